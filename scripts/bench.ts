@@ -1,0 +1,27 @@
+// Runs every bench/*.bench.ts in name order and prints their figures.
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: string;
+}
+
+const dir = resolve('bench');
+const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();
+let failed = 0;
+for (const file of files) {
+  const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };
+  try {
+    for (const f of await mod.run()) {
+      console.log(`${f.name}: ${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}${f.budget ? `  (budget ${f.budget})` : ''}`);
+    }
+  } catch (err) {
+    failed++;
+    console.error(`${file}: failed: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+process.exit(failed ? 1 : 0);

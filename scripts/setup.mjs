@@ -1,0 +1,38 @@
+// Installs what a fresh machine lacks: npm packages, Debian's chromium and ejabberd.
+// Uses nothing but Node itself, so it runs before `npm ci`.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+function run(cmd, args, opts = {}) {
+  console.log(`setup: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
+  if (r.status !== 0) {
+    console.error(`setup: ${cmd} failed (${r.status ?? r.signal})`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, name)));
+}
+
+const wanted = [
+  { pkg: 'chromium', present: () => !!process.env.CHROMIUM_PATH || onPath('chromium') },
+  { pkg: 'ejabberd', present: () => existsSync('/usr/sbin/ejabberdctl') || onPath('ejabberdctl') },
+];
+const missing = wanted.filter((w) => !w.present()).map((w) => w.pkg);
+
+if (missing.length > 0) {
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot) {
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update'], { env });
+    run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env });
+  } else {
+    console.error(`setup: missing ${missing.join(', ')}; run as root: apt-get update && apt-get install -y ${missing.join(' ')}`);
+    process.exit(1);
+  }
+}
+
+run('npm', ['ci', '--no-audit', '--no-fund']);
