@@ -5,6 +5,9 @@ export interface AppEvents {
   EVENT_TOKEN_INVALID: void;
   EVENT_FOLLOWED_NUM_CHANGED: void;
   EVENT_NOTIFY_DRAFT: void;
+  EVENT_CONTENT_REPORTED: string | undefined;
+  EVENT_VIEW_CONTENT_REPORTED: string;
+  EVENT_TROVO_ALREADY_READ: string;
 }
 
 export type AppEventName = keyof AppEvents;
