@@ -120,6 +120,13 @@ describe.runIf(run)('ejabberd started from the project config', () => {
     expect(bound).toContain(`<jid>bob@${ej.domain}/test</jid>`);
   });
 
+  it('keeps its users across a restart', async () => {
+    await ej.restart();
+    const bosh = new RawBosh(ej.boshUrl, ej.domain);
+    await bosh.open();
+    expect(await login(bosh, 'PLAIN', 'alice', 'chat-alice', ej.domain)).toBe(true);
+  }, 60_000);
+
   it('refuses to register a user twice', async () => {
     await expect(ej.register('alice', 'again')).rejects.toThrow(/register alice@/);
   });

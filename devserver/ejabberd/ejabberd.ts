@@ -23,6 +23,8 @@ export interface Ejabberd {
   boshUrl: string;
   domain: string;
   register(user: string, password: string): Promise<void>;
+  /** Stops the node and starts it again on the same ports with the same users (for reconnect tests). */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -133,27 +135,35 @@ export async function startEjabberd(opts: EjabberdOptions = {}): Promise<Ejabber
   const boshUrl = `http://127.0.0.1:${boshPort}/http-bind`;
 
   let pid: number | undefined;
-  const stop = async (): Promise<void> => {
+  const halt = async (): Promise<void> => {
     pid ??= readPid(pidFile);
     if (pid !== undefined && alive(pid)) {
       process.kill(pid, 'SIGTERM');
       for (let i = 0; i < 100 && alive(pid); i++) await sleep(100);
       if (alive(pid)) process.kill(pid, 'SIGKILL');
     }
+    pid = undefined;
+    rmSync(pidFile, { force: true });
+  };
+  const stop = async (): Promise<void> => {
+    await halt();
     rmSync(dir, { recursive: true, force: true });
   };
-
-  try {
+  const boot = async (): Promise<void> => {
     const started = await ctlRun(['start']);
     if (started.code !== 0) throw new Error(`ejabberd: start failed (${started.code}): ${started.out}`);
     const deadline = Date.now() + (opts.startTimeoutMs ?? 45_000);
     for (;;) {
       pid ??= readPid(pidFile);
       if (pid !== undefined && !alive(pid)) throw new Error(`ejabberd: node exited during start-up\n${tailOfLogs(dir)}`);
-      if (pid !== undefined && (await boshAnswers(boshUrl))) break;
+      if (pid !== undefined && (await boshAnswers(boshUrl))) return;
       if (Date.now() > deadline) throw new Error(`ejabberd: BOSH did not answer at ${boshUrl}\n${tailOfLogs(dir)}`);
       await sleep(200);
     }
+  };
+
+  try {
+    await boot();
   } catch (e) {
     await stop();
     throw e;
@@ -166,6 +176,10 @@ export async function startEjabberd(opts: EjabberdOptions = {}): Promise<Ejabber
       const r = await ctlRun(['register', name, domain, password]);
       // The output never echoes the password, so it is safe to show.
       if (r.code !== 0) throw new Error(`ejabberd: register ${name}@${domain} failed (${r.code}): ${r.out}`);
+    },
+    async restart() {
+      await halt();
+      await boot();
     },
     stop,
   };
