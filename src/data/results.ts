@@ -1,7 +1,7 @@
 // Result records of the facade's operations: the payload decoded from the reply plus the error slot.
 // An empty error (null) means success; a failed call gives every payload default and its status.
 // Every record carries the slot, so a failure never reads as an empty success.
-import { type Fields, type JsonMap } from './models/json';
+import { type Fields, type JsonMap, assignDefined } from './models/json';
 import { Comment, FollowerItem, FriendApplyItem, MemberStatusItem, UserInfo } from './models/user';
 import { MusicInfo, VideoInfo } from './models/video';
 import { FriendTagItem, HotUserItem, IndexItem, LiveDraft, TopicInfo, VideoLogItem, ViewHistoryItem } from './models/feed';
@@ -30,7 +30,7 @@ function errorJson(error: ResponseStatus | null): JsonMap | null {
 export class StatusResult extends CallResult {
   constructor(init: Partial<Fields<StatusResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -41,7 +41,7 @@ export class StatusResult extends CallResult {
 export class EmptyResult extends CallResult {
   constructor(init: Partial<Fields<EmptyResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -50,7 +50,7 @@ export class UserResult extends CallResult {
 
   constructor(init: Partial<Fields<UserResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -64,7 +64,7 @@ export class FollowResult extends CallResult {
 
   constructor(init: Partial<Fields<FollowResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   /** The live module sees a failed follow as such: "error" follows the payload, as in every other map. */
@@ -79,7 +79,7 @@ export class InviteFriendResult extends CallResult {
 
   constructor(init: Partial<Fields<InviteFriendResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -92,7 +92,7 @@ export class FollowerListResult extends CallResult {
 
   constructor(init: Partial<Fields<FollowerListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -105,7 +105,7 @@ export class FriendListResult extends CallResult {
 
   constructor(init: Partial<Fields<FriendListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -115,7 +115,7 @@ export class FollowedListResult extends CallResult {
 
   constructor(init: Partial<Fields<FollowedListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -125,7 +125,7 @@ export class SearchFriendResult extends CallResult {
 
   constructor(init: Partial<Fields<SearchFriendResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -139,7 +139,7 @@ export class UserListResult extends CallResult {
 
   constructor(init: Partial<Fields<UserListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -152,7 +152,7 @@ export class MemberStatusListResult extends CallResult {
 
   constructor(init: Partial<Fields<MemberStatusListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -166,7 +166,7 @@ export class FriendApplyListResult extends CallResult {
 
   constructor(init: Partial<Fields<FriendApplyListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -178,7 +178,7 @@ export class SearchResult extends CallResult {
 
   constructor(init: Partial<Fields<SearchResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -187,7 +187,7 @@ export class HotUserListResult extends CallResult {
 
   constructor(init: Partial<Fields<HotUserListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -196,7 +196,7 @@ export class IndexResult extends CallResult {
 
   constructor(init: Partial<Fields<IndexResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -205,7 +205,7 @@ export class VideoListPage extends CallResult {
 
   constructor(init: Partial<Fields<VideoListPage>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -214,7 +214,7 @@ export class VideoListResult extends CallResult {
 
   constructor(init: Partial<Fields<VideoListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -223,7 +223,7 @@ export class VideoResult extends CallResult {
 
   constructor(init: Partial<Fields<VideoResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -233,7 +233,7 @@ export class ResourceResult extends CallResult {
 
   constructor(init: Partial<Fields<ResourceResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -243,7 +243,7 @@ export class ResourceListResult extends CallResult {
 
   constructor(init: Partial<Fields<ResourceListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -257,7 +257,7 @@ export class RemoveResourceResult extends CallResult {
 
   constructor(init: Partial<Fields<RemoveResourceResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -271,7 +271,7 @@ export class MyResourceResult extends CallResult {
 
   constructor(init: Partial<Fields<MyResourceResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -291,7 +291,7 @@ export class CommentResult extends CallResult {
 
   constructor(init: Partial<Fields<CommentResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -300,7 +300,7 @@ export class CommentListResult extends CallResult {
 
   constructor(init: Partial<Fields<CommentListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -309,7 +309,7 @@ export class CommentDeleteResult extends CallResult {
 
   constructor(init: Partial<Fields<CommentDeleteResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -318,7 +318,7 @@ export class VideoLogListResult extends CallResult {
 
   constructor(init: Partial<Fields<VideoLogListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -327,7 +327,7 @@ export class ViewHistoryResult extends CallResult {
 
   constructor(init: Partial<Fields<ViewHistoryResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -336,7 +336,7 @@ export class TopicListResult extends CallResult {
 
   constructor(init: Partial<Fields<TopicListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -349,7 +349,7 @@ export class MusicListResult extends CallResult {
 
   constructor(init: Partial<Fields<MusicListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -358,7 +358,7 @@ export class LiveDraftListResult extends CallResult {
 
   constructor(init: Partial<Fields<LiveDraftListResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -369,7 +369,7 @@ export class LoginResult extends CallResult {
 
   constructor(init: Partial<Fields<LoginResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -379,7 +379,7 @@ export class TokenResult extends CallResult {
 
   constructor(init: Partial<Fields<TokenResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -389,6 +389,6 @@ export class UploadResult extends CallResult {
 
   constructor(init: Partial<Fields<UploadResult>> = {}) {
     super();
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }

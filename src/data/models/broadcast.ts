@@ -1,7 +1,7 @@
 // Live broadcast records. Their JSON maps are the interface to the native live module,
 // so keys and order are fixed; "error" is the failure's status or null on success.
 import { ResponseStatus } from '../responseStatus';
-import { type Fields, type JsonMap, JsonTypeError, asMap, readInt, readString } from './json';
+import { type Fields, type JsonMap, JsonTypeError, asMap, readInt, readString, assignDefined } from './json';
 import { UserInfo } from './user';
 
 function errorJson(error: ResponseStatus | null): JsonMap | null {
@@ -44,7 +44,7 @@ export class BroadcastToken {
   useNewToken = false;
 
   constructor(init: Partial<Fields<BroadcastToken>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -100,7 +100,7 @@ export class BroadcastSummary {
   status = 0;
 
   constructor(init: Partial<Fields<BroadcastSummary>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -124,7 +124,7 @@ export class RoomControlItem {
   uid = '';
 
   constructor(init: Partial<Fields<RoomControlItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -138,7 +138,7 @@ export class ControlListResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<ControlListResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -158,7 +158,7 @@ export class UserControlResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<UserControlResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -177,7 +177,7 @@ export class BroadcastInfoResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<BroadcastInfoResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -190,7 +190,7 @@ export class BroadcastStatusResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<BroadcastStatusResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -203,7 +203,7 @@ export class AddViewNumResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<AddViewNumResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -216,7 +216,7 @@ export class MediaIdResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<MediaIdResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -229,7 +229,7 @@ export class ImageStreamResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<ImageStreamResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -259,7 +259,7 @@ export class PlayerLayout {
   renderMode = 0;
 
   constructor(init: Partial<Fields<PlayerLayout>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): PlayerLayout {
@@ -282,7 +282,7 @@ export class WatermarkItem {
   pic = '';
 
   constructor(init: Partial<Fields<WatermarkItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): WatermarkItem {

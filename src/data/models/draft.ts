@@ -1,6 +1,6 @@
 // A video prepared for publishing but not published, and the stored form of a draft list
 // ("draft_video", "draft_live"): a JSON array whose objects hold their three lists as JSON texts.
-import { type Fields, type JsonMap, JsonTypeError, asMap, readBool, readInt, readString } from './json';
+import { type Fields, type JsonMap, JsonTypeError, asMap, readBool, readInt, readString, assignDefined } from './json';
 
 // Above this a stored creationTime can only be milliseconds (1e11 s is past the year 5000).
 const MILLISECOND_STAMPS_FROM = 1e11;
@@ -27,7 +27,7 @@ export class PostDraft {
   topicList: string[] = [];
 
   constructor(init: Partial<Fields<PostDraft>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   /** Drafts saved in the same second stay apart: identity is the time together with the video. */

@@ -1,6 +1,6 @@
 // Records behind the home feed, rankings, live list, activity log, topics, history, hot users,
 // the friend list and live drafts. Only TopicInfo has a map form (the live module's topic call).
-import type { Fields, JsonMap } from './json';
+import { type Fields, type JsonMap, assignDefined } from './json';
 import { UserInfo } from './user';
 import { VideoAccessSettings, VideoInfo } from './video';
 
@@ -17,7 +17,7 @@ export class LiveRoomInfo {
   zqtUrls: string[] = [];
 
   constructor(init: Partial<Fields<LiveRoomInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -29,7 +29,7 @@ export class IndexItem {
   users: UserInfo[] = [];
 
   constructor(init: Partial<Fields<IndexItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   isLiveRoom(): boolean {
@@ -65,7 +65,7 @@ export class VideoLogItem {
   commentId = '';
 
   constructor(init: Partial<Fields<VideoLogItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -76,7 +76,7 @@ export class TopicInfo {
   videos: VideoInfo[] = [];
 
   constructor(init: Partial<Fields<TopicInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -89,7 +89,7 @@ export class ViewHistoryItem {
   video = new VideoInfo();
 
   constructor(init: Partial<Fields<ViewHistoryItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -98,7 +98,7 @@ export class HotUserItem {
   videos: VideoInfo[] = [];
 
   constructor(init: Partial<Fields<HotUserItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -107,7 +107,7 @@ export class FriendTagItem {
   ids: string[] = [];
 
   constructor(init: Partial<Fields<FriendTagItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -126,6 +126,6 @@ export class LiveDraft {
   zqtUrls: string[] = [];
 
   constructor(init: Partial<Fields<LiveDraft>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }

@@ -79,3 +79,10 @@ export function readRecord<T>(map: JsonMap, key: string, read: (m: JsonMap) => T
 export function readRecordList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] {
   return readList(map, key).map((e) => read(asMap(e, key)));
 }
+
+/** Copies the given initial values onto a record, keeping the defaults where a value is undefined. */
+export function assignDefined<T extends object>(target: T, init: Partial<Fields<T>>): void {
+  for (const [key, value] of Object.entries(init)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
+}

@@ -1,5 +1,5 @@
 // The host picker's answer, read before the pick helpers turn it into picked files.
-import { type Fields, JsonTypeError, asMap, readInt } from './json';
+import { type Fields, JsonTypeError, asMap, readInt, assignDefined } from './json';
 
 /** "error" when the answer carries none: a pick without a verdict counts as failed. */
 export const PICK_UNANSWERED = -1;
@@ -11,7 +11,7 @@ export class PickerResult {
   error = PICK_UNANSWERED;
 
   constructor(init: Partial<Fields<PickerResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   succeeded(): boolean {

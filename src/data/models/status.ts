@@ -1,6 +1,6 @@
 // Storage quota, the emoji catalogue and the version-check answer (kept as "last_checked_version").
 import { ResponseStatus } from '../responseStatus';
-import { type Fields, type JsonMap, asMap, readBool, readInt, readString } from './json';
+import { type Fields, type JsonMap, asMap, readBool, readInt, readString, assignDefined } from './json';
 
 export class StorageSpaceInfo {
   spaceTotal = 0;
@@ -8,7 +8,7 @@ export class StorageSpaceInfo {
   fileNum = 0;
 
   constructor(init: Partial<Fields<StorageSpaceInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -25,7 +25,7 @@ export class EmojiPicture {
   height = 0;
 
   constructor(init: Partial<Fields<EmojiPicture>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -47,7 +47,7 @@ export class EmojiGroup {
   items: EmojiPicture[] = [];
 
   constructor(init: Partial<Fields<EmojiGroup>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -61,7 +61,7 @@ export class EmojiUpdateResult {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<EmojiUpdateResult>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -85,7 +85,7 @@ export class AppUpdateInfo {
   error: ResponseStatus | null = null;
 
   constructor(init: Partial<Fields<AppUpdateInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): AppUpdateInfo {

@@ -9,6 +9,7 @@ import {
   readRecordList,
   readString,
   readStringList,
+  assignDefined,
 } from './json';
 
 export class UserInfo {
@@ -55,7 +56,7 @@ export class UserInfo {
   vuqIsMyFriend = false;
 
   constructor(init: Partial<Fields<UserInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): UserInfo {
@@ -148,7 +149,7 @@ export class Comment {
   comments: Comment[] = [];
 
   constructor(init: Partial<Fields<Comment>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): Comment {
@@ -192,7 +193,7 @@ export class MemberStatusItem {
   status = 0;
 
   constructor(init: Partial<Fields<MemberStatusItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toJson(): JsonMap {
@@ -206,7 +207,7 @@ export class FollowerItem {
   id = '';
 
   constructor(init: Partial<Fields<FollowerItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }
 
@@ -217,6 +218,6 @@ export class FriendApplyItem {
   approve = 0;
 
   constructor(init: Partial<Fields<FriendApplyItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 }

@@ -11,6 +11,7 @@ import {
   readRecordList,
   readString,
   readStringList,
+  assignDefined,
 } from './json';
 import { Comment, UserInfo } from './user';
 
@@ -33,7 +34,7 @@ export class VideoResolutionItem {
   url = '';
 
   constructor(init: Partial<Fields<VideoResolutionItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): VideoResolutionItem {
@@ -51,7 +52,7 @@ export class VideoSubtitleItem {
   srt = '';
 
   constructor(init: Partial<Fields<VideoSubtitleItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): VideoSubtitleItem {
@@ -70,7 +71,7 @@ export class PostMediaItem {
   url = '';
 
   constructor(init: Partial<Fields<PostMediaItem>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): PostMediaItem {
@@ -94,7 +95,7 @@ export class VideoAccessSettings {
   downprice = 0;
 
   constructor(init: Partial<Fields<VideoAccessSettings>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   static fromJson(value: unknown): VideoAccessSettings {
@@ -138,7 +139,7 @@ export class MusicInfo {
   bookmarked = false;
 
   constructor(init: Partial<Fields<MusicInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   toString(): string {
@@ -190,7 +191,7 @@ export class VideoInfo {
   zqtUrls: string[] = [];
 
   constructor(init: Partial<Fields<VideoInfo>> = {}) {
-    Object.assign(this, init);
+    assignDefined(this, init);
   }
 
   isPost(): boolean {
