@@ -225,7 +225,7 @@ export class SettingsStore {
 
   async saveVideoDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
     const written = await this.writeJson(SettingKey.videoDrafts, drafts);
-    this.deps.bus.emit('EVENT_NOTIFY_DRAFT');
+    this.deps.bus.emit('EVENT_NOTIFY_DRAFT', true);
     return written;
   }
 
