@@ -60,3 +60,8 @@ export class BrowserCredentialStore implements CredentialStore {
     return this.key;
   }
 }
+
+/** The page's credential store: IndexedDB and WebCrypto of `win`. */
+export function createBrowserCredentialStore(win: Window): BrowserCredentialStore {
+  return new BrowserCredentialStore(win.indexedDB, win.crypto.subtle, (n) => win.crypto.getRandomValues(new Uint8Array(n)));
+}
