@@ -22,6 +22,10 @@ export interface DatabaseFilesOptions {
   onPersistError?: (name: string, err: unknown) => void;
 }
 
+function reportPersistError(name: string, err: unknown): void {
+  console.error(`${name}: the database image could not be stored`, err);
+}
+
 export class DatabaseFiles {
   private sqlJs: Promise<SqlJsStatic> | undefined;
   private readonly opening = new Map<string, Promise<Database>>();
@@ -107,17 +111,18 @@ export class DatabaseFiles {
     if (!file.dirty) return;
     file.dirty = false;
     const image = file.handle.export();
-    file.saving = this.options.images.save(name, image).then(
+    const saving = this.options.images.save(name, image).then(
       () => undefined,
       (err: unknown) => {
         file.dirty = true;
-        this.options.onPersistError?.(name, err);
+        (this.options.onPersistError ?? reportPersistError)(name, err);
       },
     );
+    file.saving = saving;
     try {
-      await file.saving;
+      await saving;
     } finally {
-      file.saving = undefined;
+      if (file.saving === saving) file.saving = undefined;
     }
   }
 }

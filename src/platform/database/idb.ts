@@ -30,7 +30,6 @@ export function openIdbObjectStore(factory: IDBFactory, dbName: string, storeNam
         resolve(opened);
       };
       request.onerror = () => reject(request.error ?? new Error(`cannot open IndexedDB "${dbName}"`));
-      request.onblocked = () => reject(new Error(`IndexedDB "${dbName}" is blocked by another tab`));
     });
     db.catch(() => (db = undefined));
     return db;
