@@ -5,7 +5,7 @@ import { BrowserAudioPlayer } from '../platform/audioPlayer/browserAudioPlayer';
 import type { BackButton } from '../platform/backButton/backButton';
 import { BrowserBackButton } from '../platform/backButton/browserBackButton';
 import { ChannelHub } from '../platform/channel';
-import { MemoryCrashReporter } from '../platform/crashReporter/memoryCrashReporter';
+import { MemoryCrashReporter, type CrashConsole } from '../platform/crashReporter/memoryCrashReporter';
 import { BrowserDeviceEnvironment } from '../platform/device/browserDeviceEnvironment';
 import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
@@ -38,6 +38,8 @@ export interface AppWiring {
   backButton?: BackButton;
   channels?: ChannelHub;
   debug?: boolean;
+  /** Where crash reports are printed. */
+  console?: CrashConsole;
 }
 
 export interface CreatedApp {
@@ -47,7 +49,7 @@ export interface CreatedApp {
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const debug = wiring.debug ?? import.meta.env.DEV;
-  const crashReporter = new MemoryCrashReporter({ console: console });
+  const crashReporter = new MemoryCrashReporter({ console: wiring.console ?? console });
   const onError = (e: unknown) => crashReporter.recordError(e);
   const device = wiring.device ?? new BrowserDeviceEnvironment(win);
   const statusBar = wiring.statusBar ?? new BrowserStatusBar(win.document);

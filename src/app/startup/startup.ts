@@ -29,15 +29,28 @@ export function rememberDeviceLocale(services: AppServices): () => void {
   return services.device.onChange(remember);
 }
 
-export function runRootView(services: AppServices, win: Window, container: HTMLElement): Root {
-  installGuardedZone(win, services.crashReporter);
-  rememberDeviceLocale(services);
+export interface RunningApp {
+  root: Root;
+  /** Unmounts the views and removes the window listeners. */
+  stop(): void;
+}
+
+export function runRootView(services: AppServices, win: Window, container: HTMLElement): RunningApp {
+  const removeGuard = installGuardedZone(win, services.crashReporter);
+  const stopLocale = rememberDeviceLocale(services);
   const record = (error: unknown, info: { componentStack?: string }) =>
     services.crashReporter.recordToolkitError({ exception: error, stack: info.componentStack });
   const root = createRoot(container, { onUncaughtError: record, onRecoverableError: record });
   void services.navigator.start(initialRoute);
   root.render(createElement(RootView, { services }));
-  return root;
+  return {
+    root,
+    stop: () => {
+      root.unmount();
+      stopLocale();
+      removeGuard();
+    },
+  };
 }
 
 export async function main(
@@ -45,7 +58,7 @@ export async function main(
   win: Window,
   container: HTMLElement,
   platform: PlatformInit = browserPlatformInit,
-): Promise<Root> {
+): Promise<RunningApp> {
   // Not awaited.
   services.statusBar.setStatusBarColor(transparent, false).catch(() => {});
   await initPlatformServices(services, platform);
