@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { channelNames } from '../../platform/channel';
+import { channelNames, ExportApiChannel } from '../../platform/channel';
 import { useAppServices } from '../root/appContext';
 import { runSplashStartup } from './splashStartup';
 
@@ -11,7 +11,7 @@ export function SplashPage() {
       void runSplashStartup({
         themeController: services.themeController,
         preferences: services.themePreferences,
-        host: services.channels.channel(channelNames.exportApiService),
+        host: new ExportApiChannel(services.channels.channel(channelNames.exportApiService)),
         navigator: services.navigator,
         onError: (e) => services.crashReporter.recordError(e),
       });

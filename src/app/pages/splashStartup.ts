@@ -1,6 +1,6 @@
 // What the splash page does once it is painted: apply the stored theme and language, give the
 // launch a moment, drop the host's launch mask and replace itself with "/home".
-import type { MethodChannel } from '../../platform/channel';
+import type { ExportApiChannel } from '../../platform/channel';
 import type { AppNavigator } from '../routes/appNavigator';
 import type { ThemeController } from '../theme/themeController';
 import type { ThemePreferences } from '../theme/themePreferences';
@@ -10,7 +10,7 @@ export const splashHoldMs = 1000;
 export interface SplashDeps {
   themeController: ThemeController;
   preferences: ThemePreferences;
-  host: MethodChannel;
+  host: ExportApiChannel;
   navigator: AppNavigator;
   wait?: (ms: number) => Promise<void>;
   onError?: (error: unknown) => void;
@@ -28,6 +28,6 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
   }
   await (deps.wait ?? sleep)(splashHoldMs);
   // A host without a launch mask (the browser) has nothing to remove.
-  deps.host.invokeMethod('callNativeMethodWithResult', { method: 'closeLauncherMask' }).catch(() => {});
+  deps.host.callNativeMethod('closeLauncherMask').catch(() => {});
   await deps.navigator.navigateTo('/home', { replace: true });
 }
