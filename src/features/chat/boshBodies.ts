@@ -5,13 +5,13 @@ import type { XmlCodec, XmlNodeSpec } from './xmlCodec';
 export const SASL_NS = 'urn:ietf:params:xml:ns:xmpp-sasl';
 export const CLIENT_NS = 'jabber:client';
 const XBOSH_NS = 'urn:xmpp:xbosh';
+/** The BOSH namespace; servers reject a creation body in any other (later bodies echo the server's). */
+export const HTTPBIND_NS = 'http://jabber.org/protocol/httpbind';
 
 export class BoshBodies {
   constructor(
     private readonly codec: XmlCodec,
     private readonly endpoint: ChatEndpoint,
-    /** The namespace of the session-creation body. */
-    private readonly creationNamespace: string = endpoint.boshAddress,
   ) {}
 
   sessionCreation(rid: number): string {
@@ -28,7 +28,7 @@ export class BoshBodies {
         ['secure', 'true'],
         ['wait', '60'],
         ['xml:lang', 'en'],
-        ['xmlns', this.creationNamespace],
+        ['xmlns', HTTPBIND_NS],
         ['xmlns:xmpp', XBOSH_NS],
         ['xmpp:version', '1.0'],
       ],

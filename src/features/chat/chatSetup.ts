@@ -21,8 +21,6 @@ export interface ChatSetupDeps {
   uploader: ChatMediaUploader;
   logger?: ChatLogger;
   random?: RandomBytes;
-  /** Namespace of the session-creation body; the BOSH address unless the server wants another. */
-  creationNamespace?: string;
   requestTimeoutMs?: number;
 }
 
@@ -38,7 +36,7 @@ export function createChat(d: ChatSetupDeps): Chat {
   const logger = d.logger ?? silentChatLogger;
   const random = d.random ?? cryptoRandomBytes;
   const codec = new XmlCodec(d.xml);
-  const bodies = new BoshBodies(codec, d.endpoint, d.creationNamespace);
+  const bodies = new BoshBodies(codec, d.endpoint);
   const transport = new BoshTransport({ fetch: d.fetch, endpoint: d.endpoint, timeoutMs: d.requestTimeoutMs });
   const sender = new BoshRequestLoop({ codec, bodies, transport, endpoint: d.endpoint, logger });
   const session = new BoshSession({
