@@ -71,6 +71,8 @@ export interface DigestInput {
   domain: string;
   nonce: string;
   cnonce: string;
+  /** "xmpp/" + domain unless given. */
+  digestUri?: string;
 }
 
 const NC = '00000001';
@@ -87,7 +89,7 @@ function responseValue(i: DigestInput, a2: string): string {
 
 /** The client's digest response line. */
 export function buildDigestResponse(i: DigestInput): string {
-  const digestUri = `xmpp/${i.domain}`;
+  const digestUri = i.digestUri ?? `xmpp/${i.domain}`;
   return [
     'charset=utf-8',
     `username=${quoteValue(i.userName)}`,
@@ -103,7 +105,7 @@ export function buildDigestResponse(i: DigestInput): string {
 
 /** The rspauth a server that knows the password sends back. */
 export function expectedRspAuth(i: DigestInput): string {
-  return responseValue(i, `:xmpp/${i.domain}`);
+  return responseValue(i, `:${i.digestUri ?? `xmpp/${i.domain}`}`);
 }
 
 /** A fresh client nonce: 16 cryptographically random bytes in hex. */
