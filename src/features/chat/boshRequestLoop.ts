@@ -153,7 +153,17 @@ export class BoshRequestLoop {
     if (!host || epoch !== host.epoch) return;
     this.deps.logger.warn('chat request failed; its stanzas stay queued', err instanceof Error ? err.message : err);
     this.requeue(batch);
-    for (const m of batch) {
+    this.countAttempt(batch);
+    if (generation === host.generation) host.requestReconnect();
+  }
+
+  /** A connection attempt failed: every waiting stanza has waited through one more failure. */
+  noteFailedAttempt(): void {
+    this.countAttempt(this.sendQueue);
+  }
+
+  private countAttempt(stanzas: readonly ChatMessage[]): void {
+    for (const m of stanzas) {
       const n = (this.attempts.get(m) ?? 0) + 1;
       this.attempts.set(m, n);
       if (n === STALL_ATTEMPTS && m.name === 'message' && !this.isReceipt(m)) {
@@ -161,12 +171,16 @@ export class BoshRequestLoop {
         this.observer?.onStalled(m);
       }
     }
-    if (generation === host.generation) host.requestReconnect();
   }
 
+  /**
+   * A repeat: the same sender and id as any remembered stanza, or, among those newer than the
+   * last remembered receipt, the same name, stamp, sender and text.
+   */
   isDuplicate(g: ChatMessage): boolean {
-    for (const r of this.recent) {
-      if (g.id && g.id === r.id) return true;
+    if (g.id && this.recent.some((r) => r.id === g.id && r.from === g.from)) return true;
+    for (let i = this.recent.length - 1; i >= 0; i--) {
+      const r = this.recent[i] as ChatMessage;
       if (r.children[0]?.name === 'received') return false;
       if (r.name === g.name && r.stamp === g.stamp && r.from === g.from && r.text === g.text) return true;
     }

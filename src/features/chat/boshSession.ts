@@ -133,6 +133,7 @@ export class BoshSession implements LoopHost {
         const message = err instanceof Error ? err.message : String(err);
         this.deps.logger.warn(`chat connection failed; retrying: ${message}`);
         this.setState({ kind: 'failed', reason: 'network', message });
+        this.sender.noteFailedAttempt();
         this.scheduleRetry();
       }
       return QelXmppStatus.Error;

@@ -2,7 +2,7 @@
 import { EventBus } from '../../common/events/eventBus';
 import type { AppEvents } from '../../common/events/appEvents';
 import { createChat, type Chat } from './chatSetup';
-import type { ChatMediaUploader } from './chatPorts';
+import type { ChatMediaUploader, FetchLike } from './chatPorts';
 import { FakeBoshServer } from './fakeBoshServer';
 import { MemoryChatHistoryStore } from './memoryChatHistoryStore';
 import { jsdomXmlPlatform } from './testXml';
@@ -28,7 +28,7 @@ const WATCHED: (keyof AppEvents)[] = [
   'EVENT_HOME_NOTIFICATION',
 ];
 
-export function chatRig(options: { uploader?: ChatMediaUploader; history?: MemoryChatHistoryStore } = {}): Rig {
+export function chatRig(options: { uploader?: ChatMediaUploader; history?: MemoryChatHistoryStore; wrapFetch?: (inner: FetchLike) => FetchLike } = {}): Rig {
   const xml = jsdomXmlPlatform();
   const codec = new XmlCodec(xml);
   const server = new FakeBoshServer(codec);
@@ -42,7 +42,7 @@ export function chatRig(options: { uploader?: ChatMediaUploader; history?: Memor
   const chat = createChat({
     endpoint: { boshAddress: 'https://chat.example/http-bind/', domain: server.domain, routeHost: server.domain },
     xml,
-    fetch: server.fetch,
+    fetch: options.wrapFetch ? options.wrapFetch(server.fetch) : server.fetch,
     bus,
     account: { signedInUserId: async () => userId },
     history,

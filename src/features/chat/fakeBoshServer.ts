@@ -43,9 +43,13 @@ export class FakeBoshServer {
     return `S${this.sessions}`;
   }
 
-  /** Stanza elements the app posted after login (messages, presence, polls), in order. */
+  /** Stanza elements the app posted, in the order a BOSH server takes them: by session, then rid. */
   stanzas(name?: string): Element[] {
-    return this.requests.flatMap((r) => Array.from(r.root.children)).filter((c) => !name || c.localName === name);
+    const session = (sid: string) => Number(sid.slice(1)) || 0;
+    return [...this.requests]
+      .sort((a, b) => session(a.sid) - session(b.sid) || a.rid - b.rid)
+      .flatMap((r) => Array.from(r.root.children))
+      .filter((c) => !name || c.localName === name);
   }
 
   readonly fetch: FetchLike = async (_url, init) => {
