@@ -1,46 +1,68 @@
 // Synchronous application event bus: listeners run inside emit, the most recently registered first.
+// Listeners are matched by reference, so an owner keeps one stable handler (a class field) per event.
 import type { AppEventName, AppEvents } from './appEvents';
 
 export type Listener<P> = (payload: P) => void;
 
+/** Arguments of `emit`: none for `void`, optional for `X | void`, required otherwise. */
+export type EmitArgs<P> = [P] extends [void] ? [] : void extends P ? [payload?: Exclude<P, void>] : [payload: P];
+
+// One registration; the same listener registered twice is two registrations and runs twice.
+interface Registration {
+  readonly listener: Listener<never>;
+}
+
 export class EventBus<Events extends object = AppEvents> {
-  private readonly listeners = new Map<keyof Events, Listener<never>[]>();
+  private readonly registrations = new Map<keyof Events, Registration[]>();
 
   /** Registers a listener; returns the call that removes exactly this registration. */
   on<N extends keyof Events>(name: N, listener: Listener<Events[N]>): () => void {
-    const list = this.listeners.get(name) ?? [];
-    list.push(listener as Listener<never>);
-    this.listeners.set(name, list);
-    return () => this.off(name, listener);
+    if (typeof listener !== 'function') return () => {};
+    const entry: Registration = { listener: listener as Listener<never> };
+    const list = this.registrations.get(name);
+    if (list) list.push(entry);
+    else this.registrations.set(name, [entry]);
+    return () => this.remove(name, (r) => r === entry);
   }
 
-  /** Removes the last registration of `listener`, or every listener of `name` when none is given. */
+  /**
+   * Removes the first registration of `listener`, or every listener of `name` when none is given.
+   * Owners should remove only their own listeners; dropping all is for a name that one owner holds alone.
+   */
   off<N extends keyof Events>(name: N, listener?: Listener<Events[N]>): void {
-    const list = this.listeners.get(name);
-    if (!list) return;
     if (listener === undefined) {
-      this.listeners.delete(name);
+      this.registrations.delete(name);
       return;
     }
-    const at = list.lastIndexOf(listener as Listener<never>);
-    if (at >= 0) list.splice(at, 1);
-    if (list.length === 0) this.listeners.delete(name);
+    this.remove(name, (r) => r.listener === listener);
   }
 
-  emit<N extends keyof Events>(name: N, ...payload: Events[N] extends void ? [] : [Events[N]]): void {
-    const list = this.listeners.get(name);
+  emit<N extends keyof Events>(name: N, ...args: EmitArgs<Events[N]>): void {
+    const list = this.registrations.get(name);
     if (!list) return;
     // A snapshot: listeners added during this emit wait for the next one.
     const snapshot = list.slice();
+    const payload = args[0];
     for (let i = snapshot.length - 1; i >= 0; i--) {
-      const l = snapshot[i] as Listener<unknown>;
-      // One removed earlier in this emit is skipped.
-      if (list.includes(l as Listener<never>)) l(payload[0]);
+      const entry = snapshot[i] as Registration;
+      // One removed earlier in this emit (also by a drop-all) is skipped.
+      if (this.registrations.get(name)?.includes(entry)) (entry.listener as Listener<unknown>)(payload);
     }
   }
 
   listenerCount(name: keyof Events): number {
-    return this.listeners.get(name)?.length ?? 0;
+    return this.registrations.get(name)?.length ?? 0;
+  }
+
+  private remove(name: keyof Events, match: (r: Registration) => boolean): void {
+    const list = this.registrations.get(name);
+    if (!list) return;
+    const at = list.findIndex(match);
+    if (at < 0) return;
+    // Replace rather than splice, so an emit in progress keeps a consistent view.
+    const next = list.filter((_, i) => i !== at);
+    if (next.length === 0) this.registrations.delete(name);
+    else this.registrations.set(name, next);
   }
 }
 

@@ -152,7 +152,7 @@ export class BoshSession implements LoopHost {
     this.generation++;
     const exchange: LoginExchange = { post: (b) => transport.post(b), nextRid: () => this.nextSequenceNumber(), sid: this.sid, xmlns: this.xmlns };
     await this.deps.authenticator.authenticate(exchange, { userName: this.userName, password: this.password, domain: endpoint.domain });
-    await this.deps.streamSetup.restart(exchange, endpoint.domain);
+    await this.deps.streamSetup.restart(exchange);
     const address = await this.deps.streamSetup.bind(exchange);
     await this.deps.streamSetup.startSession(exchange);
     this.online = true;

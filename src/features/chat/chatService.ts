@@ -1,6 +1,6 @@
 // Sending, storing and counting chat messages, and the delivery states the pages show.
 // Every stored value is changed under a per-key lock, so messages arriving together all land.
-import type { AppEventBus } from '../../common/events/eventBus';
+import type { AppEventBus, EmitArgs } from '../../common/events/eventBus';
 import type { AppEvents, ChatMessageData } from '../../common/events/appEvents';
 import type { ChatClient } from './chatClient';
 import { ChatMessage } from './chatMessage';
@@ -229,7 +229,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
   }
 
   /** Posts an event; a failing listener is logged, never allowed to stop the chat's own work. */
-  private post<N extends keyof AppEvents>(name: N, ...payload: AppEvents[N] extends void ? [] : [AppEvents[N]]): void {
+  private post<N extends keyof AppEvents>(name: N, ...payload: EmitArgs<AppEvents[N]>): void {
     try {
       this.deps.bus.emit(name, ...payload);
     } catch (err) {

@@ -81,7 +81,7 @@ export class StreamSetup {
   constructor(private readonly deps: { codec: XmlCodec; bodies: BoshBodies }) {}
 
   /** The restart reply carries only stream features; it is not read. */
-  async restart(x: LoginExchange, _domain: string): Promise<void> {
+  async restart(x: LoginExchange): Promise<void> {
     await x.post(this.deps.bodies.restart(x.nextRid(), x.sid, x.xmlns));
   }
 

@@ -1,0 +1,30 @@
+// Lookup of service enumeration entries by their wire value.
+
+function lookup<Name extends string>(entries: Readonly<Record<Name, number>>): (value: number) => Name | undefined {
+  const byValue = new Map<number, Name>();
+  for (const [name, value] of Object.entries(entries) as [Name, number][]) byValue.set(value, name);
+  return (value) => byValue.get(value);
+}
+
+export const ACTIVITY_LOG_TYPE = {
+  VIDEO_LOG_AT: 0,
+  VIDEO_LOG_COMMENT: 1,
+  VIDEO_LOG_LIKE: 2,
+  VIDEO_LOG_DOWNLOAD: 3,
+  VIDEO_LOG_VIEW: 4,
+  VIDEO_LOG_SEARCH: 5,
+  VIDEO_LOG_DISLIKE: 6,
+  USER_LOG_FOLLOW: 101,
+  USER_DAY_AWARD: 10001,
+} as const;
+
+export const VERSION_CHECK_TYPE = { VCT_IGNORE: 0, VCT_WARNING: 1, VCT_FORCE: 2 } as const;
+export const VERSION_CHECK_ACTION = { VCA_APP_STORE: 0, VCA_DOWNLOAD: 1, VCA_OPEN: 2 } as const;
+export const ACHIEVE_CONDITION = { ACHIEVECOND_CHARGE: 0, ACHIEVECOND_LVLUP: 1 } as const;
+export const ACHIEVE_KEY = { ACHIEVEKEY_CHARGE_1000: 0 } as const;
+
+export const activityLogTypeOf = lookup(ACTIVITY_LOG_TYPE);
+export const versionCheckTypeOf = lookup(VERSION_CHECK_TYPE);
+export const versionCheckActionOf = lookup(VERSION_CHECK_ACTION);
+export const achieveConditionOf = lookup(ACHIEVE_CONDITION);
+export const achieveKeyOf = lookup(ACHIEVE_KEY);

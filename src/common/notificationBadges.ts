@@ -1,0 +1,55 @@
+// Red-dot flags kept as texts in the local key-value store; every change is announced on the bus.
+import type { AppEventBus } from './events/eventBus';
+
+export const MESSAGES_BADGE_KEY = 'notification/messages';
+export const FOLD_NOTICE_KEY = 'notification/foldpostread';
+/** Not stored: the name under which the settings page asks about its system-settings entry. */
+export const SYSTEM_SETTING_NOTIFICATION_PATH = 'SYSTEM_SETTING_NOTIFICATION_PATH';
+const SET = 'NotEmpty';
+
+/** Badge key per home tab (home, live, publish, shorts, user); only tab 3 has one of its own. */
+export const TAB_BADGE_KEYS: readonly string[] = ['', '', '', MESSAGES_BADGE_KEY, ''];
+const USER_TAB = 4;
+
+export interface BadgeStore {
+  read(key: string): Promise<string | null | undefined>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export class NotificationBadges {
+  constructor(private readonly deps: { store: BadgeStore; bus: AppEventBus }) {}
+
+  /** The messages key shows a dot while set; the fold-notice key while empty (not yet seen). */
+  async tabHasBadge(tab: number): Promise<boolean> {
+    if (tab === USER_TAB) return this.isFoldNoticeUnseen();
+    const key = TAB_BADGE_KEYS[tab] ?? '';
+    if (key === '') return false;
+    return !!(await this.deps.store.read(key));
+  }
+
+  async isFoldNoticeUnseen(): Promise<boolean> {
+    return !(await this.deps.store.read(FOLD_NOTICE_KEY));
+  }
+
+  /** Undefined (no badge) for any path but the system-settings one. */
+  async hasSettingsEntryBadge(path: string): Promise<boolean | undefined> {
+    return path === SYSTEM_SETTING_NOTIFICATION_PATH ? this.isFoldNoticeUnseen() : undefined;
+  }
+
+  async setMessagesFlag(): Promise<void> {
+    await this.deps.store.write(MESSAGES_BADGE_KEY, SET);
+    this.deps.bus.emit('EVENT_HOME_NOTIFICATION', 3);
+  }
+
+  /** Announces tab 3 whatever key was cleared, also when it was empty already. */
+  async clearTabBadge(key: string): Promise<void> {
+    await this.deps.store.write(key, '');
+    this.deps.bus.emit('EVENT_HOME_NOTIFICATION', 3);
+  }
+
+  async markFoldNoticeSeen(): Promise<void> {
+    await this.deps.store.write(FOLD_NOTICE_KEY, SET);
+    this.deps.bus.emit('EVENT_SYSTEM_SETTING_NOTIFICATION', '');
+    this.deps.bus.emit('EVENT_HOME_NOTIFICATION', 4);
+  }
+}

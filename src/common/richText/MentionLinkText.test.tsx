@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MentionLinkText } from './MentionLinkText';
+import { RichSpans } from './RichSpans';
+import { WordSpanBuilder } from './spanBuilders';
+
+describe('MentionLinkText', () => {
+  it('shows markup in a text as text and reports taps on highlighted runs', () => {
+    const onSpanTap = vi.fn();
+    const { container } = render(
+      <MentionLinkText text={'<b>hi</b> #cats https://a.example'} onSpanTap={onSpanTap} />,
+    );
+    expect(container.querySelector('b')).toBeNull();
+    expect(container.textContent).toContain('<b>hi</b>');
+    const links = screen.getAllByRole('link');
+    expect(links.map((l) => l.getAttribute('data-kind'))).toEqual(['tag', 'link']);
+    fireEvent.click(links[0]!);
+    expect(onSpanTap).toHaveBeenCalledWith('#cats ');
+  });
+
+  it('copies the whole text on a long press', () => {
+    vi.useFakeTimers();
+    try {
+      const onCopy = vi.fn();
+      render(<MentionLinkText text="hold me @mia" onCopy={onCopy} />);
+      fireEvent.pointerDown(screen.getByText('hold me'));
+      act(() => void vi.advanceTimersByTime(600));
+      expect(onCopy).toHaveBeenCalledWith('hold me @mia');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('unfolds and folds with the expand control', () => {
+    render(<MentionLinkText text="long" expandable expandLabel="unfold" collapseLabel="Collapse" />);
+    fireEvent.click(screen.getByRole('button', { name: 'unfold' }));
+    expect(screen.getByRole('button', { name: 'Collapse' })).toBeTruthy();
+  });
+});
+
+describe('RichSpans', () => {
+  it('renders mentions and topics as highlighted elements', () => {
+    const onSpecialTap = vi.fn();
+    const tree = new WordSpanBuilder('rgb(255, 0, 0)').build('hi @mia <i>x</i>', {});
+    const { container } = render(<RichSpans spans={tree} onSpecialTap={onSpecialTap} />);
+    expect(container.querySelector('i')).toBeNull();
+    const mention = container.querySelector('[data-kind="mention"]') as HTMLElement;
+    expect(mention.textContent).toBe('@mia');
+    expect(mention.style.color).toBe('rgb(255, 0, 0)');
+    fireEvent.click(mention);
+    expect(onSpecialTap).toHaveBeenCalledWith(expect.objectContaining({ text: '@mia', start: 3 }));
+  });
+});

@@ -1,0 +1,93 @@
+// A member's text with mentions, topics and links highlighted and tappable, folded to `maxLines`.
+// A long press (or the context menu) copies the whole text.
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { mentionLinkRuns, type RunKind } from './mentionLinkRuns';
+
+const LONG_PRESS_MS = 500;
+
+export interface MentionLinkTextProps {
+  text: string;
+  maxLines?: number;
+  /** Folded with an expand control instead of cut with an ellipsis. */
+  expandable?: boolean;
+  startExpanded?: boolean;
+  /** Labels of the expand control (from the text table). */
+  expandLabel?: string;
+  collapseLabel?: string;
+  styles?: Partial<Record<RunKind, CSSProperties>>;
+  /** Receives the run's text, including the white space that ended it. */
+  onSpanTap?: (text: string) => void;
+  onCopy?: (text: string) => void;
+}
+
+export function MentionLinkText({
+  text,
+  maxLines = 10,
+  expandable = false,
+  startExpanded = false,
+  expandLabel = '',
+  collapseLabel = '',
+  styles = {},
+  onSpanTap,
+  onCopy,
+}: MentionLinkTextProps) {
+  const runs = useMemo(() => mentionLinkRuns(text), [text]);
+  const [expanded, setExpanded] = useState(startExpanded);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelPress = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  const copy = () => {
+    cancelPress();
+    onCopy?.(text);
+  };
+  const folded = !(expandable && expanded);
+  const clamp: CSSProperties = folded
+    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
+    : {};
+  return (
+    <div>
+      <div
+        style={{ lineHeight: 1.6, whiteSpace: 'pre-wrap', textAlign: expandable ? 'justify' : undefined, ...clamp }}
+        onPointerDown={() => {
+          cancelPress();
+          pressTimer.current = setTimeout(copy, LONG_PRESS_MS);
+        }}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          copy();
+        }}
+      >
+        {runs.map((run, i) =>
+          run.kind === 'plain' ? (
+            <span key={i} style={styles.plain}>
+              {run.text}
+            </span>
+          ) : (
+            <span
+              key={i}
+              role="link"
+              tabIndex={0}
+              data-kind={run.kind}
+              style={{ cursor: 'pointer', ...styles[run.kind] }}
+              onClick={() => onSpanTap?.(run.text)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') onSpanTap?.(run.text);
+              }}
+            >
+              {run.text}
+            </span>
+          ),
+        )}
+      </div>
+      {expandable && (expanded ? collapseLabel : expandLabel) && (
+        <button type="button" onClick={() => setExpanded(!expanded)}>
+          {expanded ? collapseLabel : expandLabel}
+        </button>
+      )}
+    </div>
+  );
+}

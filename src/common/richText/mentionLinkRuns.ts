@@ -1,0 +1,28 @@
+// Splits a member's text into plain runs and highlighted mention, topic and link runs.
+import { mentionLinkPattern } from './textPatterns';
+
+export type RunKind = 'plain' | 'tag' | 'link';
+
+export interface TextRun {
+  kind: RunKind;
+  /** A highlighted run includes the white space that ended it. */
+  text: string;
+}
+
+export function mentionLinkRuns(text: string): TextRun[] {
+  // The appended blank lets a mention at the very end still be followed by white space.
+  const source = `${text} `;
+  const runs: TextRun[] = [];
+  let next = 0;
+  for (const match of source.matchAll(mentionLinkPattern())) {
+    const start = match.index;
+    const end = start + match[0].length;
+    if (start > next) runs.push({ kind: 'plain', text: source.slice(next, start) });
+    const highlighted = source.slice(start, end + 1);
+    runs.push({ kind: highlighted.toLowerCase().startsWith('http') ? 'link' : 'tag', text: highlighted });
+    next = end + 1;
+  }
+  if (runs.length === 0) return [{ kind: 'plain', text }];
+  if (next < source.length) runs.push({ kind: 'plain', text: source.slice(next) });
+  return runs;
+}

@@ -1,0 +1,17 @@
+// Gives views the text store; views read texts inside `observer` so a language switch re-renders them.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { TextStore } from './textStore';
+import type { AppTexts } from './textTable';
+
+const TextStoreContext = createContext<TextStore | null>(null);
+
+export function TextStoreProvider({ store, children }: { store: TextStore; children: ReactNode }) {
+  return <TextStoreContext.Provider value={store}>{children}</TextStoreContext.Provider>;
+}
+
+/** The texts of the current language; call inside an `observer` view. */
+export function useTexts(): AppTexts {
+  const store = useContext(TextStoreContext);
+  if (!store) throw new Error('useTexts needs a TextStoreProvider above it');
+  return store.texts;
+}

@@ -1,0 +1,63 @@
+// The one text table and the per-language text objects screens read from.
+// Each language object is built once; reading an entry is a property access.
+import { ACCOUNT_TEXTS } from './accountTexts';
+import { COMMON_TEXTS } from './commonTexts';
+import { NOTICE_TEXTS } from './noticeTexts';
+import { SCREEN_TEXTS } from './screenTexts';
+import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
+
+export const TEXT_TABLE = {
+  ...COMMON_TEXTS,
+  ...NOTICE_TEXTS,
+  ...SCREEN_TEXTS,
+  ...ACCOUNT_TEXTS,
+} as const satisfies Record<string, TextForms>;
+
+export type TextKey = keyof typeof TEXT_TABLE;
+
+/** The friend notices that carry a one-line summary. */
+export type FriendNoticeKind = 'approved' | 'follow' | 'deniedByYou' | 'denied';
+
+const NOTICE_SENTENCE: Readonly<Record<FriendNoticeKind, TextKey>> = {
+  approved: 'becameYourFriend',
+  follow: 'followedYou',
+  deniedByYou: 'deniedByYouForFriendship',
+  denied: 'deniedYouForFriendship',
+};
+
+const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
+
+export interface ComposedTexts {
+  readonly language: TextLanguage;
+  /** English: the short month name and one blank ("Sept "); a number outside 1..12 gives " ". Chinese: "9月". */
+  monthLabel(month: number): string;
+  /** English: the number; Chinese: the number and "日". */
+  dayLabel(day: number): string;
+  /** English: the number; Chinese: the number and "年". */
+  yearLabel(year: number): string;
+  /** The share message of a video: the lead-in followed by the given text. */
+  videoShareText(text: string): string;
+  /** Sender's nickname ("??" without one), one blank, then the notice's sentence. */
+  friendNoticeSummary(kind: FriendNoticeKind, nickname: string | undefined | null): string;
+}
+
+export type AppTexts = { readonly [K in TextKey]: string } & ComposedTexts;
+
+export function buildAppTexts(language: TextLanguage): AppTexts {
+  const at = FORM_INDEX[language];
+  const entries: Record<string, string> = {};
+  for (const [key, forms] of Object.entries(TEXT_TABLE) as [TextKey, TextForms][]) entries[key] = forms[at];
+  const plain = entries as { [K in TextKey]: string };
+  const english = language === 'en';
+  const composed: ComposedTexts = {
+    language,
+    monthLabel: (month) =>
+      english ? (Number.isInteger(month) && month >= 1 && month <= 12 ? `${ENGLISH_MONTHS[month - 1]} ` : ' ') : `${month}月`,
+    dayLabel: (day) => (english ? `${day}` : `${day}日`),
+    yearLabel: (year) => (english ? `${year}` : `${year}年`),
+    videoShareText: (text) => plain.videoShareLeadIn + text,
+    // Fragment sentences carry their own leading blank; the summary puts exactly one.
+    friendNoticeSummary: (kind, nickname) => `${nickname || '??'} ${plain[NOTICE_SENTENCE[kind]].trimStart()}`,
+  };
+  return Object.freeze({ ...plain, ...composed });
+}
