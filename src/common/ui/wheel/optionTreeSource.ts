@@ -47,8 +47,13 @@ export class OptionTreeSource implements RowSource {
   }
 
   initialRows(given: readonly number[]): number[] {
+    // A row outside its list (a value no longer offered) starts on the first row.
     let rows = Array.from({ length: this.wheelCount }, (_, w) => given[w] ?? 0);
-    for (let w = 0; w < this.wheelCount; w++) rows = this.select(w, rows[w] ?? 0, rows);
+    for (let w = 0; w < this.wheelCount; w++) {
+      const row = rows[w] ?? 0;
+      const inside = Number.isInteger(row) && row >= 0 && row < this.rowCount(w, rows);
+      rows = this.select(w, inside ? row : 0, rows);
+    }
     return rows;
   }
 
