@@ -24,7 +24,7 @@ export function PercentRing({ feed, initialPercent, showTexts = false }: { feed?
       sx={{ width: du(121), height: du(127), borderRadius: du(4), bgcolor: 'rgba(0,0,0,0.72)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), mx: 'auto' }}
     >
       <Box sx={{ position: 'relative' }}>
-        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour="rgba(255,255,255,0.2)" arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} />
+        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour="rgba(255,255,255,0.2)" arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} decorative />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: du(16), fontFamily: APP_FONT_FAMILY }}>
           {showTexts ? `${Math.trunc(percent)}%` : ''}
         </Box>
@@ -66,7 +66,7 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
       ) : null}
       {uploading ? (
         <Box sx={centred} data-testid="upload-ring">
-          <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour="rgba(255,255,255,0.25)" arcColour="#fff" ringWidth={5} arcWidth={5} />
+          <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour="rgba(255,255,255,0.25)" arcColour="#fff" ringWidth={5} arcWidth={5} decorative />
           <Box sx={{ ...centred, color: '#fff', fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</Box>
         </Box>
       ) : null}

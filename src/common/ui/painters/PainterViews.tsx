@@ -52,15 +52,17 @@ export interface ProgressRingProps {
   ringWidth?: number;
   arcWidth?: number;
   roundEnds?: boolean;
+  /** Inside a view that already reports the progress. */
+  decorative?: boolean;
 }
 
 /** A full circle with a progress arc over it, from the top, clockwise. */
-export function ProgressRing({ size, radius, sweepDegrees, ringColour, arcColour, ringWidth = 3, arcWidth = 3, roundEnds = true }: ProgressRingProps) {
+export function ProgressRing({ size, radius, sweepDegrees, ringColour, arcColour, ringWidth = 3, arcWidth = 3, roundEnds = true, decorative = false }: ProgressRingProps) {
   const theme = useTheme();
   const c = size / 2;
   const d = ringArcPath(c, c, radius, sweepDegrees);
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ width: du(size), height: du(size), display: 'block' }} role="progressbar" aria-valuemin={0} aria-valuemax={360} aria-valuenow={Math.round(sweepDegrees)}>
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ width: du(size), height: du(size), display: 'block' }} {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 360, 'aria-valuenow': Math.round(sweepDegrees) })}>
       <circle cx={c} cy={c} r={radius} fill="none" stroke={ringColour ?? theme.palette.divider} strokeWidth={ringWidth} />
       {d ? <path d={d} fill="none" stroke={arcColour ?? theme.palette.primary.main} strokeWidth={arcWidth} strokeLinecap={roundEnds ? 'round' : 'butt'} /> : null}
     </svg>

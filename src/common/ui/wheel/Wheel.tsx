@@ -76,12 +76,8 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
   const rows = [];
   for (let row = 0; row < count; row++) {
     const offset = row * rowHeight - scrollTop;
-    // Only rows near the band are drawn with text; the rest keep the scroll length.
-    if (Math.abs(offset) > height) {
-      rows.push(<Box key={row} sx={{ height: du(rowHeight) }} />);
-      continue;
-    }
-    const p = cylinderPlacement(offset, height, diameterRatio, squeeze);
+    // Rows far from the band are out of sight: no cylinder maths for them.
+    const p = Math.abs(offset) > height ? { visible: false, theta: 0, shift: 0, opacity: 0 } : cylinderPlacement(offset, height, diameterRatio, squeeze);
     const current = row === selected;
     rows.push(
       <Box
@@ -102,7 +98,6 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
           fontFamily: APP_FONT_FAMILY,
           fontSize: du(current ? 17 : 15),
           color: current ? 'text.primary' : 'text.secondary',
-          visibility: p.visible ? 'visible' : 'hidden',
           opacity: p.opacity,
           transform: `translateY(calc(${p.shift} * var(--du, 1px))) rotateX(${-p.theta}rad)`,
         }}
