@@ -46,17 +46,17 @@ export const OverlayHost = observer(function OverlayHost({ service }: { service?
         />
       ))}
       <Modal open={overlay.loadingVisible} disableAutoFocus slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.3)' } } }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}>
+        <Box data-testid="loading-overlay" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}>
           <LoadingOverlayBox dark={overlay.loadingDark} />
         </Box>
       </Modal>
       {overlay.toasts.map((t) =>
         t.kind === 'themed' ? (
-          <Box key={t.id} sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
+          <Box key={t.id} data-testid="toast" sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
             <ThemedToast text={t.text} />
           </Box>
         ) : (
-          <Box key={t.id} sx={{ position: 'fixed', left: 0, right: 0, top: '90%', transform: 'translateY(-90%)', pointerEvents: 'none', zIndex: 2000, minHeight: du(44) }}>
+          <Box key={t.id} data-testid="toast" sx={{ position: 'fixed', left: 0, right: 0, top: '90%', transform: 'translateY(-90%)', pointerEvents: 'none', zIndex: 2000, minHeight: du(44) }}>
             <DarkToastBox text={t.text} />
           </Box>
         ),

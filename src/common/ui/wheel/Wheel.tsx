@@ -30,6 +30,11 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const pad = (height - rowHeight) / 2;
+  // The settle timer reads the latest props, not those of the render that scheduled it.
+  const latest = useRef({ selected, count, onSelect });
+  useEffect(() => {
+    latest.current = { selected, count, onSelect };
+  });
 
   // Keep the scroller on the selected row when the selection moves from outside (a dependent wheel).
   useEffect(() => {
@@ -61,8 +66,9 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
     }
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      const row = Math.min(Math.max(0, Math.round(el.scrollTop / rowHeight)), count - 1);
-      if (row !== selected && count > 0) onSelect(row);
+      const now = latest.current;
+      const row = Math.min(Math.max(0, Math.round(el.scrollTop / rowHeight)), now.count - 1);
+      if (row !== now.selected && now.count > 0) now.onSelect(row);
     }, 120);
   };
 
