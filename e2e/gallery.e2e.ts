@@ -42,6 +42,8 @@ test.afterAll(async () => {
 });
 
 async function shoot(page: Page, name: string) {
+  // Let the entrance transitions finish first.
+  await page.waitForTimeout(350);
   await page.screenshot({ path: resolve(shots, `${name}.png`) });
 }
 

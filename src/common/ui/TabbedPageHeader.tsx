@@ -34,9 +34,11 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const colour = theme.palette.text.primary;
+  const indexRef = useRef(index);
 
   const changeTo = (next: number) => {
-    if (next === index) return;
+    if (next === indexRef.current) return;
+    indexRef.current = next;
     setIndex(next);
     onTabChanged?.(next);
     recordIndex?.(next);
@@ -48,12 +50,37 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
   }, [index]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  // Only a swipe changes the tab; scrolls caused by layout or by selecting a label do not.
+  const swiping = useRef(false);
+  const startSwipe = () => {
+    swiping.current = true;
+  };
+
+  // A relayout (rotation, a resized window) may move the pager; put it back on the current tab.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(() => {
+      if (!swiping.current) el.scrollLeft = indexRef.current * el.clientWidth;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
   const onPagerScroll = () => {
     const el = pager.current;
     if (!el) return;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (el.clientWidth > 0) changeTo(Math.min(tabCount - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
+      if (el.clientWidth <= 0) return;
+      if (swiping.current) {
+        swiping.current = false;
+        changeTo(Math.min(tabCount - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
+        return;
+      }
+      // Not a swipe: whatever moved the pager, it belongs on the current tab.
+      const target = indexRef.current * el.clientWidth;
+      if (Math.abs(el.scrollLeft - target) > 1) el.scrollLeft = target;
     }, 120);
   };
 
@@ -116,6 +143,9 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
       <Box
         ref={pager}
         onScroll={onPagerScroll}
+        onPointerDown={startSwipe}
+        onTouchStart={startSwipe}
+        onWheel={startSwipe}
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: pages.length > 1 ? 'auto' : 'hidden', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       >
         {pages.map((page, i) => (
