@@ -1,0 +1,78 @@
+// The 60-high bar at the bottom of the home shell: four labelled entries and the publish entry in
+// the middle, each with an optional red dot. Props in, taps out.
+import ButtonBase from '@mui/material/ButtonBase';
+import { du } from '../../../app/root/designScale';
+import { HOME_TAB_NAMES, PUBLISH_TAB, SHORTS_TAB } from '../homeTabs';
+import { TabIcon } from './tabIcons';
+
+export const BAR_HEIGHT = 60;
+const BADGE_COLOUR = '#ff3b30';
+
+export interface HomeTabBarProps {
+  /** Labels of the five entries; the publish entry's is empty. */
+  labels: readonly string[];
+  currentTab: number;
+  badges: readonly boolean[];
+  publishShown: boolean;
+  dark: boolean;
+  accent: string;
+  background: string;
+  onTap(tab: number): void;
+}
+
+/** Whether entry `tab` draws its dot: the shorts entry never does. */
+export function showsBadge(tab: number, badges: readonly boolean[]): boolean {
+  return tab !== SHORTS_TAB && badges[tab] === true;
+}
+
+export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
+  const normal = dark ? '#97969b' : '#9d9ca5';
+  const centreNormal = dark ? '#dddddd' : '#232227';
+  return (
+    <nav
+      data-testid="home-tab-bar"
+      style={{
+        height: du(BAR_HEIGHT),
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'stretch',
+        background,
+        borderTop: `0.4px solid ${dark ? 'rgba(255,255,255,0.16)' : '#bacad3'}`,
+      }}
+    >
+      {HOME_TAB_NAMES.map((name, k) => {
+        const centre = k === PUBLISH_TAB;
+        const selected = centre ? publishShown : k === currentTab;
+        const label = labels[k] ?? '';
+        const colour = selected ? accent : centre ? centreNormal : normal;
+        return (
+          <ButtonBase
+            key={name}
+            data-tab={name}
+            aria-label={centre ? 'publish' : label}
+            aria-pressed={selected}
+            onClick={() => onTap(k)}
+            sx={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {label !== '' && <span style={{ flex: 1 }} />}
+            <TabIcon name={name} selected={selected} colour={colour} size={du(centre ? 34 : 24)} />
+            {label !== '' && (
+              <>
+                <span style={{ height: du(2) }} />
+                <span style={{ fontSize: du(10), lineHeight: 1.2, color: colour }}>{label}</span>
+                <span style={{ height: du(10) }} />
+              </>
+            )}
+            {showsBadge(k, badges) && (
+              <span
+                data-testid={`badge-${name}`}
+                style={{ position: 'absolute', top: du(10), right: du(10), width: du(8), height: du(8), borderRadius: du(6), background: BADGE_COLOUR }}
+              />
+            )}
+          </ButtonBase>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,70 @@
+// Entries from the members the signed-in member follows. A visitor sees one fixed account's videos
+// when the deployment names one, else the sign-in prompt.
+import type { AppEventBus } from '../../../common/events/eventBus';
+import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
+import { videoItemFromFeedEntry, videoItemFromRecord, type VideoItem } from '../../../data/models/postModels';
+import { FOLLOW_INDEX_TYPE, type FeedApi } from './feedApi';
+import { FeedListController, FeedPageState, type FeedPage } from './feedListController';
+
+export const FOLLOWING_PAGE_SIZE = 10;
+
+/** Load-more sends only the cursor of the last entry's kind. */
+export function followingCursors(entries: readonly VideoItem[]): { lastPostId: string; lastRoomId: string } {
+  const last = entries[entries.length - 1];
+  if (!last) return { lastPostId: '', lastRoomId: '' };
+  return last.isLiveRoom ? { lastPostId: '', lastRoomId: last.id } : { lastPostId: last.id, lastRoomId: '' };
+}
+
+export interface FollowingFeedDeps {
+  api: Pick<FeedApi, 'index' | 'videolist'>;
+  bus: AppEventBus;
+  normalize: MediaUrlNormalizer;
+  isLoggedIn(): boolean;
+  /** Account shown to visitors; empty shows the sign-in prompt instead. */
+  defaultFeedAccountId: string;
+  onError?: (error: unknown) => void;
+}
+
+export class FollowingFeedController extends FeedListController {
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(private readonly deps: FollowingFeedDeps) {
+    super(deps.onError);
+  }
+
+  init(): void {
+    const { bus } = this.deps;
+    this.disposers.push(bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged), bus.on('EVENT_SCROLL_TO_TOP_FOLLOWER', this.onScrollToTop));
+    void this.refresh();
+  }
+
+  protected override blockedState(): FeedPageState | undefined {
+    return !this.deps.isLoggedIn() && this.deps.defaultFeedAccountId === '' ? FeedPageState.Login : undefined;
+  }
+
+  protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {
+    const { api, normalize } = this.deps;
+    if (!this.deps.isLoggedIn()) {
+      // The visitor's list has no cursor, so it is one page with no more after it.
+      if (entries.length > 0) return { items: [], hasMore: false };
+      const reply = await api.videolist(this.deps.defaultFeedAccountId, '');
+      if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
+      return { items: reply.videos.map((v) => videoItemFromRecord(v, normalize)), hasMore: false };
+    }
+    const { lastPostId, lastRoomId } = followingCursors(entries);
+    const reply = await api.index(FOLLOW_INDEX_TYPE, FOLLOWING_PAGE_SIZE, lastPostId, lastRoomId);
+    if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
+    return { items: reply.items.map((i) => videoItemFromFeedEntry(i, normalize)), hasMore: reply.items.length > 0 };
+  }
+
+  private readonly onLoginChanged = (): void => {
+    void this.refresh();
+  };
+
+  private readonly onScrollToTop = (): void => this.scrollToTop();
+
+  override close(): void {
+    for (const d of this.disposers.splice(0)) d();
+    super.close();
+  }
+}
