@@ -75,7 +75,8 @@ export class ServiceCaller {
 
   /** A status for `err`; made once per failure, so code 16 raises its event once. */
   status(err: unknown): ResponseStatus {
-    if (err instanceof ArgumentError) return failureStatus(Code.InvalidArgument, err.message, this.deps.events);
+    // The converters refuse out-of-range numbers and unknown enum numbers with a RangeError.
+    if (err instanceof ArgumentError || err instanceof RangeError) return failureStatus(Code.InvalidArgument, err.message, this.deps.events);
     const e = ConnectError.from(err);
     return failureStatus(e.code, e.rawMessage, this.deps.events);
   }
