@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
-const previewPort = 4173;
+// E2E_PORT lets several checkouts test side by side.
+const previewPort = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,9 +29,18 @@ export default defineConfig({
   projects: [{ name: 'mobile-chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, hasTouch: true } }],
   webServer: [
     {
+      // The local back end (and ejabberd when installed) where the built app's debug environment points.
+      command: 'node --import tsx devserver/main.ts',
+      url: 'http://127.0.0.1:8080/health',
+      reuseExistingServer: !process.env.CI,
+      timeout: 90_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
+    },
+    {
       command: `node node_modules/vite/bin/vite.js preview --strictPort --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}`,
-      reuseExistingServer: !process.env.CI,
+      // Never someone else's build on that port.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],
