@@ -5,6 +5,8 @@ import { toBinary, type DescMessage, type MessageInitShape, create } from '@bufb
 export interface RecordedCall {
   url: string;
   headers: Headers;
+  /** The request message's bytes, without the frame header. */
+  message: Uint8Array;
 }
 
 export type FakeAnswer =
@@ -28,7 +30,8 @@ export function replyOf<D extends DescMessage>(desc: D, init: MessageInitShape<D
 export function fakeGrpcWebFetch(answer: (call: RecordedCall) => FakeAnswer): { fetch: typeof fetch; calls: RecordedCall[] } {
   const calls: RecordedCall[] = [];
   const impl = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const call = { url: String(input), headers: new Headers(init?.headers) };
+    const sent = init?.body instanceof Uint8Array ? init.body : new Uint8Array();
+    const call = { url: String(input), headers: new Headers(init?.headers), message: sent.subarray(5) };
     calls.push(call);
     const a = answer(call);
     const headers = { 'content-type': 'application/grpc-web+proto' };
