@@ -2,6 +2,7 @@
 // Each language object is built once; reading an entry is a property access.
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMMON_TEXTS } from './commonTexts';
+import { FEED_TEXTS } from './feedTexts';
 import { NOTICE_TEXTS } from './noticeTexts';
 import { SCREEN_TEXTS } from './screenTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
@@ -11,6 +12,7 @@ export const TEXT_TABLE = {
   ...NOTICE_TEXTS,
   ...SCREEN_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...FEED_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;
