@@ -31,6 +31,15 @@ import type { TokenReply } from './loginSession/loginSession';
 import { createBrowserDatabaseFiles } from '../platform/database/browserDatabaseFiles';
 import { createBrowserCredentialStore } from '../platform/credentials/browserCredentialStore';
 import { browserDraftFiles } from '../platform/files/browserDraftFiles';
+import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
+import type { ApiClient } from '../services/apiClient';
+import type { ClientOs } from '../data/callOptions';
+import { normalizeMediaUrl } from '../data/models/mediaUrl';
+import { OwnSite } from '../common/links/webAddress';
+import { NotificationBadges } from '../common/notificationBadges';
+import type { HomeFeatureDeps } from '../features/home/homeFeature';
+import { InjectableShareIntake } from '../features/home/shareIntake';
+import { createRemoteApi } from './remoteApi';
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
@@ -54,12 +63,29 @@ export interface AppWiring {
   stores?: LocalStores;
   /** The auth service's token refresh; until the remote calls are wired a refresh fails. */
   refreshToken?: (userId: string) => Promise<TokenReply>;
+  /** The facade; one over the current environment when not given. */
+  api?: ApiClient;
 }
 
 export interface CreatedApp {
   services: AppServices;
   bus: EventBus;
   stores: LocalStores;
+  api: ApiClient;
+  /** Where shared content is handed in (debug tools). */
+  shareIntake: InjectableShareIntake;
+}
+
+function osOf(platform: string): ClientOs {
+  return platform === 'android' || platform === 'ios' ? platform : 'other';
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
 }
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
@@ -80,7 +106,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // An open overlay answers the back request before the top page does.
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry());
   const hooks: NavigationHooks = {
     chatIdleCheck: () => {},
     refreshWebConfig: () => {},
@@ -89,6 +114,36 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     ...wiring.hooks,
   };
+  const build = readBuildSettings(import.meta.env);
+  const stores =
+    wiring.stores ??
+    createLocalStores({
+      files: createBrowserDatabaseFiles(win, (_name, err) => crashReporter.recordError(err)),
+      credentials: createBrowserCredentialStore(win),
+      bus,
+      build,
+      draftFiles: browserDraftFiles,
+      refreshToken: wiring.refreshToken ?? (async () => ({ token: '', error: { code: 14, message: 'unavailable' } })),
+      openLogin: () => navigator.push('/login'),
+    });
+  const api = wiring.api ?? createRemoteApi({ stores, bus, debugBuild: build.debugBuild, os: osOf(device.platform()), fileCache: new BrowserFileCache() });
+  const shareIntake = new InjectableShareIntake();
+  const home: HomeFeatureDeps = {
+    bus,
+    loginSession: stores.loginSession,
+    sessionStore: stores.sessionStore,
+    appState: stores.appState,
+    api,
+    normalize: (address) => normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress),
+    badges: new NotificationBadges({
+      store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
+      bus,
+    }),
+    shareIntake,
+    ownSite: new OwnSite({ main: hostOf(stores.endpoints.get().webSiteAddress), mirror: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? '') }),
+    defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+  };
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
   const navigator = new AppNavigator({
     table: routeTable,
     hooks,
@@ -99,17 +154,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   });
   backNavigation.attach(navigator);
 
-  const stores =
-    wiring.stores ??
-    createLocalStores({
-      files: createBrowserDatabaseFiles(win, (_name, err) => crashReporter.recordError(err)),
-      credentials: createBrowserCredentialStore(win),
-      bus,
-      build: readBuildSettings(import.meta.env),
-      draftFiles: browserDraftFiles,
-      refreshToken: wiring.refreshToken ?? (async () => ({ token: '', error: { code: 14, message: 'unavailable' } })),
-      openLogin: () => navigator.push('/login'),
-    });
 
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
@@ -133,5 +177,5 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
   };
-  return { services, bus, stores };
+  return { services, bus, stores, api, shareIntake };
 }

@@ -5,6 +5,7 @@ import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
 import { createApp } from '../compositionRoot';
+import { createPageRegistry } from '../pages/routePages';
 import { InMemoryThemePreferences } from '../theme/themePreferences';
 import { main, type RunningApp } from './startup';
 
@@ -21,6 +22,8 @@ function app(device = new FakeDeviceEnvironment()) {
     themePreferences: new InMemoryThemePreferences('dark', 'zh_TW'),
     debug: false,
     console: { error: () => {} },
+    // Start-up only: the pages stay placeholders, so nothing reaches the stores or the back end.
+    pages: createPageRegistry(),
   });
   return { ...created, statusBar, crash: created.services.crashReporter as MemoryCrashReporter };
 }

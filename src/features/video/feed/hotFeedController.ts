@@ -61,6 +61,11 @@ export class HotFeedController extends FeedListController {
     return { items: reply.items.map((i) => videoItemFromFeedEntry(i, this.deps.normalize)), hasMore: reply.items.length > 0 };
   }
 
+  /** Strip covers are screenshots on the file server. */
+  normalizeCover(video: VideoInfo): string {
+    return this.deps.normalize(video.screenshot);
+  }
+
   /** A failed strip leaves the one shown. */
   async loadRecommendedStrip(): Promise<void> {
     try {

@@ -1,0 +1,24 @@
+// What the home shell and its feeds are built from; the composition root supplies it once.
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { OwnSite } from '../../common/links/webAddress';
+import type { NotificationBadges } from '../../common/notificationBadges';
+import type { AppStateStore } from '../../common/appState/appStateStore';
+import type { LoginSessionService } from '../../app/loginSession/loginSession';
+import type { SessionStore } from '../../data/sessionStore';
+import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import type { FeedApi } from '../video/feed/feedApi';
+import type { InjectableShareIntake } from './shareIntake';
+
+export interface HomeFeatureDeps {
+  bus: AppEventBus;
+  loginSession: LoginSessionService;
+  sessionStore: SessionStore;
+  appState: AppStateStore;
+  api: FeedApi;
+  normalize: MediaUrlNormalizer;
+  badges: NotificationBadges;
+  shareIntake: InjectableShareIntake;
+  ownSite: OwnSite;
+  /** Account whose videos visitors see in the following feed; empty shows the sign-in prompt. */
+  defaultFeedAccountId: string;
+}
