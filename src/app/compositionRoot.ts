@@ -34,6 +34,8 @@ import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
+import { createRemote, type Remote } from './remoteWiring';
+import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -52,14 +54,15 @@ export interface AppWiring {
   console?: CrashConsole;
   /** Local stores; the browser's IndexedDB-backed ones when not given. */
   stores?: LocalStores;
-  /** The auth service's token refresh; until the remote calls are wired a refresh fails. */
-  refreshToken?: (userId: string) => Promise<TokenReply>;
+  /** The remote stack; the one over the environment's back end when not given. */
+  remote?: (stores: LocalStores) => Remote;
 }
 
 export interface CreatedApp {
   services: AppServices;
   bus: EventBus;
   stores: LocalStores;
+  remote: Remote;
 }
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
@@ -99,17 +102,22 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   });
   backNavigation.attach(navigator);
 
+  const build = readBuildSettings(import.meta.env);
   const stores =
     wiring.stores ??
     createLocalStores({
       files: createBrowserDatabaseFiles(win, (_name, err) => crashReporter.recordError(err)),
       credentials: createBrowserCredentialStore(win),
       bus,
-      build: readBuildSettings(import.meta.env),
+      build,
       draftFiles: browserDraftFiles,
-      refreshToken: wiring.refreshToken ?? (async () => ({ token: '', error: { code: 14, message: 'unavailable' } })),
+      refreshToken: async (userId): Promise<TokenReply> => {
+        const result = await remote.api.refreshToken(userId);
+        return { token: result.token, error: result.error ?? undefined };
+      },
       openLogin: () => navigator.push('/login'),
     });
+  const remote = wiring.remote?.(stores) ?? createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild });
 
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
@@ -130,8 +138,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     channels,
     overlay,
     texts,
+    stores,
+    api: remote.api,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
   };
-  return { services, bus, stores };
+  return { services, bus, stores, remote };
 }
