@@ -1,0 +1,50 @@
+// "g.db" for the settings and one private database per user for that user's lists.
+import type { Database } from '../../platform/database/database';
+import type { DatabaseFiles } from '../../platform/database/databaseFiles';
+import { KV_SCHEMA, KeyValueTable } from './keyValueTable';
+
+export const LOCAL_DATABASE_FILE = 'g.db';
+
+const SAFE_USER_ID = /^[A-Za-z0-9_]{0,64}$/;
+
+/**
+ * The private file of a user. The id comes from the server, so anything outside a plain set is
+ * hex-encoded behind a "-", which a plain id never contains: two ids never share a file.
+ */
+export function privateDatabaseFileName(userId: string): string {
+  if (SAFE_USER_ID.test(userId)) return `private_${userId}.db`;
+  const hex = Array.from(new TextEncoder().encode(userId), (b) => b.toString(16).padStart(2, '0')).join('');
+  return `private_-${hex}.db`;
+}
+
+export class LocalDatabases {
+  /** The settings table in "g.db". */
+  readonly settingsTable: KeyValueTable;
+  /** The signed-in user's table, chosen again on every call. */
+  readonly currentUserTable: KeyValueTable;
+
+  constructor(
+    private readonly files: DatabaseFiles,
+    private readonly currentUserId: () => string,
+  ) {
+    this.settingsTable = new KeyValueTable(() => this.openLocalDatabase());
+    this.currentUserTable = new KeyValueTable(() => this.currentUserPrivateDatabase());
+  }
+
+  openLocalDatabase(): Promise<Database> {
+    return this.files.open(LOCAL_DATABASE_FILE, KV_SCHEMA);
+  }
+
+  openPrivateDatabase(userId: string): Promise<Database> {
+    return this.files.open(privateDatabaseFileName(userId), KV_SCHEMA);
+  }
+
+  /** The "kv" table of one user's private database. */
+  privateTable(userId: string): KeyValueTable {
+    return new KeyValueTable(() => this.openPrivateDatabase(userId));
+  }
+
+  currentUserPrivateDatabase(): Promise<Database> {
+    return this.openPrivateDatabase(this.currentUserId());
+  }
+}

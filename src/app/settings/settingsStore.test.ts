@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loginSessionInit } from '../loginSession/loginSessionRecord';
+import { SESSION_CREDENTIAL } from './sessionText';
+import { createMemorySettings } from './memorySettings';
+import { SettingKey } from './settingKeys';
+
+describe('SettingsStore encodings', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['null', undefined],
+    ['Server.DEBUG2', 'DEBUG2'],
+    ['Server.NOWHERE', 'PRODUCTION'],
+  ])('reads stored server %j as %j', async (stored, expected) => {
+    const { settings } = createMemorySettings();
+    if (stored !== undefined) await settings.writeSetting(SettingKey.server, stored);
+    expect(await settings.loadServer()).toBe(expected);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['true', true],
+    ['false', false],
+    ['yes', false],
+  ])('reads truth value %j as %j', async (stored, expected) => {
+    const { settings } = createMemorySettings();
+    if (stored !== undefined) await settings.writeSetting(SettingKey.dark, stored);
+    expect(await settings.loadDarkMode()).toBe(expected);
+  });
+
+  it('reads "zqt_enable" as true until it is written', async () => {
+    const { settings } = createMemorySettings();
+    expect(await settings.isZqtEnabled()).toBe(true);
+    await settings.setZqtEnabled(false);
+    expect(await settings.isZqtEnabled()).toBe(false);
+  });
+
+  it.each([
+    [undefined, []],
+    ['not json', []],
+    ['{"a":1}', []],
+    ['["ann",null,"bo"]', ['ann', 'bo']],
+  ])('reads last login names %j as %j', async (stored, expected) => {
+    const { settings } = createMemorySettings();
+    if (stored !== undefined) await settings.writeSetting(SettingKey.lastLoginNames, stored);
+    expect(await settings.loadLastLoginNames()).toEqual(expected);
+  });
+
+  it('fails a draft load on invalid JSON and skips null drafts', async () => {
+    const { settings } = createMemorySettings();
+    await settings.writeSetting(SettingKey.videoDrafts, '[{"localVideo":"a"},null]');
+    expect(await settings.loadVideoDrafts()).toEqual([{ localVideo: 'a' }]);
+    await settings.writeSetting(SettingKey.videoDrafts, '[{');
+    await expect(settings.loadVideoDrafts()).rejects.toThrow(SyntaxError);
+  });
+
+  it('announces saved video drafts after the write, but not live drafts', async () => {
+    const { settings, bus } = createMemorySettings();
+    const seen: string[] = [];
+    bus.on('EVENT_NOTIFY_DRAFT', () => seen.push('notify'));
+    await settings.saveLiveDrafts([{ localVideo: 'l' }]);
+    expect(seen).toEqual([]);
+    await settings.saveVideoDrafts([{ localVideo: 'v' }]);
+    expect(seen).toEqual(['notify']);
+    expect(await settings.loadVideoDrafts()).toEqual([{ localVideo: 'v' }]);
+  });
+
+  it('keeps cached profiles under "profile/" so an id never overwrites a setting', async () => {
+    const { settings } = createMemorySettings();
+    await settings.saveLanguage('en');
+    await settings.saveUserInfo('lang', { userid: 'lang', nickname: 'L', chatpass: 'p' });
+    expect(await settings.loadLanguage()).toBe('en');
+    expect(await settings.loadUserInfo('lang')).toEqual({ userid: 'lang', nickname: 'L' });
+  });
+});
+
+describe('SettingsStore lists', () => {
+  it('keeps the 20 newest search terms and moves a repeated term to the front', async () => {
+    const { settings } = createMemorySettings();
+    for (let i = 1; i <= 21; i++) await settings.addGlobalSearchTerm(`t${i}`);
+    const terms = await settings.loadGlobalSearchTerms();
+    expect(terms).toHaveLength(20);
+    expect(terms[0]).toBe('t21');
+    expect(terms).not.toContain('t1');
+    await settings.addGlobalSearchTerm('t5');
+    expect((await settings.loadGlobalSearchTerms()).slice(0, 2)).toEqual(['t5', 't21']);
+    expect(await settings.loadGlobalSearchTerms()).toHaveLength(20);
+    expect(await settings.removeGlobalSearchTerm('t21')).toHaveLength(19);
+  });
+
+  it('keeps 300 messages per peer, dropping the oldest', async () => {
+    const { settings } = createMemorySettings();
+    for (let i = 1; i <= 301; i++) await settings.appendChatMessage('p', { id: `m${i}`, content: `<message id="m${i}"/>` });
+    const messages = await settings.loadChatMessages('p', '', 1000);
+    expect(messages).toHaveLength(300);
+    expect(messages[0]?.id).toBe('m2');
+    expect(messages.at(-1)?.id).toBe('m301');
+  });
+
+  it('lands every one of many concurrent appends and search terms', async () => {
+    const { settings } = createMemorySettings();
+    await Promise.all([
+      ...Array.from({ length: 30 }, (_, i) => settings.appendChatMessage('p', { id: `m${i}`, content: 'x' })),
+      ...Array.from({ length: 10 }, (_, i) => settings.addGlobalSearchTerm(`t${i}`)),
+    ]);
+    expect((await settings.loadChatMessages('p', '', 100)).map((m) => m.id)).toEqual(Array.from({ length: 30 }, (_, i) => `m${i}`));
+    expect(await settings.loadGlobalSearchTerms()).toHaveLength(10);
+  });
+
+  it('passes a failed list write to the caller', async () => {
+    const { settings, databases } = createMemorySettings();
+    const db = await databases.openLocalDatabase();
+    vi.spyOn(db, 'run').mockRejectedValueOnce(new Error('disk full'));
+    await expect(settings.appendChatMessage('p', { id: 'm', content: 'x' })).rejects.toThrow('disk full');
+    await expect(settings.removeGlobalSearchTerm('x')).resolves.toEqual([]);
+  });
+
+  describe('chat pages', () => {
+    const ids = (list: { id: string }[]) => list.map((m) => m.id);
+    const filled = async () => {
+      const { settings } = createMemorySettings();
+      for (let i = 1; i <= 30; i++) await settings.appendChatMessage('p', { id: `m${i}`, content: `<m${i}/>` });
+      return settings;
+    };
+
+    it.each([
+      ['', 20, Array.from({ length: 20 }, (_, i) => `m${i + 11}`)],
+      ['m11', 3, ['m8', 'm9', 'm10']],
+      ['m1', 20, []],
+      ['unknown', 20, []],
+      ['', 0, ['m30']],
+    ])('before %j, %i at most', async (beforeId, count, expected) => {
+      expect(ids(await (await filled()).loadChatMessages('p', beforeId, count))).toEqual(expected);
+    });
+
+    it('marks the newest message with the id as received and writes nothing for an unknown id', async () => {
+      const settings = await filled();
+      expect(await settings.markChatMessageReceived('p', 'm7')).toBe(true);
+      expect(await settings.markChatMessageReceived('p', 'nope')).toBe(false);
+      const received = (await settings.loadChatMessages('p', '', 30)).filter((m) => m.peerReceived);
+      expect(ids(received)).toEqual(['m7']);
+      expect(received[0]?.content).toBe('<m7/>');
+    });
+  });
+});
+
+describe('SettingsStore session', () => {
+  const user = { userid: 'u1', nickname: 'Ann', chatpass: 'chat-secret', roles: ['USER_SUPER'] };
+
+  it('keeps the token and chat password out of the stored "user_me" text', async () => {
+    const { settings } = createMemorySettings();
+    await settings.saveSession(loginSessionInit('token-secret', user));
+    const text = (await settings.readSetting(SettingKey.session)) ?? '';
+    expect(text).toContain('Ann');
+    expect(text).not.toContain('token-secret');
+    expect(text).not.toContain('chat-secret');
+    expect(text).not.toContain('chatpass');
+  });
+
+  it('finds the whole session again after a restart', async () => {
+    const first = createMemorySettings();
+    await first.settings.saveSession(loginSessionInit('token-secret', user));
+    const again = await first.reopen();
+    expect(await again.settings.loadSession()).toEqual({ token: 'token-secret', userInfo: user });
+  });
+
+  it('moves clear-text secrets of an older stored session to the credential store', async () => {
+    const { settings, credentials } = createMemorySettings();
+    await settings.writeJson(SettingKey.session, { token: 'old-token', userInfo: user });
+    expect(await settings.loadSession()).toEqual({ token: 'old-token', userInfo: user });
+    const text = (await settings.readSetting(SettingKey.session)) ?? '';
+    expect(text).not.toContain('old-token');
+    expect(text).not.toContain('chat-secret');
+    expect(credentials.values.get(SESSION_CREDENTIAL)).toContain('old-token');
+  });
+
+  it('never hands one user the secrets kept for another', async () => {
+    const { settings } = createMemorySettings();
+    await settings.saveSession(loginSessionInit('token-a', { userid: 'a' }));
+    await settings.writeJson(SettingKey.session, { userInfo: { userid: 'b' } });
+    expect(await settings.loadSession()).toEqual({ token: '', userInfo: { userid: 'b' } });
+  });
+
+  it.each([[''], ['null']])('reads stored text %j as no session', async (stored) => {
+    const { settings } = createMemorySettings();
+    await settings.writeSetting(SettingKey.session, stored);
+    expect(await settings.loadSession()).toBeUndefined();
+  });
+
+  it('fails on a stored session that is not JSON', async () => {
+    const { settings } = createMemorySettings();
+    await settings.writeSetting(SettingKey.session, '{oops');
+    await expect(settings.loadSession()).rejects.toThrow(SyntaxError);
+  });
+
+  it('clears the stored session together with its secrets', async () => {
+    const { settings, credentials } = createMemorySettings();
+    await settings.saveSession(loginSessionInit('t', user));
+    expect(await settings.clearSession()).toBe(true);
+    expect(credentials.values.size).toBe(0);
+    expect(await settings.loadSession()).toBeUndefined();
+  });
+});

@@ -1,0 +1,306 @@
+// The app's persistent settings over the "kv" table of "g.db": typed keys, their encodings and
+// defaults, the login session, drafts, search and chat history. Every operation on a key runs after
+// the earlier ones on that key, so list updates never lose each other's changes.
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { CredentialStore } from '../../platform/credentials/credentialStore';
+import { serverFromText, serverText, type Server } from '../environments/server';
+import type { LoginSession } from '../loginSession/loginSessionRecord';
+import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
+import { decodeObject, decodeObjectList, decodeTextList, type JsonObject } from './jsonText';
+import { KeyedQueue } from './keyedQueue';
+import type { KeyValueTable } from './keyValueTable';
+import { CHAT_HISTORY_LIMIT, chatHistoryKey, profileKey, SEARCH_HISTORY_LIMIT, SettingKey } from './settingKeys';
+import { decodeStoredSession, sessionToStoredText, SESSION_CREDENTIAL, writeSessionSecrets } from './sessionText';
+
+/** A draft as the publishing screens write it; read back unchanged. */
+export type PostDraft = JsonObject;
+
+export interface VersionCheckRecord {
+  versionCode: number;
+  result: JsonObject;
+}
+
+/** One message of a conversation: its id, its whole stanza as XML text, and the peer's receipt. */
+export interface StoredChatMessage {
+  id: string;
+  content: string;
+  peerReceived: boolean;
+}
+
+export interface SettingsStoreDeps {
+  table: KeyValueTable;
+  credentials: CredentialStore;
+  bus: AppEventBus;
+}
+
+export class SettingsStore {
+  private readonly queue = new KeyedQueue();
+  private readonly table: KeyValueTable;
+
+  constructor(private readonly deps: SettingsStoreDeps) {
+    this.table = deps.table;
+  }
+
+  // Primitives.
+
+  readSetting(key: string): Promise<string | undefined> {
+    return this.queue.run(key, () => this.table.read(key));
+  }
+
+  writeSetting(key: string, value: string): Promise<boolean> {
+    return this.queue.run(key, () => this.table.write(key, value));
+  }
+
+  removeSetting(key: string): Promise<boolean> {
+    return this.queue.run(key, () => this.table.delete(key));
+  }
+
+  /** Stores the value's text form ("true"/"false" for truth values). */
+  writeSettingText(key: string, value: string | number | boolean): Promise<boolean> {
+    return this.writeSetting(key, String(value));
+  }
+
+  /** "true" is true, any other non-empty text false; missing or empty is no value. */
+  async readBoolSetting(key: string): Promise<boolean | undefined> {
+    const text = await this.readSetting(key);
+    return text === undefined || text === '' ? undefined : text === 'true';
+  }
+
+  writeJson(key: string, value: unknown): Promise<boolean> {
+    return this.writeSetting(key, JSON.stringify(value));
+  }
+
+  /**
+   * Read-modify-write of one key under its lock. `change` gets the stored text and returns the new
+   * text, or undefined to leave the row alone; the write's result is returned.
+   */
+  update(key: string, change: (text: string | undefined) => string | undefined): Promise<boolean> {
+    return this.queue.run(key, async () => {
+      const next = change(await this.table.read(key));
+      return next === undefined ? false : this.table.write(key, next);
+    });
+  }
+
+  // Cached profiles of other users.
+
+  async loadUserInfo(userId: string): Promise<StoredUser | undefined> {
+    const text = await this.readSetting(profileKey(userId));
+    return text ? decodeObject(text) : undefined;
+  }
+
+  saveUserInfo(userId: string, user: StoredUser): Promise<boolean> {
+    return this.writeJson(profileKey(userId), withoutSecrets(user));
+  }
+
+  // Server, flags and language.
+
+  saveServer(server: Server): Promise<boolean> {
+    return this.writeSetting(SettingKey.server, serverText(server));
+  }
+
+  async loadServer(): Promise<Server | undefined> {
+    return serverFromText(await this.readSetting(SettingKey.server));
+  }
+
+  setZqtEnabled(flag: boolean): Promise<boolean> {
+    return this.writeSettingText(SettingKey.zqtEnabled, flag);
+  }
+
+  async isZqtEnabled(): Promise<boolean> {
+    return (await this.readBoolSetting(SettingKey.zqtEnabled)) ?? true;
+  }
+
+  saveDarkMode(flag: boolean): Promise<boolean> {
+    return this.writeSettingText(SettingKey.dark, flag);
+  }
+
+  loadDarkMode(): Promise<boolean | undefined> {
+    return this.readBoolSetting(SettingKey.dark);
+  }
+
+  saveLanguage(code: string): Promise<boolean> {
+    return this.writeSetting(SettingKey.language, code);
+  }
+
+  loadLanguage(): Promise<string | undefined> {
+    return this.readSetting(SettingKey.language);
+  }
+
+  // Login session: secrets first, so a stored profile never waits on them.
+
+  saveSession(session: LoginSession): Promise<boolean> {
+    return this.queue.run(SettingKey.session, async () => {
+      await writeSessionSecrets(this.deps.credentials, session);
+      return this.table.write(SettingKey.session, sessionToStoredText(session));
+    });
+  }
+
+  /** Missing, empty or "null" is no session; invalid JSON fails. Clear-text secrets are moved out. */
+  loadSession(): Promise<LoginSession | undefined> {
+    return this.queue.run(SettingKey.session, async () => {
+      const text = await this.table.read(SettingKey.session);
+      if (text === undefined || text === '' || text === 'null') return undefined;
+      const { session, migrated } = await decodeStoredSession(this.deps.credentials, text);
+      if (migrated) await this.table.write(SettingKey.session, sessionToStoredText(session));
+      return session;
+    });
+  }
+
+  clearSession(): Promise<boolean> {
+    return this.queue.run(SettingKey.session, async () => {
+      await this.deps.credentials.remove(SESSION_CREDENTIAL);
+      return this.table.delete(SettingKey.session);
+    });
+  }
+
+  // Version check.
+
+  setNewerVersionMark(versionCode: string): Promise<boolean> {
+    return this.writeSetting(SettingKey.newerVersionMark, versionCode);
+  }
+
+  loadNewerVersionMark(): Promise<string | undefined> {
+    return this.readSetting(SettingKey.newerVersionMark);
+  }
+
+  clearNewerVersionMark(): Promise<boolean> {
+    return this.removeSetting(SettingKey.newerVersionMark);
+  }
+
+  saveLastVersionCheck(record: VersionCheckRecord): Promise<boolean> {
+    return this.writeJson(SettingKey.lastVersionCheck, record);
+  }
+
+  async loadLastVersionCheck(): Promise<VersionCheckRecord | undefined> {
+    const text = await this.readSetting(SettingKey.lastVersionCheck);
+    if (!text) return undefined;
+    const value = decodeObject(text);
+    return { versionCode: Number(value.versionCode ?? 0), result: (value.result as JsonObject | null) ?? {} };
+  }
+
+  clearLastVersionCheck(): Promise<boolean> {
+    return this.removeSetting(SettingKey.lastVersionCheck);
+  }
+
+  /** Never fails: anything but a JSON list of texts reads as an empty list. */
+  async loadLastLoginNames(): Promise<string[]> {
+    try {
+      return decodeTextList(await this.readSetting(SettingKey.lastLoginNames));
+    } catch {
+      return [];
+    }
+  }
+
+  // Global search history: newest first, at most 20, no duplicates.
+
+  async loadGlobalSearchTerms(): Promise<string[]> {
+    return decodeTextList(await this.readSetting(SettingKey.globalSearch));
+  }
+
+  addGlobalSearchTerm(term: string): Promise<boolean> {
+    return this.update(SettingKey.globalSearch, (text) => {
+      const terms = decodeTextList(text).filter((t) => t !== term);
+      terms.unshift(term);
+      return JSON.stringify(terms.slice(0, SEARCH_HISTORY_LIMIT));
+    });
+  }
+
+  /** Removes the term and returns the list as written; a failed write reaches the caller. */
+  async removeGlobalSearchTerm(term: string): Promise<string[]> {
+    let remaining: string[] = [];
+    await this.update(SettingKey.globalSearch, (text) => {
+      remaining = decodeTextList(text);
+      const at = remaining.indexOf(term);
+      if (at >= 0) remaining.splice(at, 1);
+      return JSON.stringify(remaining);
+    });
+    return remaining;
+  }
+
+  // Drafts.
+
+  async loadVideoDrafts(): Promise<PostDraft[]> {
+    return decodeObjectList(await this.readSetting(SettingKey.videoDrafts));
+  }
+
+  async saveVideoDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
+    const written = await this.writeJson(SettingKey.videoDrafts, drafts);
+    this.deps.bus.emit('EVENT_NOTIFY_DRAFT', true);
+    return written;
+  }
+
+  async loadLiveDrafts(): Promise<PostDraft[]> {
+    return decodeObjectList(await this.readSetting(SettingKey.liveDrafts));
+  }
+
+  saveLiveDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
+    return this.writeJson(SettingKey.liveDrafts, drafts);
+  }
+
+  /** Changes the live drafts under their lock; `change` returns undefined to write nothing. */
+  updateLiveDrafts(change: (drafts: PostDraft[]) => PostDraft[] | undefined): Promise<boolean> {
+    return this.update(SettingKey.liveDrafts, (text) => {
+      const next = change(decodeObjectList(text));
+      return next === undefined ? undefined : JSON.stringify(next);
+    });
+  }
+
+  // Chat.
+
+  async loadChatSummaries(): Promise<string[]> {
+    return decodeTextList(await this.readSetting(SettingKey.chatSummaries));
+  }
+
+  saveChatSummaries(summaries: readonly string[]): Promise<boolean> {
+    return this.writeJson(SettingKey.chatSummaries, summaries);
+  }
+
+  /** The peer's stored messages, oldest first, each the JSON text of a `StoredChatMessage`. */
+  async loadChatHistoryTexts(peer: string): Promise<string[]> {
+    return decodeTextList(await this.readSetting(chatHistoryKey(peer)));
+  }
+
+  /** Appends a message not yet confirmed by the peer; the oldest goes beyond 300. */
+  appendChatMessage(peer: string, message: { id: string; content: string }): Promise<boolean> {
+    const record: StoredChatMessage = { id: message.id, content: message.content, peerReceived: false };
+    return this.update(chatHistoryKey(peer), (text) => {
+      const list = decodeTextList(text);
+      list.push(JSON.stringify(record));
+      return JSON.stringify(list.slice(-CHAT_HISTORY_LIMIT));
+    });
+  }
+
+  /** Marks the newest message with this id as received; true when one was found and written. */
+  markChatMessageReceived(peer: string, messageId: string): Promise<boolean> {
+    return this.update(chatHistoryKey(peer), (text) => {
+      const list = decodeTextList(text);
+      for (let i = list.length - 1; i >= 0; i--) {
+        const record = decodeChatRecord(list[i] as string);
+        if (record.id !== messageId) continue;
+        list[i] = JSON.stringify({ ...record, peerReceived: true });
+        return JSON.stringify(list);
+      }
+      return undefined;
+    });
+  }
+
+  /**
+   * Up to `count` messages older than `beforeId` (all when it is empty), oldest first.
+   * An id that is not found gives an empty result.
+   */
+  async loadChatMessages(peer: string, beforeId: string, count: number): Promise<StoredChatMessage[]> {
+    const records = (await this.loadChatHistoryTexts(peer)).map(decodeChatRecord);
+    let end = records.length;
+    if (beforeId !== '') {
+      end = records.findLastIndex((r) => r.id === beforeId);
+      if (end < 0) return [];
+    }
+    return records.slice(Math.max(0, end - Math.max(1, count)), end);
+  }
+}
+
+function decodeChatRecord(text: string): StoredChatMessage {
+  const value = decodeObject(text);
+  return { id: String(value.id ?? ''), content: String(value.content ?? ''), peerReceived: value.peerReceived === true };
+}
+

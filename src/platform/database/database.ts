@@ -1,0 +1,44 @@
+// The SQL surface the app's stores use; the sql.js implementation and any test double speak it.
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows inserted, changed or deleted by the statement. */
+  changes: number;
+}
+
+export interface Database {
+  readonly name: string;
+  /** Runs one statement that returns no rows. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs one query and returns its rows as column-name maps. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+}
+
+/** A failure of the SQLite engine; `code` is the same for every engine error. */
+export class DatabaseError extends Error {
+  readonly code = 'sqlite_error';
+  constructor(message: string, readonly details?: unknown) {
+    super(message);
+    this.name = 'DatabaseError';
+  }
+
+  static from(err: unknown, context: string): DatabaseError {
+    if (err instanceof DatabaseError) return err;
+    const message = err instanceof Error ? err.message : String(err);
+    return new DatabaseError(`${context}: ${message}`, err);
+  }
+}
+
+/** How a file is set up: the schema version it should have and the step that builds a new one. */
+export interface DatabaseSchema {
+  version: number;
+  create(db: SchemaWriter): void;
+  /** Runs when the file holds an older version; the default does nothing. */
+  upgrade?(db: SchemaWriter, fromVersion: number): void;
+}
+
+/** Synchronous statement runner handed to the schema steps while a file opens. */
+export interface SchemaWriter {
+  exec(sql: string): void;
+}
