@@ -1,6 +1,7 @@
 // One paged list as a value: its items, where the next page starts, and how the last load went.
 // A failed page keeps the items and the cursor, so a retry asks for the same page again.
 import { ResponseStatus } from '../../data/responseStatus';
+import type { LoadStatus, RefreshStatus } from '../models/homeTabModel';
 import type { ListStatusEvent } from './listStatusMachine';
 
 export type PageRequest = 'first' | 'more';
@@ -94,4 +95,17 @@ export function listStatusEventOf(list: PagedList<unknown>): ListStatusEvent | u
     default:
       return list.items.length > 0 ? 'hasItems' : 'empty';
   }
+}
+
+/** The pull-down indicator's status for a list. */
+export function refreshStatusOf(list: PagedList<unknown>): RefreshStatus {
+  return list.phase === 'refreshing' ? 'refreshing' : 'idle';
+}
+
+/** The end-of-list indicator's status for a list. */
+export function loadStatusOf(list: PagedList<unknown>): LoadStatus {
+  if (list.phase === 'loadingMore') return 'loading';
+  if (list.phase === 'failed' && list.lastRequest === 'more') return 'failed';
+  if (list.phase === 'ready' && !list.hasMore) return 'noMore';
+  return 'idle';
 }
