@@ -28,7 +28,7 @@ export class PageStateHolder<S> {
   state: S;
   private published = false;
   private closedFlag = false;
-  private readonly listeners = new Set<StateListener<S>>();
+  private readonly stateListeners = new Set<StateListener<S>>();
 
   constructor(
     initial: S,
@@ -44,8 +44,8 @@ export class PageStateHolder<S> {
 
   /** The state stream: listeners get each published state asynchronously, in publishing order. */
   subscribe(listener: StateListener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
   }
 
   /** Publishes `next` unless closed or it is the current state already published. */
@@ -57,7 +57,7 @@ export class PageStateHolder<S> {
     this.published = true;
     queueMicrotask(() => {
       if (this.closedFlag) return;
-      for (const listener of [...this.listeners]) listener(next);
+      for (const listener of [...this.stateListeners]) listener(next);
     });
   }
 
@@ -74,7 +74,7 @@ export class PageStateHolder<S> {
   async close(): Promise<void> {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    this.listeners.clear();
+    this.stateListeners.clear();
     await this.onClose();
   }
 
