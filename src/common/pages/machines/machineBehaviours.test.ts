@@ -3,7 +3,6 @@ import { UserInfo } from '../../../data/models/user';
 import { VideoInfo } from '../../../data/models/video';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { FriendApplyListResult, FriendListResult, IndexResult, SearchResult, StatusResult, UserResult, VideoListResult, VideoResult } from '../../../data/results';
-import { CallResult } from '../../../data/results';
 import { SessionStore } from '../../../data/sessionStore';
 import { EventBus } from '../../events/eventBus';
 import { BlockListController } from './blockListController';
@@ -174,7 +173,7 @@ describe('feed holders', () => {
   it('follow ignores a second tap while the call runs and stays unfollowed on refusal', async () => {
     let answer: (r: UserResult) => void = () => {};
     const follow = vi.fn(() => new Promise<UserResult>((r) => (answer = r)));
-    const holder = new ShortVideoLikeHolder({ follow, isShortVideoLiked: () => Promise.resolve(new CallResult() as never) });
+    const holder = new ShortVideoLikeHolder({ follow, isShortVideoLiked: () => Promise.resolve(new StatusResult()) });
     const first = holder.follow('u1');
     await expect(holder.follow('u1')).resolves.toBe(false);
     answer(new UserResult({ error: down() }));
