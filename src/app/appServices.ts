@@ -14,6 +14,8 @@ import type { SystemBars } from './theme/systemBars';
 import type { ThemeController } from './theme/themeController';
 import type { ThemePreferences } from './theme/themePreferences';
 import type { ThemeScope } from './theme/themeScope';
+import type { OverlayService } from '../common/ui/overlay/overlayService';
+import type { TextStore } from '../common/texts/textStore';
 
 export interface AppServices {
   navigator: AppNavigator;
@@ -31,6 +33,10 @@ export interface AppServices {
   statusBar: StatusBar;
   channels: ChannelHub;
   audioPlayer: AudioPlayerHolder;
+  /** Toasts, loading overlay, dialogs and sheets. */
+  overlay: OverlayService;
+  /** The interface texts in the current language. */
+  texts: TextStore;
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
 }
