@@ -29,7 +29,7 @@ export class BlockListController extends PageStateMachine<BlockListEvent, BlockL
     if (event.kind === 'load') {
       if (!(await this.deps.isSignedIn())) return;
       if (this.state.status !== 'loading') yield { ...this.state, status: 'loading' };
-      const r = await this.deps.users.fetchFriendList();
+      const r = await this.deps.users.friendlist();
       if (r.error) {
         yield { ...this.state, status: 'loadFail' };
         return;
@@ -38,7 +38,7 @@ export class BlockListController extends PageStateMachine<BlockListEvent, BlockL
       yield { users: r.bans, status: 'succeed' };
       return;
     }
-    const r = await this.deps.users.banUser(event.user.userid, false);
+    const r = await this.deps.users.banuser(event.user.userid, false);
     if (r.error) {
       yield { ...this.state, status: 'removeFail' };
       return;

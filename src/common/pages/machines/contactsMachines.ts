@@ -16,18 +16,18 @@ export function pageEventFor(cursor: string): PagedListEvent {
 const applicationCursor = lastIdCursor<FriendApplyItem>((a) => a.id);
 const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
 
-export function friendsFetcher(api: Pick<PageApi, 'fetchFriendList'>): PageFetcher<UserInfo> {
+export function friendsFetcher(api: Pick<PageApi, 'friendlist'>): PageFetcher<UserInfo> {
   // The friend list comes whole: one page, no cursor.
   return async () => {
-    const result = await api.fetchFriendList();
+    const result = await api.friendlist();
     const page = pageFrom(result, result.friends, () => '');
     return page.ok ? { ...page, hasMore: false } : page;
   };
 }
 
-export function applicationsFetcher(api: Pick<PageApi, 'fetchNewFriends'>): PageFetcher<FriendApplyItem> {
+export function applicationsFetcher(api: Pick<PageApi, 'newfriend'>): PageFetcher<FriendApplyItem> {
   return async (cursor) => {
-    const result = await api.fetchNewFriends(cursor, 0);
+    const result = await api.newfriend(cursor, 0);
     return pageFrom(result, result.applies, applicationCursor);
   };
 }
@@ -47,7 +47,7 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
   private readonly friends: PageFetcher<UserInfo>;
   private readonly applications: PageFetcher<FriendApplyItem>;
 
-  constructor(deps: { api: Pick<PageApi, 'fetchFriendList' | 'fetchNewFriends'>; bus: AppEventBus; observer?: StateMachineObserver }) {
+  constructor(deps: { api: Pick<PageApi, 'friendlist' | 'newfriend'>; bus: AppEventBus; observer?: StateMachineObserver }) {
     super({ friends: emptyList(), applications: emptyList() }, deps.observer);
     this.friends = friendsFetcher(deps.api);
     this.applications = applicationsFetcher(deps.api);
@@ -85,12 +85,12 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
 }
 
 /** "/newFriend": the friend applications, paged by the last application's id. */
-export function newFriendController(api: Pick<PageApi, 'fetchNewFriends'>, observer?: StateMachineObserver) {
+export function newFriendController(api: Pick<PageApi, 'newfriend'>, observer?: StateMachineObserver) {
   return new PagedListMachine(applicationsFetcher(api), observer);
 }
 
 /** "/videoPubFriends": the friends to mention in a publication. */
-export function publishFriendsController(api: Pick<PageApi, 'fetchFriendList'>, observer?: StateMachineObserver) {
+export function publishFriendsController(api: Pick<PageApi, 'friendlist'>, observer?: StateMachineObserver) {
   return new PagedListMachine(friendsFetcher(api), observer);
 }
 
@@ -106,7 +106,7 @@ export class FriendSearchController extends PageStateMachine<FriendSearchEvent, 
   private count = 20;
 
   constructor(
-    private readonly api: Pick<PageApi, 'searchFriends'>,
+    private readonly api: Pick<PageApi, 'searchfriend'>,
     observer?: StateMachineObserver,
   ) {
     super({ keyword: '', results: emptyList() }, observer);
@@ -131,7 +131,7 @@ export class FriendSearchController extends PageStateMachine<FriendSearchEvent, 
 
   private fetcher(keyword: string): PageFetcher<UserInfo> {
     return async (cursor) => {
-      const result = await this.api.searchFriends(keyword, cursor, this.count);
+      const result = await this.api.searchfriend(keyword, cursor, this.count);
       return pageFrom(result, result.users, userCursor, this.count);
     };
   }

@@ -59,7 +59,7 @@ export type DraftsEvent =
 export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState> {
   constructor(
     private readonly deps: {
-      api: Pick<PageApi, 'fetchLiveDrafts' | 'deleteLiveDraft'>;
+      api: Pick<PageApi, 'drafts' | 'draftdelete'>;
       store: DraftStore;
       paths: DraftPaths;
       bus: AppEventBus;
@@ -94,7 +94,7 @@ export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState>
       case 'liveDrafts': {
         const cursor = lastIdCursor<LiveDraft>((d) => d.id);
         const fetch = async (from: string) => {
-          const r = await this.deps.api.fetchLiveDrafts(from);
+          const r = await this.deps.api.drafts(from);
           return pageFrom(r, r.drafts, cursor);
         };
         for await (const liveDrafts of pagedListStates(this.state.liveDrafts, event.event, fetch)) yield { ...this.state, liveDrafts };
@@ -102,7 +102,7 @@ export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState>
       }
       case 'deleteLiveDraft': {
         if (!(await this.deps.isSignedIn())) return;
-        const r = await this.deps.api.deleteLiveDraft(event.id);
+        const r = await this.deps.api.draftdelete(event.id);
         if (r.error) return;
         const list = this.state.liveDrafts;
         yield { ...this.state, liveDrafts: { ...list, items: list.items.filter((d) => d.id !== event.id) } };

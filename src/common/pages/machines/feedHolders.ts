@@ -62,7 +62,7 @@ abstract class FeedHolder<T> extends PageStateHolder<FeedState<T>> {
 export class FollowingFeedHolder extends FeedHolder<IndexItem | VideoInfo> {
   constructor(
     private readonly deps: {
-      api: Pick<PageApi, 'fetchIndex' | 'fetchVideoList'>;
+      api: Pick<PageApi, 'index' | 'videolist'>;
       bus: AppEventBus;
       isSignedIn: () => Promise<boolean>;
       /** A setting: whose videos visitors see. */
@@ -81,10 +81,10 @@ export class FollowingFeedHolder extends FeedHolder<IndexItem | VideoInfo> {
 
   protected fetchPage: PageFetcher<IndexItem | VideoInfo> = async (cursor) => {
     if (await this.deps.isSignedIn()) {
-      const r = await this.deps.api.fetchIndex(FOLLOWING_KIND, FEED_PAGE, cursor, '');
+      const r = await this.deps.api.index(FOLLOWING_KIND, FEED_PAGE, cursor, '');
       return pageFrom<IndexItem | VideoInfo>(r, r.items, lastIdCursor((i) => ('video' in i ? i.video.id : i.id)), FEED_PAGE);
     }
-    const r = await this.deps.api.fetchVideoList(this.deps.visitorAccountId, cursor);
+    const r = await this.deps.api.videolist(this.deps.visitorAccountId, cursor);
     return pageFrom<IndexItem | VideoInfo>(r, r.videos, lastIdCursor((v) => ('video' in v ? v.video.id : v.id)));
   };
 }
@@ -93,7 +93,7 @@ export class FollowingFeedHolder extends FeedHolder<IndexItem | VideoInfo> {
 export class ShortVideoFeedHolder extends FeedHolder<VideoInfo> {
   constructor(
     private readonly deps: {
-      api: Pick<PageApi, 'fetchRecommendedShortVideos'>;
+      api: Pick<PageApi, 'facadeRecommendedShortVideos'>;
       bus: AppEventBus;
       tab?: HomeTabModel;
       observer?: StateMachineObserver;
@@ -104,7 +104,7 @@ export class ShortVideoFeedHolder extends FeedHolder<VideoInfo> {
   }
 
   protected fetchPage: PageFetcher<VideoInfo> = async () => {
-    const r = await this.deps.api.fetchRecommendedShortVideos(FEED_PAGE);
+    const r = await this.deps.api.facadeRecommendedShortVideos(FEED_PAGE);
     // Recommendations have no cursor: each page is a new draw, appended.
     return pageFrom(r, r.videos, () => '');
   };
@@ -126,7 +126,7 @@ export interface LikeFollowState {
 /** The like and follow controls of one short video. */
 export class ShortVideoLikeHolder extends PageStateHolder<LikeFollowState> {
   constructor(
-    private readonly api: Pick<PageApi, 'isShortVideoLiked' | 'follow'>,
+    private readonly api: Pick<PageApi, 'islikevideo' | 'follow'>,
     initial: LikeFollowState = { liked: false, following: false, busy: false },
     observer?: StateMachineObserver,
   ) {
@@ -134,8 +134,12 @@ export class ShortVideoLikeHolder extends PageStateHolder<LikeFollowState> {
   }
 
   async loadLiked(videoId: string): Promise<void> {
-    const r = await this.api.isShortVideoLiked(videoId);
-    if (!r.error) this.publish({ ...this.state, liked: r.isLike === true });
+    try {
+      const r = await this.api.islikevideo(videoId);
+      this.publish({ ...this.state, liked: r.islike });
+    } catch {
+      // The shown state stays; the next check may answer.
+    }
   }
 
   /** Follows once; a second tap while the call runs is ignored, and a refusal changes nothing. */

@@ -2,7 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../data/models/user';
 import { VideoInfo } from '../../../data/models/video';
 import { ResponseStatus } from '../../../data/responseStatus';
-import { FriendApplyListResult, FriendListResult, IndexResult, SearchResult, StatusResult, UserResult, VideoListResult, VideoResult } from '../../../data/results';
+import {
+  EmptyResult,
+  FollowResult,
+  FriendApplyListResult,
+  FriendListResult,
+  IndexResult,
+  ResourceResult,
+  SearchResult,
+  UserResult,
+  VideoListPage,
+  VideoListResult,
+  VideoResult,
+} from '../../../data/results';
 import { SessionStore } from '../../../data/sessionStore';
 import { EventBus } from '../../events/eventBus';
 import { BlockListController } from './blockListController';
@@ -20,8 +32,8 @@ describe('ContactsController on the bus', () => {
   function setup() {
     const bus = new EventBus();
     const api = {
-      fetchFriendList: vi.fn(() => Promise.resolve(new FriendListResult({ friends: [new UserInfo({ userid: 'f1' })] }))),
-      fetchNewFriends: vi.fn(() => Promise.resolve(new FriendApplyListResult())),
+      friendlist: vi.fn(() => Promise.resolve(new FriendListResult({ friends: [new UserInfo({ userid: 'f1' })] }))),
+      newfriend: vi.fn(() => Promise.resolve(new FriendApplyListResult())),
     };
     return { bus, api, machine: new ContactsController({ api, bus }) };
   }
@@ -30,15 +42,15 @@ describe('ContactsController on the bus', () => {
     const { bus, api, machine } = setup();
     bus.emit('EVENT_LOGIN_CHANGED');
     await machine.settled();
-    expect(api.fetchNewFriends).toHaveBeenCalledWith('', 0);
-    expect(api.fetchFriendList).toHaveBeenCalledTimes(1);
+    expect(api.newfriend).toHaveBeenCalledWith('', 0);
+    expect(api.friendlist).toHaveBeenCalledTimes(1);
     expect(machine.state.friends.items.map((u) => u.userid)).toEqual(['f1']);
   });
 
   it.each([
-    ['EVENT_FRIEND_REMOVED', 'fetchFriendList'],
-    ['EVENT_INFO_CONTACTS_QUERY_FRIENDS', 'fetchFriendList'],
-    ['EVENT_INFO_CONTACTS_QUERY_APPLIES', 'fetchNewFriends'],
+    ['EVENT_FRIEND_REMOVED', 'friendlist'],
+    ['EVENT_INFO_CONTACTS_QUERY_FRIENDS', 'friendlist'],
+    ['EVENT_INFO_CONTACTS_QUERY_APPLIES', 'newfriend'],
   ] as const)('%s loads through %s', async (name, method) => {
     const { bus, api, machine } = setup();
     bus.emit(name, '');
@@ -54,7 +66,7 @@ describe('ContactsController on the bus', () => {
     bus.emit('EVENT_LOGIN_CHANGED');
     bus.emit('EVENT_FRIEND_REMOVED', 'x');
     await flush();
-    expect(api.fetchFriendList).not.toHaveBeenCalled();
+    expect(api.friendlist).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledTimes(1);
     expect(bus.listenerCount('EVENT_INFO_CONTACTS_QUERY_APPLIES')).toBe(0);
   });
@@ -96,20 +108,20 @@ describe('GlobalSearchController', () => {
 });
 
 it('an empty friend search keyword clears the results without a call', async () => {
-  const searchFriends = vi.fn();
-  const machine = new FriendSearchController({ searchFriends });
+  const searchfriend = vi.fn();
+  const machine = new FriendSearchController({ searchfriend });
   machine.add({ kind: 'query', keyword: '  ', count: 20 });
   await machine.settled();
-  expect(searchFriends).not.toHaveBeenCalled();
+  expect(searchfriend).not.toHaveBeenCalled();
   expect(machine.state.results.items).toEqual([]);
 });
 
 describe('feed holders', () => {
-  const videos = (...ids: string[]) => new VideoListResult({ videos: ids.map((id) => new VideoInfo({ id, view: 1 })) });
+  const videos = (...ids: string[]) => new VideoListPage({ videos: ids.map((id) => new VideoInfo({ id, view: 1 })) });
 
   it('counting a view adds one to matching items in place and always publishes a new state', async () => {
     const bus = new EventBus();
-    const holder = new ShortVideoFeedHolder({ api: { fetchRecommendedShortVideos: () => Promise.resolve(videos('a', 'b')) }, bus });
+    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: () => Promise.resolve(videos('a', 'b')) }, bus });
     await holder.load();
     const items = holder.state.feed.items;
     const before = holder.state;
@@ -128,7 +140,7 @@ describe('feed holders', () => {
   it('scroll to top moves an attached list only, and close leaves the bus and disposes the tab', async () => {
     const bus = new EventBus();
     const tab = { close: vi.fn() };
-    const holder = new ShortVideoFeedHolder({ api: { fetchRecommendedShortVideos: () => Promise.resolve(videos()) }, bus, tab: tab as never });
+    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: () => Promise.resolve(videos()) }, bus, tab: tab as never });
     bus.emit('EVENT_SCROLL_TO_TOP_VIDEO');
     const scroller = { animateTo: vi.fn() };
     holder.attachScroller(scroller);
@@ -141,10 +153,10 @@ describe('feed holders', () => {
   });
 
   it.each([
-    [true, 'fetchIndex', [1, 10, '', '']],
-    [false, 'fetchVideoList', ['visitor-account', '']],
+    [true, 'index', [1, 10, '', '']],
+    [false, 'videolist', ['visitor-account', '']],
   ] as const)('following feed, signed in %s: loads through %s', async (signedIn, method, args) => {
-    const api = { fetchIndex: vi.fn(() => Promise.resolve(new IndexResult())), fetchVideoList: vi.fn(() => Promise.resolve(videos('a'))) };
+    const api = { index: vi.fn(() => Promise.resolve(new IndexResult())), videolist: vi.fn(() => Promise.resolve(videos('a'))) };
     const bus = new EventBus();
     const holder = new FollowingFeedHolder({ api, bus, isSignedIn: () => Promise.resolve(signedIn), visitorAccountId: 'visitor-account' });
     bus.emit('EVENT_LOGIN_CHANGED');
@@ -156,9 +168,9 @@ describe('feed holders', () => {
 
   it('a failed feed load ends failed, and a state after close is dropped', async () => {
     const bus = new EventBus();
-    let answer: (r: VideoListResult) => void = () => {};
-    const fetch = vi.fn().mockResolvedValueOnce(new VideoListResult({ error: down() })).mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const holder = new ShortVideoFeedHolder({ api: { fetchRecommendedShortVideos: fetch }, bus });
+    let answer: (r: VideoListPage) => void = () => {};
+    const fetch = vi.fn().mockResolvedValueOnce(new VideoListPage({ error: down() })).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: fetch }, bus });
     await holder.load();
     expect(holder.state.feed.phase).toBe('failed');
     const pending = holder.load();
@@ -171,12 +183,12 @@ describe('feed holders', () => {
   });
 
   it('follow ignores a second tap while the call runs and stays unfollowed on refusal', async () => {
-    let answer: (r: UserResult) => void = () => {};
-    const follow = vi.fn(() => new Promise<UserResult>((r) => (answer = r)));
-    const holder = new ShortVideoLikeHolder({ follow, isShortVideoLiked: () => Promise.resolve(new StatusResult()) });
+    let answer: (r: FollowResult) => void = () => {};
+    const follow = vi.fn(() => new Promise<FollowResult>((r) => (answer = r)));
+    const holder = new ShortVideoLikeHolder({ follow, islikevideo: () => Promise.reject(new Error('unused')) });
     const first = holder.follow('u1');
     await expect(holder.follow('u1')).resolves.toBe(false);
-    answer(new UserResult({ error: down() }));
+    answer(new FollowResult({ error: down() }));
     await expect(first).resolves.toBe(false);
     expect(holder.state).toMatchObject({ following: false, busy: false });
     expect(follow).toHaveBeenCalledTimes(1);
@@ -190,7 +202,7 @@ describe('ProfileController', () => {
       setLoginSession: vi.fn(() => Promise.resolve()),
       saveUserInfo: vi.fn(() => Promise.resolve(true)),
     };
-    return { store, machine: new ProfileController({ api: { fetchUserInfo: () => Promise.resolve(result) }, store }) };
+    return { store, machine: new ProfileController({ api: { userinfo: () => Promise.resolve(result) }, store }) };
   }
 
   it('the signed-in member refreshes the saved session, keeping its other fields', async () => {
@@ -222,20 +234,21 @@ describe('ProfileController', () => {
 describe('VideoShownController', () => {
   it('loads the video, records the view, then reads position and neighbours; a failure retries', async () => {
     const api = {
-      fetchVideo: vi.fn().mockResolvedValueOnce(new VideoResult({ error: down() })).mockResolvedValue(new VideoResult({ video: new VideoInfo({ id: 'v1' }) })),
-      recordView: vi.fn(() => Promise.resolve(new StatusResult())),
-      fetchViewPosition: vi.fn(() => Promise.resolve(Object.assign(new StatusResult(), { position: 42 }))),
-      fetchRecommended: vi.fn(() => Promise.resolve(new VideoListResult({ videos: [new VideoInfo({ id: 'v2' })] }))),
+      video: vi.fn().mockResolvedValueOnce(new VideoResult({ error: down() })).mockResolvedValue(new VideoResult({ video: new VideoInfo({ id: 'v1' }) })),
+      view: vi.fn(() => Promise.resolve(new ResourceResult())),
+      viewpos: vi.fn(() => Promise.resolve(new EmptyResult())),
+      recommend: vi.fn(() => Promise.resolve(new VideoListResult({ videos: [new VideoInfo({ id: 'v2' })] }))),
     };
     const machine = new VideoShownController(api);
     machine.add({ kind: 'load', videoId: 'v1' });
     await machine.settled();
     expect(machine.state.kind).toBe('failed');
-    expect(api.recordView).not.toHaveBeenCalled();
+    expect(api.view).not.toHaveBeenCalled();
     machine.add({ kind: 'retry' });
     await machine.settled();
-    expect(machine.state).toMatchObject({ kind: 'ready', position: 42 });
-    expect(api.recordView).toHaveBeenCalledWith('v1');
+    expect(machine.state).toMatchObject({ kind: 'ready', video: { id: 'v1' } });
+    expect(api.view).toHaveBeenCalledWith('v1');
+    expect(api.viewpos).toHaveBeenCalledWith('v1');
   });
 });
 
@@ -243,8 +256,8 @@ describe('BlockListController', () => {
   it('keeps the loaded block list in the session store; a refused unblock keeps the row', async () => {
     const session = new SessionStore();
     const users = {
-      fetchFriendList: () => Promise.resolve(new FriendListResult({ bans: [new UserInfo({ userid: 'b1' }), new UserInfo({ userid: 'b2' })] })),
-      banUser: vi.fn().mockResolvedValueOnce(new StatusResult({ error: down() })).mockResolvedValueOnce(new StatusResult()),
+      friendlist: () => Promise.resolve(new FriendListResult({ bans: [new UserInfo({ userid: 'b1' }), new UserInfo({ userid: 'b2' })] })),
+      banuser: vi.fn().mockResolvedValueOnce(new UserResult({ error: down() })).mockResolvedValueOnce(new UserResult()),
     };
     const machine = new BlockListController({ users, session, isSignedIn: () => Promise.resolve(true) });
     machine.add({ kind: 'load' });
@@ -262,11 +275,11 @@ describe('BlockListController', () => {
   });
 
   it('a visitor loads nothing', async () => {
-    const fetchFriendList = vi.fn();
-    const machine = new BlockListController({ users: { fetchFriendList, banUser: vi.fn() }, session: new SessionStore(), isSignedIn: () => Promise.resolve(false) });
+    const friendlist = vi.fn();
+    const machine = new BlockListController({ users: { friendlist, banuser: vi.fn() }, session: new SessionStore(), isSignedIn: () => Promise.resolve(false) });
     machine.add({ kind: 'load' });
     await machine.settled();
-    expect(fetchFriendList).not.toHaveBeenCalled();
+    expect(friendlist).not.toHaveBeenCalled();
   });
 });
 

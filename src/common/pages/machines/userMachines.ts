@@ -11,6 +11,7 @@ import type { PageApi } from './pageApi';
 
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
 const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
+export const FOLLOW_PAGE = 20;
 
 // ---- "/userProfile" tabs ----
 
@@ -27,15 +28,15 @@ export interface ProfileContentEvent {
 export class ProfileContentController extends PageStateMachine<ProfileContentEvent, ProfileContentState> {
   private readonly fetchers: Readonly<Record<ProfileContentEvent['list'], PageFetcher<VideoInfo>>>;
 
-  constructor(api: Pick<PageApi, 'fetchVideoList' | 'fetchLikedShortVideos'>, userId: string, observer?: StateMachineObserver) {
+  constructor(api: Pick<PageApi, 'videolist' | 'likevideolist'>, userId: string, observer?: StateMachineObserver) {
     super({ videos: emptyList(), liked: emptyList() }, observer);
     this.fetchers = {
       videos: async (cursor) => {
-        const r = await api.fetchVideoList(userId, cursor);
+        const r = await api.videolist(userId, cursor);
         return pageFrom(r, r.videos, videoCursor);
       },
       liked: async (cursor) => {
-        const r = await api.fetchLikedShortVideos(userId, cursor);
+        const r = await api.likevideolist(userId, cursor);
         return pageFrom(r, r.videos, videoCursor);
       },
     };
@@ -69,7 +70,7 @@ export interface FollowedHistory {
 
 export class FollowerListController extends PageStateMachine<FollowerListEvent, FollowerListState> {
   constructor(
-    private readonly deps: { api: Pick<PageApi, 'fetchFollowed' | 'fetchFollowers' | 'fetchUserInfo'>; history: FollowedHistory },
+    private readonly deps: { api: Pick<PageApi, 'followed' | 'follower' | 'userinfo'>; history: FollowedHistory },
     observer?: StateMachineObserver,
   ) {
     super({ kind: 'loading', list: emptyList() }, observer);
@@ -92,10 +93,10 @@ export class FollowerListController extends PageStateMachine<FollowerListEvent, 
     const { userId } = event;
     const fetch: PageFetcher<ListedUser> = async (cursor) => {
       if (kind === 'followers' && cursor === '') {
-        const info = await this.deps.api.fetchUserInfo(userId);
+        const info = await this.deps.api.userinfo(userId);
         if (!info.error) profile = info.user;
       }
-      const r = kind === 'followed' ? await this.deps.api.fetchFollowed(userId, cursor) : await this.deps.api.fetchFollowers(userId, cursor);
+      const r = kind === 'followed' ? await this.deps.api.followed(userId, cursor, FOLLOW_PAGE, false) : await this.deps.api.follower(userId, cursor);
       const users = 'users' in r ? r.users : r.followers.map((f) => f.user);
       const page = pageFrom(r, users, userCursor);
       if (!page.ok) return page;
@@ -128,7 +129,7 @@ export interface ProfileStore {
 
 export class ProfileController extends PageStateMachine<ProfileEvent, ProfileState> {
   constructor(
-    private readonly deps: { api: Pick<PageApi, 'fetchUserInfo'>; store: ProfileStore },
+    private readonly deps: { api: Pick<PageApi, 'userinfo'>; store: ProfileStore },
     observer?: StateMachineObserver,
   ) {
     super({ kind: 'initial' }, observer);
@@ -136,7 +137,7 @@ export class ProfileController extends PageStateMachine<ProfileEvent, ProfileSta
 
   protected async *statesFor(event: ProfileEvent): AsyncGenerator<ProfileState> {
     if (this.state.kind !== 'loaded') yield { kind: 'loading' };
-    const result = await this.deps.api.fetchUserInfo(event.userId);
+    const result = await this.deps.api.userinfo(event.userId);
     if (result.error) {
       // A profile already shown stays; only a first load fails the page.
       if (this.state.kind !== 'loaded') yield { kind: 'failed', error: result.error };
