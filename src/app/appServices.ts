@@ -16,6 +16,8 @@ import type { ThemePreferences } from './theme/themePreferences';
 import type { ThemeScope } from './theme/themeScope';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { TextStore } from '../common/texts/textStore';
+import type { ApiClient } from '../services/apiClient';
+import type { LocalStores } from './localStores';
 
 export interface AppServices {
   navigator: AppNavigator;
@@ -37,6 +39,10 @@ export interface AppServices {
   overlay: OverlayService;
   /** The interface texts in the current language. */
   texts: TextStore;
+  /** Settings, environments, the login session, history lists and app state. */
+  stores: LocalStores;
+  /** Every remote operation. */
+  api: ApiClient;
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
 }

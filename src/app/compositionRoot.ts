@@ -32,17 +32,15 @@ import { createBrowserDatabaseFiles } from '../platform/database/browserDatabase
 import { createBrowserCredentialStore } from '../platform/credentials/browserCredentialStore';
 import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
-import type { ApiClient } from '../services/apiClient';
-import type { ClientOs } from '../data/callOptions';
 import { normalizeMediaUrl } from '../data/models/mediaUrl';
 import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { InjectableShareIntake } from '../features/home/shareIntake';
-import { createRemoteApi } from './remoteApi';
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
+import { createRemote, type Remote } from './remoteWiring';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -61,23 +59,17 @@ export interface AppWiring {
   console?: CrashConsole;
   /** Local stores; the browser's IndexedDB-backed ones when not given. */
   stores?: LocalStores;
-  /** The auth service's token refresh; until the remote calls are wired a refresh fails. */
-  refreshToken?: (userId: string) => Promise<TokenReply>;
-  /** The facade; one over the current environment when not given. */
-  api?: ApiClient;
+  /** The remote stack; the one over the environment's back end when not given. */
+  remote?: (stores: LocalStores) => Remote;
 }
 
 export interface CreatedApp {
   services: AppServices;
   bus: EventBus;
   stores: LocalStores;
-  api: ApiClient;
+  remote: Remote;
   /** Where shared content is handed in (debug tools). */
   shareIntake: InjectableShareIntake;
-}
-
-function osOf(platform: string): ClientOs {
-  return platform === 'android' || platform === 'ios' ? platform : 'other';
 }
 
 function hostOf(address: string): string {
@@ -123,17 +115,21 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       bus,
       build,
       draftFiles: browserDraftFiles,
-      refreshToken: wiring.refreshToken ?? (async () => ({ token: '', error: { code: 14, message: 'unavailable' } })),
+      refreshToken: async (userId): Promise<TokenReply> => {
+        const result = await remote.api.refreshToken(userId);
+        return { token: result.token, error: result.error ?? undefined };
+      },
       openLogin: () => navigator.push('/login'),
     });
-  const api = wiring.api ?? createRemoteApi({ stores, bus, debugBuild: build.debugBuild, os: osOf(device.platform()), fileCache: new BrowserFileCache() });
+  const remote = wiring.remote?.(stores) ?? createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild });
   const shareIntake = new InjectableShareIntake();
   const home: HomeFeatureDeps = {
     bus,
     loginSession: stores.loginSession,
     sessionStore: stores.sessionStore,
     appState: stores.appState,
-    api,
+    api: remote.api,
+    signedOut: () => remote.signOut.settled(),
     normalize: (address) => normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress),
     badges: new NotificationBadges({
       store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
@@ -174,8 +170,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     channels,
     overlay,
     texts,
+    stores,
+    api: remote.api,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
   };
-  return { services, bus, stores, api, shareIntake };
+  return { services, bus, stores, remote, shareIntake };
 }

@@ -36,6 +36,16 @@ describe('LoginSessionService', () => {
     expect(await service.currentUserId()).toBeUndefined();
   });
 
+  it('patches profile fields in memory only, and not while signed out', async () => {
+    const { settings, service } = setup();
+    service.patchUserInfo({ follow: 3 });
+    expect(service.loginSessionInstance().userInfo.follow).toBeUndefined();
+    await service.setLoginSession(loginSessionInit('tok', { ...ann, follow: 1 }));
+    service.patchUserInfo({ follow: 2 });
+    expect(service.loginSessionInstance().userInfo).toMatchObject({ userid: 'u1', follow: 2 });
+    expect((await settings.loadSession())?.userInfo.follow).toBe(1);
+  });
+
   it('keeps nothing when nothing is stored, so a later sign-in is read', async () => {
     const { settings, service } = setup();
     expect(await service.loadLoginSession()).toEqual(loginSessionInit());

@@ -77,6 +77,12 @@ export class LoginSessionService {
     await this.saveLoginSession(session);
   }
 
+  /** Changes profile fields of the signed-in session in memory only (counts the server keeps). */
+  patchUserInfo(fields: Readonly<Record<string, unknown>>): void {
+    if (!this.slot) return;
+    this.slot = { ...this.slot, userInfo: { ...this.slot.userInfo, ...fields } };
+  }
+
   async saveLoginSession(session: LoginSession): Promise<void> {
     await this.deps.storage.saveSession(session);
   }

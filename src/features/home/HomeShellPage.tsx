@@ -31,6 +31,7 @@ const HomeShell = observer(function HomeShell({ deps }: { deps: HomeFeatureDeps 
       bus: deps.bus,
       tabs: sessionTabIndexMapping(deps.sessionStore),
       session: deps.loginSession,
+      signedOut: () => deps.signedOut(),
       badges: deps.badges,
       logScreenView: (name) => services.trace(`[screen] ${name}`),
       enterBackground: () => host.callNativeMethod('enterBackground').catch(() => {}),

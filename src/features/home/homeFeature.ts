@@ -15,6 +15,8 @@ export interface HomeFeatureDeps {
   sessionStore: SessionStore;
   appState: AppStateStore;
   api: FeedApi;
+  /** Settles once the app-wide sign-out of a refused session is done. */
+  signedOut(): Promise<void>;
   normalize: MediaUrlNormalizer;
   badges: NotificationBadges;
   shareIntake: InjectableShareIntake;

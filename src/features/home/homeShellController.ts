@@ -20,7 +20,6 @@ export const SHARE_RESTART_DELAY_MS = 1500;
 
 export interface HomeShellSession {
   isLoggedIn(): boolean;
-  logoutSession(): Promise<unknown>;
   requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void): Promise<void>;
 }
 
@@ -51,6 +50,8 @@ export interface HomeShellDeps {
   bus: AppEventBus;
   tabs: TabIndexMapping;
   session: HomeShellSession;
+  /** The app-wide sign-out of a refused session (it signs out once); settles when it is done. */
+  signedOut(): Promise<void>;
   badges: HomeBadgeSource;
   /** Screen-view report. */
   logScreenView(name: string): void;
@@ -216,14 +217,16 @@ export class HomeShellController {
     this.guard(this.deps.session.isLoggedIn() ? push.register() : push.unregister());
   };
 
-  /** Several calls can be refused at once; the session is ended and the sign-in page opened once. */
+  /** Several calls can be refused at once; after the one sign-out the sign-in page opens once. */
   private readonly onTokenInvalid = (): void => {
     if (this.signingOut || !this.deps.session.isLoggedIn()) return;
     const { session } = this.deps;
     this.signingOut = (async () => {
       try {
-        await session.logoutSession();
-        if (!this.closed) await session.requireLogin();
+        // The sign-out runs after this listener; wait a turn for it to start.
+        await Promise.resolve();
+        await this.deps.signedOut();
+        if (!this.closed && !session.isLoggedIn()) await session.requireLogin();
       } catch (e) {
         this.deps.onError?.(e);
       } finally {

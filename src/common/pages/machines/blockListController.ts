@@ -1,0 +1,54 @@
+// "/banlist": the members the signed-in member has blocked, and unblocking one of them.
+import type { UserInfo } from '../../../data/models/user';
+import { SessionKey } from '../../../data/sessionStore';
+import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
+import type { BlockListApi } from './pageApi';
+
+export type PageBlocLoadStatus = 'loading' | 'succeed' | 'removeFail' | 'loadFail';
+
+export interface BlockListState {
+  readonly users: readonly UserInfo[];
+  readonly status: PageBlocLoadStatus;
+}
+
+export type BlockListEvent = { readonly kind: 'load' } | { readonly kind: 'remove'; readonly user: UserInfo };
+
+export interface BlockListSession {
+  set(key: string, value: unknown): void;
+}
+
+export class BlockListController extends PageStateMachine<BlockListEvent, BlockListState> {
+  constructor(
+    private readonly deps: { users: BlockListApi; session: BlockListSession; isSignedIn: () => Promise<boolean> },
+    observer?: StateMachineObserver,
+  ) {
+    super({ users: [], status: 'loading' }, observer);
+  }
+
+  protected async *statesFor(event: BlockListEvent): AsyncGenerator<BlockListState> {
+    if (event.kind === 'load') {
+      if (!(await this.deps.isSignedIn())) return;
+      if (this.state.status !== 'loading') yield { ...this.state, status: 'loading' };
+      const r = await this.deps.users.friendlist();
+      if (r.error) {
+        yield { ...this.state, status: 'loadFail' };
+        return;
+      }
+      this.remember(r.bans);
+      yield { users: r.bans, status: 'succeed' };
+      return;
+    }
+    const r = await this.deps.users.banuser(event.user.userid, false);
+    if (r.error) {
+      yield { ...this.state, status: 'removeFail' };
+      return;
+    }
+    const users = this.state.users.filter((u) => u.userid !== event.user.userid);
+    this.remember(users);
+    yield { users, status: 'succeed' };
+  }
+
+  private remember(users: readonly UserInfo[]): void {
+    this.deps.session.set(SessionKey.blockList, JSON.stringify(users.map((u) => u.userid)));
+  }
+}

@@ -1,0 +1,138 @@
+// Friends and friend applications: the contacts tabs, the applications page, the publish page's
+// friend picker and the friend search.
+import type { FriendApplyItem, UserInfo } from '../../../data/models/user';
+import type { AppEventBus } from '../../events/eventBus';
+import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../pagedList';
+import { PagedListMachine, pagedListStates, type PagedListEvent } from '../pagedListMachine';
+import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
+import { BusListeners } from './busListeners';
+import type { PageApi } from './pageApi';
+
+/** A cursor of "" asks for the first page again; any other continues from it. */
+export function pageEventFor(cursor: string): PagedListEvent {
+  return cursor === '' ? { kind: 'refresh' } : { kind: 'loadMore' };
+}
+
+const applicationCursor = lastIdCursor<FriendApplyItem>((a) => a.id);
+const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
+
+export function friendsFetcher(api: Pick<PageApi, 'friendlist'>): PageFetcher<UserInfo> {
+  // The friend list comes whole: one page, no cursor.
+  return async () => {
+    const result = await api.friendlist();
+    const page = pageFrom(result, result.friends, () => '');
+    return page.ok ? { ...page, hasMore: false } : page;
+  };
+}
+
+export function applicationsFetcher(api: Pick<PageApi, 'newfriend'>): PageFetcher<FriendApplyItem> {
+  return async (cursor) => {
+    const result = await api.newfriend(cursor, 0);
+    return pageFrom(result, result.applies, applicationCursor);
+  };
+}
+
+export interface ContactsState {
+  readonly friends: PagedList<UserInfo>;
+  readonly applications: PagedList<FriendApplyItem>;
+}
+
+export type ContactsEvent =
+  | { readonly kind: 'friends'; readonly cursor: string }
+  | { readonly kind: 'applications'; readonly cursor: string }
+  | { readonly kind: 'retry'; readonly list: 'friends' | 'applications' };
+
+export class ContactsController extends PageStateMachine<ContactsEvent, ContactsState> {
+  private readonly listeners: BusListeners;
+  private readonly friends: PageFetcher<UserInfo>;
+  private readonly applications: PageFetcher<FriendApplyItem>;
+
+  constructor(deps: { api: Pick<PageApi, 'friendlist' | 'newfriend'>; bus: AppEventBus; observer?: StateMachineObserver }) {
+    super({ friends: emptyList(), applications: emptyList() }, deps.observer);
+    this.friends = friendsFetcher(deps.api);
+    this.applications = applicationsFetcher(deps.api);
+    this.listeners = new BusListeners(deps.bus)
+      .on('EVENT_INFO_CONTACTS_QUERY_APPLIES', this.onQueryApplications)
+      .on('EVENT_INFO_CONTACTS_QUERY_FRIENDS', this.onQueryFriends)
+      .on('EVENT_LOGIN_CHANGED', this.onLoginChanged)
+      .on('EVENT_FRIEND_REMOVED', this.onFriendRemoved);
+  }
+
+  private readonly onQueryApplications = (cursor: string): void => this.add({ kind: 'applications', cursor: cursor ?? '' });
+  private readonly onQueryFriends = (cursor: string): void => this.add({ kind: 'friends', cursor: cursor ?? '' });
+  private readonly onLoginChanged = (): void => {
+    this.add({ kind: 'applications', cursor: '' });
+    this.add({ kind: 'friends', cursor: '' });
+  };
+  private readonly onFriendRemoved = (): void => this.add({ kind: 'friends', cursor: '' });
+
+  protected async *statesFor(event: ContactsEvent): AsyncGenerator<ContactsState> {
+    const which = event.kind === 'retry' ? event.list : event.kind;
+    // The friend list has no pages: every friends request loads it whole.
+    const listEvent: PagedListEvent =
+      event.kind === 'retry' ? { kind: 'retry' } : event.kind === 'friends' ? { kind: 'refresh' } : pageEventFor(event.cursor);
+    if (which === 'friends') {
+      for await (const friends of pagedListStates(this.state.friends, listEvent, this.friends)) yield { ...this.state, friends };
+    } else {
+      for await (const applications of pagedListStates(this.state.applications, listEvent, this.applications))
+        yield { ...this.state, applications };
+    }
+  }
+
+  protected override onClose(): void {
+    this.listeners.removeAll();
+  }
+}
+
+/** "/newFriend": the friend applications, paged by the last application's id. */
+export function newFriendController(api: Pick<PageApi, 'newfriend'>, observer?: StateMachineObserver) {
+  return new PagedListMachine(applicationsFetcher(api), observer);
+}
+
+/** "/videoPubFriends": the friends to mention in a publication. */
+export function publishFriendsController(api: Pick<PageApi, 'friendlist'>, observer?: StateMachineObserver) {
+  return new PagedListMachine(friendsFetcher(api), observer);
+}
+
+export interface FriendSearchState {
+  readonly keyword: string;
+  readonly results: PagedList<UserInfo>;
+}
+
+export type FriendSearchEvent = { readonly kind: 'query'; readonly keyword: string; readonly count: number } | { readonly kind: 'more' } | { readonly kind: 'retry' };
+
+/** "/searchFriend": pages continue after the last shown user's id. */
+export class FriendSearchController extends PageStateMachine<FriendSearchEvent, FriendSearchState> {
+  private count = 20;
+
+  constructor(
+    private readonly api: Pick<PageApi, 'searchfriend'>,
+    observer?: StateMachineObserver,
+  ) {
+    super({ keyword: '', results: emptyList() }, observer);
+  }
+
+  protected async *statesFor(event: FriendSearchEvent): AsyncGenerator<FriendSearchState> {
+    if (event.kind === 'query') {
+      this.count = event.count;
+      const keyword = event.keyword.trim();
+      if (keyword === '') {
+        yield { keyword: '', results: emptyList() };
+        return;
+      }
+      for await (const results of pagedListStates(emptyList<UserInfo>(), { kind: 'refresh' }, this.fetcher(keyword))) yield { keyword, results };
+      return;
+    }
+    if (this.state.keyword === '') return;
+    const listEvent: PagedListEvent = event.kind === 'more' ? { kind: 'loadMore' } : { kind: 'retry' };
+    for await (const results of pagedListStates(this.state.results, listEvent, this.fetcher(this.state.keyword)))
+      yield { ...this.state, results };
+  }
+
+  private fetcher(keyword: string): PageFetcher<UserInfo> {
+    return async (cursor) => {
+      const result = await this.api.searchfriend(keyword, cursor, this.count);
+      return pageFrom(result, result.users, userCursor, this.count);
+    };
+  }
+}

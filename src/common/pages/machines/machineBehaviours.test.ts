@@ -1,0 +1,297 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../../data/models/user';
+import { VideoInfo } from '../../../data/models/video';
+import { ResponseStatus } from '../../../data/responseStatus';
+import {
+  EmptyResult,
+  FollowResult,
+  FriendApplyListResult,
+  FriendListResult,
+  IndexResult,
+  ResourceResult,
+  SearchResult,
+  UserResult,
+  VideoListPage,
+  VideoListResult,
+  VideoResult,
+} from '../../../data/results';
+import { SessionStore } from '../../../data/sessionStore';
+import { EventBus } from '../../events/eventBus';
+import { BlockListController } from './blockListController';
+import { ContactsController, FriendSearchController } from './contactsMachines';
+import { rerootDraftPath } from './draftsController';
+import { FollowingFeedHolder, ShortVideoFeedHolder, ShortVideoLikeHolder } from './feedHolders';
+import { GlobalSearchController } from './searchMachines';
+import { ProfileController } from './userMachines';
+import { VideoShownController } from './videoMachines';
+
+const down = () => new ResponseStatus(14, 'down');
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ContactsController on the bus', () => {
+  function setup() {
+    const bus = new EventBus();
+    const api = {
+      friendlist: vi.fn(() => Promise.resolve(new FriendListResult({ friends: [new UserInfo({ userid: 'f1' })] }))),
+      newfriend: vi.fn(() => Promise.resolve(new FriendApplyListResult())),
+    };
+    return { bus, api, machine: new ContactsController({ api, bus }) };
+  }
+
+  it('a login change reloads both lists from their first page', async () => {
+    const { bus, api, machine } = setup();
+    bus.emit('EVENT_LOGIN_CHANGED');
+    await machine.settled();
+    expect(api.newfriend).toHaveBeenCalledWith('', 0);
+    expect(api.friendlist).toHaveBeenCalledTimes(1);
+    expect(machine.state.friends.items.map((u) => u.userid)).toEqual(['f1']);
+  });
+
+  it.each([
+    ['EVENT_FRIEND_REMOVED', 'friendlist'],
+    ['EVENT_INFO_CONTACTS_QUERY_FRIENDS', 'friendlist'],
+    ['EVENT_INFO_CONTACTS_QUERY_APPLIES', 'newfriend'],
+  ] as const)('%s loads through %s', async (name, method) => {
+    const { bus, api, machine } = setup();
+    bus.emit(name, '');
+    await machine.settled();
+    expect(api[method]).toHaveBeenCalledTimes(1);
+  });
+
+  it('close removes exactly its own listeners', async () => {
+    const { bus, api, machine } = setup();
+    const other = vi.fn();
+    bus.on('EVENT_LOGIN_CHANGED', other);
+    await machine.close();
+    bus.emit('EVENT_LOGIN_CHANGED');
+    bus.emit('EVENT_FRIEND_REMOVED', 'x');
+    await flush();
+    expect(api.friendlist).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(bus.listenerCount('EVENT_INFO_CONTACTS_QUERY_APPLIES')).toBe(0);
+  });
+});
+
+describe('GlobalSearchController', () => {
+  it('asks 18 users and 18 videos for a new keyword, and each list alone for more', async () => {
+    const search = vi.fn(() =>
+      Promise.resolve(
+        new SearchResult({
+          users: Array.from({ length: 18 }, (_, i) => new UserInfo({ userid: `u${i}` })),
+          videos: Array.from({ length: 18 }, (_, i) => new VideoInfo({ id: `v${i}` })),
+        }),
+      ),
+    );
+    const machine = new GlobalSearchController({ search });
+    machine.add({ kind: 'search', keyword: ' cat ' });
+    machine.add({ kind: 'moreUsers' });
+    machine.add({ kind: 'moreVideos' });
+    await machine.settled();
+    expect(search.mock.calls).toEqual([
+      ['cat', 18, 18, '', '', false],
+      ['cat', 18, 0, 'u17', '', false],
+      ['cat', 0, 18, '', 'v17', true],
+    ]);
+    expect(machine.state.videos.items).toHaveLength(36);
+  });
+
+  it('a failed search fails both lists, and retry searches again', async () => {
+    const search = vi.fn().mockResolvedValueOnce(new SearchResult({ error: down() })).mockResolvedValueOnce(new SearchResult({ videos: [new VideoInfo({ id: 'v' })] }));
+    const machine = new GlobalSearchController({ search });
+    machine.add({ kind: 'search', keyword: 'cat' });
+    await machine.settled();
+    expect([machine.state.users.phase, machine.state.videos.phase]).toEqual(['failed', 'failed']);
+    machine.add({ kind: 'retry' });
+    await machine.settled();
+    expect(machine.state.videos.items).toHaveLength(1);
+  });
+});
+
+it('an empty friend search keyword clears the results without a call', async () => {
+  const searchfriend = vi.fn();
+  const machine = new FriendSearchController({ searchfriend });
+  machine.add({ kind: 'query', keyword: '  ', count: 20 });
+  await machine.settled();
+  expect(searchfriend).not.toHaveBeenCalled();
+  expect(machine.state.results.items).toEqual([]);
+});
+
+describe('feed holders', () => {
+  const videos = (...ids: string[]) => new VideoListPage({ videos: ids.map((id) => new VideoInfo({ id, view: 1 })) });
+
+  it('counting a view adds one to matching items in place and always publishes a new state', async () => {
+    const bus = new EventBus();
+    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: () => Promise.resolve(videos('a', 'b')) }, bus });
+    await holder.load();
+    const items = holder.state.feed.items;
+    const before = holder.state;
+    bus.emit('EVENT_VIDEO_VIEW_CHANGED', 'a');
+    expect(items.map((v) => v.view)).toEqual([2, 1]);
+    expect(holder.state.feed.items).toBe(items);
+    const afterMatch = holder.state;
+    expect(afterMatch).not.toBe(before);
+    bus.emit('EVENT_VIDEO_VIEW_CHANGED', 'nobody');
+    expect(holder.state).not.toBe(afterMatch);
+    const afterMiss = holder.state;
+    (bus.emit as (n: string, p: unknown) => void)('EVENT_VIDEO_VIEW_CHANGED', 42);
+    expect(holder.state).toBe(afterMiss);
+  });
+
+  it('scroll to top moves an attached list only, and close leaves the bus and disposes the tab', async () => {
+    const bus = new EventBus();
+    const tab = { close: vi.fn() };
+    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: () => Promise.resolve(videos()) }, bus, tab: tab as never });
+    bus.emit('EVENT_SCROLL_TO_TOP_VIDEO');
+    const scroller = { animateTo: vi.fn() };
+    holder.attachScroller(scroller);
+    bus.emit('EVENT_SCROLL_TO_TOP_VIDEO');
+    expect(scroller.animateTo).toHaveBeenCalledTimes(1);
+    expect(scroller.animateTo.mock.calls[0]?.slice(0, 2)).toEqual([0, 200]);
+    await holder.close();
+    expect(tab.close).toHaveBeenCalledTimes(1);
+    expect(bus.listenerCount('EVENT_SCROLL_TO_TOP_VIDEO') + bus.listenerCount('EVENT_VIDEO_VIEW_CHANGED')).toBe(0);
+  });
+
+  it.each([
+    [true, 'index', [1, 10, '', '']],
+    [false, 'videolist', ['visitor-account', '']],
+  ] as const)('following feed, signed in %s: loads through %s', async (signedIn, method, args) => {
+    const api = { index: vi.fn(() => Promise.resolve(new IndexResult())), videolist: vi.fn(() => Promise.resolve(videos('a'))) };
+    const bus = new EventBus();
+    const holder = new FollowingFeedHolder({ api, bus, isSignedIn: () => Promise.resolve(signedIn), visitorAccountId: 'visitor-account' });
+    bus.emit('EVENT_LOGIN_CHANGED');
+    await holder.load();
+    expect(api[method]).toHaveBeenCalledWith(...args);
+    await holder.close();
+    expect(bus.listenerCount('EVENT_LOGIN_CHANGED')).toBe(0);
+  });
+
+  it('a failed feed load ends failed, and a state after close is dropped', async () => {
+    const bus = new EventBus();
+    let answer: (r: VideoListPage) => void = () => {};
+    const fetch = vi.fn().mockResolvedValueOnce(new VideoListPage({ error: down() })).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: fetch }, bus });
+    await holder.load();
+    expect(holder.state.feed.phase).toBe('failed');
+    const pending = holder.load();
+    await flush();
+    await holder.close();
+    const last = holder.state;
+    answer(videos('late'));
+    await pending;
+    expect(holder.state).toBe(last);
+  });
+
+  it('follow ignores a second tap while the call runs and stays unfollowed on refusal', async () => {
+    let answer: (r: FollowResult) => void = () => {};
+    const follow = vi.fn(() => new Promise<FollowResult>((r) => (answer = r)));
+    const holder = new ShortVideoLikeHolder({ follow, islikevideo: () => Promise.reject(new Error('unused')) });
+    const first = holder.follow('u1');
+    await expect(holder.follow('u1')).resolves.toBe(false);
+    answer(new FollowResult({ error: down() }));
+    await expect(first).resolves.toBe(false);
+    expect(holder.state).toMatchObject({ following: false, busy: false });
+    expect(follow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileController', () => {
+  function setup(result: UserResult) {
+    const store = {
+      loadLoginSession: vi.fn(() => Promise.resolve({ token: 't', userInfo: { userid: 'me', chatpass: 'kept' } })),
+      setLoginSession: vi.fn(() => Promise.resolve()),
+      saveUserInfo: vi.fn(() => Promise.resolve(true)),
+    };
+    return { store, machine: new ProfileController({ api: { userinfo: () => Promise.resolve(result) }, store }) };
+  }
+
+  it('the signed-in member refreshes the saved session, keeping its other fields', async () => {
+    const { store, machine } = setup(new UserResult({ user: new UserInfo({ userid: 'me', nickname: 'New' }) }));
+    machine.add({ kind: 'load', userId: 'me', isSelf: true });
+    await machine.settled();
+    expect(machine.state.kind).toBe('loaded');
+    expect(store.setLoginSession).toHaveBeenCalledWith(expect.objectContaining({ token: 't', userInfo: expect.objectContaining({ nickname: 'New', chatpass: 'kept' }) }));
+    expect(store.saveUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('another member is cached through the profile cache, not the session', async () => {
+    const { store, machine } = setup(new UserResult({ user: new UserInfo({ userid: 'qel_server' }) }));
+    machine.add({ kind: 'load', userId: 'qel_server', isSelf: false });
+    await machine.settled();
+    expect(store.saveUserInfo).toHaveBeenCalledWith('qel_server', expect.anything());
+    expect(store.setLoginSession).not.toHaveBeenCalled();
+  });
+
+  it('a failed first load ends failed and stores nothing', async () => {
+    const { store, machine } = setup(new UserResult({ error: down() }));
+    machine.add({ kind: 'load', userId: 'x', isSelf: false });
+    await machine.settled();
+    expect(machine.state.kind).toBe('failed');
+    expect(store.saveUserInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('VideoShownController', () => {
+  it('loads the video, records the view, then reads position and neighbours; a failure retries', async () => {
+    const api = {
+      video: vi.fn().mockResolvedValueOnce(new VideoResult({ error: down() })).mockResolvedValue(new VideoResult({ video: new VideoInfo({ id: 'v1' }) })),
+      view: vi.fn(() => Promise.resolve(new ResourceResult())),
+      viewpos: vi.fn(() => Promise.resolve(new EmptyResult())),
+      recommend: vi.fn(() => Promise.resolve(new VideoListResult({ videos: [new VideoInfo({ id: 'v2' })] }))),
+    };
+    const machine = new VideoShownController(api);
+    machine.add({ kind: 'load', videoId: 'v1' });
+    await machine.settled();
+    expect(machine.state.kind).toBe('failed');
+    expect(api.view).not.toHaveBeenCalled();
+    machine.add({ kind: 'retry' });
+    await machine.settled();
+    expect(machine.state).toMatchObject({ kind: 'ready', video: { id: 'v1' } });
+    expect(api.view).toHaveBeenCalledWith('v1');
+    expect(api.viewpos).toHaveBeenCalledWith('v1');
+  });
+});
+
+describe('BlockListController', () => {
+  it('keeps the loaded block list in the session store; a refused unblock keeps the row', async () => {
+    const session = new SessionStore();
+    const users = {
+      friendlist: () => Promise.resolve(new FriendListResult({ bans: [new UserInfo({ userid: 'b1' }), new UserInfo({ userid: 'b2' })] })),
+      banuser: vi.fn().mockResolvedValueOnce(new UserResult({ error: down() })).mockResolvedValueOnce(new UserResult()),
+    };
+    const machine = new BlockListController({ users, session, isSignedIn: () => Promise.resolve(true) });
+    machine.add({ kind: 'load' });
+    await machine.settled();
+    expect(session.historyContains('block/list', 'b1')).toBe(true);
+    const b1 = machine.state.users[0] as UserInfo;
+    machine.add({ kind: 'remove', user: b1 });
+    await machine.settled();
+    expect(machine.state).toMatchObject({ status: 'removeFail' });
+    expect(machine.state.users).toHaveLength(2);
+    machine.add({ kind: 'remove', user: b1 });
+    await machine.settled();
+    expect(machine.state.users.map((u) => u.userid)).toEqual(['b2']);
+    expect(session.historyContains('block/list', 'b1')).toBe(false);
+  });
+
+  it('a visitor loads nothing', async () => {
+    const friendlist = vi.fn();
+    const machine = new BlockListController({ users: { friendlist, banuser: vi.fn() }, session: new SessionStore(), isSignedIn: () => Promise.resolve(false) });
+    machine.add({ kind: 'load' });
+    await machine.settled();
+    expect(friendlist).not.toHaveBeenCalled();
+  });
+});
+
+describe('rerootDraftPath', () => {
+  const moved = { reroot: true, documentsDirectory: () => '/new/Documents' };
+  it.each([
+    ['/var/x/Library/Caches/v.mp4', moved, '/new/Documents/../Library/Caches/v.mp4'],
+    ['/var/x/Movies/a.mov', moved, '/new/Documents/Movies/a.mov'],
+    ['/var/x/tmp/a.mov', moved, '/var/x/tmp/a.mov'],
+    ['drafts/a.mov', moved, 'drafts/a.mov'],
+    ['/var/x/Library/Caches/v.mp4', { ...moved, reroot: false }, '/var/x/Library/Caches/v.mp4'],
+  ])('%s becomes %s', (path, paths, expected) => {
+    expect(rerootDraftPath(path, paths)).toBe(expected);
+  });
+});

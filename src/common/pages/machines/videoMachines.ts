@@ -1,0 +1,72 @@
+// Watch history, the live list, and one shown video with its recommendations.
+import type { IndexItem, ViewHistoryItem } from '../../../data/models/feed';
+import type { VideoInfo } from '../../../data/models/video';
+import type { ResponseStatus } from '../../../data/responseStatus';
+import { lastIdCursor, pageFrom } from '../pagedList';
+import { PagedListMachine } from '../pagedListMachine';
+import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
+import type { PageApi } from './pageApi';
+
+export const WATCH_HISTORY_PAGE = 20;
+export const LIVE_KIND = 3;
+export const LIVE_PAGE = 15;
+
+/** "/history": pages continue after the last entry's view id. */
+export function watchHistoryController(api: Pick<PageApi, 'viewhistorylist'>, observer?: StateMachineObserver) {
+  const cursor = lastIdCursor<ViewHistoryItem>((h) => h.viewId);
+  return new PagedListMachine<ViewHistoryItem>(async (from) => {
+    const r = await api.viewhistorylist(from);
+    return pageFrom(r, r.history, cursor, WATCH_HISTORY_PAGE);
+  }, observer);
+}
+
+/** "/live/more": live rooms of the index, 15 at a time, only for a signed-in member. */
+export function liveMoreController(
+  deps: { api: Pick<PageApi, 'index'>; isSignedIn: () => Promise<boolean> },
+  observer?: StateMachineObserver,
+) {
+  const cursor = lastIdCursor<IndexItem>((item) => item.video.id);
+  return new PagedListMachine<IndexItem>(async (from) => {
+    if (!(await deps.isSignedIn())) return { ok: true, items: [], cursor: '', hasMore: false };
+    const r = await deps.api.index(LIVE_KIND, LIVE_PAGE, from, '');
+    return pageFrom(r, r.items, cursor, LIVE_PAGE);
+  }, observer);
+}
+
+export type VideoShownState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: ResponseStatus; readonly videoId: string }
+  | { readonly kind: 'ready'; readonly video: VideoInfo; readonly recommended: readonly VideoInfo[] };
+
+export type VideoShownEvent = { readonly kind: 'load'; readonly videoId: string } | { readonly kind: 'retry' };
+
+/** "/videoShown": the video first, then the view is recorded and its position and neighbours read. */
+export class VideoShownController extends PageStateMachine<VideoShownEvent, VideoShownState> {
+  constructor(
+    private readonly api: Pick<PageApi, 'video' | 'view' | 'viewpos' | 'recommend'>,
+    observer?: StateMachineObserver,
+  ) {
+    super({ kind: 'loading' }, observer);
+  }
+
+  protected async *statesFor(event: VideoShownEvent): AsyncGenerator<VideoShownState> {
+    let videoId: string;
+    if (event.kind === 'retry') {
+      if (this.state.kind !== 'failed') return;
+      videoId = this.state.videoId;
+      yield { kind: 'loading' };
+    } else {
+      videoId = event.videoId;
+      if (this.state.kind !== 'loading') yield { kind: 'loading' };
+    }
+    const found = await this.api.video(videoId);
+    if (found.error) {
+      yield { kind: 'failed', error: found.error, videoId };
+      return;
+    }
+    // The view and its position are recorded for the server; their replies change nothing here.
+    await this.api.view(videoId);
+    const [, recommended] = await Promise.all([this.api.viewpos(videoId), this.api.recommend()]);
+    yield { kind: 'ready', video: found.video, recommended: recommended.error ? [] : recommended.videos };
+  }
+}

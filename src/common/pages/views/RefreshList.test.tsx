@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseStatus } from '../../../data/responseStatus';
+import { emptyList, type PagedList } from '../pagedList';
+import { PagedListView } from './PagedListView';
+import { RefreshList } from './RefreshList';
+import { renderView } from './testing';
+
+const ROW = 80;
+const VIEWPORT = 812;
+
+// jsdom lays nothing out: give the scroller a phone's height and every row a fixed one.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'list-scroller' ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined ? ROW : 0;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const numbers = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+const rowsInDom = () => document.querySelectorAll('[data-row]').length;
+
+function scrollTo(top: number) {
+  const scroller = screen.getByTestId('list-scroller');
+  scroller.scrollTop = top;
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe('RefreshList', () => {
+  it('keeps fewer than 60 of 10,000 rows in the document, also after scrolling deep', () => {
+    renderView(<RefreshList items={numbers(10_000)} estimateSize={ROW} renderItem={(s) => <span>{s}</span>} />);
+    expect(rowsInDom()).toBeGreaterThan(5);
+    expect(rowsInDom()).toBeLessThan(60);
+    scrollTo(ROW * 5_000);
+    expect(screen.getByText('row 5000')).toBeTruthy();
+    expect(rowsInDom()).toBeLessThan(60);
+  });
+
+  it('asks for more once when the end comes into view, and not again for the same length', () => {
+    const onLoadMore = vi.fn();
+    const { rerender } = renderView(<RefreshList items={numbers(30)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} />);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(ROW * 30 - VIEWPORT);
+    scrollTo(ROW * 30 - VIEWPORT + 10);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(<RefreshList items={numbers(30)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} loadStatus="loading" />);
+    expect(screen.getByTestId('list-footer').querySelector('[role="progressbar"]')).toBeTruthy();
+  });
+
+  it.each(['noMore', 'failed'] as const)('the footer in %s shows the one end text', (loadStatus) => {
+    renderView(<RefreshList items={numbers(2)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={() => {}} loadStatus={loadStatus} />);
+    expect(screen.getByText('No more')).toBeTruthy();
+  });
+
+  it('with only load-more there is no pull-down, and a pull does nothing', () => {
+    renderView(<RefreshList items={numbers(2)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={() => {}} />);
+    const scroller = screen.getByTestId('list-scroller');
+    fireEvent.pointerDown(scroller, { clientY: 0 });
+    fireEvent.pointerMove(scroller, { clientY: 300 });
+    expect(screen.queryByTestId('list-header')).toBeNull();
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it.each([
+    [100, 0],
+    [200, 1],
+  ])('a pull of %i px at the top refreshes %i times (trigger 80 after resistance)', (travel, refreshes) => {
+    const onRefresh = vi.fn();
+    renderView(<RefreshList items={numbers(5)} estimateSize={ROW} renderItem={(s) => s} onRefresh={onRefresh} />);
+    const scroller = screen.getByTestId('list-scroller');
+    fireEvent.pointerDown(scroller, { clientY: 10 });
+    fireEvent.pointerMove(scroller, { clientY: 10 + travel });
+    expect(screen.getByTestId('pull-arrow')).toBeTruthy();
+    fireEvent.pointerUp(scroller);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('shows the spinner at the top while refreshing', () => {
+    renderView(<RefreshList items={numbers(5)} estimateSize={ROW} renderItem={(s) => s} onRefresh={() => {}} refreshStatus="refreshing" />);
+    expect(screen.getByTestId('list-header').querySelector('[role="progressbar"]')).toBeTruthy();
+  });
+});
+
+describe('PagedListView', () => {
+  const failedFirst: PagedList<string> = { ...emptyList<string>(), phase: 'failed', error: new ResponseStatus(14, 'down') };
+
+  it('a failed first load shows the error message, and a tap retries', () => {
+    const onRetry = vi.fn();
+    renderView(<PagedListView list={failedFirst} status="error" estimateSize={ROW} renderItem={(s: string) => s} onRetry={onRetry} />);
+    fireEvent.click(screen.getByText('Loading failed, Please try again.'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed further page keeps the rows and says so at the end', () => {
+    const list: PagedList<string> = { ...emptyList<string>(), items: numbers(3), phase: 'failed', lastRequest: 'more', cursor: 'row 2' };
+    renderView(<PagedListView list={list} status="content" estimateSize={ROW} renderItem={(s: string) => s} onLoadMore={() => {}} />);
+    expect(screen.getByText('row 2')).toBeTruthy();
+    expect(screen.getByText('No more')).toBeTruthy();
+  });
+});

@@ -1,0 +1,153 @@
+// A virtualised list with pull-down refresh and load-more at its end. Only the rows near the
+// viewport are in the document, so a list of thousands of rows scrolls as lightly as a short one.
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
+import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
+import { RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
+
+export interface RefreshListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Expected row height in pixels; rows are measured once drawn. */
+  estimateSize: number | ((index: number) => number);
+  refreshStatus?: RefreshStatus;
+  loadStatus?: LoadStatus;
+  /** Pull-down refresh is enabled only with it. */
+  onRefresh?: () => void;
+  /** Load-more at the end is enabled only with it. */
+  onLoadMore?: () => void;
+  /** How far the list must be pulled before it refreshes. */
+  triggerDistance?: number;
+  indicatorColor?: string;
+  overscan?: number;
+  /** Rows before the end at which the next page is asked for. */
+  loadMoreAhead?: number;
+  /** Handed the scroller while the list is on screen, and null when it leaves. */
+  scrollerRef?: (scroller: ListScroller | null) => void;
+}
+
+const REFRESHING_HEIGHT = 48;
+const COMPLETED_HOLD_MS = 600;
+
+function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean, onRefresh: (() => void) | undefined) {
+  const [pull, setPull] = useState(0);
+  const start = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const down = (e: PointerEvent) => {
+    if (!enabled || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = e.clientY;
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current === null) return;
+    // Half the finger's travel: the list resists as it is pulled.
+    setPull(Math.max(0, (e.clientY - start.current) / 2));
+  };
+  const up = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (pull >= triggerDistance) onRefresh?.();
+    setPull(0);
+  };
+  return { pull, scroller, handlers: { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: up } };
+}
+
+export function RefreshList<T>({
+  items,
+  renderItem,
+  itemKey,
+  estimateSize,
+  refreshStatus = 'idle',
+  loadStatus = 'idle',
+  onRefresh,
+  onLoadMore,
+  triggerDistance = 80,
+  indicatorColor,
+  overscan = 4,
+  loadMoreAhead = 3,
+  scrollerRef,
+}: RefreshListProps<T>) {
+  const refreshing = refreshStatus === 'refreshing';
+  const { pull, scroller, handlers } = usePull(onRefresh !== undefined, triggerDistance, refreshing, onRefresh);
+  const completed = useCompletedHold(refreshStatus);
+  const footer = onLoadMore !== undefined;
+  const count = items.length + (footer ? 1 : 0);
+  const sizeOf = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i >= items.length ? 48 : sizeOf(i)),
+    getItemKey: (i) => (i >= items.length ? '__footer' : itemKey ? itemKey(items[i] as T, i) : i),
+    overscan,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const lastIndex = rows[rows.length - 1]?.index ?? -1;
+
+  // Ask once per list length, so a burst of scroll events sends one request.
+  const askedAt = useRef(-1);
+  useEffect(() => {
+    if (!onLoadMore || loadStatus !== 'idle' || items.length === 0) return;
+    if (lastIndex < items.length - 1 - loadMoreAhead || askedAt.current === items.length) return;
+    askedAt.current = items.length;
+    onLoadMore();
+  }, [lastIndex, items.length, loadStatus, onLoadMore, loadMoreAhead]);
+
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element ? { animateTo: (offset) => element.scrollTo({ top: offset, behavior: 'smooth' }) } : null);
+    },
+    [scroller, scrollerRef],
+  );
+
+  const headerStatus: HeaderStatus = refreshing ? 'refreshing' : completed ? 'completed' : pull >= triggerDistance ? 'canRefresh' : pull > 0 ? 'pulling' : 'idle';
+  const headerHeight = refreshing || completed ? Math.max(pull, REFRESHING_HEIGHT) : pull;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} {...handlers}>
+      {onRefresh && headerHeight > 0 && (
+        <Box data-testid="list-header" sx={{ height: `${headerHeight}px`, flexShrink: 0, overflow: 'hidden' }}>
+          <RefreshHeader status={headerStatus} color={indicatorColor} />
+        </Box>
+      )}
+      <Box
+        ref={attach}
+        data-testid="list-scroller"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
+        <Box sx={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>
+          {rows.map((row) => (
+            <Box
+              key={row.key as Key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            >
+              {row.index >= items.length ? (
+                <RefreshFooter status={loadStatus} color={indicatorColor} />
+              ) : (
+                <div data-row="">{renderItem(items[row.index] as T, row.index)}</div>
+              )}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** True for a short while after a refresh ends, so the header does not snap away. */
+function useCompletedHold(status: RefreshStatus): boolean {
+  const [held, setHeld] = useState(false);
+  const previous = useRef(status);
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = status;
+    if (was !== 'refreshing' || status === 'refreshing') return;
+    setHeld(true);
+    const timer = setTimeout(() => setHeld(false), COMPLETED_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
+  return held;
+}

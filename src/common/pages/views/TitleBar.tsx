@@ -1,0 +1,41 @@
+// A simple title bar: the back button at the left, the title centred, a thin line below.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import backIcon from '../../../assets/images/icon/icon_back.svg';
+import { du } from '../../../app/root/designScale';
+
+export const TITLE_BAR_HEIGHT = 56;
+
+export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        height: du(TITLE_BAR_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottom: `0.5px solid ${theme.palette.divider}`,
+      }}
+    >
+      <ButtonBase aria-label="back" onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48) }}>
+        <Box
+          sx={{
+            width: du(24),
+            height: du(24),
+            backgroundColor: theme.palette.text.primary,
+            mask: `url("${backIcon}") center / contain no-repeat`,
+            WebkitMask: `url("${backIcon}") center / contain no-repeat`,
+          }}
+        />
+      </ButtonBase>
+      <Typography component="h1" noWrap sx={{ fontSize: du(17), fontWeight: 500, maxWidth: `calc(100% - ${du(112)})` }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}

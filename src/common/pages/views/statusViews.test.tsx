@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ListStatus } from '../listStatusMachine';
+import { LoadingPlaceholderList } from './LoadingPlaceholderList';
+import { PageStateView, PageState } from './PageStateView';
+import { ListStatusOverlay, PageStatusView } from './PageStatusView';
+import { renderView } from './testing';
+import { observable, runInAction } from 'mobx';
+
+const content = <p>the rows</p>;
+
+describe('PageStatusView', () => {
+  it.each<[ListStatus, string | null, boolean]>([
+    ['empty', 'No data', true],
+    ['noNetwork', 'Network connection failed, Please reconnect to the network.', true],
+    ['error', 'Loading failed, Please try again.', true],
+    ['content', null, false],
+    ['idle', null, false],
+  ])('%s shows %s and a tap retries: %s', (status, text, retries) => {
+    const onRetry = vi.fn();
+    renderView(<PageStatusView content={content} status={status} onRetry={onRetry} />);
+    expect(screen.getByText('the rows')).toBeTruthy();
+    if (text === null) {
+      expect(screen.queryByTestId('status-layer')).toBeNull();
+      return;
+    }
+    fireEvent.click(screen.getByText(text));
+    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
+  });
+
+  it('loading shows the default rows and ignores taps; a given loading view replaces them', () => {
+    const onRetry = vi.fn();
+    const { rerender } = renderView(<PageStatusView content={content} status="loading" onRetry={onRetry} />);
+    fireEvent.click(screen.getByTestId('loading-placeholder'));
+    expect(onRetry).not.toHaveBeenCalled();
+    rerender(<PageStatusView content={content} status="loading" loadingView={<span>spinning</span>} />);
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+  });
+
+  it('the overlay follows its machine: offline to content hides the layer at once', () => {
+    const machine = observable({ state: 'noNetwork' as ListStatus });
+    renderView(<ListStatusOverlay content={content} machine={machine} />);
+    expect(screen.getByTestId('status-layer')).toBeTruthy();
+    act(() => runInAction(() => (machine.state = 'content')));
+    expect(screen.queryByTestId('status-layer')).toBeNull();
+  });
+});
+
+describe('LoadingPlaceholderList', () => {
+  it('holds 20 rows and redraws them in the picture of a new theme mode', () => {
+    const { rerenderIn } = renderView(<LoadingPlaceholderList />);
+    const pictures = () => screen.getByTestId('loading-placeholder').querySelectorAll('[data-picture]');
+    expect(pictures()).toHaveLength(20);
+    expect(pictures()[0]?.getAttribute('data-picture')).toBe('light');
+    rerenderIn(<LoadingPlaceholderList />, 'dark');
+    expect([...pictures()].every((p) => p.getAttribute('data-picture') === 'dark')).toBe(true);
+  });
+});
+
+describe('PageStateView', () => {
+  const onSignIn = vi.fn();
+
+  it('loading without a view of its own starts the rows at the very top, whatever the offset', () => {
+    renderView(<PageStateView content={content} state={PageState.Loading} topOffset={200} onSignIn={onSignIn} />);
+    expect(screen.getByTestId('loading-placeholder').querySelectorAll('[data-picture]')).toHaveLength(40);
+    expect(screen.queryByTestId('page-state')).toBeNull();
+  });
+
+  it('a custom loading view sits below the offset', () => {
+    renderView(<PageStateView content={content} state={PageState.Loading} topOffset={200} loadingView={<span>wait</span>} onSignIn={onSignIn} />);
+    expect(screen.getByTestId('page-state').contains(screen.getByText('wait'))).toBe(true);
+  });
+
+  it.each([PageState.ShowData, 4, 99])('state %s gives the content itself', (state) => {
+    renderView(<PageStateView content={content} state={state} onSignIn={onSignIn} />);
+    expect(screen.getByText('the rows')).toBeTruthy();
+    expect(screen.queryByTestId('page-state')).toBeNull();
+  });
+
+  it.each(['Sign in', 'Account to view the exciting content you care about'])('signed out: tapping "%s" opens the login', (text) => {
+    const open = vi.fn();
+    renderView(<PageStateView content={content} state={PageState.Login} onSignIn={open} />);
+    expect(screen.getByText(/You are not logged in/)).toBeTruthy();
+    fireEvent.click(screen.getByText(text));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,24 @@
+// Renders views under the providers they read: texts and a light or dark theme.
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { TextStoreProvider } from '../../texts/TextsContext';
+import { TextStore } from '../../texts/textStore';
+
+export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light', texts = new TextStore('en')) {
+  return (
+    <TextStoreProvider store={texts}>
+      <ThemeProvider theme={createTheme({ palette: { mode } })}>{node}</ThemeProvider>
+    </TextStoreProvider>
+  );
+}
+
+export function renderView(node: ReactNode, mode: 'light' | 'dark' = 'light') {
+  const texts = new TextStore('en');
+  const result = render(withProviders(node, mode, texts));
+  return {
+    ...result,
+    texts,
+    rerender: (next: ReactNode) => result.rerender(withProviders(next, mode, texts)),
+    rerenderIn: (next: ReactNode, m: 'light' | 'dark') => result.rerender(withProviders(next, m, texts)) };
+}
