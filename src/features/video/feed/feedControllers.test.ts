@@ -1,0 +1,136 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../common/events/eventBus';
+import { IndexItem, LiveRoomInfo } from '../../../data/models/feed';
+import { ResponseStatus } from '../../../data/responseStatus';
+import { VideoInfo } from '../../../data/models/video';
+import type { FeedApi } from './feedApi';
+import { FeedPageState } from './feedListController';
+import { FollowingFeedController } from './followingFeedController';
+import { HotFeedController, hotFeedCursors } from './hotFeedController';
+
+const video = (id: string) => new IndexItem({ video: new VideoInfo({ id, content: `v ${id}` }) });
+const room = (id: string) => new IndexItem({ room: new LiveRoomInfo({ roomId: id, title: `r ${id}` }) });
+const ok = (items: IndexItem[]) => ({ items, error: null });
+const failed = (code = 13) => ({ items: [], error: new ResponseStatus(code, 'boom') });
+
+function api(over: Partial<FeedApi> = {}): FeedApi {
+  return {
+    facadeRank: vi.fn(async () => ok([])),
+    index: vi.fn(async () => ok([])),
+    videolist: vi.fn(async () => ({ videos: [], error: null })),
+    facadeRecommendedShortVideos: vi.fn(async () => ({ videos: [new VideoInfo({ id: 's1', view: 2 }), new VideoInfo({ id: 's2' })], error: null })),
+    view: vi.fn(async () => ({ error: null })),
+    ...over,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('HotFeedController', () => {
+  it('pages with cursors of the last live and last other entry of the whole list, without duplicates', async () => {
+    const rank = vi
+      .fn()
+      .mockResolvedValueOnce(ok([video('a'), room('r1'), video('b')]))
+      .mockResolvedValueOnce(ok([video('b'), video('c')]))
+      .mockResolvedValueOnce(ok([]));
+    const bus = new EventBus();
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus, normalize: (a) => a });
+    c.init();
+    await flush();
+    expect(c.state.pageState).toBe(FeedPageState.ShowData);
+    expect(c.strip.map((v) => v.id)).toEqual(['s1', 's2']);
+    await c.loadMore();
+    expect(rank).toHaveBeenLastCalledWith(10, 'b', 'r1');
+    expect(c.state.entries.map((e) => e.id)).toEqual(['a', 'r1', 'b', 'c']);
+    await c.loadMore();
+    expect(rank).toHaveBeenLastCalledWith(10, 'c', 'r1');
+    expect(c.state.loadMore).toBe('noMore');
+    c.close();
+    expect(bus.listenerCount('EVENT_SCROLL_TO_TOP_VIDEO') + bus.listenerCount('EVENT_VIDEO_VIEW_CHANGED')).toBe(0);
+  });
+
+  it('a failed first load shows the error view; retry loads; a failed refresh keeps the rows', async () => {
+    const rank = vi.fn().mockResolvedValueOnce(failed()).mockResolvedValueOnce(ok([video('a')])).mockResolvedValueOnce(failed());
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    expect([c.state.pageState, c.state.refresh]).toEqual([FeedPageState.LoadError, 'failed']);
+    await c.refresh();
+    expect(c.state.pageState).toBe(FeedPageState.ShowData);
+    await c.refresh();
+    expect([c.state.pageState, c.state.entries.length, c.state.refresh]).toEqual([FeedPageState.ShowData, 1, 'failed']);
+    c.close();
+  });
+
+  it('a load refused with a stale session is tried again after the sign-out', async () => {
+    const rank = vi.fn().mockResolvedValueOnce(failed(16)).mockResolvedValueOnce(ok([video('pub')]));
+    const bus = new EventBus();
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus, normalize: (a) => a });
+    c.init();
+    await flush();
+    bus.emit('EVENT_LOGIN_CHANGED');
+    await flush();
+    expect(c.state.entries.map((e) => e.id)).toEqual(['pub']);
+    c.close();
+  });
+
+  it.each([
+    ['s1', [3, 0]],
+    ['zz', [2, 0]],
+  ])('a view event for %s gives strip counts %j', async (id, counts) => {
+    const bus = new EventBus();
+    const c = new HotFeedController({ api: api(), bus, normalize: (a) => a });
+    c.init();
+    await flush();
+    bus.emit('EVENT_VIDEO_VIEW_CHANGED', id);
+    expect(c.strip.map((v) => v.view)).toEqual(counts);
+    c.close();
+  });
+
+  it('scroll-to-top before the list is attached does nothing, after it animates to 0', () => {
+    const c = new HotFeedController({ api: api(), bus: new EventBus(), normalize: (a) => a });
+    expect(() => c.scrollToTop()).not.toThrow();
+    const animateTo = vi.fn();
+    c.attachScroller({ animateTo });
+    c.scrollToTop();
+    expect(animateTo).toHaveBeenCalledWith(0, 200, expect.any(Array));
+    c.close();
+  });
+
+  it('cursors of a list without live entries leave the room cursor empty', () => {
+    expect(hotFeedCursors([])).toEqual({ lastPostId: '', lastRoomId: '' });
+  });
+});
+
+describe('FollowingFeedController', () => {
+  it('signed out without a feed account shows the sign-in prompt and sends nothing; signing in loads', async () => {
+    const state = { loggedIn: false };
+    const bus = new EventBus();
+    const a = api({ index: vi.fn(async () => ok([video('f1'), room('lr')])) });
+    const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: () => state.loggedIn, defaultFeedAccountId: '' });
+    c.init();
+    await flush();
+    expect(c.state.pageState).toBe(FeedPageState.Login);
+    expect(a.index).not.toHaveBeenCalled();
+    state.loggedIn = true;
+    bus.emit('EVENT_LOGIN_CHANGED');
+    await flush();
+    expect(c.state.entries.map((e) => e.id)).toEqual(['f1', 'lr']);
+    await c.loadMore();
+    // After a live entry only the room cursor goes.
+    expect(a.index).toHaveBeenLastCalledWith(1, 10, '', 'lr');
+    c.close();
+  });
+
+  it('a visitor with a feed account sees its videos as one page with no load-more', async () => {
+    const a = api({ videolist: vi.fn(async () => ({ videos: [new VideoInfo({ id: 'x' })], error: null })) });
+    const c = new FollowingFeedController({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: () => false, defaultFeedAccountId: 'acc' });
+    c.init();
+    await flush();
+    expect(a.videolist).toHaveBeenCalledWith('acc', '');
+    expect([c.state.entries.length, c.state.loadMore]).toEqual([1, 'noMore']);
+    await c.loadMore();
+    expect(a.videolist).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+});
