@@ -72,6 +72,8 @@ export interface CreatedApp {
   shareIntake: InjectableShareIntake;
 }
 
+const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
 function hostOf(address: string): string {
   try {
     return new URL(address).hostname;
@@ -130,7 +132,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     appState: stores.appState,
     api: remote.api,
     signedOut: () => remote.signOut.settled(),
-    normalize: (address) => normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress),
+    // The local back end on this machine serves media over plain http; everything else goes https.
+    normalize: (address) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
     badges: new NotificationBadges({
       store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
       bus,

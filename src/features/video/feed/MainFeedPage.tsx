@@ -40,7 +40,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         api: deps.api,
         bus: deps.bus,
         normalize: deps.normalize,
-        isLoggedIn: () => deps.loginSession.isLoggedIn(),
+        isLoggedIn: () => deps.loginSession.isLoggedInAsync(),
         defaultFeedAccountId: deps.defaultFeedAccountId,
         onError,
       }),

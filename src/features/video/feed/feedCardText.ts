@@ -41,7 +41,9 @@ export function relativeTimeLabel(time: Date, now: Date, texts: FeedCardTexts): 
 
 export function cardSubtitle(item: VideoItem, texts: FeedCardTexts, now: Date): string {
   const word = item.isLiveRoom ? texts.viewersWord : texts.views;
-  let line = `${item.author?.nickname ?? ''} · ${formatCount(item.viewCount)} ${word} · ${relativeTimeLabel(item.creationTime, now, texts)}`;
+  let line = `${item.author?.nickname ?? ''} · ${formatCount(item.viewCount)} ${word}`;
+  // An entry without a time (0) shows no age rather than one counted from 1970.
+  if (item.creationTime.getTime() > 0) line += ` · ${relativeTimeLabel(item.creationTime, now, texts)}`;
   if (item.isLiveRoom && item.joinUsers.length > 0) {
     line += ` ${texts.coHostsLead}${item.joinUsers.map((u) => `@${u?.nickname ?? ''}`).join(', ')}${texts.coHostsClose}`;
   }

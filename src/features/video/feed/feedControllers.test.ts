@@ -107,7 +107,7 @@ describe('FollowingFeedController', () => {
     const state = { loggedIn: false };
     const bus = new EventBus();
     const a = api({ index: vi.fn(async () => ok([video('f1'), room('lr')])) });
-    const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: () => state.loggedIn, defaultFeedAccountId: '' });
+    const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => state.loggedIn, defaultFeedAccountId: '' });
     c.init();
     await flush();
     expect(c.state.pageState).toBe(FeedPageState.Login);
@@ -124,7 +124,7 @@ describe('FollowingFeedController', () => {
 
   it('a visitor with a feed account sees its videos as one page with no load-more', async () => {
     const a = api({ videolist: vi.fn(async () => ({ videos: [new VideoInfo({ id: 'x' })], error: null })) });
-    const c = new FollowingFeedController({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: () => false, defaultFeedAccountId: 'acc' });
+    const c = new FollowingFeedController({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: async () => false, defaultFeedAccountId: 'acc' });
     c.init();
     await flush();
     expect(a.videolist).toHaveBeenCalledWith('acc', '');

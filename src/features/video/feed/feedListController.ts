@@ -61,7 +61,7 @@ export abstract class FeedListController {
   protected abstract fetchPage(entries: readonly VideoItem[]): Promise<FeedPage>;
 
   /** A state to show instead of loading at all (e.g. the sign-in prompt); none by default. */
-  protected blockedState(): FeedPageState | undefined {
+  protected async blockedState(): Promise<FeedPageState | undefined> {
     return undefined;
   }
 
@@ -74,7 +74,8 @@ export abstract class FeedListController {
   async refresh(): Promise<void> {
     if (this.closed) return;
     const generation = ++this.generation;
-    const blocked = this.blockedState();
+    const blocked = await this.blockedState();
+    if (this.closed || generation !== this.generation) return;
     if (blocked !== undefined) {
       this.setState({ entries: [], pageState: blocked, refresh: 'idle', loadMore: 'idle', error: '' });
       return;

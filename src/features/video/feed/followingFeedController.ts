@@ -19,7 +19,7 @@ export interface FollowingFeedDeps {
   api: Pick<FeedApi, 'index' | 'videolist'>;
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
-  isLoggedIn(): boolean;
+  isLoggedIn(): Promise<boolean>;
   /** Account shown to visitors; empty shows the sign-in prompt instead. */
   defaultFeedAccountId: string;
   onError?: (error: unknown) => void;
@@ -38,13 +38,13 @@ export class FollowingFeedController extends FeedListController {
     void this.refresh();
   }
 
-  protected override blockedState(): FeedPageState | undefined {
-    return !this.deps.isLoggedIn() && this.deps.defaultFeedAccountId === '' ? FeedPageState.Login : undefined;
+  protected override async blockedState(): Promise<FeedPageState | undefined> {
+    return !(await this.deps.isLoggedIn()) && this.deps.defaultFeedAccountId === '' ? FeedPageState.Login : undefined;
   }
 
   protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {
     const { api, normalize } = this.deps;
-    if (!this.deps.isLoggedIn()) {
+    if (!(await this.deps.isLoggedIn())) {
       // The visitor's list has no cursor, so it is one page with no more after it.
       if (entries.length > 0) return { items: [], hasMore: false };
       const reply = await api.videolist(this.deps.defaultFeedAccountId, '');

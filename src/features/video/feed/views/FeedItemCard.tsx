@@ -47,7 +47,7 @@ export function FeedItemCard({ item, dark, accent, texts, now, blocked, reported
   return (
     <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} style={{ width: '100%' }}>
       <ButtonBase onClick={() => onOpen(item)} aria-label={cardTitle(item, texts) || item.id} sx={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: dark ? '#232227' : '#ffffff' }}>
-        {item.cover !== '' && <img src={item.cover} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+        {item.cover !== '' && <img draggable={false} src={item.cover} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         {item.isLiveRoom ? (
           <span data-testid="live-badge" style={{ position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ff2d55', color: '#fff', fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
             LIVE
@@ -60,7 +60,7 @@ export function FeedItemCard({ item, dark, accent, texts, now, blocked, reported
       </ButtonBase>
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12) }}>
         <ButtonBase aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} sx={{ marginTop: du(12), width: du(28), height: du(28), borderRadius: '50%', flex: 'none', position: 'relative' }}>
-          {author?.headpic ? <img src={author.headpic} alt="" loading="lazy" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} /> : <span style={{ width: '100%', height: '100%', borderRadius: '50%', background: dark ? '#333' : '#ddd' }} />}
+          {author?.headpic ? <img draggable={false} src={author.headpic} alt="" loading="lazy" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} /> : <span style={{ width: '100%', height: '100%', borderRadius: '50%', background: dark ? '#333' : '#ddd' }} />}
           {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: accent, border: '1px solid #fff' }} />}
         </ButtonBase>
         <div style={{ width: du(12), flex: 'none' }} />

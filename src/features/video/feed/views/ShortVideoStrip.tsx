@@ -49,7 +49,7 @@ export function ShortVideoStrip({ videos, heading, viewsWord, dark, cover, onOpe
               onClick={() => onOpen(i)}
               sx={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: dark ? '#232227' : '#eeeeee', display: 'block' }}
             >
-              {cover(v) !== '' && <img src={cover(v)} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+              {cover(v) !== '' && <img draggable={false} src={cover(v)} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
               <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), color: tint, textShadow: dark ? 'none' : '0 0 2px #fff' }}>
                 <span>{v.content}</span>
                 {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
