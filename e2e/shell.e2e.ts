@@ -9,15 +9,23 @@ async function open(page: Page, name: string, args?: unknown) {
   await current.getByRole('button', { name: 'Open' }).click();
 }
 
+async function homeShown(page: Page) {
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+}
+
+/** "/home" is the home shell; its user tab still shows the placeholder page with the route form. */
 async function boot(page: Page) {
   await page.goto('/');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/home');
+  await homeShown(page);
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+  await expect(top(page).getByLabel('Route')).toBeVisible();
 }
 
 test('boots on the splash page, then shows "/home"', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/home');
+  await homeShown(page);
   // The splash replaced itself: one page on the stack.
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -43,7 +51,7 @@ test('opens named routes with their arguments and pops them with the back button
   await expect(top(page).getByTestId('route-name')).toHaveText('/userProfile');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/home');
+  await homeShown(page);
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
@@ -52,7 +60,7 @@ test('an unknown or differently cased name shows the unknown-route page', async 
   await open(page, '/UserProfile');
   await expect(top(page).getByTestId('unknown-route')).toHaveText('No route defined for /UserProfile');
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/home');
+  await homeShown(page);
 });
 
 test('a tap on empty space releases the keyboard focus; a tap on a control still works', async ({ page }) => {
