@@ -53,7 +53,7 @@ async function homeScriptsGzipKb(browser: Browser, url: string): Promise<number>
     if (path.endsWith('.js') || response.request().resourceType() === 'script') scripts.add(path);
   });
   await page.goto(url);
-  await page.locator('.app-page[data-route="/home"] [data-testid="route-name"]').waitFor({ timeout: 15_000 });
+  await page.locator('.app-page[data-route="/home"] [data-testid="home-shell"]').waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   await context.close();
   let bytes = 0;
