@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
-const previewPort = 4173;
+// E2E_PORT lets several checkouts test side by side.
+const previewPort = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +31,8 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js preview --strictPort --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}`,
-      reuseExistingServer: !process.env.CI,
+      // Never someone else's build on that port.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

@@ -1,6 +1,6 @@
 // Generates the wire code from proto/ into src/gen/ (not committed).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 function hasProto(dir) {
@@ -11,6 +11,6 @@ function hasProto(dir) {
   return false;
 }
 
-if (!hasProto('proto')) process.exit(0);
+if (!existsSync('proto') || !hasProto('proto')) process.exit(0);
 const r = spawnSync('npx', ['buf', 'generate'], { stdio: 'inherit' });
 process.exit(r.status ?? 1);

@@ -1,8 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import { createApp } from './app/compositionRoot';
+import { main } from './app/startup/startup';
 
-function Splash() {
-  return <div data-testid="splash">Video</div>;
-}
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<Splash />);
+const container = document.getElementById('root');
+if (container) void main(createApp(window).services, window, container);

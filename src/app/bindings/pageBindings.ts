@@ -1,0 +1,154 @@
+// Which routes create which state holders, and the bus events each holder listens to while its
+// route lives.
+import type { RouteName } from '../routes/routeArgs';
+import { holderKeys, type HolderContext, type HolderFactories, type HolderKind, type HolderKinds } from './holderKinds';
+import { RouteScope } from './routeScope';
+
+/** The bus as the bindings use it: names are the catalogue's texts. */
+export interface ListenBus {
+  on(name: string, listener: (payload: unknown) => void): () => void;
+}
+
+interface ListenerSpec<H> {
+  event: string;
+  handle(holder: H, payload: unknown): void;
+}
+
+type HolderSpec = { [K in HolderKind]: { kind: K; listeners?: readonly ListenerSpec<HolderKinds[K]>[] } }[HolderKind];
+
+function text(payload: unknown, field?: string): string {
+  if (typeof payload === 'string') return payload;
+  if (field && typeof payload === 'object' && payload !== null) {
+    const v = (payload as Record<string, unknown>)[field];
+    if (typeof v === 'string') return v;
+  }
+  return '';
+}
+
+function list(payload: unknown): readonly unknown[] {
+  return Array.isArray(payload) ? payload : [payload];
+}
+
+export const bindingRows: Partial<Record<RouteName, readonly HolderSpec[]>> = {
+  '/userProfile': [{ kind: 'userProfile' }, { kind: 'userProfileContent' }],
+  '/simpleUserList': [{ kind: 'userList' }],
+  '/banlist': [{ kind: 'blockList' }],
+  '/userSetting': [{ kind: 'accountSettings' }],
+  '/history': [{ kind: 'history' }],
+  '/videoShown': [{ kind: 'shownVideos' }],
+  '/live/more': [{ kind: 'moreLive' }],
+  '/videoPubFriends': [{ kind: 'friendPicker' }],
+  '/trovoAt': [{ kind: 'topicMention' }],
+  '/trovoHotTopic': [{ kind: 'topicMention' }],
+  '/trovoDetail': [{ kind: 'postDetail' }],
+  '/searchGlobal': [
+    {
+      kind: 'globalSearch',
+      listeners: [
+        { event: 'EVENT_SEARCH_GLOBAL_QUERY_EVENT', handle: (h, p) => h.add({ kind: 'search', keyword: text(p, 'keyword') }) },
+        {
+          event: 'EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT',
+          handle: (h, p) => h.add({ kind: 'moreUsers', keyword: h.queryText, lastUid: text(p) }),
+        },
+        {
+          event: 'EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT',
+          handle: (h, p) => h.add({ kind: 'moreVideos', keyword: h.queryText, lastVid: text(p) }),
+        },
+      ],
+    },
+  ],
+  '/searchFriend': [
+    {
+      kind: 'friendSearch',
+      listeners: [
+        {
+          event: 'EVENT_SEARCH_FRIEND_QUERY_EVENT',
+          handle: (h, p) => {
+            const q = (typeof p === 'object' && p !== null ? p : {}) as Record<string, unknown>;
+            const lastUid = typeof q.lastUid === 'string' ? q.lastUid : undefined;
+            h.add({ kind: 'query', search: text(q.search), num: typeof q.num === 'number' ? q.num : 20, ...(lastUid !== undefined ? { lastUid } : {}) });
+          },
+        },
+      ],
+    },
+  ],
+  '/newFriend': [
+    {
+      kind: 'friendApplications',
+      listeners: [{ event: 'EVENT_NEW_FRIEND_QUERY_EVENT', handle: (h, p) => h.add({ kind: 'query', value: text(p) }) }],
+    },
+  ],
+  '/chat': [
+    {
+      kind: 'chat',
+      listeners: [
+        { event: 'EVENT_CHAT_QUERY_HISTORY', handle: (h, p) => h.add({ kind: 'queryHistory', peer: text(p, 'peer'), before: '' }) },
+        { event: 'EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', handle: (h, p) => h.onMessagesReceived(list(p)) },
+        { event: 'EVENT_XMPP_USEFUL_MESSAGE_SENT', handle: (h, p) => h.onMessageSent(p) },
+        { event: 'EVENT_XMPP_TEMP_MESSAGE_SENT', handle: (h, p) => h.onTempMessageSent(p) },
+        { event: 'EVENT_MESSAGE_STATUS_CHANGED', handle: (h, p) => h.add({ kind: 'statusChanged', change: p }) },
+      ],
+    },
+  ],
+  '/draft': [{ kind: 'drafts' }],
+  '/draftBox': [{ kind: 'drafts' }],
+};
+
+export class PageBindings {
+  constructor(
+    private readonly deps: {
+      factories: HolderFactories;
+      bus: ListenBus;
+      rows?: Partial<Record<string, readonly HolderSpec[]>>;
+      onError?: (error: unknown) => void;
+    },
+  ) {}
+
+  /** Creates the route's holders and registers their listeners, in the order of the row. */
+  createScope(routeName: string, routeArguments: unknown): RouteScope {
+    const onError = this.deps.onError ?? (() => {});
+    const scope = new RouteScope(onError);
+    const rows: Partial<Record<string, readonly HolderSpec[]>> = this.deps.rows ?? bindingRows;
+    const specs = Object.hasOwn(rows, routeName) ? (rows[routeName] ?? []) : [];
+    const context: HolderContext = { routeName, routeArguments };
+    for (const spec of specs) {
+      try {
+        this.bind(scope, spec, context);
+      } catch (e) {
+        // A holder that fails to build leaves its page without it; the route still opens.
+        onError(e);
+      }
+    }
+    return scope;
+  }
+
+  private bind<K extends HolderKind>(scope: RouteScope, spec: { kind: K; listeners?: readonly ListenerSpec<HolderKinds[K]>[] }, context: HolderContext): void {
+    const factory = this.deps.factories[spec.kind] as ((c: HolderContext) => HolderKinds[K]) | undefined;
+    if (!factory) return;
+    const holder = factory(context);
+    scope.provide(holderKeys[spec.kind], holder);
+    for (const l of spec.listeners ?? []) {
+      const remove = this.deps.bus.on(l.event, (payload) => l.handle(holder, payload));
+      scope.addDisposer(remove);
+    }
+  }
+}
+
+export type AppHolderKind = 'shortVideoList' | 'homeBar' | 'userProfile' | 'userProfileContent';
+export type AppHolderFactories = Pick<HolderFactories, AppHolderKind>;
+
+/** The process-wide holders of the root view, each created on its first lookup and never closed. */
+export class AppHolders {
+  private readonly created = new Map<AppHolderKind, unknown>();
+
+  constructor(private readonly factories: AppHolderFactories) {}
+
+  get<K extends AppHolderKind>(kind: K): HolderKinds[K] | undefined {
+    if (this.created.has(kind)) return this.created.get(kind) as HolderKinds[K];
+    const factory = this.factories[kind] as ((c: HolderContext) => HolderKinds[K]) | undefined;
+    if (!factory) return undefined;
+    const holder = factory({ routeName: '', routeArguments: undefined });
+    this.created.set(kind, holder);
+    return holder;
+  }
+}

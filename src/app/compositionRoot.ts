@@ -1,0 +1,105 @@
+// The one place that creates the process-wide instances and wires them together.
+import { EventBus } from '../common/events/eventBus';
+import { AudioPlayerHolder } from '../platform/audioPlayer/audioPlayer';
+import { BrowserAudioPlayer } from '../platform/audioPlayer/browserAudioPlayer';
+import type { BackButton } from '../platform/backButton/backButton';
+import { BrowserBackButton } from '../platform/backButton/browserBackButton';
+import { ChannelHub } from '../platform/channel';
+import { MemoryCrashReporter, type CrashConsole } from '../platform/crashReporter/memoryCrashReporter';
+import { BrowserDeviceEnvironment } from '../platform/device/browserDeviceEnvironment';
+import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
+import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
+import type { StatusBar } from '../platform/statusBar/statusBar';
+import type { AppServices } from './appServices';
+import type { HolderFactories } from './bindings/holderKinds';
+import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } from './bindings/pageBindings';
+import { createPageRegistry } from './pages/routePages';
+import { AppNavigator, type NavigationHooks } from './routes/appNavigator';
+import { AppRouteObserver } from './routes/appRouteObserver';
+import { BackNavigation } from './routes/backNavigation';
+import { RouteTable, type PageRegistry } from './routes/routeTable';
+import { RouteVisibilityNotifier } from './routes/routeVisibilityNotifier';
+import { LocaleMemory } from './theme/localeMemory';
+import { SystemBars } from './theme/systemBars';
+import { ThemeController } from './theme/themeController';
+import { InMemoryThemePreferences, type ThemePreferences } from './theme/themePreferences';
+import { ThemeScope } from './theme/themeScope';
+
+export interface AppWiring {
+  /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
+  hooks?: Partial<NavigationHooks>;
+  holderFactories?: HolderFactories;
+  appHolderFactories?: AppHolderFactories;
+  themePreferences?: ThemePreferences;
+  pages?: PageRegistry;
+  bus?: EventBus;
+  device?: DeviceEnvironment;
+  statusBar?: StatusBar;
+  backButton?: BackButton;
+  channels?: ChannelHub;
+  debug?: boolean;
+  /** Where crash reports are printed. */
+  console?: CrashConsole;
+}
+
+export interface CreatedApp {
+  services: AppServices;
+  bus: EventBus;
+}
+
+export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
+  const debug = wiring.debug ?? import.meta.env.DEV;
+  const crashReporter = new MemoryCrashReporter({ console: wiring.console ?? console });
+  const onError = (e: unknown) => crashReporter.recordError(e);
+  const device = wiring.device ?? new BrowserDeviceEnvironment(win);
+  const statusBar = wiring.statusBar ?? new BrowserStatusBar(win.document);
+  const channels = wiring.channels ?? new ChannelHub();
+  const bus = wiring.bus ?? new EventBus();
+  // The bindings name events by their catalogue texts.
+  const listenBus: ListenBus = { on: (name, listener) => (bus as unknown as EventBus<Record<string, unknown>>).on(name, listener) };
+
+  const routeObserver = new AppRouteObserver(onError);
+  const visibility = new RouteVisibilityNotifier(device, onError);
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError);
+  const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry());
+  const hooks: NavigationHooks = {
+    chatIdleCheck: () => {},
+    refreshWebConfig: () => {},
+    logEvent: (name, params) => {
+      if (debug) console.debug(`[analytics] ${name}`, params);
+    },
+    ...wiring.hooks,
+  };
+  const navigator = new AppNavigator({
+    table: routeTable,
+    hooks,
+    routeObserver,
+    observers: [visibility, backNavigation],
+    createScope: (name, args) => bindings.createScope(name, args),
+    onError,
+  });
+  backNavigation.attach(navigator);
+
+  const themeScope = new ThemeScope();
+  const systemBars = new SystemBars({ statusBar, device });
+  const services: AppServices = {
+    navigator,
+    routeObserver,
+    routeTable,
+    visibility,
+    themeScope,
+    themeController: new ThemeController({ scope: themeScope, systemBars, onError }),
+    themePreferences: wiring.themePreferences ?? new InMemoryThemePreferences(),
+    systemBars,
+    localeMemory: new LocaleMemory(),
+    device,
+    appHolders: new AppHolders(wiring.appHolderFactories ?? {}),
+    crashReporter,
+    statusBar,
+    channels,
+    audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
+    trace: debug ? (line) => console.debug(line) : () => {},
+  };
+  return { services, bus };
+}

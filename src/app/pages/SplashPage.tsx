@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import { channelNames, ExportApiChannel } from '../../platform/channel';
+import { useAppServices } from '../root/appContext';
+import { runSplashStartup } from './splashStartup';
+
+export function SplashPage() {
+  const services = useAppServices();
+  useEffect(() => {
+    // After the first frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      void runSplashStartup({
+        themeController: services.themeController,
+        preferences: services.themePreferences,
+        host: new ExportApiChannel(services.channels.channel(channelNames.exportApiService)),
+        navigator: services.navigator,
+        onError: (e) => services.crashReporter.recordError(e),
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [services]);
+  return (
+    <div
+      data-testid="splash"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 'calc(28 * var(--du, 1px))', fontWeight: 700, letterSpacing: '0.04em' }}
+    >
+      Video
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBackButton } from '../../platform/backButton/backButton';
+import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
+import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
+import { createApp } from '../compositionRoot';
+import { blankPages } from '../routes/navigatorFixture';
+import type { PageProps } from '../routes/routeTable';
+import { RootView } from './RootView';
+
+function Form({ routeName }: PageProps) {
+  return (
+    <div data-testid={`page ${routeName}`}>
+      <p data-testid="empty">text</p>
+      <input aria-label="field" />
+      <button onClick={() => (document.body.dataset.pressed = 'yes')}>press</button>
+    </div>
+  );
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+function setup() {
+  const backButton = new FakeBackButton();
+  const { services } = createApp(window, {
+    device: new FakeDeviceEnvironment(),
+    statusBar: new FakeStatusBar(),
+    backButton,
+    debug: false,
+    console: { error: () => {} },
+    pages: { ...blankPages(), '/home': Form, '/login': Form, '/busy': Broken },
+  });
+  void services.navigator.start('/home');
+  render(<RootView services={services} />);
+  return { services, backButton, crash: services.crashReporter as MemoryCrashReporter };
+}
+
+describe('RootView', () => {
+  it('a tap on empty space releases the focus; a tap on a control reaches it and keeps it', () => {
+    setup();
+    const field = screen.getByLabelText('field');
+    field.focus();
+    fireEvent.click(screen.getByTestId('empty'));
+    expect(document.activeElement).not.toBe(field);
+
+    field.focus();
+    fireEvent.click(screen.getByText('press'));
+    expect(document.body.dataset.pressed).toBe('yes');
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('keeps covered pages mounted but inert, and the back button pops the top one', () => {
+    const { services, backButton } = setup();
+    expect(backButton.armed).toBe(false);
+    act(() => void services.navigator.navigateTo('/login'));
+    const pages = document.querySelectorAll('.app-page');
+    expect([...pages].map((p) => [p.getAttribute('data-route'), p.hasAttribute('inert')])).toEqual([
+      ['/home', true],
+      ['/login', false],
+    ]);
+    expect(backButton.armed).toBe(true);
+    act(() => void backButton.press());
+    return vi.waitFor(() => {
+      expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
+      expect(backButton.armed).toBe(false);
+    });
+  });
+
+  it('a page that fails to render is recorded and the app keeps navigating', () => {
+    const { services, crash } = setup();
+    act(() => void services.navigator.navigateTo('/busy'));
+    expect(crash.reports.some((r) => r.kind === 'toolkit' && r.message === 'Error: render failed')).toBe(true);
+    act(() => void services.navigator.navigateTo('/login'));
+    expect(screen.getByTestId('page /login')).toBeTruthy();
+  });
+
+  it('shows the unknown-route page for a name the table lacks', () => {
+    const { services } = setup();
+    act(() => void services.navigator.navigateTo('/Login'));
+    expect(screen.getByTestId('unknown-route').textContent).toBe('No route defined for /Login');
+  });
+});

@@ -1,0 +1,56 @@
+// The root of the view tree: app instances, theme scope, design-unit scale, tap-to-unfocus and
+// the navigator's pages. Overlays (toasts, loading) go in as children, above every page.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import type { AppServices } from '../appServices';
+import { buildAppTheme } from '../theme/appTheme';
+import { appLocale } from '../theme/localeMemory';
+import { paletteFor } from '../theme/palettes';
+import { localeTag } from '../theme/themeSettings';
+import { AppServicesContext } from './appContext';
+import { applyDesignScale } from './designScale';
+import { NavigatorView } from './NavigatorView';
+import { releaseFocusOnTap } from './tapToUnfocus';
+
+export const RootView = observer(function RootView({ services, children }: { services: AppServices; children?: ReactNode }) {
+  const { themeScope, localeMemory, device, navigator, crashReporter } = services;
+  const settings = themeScope.settings;
+  const prefersDark = useSyncExternalStore(
+    useCallback((onChange) => device.onChange(onChange), [device]),
+    () => device.prefersDark(),
+  );
+  const brightness = settings.mode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.mode;
+  const theme = useMemo(() => buildAppTheme(brightness, paletteFor(settings)), [brightness, settings]);
+  const locale = appLocale(settings, localeMemory, device.platform());
+
+  useEffect(() => {
+    document.documentElement.lang = locale ? localeTag(locale) : '';
+  }, [locale]);
+
+  useEffect(() => {
+    const apply = () => applyDesignScale(document.documentElement, window.innerWidth);
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+
+  const onPageError = useCallback(
+    (error: unknown, info: ErrorInfo) => crashReporter.recordToolkitError({ exception: error, stack: info.componentStack ?? undefined }),
+    [crashReporter],
+  );
+  const onTap = useCallback((e: MouseEvent) => releaseFocusOnTap(e.target, document.activeElement), []);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
+          <NavigatorView navigator={navigator} onPageError={onPageError} />
+          {children}
+        </div>
+      </ThemeProvider>
+    </AppServicesContext.Provider>
+  );
+});

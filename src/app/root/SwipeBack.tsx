@@ -1,0 +1,67 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { releaseVelocity, slideOffset, startsSwipe, swipeCompletes } from './swipeDismiss';
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  width: number;
+  samples: { x: number; t: number }[];
+}
+
+/** Slides the page out toward the trailing edge when dragged from the leading edge. */
+export function SwipeBack({ onDismiss, children }: { onDismiss: () => Promise<boolean>; children: ReactNode }) {
+  const drag = useRef<Drag | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    if (!e.isPrimary || !startsSwipe(e.clientX, rect.left)) return;
+    drag.current = { pointerId: e.pointerId, startX: e.clientX, width: rect.width, samples: [{ x: e.clientX, t: e.timeStamp }] };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setSettling(false);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (d.samples.length > 8) d.samples.shift();
+    setOffset(slideOffset(e.clientX - d.startX, d.width));
+  };
+
+  const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    const current = slideOffset(e.clientX - d.startX, d.width);
+    setSettling(true);
+    if (!cancelled && swipeCompletes(current, d.width, releaseVelocity(d.samples))) {
+      setOffset(d.width);
+      void onDismiss().then((closed) => {
+        if (!closed) setOffset(0);
+      });
+    } else {
+      setOffset(0);
+    }
+  };
+
+  return (
+    <div
+      data-swipe-back=""
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => finish(e, false)}
+      onPointerCancel={(e) => finish(e, true)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        transform: offset ? `translateX(${offset}px)` : undefined,
+        transition: settling ? 'transform 200ms ease-out' : undefined,
+        touchAction: 'pan-y',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FakeBackButton } from '../../platform/backButton/backButton';
+import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
+import { createApp } from '../compositionRoot';
+import { blankPages } from '../routes/navigatorFixture';
+import { LifecycleEvent as E } from '../routes/routeLifecycle';
+import { NestedPageVisibility, PageVisibilityScope, usePageState } from './pageVisibility';
+import { RootView } from './RootView';
+
+const log: string[] = [];
+const nested = new NestedPageVisibility();
+
+function Traced({ tag }: { tag: string }) {
+  const [n, setN] = useState(0);
+  usePageState('VideoPageState', {
+    deps: [n],
+    onFirstReady: () => log.push(`${tag} ready`),
+    onLifecycle: (events) => log.push(`${tag} ${events.map((e) => E[e]).join(',')}`),
+  });
+  return <button onClick={() => setN(n + 1)}>{`bump ${tag}`}</button>;
+}
+
+function setup() {
+  log.length = 0;
+  const traces: string[] = [];
+  const { services } = createApp(window, {
+    device: new FakeDeviceEnvironment(),
+    statusBar: new FakeStatusBar(),
+    backButton: new FakeBackButton(),
+    pages: {
+      ...blankPages(),
+      '/videoViewer': () => <Traced tag="page" />,
+      '/main': () => (
+        <PageVisibilityScope wrapper={nested}>
+          <Traced tag="tab" />
+        </PageVisibilityScope>
+      ),
+    },
+    debug: false,
+  });
+  services.trace = (line) => traces.push(line);
+  void services.navigator.start('/home');
+  const view = render(<RootView services={services} />);
+  return { services, traces, view };
+}
+
+describe('page state tracing and visibility', () => {
+  it('traces every dependency change but runs the first-ready step once per state', () => {
+    const { services, traces, view } = setup();
+    act(() => void services.navigator.navigateTo('/videoViewer', { arguments: 'a.m3u8' }));
+    act(() => view.getByText('bump page').click());
+    expect(traces).toEqual(['PageState---  VideoPageState', 'PageState---  VideoPageState']);
+    expect(log.filter((l) => l.endsWith('ready'))).toEqual(['page ready']);
+    act(() => void services.navigator.navigateTo('/login'));
+    expect(log).toContain('page inactive,invisible');
+  });
+
+  it('a page inside a nested page view listens to that wrapper, not to its route', () => {
+    const { services } = setup();
+    act(() => void services.navigator.navigateTo('/main'));
+    act(() => void services.navigator.navigateTo('/login'));
+    expect(log).toEqual(['tab ready']);
+    nested.dispatch([E.invisible]);
+    expect(log).toEqual(['tab ready', 'tab invisible']);
+  });
+});

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StateHolder } from '../bindings/routeScope';
+import { unknownRouteText } from './generateRoute';
+import { navigatorFixture } from './navigatorFixture';
+import { routeRows } from './routeTable';
+
+describe('route table', () => {
+  it('holds 55 unique names', () => {
+    const names = routeRows.map(([n]) => n);
+    expect(names).toHaveLength(55);
+    expect(new Set(names).size).toBe(55);
+  });
+
+  it.each([
+    ['/home', false, false],
+    ['/shootShortVideo', false, true],
+    ['/publishShortVideo', false, true],
+    ['/login', true, false],
+    ['splash', true, false],
+    ['/privacyPolicy', false, false],
+  ])('%s: swipe back %s, shown at once %s', (name, swipe, flag) => {
+    const { navigator } = navigatorFixture();
+    void navigator.push(name);
+    expect(navigator.currentRoute?.swipeBack).toBe(swipe);
+    expect(navigator.currentRoute?.firstFlag).toBe(flag);
+  });
+
+  it.each(['/userprofile', '/UserProfile', 'Splash', '/home/', ' /home', ''])('%j matches nothing: the unknown-route page', (name) => {
+    const { navigator } = navigatorFixture();
+    void navigator.push(name);
+    expect(navigator.currentRoute?.path).toBeUndefined();
+    expect(navigator.currentRoute?.name).toBe(name);
+    expect(unknownRouteText(name)).toBe(`No route defined for ${name}`);
+  });
+});
+
+describe('AppNavigator.navigateTo', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['push', {}, ['/home', '/login']],
+    ['replace', { replace: true }, ['/login']],
+  ])('a %s runs the idle check, the web-config refresh and the analytics hook first', (_kind, options, stack) => {
+    const f = navigatorFixture();
+    void f.navigator.start('/home');
+    void f.navigator.navigateTo('/login', options);
+    expect(f.calls).toEqual(['chatIdleCheck', 'refreshWebConfig', 'navigation {"path":"/login"}']);
+    expect(f.names()).toEqual(stack);
+  });
+
+  it('removeDuplicate shows the new page at once and removes only the lowest older copy 100 ms later', async () => {
+    const f = navigatorFixture();
+    void f.navigator.start('/home');
+    void f.navigator.navigateTo('/userProfile', { arguments: 'a' });
+    void f.navigator.navigateTo('/login');
+    void f.navigator.navigateTo('/userProfile', { arguments: 'b' });
+    const lowest = f.navigator.stack[1]!;
+    void f.navigator.navigateTo('/userProfile', { arguments: 'c', removeDuplicate: true });
+
+    expect(f.names()).toEqual(['/home', '/userProfile', '/login', '/userProfile', '/userProfile']);
+    expect(f.navigator.currentRoute?.settings.arguments).toBe('c');
+    vi.advanceTimersByTime(99);
+    expect(f.navigator.stack).toContain(lowest);
+    vi.advanceTimersByTime(1);
+    expect(f.names()).toEqual(['/home', '/login', '/userProfile', '/userProfile']);
+    expect(f.navigator.stack.map((r) => r.settings.arguments)).toEqual([undefined, undefined, 'b', 'c']);
+    expect(f.routeObserver.routeStack).toEqual(f.navigator.stack);
+    await expect(lowest.result).resolves.toBeUndefined();
+    vi.runAllTimers();
+    expect(f.names()).toHaveLength(4);
+  });
+
+  it('removeDuplicate without an older copy only pushes', () => {
+    const f = navigatorFixture();
+    void f.navigator.start('/home');
+    void f.navigator.navigateTo('/chat', { arguments: {}, removeDuplicate: true });
+    vi.runAllTimers();
+    expect(f.names()).toEqual(['/home', '/chat']);
+  });
+
+  it('a failing hook is reported and the navigation still happens', async () => {
+    const f = navigatorFixture({
+      hooks: {
+        chatIdleCheck: () => {
+          throw new Error('idle');
+        },
+        refreshWebConfig: () => Promise.reject(new Error('config')),
+      },
+    });
+    void f.navigator.start('/home');
+    void f.navigator.navigateTo('/login');
+    await vi.runAllTimersAsync();
+    expect(f.names()).toEqual(['/home', '/login']);
+    expect(f.errors.map((e) => (e as Error).message)).toEqual(['idle', 'config']);
+  });
+});
+
+describe('popping and back requests', () => {
+  it('pop completes the result with the value; the last route is never popped', async () => {
+    const { navigator, names } = navigatorFixture();
+    void navigator.start('/home');
+    const result = navigator.push('/login');
+    expect(navigator.pop(true)).toBe(true);
+    await expect(result).resolves.toBe(true);
+    expect(navigator.pop()).toBe(false);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it.each([
+    [false, ['/home', '/login']],
+    [true, ['/home']],
+  ])('a page answering %s to the back request', async (answer, stack) => {
+    const { navigator, names } = navigatorFixture();
+    void navigator.start('/home');
+    void navigator.push('/login');
+    navigator.currentRoute!.backRequest = async () => answer;
+    await navigator.maybePop();
+    expect(names()).toEqual(stack);
+  });
+});
+
+describe("a route's state holders", () => {
+  class Holder implements StateHolder {
+    closed = 0;
+    close() {
+      this.closed++;
+    }
+  }
+
+  it.each([
+    ['pop', (f: ReturnType<typeof navigatorFixture>) => f.navigator.pop()],
+    ['remove', (f: ReturnType<typeof navigatorFixture>) => f.navigator.removeRoute(f.navigator.stack[1]!)],
+    ['replace', (f: ReturnType<typeof navigatorFixture>) => void f.navigator.replace('/login')],
+  ])('are closed, and their listeners removed, when the route leaves by %s', (_how, leave) => {
+    const made: Holder[] = [];
+    const f = navigatorFixture({
+      factories: {
+        userProfile: () => {
+          const h = new Holder();
+          made.push(h);
+          return h;
+        },
+        userProfileContent: () => new Holder(),
+        chat: () => Object.assign(new Holder(), { add() {}, onMessagesReceived() {}, onMessageSent() {}, onTempMessageSent() {} }),
+      },
+    });
+    void f.navigator.start('/home');
+    void f.navigator.push('/chat', {});
+    const chat = f.navigator.currentRoute!;
+    expect(f.bus.listenerCount('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED')).toBe(1);
+    f.navigator.pop();
+    expect(chat.scope.isDisposed).toBe(true);
+    expect(f.bus.listenerCount('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED')).toBe(0);
+
+    void f.navigator.push('/userProfile', 'u1');
+    const profile = f.navigator.currentRoute!;
+    expect(profile.scope.size).toBe(2);
+    expect(made[0]!.closed).toBe(0);
+    leave(f);
+    expect(made[0]!.closed).toBe(1);
+    expect(profile.scope.isDisposed).toBe(true);
+    expect(f.navigator.stack).not.toContain(profile);
+  });
+});

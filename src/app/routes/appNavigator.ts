@@ -1,0 +1,177 @@
+// The app's navigator: a stack of page routes, the top one shown. Code without a view reaches
+// any page by name through `navigateTo`.
+import { action, makeObservable, observableRef } from 'mobx';
+import { RouteScope } from '../bindings/routeScope';
+import type { AppPageRoute, NavigatorObserver } from './appPageRoute';
+import type { AppRouteObserver } from './appRouteObserver';
+import { generateRoute } from './generateRoute';
+import type { ArgsOf } from './routeArgs';
+import type { RouteTable } from './routeTable';
+
+/** The housekeeping that every navigation starts. */
+export interface NavigationHooks {
+  /** The chat session re-establishes itself when idle for more than 30 seconds. */
+  chatIdleCheck(): void;
+  /** Not awaited. */
+  refreshWebConfig(): Promise<void> | void;
+  logEvent(name: string, params: Record<string, unknown>): void;
+}
+
+export interface NavigateOptions<A> {
+  arguments?: A;
+  replace?: boolean;
+  removeDuplicate?: boolean;
+}
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+}
+
+export const removeDuplicateDelayMs = 100;
+
+export class AppNavigator {
+  /** Bottom first; the last one is shown. Replaced as a whole on each change. */
+  stack: readonly AppPageRoute[] = [];
+  private nextKey = 1;
+
+  constructor(
+    private readonly deps: {
+      table: RouteTable;
+      hooks: NavigationHooks;
+      /** Its record of open routes is where `removeDuplicate` looks. */
+      routeObserver: AppRouteObserver;
+      /** Told after the app route observer, in this order. */
+      observers?: readonly NavigatorObserver[];
+      createScope?: (routeName: string, routeArguments: unknown) => RouteScope;
+      timers?: Timers;
+      onError?: (error: unknown) => void;
+    },
+  ) {
+    makeObservable<AppNavigator, 'setStack'>(this, { stack: observableRef, setStack: action });
+  }
+
+  get currentRoute(): AppPageRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  isCurrent(route: AppPageRoute): boolean {
+    return this.currentRoute === route;
+  }
+
+  /** The first route: pushed without the housekeeping of `navigateTo`. */
+  start(name: string, args?: unknown): Promise<unknown> {
+    return this.push(name, args);
+  }
+
+  navigateTo<N extends string>(name: N, options: NavigateOptions<ArgsOf<N>> = {}): Promise<unknown> {
+    const { hooks } = this.deps;
+    this.guard(() => hooks.chatIdleCheck());
+    this.guard(() => {
+      const refreshing = hooks.refreshWebConfig();
+      if (refreshing) refreshing.catch((e: unknown) => this.report(e));
+    });
+    this.guard(() => hooks.logEvent('navigation', { path: name }));
+    if (options.replace) return this.replace(name, options.arguments);
+    if (options.removeDuplicate) {
+      const older = this.deps.routeObserver.routeStack.find((r) => r.name === name);
+      if (older) (this.deps.timers ?? globalThis).setTimeout(() => this.removeRoute(older), removeDuplicateDelayMs);
+    }
+    return this.push(name, options.arguments);
+  }
+
+  push(name: string, args?: unknown): Promise<unknown> {
+    const route = this.build(name, args);
+    const previous = this.currentRoute;
+    this.setStack([...this.stack, route]);
+    this.tell((o) => o.didPush?.(route, previous));
+    return route.result;
+  }
+
+  /** Replaces the top route; on an empty stack this is a push. */
+  replace(name: string, args?: unknown): Promise<unknown> {
+    const old = this.currentRoute;
+    if (!old) return this.push(name, args);
+    const route = this.build(name, args);
+    this.setStack([...this.stack.slice(0, -1), route]);
+    this.tell((o) => o.didReplace?.(route, old));
+    old.finish(undefined);
+    return route.result;
+  }
+
+  /** Closes the top route with `result`; the last route is never popped. */
+  pop(result?: unknown): boolean {
+    const route = this.currentRoute;
+    if (!route || !this.canPop) return false;
+    this.setStack(this.stack.slice(0, -1));
+    this.tell((o) => o.didPop?.(route, this.currentRoute));
+    route.finish(result);
+    return true;
+  }
+
+  /** Takes a route out wherever it is; the last route stays. */
+  removeRoute(route: AppPageRoute): boolean {
+    const at = this.stack.indexOf(route);
+    if (at < 0 || !this.canPop) return false;
+    const next = this.stack.filter((r) => r !== route);
+    this.setStack(next);
+    this.tell((o) => o.didRemove?.(route, next[at - 1]));
+    route.finish(undefined);
+    return true;
+  }
+
+  /** A back request: the top page may refuse it; otherwise the top route pops. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.currentRoute;
+    if (!route) return false;
+    if (route.backRequest) {
+      let allowed = false;
+      try {
+        allowed = await route.backRequest();
+      } catch (e) {
+        this.report(e);
+      }
+      if (!allowed) return false;
+    }
+    // The page may have left meanwhile.
+    return this.currentRoute === route ? this.pop(result) : false;
+  }
+
+  private build(name: string, args: unknown): AppPageRoute {
+    const scope = this.createScope(name, args);
+    return generateRoute(this.deps.table, { name, arguments: args }, this.nextKey++, scope);
+  }
+
+  private createScope(name: string, args: unknown): RouteScope {
+    if (!this.deps.createScope) return new RouteScope(this.deps.onError);
+    try {
+      return this.deps.createScope(name, args);
+    } catch (e) {
+      this.report(e);
+      return new RouteScope(this.deps.onError);
+    }
+  }
+
+  private setStack(next: readonly AppPageRoute[]): void {
+    this.stack = next;
+  }
+
+  private tell(call: (o: NavigatorObserver) => void): void {
+    for (const o of [this.deps.routeObserver, ...(this.deps.observers ?? [])]) this.guard(() => call(o));
+  }
+
+  private guard(run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  private report(e: unknown): void {
+    this.deps.onError?.(e);
+  }
+}

@@ -1,0 +1,73 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeBackButton } from '../../platform/backButton/backButton';
+import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
+import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
+import { createApp } from '../compositionRoot';
+import { InMemoryThemePreferences } from '../theme/themePreferences';
+import { main, type RunningApp } from './startup';
+
+let running: RunningApp | undefined;
+let container: HTMLElement;
+
+function app(device = new FakeDeviceEnvironment()) {
+  container = document.body.appendChild(document.createElement('div'));
+  const statusBar = new FakeStatusBar();
+  const created = createApp(window, {
+    device,
+    statusBar,
+    backButton: new FakeBackButton(),
+    themePreferences: new InMemoryThemePreferences('dark', 'zh_TW'),
+    debug: false,
+    console: { error: () => {} },
+  });
+  return { ...created, statusBar, crash: created.services.crashReporter as MemoryCrashReporter };
+}
+
+afterEach(() => {
+  act(() => running?.stop());
+  running = undefined;
+  container.remove();
+});
+
+describe('start-up', () => {
+  it('makes the status bar transparent, paints the splash page, then replaces it with "/home" in the stored theme', async () => {
+    const { services, statusBar } = app();
+    running = await act(() => main(services, window, container));
+    expect(statusBar.calls[0]).toEqual({ method: 'setstatusbarcolor', args: { color: 0, animate: false } });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('route-name').textContent).toBe('/home'), { timeout: 3000 });
+    expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(services.themeScope.settings).toEqual({ mode: 'dark', locale: { languageCode: 'zh', countryCode: 'TW' } });
+    expect(document.documentElement.lang).toBe('zh-TW');
+  });
+
+  it('without a stored language the app runs in the first device locale it saw', async () => {
+    const device = new FakeDeviceEnvironment({ locales: ['zh-Hant-TW'], platform: 'android', dark: false, orientation: 'portrait' });
+    const { services } = app(device);
+    running = await act(() => main(services, window, container));
+    act(() => device.change({ locales: ['en-GB'] }));
+    expect(services.localeMemory.deviceLocale).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
+  });
+
+  it('does not start the root view when the platform initialisation fails', async () => {
+    const { services } = app();
+    await expect(main(services, window, container, { initializeApp: () => Promise.reject(new Error('init')) })).rejects.toThrow('init');
+    expect(container.childElementCount).toBe(0);
+    expect(services.navigator.stack).toHaveLength(0);
+  });
+
+  it('records uncaught errors and unhandled rejections, and keeps running', async () => {
+    const { services, crash } = app();
+    running = await act(() => main(services, window, container));
+    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('boom'), message: 'boom' }));
+    const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('lost') });
+    window.dispatchEvent(rejection);
+    expect(crash.reports.map((r) => [r.kind, r.message, r.fatal])).toEqual([
+      ['error', 'TypeError: boom', false],
+      ['error', 'Error: lost', false],
+    ]);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+});

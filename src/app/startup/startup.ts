@@ -1,0 +1,66 @@
+// From launch to the first frame: transparent status bar, crash reporting, then the root view
+// under the guarded zone, starting on "splash".
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { installGuardedZone } from '../../platform/crashReporter/guardedZone';
+import { transparent } from '../../platform/statusBar/statusBar';
+import type { AppServices } from '../appServices';
+import { RootView } from '../root/RootView';
+import { localeFromTag } from '../theme/localeMemory';
+
+export const initialRoute = 'splash';
+
+/** The push and crash-report platform; in the browser there is nothing to set up. */
+export interface PlatformInit {
+  initializeApp(): Promise<void>;
+}
+
+export const browserPlatformInit: PlatformInit = { initializeApp: async () => {} };
+
+/** Collection switched on; the toolkit's errors go to the reporter from here on. */
+export async function initPlatformServices(services: AppServices, platform: PlatformInit): Promise<void> {
+  await platform.initializeApp();
+  services.crashReporter.setCollectionEnabled(true).catch(() => {});
+}
+
+export function rememberDeviceLocale(services: AppServices): () => void {
+  const remember = () => services.localeMemory.rememberDeviceLocale(localeFromTag(services.device.locales()[0]));
+  remember();
+  return services.device.onChange(remember);
+}
+
+export interface RunningApp {
+  root: Root;
+  /** Unmounts the views and removes the window listeners. */
+  stop(): void;
+}
+
+export function runRootView(services: AppServices, win: Window, container: HTMLElement): RunningApp {
+  const removeGuard = installGuardedZone(win, services.crashReporter);
+  const stopLocale = rememberDeviceLocale(services);
+  const record = (error: unknown, info: { componentStack?: string }) =>
+    services.crashReporter.recordToolkitError({ exception: error, stack: info.componentStack });
+  const root = createRoot(container, { onUncaughtError: record, onRecoverableError: record });
+  void services.navigator.start(initialRoute);
+  root.render(createElement(RootView, { services }));
+  return {
+    root,
+    stop: () => {
+      root.unmount();
+      stopLocale();
+      removeGuard();
+    },
+  };
+}
+
+export async function main(
+  services: AppServices,
+  win: Window,
+  container: HTMLElement,
+  platform: PlatformInit = browserPlatformInit,
+): Promise<RunningApp> {
+  // Not awaited.
+  services.statusBar.setStatusBarColor(transparent, false).catch(() => {});
+  await initPlatformServices(services, platform);
+  return runRootView(services, win, container);
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { appLocale, LocaleMemory, localeFromTag } from './localeMemory';
+import { localeFromCode, parseLocaleCode } from './themeSettings';
+
+describe('rememberDeviceLocale', () => {
+  it('keeps the first reported locale, supported or not, for the rest of the process', () => {
+    const memory = new LocaleMemory();
+    const first = { languageCode: 'fr', countryCode: 'FR' };
+    expect(memory.rememberDeviceLocale(first, [{ languageCode: 'en' }])).toBe(first);
+    const later = { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' };
+    // The reported locale is returned unchanged, but not remembered.
+    expect(memory.rememberDeviceLocale(later)).toBe(later);
+    expect(memory.deviceLocale).toEqual(first);
+  });
+});
+
+describe('appLocale', () => {
+  const zh = { languageCode: 'zh', countryCode: 'CN' };
+  const device = { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' };
+  it.each([
+    ['the chosen locale wins over the device', zh, device, 'android', zh],
+    ['the remembered device locale without a choice', undefined, device, 'android', device],
+    ['English (US) on macOS with neither', undefined, undefined, 'macos', { languageCode: 'en', countryCode: 'US' }],
+    ['none elsewhere with neither', undefined, undefined, 'ios', undefined],
+  ] as const)('%s', (_name, chosen, deviceLocale, platform, expected) => {
+    const memory = new LocaleMemory();
+    memory.rememberDeviceLocale(deviceLocale);
+    expect(appLocale(chosen ? { mode: 'light', locale: chosen } : { mode: 'light' }, memory, platform)).toEqual(expected);
+  });
+});
+
+describe('locale codes', () => {
+  it.each([
+    ['en', { languageCode: 'en' }],
+    ['zh_TW', { languageCode: 'zh', countryCode: 'TW' }],
+    ['zh-TW', { languageCode: 'zh', countryCode: 'TW' }],
+    ['zh_Hant', { languageCode: 'zh', scriptCode: 'Hant' }],
+    ['', undefined],
+    [undefined, undefined],
+  ])('localeFromCode(%j)', (code, expected) => {
+    expect(localeFromCode(code)).toEqual(expected);
+  });
+
+  it.each([
+    ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['en_GB', { languageCode: 'en', countryCode: 'GB' }],
+    ['zh', { languageCode: 'zh' }],
+  ])('parseLocaleCode(%j)', (code, expected) => {
+    expect(parseLocaleCode(code)).toEqual(expected);
+  });
+
+  it.each([
+    ['zh-Hant-TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['en-US', { languageCode: 'en', countryCode: 'US' }],
+    ['es-419', { languageCode: 'es', countryCode: '419' }],
+    ['', undefined],
+  ])('localeFromTag(%j)', (tag, expected) => {
+    expect(localeFromTag(tag)).toEqual(expected);
+  });
+});

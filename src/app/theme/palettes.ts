@@ -1,0 +1,47 @@
+// The app's two colour sets, as 32-bit ARGB values.
+import type { Argb } from '../../platform/statusBar/statusBar';
+import type { ThemeSettings } from './themeSettings';
+
+export interface AppPalette {
+  brightness: 'light' | 'dark';
+  /** Colour of the system bars and the page header. */
+  barColor: Argb;
+  background: Argb;
+  surface: Argb;
+  primary: Argb;
+  text: Argb;
+  secondaryText: Argb;
+  divider: Argb;
+}
+
+export const lightPalette: AppPalette = Object.freeze({
+  brightness: 'light',
+  barColor: 0xffffffff,
+  background: 0xfff7f7f7,
+  surface: 0xffffffff,
+  primary: 0xffff4b6e,
+  text: 0xff222222,
+  secondaryText: 0xff8a8a8a,
+  divider: 0xffeeeeee,
+});
+
+export const darkPalette: AppPalette = Object.freeze({
+  brightness: 'dark',
+  barColor: 0xff161616,
+  background: 0xff0f0f0f,
+  surface: 0xff1e1e1e,
+  primary: 0xffff4b6e,
+  text: 0xffeeeeee,
+  secondaryText: 0xff9a9a9a,
+  divider: 0xff2c2c2c,
+});
+
+/** Light palette for light mode, dark otherwise (the system mode included). */
+export function paletteFor(settings: ThemeSettings): AppPalette {
+  return settings.mode === 'light' ? lightPalette : darkPalette;
+}
+
+/** True exactly for dark mode; the system mode counts as not dark. */
+export function isDarkMode(settings: ThemeSettings): boolean {
+  return settings.mode === 'dark';
+}
