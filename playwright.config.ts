@@ -29,6 +29,14 @@ export default defineConfig({
   projects: [{ name: 'mobile-chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, hasTouch: true } }],
   webServer: [
     {
+      // The local back end (and ejabberd when installed) where the built app's debug environment points.
+      command: 'node --import tsx devserver/main.ts',
+      url: 'http://127.0.0.1:8080/health',
+      reuseExistingServer: !process.env.CI,
+      timeout: 90_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
+    },
+    {
       command: `node node_modules/vite/bin/vite.js preview --strictPort --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}`,
       // Never someone else's build on that port.

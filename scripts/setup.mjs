@@ -1,7 +1,7 @@
 // Installs what a fresh machine lacks: npm packages, Debian's chromium and ejabberd.
 // Uses nothing but Node itself, so it runs before `npm ci`.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 function run(cmd, args, opts = {}) {
@@ -32,6 +32,21 @@ if (missing.length > 0) {
   } else {
     console.error(`setup: missing ${missing.join(', ')}; run as root: apt-get update && apt-get install -y ${missing.join(' ')}`);
     process.exit(1);
+  }
+}
+
+// The apt install may start a system-wide ejabberd; the project runs its own node from its own
+// config, so stop the system one (by the pid it wrote) to keep its ports free.
+if (missing.includes('ejabberd')) {
+  const pidFile = '/run/ejabberd/ejabberd.pid';
+  const pid = existsSync(pidFile) ? Number(readFileSync(pidFile, 'utf8').trim()) : 0;
+  if (pid > 0) {
+    try {
+      process.kill(pid, 'SIGTERM');
+      console.log(`setup: stopped the system-wide ejabberd (pid ${pid})`);
+    } catch {
+      // already gone
+    }
   }
 }
 

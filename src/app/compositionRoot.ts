@@ -22,8 +22,15 @@ import { RouteVisibilityNotifier } from './routes/routeVisibilityNotifier';
 import { LocaleMemory } from './theme/localeMemory';
 import { SystemBars } from './theme/systemBars';
 import { ThemeController } from './theme/themeController';
-import { InMemoryThemePreferences, type ThemePreferences } from './theme/themePreferences';
+import type { ThemePreferences } from './theme/themePreferences';
 import { ThemeScope } from './theme/themeScope';
+import { settingsThemePreferences } from './theme/settingsThemePreferences';
+import { createLocalStores, type LocalStores } from './localStores';
+import { readBuildSettings } from './environments/buildSettings';
+import type { TokenReply } from './loginSession/loginSession';
+import { createBrowserDatabaseFiles } from '../platform/database/browserDatabaseFiles';
+import { createBrowserCredentialStore } from '../platform/credentials/browserCredentialStore';
+import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -40,11 +47,16 @@ export interface AppWiring {
   debug?: boolean;
   /** Where crash reports are printed. */
   console?: CrashConsole;
+  /** Local stores; the browser's IndexedDB-backed ones when not given. */
+  stores?: LocalStores;
+  /** The auth service's token refresh; until the remote calls are wired a refresh fails. */
+  refreshToken?: (userId: string) => Promise<TokenReply>;
 }
 
 export interface CreatedApp {
   services: AppServices;
   bus: EventBus;
+  stores: LocalStores;
 }
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
@@ -81,6 +93,18 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   });
   backNavigation.attach(navigator);
 
+  const stores =
+    wiring.stores ??
+    createLocalStores({
+      files: createBrowserDatabaseFiles(win, (_name, err) => crashReporter.recordError(err)),
+      credentials: createBrowserCredentialStore(win),
+      bus,
+      build: readBuildSettings(import.meta.env),
+      draftFiles: browserDraftFiles,
+      refreshToken: wiring.refreshToken ?? (async () => ({ token: '', error: { code: 14, message: 'unavailable' } })),
+      openLogin: () => navigator.push('/login'),
+    });
+
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
   const services: AppServices = {
@@ -90,7 +114,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     visibility,
     themeScope,
     themeController: new ThemeController({ scope: themeScope, systemBars, onError }),
-    themePreferences: wiring.themePreferences ?? new InMemoryThemePreferences(),
+    themePreferences: wiring.themePreferences ?? settingsThemePreferences(stores.settings),
     systemBars,
     localeMemory: new LocaleMemory(),
     device,
@@ -101,5 +125,5 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
   };
-  return { services, bus };
+  return { services, bus, stores };
 }

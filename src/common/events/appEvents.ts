@@ -84,6 +84,35 @@ export function homeTabClickEvent(a: string | number, b: string | number): HomeT
   return `${HOME_TAB_CLICK_CHANGED_PREFIX}_${a}_${b}`;
 }
 
+/** A chat message as events carry it (the chat feature's ChatMessage has this shape). */
+export interface ChatMessageData {
+  readonly name: string;
+  readonly id: string;
+  readonly from: string;
+  readonly to: string;
+  readonly type: string;
+  readonly bodyType: string;
+  readonly voiceTime: string;
+  readonly stamp: string;
+  readonly text: string;
+  readonly localTime: string;
+  readonly localFile: string;
+  /** The message's identity: wire id, history id, the id receipts and statuses quote. */
+  readonly vuqId: string;
+  readonly peerReceived: boolean;
+  readonly children: readonly ChatMessageData[];
+}
+
+/** Payload of "EVENT_MESSAGE_STATUS_CHANGED": a delivery or upload status of one message. */
+export interface MessageStatus {
+  readonly status: 'progress' | 'sent' | 'failed' | 'delivered';
+  /** Upload percent for "progress"; 0 otherwise. */
+  readonly progress: number;
+  readonly messageId: string;
+  /** The message as sent, for "sent". */
+  readonly message?: ChatMessageData;
+}
+
 // `void` marks an event without payload; `X | void` one whose payload may be left out.
 export interface AppEvents {
   // Login and session
@@ -130,11 +159,12 @@ export interface AppEvents {
   EVENT_CHAT_DATE_HEADER_NOTIFICATION: string;
   EVENT_CHAT_SCROLL_NOTIFICATION: ChatScrollPayload;
   EVENT_CHAT_ENABLE_RECORDING_TIP: boolean;
-  EVENT_MESSAGE_STATUS_CHANGED: ChatMessageRecord;
-  EVENT_XMPP_TEMP_MESSAGE_SENT: ChatMessageRecord;
-  EVENT_XMPP_USEFUL_MESSAGE_SENT: ChatMessageRecord;
-  EVENT_XMPP_USEFUL_MESSAGE_RECEIVED: ChatMessageRecord;
-  EVENT_XMPP_MESSAGE_RECEIVED: unknown;
+  EVENT_MESSAGE_STATUS_CHANGED: MessageStatus;
+  EVENT_XMPP_TEMP_MESSAGE_SENT: ChatMessageData;
+  EVENT_XMPP_USEFUL_MESSAGE_SENT: ChatMessageData;
+  /** The whole accepted batch, receipts and notices included. */
+  EVENT_XMPP_USEFUL_MESSAGE_RECEIVED: readonly ChatMessageData[];
+  EVENT_XMPP_MESSAGE_RECEIVED: readonly ChatMessageData[];
   EVENT_INFO_QUERY_SUMMARY: string | void;
   EVENT_INFO_RECEIVED: NotificationRecord;
   EVENT_HOME_NOTIFICATION: HomeNotificationTab;

@@ -1,0 +1,64 @@
+import { IndexService, IndexType } from '../../src/gen/grpc/video/index_service_pb';
+import { pageAfter } from '../store/paging';
+import type { VideoRecord } from '../store/records';
+import type { Backend } from './backend';
+import { defineService } from './serviceTable';
+
+export function indexService(b: Backend) {
+  const { content, social } = b.store;
+  const { views } = b;
+  const liveRooms = () => [...b.store.rooms.values()].filter((r) => r.status === 'STATUS_LIVE' && r.public);
+  const beanOf = (v: VideoRecord, viewer?: string) => ({ video: views.video(v, viewer), creationtime: BigInt(v.creationtime) });
+
+  return defineService({
+    service: IndexService,
+    access: { index: 'optional', rank: 'optional', hotuser: 'optional', search: 'optional' },
+    handlers: {
+      index(req, call) {
+        const num = req.num > 0 ? req.num : 15;
+        let videos: VideoRecord[];
+        if (req.type === IndexType.FOLLOW && call.uid) {
+          const followed = new Set(social.following(call.uid).map((e) => e.to));
+          videos = content.list(['VIDEO_SHORT', 'VIDEO_POST']).filter((v) => followed.has(v.userid));
+        } else if (req.type === IndexType.INDEX_TYPE_POST) videos = content.list(['VIDEO_POST']);
+        else if (req.type === IndexType.INDEX_TYPE_LIVE) videos = [];
+        else videos = content.list(['VIDEO_SHORT']);
+        const beans = pageAfter(videos, (v) => v.id, req.lastvideoidx, num).map((v) => beanOf(v, call.uid));
+        const withRooms = !req.hideroom && (req.type === IndexType.DEFAULT || req.type === IndexType.INDEX_TYPE_LIVE);
+        const rooms = withRooms ? pageAfter(liveRooms(), (r) => r.roomid, req.lastroomidx, num).map((r) => ({ room: views.room(r, call.uid), creationtime: 0n })) : [];
+        return { type: req.type, recommend: [...rooms, ...beans] };
+      },
+      rank(req, call) {
+        const byViews = content.list(['VIDEO_SHORT']).sort((x, y) => y.view - x.view);
+        const beans = pageAfter(byViews, (v) => v.id, req.lastvideoidx, req.num).map((v) => beanOf(v, call.uid));
+        const rooms = req.showroom ? liveRooms().map((r) => ({ room: views.room(r, call.uid) })) : [];
+        return { type: req.type, rank: [...rooms, ...beans] };
+      },
+      hotuser(req, call) {
+        const users = social.allUsers().sort((x, y) => social.followers(y.userid).length - social.followers(x.userid).length);
+        const page = pageAfter(users, (u) => u.userid, req.lastuid, req.num);
+        return {
+          users: page.map((u) => ({
+            user: views.user(u, call.uid),
+            videos: content
+              .list(['VIDEO_SHORT', 'VIDEO_SSHORT'], u.userid)
+              .slice(0, req.videonum > 0 ? req.videonum : 3)
+              .map((v) => views.video(v, call.uid)),
+          })),
+        };
+      },
+      search(req, call) {
+        const q = req.search.trim().toLowerCase();
+        if (!q) return { recommendkeywords: b.store.topics.map((t) => t.topic) };
+        const users = social.allUsers().filter((u) => u.nickname.toLowerCase().includes(q) || u.username.toLowerCase().includes(q));
+        const videos = content.list().filter((v) => (req.topic ? v.topiclist.some((t) => t.toLowerCase().includes(q)) : `${v.content} ${v.description ?? ''} ${v.topiclist.join(' ')}`.toLowerCase().includes(q)));
+        return {
+          user: pageAfter(users, (u) => u.userid, req.lastuid, req.usernum || 10).map((u) => views.user(u, call.uid)),
+          videos: pageAfter(videos, (v) => v.id, req.lastvid, req.videonum || 20).map((v) => views.video(v, call.uid)),
+          keywords: [q],
+          recommendkeywords: b.store.topics.slice(0, 5).map((t) => t.topic),
+        };
+      },
+    },
+  });
+}

@@ -1,0 +1,157 @@
+import { Code } from '@connectrpc/connect';
+import { UserService, VersionCheckAction, VersionCheckType } from '../../src/gen/grpc/video/user_service_pb';
+import { pageAfter } from '../store/paging';
+import type { PublicUser } from '../store/socialStore';
+import type { Backend } from './backend';
+import { defineService, fail, signedIn } from './serviceTable';
+
+export function userService(b: Backend) {
+  const { social } = b.store;
+  const { views } = b;
+  const existing = (uid: string): PublicUser => social.user(uid) ?? fail(Code.NotFound, `no user ${uid}`);
+  const notSelf = (me: string, uid: string) => {
+    existing(uid);
+    if (uid === me) fail(Code.InvalidArgument, 'not allowed on yourself');
+  };
+  const memberStatus = (u: PublicUser) => ({ uid: u.userid, headpic: views.media(u.headpic), nickname: u.nickname, status: 0 });
+  const mutual = (uid: string) => social.allUsers().filter((u) => social.isFollowing(uid, u.userid) && social.isFollowing(u.userid, uid));
+  const matches = (u: PublicUser, q: string) => u.nickname.toLowerCase().includes(q) || u.username.toLowerCase().includes(q) || u.userid === q;
+
+  return defineService({
+    service: UserService,
+    access: { appVersionCheck: 'open', emojiUpdateCheck: 'open', userinfo: 'optional', userinfosimple: 'optional', followed: 'optional', follower: 'optional' },
+    handlers: {
+      appVersionCheck: () => ({ type: VersionCheckType.VCT_IGNORE, action: VersionCheckAction.VCA_DOWNLOAD, hasNewVersion: false }),
+      emojiUpdateCheck(req) {
+        const { version, emojis } = b.store.emojis;
+        if (req.localversion >= version) return { version };
+        return { version, emojis: emojis.map((g) => ({ ...g, icon: views.media(g.icon), items: g.items.map((i) => ({ ...i, url: views.media(i.url), thumbnail: views.media(i.thumbnail) })) })) };
+      },
+      userinfo(req, call) {
+        const uid = req.uid || signedIn(call);
+        return { user: views.user(existing(uid), call.uid) };
+      },
+      userinfosimple: (req, call) => ({ users: req.uids.flatMap((id) => social.user(id) ?? []).map((u) => views.user(u, call.uid)) }),
+      edituserinfo(req, call) {
+        const me = signedIn(call);
+        const u = req.user;
+        if (!u) fail(Code.InvalidArgument, 'user is missing');
+        if (u.userid && u.userid !== me) fail(Code.PermissionDenied, 'you can only edit your own profile');
+        const patch: Partial<PublicUser> = {};
+        if (u.nickname) patch.nickname = u.nickname.slice(0, 40);
+        if (u.headpic) patch.headpic = u.headpic;
+        if (u.coverpic) patch.coverpic = u.coverpic;
+        if (u.descr !== undefined) patch.descr = u.descr.slice(0, 200);
+        if (u.birthday) patch.birthday = u.birthday;
+        if (u.areacode) patch.areacode = u.areacode;
+        patch.sex = u.sex;
+        if (u.tags.length) patch.tags = u.tags;
+        return { user: views.user(social.editUser(me, patch) ?? existing(me), me) };
+      },
+      changepwd(req, call) {
+        const me = existing(signedIn(call));
+        if (!social.checkPassword(me.username, req.oldpass)) fail(Code.PermissionDenied, 'old password is wrong');
+        if (req.newpass.length < 6) fail(Code.InvalidArgument, 'password is too short');
+        social.setPassword(me.userid, req.newpass);
+        b.sessions.revokeUser(me.userid, call.token);
+        return {};
+      },
+      follow(req, call) {
+        const me = signedIn(call);
+        notSelf(me, req.uid);
+        social.follow(me, req.uid);
+        return { uid: req.uid, user: views.user(existing(req.uid), me) };
+      },
+      unfollow(req, call) {
+        const me = signedIn(call);
+        notSelf(me, req.uid);
+        social.unfollow(me, req.uid);
+        return { uid: req.uid, user: views.user(existing(req.uid), me) };
+      },
+      followed(req, call) {
+        const uid = req.uid || signedIn(call);
+        const edges = req.onlyid ? social.following(uid) : pageAfter(social.following(uid), (e) => e.to, req.lastidx, req.size);
+        if (req.onlyid) return { uids: edges.map((e) => e.to) };
+        return { user: edges.flatMap((e) => social.user(e.to) ?? []).map((u) => views.user(u, call.uid)), uids: edges.map((e) => e.to) };
+      },
+      follower(req, call) {
+        const uid = req.uid || signedIn(call);
+        const edges = pageAfter(social.followers(uid), (e) => e.from, req.lastidx, req.size);
+        return { follower: edges.map((e) => ({ user: views.userById(e.from, call.uid), followtime: BigInt(e.time), idx: e.from })) };
+      },
+      friendlist(_req, call) {
+        const me = signedIn(call);
+        return {
+          friends: social.friendsOf(me).map((u) => views.user(u, me)),
+          bans: social.blockedBy(me).map((id) => views.userById(id, me)),
+          beenbanlist: social.whoBlocked(me),
+        };
+      },
+      newfriend(req, call) {
+        const me = signedIn(call);
+        const all = social.requestsTo(me);
+        const chosen = req.approve ? all.filter((r) => r.approve === req.approve) : all;
+        const page = pageAfter(chosen, (r) => r.id, req.lastapplyidx, req.size);
+        return {
+          applies: page.map((r) => ({ id: r.id, user: views.userById(r.from, me), approve: r.approve, creationtime: BigInt(r.creationtime) })),
+          waitnum: BigInt(all.filter((r) => r.approve === 0).length),
+          approve: req.approve,
+        };
+      },
+      invitefriend(req, call) {
+        const me = signedIn(call);
+        notSelf(me, req.uid);
+        if (social.blockedBy(req.uid).includes(me)) fail(Code.PermissionDenied, 'this user does not accept your requests');
+        return { uid: req.uid, ...social.requestFriend(me, req.uid) };
+      },
+      approvefriend(req, call) {
+        const me = signedIn(call);
+        if (!social.answerFriend(me, req.uid, req.approve)) fail(Code.NotFound, 'no pending request from this user');
+        return { approve: req.approve ? 1 : 2, waitnum: BigInt(social.requestsTo(me).filter((r) => r.approve === 0).length) };
+      },
+      removefriend(req, call) {
+        social.removeFriend(signedIn(call), req.uid);
+        return {};
+      },
+      searchfriend(req, call) {
+        signedIn(call);
+        const q = req.search.trim().toLowerCase();
+        const found = q ? social.allUsers().filter((u) => matches(u, q)) : [];
+        return { user: pageAfter(found, (u) => u.userid, req.lastuid, req.num).map((u) => views.user(u, call.uid)), keywords: q ? [q] : [] };
+      },
+      mutualAttention(req, call) {
+        const me = signedIn(call);
+        // Only the caller's own list: the id in the request is not trusted.
+        if (req.uid && req.uid !== me) fail(Code.PermissionDenied, 'only your own list');
+        const size = 20;
+        return { memberStatus: mutual(me).slice(req.page * size, req.page * size + size).map(memberStatus) };
+      },
+      searchMutualAttention(req, call) {
+        const me = signedIn(call);
+        if (req.uid && req.uid !== me) fail(Code.PermissionDenied, 'only your own list');
+        const q = req.search.trim().toLowerCase();
+        return { memberStatus: mutual(me).filter((u) => matches(u, q)).map(memberStatus) };
+      },
+      ring(req, call) {
+        const me = signedIn(call);
+        return { uid: req.uid, user: views.user(existing(req.uid), me) };
+      },
+      banuser(req, call) {
+        const me = signedIn(call);
+        // Banning on behalf of someone else is not allowed here.
+        if (req.proxeduid && req.proxeduid !== me) fail(Code.PermissionDenied, 'cannot ban for another user');
+        notSelf(me, req.uid);
+        if (req.ban) {
+          social.block(me, req.uid);
+          social.unfollow(me, req.uid);
+          social.removeFriend(me, req.uid);
+        } else social.unblock(me, req.uid);
+        return { user: views.user(existing(req.uid), me) };
+      },
+      firebasetoken(req, call) {
+        b.store.pushTokens.set(signedIn(call), req.token);
+        return {};
+      },
+    },
+  });
+}

@@ -1,0 +1,240 @@
+import { randomUUID } from 'node:crypto';
+import { Code, ConnectError, createClient, type Client } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-node';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { AuthService } from '../src/gen/grpc/video/auth_service_pb';
+import { IndexService, IndexType } from '../src/gen/grpc/video/index_service_pb';
+import { MusicService } from '../src/gen/grpc/video/music_service_pb';
+import { BroadcastRole, RoomService } from '../src/gen/grpc/video/room_service_pb';
+import { ShortVideoService } from '../src/gen/grpc/video/short_video_service_pb';
+import { UserService } from '../src/gen/grpc/video/user_service_pb';
+import { ResourceType, VideoType } from '../src/gen/grpc/video/video_pb';
+import { VideoService } from '../src/gen/grpc/video/video_service_pb';
+
+const base = inject('devserverUrl');
+const scope = randomUUID();
+const transport = createGrpcWebTransport({ baseUrl: base, httpVersion: '1.1', interceptors: [(next) => (req) => (req.header.set('x-fault-scope', scope), next(req))] });
+const clients = {
+  auth: createClient(AuthService, transport),
+  user: createClient(UserService, transport),
+  video: createClient(VideoService, transport),
+  short: createClient(ShortVideoService, transport),
+  room: createClient(RoomService, transport),
+  index: createClient(IndexService, transport),
+  music: createClient(MusicService, transport),
+};
+
+async function signIn(username: string, password: string): Promise<{ token: string; uid: string; headers: { Authorization: string } }> {
+  const r = await clients.auth.login({ username, password });
+  return { token: r.token, uid: r.user?.userid ?? '', headers: { Authorization: `Bearer ${r.token}` } };
+}
+
+async function codeOf(p: Promise<unknown> | (() => Promise<unknown>)): Promise<Code | 'ok'> {
+  try {
+    await (typeof p === 'function' ? p() : p);
+    return 'ok';
+  } catch (e) {
+    return ConnectError.from(e).code;
+  }
+}
+
+async function fault(rule: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${base}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...rule, scope }) });
+  expect(res.status).toBe(200);
+}
+
+let alice: Awaited<ReturnType<typeof signIn>>;
+beforeAll(async () => {
+  alice = await signIn('alice', 'alice-pass-123');
+});
+
+describe('seeded data through every service', () => {
+  type Case = [string, (c: typeof clients, h: { Authorization: string }) => Promise<unknown>, (r: never) => void];
+  const cases: Case[] = [
+    ['auth login gives the own profile with its chat password', async () => (await clients.auth.login({ username: 'bob', password: 'bob-pass-123' })).user, (u: { userid: string; chatpass: string }) => expect(u).toMatchObject({ userid: 'u1002', chatpass: 'chat-bob-1002' })],
+    ['user profile of someone else hides the chat password', (c, h) => c.user.userinfo({ uid: 'u1003' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['userinfo']>>) => expect(r.user).toMatchObject({ userid: 'u1003', chatpass: '', nickname: '卡萝 Carol' })],
+    ['friends and the block list', (c, h) => c.user.friendlist({}, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['friendlist']>>) => {
+      expect(r.friends.map((f) => f.userid).sort()).toEqual(['u1002', 'u1003', 'u1004']);
+      expect(r.bans.map((f) => f.userid)).toEqual(['u1009']);
+    }],
+    ['follow lists', (c, h) => c.user.followed({ uid: 'u1001', size: 10 }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['followed']>>) => expect(r.uids.sort()).toEqual(['u1002', 'u1003', 'u1006'])],
+    ['pending friend requests', (c, h) => c.user.newfriend({ size: 10 }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['newfriend']>>) => expect(r.waitnum).toBe(2n)],
+    ['a video with its author, cover and stream', (c, h) => c.video.video({ id: 'v101' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['video']>>) => {
+      expect(r.video?.user?.userid).toBe('u1001');
+      expect(r.video?.m3u8).toBe(`${base}/media/hls/landscape/index.m3u8`);
+      expect(r.video?.screenshot).toMatch(/\.jpg$/);
+    }],
+    ['comments with replies', (c, h) => c.video.commentlist({ type: ResourceType.RES_VIDEO, id: 'v101' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['commentlist']>>) => {
+      expect(r.comments.length).toBeGreaterThan(0);
+      expect(r.comments.some((x) => x.comments.length > 0)).toBe(true);
+    }],
+    ['a user\'s published videos', (c, h) => c.video.videolist({ uid: 'u1002', type: VideoType.VIDEO_SHORT, num: 18 }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['videolist']>>) => expect(r.videos.length).toBe(3)],
+    ['watch history', (c, h) => c.video.viewhistorylist({ size: 20 }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['viewhistorylist']>>) => expect(r.historylist.length).toBeGreaterThan(0)],
+    ['topics', (c, h) => c.video.topiclike({ num: 10 }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['topiclike']>>) => expect(r.topiclist.length).toBe(6)],
+    ['short videos carry their music', (c, h) => c.short.recommendvideolist({ num: 15 }, { headers: h }), (r: Awaited<ReturnType<Client<typeof ShortVideoService>['recommendvideolist']>>) => {
+      expect(r.videos).toHaveLength(15);
+      expect(r.videos.every((v) => v.type === VideoType.VIDEO_SSHORT && !!v.music?.url)).toBe(true);
+    }],
+    ['short-video count', (c, h) => c.short.videocount({ uid: 'u1001' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof ShortVideoService>['videocount']>>) => expect(r.count).toBe(3)],
+    ['live room entry', (c, h) => c.room.broadcasttoken({ role: BroadcastRole.ROLE_AUDIENCE, roomid: 'r2' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof RoomService>['broadcasttoken']>>) => expect(r).toMatchObject({ roomid: 'r2', owner: { userid: 'u1003' } })],
+    ['live drafts', (c, h) => c.room.drafts({}, { headers: h }), (r: Awaited<ReturnType<Client<typeof RoomService>['drafts']>>) => expect(r.drafts.map((d) => d.id)).toEqual(['d1'])],
+    ['home feed mixes live rooms and videos', (c) => c.index.index({ type: IndexType.DEFAULT, num: 5 }), (r: Awaited<ReturnType<Client<typeof IndexService>['index']>>) => {
+      expect(r.recommend.filter((x) => x.room).length).toBe(2);
+      expect(r.recommend.filter((x) => x.video).length).toBe(5);
+    }],
+    ['posts feed with images and reposts', (c) => c.index.index({ type: IndexType.INDEX_TYPE_POST, num: 20 }), (r: Awaited<ReturnType<Client<typeof IndexService>['index']>>) => {
+      expect(r.recommend).toHaveLength(20);
+      expect(r.recommend.some((x) => (x.video?.postreslist.length ?? 0) > 0)).toBe(true);
+      expect(r.recommend.some((x) => x.video?.repost?.id)).toBe(true);
+    }],
+    ['search finds users and videos', (c) => c.index.search({ search: '猫咪' }), (r: Awaited<ReturnType<Client<typeof IndexService>['search']>>) => expect(r.videos.length).toBeGreaterThan(0)],
+    ['music catalogue', (c) => c.music.musiclist({ num: 5 }), (r: Awaited<ReturnType<Client<typeof MusicService>['musiclist']>>) => expect(r.musiclist).toHaveLength(5)],
+  ];
+  it.each(cases)('%s', async (_name, call, check) => {
+    check((await call(clients, alice.headers)) as never);
+  });
+});
+
+describe('sign-in and tokens', () => {
+  it.each([
+    ['userinfo without uid', () => clients.user.userinfo({})],
+    ['like', () => clients.video.like({ id: 'v101' })],
+    ['friend list', () => clients.user.friendlist({})],
+    ['refresh', () => clients.auth.refresh({ uid: 'u1001' })[Symbol.asyncIterator]().next()],
+    ['a stale token', () => clients.user.friendlist({}, { headers: { Authorization: 'Bearer not-a-token' } })],
+  ])('%s → unauthenticated', async (_name, call) => {
+    expect(await codeOf(call)).toBe(Code.Unauthenticated);
+  });
+
+  it('refuses a wrong password', async () => {
+    expect(await codeOf(clients.auth.login({ username: 'alice', password: 'nope' }))).toBe(Code.PermissionDenied);
+  });
+
+  it('refresh gives a fresh token that works, and the old one keeps working', async () => {
+    const s = await signIn('carol', 'carol-pass-123');
+    let fresh = '';
+    for await (const m of clients.auth.refresh({ uid: s.uid }, { headers: s.headers })) fresh = m.token;
+    expect(fresh).not.toBe(s.token);
+    expect(await codeOf(clients.user.friendlist({}, { headers: { Authorization: `Bearer ${fresh}` } }))).toBe('ok');
+    expect(await codeOf(clients.user.friendlist({}, { headers: s.headers }))).toBe('ok');
+  });
+
+  it('a password change ends the other sessions and the new password signs in', async () => {
+    const first = await signIn('dave', 'dave-pass-123');
+    const second = await signIn('dave', 'dave-pass-123');
+    await clients.user.changepwd({ oldpass: 'dave-pass-123', newpass: 'dave-new-456' }, { headers: first.headers });
+    expect(await codeOf(clients.user.friendlist({}, { headers: second.headers }))).toBe(Code.Unauthenticated);
+    expect(await codeOf(clients.user.friendlist({}, { headers: first.headers }))).toBe('ok');
+    expect((await signIn('dave', 'dave-new-456')).uid).toBe('u1004');
+  });
+});
+
+describe('state changes persist', () => {
+  it('a like, a comment and a follow show in later replies', async () => {
+    const erin = await signIn('erin', 'erin-pass-123');
+    const before = (await clients.video.video({ id: 'v110' })).video;
+    await clients.video.like({ type: ResourceType.RES_VIDEO, id: 'v110' }, { headers: erin.headers });
+    await clients.video.comment({ type: ResourceType.RES_VIDEO, id: 'v110', content: '好看！' }, { headers: erin.headers });
+    await clients.user.follow({ uid: 'u1010' }, { headers: erin.headers });
+    const after = (await clients.video.video({ id: 'v110' }, { headers: erin.headers })).video;
+    expect(after?.like).toBe((before?.like ?? 0n) + 1n);
+    expect(after?.commentnum).toBe((before?.commentnum ?? 0n) + 1n);
+    expect((await clients.short.islikevideo({ videoid: 'v110' }, { headers: erin.headers })).islike).toBe(true);
+    expect((await clients.user.followed({ uid: erin.uid, onlyid: true })).uids).toContain('u1010');
+  });
+
+  it('a post is published and deleted only by its author', async () => {
+    const frank = await signIn('frank', 'frank-pass-123');
+    const { video } = await clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: 'Trova! #美食' } }, { headers: frank.headers });
+    expect(video?.topiclist).toEqual(['美食']);
+    expect(await codeOf(clients.video.delete({ videoid: video?.id }, { headers: alice.headers }))).toBe(Code.PermissionDenied);
+    await clients.video.delete({ videoid: video?.id }, { headers: frank.headers });
+    expect(await codeOf(clients.video.video({ id: video?.id }))).toBe(Code.NotFound);
+  });
+});
+
+describe('fault injection', () => {
+  it('a malformed reply reaches the client as an error and the server keeps serving', async () => {
+    await fault({ kind: 'malformed', path: '/grpc.video.MusicService/musiclist', times: 1 });
+    const code = await codeOf(clients.music.musiclist({ num: 1 }));
+    expect(code).not.toBe('ok');
+    expect((await clients.music.musiclist({ num: 1 })).musiclist).toHaveLength(1);
+  });
+
+  it.each([
+    ['unauthenticated', Code.Unauthenticated],
+    ['internal', Code.Internal],
+  ] as const)('%s gives its status', async (kind, code) => {
+    await fault({ kind, path: '/grpc.video.IndexService/', times: 1 });
+    expect(await codeOf(clients.index.hotuser({ num: 1 }))).toBe(code);
+  });
+
+  it('a dropped connection is an error, a delay only slows the call', async () => {
+    await fault({ kind: 'drop', path: '/grpc.video.IndexService/rank', times: 1 });
+    expect(await codeOf(clients.index.rank({ num: 1 }))).not.toBe('ok');
+    await fault({ kind: 'delay', path: '/grpc.video.IndexService/rank', delayMs: 300, times: 1 });
+    const t0 = Date.now();
+    expect(await codeOf(clients.index.rank({ num: 1 }))).toBe('ok');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+  });
+
+  it.each([
+    [{ kind: 'explode' }, /kind/],
+    [{ kind: 'delay', delayMs: -1 }, /delayMs/],
+    [{ kind: 'drop', times: 0 }, /times/],
+  ])('refuses the rule %j', async (rule, message) => {
+    const res = await fetch(`${base}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(message);
+  });
+});
+
+describe('upload, media and configuration', () => {
+  it('stores an upload under a generated name and serves it back', async () => {
+    const form = new FormData();
+    form.append('id', 'task-1');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), '../../etc/passwd.png');
+    const res = await fetch(`${base}/godfs/upload`, { method: 'POST', body: form });
+    expect(res.status).toBe(200);
+    const reply = (await res.json()) as { url: string; path: string; size: number };
+    expect(reply.path).toMatch(/^\/files\/[0-9a-f]{32}\.png$/);
+    expect(reply.size).toBe(4);
+    const back = await fetch(reply.url);
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['not multipart', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }, 400],
+    ['no file part', { method: 'POST', body: (() => { const f = new FormData(); f.append('id', 'x'); return f; })() }, 400],
+    ['wrong method', { method: 'GET' }, 405],
+  ] as [string, RequestInit, number][])('refuses an upload: %s', async (_name, init, status) => {
+    expect((await fetch(`${base}/godfs/upload`, init)).status).toBe(status);
+  });
+
+  it.each([
+    ['/media/hls/portrait/index.m3u8', 200, 'application/vnd.apple.mpegurl'],
+    ['/media/hls/portrait/seg0.m2ts', 200, 'video/mp2t'],
+    ['/media/avatars/alice.svg', 200, 'image/svg+xml'],
+    ['/media/%2e%2e/server.ts', 404, undefined],
+    ['/media/..%2f..%2fpackage.json', 404, undefined],
+    ['/uploads/VuqWebConfig.json', 200, 'application/json; charset=utf-8'],
+  ])('GET %s → %i', async (path, status, type) => {
+    const res = await fetch(`${base}${path}`);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('answers the app origin\'s preflight for every call-option header', async () => {
+    const res = await fetch(`${base}/grpc.video.VideoService/video`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,deadline,newtoken,x-grpc-web' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const allowed = res.headers.get('access-control-allow-headers') ?? '';
+    for (const h of ['authorization', 'bt', 'deadline', 'av', 'vc', 'pt', 'lan', 'ch', 'beta', 'zn', 'zone', 'dark', 'tablet', 'newtoken', 'x-grpc-web']) expect(allowed).toContain(h);
+    const foreign = await fetch(`${base}/grpc.video.VideoService/video`, { method: 'OPTIONS', headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' } });
+    expect(foreign.status).toBe(403);
+  });
+});

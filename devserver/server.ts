@@ -1,0 +1,182 @@
+// The local back end: gRPC-Web services, "godfs/upload", media and the web configuration on one
+// loopback port, plus a control endpoint for fault injection in tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { Sessions } from './auth/sessions';
+import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
+import { resolveUnder, sendFile } from './http/staticFiles';
+import { handleUpload } from './http/upload';
+import { authService } from './rpc/authService';
+import type { Backend } from './rpc/backend';
+import { indexService } from './rpc/indexService';
+import { musicService } from './rpc/musicService';
+import { roomService } from './rpc/roomService';
+import { registerServices } from './rpc/serviceTable';
+import { shortVideoService } from './rpc/shortVideoService';
+import { userService } from './rpc/userService';
+import { videoService } from './rpc/videoService';
+import { Views } from './rpc/views';
+import { loadFixtures } from './store/fixtures';
+import { Store } from './store/store';
+
+const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
+
+// Every header the app's call options send, plus the gRPC-Web ones.
+export const allowedRequestHeaders = [
+  'authorization', 'bt', 'deadline', 'av', 'vc', 'pt', 'lan', 'ch', 'beta', 'zn', 'zone', 'dark', 'tablet', 'newtoken',
+  'content-type', 'x-grpc-web', 'x-user-agent', 'grpc-timeout', faultScopeHeader,
+];
+const exposedHeaders = ['grpc-status', 'grpc-message', 'grpc-status-details-bin'];
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 0. */
+  port?: number;
+  /** Origins allowed by CORS; default: any http origin on 127.0.0.1 or localhost. */
+  allowedOrigins?: readonly string[];
+  tokenTtlMs?: number;
+  otpCode?: string;
+  maxUploadBytes?: number;
+  onUserCreated?: Backend['onUserCreated'];
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  store: Store;
+  sessions: Sessions;
+  faults: Faults;
+  stop(): Promise<void>;
+}
+
+function loopbackOrigin(origin: string): boolean {
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > 64 * 1024) throw new Error('body too large');
+    chunks.push(c as Buffer);
+  }
+  return JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+/** POST a rule (or a list) to add, DELETE (optionally ?scope=) to clear, GET to list. */
+async function control(req: IncomingMessage, res: ServerResponse, faults: Faults, url: URL): Promise<void> {
+  // Loopback only, and JSON only, so a web page cannot switch faults with a simple form post.
+  if (!isLoopback(req)) return sendJson(res, 403, { error: 'loopback only' });
+  if (req.method === 'GET') return sendJson(res, 200, { faults: faults.list() });
+  if (req.method === 'DELETE') {
+    faults.clear(url.searchParams.get('scope') ?? undefined);
+    return sendJson(res, 200, { faults: faults.list() });
+  }
+  if (req.method !== 'POST' || !(req.headers['content-type'] ?? '').startsWith('application/json')) return sendJson(res, 415, { error: 'POST application/json' });
+  try {
+    const body = await readJson(req);
+    const rules = (Array.isArray(body) ? body : [body]).map(parseFaultRule);
+    for (const r of rules) faults.add(r);
+    return sendJson(res, 200, { faults: faults.list() });
+  } catch (e) {
+    return sendJson(res, 400, { error: (e as Error).message });
+  }
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const store = new Store(loadFixtures());
+  const sessions = new Sessions(opts.tokenTtlMs ?? 7 * 24 * 3600_000);
+  const faults = new Faults();
+  const uploadDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
+  const allowed = (origin: string) => (opts.allowedOrigins ? opts.allowedOrigins.includes(origin) : loopbackOrigin(origin));
+
+  // The public address is known once listening; the services are made then.
+  const base = { url: 'http://127.0.0.1' };
+  let grpc: ReturnType<typeof connectNodeAdapter> | undefined = undefined;
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', base.url);
+      const path = url.pathname;
+      if (path.startsWith('/__devserver/faults')) return control(req, res, faults, url);
+
+      const origin = req.headers.origin;
+      if (origin && allowed(origin)) {
+        res.setHeader('access-control-allow-origin', origin);
+        res.setHeader('vary', 'origin');
+        res.setHeader('access-control-expose-headers', exposedHeaders.join(', '));
+      }
+      if (req.method === 'OPTIONS') {
+        if (!origin || !allowed(origin)) return sendJson(res, 403, { error: 'origin not allowed' });
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST, OPTIONS',
+          'access-control-allow-headers': allowedRequestHeaders.join(', '),
+          'access-control-max-age': '600',
+        });
+        return res.end();
+      }
+
+      const rule = faults.take(path, req.headers[faultScopeHeader] as string | undefined);
+      if (rule && (await applyFault(rule, req, res))) return;
+
+      if (path.startsWith('/grpc.video.') && grpc) return grpc(req, res);
+      if (path === '/godfs/upload' || path === '/godfs/upload/') return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
+      if (path === '/uploads/VuqWebConfig.json' || path === '/apk/VuqWebConfig.json') return sendJson(res, 200, store.webconfig);
+      if (path === '/health') return sendJson(res, 200, { ok: true });
+      const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? resolveUnder(uploadDir, path, '/files/') : undefined;
+      // Uploaded files never run as pages on this origin.
+      if (file) return sendFile(req, res, file, path.startsWith('/files/') ? { 'content-security-policy': 'sandbox' } : {});
+      return sendJson(res, 404, { error: 'not found' });
+    })().catch((e: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { error: (e as Error).message });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  base.url = `http://127.0.0.1:${port}`;
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), otpCode: opts.otpCode ?? '123456', onUserCreated: opts.onUserCreated };
+  grpc = connectNodeAdapter({
+    grpcWeb: true,
+    connect: false,
+    grpc: false,
+    routes: (router) =>
+      registerServices(
+        router,
+        [authService(backend), userService(backend), videoService(backend, base.url), shortVideoService(backend, base.url), roomService(backend), indexService(backend), musicService(backend)],
+        sessions,
+      ),
+  });
+
+  return {
+    url: base.url,
+    port,
+    store,
+    sessions,
+    faults,
+    async stop() {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useUiTexts } from './uiContext';
+import { APP_FONT_FAMILY, du } from './uiTexts';
+
+export interface ExpandableTextProps {
+  text: string;
+  /** The text shown expanded; `text` by default. */
+  fullText?: string;
+  maxLines?: number;
+  /** 'auto' shows the toggle only when the text does not fit in `maxLines`. */
+  showToggle?: boolean | 'auto';
+  expanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
+  collapsedLabel?: string;
+  expandedLabel?: string;
+  fontSize?: number;
+  /** Draws the text in its own way, given the expanded flag. */
+  render?: (expanded: boolean) => ReactNode;
+}
+
+export function ExpandableText({ text, fullText, maxLines = 2, showToggle = 'auto', expanded: expandedProp, onExpandedChange, collapsedLabel, expandedLabel, fontSize = 15, render }: ExpandableTextProps) {
+  const texts = useUiTexts();
+  const [own, setOwn] = useState(false);
+  const expanded = expandedProp ?? own;
+  const box = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || showToggle !== 'auto' || expanded) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text, maxLines, showToggle, expanded]);
+
+  const toggleShown = showToggle === 'auto' ? overflows || expanded : showToggle;
+  const flip = () => {
+    setOwn(!expanded);
+    onExpandedChange?.(!expanded);
+  };
+  const shown = expanded ? (fullText ?? text) : text;
+  return (
+    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: du(fontSize), color: 'text.primary' }}>
+      <Box
+        ref={box}
+        sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}
+      >
+        {render ? render(expanded) : shown}
+      </Box>
+      {toggleShown ? (
+        <Box component="button" type="button" onClick={flip} sx={{ mt: du(4), p: 0, border: 0, background: 'none', color: '#9d9ca5', font: 'inherit', cursor: 'pointer' }}>
+          {expanded ? (expandedLabel ?? texts.collapse) : (collapsedLabel ?? texts.showAll)}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

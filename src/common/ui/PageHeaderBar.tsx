@@ -1,0 +1,50 @@
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { BackArrowIcon } from './icons';
+import { useOptionalOverlay } from './uiContext';
+import { APP_FONT_FAMILY, du } from './uiTexts';
+
+export const HEADER_BAR_COLOURS = {
+  light: { bar: '#ffffff', title: '#232227', icon: '#232227', line: '#e6e6e6' },
+  dark: { bar: '#1c1c1e', title: '#ffffff', icon: '#ffffff', line: '#38383a' },
+} as const;
+
+/** Colours of the bar: the light set for the light mode, the dark set for every other mode. */
+export function headerBarColours(mode: string) {
+  return mode === 'light' ? HEADER_BAR_COLOURS.light : HEADER_BAR_COLOURS.dark;
+}
+
+export interface PageHeaderBarProps {
+  title: string;
+  /** Closes the current page (pops its route). */
+  onBack: () => void;
+  right?: ReactNode;
+  backLabel?: string;
+}
+
+/** The bar on top of secondary screens: back control, centred title, optional controls on the right. */
+export function PageHeaderBar({ title, onBack, right, backLabel = 'Back' }: PageHeaderBarProps) {
+  const theme = useTheme();
+  const overlay = useOptionalOverlay();
+  const c = headerBarColours(theme.palette.mode);
+  return (
+    <Box component="header" sx={{ position: 'relative', display: 'flex', alignItems: 'center', height: du(44), bgcolor: c.bar, borderBottom: `0.4px solid ${c.line}`, flex: 'none' }}>
+      <ButtonBase
+        aria-label={backLabel}
+        onClick={() => {
+          // One tap both clears a toast or loading overlay and leaves the page.
+          overlay?.dismissAll();
+          onBack();
+        }}
+        sx={{ width: du(44), height: du(44), zIndex: 1 }}
+      >
+        <BackArrowIcon colour={c.icon} size={22} />
+      </ButtonBase>
+      <Box component="h1" sx={{ position: 'absolute', left: du(60), right: du(60), m: 0, textAlign: 'center', fontSize: du(18), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: c.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      {right ? <Box sx={{ display: 'flex', alignItems: 'center', pr: du(8), zIndex: 1 }}>{right}</Box> : null}
+    </Box>
+  );
+}

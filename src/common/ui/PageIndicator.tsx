@@ -1,0 +1,31 @@
+import { Box, ButtonBase } from '@mui/material';
+import { du } from './uiTexts';
+import { easeOut } from './useRepeatingAnimation';
+
+/** Diameter of a page dot: 5 × (1 + scale), the scale growing as the current page nears the dot. */
+export function pageDotDiameter(page: number, index: number): number {
+  const scale = easeOut(Math.min(1, Math.max(0, 1 - Math.abs(page - index))));
+  return 5 * (1 + scale);
+}
+
+/** One white dot; `page` is the pager's current (possibly fractional) page. */
+export function PageDot({ page, index, onTap }: { page: number; index: number; onTap?: (index: number) => void }) {
+  const d = pageDotDiameter(page, index);
+  return (
+    <ButtonBase aria-label={`page ${index + 1}`} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(16), height: du(16), borderRadius: '50%' }}>
+      <Box sx={{ width: du(d), height: du(d), borderRadius: '50%', bgcolor: '#fff', boxShadow: '0 0 2px rgba(0,0,0,0.4)' }} />
+    </ButtonBase>
+  );
+}
+
+/** The row of page dots under a pager, centred; empty with no pages. */
+export function PageIndicator({ itemCount, page, onDotTap }: { itemCount: number; page: number; onDotTap?: (index: number) => void }) {
+  const count = Math.max(0, Math.trunc(itemCount));
+  return (
+    <Box role="group" aria-label="pages" sx={{ width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <PageDot key={i} page={page} index={i} onTap={onDotTap} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import { Box, useTheme } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ProgressRing } from './painters/PainterViews';
+import { useUiTexts } from './uiContext';
+import { APP_FONT_FAMILY, du } from './uiTexts';
+
+/** Feeds a view the percentages of a running job; returns the call that stops the feed. */
+export type ProgressFeed = (listener: (percent: number) => void) => () => void;
+
+const toPercent = (p: number) => (Number.isFinite(p) ? Math.min(Math.max(p, 0), 100) : 0);
+
+/** The percentage of a running export or upload, kept current by `feed`. */
+export function PercentRing({ feed, initialPercent, showTexts = false }: { feed?: ProgressFeed; initialPercent?: number; showTexts?: boolean }) {
+  const theme = useTheme();
+  const texts = useUiTexts();
+  const [percent, setPercent] = useState(() => toPercent(initialPercent ?? 0));
+  useEffect(() => (feed ? feed((p) => setPercent(toPercent(p))) : undefined), [feed]);
+  return (
+    <Box
+      role="progressbar"
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      sx={{ width: du(121), height: du(127), borderRadius: du(4), bgcolor: 'rgba(0,0,0,0.72)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), mx: 'auto' }}
+    >
+      <Box sx={{ position: 'relative' }}>
+        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour="rgba(255,255,255,0.2)" arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} decorative />
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: du(16), fontFamily: APP_FONT_FAMILY }}>
+          {showTexts ? `${Math.trunc(percent)}%` : ''}
+        </Box>
+      </Box>
+      <Box sx={{ color: '#fff', fontSize: du(16), fontFamily: APP_FONT_FAMILY, minHeight: du(showTexts ? 20 : 0) }}>{showTexts ? texts.progressCaption : ''}</Box>
+    </Box>
+  );
+}
+
+export function PlayMark({ size = 20 }: { size?: number }) {
+  return (
+    <svg data-testid="play-mark" width={size} height={size} viewBox="0 0 20 20" style={{ width: du(size), height: du(size) }} aria-hidden="true">
+      <circle cx="10" cy="10" r="10" fill="rgba(0,0,0,0.45)" />
+      <path d="M8 5.5l6 4.5-6 4.5z" fill="#fff" />
+    </svg>
+  );
+}
+
+export interface ChatMediaThumbnailProps {
+  thumbnail?: ReactNode;
+  kind: 'image' | 'video';
+  uploading: boolean;
+  progress: number;
+  label?: string;
+}
+
+/** The square tile of an image or video chat message. */
+export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label }: ChatMediaThumbnailProps) {
+  const theme = useTheme();
+  const p = Math.round(toPercent(progress));
+  const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <Box sx={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', bgcolor: theme.palette.mode === 'dark' ? '#2a2a2a' : '#eee' }}>
+      {thumbnail ? <Box sx={{ position: 'absolute', inset: 0, '& > *': { width: '100%', height: '100%', objectFit: 'cover' } }}>{thumbnail}</Box> : null}
+      {kind === 'video' ? (
+        <Box sx={centred}>
+          <PlayMark />
+        </Box>
+      ) : null}
+      {uploading ? (
+        <Box sx={centred} data-testid="upload-ring">
+          <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour="rgba(255,255,255,0.25)" arcColour="#fff" ringWidth={5} arcWidth={5} decorative />
+          <Box sx={{ ...centred, color: '#fff', fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</Box>
+        </Box>
+      ) : null}
+      {label ? (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: '#fff', fontSize: du(12), fontFamily: APP_FONT_FAMILY, textShadow: '0 0 3px rgba(0,0,0,0.7)' }}>{label}</Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,167 @@
+// The row of one user in the app's user lists; flags choose the detail line and the one trailing control.
+import { Avatar, Box, ButtonBase } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { formatCount } from './formatCount';
+import { MoreIcon } from './icons';
+import type { ActionSheetEntry } from './overlay/overlayService';
+import { shortDateTimeLabel } from './shortDateTimeLabel';
+import { useOptionalOverlay, useUiTexts } from './uiContext';
+import { APP_FONT_FAMILY, du } from './uiTexts';
+import { StyledText } from './viewBuilders';
+
+export interface UserRowUser {
+  id: string;
+  nickname: string;
+  avatar: string;
+  followerCount: number;
+  vipLabel: string;
+  /** Milliseconds since the epoch; 0 when unknown. */
+  lastLoginMs: number;
+  verified: boolean;
+}
+
+export type TrailingKind = 'select' | 'follow' | 'friendRequest' | 'more' | 'none';
+
+export const BUTTON_SIZE = 24;
+
+/** Exactly one trailing control, chosen by the flags in this order. */
+export function trailingKind(flags: { selectMode?: boolean; showFollowerCount?: boolean; showLastLogin?: boolean; showFriendRequestButton?: boolean; showMoreButton?: boolean }): TrailingKind {
+  if (flags.selectMode) return 'select';
+  if (!flags.showFollowerCount && !flags.showLastLogin) return 'follow';
+  if (flags.showFriendRequestButton) return 'friendRequest';
+  if (flags.showMoreButton) return 'more';
+  return 'none';
+}
+
+export function trailingWidth(kind: TrailingKind): number {
+  if (kind === 'more') return 50;
+  if (kind === 'none') return 10;
+  return 110;
+}
+
+/** The name's maximum width, or null when it may fill the free width (narrow trailing area). */
+export function nameMaxWidth(kind: TrailingKind, screenWidth: number, fullNameWidth: boolean): number | null {
+  if (kind === 'none') return null;
+  return (screenWidth >= 330 ? 185 : 145) + 100 - trailingWidth(kind) - (fullNameWidth ? 0 : 50);
+}
+
+export interface UserListRowProps {
+  user: UserRowUser;
+  onTap?: (user: UserRowUser) => void;
+  showFollowerCount?: boolean;
+  fullNameWidth?: boolean;
+  showFriendRequestButton?: boolean;
+  selectMode?: boolean;
+  showLastLogin?: boolean;
+  showMoreButton?: boolean;
+  avatarShrink?: number;
+  hideIfBlocked?: boolean;
+  nameMaxLines?: number;
+  /** Block-list test; the row draws nothing for a blocked user when `hideIfBlocked`. */
+  isBlocked?: (userId: string) => boolean;
+  /** The large text-scale class makes the row taller. */
+  bigText?: boolean;
+  screenWidth?: number;
+  now?: () => Date;
+  renderAvatar?: (user: UserRowUser, size: number) => ReactNode;
+  renderBadge?: (vipLabel: string) => ReactNode;
+  renderFollowButton?: (user: UserRowUser, size: number, onFollowerCount: (count: number) => void) => ReactNode;
+  renderFriendRequestButton?: (user: UserRowUser, size: number) => ReactNode;
+  friendActions?: (userId: string) => ActionSheetEntry[];
+  onFollowerCountChanged?: (user: UserRowUser, count: number) => void;
+}
+
+function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <Avatar src={user.avatar || undefined} alt="" sx={{ width: du(size), height: du(size) }}>
+        {user.nickname.slice(0, 1)}
+      </Avatar>
+      {user.verified ? <Box aria-label="verified" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: '#1d9bf0', border: '1.5px solid #fff' }} /> : null}
+    </Box>
+  );
+}
+
+function DefaultBadge({ label }: { label: string }) {
+  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), bgcolor: '#FF4E34', color: '#fff', fontSize: du(10), lineHeight: du(14), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
+}
+
+export function UserListRow(props: UserListRowProps) {
+  const { user, onTap, showFollowerCount = false, fullNameWidth = true, showFriendRequestButton = false, selectMode = false, showLastLogin = false, showMoreButton = false, avatarShrink = 0, hideIfBlocked = false, nameMaxLines = 1, isBlocked, bigText = false, screenWidth = 375, now = () => new Date() } = props;
+  const texts = useUiTexts();
+  const overlay = useOptionalOverlay();
+  const [followers, setFollowers] = useState(user.followerCount);
+  const [seenCount, setSeenCount] = useState(user.followerCount);
+  // A new count from the list wins over the one the row last stored.
+  if (user.followerCount !== seenCount) {
+    setSeenCount(user.followerCount);
+    setFollowers(user.followerCount);
+  }
+  if (hideIfBlocked && isBlocked?.(user.id)) return null;
+
+  const kind = trailingKind({ selectMode, showFollowerCount, showLastLogin, showFriendRequestButton, showMoreButton });
+  const maxName = nameMaxWidth(kind, screenWidth, fullNameWidth);
+  const avatarSize = 50 - avatarShrink;
+  const rowHeight = (bigText ? 92 : 82) - avatarShrink;
+
+  let detail = '';
+  if (selectMode || showLastLogin || showFollowerCount) {
+    if (showFollowerCount) detail += `${formatCount(followers)} ${texts.followers}   `;
+    if (showLastLogin) detail += `${texts.lastLogin.trimEnd()} ${user.lastLoginMs > 0 ? shortDateTimeLabel(user.lastLoginMs, now(), texts) : ''}`;
+  }
+
+  let trailing: ReactNode = null;
+  if (kind === 'select') {
+    trailing = (
+      <ButtonBase onClick={() => onTap?.(user)} sx={{ border: '1px solid', borderColor: 'divider', borderRadius: du(14), px: du(14), height: du(28), fontFamily: APP_FONT_FAMILY, fontSize: du(13), color: 'text.primary' }}>
+        {texts.select}
+      </ButtonBase>
+    );
+  } else if (kind === 'follow') {
+    trailing = props.renderFollowButton?.(user, BUTTON_SIZE, (count) => {
+      setFollowers(count);
+      props.onFollowerCountChanged?.(user, count);
+    });
+  } else if (kind === 'friendRequest') {
+    trailing = props.renderFriendRequestButton?.(user, BUTTON_SIZE);
+  } else if (kind === 'more') {
+    trailing = (
+      <ButtonBase aria-label="more" onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
+        <MoreIcon />
+      </ButtonBase>
+    );
+  }
+
+  const rowTappable = !!onTap && !selectMode;
+  return (
+    <Box
+      data-testid="user-row"
+      onClick={rowTappable ? () => onTap?.(user) : undefined}
+      sx={{ display: 'flex', alignItems: 'center', height: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: 'divider', cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
+    >
+      <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none' }}>
+        {props.renderAvatar ? props.renderAvatar(user, avatarSize) : <DefaultAvatar user={user} size={avatarSize} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <Box sx={{ minWidth: 0, maxWidth: maxName === null ? '100%' : du(maxName) }}>
+            <StyledText fontSize={16} maxLines={nameMaxLines} colour="inherit">
+              {user.nickname}
+            </StyledText>
+          </Box>
+          {user.vipLabel ? (props.renderBadge ? props.renderBadge(user.vipLabel) : <DefaultBadge label={user.vipLabel} />) : null}
+        </Box>
+        {detail ? (
+          <Box sx={{ color: 'text.secondary', minWidth: 0 }}>
+            <StyledText fontSize={12} maxLines={1} colour="inherit">
+              {detail}
+            </StyledText>
+          </Box>
+        ) : null}
+      </Box>
+      <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', width: du(trailingWidth(kind)), display: 'flex', justifyContent: 'flex-end' }}>
+        {trailing}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+// Line icons drawn inline, so they follow the theme colour and never wait for an asset download.
+import { du } from './uiTexts';
+
+type IconProps = { size?: number; colour?: string; label?: string };
+
+function svgProps(size: number, label?: string) {
+  return {
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    style: { width: du(size), height: du(size), display: 'block', flex: 'none' as const },
+    ...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }),
+  };
+}
+
+export function BackArrowIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M15 4l-8 8 8 8" fill="none" stroke={colour} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function SearchIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={colour} strokeWidth="2" />
+      <path d="M15.5 15.5l4.5 4.5" stroke={colour} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function MoreIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      {[5, 12, 19].map((cx) => (
+        <circle key={cx} cx={cx} cy="12" r="1.9" fill={colour} />
+      ))}
+    </svg>
+  );
+}
+
+export function CheckMarkIcon({ size = 20, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={colour} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function CloseIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M6 6l12 12M18 6L6 18" stroke={colour} strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,28 @@
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import { APP_FONT_FAMILY, du } from '../uiTexts';
+import type { ActionSheetEntry } from './overlayService';
+
+/** The rows of the bottom action sheet: the caller's entries, a gap, then the full-width cancel row. */
+export function ActionSheetView({ entries, cancelLabel, onTap }: { entries: readonly ActionSheetEntry[]; cancelLabel: string; onTap: (entry?: ActionSheetEntry) => void }) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const rowBg = dark ? '#1E1E1E' : '#ffffff';
+  const row = { width: '100%', minHeight: du(48), px: du(10), bgcolor: rowBg, fontSize: du(14), fontFamily: APP_FONT_FAMILY, color: 'text.primary', justifyContent: 'center' } as const;
+  return (
+    <Box sx={{ bgcolor: dark ? '#121212' : '#f2f2f4', pb: du(16) }}>
+      {entries.map((entry) => (
+        <ButtonBase
+          key={entry.key}
+          sx={{ ...row, borderBottom: `0.4px solid ${theme.palette.divider}`, color: entry.danger ? 'error.main' : 'text.primary' }}
+          onClick={() => onTap(entry)}
+        >
+          {entry.content}
+        </ButtonBase>
+      ))}
+      <Box sx={{ height: du(8) }} />
+      <ButtonBase sx={row} onClick={() => onTap(undefined)}>
+        {cancelLabel}
+      </ButtonBase>
+    </Box>
+  );
+}

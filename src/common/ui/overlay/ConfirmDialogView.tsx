@@ -1,0 +1,75 @@
+import { Box, ButtonBase, Dialog, useTheme } from '@mui/material';
+import { APP_FONT_FAMILY, du } from '../uiTexts';
+import type { ConfirmDialogOptions } from './overlayService';
+
+export interface ConfirmDialogViewProps {
+  open: boolean;
+  options: ConfirmDialogOptions;
+  confirmLabel: string;
+  cancelLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Back action or barrier tap, already filtered by the dialog's options. */
+  onDismiss: () => void;
+}
+
+export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, onCancel, onConfirm, onDismiss }: ConfirmDialogViewProps) {
+  const theme = useTheme();
+  const { title, message, messageAlign = 'center', hideCancel = false, blockBack = false, barrierLocked = false } = options;
+  const button = {
+    flex: 1,
+    height: du(48),
+    fontSize: du(17),
+    fontFamily: APP_FONT_FAMILY,
+    color: theme.palette.text.primary,
+  } as const;
+  return (
+    <Dialog
+      open={open}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && barrierLocked) return;
+        if (reason === 'escapeKeyDown' && blockBack) return;
+        onDismiss();
+      }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: `calc(100% - ${du(52)})`,
+            maxWidth: du(480),
+            m: 0,
+            borderRadius: du(12),
+            bgcolor: 'background.paper',
+            backgroundImage: 'none',
+            overflow: 'hidden',
+          },
+        },
+      }}
+    >
+      <Box sx={{ height: du(32) }} />
+      {title ? (
+        <Box sx={{ textAlign: 'center', fontSize: du(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {title}
+        </Box>
+      ) : null}
+      {message ? (
+        <Box
+          data-testid="confirm-message"
+          sx={{ maxHeight: du(250), overflowY: 'auto', px: du(28), mb: du(48), fontSize: du(16), fontFamily: APP_FONT_FAMILY, textAlign: messageAlign, color: 'text.primary', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        >
+          {message}
+        </Box>
+      ) : null}
+      <Box role="separator" sx={{ borderTop: `0.4px solid ${theme.palette.divider}` }} />
+      <Box sx={{ display: 'flex' }}>
+        {hideCancel ? null : (
+          <ButtonBase sx={button} onClick={onCancel}>
+            {cancelLabel}
+          </ButtonBase>
+        )}
+        <ButtonBase sx={{ ...button, borderLeft: hideCancel ? 'none' : `0.4px solid ${theme.palette.divider}` }} onClick={onConfirm}>
+          {confirmLabel}
+        </ButtonBase>
+      </Box>
+    </Dialog>
+  );
+}

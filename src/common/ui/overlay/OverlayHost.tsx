@@ -1,0 +1,66 @@
+// Draws the overlay service's state above every route. Mounted once, at the root.
+import { Box, Modal } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useOptionalOverlay, useUiTexts } from '../uiContext';
+import { du } from '../uiTexts';
+import { WheelSheetView } from '../wheel/WheelSheetView';
+import { ActionSheetView } from './ActionSheetView';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import { ConfirmDialogView } from './ConfirmDialogView';
+import { LoadingOverlayBox } from './LoadingOverlayBox';
+import type { OverlayService } from './overlayService';
+import { DarkToastBox, ThemedToast } from './ToastViews';
+
+export const OverlayHost = observer(function OverlayHost({ service }: { service?: OverlayService }) {
+  const fromContext = useOptionalOverlay();
+  const overlay = service ?? fromContext;
+  if (!overlay) throw new Error('OverlayHost needs a service or a UiProvider');
+  const texts = useUiTexts();
+  const wheel = overlay.wheel;
+  return (
+    <>
+      {overlay.sheets.map((sheet) => (
+        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} label={sheet.slot}>
+          {sheet.content.kind === 'action' ? (
+            <ActionSheetView entries={sheet.content.entries} cancelLabel={texts.cancel} onTap={(entry) => overlay.tapActionSheet(sheet.slot, entry)} />
+          ) : (
+            sheet.content.render(() => overlay.closeSheet(sheet.slot))
+          )}
+        </BottomSheetFrame>
+      ))}
+      {wheel ? (
+        <BottomSheetFrame key={wheel.id} open onBackdrop={wheel.close} label="wheel">
+          <WheelSheetView sheet={wheel.sheet} onCancel={wheel.close} onConfirm={(rows) => overlay.confirmWheel(rows)} />
+        </BottomSheetFrame>
+      ) : null}
+      {overlay.dialogs.map((d) => (
+        <ConfirmDialogView
+          key={d.id}
+          open
+          options={d.options}
+          confirmLabel={d.options.confirmText ?? texts.confirm}
+          cancelLabel={d.options.cancelText ?? texts.cancel}
+          onCancel={() => overlay.closeDialog(d.id)}
+          onConfirm={() => overlay.confirmDialog(d.id)}
+          onDismiss={() => overlay.closeDialog(d.id)}
+        />
+      ))}
+      <Modal open={overlay.loadingVisible} disableAutoFocus slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.3)' } } }}>
+        <Box data-testid="loading-overlay" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}>
+          <LoadingOverlayBox dark={overlay.loadingDark} />
+        </Box>
+      </Modal>
+      {overlay.toasts.map((t) =>
+        t.kind === 'themed' ? (
+          <Box key={t.id} data-testid="toast" sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
+            <ThemedToast text={t.text} />
+          </Box>
+        ) : (
+          <Box key={t.id} data-testid="toast" sx={{ position: 'fixed', left: 0, right: 0, top: '90%', transform: 'translateY(-90%)', pointerEvents: 'none', zIndex: 2000, minHeight: du(44) }}>
+            <DarkToastBox text={t.text} />
+          </Box>
+        ),
+      )}
+    </>
+  );
+});

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishUiTexts } from '../uiTexts';
+import { DateRowSource } from '../wheel/dateRowSource';
+import { OverlayService } from './overlayService';
+
+describe('loading overlay', () => {
+  it('shows one box however often it is asked, until every caller has closed', () => {
+    const overlay = new OverlayService();
+    const closes = [overlay.showLoadingOverlay(), overlay.showLoadingOverlay(), overlay.showLoadingOverlay()];
+    expect(overlay.loadingVisible).toBe(true);
+    closes[1]!();
+    closes[1]!(); // a second call of the same close does not close someone else's
+    closes[0]!();
+    expect(overlay.loadingVisible).toBe(true);
+    closes[2]!();
+    expect(overlay.loadingVisible).toBe(false);
+  });
+
+  it.each([
+    ['resolves', () => Promise.resolve(7), 'ok'],
+    ['rejects', () => Promise.reject(new Error('offline')), 'offline'],
+    ['throws at once', () => {
+      throw new Error('bad input');
+    }, 'bad input'],
+  ])('closes when the work %s', async (_name, work, outcome) => {
+    const overlay = new OverlayService();
+    const seen: boolean[] = [];
+    const run = overlay.withLoadingOverlay(() => {
+      seen.push(overlay.loadingVisible);
+      return work();
+    });
+    const result = await run.then(() => 'ok', (e: Error) => e.message);
+    expect(seen).toEqual([true]);
+    expect(result).toBe(outcome);
+    expect(overlay.loadingVisible).toBe(false);
+  });
+
+  it('is cleared with every other overlay when a page leaves', () => {
+    const overlay = new OverlayService();
+    const close = overlay.showLoadingOverlay({ dark: true });
+    expect(overlay.loadingDark).toBe(true);
+    overlay.showDarkToast('saved');
+    overlay.showActionSheet([{ key: 'a', content: 'A' }]);
+    overlay.dismissAll();
+    expect([overlay.loadingVisible, overlay.toasts.length, overlay.sheets.length]).toEqual([false, 0, 0]);
+    close();
+    expect(overlay.loadingVisible).toBe(false);
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['themed', 3200],
+    ['dark', 2000],
+  ] as const)('a %s toast ends by itself after %d ms', (kind, ms) => {
+    const overlay = new OverlayService();
+    if (kind === 'themed') overlay.showThemedToast('hello');
+    else overlay.showDarkToast('hello');
+    vi.advanceTimersByTime(ms - 1);
+    expect(overlay.toasts.map((t) => t.text)).toEqual(['hello']);
+    vi.advanceTimersByTime(1);
+    expect(overlay.toasts).toEqual([]);
+  });
+
+  it('replaces a toast of the same kind, and its timer with it', () => {
+    const overlay = new OverlayService();
+    overlay.showThemedToast('one');
+    vi.advanceTimersByTime(3000);
+    overlay.showThemedToast('two');
+    vi.advanceTimersByTime(3000);
+    expect(overlay.toasts.map((t) => t.text)).toEqual(['two']);
+  });
+
+  it('the themed toast waits for the theme and for a text; the "always" twin skips only the text test', () => {
+    let ready = false;
+    const overlay = new OverlayService({ isThemeReady: () => ready });
+    overlay.showThemedToast('early');
+    ready = true;
+    overlay.showThemedToast(undefined);
+    overlay.showThemedToast(null);
+    expect(overlay.toasts).toEqual([]);
+    overlay.showThemedToastAlways('');
+    expect(overlay.toasts.map((t) => t.text)).toEqual(['']);
+  });
+});
+
+describe('confirmation dialog', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('closeOnConfirm %s leaves %d dialog open after confirm', (closeOnConfirm, left) => {
+    const overlay = new OverlayService();
+    let openWhenConfirmed = -1;
+    overlay.showConfirmDialog(() => (openWhenConfirmed = overlay.dialogs.length), { closeOnConfirm });
+    overlay.confirmDialog(overlay.dialogs[0]!.id);
+    expect(openWhenConfirmed).toBe(left);
+    expect(overlay.dialogs.length).toBe(left);
+  });
+
+  it('back closes it unless blocked, and is taken either way', () => {
+    const overlay = new OverlayService();
+    overlay.showConfirmDialog(undefined, { blockBack: true });
+    expect(overlay.handleBack()).toBe(true);
+    expect(overlay.dialogs.length).toBe(1);
+    overlay.dismissAll();
+    overlay.showConfirmDialog(undefined);
+    expect(overlay.handleBack()).toBe(true);
+    expect(overlay.dialogs.length).toBe(0);
+    expect(overlay.handleBack()).toBe(false);
+  });
+});
+
+describe('action sheet', () => {
+  it('closeActionSheet is false with no sheet and true exactly once after one opened', () => {
+    const overlay = new OverlayService();
+    expect(overlay.closeActionSheet()).toBe(false);
+    overlay.showActionSheet([{ key: 'a', content: 'A' }]);
+    expect(overlay.closeActionSheet()).toBe(true);
+    expect(overlay.closeActionSheet()).toBe(false);
+  });
+
+  it('an entry closes the sheet, runs, then calls onClose; the backdrop only closes', () => {
+    const overlay = new OverlayService();
+    const log: string[] = [];
+    const entry = { key: 'del', content: 'Delete', onTap: () => log.push(`entry open=${overlay.isSheetOpen('action')}`) };
+    overlay.showActionSheet([entry], () => log.push('closed'));
+    overlay.tapActionSheet('action', entry);
+    overlay.showActionSheet([entry], () => log.push('closed again'));
+    overlay.tapSheetBackdrop('action');
+    expect(log).toEqual(['entry open=false', 'closed']);
+    expect(overlay.sheets).toEqual([]);
+  });
+
+  it('opening a sheet replaces the one in its slot and leaves other slots alone', () => {
+    const overlay = new OverlayService();
+    overlay.showSheet('share', () => null);
+    overlay.showActionSheet([{ key: 'a', content: 'A' }]);
+    overlay.showActionSheet([{ key: 'b', content: 'B' }]);
+    expect(overlay.sheets.map((s) => s.slot)).toEqual(['share', 'action']);
+    const action = overlay.sheets[1]!.content;
+    expect(action.kind === 'action' && action.entries.map((e) => e.key)).toEqual(['b']);
+  });
+});
+
+describe('wheel choosers', () => {
+  it('the date chooser opens on today and confirms the chosen real date', async () => {
+    const overlay = new OverlayService({ now: () => new Date(2024, 0, 31, 12, 0) });
+    let picked: Date | undefined;
+    const closed = overlay.showDateWheel((d) => (picked = d));
+    const { sheet } = overlay.wheel!;
+    expect(sheet.selectedRows).toEqual([124, 0, 30]);
+    const rows = sheet.rowSource.select(1, 1, sheet.selectedRows); // February
+    overlay.confirmWheel(rows);
+    await closed;
+    expect([picked!.getFullYear(), picked!.getMonth(), picked!.getDate()]).toEqual([2024, 1, 29]);
+    expect(overlay.wheel).toBeNull();
+  });
+
+  it.each([
+    ['en', '2024/', '1/', '31/', 'Cancel', 'Confirm'],
+    ['zhHans', '2024年', '1月', '31日', '取消', '确定'],
+    ['zhHant', '2024年', '1月', '31日', '取消', '確定'],
+  ] as const)('in %s the rows end in their marks', (language, year, month, day, cancel, confirm) => {
+    const yearMark = language === 'en' ? '/' : '年';
+    const overlay = new OverlayService({ texts: () => ({ ...englishUiTexts, language, yearMark }), now: () => new Date(2024, 0, 31) });
+    void overlay.showDateWheel(() => undefined);
+    const { sheet } = overlay.wheel!;
+    const src = sheet.rowSource as DateRowSource;
+    expect([src.rowText(0, 124), src.rowText(1, 0), src.rowText(2, 30), sheet.cancelLabel, sheet.confirmLabel]).toEqual([year, month, day, cancel, confirm]);
+  });
+
+  it('the option chooser hands back the row index; an unknown value starts on the first row', () => {
+    const overlay = new OverlayService();
+    const picked: number[] = [];
+    void overlay.showOptionWheel((i) => picked.push(i), ['Male', 'Female'], 7);
+    expect(overlay.wheel!.sheet.selectedRows).toEqual([0]);
+    overlay.confirmWheel([1]);
+    expect(picked).toEqual([1]);
+  });
+
+  it('the list picker hands back the chosen text; cancel confirms nothing', async () => {
+    const overlay = new OverlayService();
+    const picked: string[] = [];
+    void overlay.showListPickerSheet(['a', 'b'], 1, (t) => picked.push(t));
+    overlay.confirmWheel(overlay.wheel!.sheet.selectedRows);
+    const closed = overlay.showListPickerSheet(['a', 'b'], 0, (t) => picked.push(t));
+    overlay.wheel!.close();
+    await closed;
+    expect(picked).toEqual(['b']);
+  });
+});

@@ -1,0 +1,365 @@
+// App-wide feedback above every route: toasts, the loading overlay, confirmation dialogs, bottom sheets
+// and wheel sheets. Screens call it imperatively; one OverlayHost at the root draws its state.
+import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { englishUiTexts, pickForm, type UiTexts } from '../uiTexts';
+import { DateRowSource, MONTH_NAMES } from '../wheel/dateRowSource';
+import { OptionTreeSource } from '../wheel/optionTreeSource';
+import type { RowSource } from '../wheel/rowSource';
+
+export type ToastKind = 'themed' | 'dark';
+
+export interface ToastEntry {
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+export const TOAST_MS: Record<ToastKind, number> = { themed: 3200, dark: 2000 };
+
+export interface ConfirmDialogOptions {
+  title?: string;
+  message?: string;
+  messageAlign?: 'left' | 'center' | 'right' | 'justify';
+  confirmText?: string;
+  cancelText?: string;
+  hideCancel?: boolean;
+  /** When true (default) the dialog closes before `onConfirm` runs. */
+  closeOnConfirm?: boolean;
+  /** When true, the back action does not close the dialog. */
+  blockBack?: boolean;
+  /** When true, a tap on the dimmed background does not close the dialog. */
+  barrierLocked?: boolean;
+}
+
+export interface DialogEntry {
+  id: number;
+  options: ConfirmDialogOptions;
+  onConfirm?: () => void;
+}
+
+export interface ActionSheetEntry {
+  key: string;
+  /** A text is drawn as a standard row; any other node is drawn as given. */
+  content: ReactNode;
+  onTap?: () => void;
+  danger?: boolean;
+}
+
+export type SheetContent =
+  | { kind: 'action'; entries: readonly ActionSheetEntry[]; onClose?: () => void }
+  | { kind: 'custom'; render: (close: () => void) => ReactNode };
+
+export interface SheetEntry {
+  id: number;
+  slot: string;
+  content: SheetContent;
+  /** Called when the backdrop closes the sheet. */
+  onBackdrop?: () => void;
+}
+
+export interface WheelSheet {
+  rowSource: RowSource;
+  selectedRows: number[];
+  wheelHeight: number;
+  rowHeight: number;
+  cancelLabel: string;
+  confirmLabel: string;
+  onConfirm?: (sheet: WheelSheet, selectedRows: number[]) => void;
+}
+
+export interface WheelEntry {
+  id: number;
+  sheet: WheelSheet;
+  close: () => void;
+}
+
+export interface OverlayServiceDeps {
+  /** The current labels; read at each call so a language switch applies at once. */
+  texts?: () => UiTexts;
+  /** Themed toasts wait until the theme settings are loaded. */
+  isThemeReady?: () => boolean;
+  /** The clock the date chooser opens on. */
+  now?: () => Date;
+}
+
+export const ACTION_SHEET_SLOT = 'action';
+
+const CONFIRM_FORMS = { en: 'Confirm', zhHans: '确定', zhHant: '確定' };
+
+export class OverlayService {
+  toasts: ToastEntry[] = [];
+  dialogs: DialogEntry[] = [];
+  sheets: SheetEntry[] = [];
+  wheel: WheelEntry | null = null;
+  private loadingHandles = new Map<number, { dark: boolean }>();
+  private nextId = 1;
+  private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly texts: () => UiTexts;
+  private readonly isThemeReady: () => boolean;
+  private readonly now: () => Date;
+
+  constructor(deps: OverlayServiceDeps = {}) {
+    this.texts = deps.texts ?? (() => englishUiTexts);
+    this.isThemeReady = deps.isThemeReady ?? (() => true);
+    this.now = deps.now ?? (() => new Date());
+    makeObservable<OverlayService, 'loadingHandles'>(this, {
+      toasts: observableRef,
+      dialogs: observableRef,
+      sheets: observableRef,
+      wheel: observableRef,
+      loadingHandles: observableShallow,
+      loadingVisible: computed,
+      loadingDark: computed,
+      showThemedToastAlways: action,
+      showDarkToast: action,
+      removeToast: action,
+      showLoadingOverlay: action,
+      showConfirmDialog: action,
+      closeDialog: action,
+      showSheet: action,
+      showActionSheet: action,
+      closeSheet: action,
+      tapActionSheet: action,
+      tapSheetBackdrop: action,
+      confirmDialog: action,
+      confirmWheel: action,
+      showWheelSheet: action,
+      dismissAll: action,
+      handleBack: action,
+    });
+  }
+
+  // ---- toasts
+
+  showThemedToast(text: string | null | undefined): void {
+    if (text === null || text === undefined) return;
+    this.showThemedToastAlways(text);
+  }
+
+  showThemedToastAlways(text: string): void {
+    if (!this.isThemeReady()) return;
+    this.pushToast('themed', text);
+  }
+
+  showDarkToast(text: string): void {
+    this.pushToast('dark', text);
+  }
+
+  removeToast(id: number): void {
+    const timer = this.toastTimers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.toastTimers.delete(id);
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  // A newer toast of a kind replaces the one shown, so quick repeats never pile up.
+  private pushToast(kind: ToastKind, text: string): void {
+    for (const t of this.toasts) if (t.kind === kind) this.removeToast(t.id);
+    const id = this.nextId++;
+    this.toasts = [...this.toasts, { id, kind, text: String(text) }];
+    this.toastTimers.set(id, setTimeout(() => this.removeToast(id), TOAST_MS[kind]));
+  }
+
+  // ---- loading overlay
+
+  get loadingVisible(): boolean {
+    return this.loadingHandles.size > 0;
+  }
+
+  get loadingDark(): boolean {
+    for (const h of this.loadingHandles.values()) if (h.dark) return true;
+    return false;
+  }
+
+  /**
+   * Shows the modal loading box until the returned close function runs. Overlapping callers share one
+   * box, which stays while any of them is open; calling a close function again does nothing.
+   */
+  showLoadingOverlay(options: { dark?: boolean } = {}): () => void {
+    const id = this.nextId++;
+    this.loadingHandles.set(id, { dark: options.dark ?? false });
+    return action(() => {
+      this.loadingHandles.delete(id);
+    });
+  }
+
+  /** Runs `work` under the loading overlay, closing it however the work ends. */
+  async withLoadingOverlay<T>(work: () => Promise<T> | T, options: { dark?: boolean } = {}): Promise<T> {
+    const close = this.showLoadingOverlay(options);
+    try {
+      return await work();
+    } finally {
+      close();
+    }
+  }
+
+  // ---- dialogs
+
+  showConfirmDialog(onConfirm: (() => void) | undefined, options: ConfirmDialogOptions = {}): () => void {
+    const id = this.nextId++;
+    this.dialogs = [...this.dialogs, { id, options, onConfirm }];
+    return () => this.closeDialog(id);
+  }
+
+  closeDialog(id: number): void {
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+  }
+
+  /** The dialog's confirm button: closes first unless told otherwise, then confirms. */
+  confirmDialog(id: number): void {
+    const entry = this.dialogs.find((d) => d.id === id);
+    if (!entry) return;
+    if (entry.options.closeOnConfirm ?? true) this.closeDialog(id);
+    entry.onConfirm?.();
+  }
+
+  // ---- sheets: one slot per kind; opening one replaces the one shown in its slot
+
+  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void } = {}): void {
+    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop);
+  }
+
+  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void): void {
+    this.closeSheet(slot);
+    const id = this.nextId++;
+    this.sheets = [...this.sheets, { id, slot, content, onBackdrop }];
+  }
+
+  closeSheet(slot: string): boolean {
+    if (!this.sheets.some((s) => s.slot === slot)) return false;
+    this.sheets = this.sheets.filter((s) => s.slot !== slot);
+    return true;
+  }
+
+  isSheetOpen(slot: string): boolean {
+    return this.sheets.some((s) => s.slot === slot);
+  }
+
+  /** The bottom action sheet: each entry and the cancel row close it, then call `onClose`; the backdrop only closes. */
+  showActionSheet(entries: readonly ActionSheetEntry[], onClose?: () => void): void {
+    this.openSheet(ACTION_SHEET_SLOT, { kind: 'action', entries, onClose });
+  }
+
+  closeActionSheet(): boolean {
+    return this.closeSheet(ACTION_SHEET_SLOT);
+  }
+
+  // ---- wheel sheets
+
+  showWheelSheet(sheet: WheelSheet): Promise<void> {
+    this.wheel?.close();
+    return new Promise<void>((resolve) => {
+      const id = this.nextId++;
+      const close = action(() => {
+        if (this.wheel?.id === id) this.wheel = null;
+        resolve();
+      });
+      const selectedRows = sheet.rowSource.initialRows(sheet.selectedRows);
+      this.wheel = { id, sheet: { ...sheet, selectedRows }, close };
+    });
+  }
+
+  /** One wheel of options; `onSelected` receives the chosen row index. */
+  showOptionWheel(onSelected: (index: number) => void, options: readonly unknown[], selectedIndex = 0): Promise<void> {
+    const t = this.texts();
+    return this.showWheelSheet({
+      rowSource: new OptionTreeSource(options),
+      selectedRows: [selectedIndex],
+      wheelHeight: 150,
+      rowHeight: 48,
+      cancelLabel: t.cancel,
+      confirmLabel: pickForm(t.language, CONFIRM_FORMS),
+      onConfirm: (_sheet, rows) => onSelected(rows[0] ?? 0),
+    });
+  }
+
+  /** One wheel of texts; `onConfirm` receives the chosen text. */
+  showListPickerSheet(texts: readonly string[], selectedIndex: number, onConfirm: (text: string) => void): Promise<void> {
+    return this.showOptionWheel((i) => {
+      const text = texts[i];
+      if (text !== undefined) onConfirm(text);
+    }, texts.map(String), selectedIndex);
+  }
+
+  /** Year, month and day wheels from 1900 to 2100, opening on `current` (today by default). */
+  showDateWheel(onConfirm: (date: Date) => void, options: { current?: Date } = {}): Promise<void> {
+    const t = this.texts();
+    const zh = t.language !== 'en';
+    const source = new DateRowSource({
+      firstYear: 1900,
+      lastYear: 2100,
+      current: options.current ?? this.now(),
+      yearMark: t.yearMark,
+      monthMark: zh ? '月' : '/',
+      dayMark: zh ? '日' : '/',
+      monthAsNumber: true,
+      monthNames: MONTH_NAMES,
+    });
+    return this.showWheelSheet({
+      rowSource: source,
+      selectedRows: [],
+      wheelHeight: 213,
+      rowHeight: 48,
+      cancelLabel: zh ? '取消' : 'Cancel',
+      confirmLabel: pickForm(t.language, CONFIRM_FORMS),
+      onConfirm: () => onConfirm(source.current),
+    });
+  }
+
+  /** A tap on an action sheet entry (or its cancel row, with no entry): close, run the entry, then `onClose`. */
+  tapActionSheet(slot: string, entry?: ActionSheetEntry): void {
+    const sheet = this.sheets.find((s) => s.slot === slot);
+    if (!sheet || sheet.content.kind !== 'action') return;
+    const { onClose } = sheet.content;
+    this.closeSheet(slot);
+    entry?.onTap?.();
+    onClose?.();
+  }
+
+  /** A tap on a sheet's backdrop: close without `onClose`. */
+  tapSheetBackdrop(slot: string): void {
+    const sheet = this.sheets.find((s) => s.slot === slot);
+    if (!sheet) return;
+    this.closeSheet(slot);
+    sheet.onBackdrop?.();
+  }
+
+  /** The wheel sheet's confirm button. */
+  confirmWheel(rows: readonly number[]): void {
+    const entry = this.wheel;
+    if (!entry) return;
+    entry.sheet.onConfirm?.(entry.sheet, [...rows]);
+    entry.close();
+  }
+
+  // ---- back and clean-up
+
+  /** The system back action: closes the top dialog or sheet; true when back was taken here. */
+  handleBack(): boolean {
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (dialog) {
+      if (!dialog.options.blockBack) this.closeDialog(dialog.id);
+      return true;
+    }
+    if (this.wheel) {
+      this.wheel.close();
+      return true;
+    }
+    const sheet = this.sheets[this.sheets.length - 1];
+    if (sheet) {
+      this.closeSheet(sheet.slot);
+      return true;
+    }
+    return false;
+  }
+
+  /** Removes every overlay shown (used when a page leaves), including open loading handles. */
+  dismissAll(): void {
+    for (const t of this.toasts) this.removeToast(t.id);
+    this.loadingHandles.clear();
+    this.sheets = [];
+    this.dialogs = [];
+    this.wheel?.close();
+  }
+}

@@ -1,0 +1,70 @@
+import { useTheme } from '@mui/material';
+import { du } from '../uiTexts';
+import { useRepeatingAnimation } from '../useRepeatingAnimation';
+import { playingBarRects, ringArcPath, videoProgressGeometry } from './painterGeometry';
+
+/** The four bouncing bars of a playing audio track (15 x 13), still when not playing. */
+export function PlayingBars({ playing, width = 15, height = 13, colour = '#FF4E34' }: { playing: boolean; width?: number; height?: number; colour?: string }) {
+  const t = useRepeatingAnimation(1000, playing);
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ width: du(width), height: du(height) }} aria-hidden="true">
+      {playingBarRects(width, height, t).map((r, i) => (
+        <rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} fill={colour} />
+      ))}
+    </svg>
+  );
+}
+
+export interface VideoProgressBarProps {
+  width: number;
+  height: number;
+  barHeight: number;
+  thumbRadius: number;
+  played: number;
+  buffered: number;
+  largeThumb?: boolean;
+  backgroundColor?: string;
+  playedColor?: string;
+  bufferedColor?: string;
+  thumbColor?: string;
+}
+
+export function VideoProgressBar({ width, height, barHeight, thumbRadius, played, buffered, largeThumb = false, backgroundColor = 'rgba(255,255,255,0.3)', playedColor = '#FF4E34', bufferedColor = 'rgba(255,255,255,0.6)', thumbColor = '#ffffff' }: VideoProgressBarProps) {
+  const g = videoProgressGeometry({ width, height, thumbRadius, played, buffered, largeThumb });
+  const line = { strokeWidth: barHeight, strokeLinecap: 'square' as const };
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ width: du(width), height: du(height), overflow: 'visible' }} role="img" aria-label="progress">
+      <line x1={0} y1={g.y} x2={width} y2={g.y} stroke={backgroundColor} {...line} />
+      {g.bufferedX > 0 ? <line x1={0} y1={g.y} x2={g.bufferedX} y2={g.y} stroke={bufferedColor} {...line} /> : null}
+      {g.playedX > 0 ? <line x1={0} y1={g.y} x2={g.playedX} y2={g.y} stroke={playedColor} {...line} /> : null}
+      {g.largeThumb ? <circle cx={g.largeThumb.cx} cy={g.y} r={g.largeThumb.r} fill={thumbColor} /> : null}
+      <circle cx={g.smallThumb.cx} cy={g.y} r={g.smallThumb.r} fill={thumbColor} />
+    </svg>
+  );
+}
+
+export interface ProgressRingProps {
+  size: number;
+  radius: number;
+  sweepDegrees: number;
+  ringColour?: string;
+  arcColour?: string;
+  ringWidth?: number;
+  arcWidth?: number;
+  roundEnds?: boolean;
+  /** Inside a view that already reports the progress. */
+  decorative?: boolean;
+}
+
+/** A full circle with a progress arc over it, from the top, clockwise. */
+export function ProgressRing({ size, radius, sweepDegrees, ringColour, arcColour, ringWidth = 3, arcWidth = 3, roundEnds = true, decorative = false }: ProgressRingProps) {
+  const theme = useTheme();
+  const c = size / 2;
+  const d = ringArcPath(c, c, radius, sweepDegrees);
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ width: du(size), height: du(size), display: 'block' }} {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 360, 'aria-valuenow': Math.round(sweepDegrees) })}>
+      <circle cx={c} cy={c} r={radius} fill="none" stroke={ringColour ?? theme.palette.divider} strokeWidth={ringWidth} />
+      {d ? <path d={d} fill="none" stroke={arcColour ?? theme.palette.primary.main} strokeWidth={arcWidth} strokeLinecap={roundEnds ? 'round' : 'butt'} /> : null}
+    </svg>
+  );
+}

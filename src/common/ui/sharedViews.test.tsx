@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackButtonView } from './buttons';
+import { OverlayService } from './overlay/overlayService';
+import { PageHeaderBar, headerBarColours } from './PageHeaderBar';
+import { PageIndicator, pageDotDiameter } from './PageIndicator';
+import { ChatMediaThumbnail, PercentRing } from './ProgressViews';
+import { TabbedPageHeader } from './TabbedPageHeader';
+import { UiHarness } from './testing';
+import { englishUiTexts } from './uiTexts';
+import { UserListRow, type UserRowUser } from './UserListRow';
+
+const harness = (ui: React.ReactNode, overlay = new OverlayService(), mode: 'light' | 'dark' = 'light') => {
+  render(<UiHarness overlay={overlay} mode={mode}>{ui}</UiHarness>);
+  return overlay;
+};
+
+describe('PageHeaderBar', () => {
+  it('back removes a shown toast and loading overlay and closes the page in one tap', () => {
+    const onBack = vi.fn();
+    const overlay = new OverlayService();
+    harness(<PageHeaderBar title="Settings" onBack={onBack} />, overlay);
+    act(() => {
+      overlay.showThemedToast('saved');
+      overlay.showLoadingOverlay();
+    });
+    // The loading overlay is modal: the system back reaches the bar's back action through it.
+    fireEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect([overlay.toasts.length, overlay.loadingVisible]).toEqual([0, false]);
+  });
+
+  it.each([
+    ['light', '#ffffff'],
+    ['dark', '#1c1c1e'],
+    ['system', '#1c1c1e'],
+  ])('mode %s uses bar colour %s', (mode, bar) => {
+    expect(headerBarColours(mode).bar).toBe(bar);
+  });
+});
+
+describe('TabbedPageHeader', () => {
+  it('tapping the selected label reselects; another label changes the tab and records it', () => {
+    const onReselect = vi.fn();
+    const onTabChanged = vi.fn();
+    const recordIndex = vi.fn();
+    harness(<TabbedPageHeader labels={['Follow', 'Hot']} pages={[<p key="a">A</p>, <p key="b">B</p>]} onReselect={onReselect} onTabChanged={onTabChanged} recordIndex={recordIndex} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Follow' }));
+    expect(onReselect).toHaveBeenCalledWith(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Hot' }));
+    expect(onReselect).toHaveBeenCalledTimes(1);
+    expect(onTabChanged).toHaveBeenCalledWith(1);
+    expect(recordIndex).toHaveBeenCalledWith(1);
+  });
+
+  it('without labels shows the logo, the search button and its single page', () => {
+    const onSearch = vi.fn();
+    harness(<TabbedPageHeader labels={[]} pages={[<p key="a">Only page</p>]} onSearch={onSearch} />);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByTestId('brand-logo')).toBeTruthy();
+    expect(screen.getByText('Only page')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(onSearch).toHaveBeenCalledOnce();
+  });
+
+  it('with back and title both set, the back button wins', () => {
+    const onBack = vi.fn();
+    harness(<TabbedPageHeader labels={['A']} pages={[null]} showBack showTitle title="Contacts" onBack={onBack} />);
+    expect(screen.queryByText('Contacts')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['zh_Hant', '2px'],
+    ['en', '0'],
+  ])('language %s gets bottom padding %s under the left element', (lang, pad) => {
+    harness(<TabbedPageHeader labels={[]} pages={[]} uiLanguage={lang} />);
+    const style = getComputedStyle(screen.getByTestId('header-left'));
+    expect(style.paddingBottom).toBe(pad === '0' ? '0px' : 'calc(2 * var(--du, 1px))');
+  });
+});
+
+describe('UserListRow', () => {
+  const user: UserRowUser = { id: 'u1', nickname: 'Lin', avatar: '', followerCount: 1499, vipLabel: '', lastLoginMs: new Date(2024, 4, 15, 8, 7).getTime(), verified: false };
+  const now = () => new Date(2024, 4, 15, 12, 0);
+
+  it('following from the row hands the new follower count back at once', () => {
+    const changed = vi.fn();
+    harness(
+      <UserListRow user={user} now={now} onFollowerCountChanged={changed} renderFollowButton={(_u, size, onCount) => <button onClick={() => onCount(1500)}>{`follow ${size}`}</button>} />,
+    );
+    fireEvent.click(screen.getByText('follow 24'));
+    expect(changed).toHaveBeenCalledWith(user, 1500);
+  });
+
+  it('shows the formatted count and the last login in the detail line', () => {
+    harness(<UserListRow user={user} showFollowerCount showLastLogin now={now} showMoreButton friendActions={() => [{ key: 'x', content: 'Remove friend' }]} />);
+    expect(screen.getByText('1.5K Followers LastLogin: today 08:07', { normalizer: (s) => s.replace(/\s+/g, ' ').trim() })).toBeTruthy();
+  });
+
+  it('the more button opens the friend actions; an empty VIP label shows no badge', () => {
+    const overlay = harness(<UserListRow user={user} showLastLogin now={now} showMoreButton friendActions={(id) => [{ key: 'x', content: `Remove ${id}` }]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    expect(screen.getByText('Remove u1')).toBeTruthy();
+    expect(overlay.isSheetOpen('action')).toBe(true);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('hideIfBlocked %s draws %d rows for a blocked user', (hide, rows) => {
+    harness(<UserListRow user={user} hideIfBlocked={hide} isBlocked={() => true} />);
+    expect(screen.queryAllByTestId('user-row')).toHaveLength(rows);
+  });
+
+  it('in select mode the row is not tappable, the select button is', () => {
+    const onTap = vi.fn();
+    harness(<UserListRow user={user} selectMode onTap={onTap} />);
+    fireEvent.click(screen.getByTestId('user-row'));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: englishUiTexts.select }));
+    expect(onTap).toHaveBeenCalledWith(user);
+  });
+});
+
+describe('progress views', () => {
+  it('a progress event moves the percent ring; its text shows the whole part', () => {
+    let push: (p: number) => void = () => undefined;
+    const stop = vi.fn();
+    const feed = (l: (p: number) => void) => {
+      push = l;
+      return stop;
+    };
+    const { unmount } = render(<PercentRing feed={feed} showTexts />);
+    act(() => push(42.5));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('42.5');
+    expect(screen.getByText('42%')).toBeTruthy();
+    unmount();
+    expect(stop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['video', true, true, true],
+    ['image', false, true, true],
+    ['video', true, false, false],
+  ] as const)('a %s tile: play mark %s, uploading %s → ring %s', (kind, play, uploading, ring) => {
+    render(<ChatMediaThumbnail kind={kind} uploading={uploading} progress={30} label="0:12" />);
+    expect(!!screen.queryByTestId('play-mark')).toBe(play);
+    expect(!!screen.queryByTestId('upload-ring')).toBe(ring);
+  });
+});
+
+describe('page indicator', () => {
+  it('builds one dot per page and an empty row without pages', () => {
+    const { rerender } = render(<PageIndicator itemCount={3} page={1} />);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    rerender(<PageIndicator itemCount={0} page={0} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    [1, 1, 10],
+    [0, 1, 5],
+    [0.5, 1, 8.75],
+  ])('page %d gives dot %d a diameter of %d', (page, index, d) => {
+    expect(pageDotDiameter(page, index)).toBeCloseTo(d);
+  });
+});
+
+describe('BackButtonView', () => {
+  afterEach(() => vi.useRealTimers());
+  it('with the keyboard up closes the page 100 ms after hiding it, not before', () => {
+    vi.useFakeTimers();
+    const onLeave = vi.fn();
+    render(
+      <>
+        <input aria-label="comment" />
+        <BackButtonView onLeave={onLeave} />
+      </>,
+    );
+    const input = screen.getByLabelText('comment');
+    input.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(document.activeElement).not.toBe(input);
+    vi.advanceTimersByTime(99);
+    expect(onLeave).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onLeave).toHaveBeenCalledOnce();
+  });
+});

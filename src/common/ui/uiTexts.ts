@@ -1,0 +1,50 @@
+// Labels the shared views draw. The app's text table supplies them; the defaults keep views usable alone.
+export type UiLanguage = 'en' | 'zhHans' | 'zhHant';
+
+export interface UiTexts {
+  language: UiLanguage;
+  confirm: string;
+  cancel: string;
+  today: string;
+  yesterday: string;
+  followers: string;
+  lastLogin: string;
+  select: string;
+  progressCaption: string;
+  yearMark: string;
+  showAll: string;
+  collapse: string;
+  close: string;
+  threeOptions: readonly [string, string, string];
+}
+
+export const englishUiTexts: UiTexts = {
+  language: 'en',
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  today: 'today',
+  yesterday: 'yesterday',
+  followers: 'Followers',
+  lastLogin: 'LastLogin: ',
+  select: 'Select',
+  progressCaption: 'Processing...',
+  yearMark: '/',
+  showAll: 'Show All',
+  collapse: 'Collapse',
+  close: 'Close',
+  threeOptions: ['Camera', 'Gallery', 'Cancel'],
+};
+
+/** A text a view spells itself in three forms: Traditional for the Traditional table, Simplified for Simplified, else English. */
+export function pickForm(language: UiLanguage, forms: { en: string; zhHans: string; zhHant: string }): string {
+  if (language === 'zhHant') return forms.zhHant;
+  if (language === 'zhHans') return forms.zhHans;
+  return forms.en;
+}
+
+/** Sizes are given in units of the 375 x 812 design; the root scales `--du` to the viewport. */
+export function du(n: number): string {
+  return `calc(${n} * var(--du, 1px))`;
+}
+
+export const APP_FONT_FAMILY = '"Antarctica Beta", system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';

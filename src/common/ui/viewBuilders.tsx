@@ -1,0 +1,187 @@
+// Small builders that keep one look across screens: text, rounded button, spacing, spinner, divider,
+// asset icon, share tile and the two borderless input fields.
+import { Box, ButtonBase, CircularProgress, InputBase } from '@mui/material';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { APP_FONT_FAMILY, du } from './uiTexts';
+
+export interface StyledTextProps {
+  children: ReactNode;
+  /** A complete style, used as it is (no app font family is added). */
+  style?: CSSProperties;
+  colour?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  lineHeight?: number;
+  letterSpacing?: number;
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
+  ellipsis?: boolean;
+}
+
+export function styledTextStyle({ style, colour, fontSize, fontWeight = 400, lineHeight, letterSpacing }: Omit<StyledTextProps, 'children'>): CSSProperties {
+  if (style) return style;
+  return {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: fontSize === undefined ? undefined : du(fontSize),
+    color: colour,
+    fontWeight,
+    fontStyle: 'normal',
+    textDecoration: 'none',
+    lineHeight,
+    letterSpacing: letterSpacing === undefined ? undefined : du(letterSpacing),
+  };
+}
+
+/** The app's text view. */
+export function StyledText(props: StyledTextProps) {
+  const { children, maxLines, textAlign, ellipsis } = props;
+  const clamp: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : maxLines === 1
+        ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: ellipsis === false ? 'clip' : 'ellipsis' }
+        : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return <span style={{ overflowWrap: 'anywhere', textAlign, ...(maxLines && maxLines > 1 ? {} : { display: 'inline-block', maxWidth: '100%' }), ...styledTextStyle(props), ...clamp }}>{children}</span>;
+}
+
+export interface RoundedButtonProps {
+  label: ReactNode;
+  fontSize: number;
+  height: number;
+  onTap?: () => void;
+  textColour?: string;
+  width?: number | string;
+  fontWeight?: number;
+  centred?: boolean;
+  radius?: number;
+  margin?: string;
+  background?: string;
+  borderColour?: string;
+  disabled?: boolean;
+}
+
+export function RoundedButton({ label, fontSize, height, onTap, textColour, width = 250, fontWeight, centred = true, radius = 45, margin, background = 'transparent', borderColour = 'transparent', disabled }: RoundedButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        width: typeof width === 'number' ? du(width) : width,
+        height: du(height),
+        m: margin,
+        bgcolor: background,
+        border: `1px solid ${borderColour}`,
+        borderRadius: du(radius),
+        boxSizing: 'border-box',
+        justifyContent: centred ? 'center' : 'flex-start',
+        pl: centred ? 0 : du(16),
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      <StyledText fontSize={fontSize} colour={textColour} fontWeight={fontWeight} maxLines={1}>
+        {label}
+      </StyledText>
+    </ButtonBase>
+  );
+}
+
+export function Padded({ children, left = 0, top = 0, right = 0, bottom = 0, all }: { children: ReactNode; left?: number; top?: number; right?: number; bottom?: number; all?: number }) {
+  const side = (n: number) => du(all ?? n);
+  return <Box sx={{ pl: side(left), pt: side(top), pr: side(right), pb: side(bottom) }}>{children}</Box>;
+}
+
+export function LoadingSpinner({ width = 26, height = 26, colour }: { width?: number; height?: number; colour?: string }) {
+  return (
+    <Box sx={{ width: du(width), height: du(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={Math.min(width, height)} sx={{ color: colour ?? 'primary.main', width: '100% !important', height: '100% !important' }} />
+    </Box>
+  );
+}
+
+/** A 0.4-thick line taking no extra height. */
+export function ThinDivider({ colour }: { colour?: string }) {
+  return <Box role="separator" sx={{ height: 0, borderTop: '0.4px solid', borderColor: colour ?? 'divider' }} />;
+}
+
+/**
+ * An asset picture that may be tapped. Vector assets fill a box 1.5 times the size; others are drawn at
+ * the size, tinted with `colour` through a mask so one asset serves every theme.
+ */
+export function AssetIcon({ width, height, colour, assetName, onTap, label }: { width: number; height: number; colour?: string; assetName: string; onTap?: () => void; label?: string }) {
+  const vector = assetName.endsWith('svg');
+  const w = vector ? width * 1.5 : width;
+  const h = vector ? height * 1.5 : height;
+  const src = assetName.startsWith('/') ? assetName : `/${assetName}`;
+  const picture =
+    colour && !vector ? (
+      <Box sx={{ width: du(w), height: du(h), bgcolor: colour, mask: `url("${src}") center / contain no-repeat`, WebkitMask: `url("${src}") center / contain no-repeat` }} />
+    ) : (
+      <Box component="img" src={src} alt="" sx={{ width: du(w), height: du(h), objectFit: vector ? 'fill' : 'contain', display: 'block' }} />
+    );
+  if (!onTap) return <Box aria-label={label} sx={{ display: 'inline-flex' }}>{picture}</Box>;
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ display: 'inline-flex' }}>
+      {picture}
+    </ButtonBase>
+  );
+}
+
+/** A tile of the share sheet and post menus: a round white disc with the icon, the label below. */
+export function ShareActionTile({ icon, label, onTap, labelColour = '#232227' }: { icon: ReactNode; label: string; onTap?: () => void; labelColour?: string }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ flexDirection: 'column', gap: du(6), minWidth: du(60) }}>
+      <Box sx={{ width: du(48), height: du(48), borderRadius: '50%', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
+      <StyledText fontSize={12} colour={labelColour} textAlign="center">
+        {label}
+      </StyledText>
+    </ButtonBase>
+  );
+}
+
+export type KeyboardKind = 'text' | 'email' | 'tel' | 'numeric' | 'url' | 'search';
+
+export interface InputFieldProps {
+  fontSize: number;
+  hintText?: string;
+  hintColour?: string;
+  onChanged?: (text: string) => void;
+  value?: string;
+  keyboardKind?: KeyboardKind;
+  inputAction?: 'done' | 'go' | 'next' | 'search' | 'send';
+  fillColour?: string;
+  textColour?: string;
+  obscure?: boolean;
+  autoFocus?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  ariaLabel?: string;
+}
+
+/** The borderless input of sheets and forms. */
+export function InputField({ fontSize, hintText, hintColour, onChanged, value, keyboardKind = 'text', inputAction = 'done', fillColour = 'transparent', textColour, obscure = false, autoFocus, inputRef, ariaLabel }: InputFieldProps) {
+  return (
+    <InputBase
+      fullWidth
+      value={value}
+      autoFocus={autoFocus}
+      inputRef={inputRef}
+      placeholder={hintText}
+      type={obscure ? 'password' : keyboardKind === 'email' ? 'email' : 'text'}
+      onChange={(e) => onChanged?.(e.target.value)}
+      inputProps={{ inputMode: keyboardKind === 'text' ? undefined : keyboardKind, enterKeyHint: inputAction, autoCapitalize: 'none', 'aria-label': ariaLabel ?? hintText }}
+      sx={{
+        bgcolor: fillColour,
+        p: 0,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: du(fontSize),
+        color: textColour,
+        '& input': { p: 0, textAlign: 'start' },
+        '& input::placeholder': { color: hintColour, opacity: 1, fontSize: du(fontSize) },
+      }}
+    />
+  );
+}
+
+/** The same field for forms (login, registration, profile): 16-point text and hint. */
+export function FormField(props: Omit<InputFieldProps, 'fontSize' | 'inputAction'>) {
+  return <InputField {...props} fontSize={16} inputAction="done" />;
+}

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessageData, MessageStatus } from '../../common/events/appEvents';
+import { chatRig, type Rig } from './chatTestRig';
+
+let rig: Rig;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  rig = chatRig();
+  await rig.chat.session.login('me', 'secret');
+  rig.chat.client.setIncomingStanzaListener(undefined);
+});
+afterEach(() => {
+  rig.chat.dispose();
+  vi.useRealTimers();
+});
+
+const msg = (attrs: string, inner: string) => `<message xmlns='jabber:client' type='chat' ${attrs}>${inner}</message>`;
+const userMsg = (id: string, kind: string, body: string, from = 'peer@example.com/res', extra = '') =>
+  msg(`id='${id}' from='${from}' to='me@example.com'`, `<request xmlns='urn:xmpp:receipts'/><bodyType>${kind}</bodyType><stamp>2021-03-04T05:06:07.089Z</stamp><body>${body}</body>${extra}`);
+
+/** Delivers stanzas in the next poll and returns what reached the app. */
+async function deliver(...stanzas: string[]): Promise<ChatMessageData[]> {
+  const seen: ChatMessageData[] = [];
+  const off = rig.bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', (batch) => seen.push(...batch));
+  rig.server.inbox.push(...stanzas);
+  rig.chat.session.sender.sendRequest();
+  await vi.advanceTimersByTimeAsync(0);
+  off();
+  return seen;
+}
+
+const statuses = () => rig.events.filter((e) => e.name === 'EVENT_MESSAGE_STATUS_CHANGED').map((e) => e.payload as MessageStatus);
+const sentBodies = () => rig.server.stanzas('message').map((m) => m.getElementsByTagName('body')[0]?.textContent ?? `receipt:${m.firstElementChild?.getAttribute('id')}`);
+
+describe('requests', () => {
+  it('polls with one vCard query for the signed-in user when nothing is queued', async () => {
+    rig.chat.session.sender.sendRequest();
+    await vi.advanceTimersByTimeAsync(0);
+    const body = rig.server.requests.at(-1)!.root;
+    expect(body.children).toHaveLength(1);
+    const iq = body.firstElementChild!;
+    expect([iq.localName, iq.getAttribute('type'), iq.getAttribute('to'), iq.firstElementChild?.namespaceURI]).toEqual(['iq', 'get', 'me@example.com', 'vcard-temp']);
+    expect(iq.getAttribute('id')).toMatch(/:sendIQ$/);
+  });
+
+  it('sends queued receipts together, in order, with the next message', async () => {
+    for (const id of ['r1', 'r2', 'r3']) await rig.chat.client.sendReceipt('peer', id);
+    await rig.chat.client.sendText('peer', 'hello');
+    await vi.advanceTimersByTimeAsync(0);
+    const last = rig.server.requests.at(-1)!.root;
+    expect(Array.from(last.children, (c) => c.firstElementChild?.getAttribute('id') ?? c.getElementsByTagName('body')[0]?.textContent)).toEqual(['r1', 'r2', 'r3', 'hello']);
+  });
+
+  it('keeps at most two requests at the server', async () => {
+    let open = 0;
+    let most = 0;
+    let holding = false;
+    const release: (() => void)[] = [];
+    rig.chat.dispose();
+    rig = chatRig({
+      wrapFetch: (inner) => async (u, i) => {
+        open++;
+        most = Math.max(most, open);
+        if (holding) await new Promise<void>((r) => release.push(r));
+        open--;
+        return inner(u, i);
+      },
+    });
+    await rig.chat.session.login('me', 'secret');
+    holding = true;
+    for (let i = 0; i < 5; i++) await rig.chat.client.sendText('peer', `m${i}`);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(most).toBe(2);
+    holding = false;
+    while (release.length) {
+      release.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(sentBodies()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+  });
+});
+
+describe('received stanzas', () => {
+  it.each([
+    ['text', 'hello'],
+    ['image', '/u/a.jpg'],
+    ['video', '/u/a.mp4'],
+    ['voice', '/u/a.m4a'],
+    ['share', '{"type":"video","id":"5"}'],
+  ])('reads a %s message and answers its receipt request', async (kind, body) => {
+    const [m] = await deliver(userMsg(`id-${kind}`, kind, body));
+    expect(m).toMatchObject({ from: 'peer', bodyType: kind, text: body, stamp: '2021-03-04T05:06:07.089Z', id: `id-${kind}` });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentBodies()).toContain(`receipt:id-${kind}`);
+  });
+
+  it('reads a voice message with its duration child', async () => {
+    const [m] = await deliver(userMsg('v1', 'voice', '/a.m4a', undefined, '<voicetime>2.5</voicetime>'));
+    expect(m?.children.find((c) => c.name === 'voicetime')?.text).toBe('2.5');
+  });
+
+  it('ignores a malformed reply without breaking the loop', async () => {
+    rig.server.faults.push(() => ({ body: "<body xmlns='http://jabber.org/protocol/httpbind'><message><body>" }));
+    expect(await deliver()).toEqual([]);
+    expect(await deliver(userMsg('ok', 'text', 'still works'))).toHaveLength(1);
+    expect(rig.warnings.some((w) => w.includes('not well-formed'))).toBe(true);
+  });
+
+  it.each([
+    ['another domain', 'peer@example.org'],
+    ['a domain that only begins like ours', 'peer@example.com.evil'],
+    ['no user part', 'example.com'],
+  ])('drops a message from %s', async (_name, from) => {
+    expect(await deliver(userMsg('x', 'text', 'hi', from))).toEqual([]);
+  });
+
+  it('drops an error bounce of our own message', async () => {
+    expect(await deliver(msg("type='error' id='mine' from='peer@example.com'", '<body>echo</body>'))).toEqual([]);
+  });
+
+  it('does not let a peer choose the local id, time or file', async () => {
+    const [m] = await deliver(msg("id='p1' from='peer@example.com' vuqId='victim' vuqlocalfile='/etc/passwd' vuqlocaltime='x'", '<bodyType>text</bodyType><body>hi</body>'));
+    expect(m?.vuqId).not.toBe('victim');
+    expect(m?.localFile).toBe('');
+  });
+
+  it('accepts a repeat once, but still answers its receipt request', async () => {
+    expect(await deliver(userMsg('same', 'text', 'a'), userMsg('same', 'text', 'a'))).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentBodies().filter((b) => b === 'receipt:same')).toHaveLength(2);
+  });
+
+  it('counts two id-less messages with equal stamp, sender and text as one', async () => {
+    const noId = msg("from='peer@example.com'", '<bodyType>text</bodyType><stamp>s</stamp><body>a</body>');
+    expect(await deliver(noId, noId)).toHaveLength(1);
+  });
+
+  it('stops comparing with stanzas older than a received receipt', async () => {
+    const noId = msg("from='peer@example.com'", '<bodyType>text</bodyType><stamp>s</stamp><body>a</body>');
+    await deliver(noId, msg("from='peer@example.com'", "<received xmlns='urn:xmpp:receipts' id='z'/>"));
+    expect(await deliver(noId)).toHaveLength(1);
+  });
+
+  it('remembers the last 20 stanzas only', async () => {
+    await deliver(...Array.from({ length: 21 }, (_, i) => userMsg(`n${i}`, 'text', `t${i}`)));
+    expect(await deliver(userMsg('n1', 'text', 't1'))).toEqual([]);
+    expect(await deliver(userMsg('n0', 'text', 't0'))).toHaveLength(1);
+  });
+});
+
+describe('nothing is lost', () => {
+  /** Message bodies the server took on its current session. */
+  const onCurrentSession = () =>
+    rig.server.requests
+      .filter((q) => q.sid === rig.server.sid)
+      .flatMap((q) => Array.from(q.root.getElementsByTagName('body'), (b) => b.textContent ?? ''));
+
+  it.each([
+    ['a "terminate" reply', () => ({ body: "<body xmlns='http://jabber.org/protocol/httpbind' type='terminate'/>" })],
+    ['HTTP 404', () => ({ status: 404 })],
+    ['HTTP 500', () => ({ status: 500 })],
+    ['a network error', () => ({ networkError: true })],
+  ])('after %s the stanzas are sent once on a new session, in order', async (_name, fault) => {
+    rig.server.faults.push(fault);
+    await rig.chat.client.sendText('peer', 'm1');
+    await rig.chat.client.sendText('peer', 'm2');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(rig.server.requests.filter((q) => !q.sid)).toHaveLength(2);
+    expect(rig.server.sid).toBe('S2');
+    expect(onCurrentSession()).toEqual(['m1', 'm2']);
+  });
+
+  it('reports a message failed after three failed attempts and sent once it goes out', async () => {
+    rig.server.down = true;
+    const id = (await rig.chat.client.sendText('peer', 'm-late')).vuqId;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(statuses()).toContainEqual(expect.objectContaining({ status: 'failed', messageId: id }));
+    rig.server.down = false;
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(statuses()).toContainEqual(expect.objectContaining({ status: 'sent', messageId: id }));
+    expect(onCurrentSession()).toEqual(['m-late']);
+  });
+});

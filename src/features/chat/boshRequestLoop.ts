@@ -1,0 +1,251 @@
+// Moves stanzas between the app and the chat server: the send queue, polls, and the reading
+// of each reply. No stanza is dropped on a failed or terminated request: it goes back into the
+// queue, in its original order, and travels with the first request of the next session.
+import { vcardQuery, type BoshBodies } from './boshBodies';
+import { RECEIPTS_NS, ChatMessage } from './chatMessage';
+import type { ChatEndpoint, ChatLogger } from './chatPorts';
+import { randomUuid } from './chatTime';
+import type { BoshTransport } from './boshTransport';
+import type { XmlCodec, XmlNodeSpec } from './xmlCodec';
+
+/** BOSH with "hold" = "1" allows at most two requests at the server at once. */
+export const MAX_IN_FLIGHT = 2;
+const RECENT_LIMIT = 20;
+/** Failed attempts after which a waiting chat message is reported as failed (it stays queued). */
+export const STALL_ATTEMPTS = 3;
+
+/** What the loop needs of its session. */
+export interface LoopHost {
+  hasCredentials(): boolean;
+  isOnline(): boolean;
+  nextSequenceNumber(): number;
+  readonly sid: string;
+  readonly xmlns: string;
+  readonly userName: string;
+  /** Changes with every new server session. */
+  readonly generation: number;
+  /** Changes when the signed-in chat user changes; replies of an older epoch are ignored. */
+  readonly epoch: number;
+  requestReconnect(): void;
+}
+
+export interface ReceivedBatchHandler {
+  handleReceivedMessages(batch: ChatMessage[]): Promise<void>;
+}
+
+export interface SendObserver {
+  /** A chat message has waited through several failed requests; it is still queued. */
+  onStalled(message: ChatMessage): void;
+  /** Messages reported stalled have now reached the server. */
+  onSentAfterStall(messages: ChatMessage[]): void;
+}
+
+interface Deps {
+  codec: XmlCodec;
+  bodies: BoshBodies;
+  transport: BoshTransport;
+  endpoint: ChatEndpoint;
+  logger: ChatLogger;
+}
+
+export class BoshRequestLoop {
+  listener: ((m: ChatMessage) => void) | undefined;
+  sendQueue: ChatMessage[] = [];
+  recent: ChatMessage[] = [];
+  receiver: ReceivedBatchHandler | undefined;
+  observer: SendObserver | undefined;
+  /** Answers a receipt request (the client's sendReceipt). */
+  receiptSender: ((partnerId: string, messageId: string) => void) | undefined;
+
+  private host: LoopHost | undefined;
+  private seq = 0;
+  private readonly order = new WeakMap<ChatMessage, number>();
+  private readonly attempts = new WeakMap<ChatMessage, number>();
+  private readonly stalled = new WeakSet<ChatMessage>();
+
+  constructor(private readonly deps: Deps) {}
+
+  attach(host: LoopHost): void {
+    this.host = host;
+  }
+
+  enqueue(stanza: ChatMessage): void {
+    this.order.set(stanza, ++this.seq);
+    this.sendQueue.push(stanza);
+  }
+
+  /** Drops everything queued (sign-out: another user's session must not carry them). */
+  clearQueue(): void {
+    this.sendQueue = [];
+    this.recent = [];
+  }
+
+  buildRequestBody(rid: number, sid: string, xmlns: string, userName: string, batch: readonly ChatMessage[]): string {
+    const children: XmlNodeSpec[] = batch.length ? batch.map((m) => m.toSpec(false)) : [vcardQuery(`${userName}@${this.deps.endpoint.domain}`, randomUuid())];
+    return this.deps.bodies.wrap(rid, sid, xmlns, children);
+  }
+
+  /**
+   * Issues one request with everything queued (a poll when nothing is), unless signed out,
+   * offline, or two requests are already at the server; completes once it is issued.
+   */
+  sendRequest(): void {
+    const host = this.host;
+    if (!host || !host.hasCredentials() || !host.isOnline()) return;
+    if (this.deps.transport.inFlight >= MAX_IN_FLIGHT) return;
+    const batch = this.sendQueue;
+    this.sendQueue = [];
+    const body = this.buildRequestBody(host.nextSequenceNumber(), host.sid, host.xmlns, host.userName, batch);
+    const generation = host.generation;
+    const epoch = host.epoch;
+    void this.deps.transport
+      .post(body)
+      .then(
+        (text) => this.handleReply(text, batch, generation, epoch),
+        (err: unknown) => this.handleRequestError(err, batch, generation, epoch),
+      )
+      .catch((err: unknown) => this.deps.logger.warn('chat reply handling failed', err))
+      .finally(() => {
+        if (this.sendQueue.length > 0) this.sendRequest();
+      });
+  }
+
+  /** Posts stanzas of the login phase (presence) and reads the reply like any other. */
+  async postNow(children: readonly XmlNodeSpec[]): Promise<void> {
+    const host = this.host;
+    if (!host) return;
+    const { generation, epoch } = host;
+    const text = await this.deps.transport.post(this.deps.bodies.wrap(host.nextSequenceNumber(), host.sid, host.xmlns, children));
+    await this.handleReply(text, [], generation, epoch);
+  }
+
+  async handleReply(text: string, batch: ChatMessage[], generation: number, epoch: number): Promise<void> {
+    const host = this.host;
+    if (!host || epoch !== host.epoch) return;
+    let root: ChatMessage;
+    try {
+      root = ChatMessage.parse(this.deps.codec, text);
+    } catch (err) {
+      // The server took the request (2xx), so its stanzas are not sent again.
+      this.deps.logger.warn('chat reply is not well-formed XML; ignored', err);
+      this.sentOk(batch);
+      return;
+    }
+    if (root.type === 'terminate') {
+      this.requeue(batch);
+      if (generation === host.generation) host.requestReconnect();
+      return;
+    }
+    this.sentOk(batch);
+    const accepted: ChatMessage[] = [];
+    for (const g of root.children) {
+      try {
+        if (this.accept(g)) accepted.push(g);
+      } catch (err) {
+        this.deps.logger.warn('chat stanza ignored', err);
+      }
+    }
+    if (accepted.length > 0 && this.receiver) await this.receiver.handleReceivedMessages(accepted);
+  }
+
+  handleRequestError(err: unknown, batch: ChatMessage[], generation: number, epoch: number): void {
+    const host = this.host;
+    if (!host || epoch !== host.epoch) return;
+    this.deps.logger.warn('chat request failed; its stanzas stay queued', err instanceof Error ? err.message : err);
+    this.requeue(batch);
+    this.countAttempt(batch);
+    if (generation === host.generation) host.requestReconnect();
+  }
+
+  /** A connection attempt failed: every waiting stanza has waited through one more failure. */
+  noteFailedAttempt(): void {
+    this.countAttempt(this.sendQueue);
+  }
+
+  private countAttempt(stanzas: readonly ChatMessage[]): void {
+    for (const m of stanzas) {
+      const n = (this.attempts.get(m) ?? 0) + 1;
+      this.attempts.set(m, n);
+      if (n === STALL_ATTEMPTS && m.name === 'message' && !this.isReceipt(m)) {
+        this.stalled.add(m);
+        this.observer?.onStalled(m);
+      }
+    }
+  }
+
+  /**
+   * A repeat: the same sender and id as any remembered stanza, or, among those newer than the
+   * last remembered receipt, the same name, stamp, sender and text.
+   */
+  isDuplicate(g: ChatMessage): boolean {
+    if (g.id && this.recent.some((r) => r.id === g.id && r.from === g.from)) return true;
+    for (let i = this.recent.length - 1; i >= 0; i--) {
+      const r = this.recent[i] as ChatMessage;
+      if (r.children[0]?.name === 'received') return false;
+      if (r.name === g.name && r.stamp === g.stamp && r.from === g.from && r.text === g.text) return true;
+    }
+    return false;
+  }
+
+  /** Reads one received element; true when it is new and goes on to the app. */
+  private accept(g: ChatMessage): boolean {
+    if (g.name !== 'message' && g.name !== 'updateAvatar') return false;
+    if (g.name === 'message') {
+      // Error bounces echo our own stanza back; they are not messages from the peer.
+      if (g.type === 'error') return false;
+      const bare = this.peerOf(g.from);
+      if (bare === undefined) return false;
+      g.from = bare;
+      g.dropLocalFields();
+      for (const c of g.children) this.readMessageChild(g, c);
+    } else if (g.from) {
+      g.from = g.from.split('@')[0] ?? '';
+    }
+    if (this.isDuplicate(g)) return false;
+    this.recent.push(g);
+    if (this.recent.length > RECENT_LIMIT) this.recent.shift();
+    if (this.listener) {
+      try {
+        this.listener(g);
+      } catch (err) {
+        this.deps.logger.warn('chat stanza listener failed', err);
+      }
+    }
+    return true;
+  }
+
+  private readMessageChild(g: ChatMessage, c: ChatMessage): void {
+    if (c.name === 'bodyType') g.bodyType = c.text;
+    else if (c.name === 'stamp') g.stamp = c.text;
+    else if (c.name === 'body') g.text = c.text;
+    else if (c.name === 'request' && c.xmlns === RECEIPTS_NS && g.id) this.receiptSender?.(g.from, g.id);
+  }
+
+  /** The sender's user id when the address is a user of our own domain, else undefined. */
+  private peerOf(address: string): string | undefined {
+    const at = address.indexOf('@');
+    if (at <= 0) return undefined;
+    const slash = address.indexOf('/', at);
+    const domain = address.slice(at + 1, slash < 0 ? undefined : slash);
+    return domain.toLowerCase() === this.deps.endpoint.domain.toLowerCase() ? address.slice(0, at) : undefined;
+  }
+
+  private isReceipt(m: ChatMessage): boolean {
+    return m.children[0]?.name === 'received';
+  }
+
+  private requeue(batch: ChatMessage[]): void {
+    if (batch.length === 0) return;
+    const rank = (m: ChatMessage) => this.order.get(m) ?? 0;
+    this.sendQueue = [...batch, ...this.sendQueue].sort((a, b) => rank(a) - rank(b));
+  }
+
+  private sentOk(batch: ChatMessage[]): void {
+    const late = batch.filter((m) => this.stalled.has(m));
+    for (const m of batch) this.attempts.delete(m);
+    if (late.length > 0) {
+      for (const m of late) this.stalled.delete(m);
+      this.observer?.onSentAfterStall(late);
+    }
+  }
+}

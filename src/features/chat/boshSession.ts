@@ -1,0 +1,277 @@
+// The chat's BOSH session: login, the session-creation request and the login steps, the rid
+// counter, the one-second poll timer and reconnection (on demand and with backoff).
+import type { BoshBodies } from './boshBodies';
+import type { BoshRequestLoop, LoopHost } from './boshRequestLoop';
+import type { BoshTransport } from './boshTransport';
+import { isChatAddressAllowed } from './boshTransport';
+import type { ChatMessage } from './chatMessage';
+import type { ChatEndpoint, ChatLogger, RandomBytes } from './chatPorts';
+import { presenceStanzas } from './boshBodies';
+import { ChatLoginError, QelXmppStatus, type ChatLoginFailureReason, type LoginExchange, type StreamSetup, type XmppAuthenticator } from './loginSteps';
+import type { XmlCodec } from './xmlCodec';
+
+export type ChatConnectionState =
+  | { kind: 'idle' }
+  | { kind: 'connecting' }
+  | { kind: 'online'; address: string }
+  | { kind: 'failed'; reason: ChatLoginFailureReason | 'network' | 'no-credentials'; message: string };
+
+const POLL_MS = 1000;
+const STALE_AFTER_S = 30;
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
+interface Deps {
+  codec: XmlCodec;
+  bodies: BoshBodies;
+  transport: BoshTransport;
+  endpoint: ChatEndpoint;
+  authenticator: XmppAuthenticator;
+  streamSetup: StreamSetup;
+  sender: BoshRequestLoop;
+  logger: ChatLogger;
+  random: RandomBytes;
+  now?: () => number;
+}
+
+export class BoshSession implements LoopHost {
+  loginInProgress = false;
+  connectInProgress = false;
+  userName = '';
+  password = '';
+  sid = '';
+  xmlns = '';
+  pollDivisor = 5;
+  pollTimer: ReturnType<typeof setInterval> | undefined;
+  lastPollTime: number | undefined;
+  lastQueuedTime: number | undefined;
+  tickCount = 0;
+  rid = 1;
+  generation = 0;
+  epoch = 0;
+
+  private online = false;
+  private state: ChatConnectionState = { kind: 'idle' };
+  private readonly stateListeners = new Set<(s: ChatConnectionState) => void>();
+  private attempt: Promise<QelXmppStatus> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = RETRY_FIRST_MS;
+
+  constructor(private readonly deps: Deps) {
+    deps.sender.attach(this);
+  }
+
+  get sender(): BoshRequestLoop {
+    return this.deps.sender;
+  }
+
+  get connectionState(): ChatConnectionState {
+    return this.state;
+  }
+
+  onStateChange(listener: (s: ChatConnectionState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  /** Stores the credentials and connects; a login while one runs is ignored (its values too). */
+  async login(userName: string, password: string): Promise<QelXmppStatus> {
+    if (this.loginInProgress) return this.attempt ?? QelXmppStatus.Error;
+    this.loginInProgress = true;
+    try {
+      if (userName !== this.userName) {
+        // Another user's stanzas must never travel in this user's session.
+        this.sender.clearQueue();
+        this.epoch++;
+      }
+      this.userName = userName;
+      this.password = password;
+      return await this.connect();
+    } finally {
+      this.loginInProgress = false;
+    }
+  }
+
+  /** Makes a new server session; a call while one is being made shares that attempt. */
+  connect(): Promise<QelXmppStatus> {
+    if (this.connectInProgress && this.attempt) return this.attempt;
+    this.connectInProgress = true;
+    this.cancelRetry();
+    this.attempt = this.runConnect().finally(() => {
+      this.connectInProgress = false;
+    });
+    return this.attempt;
+  }
+
+  private async runConnect(): Promise<QelXmppStatus> {
+    const epoch = this.epoch;
+    if (!this.hasCredentials()) {
+      this.stopPolling();
+      this.setState({ kind: 'failed', reason: 'no-credentials', message: 'nobody is signed in to the chat' });
+      return QelXmppStatus.Error;
+    }
+    this.rid = this.randomInt(1_000_000) + 135790;
+    this.setState({ kind: 'connecting' });
+    try {
+      const address = await this.createSession();
+      if (epoch !== this.epoch) return QelXmppStatus.Error;
+      await this.sendInitialPresence([]);
+      this.retryDelay = RETRY_FIRST_MS;
+      this.setState({ kind: 'online', address });
+      if (this.sender.sendQueue.length > 0) this.sender.sendRequest();
+      return QelXmppStatus.OK;
+    } catch (err) {
+      this.online = false;
+      this.stopPolling();
+      if (err instanceof ChatLoginError) {
+        // A refused password or a server that cannot prove itself: retrying changes nothing.
+        this.deps.logger.warn(`chat login failed: ${err.reason}`);
+        this.setState({ kind: 'failed', reason: err.reason, message: err.message });
+      } else if (epoch !== this.epoch) {
+        // Signed out (or another user signed in) meanwhile: nothing to retry for.
+      } else {
+        const message = err instanceof Error ? err.message : String(err);
+        this.deps.logger.warn(`chat connection failed; retrying: ${message}`);
+        this.setState({ kind: 'failed', reason: 'network', message });
+        this.sender.noteFailedAttempt();
+        this.scheduleRetry();
+      }
+      return QelXmppStatus.Error;
+    }
+  }
+
+  /** Creation, SASL, restart, bind and session; resolves with the bound address. */
+  async createSession(): Promise<string> {
+    this.stopPolling();
+    this.online = false;
+    if (!this.hasCredentials()) throw new Error('nobody is signed in to the chat');
+    if (!isChatAddressAllowed(this.deps.endpoint)) throw new ChatLoginError('insecure-address', 'the chat address is not https; credentials are not sent');
+    const { transport, bodies, codec, endpoint } = this.deps;
+    const reply = codec.parse(await transport.post(bodies.sessionCreation(this.nextSequenceNumber()))).documentElement;
+    this.handleSessionReply(reply);
+    this.generation++;
+    const exchange: LoginExchange = { post: (b) => transport.post(b), nextRid: () => this.nextSequenceNumber(), sid: this.sid, xmlns: this.xmlns };
+    await this.deps.authenticator.authenticate(exchange, { userName: this.userName, password: this.password, domain: endpoint.domain });
+    await this.deps.streamSetup.restart(exchange);
+    const address = await this.deps.streamSetup.bind(exchange);
+    await this.deps.streamSetup.startSession(exchange);
+    this.online = true;
+    this.startPolling();
+    return address;
+  }
+
+  handleSessionReply(root: Element): void {
+    this.xmlns = root.namespaceURI ?? root.getAttribute('xmlns') ?? '';
+    this.sid = root.getAttribute('sid') ?? '';
+    const polling = root.getAttribute('polling');
+    if (polling) {
+      const n = Number.parseInt(polling, 10);
+      // A polling value of 0 or less (or none readable) would stop polls altogether.
+      if (Number.isFinite(n)) this.pollDivisor = Math.max(1, n + 1);
+    }
+  }
+
+  async sendInitialPresence(userIds: readonly string[]): Promise<void> {
+    await this.sender.postNow(presenceStanzas(userIds.map((id) => `${id}@${this.deps.endpoint.domain}`)));
+  }
+
+  pollTick(): void {
+    this.tickCount++;
+    let divisor = this.pollDivisor;
+    if (this.lastQueuedTime !== undefined) {
+      const s = Math.trunc((this.now() - this.lastQueuedTime) / 1000);
+      divisor = s <= 9 ? 1 : s <= 19 ? 2 : s <= 29 ? 3 : this.pollDivisor;
+    }
+    if (this.tickCount % Math.max(1, divisor) !== 0) return;
+    this.lastPollTime = this.now();
+    this.sender.sendRequest();
+  }
+
+  /** Called on navigation: a session whose last poll is over 30 s old is made anew. */
+  reconnectIfStale(): void {
+    if (this.lastPollTime === undefined || !this.hasCredentials()) return;
+    if (Math.trunc((this.now() - this.lastPollTime) / 1000) > STALE_AFTER_S) void this.connect();
+  }
+
+  requestReconnect(): void {
+    if (this.hasCredentials()) void this.connect();
+  }
+
+  enqueue(stanza: ChatMessage): void {
+    this.lastQueuedTime = this.now();
+    this.sender.enqueue(stanza);
+  }
+
+  enqueueAndSend(stanza: ChatMessage): void {
+    this.enqueue(stanza);
+    this.sender.sendRequest();
+  }
+
+  hasCredentials(): boolean {
+    return this.userName !== '' && this.password !== '';
+  }
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  stopPolling(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  /** Sign-out: forgets the credentials and what was queued; the server session just expires. */
+  clearCredentials(): void {
+    this.userName = '';
+    this.password = '';
+    this.online = false;
+    this.epoch++;
+    this.cancelRetry();
+    this.sender.clearQueue();
+    this.setState({ kind: 'idle' });
+  }
+
+  nextSequenceNumber(): number {
+    return this.rid++;
+  }
+
+  private startPolling(): void {
+    this.stopPolling();
+    this.pollTimer = setInterval(() => this.pollTick(), POLL_MS);
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(RETRY_MAX_MS, this.retryDelay * 2);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.hasCredentials()) void this.connect();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private setState(s: ChatConnectionState): void {
+    this.state = s;
+    for (const l of Array.from(this.stateListeners)) l(s);
+  }
+
+  private randomInt(below: number): number {
+    const b = this.deps.random(4);
+    return ((((b[0] ?? 0) << 24) | ((b[1] ?? 0) << 16) | ((b[2] ?? 0) << 8) | (b[3] ?? 0)) >>> 0) % below;
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /** Stops timers; the composition root calls it when the app shuts down. */
+  dispose(): void {
+    this.stopPolling();
+    this.cancelRetry();
+  }
+}

@@ -1,0 +1,98 @@
+// The chat engine against Debian's ejabberd on loopback, started from the project's config.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ejabberdUsable, startEjabberd, type Ejabberd } from '../../../devserver/ejabberd/ejabberd';
+import { chatUser, waitFor, type ChatUser } from './chatHarness';
+import { QelXmppStatus } from './loginSteps';
+
+// Under CI a missing or broken ejabberd fails the run; elsewhere without it the suite is skipped.
+const run = ejabberdUsable() || !!process.env.CI;
+
+describe.runIf(run)('chat through ejabberd', () => {
+  let ej: Ejabberd;
+  let alice: ChatUser;
+  let bob: ChatUser;
+
+  beforeAll(async () => {
+    ej = await startEjabberd({ port: 0 });
+    await ej.register('1001', 'alice-pw');
+    await ej.register('1002', 'bob-pw');
+    alice = chatUser('1001', ej);
+    bob = chatUser('1002', ej);
+  }, 90_000);
+
+  afterAll(async () => {
+    alice?.chat.dispose();
+    bob?.chat.dispose();
+    await ej?.stop();
+  }, 30_000);
+
+  it('logs both users in over BOSH with DIGEST-MD5', async () => {
+    expect(await alice.chat.session.login('1001', 'alice-pw')).toBe(QelXmppStatus.OK);
+    expect(await bob.chat.session.login('1002', 'bob-pw')).toBe(QelXmppStatus.OK);
+    expect(alice.chat.session.connectionState).toMatchObject({ kind: 'online', address: expect.stringMatching(/^1001@localhost\//) });
+    expect(bob.chat.session.connectionState.kind).toBe('online');
+  });
+
+  it.each([
+    ['1001', () => alice],
+    ['1002', () => bob],
+  ])('announces %s as available ("chat"), which the server echoes to the session', async (id, user) => {
+    const echoed = new RegExp(`<presence[^>]*from=['"]${id}@localhost/[^>]*>.*?<show>chat</show>`);
+    await waitFor(() => user().replies.some((r) => echoed.test(r)), 5000, `the presence of ${id}`);
+  });
+
+  it('delivers text, image, video, voice and share messages with receipts', async () => {
+    const { service } = alice.chat;
+    const ids = [
+      await service.sendInfoMessage(new Date(), 'hello <b>&amp; 你好', '1002'),
+      await service.sendMediaMessage(new Date(), 'image', '/local/a.jpg', '1002', 'jpg'),
+      await service.sendMediaMessage(new Date(), 'video', '/local/b.mp4', '1002', 'mp4'),
+      await service.sendMediaMessage(new Date(), 'voice', '/local/c.m4a', '1002', '.m4a', 2500),
+      await service.sendShareMessage(new Date(), '{"type":"video","id":"v9","title":"a \\"quoted\\" title"}', '1002'),
+    ];
+    await waitFor(() => bob.received.length >= 5, 10_000, 'five messages');
+    expect(bob.received.map((m) => [m.from, m.bodyType, m.text])).toEqual([
+      ['1001', 'text', 'hello <b>&amp; 你好'],
+      ['1001', 'image', '/u/a.jpg'],
+      ['1001', 'video', '/u/b.mp4'],
+      ['1001', 'voice', '/u/c.m4a'],
+      ['1001', 'share', '{"type":"video","id":"v9","title":"a \\"quoted\\" title"}'],
+    ]);
+    expect(bob.received[3]?.children.find((c) => c.name === 'voicetime')?.text).toBe('2.5');
+
+    await waitFor(() => ids.every((id) => alice.statuses.some((s) => s.status === 'delivered' && s.messageId === id)), 10_000, 'five receipts');
+    expect(alice.statuses.filter((s) => s.status === 'sent').map((s) => s.messageId)).toEqual(ids.slice(1, 4));
+    const aliceLog = await alice.history.readHistory('1002/1001');
+    expect(aliceLog.map((e) => [e.id, e.peerReceived])).toEqual(ids.map((id) => [id, true]));
+    expect(await bob.history.readHistory('1001/1002')).toHaveLength(5);
+    expect(await bob.chat.service.readConversationUnread('1001')).toBe(5);
+  }, 30_000);
+
+  it('loses nothing when the server is stopped and restarted mid-conversation', async () => {
+    const before = bob.received.length;
+    const send = (text: string) => alice.chat.service.sendInfoMessage(new Date(), text, '1002');
+    await send('r1');
+    await send('r2');
+    await waitFor(() => bob.received.length >= before + 2, 10_000, 'the first two messages');
+    const restarted = ej.restart();
+    await new Promise((r) => setTimeout(r, 300));
+    for (const t of ['r3', 'r4', 'r5']) await send(t);
+    await restarted;
+    await send('r6');
+    await waitFor(() => bob.received.length >= before + 6, 60_000, 'all six messages after the restart');
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(bob.received.slice(before).map((m) => m.text)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
+    expect(alice.chat.session.connectionState.kind).toBe('online');
+  }, 90_000);
+
+  it('fails clearly on a wrong password', async () => {
+    const mallory = chatUser('1001', ej);
+    try {
+      expect(await mallory.chat.session.login('1001', 'not-the-password')).toBe(QelXmppStatus.Error);
+      expect(mallory.chat.session.connectionState).toEqual({ kind: 'failed', reason: 'not-authorized', message: 'the chat server refused the login (not-authorized)' });
+      expect(mallory.warnings.join('\n')).not.toContain('not-the-password');
+    } finally {
+      mallory.chat.dispose();
+    }
+  });
+});

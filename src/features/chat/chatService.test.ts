@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MessageStatus } from '../../common/events/appEvents';
+import { ChatMessage } from './chatMessage';
+import { chatRig, type Rig } from './chatTestRig';
+import { MemoryChatHistoryStore } from './memoryChatHistoryStore';
+import { urlWithoutHost } from './chatService';
+
+let rig: Rig;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  rig = chatRig();
+  await rig.chat.session.login('me', 'secret');
+});
+afterEach(() => {
+  rig.chat.dispose();
+  vi.useRealTimers();
+});
+
+const incoming = (from: string, kind: string, text: string, extra: Partial<ChatMessage> = {}) => {
+  const m = new ChatMessage();
+  Object.assign(m, { name: 'message', from, type: 'chat', bodyType: kind, text, id: m.vuqId }, extra);
+  return m;
+};
+const receipt = (from: string, quoted: string) => {
+  const m = incoming(from, '', '');
+  const r = ChatMessage.element('received');
+  r.id = quoted;
+  m.children.push(r);
+  return m;
+};
+const names = () => rig.events.map((e) => e.name);
+const statuses = () => rig.events.filter((e) => e.name === 'EVENT_MESSAGE_STATUS_CHANGED').map((e) => e.payload as MessageStatus);
+
+describe('unread counts', () => {
+  it('counts received messages per conversation, except the open one', async () => {
+    rig.chat.service.addOpenConversation('open');
+    await rig.chat.service.handleReceivedMessages([incoming('a', 'text', '1'), incoming('a', 'text', '2'), incoming('b', 'text', '3'), incoming('open', 'text', '4')]);
+    const { service } = rig.chat;
+    expect([await service.readConversationUnread('a'), await service.readConversationUnread('b'), await service.readConversationUnread('open')]).toEqual([2, 1, 0]);
+    expect(await rig.history.readHistory('open/me')).toHaveLength(1);
+    expect(await rig.history.readSummary()).toEqual(['a/me', 'b/me', 'open/me']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.history.values.get('notification/messages')).toBe('NotEmpty');
+    expect(names()).toContain('EVENT_HOME_NOTIFICATION');
+  });
+
+  it('resets a count and announces the summary change', async () => {
+    await rig.chat.service.handleReceivedMessages([incoming('a', 'text', '1')]);
+    await rig.chat.service.resetConversationUnread('a');
+    expect(rig.history.values.get('a/me/count')).toBe('0');
+    expect(names().at(-1)).toBe('EVENT_INFO_QUERY_SUMMARY');
+  });
+
+  it('reads a damaged count as zero instead of never counting again', async () => {
+    await rig.history.writeUnreadCount('a/me', 'lots');
+    await rig.chat.service.incrementConversationUnread('a');
+    expect(rig.history.values.get('a/me/count')).toBe('1');
+  });
+
+  it('keeps every message when batches arrive together on a slow store', async () => {
+    vi.useRealTimers();
+    const slow = new MemoryChatHistoryStore();
+    const read = slow.readHistory.bind(slow);
+    // A gap between reading and writing back, as a real database has.
+    slow.readHistory = async (k) => {
+      const list = await read(k);
+      await new Promise((r) => setTimeout(r, 5));
+      return list;
+    };
+    rig.chat.dispose();
+    rig = chatRig({ history: slow });
+    const done = Promise.all([0, 1, 2, 3].map((i) => rig.chat.service.handleReceivedMessages([incoming('a', 'text', `x${i}`), incoming('a', 'text', `y${i}`)])));
+    await done;
+    expect((await slow.readHistory('a/me')).length).toBe(8);
+    expect(await rig.chat.service.readConversationUnread('a')).toBe(8);
+  });
+
+  it('keeps the newest 300 messages of a conversation', async () => {
+    await rig.chat.service.handleReceivedMessages(Array.from({ length: 301 }, (_, i) => incoming('a', 'text', `t${i}`)));
+    const log = await rig.history.readHistory('a/me');
+    expect(log).toHaveLength(300);
+    expect(ChatMessage.parse(rig.codec, log[0]!.content).text).toBe('t1');
+  });
+});
+
+describe('received batches', () => {
+  it('turns receipts into delivered states without announcing new messages', async () => {
+    const id = await rig.chat.service.sendInfoMessage(new Date(), 'hi', 'a');
+    rig.events.length = 0;
+    await rig.chat.service.handleReceivedMessages([receipt('a', id), receipt('a', 'unknown')]);
+    expect(statuses().map((s) => [s.status, s.messageId])).toEqual([
+      ['delivered', id],
+      ['delivered', 'unknown'],
+    ]);
+    expect(names()).not.toContain('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED');
+    expect((await rig.history.readHistory('a/me'))[0]?.peerReceived).toBe(true);
+  });
+
+  it('only marks messages of the conversation the receipt came from', async () => {
+    const id = await rig.chat.service.sendInfoMessage(new Date(), 'hi', 'a');
+    await rig.chat.service.handleReceivedMessages([receipt('b', id)]);
+    expect((await rig.history.readHistory('a/me'))[0]?.peerReceived).toBe(false);
+  });
+
+  it.each(['beenban', 'beenunban'])('neither stores nor counts a %s notice', async (kind) => {
+    await rig.chat.service.handleReceivedMessages([incoming('system', kind, '{}')]);
+    expect(await rig.history.readHistory('system/me')).toEqual([]);
+    expect(names()).not.toContain('EVENT_INFO_QUERY_SUMMARY');
+  });
+
+  it('dates a message by its stamp, or by its arrival without one', async () => {
+    vi.setSystemTime(new Date(2022, 0, 2, 3, 4, 5, 6));
+    const stamped = incoming('a', 'text', 's', { stamp: '2021-03-04T05:06:07.089Z' });
+    const plain = incoming('a', 'text', 'p');
+    await rig.chat.service.handleReceivedMessages([stamped, plain]);
+    const at = new Date(Date.UTC(2021, 2, 4, 5, 6, 7, 89));
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    expect(stamped.localTime).toBe(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.089`);
+    expect(plain.localTime).toBe('2022-01-02 03:04:05.006');
+  });
+});
+
+describe('sending', () => {
+  it('stores a sent text and announces it', async () => {
+    const id = await rig.chat.service.sendInfoMessage(new Date(), 'hello', 'a');
+    const [entry] = await rig.history.readHistory('a/me');
+    expect(entry).toMatchObject({ id, peerReceived: false });
+    expect(ChatMessage.parse(rig.codec, entry!.content).vuqId).toBe(id);
+    expect(names().slice(-2)).toEqual(['EVENT_INFO_QUERY_SUMMARY', 'EVENT_XMPP_USEFUL_MESSAGE_SENT']);
+  });
+
+  it('refuses to send while signed out: nothing queued, stored or announced', async () => {
+    rig.signIn(undefined);
+    await expect(rig.chat.service.sendInfoMessage(new Date(), 'hello', 'a')).rejects.toThrow('nobody is signed in');
+    expect(rig.chat.session.sender.sendQueue).toEqual([]);
+    expect(names()).toEqual([]);
+  });
+
+  it('reports upload progress, then the sent media message under the placeholder id', async () => {
+    rig.chat.dispose();
+    rig = chatRig({
+      uploader: {
+        upload: async (_p, _f, progress) => {
+          progress(512, 2048);
+          return { ok: true, url: 'https://files.example/media/v.mp4' };
+        },
+      },
+    });
+    await rig.chat.session.login('me', 'secret');
+    const id = await rig.chat.service.sendMediaMessage(new Date(), 'video', '/local/v.mp4', 'a', 'mp4');
+    expect(rig.events[0]).toMatchObject({ name: 'EVENT_XMPP_TEMP_MESSAGE_SENT', payload: { vuqId: id, localFile: '/local/v.mp4' } });
+    expect(statuses().map((s) => [s.status, s.progress])).toEqual([
+      ['progress', 25],
+      ['sent', 0],
+    ]);
+    const sent = statuses()[1]?.message;
+    expect(sent?.vuqId).toBe(id);
+    expect(sent?.children.map((c) => [c.name, c.text]).filter(([n]) => n !== 'stamp')).toEqual([
+      ['bodyType', 'video'],
+      ['body', '/media/v.mp4'],
+    ]);
+  });
+
+  it.each([
+    ['an error result', async () => ({ ok: false as const, message: 'too big' })],
+    ['a thrown error', async () => Promise.reject(new Error('offline'))],
+  ])('marks the placeholder failed after %s and stores nothing', async (_name, upload) => {
+    rig.chat.dispose();
+    rig = chatRig({ uploader: { upload } });
+    await rig.chat.session.login('me', 'secret');
+    expect(await rig.chat.service.sendMediaMessage(new Date(), 'image', '/local/a.jpg', 'a')).toBeUndefined();
+    expect(statuses().map((s) => s.status)).toEqual(['failed']);
+    expect(await rig.history.readHistory('a/me')).toEqual([]);
+  });
+
+  it.each([
+    ['https://files.example/a/b.jpg?x=1', '/a/b.jpg?x=1'],
+    ['https://files.example', ''],
+    ['/already/a/path', '/already/a/path'],
+  ])('takes the server path of %s', (url, path) => {
+    expect(urlWithoutHost(url)).toBe(path);
+  });
+});
