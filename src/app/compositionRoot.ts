@@ -31,6 +31,7 @@ import type { TokenReply } from './loginSession/loginSession';
 import { createBrowserDatabaseFiles } from '../platform/database/browserDatabaseFiles';
 import { createBrowserCredentialStore } from '../platform/credentials/browserCredentialStore';
 import { browserDraftFiles } from '../platform/files/browserDraftFiles';
+import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -51,6 +52,8 @@ export interface AppWiring {
   stores?: LocalStores;
   /** The auth service's token refresh; until the remote calls are wired a refresh fails. */
   refreshToken?: (userId: string) => Promise<TokenReply>;
+  /** Host bridge, start-up and service hooks (native shell, live-room dispatcher, signed-in services). */
+  bridges?: Partial<Omit<BridgeServicesDeps, 'win' | 'channels' | 'navigator' | 'device' | 'stores' | 'build' | 'themeController' | 'bus' | 'logEvent' | 'onError'>>;
 }
 
 export interface CreatedApp {
@@ -75,9 +78,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError);
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry());
+  // Set once the web configuration loader exists, below.
+  let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
     chatIdleCheck: () => {},
-    refreshWebConfig: () => {},
+    refreshWebConfig: () => refreshWebConfig(),
     logEvent: (name, params) => {
       if (debug) console.debug(`[analytics] ${name}`, params);
     },
@@ -93,13 +98,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   });
   backNavigation.attach(navigator);
 
+  const build = readBuildSettings(import.meta.env);
   const stores =
     wiring.stores ??
     createLocalStores({
       files: createBrowserDatabaseFiles(win, (_name, err) => crashReporter.recordError(err)),
       credentials: createBrowserCredentialStore(win),
       bus,
-      build: readBuildSettings(import.meta.env),
+      build,
       draftFiles: browserDraftFiles,
       refreshToken: wiring.refreshToken ?? (async () => ({ token: '', error: { code: 14, message: 'unavailable' } })),
       openLogin: () => navigator.push('/login'),
@@ -107,13 +113,29 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
 
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
+  const themeController = new ThemeController({ scope: themeScope, systemBars, onError });
+  const bridges = createBridgeServices({
+    win,
+    channels,
+    navigator,
+    device,
+    stores,
+    build,
+    betaBuild: import.meta.env.VITE_BETA_BUILD === 'true',
+    themeController,
+    bus,
+    logEvent: (name, params) => hooks.logEvent(name, params),
+    onError,
+    ...wiring.bridges,
+  });
+  refreshWebConfig = () => bridges.webConfigLoader.refresh();
   const services: AppServices = {
     navigator,
     routeObserver,
     routeTable,
     visibility,
     themeScope,
-    themeController: new ThemeController({ scope: themeScope, systemBars, onError }),
+    themeController,
     themePreferences: wiring.themePreferences ?? settingsThemePreferences(stores.settings),
     systemBars,
     localeMemory: new LocaleMemory(),
@@ -124,6 +146,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     channels,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
+    hostCalls: bridges.hostCalls,
+    webConfig: bridges.webConfig,
+    httpApiClient: bridges.httpApiClient,
+    deviceService: bridges.deviceService,
+    launchSequence: bridges.launchSequence,
   };
   return { services, bus, stores };
 }

@@ -5,8 +5,12 @@ import { checkedPathParts, type FileStore, type FileWriter } from './fileStore';
 export class OpfsFileStore implements FileStore {
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
 
-  static forNavigator(nav: Navigator): OpfsFileStore {
-    return new OpfsFileStore(() => nav.storage.getDirectory());
+  static forWindow(win: Window): OpfsFileStore {
+    return new OpfsFileStore(() => win.navigator.storage.getDirectory());
+  }
+
+  static available(win: Window): boolean {
+    return typeof win.navigator?.storage?.getDirectory === 'function';
   }
 
   private async folderOf(path: string, create: boolean): Promise<{ folder: FileSystemDirectoryHandle; name: string }> {
