@@ -119,13 +119,14 @@ describe('sign-in and tokens', () => {
     expect(await codeOf(clients.user.friendlist({}, { headers: s.headers }))).toBe('ok');
   });
 
+  // Only this test signs in as ivan: every other test shares the server and needs stable passwords.
   it('a password change ends the other sessions and the new password signs in', async () => {
-    const first = await signIn('dave', 'dave-pass-123');
-    const second = await signIn('dave', 'dave-pass-123');
-    await clients.user.changepwd({ oldpass: 'dave-pass-123', newpass: 'dave-new-456' }, { headers: first.headers });
+    const first = await signIn('ivan', 'ivan-pass-123');
+    const second = await signIn('ivan', 'ivan-pass-123');
+    await clients.user.changepwd({ oldpass: 'ivan-pass-123', newpass: 'ivan-new-456' }, { headers: first.headers });
     expect(await codeOf(clients.user.friendlist({}, { headers: second.headers }))).toBe(Code.Unauthenticated);
     expect(await codeOf(clients.user.friendlist({}, { headers: first.headers }))).toBe('ok');
-    expect((await signIn('dave', 'dave-new-456')).uid).toBe('u1004');
+    expect((await signIn('ivan', 'ivan-new-456')).uid).toBe('u1009');
   });
 });
 

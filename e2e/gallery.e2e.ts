@@ -2,43 +2,25 @@
 // in the light and the dark theme under e2e-output/gallery/.
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { serveTestPage, type ServedTestPage } from './support/testPage';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'e2e-output/gallery-dist');
 const shots = resolve(root, 'e2e-output/gallery');
 const SECTIONS = ['page-header-bar', 'tabbed-page-header', 'dialogs-and-sheets', 'toast-boxes', 'counts-and-dates', 'progress', 'painters', 'page-indicator-and-labels', 'user-rows', 'media-grid', 'builders-and-rows'];
 
-let server: PreviewServer | undefined;
-let base = '';
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
+let served: ServedTestPage | undefined;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   mkdirSync(shots, { recursive: true });
-  const configFile = resolve(root, 'vite.config.ts');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: resolve(root, 'e2e/pages/gallery.html') } } });
-  const port = await freePort();
-  server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
-  base = `http://127.0.0.1:${port}`;
+  served = await serveTestPage('gallery.html');
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await served?.close();
 });
 
 async function shoot(page: Page, name: string) {
@@ -52,7 +34,7 @@ for (const mode of ['light', 'dark'] as const) {
     test.setTimeout(90_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${base}/e2e/pages/gallery.html?mode=${mode}`);
+    await page.goto(`${served!.url}?mode=${mode}`);
     await expect(page.locator(`[data-mode="${mode}"]`)).toBeVisible();
 
     const bg = await page.locator(`[data-mode="${mode}"]`).evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -19,6 +19,8 @@ import type { HttpApiClient } from './http/httpClients';
 import type { DeviceService } from './permissions';
 import type { LaunchSequence } from './startup/launchSequence';
 import type { WebConfig } from './webConfig/webConfig';
+import type { OverlayService } from '../common/ui/overlay/overlayService';
+import type { TextStore } from '../common/texts/textStore';
 
 export interface AppServices {
   navigator: AppNavigator;
@@ -43,6 +45,10 @@ export interface AppServices {
   httpApiClient: HttpApiClient;
   deviceService: DeviceService;
   launchSequence: LaunchSequence;
+  /** Toasts, loading overlay, dialogs and sheets. */
+  overlay: OverlayService;
+  /** The interface texts in the current language. */
+  texts: TextStore;
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
 }

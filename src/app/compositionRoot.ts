@@ -32,6 +32,9 @@ import { createBrowserDatabaseFiles } from '../platform/database/browserDatabase
 import { createBrowserCredentialStore } from '../platform/credentials/browserCredentialStore';
 import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
+import { OverlayService } from '../common/ui/overlay/overlayService';
+import { uiTextsFrom } from '../common/ui/appUiTexts';
+import { TextStore } from '../common/texts/textStore';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -75,7 +78,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
 
   const routeObserver = new AppRouteObserver(onError);
   const visibility = new RouteVisibilityNotifier(device, onError);
-  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError);
+  const texts = new TextStore(device.locales()[0]);
+  const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
+  // An open overlay answers the back request before the top page does.
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry());
   // Set once the web configuration loader exists, below.
@@ -144,6 +150,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     crashReporter,
     statusBar,
     channels,
+    overlay,
+    texts,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
     hostCalls: bridges.hostCalls,

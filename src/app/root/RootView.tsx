@@ -13,9 +13,13 @@ import { AppServicesContext } from './appContext';
 import { applyDesignScale } from './designScale';
 import { NavigatorView } from './NavigatorView';
 import { releaseFocusOnTap } from './tapToUnfocus';
+import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
+import { UiProvider } from '../../common/ui/uiContext';
+import { uiTextsFrom } from '../../common/ui/appUiTexts';
+import { TextStoreProvider } from '../../common/texts/TextsContext';
 
 export const RootView = observer(function RootView({ services, children }: { services: AppServices; children?: ReactNode }) {
-  const { themeScope, localeMemory, device, navigator, crashReporter } = services;
+  const { themeScope, localeMemory, device, navigator, crashReporter, overlay, texts } = services;
   const settings = themeScope.settings;
   const prefersDark = useSyncExternalStore(
     useCallback((onChange) => device.onChange(onChange), [device]),
@@ -27,7 +31,8 @@ export const RootView = observer(function RootView({ services, children }: { ser
 
   useEffect(() => {
     document.documentElement.lang = locale ? localeTag(locale) : '';
-  }, [locale]);
+    texts.setLocale(locale ? localeTag(locale) : undefined);
+  }, [locale, texts]);
 
   useEffect(() => {
     const apply = () => applyDesignScale(document.documentElement, window.innerWidth);
@@ -46,10 +51,15 @@ export const RootView = observer(function RootView({ services, children }: { ser
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
-          <NavigatorView navigator={navigator} onPageError={onPageError} />
-          {children}
-        </div>
+        <TextStoreProvider store={texts}>
+          <UiProvider overlay={overlay} texts={uiTextsFrom(texts.texts, texts.language)}>
+            <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
+              <NavigatorView navigator={navigator} onPageError={onPageError} />
+              {children}
+              <OverlayHost />
+            </div>
+          </UiProvider>
+        </TextStoreProvider>
       </ThemeProvider>
     </AppServicesContext.Provider>
   );

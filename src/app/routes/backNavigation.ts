@@ -11,6 +11,8 @@ export class BackNavigation implements NavigatorObserver {
   constructor(
     private readonly backButton: BackButton,
     private readonly onError: (error: unknown) => void = () => {},
+    /** Answers the request before navigation does (an open sheet closes); true when it was handled. */
+    private readonly interceptBack: () => boolean = () => false,
   ) {}
 
   attach(navigator: AppNavigator): void {
@@ -23,7 +25,9 @@ export class BackNavigation implements NavigatorObserver {
     const nav = this.navigator;
     if (!nav) return;
     try {
-      if (nav.canPop) {
+      if (this.interceptBack()) {
+        // handled above the pages
+      } else if (nav.canPop) {
         await nav.maybePop();
       } else {
         // The last page still hears the request (the home shell switches tabs with it).

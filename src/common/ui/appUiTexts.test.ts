@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppTexts } from '../texts/textTable';
+import { uiTextsFrom } from './appUiTexts';
+
+describe('uiTextsFrom', () => {
+  it.each(['en', 'zhHans', 'zhHant'] as const)('gives every label a non-empty %s form', (language) => {
+    const ui = uiTextsFrom(buildAppTexts(language), language);
+    expect(ui.language).toBe(language);
+    for (const [key, value] of Object.entries(ui)) {
+      const values = Array.isArray(value) ? value : [value];
+      for (const v of values) expect(v, key).not.toBe('');
+    }
+  });
+
+  it('follows the table for labels it holds', () => {
+    const ui = uiTextsFrom(buildAppTexts('zhHant'), 'zhHant');
+    expect(ui.cancel).toBe('取消');
+    expect(ui.today).toBe('今天');
+  });
+});

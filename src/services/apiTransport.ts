@@ -1,0 +1,70 @@
+// One gRPC-Web transport per API address. Every call through it carries the client metadata (and the
+// token when the call is on the user's behalf) and ends with code 4 when the deadline passes.
+import { createContextKey, type Interceptor, type Transport } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import type { GrpcCallOptions } from '../data/callOptions';
+import { createWireRulesInterceptor } from '../data/wire/wireRules';
+
+/** Whose call it is: the user's (token when signed in) or nobody's (sign-in, registration, checks). */
+export type CallAuth = 'authorized' | 'anonymous';
+
+export const callAuthKey = createContextKey<CallAuth>('authorized', { description: 'call options kind' });
+
+export interface CallOptionsSource {
+  authorizedCallOptions(): Promise<GrpcCallOptions>;
+  anonymousCallOptions(): Promise<GrpcCallOptions>;
+}
+
+/** Puts the metadata of the call's kind on the request, built at the moment the call is sent. */
+export function createCallMetadataInterceptor(options: CallOptionsSource): Interceptor {
+  return (next) => async (req) => {
+    const kind = req.contextValues.get(callAuthKey);
+    const built = kind === 'anonymous' ? await options.anonymousCallOptions() : await options.authorizedCallOptions();
+    for (const [name, value] of built.metadata) req.header.set(name, value);
+    return next(req);
+  };
+}
+
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/i;
+
+/**
+ * The address calls go to. Release builds never send the token in clear text: a plain http address
+ * to a host other than this machine is moved to https. Debug builds take the environment as it is.
+ */
+export function apiBaseUrl(address: string, debugBuild: boolean): string {
+  const url = new URL(address);
+  if (!debugBuild && url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) url.protocol = 'https:';
+  // Connect joins the method path itself.
+  return url.href.replace(/\/+$/, '');
+}
+
+export interface ApiTransportOptions {
+  /** Read once, at the first call, and kept for the process. */
+  apiAddress: () => string;
+  debugBuild: boolean;
+  callOptions: CallOptionsSource;
+  timeoutMs: number;
+  /** Tests and the bench hand in their own fetch. */
+  fetch?: typeof globalThis.fetch;
+}
+
+/** Holds the one transport of this process, made on first use. */
+export class ApiTransport {
+  private transport: Transport | undefined;
+
+  constructor(private readonly options: ApiTransportOptions) {}
+
+  get(): Transport {
+    if (this.transport) return this.transport;
+    const o = this.options;
+    this.transport = createGrpcWebTransport({
+      baseUrl: apiBaseUrl(o.apiAddress(), o.debugBuild),
+      useBinaryFormat: true,
+      defaultTimeoutMs: o.timeoutMs,
+      interceptors: [createCallMetadataInterceptor(o.callOptions), createWireRulesInterceptor()],
+      // Bound, because a browser's fetch refuses to run with another `this`.
+      fetch: o.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    });
+    return this.transport;
+  }
+}
