@@ -44,6 +44,19 @@ export class BridgeArgs {
     return v;
   }
 
+  /** The text, or "" when absent: what the services take for a missing value. */
+  str(key: string): string {
+    return this.text(key) ?? '';
+  }
+
+  num(key: string): number {
+    return this.int(key) ?? 0;
+  }
+
+  flag(key: string): boolean {
+    return this.bool(key) ?? false;
+  }
+
   list(key: string): unknown[] | null {
     const v = this.value(key);
     if (v !== null && !Array.isArray(v)) throw new BridgeArgumentError(key, 'a list', v);

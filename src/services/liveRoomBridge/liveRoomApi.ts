@@ -1,44 +1,16 @@
 // What the live-room bridge needs of the app: the facade's room, user and video operations (named
 // after their remote methods) and a few local services.
-import type { AddViewNumResult, BroadcastInfoResult, BroadcastStatusResult, BroadcastToken, ControlListResult, ImageStreamResult, PlayerLayout, UserControlResult, WatermarkItem } from '../../data/models/broadcast';
-import type { EmojiUpdateResult } from '../../data/models/status';
-import type { FollowResult, FriendListResult, InviteFriendResult, MemberStatusListResult, MyResourceResult, ResourceListResult, SearchFriendResult, StatusResult, TopicListResult, UploadResult, UserListResult, UserResult } from '../../data/results';
+import type { UploadResult } from '../../data/results';
+import type { ApiClient } from '../apiClient';
 
-/** Null stands where the module left an argument out and the operation gets no default. */
-export interface LiveRoomApi {
-  broadcasttoken(role: number, roomId: string, sessionId: string, title: string, subtitles: string[], album: string, icon: string, isPrivate: boolean, screen: number): Promise<BroadcastToken>;
-  controllist(sessionId: string): Promise<ControlListResult>;
-  notifyui(roomId: string | null, sessionId: string | null, layouts: PlayerLayout[]): Promise<StatusResult>;
-  addviewnum(sessionId: string | null): Promise<AddViewNumResult>;
-  broadcastinfo(id: string | null, ownerExit: boolean | null, joinIds: string[], viewerSize: number | null, viewerSumSize: number | null): Promise<BroadcastInfoResult>;
-  broadcaststatus(id: string | null): Promise<BroadcastStatusResult>;
-  broadcastedit(roomId: string, topic: number | null, title: string | null, subtitles: string[], streamLandcape: boolean | null, streamSpecial: string | null, pause: boolean | null): Promise<StatusResult>;
-  invitebroadcast(roomId: string | null, inviteIds: string[]): Promise<StatusResult>;
-  addwatermark(id: string | null, watermarks: WatermarkItem[]): Promise<StatusResult>;
-  roomLike(roomId: string): Promise<StatusResult>;
-  roomUndolike(roomId: string): Promise<StatusResult>;
-  usercontrol(sessionId: string | null, type: number | null, useControl: boolean | null, uids: string[], override: boolean | null): Promise<UserControlResult>;
-  draftpublish(id: string | null, content: string | null, description: string, screenshot: string | null, atList: string[], topicList: string[], publish: boolean | null, strategy: number | null, ids: string[]): Promise<StatusResult>;
-  draftdelete(id: string): Promise<StatusResult>;
-  createPlayer(streamUrl: string | null, playTs: number): Promise<StatusResult>;
-  deletePlayer(sessionId: string): Promise<StatusResult>;
-  startImgStream(broadcastId: string | null, imgUrl: string | null): Promise<ImageStreamResult>;
-  stopImgStream(broadcastId: string | null, imgUrl: string | null): Promise<StatusResult>;
-  searchfriend(search: string | null, lastUid: string | null, num: number | null): Promise<SearchFriendResult>;
-  follow(userId: string | null): Promise<FollowResult>;
-  unfollow(userId: string | null): Promise<FollowResult>;
-  userinfo(userId: string | null): Promise<UserResult>;
-  userinfosimple(uids: string[]): Promise<UserListResult>;
-  friendlist(): Promise<FriendListResult>;
-  invitefriend(uid: string | null): Promise<InviteFriendResult>;
-  banuser(uid: string | null, ban: boolean, proxeduid: string | null): Promise<UserResult>;
-  emojiUpdateCheck(version: number): Promise<EmojiUpdateResult>;
-  mutualAttention(userId: string, page: number | null): Promise<MemberStatusListResult>;
-  searchMutualAttention(userId: string, keyword: string): Promise<MemberStatusListResult>;
-  topiclike(topic: string | null, lastTopicId: string | null, num: number | null): Promise<TopicListResult>;
-  myresource(): Promise<ResourceListResult>;
-  bookmarks(allIds: boolean, lastVideoId: string, num: number): Promise<MyResourceResult>;
-}
+/** The facade operations the bridge calls. */
+export type LiveRoomApi = Pick<
+  ApiClient,
+  | 'broadcasttoken' | 'controllist' | 'notifyui' | 'addviewnum' | 'broadcastinfo' | 'broadcaststatus' | 'broadcastedit' | 'invitebroadcast'
+  | 'addwatermark' | 'roomLike' | 'roomUndolike' | 'usercontrol' | 'draftpublish' | 'draftdelete' | 'createPlayer' | 'deletePlayer'
+  | 'startImgStream' | 'stopImgStream' | 'searchfriend' | 'follow' | 'unfollow' | 'userinfo' | 'userinfosimple' | 'friendlist'
+  | 'invitefriend' | 'banuser' | 'emojiUpdateCheck' | 'mutualAttention' | 'searchMutualAttention' | 'topiclike' | 'myresource' | 'bookmarks'
+>;
 
 export interface LiveRoomBridgeDeps {
   api: LiveRoomApi;
