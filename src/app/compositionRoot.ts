@@ -37,6 +37,7 @@ import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
 import { createRemote, type Remote } from './remoteWiring';
 import { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
+import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../common/links/shareLinks';
 import { SessionKey } from '../data/sessionStore';
 import { userIdOf } from './loginSession/storedUser';
@@ -94,7 +95,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
-    chatIdleCheck: () => {},
+    chatIdleCheck: () => chat.idleCheck(),
     refreshWebConfig: () => refreshWebConfig(),
     logEvent: (name, params) => {
       if (debug) console.debug(`[analytics] ${name}`, params);
@@ -144,7 +145,25 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     logEvent: (name, params) => hooks.logEvent(name, params),
     onError,
     answerLiveRoomCall: (method, args) => liveRoom.dispatch(method, args),
+    startSignedInServices: () => chat.login(),
+    setIncomingStanzaListener: () => chat.listenForSystemNotices(),
     ...wiring.bridges,
+  });
+  const chat = new ChatWiring({
+    stores,
+    bus,
+    debugBuild: build.debugBuild,
+    fetch: (input, init) => win.fetch(input, init),
+    xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),
+    logger: { warn: (message) => console.warn(`chat: ${message}`) },
+    uploader: {
+      upload: async (localPath, _format, onProgress) => {
+        const file = bridges.media.get(localPath);
+        if (!file) return { ok: false, message: 'not one of the app\'s media files' };
+        const result = await remote.api.uploadFile({ name: localPath.slice(localPath.lastIndexOf('/') + 1), data: file.blob }, (p) => onProgress(p, 100));
+        return result.error ? { ok: false, message: result.error.message } : { ok: true, url: result.url };
+      },
+    },
   });
   const liveRoom = new LiveRoomBridgeHandler({
     api: remote.api,
