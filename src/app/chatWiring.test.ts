@@ -1,10 +1,10 @@
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../common/events/eventBus';
 import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
 import { DatabaseFiles } from '../platform/database/databaseFiles';
 import { MemoryImageStore } from '../platform/database/imageStore';
 import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
+import { jsdomXmlPlatform } from '../features/chat/testXml';
 import { ChatWiring } from './chatWiring';
 import { readBuildSettings } from './environments/buildSettings';
 import { createLocalStores } from './localStores';
@@ -22,7 +22,6 @@ function setup() {
     openLogin: () => Promise.resolve(false),
   });
   const posts: string[] = [];
-  const window = new JSDOM('').window;
   const chat = new ChatWiring({
     stores,
     bus,
@@ -32,7 +31,7 @@ function setup() {
       posts.push(String(input));
       return new Promise<Response>(() => {});
     },
-    xml: () => ({ parser: new window.DOMParser(), serializer: new window.XMLSerializer() }),
+    xml: jsdomXmlPlatform,
     logger: { warn: () => {} },
     uploader: { upload: async () => ({ ok: false, message: 'none' }) },
   });
