@@ -22,17 +22,35 @@ async function boot(page: Page) {
   await expect(top(page).getByLabel('Route')).toBeVisible();
 }
 
-test('boots on the splash page, then shows "/home"', async ({ page }, testInfo) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await homeShown(page);
-  // The splash replaced itself: one page on the stack.
-  await expect(page.locator('.app-page')).toHaveCount(1);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  const du = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--du'));
-  expect(du.trim()).toBe('1px');
-  await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
-});
+const configFile = /\/(webconfig\/configs|[^/]*\/VuqWebConfig\.json)(\?|$)/;
+
+for (const [name, answer] of [
+  ['a valid web configuration', { status: 200, contentType: 'application/json', body: '{"MustLoginForVideos":true,"SurveyUrl":"https://survey.test/"}' }],
+  ['a malformed web configuration', { status: 200, contentType: 'application/json', body: '{"MustLoginForVideos":' }],
+  ['an unreachable web configuration', null],
+] as const) {
+  test(`runs the launch sequence with ${name}, then shows "/home"`, async ({ page }, testInfo) => {
+    let asked = 0;
+    await page.route(configFile, (route) => {
+      asked += 1;
+      return answer ? route.fulfill(answer) : route.abort('connectionrefused');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await homeShown(page);
+    // Without an answer the loader tries once more on its shared connection.
+    expect(asked).toBe(answer ? 1 : 2);
+    // The splash replaced itself: one page on the stack.
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    // First start: the language comes from the device and dark mode is chosen.
+    await expect(page.locator('html')).toHaveAttribute('lang', /^en/);
+    expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('dark');
+    const du = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--du'));
+    expect(du.trim()).toBe('1px');
+    await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
+  });
+}
 
 test('opens named routes with their arguments and pops them with the back button', async ({ page }) => {
   await boot(page);

@@ -14,6 +14,11 @@ import type { SystemBars } from './theme/systemBars';
 import type { ThemeController } from './theme/themeController';
 import type { ThemePreferences } from './theme/themePreferences';
 import type { ThemeScope } from './theme/themeScope';
+import type { HostCalls } from '../platform/hostBridge/hostCalls';
+import type { HttpApiClient } from './http/httpClients';
+import type { DeviceService } from './permissions';
+import type { LaunchSequence } from './startup/launchSequence';
+import type { WebConfig } from './webConfig/webConfig';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { TextStore } from '../common/texts/textStore';
 import type { ApiClient } from '../services/apiClient';
@@ -35,6 +40,13 @@ export interface AppServices {
   statusBar: StatusBar;
   channels: ChannelHub;
   audioPlayer: AudioPlayerHolder;
+  /** The native host's methods (the browser stand-in answers them in a plain browser). */
+  hostCalls: HostCalls;
+  /** Remote switches such as "MustLoginForVideos", readable by screens. */
+  webConfig: WebConfig;
+  httpApiClient: HttpApiClient;
+  deviceService: DeviceService;
+  launchSequence: LaunchSequence;
   /** Toasts, loading overlay, dialogs and sheets. */
   overlay: OverlayService;
   /** The interface texts in the current language. */

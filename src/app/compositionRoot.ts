@@ -31,16 +31,22 @@ import type { TokenReply } from './loginSession/loginSession';
 import { createBrowserDatabaseFiles } from '../platform/database/browserDatabaseFiles';
 import { createBrowserCredentialStore } from '../platform/credentials/browserCredentialStore';
 import { browserDraftFiles } from '../platform/files/browserDraftFiles';
-import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
+import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
+import { OverlayService } from '../common/ui/overlay/overlayService';
+import { uiTextsFrom } from '../common/ui/appUiTexts';
+import { TextStore } from '../common/texts/textStore';
+import { createRemote, type Remote } from './remoteWiring';
 import { normalizeMediaUrl } from '../data/models/mediaUrl';
 import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { InjectableShareIntake } from '../features/home/shareIntake';
-import { OverlayService } from '../common/ui/overlay/overlayService';
-import { uiTextsFrom } from '../common/ui/appUiTexts';
-import { TextStore } from '../common/texts/textStore';
-import { createRemote, type Remote } from './remoteWiring';
+import { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
+import { ChatWiring } from './chatWiring';
+import { ShareLinks } from '../common/links/shareLinks';
+import { SessionKey } from '../data/sessionStore';
+import { userIdOf } from './loginSession/storedUser';
+import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -61,6 +67,8 @@ export interface AppWiring {
   stores?: LocalStores;
   /** The remote stack; the one over the environment's back end when not given. */
   remote?: (stores: LocalStores) => Remote;
+  /** Host bridge, start-up and service hooks (native shell, live-room dispatcher, signed-in services). */
+  bridges?: Partial<Omit<BridgeServicesDeps, 'win' | 'channels' | 'navigator' | 'device' | 'stores' | 'build' | 'themeController' | 'bus' | 'logEvent' | 'onError'>>;
 }
 
 export interface CreatedApp {
@@ -100,14 +108,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // An open overlay answers the back request before the top page does.
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
-  const hooks: NavigationHooks = {
-    chatIdleCheck: () => {},
-    refreshWebConfig: () => {},
-    logEvent: (name, params) => {
-      if (debug) console.debug(`[analytics] ${name}`, params);
-    },
-    ...wiring.hooks,
-  };
   const build = readBuildSettings(import.meta.env);
   const stores =
     wiring.stores ??
@@ -143,6 +143,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
   };
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
+  // Set once the web configuration loader exists, below.
+  let refreshWebConfig: () => Promise<void> | void = () => {};
+  const hooks: NavigationHooks = {
+    chatIdleCheck: () => chat.idleCheck(),
+    refreshWebConfig: () => refreshWebConfig(),
+    logEvent: (name, params) => {
+      if (debug) console.debug(`[analytics] ${name}`, params);
+    },
+    ...wiring.hooks,
+  };
   const navigator = new AppNavigator({
     table: routeTable,
     hooks,
@@ -156,13 +166,66 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
 
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
+  const themeController = new ThemeController({ scope: themeScope, systemBars, onError });
+  const bridges = createBridgeServices({
+    win,
+    channels,
+    navigator,
+    device,
+    stores,
+    build,
+    betaBuild: import.meta.env.VITE_BETA_BUILD === 'true',
+    themeController,
+    bus,
+    logEvent: (name, params) => hooks.logEvent(name, params),
+    onError,
+    answerLiveRoomCall: (method, args) => liveRoom.dispatch(method, args),
+    startSignedInServices: () => chat.login(),
+    setIncomingStanzaListener: () => chat.listenForSystemNotices(),
+    ...wiring.bridges,
+  });
+  const chat = new ChatWiring({
+    stores,
+    bus,
+    debugBuild: build.debugBuild,
+    fetch: (input, init) => win.fetch(input, init),
+    xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),
+    logger: { warn: (message) => console.warn(`chat: ${message}`) },
+    uploader: {
+      upload: async (localPath, _format, onProgress) => {
+        const file = bridges.media.get(localPath);
+        if (!file) return { ok: false, message: 'not one of the app\'s media files' };
+        const result = await remote.api.uploadFile({ name: localPath.slice(localPath.lastIndexOf('/') + 1), data: file.blob }, (p) => onProgress(p, 100));
+        return result.error ? { ok: false, message: result.error.message } : { ok: true, url: result.url };
+      },
+    },
+  });
+  const liveRoom = new LiveRoomBridgeHandler({
+    api: remote.api,
+    uploadMediaFile: async (path) => {
+      const file = bridges.media.get(path);
+      if (!file) throw new Error('not one of the app\'s media files');
+      return remote.api.uploadFile({ name: path.slice(path.lastIndexOf('/') + 1), data: file.blob });
+    },
+    // Only media the app itself holds may leave the device.
+    uploadablePath: (cover) => (bridges.media.has(cover) ? cover : null),
+    newTokenFlag: () => false,
+    history: stores.history,
+    openRoute: (name, args) => void navigator.navigateTo(name, { arguments: args }).catch(onError),
+    restoreSystemOverlays: () => systemBars.applySystemBarStyle(themeScope.settings),
+    currentUserId: () => userIdOf(stores.loginSession.loginSessionInstance().userInfo),
+    postShareLinkPrefix: new ShareLinks(stores.endpoints.get().webSiteAddress).prefix('post'),
+    setPendingSharedUrl: (url) => stores.sessionStore.set(SessionKey.pendingSharedUrl, url),
+    emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
+  });
+  refreshWebConfig = () => bridges.webConfigLoader.refresh();
   const services: AppServices = {
     navigator,
     routeObserver,
     routeTable,
     visibility,
     themeScope,
-    themeController: new ThemeController({ scope: themeScope, systemBars, onError }),
+    themeController,
     themePreferences: wiring.themePreferences ?? settingsThemePreferences(stores.settings),
     systemBars,
     localeMemory: new LocaleMemory(),
@@ -177,6 +240,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     api: remote.api,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
+    hostCalls: bridges.hostCalls,
+    webConfig: bridges.webConfig,
+    httpApiClient: bridges.httpApiClient,
+    deviceService: bridges.deviceService,
+    launchSequence: bridges.launchSequence,
   };
   return { services, bus, stores, remote, shareIntake };
 }

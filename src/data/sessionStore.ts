@@ -10,6 +10,8 @@ export const SessionKey = {
   deletedCommentHistory: 'history/deletedcomment/list',
   deletedPostHistory: 'history/deletedpost/list',
   privacyPolicy: 'accpetPrivacyPolicy',
+  /** A link the live module asked to open, kept for the home screen until it starts. */
+  pendingSharedUrl: 'pendingSharedUrl',
 } as const;
 
 export class SessionStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelHub, channelNames, ExportApiChannel, FakeChannelHub, MissingPluginError } from './channel';
+import { ChannelHub, channelNames, FakeChannelHub, MissingPluginError } from './channel';
 
 describe('method channels', () => {
   it('a call reaches the host handler of its channel; a channel without one fails as a missing plug-in', async () => {
@@ -29,12 +29,4 @@ describe('method channels', () => {
     expect(hub.callsOf('statusbar').map((c) => c.method)).toEqual(['setstatusbarcolor', 'other']);
   });
 
-  it('host calls travel as "callNativeMethodWithResult" with the method and its parameters', async () => {
-    const hub = new FakeChannelHub();
-    hub.reply('ExportApiService', 'callNativeMethodWithResult', () => 'ok');
-    const host = new ExportApiChannel(hub.channel(channelNames.exportApiService));
-    await expect(host.callNativeMethodForString('setTheme', '1')).resolves.toBe('ok');
-    await host.callNativeMethod('closeLauncherMask');
-    expect(hub.calls.map((c) => c.args)).toEqual([{ method: 'setTheme', params: '1' }, { method: 'closeLauncherMask' }]);
-  });
 });

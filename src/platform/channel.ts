@@ -117,19 +117,3 @@ export class FakeChannelHub extends ChannelHub {
     return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
   }
 }
-
-/** The host-call object on "ExportApiService": every host method goes through "callNativeMethodWithResult". */
-export class ExportApiChannel {
-  constructor(private readonly channel: MethodChannel) {}
-
-  /** Completes with the host's text answer; a host failure fails it. */
-  async callNativeMethodForString(method: string, params?: string): Promise<string | null> {
-    const answer = await this.channel.invokeMethod<unknown>('callNativeMethodWithResult', params === undefined ? { method } : { method, params });
-    return typeof answer === 'string' ? answer : answer == null ? null : String(answer);
-  }
-
-  /** The same call, answer ignored. */
-  async callNativeMethod(method: string, params?: string): Promise<void> {
-    await this.callNativeMethodForString(method, params);
-  }
-}

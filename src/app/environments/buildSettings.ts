@@ -56,14 +56,18 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     chatHost: text(env, 'VITE_LOCAL_CHAT_HOST') ?? DEFAULT_LOCAL_BACKEND.chatHost,
     webSite: text(env, 'VITE_LOCAL_WEB') ?? api,
   };
-  const localWebConfig = `${api}${api.endsWith('/') ? '' : '/'}webconfig/configs`;
+  // The switches file lives on a media server: "apk/" on production's, "uploads/" on the development one.
+  const onMediaServer = (host: string | undefined, path: string) => {
+    const base = host === undefined ? local.files : `https://${host}/`;
+    return `${base}${base.endsWith('/') ? '' : '/'}${path}`;
+  };
   return {
     debugBuild,
     hosts,
     local,
     webConfigAddress: {
-      production: text(env, 'VITE_WEBCONFIG_PRODUCTION') ?? localWebConfig,
-      other: text(env, 'VITE_WEBCONFIG_TEST') ?? localWebConfig,
+      production: text(env, 'VITE_WEBCONFIG_PRODUCTION') ?? onMediaServer(hosts.productionFiles, 'apk/VuqWebConfig.json'),
+      other: text(env, 'VITE_WEBCONFIG_TEST') ?? onMediaServer(hosts.stagingFiles, 'uploads/VuqWebConfig.json'),
     },
   };
 }

@@ -113,6 +113,8 @@ describe('readBuildSettings', () => {
     const s = readBuildSettings({ VITE_PRODUCTION_API_HOST: 'api.example.org', VITE_LOCAL_API: 'http://127.0.0.1:9000/' });
     expect(s.hosts).toEqual({ productionApi: 'api.example.org' });
     expect(s.local.files).toBe('http://127.0.0.1:9000/');
-    expect(s.webConfigAddress.other).toBe('http://127.0.0.1:9000/webconfig/configs');
+    expect(s.webConfigAddress).toEqual({ production: 'http://127.0.0.1:9000/apk/VuqWebConfig.json', other: 'http://127.0.0.1:9000/uploads/VuqWebConfig.json' });
+    const hosted = readBuildSettings({ VITE_PRODUCTION_FILE_HOST: 'media.example.org', VITE_STAGING_FILE_HOST: 'devmedia.example.org' });
+    expect(hosted.webConfigAddress).toEqual({ production: 'https://media.example.org/apk/VuqWebConfig.json', other: 'https://devmedia.example.org/uploads/VuqWebConfig.json' });
   });
 });

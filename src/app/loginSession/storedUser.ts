@@ -46,3 +46,8 @@ export function withChatPass(user: StoredUser, chatpass: string): StoredUser {
 export function isStoredUser(value: unknown): value is StoredUser {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The session's profile of a user record: its JSON form, with the chat password kept in memory. */
+export function storedUserOf(user: { toJson(): Readonly<Record<string, unknown>>; chatpass: string }): StoredUser {
+  return { ...user.toJson(), chatpass: user.chatpass };
+}

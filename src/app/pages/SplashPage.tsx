@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { channelNames, ExportApiChannel } from '../../platform/channel';
 import { useAppServices } from '../root/appContext';
 import { runSplashStartup } from './splashStartup';
 
@@ -9,9 +8,8 @@ export function SplashPage() {
     // After the first frame is on screen.
     const frame = requestAnimationFrame(() => {
       void runSplashStartup({
-        themeController: services.themeController,
-        preferences: services.themePreferences,
-        host: new ExportApiChannel(services.channels.channel(channelNames.exportApiService)),
+        launch: services.launchSequence,
+        host: services.hostCalls,
         navigator: services.navigator,
         onError: (e) => services.crashReporter.recordError(e),
       });

@@ -1,17 +1,14 @@
-// What the splash page does once it is painted: apply the stored theme and language, give the
-// launch a moment, drop the host's launch mask and replace itself with "/home".
-import type { ExportApiChannel } from '../../platform/channel';
+// What the launch page does once it is painted: run the start-up sequence while giving the launch
+// a second, drop the host's launch mask and replace itself with "/home". A failing step is
+// reported and the app still opens: nothing on this path may leave the user on the launch page.
 import type { AppNavigator } from '../routes/appNavigator';
-import type { ThemeController } from '../theme/themeController';
-import type { ThemePreferences } from '../theme/themePreferences';
 
 export const splashHoldMs = 1000;
 
 export interface SplashDeps {
-  themeController: ThemeController;
-  preferences: ThemePreferences;
-  host: ExportApiChannel;
-  navigator: AppNavigator;
+  launch: { runStartupSequence(): Promise<void> };
+  host: { closeLauncherMask(): Promise<void> };
+  navigator: Pick<AppNavigator, 'navigateTo'>;
   wait?: (ms: number) => Promise<void>;
   onError?: (error: unknown) => void;
 }
@@ -20,14 +17,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function runSplashStartup(deps: SplashDeps): Promise<void> {
   const report = deps.onError ?? (() => {});
-  try {
-    await deps.themeController.applyStored(deps.preferences);
-  } catch (e) {
-    // Stored settings that cannot be read leave the defaults; the app still starts.
-    report(e);
-  }
-  await (deps.wait ?? sleep)(splashHoldMs);
-  // A host without a launch mask (the browser) has nothing to remove.
-  deps.host.callNativeMethod('closeLauncherMask').catch(() => {});
+  const sequence = deps.launch.runStartupSequence().catch(report);
+  await Promise.all([sequence, (deps.wait ?? sleep)(splashHoldMs)]);
+  deps.host.closeLauncherMask().catch(() => {});
   await deps.navigator.navigateTo('/home', { replace: true });
 }

@@ -6,23 +6,43 @@ import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
 import { createApp } from '../compositionRoot';
 import { createPageRegistry } from '../pages/routePages';
+import { EventBus } from '../../common/events/eventBus';
+import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
+import { readBuildSettings } from '../environments/buildSettings';
+import { createLocalStores } from '../localStores';
 import { InMemoryThemePreferences } from '../theme/themePreferences';
 import { main, type RunningApp } from './startup';
+
+function memoryStores() {
+  return createLocalStores({
+    files: new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images: new MemoryImageStore() }),
+    credentials: new MemoryCredentialStore(),
+    bus: new EventBus(),
+    build: readBuildSettings({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' }),
+    draftFiles: { root: '/drafts', exists: () => Promise.resolve(false), delete: () => Promise.resolve() },
+    refreshToken: () => Promise.resolve({ token: '' }),
+    openLogin: () => Promise.resolve(false),
+  });
+}
 
 let running: RunningApp | undefined;
 let container: HTMLElement;
 
-function app(device = new FakeDeviceEnvironment()) {
+function app(device = new FakeDeviceEnvironment(), stores = memoryStores()) {
   container = document.body.appendChild(document.createElement('div'));
   const statusBar = new FakeStatusBar();
   const created = createApp(window, {
+    stores,
     device,
     statusBar,
     backButton: new FakeBackButton(),
     themePreferences: new InMemoryThemePreferences('dark', 'zh_TW'),
     debug: false,
     console: { error: () => {} },
-    // Start-up only: the pages stay placeholders, so nothing reaches the stores or the back end.
+    // Start-up only: the pages stay placeholders, so nothing reaches the back end.
     pages: createPageRegistry(),
   });
   return { ...created, statusBar, crash: created.services.crashReporter as MemoryCrashReporter };
@@ -36,7 +56,10 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('makes the status bar transparent, paints the splash page, then replaces it with "/home" in the stored theme', async () => {
-    const { services, statusBar } = app();
+    const stores = memoryStores();
+    await stores.settings.saveDarkMode(true);
+    await stores.settings.saveLanguage('zh_TW');
+    const { services, statusBar } = app(new FakeDeviceEnvironment(), stores);
     running = await act(() => main(services, window, container));
     expect(statusBar.calls[0]).toEqual({ method: 'setstatusbarcolor', args: { color: 0, animate: false } });
     expect(screen.getByTestId('splash')).toBeTruthy();

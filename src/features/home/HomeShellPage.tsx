@@ -8,7 +8,6 @@ import { usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import type { PageComponent, PageProps } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
-import { channelNames, ExportApiChannel } from '../../platform/channel';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
 import { HomeShellController } from './homeShellController';
@@ -26,7 +25,7 @@ const HomeShell = observer(function HomeShell({ deps }: { deps: HomeFeatureDeps 
   const theme = useTheme();
   const onError = (e: unknown) => services.crashReporter.recordError(e);
   const [controller] = useState(() => {
-    const host = new ExportApiChannel(services.channels.channel(channelNames.exportApiService));
+    const host = services.hostCalls;
     return new HomeShellController({
       bus: deps.bus,
       tabs: sessionTabIndexMapping(deps.sessionStore),
@@ -34,7 +33,7 @@ const HomeShell = observer(function HomeShell({ deps }: { deps: HomeFeatureDeps 
       signedOut: () => deps.signedOut(),
       badges: deps.badges,
       logScreenView: (name) => services.trace(`[screen] ${name}`),
-      enterBackground: () => host.callNativeMethod('enterBackground').catch(() => {}),
+      enterBackground: () => void host.enterBackground().catch(onError),
       showPublishDone: () => services.overlay.showThemedToast(services.texts.texts.publishSucceeded),
       restartShareIntake: () => deps.shareIntake.restart(),
       onError,

@@ -10,7 +10,6 @@ import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
 import { SessionKey, type SessionStore } from '../../../data/sessionStore';
 import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
-import { channelNames, ExportApiChannel } from '../../../platform/channel';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { FollowingFeedController } from './followingFeedController';
@@ -55,14 +54,14 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
   }, [hot, following]);
 
   const { navigator, overlay } = services;
-  const host = new ExportApiChannel(services.channels.channel(channelNames.exportApiService));
+  const host = services.hostCalls;
   const actions: CardActions = {
     dark: theme.palette.mode === 'dark',
     accent: theme.palette.primary.main,
     isBlocked: (item) => listed(deps.sessionStore, SessionKey.blockList, item.author?.userId ?? ''),
     isReported: (item) => listed(deps.sessionStore, SessionKey.reportHistory, item.id),
     onOpen: (item: VideoItem) => {
-      if (item.isLiveRoom) host.callNativeMethod('viewLiveDirect', JSON.stringify({ roomId: item.id, sessionId: item.sessionId })).catch(onError);
+      if (item.isLiveRoom) host.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
       else if (item.type === VideoKind.VIDEO_POST) void navigator.push('/trovoDetail', { id: item.id });
       else void navigator.push('/PathVideoShownHolder', { id: item.id });
     },

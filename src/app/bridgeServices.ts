@@ -1,0 +1,147 @@
+// Wires the app's edges toward its host: the bridge channel (answered by the browser stand-in
+// unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
+// permission checks and the launch sequence. The composition root calls this once.
+import type { EventBus } from '../common/events/eventBus';
+import type { ChannelHub } from '../platform/channel';
+import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
+import { devicePixelRatioOf } from '../platform/device/pixelRatio';
+import type { FileStore } from '../platform/files/fileStore';
+import { MemoryFileStore } from '../platform/files/memoryFileStore';
+import { OpfsFileStore } from '../platform/files/opfsFileStore';
+import { BrowserHost } from '../platform/hostBridge/browserHost';
+import { filePicker, videoFrameReader } from '../platform/hostBridge/browserMedia';
+import { HostCalls } from '../platform/hostBridge/hostCalls';
+import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
+import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
+import { PlatformCallError } from '../platform/channel';
+import type { BuildSettings } from './environments/buildSettings';
+import { Server } from './environments/server';
+import { HttpApiClient } from './http/httpClients';
+import { HttpClientFactory } from './http/httpClientFactory';
+import type { LocalStores } from './localStores';
+import { DeviceService } from './permissions';
+import type { AppNavigator } from './routes/appNavigator';
+import { LaunchSequence } from './startup/launchSequence';
+import type { ThemeController } from './theme/themeController';
+import { WebConfig } from './webConfig/webConfig';
+import { WebConfigLoader } from './webConfig/webConfigLoader';
+
+export interface BridgeServicesDeps {
+  win: Window;
+  channels: ChannelHub;
+  navigator: AppNavigator;
+  device: DeviceEnvironment;
+  stores: LocalStores;
+  build: BuildSettings;
+  betaBuild: boolean;
+  themeController: ThemeController;
+  bus: EventBus;
+  logEvent: (name: string, params: Record<string, unknown>) => void;
+  onError: (error: unknown) => void;
+  /** A native shell answers the bridge channel itself; the browser stand-in stays out. */
+  nativeShell?: boolean;
+  /** The live-room bridge's dispatcher; until the service layer wires it every request is unknown. */
+  answerLiveRoomCall?: LiveRoomAnswer;
+  /** Remote-call address and time-out, for the service layer. */
+  configureRemoteCalls?: (apiAddress: string, timeoutMs: number) => void;
+  startSignedInServices?: () => void;
+  stopSignedInServices?: () => void;
+  setPixelRatio?: (ratio: number) => void;
+  setIncomingStanzaListener?: () => void;
+  files?: FileStore;
+}
+
+export interface BridgeServices {
+  media: PickedMediaStore;
+  browserHost: BrowserHost | undefined;
+  nativeBridge: NativeBridge;
+  hostCalls: HostCalls;
+  httpClients: HttpClientFactory;
+  httpApiClient: HttpApiClient;
+  webConfig: WebConfig;
+  webConfigLoader: WebConfigLoader;
+  deviceService: DeviceService;
+  launchSequence: LaunchSequence;
+}
+
+const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
+  throw new PlatformCallError('-1', `noSuchMethod: ${method}`);
+};
+
+export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
+  const { stores, win } = d;
+  const media = new PickedMediaStore();
+  let browserHost: BrowserHost | undefined;
+  if (!d.nativeShell) {
+    browserHost = new BrowserHost({
+      media,
+      pickFiles: filePicker(win.document),
+      videoFrame: videoFrameReader(win.document),
+      // The live module is native; in a browser the app's own live page stands in for it.
+      openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
+    });
+    browserHost.install(d.channels);
+  }
+  const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
+  const hostCalls = new HostCalls({
+    bridge: nativeBridge,
+    isIos: () => d.device.platform() === 'ios',
+    logEvent: d.logEvent,
+    avatarAddress: async () => {
+      const user = (await stores.loginSession.loadLoginSession()).userInfo;
+      return typeof user.headpic === 'string' ? user.headpic : '';
+    },
+    // Packages are installed by native shells only; they verify the file they were handed.
+    fileChecksum: async () => {
+      throw new Error('no package files in a browser');
+    },
+  });
+  const fetchFn = win.fetch.bind(win);
+  const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
+  const files = d.files ?? (OpfsFileStore.available(win) ? OpfsFileStore.forWindow(win) : new MemoryFileStore());
+  const httpApiClient = new HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files });
+  const webConfig = new WebConfig();
+  const webConfigLoader = new WebConfigLoader({
+    config: webConfig,
+    client: httpApiClient,
+    settings: stores.settings,
+    source: () => {
+      const endpoints = stores.endpoints.get();
+      return { address: endpoints.webConfigAddress, fileServerAddress: endpoints.fileServerAddress, isProduction: stores.serverConfig.serverInForce() === Server.PRODUCTION };
+    },
+    host: hostCalls,
+    switchToNativeHttp: () => httpClients.switchToNativeHttp(),
+    now: () => Date.now(),
+    onError: d.onError,
+  });
+  const deviceService = new DeviceService({
+    session: stores.loginSession,
+    packageInfo: async () => ({ buildNumber: String(import.meta.env.VITE_BUILD_NUMBER ?? '1'), version: String(import.meta.env.VITE_APP_VERSION ?? '0.1.0'), packageName: 'video.community.client', appName: 'Video' }),
+    platformVersion: async () => 'web',
+  });
+  const launchSequence = new LaunchSequence({
+    serverConfig: stores.serverConfig,
+    endpoints: stores.endpoints,
+    configureRemoteCalls: d.configureRemoteCalls ?? (() => {}),
+    settings: stores.settings,
+    sessionStore: stores.sessionStore,
+    host: hostCalls,
+    themeController: d.themeController,
+    deviceLocale: () => d.device.locales()[0],
+    build: { testBuild: d.build.debugBuild, betaBuild: d.betaBuild },
+    loadAppState: async () => {
+      await stores.appState.loadPrivacyConsent();
+      await stores.appState.loadReportAndReadMarks();
+    },
+    webConfig: webConfigLoader,
+    loginSession: stores.loginSession,
+    startSignedInServices: d.startSignedInServices ?? (() => {}),
+    stopSignedInServices: d.stopSignedInServices ?? (() => {}),
+    pixelRatio: () => devicePixelRatioOf(win),
+    setPixelRatio: d.setPixelRatio ?? (() => {}),
+    setIncomingStanzaListener: d.setIncomingStanzaListener ?? (() => {}),
+    loadStartupStores: async () => {},
+    onError: d.onError,
+  });
+  return { media, browserHost, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
+}
