@@ -26,6 +26,8 @@ export function FeedList<T>({ items, itemKey, renderItem, estimateSize, refresh,
   const element = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
+  // A pull ends with the finger on some card; that release is not a tap on it.
+  const pulled = useRef(false);
   const count = items.length + 1;
   const virtualizer = useVirtualizer({
     count,
@@ -50,11 +52,15 @@ export function FeedList<T>({ items, itemKey, renderItem, estimateSize, refresh,
   );
 
   const down = (e: PointerEvent) => {
+    pulled.current = false;
     if (refresh === 'refreshing' || (element.current?.scrollTop ?? 0) > 0) return;
     start.current = e.clientY;
   };
   const move = (e: PointerEvent) => {
-    if (start.current !== null) setPull(Math.max(0, Math.min(PULL_TRIGGER * 1.5, (e.clientY - start.current) / 2)));
+    if (start.current === null) return;
+    const next = Math.max(0, Math.min(PULL_TRIGGER * 1.5, (e.clientY - start.current) / 2));
+    if (next > 4) pulled.current = true;
+    setPull(next);
   };
   const up = () => {
     if (start.current === null) return;
@@ -66,7 +72,14 @@ export function FeedList<T>({ items, itemKey, renderItem, estimateSize, refresh,
   const header = refreshing ? Math.max(pull, 48) : pull;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, touchAction: 'pan-y' }} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, touchAction: 'pan-y' }} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       {header > 0 && (
         <div data-testid="refresh-header" data-status={refreshing ? 'refreshing' : pull >= PULL_TRIGGER ? 'release' : 'pulling'} style={{ height: header, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <CircularProgress size={20} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
