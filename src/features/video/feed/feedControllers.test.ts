@@ -74,6 +74,20 @@ describe('HotFeedController', () => {
     c.close();
   });
 
+  it('a sign-out that lands before the refused load reports back still retries it', async () => {
+    const bus = new EventBus();
+    const rank = vi.fn().mockImplementationOnce(async () => {
+      bus.emit('EVENT_LOGIN_CHANGED');
+      return failed(16);
+    }).mockResolvedValueOnce(ok([video('pub')]));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus, normalize: (a) => a });
+    c.init();
+    await flush();
+    await flush();
+    expect(c.state.entries.map((e) => e.id)).toEqual(['pub']);
+    c.close();
+  });
+
   it.each([
     ['s1', [3, 0]],
     ['zz', [2, 0]],

@@ -101,10 +101,21 @@ export class HotFeedController extends FeedListController {
 
   private readonly onScrollToTop = (): void => this.scrollToTop();
 
-  // A load refused with the old session is tried again once the sign-out has gone through.
+  // A load refused with the old session is tried again once the sign-out has gone through. The
+  // sign-out can land before the refused load has reported back, so that load is retried too.
   private readonly onLoginChanged = (): void => {
     if (this.state.pageState === FeedPageState.LoadError) void this.pullToRefresh();
+    else if (this.state.refresh === 'refreshing') this.retryAfterLoad = true;
   };
+
+  private retryAfterLoad = false;
+
+  override async refresh(): Promise<void> {
+    await super.refresh();
+    if (!this.retryAfterLoad) return;
+    this.retryAfterLoad = false;
+    if (this.state.pageState === FeedPageState.LoadError) await this.pullToRefresh();
+  }
 
   override close(): void {
     for (const d of this.disposers.splice(0)) d();
