@@ -19,6 +19,8 @@ const backend = 'http://127.0.0.1:8080';
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const hot = (page: Page) => top(page).getByTestId('hot-feed');
 const following = (page: Page) => top(page).getByTestId('following-feed');
+/** The pager has finished sliding the following tab into view. */
+const followingSettled = (page: Page) => expect.poll(() => following(page).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 
 /** Scopes this test's injected faults to its own requests. */
 async function scopeFaults(page: Page): Promise<string> {
@@ -138,6 +140,7 @@ test('hot feed with the strip, next page, pull to refresh, following sign-in pro
   // Signed out, the following tab asks to sign in.
   await top(page).getByRole('tab', { name: 'Following' }).click();
   await expect(following(page).getByTestId('feed-sign-in')).toBeVisible();
+  await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-signed-out.png') });
 
   // Bottom tabs: later pages show their placeholder inside the shell.
@@ -165,6 +168,7 @@ test('signed in through the stored session, the following tab lists the followed
   const shown = await following(page).getByTestId('feed-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(expected.length).toBeGreaterThan(0);
   expect(shown).toEqual(expected.slice(0, shown.length));
+  await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-feed.png') });
 });
 

@@ -20,6 +20,8 @@ function onPath(name) {
 const wanted = [
   { pkg: 'chromium', present: () => !!process.env.CHROMIUM_PATH || onPath('chromium') },
   { pkg: 'ejabberd', present: () => existsSync('/usr/sbin/ejabberdctl') || onPath('ejabberdctl') },
+  // Chinese glyphs in the e2e screenshots.
+  { pkg: 'fonts-wqy-microhei', present: () => existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc') },
 ];
 const missing = wanted.filter((w) => !w.present()).map((w) => w.pkg);
 
