@@ -125,6 +125,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     });
   const remote = wiring.remote?.(stores) ?? createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild });
   const shareIntake = new InjectableShareIntake();
+  let ownSite: OwnSite | undefined;
   const home: HomeFeatureDeps = {
     bus,
     loginSession: stores.loginSession,
@@ -139,7 +140,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       bus,
     }),
     shareIntake,
-    ownSite: new OwnSite({ main: hostOf(stores.endpoints.get().webSiteAddress), mirror: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? '') }),
+    // Endpoints resolve once, after the launch sequence fixed the server: read them at first use.
+    get ownSite() {
+      ownSite ??= new OwnSite({ main: hostOf(stores.endpoints.get().webSiteAddress), mirror: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? '') });
+      return ownSite;
+    },
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
   };
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
@@ -214,7 +219,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     openRoute: (name, args) => void navigator.navigateTo(name, { arguments: args }).catch(onError),
     restoreSystemOverlays: () => systemBars.applySystemBarStyle(themeScope.settings),
     currentUserId: () => userIdOf(stores.loginSession.loginSessionInstance().userInfo),
-    postShareLinkPrefix: new ShareLinks(stores.endpoints.get().webSiteAddress).prefix('post'),
+    get postShareLinkPrefix() {
+      return new ShareLinks(stores.endpoints.get().webSiteAddress).prefix('post');
+    },
     setPendingSharedUrl: (url) => stores.sessionStore.set(SessionKey.pendingSharedUrl, url),
     emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
   });

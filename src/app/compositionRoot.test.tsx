@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus } from '../common/events/eventBus';
+import { FakeBackButton } from '../platform/backButton/backButton';
+import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../platform/database/databaseFiles';
+import { MemoryImageStore } from '../platform/database/imageStore';
+import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
+import { FakeDeviceEnvironment } from '../platform/device/deviceEnvironment';
+import { FakeStatusBar } from '../platform/statusBar/fakeStatusBar';
+import { createApp } from './compositionRoot';
+import { readBuildSettings } from './environments/buildSettings';
+import { Server } from './environments/server';
+import { createLocalStores } from './localStores';
+
+function stores(images: MemoryImageStore) {
+  return createLocalStores({
+    files: new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }),
+    credentials: new MemoryCredentialStore(),
+    bus: new EventBus(),
+    build: readBuildSettings({ VITE_DEBUG_BUILD: 'true', VITE_DEBUG_API_HOST: 'debug.example.net' }),
+    draftFiles: { root: '/drafts', exists: () => Promise.resolve(false), delete: () => Promise.resolve() },
+    refreshToken: () => Promise.resolve({ token: '' }),
+    openLogin: () => Promise.resolve(false),
+  });
+}
+
+describe('createApp', () => {
+  it('resolves no endpoint while wiring, so the stored server choice applies at start', async () => {
+    const images = new MemoryImageStore();
+    const before = stores(images);
+    await before.serverConfig.switchServer(Server.DEBUG1);
+    await before.databases.files.flushAll();
+
+    const local = stores(images);
+    createApp(window, { stores: local, device: new FakeDeviceEnvironment(), statusBar: new FakeStatusBar(), backButton: new FakeBackButton(), debug: false, console: { error: () => {} } });
+    await local.serverConfig.loadServerConfig();
+    expect(local.endpoints.get().apiAddress).toBe('https://debug.example.net/');
+  });
+});
