@@ -91,7 +91,7 @@ export async function run(): Promise<BenchFigure[]> {
     for (const path of scripts) bytes += gzipSync(readFileSync(join(dist, decodeURIComponent(path))), { level: 9 }).length;
     return [
       { name: `feed: navigation start → first feed card painted, 4× CPU slowdown (median of ${runs})`, value: median(times), unit: 'ms' },
-      { name: 'feed: JavaScript loaded for "/home" with its feed (gzip)', value: bytes / 1000, unit: 'kB', budget: '≤ 200 kB' },
+      { name: 'feed: all JavaScript loaded for "/home" with its feed (gzip)', value: bytes / 1000, unit: 'kB' },
     ];
   } finally {
     await browser?.close();

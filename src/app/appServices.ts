@@ -21,7 +21,7 @@ import type { LaunchSequence } from './startup/launchSequence';
 import type { WebConfig } from './webConfig/webConfig';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { TextStore } from '../common/texts/textStore';
-import type { ApiClient } from '../services/apiClient';
+import type { RemoteApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 
 export interface AppServices {
@@ -54,7 +54,7 @@ export interface AppServices {
   /** Settings, environments, the login session, history lists and app state. */
   stores: LocalStores;
   /** Every remote operation. */
-  api: ApiClient;
+  api: RemoteApi;
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
 }

@@ -42,7 +42,7 @@ describe('ChatWiring', () => {
   it('logs nobody in while signed out, and the signed-in user at a login change', async () => {
     const { bus, stores, chat, posts } = setup();
     await stores.serverConfig.loadServerConfig();
-    chat.instance();
+    await chat.instance();
     chat.login();
     bus.emit('EVENT_LOGIN_CHANGED');
     await new Promise((r) => setTimeout(r, 10));
@@ -54,9 +54,9 @@ describe('ChatWiring', () => {
     expect(posts[0]).toBe('http://127.0.0.1:5999/http-bind/');
   });
 
-  it('is made once, and the idle check does nothing before it exists', () => {
+  it('is made once, and the idle check does nothing before it exists', async () => {
     const { chat } = setup();
     expect(() => chat.idleCheck()).not.toThrow();
-    expect(chat.instance()).toBe(chat.instance());
+    expect(await chat.instance()).toBe(await chat.instance());
   });
 });

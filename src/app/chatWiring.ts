@@ -1,9 +1,7 @@
 // The process-wide chat, created at its first use (after the launch sequence fixed the server in
-// force) and logged in or out with the login state. Used by the composition root.
+// force) and logged in or out with the login state. Its code loads then, not with the first page.
 import type { AppEventBus } from '../common/events/eventBus';
-import { createChat, type Chat } from '../features/chat/chatSetup';
-import { SettingsChatHistory } from '../features/chat/settingsChatHistory';
-import { SystemNoticeHandler } from '../features/chat/systemNotices';
+import type { Chat } from '../features/chat/chatSetup';
 import type { ChatLogger, ChatMediaUploader } from '../features/chat/chatPorts';
 import type { LocalStores } from './localStores';
 import { chatPassOf, userIdOf } from './loginSession/storedUser';
@@ -19,32 +17,52 @@ export interface ChatWiringDeps {
   logger: ChatLogger;
 }
 
+async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Chat> {
+  const [{ createChat }, { SettingsChatHistory }, { SystemNoticeHandler }] = await Promise.all([
+    import('../features/chat/chatSetup'),
+    import('../features/chat/settingsChatHistory'),
+    import('../features/chat/systemNotices'),
+  ]);
+  const { stores, bus, logger } = deps;
+  const endpoints = stores.endpoints.get();
+  const chat = createChat({
+    endpoint: { boshAddress: endpoints.chatBoshAddress, domain: endpoints.chatDomain, routeHost: endpoints.chatHost, allowPlainHttp: deps.debugBuild },
+    xml: deps.xml(),
+    fetch: deps.fetch,
+    bus,
+    account: { signedInUserId: () => stores.loginSession.currentUserId() },
+    history: new SettingsChatHistory(stores.settings),
+    uploader: deps.uploader,
+    logger,
+  });
+  // Sign-out is handled inside the chat; a sign-in logs the new user in.
+  bus.on('EVENT_LOGIN_CHANGED', () => {
+    if (stores.loginSession.isLoggedIn()) onSignIn();
+  });
+  const notices = new SystemNoticeHandler({
+    lists: {
+      add: async (list, id) => void (await stores.history.addToHistoryList(list, id)),
+      remove: async (list, id) => void (await stores.history.removeFromHistoryList(list, id)),
+    },
+    // The live-invitation dialog comes with the live pages; until then an invitation is only noted.
+    invites: { handleLiveInvite: () => {} },
+    bus,
+    logger,
+  });
+  chat.client.setIncomingStanzaListener(notices.onIncomingStanza);
+  return chat;
+}
+
 export class ChatWiring {
   private chat: Chat | undefined;
+  private loading: Promise<Chat> | undefined;
 
   constructor(private readonly deps: ChatWiringDeps) {}
 
-  /** The chat client holder, made on first use. */
-  instance(): Chat {
-    if (this.chat) return this.chat;
-    const { stores, bus } = this.deps;
-    const endpoints = stores.endpoints.get();
-    const chat = createChat({
-      endpoint: { boshAddress: endpoints.chatBoshAddress, domain: endpoints.chatDomain, routeHost: endpoints.chatHost, allowPlainHttp: this.deps.debugBuild },
-      xml: this.deps.xml(),
-      fetch: this.deps.fetch,
-      bus,
-      account: { signedInUserId: () => stores.loginSession.currentUserId() },
-      history: new SettingsChatHistory(stores.settings),
-      uploader: this.deps.uploader,
-      logger: this.deps.logger,
-    });
-    // Sign-out is handled inside the chat; a sign-in logs the new user in.
-    bus.on('EVENT_LOGIN_CHANGED', () => {
-      if (stores.loginSession.isLoggedIn()) this.login();
-    });
-    this.chat = chat;
-    return chat;
+  /** The chat client holder, made on first use; its system-notice listener is set with it. */
+  instance(): Promise<Chat> {
+    this.loading ??= loadChat(this.deps, () => this.login()).then((chat) => (this.chat = chat));
+    return this.loading;
   }
 
   /** Logs the signed-in user in to chat; nothing when signed out or the session has no chat password. */
@@ -52,22 +70,16 @@ export class ChatWiring {
     const user = this.deps.stores.loginSession.loginSessionInstance().userInfo;
     const id = userIdOf(user);
     const password = chatPassOf(user);
-    if (id && password) this.instance().client.login(id, password);
+    if (!id || !password) return;
+    this.instance().then(
+      (chat) => chat.client.login(id, password),
+      (err: unknown) => this.deps.logger.warn('chat could not start', err),
+    );
   }
 
+  /** Creates the chat, which listens for the system account's notices from then on. */
   listenForSystemNotices(): void {
-    const { stores, bus, logger } = this.deps;
-    const notices = new SystemNoticeHandler({
-      lists: {
-        add: async (list, id) => void (await stores.history.addToHistoryList(list, id)),
-        remove: async (list, id) => void (await stores.history.removeFromHistoryList(list, id)),
-      },
-      // The live-invitation dialog comes with the live pages; until then an invitation is only noted.
-      invites: { handleLiveInvite: () => {} },
-      bus,
-      logger,
-    });
-    this.instance().client.setIncomingStanzaListener(notices.onIncomingStanza);
+    this.instance().catch((err: unknown) => this.deps.logger.warn('chat could not start', err));
   }
 
   /** The idle check before each navigation; nothing before the chat exists. */

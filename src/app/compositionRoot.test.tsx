@@ -12,9 +12,9 @@ import { readBuildSettings } from './environments/buildSettings';
 import { Server } from './environments/server';
 import { createLocalStores } from './localStores';
 
-function stores(images: MemoryImageStore) {
+function stores(files: DatabaseFiles) {
   return createLocalStores({
-    files: new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }),
+    files,
     credentials: new MemoryCredentialStore(),
     bus: new EventBus(),
     build: readBuildSettings({ VITE_DEBUG_BUILD: 'true', VITE_DEBUG_API_HOST: 'debug.example.net' }),
@@ -27,11 +27,11 @@ function stores(images: MemoryImageStore) {
 describe('createApp', () => {
   it('resolves no endpoint while wiring, so the stored server choice applies at start', async () => {
     const images = new MemoryImageStore();
-    const before = stores(images);
-    await before.serverConfig.switchServer(Server.DEBUG1);
-    await before.databases.files.flushAll();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });
+    await stores(files).serverConfig.switchServer(Server.DEBUG1);
+    await files.flushAll();
 
-    const local = stores(images);
+    const local = stores(new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }));
     createApp(window, { stores: local, device: new FakeDeviceEnvironment(), statusBar: new FakeStatusBar(), backButton: new FakeBackButton(), debug: false, console: { error: () => {} } });
     await local.serverConfig.loadServerConfig();
     expect(local.endpoints.get().apiAddress).toBe('https://debug.example.net/');

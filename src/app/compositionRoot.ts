@@ -35,7 +35,8 @@ import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices'
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
-import { createRemote, type Remote } from './remoteWiring';
+import type { Remote } from './remoteWiring';
+import { lazyApi, type RemoteApi } from './lazyApi';
 import { normalizeMediaUrl } from '../data/models/mediaUrl';
 import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
@@ -75,7 +76,8 @@ export interface CreatedApp {
   services: AppServices;
   bus: EventBus;
   stores: LocalStores;
-  remote: Remote;
+  /** Every remote operation; the remote stack loads at the first one. */
+  api: RemoteApi;
   /** Where shared content is handed in (debug tools). */
   shareIntake: InjectableShareIntake;
 }
@@ -118,12 +120,18 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       build,
       draftFiles: browserDraftFiles,
       refreshToken: async (userId): Promise<TokenReply> => {
-        const result = await remote.api.refreshToken(userId);
+        const result = await api.refreshToken(userId);
         return { token: result.token, error: result.error ?? undefined };
       },
       openLogin: () => navigator.push('/login'),
     });
-  const remote = wiring.remote?.(stores) ?? createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild });
+  // The remote stack's code loads beside the first page, not before the splash.
+  let remote: Promise<Remote> | undefined;
+  const loadRemote = () =>
+    (remote ??= wiring.remote
+      ? Promise.resolve(wiring.remote(stores))
+      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild })));
+  const api = lazyApi(() => loadRemote().then((r) => r.api));
   const shareIntake = new InjectableShareIntake();
   let ownSite: OwnSite | undefined;
   const home: HomeFeatureDeps = {
@@ -131,8 +139,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     loginSession: stores.loginSession,
     sessionStore: stores.sessionStore,
     appState: stores.appState,
-    api: remote.api,
-    signedOut: () => remote.signOut.settled(),
+    api,
+    signedOut: () => loadRemote().then((r) => r.signOut.settled()),
     // The local back end on this machine serves media over plain http; everything else goes https.
     normalize: (address) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
     badges: new NotificationBadges({
@@ -200,17 +208,17 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       upload: async (localPath, _format, onProgress) => {
         const file = bridges.media.get(localPath);
         if (!file) return { ok: false, message: 'not one of the app\'s media files' };
-        const result = await remote.api.uploadFile({ name: localPath.slice(localPath.lastIndexOf('/') + 1), data: file.blob }, (p) => onProgress(p, 100));
+        const result = await api.uploadFile({ name: localPath.slice(localPath.lastIndexOf('/') + 1), data: file.blob }, (p) => onProgress(p, 100));
         return result.error ? { ok: false, message: result.error.message } : { ok: true, url: result.url };
       },
     },
   });
   const liveRoom = new LiveRoomBridgeHandler({
-    api: remote.api,
+    api,
     uploadMediaFile: async (path) => {
       const file = bridges.media.get(path);
       if (!file) throw new Error('not one of the app\'s media files');
-      return remote.api.uploadFile({ name: path.slice(path.lastIndexOf('/') + 1), data: file.blob });
+      return api.uploadFile({ name: path.slice(path.lastIndexOf('/') + 1), data: file.blob });
     },
     // Only media the app itself holds may leave the device.
     uploadablePath: (cover) => (bridges.media.has(cover) ? cover : null),
@@ -244,7 +252,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     overlay,
     texts,
     stores,
-    api: remote.api,
+    api,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
     hostCalls: bridges.hostCalls,
@@ -253,5 +261,5 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
   };
-  return { services, bus, stores, remote, shareIntake };
+  return { services, bus, stores, api, shareIntake };
 }

@@ -1,4 +1,5 @@
 // Uploads to the file server's "godfs/upload" and downloads into the file cache.
+import { hashedFileName } from '../platform/files/hashedFileName';
 import { Code } from '@connectrpc/connect';
 import { failureStatus, type TokenEvents } from '../data/responseStatus';
 import { UploadResult } from '../data/results';
@@ -25,12 +26,6 @@ export interface CachedFile {
   size: number;
 }
 
-/** A cache name for a key: a hash, so no key can reach outside the cache; its extension is kept. */
-export async function cacheFileName(key: string): Promise<string> {
-  const ext = /\.[A-Za-z0-9]{1,8}$/.exec(key)?.[0] ?? '';
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(key)));
-  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') + ext.toLowerCase();
-}
 
 /** The file's address without scheme and host, as posts store their media. */
 export function pathOfAddress(address: string): string {
@@ -87,7 +82,7 @@ export class FileTransfer {
     const res = await this.fetch(address);
     if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
     const data = await res.blob();
-    const name = await cacheFileName(key);
+    const name = await hashedFileName(key);
     await this.deps.fileCache.write(name, data);
     return { name, size: data.size };
   }

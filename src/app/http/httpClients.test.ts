@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/files/memoryFileStore';
-import { downloadFileName, downloadPath } from './downloadName';
+import { downloadPath } from './downloadName';
 import { HttpApiClient, JsonHttpClient } from './httpClients';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
@@ -114,7 +114,7 @@ describe('download', () => {
     const address = `${base}/file.bin`;
     const result = await new HttpApiClient(deps(files), quick).download(address, 'downloads', (r, t) => progress.push([r, t]));
     expect(result.code).toBe(200);
-    expect(result.data).toBe(downloadPath('downloads', address));
+    expect(result.data).toBe(await downloadPath('downloads', address));
     expect((await files.read(result.data as string))?.length).toBe(3000);
     expect(progress.at(-1)).toEqual([3000, 3000]);
     expect(progress.every(([r, t], i) => t === 3000 && (i === 0 || r > progress[i - 1]![0]))).toBe(true);
@@ -141,27 +141,11 @@ describe('download', () => {
   it('keeps the previous copy of a file when a new download of it fails', async () => {
     const files = new MemoryFileStore();
     const address = `${base}/broken.bin`;
-    const writer = await files.createWriter(downloadPath('d', address));
+    const writer = await files.createWriter(await downloadPath('d', address));
     await writer.write(new Uint8Array([1, 2, 3]));
     await writer.commit();
     await new HttpApiClient(deps(files), quick).download(address, 'd');
-    expect(await files.read(downloadPath('d', address))).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await files.read(await downloadPath('d', address))).toEqual(new Uint8Array([1, 2, 3]));
   });
 });
 
-describe('downloadFileName', () => {
-  it.each([
-    ['https://h.test/a/b/photo.JPG?x=1', /^[0-9a-f]{32}\.jpg$/],
-    ['https://h.test/a/../../etc/passwd', /^[0-9a-f]{32}$/],
-    ['https://h.test/update.apk', /^[0-9a-f]{32}\.apk$/],
-    ['https://h.test/a.b%2F..%2Fx', /^[0-9a-f]{32}$/],
-    ['not an address', /^[0-9a-f]{32}$/],
-  ])('%s → a hashed name', (address, pattern) => {
-    expect(downloadFileName(address)).toMatch(pattern);
-  });
-
-  it('gives different addresses different names and one address always the same', () => {
-    expect(downloadFileName('https://h.test/1.png')).not.toBe(downloadFileName('https://h.test/2.png'));
-    expect(downloadFileName('https://h.test/1.png')).toBe(downloadFileName('https://h.test/1.png'));
-  });
-});

@@ -196,7 +196,7 @@ export class PlainHttpClient {
     let discard: (() => Promise<void>) | undefined;
     try {
       const url = webAddress(address, {});
-      const path = downloadPath(folder, url.toString());
+      const path = await downloadPath(folder, url.toString());
       deadlines.start('download', this.options.downloadTimeoutMs);
       const response = await this.open(this.shared, url, deadlines);
       await this.checked(response, deadlines);
