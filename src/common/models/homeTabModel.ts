@@ -2,8 +2,8 @@
 import { homeTabClickEvent } from '../events/appEvents';
 import type { AppEventBus } from '../events/eventBus';
 
-/** Session-store key of the current home position's first key. */
-export const CURRENT_TAB_KEY = -2;
+/** Session-store key of the current home page: the shell writes it at every tab tap. */
+export const CURRENT_TAB_KEY = -1;
 export const SCROLL_TO_TOP_MS = 500;
 export const SCROLL_TO_TOP_CURVE = [0.25, 0.1, 0.25, 1.0] as const;
 

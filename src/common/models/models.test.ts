@@ -11,9 +11,9 @@ function tabMap(entries: [number, number][]) {
 
 describe('HomeTabModel', () => {
   it.each([
-    ['current position', [[-2, 2], [2, 1]], 1],
-    ['other first key', [[-2, 1], [2, 1]], 0],
-    ['other second key', [[-2, 2], [2, 0]], 0],
+    ['current position', [[-1, 2], [2, 1]], 1],
+    ['other first key', [[-1, 1], [2, 1]], 0],
+    ['other second key', [[-1, 2], [2, 0]], 0],
     ['no current position', [], 0],
   ] as const)('scrolls to the top on a re-tap only at its own position: %s', (_n, entries, scrolls) => {
     const bus = new EventBus<AppEvents>();
