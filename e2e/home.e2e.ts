@@ -123,7 +123,7 @@ test('hot feed with the strip, next page, pull to refresh, following sign-in pro
   await page.screenshot({ path: info.outputPath('hot-feed.png') });
 
   // Scrolling to the end asks for the next page.
-  const scroller = hot(page).getByTestId('feed-scroller');
+  const scroller = hot(page).getByTestId('list-scroller');
   const pages = page.waitForRequest((r) => r.url().endsWith('/grpc.video.IndexService/rank'));
   for (let i = 0; i < 12; i++) await scroller.evaluate((el) => el.scrollBy(0, 2000));
   await pages;

@@ -1,5 +1,6 @@
 // The indicators at the top and bottom of a refreshable list.
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -39,16 +40,23 @@ export function RefreshHeader({ status, color }: { status: HeaderStatus; color?:
   return <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>{body}</Box>;
 }
 
-export const RefreshFooter = observer(function RefreshFooter({ status, color }: { status: LoadStatus; color?: string }) {
+export const RefreshFooter = observer(function RefreshFooter({ status, color, onRetry }: { status: LoadStatus; color?: string; onRetry?: () => void }) {
   const texts = useTexts();
   const theme = useTheme();
   let body = null;
   if (status === 'loading') body = <Spinner color={color} />;
+  // Where the list offers it, a page that could not be had can be asked for again.
+  else if (status === 'failed' && onRetry)
+    body = (
+      <ButtonBase onClick={onRetry} sx={{ padding: du(8), fontSize: du(13), color: theme.palette.text.secondary }}>
+        {texts.tapToRetry}
+      </ButtonBase>
+    );
   // One text for both: the list ended, or the last page could not be had.
   else if (status === 'failed' || status === 'noMore')
     body = <Typography sx={{ fontSize: du(12), color: theme.palette.text.secondary }}>{texts.noMore}</Typography>;
   return (
-    <Box data-testid="list-footer" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: du(48) }}>
+    <Box data-testid="list-footer" data-status={status} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: du(48) }}>
       {body}
     </Box>
   );

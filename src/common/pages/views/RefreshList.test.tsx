@@ -81,6 +81,28 @@ describe('RefreshList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
+  it('with a retry, the footer of a failed page asks for it again', () => {
+    const onRetryMore = vi.fn();
+    renderView(<RefreshList items={numbers(2)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={() => {}} onRetryMore={onRetryMore} loadStatus="failed" />);
+    expect(screen.queryByText('No more')).toBeNull();
+    fireEvent.click(screen.getByTestId('list-footer').querySelector('button')!);
+    expect(onRetryMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a tap', travel: 0, taps: 1 },
+    { name: 'the release of a pull', travel: 200, taps: 0 },
+  ])('$name on a row reaches it $taps times', ({ travel, taps }) => {
+    const onTap = vi.fn();
+    renderView(<RefreshList items={numbers(3)} estimateSize={ROW} renderItem={(s) => <button onClick={onTap}>{s}</button>} onRefresh={() => {}} />);
+    const row = screen.getByText('row 0');
+    fireEvent.pointerDown(row, { clientY: 10 });
+    fireEvent.pointerMove(row, { clientY: 10 + travel });
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
   it('shows the spinner at the top while refreshing', () => {
     renderView(<RefreshList items={numbers(5)} estimateSize={ROW} renderItem={(s) => s} onRefresh={() => {}} refreshStatus="refreshing" />);
     expect(screen.getByTestId('list-header').querySelector('[role="progressbar"]')).toBeTruthy();

@@ -2,7 +2,7 @@
 // viewport are in the document, so a list of thousands of rows scrolls as lightly as a short one.
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
 import { RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
 
@@ -18,6 +18,8 @@ export interface RefreshListProps<T> {
   onRefresh?: () => void;
   /** Load-more at the end is enabled only with it. */
   onLoadMore?: () => void;
+  /** With it, the footer of a page that failed offers a retry (else it reads as the end). */
+  onRetryMore?: () => void;
   /** How far the list must be pulled before it refreshes. */
   triggerDistance?: number;
   indicatorColor?: string;
@@ -35,14 +37,25 @@ function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean,
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // A pull ends with the finger on some row; that release is not a tap on it.
+  const pulled = useRef(false);
   const down = (e: PointerEvent) => {
+    pulled.current = false;
     if (!enabled || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = e.clientY;
   };
   const move = (e: PointerEvent) => {
     if (start.current === null) return;
     // Half the finger's travel: the list resists as it is pulled.
-    setPull(Math.max(0, (e.clientY - start.current) / 2));
+    const next = Math.max(0, (e.clientY - start.current) / 2);
+    if (next > 4) pulled.current = true;
+    setPull(next);
+  };
+  const clickAfterPull = (e: MouseEvent) => {
+    if (!pulled.current) return;
+    pulled.current = false;
+    e.preventDefault();
+    e.stopPropagation();
   };
   const up = () => {
     if (start.current === null) return;
@@ -50,7 +63,7 @@ function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean,
     if (pull >= triggerDistance) onRefresh?.();
     setPull(0);
   };
-  return { pull, scroller, handlers: { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: up } };
+  return { pull, scroller, handlers: { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: up, onClickCapture: clickAfterPull } };
 }
 
 export function RefreshList<T>({
@@ -62,6 +75,7 @@ export function RefreshList<T>({
   loadStatus = 'idle',
   onRefresh,
   onLoadMore,
+  onRetryMore,
   triggerDistance = 80,
   indicatorColor,
   overscan = 4,
@@ -125,7 +139,7 @@ export function RefreshList<T>({
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
             >
               {row.index >= items.length ? (
-                <RefreshFooter status={loadStatus} color={indicatorColor} />
+                <RefreshFooter status={loadStatus} color={indicatorColor} onRetry={onRetryMore} />
               ) : (
                 <div data-row="">{renderItem(items[row.index] as T, row.index)}</div>
               )}

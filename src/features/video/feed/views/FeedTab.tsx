@@ -7,7 +7,7 @@ import type { VideoItem } from '../../../../data/models/postModels';
 import type { VideoInfo } from '../../../../data/models/video';
 import { FeedPageState, type FeedListController } from '../feedListController';
 import { FeedItemCard } from './FeedItemCard';
-import { FeedList } from './FeedList';
+import { RefreshList } from '../../../../common/pages/views/RefreshList';
 import { FeedStatusView } from './FeedStatusView';
 import { ShortVideoStrip, STRIP_CARD_HEIGHT } from './ShortVideoStrip';
 
@@ -65,15 +65,15 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
   };
   return (
     <div data-testid={testId} data-state={state.pageState} style={{ height: '100%' }}>
-      <FeedList
+      <RefreshList
         items={state.entries}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
         estimateSize={(i) => CARD_ESTIMATE + (i === 0 && stripVideos.length > 0 ? STRIP_CARD_HEIGHT + 80 : 0)}
-        refresh={state.refresh}
-        loadMore={state.loadMore}
+        refreshStatus={state.refresh}
+        loadStatus={state.loadMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
-        retryLabel={texts.tapToRetry}
+        onRetryMore={loadMore}
         scrollerRef={scrollerRef}
         renderItem={(item, i) => (
           <>
