@@ -1,21 +1,8 @@
 // The home shell and its feeds in Chromium at 375 × 812 against the local back end.
-// Signing in: the test signs in over gRPC-Web from Node, lets the app's own stores (run in Node on
-// sql.js) write the session as they would after a sign-in, and puts the resulting database image
-// and the sealed secrets into the page's IndexedDB. A reload then finds the session exactly where
-// the app keeps it; the app has no test hook.
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { EventBus } from '../src/common/events/eventBus';
-import { createLocalStores } from '../src/app/localStores';
-import { readBuildSettings } from '../src/app/environments/buildSettings';
-import { LOCAL_DATABASE_FILE } from '../src/app/settings/localDatabases';
-import { DatabaseFiles } from '../src/platform/database/databaseFiles';
-import { MemoryImageStore } from '../src/platform/database/imageStore';
-import { loadNodeSqlJs } from '../src/platform/database/nodeSqlJs';
-import { MemoryCredentialStore } from '../src/platform/credentials/memoryCredentialStore';
-import { createTestApi } from '../src/services/testing/testApi';
+import { backend, signInPage, storedSession } from './support/signedIn';
 
-const backend = 'http://127.0.0.1:8080';
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const hot = (page: Page) => top(page).getByTestId('hot-feed');
 const following = (page: Page) => top(page).getByTestId('following-feed');
@@ -32,71 +19,6 @@ async function scopeFaults(page: Page): Promise<string> {
 async function fault(rule: Record<string, unknown>) {
   const res = await fetch(`${backend}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
   expect(res.ok).toBe(true);
-}
-
-/** The stored form of a signed-in session, made by the app's own stores. */
-async function storedSession(user: string, tokenOverride?: string) {
-  const { api, signInAs } = createTestApi({ baseUrl: backend });
-  // Each test signs in as its own member, so parallel tests never end each other's sessions.
-  const result = await signInAs(user, `${user}-pass-123`);
-  const images = new MemoryImageStore();
-  const credentials = new MemoryCredentialStore();
-  const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });
-  const stores = createLocalStores({
-    files,
-    credentials,
-    bus: new EventBus(),
-    build: readBuildSettings({}),
-    draftFiles: { root: '/drafts', exists: async () => false, delete: async () => {} },
-    refreshToken: async () => ({ token: '' }),
-    openLogin: async () => false,
-  });
-  await stores.loginSession.storeLoginResult({ token: tokenOverride ?? result.token, userInfo: result.user.toJson() as never });
-  await files.flushAll();
-  const image = await images.load(LOCAL_DATABASE_FILE);
-  if (!image) throw new Error('no database image');
-  return { api, token: result.token, image: [...image], secrets: [...credentials.values.entries()] };
-}
-
-/**
- * Writes the image and seals the secrets with the page's own key, as the app's stores would, from a
- * blank page of the app's origin (a running app would write its own image over them), then opens the app.
- */
-async function signInPage(page: Page, session: Awaited<ReturnType<typeof storedSession>>) {
-  await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-  await page.goto('/__blank');
-  await page.evaluate(async ({ image, secrets, dbFile }) => {
-    const open = (name: string, store: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open(name, 1);
-        r.onupgradeneeded = () => r.result.createObjectStore(store);
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const run = <T,>(db: IDBDatabase, store: string, fn: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        const req = fn(tx.objectStore(store));
-        tx.oncomplete = () => resolve(req.result);
-        tx.onerror = () => reject(tx.error);
-      });
-    const files = await open('sqlite-files', 'images');
-    await run(files, 'images', (s) => s.put(new Uint8Array(image), dbFile));
-    const keys = await open('credentials-key', 'keys');
-    let key = (await run(keys, 'keys', (s) => s.get('aes-gcm-key'))) as CryptoKey | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await run(keys, 'keys', (s) => s.put(key, 'aes-gcm-key'));
-    }
-    const sealed = await open('credentials', 'secrets');
-    for (const [name, value] of secrets) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      await run(sealed, 'secrets', (s) => s.put({ iv, data }, name));
-    }
-    [files, keys, sealed].forEach((db) => db.close());
-  }, { image: session.image, secrets: session.secrets, dbFile: LOCAL_DATABASE_FILE });
-  await page.goto('/');
 }
 
 async function boot(page: Page) {
