@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../common/events/eventBus';
 import { FakeBackButton } from '../platform/backButton/backButton';
-import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
 import { DatabaseFiles } from '../platform/database/databaseFiles';
 import { MemoryImageStore } from '../platform/database/imageStore';
 import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
 import { FakeDeviceEnvironment } from '../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../platform/statusBar/fakeStatusBar';
 import { createApp } from './compositionRoot';
-import { readBuildSettings } from './environments/buildSettings';
 import { Server } from './environments/server';
-import { createLocalStores } from './localStores';
+import { memoryLocalStores } from './testing/memoryLocalStores';
 
-function stores(files: DatabaseFiles) {
-  return createLocalStores({
-    files,
-    credentials: new MemoryCredentialStore(),
-    bus: new EventBus(),
-    build: readBuildSettings({ VITE_DEBUG_BUILD: 'true', VITE_DEBUG_API_HOST: 'debug.example.net' }),
-    draftFiles: { root: '/drafts', exists: () => Promise.resolve(false), delete: () => Promise.resolve() },
-    refreshToken: () => Promise.resolve({ token: '' }),
-    openLogin: () => Promise.resolve(false),
-  });
-}
+const stores = (files: DatabaseFiles) => memoryLocalStores({ VITE_DEBUG_BUILD: 'true', VITE_DEBUG_API_HOST: 'debug.example.net' }, files);
 
 describe('createApp', () => {
   it('resolves no endpoint while wiring, so the stored server choice applies at start', async () => {

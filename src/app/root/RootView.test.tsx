@@ -8,6 +8,7 @@ import { createApp } from '../compositionRoot';
 import { blankPages } from '../routes/navigatorFixture';
 import type { PageProps } from '../routes/routeTable';
 import { RootView } from './RootView';
+import { memoryLocalStores } from '../testing/memoryLocalStores';
 
 function Form({ routeName }: PageProps) {
   return (
@@ -26,6 +27,7 @@ function Broken(): never {
 function setup() {
   const backButton = new FakeBackButton();
   const { services } = createApp(window, {
+    stores: memoryLocalStores(),
     device: new FakeDeviceEnvironment(),
     statusBar: new FakeStatusBar(),
     backButton,

@@ -9,6 +9,7 @@ import { blankPages } from '../routes/navigatorFixture';
 import { LifecycleEvent as E } from '../routes/routeLifecycle';
 import { NestedPageVisibility, PageVisibilityScope, usePageState } from './pageVisibility';
 import { RootView } from './RootView';
+import { memoryLocalStores } from '../testing/memoryLocalStores';
 
 const log: string[] = [];
 const nested = new NestedPageVisibility();
@@ -27,6 +28,7 @@ function setup() {
   log.length = 0;
   const traces: string[] = [];
   const { services } = createApp(window, {
+    stores: memoryLocalStores(),
     device: new FakeDeviceEnvironment(),
     statusBar: new FakeStatusBar(),
     backButton: new FakeBackButton(),

@@ -6,26 +6,12 @@ import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
 import { createApp } from '../compositionRoot';
 import { createPageRegistry } from '../pages/routePages';
-import { EventBus } from '../../common/events/eventBus';
-import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles } from '../../platform/database/databaseFiles';
-import { MemoryImageStore } from '../../platform/database/imageStore';
-import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
-import { readBuildSettings } from '../environments/buildSettings';
-import { createLocalStores } from '../localStores';
 import { InMemoryThemePreferences } from '../theme/themePreferences';
 import { main, type RunningApp } from './startup';
+import { memoryLocalStores } from '../testing/memoryLocalStores';
 
 function memoryStores() {
-  return createLocalStores({
-    files: new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images: new MemoryImageStore() }),
-    credentials: new MemoryCredentialStore(),
-    bus: new EventBus(),
-    build: readBuildSettings({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' }),
-    draftFiles: { root: '/drafts', exists: () => Promise.resolve(false), delete: () => Promise.resolve() },
-    refreshToken: () => Promise.resolve({ token: '' }),
-    openLogin: () => Promise.resolve(false),
-  });
+  return memoryLocalStores({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' });
 }
 
 let running: RunningApp | undefined;
