@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { APP_EVENT_NAMES } from '../../../common/events/appEvents';
 import { EventBus } from '../../../common/events/eventBus';
 import { IndexItem, LiveRoomInfo } from '../../../data/models/feed';
 import { ResponseStatus } from '../../../data/responseStatus';
@@ -146,5 +147,29 @@ describe('FollowingFeedController', () => {
     await c.loadMore();
     expect(a.videolist).toHaveBeenCalledTimes(1);
     c.close();
+  });
+});
+
+describe('the main page controllers, made and closed as the page is opened and closed 50 times', () => {
+  it('leave no bus listener and no timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const bus = new EventBus();
+      const listeners = () => APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0);
+      const before = listeners();
+      for (let i = 0; i < 50; i++) {
+        const hot = new HotFeedController({ api: api({ facadeRank: vi.fn(async () => ok([video(`a${i}`)])) }), bus, normalize: (a) => a });
+        const following = new FollowingFeedController({ api: api(), bus, normalize: (a) => a, isLoggedIn: async () => true, defaultFeedAccountId: '' });
+        hot.init();
+        following.init();
+        await vi.advanceTimersByTimeAsync(10);
+        hot.close();
+        following.close();
+      }
+      expect(listeners()).toBe(before);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
