@@ -5,6 +5,7 @@ import { chatUser, waitFor } from '../src/features/chat/chatHarness';
 import { QelXmppStatus } from '../src/features/chat/loginSteps';
 
 const COUNT = 1000;
+const SINGLES = 20;
 
 export async function run(): Promise<BenchFigure[]> {
   const ej = await startEjabberd({ port: 0 });
@@ -40,10 +41,22 @@ export async function run(): Promise<BenchFigure[]> {
     if (!inOrder) throw new Error(`messages lost or out of order: ${texts.length} arrived`);
     latencies.sort((a, b) => a - b);
     const median = latencies[Math.floor(latencies.length / 2)] ?? NaN;
+
+    // One at a time: each message is sent once the previous one has arrived.
+    const single: number[] = [];
+    for (let i = 0; i < SINGLES; i++) {
+      const text = `single ${i}`;
+      const t0 = performance.now();
+      await sender.chat.client.sendText('2002', text);
+      await waitFor(() => receiver.received.some((m) => m.text === text), 30_000, `message ${text}`);
+      single.push(performance.now() - t0);
+    }
+    single.sort((a, b) => a - b);
     return [
       { name: 'chat: messages arrived in order', value: texts.length, unit: `of ${COUNT}`, budget: `${COUNT} in order` },
       { name: 'chat: throughput through ejabberd', value: COUNT / seconds, unit: 'messages/s' },
-      { name: 'chat: median latency', value: median, unit: 'ms' },
+      { name: `chat: median latency, all ${COUNT} sent at once`, value: median, unit: 'ms' },
+      { name: `chat: median latency of a message sent alone (${SINGLES} in a row)`, value: single[Math.floor(single.length / 2)] ?? NaN, unit: 'ms' },
     ];
   } finally {
     sender.chat.dispose();
