@@ -2,27 +2,16 @@
 // loads, and the time from navigation start to the splash page's first paint with a 4× CPU slowdown.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
+import { freePort } from '../devserver/net/freePort';
 
 const dist = resolve('dist');
 const paintRuns = 5;
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => done(port));
-    });
-  });
-}
 
 async function waitForHttp(url: string, server: ChildProcess, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;

@@ -1,21 +1,11 @@
 // Builds one stand-alone page under e2e/pages/ with the project's Vite config and serves it on a
 // free loopback port, so a test can load real app modules without putting the page in the app build.
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
+import { freePort } from '../../devserver/net/freePort';
 
 const root = resolve(import.meta.dirname, '../..');
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
 
 export interface ServedTestPage {
   /** The page's own address. */
