@@ -26,6 +26,7 @@ import type { ThemePreferences } from './theme/themePreferences';
 import { ThemeScope } from './theme/themeScope';
 import { settingsThemePreferences } from './theme/settingsThemePreferences';
 import { createLocalStores, type LocalStores } from './localStores';
+import { UnreadableDataNotice } from './settings/localDatabases';
 import { readBuildSettings } from './environments/buildSettings';
 import type { TokenReply } from './loginSession/loginSession';
 import { createBrowserDatabaseFiles } from '../platform/database/browserDatabaseFiles';
@@ -111,10 +112,20 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
   const build = readBuildSettings(import.meta.env);
+  const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
+  routeObserver.addListener((_type, name) => {
+    if (name === '/home') unreadableNotice.appIsUp();
+  });
   const stores =
     wiring.stores ??
     createLocalStores({
-      files: createBrowserDatabaseFiles(win, (_name, err) => crashReporter.recordError(err)),
+      files: createBrowserDatabaseFiles(win, {
+        onPersistError: (_name, err) => crashReporter.recordError(err),
+        onUnreadable: (file) => {
+          crashReporter.recordError(file.error);
+          unreadableNotice.fileUnreadable();
+        },
+      }),
       credentials: createBrowserCredentialStore(win),
       bus,
       build,

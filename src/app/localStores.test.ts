@@ -1,15 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../common/events/eventBus';
 import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles } from '../platform/database/databaseFiles';
+import { DatabaseFiles, type UnreadableFile } from '../platform/database/databaseFiles';
 import { MemoryImageStore } from '../platform/database/imageStore';
 import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
 import { readBuildSettings } from './environments/buildSettings';
 import { Server } from './environments/server';
 import { createLocalStores } from './localStores';
+import { UnreadableDataNotice } from './settings/localDatabases';
 
-function start(images: MemoryImageStore, credentials: MemoryCredentialStore, debug = true) {
-  const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });
+function start(images: MemoryImageStore, credentials: MemoryCredentialStore, debug = true, onUnreadable?: (file: UnreadableFile) => void) {
+  const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable });
   const stores = createLocalStores({
     files,
     credentials,
@@ -41,5 +42,48 @@ describe('createLocalStores', () => {
     expect(await second.history.isInFollowedHistory('u9')).toBe(true);
     expect(second.endpoints.get().apiAddress).toBe('https://debug.example.net/');
     expect(images.has('private_u1.db')).toBe(true);
+  });
+});
+
+describe('local stores over files that cannot be read', () => {
+  it('start signed out on fresh files, keep the damaged ones and work on', async () => {
+    const images = new MemoryImageStore();
+    const credentials = new MemoryCredentialStore();
+    const first = start(images, credentials);
+    await first.settings.saveDarkMode(false);
+    await first.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
+    await first.history.addToHistory('followed', 'u9');
+    await first.files.flushAll();
+    for (const name of ['g.db', 'private_u1.db']) {
+      const image = (await images.load(name))!;
+      await images.save(name, image.slice(0, 1024));
+    }
+
+    const unreadable: string[] = [];
+    const second = start(images, credentials, true, (f) => unreadable.push(f.name));
+    expect(await second.loginSession.isLoggedInAsync()).toBe(false);
+    expect(await second.settings.loadDarkMode()).toBeUndefined();
+    const privateDb = await second.databases.openPrivateDatabase('u1');
+    expect(await privateDb.query('SELECT count(*) AS n FROM kv')).toEqual([{ n: 0 }]);
+    await second.settings.saveDarkMode(true);
+    await second.files.flushAll();
+    expect(unreadable.sort()).toEqual(['g.db', 'private_u1.db']);
+
+    const third = start(images, credentials, true, (f) => unreadable.push(f.name));
+    expect(await third.settings.loadDarkMode()).toBe(true);
+    expect(unreadable).toHaveLength(2);
+  });
+
+  it('tell the user once the first screen is up, then at each later file', () => {
+    const show = vi.fn();
+    const notice = new UnreadableDataNotice(show);
+    notice.fileUnreadable();
+    notice.fileUnreadable();
+    expect(show).not.toHaveBeenCalled();
+    notice.appIsUp();
+    expect(show).toHaveBeenCalledTimes(1);
+    notice.appIsUp();
+    notice.fileUnreadable();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

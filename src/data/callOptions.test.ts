@@ -107,6 +107,13 @@ describe('authorized and anonymous options', () => {
     expect(o.timeoutMs).toBe(30_000);
   });
 
+  it('goes out with the defaults when the local store cannot be read', async () => {
+    const broken = () => Promise.reject(new Error('file is not a database'));
+    const o = await builder({ loadDarkMode: broken, signedInToken: broken }).authorizedCallOptions();
+    expect(names(o.metadata)).toEqual(CLIENT_KEYS);
+    expect(new Map(o.metadata).get('dark')).toBe('1');
+  });
+
   it('reads the token afresh for every call', async () => {
     let token = 'old';
     const b = builder({ signedInToken: async () => token });

@@ -70,7 +70,8 @@ export class CallOptionsBuilder {
       ['zn', d.timeZoneName()],
       ['zone', String(zoneHours(d.utcOffsetMinutes(now)))],
     ];
-    const dark = await d.loadDarkMode();
+    // A store that cannot be read must not stop the call: the preference's default applies.
+    const dark = await d.loadDarkMode().catch(() => undefined);
     metadata.push(['dark', dark === false ? '0' : '1']);
     metadata.push(['tablet', '0']);
     return metadata;
@@ -79,7 +80,8 @@ export class CallOptionsBuilder {
   /** For calls on behalf of the user: "Authorization" when signed in, "newtoken" when the build asks. */
   async authorizedCallOptions(): Promise<GrpcCallOptions> {
     const metadata = await this.buildCallMetadata();
-    const token = await this.deps.signedInToken();
+    // A session that cannot be read is no session; the call goes out without a token.
+    const token = await this.deps.signedInToken().catch(() => undefined);
     if (token !== undefined) metadata.push(['Authorization', `Bearer ${token}`]);
     if (this.deps.useNewToken) metadata.push(['newtoken', 'true']);
     return { metadata, timeoutMs: this.timeoutMs };

@@ -48,3 +48,28 @@ export class LocalDatabases {
     return this.openPrivateDatabase(this.currentUserId());
   }
 }
+
+/**
+ * Tells the user that local data could not be read: once when the first screen is up for what the
+ * launch found, then at once for each file found later.
+ */
+export class UnreadableDataNotice {
+  private pending = false;
+  private up = false;
+
+  constructor(private readonly show: () => void) {}
+
+  fileUnreadable(): void {
+    if (this.up) this.show();
+    else this.pending = true;
+  }
+
+  appIsUp(): void {
+    if (this.up) return;
+    this.up = true;
+    if (this.pending) {
+      this.pending = false;
+      this.show();
+    }
+  }
+}

@@ -25,4 +25,5 @@ export const ACCOUNT_TEXTS = {
   startLiveText: ['Start Live', '开始直播', '開始直播'],
   shareToText: ['Share to', '分享给', '分享給'],
   sharedText: ['Shared', '已分享', '已分享'],
+  localDataUnreadable: ['Local data could not be read and has been reset', '本地数据无法读取，已重置', '本地數據無法讀取，已重置'],
 } as const satisfies Record<string, TextForms>;

@@ -89,3 +89,116 @@ describe('DatabaseFiles', () => {
     expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'stored' }]);
   });
 });
+
+describe('DatabaseFiles with a stored image it cannot read', () => {
+  const PAGE = 4096;
+
+  /** A sound image of several pages holding `rows` rows. */
+  async function soundImage(rows = 60): Promise<Uint8Array> {
+    const images = new MemoryImageStore();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });
+    const db = await files.open('g.db', schema());
+    for (let i = 0; i < rows; i++) await db.run('INSERT INTO t VALUES (?, ?)', [`k${i}`, 'v'.repeat(200)]);
+    await files.flushAll();
+    const image = await images.load('g.db');
+    if (!image || image.length < 4 * PAGE) throw new Error('image too small for the cases');
+    return image;
+  }
+
+  const damages: Array<[string, (image: Uint8Array) => Uint8Array]> = [
+    ['its first 1,024 bytes', (i) => i.slice(0, 1024)],
+    ['half of it', (i) => i.slice(0, i.length / 2)],
+    ['garbage of the same size', (i) => i.map((_, n) => (n * 7919 + 13) & 0xff)],
+    ['a zeroed second page', (i) => { const d = i.slice(); d.fill(0, PAGE, 2 * PAGE); return d; }],
+    ['no bytes', () => new Uint8Array(0)],
+    ['all but its last byte', (i) => i.slice(0, i.length - 1)],
+  ];
+
+  it.each(damages)('keeps an image of %s aside, starts afresh and reports it once', async (_label, damage) => {
+    const images = new MemoryImageStore();
+    const damaged = damage(await soundImage());
+    await images.save('g.db', damaged);
+    const onUnreadable = vi.fn();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable, now: () => Date.UTC(2026, 0, 2, 3, 4, 5) });
+
+    const db = await files.open('g.db', schema());
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    await db.run('INSERT INTO t VALUES (?, ?)', ['after', 'ok']);
+    await files.flushAll();
+
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    const report = onUnreadable.mock.calls[0]![0];
+    expect(report).toMatchObject({ name: 'g.db', keptAs: 'g.db.unreadable-2026-01-02T03-04-05-000Z', error: { code: 'sqlite_error' } });
+    expect(await images.load(report.keptAs)).toEqual(damaged);
+
+    // The next start reads the new file as it is.
+    const again = vi.fn();
+    const reopened = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable: again }).open('g.db', schema());
+    expect(await reopened.query('SELECT v FROM t')).toEqual([{ v: 'ok' }]);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('never writes over an image kept earlier', async () => {
+    const images = new MemoryImageStore();
+    const now = () => 0;
+    const kept: string[] = [];
+    for (const bytes of [[1, 2, 3], [4, 5, 6]]) {
+      await images.save('g.db', new Uint8Array(bytes));
+      const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, now, onUnreadable: (f) => kept.push(f.keptAs!) });
+      await files.open('g.db', schema());
+      await files.flushAll();
+    }
+    expect(kept).toEqual(['g.db.unreadable-1970-01-01T00-00-00-000Z', 'g.db.unreadable-1970-01-01T00-00-00-000Z-1']);
+    expect([...(await images.load(kept[0]!))!]).toEqual([1, 2, 3]);
+    expect([...(await images.load(kept[1]!))!]).toEqual([4, 5, 6]);
+  });
+
+  it.each([
+    ['the stored image cannot be loaded', 'load'],
+    ['the unreadable image cannot be kept aside', 'save'],
+  ] as const)('works in memory and leaves the stored image alone when %s', async (_label, failing) => {
+    const images = new MemoryImageStore();
+    await images.save('g.db', new Uint8Array([9, 9, 9]));
+    if (failing === 'load') vi.spyOn(images, 'load').mockRejectedValueOnce(new Error('IndexedDB is gone'));
+    else vi.spyOn(images, 'save').mockRejectedValue(new Error('quota'));
+    const onUnreadable = vi.fn();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable, onPersistError: () => {} });
+
+    const db = await files.open('g.db', schema());
+    await db.run('INSERT INTO t VALUES (?, ?)', ['k', 'v']);
+    await files.flushAll();
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'v' }]);
+    expect(onUnreadable).toHaveBeenCalledWith(expect.objectContaining({ name: 'g.db', keptAs: undefined }));
+    vi.restoreAllMocks();
+    expect([...(await images.load('g.db'))!]).toEqual([9, 9, 9]);
+  });
+
+  it('reports a failed IndexedDB write without an unobserved rejection, and writes again', async () => {
+    const unobserved: unknown[] = [];
+    const listener = (reason: unknown) => unobserved.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      const images = new IndexedDbImageStore(indexedDB, `images-${Math.random()}`);
+      // The first write of the image fails inside IndexedDB: the request errs and its transaction aborts.
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (this: IDBObjectStore, value, key) {
+        this.add(value, key);
+        return this.add(value, key);
+      });
+      const onPersistError = vi.fn();
+      const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onPersistError });
+      const db = await files.open('g.db', schema());
+      await files.flushAll();
+      expect(onPersistError).toHaveBeenCalledWith('g.db', expect.objectContaining({ name: 'ConstraintError' }));
+      await db.run('INSERT INTO t VALUES (?, ?)', ['k', 'v']);
+      await files.flushAll();
+      expect(put).toHaveBeenCalledTimes(2);
+      const again = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }).open('g.db', schema());
+      expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'v' }]);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unobserved).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', listener);
+      vi.restoreAllMocks();
+    }
+  });
+});

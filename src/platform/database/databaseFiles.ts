@@ -11,6 +11,16 @@ interface OpenFile {
   dirty: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
   saving: Promise<void> | undefined;
+  /** False while the stored image could not be read nor kept aside: it must not be written over. */
+  persist: boolean;
+}
+
+/** A stored image that could not be opened; the file was started afresh. */
+export interface UnreadableFile {
+  name: string;
+  /** Where the old image was kept; undefined when it could not be kept (the new file is then not stored). */
+  keptAs: string | undefined;
+  error: DatabaseError;
 }
 
 export interface DatabaseFilesOptions {
@@ -20,10 +30,35 @@ export interface DatabaseFilesOptions {
   coalesceMs?: number;
   /** A failed image write; the file stays dirty and is written again after the next change. */
   onPersistError?: (name: string, err: unknown) => void;
+  /** A stored image that could not be opened; the app goes on with a new, empty file. */
+  onUnreadable?: (file: UnreadableFile) => void;
+  /** Clock for the names of kept images. */
+  now?: () => number;
 }
 
 function reportPersistError(name: string, err: unknown): void {
   console.error(`${name}: the database image could not be stored`, err);
+}
+
+function reportUnreadable(file: UnreadableFile): void {
+  console.error(`${file.name}: the stored database could not be read; kept as ${file.keptAs ?? '(not kept)'}`, file.error);
+}
+
+const SQLITE_MAGIC = 'SQLite format 3\0';
+
+/** What is wrong with an image that SQLite would open but misread (empty, cut short); undefined when its size is sound. */
+export function imageSizeProblem(image: Uint8Array): string | undefined {
+  if (image.length === 0) return 'the image is empty';
+  if (image.length < 100 || String.fromCharCode(...image.subarray(0, 16)) !== SQLITE_MAGIC) return 'file is not a database';
+  const rawPageSize = (image[16]! << 8) | image[17]!;
+  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return 'file is not a database';
+  if (image.length % pageSize !== 0) return 'the image is cut short';
+  const word = (at: number) => ((image[at]! << 24) | (image[at + 1]! << 16) | (image[at + 2]! << 8) | image[at + 3]!) >>> 0;
+  // The page count in the header holds only while its change counter matches.
+  const pages = word(28);
+  if (pages !== 0 && word(92) === word(24) && image.length < pages * pageSize) return 'the image is cut short';
+  return undefined;
 }
 
 export class DatabaseFiles {
@@ -53,24 +88,75 @@ export class DatabaseFiles {
   private async openNew(name: string, schema: DatabaseSchema): Promise<Database> {
     this.sqlJs ??= this.options.loadSqlJs();
     let SQL: SqlJsStatic;
-    let image: Uint8Array | undefined;
     try {
-      [SQL, image] = await Promise.all([this.sqlJs, this.options.images.load(name)]);
+      SQL = await this.sqlJs;
     } catch (err) {
       this.sqlJs = undefined;
       throw DatabaseError.from(err, `${name}: cannot open`);
     }
-    let handle: SqlJsHandle;
+    let image: Uint8Array | undefined;
+    let failure: DatabaseError;
     try {
-      handle = image ? new SQL.Database(image) : new SQL.Database();
+      image = await this.options.images.load(name);
+    } catch (err) {
+      // Unknown content: go on in memory and leave the stored image alone.
+      failure = DatabaseError.from(err, `${name}: cannot load the stored image`);
+      return this.startAfresh(SQL, name, schema, { name, keptAs: undefined, error: failure });
+    }
+    try {
+      return this.start(SQL, name, schema, image, true);
+    } catch (err) {
+      failure = DatabaseError.from(err, `${name}: cannot open`);
+      if (!image) throw failure;
+    }
+    const keptAs = await this.keepAside(name, image);
+    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure });
+  }
+
+  private startAfresh(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, unreadable: UnreadableFile): Database {
+    const db = this.start(SQL, name, schema, undefined, unreadable.keptAs !== undefined);
+    (this.options.onUnreadable ?? reportUnreadable)(unreadable);
+    return db;
+  }
+
+  /** Copies an unreadable image under a name no other image has, so nothing is ever written over it. */
+  private async keepAside(name: string, image: Uint8Array): Promise<string | undefined> {
+    const stamp = new Date((this.options.now ?? Date.now)()).toISOString().replace(/[:.]/g, '-');
+    try {
+      for (let n = 0; n < 100; n++) {
+        const candidate = `${name}.unreadable-${stamp}${n === 0 ? '' : `-${n}`}`;
+        if ((await this.options.images.load(candidate)) !== undefined) continue;
+        await this.options.images.save(candidate, image);
+        return candidate;
+      }
+    } catch (err) {
+      (this.options.onPersistError ?? reportPersistError)(name, err);
+    }
+    return undefined;
+  }
+
+  /** Opens the image (or a new file) and checks it through; throws when SQLite cannot read it whole. */
+  private start(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, image: Uint8Array | undefined, persist: boolean): Database {
+    const problem = image && imageSizeProblem(image);
+    if (problem) throw new DatabaseError(`${name}: ${problem}`);
+    const handle = image ? new SQL.Database(image) : new SQL.Database();
+    try {
+      if (image) this.checkIntegrity(handle);
       this.prepareSchema(handle, schema);
     } catch (err) {
-      throw DatabaseError.from(err, `${name}: cannot open`);
+      handle.close();
+      throw err;
     }
-    const file: OpenFile = { handle, dirty: false, timer: undefined, saving: undefined };
+    const file: OpenFile = { handle, dirty: false, timer: undefined, saving: undefined, persist };
     this.files.set(name, file);
     if (!image) this.markDirty(name, file);
     return new SqlJsDatabase(name, handle, () => this.markDirty(name, file));
+  }
+
+  private checkIntegrity(handle: SqlJsHandle): void {
+    const rows = handle.exec('PRAGMA quick_check')[0]?.values ?? [];
+    const first = rows[0]?.[0];
+    if (rows.length !== 1 || first !== 'ok') throw new Error(`database disk image is malformed (${String(first ?? 'no answer')})`);
   }
 
   private prepareSchema(handle: SqlJsHandle, schema: DatabaseSchema): void {
@@ -108,7 +194,7 @@ export class DatabaseFiles {
     }
     // One write at a time per file; changes made meanwhile go into the next one.
     while (file.saving) await file.saving;
-    if (!file.dirty) return;
+    if (!file.dirty || !file.persist) return;
     file.dirty = false;
     const image = file.handle.export();
     const saving = this.options.images.save(name, image).then(

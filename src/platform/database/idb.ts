@@ -39,13 +39,15 @@ export function openIdbObjectStore(factory: IDBFactory, dbName: string, storeNam
     const tx = (await connect()).transaction(storeName, mode);
     const result = settle(fn(tx.objectStore(storeName)));
     if (mode === 'readonly') return result;
-    // A write counts only once its transaction has committed.
-    await new Promise<void>((resolve, reject) => {
+    // A write counts only once its transaction has committed. A failed request fails both, so
+    // both are awaited together: neither rejection may go unobserved.
+    const committed = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     });
-    return result;
+    const [value] = await Promise.all([result, committed]);
+    return value;
   };
 
   return {
