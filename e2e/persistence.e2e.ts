@@ -1,5 +1,7 @@
-// The local stores survive a reload in Chromium, and the secrets never reach the stored database image.
+// The local stores survive a reload in Chromium, the secrets never reach the stored database image,
+// and a stored image that cannot be read no longer stops the app.
 import { expect, test, type Page } from '@playwright/test';
+import { signInPage, storedSession } from './support/signedIn';
 import { serveTestPage, type ServedTestPage } from './support/testPage';
 
 let served: ServedTestPage | undefined;
@@ -73,4 +75,69 @@ test('a setting and a signed-in session survive a reload; the secrets are not st
   await open(page);
   await expect(page.locator('#user')).toHaveText('nobody');
   await expect(page.locator('#dark')).toHaveText('true');
+});
+
+/** Replaces the stored "g.db" image from a blank page of the app's origin (a running app would write its own over it). */
+async function damageStoredImage(page: Page, keep: number) {
+  await page.goto('/__blank');
+  return page.evaluate(async (keepBytes) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('sqlite-files', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const run = <T,>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((ok, fail) => {
+        const tx = db.transaction('images', mode);
+        const req = fn(tx.objectStore('images'));
+        tx.oncomplete = () => ok(req.result);
+        tx.onerror = () => fail(tx.error);
+      });
+    const image = (await run('readonly', (s) => s.get('g.db'))) as Uint8Array;
+    await run('readwrite', (s) => s.put(image.slice(0, keepBytes), 'g.db'));
+    db.close();
+    return image.length;
+  }, keep);
+}
+
+async function storedNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('sqlite-files', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((ok, fail) => {
+      const r = db.transaction('images').objectStore('images').getAllKeys();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return keys.map(String);
+  });
+}
+
+test('a damaged stored database is kept aside; the app starts signed out with a notice and shows the feed', async ({ page }, info) => {
+  const top = page.locator('.app-page[data-top="true"]');
+  const firstCard = top.getByTestId('hot-feed').getByTestId('feed-card').first();
+  await signInPage(page, await storedSession('heidi'));
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+
+  await damageStoredImage(page, 1024);
+  await page.goto('/');
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+  const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: info.outputPath('unreadable-notice.png') });
+  await top.getByRole('tab', { name: 'Following' }).click();
+  await expect(top.getByTestId('following-feed').getByTestId('feed-sign-in')).toBeVisible();
+  const kept = (await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'));
+  expect(kept).toHaveLength(1);
+
+  // The new file is sound: the next start finds it and says nothing.
+  await page.goto('/');
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await expect(notice).toHaveCount(0);
+  expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toEqual(kept);
 });
