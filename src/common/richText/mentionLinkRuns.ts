@@ -1,5 +1,5 @@
 // Splits a member's text into plain runs and highlighted mention, topic and link runs.
-import { mentionLinkPattern } from './textPatterns';
+import { MENTION_LINK_SCAN_LIMIT, mentionLinkMatches } from './textPatterns';
 
 export type RunKind = 'plain' | 'tag' | 'link';
 
@@ -9,14 +9,14 @@ export interface TextRun {
   text: string;
 }
 
-export function mentionLinkRuns(text: string): TextRun[] {
+export function mentionLinkRuns(text: string, scanLimit = MENTION_LINK_SCAN_LIMIT): TextRun[] {
   // The appended blank lets a mention at the very end still be followed by white space.
   const source = `${text} `;
   const runs: TextRun[] = [];
   let next = 0;
-  for (const match of source.matchAll(mentionLinkPattern())) {
+  for (const match of mentionLinkMatches(source, scanLimit)) {
     const start = match.index;
-    const end = start + match[0].length;
+    const end = start + match.text.length;
     if (start > next) runs.push({ kind: 'plain', text: source.slice(next, start) });
     const highlighted = source.slice(start, end + 1);
     runs.push({ kind: highlighted.toLowerCase().startsWith('http') ? 'link' : 'tag', text: highlighted });

@@ -51,7 +51,9 @@ const WORD_CATEGORIES = /^[\p{Lu}\p{Ll}\p{Lo}\p{Nd}]$/u;
 export function isWordCharacter(ch: string): boolean {
   if (ch === '_') return true;
   const cp = ch.codePointAt(0);
-  return cp !== undefined && WORD_CATEGORIES.test(String.fromCodePoint(cp));
+  if (cp === undefined) return false;
+  if (cp < 0x80) return (cp >= 0x30 && cp <= 0x39) || (cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a);
+  return WORD_CATEGORIES.test(String.fromCodePoint(cp));
 }
 
 function withColor(style: SpanStyle | undefined, color: string): SpanStyle | undefined {
@@ -87,35 +89,113 @@ export class PlainSpanBuilder {
 
   build(text: string, style?: SpanStyle): SpanTree {
     const children: TextSpan[] = [];
-    let pending = '';
-    let open: OpenSpecial | null = null;
+    // Offsets, not growing strings: testing the end of a string built one character at a time
+    // copies it each time, which is quadratic on long texts.
+    let pendingFrom = 0;
+    let open: { flag: '@' | '#'; kind: 'mention' | 'topic'; start: number } | null = null;
     for (let i = 0; i < text.length; i++) {
       const c = text[i]!;
-      pending += c;
       if (!open) {
-        const hit = FLAGS.find(([flag]) => pending.endsWith(flag));
+        const hit = FLAGS.find(([flag]) => c === flag);
         if (hit) {
-          const before = pending.slice(0, -1);
-          if (before) children.push({ kind: 'plain', text: before, style });
-          open = { flag: hit[0], kind: hit[1], content: '', start: i };
-          pending = '';
+          if (i > pendingFrom) children.push({ kind: 'plain', text: text.slice(pendingFrom, i), style });
+          open = { flag: hit[0], kind: hit[1], start: i };
+          pendingFrom = i + 1;
         }
-      } else if (pending.endsWith(' ')) {
-        const spanText = `${open.flag}${open.content} `;
+      } else if (c === ' ') {
+        const spanText = text.slice(open.start, i + 1);
         const spanStyle =
           open.kind === 'mention'
             ? style && { ...style, ...this.baseStyle, color: this.highlightColor }
             : withColor(style, this.highlightColor);
         children.push(special(open.kind, spanText, open.start, spanStyle));
         open = null;
-        pending = '';
-      } else {
-        open.content += c;
+        pendingFrom = i + 1;
       }
     }
-    if (open) children.push({ kind: 'plain', text: open.flag + open.content, style });
-    else if (pending) children.push({ kind: 'plain', text: pending, style });
+    if (open) children.push({ kind: 'plain', text: text.slice(open.start), style });
+    else if (pendingFrom < text.length) children.push({ kind: 'plain', text: text.slice(pendingFrom), style });
     return { text: '', style, children };
+  }
+}
+
+const SEGMENT_WINDOW = 512;
+
+/**
+ * Characters that are a whole user-perceived character next to one another: plain ASCII, common
+ * Latin-1, CJK, kana, general punctuation, full-width forms and the emoji blocks (skin tones,
+ * regional indicators, joiners and selectors left out). Between two of them there is always a boundary.
+ */
+function isSimpleCharacter(cp: number): boolean {
+  return (
+    (cp >= 0x20 && cp <= 0x7e) ||
+    (cp >= 0xa0 && cp <= 0xff && cp !== 0xad) ||
+    (cp >= 0x2010 && cp <= 0x2027) ||
+    (cp >= 0x2030 && cp <= 0x205e) ||
+    (cp >= 0x2600 && cp <= 0x27bf) ||
+    (cp >= 0x3000 && cp <= 0x3029) ||
+    (cp >= 0x3030 && cp <= 0x303f) ||
+    (cp >= 0x3041 && cp <= 0x3096) ||
+    (cp >= 0x30a0 && cp <= 0x30ff) ||
+    (cp >= 0x3400 && cp <= 0x4dbf) ||
+    (cp >= 0x4e00 && cp <= 0x9fff) ||
+    (cp >= 0xff01 && cp <= 0xff5e) ||
+    (cp >= 0x1f300 && cp <= 0x1f3fa) ||
+    (cp >= 0x1f400 && cp <= 0x1f64f) ||
+    (cp >= 0x1f680 && cp <= 0x1f6ff) ||
+    (cp >= 0x1f900 && cp <= 0x1f9ff)
+  );
+}
+
+/**
+ * The user-perceived characters of a text. The segmenter is slow and slows down more than linearly
+ * on long texts, so runs of simple characters are split directly, and the rest is segmented in
+ * windows: every segment of a window but its last is final (a boundary depends only on the
+ * characters around it), and the next window starts where that last one began.
+ */
+export function graphemes(segmenter: Intl.Segmenter, text: string): string[] {
+  const out: string[] = [];
+  const simpleAt = (i: number) => i < text.length && isSimpleCharacter(text.codePointAt(i)!);
+  const width = (i: number) => (text.codePointAt(i)! > 0xffff ? 2 : 1);
+  let pos = 0;
+  while (pos < text.length) {
+    const next = pos + width(pos);
+    if (next >= text.length ? simpleAt(pos) : simpleAt(pos) && simpleAt(next)) {
+      out.push(text.slice(pos, next));
+      pos = next;
+      continue;
+    }
+    // Up to the next place where two simple characters meet, or the end.
+    let end = next;
+    while (end < text.length && !(simpleAt(end) && simpleAt(end + width(end)))) end += width(end);
+    if (end < text.length) end += width(end);
+    segmentWindows(segmenter, text.slice(pos, end), out);
+    pos = end;
+  }
+  return out;
+}
+
+function segmentWindows(segmenter: Intl.Segmenter, text: string, out: string[]): void {
+  let pos = 0;
+  let window = SEGMENT_WINDOW;
+  while (pos < text.length) {
+    const end = pos + window;
+    if (end >= text.length) {
+      for (const s of segmenter.segment(text.slice(pos))) out.push(s.segment);
+      return;
+    }
+    const parts = Array.from(segmenter.segment(text.slice(pos, end)), (s) => s.segment);
+    if (parts.length < 2) {
+      // One character longer than the window (a long run of combining marks): look further.
+      window *= 2;
+      continue;
+    }
+    parts.pop();
+    for (const part of parts) {
+      out.push(part);
+      pos += part.length;
+    }
+    window = SEGMENT_WINDOW;
   }
 }
 
@@ -143,7 +223,7 @@ export class WordSpanBuilder {
 
   build(text: string, style?: SpanStyle): SpanTree {
     const children: TextSpan[] = [];
-    const chars = Array.from(this.segmenter.segment(text), (s) => s.segment);
+    const chars = graphemes(this.segmenter, text);
     let pending = '';
     let open: OpenSpecial | null = null;
     let offset = 0;
