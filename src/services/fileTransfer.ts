@@ -19,7 +19,69 @@ export interface FileTransferDeps {
   events: TokenEvents;
   fileCache: FileCache;
   fetch?: typeof globalThis.fetch;
+  /** Longest silence of a transfer before it is given up; TRANSFER_IDLE_MS when not given. */
+  idleTimeoutMs?: number;
 }
+
+/**
+ * Longest silence of a transfer: the wait for the reply's headers, or for the next piece of its
+ * body. Not a limit on the whole transfer, so large files still arrive.
+ */
+export const TRANSFER_IDLE_MS = 30_000;
+
+/** fetch tells nothing while it sends, so the wait for an upload's reply also grants the file this rate. */
+export const SLOWEST_UPLOAD_BYTES_PER_SECOND = 16 * 1024;
+
+/** A transfer that went silent for too long; `code` is the remote calls' deadline code. */
+export class TransferTimeoutError extends Error {
+  readonly code = Code.DeadlineExceeded;
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransferTimeoutError';
+  }
+}
+
+/** Aborts a transfer when no sign of life came for a while; each `touch` starts the wait again. */
+class IdleDeadline {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  expired = false;
+
+  constructor(private readonly ms: number) {}
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  touch(ms = this.ms): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort(new TransferTimeoutError('timed out'));
+    }, ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** The reply's body, the wait starting again at each piece that arrives. */
+async function readBody(res: Response, idle: IdleDeadline): Promise<Blob> {
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) return res.blob();
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    idle.touch();
+    parts.push(value);
+  }
+  return new Blob(parts as BlobPart[], { type });
+}
+
+const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
 
 export interface CachedFile {
   name: string;
@@ -50,38 +112,65 @@ export class FileTransfer {
     return new UploadResult({ error: failureStatus(code, message, this.deps.events) });
   }
 
+  private get idleMs(): number {
+    return this.deps.idleTimeoutMs ?? TRANSFER_IDLE_MS;
+  }
+
   /** Sends one file as a multipart form; the answer holds the file's address on the file server. */
   async uploadFile(file: UploadSource, onProgress?: UploadProgress): Promise<UploadResult> {
     this.uploadUrl ??= this.deps.uploadAddress();
     const form = new FormData();
     form.append('file', file.data, file.name);
     onProgress?.(0);
-    let res: Response;
+    const idle = new IdleDeadline(this.idleMs);
+    const sendMs = this.idleMs + (file.data.size / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000;
+    const timedOut = () => this.fail(Code.DeadlineExceeded, `upload timed out: the file server did not answer for ${seconds(sendMs)}`);
     try {
-      res = await this.fetch(this.uploadUrl, { method: 'POST', body: form });
-    } catch (err) {
-      return this.fail(Code.Unavailable, `upload failed: ${err instanceof Error ? err.message : String(err)}`);
+      let res: Response;
+      idle.touch(sendMs);
+      try {
+        res = await this.fetch(this.uploadUrl, { method: 'POST', body: form, signal: idle.signal });
+      } catch (err) {
+        if (idle.expired) return timedOut();
+        return this.fail(Code.Unavailable, `upload failed: ${err instanceof Error ? err.message : String(err)}`);
+      }
+      if (!res.ok) return this.fail(res.status === 401 ? Code.Unauthenticated : Code.Unknown, `upload failed: HTTP ${res.status}`);
+      idle.touch();
+      let url: unknown;
+      try {
+        url = (JSON.parse(await (await readBody(res, idle)).text()) as { url?: unknown } | null)?.url;
+      } catch {
+        if (idle.expired) return this.fail(Code.DeadlineExceeded, `upload timed out: the file server's answer stopped for ${seconds(this.idleMs)}`);
+        return this.fail(Code.Internal, 'upload failed: the reply could not be read');
+      }
+      if (typeof url !== 'string' || url === '') return this.fail(Code.Internal, 'upload failed: the reply names no file');
+      onProgress?.(100);
+      return new UploadResult({ url });
+    } finally {
+      idle.stop();
     }
-    if (!res.ok) return this.fail(res.status === 401 ? Code.Unauthenticated : Code.Unknown, `upload failed: HTTP ${res.status}`);
-    let url: unknown;
-    try {
-      url = ((await res.json()) as { url?: unknown } | null)?.url;
-    } catch {
-      return this.fail(Code.Internal, 'upload failed: the reply could not be read');
-    }
-    if (typeof url !== 'string' || url === '') return this.fail(Code.Internal, 'upload failed: the reply names no file');
-    onProgress?.(100);
-    return new UploadResult({ url });
   }
 
   /**
    * Fetches `address` into the cache under a name made from `key`. A failed fetch or an HTTP error
-   * leaves what the cache held; the new file is written only once it arrived whole.
+   * leaves what the cache held; the new file is written only once it arrived whole. A download that
+   * stays silent for the idle time fails with a `TransferTimeoutError`.
    */
   async downloadToFileCache(key: string, address: string): Promise<CachedFile> {
-    const res = await this.fetch(address);
-    if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
-    const data = await res.blob();
+    const idle = new IdleDeadline(this.idleMs);
+    let data: Blob;
+    try {
+      idle.touch();
+      const res = await this.fetch(address, { signal: idle.signal });
+      if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
+      idle.touch();
+      data = await readBody(res, idle);
+    } catch (err) {
+      if (idle.expired) throw new TransferTimeoutError(`download timed out: nothing arrived for ${seconds(this.idleMs)}`);
+      throw err;
+    } finally {
+      idle.stop();
+    }
     const name = await hashedFileName(key);
     await this.deps.fileCache.write(name, data);
     return { name, size: data.size };

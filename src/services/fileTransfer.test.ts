@@ -1,0 +1,100 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryFileCache } from '../platform/fileCache/memoryFileCache';
+import { FileTransfer, TransferTimeoutError } from './fileTransfer';
+
+const IDLE_MS = 150;
+let server: Server;
+let base = '';
+
+// A file server that answers at once, trickles, stalls half way or never answers at all.
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = req.url ?? '';
+    req.resume();
+    if (path.startsWith('/silent')) return;
+    if (path === '/stall') {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.write('first piece');
+      return;
+    }
+    if (path === '/trickle') {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write('0123456789');
+        if (++sent === 6) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, IDLE_MS / 3);
+      return;
+    }
+    if (path === '/upload-stall') {
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"url":');
+      });
+      return;
+    }
+    req.on('end', () => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ url: 'http://files.example/x.png' }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function transfer(uploadPath = '/upload') {
+  const cache = new MemoryFileCache();
+  const files = new FileTransfer({ uploadAddress: () => `${base}${uploadPath}`, events: { emit: () => {} }, fileCache: cache, idleTimeoutMs: IDLE_MS });
+  return { files, cache };
+}
+
+describe('file transfers that go silent', () => {
+  it.each([
+    ['no answer', '/silent'],
+    ['a body that stops half way', '/stall'],
+  ])('a download with %s fails with the deadline code', async (_label, path) => {
+    const { files, cache } = transfer();
+    const started = Date.now();
+    const failure = await files.downloadToFileCache('k', `${base}${path}`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransferTimeoutError);
+    expect(failure).toMatchObject({ code: 4, message: 'download timed out: nothing arrived for 0.2 s' });
+    expect(Date.now() - started).toBeLessThan(IDLE_MS * 10);
+    expect(cache.files.size).toBe(0);
+  });
+
+  it('a download that keeps arriving may take longer than the idle time', async () => {
+    const { files, cache } = transfer();
+    const started = Date.now();
+    const file = await files.downloadToFileCache('k', `${base}/trickle`);
+    expect(Date.now() - started).toBeGreaterThan(IDLE_MS);
+    expect(file.size).toBe(60);
+    expect((await cache.read(file.name))?.type).toBe('image/png');
+  });
+
+  it.each([
+    ['no answer', '/silent-upload', 'upload timed out: the file server did not answer for 0.2 s'],
+    ['an answer that stops half way', '/upload-stall', "upload timed out: the file server's answer stopped for 0.2 s"],
+  ])('an upload with %s ends in a deadline error', async (_label, path, message) => {
+    const { files } = transfer(path);
+    const result = await files.uploadFile({ name: 'a.png', data: new Blob(['tiny']) });
+    expect(result.error).toMatchObject({ code: 4, message });
+  });
+
+  it('an upload that is answered gives the address', async () => {
+    const progress: number[] = [];
+    const result = await transfer().files.uploadFile({ name: 'a.png', data: new Blob(['tiny']) }, (p) => progress.push(p));
+    expect(result.error).toBeFalsy();
+    expect(result.url).toBe('http://files.example/x.png');
+    expect(progress).toEqual([0, 100]);
+  });
+});
