@@ -1,7 +1,14 @@
 // The local back end on its own (Playwright's web server): port from DEVSERVER_PORT, default 8080.
+// Chat takes the port the app build points at and stops here when another server holds it.
 import { launchBackends } from './launch';
+import { requireBuildChatPort } from './net/chatPort';
+import { portFree } from './net/freePort';
 
-const b = await launchBackends({ apiPort: Number(process.env.DEVSERVER_PORT ?? 8080), requireChat: process.env.CI === 'true' || process.env.CI === '1' });
+const chatPort = await requireBuildChatPort(process.env, { isFree: portFree }).catch((e: unknown) => {
+  console.error(`devserver: ${(e as Error).message}`);
+  process.exit(1);
+});
+const b = await launchBackends({ apiPort: Number(process.env.DEVSERVER_PORT ?? 8080), chatPort, requireChat: process.env.CI === 'true' || process.env.CI === '1' });
 console.log(`devserver: ${b.backend.url}/ chat: ${b.chat?.boshUrl ?? `off (${b.chatProblem})`}`);
 const stop = () => void b.stop().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -2,6 +2,8 @@
 // configuration pointing at them. Ctrl-C stops everything started here.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { launchBackends, type Backends } from '../devserver/launch';
+import { chooseChatPort } from '../devserver/net/chatPort';
+import { freePort, portFree } from '../devserver/net/freePort';
 
 const apiPort = Number(process.env.DEVSERVER_PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -21,7 +23,8 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
 
-  backends = await launchBackends({ apiPort });
+  const chatPort = await chooseChatPort(process.env, { isFree: portFree, anyFree: freePort });
+  backends = await launchBackends({ apiPort, chatPort });
   const { backend, chat, chatProblem, seedUsers } = backends;
   if (!chat) console.log(`start: chat is off (${chatProblem}); the rest of the app runs`);
   const api = `${backend.url}/`;
@@ -32,7 +35,7 @@ async function main(): Promise<void> {
       VITE_LOCAL_API: api,
       VITE_LOCAL_FILES: api,
       VITE_LOCAL_WEB: api,
-      VITE_LOCAL_BOSH: chat ? `${chat.boshUrl}/` : 'http://127.0.0.1:5280/http-bind/',
+      VITE_LOCAL_BOSH: `${chat?.boshUrl ?? `http://127.0.0.1:${chatPort}/http-bind`}/`,
       VITE_LOCAL_CHAT_DOMAIN: chat?.domain ?? 'localhost',
       VITE_LOCAL_CHAT_HOST: chat?.domain ?? 'localhost',
     },
