@@ -62,7 +62,7 @@ describe('seeded data through every service', () => {
     ['a video with its author, cover and stream', (c, h) => c.video.video({ id: 'v101' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['video']>>) => {
       expect(r.video?.user?.userid).toBe('u1001');
       expect(r.video?.m3u8).toBe(`${base}/media/hls/landscape/index.m3u8`);
-      expect(r.video?.screenshot).toMatch(/\.jpg$/);
+      expect(r.video?.screenshot).toBe(`${base}/media/covers/v101.png`);
     }],
     ['comments with replies', (c, h) => c.video.commentlist({ type: ResourceType.RES_VIDEO, id: 'v101' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof VideoService>['commentlist']>>) => {
       expect(r.comments.length).toBeGreaterThan(0);
