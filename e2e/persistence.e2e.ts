@@ -117,27 +117,32 @@ async function storedNames(page: Page): Promise<string[]> {
   });
 }
 
-test('a damaged stored database is kept aside; the app starts signed out with a notice and shows the feed', async ({ page }, info) => {
-  const top = page.locator('.app-page[data-top="true"]');
-  const firstCard = top.getByTestId('hot-feed').getByTestId('feed-card').first();
-  await signInPage(page, await storedSession('heidi'));
-  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+for (const [label, keep, user] of [
+  ['cut to its first 1,024 bytes', 1024, 'heidi'],
+  ['emptied', 0, 'ivan'],
+] as const) {
+  test(`a stored database ${label} is kept aside; the app starts signed out with a notice and shows the feed`, async ({ page }, info) => {
+    const top = page.locator('.app-page[data-top="true"]');
+    const firstCard = top.getByTestId('hot-feed').getByTestId('feed-card').first();
+    await signInPage(page, await storedSession(user));
+    await expect(firstCard).toBeVisible({ timeout: 15_000 });
 
-  await damageStoredImage(page, 1024);
-  await page.goto('/');
-  await expect(firstCard).toBeVisible({ timeout: 15_000 });
-  const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });
-  await expect(notice).toBeVisible();
-  await page.screenshot({ path: info.outputPath('unreadable-notice.png') });
-  await top.getByRole('tab', { name: 'Following' }).click();
-  await expect(top.getByTestId('following-feed').getByTestId('feed-sign-in')).toBeVisible();
-  const kept = (await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'));
-  expect(kept).toHaveLength(1);
+    await damageStoredImage(page, keep);
+    await page.goto('/');
+    await expect(firstCard).toBeVisible({ timeout: 15_000 });
+    const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: info.outputPath('unreadable-notice.png') });
+    await top.getByRole('tab', { name: 'Following' }).click();
+    await expect(top.getByTestId('following-feed').getByTestId('feed-sign-in')).toBeVisible();
+    const kept = (await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'));
+    expect(kept).toHaveLength(1);
 
-  // The new file is sound: the next start finds it and says nothing.
-  await page.goto('/');
-  await expect(firstCard).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  await expect(notice).toHaveCount(0);
-  expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toEqual(kept);
-});
+    // The new file is sound: the next start finds it and says nothing.
+    await page.goto('/');
+    await expect(firstCard).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+    expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toEqual(kept);
+  });
+}
