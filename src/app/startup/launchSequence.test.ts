@@ -66,8 +66,9 @@ function setUp(options: { stored?: Record<string, string>; locale?: string; test
     },
     webConfig: { refresh: () => (steps.push('web config'), loader.refresh()) },
     loginSession: { isLoggedInAsync: async () => options.signedIn ?? false },
-    startSignedInServices: () => steps.push('signed-in services'),
-    stopSignedInServices: () => steps.push('push off'),
+    refreshSignedInSession: async () => void steps.push('token and profile'),
+    startSignedInServices: () => steps.push('chat login'),
+    push: { enable: async () => void steps.push('push on'), disable: async () => void steps.push('push off') },
     pixelRatio: () => 3,
     setPixelRatio: (r) => steps.push(`pixel ratio ${r}`),
     setIncomingStanzaListener: () => steps.push('stanza listener'),
@@ -121,12 +122,12 @@ describe('launch sequence', () => {
   });
 
   it.each([
-    [false, 'push off'],
-    [true, 'signed-in services'],
+    [false, ['push off']],
+    [true, ['token and profile', 'chat login', 'push on']],
   ])('runs its steps in order (signed in: %s)', async (signedIn, services) => {
     const { sequence, steps } = setUp({ signedIn });
     await sequence.runStartupSequence();
-    expect(steps).toEqual(['server', 'calls https://api.test/ 30000', 'app state', 'web config', services, 'pixel ratio 3', 'stanza listener', 'stores']);
+    expect(steps).toEqual(['server', 'calls https://api.test/ 30000', 'app state', 'web config', ...services, 'pixel ratio 3', 'stanza listener', 'stores']);
   });
 });
 
