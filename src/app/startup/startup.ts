@@ -20,6 +20,7 @@ export const browserPlatformInit: PlatformInit = { initializeApp: async () => {}
 /** Collection switched on; the toolkit's errors go to the reporter from here on. */
 export async function initPlatformServices(services: AppServices, platform: PlatformInit): Promise<void> {
   await platform.initializeApp();
+  // A reporter that cannot switch collection on still records; the app starts all the same.
   services.crashReporter.setCollectionEnabled(true).catch(() => {});
 }
 
@@ -59,7 +60,7 @@ export async function main(
   container: HTMLElement,
   platform: PlatformInit = browserPlatformInit,
 ): Promise<RunningApp> {
-  // Not awaited.
+  // Not awaited; a status bar that keeps its colour costs nothing but looks.
   services.statusBar.setStatusBarColor(transparent, false).catch(() => {});
   await initPlatformServices(services, platform);
   return runRootView(services, win, container);
