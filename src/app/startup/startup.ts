@@ -6,7 +6,7 @@ import { installGuardedZone } from '../../platform/crashReporter/guardedZone';
 import { transparent } from '../../platform/statusBar/statusBar';
 import type { AppServices } from '../appServices';
 import { RootView } from '../root/RootView';
-import { localeFromTag } from '../theme/localeMemory';
+import { localeFromTag, resolveSupportedLocale } from '../theme/localeMemory';
 
 export const initialRoute = 'splash';
 
@@ -24,8 +24,9 @@ export async function initPlatformServices(services: AppServices, platform: Plat
   services.crashReporter.setCollectionEnabled(true).catch(() => {});
 }
 
+/** The device locale, resolved against the supported ones, is kept the first time it is seen. */
 export function rememberDeviceLocale(services: AppServices): () => void {
-  const remember = () => services.localeMemory.rememberDeviceLocale(localeFromTag(services.device.locales()[0]));
+  const remember = () => services.localeMemory.rememberDeviceLocale(resolveSupportedLocale(localeFromTag(services.device.locales()[0])));
   remember();
   return services.device.onChange(remember);
 }
