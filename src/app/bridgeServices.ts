@@ -14,6 +14,7 @@ import { HostCalls } from '../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
 import { PlatformCallError } from '../platform/channel';
+import { systemClock } from '../data/callOptions';
 import { rehostedMediaUrl } from '../data/models/mediaUrl';
 import type { BuildSettings } from './environments/buildSettings';
 import { Server } from './environments/server';
@@ -116,7 +117,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     },
     host: hostCalls,
     switchToNativeHttp: () => httpClients.switchToNativeHttp(),
-    now: () => Date.now(),
+    now: systemClock.now,
     onError: d.onError,
   });
   const deviceService = new DeviceService({

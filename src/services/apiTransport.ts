@@ -3,6 +3,7 @@
 import { Code, ConnectError, createContextKey, type Interceptor, type Transport } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import type { GrpcCallOptions } from '../data/callOptions';
+import { statusText } from '../data/responseStatus';
 import { createWireRulesInterceptor } from '../data/wire/wireRules';
 
 /** Whose call it is: the user's (token when signed in) or nobody's (sign-in, registration, checks). */
@@ -58,7 +59,7 @@ export function unavailableOnNetworkError(fetchFn: typeof globalThis.fetch): typ
       return await fetchFn(input, init);
     } catch (err) {
       if (init?.signal?.aborted) throw err;
-      throw new ConnectError(`the server cannot be reached: ${err instanceof Error ? err.message : String(err)}`, Code.Unavailable, undefined, undefined, err);
+      throw new ConnectError(`the server cannot be reached: ${statusText(err)}`, Code.Unavailable, undefined, undefined, err);
     }
   };
 }
