@@ -35,7 +35,7 @@ describe('createApp', () => {
   it.each([
     [true, 1, 2],
     [false, 0, 0],
-  ])('launch with a signed-in user (%s) switches push on and routes tapped pushes to their page', async (signedIn, permissions, listeners) => {
+  ])('launch with a signed-in user (%s) refreshes the token once, switches push on and routes tapped pushes to their page', async (signedIn, permissions, listeners) => {
     const local = memoryLocalStores({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' });
     if (signedIn) await local.loginSession.setLoginSession(loginSessionInit('tok', { userid: 'u1' }));
     const fake = fakeGrpcWebFetch((call) =>
@@ -55,9 +55,11 @@ describe('createApp', () => {
       console: { error: () => {} },
     });
     const navigateTo = vi.spyOn(services.navigator, 'navigateTo').mockResolvedValue(undefined);
+    const refreshToken = vi.spyOn(local.loginSession, 'refreshLoginToken');
     Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
     await services.launchSequence.runStartupSequence();
     expect(pixelRatio.get()).toBe(3);
+    await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(signedIn ? 1 : 0));
     // Push is switched on without holding up the launch.
     await vi.waitFor(() => expect(push.listenerCount).toBe(listeners));
     expect(push.permissionRequests).toHaveLength(permissions);
