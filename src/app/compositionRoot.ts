@@ -90,7 +90,7 @@ export interface CreatedApp {
   api: RemoteApi;
   /** Where shared content is handed in (debug tools). */
   shareIntake: InjectableShareIntake;
-  /** Where push payloads come in; the debug tools inject into the stand-in. */
+  /** The push service the router listens to: the injectable stand-in unless the wiring gave one. */
   push: PushService;
   /** The device pixel ratio stored at launch, for the image-address builders. */
   pixelRatio: StoredPixelRatio;
