@@ -14,6 +14,8 @@ import { HostCalls } from '../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
 import { PlatformCallError } from '../platform/channel';
+import { systemClock } from '../data/callOptions';
+import { rehostedMediaUrl } from '../data/models/mediaUrl';
 import type { BuildSettings } from './environments/buildSettings';
 import { Server } from './environments/server';
 import { HttpApiClient } from './http/httpClients';
@@ -44,8 +46,11 @@ export interface BridgeServicesDeps {
   answerLiveRoomCall?: LiveRoomAnswer;
   /** Remote-call address and time-out, for the service layer. */
   configureRemoteCalls?: (apiAddress: string, timeoutMs: number) => void;
+  /** The signed-in user's new token, then their profile. */
+  refreshSignedInSession?: () => Promise<void>;
   startSignedInServices?: () => void;
-  stopSignedInServices?: () => void;
+  /** Push on for a signed-in user, off otherwise. */
+  push?: { enable(): Promise<void>; disable(): Promise<void> };
   setPixelRatio?: (ratio: number) => void;
   setIncomingStanzaListener?: () => void;
   files?: FileStore;
@@ -87,9 +92,10 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     bridge: nativeBridge,
     isIos: () => d.device.platform() === 'ios',
     logEvent: d.logEvent,
+    // The host reads the avatar from the current file server, whichever host stored it.
     avatarAddress: async () => {
       const user = (await stores.loginSession.loadLoginSession()).userInfo;
-      return typeof user.headpic === 'string' ? user.headpic : '';
+      return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', stores.endpoints.get().fileServerAddress);
     },
     // Packages are installed by native shells only; they verify the file they were handed.
     fileChecksum: async () => {
@@ -111,7 +117,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     },
     host: hostCalls,
     switchToNativeHttp: () => httpClients.switchToNativeHttp(),
-    now: () => Date.now(),
+    now: systemClock.now,
     onError: d.onError,
   });
   const deviceService = new DeviceService({
@@ -135,8 +141,9 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     },
     webConfig: webConfigLoader,
     loginSession: stores.loginSession,
+    refreshSignedInSession: d.refreshSignedInSession ?? (async () => {}),
     startSignedInServices: d.startSignedInServices ?? (() => {}),
-    stopSignedInServices: d.stopSignedInServices ?? (() => {}),
+    push: d.push ?? { enable: async () => {}, disable: async () => {} },
     pixelRatio: () => devicePixelRatioOf(win),
     setPixelRatio: d.setPixelRatio ?? (() => {}),
     setIncomingStanzaListener: d.setIncomingStanzaListener ?? (() => {}),

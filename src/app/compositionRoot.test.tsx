@@ -1,4 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../common/events/eventBus';
+import { VideoResponseSchema } from '../gen/grpc/video/video_service_pb';
+import { VideoType } from '../gen/grpc/video/video_pb';
+import { MemoryFileCache } from '../platform/fileCache/memoryFileCache';
+import { InjectablePushService } from '../platform/push/injectablePushService';
+import { fakeGrpcWebFetch, replyOf } from '../services/testing/fakeGrpcWebFetch';
+import { loginSessionInit } from './loginSession/loginSessionRecord';
+import { createRemote } from './remoteWiring';
 import { FakeBackButton } from '../platform/backButton/backButton';
 import { DatabaseFiles } from '../platform/database/databaseFiles';
 import { MemoryImageStore } from '../platform/database/imageStore';
@@ -22,5 +30,47 @@ describe('createApp', () => {
     createApp(window, { stores: local, device: new FakeDeviceEnvironment(), statusBar: new FakeStatusBar(), backButton: new FakeBackButton(), debug: false, console: { error: () => {} } });
     await local.serverConfig.loadServerConfig();
     expect(local.endpoints.get().apiAddress).toBe('https://debug.example.net/');
+  });
+
+  it.each([
+    [true, 1, 2],
+    [false, 0, 0],
+  ])('launch with a signed-in user (%s) refreshes the token once, switches push on and routes tapped pushes to their page', async (signedIn, permissions, listeners) => {
+    const local = memoryLocalStores({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' });
+    if (signedIn) await local.loginSession.setLoginSession(loginSessionInit('tok', { userid: 'u1' }));
+    const fake = fakeGrpcWebFetch((call) =>
+      call.url.endsWith('.VideoService/video') ? replyOf(VideoResponseSchema, { video: { id: 'm1', type: VideoType.VIDEO_POST } }) : { kind: 'status', code: 5, message: 'not here' },
+    );
+    const bus = new EventBus();
+    const push = new InjectablePushService({ token: 'device-1' });
+    const { services, pixelRatio } = createApp(window, {
+      stores: local,
+      bus,
+      push,
+      remote: (s) => createRemote({ stores: s, bus, fileCache: new MemoryFileCache(), debugBuild: true, fetch: fake.fetch }),
+      device: new FakeDeviceEnvironment(),
+      statusBar: new FakeStatusBar(),
+      backButton: new FakeBackButton(),
+      debug: false,
+      console: { error: () => {} },
+    });
+    const navigateTo = vi.spyOn(services.navigator, 'navigateTo').mockResolvedValue(undefined);
+    const refreshToken = vi.spyOn(local.loginSession, 'refreshLoginToken');
+    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
+    await services.launchSequence.runStartupSequence();
+    expect(pixelRatio.get()).toBe(3);
+    await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(signedIn ? 1 : 0));
+    // Push is switched on without holding up the launch.
+    await vi.waitFor(() => expect(push.listenerCount).toBe(listeners));
+    expect(push.permissionRequests).toHaveLength(permissions);
+    expect(push.tokenDeletions).toBe(signedIn ? 0 : 1);
+    push.inject({ type: 'RING_MEDIA_POST', mediaid: 'm1' }, true);
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(signedIn ? 1 : 0));
+    if (signedIn) {
+      expect(navigateTo.mock.calls[0]?.[0]).toBe('/trovoDetail');
+      expect(fake.calls.map((c) => c.url.slice(c.url.indexOf('/grpc.video.')))).toEqual(
+        expect.arrayContaining(['/grpc.video.UserService/userinfo', '/grpc.video.UserService/firebasetoken', '/grpc.video.VideoService/video']),
+      );
+    }
   });
 });

@@ -49,6 +49,14 @@ import { ShareLinks } from '../common/links/shareLinks';
 import { SessionKey } from '../data/sessionStore';
 import { userIdOf } from './loginSession/storedUser';
 import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
+import { StoredPixelRatio } from '../platform/device/pixelRatio';
+import { InjectablePushService } from '../platform/push/injectablePushService';
+import type { PushService } from '../platform/push/pushService';
+import { PushRouter } from '../features/chat/pushRouter';
+import { openLiveSession } from '../services/liveSession';
+import type { VideoInfo } from '../data/models/video';
+import type { PickedMediaStore } from '../platform/hostBridge/mediaStore';
+import type { UploadProgress } from '../services/fileTransfer';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -69,6 +77,8 @@ export interface AppWiring {
   stores?: LocalStores;
   /** The remote stack; the one over the environment's back end when not given. */
   remote?: (stores: LocalStores) => Remote;
+  /** The push vendor; the injectable stand-in when not given. */
+  push?: PushService;
   /** Host bridge, start-up and service hooks (native shell, live-room dispatcher, signed-in services). */
   bridges?: Partial<Omit<BridgeServicesDeps, 'win' | 'channels' | 'navigator' | 'device' | 'stores' | 'build' | 'themeController' | 'bus' | 'logEvent' | 'onError'>>;
 }
@@ -81,9 +91,22 @@ export interface CreatedApp {
   api: RemoteApi;
   /** Where shared content is handed in (debug tools). */
   shareIntake: InjectableShareIntake;
+  /** The push service the router listens to: the injectable stand-in unless the wiring gave one. */
+  push: PushService;
+  /** The device pixel ratio stored at launch, for the image-address builders. */
+  pixelRatio: StoredPixelRatio;
 }
 
 const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+/** One of the app's own media files, by its path, as an upload source; undefined for any other path. */
+function mediaUpload(media: PickedMediaStore, path: string, api: RemoteApi, onProgress?: UploadProgress) {
+  const file = media.get(path);
+  if (!file) return undefined;
+  return api.uploadFile({ name: path.slice(path.lastIndexOf('/') + 1), data: file.blob }, onProgress);
+}
+
+const NOT_OWN_MEDIA = 'not one of the app\'s media files';
 
 function hostOf(address: string): string {
   try {
@@ -144,8 +167,32 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
   const shareIntake = new InjectableShareIntake();
+  const pixelRatio = new StoredPixelRatio();
+  const pushService = wiring.push ?? new InjectablePushService();
+  // Set once the overlay, host calls and navigator exist, below.
+  let openSession: (sessionId: string) => void = () => {};
+  let openVideo: (video: VideoInfo) => void = () => {};
+  const pushRouter = new PushRouter({
+    push: pushService,
+    targets: {
+      openPushedItem: (sessionId) => openSession(sessionId),
+      openPushedMediaPost: (mediaId) =>
+        void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
+      handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
+        // An invitation that arrives while the app is in front waits for the user to tap it.
+        if (opened) bridges.hostCalls.openInviteBroadcast({ roomsession, roomid, userid, nickname, headpic, roomtitle }).catch(onError);
+      },
+    },
+    reportPushToken: async (token) => {
+      const result = await api.firebasetoken(token);
+      if (result.error) throw new Error(result.error.message);
+    },
+    // The browser has no push platform to start for a background push.
+    initialisePlatform: async () => {},
+    logger: { warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)) },
+  });
   let ownSite: OwnSite | undefined;
-  const home: HomeFeatureDeps = {
+  const homeDeps = {
     bus,
     loginSession: stores.loginSession,
     sessionStore: stores.sessionStore,
@@ -153,7 +200,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     api,
     signedOut: () => loadRemote().then((r) => r.signOut.settled()),
     // The local back end on this machine serves media over plain http; everything else goes https.
-    normalize: (address) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
+    normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
     badges: new NotificationBadges({
       store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
       bus,
@@ -165,7 +212,13 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       return ownSite;
     },
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+    /** Push follows the login state: on for a signed-in user, off after sign-out. */
+    push: { register: () => pushRouter.enable(), unregister: () => pushRouter.disable() },
+    pixelRatio: () => pixelRatio.get(),
+    /** The native room while on air, else the session's recording. */
+    openLiveSession: (sessionId: string) => openSession(sessionId),
   };
+  const home: HomeFeatureDeps = homeDeps;
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
@@ -204,7 +257,18 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     logEvent: (name, params) => hooks.logEvent(name, params),
     onError,
     answerLiveRoomCall: (method, args) => liveRoom.dispatch(method, args),
+    refreshSignedInSession: async () => {
+      const session = stores.loginSession;
+      // The profile is kept after the token, so neither write loses the other.
+      await session.refreshLoginToken().catch(onError);
+      await session.refreshProfile(async (userId) => {
+        const r = await api.userinfo(userId);
+        return { userInfo: r.user.toJson(), error: r.error ?? undefined };
+      });
+    },
     startSignedInServices: () => chat.login(),
+    push: pushRouter,
+    setPixelRatio: (ratio) => pixelRatio.set(ratio),
     setIncomingStanzaListener: () => chat.listenForSystemNotices(),
     ...wiring.bridges,
   });
@@ -217,9 +281,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     logger: { warn: (message) => console.warn(`chat: ${message}`) },
     uploader: {
       upload: async (localPath, _format, onProgress) => {
-        const file = bridges.media.get(localPath);
-        if (!file) return { ok: false, message: 'not one of the app\'s media files' };
-        const result = await api.uploadFile({ name: localPath.slice(localPath.lastIndexOf('/') + 1), data: file.blob }, (p) => onProgress(p, 100));
+        const result = await mediaUpload(bridges.media, localPath, api, (p) => onProgress(p, 100));
+        if (!result) return { ok: false, message: NOT_OWN_MEDIA };
         return result.error ? { ok: false, message: result.error.message } : { ok: true, url: result.url };
       },
     },
@@ -227,9 +290,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const liveRoom = new LiveRoomBridgeHandler({
     api,
     uploadMediaFile: async (path) => {
-      const file = bridges.media.get(path);
-      if (!file) throw new Error('not one of the app\'s media files');
-      return api.uploadFile({ name: path.slice(path.lastIndexOf('/') + 1), data: file.blob });
+      const result = await mediaUpload(bridges.media, path, api);
+      if (!result) throw new Error(NOT_OWN_MEDIA);
+      return result;
     },
     // Only media the app itself holds may leave the device.
     uploadablePath: (cover) => (bridges.media.has(cover) ? cover : null),
@@ -245,6 +308,20 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
   });
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
+  openVideo = (video) =>
+    void navigator.navigateTo(video.isPost() ? '/trovoDetail' : '/PathVideoShownHolder', { arguments: video.toJson() }).catch(onError);
+  openSession = (sessionId) =>
+    void openLiveSession(
+      {
+        api,
+        viewLiveDirect: (record) => bridges.hostCalls.viewLiveDirect(record),
+        showLoadingOverlay: () => overlay.showLoadingOverlay(),
+        showToast: (text) => overlay.showThemedToast(text),
+        texts: () => ({ replayNotAvailable: texts.texts.liveEnded, couldNotOpen: texts.texts.loadingFailedTryAgain }),
+        openVideo,
+      },
+      sessionId,
+    ).catch(onError);
   const services: AppServices = {
     navigator,
     routeObserver,
@@ -272,5 +349,5 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
   };
-  return { services, bus, stores, api, shareIntake };
+  return { services, bus, stores, api, shareIntake, push: pushService, pixelRatio };
 }

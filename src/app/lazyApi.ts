@@ -2,8 +2,8 @@
 // transport, repositories) loads beside the first page: every operation waits for it once.
 import type { ApiClient } from '../services/apiClient';
 
-/** The facade's operations, without its repository fields. */
-export type RemoteApi = Omit<ApiClient, 'auth' | 'users' | 'feeds' | 'videos' | 'rooms' | 'shortVideos' | 'music'>;
+/** The facade's operations (its repositories are private). */
+export type RemoteApi = Pick<ApiClient, keyof ApiClient>;
 
 export function lazyApi(load: () => Promise<RemoteApi>): RemoteApi {
   let loading: Promise<RemoteApi> | undefined;

@@ -2,7 +2,7 @@
 // facade and the sign-out on a refused session) over the local stores. Used by the composition root.
 import { version } from '../../package.json';
 import type { AppEventBus } from '../common/events/eventBus';
-import { CallOptionsBuilder } from '../data/callOptions';
+import { CallOptionsBuilder, systemClock } from '../data/callOptions';
 import type { FileCache } from '../platform/fileCache/fileCache';
 import { ApiClient } from '../services/apiClient';
 import { ApiTransport } from '../services/apiTransport';
@@ -29,11 +29,9 @@ export function createRemote(deps: RemoteWiringDeps): Remote {
   const { stores, bus } = deps;
   const { loginSession, settings, sessionStore, endpoints, history } = stores;
   const callOptions = new CallOptionsBuilder({
-    now: () => Date.now(),
+    ...systemClock,
     os: 'other',
     packageInfo: async () => ({ version, buildNumber: '1' }),
-    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
-    utcOffsetMinutes: (epochMs) => -new Date(epochMs).getTimezoneOffset(),
     language: () => sessionStore.getString('lang'),
     loadDarkMode: () => settings.loadDarkMode(),
     signedInToken: async () => {

@@ -12,6 +12,11 @@ export interface TokenEvents {
   emit(name: 'EVENT_TOKEN_INVALID'): void;
 }
 
+/** The text of any failure, for the message of a status: an error's own message, else the value as text. */
+export function statusText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export class ResponseStatus {
   constructor(
     public code = 0,

@@ -1,7 +1,7 @@
 // Result records of the facade's operations: the payload decoded from the reply plus the error slot.
 // An empty error (null) means success; a failed call gives every payload default and its status.
 // Every record carries the slot, so a failure never reads as an empty success.
-import { type Fields, type JsonMap, assignDefined } from './models/json';
+import { type JsonMap, assignDefined } from './models/json';
 import { Comment, FollowerItem, FriendApplyItem, MemberStatusItem, UserInfo } from './models/user';
 import { MusicInfo, VideoInfo } from './models/video';
 import { FriendTagItem, HotUserItem, IndexItem, LiveDraft, TopicInfo, VideoLogItem, ViewHistoryItem } from './models/feed';
@@ -23,257 +23,144 @@ export function failedResult<T extends { error: ResponseStatus | null }>(make: n
   return result;
 }
 
+/**
+ * The base of a result record with these payload defaults: `new Record(init)` starts from fresh
+ * defaults and takes every field of `init` that is given, the error slot included.
+ */
+function resultRecord<F extends object>(defaults: () => F) {
+  class Record extends CallResult {
+    constructor(init: Partial<F & { error: ResponseStatus | null }> = {}) {
+      super();
+      Object.assign(this, defaults());
+      assignDefined<object>(this, init);
+    }
+  }
+  return Record as unknown as new (init?: Partial<F & { error: ResponseStatus | null }>) => CallResult & F;
+}
+
 function errorJson(error: ResponseStatus | null): JsonMap | null {
   return error ? error.toJson() : null;
 }
 
-export class StatusResult extends CallResult {
-  constructor(init: Partial<Fields<StatusResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class StatusResult extends resultRecord(() => ({})) {
   toJson(): JsonMap {
     return { error: errorJson(this.error) };
   }
 }
 
-export class EmptyResult extends CallResult {
-  constructor(init: Partial<Fields<EmptyResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class EmptyResult extends resultRecord(() => ({})) {}
 
-export class UserResult extends CallResult {
-  user = new UserInfo();
-
-  constructor(init: Partial<Fields<UserResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class UserResult extends resultRecord(() => ({ user: new UserInfo() })) {
   toJson(): JsonMap {
     return { user: this.user.toJson(), error: errorJson(this.error) };
   }
 }
 
-export class FollowResult extends CallResult {
-  user = new UserInfo();
-  uid = '';
-
-  constructor(init: Partial<Fields<FollowResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class FollowResult extends resultRecord(() => ({
+  user: new UserInfo(),
+  uid: '',
+})) {
   /** The live module sees a failed follow as such: "error" follows the payload, as in every other map. */
   toJson(): JsonMap {
     return { user: this.user.toJson(), uid: this.uid, error: errorJson(this.error) };
   }
 }
 
-export class InviteFriendResult extends CallResult {
-  uid = '';
-  isFriend = false;
-
-  constructor(init: Partial<Fields<InviteFriendResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class InviteFriendResult extends resultRecord(() => ({
+  uid: '',
+  isFriend: false,
+})) {
   toJson(): JsonMap {
     return { uid: this.uid, isFriend: this.isFriend, error: errorJson(this.error) };
   }
 }
 
-export class FollowerListResult extends CallResult {
-  followers: FollowerItem[] = [];
+export class FollowerListResult extends resultRecord(() => ({ followers: [] as FollowerItem[] })) {}
 
-  constructor(init: Partial<Fields<FollowerListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class FriendListResult extends resultRecord(() => ({
+  friends: [] as UserInfo[],
+  bans: [] as UserInfo[],
+  ringList: [] as string[],
+  tags: [] as FriendTagItem[],
+  beenBanList: [] as string[],
+})) {}
 
-export class FriendListResult extends CallResult {
-  friends: UserInfo[] = [];
-  bans: UserInfo[] = [];
-  ringList: string[] = [];
-  tags: FriendTagItem[] = [];
-  beenBanList: string[] = [];
+export class FollowedListResult extends resultRecord(() => ({
+  users: [] as UserInfo[],
+  uids: [] as string[],
+})) {}
 
-  constructor(init: Partial<Fields<FriendListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class FollowedListResult extends CallResult {
-  users: UserInfo[] = [];
-  uids: string[] = [];
-
-  constructor(init: Partial<Fields<FollowedListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class SearchFriendResult extends CallResult {
-  users: UserInfo[] = [];
-  keywords: string[] = [];
-
-  constructor(init: Partial<Fields<SearchFriendResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class SearchFriendResult extends resultRecord(() => ({
+  users: [] as UserInfo[],
+  keywords: [] as string[],
+})) {
   toJson(): JsonMap {
     return { users: this.users.map((u) => u.toJson()), keywords: [...this.keywords], error: errorJson(this.error) };
   }
 }
 
 /** Each user's "vuqFollowedByMe" is set by the repository from the followed history. */
-export class UserListResult extends CallResult {
-  users: UserInfo[] = [];
-
-  constructor(init: Partial<Fields<UserListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class UserListResult extends resultRecord(() => ({ users: [] as UserInfo[] })) {
   toJson(): JsonMap {
     return { users: this.users.map((u) => u.toJson()), error: errorJson(this.error) };
   }
 }
 
-export class MemberStatusListResult extends CallResult {
-  memberStatus: MemberStatusItem[] = [];
-
-  constructor(init: Partial<Fields<MemberStatusListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class MemberStatusListResult extends resultRecord(() => ({ memberStatus: [] as MemberStatusItem[] })) {
   toJson(): JsonMap {
     return { memberStatus: this.memberStatus.map((m) => m.toJson()), error: errorJson(this.error) };
   }
 }
 
-export class FriendApplyListResult extends CallResult {
-  applies: FriendApplyItem[] = [];
-  waitNum = 0;
+export class FriendApplyListResult extends resultRecord(() => ({
+  applies: [] as FriendApplyItem[],
+  waitNum: 0,
+})) {}
 
-  constructor(init: Partial<Fields<FriendApplyListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class SearchResult extends resultRecord(() => ({
+  users: [] as UserInfo[],
+  videos: [] as VideoInfo[],
+  keywords: [] as string[],
+  recommendKeywords: [] as string[],
+})) {}
 
-export class SearchResult extends CallResult {
-  users: UserInfo[] = [];
-  videos: VideoInfo[] = [];
-  keywords: string[] = [];
-  recommendKeywords: string[] = [];
+export class HotUserListResult extends resultRecord(() => ({ hotUsers: [] as HotUserItem[] })) {}
 
-  constructor(init: Partial<Fields<SearchResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class IndexResult extends resultRecord(() => ({ items: [] as IndexItem[] })) {}
 
-export class HotUserListResult extends CallResult {
-  hotUsers: HotUserItem[] = [];
+export class VideoListPage extends resultRecord(() => ({ videos: [] as VideoInfo[] })) {}
 
-  constructor(init: Partial<Fields<HotUserListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class VideoListResult extends resultRecord(() => ({ videos: [] as VideoInfo[] })) {}
 
-export class IndexResult extends CallResult {
-  items: IndexItem[] = [];
+export class VideoResult extends resultRecord(() => ({ video: new VideoInfo() })) {}
 
-  constructor(init: Partial<Fields<IndexResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class ResourceResult extends resultRecord(() => ({
+  video: new VideoInfo(),
+  comment: new Comment(),
+})) {}
 
-export class VideoListPage extends CallResult {
-  videos: VideoInfo[] = [];
-
-  constructor(init: Partial<Fields<VideoListPage>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class VideoListResult extends CallResult {
-  videos: VideoInfo[] = [];
-
-  constructor(init: Partial<Fields<VideoListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class VideoResult extends CallResult {
-  video = new VideoInfo();
-
-  constructor(init: Partial<Fields<VideoResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class ResourceResult extends CallResult {
-  video = new VideoInfo();
-  comment = new Comment();
-
-  constructor(init: Partial<Fields<ResourceResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class ResourceListResult extends CallResult {
-  resList: VideoInfo[] = [];
-  info = new StorageSpaceInfo();
-
-  constructor(init: Partial<Fields<ResourceListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class ResourceListResult extends resultRecord(() => ({
+  resList: [] as VideoInfo[],
+  info: new StorageSpaceInfo(),
+})) {
   toJson(): JsonMap {
     return { resList: this.resList.map((v) => v.toJson()), info: this.info.toJson(), error: errorJson(this.error) };
   }
 }
 
-export class RemoveResourceResult extends CallResult {
-  ids: string[] = [];
-  info = new StorageSpaceInfo();
+export class RemoveResourceResult extends resultRecord(() => ({
+  ids: [] as string[],
+  info: new StorageSpaceInfo(),
+})) {}
 
-  constructor(init: Partial<Fields<RemoveResourceResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class MyResourceResult extends CallResult {
+export class MyResourceResult extends resultRecord(() => ({
   /** RES_VIDEO 0, RES_COMMENT 10, RES_ROOM_BROADCAST 20. */
-  type = 0;
-  videos: VideoInfo[] = [];
-  comments: Comment[] = [];
-  videoIds: string[] = [];
-  commentIds: string[] = [];
-
-  constructor(init: Partial<Fields<MyResourceResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+  type: 0,
+  videos: [] as VideoInfo[],
+  comments: [] as Comment[],
+  videoIds: [] as string[],
+  commentIds: [] as string[],
+})) {
   toJson(): JsonMap {
     return {
       type: this.type,
@@ -286,109 +173,36 @@ export class MyResourceResult extends CallResult {
   }
 }
 
-export class CommentResult extends CallResult {
-  comment = new Comment();
+export class CommentResult extends resultRecord(() => ({ comment: new Comment() })) {}
 
-  constructor(init: Partial<Fields<CommentResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class CommentListResult extends resultRecord(() => ({ comments: [] as Comment[] })) {}
 
-export class CommentListResult extends CallResult {
-  comments: Comment[] = [];
+export class CommentDeleteResult extends resultRecord(() => ({ id: '' })) {}
 
-  constructor(init: Partial<Fields<CommentListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class VideoLogListResult extends resultRecord(() => ({ logs: [] as VideoLogItem[] })) {}
 
-export class CommentDeleteResult extends CallResult {
-  id = '';
+export class ViewHistoryResult extends resultRecord(() => ({ history: [] as ViewHistoryItem[] })) {}
 
-  constructor(init: Partial<Fields<CommentDeleteResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class VideoLogListResult extends CallResult {
-  logs: VideoLogItem[] = [];
-
-  constructor(init: Partial<Fields<VideoLogListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class ViewHistoryResult extends CallResult {
-  history: ViewHistoryItem[] = [];
-
-  constructor(init: Partial<Fields<ViewHistoryResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class TopicListResult extends CallResult {
-  topics: TopicInfo[] = [];
-
-  constructor(init: Partial<Fields<TopicListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-
+export class TopicListResult extends resultRecord(() => ({ topics: [] as TopicInfo[] })) {
   toJson(): JsonMap {
     return { topics: this.topics.map((t) => t.toJson()), error: errorJson(this.error) };
   }
 }
 
-export class MusicListResult extends CallResult {
-  music: MusicInfo[] = [];
+export class MusicListResult extends resultRecord(() => ({ music: [] as MusicInfo[] })) {}
 
-  constructor(init: Partial<Fields<MusicListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class LiveDraftListResult extends CallResult {
-  drafts: LiveDraft[] = [];
-
-  constructor(init: Partial<Fields<LiveDraftListResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class LiveDraftListResult extends resultRecord(() => ({ drafts: [] as LiveDraft[] })) {}
 
 /** The session token is a secret: this record has no JSON form and must never be logged. */
-export class LoginResult extends CallResult {
-  token = '';
-  user = new UserInfo();
-
-  constructor(init: Partial<Fields<LoginResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+export class LoginResult extends resultRecord(() => ({
+  token: '',
+  user: new UserInfo(),
+})) {}
 
 /** The session token is a secret: this record has no JSON form and must never be logged. */
-export class TokenResult extends CallResult {
-  token = '';
+export class TokenResult extends resultRecord(() => ({ token: '' })) {}
 
-  constructor(init: Partial<Fields<TokenResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
-
-export class UploadResult extends CallResult {
+export class UploadResult extends resultRecord(() => ({
   /** Address of the uploaded file. */
-  url = '';
-
-  constructor(init: Partial<Fields<UploadResult>> = {}) {
-    super();
-    assignDefined(this, init);
-  }
-}
+  url: '',
+})) {}

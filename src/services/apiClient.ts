@@ -1,6 +1,7 @@
 // The one object screens and the live-room bridge call for every remote operation. It owns one
-// repository per service and forwards each operation unchanged; the few that combine calls
-// (uploads, posts with media, downloads) live here too.
+// repository per service, kept private, and forwards each operation unchanged under the one name
+// the operation has in its repository; the few that combine calls (uploads, posts with media,
+// downloads) live here too.
 import type { VideoInfo } from '../data/models/video';
 import type { Fields } from '../data/models/json';
 import type { TokenEvents } from '../data/responseStatus';
@@ -30,13 +31,13 @@ export interface ApiClientDeps {
 }
 
 export class ApiClient {
-  readonly auth: AuthRepository;
-  readonly users: UserRepository;
-  readonly feeds: IndexRepository;
-  readonly videos: VideoRepository;
-  readonly rooms: RoomRepository;
-  readonly shortVideos: ShortVideoRepository;
-  readonly music: MusicRepository;
+  private readonly auth: AuthRepository;
+  private readonly users: UserRepository;
+  private readonly feeds: IndexRepository;
+  private readonly videos: VideoRepository;
+  private readonly rooms: RoomRepository;
+  private readonly shortVideos: ShortVideoRepository;
+  private readonly music: MusicRepository;
   private readonly files: FileTransfer;
 
   constructor(private readonly deps: ApiClientDeps) {
@@ -146,8 +147,8 @@ export class ApiClient {
   edituserinfo(...a: Parameters<UserRepository['edituserinfo']>) {
     return this.users.edituserinfo(...a);
   }
-  facadeApproveFriend(...a: Parameters<UserRepository['approvefriend']>) {
-    return this.users.approvefriend(...a);
+  facadeApproveFriend(...a: Parameters<UserRepository['facadeApproveFriend']>) {
+    return this.users.facadeApproveFriend(...a);
   }
   removefriend(...a: Parameters<UserRepository['removefriend']>) {
     return this.users.removefriend(...a);
@@ -172,8 +173,8 @@ export class ApiClient {
   search(...a: Parameters<IndexRepository['search']>) {
     return this.feeds.search(...a);
   }
-  facadeRank(...a: Parameters<IndexRepository['rankEntries']>) {
-    return this.feeds.rankEntries(...a);
+  facadeRank(...a: Parameters<IndexRepository['facadeRank']>) {
+    return this.feeds.facadeRank(...a);
   }
   // VideoRepository
 
@@ -252,8 +253,8 @@ export class ApiClient {
   addresource(...a: Parameters<VideoRepository['addresource']>) {
     return this.videos.addresource(...a);
   }
-  facadeRemoveResources(...a: Parameters<VideoRepository['removeresource']>) {
-    return this.videos.removeresource(...a);
+  facadeRemoveResources(...a: Parameters<VideoRepository['facadeRemoveResources']>) {
+    return this.videos.facadeRemoveResources(...a);
   }
   upload(...a: Parameters<VideoRepository['upload']>) {
     return this.videos.upload(...a);
@@ -322,17 +323,17 @@ export class ApiClient {
   }
   // ShortVideoRepository
 
-  facadeUploadShortVideo(...a: Parameters<ShortVideoRepository['publishShortVideoRecord']>) {
-    return this.shortVideos.publishShortVideoRecord(...a);
+  facadeUploadShortVideo(...a: Parameters<ShortVideoRepository['facadeUploadShortVideo']>) {
+    return this.shortVideos.facadeUploadShortVideo(...a);
   }
-  facadeFollowedShortVideos(...a: Parameters<ShortVideoRepository['followedShortVideos']>) {
-    return this.shortVideos.followedShortVideos(...a);
+  facadeFollowedShortVideos(...a: Parameters<ShortVideoRepository['facadeFollowedShortVideos']>) {
+    return this.shortVideos.facadeFollowedShortVideos(...a);
   }
-  facadeRecommendedShortVideos(...a: Parameters<ShortVideoRepository['recommendedShortVideos']>) {
-    return this.shortVideos.recommendedShortVideos(...a);
+  facadeRecommendedShortVideos(...a: Parameters<ShortVideoRepository['facadeRecommendedShortVideos']>) {
+    return this.shortVideos.facadeRecommendedShortVideos(...a);
   }
-  facadeMyShortVideos(...a: Parameters<ShortVideoRepository['myShortVideos']>) {
-    return this.shortVideos.myShortVideos(...a);
+  facadeMyShortVideos(...a: Parameters<ShortVideoRepository['facadeMyShortVideos']>) {
+    return this.shortVideos.facadeMyShortVideos(...a);
   }
   likevideolist(...a: Parameters<ShortVideoRepository['likevideolist']>) {
     return this.shortVideos.likevideolist(...a);
@@ -362,4 +363,5 @@ export class ApiClient {
   }
   musicBookmark(...a: Parameters<MusicRepository['musicBookmark']>) {
     return this.music.musicBookmark(...a);
-  }}
+  }
+}

@@ -6,6 +6,10 @@ import { videoFromMessage } from '../data/converters/videoConverters';
 import { ApiTransport, apiBaseUrl } from './apiTransport';
 import { ServiceCaller } from './serviceCaller';
 import { fakeGrpcWebFetch, grpcWebFrame, replyOf, type FakeAnswer } from './testing/fakeGrpcWebFetch';
+import { ConnectError } from '@connectrpc/connect';
+import { MemoryFileCache } from '../platform/fileCache/memoryFileCache';
+import { ApiClient } from './apiClient';
+import { MemoryHistoryLists } from './testing/testApi';
 
 function setup(answer: () => FakeAnswer, over: Partial<CallOptionsDeps> = {}, timeoutMs = 30_000) {
   const options = new CallOptionsBuilder({
@@ -27,7 +31,16 @@ function setup(answer: () => FakeAnswer, over: Partial<CallOptionsDeps> = {}, ti
   const caller = new ServiceCaller({ transport, events: { emit: (n) => events.push(n) } });
   const video = (auth?: 'authorized' | 'anonymous') =>
     caller.call(VideoResult, (o) => caller.client(VideoService).video({ id: 'v1' }, o), (r) => new VideoResult({ video: videoFromMessage(r.video) }), auth);
-  return { fake, caller, events, video };
+  const api = new ApiClient({
+    caller,
+    history: new MemoryHistoryLists(),
+    followCount: { signedInUserId: () => 'u1', followCount: () => 0, setFollowCount: () => {} },
+    events: { emit: (n: string) => void events.push(n) },
+    uploadAddress: () => 'http://127.0.0.1:9/godfs/upload',
+    fileCache: new MemoryFileCache(),
+    fetch: fake.fetch,
+  });
+  return { fake, caller, events, video, api };
 }
 
 const ok = () => replyOf(VideoResponseSchema, { video: { id: 'v1', content: 'hello' } });
@@ -76,6 +89,17 @@ describe('the transport', () => {
     const result = await video();
     expect(result.error?.toJson()).toEqual({ code, message });
     expect(events).toEqual(raised);
+  });
+
+  it.each<[string, (api: ApiClient) => Promise<number | undefined>]>([
+    ['a mapped call', async (api) => (await api.video('v1')).error?.code],
+    ['the token refresh stream', async (api) => (await api.refreshToken('u1')).error?.code],
+    ['a call answered with its reply', (api) => api.videocount('u1', 1).then(() => 0, (e: unknown) => ConnectError.from(e).code)],
+    ['an upload', async (api) => (await api.uploadFile({ name: 'a.jpg', data: new Blob(['x']) })).error?.code],
+  ])('gives code 14 for %s when the server cannot be reached', async (_name, call) => {
+    const { api, events } = setup(() => ({ kind: 'unreachable' }));
+    expect(await call(api)).toBe(14);
+    expect(events).toEqual([]);
   });
 
   it('turns a malformed reply into an error result with a message', async () => {

@@ -1,8 +1,9 @@
 // One gRPC-Web transport per API address. Every call through it carries the client metadata (and the
 // token when the call is on the user's behalf) and ends with code 4 when the deadline passes.
-import { createContextKey, type Interceptor, type Transport } from '@connectrpc/connect';
+import { Code, ConnectError, createContextKey, type Interceptor, type Transport } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import type { GrpcCallOptions } from '../data/callOptions';
+import { statusText } from '../data/responseStatus';
 import { createWireRulesInterceptor } from '../data/wire/wireRules';
 
 /** Whose call it is: the user's (token when signed in) or nobody's (sign-in, registration, checks). */
@@ -48,6 +49,21 @@ export interface ApiTransportOptions {
   fetch?: typeof globalThis.fetch;
 }
 
+/**
+ * A fetch whose network failure (no route, refused, offline) is status 14, as the upload's is. A
+ * call its own deadline or caller ended rejects as before, so those keep their codes.
+ */
+export function unavailableOnNetworkError(fetchFn: typeof globalThis.fetch): typeof globalThis.fetch {
+  return async (input, init) => {
+    try {
+      return await fetchFn(input, init);
+    } catch (err) {
+      if (init?.signal?.aborted) throw err;
+      throw new ConnectError(`the server cannot be reached: ${statusText(err)}`, Code.Unavailable, undefined, undefined, err);
+    }
+  };
+}
+
 /** Holds the one transport of this process, made on first use. */
 export class ApiTransport {
   private transport: Transport | undefined;
@@ -63,7 +79,7 @@ export class ApiTransport {
       defaultTimeoutMs: o.timeoutMs,
       interceptors: [createCallMetadataInterceptor(o.callOptions), createWireRulesInterceptor()],
       // Bound, because a browser's fetch refuses to run with another `this`.
-      fetch: o.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+      fetch: unavailableOnNetworkError(o.fetch ?? ((input, init) => globalThis.fetch(input, init))),
     });
     return this.transport;
   }

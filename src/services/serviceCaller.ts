@@ -3,7 +3,7 @@
 // screen therefore always gets a record back; code 16 also raises "EVENT_TOKEN_INVALID".
 import type { DescEnum, DescService } from '@bufbuild/protobuf';
 import { Code, ConnectError, createClient, createContextValues, type CallOptions, type Client } from '@connectrpc/connect';
-import { failureStatus, type ResponseStatus, type TokenEvents } from '../data/responseStatus';
+import { failureStatus, statusText, type ResponseStatus, type TokenEvents } from '../data/responseStatus';
 import { callAuthKey, type ApiTransport, type CallAuth } from './apiTransport';
 
 /** A request that cannot be built from the caller's values; it becomes status 3 and nothing is sent. */
@@ -62,7 +62,7 @@ export class ServiceCaller {
     try {
       return await map(reply);
     } catch (err) {
-      return this.failed(make, new ConnectError(`reply could not be read: ${messageOf(err)}`, UNREADABLE_REPLY));
+      return this.failed(make, new ConnectError(`reply could not be read: ${statusText(err)}`, UNREADABLE_REPLY));
     }
   }
 
@@ -80,10 +80,6 @@ export class ServiceCaller {
     const e = ConnectError.from(err);
     return failureStatus(e.code, e.rawMessage, this.deps.events);
   }
-}
-
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /** The number itself when `desc` lists it; otherwise the request cannot be built. */

@@ -135,6 +135,31 @@ describe('LoginSessionService', () => {
     });
   });
 
+  describe('refreshProfile', () => {
+    const reply = (userInfo: Record<string, unknown>, error?: { code: number; message: string }) => async () => ({ userInfo, ...(error ? { error } : {}) });
+
+    it('keeps the fetched profile with the token in force and the chat password it had', async () => {
+      const { service, settings } = setup();
+      await service.setLoginSession(loginSessionInit('tok', { ...ann, chatpass: 'cp', follow: 1 }));
+      const fetch = vi.fn(reply({ userid: 'u1', nickname: 'Ann B', chatpass: '', follow: 5 }));
+      expect(await service.refreshProfile(fetch)).toBe(true);
+      expect(fetch).toHaveBeenCalledWith('u1');
+      expect(service.loginSessionInstance()).toEqual(loginSessionInit('tok', { ...ann, nickname: 'Ann B', chatpass: 'cp', follow: 5 }));
+      expect((await setupAgain(settings)).userInfo).toMatchObject({ nickname: 'Ann B', follow: 5 });
+    });
+
+    it.each([
+      ['signed out', false, reply({ userid: 'u1', nickname: 'X' })],
+      ['an error reply', true, reply({ userid: 'u1', nickname: 'X' }, { code: 14, message: 'offline' })],
+      ['a reply without a user id', true, reply({ userid: '', nickname: 'X' })],
+    ])('answers false on %s and keeps the session', async (_name, signedIn, fetch) => {
+      const { service } = setup();
+      if (signedIn) await service.setLoginSession(loginSessionInit('tok', ann));
+      expect(await service.refreshProfile(fetch)).toBe(false);
+      expect(service.loginSessionInstance().userInfo.nickname).toBe(signedIn ? ann.nickname : undefined);
+    });
+  });
+
   describe('role checks', () => {
     it.each([
       [['USER_SUPER'], '0', { verified: true, broadcast: false, vip: false }],

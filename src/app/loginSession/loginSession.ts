@@ -2,7 +2,7 @@
 // (secrets in the credential store), with the sign-in gate and the role checks screens ask.
 import type { AppEventBus } from '../../common/events/eventBus';
 import { isSignedIn, loginSessionInit, type LoginSession } from './loginSessionRecord';
-import { rolesOf, userIdOf, vipLevelOf, type StoredUser } from './storedUser';
+import { rolesOf, USER_SECRET_KEYS, userIdOf, vipLevelOf, type StoredUser } from './storedUser';
 
 export interface ReplyStatus {
   code: number;
@@ -18,6 +18,12 @@ export interface LoginResult {
 
 export interface TokenReply {
   token: string;
+  error?: ReplyStatus;
+}
+
+/** A profile reply; `error` is absent on success. */
+export interface ProfileReply {
+  userInfo: StoredUser;
   error?: ReplyStatus;
 }
 
@@ -130,6 +136,24 @@ export class LoginSessionService {
     const second = await this.loadLoginSession();
     if (userIdOf(second.userInfo) !== userId) return true;
     await this.setLoginSession(loginSessionInit(reply.token, second.userInfo));
+    return true;
+  }
+
+  /**
+   * Fetches the signed-in user's profile and keeps it in the session, with the token in force
+   * when the reply arrives. False when signed out, the call fails or another user signed in meanwhile.
+   */
+  async refreshProfile(fetchProfile: (userId: string) => Promise<ProfileReply>): Promise<boolean> {
+    if (!(await this.isLoggedInAsync())) return false;
+    const userId = userIdOf((await this.loadLoginSession()).userInfo);
+    const reply = await fetchProfile(userId);
+    if (reply.error || !userIdOf(reply.userInfo)) return false;
+    const current = await this.loadLoginSession();
+    if (userIdOf(current.userInfo) !== userId) return false;
+    const merged: Record<string, unknown> = { ...current.userInfo, ...reply.userInfo };
+    // A profile reply without the chat password must not sign the user out of chat.
+    for (const key of USER_SECRET_KEYS) if (!merged[key] && current.userInfo[key]) merged[key] = current.userInfo[key];
+    await this.setLoginSession(loginSessionInit(current.token, merged));
     return true;
   }
 

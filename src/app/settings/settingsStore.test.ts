@@ -3,6 +3,7 @@ import { loginSessionInit } from '../loginSession/loginSessionRecord';
 import { SESSION_CREDENTIAL } from './sessionText';
 import { createMemorySettings } from './memorySettings';
 import { SettingKey } from './settingKeys';
+import { PostDraft } from '../../data/models/draft';
 
 describe('SettingsStore encodings', () => {
   it.each([
@@ -50,20 +51,45 @@ describe('SettingsStore encodings', () => {
   it('fails a draft load on invalid JSON and skips null drafts', async () => {
     const { settings } = createMemorySettings();
     await settings.writeSetting(SettingKey.videoDrafts, '[{"localVideo":"a"},null]');
-    expect(await settings.loadVideoDrafts()).toEqual([{ localVideo: 'a' }]);
+    expect(await settings.loadVideoDrafts()).toEqual([new PostDraft({ localVideo: 'a' })]);
     await settings.writeSetting(SettingKey.videoDrafts, '[{');
     await expect(settings.loadVideoDrafts()).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([SettingKey.videoDrafts, SettingKey.liveDrafts])('reads %s as draft records, milliseconds as seconds, one bad element kept aside and written back', async (key) => {
+    const { settings } = createMemorySettings();
+    const bad = { localVideo: 7, note: 'from an older build' };
+    await settings.writeSetting(key, JSON.stringify([{ localVideo: '/a.mp4', creationTime: 1_700_000_123_456, screenshots: '["/a.jpg"]' }, bad]));
+    const load = () => (key === SettingKey.videoDrafts ? settings.loadVideoDrafts() : settings.loadLiveDrafts());
+    const drafts = await load();
+    expect(drafts).toEqual([new PostDraft({ localVideo: '/a.mp4', creationTime: 1_700_000_123, screenshots: ['/a.jpg'] })]);
+    const next = [...drafts, new PostDraft({ localVideo: '/b.mp4', creationTime: 1_700_000_123 })];
+    await (key === SettingKey.videoDrafts ? settings.saveVideoDrafts(next) : settings.saveLiveDrafts(next));
+    const stored = JSON.parse((await settings.readSetting(key)) ?? '') as unknown[];
+    expect(stored).toHaveLength(3);
+    expect(stored[2]).toEqual(bad);
+    // Two drafts saved in the same second stay two: identity is the time together with the video.
+    expect((await load()).map((d) => d.key())).toEqual(['1700000123\n/a.mp4', '1700000123\n/b.mp4']);
+  });
+
+  it('keeps a stored draft text that is no list when drafts are saved over it', async () => {
+    const { settings } = createMemorySettings();
+    await settings.writeSetting(SettingKey.liveDrafts, '{"not":"a list"}');
+    await expect(settings.loadLiveDrafts()).rejects.toThrow(TypeError);
+    await settings.saveLiveDrafts([new PostDraft({ localVideo: '/n.mp4' })]);
+    expect((await settings.loadLiveDrafts()).map((d) => d.localVideo)).toEqual(['/n.mp4']);
+    expect(await settings.readSetting(SettingKey.liveDrafts)).toContain(JSON.stringify('{"not":"a list"}'));
   });
 
   it('announces saved video drafts after the write, but not live drafts', async () => {
     const { settings, bus } = createMemorySettings();
     const seen: string[] = [];
     bus.on('EVENT_NOTIFY_DRAFT', () => seen.push('notify'));
-    await settings.saveLiveDrafts([{ localVideo: 'l' }]);
+    await settings.saveLiveDrafts([new PostDraft({ localVideo: 'l' })]);
     expect(seen).toEqual([]);
-    await settings.saveVideoDrafts([{ localVideo: 'v' }]);
+    await settings.saveVideoDrafts([new PostDraft({ localVideo: 'v' })]);
     expect(seen).toEqual(['notify']);
-    expect(await settings.loadVideoDrafts()).toEqual([{ localVideo: 'v' }]);
+    expect(await settings.loadVideoDrafts()).toEqual([new PostDraft({ localVideo: 'v' })]);
   });
 
   it('keeps cached profiles under "profile/" so an id never overwrites a setting', async () => {

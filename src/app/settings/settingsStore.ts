@@ -6,14 +6,12 @@ import type { CredentialStore } from '../../platform/credentials/credentialStore
 import { serverFromText, serverText, type Server } from '../environments/server';
 import type { LoginSession } from '../loginSession/loginSessionRecord';
 import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
-import { decodeObject, decodeObjectList, decodeTextList, type JsonObject } from './jsonText';
+import { draftListFromText, draftListToText, type PostDraft, type StoredDraftList } from '../../data/models/draft';
+import { decodeList, decodeObject, decodeTextList, type JsonObject } from './jsonText';
 import { KeyedQueue } from './keyedQueue';
 import type { KeyValueTable } from './keyValueTable';
 import { CHAT_HISTORY_LIMIT, chatHistoryKey, profileKey, SEARCH_HISTORY_LIMIT, SettingKey } from './settingKeys';
 import { decodeStoredSession, sessionToStoredText, SESSION_CREDENTIAL, writeSessionSecrets } from './sessionText';
-
-/** A draft as the publishing screens write it; read back unchanged. */
-export type PostDraft = JsonObject;
 
 export interface VersionCheckRecord {
   versionCode: number;
@@ -217,32 +215,39 @@ export class SettingsStore {
     return remaining;
   }
 
-  // Drafts.
+  // Drafts. Each list holds draft records in their stored form. An element that cannot be read is
+  // kept aside and written back with the list, so one bad element neither fails a load nor is lost.
 
+  /** A stored text that is not a JSON list fails the load; a bad element does not. */
   async loadVideoDrafts(): Promise<PostDraft[]> {
-    return decodeObjectList(await this.readSetting(SettingKey.videoDrafts));
+    return readDraftList(await this.readSetting(SettingKey.videoDrafts));
   }
 
   async saveVideoDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
-    const written = await this.writeJson(SettingKey.videoDrafts, drafts);
+    const written = await this.writeDrafts(SettingKey.videoDrafts, drafts);
     this.deps.bus.emit('EVENT_NOTIFY_DRAFT', true);
     return written;
   }
 
   async loadLiveDrafts(): Promise<PostDraft[]> {
-    return decodeObjectList(await this.readSetting(SettingKey.liveDrafts));
+    return readDraftList(await this.readSetting(SettingKey.liveDrafts));
   }
 
   saveLiveDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
-    return this.writeJson(SettingKey.liveDrafts, drafts);
+    return this.writeDrafts(SettingKey.liveDrafts, drafts);
   }
 
   /** Changes the live drafts under their lock; `change` returns undefined to write nothing. */
   updateLiveDrafts(change: (drafts: PostDraft[]) => PostDraft[] | undefined): Promise<boolean> {
     return this.update(SettingKey.liveDrafts, (text) => {
-      const next = change(decodeObjectList(text));
-      return next === undefined ? undefined : JSON.stringify(next);
+      const stored = storedDraftsOf(text);
+      const next = change(stored.drafts);
+      return next === undefined ? undefined : draftListToText(next, stored.unreadable);
     });
+  }
+
+  private writeDrafts(key: string, drafts: readonly PostDraft[]): Promise<boolean> {
+    return this.update(key, (text) => draftListToText(drafts, storedDraftsOf(text).unreadable));
   }
 
   // Chat.
@@ -297,6 +302,19 @@ export class SettingsStore {
     }
     return records.slice(Math.max(0, end - Math.max(1, count)), end);
   }
+}
+
+function readDraftList(text: string | undefined): PostDraft[] {
+  const list = draftListFromText(text);
+  // Not a list at all: the decoder's own error tells the caller why.
+  if (!list.readable) decodeList(text);
+  return list.drafts;
+}
+
+/** The stored list for a write; a text that is no list is kept whole, as one element set aside. */
+function storedDraftsOf(text: string | undefined): StoredDraftList {
+  const list = draftListFromText(text);
+  return list.readable ? list : { drafts: [], unreadable: text ? [text] : [], readable: false };
 }
 
 function decodeChatRecord(text: string): StoredChatMessage {

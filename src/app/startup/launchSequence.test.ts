@@ -14,7 +14,7 @@ import { LaunchSequence, languageForDevice, type LaunchSequenceDeps } from './la
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-function setUp(options: { stored?: Record<string, string>; locale?: string; testBuild?: boolean; signedIn?: boolean; fetch?: Fetch; failAppState?: boolean } = {}) {
+function setUp(options: { stored?: Record<string, string>; locale?: string; testBuild?: boolean; signedIn?: boolean; fetch?: Fetch; failAppState?: boolean; over?: Partial<LaunchSequenceDeps> } = {}) {
   const stored = new Map(Object.entries(options.stored ?? {}));
   const hub = new ChannelHub();
   const host = new BrowserHost({ media: new PickedMediaStore(), pickFiles: async () => [], videoFrame: async () => new Blob(), openLivePage: () => {} });
@@ -66,13 +66,15 @@ function setUp(options: { stored?: Record<string, string>; locale?: string; test
     },
     webConfig: { refresh: () => (steps.push('web config'), loader.refresh()) },
     loginSession: { isLoggedInAsync: async () => options.signedIn ?? false },
-    startSignedInServices: () => steps.push('signed-in services'),
-    stopSignedInServices: () => steps.push('push off'),
+    refreshSignedInSession: async () => void steps.push('token and profile'),
+    startSignedInServices: () => steps.push('chat login'),
+    push: { enable: async () => void steps.push('push on'), disable: async () => void steps.push('push off') },
     pixelRatio: () => 3,
     setPixelRatio: (r) => steps.push(`pixel ratio ${r}`),
     setIncomingStanzaListener: () => steps.push('stanza listener'),
     loadStartupStores: async () => void steps.push('stores'),
     onError: () => {},
+    ...options.over,
   };
   const sequence = new LaunchSequence(deps);
   const navigator = { navigateTo: vi.fn(async () => undefined) };
@@ -121,12 +123,30 @@ describe('launch sequence', () => {
   });
 
   it.each([
-    [false, 'push off'],
-    [true, 'signed-in services'],
+    [false, ['push off']],
+    [true, ['token and profile', 'chat login', 'push on']],
   ])('runs its steps in order (signed in: %s)', async (signedIn, services) => {
     const { sequence, steps } = setUp({ signedIn });
     await sequence.runStartupSequence();
-    expect(steps).toEqual(['server', 'calls https://api.test/ 30000', 'app state', 'web config', services, 'pixel ratio 3', 'stanza listener', 'stores']);
+    expect(steps).toEqual(['server', 'calls https://api.test/ 30000', 'app state', 'web config', ...services, 'pixel ratio 3', 'stanza listener', 'stores']);
+  });
+});
+
+describe('signed-in start', () => {
+  it('reports a failed token refresh or push set-up without holding up the launch', async () => {
+    const errors: unknown[] = [];
+    const { sequence, steps } = setUp({
+      signedIn: true,
+      over: {
+        refreshSignedInSession: () => Promise.reject(new Error('offline')),
+        push: { enable: () => Promise.reject(new Error('no permission')), disable: async () => {} },
+        onError: (e: unknown) => errors.push(e),
+      },
+    });
+    await sequence.runStartupSequence();
+    await Promise.resolve();
+    expect(steps.at(-1)).toBe('stores');
+    expect(errors.map(String)).toEqual(['Error: offline', 'Error: no permission']);
   });
 });
 

@@ -28,10 +28,12 @@ export interface LaunchSequenceDeps {
   loadAppState: () => Promise<void>;
   webConfig: { refresh(): Promise<void> };
   loginSession: Pick<LoginSessionService, 'isLoggedInAsync'>;
-  /** Profile refresh, chat login and push on; none awaited. */
+  /** The signed-in user's new token, then their profile; not awaited. */
+  refreshSignedInSession: () => Promise<void>;
+  /** The chat login; not awaited. */
   startSignedInServices: () => void;
-  /** Push off. */
-  stopSignedInServices: () => void;
+  push: { enable(): Promise<void>; disable(): Promise<void> };
+  /** Where the image-address builders read the ratio. */
   setPixelRatio: (ratio: number) => void;
   pixelRatio: () => number;
   setIncomingStanzaListener: () => void;
@@ -53,6 +55,7 @@ export class LaunchSequence {
   /** Host calls are not awaited, so a host that fails them cannot stop the start. */
   private later(call: () => Promise<unknown>): void {
     try {
+      // Hosts without these methods fail them; the app runs the same either way.
       call().catch(() => {});
     } catch {
       // A host that throws at once is as good as absent.
@@ -93,8 +96,13 @@ export class LaunchSequence {
 
     await d.loadAppState();
     await d.webConfig.refresh();
-    if (await d.loginSession.isLoggedInAsync()) d.startSignedInServices();
-    else d.stopSignedInServices();
+    if (await d.loginSession.isLoggedInAsync()) {
+      d.refreshSignedInSession().catch((e: unknown) => d.onError(e));
+      d.startSignedInServices();
+      d.push.enable().catch((e: unknown) => d.onError(e));
+    } else {
+      d.push.disable().catch((e: unknown) => d.onError(e));
+    }
     d.setPixelRatio(d.pixelRatio());
     d.setIncomingStanzaListener();
     await d.loadStartupStores();

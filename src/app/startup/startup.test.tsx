@@ -63,6 +63,15 @@ describe('start-up', () => {
     expect(services.localeMemory.deviceLocale).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
   });
 
+  it.each([
+    ['fr-FR', { languageCode: 'en' }],
+    ['zh-Hant-SG', { languageCode: 'zh', scriptCode: 'Hant' }],
+  ])('a device in %s is remembered as the supported locale it resolves to', async (tag, expected) => {
+    const { services } = app(new FakeDeviceEnvironment({ locales: [tag], platform: 'android', dark: false, orientation: 'portrait' }));
+    running = await act(() => main(services, window, container));
+    expect(services.localeMemory.deviceLocale).toEqual(expected);
+  });
+
   it('does not start the root view when the platform initialisation fails', async () => {
     const { services } = app();
     await expect(main(services, window, container, { initializeApp: () => Promise.reject(new Error('init')) })).rejects.toThrow('init');

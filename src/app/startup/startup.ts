@@ -6,7 +6,7 @@ import { installGuardedZone } from '../../platform/crashReporter/guardedZone';
 import { transparent } from '../../platform/statusBar/statusBar';
 import type { AppServices } from '../appServices';
 import { RootView } from '../root/RootView';
-import { localeFromTag } from '../theme/localeMemory';
+import { localeFromTag, resolveSupportedLocale } from '../theme/localeMemory';
 
 export const initialRoute = 'splash';
 
@@ -20,11 +20,13 @@ export const browserPlatformInit: PlatformInit = { initializeApp: async () => {}
 /** Collection switched on; the toolkit's errors go to the reporter from here on. */
 export async function initPlatformServices(services: AppServices, platform: PlatformInit): Promise<void> {
   await platform.initializeApp();
+  // A reporter that cannot switch collection on still records; the app starts all the same.
   services.crashReporter.setCollectionEnabled(true).catch(() => {});
 }
 
+/** The device locale, resolved against the supported ones, is kept the first time it is seen. */
 export function rememberDeviceLocale(services: AppServices): () => void {
-  const remember = () => services.localeMemory.rememberDeviceLocale(localeFromTag(services.device.locales()[0]));
+  const remember = () => services.localeMemory.rememberDeviceLocale(resolveSupportedLocale(localeFromTag(services.device.locales()[0])));
   remember();
   return services.device.onChange(remember);
 }
@@ -59,7 +61,7 @@ export async function main(
   container: HTMLElement,
   platform: PlatformInit = browserPlatformInit,
 ): Promise<RunningApp> {
-  // Not awaited.
+  // Not awaited; a status bar that keeps its colour costs nothing but looks.
   services.statusBar.setStatusBarColor(transparent, false).catch(() => {});
   await initPlatformServices(services, platform);
   return runRootView(services, win, container);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLocale, LocaleMemory, localeFromTag } from './localeMemory';
+import { APP_SUPPORTED_LOCALES, appLocale, LocaleMemory, localeFromTag, resolveSupportedLocale } from './localeMemory';
 import { localeFromCode, parseLocaleCode } from './themeSettings';
 
 describe('rememberDeviceLocale', () => {
@@ -53,8 +53,37 @@ describe('locale codes', () => {
     ['zh-Hant-TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
     ['en-US', { languageCode: 'en', countryCode: 'US' }],
     ['es-419', { languageCode: 'es', countryCode: '419' }],
+    ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['zh-TW', { languageCode: 'zh', countryCode: 'TW' }],
+    ['en', { languageCode: 'en' }],
+    ['iw_IL', { languageCode: 'he', countryCode: 'IL' }],
+    ['de_DD', { languageCode: 'de', countryCode: 'DE' }],
+    ['es_419', { languageCode: 'es', countryCode: '419' }],
     ['', undefined],
+    [undefined, undefined],
   ])('localeFromTag(%j)', (tag, expected) => {
     expect(localeFromTag(tag)).toEqual(expected);
+  });
+});
+
+describe('resolveSupportedLocale', () => {
+  it.each([
+    ['zh-Hant-TW', 'zh_Hant_TW'],
+    ['zh-TW', 'zh_TW'],
+    ['zh-Hant-SG', 'zh_Hant'],
+    ['zh-Hans-US', 'zh_Hans'],
+    ['zh-FR', 'zh'],
+    ['en-GB', 'en_GB'],
+    ['en-FR', 'en'],
+    ['fr-CA', 'en_CA'],
+    ['fr-FR', 'en'],
+    [undefined, 'en'],
+  ])('a device in %j runs in %s', (tag, code) => {
+    expect(resolveSupportedLocale(localeFromTag(tag))).toEqual(localeFromTag(code));
+  });
+
+  it('resolves only to one of the supported locales', () => {
+    expect(APP_SUPPORTED_LOCALES).toHaveLength(108);
+    expect(resolveSupportedLocale(localeFromTag('ja-JP'), ['zh_CN', 'en'])).toEqual({ languageCode: 'zh', countryCode: 'CN' });
   });
 });

@@ -44,6 +44,16 @@ describe('applyWebConfig', () => {
     expect(config.showsAlertFor('7')).toBe(true);
   });
 
+  it.each(['[true]', '"text"', '7', 'null', '{"MustLoginForVideos":'])('changes nothing, live domains included, for %s', (text) => {
+    const config = new WebConfig(files);
+    config.applyWebConfig('{"MustLoginForVideos":true,"LiveImageDomain":"https://img.test/","LiveVideoDomain":"https://vid.test/"}', production);
+    const before = config.values;
+    const stored = config.toStoredText();
+    expect(config.applyWebConfig(text, production)).toEqual(['not a JSON object']);
+    expect(config.values).toBe(before);
+    expect(config.toStoredText()).toBe(stored);
+  });
+
   it('applies the good keys of a file with one bad key', () => {
     const config = new WebConfig(files);
     expect(config.applyWebConfig('{"MustLoginForVideos":1,"ShowAlertForVerifiedUser":true,"ShowAlertForSomeUser":[12,"13"]}', other)).toHaveLength(1);
@@ -75,7 +85,8 @@ describe('WebConfigLoader', () => {
     const { deps, loader, stored } = setUp({ fresh: HttpResult.success('{"MustLoginForVideos":true,"LiveImageDomain":"https://img.test/"}') });
     await loader.refresh();
     expect(deps.config.mustLoginForVideos).toBe(true);
-    expect(JSON.parse(stored.get(WEB_CONFIG_KEY) ?? '')).toMatchObject({ MustLoginForVideos: true, LiveImageDomain: 'https://img.test/', LiveVideoDomain: files });
+    // The copy keeps the file's own domains: none given is stored empty, not as the file server.
+    expect(JSON.parse(stored.get(WEB_CONFIG_KEY) ?? '')).toMatchObject({ MustLoginForVideos: true, LiveImageDomain: 'https://img.test/', LiveVideoDomain: '' });
     expect(deps.host.setLiveResourceDomains).toHaveBeenCalledWith('https://img.test/', files);
     expect(deps.switchToNativeHttp).not.toHaveBeenCalled();
     expect(deps.onError).not.toHaveBeenCalled();
@@ -100,6 +111,15 @@ describe('WebConfigLoader', () => {
     await expect(loader.refresh()).resolves.toBeUndefined();
     expect(deps.config.values).toEqual(new WebConfig(files).values);
     expect(deps.host.setLiveResourceDomains).toHaveBeenCalledWith(files, files);
+  });
+
+  it('reports nothing at the next launch for the copy it stored from a file without live domains', async () => {
+    const first = setUp({ fresh: HttpResult.success('{"MustLoginForVideos":true}') });
+    await first.loader.refresh();
+    const next = setUp({ fresh: HttpResult.fromError(-2, 'offline'), stored: first.stored.get(WEB_CONFIG_KEY) });
+    await next.loader.loadStoredWebConfig();
+    expect(next.deps.onError).not.toHaveBeenCalled();
+    expect(next.deps.config.values).toMatchObject({ mustLoginForVideos: true, liveImageDomain: files, liveVideoDomain: files });
   });
 
   it('runs once at a time and again only after a day', async () => {

@@ -33,6 +33,8 @@ function httpsAddress(value: string): boolean {
 /** The values screens read ("MustLoginForVideos" and the others); observable. */
 export class WebConfig {
   values: WebConfigValues;
+  /** The live domains the file itself gave and that were accepted; empty when it gave none. */
+  private fileDomains = { image: '', video: '' };
 
   constructor(fileServerAddress = '') {
     this.values = {
@@ -72,9 +74,11 @@ export class WebConfig {
       decoded = undefined;
     }
     const file = decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : undefined;
-    if (!file) problems.push('not a JSON object');
-    const map = file ?? {};
+    // Not a configuration at all: every value in force stays, the live domains too.
+    if (!file) return ['not a JSON object'];
+    const map = file;
     const next = { ...this.values };
+    const fileDomains = { image: '', video: '' };
     const bool = (key: string, apply: (v: boolean) => void) => {
       if (!(key in map)) return;
       if (typeof map[key] === 'boolean') apply(map[key]);
@@ -91,29 +95,37 @@ export class WebConfig {
       if (Array.isArray(list) && list.every((e) => typeof e === 'string' || typeof e === 'number')) next.showAlertForSomeUser = list.map(String);
       else problems.push('"ShowAlertForSomeUser" is not a list of ids');
     }
-    const domain = (key: string): string => {
+    const domain = (key: string, kind: 'image' | 'video'): string => {
       const v = map[key];
-      if (!server.isProduction || v === undefined || v === null || v === '') return server.fileServerAddress;
-      if (typeof v === 'string' && httpsAddress(v)) return v;
-      problems.push(`"${key}" is not an https address`);
+      if (v === undefined || v === null || v === '') return server.fileServerAddress;
+      if (typeof v === 'string' && httpsAddress(v)) {
+        fileDomains[kind] = v;
+        return server.isProduction ? v : server.fileServerAddress;
+      }
+      if (server.isProduction) problems.push(`"${key}" is not an https address`);
       return server.fileServerAddress;
     };
-    next.liveImageDomain = domain('LiveImageDomain');
-    next.liveVideoDomain = domain('LiveVideoDomain');
+    next.liveImageDomain = domain('LiveImageDomain', 'image');
+    next.liveVideoDomain = domain('LiveVideoDomain', 'video');
     this.values = next;
+    this.fileDomains = fileDomains;
     return problems;
   }
 
-  /** The stored form: the file's own six keys. */
+  /**
+   * The stored form: the file's own six keys. The live domains are the file's own (empty when it
+   * gave none), never the file-server fallback, so reading the copy back finds nothing to report.
+   */
   toStoredText(): string {
     const v = this.values;
+    const d = this.fileDomains;
     return JSON.stringify({
       ShowAlertForVerifiedUser: v.showAlertForVerifiedUser,
       ShowAlertForSomeUser: [...v.showAlertForSomeUser],
       MustLoginForVideos: v.mustLoginForVideos,
       SurveyUrl: v.surveyUrl,
-      LiveImageDomain: v.liveImageDomain,
-      LiveVideoDomain: v.liveVideoDomain,
+      LiveImageDomain: d.image,
+      LiveVideoDomain: d.video,
     });
   }
 }

@@ -77,6 +77,7 @@ export class WebConfigLoader {
       deps.onError(e);
     }
     const { liveImageDomain, liveVideoDomain } = deps.config.values;
+    // Hosts without a live module do not answer this; the domains stay in force here either way.
     deps.host.setLiveResourceDomains(liveImageDomain, liveVideoDomain).catch(() => {});
     this.lastRefresh = deps.now();
   }

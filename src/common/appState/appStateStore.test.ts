@@ -6,6 +6,7 @@ import { HistoryListService } from '../history/historyListService';
 import { UserScopedCache } from '../history/userScopedCache';
 import { AppStateStore, type DraftFileStore } from './appStateStore';
 import { pathInsideFolder } from './draftPaths';
+import { PostDraft } from '../../data/models/draft';
 
 function setup() {
   const { settings, databases, bus } = createMemorySettings();
@@ -88,21 +89,21 @@ describe('AppStateStore', () => {
     expect(list[0]).toBe('new');
   });
 
-  it('adds screenshots to a new or an existing live draft without duplicates', async () => {
+  it('makes a new live draft with the screenshots and leaves an existing one as it was', async () => {
     const { store, settings } = setup();
     await store.addLiveDraftScreenshots('/v.mp4', ['/drafts/a.jpg']);
     await store.addLiveDraftScreenshots('/v.mp4', ['/drafts/a.jpg', '/drafts/b.jpg']);
-    expect(await store.liveDraftFiles('/v.mp4')).toEqual(['/drafts/a.jpg', '/drafts/b.jpg']);
+    expect(await store.liveDraftFiles('/v.mp4')).toEqual(['/drafts/a.jpg']);
     const drafts = await settings.loadLiveDrafts();
     expect(drafts).toHaveLength(1);
-    expect(drafts[0]).toMatchObject({ localVideo: '/v.mp4', content: '', atList: '[]' });
+    expect(drafts[0]).toMatchObject({ localVideo: '/v.mp4', content: '', atList: [] });
   });
 
   it('deletes a live draft with its files inside the draft folder only', async () => {
     const { store, settings, files } = setup();
     await settings.saveLiveDrafts([
-      { localVideo: '/v.mp4', screenshots: JSON.stringify(['/drafts/a.jpg', '/etc/passwd', '/drafts/../g.db', 'b.jpg', '/drafts/gone.jpg']) },
-      { localVideo: '/w.mp4', screenshots: '[]' },
+      new PostDraft({ localVideo: '/v.mp4', screenshots: ['/drafts/a.jpg', '/etc/passwd', '/drafts/../g.db', 'b.jpg', '/drafts/gone.jpg'] }),
+      new PostDraft({ localVideo: '/w.mp4' }),
     ]);
     expect(await store.deleteLiveDraftFiles('/nope.mp4')).toBe(false);
     expect(files.deleted).toEqual([]);

@@ -1,6 +1,7 @@
 // Small app state kept across runs: privacy consent, play positions, comment and post drafts,
 // live-draft files, and the report and read marks mirrored into the session store.
-import type { SettingsStore, PostDraft } from '../../app/settings/settingsStore';
+import type { SettingsStore } from '../../app/settings/settingsStore';
+import { PostDraft } from '../../data/models/draft';
 import { SettingKey, videoPositionKey } from '../../app/settings/settingKeys';
 import { SessionKey, type SessionStore } from '../../data/sessionStore';
 import type { AppEventBus } from '../events/eventBus';
@@ -24,29 +25,6 @@ export interface AppStateDeps {
   history: HistoryListService;
   bus: AppEventBus;
   files: DraftFileStore;
-}
-
-function screenshotsOf(draft: PostDraft): string[] {
-  const raw = draft.screenshots;
-  const list: unknown = Array.isArray(raw) ? raw : JSON.parse(typeof raw === 'string' && raw !== '' ? raw : '[]');
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-}
-
-function newLiveDraft(localVideo: string): PostDraft {
-  return {
-    localVideo,
-    longVideoType: null,
-    userid: null,
-    content: '',
-    desc: '',
-    localPic: '',
-    videoTime: null,
-    creationTime: null,
-    postVideoOnlySelf: null,
-    screenshots: '[]',
-    atList: '[]',
-    topicList: '[]',
-  };
 }
 
 function parsePosition(text: string | undefined): number | undefined {
@@ -135,20 +113,14 @@ export class AppStateStore {
   /** The files of the live draft of this video; undefined when there is no such draft. */
   async liveDraftFiles(localVideo: string): Promise<string[] | undefined> {
     const draft = (await this.deps.settings.loadLiveDrafts()).find((d) => d.localVideo === localVideo);
-    return draft ? screenshotsOf(draft) : undefined;
+    return draft ? [...draft.screenshots] : undefined;
   }
 
-  /** Adds screenshots to the live draft of this video (made when missing), without duplicates. */
+  /** Makes the live draft of this video with these screenshots; a draft that already exists stays as it is. */
   async addLiveDraftScreenshots(localVideo: string, paths: readonly string[] | undefined): Promise<void> {
     await this.deps.settings.updateLiveDrafts((drafts) => {
-      let draft = drafts.find((d) => d.localVideo === localVideo);
-      if (!draft) {
-        draft = newLiveDraft(localVideo);
-        drafts.push(draft);
-      }
-      const known = screenshotsOf(draft);
-      const added = toStoredPaths(paths).filter((p, i, all) => !known.includes(p) && all.indexOf(p) === i);
-      draft.screenshots = JSON.stringify([...known, ...added]);
+      if (drafts.some((d) => d.localVideo === localVideo)) return undefined;
+      drafts.push(new PostDraft({ localVideo, screenshots: toStoredPaths(paths) }));
       return drafts;
     });
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_SUPPORTED_LOCALES, parseLocaleName, textLanguageOf } from './textLanguage';
+import { APP_SUPPORTED_LOCALES } from '../../app/theme/localeMemory';
+import { textLanguageOf } from './textLanguage';
 
 describe('textLanguageOf', () => {
   it.each([
@@ -33,6 +34,11 @@ describe('textLanguageOf', () => {
     expect(textLanguageOf(null)).toBe('en');
   });
 
+  it('reads a locale record as its name', () => {
+    expect(textLanguageOf({ languageCode: 'zh', countryCode: 'HK' })).toBe('zhHant');
+    expect(textLanguageOf({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'HK' })).toBe('zhHans');
+  });
+
   it('answers every supported locale', () => {
     expect(APP_SUPPORTED_LOCALES).toHaveLength(108);
     expect(APP_SUPPORTED_LOCALES[0]).toBe('en');
@@ -40,18 +46,5 @@ describe('textLanguageOf', () => {
     const counts = { en: 0, zhHans: 0, zhHant: 0 };
     for (const locale of APP_SUPPORTED_LOCALES) counts[textLanguageOf(locale)]++;
     expect(counts).toEqual({ en: 92, zhHans: 8, zhHant: 8 });
-  });
-});
-
-describe('parseLocaleName', () => {
-  it.each([
-    ['zh_Hant_TW', { language: 'zh', script: 'Hant', country: 'TW' }],
-    ['zh-TW', { language: 'zh', country: 'TW' }],
-    ['en', { language: 'en' }],
-    ['iw_IL', { language: 'he', country: 'IL' }],
-    ['de_DD', { language: 'de', country: 'DE' }],
-    ['es_419', { language: 'es', country: '419' }],
-  ])('%j splits into %j', (name, parsed) => {
-    expect(parseLocaleName(name)).toEqual(parsed);
   });
 });

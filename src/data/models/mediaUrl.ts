@@ -16,3 +16,21 @@ export function normalizeMediaUrl(address: string | null | undefined, fileServer
 export function mediaUrlNormalizer(fileServer: string): MediaUrlNormalizer {
   return (address) => normalizeMediaUrl(address, fileServer);
 }
+
+/** The address without scheme and host ("/a/b.png?x=1"); a bare path stays; none for an empty one. */
+export function urlPathOrNull(address: string | null | undefined): string | null {
+  if (!address) return null;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  try {
+    const url = new URL(address);
+    return url.pathname + url.search + url.hash;
+  } catch {
+    return null;
+  }
+}
+
+/** An address moved onto the given file server: its host dropped, then normalised there. */
+export function rehostedMediaUrl(address: string | null | undefined, fileServer: string): string {
+  const path = urlPathOrNull(address);
+  return path === null ? '' : normalizeMediaUrl(path, fileServer);
+}

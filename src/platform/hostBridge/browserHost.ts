@@ -89,6 +89,7 @@ export class BrowserHost {
       case 'isLockedScreen':
         return 'false';
       case 'forceOrientation':
+        // Desktop browsers refuse orientation locks; the page simply keeps its orientation.
         await this.deps.lockOrientation?.(textOf(p.orientation)).catch(() => {});
         return '';
       case 'setTheme':

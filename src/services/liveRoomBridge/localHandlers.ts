@@ -27,6 +27,7 @@ export function localHandlers(deps: LiveRoomBridgeDeps): Record<string, BridgeHa
     getLocalFollowedList: async () => answerJson(await deps.history.loadFollowedHistory()),
     getLocalFriendList: async () => answerJson(await deps.history.loadFriendHistory()),
     quitLive: async () => {
+      // The module has quit either way; bars that could not be restored come back at the next theme change.
       deps.restoreSystemOverlays().catch(() => {});
       return '{}';
     },

@@ -54,7 +54,7 @@ export class IndexRepository {
   }
 
   /** The hot ranking with live rooms; both cursors empty for the first page. */
-  rankEntries(pageSize: number, lastPostId: string, lastRoomId: string): Promise<IndexResult> {
+  facadeRank(pageSize: number, lastPostId: string, lastRoomId: string): Promise<IndexResult> {
     return this.caller.call(
       IndexResult,
       (o) => this.client.rank({ type: RankType.HOT, num: int32(pageSize, 'page size'), lastvideoidx: lastPostId, lastroomidx: lastRoomId, showroom: true }, o),

@@ -24,7 +24,7 @@ export class ShortVideoRepository {
     return this.caller.client(ShortVideoService);
   }
 
-  publishShortVideoRecord(video: VideoInfo): Promise<VideoResult> {
+  facadeUploadShortVideo(video: VideoInfo): Promise<VideoResult> {
     return this.caller.call(
       VideoResult,
       (o) => this.client.upload({ video: videoToMessage(video), convert: true, repostid: '', restrict: false }, o),
@@ -33,15 +33,15 @@ export class ShortVideoRepository {
   }
 
   /** Always the first 15; the list has no cursor. */
-  followedShortVideos(): Promise<VideoListPage> {
+  facadeFollowedShortVideos(): Promise<VideoListPage> {
     return this.caller.call(VideoListPage, (o) => this.client.followedvideolist({ type: VideoType.VIDEO_SSHORT, num: ShortVideoPageSize.followed }, o), (r) => page(r.videos));
   }
 
-  recommendedShortVideos(count: number): Promise<VideoListPage> {
+  facadeRecommendedShortVideos(count: number): Promise<VideoListPage> {
     return this.caller.call(VideoListPage, (o) => this.client.recommendvideolist({ num: int32(count, 'count') }, o), (r) => page(r.videos));
   }
 
-  myShortVideos(uid: string, lastvideoidx: string): Promise<VideoListPage> {
+  facadeMyShortVideos(uid: string, lastvideoidx: string): Promise<VideoListPage> {
     return this.caller.call(
       VideoListPage,
       (o) => this.client.myvideolist({ type: VideoType.VIDEO_SSHORT, uid, lastvideoidx, num: ShortVideoPageSize.mine }, o),

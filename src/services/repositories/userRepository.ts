@@ -224,7 +224,7 @@ export class UserRepository {
     return this.caller.call(UserResult, (o) => this.client.edituserinfo({ user: userToMessage(user) }, o), (r) => new UserResult({ user: userFromMessage(r.user) }));
   }
 
-  approvefriend(uid: string, approve: boolean): Promise<StatusResult> {
+  facadeApproveFriend(uid: string, approve: boolean): Promise<StatusResult> {
     return this.caller.call(StatusResult, (o) => this.client.approvefriend({ uid, approve }, o), () => new StatusResult());
   }
 

@@ -207,7 +207,7 @@ export class VideoRepository {
     );
   }
 
-  removeresource(ids: readonly string[]): Promise<RemoveResourceResult> {
+  facadeRemoveResources(ids: readonly string[]): Promise<RemoveResourceResult> {
     return this.caller.call(
       RemoveResourceResult,
       (o) => this.client.removeresource({ ids: [...ids] }, o),

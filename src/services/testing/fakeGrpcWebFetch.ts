@@ -13,6 +13,8 @@ export type FakeAnswer =
   | { kind: 'reply'; bytes: Uint8Array }
   | { kind: 'status'; code: number; message: string }
   | { kind: 'hang' }
+  /** The network fails as a browser's fetch does when no server answers. */
+  | { kind: 'unreachable' }
   | { kind: 'raw'; body: Uint8Array };
 
 function frame(flag: number, payload: Uint8Array): Uint8Array {
@@ -40,6 +42,7 @@ export function fakeGrpcWebFetch(answer: (call: RecordedCall) => FakeAnswer): { 
         init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
       });
     }
+    if (a.kind === 'unreachable') return Promise.reject(new TypeError('Failed to fetch'));
     if (a.kind === 'status') {
       return Promise.resolve(new Response(null, { status: 200, headers: { ...headers, 'grpc-status': String(a.code), 'grpc-message': encodeURIComponent(a.message) } }));
     }

@@ -1,6 +1,6 @@
 // "/draftBox" and "/draft": the member's local video drafts and their live drafts on the server.
 import type { LiveDraft } from '../../../data/models/feed';
-import type { PostDraft } from '../../../app/settings/settingsStore';
+import { PostDraft } from '../../../data/models/draft';
 import type { AppEventBus } from '../../events/eventBus';
 import { emptyList, lastIdCursor, pageFrom, type PagedList } from '../pagedList';
 import { pagedListStates, type PagedListEvent } from '../pagedListMachine';
@@ -34,15 +34,9 @@ export function rerootDraftPath(path: string, paths: DraftPaths): string {
   return path;
 }
 
-const PATH_FIELDS = ['path', 'videoPath', 'coverPath', 'thumbnail'] as const;
-
 function rerooted(draft: VideoDraft, paths: DraftPaths): VideoDraft {
-  const copy: Record<string, unknown> = { ...draft };
-  for (const field of PATH_FIELDS) {
-    const value = copy[field];
-    if (typeof value === 'string') copy[field] = rerootDraftPath(value, paths);
-  }
-  return copy as VideoDraft;
+  const moved = (path: string) => rerootDraftPath(path, paths);
+  return new PostDraft({ ...draft, localVideo: moved(draft.localVideo), localPic: moved(draft.localPic), screenshots: draft.screenshots.map(moved) });
 }
 
 export interface DraftsState {
@@ -64,7 +58,7 @@ export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState>
       paths: DraftPaths;
       bus: AppEventBus;
       isSignedIn: () => Promise<boolean>;
-      /** Whose drafts these are: a draft records its author under "uid". */
+      /** Whose drafts these are: a draft records its author under "userid". */
       currentUserId: () => Promise<string | undefined>;
     },
     observer?: StateMachineObserver,
@@ -77,7 +71,7 @@ export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState>
       case 'listDrafts': {
         const me = await this.deps.currentUserId();
         const all = await this.deps.store.loadVideoDrafts();
-        const mine = me ? all.filter((d) => d.uid === undefined || d.uid === me) : [];
+        const mine = me ? all.filter((d) => d.userid === '' || d.userid === me) : [];
         yield { ...this.state, drafts: mine.map((d) => rerooted(d, this.deps.paths)) };
         return;
       }
@@ -112,7 +106,7 @@ export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState>
   }
 }
 
-/** A draft is matched by its id, else by its creation time. */
+/** A draft is matched by its creation time together with its video. */
 function draftKey(draft: VideoDraft): string {
-  return String(draft.id ?? draft.createTime ?? draft.time ?? JSON.stringify(draft));
+  return draft.key();
 }
