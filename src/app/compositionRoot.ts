@@ -108,7 +108,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const texts = new TextStore(device.locales()[0]);
   const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
   // An open overlay answers the back request before the top page does.
-  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, overlay);
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
   const build = readBuildSettings(import.meta.env);
   const stores =

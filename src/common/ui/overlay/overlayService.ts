@@ -1,6 +1,6 @@
 // App-wide feedback above every route: toasts, the loading overlay, confirmation dialogs, bottom sheets
 // and wheel sheets. Screens call it imperatively; one OverlayHost at the root draws its state.
-import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { englishUiTexts, pickForm, type UiTexts } from '../uiTexts';
 import { DateRowSource, MONTH_NAMES } from '../wheel/dateRowSource';
@@ -111,6 +111,7 @@ export class OverlayService {
       loadingHandles: observableShallow,
       loadingVisible: computed,
       loadingDark: computed,
+      takesBack: computed,
       showThemedToastAlways: action,
       showDarkToast: action,
       removeToast: action,
@@ -334,6 +335,16 @@ export class OverlayService {
   }
 
   // ---- back and clean-up
+
+  /** Whether the system back action would be taken here (a dialog, wheel or sheet is open). */
+  get takesBack(): boolean {
+    return this.dialogs.length > 0 || this.wheel !== null || this.sheets.length > 0;
+  }
+
+  /** Calls `listener` when `takesBack` changes; returns the remover. */
+  onTakesBackChange(listener: () => void): () => void {
+    return reaction(() => this.takesBack, () => listener());
+  }
 
   /** The system back action: closes the top dialog or sheet; true when back was taken here. */
   handleBack(): boolean {
