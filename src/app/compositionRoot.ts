@@ -42,6 +42,8 @@ import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { InjectableShareIntake } from '../features/home/shareIntake';
+import { homeShellSlot } from '../features/home/homeShellSlot';
+import { UploadTaskHolder } from './upload/uploadTaskHolder';
 import { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
 import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../common/links/shareLinks';
@@ -109,7 +111,23 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
   // An open overlay answers the back request before the top page does.
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, overlay);
-  const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
+  const uploadTasks = new UploadTaskHolder(onError);
+  // "/home" gets its shell from its binding; the shell's parts are read when the route opens.
+  const holderFactories: HolderFactories = {
+    homeShell: () =>
+      homeShellSlot(home, {
+        overlay,
+        texts: () => texts.texts,
+        enterBackground: () => bridges.hostCalls.enterBackground(),
+        mustLoginForVideos: () => bridges.webConfig.mustLoginForVideos,
+        uploadTasks,
+        openRoute: (name) => void navigator.navigateTo(name).catch(onError),
+        trace: (line) => services.trace(line),
+        onError,
+      }),
+    ...wiring.holderFactories,
+  };
+  const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
   const build = readBuildSettings(import.meta.env);
   const stores =
     wiring.stores ??
@@ -260,6 +278,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     httpApiClient: bridges.httpApiClient,
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
+    uploadTasks,
   };
   return { services, bus, stores, api, shareIntake };
 }
