@@ -40,8 +40,9 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
 
   const labels = [texts.homeText, texts.live, '', texts.shortsTab, texts.profileText];
   return (
-    <div data-testid="home-shell" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    <div data-testid="home-shell" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'clip' }}>
+      {/* Clipped, not hidden: a focused control must never scroll the shell. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>
         {Array.from({ length: PAGE_COUNT }, (_, i) =>
           built.has(i) || i === page ? (
             <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, visibility: i === page ? 'visible' : 'hidden' }}>
