@@ -95,7 +95,7 @@ test('a tap on empty space releases the keyboard focus; a tap on a control still
 
 const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
 
-test('back closes the publish menu or an action sheet on "/home" and the app stays there', async ({ page }, testInfo) => {
+test('back closes the publish menu on "/home" and the app stays there', async ({ page }, testInfo) => {
   await page.goto('/');
   await homeShown(page);
   await tab(page, 'publish').tap();
@@ -108,8 +108,11 @@ test('back closes the publish menu or an action sheet on "/home" and the app sta
   await homeShown(page);
   await expect(tab(page, 'publish')).toHaveAttribute('aria-pressed', 'false');
   expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
+});
 
-  // A card's more button opens the action sheet; back closes it the same way.
+test('back closes the action sheet of a feed card and the app stays on "/home"', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
   await top(page).getByTestId('feed-card').first().getByRole('button', { name: /more/i }).tap();
   await expect(page.getByRole('dialog', { name: 'action' })).toBeVisible();
   await page.evaluate(() => history.back());
