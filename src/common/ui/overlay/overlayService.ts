@@ -56,6 +56,8 @@ export interface SheetEntry {
   content: SheetContent;
   /** Called when the backdrop closes the sheet. */
   onBackdrop?: () => void;
+  /** Design units left free below the sheet (a bar it sits above). */
+  bottomGap?: number;
 }
 
 export interface WheelSheet {
@@ -217,14 +219,14 @@ export class OverlayService {
 
   // ---- sheets: one slot per kind; opening one replaces the one shown in its slot
 
-  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void } = {}): void {
-    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop);
+  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void; bottomGap?: number } = {}): void {
+    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop, options.bottomGap);
   }
 
-  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void): void {
+  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void, bottomGap?: number): void {
     this.closeSheet(slot);
     const id = this.nextId++;
-    this.sheets = [...this.sheets, { id, slot, content, onBackdrop }];
+    this.sheets = [...this.sheets, { id, slot, content, onBackdrop, ...(bottomGap !== undefined ? { bottomGap } : {}) }];
   }
 
   closeSheet(slot: string): boolean {

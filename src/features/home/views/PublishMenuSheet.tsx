@@ -6,6 +6,7 @@ import { reaction } from 'mobx';
 import { du } from '../../../app/root/designScale';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { PublishMenu } from '../homeShellController';
+import { BAR_HEIGHT } from './HomeTabBar';
 import { TabIcon } from './tabIcons';
 
 export const PUBLISH_MENU_SLOT = 'publish';
@@ -72,15 +73,20 @@ export class PublishMenuSheet implements PublishMenu {
   show(onClosed: () => void): void {
     const { overlay } = this.deps;
     this.close();
-    overlay.showSheet(PUBLISH_MENU_SLOT, (close) => (
-      <PublishMenuPanel
-        entries={this.deps.entries()}
-        onPick={(entry) => {
-          close();
-          this.deps.open(entry.route);
-        }}
-      />
-    ));
+    overlay.showSheet(
+      PUBLISH_MENU_SLOT,
+      (close) => (
+        <PublishMenuPanel
+          entries={this.deps.entries()}
+          onPick={(entry) => {
+            close();
+            this.deps.open(entry.route);
+          }}
+        />
+      ),
+      // Just above the home bar, which stays in sight under the dimming.
+      { bottomGap: BAR_HEIGHT - 6 },
+    );
     this.stopWatching = reaction(
       () => this.isShown(),
       (shown) => {
