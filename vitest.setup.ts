@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Views are tested as the app runs them in development: effects mount, unmount and mount again.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

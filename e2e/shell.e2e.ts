@@ -92,3 +92,86 @@ test('a tap on empty space releases the keyboard focus; a tap on a control still
   await top(page).getByRole('button', { name: 'Open' }).click();
   await expect(top(page).getByTestId('route-name')).toHaveText('/login');
 });
+
+const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
+
+test('back closes the publish menu on "/home" and the app stays there', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await homeShown(page);
+  await tab(page, 'publish').tap();
+  const menu = page.getByTestId('publish-menu');
+  await expect(menu).toBeVisible();
+  await expect(tab(page, 'publish')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('publish-menu.png') });
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await homeShown(page);
+  await expect(tab(page, 'publish')).toHaveAttribute('aria-pressed', 'false');
+  expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
+});
+
+test('back closes the action sheet of a feed card and the app stays on "/home"', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await top(page).getByTestId('feed-card').first().getByRole('button', { name: /more/i }).tap();
+  await expect(page.getByRole('dialog', { name: 'action' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('dialog', { name: 'action' })).toHaveCount(0);
+  await homeShown(page);
+});
+
+test('a publish menu entry opens its page, which back leaves with the transition played backwards', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await tab(page, 'publish').tap();
+  await page.getByTestId('publish-menu').locator('[data-entry="upload"]').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(page.getByTestId('publish-menu')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { sawLeaving: boolean };
+    w.sawLeaving = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.app-page[data-leaving="true"][data-route="/videoPub"]')) w.sawLeaving = true;
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
+  await page.goBack();
+  await homeShown(page);
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { sawLeaving: boolean }).sawLeaving)).toBe(true);
+});
+
+test('opening "/home" from a page returns to the home shell, and back still works there', async ({ page }) => {
+  await boot(page);
+  await open(page, '/setting');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/setting');
+  await open(page, '/home');
+  await homeShown(page);
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  // The shell it returned to is the one that was there, still on its user tab; back goes home.
+  await expect(tab(page, 'user')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(tab(page, 'home')).toHaveAttribute('aria-pressed', 'true');
+  await homeShown(page);
+});
+
+test('the home shell fits the window exactly and does not move when a tab is tapped', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  const shell = top(page).getByTestId('home-shell');
+  const bar = top(page).getByTestId('home-tab-bar');
+  const geometry = () =>
+    shell.evaluate((el) => ({
+      scroll: [el.scrollHeight, el.clientHeight, el.scrollTop],
+      bar: el.querySelector('[data-testid="home-tab-bar"]')!.getBoundingClientRect().toJSON() as DOMRect,
+      window: innerHeight,
+    }));
+  const before = await geometry();
+  expect(before.scroll).toEqual([812, 812, 0]);
+  expect(before.bar.bottom).toBe(812);
+  for (const name of ['live', 'shorts', 'user', 'home']) {
+    await tab(page, name).tap();
+    await expect(tab(page, name)).toHaveAttribute('aria-pressed', 'true');
+    expect(await geometry()).toEqual(before);
+  }
+  await expect(bar).toBeVisible();
+});

@@ -19,6 +19,7 @@ import type { HttpApiClient } from './http/httpClients';
 import type { DeviceService } from './permissions';
 import type { LaunchSequence } from './startup/launchSequence';
 import type { WebConfig } from './webConfig/webConfig';
+import type { UploadTaskHolder } from './upload/uploadTaskHolder';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { TextStore } from '../common/texts/textStore';
 import type { RemoteApi } from './lazyApi';
@@ -57,4 +58,6 @@ export interface AppServices {
   api: RemoteApi;
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
+  /** The app's one background publish or download task. */
+  uploadTasks: UploadTaskHolder;
 }

@@ -43,6 +43,8 @@ import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { InjectableShareIntake } from '../features/home/shareIntake';
+import { homeShellSlot } from '../features/home/homeShellSlot';
+import { UploadTaskHolder } from './upload/uploadTaskHolder';
 import { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
 import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../common/links/shareLinks';
@@ -132,8 +134,24 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const texts = new TextStore(device.locales()[0]);
   const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
   // An open overlay answers the back request before the top page does.
-  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
-  const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, overlay);
+  const uploadTasks = new UploadTaskHolder(onError);
+  // "/home" gets its shell from its binding; the shell's parts are read when the route opens.
+  const holderFactories: HolderFactories = {
+    homeShell: () =>
+      homeShellSlot(home, {
+        overlay,
+        texts: () => texts.texts,
+        enterBackground: () => bridges.hostCalls.enterBackground(),
+        mustLoginForVideos: () => bridges.webConfig.mustLoginForVideos,
+        uploadTasks,
+        openRoute: (name) => void navigator.navigateTo(name).catch(onError),
+        trace: (line) => services.trace(line),
+        onError,
+      }),
+    ...wiring.holderFactories,
+  };
+  const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
   const build = readBuildSettings(import.meta.env);
   const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
   routeObserver.addListener((_type, name) => {
@@ -348,6 +366,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     httpApiClient: bridges.httpApiClient,
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
+    uploadTasks,
   };
   return { services, bus, stores, api, shareIntake, push: pushService, pixelRatio };
 }

@@ -40,6 +40,8 @@ export interface HolderKinds {
   // Process-wide, owned by the root view.
   shortVideoList: StateHolder;
   homeBar: StateHolder;
+  /** The home shell of "/home" (its controller and shared-content handling). */
+  homeShell: StateHolder;
   // Per route (and the two profile kinds at the root as well).
   userProfile: StateHolder;
   userProfileContent: StateHolder;
@@ -62,7 +64,7 @@ export interface HolderKinds {
 export type HolderKind = keyof HolderKinds;
 
 const kinds: readonly HolderKind[] = [
-  'shortVideoList', 'homeBar', 'userProfile', 'userProfileContent', 'userList', 'blockList', 'accountSettings', 'history',
+  'shortVideoList', 'homeBar', 'homeShell', 'userProfile', 'userProfileContent', 'userList', 'blockList', 'accountSettings', 'history',
   'shownVideos', 'moreLive', 'friendPicker', 'topicMention', 'postDetail', 'globalSearch', 'friendSearch',
   'friendApplications', 'chat', 'drafts',
 ];

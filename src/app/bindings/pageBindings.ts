@@ -90,6 +90,7 @@ export const bindingRows: Partial<Record<RouteName, readonly HolderSpec[]>> = {
       ],
     },
   ],
+  '/home': [{ kind: 'homeShell' }],
   '/draft': [{ kind: 'drafts' }],
   '/draftBox': [{ kind: 'drafts' }],
 };

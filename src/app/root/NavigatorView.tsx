@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ErrorInfo } from 'react';
+import { useCallback, useRef, useState, type ErrorInfo } from 'react';
+import type { AppPageRoute } from '../routes/appPageRoute';
 import type { AppNavigator } from '../routes/appNavigator';
 
 import { PageHost } from './PageHost';
 
-/** Renders the navigator's stack: every route stays mounted, the top one is shown. */
+/**
+ * Renders the navigator's stack: every route stays mounted, the top one is shown. A popped page
+ * stays a moment longer to play its transition backwards.
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
   onPageError,
@@ -16,16 +20,32 @@ export const NavigatorView = observer(function NavigatorView({
   // Routes present at the first render (the initial page) do not animate in.
   const firstKeys = useRef<Set<number> | null>(null);
   firstKeys.current ??= new Set(stack.map((r) => r.key));
+  const [seen, setSeen] = useState(stack);
+  const [leaving, setLeaving] = useState<readonly AppPageRoute[]>([]);
+  if (seen !== stack) {
+    setSeen(stack);
+    const oldTop = seen[seen.length - 1];
+    const newTop = stack[stack.length - 1];
+    // A pop uncovers a page that was there already; a replace brings a new one and plays no exit.
+    if (oldTop && newTop && !stack.includes(oldTop) && seen.includes(newTop) && !oldTop.firstFlag) {
+      setLeaving((l) => [...l.filter((r) => r !== oldTop), oldTop]);
+    }
+  }
+  const left = useCallback((route: AppPageRoute) => setLeaving((l) => l.filter((r) => r !== route)), []);
   const dismiss = useCallback(() => navigator.maybePop(), [navigator]);
+  // One list, so a popped page keeps its place (and its mounted state) while it leaves.
+  const shown = [...stack, ...leaving.filter((r) => !stack.includes(r))];
   return (
     <div className="app-navigator">
-      {stack.map((route, i) => (
+      {shown.map((route, i) => (
         <PageHost
           key={route.key}
           route={route}
           isTop={i === stack.length - 1}
           showsThrough={i === stack.length - 2}
           enter={!route.firstFlag && !firstKeys.current!.has(route.key)}
+          leaving={i >= stack.length}
+          onLeft={left}
           onDismiss={dismiss}
           onError={onPageError}
         />

@@ -1,11 +1,20 @@
 // One page of the stack: its route context, the error boundary, the code-split page, the
 // swipe-back wrapper where the table asks for it. Covered pages stay mounted but inert.
-import { Suspense, type ErrorInfo } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ErrorInfo } from 'react';
 import type { AppPageRoute } from '../routes/appPageRoute';
 import { RouteContext } from './appContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SwipeBack } from './SwipeBack';
 import { UnknownRoutePage } from './UnknownRoutePage';
+
+/** Length of the page transition, in and out. */
+export const PAGE_TRANSITION_MS = 280;
+/** The way out is the way in played backwards: the entry curve mirrored in time. */
+export const PAGE_EXIT_EASING = 'cubic-bezier(0.8, 0, 0.8, 0.2)';
+export const pageExitFrames: Keyframe[] = [
+  { transform: 'none', opacity: 1 },
+  { transform: 'translateX(25%)', opacity: 0 },
+];
 
 export interface PageHostProps {
   route: AppPageRoute;
@@ -14,33 +23,65 @@ export interface PageHostProps {
   showsThrough: boolean;
   /** Animate in: false for the first page and for routes that show at once. */
   enter: boolean;
+  /** Popped: plays the transition backwards, then `onLeft`. */
+  leaving?: boolean;
+  onLeft?: (route: AppPageRoute) => void;
   onDismiss: () => Promise<boolean>;
   onError: (error: unknown, info: ErrorInfo) => void;
 }
 
-export function PageHost({ route, isTop, showsThrough, enter, onDismiss, onError }: PageHostProps) {
+function reducedMotion(win: Window): boolean {
+  return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export function PageHost({ route, isTop, showsThrough, enter, leaving = false, onLeft, onDismiss, onError }: PageHostProps) {
+  const ref = useRef<HTMLDivElement>(null);
   const Page = route.path?.page;
-  const content = Page ? (
-    <Suspense fallback={null}>
-      <Page routeName={route.name} routeArguments={route.settings.arguments} />
-    </Suspense>
-  ) : (
-    <UnknownRoutePage name={route.name} />
-  );
+  // The same element while the page is covered, uncovered or leaving: a popped page's route has
+  // closed its holders, so its page must not render again on the way out.
+  const content = useMemo(() => {
+    const page = Page ? (
+      <Suspense fallback={null}>
+        <Page routeName={route.name} routeArguments={route.settings.arguments} />
+      </Suspense>
+    ) : (
+      <UnknownRoutePage name={route.name} />
+    );
+    return (
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary onError={onError}>{route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack> : page}</PageErrorBoundary>
+      </RouteContext.Provider>
+    );
+  }, [Page, route, onDismiss, onError]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const el = ref.current;
+    const win = el?.ownerDocument.defaultView;
+    if (!el || !win || typeof el.animate !== 'function' || reducedMotion(win)) {
+      onLeft?.(route);
+      return;
+    }
+    const exit = el.animate(pageExitFrames, { duration: PAGE_TRANSITION_MS, easing: PAGE_EXIT_EASING, fill: 'forwards' });
+    exit.onfinish = () => onLeft?.(route);
+    return () => {
+      exit.onfinish = null;
+      exit.cancel();
+    };
+  }, [leaving, onLeft, route]);
+
   return (
     <div
-      className={enter ? 'app-page app-page-enter' : 'app-page'}
+      ref={ref}
+      className={enter && !leaving ? 'app-page app-page-enter' : 'app-page'}
       data-route={route.name}
       data-top={isTop ? 'true' : 'false'}
+      data-leaving={leaving ? 'true' : undefined}
       inert={!isTop}
       aria-hidden={!isTop}
-      style={{ visibility: isTop || showsThrough ? 'visible' : 'hidden' }}
+      style={{ visibility: isTop || showsThrough || leaving ? 'visible' : 'hidden', pointerEvents: leaving ? 'none' : undefined }}
     >
-      <RouteContext.Provider value={route}>
-        <PageErrorBoundary onError={onError}>
-          {route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{content}</SwipeBack> : content}
-        </PageErrorBoundary>
-      </RouteContext.Provider>
+      {content}
     </div>
   );
 }

@@ -71,6 +71,49 @@ describe('RootView', () => {
     });
   });
 
+  it('a popped page plays the transition backwards, inert, then leaves; a replaced one leaves at once', () => {
+    const animations: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void; cancelled: boolean }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const a = {
+        keyframes,
+        options,
+        cancelled: false,
+        onfinish: null as (() => void) | null,
+        cancel: () => void (a.cancelled = true),
+        finish: () => a.onfinish?.(),
+      };
+      animations.push(a);
+      return a as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { services } = setup();
+      act(() => void services.navigator.navigateTo('/login'));
+      act(() => void services.navigator.pop());
+      const leaving = document.querySelector('.app-page[data-route="/login"]');
+      expect(leaving?.getAttribute('data-leaving')).toBe('true');
+      expect(leaving?.hasAttribute('inert')).toBe(true);
+      expect(document.querySelector('.app-page[data-top="true"]')?.getAttribute('data-route')).toBe('/home');
+      const running = animations.filter((a) => !a.cancelled);
+      expect(running).toHaveLength(1);
+      expect(running[0]!.keyframes).toEqual([
+        { transform: 'none', opacity: 1 },
+        { transform: 'translateX(25%)', opacity: 0 },
+      ]);
+      expect(running[0]!.options.duration).toBe(280);
+      act(() => running[0]!.finish());
+      expect(document.querySelectorAll('.app-page')).toHaveLength(1);
+
+      animations.length = 0;
+      act(() => void services.navigator.navigateTo('/login'));
+      act(() => void services.navigator.replace('/busy'));
+      expect(animations).toHaveLength(0);
+      expect(document.querySelector('.app-page[data-route="/login"]')).toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('a page that fails to render is recorded and the app keeps navigating', () => {
     const { services, crash } = setup();
     act(() => void services.navigator.navigateTo('/busy'));

@@ -3,7 +3,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import { StrictMode, useCallback, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
 import type { AppServices } from '../appServices';
 import { buildAppTheme } from '../theme/appTheme';
 import { appLocale } from '../theme/localeMemory';
@@ -47,20 +47,24 @@ export const RootView = observer(function RootView({ services, children }: { ser
   );
   const onTap = useCallback((e: MouseEvent) => releaseFocusOnTap(e.target, document.activeElement), []);
 
+  // Strict in every build: its double effects run only in development and tests, where they show
+  // a page that builds or closes what it does not own.
   return (
-    <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <TextStoreProvider store={texts}>
-          <UiProvider overlay={overlay} texts={uiTextsFrom(texts.texts, texts.language)}>
-            <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
-              <NavigatorView navigator={navigator} onPageError={onPageError} />
-              {children}
-              <OverlayHost />
-            </div>
-          </UiProvider>
-        </TextStoreProvider>
-      </ThemeProvider>
-    </AppServicesContext.Provider>
+    <StrictMode>
+      <AppServicesContext.Provider value={services}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <TextStoreProvider store={texts}>
+            <UiProvider overlay={overlay} texts={uiTextsFrom(texts.texts, texts.language)}>
+              <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
+                <NavigatorView navigator={navigator} onPageError={onPageError} />
+                {children}
+                <OverlayHost />
+              </div>
+            </UiProvider>
+          </TextStoreProvider>
+        </ThemeProvider>
+      </AppServicesContext.Provider>
+    </StrictMode>
   );
 });

@@ -68,4 +68,14 @@ describe('page state tracing and visibility', () => {
     nested.dispatch([E.invisible]);
     expect(log).toEqual(['tab ready', 'tab invisible']);
   });
+
+  it('a page inside a nested page view on a covered route subscribes nowhere when it changes', () => {
+    const { services, view } = setup();
+    act(() => void services.navigator.navigateTo('/main'));
+    act(() => void services.navigator.navigateTo('/login'));
+    act(() => view.getByText('bump tab').click());
+    log.length = 0;
+    nested.dispatch([E.visible]);
+    expect(log).toEqual([]);
+  });
 });

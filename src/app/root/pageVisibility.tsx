@@ -48,16 +48,23 @@ export function usePageState(
     latest.current = options;
   });
   const deps = options.deps ?? [];
+  // The dependencies last traced: a remount of the same state (strict mode) is no change.
+  const traced = useRef<readonly unknown[] | null>(null);
 
   useEffect(() => {
-    trace(pageStateLine(stateName));
+    const now = [stateName, ...deps];
+    if (!traced.current || traced.current.length !== now.length || now.some((d, i) => !Object.is(d, traced.current![i]))) {
+      traced.current = now;
+      trace(pageStateLine(stateName));
+    }
     if (!ready.current) {
       ready.current = true;
       latest.current.onFirstReady?.();
     }
     const onEvents: LifecycleCallback = (events) => latest.current.onLifecycle?.(events);
-    if (nested) return nested.subscribe(onEvents);
+    // A page on a covered route subscribes nowhere, also inside a nested page view.
     if (!route || !navigator.isCurrent(route)) return;
+    if (nested) return nested.subscribe(onEvents);
     return visibility.subscribe(route, onEvents);
     // The caller's dependencies decide when this runs again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -120,6 +120,40 @@ describe('popping and back requests', () => {
   });
 });
 
+describe('opening "/home" again', () => {
+  type F = ReturnType<typeof navigatorFixture>;
+  it.each<[string, (f: F) => void, boolean]>([
+    ['pushed over a page', (f) => void f.navigator.push('/home'), true],
+    ['pushed over two pages', (f) => (void f.navigator.push('/login'), void f.navigator.push('/home')), true],
+    ['opened by name', (f) => void f.navigator.navigateTo('/home'), true],
+    ['a splash above it replacing itself', (f) => (void f.navigator.push('splash'), void f.navigator.replace('/home')), true],
+    ['a page below it', (f) => (void f.navigator.removeRoute(f.navigator.stack[0]!), void f.navigator.push('/home')), false],
+  ])('%s leaves only the home route, so back can always leave a page', (_case, open, keepsOld) => {
+    const f = navigatorFixture();
+    void f.navigator.start('/home');
+    const home = f.navigator.currentRoute!;
+    void f.navigator.push('/setting');
+    const setting = f.navigator.currentRoute!;
+    open(f);
+    expect(f.names()).toEqual(['/home']);
+    expect(f.navigator.currentRoute === home).toBe(keepsOld);
+    expect(setting.scope.isDisposed).toBe(true);
+    expect(home.scope.isDisposed).toBe(!keepsOld);
+    expect(f.routeObserver.routeStack).toEqual(f.navigator.stack);
+    expect(f.navigator.canPop).toBe(false);
+  });
+
+  it('the start on "splash" replaced by "/home" leaves "/home" alone', () => {
+    const f = navigatorFixture();
+    void f.navigator.start('splash');
+    const splash = f.navigator.currentRoute!;
+    void f.navigator.navigateTo('/home', { replace: true });
+    expect(f.names()).toEqual(['/home']);
+    expect(splash.isActive).toBe(false);
+    expect(f.routeObserver.routeStack).toEqual(f.navigator.stack);
+  });
+});
+
 describe("a route's state holders", () => {
   class Holder implements StateHolder {
     closed = 0;

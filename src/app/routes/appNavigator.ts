@@ -29,6 +29,12 @@ export interface Timers {
 
 export const removeDuplicateDelayMs = 100;
 
+/**
+ * The home shell is the root of the stack: it refuses every back request, so a second copy above
+ * other pages would leave a stack that back cannot leave. Opening it returns to the one there is.
+ */
+export const HOME_ROUTE = '/home';
+
 export class AppNavigator {
   /** Bottom first; the last one is shown. Replaced as a whole on each change. */
   stack: readonly AppPageRoute[] = [];
@@ -84,6 +90,7 @@ export class AppNavigator {
   }
 
   push(name: string, args?: unknown): Promise<unknown> {
+    if (name === HOME_ROUTE) return this.showHome(args);
     const route = this.build(name, args);
     const previous = this.currentRoute;
     this.setStack([...this.stack, route]);
@@ -95,6 +102,7 @@ export class AppNavigator {
   replace(name: string, args?: unknown): Promise<unknown> {
     const old = this.currentRoute;
     if (!old) return this.push(name, args);
+    if (name === HOME_ROUTE) return this.showHome(args, true);
     const route = this.build(name, args);
     this.setStack([...this.stack.slice(0, -1), route]);
     this.tell((o) => o.didReplace?.(route, old));
@@ -121,6 +129,44 @@ export class AppNavigator {
     this.tell((o) => o.didRemove?.(route, next[at - 1]));
     route.finish(undefined);
     return true;
+  }
+
+  /**
+   * Pops back to the home route on the stack; without one, the new home route becomes the only
+   * route (a splash or page below it could never be reached again).
+   */
+  private showHome(args: unknown, replacing = false): Promise<unknown> {
+    const existing = this.stack.find((r) => r.name === HOME_ROUTE);
+    let shown: AppPageRoute;
+    if (existing) {
+      const above = this.stack.slice(this.stack.indexOf(existing) + 1);
+      for (const r of above.slice(0, -1)) this.take(r);
+      if (above.length > 0) this.pop();
+      shown = existing;
+    } else {
+      shown = this.build(HOME_ROUTE, args);
+      const old = this.currentRoute;
+      if (replacing && old) {
+        this.setStack([...this.stack.slice(0, -1), shown]);
+        this.tell((o) => o.didReplace?.(shown, old));
+        old.finish(undefined);
+      } else {
+        this.setStack([...this.stack, shown]);
+        this.tell((o) => o.didPush?.(shown, old));
+      }
+    }
+    for (const r of this.stack.slice(0, -1)) this.take(r);
+    return shown.result;
+  }
+
+  /** Removes a route wherever it is, also the last but one; the caller keeps one route. */
+  private take(route: AppPageRoute): void {
+    const at = this.stack.indexOf(route);
+    if (at < 0) return;
+    const next = this.stack.filter((r) => r !== route);
+    this.setStack(next);
+    this.tell((o) => o.didRemove?.(route, next[at - 1]));
+    route.finish(undefined);
   }
 
   /** A back request: the top page may refuse it; otherwise the top route pops. */

@@ -1,24 +1,72 @@
 import { describe, expect, it } from 'vitest';
+import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import { BackNavigation } from './backNavigation';
 import { navigatorFixture } from './navigatorFixture';
 
+function setUp(pages: readonly string[]) {
+  const { navigator, names } = navigatorFixture();
+  const overlay = new OverlayService();
+  const button = new FakeBackButton();
+  const back = new BackNavigation(button, () => {}, overlay);
+  back.attach(navigator);
+  const [first, ...rest] = pages;
+  void navigator.start(first!);
+  for (const p of rest) void navigator.push(p);
+  return { navigator, names, overlay, button, back };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+type Overlay = OverlayService;
+const opens: [string, (o: Overlay) => void][] = [
+  ['an action sheet', (o) => o.showActionSheet([{ key: 'a', content: 'A' }])],
+  ['a custom sheet', (o) => o.showSheet('publish', () => null)],
+  ['a dialog', (o) => void o.showConfirmDialog(undefined, { title: 't' })],
+  ['a wheel sheet', (o) => void o.showOptionWheel(() => {}, ['a', 'b'])],
+];
+
 describe('BackNavigation', () => {
-  it.each([
-    { overlayOpen: true, expected: ['/home', '/setting'] },
-    { overlayOpen: false, expected: ['/home'] },
-  ])('an open overlay ($overlayOpen) answers the back request before the top route pops', async ({ overlayOpen, expected }) => {
-    const { navigator, names } = navigatorFixture();
-    let open = overlayOpen;
-    const back = new BackNavigation(new FakeBackButton(), () => {}, () => {
-      if (!open) return false;
-      open = false;
-      return true;
-    });
-    back.attach(navigator);
-    void navigator.start('/home');
-    void navigator.push('/setting');
-    await back.handleBack();
-    expect(names()).toEqual(expected);
+  it.each(opens)('%s on the only page arms the back button; back closes it and the page stays', async (_kind, open) => {
+    const { names, overlay, button } = setUp(['/home']);
+    expect(button.armed).toBe(false);
+    open(overlay);
+    expect(button.armed).toBe(true);
+    expect(button.press()).toBe(true);
+    await settle();
+    expect(overlay.takesBack).toBe(false);
+    expect(names()).toEqual(['/home']);
+    expect(button.armed).toBe(false);
+  });
+
+  it.each(opens)('%s over a second page closes first; the next back pops the page', async (_kind, open) => {
+    const { names, overlay, button } = setUp(['/home', '/setting']);
+    open(overlay);
+    button.press();
+    await settle();
+    expect(names()).toEqual(['/home', '/setting']);
+    expect(button.armed).toBe(true);
+    button.press();
+    await settle();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('a sheet closed by a tap disarms again; a dialog that refuses back keeps the button armed', async () => {
+    const { overlay, button } = setUp(['/home']);
+    overlay.showActionSheet([{ key: 'a', content: 'A' }]);
+    overlay.tapSheetBackdrop('action');
+    expect(button.armed).toBe(false);
+    overlay.showConfirmDialog(undefined, { blockBack: true });
+    button.press();
+    await settle();
+    expect(overlay.dialogs).toHaveLength(1);
+    expect(button.armed).toBe(true);
+  });
+
+  it('dispose stops following the overlays', () => {
+    const { overlay, button, back } = setUp(['/home']);
+    back.dispose();
+    overlay.showActionSheet([{ key: 'a', content: 'A' }]);
+    expect(button.armed).toBe(false);
   });
 });

@@ -1,23 +1,37 @@
-// Turns the system back request into navigation: the top page may answer it, otherwise the top
-// route pops. The back button stays armed only while there is a page to go back to.
+// Turns the system back request into navigation: an open overlay closes first, then the top page
+// may answer it, otherwise the top route pops. The back button stays armed only while there is an
+// overlay to close or a page to go back to.
 import type { BackButton } from '../../platform/backButton/backButton';
 import type { NavigatorObserver } from './appPageRoute';
 import type { AppNavigator } from './appNavigator';
 
+/** What sits above the pages (sheets, dialogs) and answers back before they do. */
+export interface BackInterceptor {
+  /** True when the request was taken here. */
+  handleBack(): boolean;
+  readonly takesBack: boolean;
+  /** Returns the remover. */
+  onTakesBackChange(listener: () => void): () => void;
+}
+
+const noInterceptor: BackInterceptor = { handleBack: () => false, takesBack: false, onTakesBackChange: () => () => {} };
+
 export class BackNavigation implements NavigatorObserver {
   private navigator: AppNavigator | undefined;
-  private removeListener: (() => void) | undefined;
+  private readonly removers: (() => void)[] = [];
 
   constructor(
     private readonly backButton: BackButton,
     private readonly onError: (error: unknown) => void = () => {},
-    /** Answers the request before navigation does (an open sheet closes); true when it was handled. */
-    private readonly interceptBack: () => boolean = () => false,
+    private readonly interceptor: BackInterceptor = noInterceptor,
   ) {}
 
   attach(navigator: AppNavigator): void {
     this.navigator = navigator;
-    this.removeListener = this.backButton.onBack(() => void this.handleBack());
+    this.removers.push(
+      this.backButton.onBack(() => void this.handleBack()),
+      this.interceptor.onTakesBackChange(() => this.sync()),
+    );
     this.sync();
   }
 
@@ -25,7 +39,7 @@ export class BackNavigation implements NavigatorObserver {
     const nav = this.navigator;
     if (!nav) return;
     try {
-      if (this.interceptBack()) {
+      if (this.interceptor.handleBack()) {
         // handled above the pages
       } else if (nav.canPop) {
         await nav.maybePop();
@@ -53,10 +67,10 @@ export class BackNavigation implements NavigatorObserver {
   }
 
   dispose(): void {
-    this.removeListener?.();
+    for (const remove of this.removers.splice(0)) remove();
   }
 
   private sync(): void {
-    if (this.navigator) this.backButton.setArmed(this.navigator.canPop);
+    if (this.navigator) this.backButton.setArmed(this.navigator.canPop || this.interceptor.takesBack);
   }
 }

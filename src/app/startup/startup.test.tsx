@@ -82,10 +82,12 @@ describe('start-up', () => {
   it('records uncaught errors and unhandled rejections, and keeps running', async () => {
     const { services, crash } = app();
     running = await act(() => main(services, window, container));
+    // The launch sequence may already have reported its unreachable web configuration.
+    const earlier = crash.reports.length;
     window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('boom'), message: 'boom' }));
     const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('lost') });
     window.dispatchEvent(rejection);
-    expect(crash.reports.map((r) => [r.kind, r.message, r.fatal])).toEqual([
+    expect(crash.reports.slice(earlier).map((r) => [r.kind, r.message, r.fatal])).toEqual([
       ['error', 'TypeError: boom', false],
       ['error', 'Error: lost', false],
     ]);

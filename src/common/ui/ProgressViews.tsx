@@ -7,14 +7,40 @@ import { APP_FONT_FAMILY, du } from './uiTexts';
 /** Feeds a view the percentages of a running job; returns the call that stops the feed. */
 export type ProgressFeed = (listener: (percent: number) => void) => () => void;
 
+/** The bus as the ring hears it. */
+export interface ProgressBus {
+  on(name: 'EVENT_SIMPLE_PROGRESS_PERCENTAGE', listener: (percent: number) => void): () => void;
+}
+
+/** The percentages posted as "EVENT_SIMPLE_PROGRESS_PERCENTAGE". */
+export function simpleProgressFeed(bus: ProgressBus): ProgressFeed {
+  return (listener) => bus.on('EVENT_SIMPLE_PROGRESS_PERCENTAGE', listener);
+}
+
 const toPercent = (p: number) => (Number.isFinite(p) ? Math.min(Math.max(p, 0), 100) : 0);
 
-/** The percentage of a running export or upload, kept current by `feed`. */
-export function PercentRing({ feed, initialPercent, showTexts = false }: { feed?: ProgressFeed; initialPercent?: number; showTexts?: boolean }) {
+/**
+ * The percentage of a running export or upload: it follows "EVENT_SIMPLE_PROGRESS_PERCENTAGE" on
+ * `bus`, or `feed` where a screen has its own source.
+ */
+export function PercentRing({
+  bus,
+  feed,
+  initialPercent,
+  showTexts = false,
+}: {
+  bus?: ProgressBus;
+  feed?: ProgressFeed;
+  initialPercent?: number;
+  showTexts?: boolean;
+}) {
   const theme = useTheme();
   const texts = useUiTexts();
   const [percent, setPercent] = useState(() => toPercent(initialPercent ?? 0));
-  useEffect(() => (feed ? feed((p) => setPercent(toPercent(p))) : undefined), [feed]);
+  useEffect(() => {
+    const source = feed ?? (bus ? simpleProgressFeed(bus) : undefined);
+    return source ? source((p) => setPercent(toPercent(p))) : undefined;
+  }, [feed, bus]);
   return (
     <Box
       role="progressbar"

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../events/eventBus';
 import { BackButtonView } from './buttons';
 import { OverlayService } from './overlay/overlayService';
 import { PageHeaderBar, headerBarColours } from './PageHeaderBar';
@@ -127,8 +128,10 @@ describe('UserListRow', () => {
 describe('progress views', () => {
   it('a progress event moves the percent ring; its text shows the whole part', () => {
     let push: (p: number) => void = () => undefined;
+    let started = 0;
     const stop = vi.fn();
     const feed = (l: (p: number) => void) => {
+      started++;
       push = l;
       return stop;
     };
@@ -137,7 +140,19 @@ describe('progress views', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('42.5');
     expect(screen.getByText('42%')).toBeTruthy();
     unmount();
-    expect(stop).toHaveBeenCalledOnce();
+    expect(started).toBeGreaterThan(0);
+    expect(stop).toHaveBeenCalledTimes(started);
+  });
+
+  it('the percent ring follows "EVENT_SIMPLE_PROGRESS_PERCENTAGE" and stops listening when it goes', () => {
+    const bus = new EventBus();
+    const { unmount } = render(<PercentRing bus={bus} showTexts />);
+    expect(screen.getByText('0%')).toBeTruthy();
+    act(() => bus.emit('EVENT_SIMPLE_PROGRESS_PERCENTAGE', 42.5));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('42.5');
+    expect(screen.getByText('42%')).toBeTruthy();
+    unmount();
+    expect(bus.listenerCount('EVENT_SIMPLE_PROGRESS_PERCENTAGE')).toBe(0);
   });
 
   it.each([

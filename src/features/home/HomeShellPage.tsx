@@ -2,79 +2,30 @@
 // kept, hidden, so its scroll position and state survive tab switches.
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { useAppServices, useBackRequest } from '../../app/root/appContext';
+import { lazy, Suspense, use, useEffect, useState, type ComponentType } from 'react';
+import { useBackRequest, useRoute } from '../../app/root/appContext';
 import { usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import type { PageComponent, PageProps } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
-import { HomeShellController } from './homeShellController';
-import { PAGE_COUNT, sessionTabIndexMapping } from './homeTabs';
-import { SharedContentHandler } from './sharedContentHandler';
+import type { HomeShell } from './homeShell';
+import { homeShellKey } from './homeShellSlot';
+import { PAGE_COUNT } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
 // The live, shorts and user pages come later; until then each shows the placeholder page.
 const Placeholder = lazy(() => import('../../app/pages/PlaceholderPage')) as ComponentType<PageProps>;
 const laterPages = ['home/live', 'home/shorts', 'home/user'];
 
-const HomeShell = observer(function HomeShell({ deps }: { deps: HomeFeatureDeps }) {
-  const services = useAppServices();
+const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: HomeFeatureDeps; shell: HomeShell }) {
   const texts = useTexts();
   const theme = useTheme();
-  const onError = (e: unknown) => services.crashReporter.recordError(e);
-  const [controller] = useState(() => {
-    const host = services.hostCalls;
-    return new HomeShellController({
-      bus: deps.bus,
-      tabs: sessionTabIndexMapping(deps.sessionStore),
-      session: deps.loginSession,
-      signedOut: () => deps.signedOut(),
-      badges: deps.badges,
-      logScreenView: (name) => services.trace(`[screen] ${name}`),
-      enterBackground: () => void host.enterBackground().catch(onError),
-      showPublishDone: () => services.overlay.showThemedToast(services.texts.texts.publishSucceeded),
-      restartShareIntake: () => deps.shareIntake.restart(),
-      onError,
-    });
-  });
-  const [shares] = useState(
-    () =>
-      new SharedContentHandler({
-        bus: deps.bus,
-        intake: deps.shareIntake,
-        ownSiteLink: (text) => (text.startsWith('https://') ? deps.ownSite.toMainHost(text) : null),
-        openSharedAddress: (address) => deps.bus.emit('EVENT_OPEN_SHARED_URL', address),
-        closeFloatingPlayer: () => deps.bus.emit('SHUT_DOWN_FLOAT'),
-        isLoggedInAsync: () => deps.loginSession.isLoggedInAsync(),
-        requireLogin: (a, b) => deps.loginSession.requireLogin(a, b),
-        friendList: async () => [],
-        // The share sheet and chat sending come with their own screens; until then nothing is offered.
-        showShareSheet: (request) => request.onClose(),
-        closeShareSheet: () => {},
-        sendText: async () => undefined,
-        sendImage: async () => undefined,
-        downloadPreviewImage: async () => {
-          throw new Error('preview pictures are not saved yet');
-        },
-        publishPost: async () => ({ error: new Error('posting shared content is not available yet') }),
-        clearPostDraft: () => deps.appState.writePostDraft(''),
-        showPostPublished: () => services.overlay.showDarkToast(services.texts.texts.postPublished),
-        onError,
-      }),
-  );
+  const { controller } = shell;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
   const page = controller.currentPage;
 
-  useEffect(() => {
-    controller.init();
-    shares.start();
-    return () => {
-      shares.close();
-      controller.close();
-    };
-  }, [controller, shares]);
   useEffect(() => {
     setBuilt((b) => (b.has(page) ? b : new Set([...b, page])));
   }, [page]);
@@ -89,8 +40,9 @@ const HomeShell = observer(function HomeShell({ deps }: { deps: HomeFeatureDeps 
 
   const labels = [texts.homeText, texts.live, '', texts.shortsTab, texts.profileText];
   return (
-    <div data-testid="home-shell" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    <div data-testid="home-shell" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'clip' }}>
+      {/* Clipped, not hidden: a focused control must never scroll the shell. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>
         {Array.from({ length: PAGE_COUNT }, (_, i) =>
           built.has(i) || i === page ? (
             <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, visibility: i === page ? 'visible' : 'hidden' }}>
@@ -119,9 +71,11 @@ const HomeShell = observer(function HomeShell({ deps }: { deps: HomeFeatureDeps 
   );
 });
 
-/** The "/home" page, bound to the home feature's parts. */
+/** The "/home" page, bound to the home feature's parts; its route's binding builds the shell. */
 export function homeShellPage(deps: HomeFeatureDeps): PageComponent {
   return function HomeShellPage() {
-    return <HomeShell deps={deps} />;
+    const slot = useRoute()?.scope.get(homeShellKey);
+    const shell = slot ? use(slot.ready) : undefined;
+    return shell ? <HomeShellView deps={deps} shell={shell} /> : null;
   };
 }

@@ -1,8 +1,22 @@
 import { Box, Modal } from '@mui/material';
 import type { ReactNode } from 'react';
+import { du } from '../uiTexts';
 
 /** A dimmed backdrop with content held at the bottom, above the safe-area inset. */
-export function BottomSheetFrame({ open, onBackdrop, children, label }: { open: boolean; onBackdrop: () => void; children: ReactNode; label?: string }) {
+export function BottomSheetFrame({
+  open,
+  onBackdrop,
+  children,
+  label,
+  bottomGap = 0,
+}: {
+  open: boolean;
+  onBackdrop: () => void;
+  children: ReactNode;
+  label?: string;
+  /** Design units left free below the content; the safe-area inset then lies inside the gap. */
+  bottomGap?: number;
+}) {
   return (
     <Modal
       open={open}
@@ -12,7 +26,11 @@ export function BottomSheetFrame({ open, onBackdrop, children, label }: { open: 
       <Box
         role="dialog"
         aria-label={label}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none', pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: 'background.default' }}
+        sx={
+          bottomGap > 0
+            ? { position: 'absolute', left: 0, right: 0, bottom: `calc(${du(bottomGap)} + env(safe-area-inset-bottom, 0px))`, outline: 'none' }
+            : { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none', pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: 'background.default' }
+        }
       >
         {children}
       </Box>

@@ -52,6 +52,17 @@ describe('OverlayHost', () => {
     expect([onTap.mock.calls.length, onClose.mock.calls.length, overlay.sheets.length]).toEqual([1, 1, 0]);
   });
 
+  it.each([
+    [undefined, '0px'],
+    [54, 'calc(calc(54 * var(--du, 1px)) + env(safe-area-inset-bottom, 0px))'],
+  ])('a sheet with a bottom gap of %s sits that far above the bottom', (bottomGap, bottom) => {
+    const overlay = setUp();
+    act(() => overlay.showSheet('publish', () => <p>panel</p>, bottomGap === undefined ? {} : { bottomGap }));
+    const frame = screen.getByRole('dialog', { name: 'publish' });
+    expect(frame.textContent).toBe('panel');
+    expect(getComputedStyle(frame).bottom).toBe(bottom);
+  });
+
   it('shows the loading box once for overlapping callers', () => {
     const overlay = setUp();
     act(() => {

@@ -20,7 +20,7 @@ export const OverlayHost = observer(function OverlayHost({ service }: { service?
   return (
     <>
       {overlay.sheets.map((sheet) => (
-        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} label={sheet.slot}>
+        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} label={sheet.slot} bottomGap={sheet.bottomGap}>
           {sheet.content.kind === 'action' ? (
             <ActionSheetView entries={sheet.content.entries} cancelLabel={texts.cancel} onTap={(entry) => overlay.tapActionSheet(sheet.slot, entry)} />
           ) : (

@@ -1,6 +1,6 @@
 // App-wide feedback above every route: toasts, the loading overlay, confirmation dialogs, bottom sheets
 // and wheel sheets. Screens call it imperatively; one OverlayHost at the root draws its state.
-import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { englishUiTexts, pickForm, type UiTexts } from '../uiTexts';
 import { DateRowSource, MONTH_NAMES } from '../wheel/dateRowSource';
@@ -56,6 +56,8 @@ export interface SheetEntry {
   content: SheetContent;
   /** Called when the backdrop closes the sheet. */
   onBackdrop?: () => void;
+  /** Design units left free below the sheet (a bar it sits above). */
+  bottomGap?: number;
 }
 
 export interface WheelSheet {
@@ -111,6 +113,7 @@ export class OverlayService {
       loadingHandles: observableShallow,
       loadingVisible: computed,
       loadingDark: computed,
+      takesBack: computed,
       showThemedToastAlways: action,
       showDarkToast: action,
       removeToast: action,
@@ -216,14 +219,14 @@ export class OverlayService {
 
   // ---- sheets: one slot per kind; opening one replaces the one shown in its slot
 
-  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void } = {}): void {
-    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop);
+  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void; bottomGap?: number } = {}): void {
+    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop, options.bottomGap);
   }
 
-  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void): void {
+  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void, bottomGap?: number): void {
     this.closeSheet(slot);
     const id = this.nextId++;
-    this.sheets = [...this.sheets, { id, slot, content, onBackdrop }];
+    this.sheets = [...this.sheets, { id, slot, content, onBackdrop, ...(bottomGap !== undefined ? { bottomGap } : {}) }];
   }
 
   closeSheet(slot: string): boolean {
@@ -334,6 +337,16 @@ export class OverlayService {
   }
 
   // ---- back and clean-up
+
+  /** Whether the system back action would be taken here (a dialog, wheel or sheet is open). */
+  get takesBack(): boolean {
+    return this.dialogs.length > 0 || this.wheel !== null || this.sheets.length > 0;
+  }
+
+  /** Calls `listener` when `takesBack` changes; returns the remover. */
+  onTakesBackChange(listener: () => void): () => void {
+    return reaction(() => this.takesBack, () => listener());
+  }
 
   /** The system back action: closes the top dialog or sheet; true when back was taken here. */
   handleBack(): boolean {

@@ -32,7 +32,9 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
     <nav
       data-testid="home-tab-bar"
       style={{
+        // The 60-high entries sit inside the border, not under it, so nothing overflows the shell.
         height: du(BAR_HEIGHT),
+        boxSizing: 'content-box',
         flex: 'none',
         display: 'flex',
         justifyContent: 'space-around',

@@ -1,0 +1,75 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../../app/compositionRoot';
+import { RootView } from '../../app/root/RootView';
+import { memoryLocalStores } from '../../app/testing/memoryLocalStores';
+import { QelProcessState, initialUploadTask } from '../../app/upload/uploadTaskHolder';
+import { FakeBackButton } from '../../platform/backButton/backButton';
+import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
+
+async function openHome() {
+  const backButton = new FakeBackButton();
+  const created = createApp(window, {
+    stores: memoryLocalStores(),
+    device: new FakeDeviceEnvironment(),
+    statusBar: new FakeStatusBar(),
+    backButton,
+    debug: false,
+    console: { error: () => {} },
+  });
+  const { services, bus } = created;
+  void services.navigator.start('/home');
+  render(<RootView services={services} />);
+  await screen.findByTestId('home-tab-bar', undefined, { timeout: 5000 });
+  return { services, bus, backButton };
+}
+
+const tab = (name: string) => screen.getByTestId('home-tab-bar').querySelector(`[data-tab="${name}"]`) as HTMLElement;
+
+describe('the home shell under strict mode', () => {
+  it('keeps a live controller: badges load, taps switch tabs, the publish menu opens its routes', async () => {
+    const { services, bus } = await openHome();
+    // The user entry's dot needs the badge read that a closed controller skips.
+    await screen.findByTestId('badge-user');
+    act(() => tab('live').click());
+    expect(tab('live').getAttribute('aria-pressed')).toBe('true');
+    expect(bus.listenerCount('EVENT_HOME_NOTIFICATION')).toBe(1);
+
+    act(() => tab('publish').click());
+    expect(services.overlay.isSheetOpen('publish')).toBe(true);
+    expect(tab('publish').getAttribute('aria-pressed')).toBe('true');
+    act(() => (screen.getByTestId('publish-menu').querySelector('[data-entry="shorts"]') as HTMLElement).click());
+    expect(services.overlay.isSheetOpen('publish')).toBe(false);
+    expect(services.navigator.currentRoute?.name).toBe('/shootShortVideo');
+    act(() => void services.navigator.pop());
+    await waitFor(() => expect(tab('publish').getAttribute('aria-pressed')).toBe('false'));
+  });
+
+  it('closing the menu by back redraws the centre entry', async () => {
+    const { services, backButton } = await openHome();
+    act(() => tab('publish').click());
+    expect(backButton.armed).toBe(true);
+    await act(async () => void backButton.press());
+    expect(services.overlay.isSheetOpen('publish')).toBe(false);
+    expect(tab('publish').getAttribute('aria-pressed')).toBe('false');
+    expect(services.navigator.currentRoute?.name).toBe('/home');
+  });
+
+  it('a finished publish switches to the shorts tab and shows the notice; a download does nothing', async () => {
+    const { services } = await openHome();
+    act(() => services.uploadTasks.setTask({ ...initialUploadTask, isPublish: false, state: QelProcessState.Completed }));
+    expect(tab('home').getAttribute('aria-pressed')).toBe('true');
+    act(() => services.uploadTasks.setTask({ ...initialUploadTask, isPublish: true, state: QelProcessState.Completed }));
+    expect(tab('shorts').getAttribute('aria-pressed')).toBe('true');
+    expect(services.overlay.toasts.map((t) => t.text)).toEqual([services.texts.texts.publishSucceeded]);
+  });
+
+  it('leaves no listener once the route is gone', async () => {
+    const { services, bus } = await openHome();
+    const refused = bus.listenerCount('EVENT_TOKEN_INVALID');
+    act(() => void services.navigator.replace('/login'));
+    expect(bus.listenerCount('EVENT_HOME_NOTIFICATION')).toBe(0);
+    expect(bus.listenerCount('EVENT_TOKEN_INVALID')).toBe(refused - 1);
+  });
+});

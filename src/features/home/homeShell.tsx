@@ -1,0 +1,102 @@
+// The state holder of the "/home" route: the shell's controller and its shared-content handler,
+// built with everything they call when the route is opened and closed when it leaves the stack.
+import type { StateHolder } from '../../app/bindings/routeScope';
+import { QelProcessState, type UploadTaskHolder } from '../../app/upload/uploadTaskHolder';
+import type { AppTexts } from '../../common/texts/textTable';
+import type { OverlayService } from '../../common/ui/overlay/overlayService';
+import type { HomeFeatureDeps } from './homeFeature';
+import { HomeShellController, type PublishTaskSource } from './homeShellController';
+import { sessionTabIndexMapping } from './homeTabs';
+import { SharedContentHandler } from './sharedContentHandler';
+import { PublishMenuSheet, type PublishMenuEntry } from './views/PublishMenuSheet';
+
+/** What the shell calls beyond the home feature's own parts. */
+export interface HomeShellWiring {
+  overlay: OverlayService;
+  /** The texts in the current language. */
+  texts(): AppTexts;
+  /** The host call "enterBackground". */
+  enterBackground(): Promise<unknown>;
+  /** Web configuration "MustLoginForVideos". */
+  mustLoginForVideos(): boolean;
+  uploadTasks: UploadTaskHolder;
+  openRoute(name: string): void;
+  trace(line: string): void;
+  onError(error: unknown): void;
+}
+
+export class HomeShell implements StateHolder {
+  constructor(
+    readonly controller: HomeShellController,
+    readonly shares: SharedContentHandler,
+  ) {}
+
+  close(): void {
+    this.shares.close();
+    this.controller.close();
+  }
+}
+
+/** Entries of the publish menu until its own screens come: each opens its route. */
+export function publishMenuEntries(texts: AppTexts): readonly PublishMenuEntry[] {
+  return [
+    { key: 'upload', label: texts.upload, route: '/videoPub' },
+    { key: 'shorts', label: texts.shoot, route: '/shootShortVideo' },
+  ];
+}
+
+export function publishTaskSource(holder: UploadTaskHolder): PublishTaskSource {
+  return {
+    current: () => {
+      const task = holder.currentTask;
+      return { isPublish: task.isPublish, completed: task.state === QelProcessState.Completed };
+    },
+    subscribe: (listener) => holder.subscribe(listener),
+  };
+}
+
+/** Builds the shell for one "/home" route, already listening. */
+export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring): HomeShell {
+  const { overlay, onError } = wiring;
+  const controller = new HomeShellController({
+    bus: deps.bus,
+    tabs: sessionTabIndexMapping(deps.sessionStore),
+    session: deps.loginSession,
+    signedOut: () => deps.signedOut(),
+    badges: deps.badges,
+    logScreenView: (name) => wiring.trace(`[screen] ${name}`),
+    enterBackground: () => void wiring.enterBackground().catch(onError),
+    showPublishDone: () => overlay.showThemedToast(wiring.texts().publishSucceeded),
+    publishMenu: new PublishMenuSheet({ overlay, entries: () => publishMenuEntries(wiring.texts()), open: wiring.openRoute }),
+    publishTask: publishTaskSource(wiring.uploadTasks),
+    restartShareIntake: () => deps.shareIntake.restart(),
+    mustLoginForVideos: () => wiring.mustLoginForVideos(),
+    onError,
+  });
+  const shares = new SharedContentHandler({
+    bus: deps.bus,
+    intake: deps.shareIntake,
+    ownSiteLink: (text) => (text.startsWith('https://') ? deps.ownSite.toMainHost(text) : null),
+    openSharedAddress: (address) => deps.bus.emit('EVENT_OPEN_SHARED_URL', address),
+    closeFloatingPlayer: () => deps.bus.emit('SHUT_DOWN_FLOAT'),
+    isLoggedInAsync: () => deps.loginSession.isLoggedInAsync(),
+    requireLogin: (a, b) => deps.loginSession.requireLogin(a, b),
+    // The share sheet, the friend list and chat sending come with their own screens; until then
+    // nothing is offered and the sheet closes at once.
+    friendList: async () => [],
+    showShareSheet: (request) => request.onClose(),
+    closeShareSheet: () => {},
+    sendText: async () => undefined,
+    sendImage: async () => undefined,
+    downloadPreviewImage: async () => {
+      throw new Error('preview pictures are not saved yet');
+    },
+    publishPost: async () => ({ error: new Error('posting shared content is not available yet') }),
+    clearPostDraft: () => deps.appState.writePostDraft(''),
+    showPostPublished: () => overlay.showDarkToast(wiring.texts().postPublished),
+    onError,
+  });
+  controller.init();
+  shares.start();
+  return new HomeShell(controller, shares);
+}

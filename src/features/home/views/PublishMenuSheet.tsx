@@ -1,0 +1,104 @@
+// The publish menu of the centre bar entry: a panel of entries, each leading to its page. Shown in
+// the overlay's own slot, so back and a tap outside close it like any sheet.
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { reaction } from 'mobx';
+import { du } from '../../../app/root/designScale';
+import type { OverlayService } from '../../../common/ui/overlay/overlayService';
+import type { PublishMenu } from '../homeShellController';
+import { BAR_HEIGHT } from './HomeTabBar';
+import { TabIcon } from './tabIcons';
+
+export const PUBLISH_MENU_SLOT = 'publish';
+export const PUBLISH_PANEL_HEIGHT = 131;
+
+export interface PublishMenuEntry {
+  key: string;
+  label: string;
+  /** The route the entry opens. */
+  route: string;
+}
+
+export function PublishMenuPanel({ entries, onPick }: { entries: readonly PublishMenuEntry[]; onPick(entry: PublishMenuEntry): void }) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <div
+      data-testid="publish-menu"
+      style={{
+        height: du(PUBLISH_PANEL_HEIGHT),
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        background: theme.palette.background.paper,
+        borderTopLeftRadius: du(4),
+        borderTopRightRadius: du(4),
+      }}
+    >
+      {entries.map((entry) => (
+        <ButtonBase
+          key={entry.key}
+          data-entry={entry.key}
+          onClick={() => onPick(entry)}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), borderRadius: du(8), p: du(4) }}
+        >
+          <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? '#373737' : '#232227', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <TabIcon name={entry.key === 'shorts' ? 'shorts' : 'publish'} selected={false} colour="#dddddd" size={du(24)} />
+            </span>
+          </span>
+          <span style={{ fontSize: du(14), color: theme.palette.text.primary }}>{entry.label}</span>
+        </ButtonBase>
+      ))}
+    </div>
+  );
+}
+
+/** The menu as the shell drives it; `onClosed` runs however the sheet closes. */
+export class PublishMenuSheet implements PublishMenu {
+  private stopWatching: (() => void) | undefined;
+
+  constructor(
+    private readonly deps: {
+      overlay: OverlayService;
+      entries: () => readonly PublishMenuEntry[];
+      open(route: string): void;
+    },
+  ) {}
+
+  isShown(): boolean {
+    return this.deps.overlay.isSheetOpen(PUBLISH_MENU_SLOT);
+  }
+
+  show(onClosed: () => void): void {
+    const { overlay } = this.deps;
+    this.close();
+    overlay.showSheet(
+      PUBLISH_MENU_SLOT,
+      (close) => (
+        <PublishMenuPanel
+          entries={this.deps.entries()}
+          onPick={(entry) => {
+            close();
+            this.deps.open(entry.route);
+          }}
+        />
+      ),
+      // Just above the home bar, which stays in sight under the dimming.
+      { bottomGap: BAR_HEIGHT - 6 },
+    );
+    this.stopWatching = reaction(
+      () => this.isShown(),
+      (shown) => {
+        if (shown) return;
+        this.stopWatching?.();
+        this.stopWatching = undefined;
+        onClosed();
+      },
+    );
+  }
+
+  close(): void {
+    this.deps.overlay.closeSheet(PUBLISH_MENU_SLOT);
+  }
+}
