@@ -48,6 +48,11 @@ import { ShareLinks } from '../common/links/shareLinks';
 import { SessionKey } from '../data/sessionStore';
 import { userIdOf } from './loginSession/storedUser';
 import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
+import { imageAddresses } from '../common/imageAddress';
+import { devicePixelRatioOf } from '../platform/device/pixelRatio';
+import { BrowserConnectivity } from '../platform/connectivity/browserConnectivity';
+import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
+import { BrowserClipboard } from '../platform/clipboard/browserClipboard';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -154,6 +159,15 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       return ownSite;
     },
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+    // The server is fixed by the launch and the ratio read once; both at the first picture.
+    imageAddressFor: imageAddresses({
+      server: () => stores.serverConfig.serverInForce(),
+      fileServerOf: (server) => stores.endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
+      pixelRatio: () => devicePixelRatioOf(win),
+    }),
+    connectivity: new BrowserConnectivity(win),
+    linkLauncher: new BrowserLinkLauncher(win),
+    clipboard: new BrowserClipboard(win.navigator),
   };
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
   // Set once the web configuration loader exists, below.

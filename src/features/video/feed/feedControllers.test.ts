@@ -5,7 +5,7 @@ import { IndexItem, LiveRoomInfo } from '../../../data/models/feed';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { VideoInfo } from '../../../data/models/video';
 import type { FeedApi } from './feedApi';
-import { FeedPageState } from './feedListController';
+import { feedLoadStatus, type FeedListState } from './feedListController';
 import { FollowingFeedController } from './followingFeedController';
 import { HotFeedController, hotFeedCursors } from './hotFeedController';
 
@@ -38,14 +38,14 @@ describe('HotFeedController', () => {
     const c = new HotFeedController({ api: api({ facadeRank: rank }), bus, normalize: (a) => a });
     c.init();
     await flush();
-    expect(c.state.pageState).toBe(FeedPageState.ShowData);
+    expect(c.state.kind).toBe('shown');
     expect(c.strip.map((v) => v.id)).toEqual(['s1', 's2']);
     await c.loadMore();
     expect(rank).toHaveBeenLastCalledWith(10, 'b', 'r1');
-    expect(c.state.entries.map((e) => e.id)).toEqual(['a', 'r1', 'b', 'c']);
+    expect(c.entries.map((e) => e.id)).toEqual(['a', 'r1', 'b', 'c']);
     await c.loadMore();
     expect(rank).toHaveBeenLastCalledWith(10, 'c', 'r1');
-    expect(c.state.loadMore).toBe('noMore');
+    expect(feedLoadStatus(c.state)).toBe('noMore');
     c.close();
     expect(bus.listenerCount('EVENT_SCROLL_TO_TOP_VIDEO') + bus.listenerCount('EVENT_VIDEO_VIEW_CHANGED')).toBe(0);
   });
@@ -55,12 +55,65 @@ describe('HotFeedController', () => {
     const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
     c.init();
     await flush();
-    expect([c.state.pageState, c.state.refresh]).toEqual([FeedPageState.LoadError, 'failed']);
-    await c.refresh();
-    expect(c.state.pageState).toBe(FeedPageState.ShowData);
-    await c.refresh();
-    expect([c.state.pageState, c.state.entries.length, c.state.refresh]).toEqual([FeedPageState.ShowData, 1, 'failed']);
+    expect(c.state).toEqual({ kind: 'failed', message: 'boom' });
+    await expect(c.refresh()).resolves.toBe('done');
+    expect(c.state.kind).toBe('shown');
+    await expect(c.refresh()).resolves.toBe('failed');
+    expect(c.state).toMatchObject({ kind: 'shown', activity: 'idle' });
+    expect(c.entries).toHaveLength(1);
     c.close();
+  });
+
+  it('a refresh that fails while a further page loads leaves no spinner, drops the late page, and paging goes on', async () => {
+    let answerMore: (r: ReturnType<typeof ok>) => void = () => {};
+    const rank = vi
+      .fn()
+      .mockResolvedValueOnce(ok([video('a'), video('b')]))
+      .mockReturnValueOnce(new Promise((r) => (answerMore = r)))
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(ok([video('c')]));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    const more = c.loadMore();
+    expect(feedLoadStatus(c.state)).toBe('loading');
+    await expect(c.refresh()).resolves.toBe('failed');
+    expect(c.state).toMatchObject({ kind: 'shown', activity: 'idle', more: 'open' });
+    answerMore(ok([video('late')]));
+    await more;
+    expect(c.entries.map((e) => e.id)).toEqual(['a', 'b']);
+    await c.loadMore();
+    expect(rank).toHaveBeenCalledTimes(4);
+    expect(rank).toHaveBeenLastCalledWith(10, 'b', '');
+    expect(c.entries.map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    c.close();
+  });
+
+  it.each([
+    ['rows shown', [video('a')], { kind: 'shown', activity: 'idle' }],
+    ['nothing shown yet', [], { kind: 'offline' }],
+  ] as const)('a pull while offline with %s asks nothing and says so', async (_name, first, state) => {
+    const offline = { now: false };
+    const rank = vi.fn().mockResolvedValueOnce(first.length > 0 ? ok([...first]) : failed(14));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a, isOffline: async () => offline.now });
+    c.init();
+    await flush();
+    offline.now = true;
+    await expect(c.pullToRefresh()).resolves.toBe('offline');
+    expect(rank).toHaveBeenCalledTimes(1);
+    expect(c.state).toMatchObject(state);
+    c.close();
+  });
+
+  it('a reply that lands after close changes nothing', async () => {
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    const c = new HotFeedController({ api: api({ facadeRank: vi.fn(() => new Promise((r) => (answer = r))) }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    c.close();
+    answer(ok([video('late')]));
+    await flush();
+    expect(c.state).toEqual({ kind: 'loading' });
   });
 
   it('a load refused with a stale session is tried again after the sign-out', async () => {
@@ -71,7 +124,7 @@ describe('HotFeedController', () => {
     await flush();
     bus.emit('EVENT_LOGIN_CHANGED');
     await flush();
-    expect(c.state.entries.map((e) => e.id)).toEqual(['pub']);
+    expect(c.entries.map((e) => e.id)).toEqual(['pub']);
     c.close();
   });
 
@@ -85,7 +138,7 @@ describe('HotFeedController', () => {
     c.init();
     await flush();
     await flush();
-    expect(c.state.entries.map((e) => e.id)).toEqual(['pub']);
+    expect(c.entries.map((e) => e.id)).toEqual(['pub']);
     c.close();
   });
 
@@ -125,12 +178,12 @@ describe('FollowingFeedController', () => {
     const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => state.loggedIn, defaultFeedAccountId: '' });
     c.init();
     await flush();
-    expect(c.state.pageState).toBe(FeedPageState.Login);
+    expect(c.state).toEqual({ kind: 'signIn' } satisfies FeedListState);
     expect(a.index).not.toHaveBeenCalled();
     state.loggedIn = true;
     bus.emit('EVENT_LOGIN_CHANGED');
     await flush();
-    expect(c.state.entries.map((e) => e.id)).toEqual(['f1', 'lr']);
+    expect(c.entries.map((e) => e.id)).toEqual(['f1', 'lr']);
     await c.loadMore();
     // After a live entry only the room cursor goes.
     expect(a.index).toHaveBeenLastCalledWith(1, 10, '', 'lr');
@@ -143,7 +196,7 @@ describe('FollowingFeedController', () => {
     c.init();
     await flush();
     expect(a.videolist).toHaveBeenCalledWith('acc', '');
-    expect([c.state.entries.length, c.state.loadMore]).toEqual([1, 'noMore']);
+    expect([c.entries.length, feedLoadStatus(c.state)]).toEqual([1, 'noMore']);
     await c.loadMore();
     expect(a.videolist).toHaveBeenCalledTimes(1);
     c.close();
