@@ -31,6 +31,35 @@ describe('MentionLinkText', () => {
     }
   });
 
+  it('a tap on a run, or the release of a long press, never reaches what holds the text', () => {
+    vi.useFakeTimers();
+    try {
+      const onCard = vi.fn();
+      const onSpanTap = vi.fn();
+      const onCopy = vi.fn();
+      render(
+        <div onClick={onCard}>
+          <MentionLinkText text="see #cats now" onSpanTap={onSpanTap} onCopy={onCopy} />
+        </div>,
+      );
+      fireEvent.click(screen.getByRole('link'));
+      expect([onSpanTap.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
+      const plain = screen.getByText('see');
+      fireEvent.pointerDown(plain);
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.contextMenu(plain);
+      fireEvent.pointerUp(plain);
+      fireEvent.click(plain);
+      expect([onCopy.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.pointerDown(plain);
+      fireEvent.pointerUp(plain);
+      fireEvent.click(plain);
+      expect(onCard).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('unfolds and folds with the expand control', () => {
     render(<MentionLinkText text="long" expandable expandLabel="unfold" collapseLabel="Collapse" />);
     fireEvent.click(screen.getByRole('button', { name: 'unfold' }));

@@ -107,7 +107,7 @@ describe('HotFeedController', () => {
 
   it('a reply that lands after close changes nothing', async () => {
     let answer: (r: ReturnType<typeof ok>) => void = () => {};
-    const c = new HotFeedController({ api: api({ facadeRank: vi.fn(() => new Promise((r) => (answer = r))) }), bus: new EventBus(), normalize: (a) => a });
+    const c = new HotFeedController({ api: api({ facadeRank: vi.fn(() => new Promise<ReturnType<typeof ok>>((r) => (answer = r))) }), bus: new EventBus(), normalize: (a) => a });
     c.init();
     await flush();
     c.close();
