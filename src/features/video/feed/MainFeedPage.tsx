@@ -1,7 +1,7 @@
 // The main page: the following and hot ("For You") feed tabs under one tab strip. The feeds belong to
-// the route showing the page (see mainFeed.ts); the page only reads them.
+// the route showing the page (see mainFeed.ts): the page reads them and starts them once it is shown.
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
 import { designUnitPx } from '../../../app/root/designScale';
 import type { PageComponent } from '../../../app/routes/routeTable';
@@ -48,7 +48,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
     [deps, navigator, overlay, crashReporter, services.texts],
   );
   if (!route) throw new Error('the main feed is shown inside a route');
-  const { hot, following } = mainFeedOf(
+  const feed = mainFeedOf(
     route.scope,
     () =>
       new MainFeed({
@@ -61,6 +61,9 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         onError,
       }),
   );
+  const { hot, following } = feed;
+  // Starting is idempotent and closing is the route's, so a second run of this effect changes nothing.
+  useEffect(() => feed.start(), [feed]);
 
   const host = services.hostCalls;
   // Views give sizes in design units; the builder wants logical pixels.

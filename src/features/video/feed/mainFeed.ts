@@ -1,5 +1,6 @@
 // The main page's two feeds, made once for the route that shows them and closed when it leaves the
-// stack. The page only reads them, so a page rendered or mounted twice still has one pair.
+// stack. The page only reads them and starts them, so a page rendered or mounted twice still has one
+// pair that loads once.
 import { holderKey, type RouteScope, type StateHolder } from '../../../app/bindings/routeScope';
 import { FollowingFeedController, type FollowingFeedDeps } from './followingFeedController';
 import { HotFeedController, type HotFeedDeps } from './hotFeedController';
@@ -15,12 +16,19 @@ export class MainFeed implements StateHolder {
     this.following = new FollowingFeedController(deps);
   }
 
-  init(): void {
+  private started = false;
+  private closed = false;
+
+  /** Starts both feeds; later calls do nothing. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
     this.hot.init();
     this.following.init();
   }
 
   close(): void {
+    this.closed = true;
     this.hot.close();
     this.following.close();
   }
@@ -28,7 +36,7 @@ export class MainFeed implements StateHolder {
 
 const mainFeedKey = holderKey<MainFeed>('mainFeed');
 
-/** The route's feeds: made and started at the first look, then the same pair until the route ends. */
+/** The route's feeds: made at the first look (nothing is asked yet), then the same pair until the route ends. */
 export function mainFeedOf(scope: RouteScope, make: () => MainFeed): MainFeed {
   const existing = scope.get(mainFeedKey);
   if (existing) return existing;
@@ -39,6 +47,5 @@ export function mainFeedOf(scope: RouteScope, make: () => MainFeed): MainFeed {
     return feed;
   }
   scope.provide(mainFeedKey, feed);
-  feed.init();
   return feed;
 }
