@@ -106,6 +106,12 @@ test('signed in through the stored session, the following tab lists the followed
   expect(shown).toEqual(expected.slice(0, shown.length));
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-feed.png') });
+  // Posts are drawn from their text and first picture, with no video frame.
+  const picturePost = following(page).locator('[data-testid="feed-card"][data-post="true"]').filter({ has: page.getByTestId('post-picture') }).first();
+  await picturePost.scrollIntoViewIfNeeded();
+  await expect(picturePost.getByTestId('duration')).toHaveCount(0);
+  await expect.poll(() => picturePost.getByTestId('post-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: info.outputPath('following-posts.png') });
 });
 
 test('an injected back-end error shows the error view; retry loads the feed', async ({ page }) => {
