@@ -8,6 +8,8 @@ import type { FeedApi } from './feedApi';
 import { feedLoadStatus, type FeedListState } from './feedListController';
 import { FollowingFeedController } from './followingFeedController';
 import { HotFeedController, hotFeedCursors } from './hotFeedController';
+import { MainFeed, mainFeedOf } from './mainFeed';
+import { RouteScope } from '../../../app/bindings/routeScope';
 
 const video = (id: string) => new IndexItem({ video: new VideoInfo({ id, content: `v ${id}` }) });
 const room = (id: string) => new IndexItem({ room: new LiveRoomInfo({ roomId: id, title: `r ${id}` }) });
@@ -200,6 +202,37 @@ describe('FollowingFeedController', () => {
     await c.loadMore();
     expect(a.videolist).toHaveBeenCalledTimes(1);
     c.close();
+  });
+});
+
+describe('mainFeedOf', () => {
+  const make = (a: FeedApi, bus: EventBus) => () =>
+    new MainFeed({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '' });
+
+  it('gives one pair per route, started once however often it is started, closed with the route', async () => {
+    const a = api({ facadeRank: vi.fn(async () => ok([video('a')])) });
+    const bus = new EventBus();
+    const scope = new RouteScope();
+    const feed = mainFeedOf(scope, make(a, bus));
+    expect(mainFeedOf(scope, make(a, bus))).toBe(feed);
+    expect(a.facadeRank).not.toHaveBeenCalled();
+    feed.start();
+    feed.start();
+    await flush();
+    expect([vi.mocked(a.facadeRank).mock.calls.length, vi.mocked(a.index).mock.calls.length]).toEqual([1, 1]);
+    scope.dispose();
+    expect(APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0)).toBe(0);
+    feed.start();
+    expect(a.facadeRank).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route already gone gets feeds that ask for nothing', async () => {
+    const a = api();
+    const scope = new RouteScope();
+    scope.dispose();
+    mainFeedOf(scope, make(a, new EventBus())).start();
+    await flush();
+    expect(a.facadeRank).not.toHaveBeenCalled();
   });
 });
 
