@@ -73,10 +73,12 @@ describe('RichSpans', () => {
     const tree = new WordSpanBuilder('rgb(255, 0, 0)').build('hi @mia <i>x</i>', {});
     const { container } = render(<RichSpans spans={tree} onSpecialTap={onSpecialTap} />);
     expect(container.querySelector('i')).toBeNull();
-    const mention = container.querySelector('[data-kind="mention"]') as HTMLElement;
-    expect(mention.textContent).toBe('@mia');
+    const mention = screen.getByRole('link', { name: '@mia' });
+    expect(mention.getAttribute('data-kind')).toBe('mention');
     expect(mention.style.color).toBe('rgb(255, 0, 0)');
     fireEvent.click(mention);
+    fireEvent.keyDown(mention, { key: 'Enter' });
+    expect(onSpecialTap).toHaveBeenCalledTimes(2);
     expect(onSpecialTap).toHaveBeenCalledWith(expect.objectContaining({ text: '@mia', start: 3 }));
   });
 });
