@@ -26,6 +26,20 @@ async function boot(page: Page) {
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
 }
 
+/** A finger's pull from near the top of the list: real touch events, as a phone sends them. */
+async function pullWithFinger(page: Page, scroller: ReturnType<Page['locator']>) {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(box.y + 20) }] });
+  for (let y = 40; y <= 340; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(box.y + y) }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const isRank = (r: { url(): string }) => r.url().endsWith('/grpc.video.IndexService/rank');
+
 async function pullDown(page: Page, scroller: ReturnType<Page['locator']>) {
   const box = await scroller.boundingBox();
   if (!box) throw new Error('no list');
@@ -61,7 +75,7 @@ test('hot feed with the strip, next page, pull to refresh, following sign-in pro
 
   // Signed out, the following tab asks to sign in.
   await top(page).getByRole('tab', { name: 'Following' }).click();
-  await expect(following(page).getByTestId('feed-sign-in')).toBeVisible();
+  await expect(following(page).getByRole('link', { name: 'Sign in' })).toBeVisible();
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-signed-out.png') });
 
@@ -92,14 +106,20 @@ test('signed in through the stored session, the following tab lists the followed
   expect(shown).toEqual(expected.slice(0, shown.length));
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-feed.png') });
+  // Posts are drawn from their text and first picture, with no video frame.
+  const picturePost = following(page).locator('[data-testid="feed-card"][data-post="true"]').filter({ has: page.getByTestId('post-picture') }).first();
+  await picturePost.scrollIntoViewIfNeeded();
+  await expect(picturePost.getByTestId('duration')).toHaveCount(0);
+  await expect.poll(() => picturePost.getByTestId('post-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: info.outputPath('following-posts.png') });
 });
 
 test('an injected back-end error shows the error view; retry loads the feed', async ({ page }) => {
   const scope = await scopeFaults(page);
   await fault({ kind: 'internal', path: '/grpc.video.IndexService/rank', times: 1, scope });
   await page.goto('/');
-  await expect(hot(page).getByTestId('feed-error')).toBeVisible({ timeout: 15_000 });
-  await hot(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(hot(page)).toHaveAttribute('data-state', '3', { timeout: 15_000 });
+  await hot(page).getByRole('button', { name: 'Loading failed, Please try again.' }).click();
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
 });
 
@@ -112,6 +132,62 @@ test('a stale token signs out once and the feed still shows public items', async
   await page.goBack();
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
   await top(page).getByRole('tab', { name: 'Following' }).click();
-  await expect(following(page).getByTestId('feed-sign-in')).toBeVisible();
+  await expect(following(page).getByRole('link', { name: 'Sign in' })).toBeVisible();
   await expect(page.locator('.app-page[data-route="/login"]')).toHaveCount(0);
+});
+
+test('signed in: the logo, two pulls to refresh with a finger, then three further pages', async ({ page }, info) => {
+  const session = await storedSession('carol');
+  await signInPage(page, session);
+  await expect(hot(page).getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+
+  // The brand logo is drawn from a file that is there.
+  const logo = top(page).getByTestId('brand-logo');
+  await expect(logo).toBeVisible();
+  const logoUrl = await logo.evaluate((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage)?.[1] ?? '');
+  expect(logoUrl).not.toBe('');
+  const drawn = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth > 0;
+  }, logoUrl);
+  expect(drawn).toBe(true);
+  await page.screenshot({ path: info.outputPath('signed-in-feed.png') });
+
+  const scroller = hot(page).getByTestId('list-scroller');
+  const ranks: string[] = [];
+  page.on('request', (r) => void (isRank(r) && ranks.push(r.url())));
+  for (const pull of [1, 2]) {
+    const before = ranks.length;
+    await pullWithFinger(page, scroller);
+    await expect.poll(() => ranks.length, { message: `pull ${pull} asks for the first page` }).toBeGreaterThan(before);
+    await expect(hot(page).getByTestId('list-header')).toHaveCount(0, { timeout: 5_000 });
+    await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
+  }
+  await page.screenshot({ path: info.outputPath('after-two-pulls.png') });
+
+  // Infinite scroll goes on after the refreshes: three more pages, each asked for at the end of the
+  // list; the third one brings nothing new and ends the list.
+  const footerStatus = () =>
+    scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.querySelector('[data-testid="list-footer"]')?.getAttribute('data-status') ?? 'not drawn';
+    });
+  const afterPulls = ranks.length;
+  await expect.poll(footerStatus, { message: 'the list is scrolled to its end', timeout: 15_000 }).toBe('noMore');
+  expect(ranks.length - afterPulls).toBe(3);
+  await expect(hot(page).getByTestId('feed-card').last()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('three-pages-later.png') });
+});
+
+test('a pull with a finger while offline says so and keeps the rows', async ({ page }, info) => {
+  await boot(page);
+  const scroller = hot(page).getByTestId('list-scroller');
+  await page.context().setOffline(true);
+  await pullWithFinger(page, scroller);
+  await expect(page.getByText('No network connection, the feed was not refreshed')).toBeVisible();
+  await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('offline-pull.png') });
+  await page.context().setOffline(false);
 });

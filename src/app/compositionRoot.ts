@@ -59,6 +59,10 @@ import { openLiveSession } from '../services/liveSession';
 import type { VideoInfo } from '../data/models/video';
 import type { PickedMediaStore } from '../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../services/fileTransfer';
+import { imageAddresses } from '../common/imageAddress';
+import { BrowserConnectivity } from '../platform/connectivity/browserConnectivity';
+import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
+import { BrowserClipboard } from '../platform/clipboard/browserClipboard';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -232,9 +236,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
     /** Push follows the login state: on for a signed-in user, off after sign-out. */
     push: { register: () => pushRouter.enable(), unregister: () => pushRouter.disable() },
-    pixelRatio: () => pixelRatio.get(),
-    /** The native room while on air, else the session's recording. */
-    openLiveSession: (sessionId: string) => openSession(sessionId),
+    // The server is fixed by the launch and the ratio read once; both at the first picture.
+    imageAddressFor: imageAddresses({
+      server: () => stores.serverConfig.serverInForce(),
+      fileServerOf: (server) => stores.endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
+      // Stored by the launch before "/home" draws its first picture.
+      pixelRatio: () => pixelRatio.get(),
+    }),
+    connectivity: new BrowserConnectivity(win),
+    linkLauncher: new BrowserLinkLauncher(win),
+    clipboard: new BrowserClipboard(win.navigator),
   };
   const home: HomeFeatureDeps = homeDeps;
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ImageAddressBuilder } from './imageAddress';
+import { describe, expect, it, vi } from 'vitest';
+import type { Server } from '../app/environments/server';
+import { ImageAddressBuilder, imageAddresses } from './imageAddress';
 
 const prod = new ImageAddressBuilder('plain', 'https://files.example', 2);
 const debug = new ImageAddressBuilder('sizedName', 'https://debug-files.example/', 3);
@@ -29,5 +30,29 @@ describe('ImageAddressBuilder', () => {
   it('keeps an absent reference absent', () => {
     expect(prod.addressFor(undefined, 1, 1)).toBeUndefined();
     expect(prod.addressFor(null)).toBeNull();
+  });
+});
+
+describe('imageAddresses', () => {
+  const files: Record<string, string> = { PRODUCTION: 'https://files.example', DEBUG1: 'https://debug-files.example/', DEV_DEBUG1: 'https://dev-files.example/' };
+  const deps = (server: Server, ratio = 2) => ({ server: () => server, fileServerOf: (s: Server) => files[s] ?? 'https://unused.example/', pixelRatio: () => ratio });
+
+  it.each<[Server, string, string]>([
+    ['PRODUCTION', 'https://files.example/c/a.jpg?x=1', 'https://files.example/c/a.jpg'],
+    ['DEBUG2', 'https://debug-files.example/c/a.jpg', 'https://debug-files.example/c/a_400x0.jpg'],
+    ['DEBUG3', 'c/a.jpg', 'https://debug-files.example/c/a.jpg'],
+    ['DEV_DEBUG3', 'https://dev-files.example/c/a.jpg', 'https://dev-files.example/c/a.jpg?download=0&width=400'],
+  ])('%s sizes %s as %s', (server, reference, expected) => {
+    expect(imageAddresses(deps(server))(reference, 0, 200)).toBe(expected);
+  });
+
+  it('reads the server and the pixel ratio once, at the first address', () => {
+    const pixelRatio = vi.fn(() => 3);
+    const server = vi.fn((): Server => 'DEBUG1');
+    const address = imageAddresses({ ...deps('DEBUG1'), server, pixelRatio });
+    expect(pixelRatio).not.toHaveBeenCalled();
+    expect(address('https://debug-files.example/p.jpg', 300, 100)).toBe('https://debug-files.example/p_0x360.jpg');
+    address('https://debug-files.example/q.jpg', 1, 1);
+    expect([server.mock.calls.length, pixelRatio.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,5 +1,6 @@
 // Image addresses for the file server of the current environment: relative references are completed,
 // and the test servers are asked for a rendition sized to the view (in whole device pixels).
+import type { Server } from '../app/environments/server';
 
 /** plain: production (no size); sizedName: "name_WxH.ext"; widthQuery: "?download=0&width=W". */
 export type ImageAddressKind = 'plain' | 'sizedName' | 'widthQuery';
@@ -55,4 +56,50 @@ function sizedPath(pathname: string, w: number, h: number): string {
   const dot = name.lastIndexOf('.');
   const sized = dot < 0 ? `${name}_${sw}x${sh}` : `${name.slice(0, dot)}_${sw}x${sh}${name.slice(dot)}`;
   return folders.map((s) => `/${s}`).join('') + `/${sized}`;
+}
+
+/** The builder kind each environment carries: production, the debug servers, the development ones. */
+export function imageAddressKindOf(server: Server): ImageAddressKind {
+  switch (server) {
+    case 'PRODUCTION':
+      return 'plain';
+    case 'DEBUG1':
+    case 'DEBUG2':
+    case 'DEBUG3':
+      return 'sizedName';
+    default:
+      return 'widthQuery';
+  }
+}
+
+// Each kind completes with one file server of its own, whichever server the environment uses itself
+// ("Debug2 ROZ" uses the development file server but completes with the debug one).
+const fileServerOfKind: Readonly<Record<ImageAddressKind, Server>> = {
+  plain: 'PRODUCTION',
+  sizedName: 'DEBUG1',
+  widthQuery: 'DEV_DEBUG1',
+};
+
+export interface ImageAddressDeps {
+  /** The server in force; fixed for the process once the launch chose it. */
+  server(): Server;
+  fileServerOf(server: Server): string;
+  /** The screen's device pixel ratio, kept from the launch. */
+  pixelRatio(): number;
+}
+
+export type ImageAddressFor = (reference: string, height?: number, width?: number) => string;
+
+export function imageAddressBuilderFor(server: Server, deps: Pick<ImageAddressDeps, 'fileServerOf' | 'pixelRatio'>): ImageAddressBuilder {
+  const kind = imageAddressKindOf(server);
+  return new ImageAddressBuilder(kind, deps.fileServerOf(fileServerOfKind[kind]), deps.pixelRatio());
+}
+
+/** `imageAddressFor`: the current environment's builder, made at first use and kept. */
+export function imageAddresses(deps: ImageAddressDeps): ImageAddressFor {
+  let builder: ImageAddressBuilder | undefined;
+  return (reference, height, width) => {
+    builder ??= imageAddressBuilderFor(deps.server(), deps);
+    return builder.addressFor(reference, height, width);
+  };
 }

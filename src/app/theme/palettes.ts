@@ -12,6 +12,14 @@ export interface AppPalette {
   text: Argb;
   secondaryText: Argb;
   divider: Argb;
+  /** Fill of a picture not loaded yet (covers, avatars). */
+  placeholder: Argb;
+  /** Text and marks drawn over pictures. */
+  onMedia: Argb;
+  /** Shade under text drawn over pictures, so it reads on bright ones too. */
+  mediaScrim: Argb;
+  /** The badge of a live broadcast. */
+  liveBadge: Argb;
 }
 
 export const lightPalette: AppPalette = Object.freeze({
@@ -23,6 +31,10 @@ export const lightPalette: AppPalette = Object.freeze({
   text: 0xff222222,
   secondaryText: 0xff8a8a8a,
   divider: 0xffeeeeee,
+  placeholder: 0xffe6e6e6,
+  onMedia: 0xffffffff,
+  mediaScrim: 0x99000000,
+  liveBadge: 0xffff2d55,
 });
 
 export const darkPalette: AppPalette = Object.freeze({
@@ -34,6 +46,10 @@ export const darkPalette: AppPalette = Object.freeze({
   text: 0xffeeeeee,
   secondaryText: 0xff9a9a9a,
   divider: 0xff2c2c2c,
+  placeholder: 0xff2a2a2a,
+  onMedia: 0xffffffff,
+  mediaScrim: 0x99000000,
+  liveBadge: 0xffff2d55,
 });
 
 /** Light palette for light mode, dark otherwise (the system mode included). */

@@ -2,8 +2,8 @@
 import { homeTabClickEvent } from '../events/appEvents';
 import type { AppEventBus } from '../events/eventBus';
 
-/** Session-store key of the current home page: the shell writes it at every tab tap. */
-export const CURRENT_TAB_KEY = -1;
+/** Tab-index mapping key of the current home page: the shell writes it at every tab tap. */
+export const CURRENT_PAGE_KEY = -1;
 export const SCROLL_TO_TOP_MS = 500;
 export const SCROLL_TO_TOP_CURVE = [0.25, 0.1, 0.25, 1.0] as const;
 
@@ -42,7 +42,7 @@ export class HomeTabModel {
   private readonly onRetap = (): void => {
     if (!this.position || !this.deps.scroller) return;
     const [a, b] = this.position;
-    const current = this.deps.tabIndexes.get(CURRENT_TAB_KEY);
+    const current = this.deps.tabIndexes.get(CURRENT_PAGE_KEY);
     if (current === undefined || Number(current) !== a || Number(this.deps.tabIndexes.get(a)) !== b) return;
     this.deps.scroller.animateTo(0, SCROLL_TO_TOP_MS, SCROLL_TO_TOP_CURVE);
   };

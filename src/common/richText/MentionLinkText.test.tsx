@@ -31,6 +31,35 @@ describe('MentionLinkText', () => {
     }
   });
 
+  it('a tap on a run, or the release of a long press, never reaches what holds the text', () => {
+    vi.useFakeTimers();
+    try {
+      const onCard = vi.fn();
+      const onSpanTap = vi.fn();
+      const onCopy = vi.fn();
+      render(
+        <div onClick={onCard}>
+          <MentionLinkText text="see #cats now" onSpanTap={onSpanTap} onCopy={onCopy} />
+        </div>,
+      );
+      fireEvent.click(screen.getByRole('link'));
+      expect([onSpanTap.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
+      const plain = screen.getByText('see');
+      fireEvent.pointerDown(plain);
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.contextMenu(plain);
+      fireEvent.pointerUp(plain);
+      fireEvent.click(plain);
+      expect([onCopy.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.pointerDown(plain);
+      fireEvent.pointerUp(plain);
+      fireEvent.click(plain);
+      expect(onCard).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('unfolds and folds with the expand control', () => {
     render(<MentionLinkText text="long" expandable expandLabel="unfold" collapseLabel="Collapse" />);
     fireEvent.click(screen.getByRole('button', { name: 'unfold' }));
@@ -44,10 +73,12 @@ describe('RichSpans', () => {
     const tree = new WordSpanBuilder('rgb(255, 0, 0)').build('hi @mia <i>x</i>', {});
     const { container } = render(<RichSpans spans={tree} onSpecialTap={onSpecialTap} />);
     expect(container.querySelector('i')).toBeNull();
-    const mention = container.querySelector('[data-kind="mention"]') as HTMLElement;
-    expect(mention.textContent).toBe('@mia');
+    const mention = screen.getByRole('link', { name: '@mia' });
+    expect(mention.getAttribute('data-kind')).toBe('mention');
     expect(mention.style.color).toBe('rgb(255, 0, 0)');
     fireEvent.click(mention);
+    fireEvent.keyDown(mention, { key: 'Enter' });
+    expect(onSpecialTap).toHaveBeenCalledTimes(2);
     expect(onSpecialTap).toHaveBeenCalledWith(expect.objectContaining({ text: '@mia', start: 3 }));
   });
 });

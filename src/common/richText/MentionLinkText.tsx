@@ -1,6 +1,6 @@
 // A member's text with mentions, topics and links highlighted and tappable, folded to `maxLines`.
 // A long press (or the context menu) copies the whole text.
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { mentionLinkRuns, type RunKind } from './mentionLinkRuns';
 
 const LONG_PRESS_MS = 500;
@@ -34,13 +34,22 @@ export function MentionLinkText({
   const runs = useMemo(() => mentionLinkRuns(text), [text]);
   const [expanded, setExpanded] = useState(startExpanded);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The release that ends a long press is no tap on the text or on what holds it.
+  const copied = useRef(false);
   const cancelPress = () => {
     if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     pressTimer.current = null;
   };
   const copy = () => {
     cancelPress();
+    copied.current = true;
     onCopy?.(text);
+  };
+  const tap = (e: MouseEvent, runText: string) => {
+    if (!onSpanTap) return;
+    // The run's own action, not the card's.
+    e.stopPropagation();
+    onSpanTap(runText);
   };
   const folded = !(expandable && expanded);
   const clamp: CSSProperties = folded
@@ -52,13 +61,23 @@ export function MentionLinkText({
         style={{ lineHeight: 1.6, whiteSpace: 'pre-wrap', textAlign: expandable ? 'justify' : undefined, ...clamp }}
         onPointerDown={() => {
           cancelPress();
-          pressTimer.current = setTimeout(copy, LONG_PRESS_MS);
+          copied.current = false;
+          if (onCopy) pressTimer.current = setTimeout(copy, LONG_PRESS_MS);
         }}
         onPointerUp={cancelPress}
         onPointerLeave={cancelPress}
-        onContextMenu={(e) => {
+        onPointerCancel={cancelPress}
+        onClickCapture={(e) => {
+          if (!copied.current) return;
+          copied.current = false;
           e.preventDefault();
-          copy();
+          e.stopPropagation();
+        }}
+        onContextMenu={(e) => {
+          if (!onCopy) return;
+          e.preventDefault();
+          // A finger held down raises both the timer and the menu: one copy.
+          if (!copied.current) copy();
         }}
       >
         {runs.map((run, i) =>
@@ -73,7 +92,7 @@ export function MentionLinkText({
               tabIndex={0}
               data-kind={run.kind}
               style={{ cursor: 'pointer', ...styles[run.kind] }}
-              onClick={() => onSpanTap?.(run.text)}
+              onClick={(e) => tap(e, run.text)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') onSpanTap?.(run.text);
               }}

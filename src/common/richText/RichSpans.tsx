@@ -1,5 +1,5 @@
 // Renders a span tree as React elements: user text stays text, never markup.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import type { SpanTree, TextSpan } from './spanBuilders';
 
 export interface RichSpansProps {
@@ -21,7 +21,20 @@ export function RichSpans({ spans, className, onSpecialTap }: RichSpansProps) {
             key={i}
             data-kind={span.kind}
             style={span.style as CSSProperties | undefined}
-            onClick={onSpecialTap ? () => onSpecialTap(span) : undefined}
+            {...(onSpecialTap
+              ? {
+                  role: 'link',
+                  tabIndex: 0,
+                  // The span's own action, not that of the row holding the text.
+                  onClick: (e: MouseEvent) => {
+                    e.stopPropagation();
+                    onSpecialTap(span);
+                  },
+                  onKeyDown: (e: KeyboardEvent) => {
+                    if (e.key === 'Enter') onSpecialTap(span);
+                  },
+                }
+              : {})}
           >
             {span.text}
           </span>

@@ -2,6 +2,7 @@
 // with the tab pages below, switched by tapping a label or swiping.
 import { Box, ButtonBase, Tab, Tabs, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import brandLogo from '../../assets/images/svg/brand_logo.svg';
 import { BackArrowIcon, SearchIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 
@@ -94,7 +95,7 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
   } else if (showTitle) {
     left = <Box sx={{ fontSize: du(18), fontWeight: 700, color: colour, fontFamily: APP_FONT_FAMILY, whiteSpace: 'nowrap' }}>{title}</Box>;
   } else {
-    left = <Box data-testid="brand-logo" sx={{ width: du(50), height: du(16), bgcolor: colour, mask: 'url("/assets/images/svg/icon_vuq_logo.svg") center / contain no-repeat', WebkitMask: 'url("/assets/images/svg/icon_vuq_logo.svg") center / contain no-repeat' }} />;
+    left = <Box data-testid="brand-logo" sx={{ width: du(50), height: du(16), bgcolor: colour, mask: `url("${brandLogo}") center / contain no-repeat`, WebkitMask: `url("${brandLogo}") center / contain no-repeat` }} />;
   }
 
   return (

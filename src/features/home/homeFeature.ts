@@ -1,5 +1,9 @@
 // What the home shell and its feeds are built from; the composition root supplies it once.
 import type { AppEventBus } from '../../common/events/eventBus';
+import type { ImageAddressFor } from '../../common/imageAddress';
+import type { Clipboard } from '../../platform/clipboard/clipboard';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import type { LinkLauncher } from '../../platform/links/linkLauncher';
 import type { OwnSite } from '../../common/links/webAddress';
 import type { NotificationBadges } from '../../common/notificationBadges';
 import type { AppStateStore } from '../../common/appState/appStateStore';
@@ -23,4 +27,12 @@ export interface HomeFeatureDeps {
   ownSite: OwnSite;
   /** Account whose videos visitors see in the following feed; empty shows the sign-in prompt. */
   defaultFeedAccountId: string;
+  /** Picture addresses for the current environment, sized to their views. */
+  imageAddressFor: ImageAddressFor;
+  connectivity: Connectivity;
+  /** Opens web addresses from members' texts outside the app. */
+  linkLauncher: LinkLauncher;
+  clipboard: Clipboard;
+  /** Push follows the login state: on for a signed-in user, off after sign-out. */
+  push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
 }

@@ -70,6 +70,7 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     publishMenu: new PublishMenuSheet({ overlay, entries: () => publishMenuEntries(wiring.texts()), open: wiring.openRoute }),
     publishTask: publishTaskSource(wiring.uploadTasks),
     restartShareIntake: () => deps.shareIntake.restart(),
+    push: deps.push,
     mustLoginForVideos: () => wiring.mustLoginForVideos(),
     onError,
   });

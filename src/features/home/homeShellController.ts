@@ -4,9 +4,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { homeTabClickEvent } from '../../common/events/appEvents';
 import type { AppEventBus } from '../../common/events/eventBus';
+import { CURRENT_PAGE_KEY } from '../../common/models/homeTabModel';
 import { TAB_BADGE_KEYS } from '../../common/notificationBadges';
 import {
-  CURRENT_PAGE_KEY,
   HOME_TAB,
   HOME_TAB_NAMES,
   pageOfTab,

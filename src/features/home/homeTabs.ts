@@ -13,8 +13,6 @@ export const USER_TAB = 4;
 export const PAGE_COUNT = 4;
 /** Page index of the shorts page. */
 export const SHORTS_PAGE = 2;
-/** Mapping key under which the current page index is kept. */
-export const CURRENT_PAGE_KEY = -1;
 
 /** Page of a bar entry: the publish entry (2) has none. */
 export function pageOfTab(tab: number): number {

@@ -7,11 +7,9 @@ import {
   FollowResult,
   FriendApplyListResult,
   FriendListResult,
-  IndexResult,
   ResourceResult,
   SearchResult,
   UserResult,
-  VideoListPage,
   VideoListResult,
   VideoResult,
 } from '../../../data/results';
@@ -20,7 +18,7 @@ import { EventBus } from '../../events/eventBus';
 import { BlockListController } from './blockListController';
 import { ContactsController, FriendSearchController } from './contactsMachines';
 import { rerootDraftPath } from './draftsController';
-import { FollowingFeedHolder, ShortVideoFeedHolder, ShortVideoLikeHolder } from './feedHolders';
+import { ShortVideoLikeHolder } from './likeFollowHolder';
 import { GlobalSearchController } from './searchMachines';
 import { ProfileController } from './userMachines';
 import { VideoShownController } from './videoMachines';
@@ -116,72 +114,7 @@ it('an empty friend search keyword clears the results without a call', async () 
   expect(machine.state.results.items).toEqual([]);
 });
 
-describe('feed holders', () => {
-  const videos = (...ids: string[]) => new VideoListPage({ videos: ids.map((id) => new VideoInfo({ id, view: 1 })) });
-
-  it('counting a view adds one to matching items in place and always publishes a new state', async () => {
-    const bus = new EventBus();
-    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: () => Promise.resolve(videos('a', 'b')) }, bus });
-    await holder.load();
-    const items = holder.state.feed.items;
-    const before = holder.state;
-    bus.emit('EVENT_VIDEO_VIEW_CHANGED', 'a');
-    expect(items.map((v) => v.view)).toEqual([2, 1]);
-    expect(holder.state.feed.items).toBe(items);
-    const afterMatch = holder.state;
-    expect(afterMatch).not.toBe(before);
-    bus.emit('EVENT_VIDEO_VIEW_CHANGED', 'nobody');
-    expect(holder.state).not.toBe(afterMatch);
-    const afterMiss = holder.state;
-    (bus.emit as (n: string, p: unknown) => void)('EVENT_VIDEO_VIEW_CHANGED', 42);
-    expect(holder.state).toBe(afterMiss);
-  });
-
-  it('scroll to top moves an attached list only, and close leaves the bus and disposes the tab', async () => {
-    const bus = new EventBus();
-    const tab = { close: vi.fn() };
-    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: () => Promise.resolve(videos()) }, bus, tab: tab as never });
-    bus.emit('EVENT_SCROLL_TO_TOP_VIDEO');
-    const scroller = { animateTo: vi.fn() };
-    holder.attachScroller(scroller);
-    bus.emit('EVENT_SCROLL_TO_TOP_VIDEO');
-    expect(scroller.animateTo).toHaveBeenCalledTimes(1);
-    expect(scroller.animateTo.mock.calls[0]?.slice(0, 2)).toEqual([0, 200]);
-    await holder.close();
-    expect(tab.close).toHaveBeenCalledTimes(1);
-    expect(bus.listenerCount('EVENT_SCROLL_TO_TOP_VIDEO') + bus.listenerCount('EVENT_VIDEO_VIEW_CHANGED')).toBe(0);
-  });
-
-  it.each([
-    [true, 'index', [1, 10, '', '']],
-    [false, 'videolist', ['visitor-account', '']],
-  ] as const)('following feed, signed in %s: loads through %s', async (signedIn, method, args) => {
-    const api = { index: vi.fn(() => Promise.resolve(new IndexResult())), videolist: vi.fn(() => Promise.resolve(videos('a'))) };
-    const bus = new EventBus();
-    const holder = new FollowingFeedHolder({ api, bus, isSignedIn: () => Promise.resolve(signedIn), visitorAccountId: 'visitor-account' });
-    bus.emit('EVENT_LOGIN_CHANGED');
-    await holder.load();
-    expect(api[method]).toHaveBeenCalledWith(...args);
-    await holder.close();
-    expect(bus.listenerCount('EVENT_LOGIN_CHANGED')).toBe(0);
-  });
-
-  it('a failed feed load ends failed, and a state after close is dropped', async () => {
-    const bus = new EventBus();
-    let answer: (r: VideoListPage) => void = () => {};
-    const fetch = vi.fn().mockResolvedValueOnce(new VideoListPage({ error: down() })).mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const holder = new ShortVideoFeedHolder({ api: { facadeRecommendedShortVideos: fetch }, bus });
-    await holder.load();
-    expect(holder.state.feed.phase).toBe('failed');
-    const pending = holder.load();
-    await flush();
-    await holder.close();
-    const last = holder.state;
-    answer(videos('late'));
-    await pending;
-    expect(holder.state).toBe(last);
-  });
-
+describe('ShortVideoLikeHolder', () => {
   it('follow ignores a second tap while the call runs and stays unfollowed on refusal', async () => {
     let answer: (r: FollowResult) => void = () => {};
     const follow = vi.fn(() => new Promise<FollowResult>((r) => (answer = r)));

@@ -13,7 +13,6 @@ export type PageApi = Pick<
   | 'draftdelete'
   | 'videolist'
   | 'likevideolist'
-  | 'facadeRecommendedShortVideos'
   | 'index'
   | 'video'
   | 'view'

@@ -1,9 +1,13 @@
-// Full-page state views of the grids and pagers: content, loading rows, a message, or the sign-in prompt.
+// Full-page state views of the lists and pagers: content, loading rows, a message, or the sign-in
+// prompt. A message retries on a tap where the page offers it.
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
+import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
 import { StatusMessage } from './StateMessage';
+import type { MessageKind } from './statusPictures';
 
 /** Numbers are fixed: 4 is not used by these views. */
 export const PageState = {
@@ -17,8 +21,28 @@ export const PageState = {
 
 export type PageState = (typeof PageState)[keyof typeof PageState];
 
+const listPageStates: Readonly<Record<ListStatus, PageState>> = {
+  loading: PageState.Loading,
+  content: PageState.ShowData,
+  idle: PageState.ShowData,
+  empty: PageState.NoData,
+  noNetwork: PageState.NoNetwork,
+  error: PageState.LoadError,
+};
+
+/** The view's state for a list page's status. */
+export function pageStateOfList(status: ListStatus): PageState {
+  return listPageStates[status];
+}
+
 /** The full-page placeholder is longer than a list's. */
 const PAGE_PLACEHOLDER_ROWS = 40;
+
+const messages: Partial<Record<number, Exclude<MessageKind, 'signIn'>>> = {
+  [PageState.NoData]: 'empty',
+  [PageState.NoNetwork]: 'noNetwork',
+  [PageState.LoadError]: 'error',
+};
 
 export interface PageStateViewProps {
   content: ReactNode;
@@ -26,33 +50,33 @@ export interface PageStateViewProps {
   /** Gap above every view but the content and the default loading rows. */
   topOffset?: number;
   loadingView?: ReactNode;
-  onSignIn: () => void;
+  /** Opens the login page from the sign-in prompt. */
+  onSignIn?: () => void;
+  /** With it, a tap on the no-data, no-network or failed message loads again. */
+  onRetry?: () => void;
 }
 
-export function PageStateView({ content, state, topOffset = 0, loadingView, onSignIn }: PageStateViewProps) {
+export function PageStateView({ content, state, topOffset = 0, loadingView, onSignIn, onRetry }: PageStateViewProps) {
   let view: ReactNode;
-  switch (state) {
-    case PageState.Loading:
-      if (!loadingView) return <LoadingPlaceholderList rows={PAGE_PLACEHOLDER_ROWS} />;
-      view = loadingView;
-      break;
-    case PageState.NoData:
-      view = <StatusMessage kind="empty" />;
-      break;
-    case PageState.NoNetwork:
-      view = <StatusMessage kind="noNetwork" />;
-      break;
-    case PageState.LoadError:
-      view = <StatusMessage kind="error" />;
-      break;
-    case PageState.Login:
-      view = <StatusMessage kind="signIn" onSignIn={onSignIn} />;
-      break;
-    default:
-      return <>{content}</>;
+  const message = messages[state];
+  if (message) {
+    view = onRetry ? (
+      <ButtonBase onClick={onRetry} sx={{ display: 'block', borderRadius: du(8) }}>
+        <StatusMessage kind={message} />
+      </ButtonBase>
+    ) : (
+      <StatusMessage kind={message} />
+    );
+  } else if (state === PageState.Loading) {
+    if (!loadingView) return <LoadingPlaceholderList rows={PAGE_PLACEHOLDER_ROWS} />;
+    view = loadingView;
+  } else if (state === PageState.Login) {
+    view = <StatusMessage kind="signIn" onSignIn={onSignIn} />;
+  } else {
+    return <>{content}</>;
   }
   return (
-    <Box data-testid="page-state" sx={{ paddingTop: du(topOffset), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box data-testid="page-state" data-state={state} sx={{ paddingTop: du(topOffset), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {view}
     </Box>
   );

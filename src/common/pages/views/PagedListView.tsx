@@ -1,11 +1,11 @@
-// The list every list page reuses: a paged list under its status layer, pulled to refresh and
-// loading more at its end. The page hands in its list state and turns the callbacks into events.
+// The list every list page reuses: a paged list or the page-state view of its status, pulled to
+// refresh and loading more at its end. The page hands in its list state and turns the callbacks into events.
 import { observer } from 'mobx-react-lite';
 import type { Key, ReactNode } from 'react';
 import type { ListScroller } from '../../models/homeTabModel';
 import type { ListStatus } from '../listStatusMachine';
 import { loadStatusOf, refreshStatusOf, type PagedList } from '../pagedList';
-import { PageStatusView } from './PageStatusView';
+import { PageStateView, pageStateOfList } from './PageStateView';
 import { RefreshList } from './RefreshList';
 
 export interface PagedListViewProps<T> {
@@ -18,13 +18,12 @@ export interface PagedListViewProps<T> {
   onLoadMore?: () => void;
   onRetry?: () => void;
   loadingView?: ReactNode;
-  background?: string;
   triggerDistance?: number;
   indicatorColor?: string;
   scrollerRef?: (scroller: ListScroller | null) => void;
 }
 
-function PagedListViewBase<T>({ list, status, onRetry, loadingView, background, ...listProps }: PagedListViewProps<T>) {
+function PagedListViewBase<T>({ list, status, onRetry, loadingView, ...listProps }: PagedListViewProps<T>) {
   const content = (
     <RefreshList<T>
       {...listProps}
@@ -33,7 +32,7 @@ function PagedListViewBase<T>({ list, status, onRetry, loadingView, background, 
       loadStatus={loadStatusOf(list)}
     />
   );
-  return <PageStatusView content={content} status={status} loadingView={loadingView} onRetry={onRetry} background={background} />;
+  return <PageStateView content={content} state={pageStateOfList(status)} loadingView={loadingView} onRetry={onRetry} />;
 }
 
 export const PagedListView = observer(PagedListViewBase) as <T>(props: PagedListViewProps<T>) => ReactNode;

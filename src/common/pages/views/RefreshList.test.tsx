@@ -53,6 +53,39 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('list-footer').querySelector('[role="progressbar"]')).toBeTruthy();
   });
 
+  it('asks again at the end of a refreshed first page, even one as long as the list it replaced', () => {
+    const onLoadMore = vi.fn();
+    const list = (items: string[], loadStatus: 'idle' | 'loading' = 'idle') => (
+      <RefreshList items={items} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} onRefresh={() => {}} loadStatus={loadStatus} />
+    );
+    const first = numbers(30);
+    const { rerender } = renderView(list(first));
+    scrollTo(ROW * 30 - VIEWPORT);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(list(first, 'loading'));
+    rerender(list(numbers(40)));
+    // Pulled back to the top and refreshed before the new end was reached.
+    scrollTo(0);
+    rerender(list(numbers(30)));
+    scrollTo(ROW * 30 - VIEWPORT);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again for the same rows once a refresh that superseded the ask has ended', () => {
+    const onLoadMore = vi.fn();
+    const rows = numbers(30);
+    const list = (refreshStatus: 'idle' | 'refreshing') => (
+      <RefreshList items={rows} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} onRefresh={() => {}} refreshStatus={refreshStatus} />
+    );
+    const { rerender } = renderView(list('idle'));
+    scrollTo(ROW * 30 - VIEWPORT);
+    rerender(list('refreshing'));
+    // The refresh failed: the same rows are back, idle.
+    rerender(list('idle'));
+    scrollTo(ROW * 30 - VIEWPORT + 5);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['noMore', 'failed'] as const)('the footer in %s shows the one end text', (loadStatus) => {
     renderView(<RefreshList items={numbers(2)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={() => {}} loadStatus={loadStatus} />);
     expect(screen.getByText('No more')).toBeTruthy();
@@ -79,6 +112,32 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('pull-arrow')).toBeTruthy();
     fireEvent.pointerUp(scroller);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it.each(['touch', 'pen', 'mouse'])('a %s pull works: the top of the list keeps downward pans for itself', (pointerType) => {
+    const onRefresh = vi.fn();
+    renderView(<RefreshList items={numbers(30)} estimateSize={ROW} renderItem={(s) => s} onRefresh={onRefresh} />);
+    const scroller = screen.getByTestId('list-scroller');
+    expect(scroller.style.touchAction).toBe('pan-x pan-down');
+    fireEvent.pointerDown(scroller, { clientY: 10, pointerId: 3, pointerType });
+    for (let y = 40; y <= 310; y += 30) fireEvent.pointerMove(scroller, { clientY: y, pointerId: 3, pointerType });
+    fireEvent.pointerUp(scroller, { pointerId: 3, pointerType });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Scrolled down, every pan is the browser's again.
+    scrollTo(ROW * 3);
+    expect(scroller.style.touchAction).toBe('');
+  });
+
+  it('a pull the browser cancels, or another finger, refreshes nothing', () => {
+    const onRefresh = vi.fn();
+    renderView(<RefreshList items={numbers(5)} estimateSize={ROW} renderItem={(s) => s} onRefresh={onRefresh} />);
+    const scroller = screen.getByTestId('list-scroller');
+    fireEvent.pointerDown(scroller, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 310, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { pointerId: 2 });
+    fireEvent.pointerCancel(scroller, { pointerId: 1 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('list-header')).toBeNull();
   });
 
   it('with a retry, the footer of a failed page asks for it again', () => {

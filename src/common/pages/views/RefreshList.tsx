@@ -33,22 +33,47 @@ export interface RefreshListProps<T> {
 const REFRESHING_HEIGHT = 48;
 const COMPLETED_HOLD_MS = 600;
 
+// At the top the scroller lets the browser pan only upwards, so a finger pulling down stays with the
+// list instead of being taken for a scroll (Chromium cancels such a pointer after a move or two).
+const TOP_TOUCH_ACTION = 'pan-x pan-down';
+
+function followScroll(element: HTMLElement): void {
+  element.style.touchAction = element.scrollTop > 0 ? '' : TOP_TOUCH_ACTION;
+}
+
 function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean, onRefresh: (() => void) | undefined) {
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
+  const pointer = useRef<number | undefined>(undefined);
+  const travel = useRef(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   // A pull ends with the finger on some row; that release is not a tap on it.
   const pulled = useRef(false);
   const down = (e: PointerEvent) => {
+    // A second finger on the screen leaves the first one's pull alone.
+    if (start.current !== null) return;
     pulled.current = false;
     if (!enabled || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = e.clientY;
+    pointer.current = e.pointerId;
+    travel.current = 0;
   };
   const move = (e: PointerEvent) => {
-    if (start.current === null) return;
+    if (start.current === null || e.pointerId !== pointer.current) return;
     // Half the finger's travel: the list resists as it is pulled.
     const next = Math.max(0, (e.clientY - start.current) / 2);
-    if (next > 4) pulled.current = true;
+    if (next > 4 && !pulled.current) {
+      pulled.current = true;
+      // Keeps the moves coming when the finger leaves the list.
+      if (e.currentTarget instanceof Element && e.currentTarget.setPointerCapture) {
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer already gone cannot be captured; its release still ends the pull.
+        }
+      }
+    }
+    travel.current = next;
     setPull(next);
   };
   const clickAfterPull = (e: MouseEvent) => {
@@ -57,13 +82,21 @@ function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean,
     e.preventDefault();
     e.stopPropagation();
   };
-  const up = () => {
-    if (start.current === null) return;
+  const end = (e: PointerEvent, released: boolean) => {
+    if (start.current === null || e.pointerId !== pointer.current) return;
     start.current = null;
-    if (pull >= triggerDistance) onRefresh?.();
+    if (released && travel.current >= triggerDistance) onRefresh?.();
+    travel.current = 0;
     setPull(0);
   };
-  return { pull, scroller, handlers: { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: up, onClickCapture: clickAfterPull } };
+  const handlers = {
+    onPointerDown: down,
+    onPointerMove: move,
+    onPointerUp: (e: PointerEvent) => end(e, true),
+    onPointerCancel: (e: PointerEvent) => end(e, false),
+    onClickCapture: clickAfterPull,
+  };
+  return { pull, scroller, handlers };
 }
 
 export function RefreshList<T>({
@@ -83,7 +116,8 @@ export function RefreshList<T>({
   scrollerRef,
 }: RefreshListProps<T>) {
   const refreshing = refreshStatus === 'refreshing';
-  const { pull, scroller, handlers } = usePull(onRefresh !== undefined, triggerDistance, refreshing, onRefresh);
+  const pullEnabled = onRefresh !== undefined;
+  const { pull, scroller, handlers } = usePull(pullEnabled, triggerDistance, refreshing, onRefresh);
   const completed = useCompletedHold(refreshStatus);
   const footer = onLoadMore !== undefined;
   const count = items.length + (footer ? 1 : 0);
@@ -98,21 +132,27 @@ export function RefreshList<T>({
   const rows = virtualizer.getVirtualItems();
   const lastIndex = rows[rows.length - 1]?.index ?? -1;
 
-  // Ask once per list length, so a burst of scroll events sends one request.
-  const askedAt = useRef(-1);
+  // Ask once per list and status, so a burst of scroll events sends one request; a new list (a
+  // further page or a refresh) or any change of status allows the next one.
+  const asked = useRef<readonly T[] | null>(null);
   useEffect(() => {
-    if (!onLoadMore || loadStatus !== 'idle' || items.length === 0) return;
-    if (lastIndex < items.length - 1 - loadMoreAhead || askedAt.current === items.length) return;
-    askedAt.current = items.length;
+    if (!onLoadMore || loadStatus !== 'idle' || refreshing || items.length === 0) return;
+    if (lastIndex < items.length - 1 - loadMoreAhead || asked.current === items) return;
+    asked.current = items;
     onLoadMore();
-  }, [lastIndex, items.length, loadStatus, onLoadMore, loadMoreAhead]);
+  }, [lastIndex, items, loadStatus, refreshing, onLoadMore, loadMoreAhead]);
+  // Forget the last ask once the list moves on, so the same list may ask again after a failure.
+  useEffect(() => {
+    if (loadStatus !== 'idle' || refreshing) asked.current = null;
+  }, [loadStatus, refreshing]);
 
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
+      if (element && pullEnabled) followScroll(element);
       scrollerRef?.(element ? { animateTo: (offset) => element.scrollTo({ top: offset, behavior: 'smooth' }) } : null);
     },
-    [scroller, scrollerRef],
+    [scroller, scrollerRef, pullEnabled],
   );
 
   const headerStatus: HeaderStatus = refreshing ? 'refreshing' : completed ? 'completed' : pull >= triggerDistance ? 'canRefresh' : pull > 0 ? 'pulling' : 'idle';
@@ -128,6 +168,7 @@ export function RefreshList<T>({
       <Box
         ref={attach}
         data-testid="list-scroller"
+        onScroll={pullEnabled ? (e) => followScroll(e.currentTarget) : undefined}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         <Box sx={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>

@@ -1,48 +1,45 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
-import { PageStateView, PageState } from './PageStateView';
-import { ListStatusOverlay, PageStatusView } from './PageStatusView';
+import { PageStateView, PageState, pageStateOfList } from './PageStateView';
 import { renderView } from './testing';
-import { observable, runInAction } from 'mobx';
 
 const content = <p>the rows</p>;
 
-describe('PageStatusView', () => {
-  it.each<[ListStatus, string | null, boolean]>([
-    ['empty', 'No data', true],
-    ['noNetwork', 'Network connection failed, Please reconnect to the network.', true],
-    ['error', 'Loading failed, Please try again.', true],
-    ['content', null, false],
-    ['idle', null, false],
-  ])('%s shows %s and a tap retries: %s', (status, text, retries) => {
+describe('PageStateView of a list page\'s status', () => {
+  it.each<[ListStatus, string | null]>([
+    ['empty', 'No data'],
+    ['noNetwork', 'Network connection failed, Please reconnect to the network.'],
+    ['error', 'Loading failed, Please try again.'],
+    ['content', null],
+    ['idle', null],
+  ])('%s shows %s, and a tap on it retries', (status, text) => {
     const onRetry = vi.fn();
-    renderView(<PageStatusView content={content} status={status} onRetry={onRetry} />);
-    expect(screen.getByText('the rows')).toBeTruthy();
+    renderView(<PageStateView content={content} state={pageStateOfList(status)} onRetry={onRetry} />);
     if (text === null) {
-      expect(screen.queryByTestId('status-layer')).toBeNull();
+      expect(screen.getByText('the rows')).toBeTruthy();
+      expect(screen.queryByTestId('page-state')).toBeNull();
       return;
     }
-    fireEvent.click(screen.getByText(text));
-    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
+    expect(screen.queryByText('the rows')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: text }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('loading shows the default rows and ignores taps; a given loading view replaces them', () => {
     const onRetry = vi.fn();
-    const { rerender } = renderView(<PageStatusView content={content} status="loading" onRetry={onRetry} />);
+    const { rerender } = renderView(<PageStateView content={content} state={pageStateOfList('loading')} onRetry={onRetry} />);
     fireEvent.click(screen.getByTestId('loading-placeholder'));
     expect(onRetry).not.toHaveBeenCalled();
-    rerender(<PageStatusView content={content} status="loading" loadingView={<span>spinning</span>} />);
+    rerender(<PageStateView content={content} state={pageStateOfList('loading')} loadingView={<span>spinning</span>} />);
     expect(screen.queryByTestId('loading-placeholder')).toBeNull();
   });
 
-  it('the overlay follows its machine: offline to content hides the layer at once', () => {
-    const machine = observable({ state: 'noNetwork' as ListStatus });
-    renderView(<ListStatusOverlay content={content} machine={machine} />);
-    expect(screen.getByTestId('status-layer')).toBeTruthy();
-    act(() => runInAction(() => (machine.state = 'content')));
-    expect(screen.queryByTestId('status-layer')).toBeNull();
+  it('without a retry the message is no button', () => {
+    renderView(<PageStateView content={content} state={PageState.LoadError} />);
+    expect(screen.getByText('Loading failed, Please try again.')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

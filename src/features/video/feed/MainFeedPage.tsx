@@ -1,10 +1,11 @@
-// The main page: the following and hot ("For You") feed tabs under one tab strip. Each tab's
-// controller is made with the page and closed with it.
-import { useTheme } from '@mui/material/styles';
+// The main page: the following and hot ("For You") feed tabs under one tab strip. The feeds belong to
+// the route showing the page (see mainFeed.ts): the page reads them and starts them once it is shown.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useAppServices } from '../../../app/root/appContext';
+import { useEffect, useMemo } from 'react';
+import { useAppServices, useRoute } from '../../../app/root/appContext';
+import { designUnitPx } from '../../../app/root/designScale';
 import type { PageComponent } from '../../../app/routes/routeTable';
+import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
 import { SessionKey, type SessionStore } from '../../../data/sessionStore';
@@ -12,8 +13,7 @@ import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
-import { FollowingFeedController } from './followingFeedController';
-import { HotFeedController } from './hotFeedController';
+import { MainFeed, mainFeedOf } from './mainFeed';
 import { FeedTab, type CardActions } from './views/FeedTab';
 
 export const FOLLOWING_TAB = 0;
@@ -30,36 +30,48 @@ function listed(store: SessionStore, key: string, id: string): boolean {
 export const MainFeedView = observer(function MainFeedView({ deps }: { deps: HomeFeatureDeps }) {
   const services = useAppServices();
   const texts = useTexts();
-  const theme = useTheme();
-  const onError = (e: unknown) => services.crashReporter.recordError(e);
-  const [hot] = useState(() => new HotFeedController({ api: deps.api, bus: deps.bus, normalize: deps.normalize, onError }));
-  const [following] = useState(
+  const route = useRoute();
+  const { navigator, overlay, crashReporter } = services;
+  const onError = (e: unknown) => crashReporter.recordError(e);
+
+  // Taps and copies of members' texts: one handler for every card.
+  const textActions = useMemo(
+    () => ({
+      onSpanTap: spanTapHandler({
+        ownSite: deps.ownSite,
+        openSearch: (text) => void navigator.push('/searchGlobal', text),
+        launcher: deps.linkLauncher,
+        onError: (e) => crashReporter.recordError(e),
+      }),
+      onCopy: copyTextHandler({ clipboard: deps.clipboard, showCopied: () => overlay.showThemedToast(services.texts.texts.copied), onError: (e) => crashReporter.recordError(e) }),
+    }),
+    [deps, navigator, overlay, crashReporter, services.texts],
+  );
+  if (!route) throw new Error('the main feed is shown inside a route');
+  const feed = mainFeedOf(
+    route.scope,
     () =>
-      new FollowingFeedController({
+      new MainFeed({
         api: deps.api,
         bus: deps.bus,
         normalize: deps.normalize,
         isLoggedIn: () => deps.loginSession.isLoggedInAsync(),
         defaultFeedAccountId: deps.defaultFeedAccountId,
+        isOffline: async () => (await deps.connectivity.check()) === 'none',
         onError,
       }),
   );
-  useEffect(() => {
-    hot.init();
-    following.init();
-    return () => {
-      hot.close();
-      following.close();
-    };
-  }, [hot, following]);
+  const { hot, following } = feed;
+  // Starting is idempotent and closing is the route's, so a second run of this effect changes nothing.
+  useEffect(() => feed.start(), [feed]);
 
-  const { navigator, overlay } = services;
   const host = services.hostCalls;
+  // Views give sizes in design units; the builder wants logical pixels.
+  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const actions: CardActions = {
-    dark: theme.palette.mode === 'dark',
-    accent: theme.palette.primary.main,
     isBlocked: (item) => listed(deps.sessionStore, SessionKey.blockList, item.author?.userId ?? ''),
     isReported: (item) => listed(deps.sessionStore, SessionKey.reportHistory, item.id),
+    imageAddress: (reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit),
     onOpen: (item: VideoItem) => {
       if (item.isLiveRoom) host.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
       else if (item.type === VideoKind.VIDEO_POST) void navigator.push('/trovoDetail', { id: item.id });
@@ -74,6 +86,10 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       const first = strip[0];
       if (index === 0 && first) void hot.registerVideoView(first);
       void navigator.push('/commonShortVideo', { videos: strip.map((v) => v.toJson()), index });
+    },
+    ...textActions,
+    onRefreshed: (outcome) => {
+      if (outcome === 'offline') overlay.showThemedToast(services.texts.texts.feedOffline);
     },
   };
   const tabs = sessionTabIndexMapping(deps.sessionStore);

@@ -5,9 +5,11 @@ import { IndexItem, LiveRoomInfo } from '../../../data/models/feed';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { VideoInfo } from '../../../data/models/video';
 import type { FeedApi } from './feedApi';
-import { FeedPageState } from './feedListController';
+import { feedLoadStatus, type FeedListState } from './feedListController';
 import { FollowingFeedController } from './followingFeedController';
 import { HotFeedController, hotFeedCursors } from './hotFeedController';
+import { MainFeed, mainFeedOf } from './mainFeed';
+import { RouteScope } from '../../../app/bindings/routeScope';
 
 const video = (id: string) => new IndexItem({ video: new VideoInfo({ id, content: `v ${id}` }) });
 const room = (id: string) => new IndexItem({ room: new LiveRoomInfo({ roomId: id, title: `r ${id}` }) });
@@ -38,14 +40,14 @@ describe('HotFeedController', () => {
     const c = new HotFeedController({ api: api({ facadeRank: rank }), bus, normalize: (a) => a });
     c.init();
     await flush();
-    expect(c.state.pageState).toBe(FeedPageState.ShowData);
+    expect(c.state.kind).toBe('shown');
     expect(c.strip.map((v) => v.id)).toEqual(['s1', 's2']);
     await c.loadMore();
     expect(rank).toHaveBeenLastCalledWith(10, 'b', 'r1');
-    expect(c.state.entries.map((e) => e.id)).toEqual(['a', 'r1', 'b', 'c']);
+    expect(c.entries.map((e) => e.id)).toEqual(['a', 'r1', 'b', 'c']);
     await c.loadMore();
     expect(rank).toHaveBeenLastCalledWith(10, 'c', 'r1');
-    expect(c.state.loadMore).toBe('noMore');
+    expect(feedLoadStatus(c.state)).toBe('noMore');
     c.close();
     expect(bus.listenerCount('EVENT_SCROLL_TO_TOP_VIDEO') + bus.listenerCount('EVENT_VIDEO_VIEW_CHANGED')).toBe(0);
   });
@@ -55,12 +57,65 @@ describe('HotFeedController', () => {
     const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
     c.init();
     await flush();
-    expect([c.state.pageState, c.state.refresh]).toEqual([FeedPageState.LoadError, 'failed']);
-    await c.refresh();
-    expect(c.state.pageState).toBe(FeedPageState.ShowData);
-    await c.refresh();
-    expect([c.state.pageState, c.state.entries.length, c.state.refresh]).toEqual([FeedPageState.ShowData, 1, 'failed']);
+    expect(c.state).toEqual({ kind: 'failed', message: 'boom' });
+    await expect(c.refresh()).resolves.toBe('done');
+    expect(c.state.kind).toBe('shown');
+    await expect(c.refresh()).resolves.toBe('failed');
+    expect(c.state).toMatchObject({ kind: 'shown', activity: 'idle' });
+    expect(c.entries).toHaveLength(1);
     c.close();
+  });
+
+  it('a refresh that fails while a further page loads leaves no spinner, drops the late page, and paging goes on', async () => {
+    let answerMore: (r: ReturnType<typeof ok>) => void = () => {};
+    const rank = vi
+      .fn()
+      .mockResolvedValueOnce(ok([video('a'), video('b')]))
+      .mockReturnValueOnce(new Promise((r) => (answerMore = r)))
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(ok([video('c')]));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    const more = c.loadMore();
+    expect(feedLoadStatus(c.state)).toBe('loading');
+    await expect(c.refresh()).resolves.toBe('failed');
+    expect(c.state).toMatchObject({ kind: 'shown', activity: 'idle', more: 'open' });
+    answerMore(ok([video('late')]));
+    await more;
+    expect(c.entries.map((e) => e.id)).toEqual(['a', 'b']);
+    await c.loadMore();
+    expect(rank).toHaveBeenCalledTimes(4);
+    expect(rank).toHaveBeenLastCalledWith(10, 'b', '');
+    expect(c.entries.map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    c.close();
+  });
+
+  it.each([
+    ['rows shown', [video('a')], { kind: 'shown', activity: 'idle' }],
+    ['nothing shown yet', [], { kind: 'offline' }],
+  ] as const)('a pull while offline with %s asks nothing and says so', async (_name, first, state) => {
+    const offline = { now: false };
+    const rank = vi.fn().mockResolvedValueOnce(first.length > 0 ? ok([...first]) : failed(14));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a, isOffline: async () => offline.now });
+    c.init();
+    await flush();
+    offline.now = true;
+    await expect(c.pullToRefresh()).resolves.toBe('offline');
+    expect(rank).toHaveBeenCalledTimes(1);
+    expect(c.state).toMatchObject(state);
+    c.close();
+  });
+
+  it('a reply that lands after close changes nothing', async () => {
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    const c = new HotFeedController({ api: api({ facadeRank: vi.fn(() => new Promise<ReturnType<typeof ok>>((r) => (answer = r))) }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    c.close();
+    answer(ok([video('late')]));
+    await flush();
+    expect(c.state).toEqual({ kind: 'loading' });
   });
 
   it('a load refused with a stale session is tried again after the sign-out', async () => {
@@ -71,7 +126,7 @@ describe('HotFeedController', () => {
     await flush();
     bus.emit('EVENT_LOGIN_CHANGED');
     await flush();
-    expect(c.state.entries.map((e) => e.id)).toEqual(['pub']);
+    expect(c.entries.map((e) => e.id)).toEqual(['pub']);
     c.close();
   });
 
@@ -85,7 +140,7 @@ describe('HotFeedController', () => {
     c.init();
     await flush();
     await flush();
-    expect(c.state.entries.map((e) => e.id)).toEqual(['pub']);
+    expect(c.entries.map((e) => e.id)).toEqual(['pub']);
     c.close();
   });
 
@@ -125,12 +180,12 @@ describe('FollowingFeedController', () => {
     const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => state.loggedIn, defaultFeedAccountId: '' });
     c.init();
     await flush();
-    expect(c.state.pageState).toBe(FeedPageState.Login);
+    expect(c.state).toEqual({ kind: 'signIn' } satisfies FeedListState);
     expect(a.index).not.toHaveBeenCalled();
     state.loggedIn = true;
     bus.emit('EVENT_LOGIN_CHANGED');
     await flush();
-    expect(c.state.entries.map((e) => e.id)).toEqual(['f1', 'lr']);
+    expect(c.entries.map((e) => e.id)).toEqual(['f1', 'lr']);
     await c.loadMore();
     // After a live entry only the room cursor goes.
     expect(a.index).toHaveBeenLastCalledWith(1, 10, '', 'lr');
@@ -143,10 +198,41 @@ describe('FollowingFeedController', () => {
     c.init();
     await flush();
     expect(a.videolist).toHaveBeenCalledWith('acc', '');
-    expect([c.state.entries.length, c.state.loadMore]).toEqual([1, 'noMore']);
+    expect([c.entries.length, feedLoadStatus(c.state)]).toEqual([1, 'noMore']);
     await c.loadMore();
     expect(a.videolist).toHaveBeenCalledTimes(1);
     c.close();
+  });
+});
+
+describe('mainFeedOf', () => {
+  const make = (a: FeedApi, bus: EventBus) => () =>
+    new MainFeed({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '' });
+
+  it('gives one pair per route, started once however often it is started, closed with the route', async () => {
+    const a = api({ facadeRank: vi.fn(async () => ok([video('a')])) });
+    const bus = new EventBus();
+    const scope = new RouteScope();
+    const feed = mainFeedOf(scope, make(a, bus));
+    expect(mainFeedOf(scope, make(a, bus))).toBe(feed);
+    expect(a.facadeRank).not.toHaveBeenCalled();
+    feed.start();
+    feed.start();
+    await flush();
+    expect([vi.mocked(a.facadeRank).mock.calls.length, vi.mocked(a.index).mock.calls.length]).toEqual([1, 1]);
+    scope.dispose();
+    expect(APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0)).toBe(0);
+    feed.start();
+    expect(a.facadeRank).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route already gone gets feeds that ask for nothing', async () => {
+    const a = api();
+    const scope = new RouteScope();
+    scope.dispose();
+    mainFeedOf(scope, make(a, new EventBus())).start();
+    await flush();
+    expect(a.facadeRank).not.toHaveBeenCalled();
   });
 });
 

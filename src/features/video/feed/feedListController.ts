@@ -1,25 +1,31 @@
-// One paged feed of the home page: first load, pull-to-refresh, load-more and retry, with the page
-// state the status views draw. A failed load never leaves a spinner running; a reply that arrives
-// after a newer load or after close is dropped.
+// One paged feed of the home page: first load, pull-to-refresh, load-more and retry. A failed load
+// never leaves a spinner running; a reply that arrives after a newer load or after close is dropped.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { ListScroller, LoadStatus, RefreshStatus } from '../../../common/models/homeTabModel';
+import { PageState } from '../../../common/pages/views/PageStateView';
+import { SCROLL_TO_TOP_CURVE, type ListScroller, type LoadStatus, type RefreshStatus } from '../../../common/models/homeTabModel';
 import type { VideoItem } from '../../../data/models/postModels';
 
-/** Numbers of the status views. */
-export const FeedPageState = { NoNetwork: 0, NoData: 1, Loading: 2, LoadError: 3, Login: 5, ShowData: 6 } as const;
-export type FeedPageState = (typeof FeedPageState)[keyof typeof FeedPageState];
+/** The feeds scroll back to the top in this time when their tab is tapped again. */
+export const FEED_SCROLL_TOP_MS = 200;
 
-export const SCROLL_TOP_MS = 200;
-const EASE: readonly [number, number, number, number] = [0.25, 0.1, 0.25, 1];
+/** What the list is doing while it shows rows: one thing at a time. */
+export type FeedActivity = 'idle' | 'refreshing' | 'loadingMore';
 
-export interface FeedListState {
-  readonly entries: readonly VideoItem[];
-  readonly pageState: FeedPageState;
-  readonly refresh: RefreshStatus;
-  readonly loadMore: LoadStatus;
-  /** Message of the last failed load; empty after a success. */
-  readonly error: string;
-}
+/** Whether a further page may be asked for: yes, only by a retry, or never (the list has ended). */
+export type FeedMore = 'open' | 'failed' | 'ended';
+
+export type FeedListState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'signIn' }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'shown'; readonly entries: readonly VideoItem[]; readonly activity: FeedActivity; readonly more: FeedMore };
+
+export type ShownFeed = Extract<FeedListState, { kind: 'shown' }>;
+
+/** How a pull-down ended, for the view to tell the user. */
+export type RefreshOutcome = 'done' | 'failed' | 'offline' | 'superseded';
 
 export interface FeedPage {
   items: readonly VideoItem[];
@@ -28,7 +34,30 @@ export interface FeedPage {
   error?: string;
 }
 
-export const initialFeedListState: FeedListState = { entries: [], pageState: FeedPageState.Loading, refresh: 'idle', loadMore: 'idle', error: '' };
+export const initialFeedListState: FeedListState = Object.freeze({ kind: 'loading' });
+
+const pageStates: Readonly<Record<Exclude<FeedListState['kind'], 'shown'>, PageState>> = {
+  loading: PageState.Loading,
+  empty: PageState.NoData,
+  signIn: PageState.Login,
+  offline: PageState.NoNetwork,
+  failed: PageState.LoadError,
+};
+
+/** The page-state view's state for a feed. */
+export function feedPageState(state: FeedListState): PageState {
+  return state.kind === 'shown' ? PageState.ShowData : pageStates[state.kind];
+}
+
+export function feedRefreshStatus(state: FeedListState): RefreshStatus {
+  return state.kind === 'shown' && state.activity === 'refreshing' ? 'refreshing' : 'idle';
+}
+
+export function feedLoadStatus(state: FeedListState): LoadStatus {
+  if (state.kind !== 'shown') return 'idle';
+  if (state.activity === 'loadingMore') return 'loading';
+  return state.more === 'failed' ? 'failed' : state.more === 'ended' ? 'noMore' : 'idle';
+}
 
 function entryKey(item: VideoItem): string {
   return `${item.isLiveRoom ? 'room' : 'video'}:${item.id}`;
@@ -47,73 +76,92 @@ export function appendUnique(list: readonly VideoItem[], page: readonly VideoIte
   return out;
 }
 
+export interface FeedListDeps {
+  onError?: (error: unknown) => void;
+  /** True while the device has no connection; a pull-down then asks nothing. */
+  isOffline?: () => Promise<boolean>;
+}
+
 export abstract class FeedListController {
   state: FeedListState = initialFeedListState;
   private generation = 0;
   protected closed = false;
   private scroller: ListScroller | null = null;
+  private readonly onError: (error: unknown) => void;
+  private readonly isOffline: () => Promise<boolean>;
 
-  constructor(protected readonly onError: (error: unknown) => void = () => {}) {
+  constructor(deps: FeedListDeps = {}) {
+    this.onError = deps.onError ?? (() => {});
+    this.isOffline = deps.isOffline ?? (async () => false);
     makeObservable(this, { state: observableRef });
   }
 
   /** The page after `entries` (empty for the first page). */
   protected abstract fetchPage(entries: readonly VideoItem[]): Promise<FeedPage>;
 
-  /** A state to show instead of loading at all (e.g. the sign-in prompt); none by default. */
-  protected async blockedState(): Promise<FeedPageState | undefined> {
+  /** A state to show instead of loading at all (the sign-in prompt); none by default. */
+  protected async blockedState(): Promise<FeedListState | undefined> {
     return undefined;
   }
 
-  protected setState(next: Partial<FeedListState>): void {
+  protected setState(next: FeedListState): void {
     if (this.closed) return;
-    runInAction(() => (this.state = { ...this.state, ...next }));
+    runInAction(() => (this.state = next));
   }
 
-  /** First page: at start, on pull-down and on retry. */
-  async refresh(): Promise<void> {
-    if (this.closed) return;
+  /** The rows on screen, or none. */
+  get entries(): readonly VideoItem[] {
+    return this.state.kind === 'shown' ? this.state.entries : [];
+  }
+
+  /**
+   * First page: at start, on pull-down and on retry. Any load still running (a further page too) is
+   * superseded: its reply is dropped, and whatever this one ends with leaves no spinner behind.
+   */
+  async refresh(): Promise<RefreshOutcome> {
+    if (this.closed) return 'superseded';
     const generation = ++this.generation;
+    const current = (): boolean => !this.closed && generation === this.generation;
     const blocked = await this.blockedState();
-    if (this.closed || generation !== this.generation) return;
+    if (!current()) return 'superseded';
     if (blocked !== undefined) {
-      this.setState({ entries: [], pageState: blocked, refresh: 'idle', loadMore: 'idle', error: '' });
-      return;
+      this.setState(blocked);
+      return 'done';
     }
-    const hasEntries = this.state.entries.length > 0;
-    this.setState(hasEntries ? { refresh: 'refreshing' } : { pageState: FeedPageState.Loading, refresh: 'refreshing', loadMore: 'idle' });
+    const shown = this.state.kind === 'shown' ? this.state : null;
+    if (await this.offlineNow()) {
+      if (!current()) return 'superseded';
+      // Rows already shown stay as they were; an empty list says why it is empty.
+      this.setState(shown ? { ...shown, activity: 'idle' } : { kind: 'offline' });
+      return 'offline';
+    }
+    this.setState(shown ? { ...shown, activity: 'refreshing' } : { kind: 'loading' });
     const page = await this.safeFetch([]);
-    if (this.closed || generation !== this.generation) return;
+    if (!current()) return 'superseded';
     if (page.error !== undefined) {
-      // Rows already shown stay; only an empty list turns into the error view.
-      this.setState(hasEntries ? { refresh: 'failed', error: page.error } : { pageState: FeedPageState.LoadError, refresh: 'failed', error: page.error });
-      return;
+      this.setState(shown ? { ...shown, activity: 'idle' } : { kind: 'failed', message: page.error });
+      return 'failed';
     }
     const entries = appendUnique([], page.items);
-    this.setState({
-      entries,
-      pageState: entries.length > 0 ? FeedPageState.ShowData : FeedPageState.NoData,
-      refresh: 'completed',
-      loadMore: page.hasMore ? 'idle' : 'noMore',
-      error: '',
-    });
+    this.setState(entries.length > 0 ? { kind: 'shown', entries, activity: 'idle', more: page.hasMore ? 'open' : 'ended' } : { kind: 'empty' });
+    return 'done';
   }
 
   /** The next page; asked by the list when its end comes into view, or by the footer's retry. */
   async loadMore(): Promise<void> {
-    const { state } = this;
-    if (this.closed || state.pageState !== FeedPageState.ShowData || state.loadMore === 'loading' || state.loadMore === 'noMore' || state.refresh === 'refreshing') return;
+    const before = this.state;
+    if (this.closed || before.kind !== 'shown' || before.activity !== 'idle' || before.more === 'ended') return;
     const generation = ++this.generation;
-    this.setState({ loadMore: 'loading' });
-    const page = await this.safeFetch(state.entries);
-    if (this.closed || generation !== this.generation) return;
+    this.setState({ ...before, activity: 'loadingMore' });
+    const page = await this.safeFetch(before.entries);
+    if (this.closed || generation !== this.generation || this.state.kind !== 'shown') return;
     if (page.error !== undefined) {
-      this.setState({ loadMore: 'failed', error: page.error });
+      this.setState({ ...this.state, activity: 'idle', more: 'failed' });
       return;
     }
     const entries = appendUnique(this.state.entries, page.items);
     const grew = entries.length > this.state.entries.length;
-    this.setState({ entries, loadMore: page.hasMore && grew ? 'idle' : 'noMore', error: '' });
+    this.setState({ kind: 'shown', entries, activity: 'idle', more: page.hasMore && grew ? 'open' : 'ended' });
   }
 
   attachScroller(scroller: ListScroller | null): void {
@@ -122,12 +170,23 @@ export abstract class FeedListController {
 
   /** Animates to the top when the list is on screen; does nothing before. */
   scrollToTop(): void {
-    this.scroller?.animateTo(0, SCROLL_TOP_MS, EASE);
+    this.scroller?.animateTo(0, FEED_SCROLL_TOP_MS, SCROLL_TO_TOP_CURVE);
   }
 
   close(): void {
     this.closed = true;
+    this.generation++;
     this.scroller = null;
+  }
+
+  private async offlineNow(): Promise<boolean> {
+    try {
+      return await this.isOffline();
+    } catch (e) {
+      // An unanswered check is no reason to skip the load.
+      this.onError(e);
+      return false;
+    }
   }
 
   private async safeFetch(entries: readonly VideoItem[]): Promise<FeedPage> {

@@ -4,7 +4,7 @@ import type { AppEventBus } from '../../../common/events/eventBus';
 import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
 import { videoItemFromFeedEntry, videoItemFromRecord, type VideoItem } from '../../../data/models/postModels';
 import { FOLLOW_INDEX_TYPE, type FeedApi } from './feedApi';
-import { FeedListController, FeedPageState, type FeedPage } from './feedListController';
+import { FeedListController, type FeedListState, type FeedPage } from './feedListController';
 
 export const FOLLOWING_PAGE_SIZE = 10;
 
@@ -23,13 +23,14 @@ export interface FollowingFeedDeps {
   /** Account shown to visitors; empty shows the sign-in prompt instead. */
   defaultFeedAccountId: string;
   onError?: (error: unknown) => void;
+  isOffline?: () => Promise<boolean>;
 }
 
 export class FollowingFeedController extends FeedListController {
   private readonly disposers: (() => void)[] = [];
 
   constructor(private readonly deps: FollowingFeedDeps) {
-    super(deps.onError);
+    super(deps);
   }
 
   init(): void {
@@ -38,8 +39,8 @@ export class FollowingFeedController extends FeedListController {
     void this.refresh();
   }
 
-  protected override async blockedState(): Promise<FeedPageState | undefined> {
-    return !(await this.deps.isLoggedIn()) && this.deps.defaultFeedAccountId === '' ? FeedPageState.Login : undefined;
+  protected override async blockedState(): Promise<FeedListState | undefined> {
+    return !(await this.deps.isLoggedIn()) && this.deps.defaultFeedAccountId === '' ? { kind: 'signIn' } : undefined;
   }
 
   protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {

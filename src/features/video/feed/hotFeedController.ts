@@ -6,7 +6,7 @@ import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
 import { videoItemFromFeedEntry, type VideoItem } from '../../../data/models/postModels';
 import type { VideoInfo } from '../../../data/models/video';
 import { STRIP_SIZE, type FeedApi } from './feedApi';
-import { FeedListController, FeedPageState, type FeedPage } from './feedListController';
+import { FeedListController, type FeedPage, type RefreshOutcome } from './feedListController';
 
 export const HOT_PAGE_SIZE = 10;
 
@@ -26,6 +26,7 @@ export interface HotFeedDeps {
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
   onError?: (error: unknown) => void;
+  isOffline?: () => Promise<boolean>;
 }
 
 export class HotFeedController extends FeedListController {
@@ -33,7 +34,7 @@ export class HotFeedController extends FeedListController {
   private readonly disposers: (() => void)[] = [];
 
   constructor(private readonly deps: HotFeedDeps) {
-    super(deps.onError);
+    super(deps);
     makeObservable(this, { strip: observableRef });
   }
 
@@ -49,7 +50,7 @@ export class HotFeedController extends FeedListController {
   }
 
   /** Pull-down: the strip and the first page again. */
-  pullToRefresh(): Promise<void> {
+  pullToRefresh(): Promise<RefreshOutcome> {
     void this.loadRecommendedStrip();
     return this.refresh();
   }
@@ -104,17 +105,18 @@ export class HotFeedController extends FeedListController {
   // A load refused with the old session is tried again once the sign-out has gone through. The
   // sign-out can land before the refused load has reported back, so that load is retried too.
   private readonly onLoginChanged = (): void => {
-    if (this.state.pageState === FeedPageState.LoadError) void this.pullToRefresh();
-    else if (this.state.refresh === 'refreshing') this.retryAfterLoad = true;
+    const { state } = this;
+    if (state.kind === 'failed') void this.pullToRefresh();
+    else if (state.kind === 'loading' || (state.kind === 'shown' && state.activity === 'refreshing')) this.retryAfterLoad = true;
   };
 
   private retryAfterLoad = false;
 
-  override async refresh(): Promise<void> {
-    await super.refresh();
-    if (!this.retryAfterLoad) return;
+  override async refresh(): Promise<RefreshOutcome> {
+    const outcome = await super.refresh();
+    if (!this.retryAfterLoad) return outcome;
     this.retryAfterLoad = false;
-    if (this.state.pageState === FeedPageState.LoadError) await this.pullToRefresh();
+    return this.state.kind === 'failed' ? this.pullToRefresh() : outcome;
   }
 
   override close(): void {

@@ -1,80 +1,111 @@
-// One wide feed entry: 16:9 cover with a live badge or the duration, the author's avatar, the
-// highlighted title, the subtitle and the "more" button. Props in, taps out.
+// One feed entry. A video or live room: its 16:9 cover with the live badge or the duration, then the
+// author's avatar, the highlighted title, the subtitle and the "more" button. A post: the same row with
+// its text and its first picture, and no video frame. Props in, taps out.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { du } from '../../../../app/root/designScale';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
 import { MoreIcon } from '../../../../common/ui/icons';
 import { VERIFIED_ROLE, type VideoItem } from '../../../../data/models/postModels';
+import { VideoKind } from '../../../../data/models/video';
 import { cardSubtitle, cardTitle, durationLabel, type FeedCardTexts } from '../feedCardText';
+import { useFeedColours } from './feedColours';
 
 export const REPORTED_PLACEHOLDER_HEIGHT = 50;
 /** Cover height over card width. */
 export const COVER_RATIO = 0.5625;
+/** Sizes in design units: a card is as wide as the design. */
+const CARD_WIDTH = 375;
+const AVATAR = 28;
+const POST_PICTURE = 160;
+const TITLE_LINES = 2;
+const POST_TEXT_LINES = 6;
+
+export interface FeedItemCardTexts extends FeedCardTexts {
+  liveBadge: string;
+  moreActions: string;
+}
+
+/** The address to load a picture at, for a view of `height` × `width` design units (0: unknown). */
+export type FeedImageAddress = (reference: string, height: number, width: number) => string;
 
 export interface FeedItemCardProps {
   item: VideoItem;
-  dark: boolean;
-  accent: string;
-  texts: FeedCardTexts;
+  texts: FeedItemCardTexts;
   now: Date;
   blocked: boolean;
   reported: boolean;
   reportedLabel?: string;
+  imageAddress: FeedImageAddress;
   onOpen(item: VideoItem): void;
   onMore(item: VideoItem): void;
   onAuthor?(userId: string): void;
   onSpanTap?(text: string): void;
+  onCopy?(text: string): void;
 }
 
-export function FeedItemCard({ item, dark, accent, texts, now, blocked, reported, reportedLabel = '', onOpen, onMore, onAuthor, onSpanTap }: FeedItemCardProps) {
+/** Posts are drawn from their text and first picture until they get a card of their own. */
+export function isPostItem(item: VideoItem): boolean {
+  return !item.isLiveRoom && item.type === VideoKind.VIDEO_POST;
+}
+
+export function FeedItemCard(props: FeedItemCardProps) {
+  const { item, texts, now, blocked, reported, reportedLabel = '', imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy } = props;
+  const colours = useFeedColours();
   if (blocked) return <div data-testid="feed-card-blocked" style={{ width: 0, height: 0 }} />;
   if (reported)
     return (
-      <div data-testid="feed-card-reported" style={{ height: du(REPORTED_PLACEHOLDER_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${du(18)}`, fontSize: du(12), color: dark ? '#585858' : '#9d9ca5' }}>
+      <div data-testid="feed-card-reported" style={{ height: du(REPORTED_PLACEHOLDER_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${du(18)}`, fontSize: du(12), color: colours.secondaryText }}>
         {reportedLabel}
       </div>
     );
-  const text = dark ? '#eaeaea' : '#232227';
-  const tag = dark ? '#dddddd' : '#232227';
+  const post = isPostItem(item);
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
-    plain: { color: text },
-    tag: { color: tag },
-    link: { color: accent, fontWeight: 400 },
+    plain: { color: colours.text },
+    tag: { color: colours.text, fontWeight: 500 },
+    link: { color: colours.accent, fontWeight: 400 },
   };
   const author = item.author;
   const verified = author?.raw.roles.includes(VERIFIED_ROLE) ?? false;
+  const title = cardTitle(item, texts);
+  const cover = item.cover === '' ? '' : imageAddress(item.cover, 0, post ? POST_PICTURE : CARD_WIDTH);
+  const avatar = author?.headpic ? imageAddress(author.headpic, AVATAR, AVATAR) : '';
   return (
-    <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} style={{ width: '100%' }}>
-      <ButtonBase onClick={() => onOpen(item)} aria-label={cardTitle(item, texts) || item.id} sx={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: dark ? '#232227' : '#ffffff' }}>
-        {item.cover !== '' && <img draggable={false} src={item.cover} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
-        {item.isLiveRoom ? (
-          <span data-testid="live-badge" style={{ position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ff2d55', color: '#fff', fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
-            LIVE
-          </span>
-        ) : (
-          <span data-testid="duration" style={{ position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: 'rgba(0,0,0,0.6)', color: '#fff', fontSize: du(10), borderRadius: du(3) }}>
-            {durationLabel(item.duration)}
-          </span>
-        )}
-      </ButtonBase>
-      <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12) }}>
-        <ButtonBase aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} sx={{ marginTop: du(12), width: du(28), height: du(28), borderRadius: '50%', flex: 'none', position: 'relative' }}>
-          {author?.headpic ? <img draggable={false} src={author.headpic} alt="" loading="lazy" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} /> : <span style={{ width: '100%', height: '100%', borderRadius: '50%', background: dark ? '#333' : '#ddd' }} />}
-          {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: accent, border: '1px solid #fff' }} />}
+    <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} data-post={post ? 'true' : 'false'} style={{ width: '100%' }}>
+      {!post && (
+        <ButtonBase onClick={() => onOpen(item)} aria-label={title || item.id} sx={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
+          {cover !== '' && <img draggable={false} src={cover} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          {item.isLiveRoom ? (
+            <span data-testid="live-badge" style={{ position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
+              {texts.liveBadge}
+            </span>
+          ) : (
+            <span data-testid="duration" style={{ position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: du(10), borderRadius: du(3) }}>
+              {durationLabel(item.duration)}
+            </span>
+          )}
+        </ButtonBase>
+      )}
+      <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12), paddingTop: post ? du(6) : 0 }}>
+        <ButtonBase aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} sx={{ marginTop: du(12), width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
+          {avatar !== '' && <img draggable={false} src={avatar} alt="" loading="lazy" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
+          {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: colours.accent, border: `1px solid ${colours.surface}` }} />}
         </ButtonBase>
         <div style={{ width: du(12), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, paddingTop: du(6), fontSize: du(12) }} onClick={() => onOpen(item)}>
+        <div style={{ flex: 1, minWidth: 0, paddingTop: du(6), fontSize: post ? du(14) : du(12) }} onClick={() => onOpen(item)}>
           <div data-testid="feed-title" style={{ lineHeight: 1 }}>
-            <MentionLinkText text={cardTitle(item, texts)} maxLines={2} styles={runStyles} onSpanTap={onSpanTap} />
+            <MentionLinkText text={title} maxLines={post ? POST_TEXT_LINES : TITLE_LINES} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
           </div>
-          <div style={{ height: du(2) }} />
-          <div data-testid="feed-subtitle" style={{ fontSize: du(10), color: dark ? '#585858' : '#9d9ca5', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {post && cover !== '' && (
+            <img data-testid="post-picture" draggable={false} src={cover} alt="" loading="lazy" decoding="async" style={{ display: 'block', marginTop: du(8), width: du(POST_PICTURE), height: du(POST_PICTURE), objectFit: 'cover', borderRadius: du(6), background: colours.placeholder }} />
+          )}
+          <div style={{ height: du(post ? 6 : 2) }} />
+          <div data-testid="feed-subtitle" style={{ fontSize: du(10), color: colours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {cardSubtitle(item, texts, now)}
           </div>
         </div>
-        <ButtonBase aria-label="more" onClick={() => onMore(item)} sx={{ padding: `${du(15)} ${du(12)} ${du(12)} ${du(12)}`, flex: 'none' }}>
-          <MoreIcon size={16} colour={dark ? '#dddddd' : '#232227'} />
+        <ButtonBase aria-label={texts.moreActions} onClick={() => onMore(item)} sx={{ padding: `${du(15)} ${du(12)} ${du(12)} ${du(12)}`, flex: 'none' }}>
+          <MoreIcon size={16} colour={colours.text} />
         </ButtonBase>
       </div>
     </article>

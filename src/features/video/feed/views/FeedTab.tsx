@@ -1,58 +1,54 @@
-// One feed tab: its status view, or the list of cards (with the short-video strip under the first
-// entry of the hot feed).
+// One feed tab: the page-state view of its feed, or the list of cards (with the short-video strip
+// under the first entry of the hot feed).
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { PageStateView } from '../../../../common/pages/views/PageStateView';
+import { RefreshList } from '../../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoItem } from '../../../../data/models/postModels';
 import type { VideoInfo } from '../../../../data/models/video';
-import { FeedPageState, type FeedListController } from '../feedListController';
-import { FeedItemCard } from './FeedItemCard';
-import { RefreshList } from '../../../../common/pages/views/RefreshList';
-import { FeedStatusView } from './FeedStatusView';
+import { feedLoadStatus, feedPageState, feedRefreshStatus, type FeedListController, type RefreshOutcome } from '../feedListController';
+import { FeedItemCard, type FeedImageAddress, type FeedItemCardTexts } from './FeedItemCard';
 import { ShortVideoStrip, STRIP_CARD_HEIGHT } from './ShortVideoStrip';
 
 export interface CardActions {
-  dark: boolean;
-  accent: string;
   isBlocked(item: VideoItem): boolean;
   isReported(item: VideoItem): boolean;
+  imageAddress: FeedImageAddress;
   onOpen(item: VideoItem): void;
   onMore(item: VideoItem): void;
   onAuthor(userId: string): void;
   onSignIn(): void;
   onOpenStrip(index: number): void;
+  onSpanTap(text: string): void;
+  onCopy(text: string): void;
+  /** Tells the user how a pull-down ended when it did not refresh. */
+  onRefreshed(outcome: RefreshOutcome): void;
 }
 
-interface StripSource {
+export interface StripSource {
   readonly strip: readonly VideoInfo[];
-  pullToRefresh(): Promise<void>;
-  normalizeCover?(video: VideoInfo): string;
+  pullToRefresh(): Promise<RefreshOutcome>;
+  normalizeCover(video: VideoInfo): string;
 }
 
 const CARD_ESTIMATE = 290;
+/** The status views sit this far below the tab strip. */
+const STATE_TOP_OFFSET = 200;
 
 export const FeedTab = observer(function FeedTab({ controller, actions, testId, strip }: { controller: FeedListController; actions: CardActions; testId: string; strip?: StripSource }) {
   const texts = useTexts();
   const { state } = controller;
   const stripVideos = strip?.strip ?? [];
   const now = new Date();
-  const refresh = useCallback(() => void (strip ? strip.pullToRefresh() : controller.refresh()), [controller, strip]);
+  const { onRefreshed } = actions;
+  const reload = useCallback(() => (strip ? strip.pullToRefresh() : controller.refresh()), [controller, strip]);
+  const refresh = useCallback(() => void reload().then(onRefreshed), [reload, onRefreshed]);
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const scrollerRef = useCallback((s: Parameters<FeedListController['attachScroller']>[0]) => controller.attachScroller(s), [controller]);
+  const pageState = feedPageState(state);
 
-  if (state.pageState !== FeedPageState.ShowData) {
-    return (
-      <div data-testid={testId} data-state={state.pageState} style={{ height: '100%', overflowY: 'auto' }}>
-        <FeedStatusView
-          state={state.pageState}
-          texts={{ noData: texts.noData, loadFailed: texts.feedLoadFailed, retry: texts.tapToRetry, signedOutPlease: texts.signedOutPlease, signIn: texts.signIn }}
-          onRetry={refresh}
-          onSignIn={actions.onSignIn}
-        />
-      </div>
-    );
-  }
-  const cardTexts = {
+  const cardTexts: FeedItemCardTexts = {
     isOnLive: texts.isOnLive,
     views: texts.views,
     viewersWord: texts.viewersWord,
@@ -62,15 +58,17 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
     minutesAgoShort: texts.minutesAgoShort,
     hoursAgoShort: texts.hoursAgoShort,
     daysAgoShort: texts.daysAgoShort,
+    liveBadge: texts.liveBadge,
+    moreActions: texts.moreActions,
   };
-  return (
-    <div data-testid={testId} data-state={state.pageState} style={{ height: '100%' }}>
+  const list =
+    state.kind === 'shown' ? (
       <RefreshList
         items={state.entries}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
         estimateSize={(i) => CARD_ESTIMATE + (i === 0 && stripVideos.length > 0 ? STRIP_CARD_HEIGHT + 80 : 0)}
-        refreshStatus={state.refresh}
-        loadStatus={state.loadMore}
+        refreshStatus={feedRefreshStatus(state)}
+        loadStatus={feedLoadStatus(state)}
         onRefresh={refresh}
         onLoadMore={loadMore}
         onRetryMore={loadMore}
@@ -79,30 +77,34 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
           <>
             <FeedItemCard
               item={item}
-              dark={actions.dark}
-              accent={actions.accent}
               texts={cardTexts}
               now={now}
               blocked={actions.isBlocked(item)}
               reported={actions.isReported(item)}
               reportedLabel={texts.contentReported}
+              imageAddress={actions.imageAddress}
               onOpen={actions.onOpen}
               onMore={actions.onMore}
               onAuthor={actions.onAuthor}
+              onSpanTap={actions.onSpanTap}
+              onCopy={actions.onCopy}
             />
-            {i === 0 && stripVideos.length > 0 && (
+            {i === 0 && strip && stripVideos.length > 0 && (
               <ShortVideoStrip
                 videos={stripVideos}
                 heading={texts.hotShortVideos}
                 viewsWord={texts.views}
-                dark={actions.dark}
-                cover={(v) => strip?.normalizeCover?.(v) ?? v.screenshot}
+                cover={(v, height, width) => actions.imageAddress(strip.normalizeCover(v), height, width)}
                 onOpen={actions.onOpenStrip}
               />
             )}
           </>
         )}
       />
+    ) : null;
+  return (
+    <div data-testid={testId} data-state={pageState} style={{ height: '100%', overflowY: state.kind === 'shown' ? undefined : 'auto' }}>
+      <PageStateView content={list} state={pageState} topOffset={STATE_TOP_OFFSET} onSignIn={actions.onSignIn} onRetry={refresh} />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 // The horizontal strip of recommended short videos under the hot feed's first entry.
 import ButtonBase from '@mui/material/ButtonBase';
 import { du } from '../../../../app/root/designScale';
+import { useFeedColours } from './feedColours';
 import { formatCount } from '../../../../common/ui/formatCount';
 import type { VideoInfo } from '../../../../data/models/video';
 
@@ -20,16 +21,17 @@ export interface ShortVideoStripProps {
   videos: readonly VideoInfo[];
   heading: string;
   viewsWord: string;
-  dark: boolean;
-  cover(video: VideoInfo): string;
+  /** The address of a card's cover, drawn `height` × `width` design units. */
+  cover(video: VideoInfo, height: number, width: number): string;
   onOpen(index: number): void;
 }
 
-export function ShortVideoStrip({ videos, heading, viewsWord, dark, cover, onOpen }: ShortVideoStripProps) {
-  const tint = dark ? '#dddddd' : '#232227';
+export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: ShortVideoStripProps) {
+  const colours = useFeedColours();
+  const tint = colours.text;
   return (
     <section data-testid="short-video-strip">
-      <div style={{ height: 1, background: dark ? '#343333' : '#f2f2f2' }} />
+      <div style={{ height: 1, background: colours.divider }} />
       <div style={{ height: du(16) }} />
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: du(18), gap: du(8), color: tint, fontSize: du(14), lineHeight: 1.2 }}>
         <svg viewBox="0 0 24 24" aria-hidden style={{ height: du(16), width: du(16) }}>
@@ -41,16 +43,19 @@ export function ShortVideoStrip({ videos, heading, viewsWord, dark, cover, onOpe
       <div style={{ display: 'flex', overflowX: 'auto', gap: du(8), padding: `${du(13)} ${du(16)} ${du(10)}`, scrollbarWidth: 'none' }}>
         {videos.map((v, i) => {
           const topics = topicLine(v.topicList);
+          const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
           return (
             <ButtonBase
               key={`${v.id}-${i}`}
               data-testid="strip-card"
               aria-label={v.content || v.id}
               onClick={() => onOpen(i)}
-              sx={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: dark ? '#232227' : '#eeeeee', display: 'block' }}
+              sx={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block' }}
             >
-              {cover(v) !== '' && <img draggable={false} src={cover(v)} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-              <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), color: tint, textShadow: dark ? 'none' : '0 0 2px #fff' }}>
+              {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+              {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
+              <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
+              <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), lineHeight: 1.3, color: colours.onMedia }}>
                 <span>{v.content}</span>
                 {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
                 {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}

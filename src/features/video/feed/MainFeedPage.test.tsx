@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../../../app/appServices';
+import { RouteScope } from '../../../app/bindings/routeScope';
+import { AppServicesContext, RouteContext } from '../../../app/root/appContext';
+import { AppPageRoute } from '../../../app/routes/appPageRoute';
+import { APP_EVENT_NAMES } from '../../../common/events/appEvents';
+import { EventBus } from '../../../common/events/eventBus';
+import { OwnSite } from '../../../common/links/webAddress';
+import { withProviders } from '../../../common/pages/views/testing';
+import { TextStore } from '../../../common/texts/textStore';
+import { OverlayService } from '../../../common/ui/overlay/overlayService';
+import { SessionStore } from '../../../data/sessionStore';
+import { FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
+import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
+import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
+import type { HomeFeatureDeps } from '../../home/homeFeature';
+import { MainFeedView } from './MainFeedPage';
+import { fakeFeedApi, videoEntry } from './testing/feedFixtures';
+
+function setup(api = fakeFeedApi()) {
+  const bus = new EventBus();
+  const connectivity = new FakeConnectivity();
+  const overlay = new OverlayService();
+  const push = vi.fn(async () => undefined);
+  const texts = new TextStore('en');
+  const services = {
+    navigator: { push },
+    overlay,
+    crashReporter: { recordError: vi.fn() },
+    hostCalls: {},
+    texts,
+  } as unknown as AppServices;
+  const deps = {
+    bus,
+    api,
+    normalize: (a: string) => a,
+    loginSession: { isLoggedInAsync: async () => false, requireLogin: vi.fn(async () => {}) },
+    sessionStore: new SessionStore(),
+    defaultFeedAccountId: '',
+    ownSite: new OwnSite({ main: 'mainhost.example', mirror: '' }),
+    imageAddressFor: (reference: string) => reference,
+    connectivity,
+    linkLauncher: new FakeLinkLauncher(),
+    clipboard: new FakeClipboard(),
+  } as unknown as HomeFeatureDeps;
+  const route = new AppPageRoute(1, { name: '/main', arguments: undefined }, undefined, new RouteScope(), true);
+  const page = (
+    <StrictMode>
+      <AppServicesContext.Provider value={services}>
+        <RouteContext.Provider value={route}>{withProviders(<MainFeedView deps={deps} />, 'light', texts)}</RouteContext.Provider>
+      </AppServicesContext.Provider>
+    </StrictMode>
+  );
+  const firstPages = () => vi.mocked(api.facadeRank).mock.calls.filter(([, post, room]) => post === '' && room === '').length;
+  const listeners = () => APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0);
+  return { api, route, page, listeners, push, connectivity, overlay, firstPages };
+}
+
+// jsdom lays nothing out: give the lists a phone's height and every row a fixed one.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'list-scroller' ? 812 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined ? 290 : 0;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MainFeedView under StrictMode', () => {
+  it('reads one pair of feeds from its route: one first page each, kept across a remount, closed with the route', async () => {
+    const { api, route, page, listeners, firstPages } = setup();
+    const view = render(page);
+    await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
+    expect(firstPages()).toBe(1);
+    expect(api.facadeRecommendedShortVideos).toHaveBeenCalledTimes(1);
+    // Signed out with no visitor account: the sign-in prompt of the one page-state view.
+    expect(screen.getByTestId('following-feed').getAttribute('data-state')).toBe('5');
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    view.unmount();
+    render(page);
+    await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
+    expect(firstPages()).toBe(1);
+    expect(listeners()).toBeGreaterThan(0);
+    act(() => route.finish(undefined));
+    expect(listeners()).toBe(0);
+  });
+
+  it('a topic tapped in a card opens the global search with it, and not the entry', async () => {
+    const { page, push } = setup(fakeFeedApi({ facadeRank: vi.fn(async () => ({ items: [videoEntry('a', { content: 'sunny #sea day' })], error: null })) }));
+    render(page);
+    fireEvent.click(await screen.findByRole('link', { name: '#sea' }));
+    expect(push.mock.calls).toEqual([['/searchGlobal', '#sea']]);
+  });
+
+  it('a pull while offline keeps the rows and says there is no network', async () => {
+    const { page, connectivity, overlay, firstPages } = setup();
+    render(page);
+    await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
+    connectivity.result = 'none';
+    const scroller = within(screen.getByTestId('hot-feed')).getByTestId('list-scroller');
+    fireEvent.pointerDown(scroller, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { pointerId: 1 });
+    await waitFor(() => expect(overlay.toasts.map((t) => t.text)).toEqual(['No network connection, the feed was not refreshed']));
+    expect(firstPages()).toBe(1);
+    expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../../../common/pages/views/testing';
+import { darkPalette, lightPalette } from '../../../../app/theme/palettes';
+import { cssColor } from '../../../../platform/statusBar/statusBar';
+import { VideoInfo, VideoKind } from '../../../../data/models/video';
+import { feedItem } from '../testing/feedFixtures';
+import { FeedItemCard, type FeedItemCardTexts } from './FeedItemCard';
+import { ShortVideoStrip } from './ShortVideoStrip';
+
+const texts: FeedItemCardTexts = {
+  isOnLive: ' is live',
+  views: 'views',
+  viewersWord: 'viewers',
+  coHostsLead: 'with ',
+  coHostsClose: ' on live',
+  justNow: 'just now',
+  minutesAgoShort: 'm',
+  hoursAgoShort: 'h',
+  daysAgoShort: 'd',
+  liveBadge: 'ON AIR',
+  moreActions: 'More things',
+};
+
+function card(item = feedItem(), mode: 'light' | 'dark' = 'light', over: { onOpen?: () => void; onSpanTap?: (t: string) => void } = {}) {
+  const imageAddress = vi.fn((reference: string, height: number, width: number) => `${reference}#${height}x${width}`);
+  renderView(
+    <FeedItemCard item={item} texts={texts} now={new Date(0)} blocked={false} reported={false} imageAddress={imageAddress} onOpen={over.onOpen ?? (() => {})} onMore={() => {}} onSpanTap={over.onSpanTap} />,
+    mode,
+  );
+  return { imageAddress, article: screen.getByTestId('feed-card') };
+}
+
+describe('FeedItemCard', () => {
+  it.each([
+    { name: 'a video', item: feedItem(), frame: true, picture: 'https://files.example/c.jpg#0x375' },
+    { name: 'a text post', item: feedItem({ type: VideoKind.VIDEO_POST, cover: '', title: 'just words #day' }), frame: false, picture: null },
+    { name: 'a repost without pictures', item: feedItem({ type: VideoKind.VIDEO_POST, cover: '', title: 'reposted' }), frame: false, picture: null },
+    { name: 'a picture post', item: feedItem({ type: VideoKind.VIDEO_POST, cover: 'https://files.example/p.png' }), frame: false, picture: 'https://files.example/p.png#0x160' },
+  ])('$name: video frame $frame, picture $picture', ({ item, frame, picture }) => {
+    const { article } = card(item);
+    expect(screen.queryByTestId('duration') !== null).toBe(frame);
+    expect(screen.queryByText('1:05') !== null).toBe(frame);
+    expect(article.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
+    expect(screen.getByTestId('feed-title').textContent).toContain(item.title);
+  });
+
+  it('a post shows its text and its first picture only', () => {
+    card(feedItem({ type: VideoKind.VIDEO_POST, cover: 'https://files.example/p.png', title: 'words' }));
+    expect(screen.getByTestId('post-picture').getAttribute('src')).toBe('https://files.example/p.png#0x160');
+    expect(screen.getByTestId('feed-card').getAttribute('data-post')).toBe('true');
+  });
+
+  it('a live room has the badge of the texts table, and the more button its name', () => {
+    card(feedItem({ isLiveRoom: true, type: VideoKind.VIDEO_LIVE }));
+    expect(screen.getByTestId('live-badge').textContent).toBe('ON AIR');
+    expect(screen.getByRole('button', { name: 'More things' })).toBeTruthy();
+  });
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('draws in the %s palette', (mode, palette) => {
+    card(feedItem({ isLiveRoom: true, type: VideoKind.VIDEO_LIVE }), mode);
+    expect(screen.getByTestId('feed-subtitle').style.color).toBe(cssColor(palette.secondaryText));
+    expect(screen.getByTestId('live-badge').style.background).toBe(cssColor(palette.liveBadge));
+  });
+
+  it('a tap on a topic goes to its handler and does not open the entry', () => {
+    const onOpen = vi.fn();
+    const onSpanTap = vi.fn();
+    card(feedItem({ title: 'look #sea now' }), 'light', { onOpen, onSpanTap });
+    fireEvent.click(screen.getByRole('link', { name: '#sea' }));
+    expect(onSpanTap).toHaveBeenCalledWith('#sea ');
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('look'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShortVideoStrip', () => {
+  it('puts every caption on a shade in the media colours, over covers sized to the card', () => {
+    const cover = vi.fn((v: VideoInfo, h: number, w: number) => `${v.screenshot}#${Math.round(h)}x${w}`);
+    renderView(
+      <ShortVideoStrip videos={[new VideoInfo({ id: 's1', content: 'bright', screenshot: 'https://f.example/s.jpg', view: 3 })]} heading="Shorts" viewsWord="views" cover={cover} onOpen={() => {}} />,
+    );
+    const tile = screen.getByTestId('strip-card');
+    expect(tile.querySelector('img')?.getAttribute('src')).toBe('https://f.example/s.jpg#267x150');
+    const scrim = screen.getByTestId('strip-scrim');
+    expect(scrim.style.background).toContain(cssColor(lightPalette.mediaScrim));
+    const caption = screen.getByText('bright').parentElement as HTMLElement;
+    expect(caption.style.color).toBe(cssColor(lightPalette.onMedia));
+    // The shade comes before the caption, so the caption is drawn over it.
+    expect(scrim.compareDocumentPosition(caption) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
