@@ -25,6 +25,11 @@ function activateOnKey(run: () => void) {
   };
 }
 
+/** Latin words need a blank between runs; the Chinese forms read as one sentence without one. */
+function wordGap(before: string, after: string): string {
+  return /[A-Za-z]$/.test(before) && /^[A-Za-z]/.test(after) ? ' ' : '';
+}
+
 export const StateMessage = observer(function StateMessage({ picture, text, onSignIn, secondText }: StateMessageProps) {
   const theme = useTheme();
   const texts = useTexts();
@@ -70,6 +75,7 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
             </Box>
             {secondText && (
               <Box component="span" onClick={onSignIn} sx={{ lineHeight: 1.2, cursor: 'pointer' }}>
+                {wordGap(texts.signIn, secondText)}
                 {secondText}
               </Box>
             )}

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
 import { PageStateView, PageState, pageStateOfList } from './PageStateView';
 import { renderView } from './testing';
+import { StatusMessage } from './StateMessage';
 
 const content = <p>the rows</p>;
 
@@ -80,5 +81,20 @@ describe('PageStateView', () => {
     expect(screen.getByText(/You are not logged in/)).toBeTruthy();
     fireEvent.click(screen.getByText(text));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sign-in message', () => {
+  it.each([
+    ['en', 'You are not logged in Sign in Account to view the exciting content you care about'],
+    ['zhHans', '您还没有登录 登录账号，查看您关注的精彩内容'],
+    ['zhHant', '您還沒有登錄 登錄賬號，查看您關注的精彩內容'],
+  ] as const)('reads as one sentence in %s, and both runs open the sign-in page', (language, sentence) => {
+    const onSignIn = vi.fn();
+    const { container, texts } = renderView(<StatusMessage kind="signIn" onSignIn={onSignIn} />);
+    act(() => texts.setLanguage(language));
+    expect(container.querySelector('p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(sentence);
+    fireEvent.click(screen.getByRole('link'));
+    expect(onSignIn).toHaveBeenCalledTimes(1);
   });
 });
