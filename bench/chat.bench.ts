@@ -1,7 +1,7 @@
 // 1,000 chat messages from one user to another through ejabberd: all must arrive, in order.
 import type { BenchFigure } from '../scripts/bench';
 import { startEjabberd } from '../devserver/ejabberd/ejabberd';
-import { chatUser, waitFor } from '../src/features/chat/chatHarness';
+import { chatUser, waitFor } from '../src/features/chat/testing/chatHarness';
 import { QelXmppStatus } from '../src/features/chat/loginSteps';
 
 const COUNT = 1000;

@@ -4,7 +4,7 @@ import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialS
 import { DatabaseFiles } from '../platform/database/databaseFiles';
 import { MemoryImageStore } from '../platform/database/imageStore';
 import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
-import { jsdomXmlPlatform } from '../features/chat/testXml';
+import { jsdomXmlPlatform } from '../features/chat/testing/testXml';
 import { ChatWiring } from './chatWiring';
 import { readBuildSettings } from './environments/buildSettings';
 import { createLocalStores } from './localStores';

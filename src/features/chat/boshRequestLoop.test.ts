@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessageData, MessageStatus } from '../../common/events/appEvents';
-import { chatRig, type Rig } from './chatTestRig';
+import { chatRig, type Rig } from './testing/chatTestRig';
 
 let rig: Rig;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatRig, type Rig } from './chatTestRig';
+import { chatRig, type Rig } from './testing/chatTestRig';
 import { QelXmppStatus } from './loginSteps';
 import { isChatAddressAllowed } from './boshTransport';
 

@@ -1,7 +1,7 @@
 // The chat engine against Debian's ejabberd on loopback, started from the project's config.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ejabberdUsable, startEjabberd, type Ejabberd } from '../../../devserver/ejabberd/ejabberd';
-import { chatUser, waitFor, type ChatUser } from './chatHarness';
+import { chatUser, waitFor, type ChatUser } from './testing/chatHarness';
 import { QelXmppStatus } from './loginSteps';
 
 // Under CI a missing or broken ejabberd fails the run; elsewhere without it the suite is skipped.

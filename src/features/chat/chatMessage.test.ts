@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageStanzaBuilder } from './chatClient';
 import { ChatMessage } from './chatMessage';
-import { jsdomXmlPlatform } from './testXml';
+import { jsdomXmlPlatform } from './testing/testXml';
 import { XmlCodec, XmlParseError } from './xmlCodec';
 import { localDateTimeText, parseStampText, utcStampText, voiceTimeText } from './chatTime';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageStatus } from '../../common/events/appEvents';
 import { ChatMessage } from './chatMessage';
-import { chatRig, type Rig } from './chatTestRig';
-import { MemoryChatHistoryStore } from './memoryChatHistoryStore';
+import { chatRig, type Rig } from './testing/chatTestRig';
+import { MemoryChatHistoryStore } from './testing/memoryChatHistoryStore';
 import { urlWithoutHost } from './chatService';
 
 let rig: Rig;

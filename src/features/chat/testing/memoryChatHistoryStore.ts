@@ -1,5 +1,5 @@
 // An in-memory ChatHistoryStore for tests and the bench; keeps the stored JSON texts.
-import type { ChatHistoryEntry, ChatHistoryStore } from './chatPorts';
+import type { ChatHistoryEntry, ChatHistoryStore } from '../chatPorts';
 
 export class MemoryChatHistoryStore implements ChatHistoryStore {
   readonly values = new Map<string, string>();

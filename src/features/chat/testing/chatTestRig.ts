@@ -1,12 +1,12 @@
 // Builds the whole chat engine against the scripted fake server, for tests.
-import { EventBus } from '../../common/events/eventBus';
-import type { AppEvents } from '../../common/events/appEvents';
-import { createChat, type Chat } from './chatSetup';
-import type { ChatMediaUploader, FetchLike } from './chatPorts';
+import { EventBus } from '../../../common/events/eventBus';
+import type { AppEvents } from '../../../common/events/appEvents';
+import { createChat, type Chat } from '../chatSetup';
+import type { ChatMediaUploader, FetchLike } from '../chatPorts';
 import { FakeBoshServer } from './fakeBoshServer';
 import { MemoryChatHistoryStore } from './memoryChatHistoryStore';
 import { jsdomXmlPlatform } from './testXml';
-import { XmlCodec } from './xmlCodec';
+import { XmlCodec } from '../xmlCodec';
 
 export interface Rig {
   chat: Chat;

@@ -1,8 +1,8 @@
 // A real chat engine for one user against a real server, used by the ejabberd tests and the bench.
-import { EventBus } from '../../common/events/eventBus';
-import type { ChatMessageData, MessageStatus } from '../../common/events/appEvents';
-import { createChat, type Chat } from './chatSetup';
-import type { ChatMediaUploader, FetchLike } from './chatPorts';
+import { EventBus } from '../../../common/events/eventBus';
+import type { ChatMessageData, MessageStatus } from '../../../common/events/appEvents';
+import { createChat, type Chat } from '../chatSetup';
+import type { ChatMediaUploader, FetchLike } from '../chatPorts';
 import { MemoryChatHistoryStore } from './memoryChatHistoryStore';
 import { jsdomXmlPlatform } from './testXml';
 

@@ -1,9 +1,9 @@
 // A scripted BOSH chat server for tests: answers session creation, DIGEST-MD5 (checked with
 // node's own MD5), restart, bind and session, records every request and delivers queued stanzas.
 import { createHash } from 'node:crypto';
-import { HTTPBIND_NS } from './boshBodies';
-import type { FetchLike } from './chatPorts';
-import type { XmlCodec } from './xmlCodec';
+import { HTTPBIND_NS } from '../boshBodies';
+import type { FetchLike } from '../chatPorts';
+import type { XmlCodec } from '../xmlCodec';
 
 export interface RecordedRequest {
   rid: number;
