@@ -59,8 +59,8 @@ export async function run(): Promise<BenchFigure[]> {
       { name: `chat: median latency of a message sent alone (${SINGLES} in a row)`, value: single[Math.floor(single.length / 2)] ?? NaN, unit: 'ms' },
     ];
   } finally {
-    sender.chat.dispose();
-    receiver.chat.dispose();
+    sender.chat.close();
+    receiver.chat.close();
     await ej.stop();
   }
 }

@@ -32,7 +32,7 @@ function setup() {
       return new Promise<Response>(() => {});
     },
     xml: jsdomXmlPlatform,
-    logger: { warn: () => {} },
+    logger: { warn: () => {}, error: () => {} },
     uploader: { upload: async () => ({ ok: false, message: 'none' }) },
   });
   return { bus, stores, chat, posts };

@@ -18,11 +18,7 @@ export interface ChatWiringDeps {
 }
 
 async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Chat> {
-  const [{ createChat }, { SettingsChatHistory }, { SystemNoticeHandler }] = await Promise.all([
-    import('../features/chat/chatSetup'),
-    import('../features/chat/settingsChatHistory'),
-    import('../features/chat/systemNotices'),
-  ]);
+  const [{ createChat }, { SystemNoticeHandler }] = await Promise.all([import('../features/chat/chatSetup'), import('../features/chat/systemNotices')]);
   const { stores, bus, logger } = deps;
   const endpoints = stores.endpoints.get();
   const chat = createChat({
@@ -31,7 +27,7 @@ async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Cha
     fetch: deps.fetch,
     bus,
     account: { signedInUserId: () => stores.loginSession.currentUserId() },
-    history: new SettingsChatHistory(stores.settings),
+    history: stores.settings,
     uploader: deps.uploader,
     logger,
   });

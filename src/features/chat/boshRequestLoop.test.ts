@@ -5,12 +5,12 @@ import { chatRig, type Rig } from './testing/chatTestRig';
 let rig: Rig;
 beforeEach(async () => {
   vi.useFakeTimers();
-  rig = chatRig();
+  rig = await chatRig();
   await rig.chat.session.login('me', 'secret');
   rig.chat.client.setIncomingStanzaListener(undefined);
 });
 afterEach(() => {
-  rig.chat.dispose();
+  rig.close();
   vi.useRealTimers();
 });
 
@@ -56,14 +56,18 @@ describe('requests', () => {
     let most = 0;
     let holding = false;
     const release: (() => void)[] = [];
-    rig.chat.dispose();
-    rig = chatRig({
+    rig.close();
+    rig = await chatRig({
+      // Counts every request until its reply, the one the server holds included.
       wrapFetch: (inner) => async (u, i) => {
         open++;
         most = Math.max(most, open);
-        if (holding) await new Promise<void>((r) => release.push(r));
-        open--;
-        return inner(u, i);
+        try {
+          if (holding) await new Promise<void>((r) => release.push(r));
+          return await inner(u, i);
+        } finally {
+          open--;
+        }
       },
     });
     await rig.chat.session.login('me', 'secret');
@@ -141,10 +145,18 @@ describe('received stanzas', () => {
     expect(await deliver(noId)).toHaveLength(1);
   });
 
-  it('remembers the last 20 stanzas only', async () => {
-    await deliver(...Array.from({ length: 21 }, (_, i) => userMsg(`n${i}`, 'text', `t${i}`)));
-    expect(await deliver(userMsg('n1', 'text', 't1'))).toEqual([]);
-    expect(await deliver(userMsg('n0', 'text', 't0'))).toHaveLength(1);
+  it('compares stanzas without an id with the last 20 only', async () => {
+    const noId = (i: number) => msg("from='peer@example.com'", `<bodyType>text</bodyType><stamp>s${i}</stamp><body>t${i}</body>`);
+    await deliver(...Array.from({ length: 21 }, (_, i) => noId(i)));
+    expect(await deliver(noId(1))).toEqual([]);
+    expect(await deliver(noId(0))).toHaveLength(1);
+  });
+
+  it('drops a message whose id came long ago (a resend after a lost receipt), per sender', async () => {
+    await deliver(userMsg('old', 'text', 'first'));
+    await deliver(...Array.from({ length: 500 }, (_, i) => userMsg(`n${i}`, 'text', `t${i}`)));
+    expect(await deliver(userMsg('old', 'text', 'first'))).toEqual([]);
+    expect(await deliver(userMsg('old', 'text', 'first', 'other@example.com'))).toHaveLength(1);
   });
 });
 
@@ -171,6 +183,7 @@ describe('nothing is lost', () => {
   });
 
   it('reports a message failed after three failed attempts and sent once it goes out', async () => {
+    rig.server.partnerConfirms = true;
     rig.server.down = true;
     const id = (await rig.chat.client.sendText('peer', 'm-late')).vuqId;
     await vi.advanceTimersByTimeAsync(10_000);

@@ -4,12 +4,12 @@ import { QelXmppStatus } from './loginSteps';
 import { isChatAddressAllowed } from './boshTransport';
 
 let rig: Rig;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  rig = chatRig();
+  rig = await chatRig();
 });
 afterEach(() => {
-  rig.chat.dispose();
+  rig.close();
   vi.useRealTimers();
 });
 
@@ -17,9 +17,10 @@ const kinds = (r: Rig) =>
   r.server.requests.map((q) => (q.root.hasAttribute('xmpp:restart') ? 'restart' : !q.sid ? 'create' : `${q.root.firstElementChild?.localName ?? 'empty'}${q.root.firstElementChild?.localName === 'response' && q.root.firstElementChild.textContent ? '+' : ''}`));
 
 describe('chat login', () => {
+  // After the presence, an empty request for the server to hold.
   it.each([
-    ['challenge', ['create', 'auth', 'response+', 'response', 'restart', 'iq', 'iq', 'presence']],
-    ['success', ['create', 'auth', 'response+', 'restart', 'iq', 'iq', 'presence']],
+    ['challenge', ['create', 'auth', 'response+', 'response', 'restart', 'iq', 'iq', 'presence', 'empty']],
+    ['success', ['create', 'auth', 'response+', 'restart', 'iq', 'iq', 'presence', 'empty']],
   ] as const)('with rspauth as %s sends these requests on consecutive rids', async (mode, expected) => {
     rig.server.rspauthMode = mode;
     expect(await rig.chat.session.login('me', 'secret')).toBe(QelXmppStatus.OK);

@@ -21,8 +21,8 @@ describe.runIf(run)('chat through ejabberd', () => {
   }, 90_000);
 
   afterAll(async () => {
-    alice?.chat.dispose();
-    bob?.chat.dispose();
+    alice?.chat.close();
+    bob?.chat.close();
     await ej?.stop();
   }, 30_000);
 
@@ -62,9 +62,9 @@ describe.runIf(run)('chat through ejabberd', () => {
 
     await waitFor(() => ids.every((id) => alice.statuses.some((s) => s.status === 'delivered' && s.messageId === id)), 10_000, 'five receipts');
     expect(alice.statuses.filter((s) => s.status === 'sent').map((s) => s.messageId)).toEqual(ids.slice(1, 4));
-    const aliceLog = await alice.history.readHistory('1002/1001');
+    const aliceLog = await alice.history.loadChatMessages('1002/1001', '', 300);
     expect(aliceLog.map((e) => [e.id, e.peerReceived])).toEqual(ids.map((id) => [id, true]));
-    expect(await bob.history.readHistory('1001/1002')).toHaveLength(5);
+    expect(await bob.history.loadChatMessages('1001/1002', '', 300)).toHaveLength(5);
     expect(await bob.chat.service.readConversationUnread('1001')).toBe(5);
   }, 30_000);
 
@@ -92,7 +92,7 @@ describe.runIf(run)('chat through ejabberd', () => {
       expect(mallory.chat.session.connectionState).toEqual({ kind: 'failed', reason: 'not-authorized', message: 'the chat server refused the login (not-authorized)' });
       expect(mallory.warnings.join('\n')).not.toContain('not-the-password');
     } finally {
-      mallory.chat.dispose();
+      mallory.chat.close();
     }
   });
 });
