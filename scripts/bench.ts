@@ -1,4 +1,5 @@
-// Runs every bench/*.bench.ts in name order and prints their figures.
+// Runs every bench/*.bench.ts in name order and prints their figures; names given on the command
+// line (`tsx scripts/bench.ts chat`) run only those benches.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,7 +12,14 @@ export interface BenchFigure {
 }
 
 const dir = resolve('bench');
-const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();
+const only = process.argv.slice(2);
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.includes(f.slice(0, -'.bench.ts'.length))))
+  .sort();
+if (files.length === 0) {
+  console.error(`no bench named ${only.join(', ')}`);
+  process.exit(1);
+}
 let failed = 0;
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };

@@ -84,6 +84,75 @@ describe('requests', () => {
   });
 });
 
+describe('the request held at the server', () => {
+  it('hands a message the server has to the app at once, with no poll tick', async () => {
+    const seen: ChatMessageData[] = [];
+    rig.bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', (batch) => seen.push(...batch));
+    rig.server.push(userMsg('now', 'text', 'at once'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.map((m) => m.text)).toEqual(['at once']);
+  });
+
+  it('answers a receipt request in the very next request, not at the next poll', async () => {
+    rig.server.push(userMsg('r-now', 'text', 'hi'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentBodies()).toEqual(['receipt:r-now']);
+    // ...and a request is held again.
+    expect(rig.server.requests.at(-1)?.root.getElementsByTagName('received')).toHaveLength(1);
+    rig.server.push(userMsg('r-next', 'text', 'again'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentBodies()).toEqual(['receipt:r-now', 'receipt:r-next']);
+  });
+
+  it('posts a message at once beside the held request', async () => {
+    const before = rig.server.requests.length;
+    await rig.chat.client.sendText('peer', 'quick');
+    expect(rig.server.requests.slice(before).map((q) => q.root.getElementsByTagName('body')[0]?.textContent)).toEqual(['quick']);
+  });
+});
+
+describe('messages the partner never confirmed', () => {
+  const copies = (text: string) => rig.server.stanzas('message').filter((m) => m.getElementsByTagName('body')[0]?.textContent === text);
+
+  it.each([
+    [
+      'the server took it (HTTP 200) but stopped before handing it on',
+      async () => {
+        rig.server.push();
+        await vi.advanceTimersByTimeAsync(0);
+        rig.server.down = true;
+        await vi.advanceTimersByTimeAsync(100);
+        rig.server.down = false;
+        await vi.advanceTimersByTimeAsync(3000);
+      },
+    ],
+    ['no receipt came in time', () => vi.advanceTimersByTimeAsync(11_000)],
+  ])('posts it again with the same id when %s, and stops once confirmed', async (_name, lose) => {
+    const m = await rig.chat.client.sendText('peer', 'lost?');
+    await vi.advanceTimersByTimeAsync(0);
+    await lose();
+    expect(copies('lost?').map((c) => c.getAttribute('id'))).toEqual([m.vuqId, m.vuqId]);
+    rig.server.push(msg(`from='peer@example.com/r'`, `<received xmlns='urn:xmpp:receipts' id='${m.vuqId}'/>`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(0);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(copies('lost?')).toHaveLength(2);
+  });
+
+  it('waits longer each time the partner stays silent', async () => {
+    await rig.chat.client.sendText('peer', 'anyone?');
+    await vi.advanceTimersByTimeAsync(75_000);
+    // At 10, 30 and 70 s.
+    expect(copies('anyone?')).toHaveLength(4);
+  });
+
+  it('forgets them at sign-out', async () => {
+    await rig.chat.client.sendText('peer', 'mine');
+    rig.chat.session.clearCredentials();
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(0);
+  });
+});
+
 describe('received stanzas', () => {
   it.each([
     ['text', 'hello'],
