@@ -177,6 +177,34 @@ describe('sending', () => {
   });
 
   it.each([
+    ['the transfer rejects after some progress (an idle time-out)', 'fail-upload', ['progress', 'failed']],
+    ['the user signs out during the upload', 'sign-out', ['progress', 'failed']],
+  ] as const)('marks the placeholder failed, never uploading for ever, when %s', async (_name, how, expected) => {
+    rig.close();
+    rig = await chatRig({
+      uploader: {
+        upload: async (_p, _f, progress) => {
+          progress(10, 100);
+          if (how === 'fail-upload') throw new Error('upload idle for 30 s');
+          rig.signIn(undefined);
+          return { ok: true, url: 'https://files.example/u/a.jpg' };
+        },
+      },
+    });
+    await rig.chat.session.login('me', 'secret');
+    expect(await rig.chat.service.sendMediaMessage(new Date(), 'image', '/local/a.jpg', 'a')).toBeUndefined();
+    expect(statuses().map((s) => s.status)).toEqual(expected);
+    expect(rig.server.stanzas('message')).toEqual([]);
+  });
+
+  it('refuses a partner id that would re-address the message: nothing queued, stored or announced', async () => {
+    await expect(rig.chat.service.sendInfoMessage(new Date(), 'hi', 'victim@evil.example/')).rejects.toThrow('not a chat user id');
+    expect(rig.chat.session.sender.sendQueue).toEqual([]);
+    expect(rig.server.stanzas('message')).toEqual([]);
+    expect(names()).toEqual([]);
+  });
+
+  it.each([
     ['https://files.example/a/b.jpg?x=1', '/a/b.jpg?x=1'],
     ['https://files.example', ''],
     ['/already/a/path', '/already/a/path'],
