@@ -123,8 +123,7 @@ export class BoshRequestLoop {
    * server has for us is answered at once instead of waiting for the next poll.
    */
   pump(): void {
-    if (this.sendQueue.length > 0) this.issue(false);
-    else if (this.deps.transport.inFlight < HOLD) this.issue(false);
+    if (this.sendQueue.length > 0 || this.deps.transport.inFlight < HOLD) this.issue(false);
   }
 
   /** The poll tick's chance to post again what the partner never confirmed. */

@@ -133,6 +133,19 @@ describe('polling and the idle check', () => {
     expect(rig.chat.session.hasCredentials()).toBe(false);
   });
 
+  it.each([
+    ['online', false],
+    ['waiting to retry', true],
+  ])('sends nothing more after close() while %s', async (_name, down) => {
+    rig.server.down = down;
+    await rig.chat.session.login('me', 'secret');
+    rig.chat.session.close();
+    rig.server.down = false;
+    const sent = rig.server.requests.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(rig.server.requests.length).toBe(sent);
+  });
+
   it('retries a connection that failed in transit, with growing delays', async () => {
     rig.server.down = true;
     await rig.chat.session.login('me', 'secret');

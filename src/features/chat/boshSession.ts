@@ -36,15 +36,15 @@ interface Deps {
 }
 
 export class BoshSession {
-  userName = '';
-  sid = '';
-  xmlns = '';
   pollDivisor = 5;
   lastPollTime: number | undefined;
   lastQueuedTime: number | undefined;
   tickCount = 0;
 
+  private user = '';
   private password = '';
+  private sid = '';
+  private xmlns = '';
   private rid = 1;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   /** Changes with every new server session; the loop ignores what belongs to an older one. */
@@ -63,10 +63,15 @@ export class BoshSession {
       hasCredentials: () => this.hasCredentials(),
       isOnline: () => this.isOnline(),
       nextSequenceNumber: () => this.nextSequenceNumber(),
-      ids: () => ({ sid: this.sid, xmlns: this.xmlns, userName: this.userName, generation: this.generation, epoch: this.epoch }),
+      ids: () => ({ sid: this.sid, xmlns: this.xmlns, userName: this.user, generation: this.generation, epoch: this.epoch }),
       requestReconnect: () => this.requestReconnect(),
     };
     deps.sender.attach(host);
+  }
+
+  /** The chat user of this session ("" when signed out). */
+  get userName(): string {
+    return this.user;
   }
 
   get sender(): BoshRequestLoop {
@@ -85,12 +90,12 @@ export class BoshSession {
   /** Stores the credentials and connects; a login while one runs is ignored (its values too). */
   async login(userName: string, password: string): Promise<QelXmppStatus> {
     if (this.state.kind === 'connecting') return this.attempt ?? QelXmppStatus.Error;
-    if (userName !== this.userName) {
+    if (userName !== this.user) {
       // Another user's stanzas must never travel in this user's session.
       this.sender.clearQueue();
       this.epoch++;
     }
-    this.userName = userName;
+    this.user = userName;
     this.password = password;
     return this.connect();
   }
@@ -149,7 +154,7 @@ export class BoshSession {
     this.handleSessionReply(reply);
     this.generation++;
     const exchange: LoginExchange = { post: (b) => transport.post(b), nextRid: () => this.nextSequenceNumber(), sid: this.sid, xmlns: this.xmlns };
-    await this.deps.authenticator.authenticate(exchange, { userName: this.userName, password: this.password, domain: endpoint.domain });
+    await this.deps.authenticator.authenticate(exchange, { userName: this.user, password: this.password, domain: endpoint.domain });
     await this.deps.streamSetup.restart(exchange);
     const address = await this.deps.streamSetup.bind(exchange);
     await this.deps.streamSetup.startSession(exchange);
@@ -207,7 +212,7 @@ export class BoshSession {
   }
 
   hasCredentials(): boolean {
-    return this.userName !== '' && this.password !== '';
+    return this.user !== '' && this.password !== '';
   }
 
   isOnline(): boolean {
@@ -221,7 +226,7 @@ export class BoshSession {
 
   /** Sign-out: forgets the credentials and what was queued; the server session just expires. */
   clearCredentials(): void {
-    this.userName = '';
+    this.user = '';
     this.password = '';
     this.epoch++;
     this.stopPolling();
@@ -268,9 +273,11 @@ export class BoshSession {
     return (this.deps.now ?? Date.now)();
   }
 
-  /** Stops the timers; the composition root calls it when the app shuts down. */
+  /** Stops the timers and leaves the server session; replies still on their way are ignored. */
   close(): void {
     this.stopPolling();
     this.cancelRetry();
+    this.epoch++;
+    this.setState({ kind: 'idle' });
   }
 }
