@@ -104,9 +104,9 @@ export class BoshRequestLoop {
     return this.awaiting.size;
   }
 
-  buildRequestBody(rid: number, sid: string, xmlns: string, userName: string, batch: readonly ChatMessage[]): string {
-    const children: XmlNodeSpec[] = batch.length ? batch.map((m) => m.toSpec(false)) : [vcardQuery(chatAddress(userName, this.deps.endpoint.domain), randomUuid())];
-    return this.deps.bodies.wrap(rid, sid, xmlns, children);
+  /** The queued stanzas in wire form, or the vCard query of a poll when nothing is queued. */
+  private requestChildren(userName: string, batch: readonly ChatMessage[]): XmlNodeSpec[] {
+    return batch.length ? batch.map((m) => m.toSpec(false)) : [vcardQuery(chatAddress(userName, this.deps.endpoint.domain), randomUuid())];
   }
 
   /**
@@ -141,10 +141,17 @@ export class BoshRequestLoop {
     if (!host || !host.hasCredentials() || !host.isOnline()) return;
     if (this.deps.transport.inFlight >= MAX_IN_FLIGHT) return;
     const batch = this.sendQueue;
-    this.sendQueue = [];
-    const rid = host.nextSequenceNumber();
     const { sid, xmlns, userName, generation, epoch } = host.ids();
-    const body = batch.length || withVcard ? this.buildRequestBody(rid, sid, xmlns, userName, batch) : this.deps.bodies.wrap(rid, sid, xmlns, []);
+    let children: XmlNodeSpec[];
+    try {
+      children = batch.length || withVcard ? this.requestChildren(userName, batch) : [];
+    } catch (err) {
+      // Nothing was taken from the queue and no rid used; a timer's call must not throw.
+      this.deps.logger.error('chat request not built', err);
+      return;
+    }
+    this.sendQueue = [];
+    const body = this.deps.bodies.wrap(host.nextSequenceNumber(), sid, xmlns, children);
     for (const m of batch) if (m.receiptRequested && m.name === 'message') this.awaiting.posted(m, generation);
     void this.deps.transport
       .post(body)
