@@ -40,16 +40,13 @@ async function rawFloor(ej: Ejabberd): Promise<Floor> {
       });
       single.push(performance.now() - t0);
     }
-    // The same 1,000 as the client sends, 50 to a request (the client batches them too).
+    // The same 1,000 sent at once; beyond two requests at the server they wait and go together.
     let arrived = 0;
     b.onReply = (text) => {
       arrived += text.split('<message').length - 1;
     };
     const start = performance.now();
-    for (let i = 0; i < COUNT; i += 50) {
-      a.send(Array.from({ length: Math.min(50, COUNT - i) }, (_, k) => rawMessage(to, `b${i + k}`, `bench ${i + k}`)).join(''));
-      await waitFor(() => arrived >= i, 30_000, 'the raw batch');
-    }
+    for (let i = 0; i < COUNT; i++) a.send(rawMessage(to, `b${i}`, `bench ${i}`));
     await waitFor(() => arrived >= COUNT, 60_000, `${COUNT} raw messages`);
     return { singleMs: median(single), perSecond: COUNT / ((performance.now() - start) / 1000) };
   } finally {

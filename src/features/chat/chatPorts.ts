@@ -1,5 +1,5 @@
 // What the chat engine needs from the rest of the app. The composition root wires real
-// implementations; tests use the in-memory ones beside this file.
+// implementations; tests use the fakes in testing/ and the settings store over in-memory SQLite.
 
 /** The chat server of the environment in force, resolved once per process. */
 export interface ChatEndpoint {

@@ -4,7 +4,7 @@ const HTTPBIND = 'http://jabber.org/protocol/httpbind';
 
 export interface RawBoshSession {
   readonly jid: string;
-  /** Posts one stanza (XML text) at once, beside the held request. */
+  /** Posts stanzas (XML text) at once beside the held request, or with the next one when two are out. */
   send(stanza: string): void;
   /** Called with the text of every reply that carries stanzas. */
   onReply: ((text: string) => void) | undefined;
@@ -43,8 +43,10 @@ export async function openRawBoshSession(boshUrl: string, domain: string, user: 
 
   let closed = false;
   let inFlight = 0;
-  // Every reply is read the same way; when none is left at the server a new one goes out at
-  // once, so the server always holds one to answer with.
+  let waiting = '';
+  // At most "hold" + 1 = 2 requests at the server; stanzas beyond that wait for a reply and go
+  // together. When none is left at the server an empty one goes out at once, so the server
+  // always holds one to answer with.
   const request = (inner: string): void => {
     inFlight++;
     post(wrap(inner))
@@ -56,14 +58,20 @@ export async function openRawBoshSession(boshUrl: string, domain: string, user: 
       )
       .finally(() => {
         inFlight--;
-        if (!closed && inFlight === 0) request('');
+        if (closed) return;
+        if (waiting) {
+          const next = waiting;
+          waiting = '';
+          request(next);
+        } else if (inFlight === 0) request('');
       });
   };
   const session: RawBoshSession = {
     jid,
     onReply: undefined,
     send(stanza) {
-      request(stanza);
+      if (inFlight < 2) request(stanza);
+      else waiting += stanza;
     },
     async close() {
       closed = true;
