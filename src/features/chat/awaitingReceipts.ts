@@ -41,8 +41,10 @@ export class AwaitingReceipts {
     if (this.waiting.size > LIMIT) this.waiting.delete(this.waiting.keys().next().value as string);
   }
 
-  confirmed(messageId: string): void {
-    this.waiting.delete(messageId);
+  /** A receipt from this user; only the partner a message went to can confirm it. */
+  confirmed(messageId: string, fromUserId: string): void {
+    const w = this.waiting.get(messageId);
+    if (w && w.message.to.slice(0, w.message.to.indexOf('@')) === fromUserId) this.waiting.delete(messageId);
   }
 
   /** Waiting messages last posted in an earlier session than this one, oldest first. */

@@ -146,6 +146,16 @@ describe('messages the partner never confirmed', () => {
     expect(copies('anyone?')).toHaveLength(4);
   });
 
+  it('takes a receipt only from the partner the message went to', async () => {
+    const m = await rig.chat.client.sendText('peer', 'for peer');
+    rig.server.push(msg(`from='intruder@example.com/r'`, `<received xmlns='urn:xmpp:receipts' id='${m.vuqId}'/>`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(1);
+    rig.server.push(msg(`from='peer@example.com/r'`, `<received xmlns='urn:xmpp:receipts' id='${m.vuqId}'/>`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(0);
+  });
+
   it('forgets them at sign-out', async () => {
     await rig.chat.client.sendText('peer', 'mine');
     rig.chat.session.clearCredentials();

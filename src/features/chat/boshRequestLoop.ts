@@ -267,7 +267,7 @@ export class BoshRequestLoop {
       g.dropLocalFields();
       for (const c of g.children) this.readMessageChild(g, c, receipts);
       const quoted = g.children[0]?.name === 'received' ? g.children[0].id : '';
-      if (quoted) this.awaiting.confirmed(quoted);
+      if (quoted) this.awaiting.confirmed(quoted, g.from);
     } else if (g.from) {
       g.from = g.from.split('@')[0] ?? '';
     }
