@@ -69,13 +69,13 @@ export class ChatWiring {
     if (!id || !password) return;
     this.instance().then(
       (chat) => chat.client.login(id, password),
-      (err: unknown) => this.deps.logger.warn('chat could not start', err),
+      (err: unknown) => this.deps.logger.error('chat could not start', err),
     );
   }
 
   /** Creates the chat, which listens for the system account's notices from then on. */
   listenForSystemNotices(): void {
-    this.instance().catch((err: unknown) => this.deps.logger.warn('chat could not start', err));
+    this.instance().catch((err: unknown) => this.deps.logger.error('chat could not start', err));
   }
 
   /** The idle check before each navigation; nothing before the chat exists. */
