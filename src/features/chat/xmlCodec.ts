@@ -39,7 +39,10 @@ export class XmlCodec {
     const root = doc.documentElement;
     // Browsers report errors as a parsererror root (jsdom, Firefox) or as one among the root's
     // children (Chromium); a peer's element deeper down can never look like either.
-    const report = !root ? undefined : root.localName === 'parsererror' ? root : Array.from(root.children).find((c) => c.localName === 'parsererror');
+    let report: Element | null = null;
+    if (root?.localName === 'parsererror') report = root;
+    // A sibling walk: a live children collection is slow on a reply with hundreds of stanzas.
+    else for (let c = root?.firstElementChild ?? null; c && !report; c = c.nextElementSibling) if (c.localName === 'parsererror') report = c;
     if (!root || report) throw new XmlParseError(`malformed XML: ${(report?.textContent ?? '').slice(0, 200)}`);
     return doc;
   }
