@@ -1,46 +1,109 @@
-// 1,000 chat messages from one user to another through ejabberd: all must arrive, in order.
+// Chat through ejabberd, beside the floor two bare BOSH sessions reach on the same server in the
+// same run: a message sent alone, 1,000 sent at once (all must arrive, in order), and sending
+// without pause while the server restarts 12 times (nothing lost, nothing doubled).
 import type { BenchFigure } from '../scripts/bench';
-import { startEjabberd } from '../devserver/ejabberd/ejabberd';
-import { chatUser, waitFor } from '../src/features/chat/chatHarness';
+import { startEjabberd, type Ejabberd } from '../devserver/ejabberd/ejabberd';
+import { chatUser, waitFor, type ChatUser } from '../src/features/chat/testing/chatHarness';
+import { openRawBoshSession, rawMessage } from '../src/features/chat/testing/rawBoshSession';
 import { QelXmppStatus } from '../src/features/chat/loginSteps';
 
 const COUNT = 1000;
 const SINGLES = 20;
+const RESTARTS = 12;
+const RESTART_SEND_EVERY_MS = 100;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+interface Floor {
+  singleMs: number;
+  perSecond: number;
+}
+
+/** Two bare sessions: each message posted at once beside the held request of the other side. */
+async function rawFloor(ej: Ejabberd): Promise<Floor> {
+  await ej.register('2101', 'raw-a');
+  await ej.register('2102', 'raw-b');
+  const a = await openRawBoshSession(ej.boshUrl, ej.domain, '2101', 'raw-a');
+  const b = await openRawBoshSession(ej.boshUrl, ej.domain, '2102', 'raw-b');
+  const to = `2102@${ej.domain}`;
+  try {
+    await sleep(200);
+    const single: number[] = [];
+    for (let i = 0; i < SINGLES; i++) {
+      const t0 = performance.now();
+      await new Promise<void>((resolve) => {
+        b.onReply = (text) => {
+          if (text.includes(`>single ${i}<`)) resolve();
+        };
+        a.send(rawMessage(to, `s${i}`, `single ${i}`));
+      });
+      single.push(performance.now() - t0);
+    }
+    // The same 1,000 sent at once; beyond two requests at the server they wait and go together.
+    let arrived = 0;
+    b.onReply = (text) => {
+      arrived += text.split('<message').length - 1;
+    };
+    const start = performance.now();
+    for (let i = 0; i < COUNT; i++) a.send(rawMessage(to, `b${i}`, `bench ${i}`));
+    await waitFor(() => arrived >= COUNT, 60_000, `${COUNT} raw messages`);
+    return { singleMs: median(single), perSecond: COUNT / ((performance.now() - start) / 1000) };
+  } finally {
+    await a.close();
+    await b.close();
+  }
+}
+
+async function login(user: ChatUser, password: string): Promise<void> {
+  if ((await user.chat.session.login(user.id, password)) !== QelXmppStatus.OK) throw new Error(`${user.id} could not log in`);
+}
+
+/** Arrival time of the first message with this text, once it is there. */
+const arrival = (user: ChatUser, text: string): number | undefined => {
+  const i = user.received.findIndex((m) => m.text === text);
+  return i < 0 ? undefined : user.arrivedAt[i];
+};
+
+async function restartRun(ej: Ejabberd, sender: ChatUser, receiver: ChatUser): Promise<{ sent: number; received: number; lost: number; doubled: number }> {
+  const first = receiver.received.length;
+  const texts: string[] = [];
+  let sending = true;
+  const loop = (async () => {
+    for (let i = 0; sending; i++) {
+      const text = `restart ${i}`;
+      texts.push(text);
+      await sender.chat.client.sendText(receiver.id, text);
+      await sleep(RESTART_SEND_EVERY_MS);
+    }
+  })();
+  for (let r = 0; r < RESTARTS; r++) {
+    await sleep(1000);
+    await ej.restart();
+  }
+  await sleep(1000);
+  sending = false;
+  await loop;
+  const got = () => new Set(receiver.received.slice(first).map((m) => m.text));
+  // Resends wait for the reconnect or their time-out.
+  await waitFor(() => texts.every((t) => got().has(t)), 90_000, 'every message sent across the restarts').catch(() => undefined /* counted as lost below */);
+  await sleep(2000);
+  const arrived = receiver.received.slice(first).map((m) => m.text);
+  const distinct = new Set(arrived);
+  return { sent: texts.length, received: arrived.length, lost: texts.filter((t) => !distinct.has(t)).length, doubled: arrived.length - distinct.size };
+}
 
 export async function run(): Promise<BenchFigure[]> {
   const ej = await startEjabberd({ port: 0 });
   const sender = chatUser('2001', ej);
   const receiver = chatUser('2002', ej);
   try {
+    const floor = await rawFloor(ej);
     await ej.register('2001', 'bench-a');
     await ej.register('2002', 'bench-b');
-    if ((await sender.chat.session.login('2001', 'bench-a')) !== QelXmppStatus.OK) throw new Error('sender could not log in');
-    if ((await receiver.chat.session.login('2002', 'bench-b')) !== QelXmppStatus.OK) throw new Error('receiver could not log in');
-
-    const sentAt = new Map<string, number>();
-    const latencies: number[] = [];
-    receiver.bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', (batch) => {
-      const now = performance.now();
-      for (const m of batch) {
-        const t = sentAt.get(m.text);
-        if (t !== undefined) latencies.push(now - t);
-      }
-    });
-
-    const start = performance.now();
-    for (let i = 0; i < COUNT; i++) {
-      const text = `bench ${i}`;
-      sentAt.set(text, performance.now());
-      await sender.chat.client.sendText('2002', text);
-    }
-    await waitFor(() => receiver.received.length >= COUNT, 120_000, `${COUNT} messages`);
-    const seconds = (performance.now() - start) / 1000;
-
-    const texts = receiver.received.map((m) => m.text);
-    const inOrder = texts.length === COUNT && texts.every((t, i) => t === `bench ${i}`);
-    if (!inOrder) throw new Error(`messages lost or out of order: ${texts.length} arrived`);
-    latencies.sort((a, b) => a - b);
-    const median = latencies[Math.floor(latencies.length / 2)] ?? NaN;
+    await login(sender, 'bench-a');
+    await login(receiver, 'bench-b');
+    await sleep(200);
 
     // One at a time: each message is sent once the previous one has arrived.
     const single: number[] = [];
@@ -48,19 +111,42 @@ export async function run(): Promise<BenchFigure[]> {
       const text = `single ${i}`;
       const t0 = performance.now();
       await sender.chat.client.sendText('2002', text);
-      await waitFor(() => receiver.received.some((m) => m.text === text), 30_000, `message ${text}`);
-      single.push(performance.now() - t0);
+      await waitFor(() => arrival(receiver, text) !== undefined, 30_000, `message ${text}`);
+      single.push((arrival(receiver, text) as number) - t0);
     }
-    single.sort((a, b) => a - b);
+    const singleMs = median(single);
+
+    const before = receiver.received.length;
+    const sentAt: number[] = [];
+    const start = performance.now();
+    for (let i = 0; i < COUNT; i++) {
+      sentAt.push(performance.now());
+      await sender.chat.client.sendText('2002', `bench ${i}`);
+    }
+    await waitFor(() => receiver.received.length - before >= COUNT, 120_000, `${COUNT} messages`);
+    const seconds = (performance.now() - start) / 1000;
+    const burst = receiver.received.slice(before, before + COUNT);
+    const inOrder = burst.filter((m, i) => m.text === `bench ${i}`).length;
+    const latencies = burst.map((_, i) => (receiver.arrivedAt[before + i] as number) - (sentAt[i] as number));
+
+    const restarts = await restartRun(ej, sender, receiver);
+    const limit = Math.min(50, 10 * floor.singleMs);
     return [
-      { name: 'chat: messages arrived in order', value: texts.length, unit: `of ${COUNT}`, budget: `${COUNT} in order` },
-      { name: 'chat: throughput through ejabberd', value: COUNT / seconds, unit: 'messages/s' },
-      { name: `chat: median latency, all ${COUNT} sent at once`, value: median, unit: 'ms' },
-      { name: `chat: median latency of a message sent alone (${SINGLES} in a row)`, value: single[Math.floor(single.length / 2)] ?? NaN, unit: 'ms' },
+      { name: 'raw BOSH floor: a message sent alone, median', value: floor.singleMs, unit: 'ms' },
+      { name: `chat: a message sent alone, median of ${SINGLES}`, value: singleMs, unit: 'ms', budget: `≤ ${limit.toFixed(1)} ms (≤ 50 ms and ≤ 10 × floor)` },
+      { name: 'chat: a message sent alone, times the floor', value: singleMs / floor.singleMs, unit: '×', budget: '≤ 10' },
+      { name: `chat: ${COUNT} sent at once, arrived in order`, value: inOrder, unit: `of ${COUNT}`, budget: `${COUNT}` },
+      { name: `chat: ${COUNT} sent at once, median latency`, value: median(latencies), unit: 'ms', budget: '< 1000 ms' },
+      { name: 'raw BOSH floor: throughput', value: floor.perSecond, unit: 'messages/s' },
+      { name: 'chat: throughput', value: COUNT / seconds, unit: 'messages/s' },
+      { name: `chat: ${RESTARTS} restarts, messages sent`, value: restarts.sent, unit: 'messages' },
+      { name: `chat: ${RESTARTS} restarts, messages received`, value: restarts.received, unit: 'messages', budget: `${restarts.sent}` },
+      { name: `chat: ${RESTARTS} restarts, lost`, value: restarts.lost, unit: 'messages', budget: '0' },
+      { name: `chat: ${RESTARTS} restarts, doubled`, value: restarts.doubled, unit: 'messages', budget: '0' },
     ];
   } finally {
-    sender.chat.dispose();
-    receiver.chat.dispose();
+    sender.chat.close();
+    receiver.chat.close();
     await ej.stop();
   }
 }

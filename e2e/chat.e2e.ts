@@ -8,7 +8,8 @@ test('a signed-in user logs in to chat over BOSH at start', async ({ page }) => 
   const session = await storedSession('grace');
   const replies: string[] = [];
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => replies.push(t), () => {});
+    // A reply whose body is gone (page closed mid-request) has nothing to check.
+    if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => replies.push(t), () => undefined);
   });
   await signInPage(page, session);
   // SASL accepted, then a resource bound to this user's address.

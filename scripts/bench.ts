@@ -1,5 +1,5 @@
 // Runs every bench/*.bench.ts in name order and prints their figures; names given on the command
-// line ("textPatterns") run only the benches whose file names contain them.
+// line (`tsx scripts/bench.ts chat textPatterns`) run only the benches whose file names contain them.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,6 +18,10 @@ const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((name) => f.includes(name))))
   .sort();
+if (files.length === 0) {
+  console.error(`no bench named ${only.join(', ')}`);
+  process.exit(1);
+}
 let failed = 0;
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };

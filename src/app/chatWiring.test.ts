@@ -4,7 +4,7 @@ import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialS
 import { DatabaseFiles } from '../platform/database/databaseFiles';
 import { MemoryImageStore } from '../platform/database/imageStore';
 import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
-import { jsdomXmlPlatform } from '../features/chat/testXml';
+import { jsdomXmlPlatform } from '../features/chat/testing/testXml';
 import { ChatWiring } from './chatWiring';
 import { readBuildSettings } from './environments/buildSettings';
 import { createLocalStores } from './localStores';
@@ -32,7 +32,7 @@ function setup() {
       return new Promise<Response>(() => {});
     },
     xml: jsdomXmlPlatform,
-    logger: { warn: () => {} },
+    logger: { warn: () => {}, error: () => {} },
     uploader: { upload: async () => ({ ok: false, message: 'none' }) },
   });
   return { bus, stores, chat, posts };

@@ -18,11 +18,7 @@ export interface ChatWiringDeps {
 }
 
 async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Chat> {
-  const [{ createChat }, { SettingsChatHistory }, { SystemNoticeHandler }] = await Promise.all([
-    import('../features/chat/chatSetup'),
-    import('../features/chat/settingsChatHistory'),
-    import('../features/chat/systemNotices'),
-  ]);
+  const [{ createChat }, { SystemNoticeHandler }] = await Promise.all([import('../features/chat/chatSetup'), import('../features/chat/systemNotices')]);
   const { stores, bus, logger } = deps;
   const endpoints = stores.endpoints.get();
   const chat = createChat({
@@ -31,7 +27,7 @@ async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Cha
     fetch: deps.fetch,
     bus,
     account: { signedInUserId: () => stores.loginSession.currentUserId() },
-    history: new SettingsChatHistory(stores.settings),
+    history: stores.settings,
     uploader: deps.uploader,
     logger,
   });
@@ -73,13 +69,13 @@ export class ChatWiring {
     if (!id || !password) return;
     this.instance().then(
       (chat) => chat.client.login(id, password),
-      (err: unknown) => this.deps.logger.warn('chat could not start', err),
+      (err: unknown) => this.deps.logger.error('chat could not start', err),
     );
   }
 
   /** Creates the chat, which listens for the system account's notices from then on. */
   listenForSystemNotices(): void {
-    this.instance().catch((err: unknown) => this.deps.logger.warn('chat could not start', err));
+    this.instance().catch((err: unknown) => this.deps.logger.error('chat could not start', err));
   }
 
   /** The idle check before each navigation; nothing before the chat exists. */

@@ -307,7 +307,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     debugBuild: build.debugBuild,
     fetch: (input, init) => win.fetch(input, init),
     xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),
-    logger: { warn: (message) => console.warn(`chat: ${message}`) },
+    logger: { warn: (message) => console.warn(`chat: ${message}`), error: (_message, err) => onError(err) },
     uploader: {
       upload: async (localPath, _format, onProgress) => {
         const result = await mediaUpload(bridges.media, localPath, api, (p) => onProgress(p, 100));

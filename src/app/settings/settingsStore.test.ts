@@ -168,6 +168,52 @@ describe('SettingsStore lists', () => {
       expect(ids(received)).toEqual(['m7']);
       expect(received[0]?.content).toBe('<m7/>');
     });
+
+    it('appends a batch in one write and marks several received in another', async () => {
+      const settings = await filled();
+      const write = vi.spyOn(settings, 'update');
+      await settings.appendChatMessages('p', [
+        { id: 'n1', content: '<n1/>' },
+        { id: 'n2', content: '<n2/>' },
+      ]);
+      expect(await settings.markChatMessagesReceived('p', ['m3', 'n2', 'none'])).toBe(true);
+      expect(write).toHaveBeenCalledTimes(2);
+      const all = await settings.loadChatMessages('p', '', 100);
+      expect(ids(all).slice(-3)).toEqual(['m30', 'n1', 'n2']);
+      expect(ids(all.filter((m) => m.peerReceived))).toEqual(['m3', 'n2']);
+    });
+
+    it.each([
+      ['not JSON', '{oops'],
+      ['not a list', '{"id":"m1"}'],
+      ['a list with an unreadable entry', JSON.stringify(['{bad', JSON.stringify({ id: 'm2', content: 'x' })])],
+    ])('still stores and marks messages when the stored history is damaged (%s)', async (_name, text) => {
+      const { settings } = createMemorySettings();
+      await settings.writeSetting('messages/p', text);
+      await settings.appendChatMessages('p', [{ id: 'new', content: '<new/>' }]);
+      expect(await settings.markChatMessagesReceived('p', ['new'])).toBe(true);
+      const texts = await settings.loadChatHistoryTexts('p');
+      expect(JSON.parse(texts.at(-1) as string)).toEqual({ id: 'new', content: '<new/>', peerReceived: true });
+    });
+
+    it('keeps each conversation once in the summary, in first-stored order', async () => {
+      const { settings } = createMemorySettings();
+      await Promise.all(['a/me', 'b/me', 'a/me'].map((k) => settings.addChatSummary(k)));
+      expect(await settings.loadChatSummaries()).toEqual(['a/me', 'b/me']);
+    });
+
+    it.each([
+      [undefined, 3],
+      ['4', 7],
+      ['lots', 3],
+    ])('adds to an unread count stored as %j', async (stored, expected) => {
+      const { settings } = createMemorySettings();
+      if (stored !== undefined) await settings.writeSetting('a/me/count', stored);
+      await Promise.all([settings.addUnreadCount('a/me', 1), settings.addUnreadCount('a/me', 2)]);
+      expect(await settings.loadUnreadCount('a/me')).toBe(expected);
+      await settings.resetUnreadCount('a/me');
+      expect(await settings.readSetting('a/me/count')).toBe('0');
+    });
   });
 });
 

@@ -250,7 +250,8 @@ export class SettingsStore {
     return this.update(key, (text) => draftListToText(drafts, storedDraftsOf(text).unreadable));
   }
 
-  // Chat.
+  // Chat: one store for the chat engine and the chat page. Each change is one read-change-write of
+  // its key under that key's turn, so messages arriving together never lose each other.
 
   async loadChatSummaries(): Promise<string[]> {
     return decodeTextList(await this.readSetting(SettingKey.chatSummaries));
@@ -260,6 +261,14 @@ export class SettingsStore {
     return this.writeJson(SettingKey.chatSummaries, summaries);
   }
 
+  /** Adds a conversation to the summary unless it is there; false when nothing was written. */
+  addChatSummary(conversationKey: string): Promise<boolean> {
+    return this.update(SettingKey.chatSummaries, (text) => {
+      const keys = decodeTextList(text);
+      return keys.includes(conversationKey) ? undefined : JSON.stringify([...keys, conversationKey]);
+    });
+  }
+
   /** The peer's stored messages, oldest first, each the JSON text of a `StoredChatMessage`. */
   async loadChatHistoryTexts(peer: string): Promise<string[]> {
     return decodeTextList(await this.readSetting(chatHistoryKey(peer)));
@@ -267,25 +276,38 @@ export class SettingsStore {
 
   /** Appends a message not yet confirmed by the peer; the oldest goes beyond 300. */
   appendChatMessage(peer: string, message: { id: string; content: string }): Promise<boolean> {
-    const record: StoredChatMessage = { id: message.id, content: message.content, peerReceived: false };
+    return this.appendChatMessages(peer, [message]);
+  }
+
+  /** Appends messages in order in one write; the oldest go beyond 300. */
+  appendChatMessages(peer: string, messages: readonly { id: string; content: string }[]): Promise<boolean> {
+    if (messages.length === 0) return Promise.resolve(false);
     return this.update(chatHistoryKey(peer), (text) => {
-      const list = decodeTextList(text);
-      list.push(JSON.stringify(record));
+      const list = historyToChange(text);
+      for (const m of messages) list.push(JSON.stringify({ id: m.id, content: m.content, peerReceived: false } satisfies StoredChatMessage));
       return JSON.stringify(list.slice(-CHAT_HISTORY_LIMIT));
     });
   }
 
   /** Marks the newest message with this id as received; true when one was found and written. */
   markChatMessageReceived(peer: string, messageId: string): Promise<boolean> {
+    return this.markChatMessagesReceived(peer, [messageId]);
+  }
+
+  /** Marks, for each id, the newest message with it as received, in one write; false when none matched. */
+  markChatMessagesReceived(peer: string, messageIds: readonly string[]): Promise<boolean> {
+    const wanted = new Set(messageIds.filter((id) => id !== ''));
+    if (wanted.size === 0) return Promise.resolve(false);
     return this.update(chatHistoryKey(peer), (text) => {
-      const list = decodeTextList(text);
-      for (let i = list.length - 1; i >= 0; i--) {
-        const record = decodeChatRecord(list[i] as string);
-        if (record.id !== messageId) continue;
+      const list = historyToChange(text);
+      let changed = false;
+      for (let i = list.length - 1; i >= 0 && wanted.size > 0; i--) {
+        const record = decodeChatRecordOrNone(list[i] as string);
+        if (!record || !wanted.delete(record.id)) continue;
         list[i] = JSON.stringify({ ...record, peerReceived: true });
-        return JSON.stringify(list);
+        changed = true;
       }
-      return undefined;
+      return changed ? JSON.stringify(list) : undefined;
     });
   }
 
@@ -302,6 +324,50 @@ export class SettingsStore {
     }
     return records.slice(Math.max(0, end - Math.max(1, count)), end);
   }
+
+  /** A conversation's unread count; a stored text that is no count reads as 0 rather than stopping counting for good. */
+  async loadUnreadCount(conversationKey: string): Promise<number> {
+    return decodeCount(await this.readSetting(unreadCountKey(conversationKey)));
+  }
+
+  addUnreadCount(conversationKey: string, n: number): Promise<boolean> {
+    return this.update(unreadCountKey(conversationKey), (text) => String(decodeCount(text) + n));
+  }
+
+  resetUnreadCount(conversationKey: string): Promise<boolean> {
+    return this.writeSetting(unreadCountKey(conversationKey), '0');
+  }
+
+  /** The home page's mark that there are unread messages. */
+  markMessagesNotification(): Promise<boolean> {
+    return this.writeSetting(SettingKey.notificationMessages, 'NotEmpty');
+  }
+}
+
+/**
+ * A history about to change. One that cannot be read at all starts again, so a damaged value
+ * never stops a conversation from storing messages; an unreadable entry stays as it is.
+ */
+function historyToChange(text: string | undefined): string[] {
+  try {
+    return decodeTextList(text);
+  } catch {
+    return [];
+  }
+}
+
+function decodeChatRecordOrNone(text: string): StoredChatMessage | undefined {
+  try {
+    return decodeChatRecord(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const unreadCountKey = (conversationKey: string) => `${conversationKey}/count`;
+
+function decodeCount(text: string | undefined): number {
+  return text !== undefined && /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
 }
 
 function readDraftList(text: string | undefined): PostDraft[] {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessageData, MessageStatus } from '../../common/events/appEvents';
-import { chatRig, type Rig } from './chatTestRig';
+import { chatRig, type Rig } from './testing/chatTestRig';
 
 let rig: Rig;
 beforeEach(async () => {
   vi.useFakeTimers();
-  rig = chatRig();
+  rig = await chatRig();
   await rig.chat.session.login('me', 'secret');
   rig.chat.client.setIncomingStanzaListener(undefined);
 });
 afterEach(() => {
-  rig.chat.dispose();
+  rig.close();
   vi.useRealTimers();
 });
 
@@ -56,14 +56,18 @@ describe('requests', () => {
     let most = 0;
     let holding = false;
     const release: (() => void)[] = [];
-    rig.chat.dispose();
-    rig = chatRig({
+    rig.close();
+    rig = await chatRig({
+      // Counts every request until its reply, the one the server holds included.
       wrapFetch: (inner) => async (u, i) => {
         open++;
         most = Math.max(most, open);
-        if (holding) await new Promise<void>((r) => release.push(r));
-        open--;
-        return inner(u, i);
+        try {
+          if (holding) await new Promise<void>((r) => release.push(r));
+          return await inner(u, i);
+        } finally {
+          open--;
+        }
       },
     });
     await rig.chat.session.login('me', 'secret');
@@ -77,6 +81,85 @@ describe('requests', () => {
       await vi.advanceTimersByTimeAsync(0);
     }
     expect(sentBodies()).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+  });
+});
+
+describe('the request held at the server', () => {
+  it('hands a message the server has to the app at once, with no poll tick', async () => {
+    const seen: ChatMessageData[] = [];
+    rig.bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', (batch) => seen.push(...batch));
+    rig.server.push(userMsg('now', 'text', 'at once'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.map((m) => m.text)).toEqual(['at once']);
+  });
+
+  it('answers a receipt request in the very next request, not at the next poll', async () => {
+    rig.server.push(userMsg('r-now', 'text', 'hi'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentBodies()).toEqual(['receipt:r-now']);
+    // ...and a request is held again.
+    expect(rig.server.requests.at(-1)?.root.getElementsByTagName('received')).toHaveLength(1);
+    rig.server.push(userMsg('r-next', 'text', 'again'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentBodies()).toEqual(['receipt:r-now', 'receipt:r-next']);
+  });
+
+  it('posts a message at once beside the held request', async () => {
+    const before = rig.server.requests.length;
+    await rig.chat.client.sendText('peer', 'quick');
+    expect(rig.server.requests.slice(before).map((q) => q.root.getElementsByTagName('body')[0]?.textContent)).toEqual(['quick']);
+  });
+});
+
+describe('messages the partner never confirmed', () => {
+  const copies = (text: string) => rig.server.stanzas('message').filter((m) => m.getElementsByTagName('body')[0]?.textContent === text);
+
+  it.each([
+    [
+      'the server took it (HTTP 200) but stopped before handing it on',
+      async () => {
+        rig.server.push();
+        await vi.advanceTimersByTimeAsync(0);
+        rig.server.down = true;
+        await vi.advanceTimersByTimeAsync(100);
+        rig.server.down = false;
+        await vi.advanceTimersByTimeAsync(3000);
+      },
+    ],
+    ['no receipt came in time', () => vi.advanceTimersByTimeAsync(11_000)],
+  ])('posts it again with the same id when %s, and stops once confirmed', async (_name, lose) => {
+    const m = await rig.chat.client.sendText('peer', 'lost?');
+    await vi.advanceTimersByTimeAsync(0);
+    await lose();
+    expect(copies('lost?').map((c) => c.getAttribute('id'))).toEqual([m.vuqId, m.vuqId]);
+    rig.server.push(msg(`from='peer@example.com/r'`, `<received xmlns='urn:xmpp:receipts' id='${m.vuqId}'/>`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(0);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(copies('lost?')).toHaveLength(2);
+  });
+
+  it('waits longer each time the partner stays silent', async () => {
+    await rig.chat.client.sendText('peer', 'anyone?');
+    await vi.advanceTimersByTimeAsync(75_000);
+    // At 10, 30 and 70 s.
+    expect(copies('anyone?')).toHaveLength(4);
+  });
+
+  it('takes a receipt only from the partner the message went to', async () => {
+    const m = await rig.chat.client.sendText('peer', 'for peer');
+    rig.server.push(msg(`from='intruder@example.com/r'`, `<received xmlns='urn:xmpp:receipts' id='${m.vuqId}'/>`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(1);
+    rig.server.push(msg(`from='peer@example.com/r'`, `<received xmlns='urn:xmpp:receipts' id='${m.vuqId}'/>`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(0);
+  });
+
+  it('forgets them at sign-out', async () => {
+    await rig.chat.client.sendText('peer', 'mine');
+    rig.chat.session.clearCredentials();
+    expect(rig.chat.session.sender.awaitingReceipt).toBe(0);
   });
 });
 
@@ -141,10 +224,18 @@ describe('received stanzas', () => {
     expect(await deliver(noId)).toHaveLength(1);
   });
 
-  it('remembers the last 20 stanzas only', async () => {
-    await deliver(...Array.from({ length: 21 }, (_, i) => userMsg(`n${i}`, 'text', `t${i}`)));
-    expect(await deliver(userMsg('n1', 'text', 't1'))).toEqual([]);
-    expect(await deliver(userMsg('n0', 'text', 't0'))).toHaveLength(1);
+  it('compares stanzas without an id with the last 20 only', async () => {
+    const noId = (i: number) => msg("from='peer@example.com'", `<bodyType>text</bodyType><stamp>s${i}</stamp><body>t${i}</body>`);
+    await deliver(...Array.from({ length: 21 }, (_, i) => noId(i)));
+    expect(await deliver(noId(1))).toEqual([]);
+    expect(await deliver(noId(0))).toHaveLength(1);
+  });
+
+  it('drops a message whose id came long ago (a resend after a lost receipt), per sender', async () => {
+    await deliver(userMsg('old', 'text', 'first'));
+    await deliver(...Array.from({ length: 500 }, (_, i) => userMsg(`n${i}`, 'text', `t${i}`)));
+    expect(await deliver(userMsg('old', 'text', 'first'))).toEqual([]);
+    expect(await deliver(userMsg('old', 'text', 'first', 'other@example.com'))).toHaveLength(1);
   });
 });
 
@@ -171,6 +262,7 @@ describe('nothing is lost', () => {
   });
 
   it('reports a message failed after three failed attempts and sent once it goes out', async () => {
+    rig.server.partnerConfirms = true;
     rig.server.down = true;
     const id = (await rig.chat.client.sendText('peer', 'm-late')).vuqId;
     await vi.advanceTimersByTimeAsync(10_000);

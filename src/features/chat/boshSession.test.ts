@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatRig, type Rig } from './chatTestRig';
+import { chatRig, type Rig } from './testing/chatTestRig';
 import { QelXmppStatus } from './loginSteps';
 import { isChatAddressAllowed } from './boshTransport';
 
 let rig: Rig;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  rig = chatRig();
+  rig = await chatRig();
 });
 afterEach(() => {
-  rig.chat.dispose();
+  rig.close();
   vi.useRealTimers();
 });
 
@@ -17,9 +17,10 @@ const kinds = (r: Rig) =>
   r.server.requests.map((q) => (q.root.hasAttribute('xmpp:restart') ? 'restart' : !q.sid ? 'create' : `${q.root.firstElementChild?.localName ?? 'empty'}${q.root.firstElementChild?.localName === 'response' && q.root.firstElementChild.textContent ? '+' : ''}`));
 
 describe('chat login', () => {
+  // After the presence, an empty request for the server to hold.
   it.each([
-    ['challenge', ['create', 'auth', 'response+', 'response', 'restart', 'iq', 'iq', 'presence']],
-    ['success', ['create', 'auth', 'response+', 'restart', 'iq', 'iq', 'presence']],
+    ['challenge', ['create', 'auth', 'response+', 'response', 'restart', 'iq', 'iq', 'presence', 'empty']],
+    ['success', ['create', 'auth', 'response+', 'restart', 'iq', 'iq', 'presence', 'empty']],
   ] as const)('with rspauth as %s sends these requests on consecutive rids', async (mode, expected) => {
     rig.server.rspauthMode = mode;
     expect(await rig.chat.session.login('me', 'secret')).toBe(QelXmppStatus.OK);
@@ -130,6 +131,19 @@ describe('polling and the idle check', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(rig.server.requests.length).toBe(sent);
     expect(rig.chat.session.hasCredentials()).toBe(false);
+  });
+
+  it.each([
+    ['online', false],
+    ['waiting to retry', true],
+  ])('sends nothing more after close() while %s', async (_name, down) => {
+    rig.server.down = down;
+    await rig.chat.session.login('me', 'secret');
+    rig.chat.session.close();
+    rig.server.down = false;
+    const sent = rig.server.requests.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(rig.server.requests.length).toBe(sent);
   });
 
   it('retries a connection that failed in transit, with growing delays', async () => {

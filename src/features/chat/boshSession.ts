@@ -4,6 +4,7 @@ import type { BoshBodies } from './boshBodies';
 import type { BoshRequestLoop, LoopHost } from './boshRequestLoop';
 import type { BoshTransport } from './boshTransport';
 import { isChatAddressAllowed } from './boshTransport';
+import { chatAddress } from './chatAddress';
 import type { ChatMessage } from './chatMessage';
 import type { ChatEndpoint, ChatLogger, RandomBytes } from './chatPorts';
 import { presenceStanzas } from './boshBodies';
@@ -34,23 +35,22 @@ interface Deps {
   now?: () => number;
 }
 
-export class BoshSession implements LoopHost {
-  loginInProgress = false;
-  connectInProgress = false;
-  userName = '';
-  password = '';
-  sid = '';
-  xmlns = '';
+export class BoshSession {
   pollDivisor = 5;
-  pollTimer: ReturnType<typeof setInterval> | undefined;
   lastPollTime: number | undefined;
   lastQueuedTime: number | undefined;
   tickCount = 0;
-  rid = 1;
-  generation = 0;
-  epoch = 0;
 
-  private online = false;
+  private user = '';
+  private password = '';
+  private sid = '';
+  private xmlns = '';
+  private rid = 1;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** Changes with every new server session; the loop ignores what belongs to an older one. */
+  private generation = 0;
+  /** Changes when the signed-in chat user changes. */
+  private epoch = 0;
   private state: ChatConnectionState = { kind: 'idle' };
   private readonly stateListeners = new Set<(s: ChatConnectionState) => void>();
   private attempt: Promise<QelXmppStatus> | undefined;
@@ -58,7 +58,20 @@ export class BoshSession implements LoopHost {
   private retryDelay = RETRY_FIRST_MS;
 
   constructor(private readonly deps: Deps) {
-    deps.sender.attach(this);
+    // The loop sees only what it needs; it never reaches the credentials.
+    const host: LoopHost = {
+      hasCredentials: () => this.hasCredentials(),
+      isOnline: () => this.isOnline(),
+      nextSequenceNumber: () => this.nextSequenceNumber(),
+      ids: () => ({ sid: this.sid, xmlns: this.xmlns, userName: this.user, generation: this.generation, epoch: this.epoch }),
+      requestReconnect: () => this.requestReconnect(),
+    };
+    deps.sender.attach(host);
+  }
+
+  /** The chat user of this session ("" when signed out). */
+  get userName(): string {
+    return this.user;
   }
 
   get sender(): BoshRequestLoop {
@@ -76,37 +89,29 @@ export class BoshSession implements LoopHost {
 
   /** Stores the credentials and connects; a login while one runs is ignored (its values too). */
   async login(userName: string, password: string): Promise<QelXmppStatus> {
-    if (this.loginInProgress) return this.attempt ?? QelXmppStatus.Error;
-    this.loginInProgress = true;
-    try {
-      if (userName !== this.userName) {
-        // Another user's stanzas must never travel in this user's session.
-        this.sender.clearQueue();
-        this.epoch++;
-      }
-      this.userName = userName;
-      this.password = password;
-      return await this.connect();
-    } finally {
-      this.loginInProgress = false;
+    if (this.state.kind === 'connecting') return this.attempt ?? QelXmppStatus.Error;
+    if (userName !== this.user) {
+      // Another user's stanzas must never travel in this user's session.
+      this.sender.clearQueue();
+      this.epoch++;
     }
+    this.user = userName;
+    this.password = password;
+    return this.connect();
   }
 
   /** Makes a new server session; a call while one is being made shares that attempt. */
   connect(): Promise<QelXmppStatus> {
-    if (this.connectInProgress && this.attempt) return this.attempt;
-    this.connectInProgress = true;
+    if (this.state.kind === 'connecting' && this.attempt) return this.attempt;
     this.cancelRetry();
-    this.attempt = this.runConnect().finally(() => {
-      this.connectInProgress = false;
-    });
+    this.attempt = this.runConnect();
     return this.attempt;
   }
 
   private async runConnect(): Promise<QelXmppStatus> {
     const epoch = this.epoch;
+    this.stopPolling();
     if (!this.hasCredentials()) {
-      this.stopPolling();
       this.setState({ kind: 'failed', reason: 'no-credentials', message: 'nobody is signed in to the chat' });
       return QelXmppStatus.Error;
     }
@@ -116,12 +121,13 @@ export class BoshSession implements LoopHost {
       const address = await this.createSession();
       if (epoch !== this.epoch) return QelXmppStatus.Error;
       await this.sendInitialPresence([]);
+      if (epoch !== this.epoch) return QelXmppStatus.Error;
       this.retryDelay = RETRY_FIRST_MS;
+      this.startPolling();
       this.setState({ kind: 'online', address });
-      if (this.sender.sendQueue.length > 0) this.sender.sendRequest();
+      this.sender.onSessionOnline();
       return QelXmppStatus.OK;
     } catch (err) {
-      this.online = false;
       this.stopPolling();
       if (err instanceof ChatLoginError) {
         // A refused password or a server that cannot prove itself: retrying changes nothing.
@@ -141,26 +147,21 @@ export class BoshSession implements LoopHost {
   }
 
   /** Creation, SASL, restart, bind and session; resolves with the bound address. */
-  async createSession(): Promise<string> {
-    this.stopPolling();
-    this.online = false;
-    if (!this.hasCredentials()) throw new Error('nobody is signed in to the chat');
+  private async createSession(): Promise<string> {
     if (!isChatAddressAllowed(this.deps.endpoint)) throw new ChatLoginError('insecure-address', 'the chat address is not https; credentials are not sent');
     const { transport, bodies, codec, endpoint } = this.deps;
     const reply = codec.parse(await transport.post(bodies.sessionCreation(this.nextSequenceNumber()))).documentElement;
     this.handleSessionReply(reply);
     this.generation++;
     const exchange: LoginExchange = { post: (b) => transport.post(b), nextRid: () => this.nextSequenceNumber(), sid: this.sid, xmlns: this.xmlns };
-    await this.deps.authenticator.authenticate(exchange, { userName: this.userName, password: this.password, domain: endpoint.domain });
+    await this.deps.authenticator.authenticate(exchange, { userName: this.user, password: this.password, domain: endpoint.domain });
     await this.deps.streamSetup.restart(exchange);
     const address = await this.deps.streamSetup.bind(exchange);
     await this.deps.streamSetup.startSession(exchange);
-    this.online = true;
-    this.startPolling();
     return address;
   }
 
-  handleSessionReply(root: Element): void {
+  private handleSessionReply(root: Element): void {
     this.xmlns = root.namespaceURI ?? root.getAttribute('xmlns') ?? '';
     this.sid = root.getAttribute('sid') ?? '';
     const polling = root.getAttribute('polling');
@@ -171,12 +172,13 @@ export class BoshSession implements LoopHost {
     }
   }
 
-  async sendInitialPresence(userIds: readonly string[]): Promise<void> {
-    await this.sender.postNow(presenceStanzas(userIds.map((id) => `${id}@${this.deps.endpoint.domain}`)));
+  private async sendInitialPresence(userIds: readonly string[]): Promise<void> {
+    await this.sender.postNow(presenceStanzas(userIds.map((id) => chatAddress(id, this.deps.endpoint.domain))));
   }
 
   pollTick(): void {
     this.tickCount++;
+    this.sender.resendOverdue();
     let divisor = this.pollDivisor;
     if (this.lastQueuedTime !== undefined) {
       const s = Math.trunc((this.now() - this.lastQueuedTime) / 1000);
@@ -193,26 +195,28 @@ export class BoshSession implements LoopHost {
     if (Math.trunc((this.now() - this.lastPollTime) / 1000) > STALE_AFTER_S) void this.connect();
   }
 
-  requestReconnect(): void {
+  private requestReconnect(): void {
     if (this.hasCredentials()) void this.connect();
   }
 
+  /** Queues a stanza for the next request. */
   enqueue(stanza: ChatMessage): void {
     this.lastQueuedTime = this.now();
     this.sender.enqueue(stanza);
   }
 
+  /** Queues a stanza and issues a request for it at once (within what "hold" allows). */
   enqueueAndSend(stanza: ChatMessage): void {
     this.enqueue(stanza);
     this.sender.sendRequest();
   }
 
   hasCredentials(): boolean {
-    return this.userName !== '' && this.password !== '';
+    return this.user !== '' && this.password !== '';
   }
 
   isOnline(): boolean {
-    return this.online;
+    return this.state.kind === 'online';
   }
 
   stopPolling(): void {
@@ -222,16 +226,16 @@ export class BoshSession implements LoopHost {
 
   /** Sign-out: forgets the credentials and what was queued; the server session just expires. */
   clearCredentials(): void {
-    this.userName = '';
+    this.user = '';
     this.password = '';
-    this.online = false;
     this.epoch++;
+    this.stopPolling();
     this.cancelRetry();
     this.sender.clearQueue();
     this.setState({ kind: 'idle' });
   }
 
-  nextSequenceNumber(): number {
+  private nextSequenceNumber(): number {
     return this.rid++;
   }
 
@@ -269,9 +273,11 @@ export class BoshSession implements LoopHost {
     return (this.deps.now ?? Date.now)();
   }
 
-  /** Stops timers; the composition root calls it when the app shuts down. */
-  dispose(): void {
+  /** Stops the timers and leaves the server session; replies still on their way are ignored. */
+  close(): void {
     this.stopPolling();
     this.cancelRetry();
+    this.epoch++;
+    this.setState({ kind: 'idle' });
   }
 }

@@ -5,6 +5,7 @@ import type { ChatAccount, ChatEndpoint, ChatLogger } from './chatPorts';
 import { utcStampText, voiceTimeText } from './chatTime';
 import type { BoshSession } from './boshSession';
 import { CLIENT_NS } from './boshBodies';
+import { chatAddress } from './chatAddress';
 
 /** Sending needs a signed-in user: a stanza from "@domain" is never built. */
 export class ChatNotSignedInError extends Error {
@@ -26,7 +27,7 @@ export class MessageStanzaBuilder {
   }
 
   private address(userId: string): string {
-    return `${userId}@${this.deps.endpoint.domain}`;
+    return chatAddress(userId, this.deps.endpoint.domain);
   }
 
   async buildMessage(partnerId: string, kind: string, body: string, id?: string, voiceDurationMs?: number): Promise<ChatMessage> {
@@ -71,9 +72,7 @@ export class ChatClient {
       onLogin?: () => void;
     },
   ) {
-    deps.session.sender.receiptSender = (partner, id) => {
-      this.sendReceipt(partner, id).catch((err: unknown) => deps.logger.warn('chat receipt not queued', err));
-    };
+    deps.session.sender.receiptSender = (partner, id) => this.sendReceipt(partner, id);
   }
 
   get session(): BoshSession {
@@ -82,7 +81,7 @@ export class ChatClient {
 
   /** Starts the chat login without waiting for it; its outcome shows in the session's state. */
   login(userId: string, chatPassword: string): void {
-    this.deps.session.login(userId, chatPassword).catch((err: unknown) => this.deps.logger.warn('chat login failed', err instanceof Error ? err.message : err));
+    this.deps.session.login(userId, chatPassword).catch((err: unknown) => this.deps.logger.error('chat login failed', err));
     this.deps.onLogin?.();
   }
 
@@ -95,7 +94,8 @@ export class ChatClient {
     }
   }
 
-  private async send(partnerId: string, kind: ChatMessageKind, body: string, id?: string, durationMs?: number): Promise<ChatMessage> {
+  /** The one send path: builds the message and issues its request at once. */
+  async send(partnerId: string, kind: ChatMessageKind, body: string, id?: string, durationMs?: number): Promise<ChatMessage> {
     const m = await this.deps.builder.buildMessage(partnerId, kind, body, id, durationMs);
     this.deps.session.enqueueAndSend(m);
     return m;
@@ -105,34 +105,12 @@ export class ChatClient {
     return this.send(partnerId, 'text', text);
   }
 
-  sendImage(partnerId: string, uploadedPath: string, id: string): Promise<ChatMessage> {
-    return this.send(partnerId, 'image', uploadedPath, id);
+  /** The message shown while its file uploads; not sent. */
+  buildPlaceholder(partnerId: string, kind: 'image' | 'video' | 'voice', durationMs?: number): Promise<ChatMessage> {
+    return this.deps.builder.buildMessage(partnerId, kind, '', undefined, kind === 'voice' ? (durationMs ?? 0) : undefined);
   }
 
-  sendVideo(partnerId: string, uploadedPath: string, id: string): Promise<ChatMessage> {
-    return this.send(partnerId, 'video', uploadedPath, id);
-  }
-
-  sendVoice(partnerId: string, uploadedPath: string, durationMs: number, id: string): Promise<ChatMessage> {
-    return this.send(partnerId, 'voice', uploadedPath, id, durationMs);
-  }
-
-  sendShare(partnerId: string, json: string): Promise<ChatMessage> {
-    return this.send(partnerId, 'share', json);
-  }
-
-  buildImagePlaceholder(partnerId: string): Promise<ChatMessage> {
-    return this.deps.builder.buildMessage(partnerId, 'image', '');
-  }
-
-  buildVideoPlaceholder(partnerId: string): Promise<ChatMessage> {
-    return this.deps.builder.buildMessage(partnerId, 'video', '');
-  }
-
-  buildVoicePlaceholder(partnerId: string, durationMs: number): Promise<ChatMessage> {
-    return this.deps.builder.buildMessage(partnerId, 'voice', '', undefined, durationMs);
-  }
-
+  /** Queued for the next request: a burst of receipts travels together. */
   async sendReceipt(partnerId: string, messageId: string): Promise<ChatMessage> {
     const m = await this.deps.builder.buildReceipt(partnerId, messageId);
     this.deps.session.enqueue(m);

@@ -1,8 +1,13 @@
 // The chat engine against Debian's ejabberd on loopback, started from the project's config.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ejabberdUsable, startEjabberd, type Ejabberd } from '../../../devserver/ejabberd/ejabberd';
-import { chatUser, waitFor, type ChatUser } from './chatHarness';
+import { chatUser, waitFor, type ChatUser } from './testing/chatHarness';
 import { QelXmppStatus } from './loginSteps';
+import { ChatMessage } from './chatMessage';
+import { jsdomXmlPlatform } from './testing/testXml';
+import { XmlCodec } from './xmlCodec';
+
+const codec = new XmlCodec(jsdomXmlPlatform());
 
 // Under CI a missing or broken ejabberd fails the run; elsewhere without it the suite is skipped.
 const run = ejabberdUsable() || !!process.env.CI;
@@ -21,8 +26,8 @@ describe.runIf(run)('chat through ejabberd', () => {
   }, 90_000);
 
   afterAll(async () => {
-    alice?.chat.dispose();
-    bob?.chat.dispose();
+    alice?.chat.close();
+    bob?.chat.close();
     await ej?.stop();
   }, 30_000);
 
@@ -62,9 +67,9 @@ describe.runIf(run)('chat through ejabberd', () => {
 
     await waitFor(() => ids.every((id) => alice.statuses.some((s) => s.status === 'delivered' && s.messageId === id)), 10_000, 'five receipts');
     expect(alice.statuses.filter((s) => s.status === 'sent').map((s) => s.messageId)).toEqual(ids.slice(1, 4));
-    const aliceLog = await alice.history.readHistory('1002/1001');
+    const aliceLog = await alice.history.loadChatMessages('1002/1001', '', 300);
     expect(aliceLog.map((e) => [e.id, e.peerReceived])).toEqual(ids.map((id) => [id, true]));
-    expect(await bob.history.readHistory('1001/1002')).toHaveLength(5);
+    expect(await bob.history.loadChatMessages('1001/1002', '', 300)).toHaveLength(5);
     expect(await bob.chat.service.readConversationUnread('1001')).toBe(5);
   }, 30_000);
 
@@ -85,6 +90,45 @@ describe.runIf(run)('chat through ejabberd', () => {
     expect(alice.chat.session.connectionState.kind).toBe('online');
   }, 90_000);
 
+  it.each([
+    ['CR LF', 'one\r\ntwo'],
+    ['a lone CR', 'one\rtwo\r'],
+  ])('delivers a body with %s byte for byte', async (_name, body) => {
+    const before = bob.received.length;
+    await alice.chat.service.sendInfoMessage(new Date(), body, '1002');
+    await waitFor(() => bob.received.length > before, 10_000, 'the message');
+    expect(bob.received.at(-1)?.text).toBe(body);
+    const stored = await bob.history.loadChatMessages('1001/1002', '', 1);
+    expect(ChatMessage.parse(codec, stored[0]?.content ?? '').text).toBe(body);
+  });
+
+  it('sends without pause through three restarts: every message arrives once and is confirmed', async () => {
+    const before = bob.received.length;
+    const ids: string[] = [];
+    let sending = true;
+    const loop = (async () => {
+      for (let i = 0; sending; i++) {
+        ids.push(await alice.chat.service.sendInfoMessage(new Date(), `nonstop ${i}`, '1002'));
+        await new Promise((r) => setTimeout(r, 60));
+      }
+    })();
+    for (let r = 0; r < 3; r++) {
+      await new Promise((res) => setTimeout(res, 700));
+      await ej.restart();
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    sending = false;
+    await loop;
+    const texts = ids.map((_, i) => `nonstop ${i}`);
+    const arrived = () => bob.received.slice(before).map((m) => m.text);
+    await waitFor(() => texts.every((t) => arrived().includes(t)), 60_000, 'every message');
+    const delivered = () => new Set(alice.statuses.filter((st) => st.status === 'delivered').map((st) => st.messageId));
+    await waitFor(() => ids.every((id) => delivered().has(id)), 30_000, 'every receipt');
+    await new Promise((r) => setTimeout(r, 1000));
+    expect([...arrived()].sort()).toEqual([...texts].sort());
+    expect(alice.chat.session.sender.awaitingReceipt).toBe(0);
+  }, 120_000);
+
   it('fails clearly on a wrong password', async () => {
     const mallory = chatUser('1001', ej);
     try {
@@ -92,7 +136,7 @@ describe.runIf(run)('chat through ejabberd', () => {
       expect(mallory.chat.session.connectionState).toEqual({ kind: 'failed', reason: 'not-authorized', message: 'the chat server refused the login (not-authorized)' });
       expect(mallory.warnings.join('\n')).not.toContain('not-the-password');
     } finally {
-      mallory.chat.dispose();
+      mallory.chat.close();
     }
   });
 });

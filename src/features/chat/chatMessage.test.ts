@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MessageStanzaBuilder } from './chatClient';
 import { ChatMessage } from './chatMessage';
-import { jsdomXmlPlatform } from './testXml';
-import { XmlCodec, XmlParseError } from './xmlCodec';
+import { jsdomXmlPlatform } from './testing/testXml';
+import { protectCarriageReturns, XmlCodec, XmlParseError } from './xmlCodec';
+import { chatAddress, ChatAddressError } from './chatAddress';
 import { localDateTimeText, parseStampText, utcStampText, voiceTimeText } from './chatTime';
 
 const codec = new XmlCodec(jsdomXmlPlatform());
@@ -62,6 +63,60 @@ describe('message stanzas', () => {
 
   it('fails on malformed XML with a parse error', () => {
     expect(() => ChatMessage.parse(codec, '<a><b></a>')).toThrow(XmlParseError);
+  });
+});
+
+describe('line ends and other characters in transit', () => {
+  it.each([
+    ['CR LF', 'one\r\ntwo'],
+    ['a lone CR', 'one\rtwo'],
+    ['CR at both ends', '\rmid\r'],
+    ['tabs, LF and markup', 'a\tb\nc <&> "q" \'s\''],
+  ])('keeps %s in a body byte for byte, in both forms', async (_name, body) => {
+    const m = await builder.buildMessage('9', 'text', body);
+    for (const stored of [false, true]) expect(ChatMessage.parse(codec, m.toXml(codec, stored)).child('body')?.text).toBe(body);
+  });
+
+  it('keeps line ends in attribute values', () => {
+    const xml = codec.serialize({ name: 'a', attrs: [['t', 'x\r\ny\tz']] });
+    expect(codec.parse(xml).documentElement.getAttribute('t')).toBe('x\r\ny\tz');
+  });
+
+  it.each([
+    ['text', '<b>one\r\ntwo</b>', 'one\r\ntwo'],
+    ['a quoted value', "<b t='x\ry'>z</b>", 'x\ry'],
+  ])('reads a raw CR a server passed on in %s as it was sent', (_name, xml, expected) => {
+    const root = codec.parse(xml).documentElement;
+    expect(root.getAttribute('t') ?? root.textContent).toBe(expected);
+  });
+
+  it.each([
+    ['whitespace inside a tag', "<b\r\n t='1'/>"],
+    ['CDATA', '<b><![CDATA[a\rb]]></b>'],
+    ['a comment', '<b><!-- a\rb --></b>'],
+  ])('leaves a raw CR in %s alone', (_name, xml) => {
+    expect(protectCarriageReturns(xml)).toBe(xml);
+    expect(() => codec.parse(xml)).not.toThrow();
+  });
+});
+
+describe('chat addresses', () => {
+  it.each(['victim@evil.example/', 'a/b', 'a b', ' ', '', 'x\u0000', 'tab\t', 'line\n', "q'uote", 'a:b', 'a<b', 'line\u2028sep'])(
+    'refuses %j as a user id',
+    (id) => {
+      expect(() => chatAddress(id, 'c.example')).toThrow(ChatAddressError);
+    },
+  );
+
+  it.each(['9', 'u1002', 'Ann_b-c.d'])('makes %s@domain', (id) => {
+    expect(chatAddress(id, 'c.example')).toBe(`${id}@c.example`);
+  });
+
+  it.each([
+    ['message', () => builder.buildMessage('victim@evil.example/', 'text', 'hi')],
+    ['receipt', () => builder.buildReceipt('victim@evil.example/', 'm1')],
+  ])('builds no %s for a partner id that would re-address it', async (_name, build) => {
+    await expect(build()).rejects.toThrow(ChatAddressError);
   });
 });
 

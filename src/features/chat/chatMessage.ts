@@ -63,7 +63,7 @@ export class ChatMessage implements ChatMessageData {
     m.localFile = attr('vuqlocalfile');
     const vuqId = attr('vuqId');
     if (vuqId) m.vuqId = vuqId;
-    for (const node of Array.from(el.childNodes)) {
+    for (let node = el.firstChild; node; node = node.nextSibling) {
       if (node.nodeType === 1) m.children.push(ChatMessage.fromStanza(node as Element, true));
       // A later text node replaces an earlier one.
       else if (node.nodeType === 3 || node.nodeType === 4) m.text = node.nodeValue ?? '';

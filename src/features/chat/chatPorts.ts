@@ -1,5 +1,5 @@
 // What the chat engine needs from the rest of the app. The composition root wires real
-// implementations; tests use the in-memory ones beside this file.
+// implementations; tests use the fakes in testing/ and the settings store over in-memory SQLite.
 
 /** The chat server of the environment in force, resolved once per process. */
 export interface ChatEndpoint {
@@ -19,28 +19,20 @@ export interface ChatAccount {
   signedInUserId(): Promise<string | undefined>;
 }
 
-/** One stored message of a conversation: the JSON object kept in the history list. */
-export interface ChatHistoryEntry {
-  id: string;
-  content: string;
-  peerReceived: boolean;
-}
-
 /**
- * Conversation storage: message lists (at most 300 per conversation, oldest dropped),
- * the summary of conversation keys, unread counts and the home notification mark.
- * Callers serialise writes per key; implementations need not.
+ * Conversation storage (the settings store): message lists of at most 300 per conversation, the
+ * summary of conversation keys, unread counts and the home notification mark. Each change is one
+ * read-change-write of its key, run after the earlier ones on that key.
  */
 export interface ChatHistoryStore {
-  readHistory(conversationKey: string): Promise<ChatHistoryEntry[]>;
-  writeHistory(conversationKey: string, entries: ChatHistoryEntry[]): Promise<void>;
-  readSummary(): Promise<string[]>;
-  writeSummary(keys: string[]): Promise<void>;
-  /** The stored count text, or undefined when none was written. */
-  readUnreadCount(conversationKey: string): Promise<string | undefined>;
-  writeUnreadCount(conversationKey: string, count: string): Promise<void>;
+  appendChatMessages(conversationKey: string, messages: readonly { id: string; content: string }[]): Promise<boolean>;
+  markChatMessagesReceived(conversationKey: string, messageIds: readonly string[]): Promise<boolean>;
+  addChatSummary(conversationKey: string): Promise<boolean>;
+  loadUnreadCount(conversationKey: string): Promise<number>;
+  addUnreadCount(conversationKey: string, n: number): Promise<boolean>;
+  resetUnreadCount(conversationKey: string): Promise<boolean>;
   /** Writes "NotEmpty" under "notification/messages". */
-  markMessagesNotification(): Promise<void>;
+  markMessagesNotification(): Promise<boolean>;
 }
 
 export type UploadResult = { ok: true; url: string } | { ok: false; message: string };
@@ -52,7 +44,10 @@ export interface ChatMediaUploader {
 
 /** Log sink. Never handed a password, nonce response or any other secret. */
 export interface ChatLogger {
+  /** An expected trouble: the network, the server, a peer's bad stanza. */
   warn(message: string, detail?: unknown): void;
+  /** A failure nothing expected: goes to the crash reporter. */
+  error(message: string, err: unknown): void;
 }
 
 /** Cryptographic random bytes (crypto.getRandomValues). */
@@ -60,7 +55,7 @@ export type RandomBytes = (length: number) => Uint8Array;
 
 export const cryptoRandomBytes: RandomBytes = (length) => globalThis.crypto.getRandomValues(new Uint8Array(length));
 
-export const silentChatLogger: ChatLogger = { warn: () => undefined };
+export const silentChatLogger: ChatLogger = { warn: () => undefined, error: () => undefined };
 
 export type FetchLike = (input: string, init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal }) => Promise<{
   ok: boolean;

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageStatus } from '../../common/events/appEvents';
 import { ChatMessage } from './chatMessage';
-import { chatRig, type Rig } from './chatTestRig';
-import { MemoryChatHistoryStore } from './memoryChatHistoryStore';
+import { chatRig, type Rig } from './testing/chatTestRig';
+import { createMemorySettings } from '../../app/settings/memorySettings';
 import { urlWithoutHost } from './chatService';
 
 let rig: Rig;
 beforeEach(async () => {
   vi.useFakeTimers();
-  rig = chatRig();
+  rig = await chatRig();
   await rig.chat.session.login('me', 'secret');
 });
 afterEach(() => {
-  rig.chat.dispose();
+  rig.close();
   vi.useRealTimers();
 });
 
@@ -28,6 +28,7 @@ const receipt = (from: string, quoted: string) => {
   m.children.push(r);
   return m;
 };
+const historyOf = (key: string) => rig.history.loadChatMessages(key, '', 1000);
 const names = () => rig.events.map((e) => e.name);
 const statuses = () => rig.events.filter((e) => e.name === 'EVENT_MESSAGE_STATUS_CHANGED').map((e) => e.payload as MessageStatus);
 
@@ -37,47 +38,48 @@ describe('unread counts', () => {
     await rig.chat.service.handleReceivedMessages([incoming('a', 'text', '1'), incoming('a', 'text', '2'), incoming('b', 'text', '3'), incoming('open', 'text', '4')]);
     const { service } = rig.chat;
     expect([await service.readConversationUnread('a'), await service.readConversationUnread('b'), await service.readConversationUnread('open')]).toEqual([2, 1, 0]);
-    expect(await rig.history.readHistory('open/me')).toHaveLength(1);
-    expect(await rig.history.readSummary()).toEqual(['a/me', 'b/me', 'open/me']);
+    expect(await historyOf('open/me')).toHaveLength(1);
+    expect(await rig.history.loadChatSummaries()).toEqual(['a/me', 'b/me', 'open/me']);
     await vi.advanceTimersByTimeAsync(0);
-    expect(rig.history.values.get('notification/messages')).toBe('NotEmpty');
+    expect(await rig.history.readSetting('notification/messages')).toBe('NotEmpty');
     expect(names()).toContain('EVENT_HOME_NOTIFICATION');
   });
 
   it('resets a count and announces the summary change', async () => {
     await rig.chat.service.handleReceivedMessages([incoming('a', 'text', '1')]);
     await rig.chat.service.resetConversationUnread('a');
-    expect(rig.history.values.get('a/me/count')).toBe('0');
+    expect(await rig.history.readSetting('a/me/count')).toBe('0');
     expect(names().at(-1)).toBe('EVENT_INFO_QUERY_SUMMARY');
   });
 
   it('reads a damaged count as zero instead of never counting again', async () => {
-    await rig.history.writeUnreadCount('a/me', 'lots');
+    await rig.history.writeSetting('a/me/count', 'lots');
     await rig.chat.service.incrementConversationUnread('a');
-    expect(rig.history.values.get('a/me/count')).toBe('1');
+    expect(await rig.history.readSetting('a/me/count')).toBe('1');
   });
 
   it('keeps every message when batches arrive together on a slow store', async () => {
     vi.useRealTimers();
-    const slow = new MemoryChatHistoryStore();
-    const read = slow.readHistory.bind(slow);
+    const memory = createMemorySettings();
+    const table = memory.databases.settingsTable;
+    const read = table.read.bind(table);
     // A gap between reading and writing back, as a real database has.
-    slow.readHistory = async (k) => {
-      const list = await read(k);
+    vi.spyOn(table, 'read').mockImplementation(async (k) => {
+      const value = await read(k);
       await new Promise((r) => setTimeout(r, 5));
-      return list;
-    };
-    rig.chat.dispose();
-    rig = chatRig({ history: slow });
+      return value;
+    });
+    const slow = memory.settings;
+    rig = await chatRig({ history: slow });
     const done = Promise.all([0, 1, 2, 3].map((i) => rig.chat.service.handleReceivedMessages([incoming('a', 'text', `x${i}`), incoming('a', 'text', `y${i}`)])));
     await done;
-    expect((await slow.readHistory('a/me')).length).toBe(8);
+    expect((await slow.loadChatMessages('a/me', '', 100)).length).toBe(8);
     expect(await rig.chat.service.readConversationUnread('a')).toBe(8);
   });
 
   it('keeps the newest 300 messages of a conversation', async () => {
     await rig.chat.service.handleReceivedMessages(Array.from({ length: 301 }, (_, i) => incoming('a', 'text', `t${i}`)));
-    const log = await rig.history.readHistory('a/me');
+    const log = await historyOf('a/me');
     expect(log).toHaveLength(300);
     expect(ChatMessage.parse(rig.codec, log[0]!.content).text).toBe('t1');
   });
@@ -93,18 +95,18 @@ describe('received batches', () => {
       ['delivered', 'unknown'],
     ]);
     expect(names()).not.toContain('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED');
-    expect((await rig.history.readHistory('a/me'))[0]?.peerReceived).toBe(true);
+    expect((await historyOf('a/me'))[0]?.peerReceived).toBe(true);
   });
 
   it('only marks messages of the conversation the receipt came from', async () => {
     const id = await rig.chat.service.sendInfoMessage(new Date(), 'hi', 'a');
     await rig.chat.service.handleReceivedMessages([receipt('b', id)]);
-    expect((await rig.history.readHistory('a/me'))[0]?.peerReceived).toBe(false);
+    expect((await historyOf('a/me'))[0]?.peerReceived).toBe(false);
   });
 
   it.each(['beenban', 'beenunban'])('neither stores nor counts a %s notice', async (kind) => {
     await rig.chat.service.handleReceivedMessages([incoming('system', kind, '{}')]);
-    expect(await rig.history.readHistory('system/me')).toEqual([]);
+    expect(await historyOf('system/me')).toEqual([]);
     expect(names()).not.toContain('EVENT_INFO_QUERY_SUMMARY');
   });
 
@@ -123,10 +125,11 @@ describe('received batches', () => {
 describe('sending', () => {
   it('stores a sent text and announces it', async () => {
     const id = await rig.chat.service.sendInfoMessage(new Date(), 'hello', 'a');
-    const [entry] = await rig.history.readHistory('a/me');
+    const [entry] = await historyOf('a/me');
     expect(entry).toMatchObject({ id, peerReceived: false });
     expect(ChatMessage.parse(rig.codec, entry!.content).vuqId).toBe(id);
-    expect(names().slice(-2)).toEqual(['EVENT_INFO_QUERY_SUMMARY', 'EVENT_XMPP_USEFUL_MESSAGE_SENT']);
+    // The home notification follows its own stored mark, whenever that lands.
+    expect(names().filter((n) => n !== 'EVENT_HOME_NOTIFICATION').slice(-2)).toEqual(['EVENT_INFO_QUERY_SUMMARY', 'EVENT_XMPP_USEFUL_MESSAGE_SENT']);
   });
 
   it('refuses to send while signed out: nothing queued, stored or announced', async () => {
@@ -137,8 +140,8 @@ describe('sending', () => {
   });
 
   it('reports upload progress, then the sent media message under the placeholder id', async () => {
-    rig.chat.dispose();
-    rig = chatRig({
+    rig.close();
+    rig = await chatRig({
       uploader: {
         upload: async (_p, _f, progress) => {
           progress(512, 2048);
@@ -165,12 +168,40 @@ describe('sending', () => {
     ['an error result', async () => ({ ok: false as const, message: 'too big' })],
     ['a thrown error', async () => Promise.reject(new Error('offline'))],
   ])('marks the placeholder failed after %s and stores nothing', async (_name, upload) => {
-    rig.chat.dispose();
-    rig = chatRig({ uploader: { upload } });
+    rig.close();
+    rig = await chatRig({ uploader: { upload } });
     await rig.chat.session.login('me', 'secret');
     expect(await rig.chat.service.sendMediaMessage(new Date(), 'image', '/local/a.jpg', 'a')).toBeUndefined();
     expect(statuses().map((s) => s.status)).toEqual(['failed']);
-    expect(await rig.history.readHistory('a/me')).toEqual([]);
+    expect(await historyOf('a/me')).toEqual([]);
+  });
+
+  it.each([
+    ['the transfer rejects after some progress (an idle time-out)', 'fail-upload', ['progress', 'failed']],
+    ['the user signs out during the upload', 'sign-out', ['progress', 'failed']],
+  ] as const)('marks the placeholder failed, never uploading for ever, when %s', async (_name, how, expected) => {
+    rig.close();
+    rig = await chatRig({
+      uploader: {
+        upload: async (_p, _f, progress) => {
+          progress(10, 100);
+          if (how === 'fail-upload') throw new Error('upload idle for 30 s');
+          rig.signIn(undefined);
+          return { ok: true, url: 'https://files.example/u/a.jpg' };
+        },
+      },
+    });
+    await rig.chat.session.login('me', 'secret');
+    expect(await rig.chat.service.sendMediaMessage(new Date(), 'image', '/local/a.jpg', 'a')).toBeUndefined();
+    expect(statuses().map((s) => s.status)).toEqual(expected);
+    expect(rig.server.stanzas('message')).toEqual([]);
+  });
+
+  it('refuses a partner id that would re-address the message: nothing queued, stored or announced', async () => {
+    await expect(rig.chat.service.sendInfoMessage(new Date(), 'hi', 'victim@evil.example/')).rejects.toThrow('not a chat user id');
+    expect(rig.chat.session.sender.sendQueue).toEqual([]);
+    expect(rig.server.stanzas('message')).toEqual([]);
+    expect(names()).toEqual([]);
   });
 
   it.each([

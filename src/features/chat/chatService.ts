@@ -1,17 +1,14 @@
 // Sending, storing and counting chat messages, and the delivery states the pages show.
-// Every stored value is changed under a per-key lock, so messages arriving together all land.
+// A received batch is stored with one change per conversation, so a burst costs little.
 import type { AppEventBus, EmitArgs } from '../../common/events/eventBus';
 import type { AppEvents, ChatMessageData } from '../../common/events/appEvents';
 import type { ChatClient } from './chatClient';
 import { ChatMessage } from './chatMessage';
-import type { ChatAccount, ChatHistoryEntry, ChatHistoryStore, ChatLogger, ChatMediaUploader } from './chatPorts';
+import type { ChatMessageKind } from './chatClient';
+import type { ChatAccount, ChatHistoryStore, ChatLogger, ChatMediaUploader } from './chatPorts';
 import { localDateTimeText, parseStampText, randomUuid } from './chatTime';
 import type { ReceivedBatchHandler, SendObserver } from './boshRequestLoop';
-import { KeyedLock } from './keyedLock';
 import type { XmlCodec } from './xmlCodec';
-
-export const HISTORY_LIMIT = 300;
-const SUMMARY_KEY = 'messages/summary';
 
 export type MediaKind = 'image' | 'video' | 'voice';
 
@@ -39,10 +36,9 @@ export function urlWithoutHost(address: string): string {
 }
 
 export class ChatService implements ReceivedBatchHandler, SendObserver {
-  private readonly lock = new KeyedLock();
   private readonly open = new Set<string>();
   private readonly onBusBatch = (batch: readonly ChatMessageData[]) => {
-    void this.handleReceivedMessages(batch.filter((m): m is ChatMessage => m instanceof ChatMessage));
+    this.handleReceivedMessages(batch.filter((m): m is ChatMessage => m instanceof ChatMessage)).catch((err: unknown) => this.deps.logger.error('received chat messages not handled', err));
   };
 
   constructor(private readonly deps: Deps) {}
@@ -60,18 +56,18 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
   }
 
   /** Sends a text; resolves with its id once stored. Fails with ChatNotSignedInError when signed out. */
-  async sendInfoMessage(time: Date, text: string, partnerId: string): Promise<string> {
-    const m = await this.deps.client.sendText(partnerId, text);
-    m.localTime = localDateTimeText(time);
-    await this.storeChatMessage(partnerId, m);
-    this.post('EVENT_INFO_QUERY_SUMMARY');
-    this.post('EVENT_XMPP_USEFUL_MESSAGE_SENT', m);
-    return m.vuqId;
+  sendInfoMessage(time: Date, text: string, partnerId: string): Promise<string> {
+    return this.sendNow(time, 'text', text, partnerId);
   }
 
   /** Sends a share card (its JSON text as the body). */
-  async sendShareMessage(time: Date, json: string, partnerId: string): Promise<string> {
-    const m = await this.deps.client.sendShare(partnerId, json);
+  sendShareMessage(time: Date, json: string, partnerId: string): Promise<string> {
+    return this.sendNow(time, 'share', json, partnerId);
+  }
+
+  /** The one send path: posted at once, then stored and announced. */
+  private async sendNow(time: Date, kind: Exclude<ChatMessageKind, MediaKind>, body: string, partnerId: string): Promise<string> {
+    const m = await this.deps.client.send(partnerId, kind, body);
     m.localTime = localDateTimeText(time);
     await this.storeChatMessage(partnerId, m);
     this.post('EVENT_INFO_QUERY_SUMMARY');
@@ -79,76 +75,82 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     return m.vuqId;
   }
 
-  /** Uploads then sends a media message; undefined (after a "failed" status) when the upload failed. */
+  /**
+   * Uploads then sends a media message. Once its placeholder is shown, any failure (the upload's
+   * error or time-out, a sign-out meanwhile, storage) posts "failed" and gives undefined, so the
+   * placeholder never shows "uploading" for ever.
+   */
   async sendMediaMessage(time: Date, kind: MediaKind, localPath: string, partnerId: string, format?: string, durationMs?: number): Promise<string | undefined> {
     const { client } = this.deps;
     const tempId = randomUuid();
-    const placeholder =
-      kind === 'video' ? await client.buildVideoPlaceholder(partnerId) : kind === 'voice' ? await client.buildVoicePlaceholder(partnerId, durationMs ?? 0) : await client.buildImagePlaceholder(partnerId);
+    const placeholder = await client.buildPlaceholder(partnerId, kind, durationMs);
     placeholder.localTime = localDateTimeText(time);
     placeholder.localFile = localPath;
     placeholder.vuqId = tempId;
     placeholder.id = tempId;
     this.post('EVENT_XMPP_TEMP_MESSAGE_SENT', placeholder);
+    const failed = (what: string, detail?: unknown) => {
+      this.deps.logger.warn(`chat media message failed: ${what}`, detail);
+      this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'failed', progress: 0, messageId: tempId });
+      return undefined;
+    };
 
-    let url: string | undefined;
+    let url: string;
     try {
       const result = await this.deps.uploader.upload(localPath, format, (sent, total) =>
         this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'progress', progress: total > 0 ? (sent * 100) / total : 0, messageId: tempId }),
       );
-      if (result.ok) url = result.url;
-      else this.deps.logger.warn(`chat media upload failed: ${result.message}`);
+      if (!result.ok) return failed(`upload: ${result.message}`);
+      url = result.url;
     } catch (err) {
-      this.deps.logger.warn('chat media upload failed', err);
+      return failed('upload', err);
     }
-    if (url === undefined) {
-      // Without this the placeholder would show "uploading" forever.
-      this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'failed', progress: 0, messageId: tempId });
-      return undefined;
+    let m: ChatMessage;
+    try {
+      m = await client.send(partnerId, kind, urlWithoutHost(url), tempId, durationMs);
+    } catch (err) {
+      return failed('send', err);
     }
-
-    const path = urlWithoutHost(url);
-    const m =
-      kind === 'video'
-        ? await client.sendVideo(partnerId, path, tempId)
-        : kind === 'voice'
-          ? await client.sendVoice(partnerId, path, durationMs ?? 0, tempId)
-          : await client.sendImage(partnerId, path, tempId);
     m.localTime = localDateTimeText(time);
     m.vuqId = tempId;
-    await this.storeChatMessage(partnerId, m);
+    try {
+      await this.storeChatMessage(partnerId, m);
+    } catch (err) {
+      // Posted already: the partner has it, only this device's copy is missing.
+      this.deps.logger.error('sent chat message not stored', err);
+    }
     this.post('EVENT_INFO_QUERY_SUMMARY');
     this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'sent', progress: 0, messageId: tempId, message: m });
     return m.vuqId;
   }
 
-  async storeChatMessage(partnerId: string, m: ChatMessage): Promise<void> {
+  storeChatMessage(partnerId: string, m: ChatMessage): Promise<void> {
+    return this.storeBatch(new Map([[partnerId, [m]]]));
+  }
+
+  /** Stores each conversation's messages with one change of its list, its summary entry and its count. */
+  private async storeBatch(byPartner: ReadonlyMap<string, readonly ChatMessage[]>): Promise<void> {
     const own = await this.deps.account.signedInUserId();
     if (!own) return;
-    const key = `${partnerId}/${own}`;
-    const entry: ChatHistoryEntry = { id: m.vuqId, content: m.toXml(this.deps.codec, true), peerReceived: false };
-    const { history } = this.deps;
-    await this.lock.run(`messages/${key}`, async () => {
-      const list = await history.readHistory(key);
-      list.push(entry);
-      if (list.length > HISTORY_LIMIT) list.splice(0, list.length - HISTORY_LIMIT);
-      await history.writeHistory(key, list);
-    });
-    await this.lock.run(SUMMARY_KEY, async () => {
-      const keys = await history.readSummary();
-      if (!keys.includes(key)) await history.writeSummary([...keys, key]);
-    });
-    if (!this.open.has(partnerId)) await this.incrementConversationUnread(partnerId);
+    const { history, codec } = this.deps;
+    for (const [partnerId, messages] of byPartner) {
+      const key = `${partnerId}/${own}`;
+      await history.appendChatMessages(
+        key,
+        messages.map((m) => ({ id: m.vuqId, content: m.toXml(codec, true) })),
+      );
+      await history.addChatSummary(key);
+      if (!this.open.has(partnerId)) await this.addUnread(key, messages.length);
+    }
   }
 
   async incrementConversationUnread(partnerId: string): Promise<void> {
     const own = await this.deps.account.signedInUserId();
-    if (!own) return;
-    const key = `${partnerId}/${own}`;
-    await this.lock.run(`${key}/count`, async () => {
-      const n = parseCount(await this.deps.history.readUnreadCount(key));
-      await this.deps.history.writeUnreadCount(key, String(n + 1));
-    });
+    if (own) await this.addUnread(`${partnerId}/${own}`, 1);
+  }
+
+  private async addUnread(key: string, n: number): Promise<void> {
+    await this.deps.history.addUnreadCount(key, n);
     this.deps.history.markMessagesNotification().then(
       () => this.post('EVENT_HOME_NOTIFICATION', 3),
       (err: unknown) => this.deps.logger.warn('chat notification mark not stored', err),
@@ -157,58 +159,59 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
 
   async readConversationUnread(partnerId: string): Promise<number> {
     const own = await this.deps.account.signedInUserId();
-    return own ? parseCount(await this.deps.history.readUnreadCount(`${partnerId}/${own}`)) : 0;
+    return own ? this.deps.history.loadUnreadCount(`${partnerId}/${own}`) : 0;
   }
 
   async resetConversationUnread(partnerId: string): Promise<void> {
     const own = await this.deps.account.signedInUserId();
     if (!own) return;
-    const key = `${partnerId}/${own}`;
-    await this.lock.run(`${key}/count`, () => this.deps.history.writeUnreadCount(key, '0'));
+    await this.deps.history.resetUnreadCount(`${partnerId}/${own}`);
     this.post('EVENT_INFO_QUERY_SUMMARY');
   }
 
   async markMessageDelivered(partnerId: string, messageId: string): Promise<void> {
     const own = await this.deps.account.signedInUserId();
-    if (!own || !messageId) return;
-    const key = `${partnerId}/${own}`;
-    await this.lock.run(`messages/${key}`, async () => {
-      const list = await this.deps.history.readHistory(key);
-      for (let i = list.length - 1; i >= 0; i--) {
-        const e = list[i];
-        if (e?.id === messageId) {
-          list[i] = { ...e, peerReceived: true };
-          await this.deps.history.writeHistory(key, list);
-          return;
-        }
-      }
-    });
+    if (own && messageId) await this.deps.history.markChatMessagesReceived(`${partnerId}/${own}`, [messageId]);
   }
 
+  /**
+   * Receipts mark their messages delivered; other messages (but ban notices) are stored and
+   * counted. One conversation's failure to store does not cost the others theirs.
+   */
   async handleReceivedMessages(batch: ChatMessage[]): Promise<void> {
-    let counted = 0;
     const now = localDateTimeText(this.deps.now?.() ?? new Date());
+    const receipts = new Map<string, string[]>();
+    const stored = new Map<string, ChatMessage[]>();
     for (const m of batch) {
       if (m.name !== 'message') continue;
+      const stamp = m.stamp ? parseStampText(m.stamp) : undefined;
+      m.localTime = stamp ? localDateTimeText(stamp) : now;
+      const partner = m.from.split('@')[0] ?? '';
+      const first = m.children[0];
+      if (first?.name === 'received') {
+        if (first.id) receipts.set(partner, [...(receipts.get(partner) ?? []), first.id]);
+        continue;
+      }
+      if (m.bodyType === 'beenban' || m.bodyType === 'beenunban') continue;
+      stored.set(partner, [...(stored.get(partner) ?? []), m]);
+    }
+    const own = receipts.size > 0 ? await this.deps.account.signedInUserId() : undefined;
+    for (const [partner, ids] of receipts) {
       try {
-        const stamp = m.stamp ? parseStampText(m.stamp) : undefined;
-        m.localTime = stamp ? localDateTimeText(stamp) : now;
-        const partner = m.from.split('@')[0] ?? '';
-        const first = m.children[0];
-        if (first?.name === 'received') {
-          await this.markMessageDelivered(partner, first.id);
-          this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'delivered', progress: 0, messageId: first.id });
-          continue;
-        }
-        if (m.bodyType === 'beenban' || m.bodyType === 'beenunban') continue;
-        counted++;
-        await this.storeChatMessage(partner, m);
+        if (own) await this.deps.history.markChatMessagesReceived(`${partner}/${own}`, ids);
       } catch (err) {
-        // One message that cannot be stored must not cost the rest of the batch.
-        this.deps.logger.warn('received chat message not stored', err);
+        this.deps.logger.warn('chat receipts not stored', err);
+      }
+      for (const id of ids) this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'delivered', progress: 0, messageId: id });
+    }
+    for (const [partner, messages] of stored) {
+      try {
+        await this.storeBatch(new Map([[partner, messages]]));
+      } catch (err) {
+        this.deps.logger.warn('received chat messages not stored', err);
       }
     }
-    if (counted > 0) {
+    if (stored.size > 0) {
       this.post('EVENT_INFO_QUERY_SUMMARY');
       this.post('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', batch);
     }
@@ -236,10 +239,4 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
       this.deps.logger.warn(`listener of ${String(name)} failed`, err);
     }
   }
-}
-
-/** A stored unread count; a text that is no count reads as 0 rather than blocking counting for good. */
-function parseCount(text: string | undefined): number {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return 0;
-  return Number.parseInt(text, 10);
 }

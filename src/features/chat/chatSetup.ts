@@ -22,6 +22,7 @@ export interface ChatSetupDeps {
   logger?: ChatLogger;
   random?: RandomBytes;
   requestTimeoutMs?: number;
+  now?: () => number;
 }
 
 export interface Chat {
@@ -29,7 +30,7 @@ export interface Chat {
   service: ChatService;
   session: BoshSession;
   /** Unregisters the login-change handler and stops the timers. */
-  dispose(): void;
+  close(): void;
 }
 
 export function createChat(d: ChatSetupDeps): Chat {
@@ -38,7 +39,7 @@ export function createChat(d: ChatSetupDeps): Chat {
   const codec = new XmlCodec(d.xml);
   const bodies = new BoshBodies(codec, d.endpoint);
   const transport = new BoshTransport({ fetch: d.fetch, endpoint: d.endpoint, timeoutMs: d.requestTimeoutMs });
-  const sender = new BoshRequestLoop({ codec, bodies, transport, endpoint: d.endpoint, logger });
+  const sender = new BoshRequestLoop({ codec, bodies, transport, endpoint: d.endpoint, logger, now: d.now });
   const session = new BoshSession({
     codec,
     bodies,
@@ -49,6 +50,7 @@ export function createChat(d: ChatSetupDeps): Chat {
     sender,
     logger,
     random,
+    now: d.now,
   });
   const builder = new MessageStanzaBuilder({ account: d.account, endpoint: d.endpoint });
   // The closure runs only at login, after `service` exists.
@@ -57,16 +59,16 @@ export function createChat(d: ChatSetupDeps): Chat {
   sender.receiver = service;
   sender.observer = service;
   const onLoginChanged = () => {
-    client.onLoginChanged().catch((err: unknown) => logger.warn('chat sign-out handling failed', err));
+    client.onLoginChanged().catch((err: unknown) => logger.error('chat sign-out handling failed', err));
   };
   const off = d.bus.on('EVENT_LOGIN_CHANGED', onLoginChanged);
   return {
     client,
     service,
     session,
-    dispose: () => {
+    close: () => {
       off();
-      session.dispose();
+      session.close();
     },
   };
 }

@@ -15,7 +15,7 @@ function setup(options: ConstructorParameters<typeof InjectablePushService>[0] =
     },
     reportPushToken: async (t) => void reported.push(t),
     initialisePlatform: async () => undefined,
-    logger: { warn: () => undefined },
+    logger: { warn: () => undefined, error: () => undefined },
   });
   return { push, router, calls, reported };
 }

@@ -20,7 +20,7 @@ function setup() {
     },
     invites: { handleLiveInvite: (...args) => invites.push(args) },
     bus,
-    logger: { warn: () => undefined },
+    logger: { warn: () => undefined, error: () => undefined },
   });
   return { handler, lists, events, invites };
 }

@@ -1,5 +1,5 @@
-// Parsing and writing of chat XML through the platform's DOMParser and XMLSerializer.
-// Text and attribute values always go through the DOM, so the serializer escapes them.
+// Parsing of chat XML through the platform's DOMParser, and writing of it as text. Every text
+// and attribute value is escaped here, carriage returns included, so bodies arrive byte for byte.
 
 export interface XmlPlatform {
   readonly parser: DOMParser;
@@ -21,9 +21,6 @@ export class XmlParseError extends Error {
   }
 }
 
-const XML_NS = 'http://www.w3.org/XML/1998/namespace';
-const XMLNS_NS = 'http://www.w3.org/2000/xmlns/';
-
 // XML 1.0 forbids most control characters and lone surrogates; one of them in a body would make
 // the server reject the whole request, and every stanza queued with it.
 // eslint-disable-next-line no-control-regex
@@ -38,40 +35,89 @@ export class XmlCodec {
 
   /** Parses a document; text that is not well-formed fails with XmlParseError. */
   parse(text: string): Document {
-    const doc = this.platform.parser.parseFromString(text, 'text/xml');
+    const doc = this.platform.parser.parseFromString(protectCarriageReturns(text), 'text/xml');
     const root = doc.documentElement;
     // Browsers report errors as a parsererror root (jsdom, Firefox) or as one among the root's
     // children (Chromium); a peer's element deeper down can never look like either.
-    const report = !root ? undefined : root.localName === 'parsererror' ? root : Array.from(root.children).find((c) => c.localName === 'parsererror');
+    let report: Element | null = null;
+    if (root?.localName === 'parsererror') report = root;
+    // A sibling walk: a live children collection is slow on a reply with hundreds of stanzas.
+    else for (let c = root?.firstElementChild ?? null; c && !report; c = c.nextElementSibling) if (c.localName === 'parsererror') report = c;
     if (!root || report) throw new XmlParseError(`malformed XML: ${(report?.textContent ?? '').slice(0, 200)}`);
     return doc;
   }
 
+  /** Writes the element as XML text; the namespace declaration comes first, then the attributes in order. */
   serialize(spec: XmlNodeSpec): string {
-    const doc = this.platform.parser.parseFromString('<x/>', 'text/xml');
-    return this.platform.serializer.serializeToString(this.build(doc, spec, null, new Map()));
+    const out: string[] = [];
+    writeElement(spec, out);
+    return out.join('');
   }
+}
 
-  private build(doc: Document, spec: XmlNodeSpec, parentNs: string | null, prefixes: Map<string, string>): Element {
-    const attrs = spec.attrs ?? [];
-    const ns = attrs.find(([k]) => k === 'xmlns')?.[1] ?? parentNs;
-    const scope = new Map(prefixes);
-    for (const [k, v] of attrs) if (k.startsWith('xmlns:')) scope.set(k.slice(6), v);
-    const el = doc.createElementNS(ns || null, spec.name);
-    for (const [k, v] of attrs) {
-      if (k === 'xmlns') continue;
-      const colon = k.indexOf(':');
-      const prefix = colon > 0 ? k.slice(0, colon) : '';
-      const value = xmlSafeText(v);
-      if (!prefix) el.setAttribute(k, value);
-      else if (prefix === 'xmlns') el.setAttributeNS(XMLNS_NS, k, value);
-      else if (prefix === 'xml') el.setAttributeNS(XML_NS, k, value);
-      else el.setAttributeNS(scope.get(prefix) ?? null, k, value);
-    }
-    for (const child of spec.children ?? []) el.appendChild(this.build(doc, child, ns || null, scope));
-    if (spec.text) el.appendChild(doc.createTextNode(xmlSafeText(spec.text)));
-    return el;
+// Parsers turn a raw "\r" into "\n" (and an attribute's line ends into spaces): only a character
+// reference survives.
+const escapeText = (s: string) => xmlSafeText(s).replace(/[&<>\r]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : '&#13;'));
+const ATTR_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', '\r': '&#13;', '\n': '&#10;', '\t': '&#9;' };
+const escapeAttr = (s: string) => xmlSafeText(s).replace(/[&<>"\r\n\t]/g, (c) => ATTR_ESCAPES[c] ?? c);
+
+function writeElement(spec: XmlNodeSpec, out: string[]): void {
+  const attrs = spec.attrs ?? [];
+  out.push('<', spec.name);
+  const ns = attrs.find(([k]) => k === 'xmlns');
+  if (ns) out.push(' xmlns="', escapeAttr(ns[1]), '"');
+  for (const [k, v] of attrs) if (k !== 'xmlns') out.push(' ', k, '="', escapeAttr(v), '"');
+  const children = spec.children ?? [];
+  if (children.length === 0 && !spec.text) {
+    out.push('/>');
+    return;
   }
+  out.push('>');
+  for (const c of children) writeElement(c, out);
+  if (spec.text) out.push(escapeText(spec.text));
+  out.push('</', spec.name, '>');
+}
+
+/**
+ * Turns each raw carriage return in text and attribute values into a character reference before
+ * parsing: servers pass "\r" on unescaped, and the parser would make it "\n". Whitespace inside a
+ * tag, comments, CDATA and processing instructions are left alone.
+ */
+export function protectCarriageReturns(text: string): string {
+  if (!text.includes('\r')) return text;
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const lt = text.indexOf('<', i);
+    const content = lt < 0 ? text.slice(i) : text.slice(i, lt);
+    out += content.replace(/\r/g, '&#13;');
+    if (lt < 0) break;
+    const special = ['<!--', '<![CDATA[', '<?'].find((p) => text.startsWith(p, lt));
+    if (special) {
+      const close = special === '<!--' ? '-->' : special === '<?' ? '?>' : ']]>';
+      const end = text.indexOf(close, lt);
+      const stop = end < 0 ? text.length : end + close.length;
+      out += text.slice(lt, stop);
+      i = stop;
+      continue;
+    }
+    // Inside a tag: only quoted values change.
+    let j = lt;
+    let quote = '';
+    for (; j < text.length; j++) {
+      const c = text[j] as string;
+      if (quote) {
+        if (c === quote) quote = '';
+        out += c === '\r' ? '&#13;' : c;
+      } else {
+        out += c;
+        if (c === '"' || c === "'") quote = c;
+        else if (c === '>') break;
+      }
+    }
+    i = j + 1;
+  }
+  return out;
 }
 
 /** The element children of `node` named `name` ("*" matches all). */

@@ -1,6 +1,6 @@
 // jsdom's DOMParser and XMLSerializer for tests and the bench under Node.
 import { createRequire } from 'node:module';
-import type { XmlPlatform } from './xmlCodec';
+import type { XmlPlatform } from '../xmlCodec';
 
 type JsdomModule = { JSDOM: new (html: string) => { window: Window & typeof globalThis } };
 
