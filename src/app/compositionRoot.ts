@@ -155,7 +155,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
   };
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus } }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
