@@ -33,6 +33,8 @@ export class ChangeEmailVerifyController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private requesting = false;
   private closed = false;
+  /** Overlays of calls in flight; closing the page closes them too. */
+  private readonly loading = new Set<() => void>();
 
   constructor(private readonly deps: VerifyDeps) {
     makeObservable<ChangeEmailVerifyController, 'set'>(this, { state: observableRef, set: action, canSubmit: computed });
@@ -58,6 +60,7 @@ export class ChangeEmailVerifyController {
 
   close(): void {
     this.closed = true;
+    for (const closeLoading of [...this.loading]) closeLoading();
     this.stopTimer();
     this.args = { email: '', password: '' };
   }
@@ -73,7 +76,7 @@ export class ChangeEmailVerifyController {
 
   /** On opening and on the resend tap. */
   async sendCodeAndFocus(): Promise<void> {
-    const closeLoading = this.deps.feedback.showLoading();
+    const closeLoading = this.showLoading();
     let result: string | null;
     try {
       result = await this.sendCodeIfIdle();
@@ -93,7 +96,7 @@ export class ChangeEmailVerifyController {
     if (!this.canSubmit) return;
     const code = this.state.code.trim();
     this.set({ ...this.state, kind: 'submitting' });
-    const closeLoading = this.deps.feedback.showLoading();
+    const closeLoading = this.showLoading();
     let reply: StatusReply | undefined;
     let session;
     try {
@@ -124,6 +127,16 @@ export class ChangeEmailVerifyController {
     } finally {
       closeLoading();
     }
+  }
+
+  private showLoading(): () => void {
+    const close = this.deps.feedback.showLoading();
+    const once = () => {
+      this.loading.delete(once);
+      close();
+    };
+    this.loading.add(once);
+    return once;
   }
 
   private fail(text: TextKey): void {

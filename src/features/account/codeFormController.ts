@@ -70,6 +70,8 @@ export class CodeFormController {
   state: CodeFormState = { kind: 'editing', form: EMPTY };
   private timer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
+  /** The overlay of a request in flight; closing the page closes it too. */
+  private closeLoading: (() => void) | undefined;
 
   constructor(private readonly deps: CodeFormDeps) {
     makeObservable<CodeFormController, 'set'>(this, { state: observableRef, set: action, passwordValid: computed, passwordsMatch: computed, countdownSeconds: computed });
@@ -98,6 +100,7 @@ export class CodeFormController {
 
   close(): void {
     this.closed = true;
+    this.closeLoading?.();
     this.stopTimer();
     this.set({ kind: this.state.kind, form: { ...EMPTY } } as CodeFormState);
   }
@@ -186,6 +189,7 @@ export class CodeFormController {
   private async send(address: string, f: CodeForm): Promise<void> {
     const { deps } = this;
     const closeLoading = deps.feedback.showLoading();
+    this.closeLoading = closeLoading;
     try {
       const reply =
         this.mode === 'register' && f.birthDate

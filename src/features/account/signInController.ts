@@ -44,6 +44,8 @@ const EMPTY: SignInForm = { email: '', password: '', emailMark: 'none', emailErr
 export class SignInController {
   state: SignInState = { kind: 'editing', form: EMPTY };
   private closed = false;
+  /** The overlay of a request in flight; closing the page closes it too. */
+  private closeLoading: (() => void) | undefined;
 
   constructor(private readonly deps: SignInDeps) {
     makeObservable<SignInController, 'set'>(this, { state: observableRef, set: action });
@@ -64,6 +66,7 @@ export class SignInController {
 
   close(): void {
     this.closed = true;
+    this.closeLoading?.();
     // Nothing typed outlives the page.
     this.set({ kind: this.state.kind, form: EMPTY } as SignInState);
   }
@@ -111,6 +114,7 @@ export class SignInController {
   private async send(email: string, password: string): Promise<void> {
     const { deps } = this;
     const closeLoading = deps.feedback.showLoading();
+    this.closeLoading = closeLoading;
     try {
       const reply = await deps.login(email, password);
       if (this.closed) return;
