@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../app/compositionRoot';
+import { createLocalStores } from '../../app/localStores';
+import { readBuildSettings } from '../../app/environments/buildSettings';
+import type { Remote } from '../../app/remoteWiring';
+import { RootView } from '../../app/root/RootView';
+import { blankPages } from '../../app/routes/navigatorFixture';
+import { EventBus } from '../../common/events/eventBus';
+import { UserInfo } from '../../data/models/user';
+import { LoginResult } from '../../data/results';
+import { ResponseStatus } from '../../data/responseStatus';
+import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
+import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
+import { FakeBackButton } from '../../platform/backButton/backButton';
+import { signInPage } from './SignInPage';
+
+function setup(login: (username: string, password: string) => Promise<LoginResult>) {
+  const bus = new EventBus();
+  let openLogin: () => Promise<unknown> = async () => false;
+  const stores = createLocalStores({
+    files: new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images: new MemoryImageStore() }),
+    credentials: new MemoryCredentialStore(),
+    bus,
+    build: readBuildSettings({ VITE_DEBUG_BUILD: 'false' }),
+    draftFiles: { root: '/drafts', exists: async () => false, delete: async () => {} },
+    refreshToken: async () => ({ token: '' }),
+    openLogin: () => openLogin(),
+  });
+  const remote = { api: { login }, signOut: { settled: async () => {} } } as unknown as Remote;
+  const { services } = createApp(window, {
+    bus,
+    stores,
+    remote: () => remote,
+    device: new FakeDeviceEnvironment(),
+    statusBar: new FakeStatusBar(),
+    backButton: new FakeBackButton(),
+    debug: false,
+    console: { error: () => {} },
+    pages: { ...blankPages(), '/login': signInPage({ bus }) },
+  });
+  openLogin = () => services.navigator.push('/login');
+  void services.navigator.start('/home');
+  render(<RootView services={services} />);
+  return { services, stores, bus };
+}
+
+const typeInto = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+describe('sign-in page in the app', () => {
+  it('requireLogin continues after a successful sign-in, which is announced once', async () => {
+    const login = vi.fn(async () => new LoginResult({ token: 'tok', user: new UserInfo({ userid: 'u7', email: 'a@b.cd' }) }));
+    const { services, stores, bus } = setup(login);
+    const changed = vi.fn();
+    bus.on('EVENT_LOGIN_CHANGED', changed);
+    const continued = vi.fn();
+    act(() => void stores.loginSession.requireLogin(continued));
+    await screen.findByTestId('sign-in-page');
+    typeInto('Email Address', ' a@b.cd ');
+    typeInto('Password', 'pw');
+    fireEvent.click(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(continued).toHaveBeenCalledTimes(1));
+    expect(login.mock.calls).toEqual([['a@b.cd', 'pw']]);
+    expect(stores.loginSession.isLoggedIn()).toBe(true);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(services.overlay.loadingVisible).toBe(false);
+  });
+
+  it('a prefill signs in at once; a refusal stays on the page, and closing it drops the password', async () => {
+    const login = vi.fn(async () => {
+      const r = new LoginResult();
+      r.error = new ResponseStatus(7, '1');
+      return r;
+    });
+    const { services } = setup(login);
+    const prefill = { email: 'a@b.cd', password: 'secret' };
+    act(() => void services.navigator.navigateTo('/login', { arguments: prefill }));
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(login.mock.calls).toEqual([['a@b.cd', 'secret']]);
+    act(() => void services.navigator.pop());
+    expect(prefill.password).toBe('');
+  });
+});
