@@ -2,6 +2,7 @@
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { AppServices } from '../../app/appServices';
 import { accountApi } from './accountApi';
+import { postLoginSync } from './postLoginSync';
 import { accountPage, type AccountContext, type AccountFeatureDeps } from './accountPage';
 import { CodeFormController, type CodeFormMode } from './codeFormController';
 import { CodeFormView } from './views/CodeFormView';
@@ -21,7 +22,7 @@ function makeCodeForm(mode: CodeFormMode, { services, bus, refusedDomains, feedb
     feedback,
     nav,
     loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
-    postLoginSync: () => bus.emit('EVENT_REFRESH_USER_LIKE_LIST'),
+    postLoginSync: () => postLoginSync(services, bus),
     onError,
   });
 }

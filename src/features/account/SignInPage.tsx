@@ -6,6 +6,7 @@ import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { accountApi } from './accountApi';
+import { postLoginSync } from './postLoginSync';
 import { accountPage, type AccountFeatureDeps } from './accountPage';
 import { SignInController, type SignInPrefill } from './signInController';
 import { AccountField, AccountPageFrame, AddressMark, EyeToggle, LinkText, WideButton } from './views/AccountFields';
@@ -73,7 +74,7 @@ export function signInPage(feature: AccountFeatureDeps): PageComponent {
         feedback,
         nav,
         loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
-        postLoginSync: () => bus.emit('EVENT_REFRESH_USER_LIKE_LIST'),
+        postLoginSync: () => postLoginSync(services, bus),
         onError,
       });
     },

@@ -8,7 +8,7 @@ import { RootView } from '../../app/root/RootView';
 import { blankPages } from '../../app/routes/navigatorFixture';
 import { EventBus } from '../../common/events/eventBus';
 import { UserInfo } from '../../data/models/user';
-import { LoginResult } from '../../data/results';
+import { LoginResult, UserResult } from '../../data/results';
 import { ResponseStatus } from '../../data/responseStatus';
 import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
 import { DatabaseFiles } from '../../platform/database/databaseFiles';
@@ -31,7 +31,8 @@ function setup(login: (username: string, password: string) => Promise<LoginResul
     refreshToken: async () => ({ token: '' }),
     openLogin: () => openLogin(),
   });
-  const remote = { api: { login }, signOut: { settled: async () => {} } } as unknown as Remote;
+  const userinfo = vi.fn(async (uid: string) => new UserResult({ user: new UserInfo({ userid: uid, nickname: 'Fresh' }) }));
+  const remote = { api: { login, userinfo }, signOut: { settled: async () => {} } } as unknown as Remote;
   const { services } = createApp(window, {
     bus,
     stores,
@@ -69,6 +70,9 @@ describe('sign-in page in the app', () => {
     expect(changed).toHaveBeenCalledTimes(1);
     expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
     expect(services.overlay.loadingVisible).toBe(false);
+    // The profile is read again after the sign-in, without holding it up.
+    await waitFor(() => expect(stores.loginSession.loginSessionInstance().userInfo.nickname).toBe('Fresh'));
+    expect(stores.loginSession.loginSessionInstance().token).toBe('tok');
   });
 
   it('a prefill signs in at once; a refusal stays on the page, and closing it drops the password', async () => {
