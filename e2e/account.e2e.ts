@@ -169,3 +169,51 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expectNoSecrets(page, secrets);
   await shot('signed-in-after-reset');
 });
+
+test('the seeded account signs in from the prompt; an unreachable service toasts, and two quick taps send one request', async ({ page }) => {
+  const scope = randomUUID();
+  await page.route(`${backend}/grpc.video.**`, (route) => route.continue({ headers: { ...route.request().headers(), 'x-fault-scope': scope } }));
+  const fault = async (rule: Record<string, unknown>) => {
+    const res = await fetch(`${backend}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...rule, scope }) });
+    expect(res.ok).toBe(true);
+  };
+  let logins = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/grpc.video.AuthService/login')) logins++;
+  });
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
+  const form = top(page).getByTestId('sign-in-page');
+  await fill(form.getByTestId('sign-in-email'), 'alice');
+  await fill(form.getByTestId('sign-in-password'), 'alice-pass-123');
+
+  // An unreachable service (gRPC code 14) gives the toast, even when its message is a result code.
+  const origin = new URL(page.url()).origin;
+  await page.route(`${backend}/grpc.video.AuthService/login`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({
+          status: 200,
+          headers: {
+            'content-type': 'application/grpc-web+proto',
+            'grpc-status': '14',
+            'grpc-message': '2',
+            'access-control-allow-origin': origin,
+            'access-control-expose-headers': 'grpc-status, grpc-message',
+          },
+          body: '',
+        }),
+    { times: 1 },
+  );
+  await form.getByTestId('sign-in-submit').tap();
+  await expect(page.getByText('Network unavailable, please try again later')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+
+  await fault({ kind: 'delay', delayMs: 800, path: '/grpc.video.AuthService/login', times: 1 });
+  await form.getByTestId('sign-in-submit').tap();
+  await form.getByTestId('sign-in-submit').tap({ force: true });
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+  expect(logins).toBe(2);
+});
