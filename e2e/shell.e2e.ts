@@ -90,5 +90,6 @@ test('a tap on empty space releases the keyboard focus; a tap on a control still
   await expect(input).not.toBeFocused();
   await input.fill('/login');
   await top(page).getByRole('button', { name: 'Open' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/login');
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
 });
