@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../app/compositionRoot';
 import { createLocalStores } from '../../app/localStores';
@@ -18,6 +19,7 @@ import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import { signInPage } from './SignInPage';
+import { SignInController } from './signInController';
 
 function setup(login: (username: string, password: string) => Promise<LoginResult>) {
   const bus = new EventBus();
@@ -46,7 +48,12 @@ function setup(login: (username: string, password: string) => Promise<LoginResul
   });
   openLogin = () => services.navigator.push('/login');
   void services.navigator.start('/home');
-  render(<RootView services={services} />);
+  // StrictMode renders twice and runs effects twice: the route still gets one controller.
+  render(
+    <StrictMode>
+      <RootView services={services} />
+    </StrictMode>,
+  );
   return { services, stores, bus };
 }
 
@@ -88,5 +95,19 @@ describe('sign-in page in the app', () => {
     expect(login.mock.calls).toEqual([['a@b.cd', 'secret']]);
     act(() => void services.navigator.pop());
     expect(prefill.password).toBe('');
+  });
+
+  it('opening and closing the page 50 times closes each of its 50 controllers', async () => {
+    const closes = vi.spyOn(SignInController.prototype, 'close');
+    const { services } = setup(vi.fn());
+    for (let i = 0; i < 50; i++) {
+      act(() => void services.navigator.navigateTo('/login'));
+      await screen.findByTestId('sign-in-page');
+      act(() => void services.navigator.pop());
+    }
+    expect(closes).toHaveBeenCalledTimes(50);
+    expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(services.overlay.loadingVisible).toBe(false);
+    closes.mockRestore();
   });
 });
