@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Code, ConnectError, createClient, type Client } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-node';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { AuthService } from '../src/gen/grpc/video/auth_service_pb';
+import { AuthService, OtpType } from '../src/gen/grpc/video/auth_service_pb';
 import { IndexService, IndexType } from '../src/gen/grpc/video/index_service_pb';
 import { MusicService } from '../src/gen/grpc/video/music_service_pb';
 import { BroadcastRole, RoomService } from '../src/gen/grpc/video/room_service_pb';
@@ -237,5 +237,41 @@ describe('upload, media and configuration', () => {
     for (const h of ['authorization', 'bt', 'deadline', 'av', 'vc', 'pt', 'lan', 'ch', 'beta', 'zn', 'zone', 'dark', 'tablet', 'newtoken', 'x-grpc-web']) expect(allowed).toContain(h);
     const foreign = await fetch(`${base}/grpc.video.VideoService/video`, { method: 'OPTIONS', headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' } });
     expect(foreign.status).toBe(403);
+  });
+});
+
+describe('verification codes', () => {
+  const codeFor = async (address: string, headers: Record<string, string> = {}) => {
+    const res = await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(address)}`, { headers });
+    return { status: res.status, code: res.ok ? ((await res.json()) as { code: string }).code : undefined };
+  };
+  const refusal = async (p: Promise<unknown>) => {
+    try {
+      await p;
+      return 'ok';
+    } catch (e) {
+      return ConnectError.from(e).rawMessage;
+    }
+  };
+
+  it('keeps the last code per address for the control endpoint, good once, and answers result codes', async () => {
+    const address = `new-${randomUUID().slice(0, 8)}@example.test`;
+    expect((await codeFor(address)).status).toBe(404);
+    await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
+    await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
+    const { code } = await codeFor(address);
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await codeFor(address, { origin: 'http://127.0.0.1:1' })).status).toBe(405);
+    const reg = (c: string) => clients.auth.reg({ username: address, password: 'Abcdefgh1', email: address, code: c, birthday: '19900110' });
+    expect(await refusal(reg(code === '000000' ? '111111' : '000000'))).toBe('7');
+    const made = await reg(code ?? '');
+    expect(made.user?.email).toBe(address);
+    expect(await refusal(clients.auth.otp({ type: OtpType.OTP_REG, addr: address }))).toBe('9');
+    expect(await refusal(clients.auth.login({ username: address, password: 'wrong' }))).toBe('1');
+
+    await clients.auth.otp({ type: OtpType.OTP_FORGET, addr: address });
+    await clients.auth.forget({ username: address, newpassword: 'Zyxwvuts2', code: (await codeFor(address)).code ?? '' });
+    expect((await signIn(address, 'Zyxwvuts2')).uid).toBe(made.user?.userid);
+    expect(await refusal(clients.auth.forget({ username: address, newpassword: 'Zyxwvuts3', code: '123456' }))).toBe('7');
   });
 });

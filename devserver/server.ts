@@ -1,5 +1,6 @@
 // The local back end: gRPC-Web services, "godfs/upload", media and the web configuration on one
-// loopback port, plus a control endpoint for fault injection in tests.
+// loopback port, plus control endpoints (loopback only) for fault injection and for reading the
+// verification code last sent to an address, since no mail leaves this machine.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { Sessions } from './auth/sessions';
+import { VerificationCodes } from './auth/verificationCodes';
 import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
 import { resolveUnder, sendFile } from './http/staticFiles';
 import { handleUpload } from './http/upload';
@@ -39,6 +41,7 @@ export interface DevServerOptions {
   /** Origins allowed by CORS; default: any http origin on 127.0.0.1 or localhost. */
   allowedOrigins?: readonly string[];
   tokenTtlMs?: number;
+  /** One code for every address instead of random ones (tests that cannot read the control endpoint). */
   otpCode?: string;
   maxUploadBytes?: number;
   onUserCreated?: Backend['onUserCreated'];
@@ -50,6 +53,7 @@ export interface DevServer {
   store: Store;
   sessions: Sessions;
   faults: Faults;
+  codes: VerificationCodes;
   stop(): Promise<void>;
 }
 
@@ -98,10 +102,21 @@ async function control(req: IncomingMessage, res: ServerResponse, faults: Faults
   }
 }
 
+/** GET ?address= answers the code last sent there and not yet used. */
+function codeControl(req: IncomingMessage, res: ServerResponse, codes: VerificationCodes, url: URL): void {
+  if (!isLoopback(req)) return sendJson(res, 403, { error: 'loopback only' });
+  // Only tests and tools read codes: a request from a web page carries an Origin and is refused.
+  if (req.method !== 'GET' || req.headers.origin) return sendJson(res, 405, { error: 'GET from a test only' });
+  const address = url.searchParams.get('address') ?? '';
+  const code = codes.last(address);
+  return code === undefined ? sendJson(res, 404, { error: 'no code for this address' }) : sendJson(res, 200, { address, code });
+}
+
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const store = new Store(loadFixtures());
   const sessions = new Sessions(opts.tokenTtlMs ?? 7 * 24 * 3600_000);
   const faults = new Faults();
+  const codes = new VerificationCodes(undefined, undefined, opts.otpCode);
   const uploadDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
   const allowed = (origin: string) => (opts.allowedOrigins ? opts.allowedOrigins.includes(origin) : loopbackOrigin(origin));
 
@@ -113,6 +128,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       const url = new URL(req.url ?? '/', base.url);
       const path = url.pathname;
       if (path.startsWith('/__devserver/faults')) return control(req, res, faults, url);
+      if (path === '/__devserver/codes') return codeControl(req, res, codes, url);
 
       const origin = req.headers.origin;
       if (origin && allowed(origin)) {
@@ -154,7 +170,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), otpCode: opts.otpCode ?? '123456', onUserCreated: opts.onUserCreated };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, onUserCreated: opts.onUserCreated };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,
@@ -173,6 +189,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     store,
     sessions,
     faults,
+    codes,
     async stop() {
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));

@@ -127,7 +127,8 @@ test('a stale token signs out once and the feed still shows public items', async
   const session = await storedSession('bob', 'stale-token');
   await signInPage(page, session);
   // The refused calls sign out once and open the sign-in page once.
-  await expect(top(page).getByTestId('route-name')).toHaveText('/login', { timeout: 15_000 });
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('.app-page[data-route="/login"]')).toHaveCount(1);
   await page.goBack();
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();

@@ -90,7 +90,8 @@ test('a tap on empty space releases the keyboard focus; a tap on a control still
   await expect(input).not.toBeFocused();
   await input.fill('/login');
   await top(page).getByRole('button', { name: 'Open' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/login');
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
 });
 
 const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);

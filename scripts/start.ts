@@ -51,6 +51,7 @@ async function main(): Promise<void> {
       `  back end:   ${api}`,
       `  chat:       ${chat ? chat.boshUrl : 'not running'}`,
       demo ? `  sign in as: ${demo.username} / ${demo.password}` : '',
+      `  codes:      no mail is sent; ${backend.url}/__devserver/codes?address=<e-mail> shows the last one`,
       '  Ctrl-C stops everything.',
       '',
     ].join('\n'),

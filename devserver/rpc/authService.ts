@@ -1,20 +1,36 @@
 import { Code } from '@connectrpc/connect';
-import { AuthService } from '../../src/gen/grpc/video/auth_service_pb';
+import { AuthService, OtpType } from '../../src/gen/grpc/video/auth_service_pb';
+import { ResultCode } from '../auth/resultCodes';
+import type { CodePurpose } from '../auth/verificationCodes';
 import { defineService, fail, signedIn } from './serviceTable';
 import type { Backend } from './backend';
 
+const ADDRESS = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+const PURPOSES: Partial<Record<OtpType, CodePurpose>> = {
+  [OtpType.OTP_REG]: 'register',
+  [OtpType.OTP_FORGET]: 'reset',
+  [OtpType.OTP_CHANGE_EMAIL]: 'changeEmail',
+};
+
 export function authService(b: Backend) {
   const { social } = b.store;
-  const checkCode = (code: string | undefined) => {
-    if (code !== b.otpCode) fail(Code.InvalidArgument, 'verification code is wrong');
+  const checkCode = (address: string, purpose: CodePurpose, code: string | undefined) => {
+    const check = b.codes.check(address, purpose, code ?? '');
+    if (check === 'wrong') fail(Code.InvalidArgument, ResultCode.codeWrong);
+    if (check === 'expired') fail(Code.InvalidArgument, ResultCode.codeExpired);
+  };
+  const checkAddress = (address: string) => {
+    if (!ADDRESS.test(address)) fail(Code.InvalidArgument, ResultCode.addressInvalid);
   };
   return defineService({
     service: AuthService,
     access: { login: 'open', reg: 'open', otp: 'open', forget: 'optional' },
     handlers: {
       login(req) {
+        // The same answer for an unknown account and a wrong password.
         const user = social.checkPassword(req.username ?? '', req.password ?? '');
-        if (!user) fail(Code.PermissionDenied, 'wrong user name or password');
+        if (!user) fail(Code.PermissionDenied, ResultCode.wrongPassword);
         return { token: b.sessions.issue(user.userid), user: b.views.user(user, user.userid) };
       },
       refresh(req, call) {
@@ -23,20 +39,28 @@ export function authService(b: Backend) {
         return { token: b.sessions.issue(uid) };
       },
       otp(req) {
-        if (!req.addr) fail(Code.InvalidArgument, 'address is empty');
+        const address = (req.addr ?? '').trim();
+        const purpose = PURPOSES[req.type];
+        if (!purpose) fail(Code.InvalidArgument, 'unsupported code type');
+        checkAddress(address);
+        const taken = social.byUsername(address) !== undefined;
+        if (purpose !== 'reset' && taken) fail(Code.AlreadyExists, ResultCode.addressTaken);
+        if (purpose === 'reset' && !taken) fail(Code.NotFound, ResultCode.noAccount);
+        b.codes.issue(address, purpose);
         return {};
       },
       reg(req) {
-        const username = (req.username ?? '').trim();
-        if (!/^[A-Za-z0-9_.-]{3,32}$/.test(username)) fail(Code.InvalidArgument, 'user name must be 3-32 letters, digits, "_", "." or "-"');
-        if ((req.password ?? '').length < 6) fail(Code.InvalidArgument, 'password is too short');
-        checkCode(req.code);
-        if (social.byUsername(username) || (req.email && social.byUsername(req.email))) fail(Code.AlreadyExists, 'user name or e-mail is taken');
+        const email = (req.email ?? '').trim();
+        const username = (req.username ?? '').trim() || email;
+        checkAddress(email);
+        if ((req.password ?? '').length < 6) fail(Code.InvalidArgument, ResultCode.passwordNotAllowed);
+        if (social.byUsername(username) || social.byUsername(email)) fail(Code.AlreadyExists, ResultCode.addressTaken);
+        checkCode(email, 'register', req.code);
         const user = social.addUser(
           {
             username,
-            chatpass: `chat-${username}-${Date.now().toString(36)}`,
-            nickname: username,
+            chatpass: `chat-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
+            nickname: email.slice(0, email.indexOf('@')) || username,
             headpic: '/media/avatars/alice.svg',
             coverpic: '/media/images/banner.png',
             sex: 0,
@@ -44,7 +68,7 @@ export function authService(b: Backend) {
             vip: '0',
             birthday: req.birthday ?? '',
             areacode: '',
-            email: req.email ?? '',
+            email,
             tags: [],
             roles: [],
             gold: 0,
@@ -56,21 +80,24 @@ export function authService(b: Backend) {
         return { token: b.sessions.issue(user.userid), user: b.views.user(user, user.userid) };
       },
       forget(req) {
-        checkCode(req.code);
         const user = social.byUsername(req.username ?? '');
-        if (!user) fail(Code.NotFound, 'no such user');
-        if ((req.newpassword ?? '').length < 6) fail(Code.InvalidArgument, 'password is too short');
+        if (!user) fail(Code.NotFound, ResultCode.noAccount);
+        checkCode(req.username ?? '', 'reset', req.code);
+        if ((req.newpassword ?? '').length < 6) fail(Code.InvalidArgument, ResultCode.passwordNotAllowed);
         social.setPassword(user.userid, req.newpassword ?? '');
         b.sessions.revokeUser(user.userid);
         return {};
       },
       changeEmail(req, call) {
         const uid = signedIn(call);
-        checkCode(req.code);
         const me = social.user(uid);
-        if (!me || !social.checkPassword(me.username, req.password ?? '')) fail(Code.PermissionDenied, 'wrong password');
-        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(req.newemail ?? '')) fail(Code.InvalidArgument, 'e-mail address is not valid');
-        social.editUser(uid, { email: req.newemail ?? '' });
+        const newEmail = (req.newemail ?? '').trim();
+        if (!me || !social.checkPassword(me.username, req.password ?? '')) fail(Code.PermissionDenied, ResultCode.wrongPassword);
+        checkAddress(newEmail);
+        const other = social.byUsername(newEmail);
+        if (other && other.userid !== uid) fail(Code.AlreadyExists, ResultCode.addressTaken);
+        checkCode(newEmail, 'changeEmail', req.code);
+        social.editUser(uid, { email: newEmail });
         return {};
       },
     },

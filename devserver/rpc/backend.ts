@@ -1,4 +1,5 @@
 import type { Sessions } from '../auth/sessions';
+import type { VerificationCodes } from '../auth/verificationCodes';
 import type { Store } from '../store/store';
 import type { Views } from './views';
 
@@ -7,8 +8,8 @@ export interface Backend {
   store: Store;
   sessions: Sessions;
   views: Views;
-  /** The one-time code every registration, reset and e-mail change accepts. */
-  otpCode: string;
+  /** The one-time codes sent for registration, reset and e-mail change. */
+  codes: VerificationCodes;
   /** Lets the chat server learn about accounts made at run time. */
   onUserCreated?: (userid: string, chatpass: string) => void;
 }

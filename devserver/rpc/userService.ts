@@ -1,5 +1,6 @@
 import { Code } from '@connectrpc/connect';
 import { UserService, VersionCheckAction, VersionCheckType } from '../../src/gen/grpc/video/user_service_pb';
+import { ResultCode } from '../auth/resultCodes';
 import { pageAfter } from '../store/paging';
 import type { PublicUser } from '../store/socialStore';
 import type { Backend } from './backend';
@@ -50,8 +51,8 @@ export function userService(b: Backend) {
       },
       changepwd(req, call) {
         const me = existing(signedIn(call));
-        if (!social.checkPassword(me.username, req.oldpass)) fail(Code.PermissionDenied, 'old password is wrong');
-        if (req.newpass.length < 6) fail(Code.InvalidArgument, 'password is too short');
+        if (!social.checkPassword(me.username, req.oldpass)) fail(Code.PermissionDenied, ResultCode.wrongPassword);
+        if (req.newpass.length < 6) fail(Code.InvalidArgument, ResultCode.passwordNotAllowed);
         social.setPassword(me.userid, req.newpass);
         b.sessions.revokeUser(me.userid, call.token);
         return {};

@@ -211,7 +211,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     // The browser has no push platform to start for a background push.
     initialisePlatform: async () => {},
-    logger: { warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)) },
+    logger: {
+      warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)),
+      error: (_message, err) => onError(err),
+    },
   });
   let ownSite: OwnSite | undefined;
   const homeDeps = {
@@ -248,7 +251,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     clipboard: new BrowserClipboard(win.navigator),
   };
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus } }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {

@@ -1,6 +1,7 @@
 // Which component shows each route. Pages load on demand, so "/home" pulls in little code; the
 // splash page ships with the entry to paint at once. Each page's issue replaces its placeholder.
 import { lazy } from 'react';
+import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -9,6 +10,8 @@ import { SplashPage } from './SplashPage';
 export interface PageFeatures {
   /** The home shell and the main feeds; without it both show their placeholder. */
   home?: HomeFeatureDeps;
+  /** Sign-in, registration, password reset and change, e-mail change. */
+  account?: AccountFeatureDeps;
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
@@ -19,6 +22,15 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   if (home) {
     pages['/home'] = lazy(() => import('../../features/home/HomeShellPage').then((m) => ({ default: m.homeShellPage(home) })));
     pages['/main'] = lazy(() => import('../../features/video/feed/MainFeedPage').then((m) => ({ default: m.mainFeedPage(home) })));
+  }
+  const account = features.account;
+  if (account) {
+    pages['/login'] = lazy(() => import('../../features/account/SignInPage').then((m) => ({ default: m.signInPage(account) })));
+    pages['/register'] = lazy(() => import('../../features/account/RegistrationPage').then((m) => ({ default: m.registrationPage(account) })));
+    pages['/forget'] = lazy(() => import('../../features/account/RegistrationPage').then((m) => ({ default: m.passwordResetPage(account) })));
+    pages['/password'] = lazy(() => import('../../features/account/ChangePasswordPage').then((m) => ({ default: m.changePasswordPage(account) })));
+    pages['/changeEmail'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailPage(account) })));
+    pages['/changeEmailVerify'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailVerifyPage(account) })));
   }
   return pages as PageRegistry;
 }

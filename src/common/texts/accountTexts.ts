@@ -1,5 +1,6 @@
 // Texts of the account, settings, share and player screens.
 // Forms: English, Simplified Chinese, Traditional Chinese, exactly as shown (typos included).
+import { RESULT_CODE_TEXTS } from './resultCodeTexts';
 import type { TextForms } from './textForms';
 
 export const ACCOUNT_TEXTS = {
@@ -26,4 +27,19 @@ export const ACCOUNT_TEXTS = {
   shareToText: ['Share to', '分享给', '分享給'],
   sharedText: ['Shared', '已分享', '已分享'],
   localDataUnreadable: ['Local data could not be read and has been reset', '本地数据无法读取，已重置', '本地數據無法讀取，已重置'],
+  // Sign-in, registration, password reset, password and e-mail change forms
+  emailRequired: ['Please enter your email address', '请输入邮箱地址', '請輸入郵箱地址'],
+  serviceUnavailable: ['Network unavailable, please try again later', '网络不可用，请稍后重试', '網絡不可用，請稍後重試'],
+  codeRequired: ['Please enter the verification code', '请输入验证码', '請輸入驗證碼'],
+  passwordRule: ['Use 8 to 20 characters with upper and lower case letters', '密码需为8到20位，并包含大小写字母', '密碼需為8到20位，並包含大小寫字母'],
+  birthDateRequired: ['Please choose your birth date', '请选择出生日期', '請選擇出生日期'],
+  sendCode: ['Send code', '发送验证码', '發送驗證碼'],
+  retypeNewPassword: ['Re-type new password', '再次输入新密码', '再次輸入新密碼'],
+  changePasswordTitle: ['Change password', '修改密码', '修改密碼'],
+  emailChangeFailed: ['Email changing failed', '邮箱更换失败', '郵箱更換失敗'],
+  showPassword: ['Show password', '显示密码', '顯示密碼'],
+  hidePassword: ['Hide password', '隐藏密码', '隱藏密碼'],
+  closePage: ['Close', '关闭', '關閉'],
+  back: ['Back', '返回', '返回'],
+  ...RESULT_CODE_TEXTS,
 } as const satisfies Record<string, TextForms>;

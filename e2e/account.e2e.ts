@@ -1,0 +1,219 @@
+// Sign-in, registration, password change, e-mail change and password reset in Chromium at 375 × 812
+// against the local back end, reached by taps; codes come from the back end's control endpoint.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { backend } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+async function lastCode(address: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${backend}/__devserver/codes?address=${encodeURIComponent(address)}`);
+      code = res.ok ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function fill(field: Locator, text: string) {
+  const input = field.locator('input');
+  await input.tap();
+  await input.fill(text);
+}
+
+/** Nothing typed as a password shows in the address or the history entry. */
+async function expectNoSecrets(page: Page, secrets: readonly string[]) {
+  const where = await page.evaluate(() => JSON.stringify([location.href, history.state]));
+  for (const s of secrets) expect(where).not.toContain(s);
+}
+
+async function openSignIn(page: Page) {
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  await top(page).getByTestId('feed-sign-in').getByRole('button', { name: 'Sign in' }).tap();
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  const form = top(page).getByTestId('sign-in-page');
+  await fill(form.getByTestId('sign-in-email'), email);
+  await fill(form.getByTestId('sign-in-password'), password);
+  await form.getByTestId('sign-in-submit').tap();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+}
+
+/** The profile tab still shows the route opener; the settings page that links these pages is not built. */
+async function openByName(page: Page, name: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const opener = top(page).getByTestId('home-page-3');
+  await opener.getByLabel('Route').fill(name);
+  await opener.getByRole('button', { name: 'Open' }).tap();
+}
+
+test('register, sign in, change the password, sign in again, change the e-mail, reset the password', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const id = randomUUID().slice(0, 8);
+  const email = `new-${id}@example.test`;
+  const newEmail = `moved-${id}@example.test`;
+  const [first, second, third] = [`First${id}a`, `Second${id}b`, `Third${id}c`];
+  const secrets = [first, second, third];
+  const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+
+  // Sign-in page from the following tab's prompt; an empty submit shows the field message.
+  await openSignIn(page);
+  await top(page).getByTestId('sign-in-submit').tap();
+  await expect(top(page).getByTestId('sign-in-email-error')).toHaveText('Please enter your email address');
+  await shot('sign-in-error');
+
+  // Registration, with the code the back end kept for the address.
+  await top(page).getByTestId('sign-in-register').tap();
+  const reg = top(page).getByTestId('register-page');
+  await expect(reg).toBeVisible();
+  await reg.getByTestId('form-submit').tap();
+  await expect(reg.getByTestId('form-email-error')).toHaveText('Email invalid');
+  await fill(reg.getByTestId('form-email'), email);
+  await fill(reg.getByTestId('form-password'), first);
+  await fill(reg.getByTestId('form-confirm'), `${first}x`);
+  await reg.getByTestId('form-submit').tap();
+  await expect(reg.getByTestId('form-code-error')).toHaveText('Please enter the verification code');
+  await reg.getByTestId('send-code').tap();
+  await expect(reg.getByTestId('send-code')).toHaveText(/^(60|59)s$/);
+  await fill(reg.getByTestId('form-code'), await lastCode(email));
+  await reg.getByTestId('form-submit').tap();
+  await expect(reg.getByTestId('form-confirm-error')).toHaveText('2 passwords entered are different');
+  await shot('register-error');
+  await fill(reg.getByTestId('form-confirm'), first);
+  await reg.getByTestId('form-birth-date').getByRole('button').tap();
+  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(reg.getByTestId('form-birth-date')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await reg.getByTestId('form-agreement').tap();
+  await expectNoSecrets(page, secrets);
+  await reg.getByTestId('form-submit').tap();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+
+  // Change the password: the member is signed out.
+  await openByName(page, '/password');
+  const pw = top(page).getByTestId('change-password-page');
+  await expect(pw).toBeVisible();
+  await fill(pw.getByTestId('change-password-0'), 'short');
+  await expect(pw.getByTestId('change-password-error')).toHaveText('Using passwords are too short');
+  await shot('change-password-error');
+  await fill(pw.getByTestId('change-password-0'), first);
+  await fill(pw.getByTestId('change-password-1'), second);
+  await fill(pw.getByTestId('change-password-2'), second);
+  await expect(pw.getByTestId('change-password-error')).toHaveCount(0);
+  await expectNoSecrets(page, secrets);
+  await pw.getByTestId('change-password-submit').tap();
+  await expect(page.getByText('Password changing succeeded!')).toBeVisible();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+
+  // Signed out: the old password is refused under its field, the new one signs in.
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+  await openSignIn(page);
+  await fill(top(page).getByTestId('sign-in-email'), email);
+  await fill(top(page).getByTestId('sign-in-password'), first);
+  await top(page).getByTestId('sign-in-submit').tap();
+  await expect(top(page).getByTestId('sign-in-password-error')).toHaveText('Wrong password');
+  await signIn(page, email, second);
+
+  // Change the e-mail address in two steps.
+  await openByName(page, '/changeEmail');
+  const ce = top(page).getByTestId('change-email-page');
+  await expect(ce).toContainText(`Your current email address is ${email}`);
+  await fill(ce.getByTestId('change-email-address'), 'someone@gmail.com');
+  await expect(ce.getByTestId('change-email-address-error')).toHaveText('Email invalid');
+  await fill(ce.getByTestId('change-email-password'), second);
+  await expect(ce.getByTestId('change-email-submit')).toBeDisabled();
+  await shot('change-email-error');
+  await fill(ce.getByTestId('change-email-address'), ` ${newEmail} `);
+  await expect(ce.getByTestId('change-email-submit')).toBeEnabled();
+  await ce.getByTestId('change-email-submit').tap();
+  const verify = top(page).getByTestId('change-email-verify-page');
+  await expect(verify).toContainText(newEmail);
+  await expect(verify.getByTestId('verify-resend')).toHaveText(/\((60|59|58)s\)/);
+  const code = await lastCode(newEmail);
+  await fill(verify.getByTestId('verify-code'), code.slice(0, 5));
+  await expect(verify.getByTestId('verify-submit')).toBeDisabled();
+  await shot('change-email-verify');
+  await fill(verify.getByTestId('verify-code'), code);
+  await expectNoSecrets(page, secrets);
+  await verify.getByTestId('verify-submit').tap();
+  await expect(page.getByText('Your email has been changed')).toBeVisible();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+
+  // Reset a forgotten password from the password page's link; the member is asked to sign in.
+  await openByName(page, '/password');
+  await top(page).getByTestId('change-password-forgot').tap();
+  const reset = top(page).getByTestId('reset-page');
+  await expect(reset).toBeVisible();
+  await fill(reset.getByTestId('form-email'), newEmail);
+  await reset.getByTestId('send-code').tap();
+  await fill(reset.getByTestId('form-code'), await lastCode(newEmail));
+  await fill(reset.getByTestId('form-password'), third);
+  await fill(reset.getByTestId('form-confirm'), second);
+  await reset.getByTestId('form-submit').tap();
+  await expect(reset.getByTestId('form-confirm-error')).toHaveText('2 passwords entered are different');
+  await shot('reset-error');
+  await fill(reset.getByTestId('form-confirm'), third);
+  await expectNoSecrets(page, secrets);
+  await reset.getByTestId('form-submit').tap();
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+  await signIn(page, newEmail, third);
+  await expectNoSecrets(page, secrets);
+  await shot('signed-in-after-reset');
+});
+
+test('the seeded account signs in from the prompt; an unreachable service toasts, and two quick taps send one request', async ({ page }) => {
+  const scope = randomUUID();
+  await page.route(`${backend}/grpc.video.**`, (route) => route.continue({ headers: { ...route.request().headers(), 'x-fault-scope': scope } }));
+  const fault = async (rule: Record<string, unknown>) => {
+    const res = await fetch(`${backend}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...rule, scope }) });
+    expect(res.ok).toBe(true);
+  };
+  let logins = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/grpc.video.AuthService/login')) logins++;
+  });
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
+  const form = top(page).getByTestId('sign-in-page');
+  await fill(form.getByTestId('sign-in-email'), 'alice');
+  await fill(form.getByTestId('sign-in-password'), 'alice-pass-123');
+
+  // An unreachable service (gRPC code 14) gives the toast, even when its message is a result code.
+  const origin = new URL(page.url()).origin;
+  await page.route(`${backend}/grpc.video.AuthService/login`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({
+          status: 200,
+          headers: {
+            'content-type': 'application/grpc-web+proto',
+            'grpc-status': '14',
+            'grpc-message': '2',
+            'access-control-allow-origin': origin,
+            'access-control-expose-headers': 'grpc-status, grpc-message',
+          },
+          body: '',
+        }),
+    { times: 1 },
+  );
+  await form.getByTestId('sign-in-submit').tap();
+  await expect(page.getByText('Network unavailable, please try again later')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+
+  await fault({ kind: 'delay', delayMs: 800, path: '/grpc.video.AuthService/login', times: 1 });
+  await form.getByTestId('sign-in-submit').tap();
+  await form.getByTestId('sign-in-submit').tap({ force: true });
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+  expect(logins).toBe(2);
+});

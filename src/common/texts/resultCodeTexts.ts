@@ -1,0 +1,36 @@
+// What the account forms show for each result code the authentication service answers with (the
+// code arrives as the text of the reply's status message).
+import type { TextForms } from './textForms';
+
+export const RESULT_CODE_TEXTS = {
+  resultCode0: ['Something went wrong, please try again', '出错了，请重试', '出錯了，請重試'],
+  resultCode1: ['Wrong password', '密码错误', '密碼錯誤'],
+  resultCode2: ['This account does not exist', '账号不存在', '賬號不存在'],
+  resultCode3: ['This account is locked', '账号已被锁定', '賬號已被鎖定'],
+  resultCode4: ['This password is not allowed', '密码不符合要求', '密碼不符合要求'],
+  resultCode5: ['This account has been banned', '账号已被封禁', '賬號已被封禁'],
+  resultCode6: ['This email address is not valid', '邮箱地址无效', '郵箱地址無效'],
+  resultCode7: ['Wrong verification code', '验证码错误', '驗證碼錯誤'],
+  resultCode8: ['The verification code has expired', '验证码已过期', '驗證碼已過期'],
+  resultCode9: ['This email is already registered', '该邮箱已被注册', '該郵箱已被註冊'],
+  resultCode10: ['Too many attempts, please try again later', '尝试次数过多，请稍后再试', '嘗試次數過多，請稍後再試'],
+  resultCode11: ['Too many codes requested, please wait', '验证码请求过于频繁，请稍候', '驗證碼請求過於頻繁，請稍候'],
+  resultCode12: ['No mail could be sent to this address', '无法向该邮箱发送邮件', '無法向該郵箱發送郵件'],
+  resultCode13: ['This email provider is not supported', '不支持该邮箱服务商', '不支持該郵箱服務商'],
+  resultCode14: ['The service is unavailable, please try again later', '服务暂不可用，请稍后再试', '服務暫不可用，請稍後再試'],
+  resultCode15: ['The request timed out, please try again', '请求超时，请重试', '請求超時，請重試'],
+  resultCode16: ['Your session has expired, please sign in again', '登录已过期，请重新登录', '登錄已過期，請重新登錄'],
+  resultCode17: ['This account is not verified yet', '账号尚未验证', '賬號尚未驗證'],
+  resultCode18: ['Registration is closed for now', '暂不开放注册', '暫不開放註冊'],
+  resultCode19: ['Not available in your region', '您所在的地区暂不支持', '您所在的地區暫不支持'],
+  resultCode100: ['The server is busy, please try again later', '服务器繁忙，请稍后再试', '伺服器繁忙，請稍後再試'],
+  resultCode10001: ['Account data could not be read', '账号数据读取失败', '賬號數據讀取失敗'],
+  resultCode10002: ['Account data could not be saved', '账号数据保存失败', '賬號數據保存失敗'],
+  resultCode10003: ['The account service is being updated', '账号服务正在升级', '賬號服務正在升級'],
+  resultCode20001: ['The mail service is not answering', '邮件服务无响应', '郵件服務無響應'],
+  resultCode30001: ['This app version can no longer sign in, please update', '当前版本无法登录，请更新应用', '當前版本無法登錄，請更新應用'],
+  resultCode40001: ['This device is not allowed', '该设备不被允许', '該設備不被允許'],
+  resultCode40002: ['Too many devices on this account', '该账号登录的设备过多', '該賬號登錄的設備過多'],
+  resultCode50001: ['Account service error', '账号服务异常', '賬號服務異常'],
+  resultCode50002: ['Account service error, please contact support', '账号服务异常，请联系客服', '賬號服務異常，請聯繫客服'],
+} as const satisfies Record<string, TextForms>;

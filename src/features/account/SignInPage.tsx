@@ -1,0 +1,84 @@
+// "/login": e-mail and password, links to registration and a forgotten password.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { du } from '../../app/root/designScale';
+import type { AppServices } from '../../app/appServices';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { useTexts } from '../../common/texts/TextsContext';
+import { accountApi } from './accountApi';
+import { postLoginSync } from './postLoginSync';
+import { accountPage, type AccountFeatureDeps } from './accountPage';
+import { SignInController, type SignInPrefill } from './signInController';
+import { AccountField, AccountPageFrame, AddressMark, EyeToggle, LinkText, WideButton } from './views/AccountFields';
+
+const SignInView = observer(function SignInView({ controller: c }: { controller: SignInController; services: AppServices }) {
+  const t = useTexts();
+  const f = c.form;
+  return (
+    <AccountPageFrame testId="sign-in-page" title={t.signIn} top="close" topLabel={t.closePage} onTop={() => c.closePage()}>
+      <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), c.submit())} sx={{ display: 'flex', flexDirection: 'column' }}>
+        <AccountField
+          testId="sign-in-email"
+          kind="email"
+          hint={t.emailAddress}
+          value={f.email}
+          onChange={(v) => c.setEmail(v)}
+          error={f.emailError ? t[f.emailError] : ''}
+          trailing={<AddressMark mark={f.emailMark} />}
+        />
+        <Box sx={{ height: du(24) }} />
+        <AccountField
+          testId="sign-in-password"
+          kind="password"
+          hint={t.password}
+          value={f.password}
+          hidden={f.passwordHidden}
+          onChange={(v) => c.setPassword(v)}
+          onEnter={() => c.submit()}
+          error={f.passwordError ? t[f.passwordError] : ''}
+          trailing={<EyeToggle shown={!f.passwordHidden} onTap={() => c.togglePasswordHidden()} showLabel={t.showPassword} hideLabel={t.hidePassword} />}
+        />
+        <Box sx={{ mt: du(18) }}>
+          <LinkText testId="sign-in-forgot" onTap={() => c.openPasswordReset()}>
+            {t.forgotPassword}
+          </LinkText>
+        </Box>
+        <Box sx={{ height: du(48) }} />
+        <WideButton testId="sign-in-submit" label={t.signIn} onTap={() => c.submit()} />
+        <Box sx={{ mt: du(20), textAlign: 'center', fontSize: du(14), color: 'text.secondary' }}>
+          {t.dontHaveAccount}
+          <LinkText testId="sign-in-register" onTap={() => c.openRegistration()}>
+            {t.createOne}
+          </LinkText>
+        </Box>
+      </Box>
+    </AccountPageFrame>
+  );
+});
+
+function prefillOf(args: unknown): SignInPrefill | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const { email, password } = args as Record<string, unknown>;
+  return typeof email === 'string' && typeof password === 'string' ? { email, password } : undefined;
+}
+
+export function signInPage(feature: AccountFeatureDeps): PageComponent {
+  return accountPage(feature, {
+    id: 'SignIn',
+    make: ({ services, bus, feedback, nav, onError }) => {
+      const api = accountApi(services.api);
+      return new SignInController({
+        login: api.login,
+        storeLoginResult: (r) => services.stores.loginSession.storeLoginResult(r),
+        lastLoginNames: () => services.stores.settings.loadLastLoginNames(),
+        feedback,
+        nav,
+        loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
+        postLoginSync: () => postLoginSync(services, bus),
+        onError,
+      });
+    },
+    start: (c, args) => c.init(prefillOf(args)),
+    View: SignInView,
+  });
+}

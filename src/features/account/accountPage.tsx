@@ -1,0 +1,102 @@
+// Builds each account page's controller once per route entry, in the route's own scope, so the
+// route closes it when it leaves the stack; the page component only reads it.
+import type { ComponentType } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import type { AppServices } from '../../app/appServices';
+import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
+import type { AppPageRoute } from '../../app/routes/appPageRoute';
+import type { PageComponent } from '../../app/routes/routeTable';
+import type { AppEventBus } from '../../common/events/eventBus';
+import { REFUSED_MAIL_DOMAINS } from './accountChecks';
+import type { Feedback, PageNavigation } from './accountPorts';
+
+/** What the account pages take from the composition root beyond the app's services. */
+export interface AccountFeatureDeps {
+  bus: AppEventBus;
+  /** Mail domains refused for registration and e-mail changes; the built-in list when absent. */
+  refusedMailDomains?: readonly string[];
+}
+
+export interface AccountContext {
+  services: AppServices;
+  route: AppPageRoute;
+  bus: AppEventBus;
+  refusedDomains: readonly string[];
+  feedback: Feedback;
+  nav: PageNavigation;
+  onError(error: unknown): void;
+}
+
+function feedbackOf(services: AppServices): Feedback {
+  const { overlay, texts } = services;
+  return {
+    toast: (key) => overlay.showThemedToast(texts.texts[key]),
+    darkToast: (key) => overlay.showDarkToast(texts.texts[key]),
+    showLoading: () => overlay.showLoadingOverlay(),
+  };
+}
+
+function navigationOf(services: AppServices, route: AppPageRoute, onError: (e: unknown) => void): PageNavigation {
+  const { navigator } = services;
+  return {
+    close: (result) => {
+      if (navigator.isCurrent(route)) navigator.pop(result);
+      else navigator.removeRoute(route);
+    },
+    open: (name, args) => navigator.navigateTo(name, { arguments: args }),
+    openAboveFirst: (name) => {
+      const between = navigator.stack.slice(1);
+      navigator.navigateTo(name).catch(onError);
+      for (const r of between.reverse()) navigator.removeRoute(r);
+    },
+    popToFirst: () => {
+      while (navigator.canPop) navigator.pop();
+    },
+  };
+}
+
+/** Credentials handed in the route entry do not outlive the page. */
+function dropSecrets(args: unknown): void {
+  if (typeof args !== 'object' || args === null) return;
+  const record = args as Record<string, unknown>;
+  if (typeof record.password === 'string' && !Object.isFrozen(record)) record.password = '';
+}
+
+export interface AccountPageSpec<C extends StateHolder> {
+  id: string;
+  make(context: AccountContext): C;
+  /** Runs once, after the page's first render has been committed. */
+  start(controller: C, routeArguments: unknown): Promise<void> | void;
+  View: ComponentType<{ controller: C; services: AppServices }>;
+}
+
+export function accountPage<C extends StateHolder>(feature: AccountFeatureDeps, spec: AccountPageSpec<C>): PageComponent {
+  const key = holderKey<C>(`account${spec.id}`);
+  return function AccountPage() {
+    const services = useAppServices();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    let controller = route.scope.get(key);
+    if (!controller) {
+      const onError = (e: unknown) => services.crashReporter.recordError(e);
+      const made = spec.make({
+        services,
+        route,
+        bus: feature.bus,
+        refusedDomains: feature.refusedMailDomains ?? REFUSED_MAIL_DOMAINS,
+        feedback: feedbackOf(services),
+        nav: navigationOf(services, route, onError),
+        onError,
+      });
+      route.scope.provide(key, made);
+      route.scope.addDisposer(() => dropSecrets(route.settings.arguments));
+      // Started outside the render: starting may show the loading overlay or a toast.
+      queueMicrotask(() => {
+        if (route.scope.isDisposed) return;
+        Promise.resolve(spec.start(made, route.settings.arguments)).catch(onError);
+      });
+      controller = made;
+    }
+    return <spec.View controller={controller} services={services} />;
+  };
+}

@@ -1,0 +1,170 @@
+// The rows the account forms share: a labelled input with its line and error text, the eye toggle,
+// the address mark, the wide submit button and the page frame with its close or back control.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { du } from '../../../app/root/designScale';
+import { cssColor } from '../../../platform/statusBar/statusBar';
+import { DARK_ONLY_COLORS, LIGHT_ONLY_COLORS } from '../../../common/colors';
+import { BackArrowIcon, CheckMarkIcon, CloseIcon } from '../../../common/ui/icons';
+
+export interface AccountFieldProps {
+  testId: string;
+  hint: string;
+  value: string;
+  onChange(value: string): void;
+  kind?: 'email' | 'password' | 'text' | 'code';
+  hidden?: boolean;
+  error?: string;
+  trailing?: ReactNode;
+  /** Changes to this number move the focus into the field. */
+  focusRequests?: number;
+  onEnter?: () => void;
+  errorSize?: number;
+}
+
+export function AccountField({ testId, hint, value, onChange, kind = 'text', hidden = false, error = '', trailing, focusRequests, onEnter, errorSize = 13 }: AccountFieldProps) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusRequests) input.current?.focus();
+  }, [focusRequests]);
+  const line = error ? theme.palette.error.main : focused ? theme.palette.primary.main : theme.palette.divider;
+  const type = kind === 'password' ? (hidden ? 'password' : 'text') : kind === 'email' ? 'email' : 'text';
+  return (
+    <Box data-testid={testId} sx={{ width: '100%' }}>
+      <Box component="label" sx={{ display: 'block', fontSize: du(12), minHeight: du(16), color: 'text.secondary' }}>
+        <span aria-hidden={value === ''} style={{ visibility: value === '' ? 'hidden' : 'visible' }}>
+          {hint}
+        </span>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), borderBottom: `1px solid ${line}`, minHeight: du(40) }}>
+        <Box
+          component="input"
+          ref={input}
+          aria-label={hint}
+          aria-invalid={error !== ''}
+          placeholder={hint}
+          value={value}
+          type={type}
+          inputMode={kind === 'email' ? 'email' : kind === 'code' ? 'numeric' : undefined}
+          autoComplete={kind === 'email' ? 'username' : kind === 'password' ? 'current-password' : kind === 'code' ? 'one-time-code' : 'off'}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(e: React.KeyboardEvent) => {
+            if (e.key === 'Enter') onEnter?.();
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 0,
+            background: 'transparent',
+            color: 'text.primary',
+            fontSize: du(16),
+            fontFamily: 'inherit',
+            py: du(8),
+            '&::placeholder': { color: 'text.secondary', opacity: 1 },
+          }}
+        />
+        {trailing}
+      </Box>
+      {error !== '' && (
+        <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: du(errorSize), color: 'error.main' }}>
+          {error}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 18" aria-hidden style={{ width: du(18), height: du(14), display: 'block' }}>
+      <path d="M1 9c3-5 7-7 11-7s8 2 11 7c-3 5-7 7-11 7S4 14 1 9z" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      {open ? <circle cx="12" cy="9" r="3.2" fill="currentColor" /> : <path d="M3 17L21 1" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+export function EyeToggle({ shown, onTap, showLabel, hideLabel }: { shown: boolean; onTap(): void; showLabel: string; hideLabel: string }) {
+  return (
+    <ButtonBase aria-label={shown ? hideLabel : showLabel} aria-pressed={shown} onClick={onTap} sx={{ width: du(36), height: du(36), color: 'text.secondary', flex: 'none' }}>
+      <EyeIcon open={shown} />
+    </ButtonBase>
+  );
+}
+
+export function AddressMark({ mark }: { mark: 'none' | 'valid' | 'invalid' | boolean }) {
+  const theme = useTheme();
+  if (mark === 'none' || mark === false) return null;
+  const ok = mark === 'valid' || mark === true;
+  return (
+    <Box data-testid="address-mark" data-valid={ok ? 'true' : 'false'} sx={{ flex: 'none', display: 'flex' }}>
+      {ok ? <CheckMarkIcon size={14} colour={theme.palette.primary.main} /> : <CloseIcon size={14} colour={theme.palette.error.main} />}
+    </Box>
+  );
+}
+
+export function WideButton({ label, onTap, disabled = false, testId, accent = false }: { label: string; onTap(): void; disabled?: boolean; testId: string; accent?: boolean }) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const background = accent ? theme.palette.primary.main : cssColor(dark ? DARK_ONLY_COLORS.panel : LIGHT_ONLY_COLORS.border);
+  return (
+    <ButtonBase
+      data-testid={testId}
+      disabled={disabled}
+      aria-disabled={disabled}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        maxWidth: du(327),
+        height: du(50),
+        borderRadius: du(50),
+        bgcolor: background,
+        color: accent ? theme.palette.primary.contrastText : 'text.primary',
+        fontSize: du(16),
+        fontWeight: 500,
+        opacity: disabled ? 0.45 : 1,
+        alignSelf: 'center',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+export function LinkText({ children, onTap, testId, size = 14 }: { children: ReactNode; onTap(): void; testId?: string; size?: number }) {
+  return (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: du(size), color: 'primary.main', minHeight: du(32), px: du(2), fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The page: a top control (close or back), then the form with 24 units at either side, scrolling. */
+export function AccountPageFrame({ testId, title, top, onTop, topLabel, children }: { testId: string; title: string; top: 'close' | 'back' | 'none'; onTop?: () => void; topLabel: string; children: ReactNode }) {
+  return (
+    <Box component="main" data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary' }}>
+      <Box sx={{ height: du(56), display: 'flex', alignItems: 'center', px: du(6) }}>
+        {top !== 'none' && (
+          <ButtonBase aria-label={topLabel} onClick={onTop} sx={{ width: du(44), height: du(44), color: 'text.primary' }}>
+            {top === 'close' ? <CloseIcon size={21} /> : <BackArrowIcon size={21} />}
+          </ButtonBase>
+        )}
+      </Box>
+      <Box sx={{ px: du(24), pb: du(32), display: 'flex', flexDirection: 'column' }}>
+        <Box component="h1" sx={{ fontSize: du(24), lineHeight: 1.1, fontWeight: 600, m: 0, mb: du(40) }}>
+          {title}
+        </Box>
+        {children}
+      </Box>
+    </Box>
+  );
+}
