@@ -32,7 +32,7 @@ async function expectNoSecrets(page: Page, secrets: readonly string[]) {
 
 async function openSignIn(page: Page) {
   await top(page).getByRole('tab', { name: 'Following' }).tap();
-  await top(page).getByTestId('feed-sign-in').getByRole('button', { name: 'Sign in' }).tap();
+  await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
 }
 
@@ -42,7 +42,7 @@ async function signIn(page: Page, email: string, password: string) {
   await fill(form.getByTestId('sign-in-password'), password);
   await form.getByTestId('sign-in-submit').tap();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
 }
 
 /** The profile tab still shows the route opener; the settings page that links these pages is not built. */
@@ -96,7 +96,7 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expectNoSecrets(page, secrets);
   await reg.getByTestId('form-submit').tap();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
 
   // Change the password: the member is signed out.
   await openByName(page, '/password');
@@ -214,6 +214,6 @@ test('the seeded account signs in from the prompt; an unreachable service toasts
   await form.getByTestId('sign-in-submit').tap();
   await form.getByTestId('sign-in-submit').tap({ force: true });
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(top(page).getByTestId('following-feed').getByTestId('feed-sign-in')).toHaveCount(0);
+  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
   expect(logins).toBe(2);
 });

@@ -134,7 +134,7 @@ for (const [label, keep, user] of [
     await expect(notice).toBeVisible();
     await page.screenshot({ path: info.outputPath('unreadable-notice.png') });
     await top.getByRole('tab', { name: 'Following' }).click();
-    await expect(top.getByTestId('following-feed').getByTestId('feed-sign-in')).toBeVisible();
+    await expect(top.getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toBeVisible();
     const kept = (await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'));
     expect(kept).toHaveLength(1);
 

@@ -224,6 +224,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     appState: stores.appState,
     api,
     signedOut: () => loadRemote().then((r) => r.signOut.settled()),
+    // No remote stack yet means no call was refused yet.
+    claimRefusedSignOut: () => (remote ? remote.then((r) => r.signOut.claimSignOut()) : Promise.resolve(false)),
     // The local back end on this machine serves media over plain http; everything else goes https.
     normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
     badges: new NotificationBadges({

@@ -29,6 +29,15 @@ describe('sign-out on a refused session', () => {
     expect(state.logouts).toBe(1);
   });
 
+  it('a refused session is claimed once, whoever asks first; none before a refusal', async () => {
+    const { bus, signOut } = setup();
+    expect(signOut.claimSignOut()).toBe(false);
+    bus.emit('EVENT_TOKEN_INVALID');
+    bus.emit('EVENT_TOKEN_INVALID');
+    await signOut.settled();
+    expect([signOut.claimSignOut(), signOut.claimSignOut()]).toEqual([true, false]);
+  });
+
   it('does nothing when nobody is signed in, and stops listening when closed', async () => {
     const { bus, state, signOut } = setup(false);
     bus.emit('EVENT_TOKEN_INVALID');

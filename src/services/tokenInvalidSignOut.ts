@@ -14,6 +14,7 @@ export class TokenInvalidSignOut {
   private stop: (() => void) | undefined;
   /** Sign-outs actually started; for tests and diagnostics. */
   signOuts = 0;
+  private unclaimed = false;
 
   constructor(private readonly deps: { bus: TokenInvalidSource; session: SignOutTarget }) {}
 
@@ -26,6 +27,16 @@ export class TokenInvalidSignOut {
     this.stop = undefined;
   }
 
+  /**
+   * True once for each refused session: whoever answers it (opens the sign-in page) claims it, so a
+   * refusal that came before anyone listened is still answered, and never twice.
+   */
+  claimSignOut(): boolean {
+    const was = this.unclaimed;
+    this.unclaimed = false;
+    return was;
+  }
+
   /** Resolves once the sign-out in progress (if any) is done. */
   settled(): Promise<void> {
     return this.pending ?? Promise.resolve();
@@ -34,6 +45,7 @@ export class TokenInvalidSignOut {
   private readonly onTokenInvalid = (): void => {
     if (this.pending || !this.deps.session.isLoggedIn()) return;
     this.signOuts++;
+    this.unclaimed = true;
     this.pending = Promise.resolve()
       .then(() => this.deps.session.logoutSession())
       .then(

@@ -21,6 +21,8 @@ export interface HomeFeatureDeps {
   api: FeedApi;
   /** Settles once the app-wide sign-out of a refused session is done. */
   signedOut(): Promise<void>;
+  /** True once for a refused session that nobody answered yet. */
+  claimRefusedSignOut(): Promise<boolean>;
   normalize: MediaUrlNormalizer;
   badges: NotificationBadges;
   shareIntake: InjectableShareIntake;

@@ -63,6 +63,7 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     tabs: sessionTabIndexMapping(deps.sessionStore),
     session: deps.loginSession,
     signedOut: () => deps.signedOut(),
+    claimRefusedSignOut: () => deps.claimRefusedSignOut(),
     badges: deps.badges,
     logScreenView: (name) => wiring.trace(`[screen] ${name}`),
     enterBackground: () => void wiring.enterBackground().catch(onError),

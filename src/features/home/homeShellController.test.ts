@@ -121,6 +121,38 @@ describe('HomeShellController back, badges, login and uploads', () => {
     c.close();
   });
 
+  it.each([
+    // who was refused, and when; sign-in pages opened
+    ['a session refused during start-up, before the shell listened', true, false, 1],
+    ['a session refused after the shell listened', false, true, 1],
+    ['a visitor whose session nobody refused', false, false, 0],
+  ])('%s: the sign-in page opens %#', async (_case, refusedEarlier, refusedLater, opened) => {
+    // The one app-wide sign-out keeps one unclaimed refusal; whoever answers it claims it.
+    let unclaimed = refusedEarlier;
+    const claimRefusedSignOut = vi.fn(async () => {
+      const was = unclaimed;
+      unclaimed = false;
+      return was;
+    });
+    // The app-wide sign-out signs out only a refused session.
+    const world = { state: { loggedIn: true } };
+    const signedOut = vi.fn(async () => {
+      if (unclaimed) world.state.loggedIn = false;
+    });
+    const { c, deps, state } = shell({ claimRefusedSignOut, signedOut }, !refusedEarlier);
+    world.state = state;
+    await c.settled();
+    if (refusedLater) {
+      unclaimed = true;
+      deps.bus.emit('EVENT_TOKEN_INVALID');
+      deps.bus.emit('EVENT_TOKEN_INVALID');
+    }
+    await c.settled();
+    await vi.runAllTimersAsync();
+    expect(deps.session.requireLogin).toHaveBeenCalledTimes(opened);
+    c.close();
+  });
+
   it('a login change restarts the share intake after 1.5 s, not after close', () => {
     const { c, deps } = shell();
     deps.bus.emit('EVENT_LOGIN_CHANGED');

@@ -52,6 +52,8 @@ export interface HomeShellDeps {
   session: HomeShellSession;
   /** The app-wide sign-out of a refused session (it signs out once); settles when it is done. */
   signedOut(): Promise<void>;
+  /** True once for a refused session nobody answered yet (one refused during start-up, say). */
+  claimRefusedSignOut?: () => Promise<boolean>;
   badges: HomeBadgeSource;
   /** Screen-view report. */
   logScreenView(name: string): void;
@@ -111,6 +113,8 @@ export class HomeShellController {
     );
     if (this.deps.publishTask) this.disposers.push(this.deps.publishTask.subscribe(this.onUploadStateChanged));
     void this.refreshBadges();
+    // A session refused while the splash ran was signed out before this shell listened.
+    if (this.deps.claimRefusedSignOut) this.signingOut = this.openLoginAfterSignOut();
   }
 
   close(): void {
@@ -220,20 +224,24 @@ export class HomeShellController {
   /** Several calls can be refused at once; after the one sign-out the sign-in page opens once. */
   private readonly onTokenInvalid = (): void => {
     if (this.signingOut || !this.deps.session.isLoggedIn()) return;
-    const { session } = this.deps;
-    this.signingOut = (async () => {
-      try {
-        // The sign-out runs after this listener; wait a turn for it to start.
-        await Promise.resolve();
-        await this.deps.signedOut();
-        if (!this.closed && !session.isLoggedIn()) await session.requireLogin();
-      } catch (e) {
-        this.deps.onError?.(e);
-      } finally {
-        this.signingOut = undefined;
-      }
-    })();
+    this.signingOut = this.openLoginAfterSignOut();
   };
+
+  private async openLoginAfterSignOut(): Promise<void> {
+    const { session } = this.deps;
+    try {
+      // The sign-out runs after the event's listeners; wait a turn for it to start.
+      await Promise.resolve();
+      await this.deps.signedOut();
+      if (this.closed || session.isLoggedIn()) return;
+      const claim = this.deps.claimRefusedSignOut;
+      if (!claim || (await claim())) await session.requireLogin();
+    } catch (e) {
+      this.deps.onError?.(e);
+    } finally {
+      this.signingOut = undefined;
+    }
+  }
 
   private readonly onUploadStateChanged = (): void => {
     const task = this.deps.publishTask?.current();
