@@ -1,4 +1,5 @@
-// The process-wide instances the views reach; the composition root creates them once.
+// The process-wide instances the views reach; the composition root creates them once. The local
+// stores and the facade are not among them: a screen gets the ports it needs from the wiring.
 import type { AppHolders } from './bindings/pageBindings';
 import type { AudioPlayerHolder } from '../platform/audioPlayer/audioPlayer';
 import type { ChannelHub } from '../platform/channel';
@@ -22,8 +23,6 @@ import type { WebConfig } from './webConfig/webConfig';
 import type { UploadTaskHolder } from './upload/uploadTaskHolder';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { TextStore } from '../common/texts/textStore';
-import type { RemoteApi } from './lazyApi';
-import type { LocalStores } from './localStores';
 
 export interface AppServices {
   navigator: AppNavigator;
@@ -52,10 +51,6 @@ export interface AppServices {
   overlay: OverlayService;
   /** The interface texts in the current language. */
   texts: TextStore;
-  /** Settings, environments, the login session, history lists and app state. */
-  stores: LocalStores;
-  /** Every remote operation. */
-  api: RemoteApi;
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
   /** The app's one background publish or download task. */

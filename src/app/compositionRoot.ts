@@ -161,7 +161,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   routeObserver.addListener((_type, name) => {
     if (name === '/home') unreadableNotice.appIsUp();
   });
-  const stores =
+  const stores: LocalStores =
     wiring.stores ??
     createLocalStores({
       files: createBrowserDatabaseFiles(win, {
@@ -253,7 +253,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     clipboard: new BrowserClipboard(win.navigator),
   };
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus } }));
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores } }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
@@ -373,8 +373,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     channels,
     overlay,
     texts,
-    stores,
-    api,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},
     hostCalls: bridges.hostCalls,

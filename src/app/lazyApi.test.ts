@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { BlockListApi, PageApi } from '../common/pages/machines/pageApi';
+import type { FeedApi } from '../features/video/feed/feedApi';
 import { lazyApi, type RemoteApi } from './lazyApi';
 
 describe('lazyApi', () => {
@@ -28,5 +30,12 @@ describe('lazyApi', () => {
     const api = lazyApi(async () => ({}) as RemoteApi);
     expect(await Promise.resolve(api)).toBe(api);
     await expect((api as unknown as { nothing(): Promise<unknown> }).nothing()).rejects.toThrow(/no remote operation "nothing"/);
+  });
+
+  it('meets the ports the lower layers declare', () => {
+    // Checked by the type check: a port that drifts from the facade fails to compile here.
+    expectTypeOf<RemoteApi>().toExtend<PageApi>();
+    expectTypeOf<RemoteApi>().toExtend<BlockListApi>();
+    expectTypeOf<RemoteApi>().toExtend<FeedApi>();
   });
 });

@@ -1,27 +1,17 @@
 // The kinds of state holder that routes and the root provide, with the little of each that the
 // bindings call. Each kind's own issue supplies its factory; a kind without one is not created.
+import type { FriendSearchEvent } from '../../common/pages/machines/contactsMachines';
+import type { GlobalSearchEvent } from '../../common/pages/machines/searchMachines';
 import { holderKey, type HolderKey, type StateHolder } from './routeScope';
 
 export interface EventSink<E> extends StateHolder {
   add(event: E): void;
 }
 
-export type GlobalSearchEvent =
-  | { kind: 'search'; keyword: string }
-  | { kind: 'moreUsers'; keyword: string; lastUid: string }
-  | { kind: 'moreVideos'; keyword: string; lastVid: string };
+// The search holders take their machines' own events; the bindings translate the bus payloads.
+export type { FriendSearchEvent, GlobalSearchEvent };
 
-export interface GlobalSearchHolder extends EventSink<GlobalSearchEvent> {
-  /** The keyword of the current search; empty before the first one. */
-  readonly queryText: string;
-}
-
-export interface FriendSearchEvent {
-  kind: 'query';
-  search: string;
-  lastUid?: string;
-  num: number;
-}
+export type GlobalSearchHolder = EventSink<GlobalSearchEvent>;
 
 export interface FriendApplicationsEvent {
   kind: 'query';

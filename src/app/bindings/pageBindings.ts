@@ -46,14 +46,9 @@ export const bindingRows: Partial<Record<RouteName, readonly HolderSpec[]>> = {
       kind: 'globalSearch',
       listeners: [
         { event: 'EVENT_SEARCH_GLOBAL_QUERY_EVENT', handle: (h, p) => h.add({ kind: 'search', keyword: text(p, 'keyword') }) },
-        {
-          event: 'EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT',
-          handle: (h, p) => h.add({ kind: 'moreUsers', keyword: h.queryText, lastUid: text(p) }),
-        },
-        {
-          event: 'EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT',
-          handle: (h, p) => h.add({ kind: 'moreVideos', keyword: h.queryText, lastVid: text(p) }),
-        },
+        // The machine keeps the keyword and each list's cursor, so the payload adds nothing.
+        { event: 'EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', handle: (h) => h.add({ kind: 'moreUsers' }) },
+        { event: 'EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT', handle: (h) => h.add({ kind: 'moreVideos' }) },
       ],
     },
   ],
@@ -65,8 +60,9 @@ export const bindingRows: Partial<Record<RouteName, readonly HolderSpec[]>> = {
           event: 'EVENT_SEARCH_FRIEND_QUERY_EVENT',
           handle: (h, p) => {
             const q = (typeof p === 'object' && p !== null ? p : {}) as Record<string, unknown>;
-            const lastUid = typeof q.lastUid === 'string' ? q.lastUid : undefined;
-            h.add({ kind: 'query', search: text(q.search), num: typeof q.num === 'number' ? q.num : 20, ...(lastUid !== undefined ? { lastUid } : {}) });
+            // A query with a cursor asks for the next page; the machine continues after its last row.
+            if (typeof q.lastUid === 'string' && q.lastUid !== '') h.add({ kind: 'more' });
+            else h.add({ kind: 'query', keyword: text(q.search), count: typeof q.num === 'number' ? q.num : 20 });
           },
         },
       ],

@@ -6,18 +6,14 @@ import { SettingKey, videoPositionKey } from '../../app/settings/settingKeys';
 import { SessionKey, type SessionStore } from '../../data/sessionStore';
 import type { AppEventBus } from '../events/eventBus';
 import type { HistoryListService } from '../history/historyListService';
+import type { DraftFileStore } from '../../platform/files/draftFiles';
 import { pathInsideFolder, toStoredPaths } from './draftPaths';
 
 /** The in-memory read list keeps more than the stored one. */
 const SESSION_POST_READ_LIMIT = 2048;
 const SESSION_REPORT_LIMIT = 1024;
 
-export interface DraftFileStore {
-  /** The folder that holds draft files; nothing outside it is ever deleted. */
-  readonly root: string;
-  exists(path: string): Promise<boolean>;
-  delete(path: string): Promise<void>;
-}
+export type { DraftFileStore };
 
 export interface AppStateDeps {
   settings: SettingsStore;

@@ -80,7 +80,7 @@ function verifyArgsOf(args: unknown): VerifyArgs | undefined {
 export function changeEmailPage(feature: AccountFeatureDeps): PageComponent {
   return accountPage(feature, {
     id: 'ChangeEmail',
-    make: ({ services, refusedDomains, nav, onError }) => new ChangeEmailController({ session: services.stores.loginSession, refusedDomains, nav, onError }),
+    make: ({ stores, refusedDomains, nav, onError }) => new ChangeEmailController({ session: stores.loginSession, refusedDomains, nav, onError }),
     start: (c) => c.init(),
     View: ChangeEmailView,
   });
@@ -89,11 +89,11 @@ export function changeEmailPage(feature: AccountFeatureDeps): PageComponent {
 export function changeEmailVerifyPage(feature: AccountFeatureDeps): PageComponent {
   return accountPage(feature, {
     id: 'ChangeEmailVerify',
-    make: ({ services, feedback, nav, onError }) =>
+    make: ({ api, stores, feedback, nav, onError }) =>
       new ChangeEmailVerifyController({
-        requestCode: (address) => services.api.requestChangeEmailOtp(address),
-        changeEmail: (username, password, email, code) => services.api.changeEmail(username, password, email, code),
-        session: services.stores.loginSession,
+        requestCode: (address) => api.requestChangeEmailOtp(address),
+        changeEmail: (username, password, email, code) => api.changeEmail(username, password, email, code),
+        session: stores.loginSession,
         feedback,
         nav,
         onError,

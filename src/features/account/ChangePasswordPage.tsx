@@ -50,10 +50,10 @@ const ChangePasswordView = observer(function ChangePasswordView({ controller: c 
 export function changePasswordPage(feature: AccountFeatureDeps): PageComponent {
   return accountPage(feature, {
     id: 'ChangePassword',
-    make: ({ services, feedback, nav, onError }) =>
+    make: ({ api, stores, feedback, nav, onError }) =>
       new ChangePasswordController({
-        changePassword: (current, next) => services.api.changepwd(current, next),
-        session: services.stores.loginSession,
+        changePassword: (current, next) => api.changepwd(current, next),
+        session: stores.loginSession,
         feedback,
         nav,
         blur: () => (document.activeElement as HTMLElement | null)?.blur?.(),

@@ -7,9 +7,8 @@ import { accountPage, type AccountContext, type AccountFeatureDeps } from './acc
 import { CodeFormController, type CodeFormMode } from './codeFormController';
 import { CodeFormView } from './views/CodeFormView';
 
-function makeCodeForm(mode: CodeFormMode, { services, bus, refusedDomains, feedback, nav, onError }: AccountContext): CodeFormController {
-  const { api } = services;
-  const session = services.stores.loginSession;
+function makeCodeForm(mode: CodeFormMode, { api, stores, bus, refusedDomains, feedback, nav, onError }: AccountContext): CodeFormController {
+  const session = stores.loginSession;
   return new CodeFormController({
     mode,
     requestCode: (address) => (mode === 'register' ? api.requestRegisterOtp(address) : api.requestForgetOtp(address)),
@@ -22,7 +21,7 @@ function makeCodeForm(mode: CodeFormMode, { services, bus, refusedDomains, feedb
     feedback,
     nav,
     loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
-    postLoginSync: () => postLoginSync(services, bus),
+    postLoginSync: () => postLoginSync({ session, userinfo: (uid) => api.userinfo(uid), onError }, bus),
     onError,
   });
 }

@@ -65,16 +65,15 @@ function prefillOf(args: unknown): SignInPrefill | undefined {
 export function signInPage(feature: AccountFeatureDeps): PageComponent {
   return accountPage(feature, {
     id: 'SignIn',
-    make: ({ services, bus, feedback, nav, onError }) => {
-      const api = accountApi(services.api);
+    make: ({ api, stores, bus, feedback, nav, onError }) => {
       return new SignInController({
-        login: api.login,
-        storeLoginResult: (r) => services.stores.loginSession.storeLoginResult(r),
-        lastLoginNames: () => services.stores.settings.loadLastLoginNames(),
+        login: accountApi(api).login,
+        storeLoginResult: (r) => stores.loginSession.storeLoginResult(r),
+        lastLoginNames: () => stores.settings.loadLastLoginNames(),
         feedback,
         nav,
         loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
-        postLoginSync: () => postLoginSync(services, bus),
+        postLoginSync: () => postLoginSync({ session: stores.loginSession, userinfo: (uid) => api.userinfo(uid), onError }, bus),
         onError,
       });
     },

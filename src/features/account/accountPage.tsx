@@ -7,18 +7,34 @@ import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { AppEventBus } from '../../common/events/eventBus';
+import type { LoginSessionService } from '../../app/loginSession/loginSession';
+import type { SettingsStore } from '../../app/settings/settingsStore';
+import type { ApiClient } from '../../services/apiClient';
 import { REFUSED_MAIL_DOMAINS } from './accountChecks';
 import type { Feedback, PageNavigation } from './accountPorts';
+
+/** The facade's account operations. */
+export type AccountFacade = Pick<ApiClient,   'login' | 'register' | 'requestRegisterOtp' | 'requestForgetOtp' | 'resetPassword' | 'requestChangeEmailOtp' | 'changeEmail' | 'changepwd' | 'userinfo'>;
+
+/** The local stores the account pages read and write. */
+export interface AccountStores {
+  loginSession: LoginSessionService;
+  settings: Pick<SettingsStore, 'loadLastLoginNames'>;
+}
 
 /** What the account pages take from the composition root beyond the app's services. */
 export interface AccountFeatureDeps {
   bus: AppEventBus;
+  api: AccountFacade;
+  stores: AccountStores;
   /** Mail domains refused for registration and e-mail changes; the built-in list when absent. */
   refusedMailDomains?: readonly string[];
 }
 
 export interface AccountContext {
   services: AppServices;
+  api: AccountFacade;
+  stores: AccountStores;
   route: AppPageRoute;
   bus: AppEventBus;
   refusedDomains: readonly string[];
@@ -81,6 +97,8 @@ export function accountPage<C extends StateHolder>(feature: AccountFeatureDeps, 
       const onError = (e: unknown) => services.crashReporter.recordError(e);
       const made = spec.make({
         services,
+        api: feature.api,
+        stores: feature.stores,
         route,
         bus: feature.bus,
         refusedDomains: feature.refusedMailDomains ?? REFUSED_MAIL_DOMAINS,

@@ -44,7 +44,7 @@ function setup(login: (username: string, password: string) => Promise<LoginResul
     backButton: new FakeBackButton(),
     debug: false,
     console: { error: () => {} },
-    pages: { ...blankPages(), '/login': signInPage({ bus }) },
+    pages: { ...blankPages(), '/login': signInPage({ bus, api: remote.api, stores }) },
   });
   openLogin = () => services.navigator.push('/login');
   void services.navigator.start('/home');

@@ -1,18 +1,24 @@
 // After a sign-in or registration: the member's profile is read again (counts the server keeps) and
 // the lists that follow the member are asked to refresh. Nobody waits for it.
-import type { AppServices } from '../../app/appServices';
+import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import { userIdOf, withoutSecrets } from '../../app/loginSession/storedUser';
 import type { AppEventBus } from '../../common/events/eventBus';
+import type { AccountFacade } from './accountPage';
 
-export function postLoginSync(services: Pick<AppServices, 'stores' | 'api' | 'crashReporter'>, bus: AppEventBus): void {
-  const session = services.stores.loginSession;
+export interface PostLoginSyncDeps {
+  session: LoginSessionService;
+  userinfo: AccountFacade['userinfo'];
+  onError(error: unknown): void;
+}
+
+export function postLoginSync({ session, userinfo, onError }: PostLoginSyncDeps, bus: AppEventBus): void {
   void (async () => {
     if (!(await session.isLoggedInAsync())) return;
     const uid = userIdOf(session.loginSessionInstance().userInfo);
-    const result = await services.api.userinfo(uid);
+    const result = await userinfo(uid);
     // A reply for another member (signed out or switched meanwhile) is not applied.
     if (result.error || userIdOf(session.loginSessionInstance().userInfo) !== uid) return;
     session.patchUserInfo(withoutSecrets(result.user.toJson()));
     bus.emit('EVENT_REFRESH_USER_LIKE_LIST');
-  })().catch((e: unknown) => services.crashReporter.recordError(e));
+  })().catch(onError);
 }
