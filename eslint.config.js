@@ -5,6 +5,32 @@ import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+// Layers, top to bottom: app/wiring → features → services → common → data → app core, platform.
+// A zone names the importing files (target) and what they must not import (from).
+const appCore = ['src/app/*.{ts,tsx}', 'src/app/!(wiring)/**'];
+const layerZones = [
+  {
+    target: ['src/features/**', 'src/services/**', 'src/common/**', 'src/data/**', 'src/platform/**', ...appCore],
+    from: ['src/app/wiring/**'],
+    message: 'Only the entry imports the wiring; take what you need as a port from it.',
+  },
+  {
+    target: ['src/services/**', 'src/common/**', 'src/data/**', 'src/platform/**', ...appCore],
+    from: ['src/features/**'],
+    message: 'Lower layers never import features; pages reach each other by route name.',
+  },
+  {
+    target: ['src/common/**', 'src/data/**', 'src/platform/**', ...appCore],
+    from: ['src/services/**'],
+    message: 'Declare the port this layer consumes in its own folder; the wiring hands it the facade.',
+  },
+  {
+    target: ['src/platform/**'],
+    from: ['src/!(platform)/**', 'src/*.{ts,tsx}'],
+    message: 'Platform stand-ins import only the platform.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'src/gen/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-output/', '.tmp/'] },
   js.configs.recommended,
@@ -29,5 +55,19 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/gen/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    // Tests may assemble the whole app (createApp) to test a lower piece; the other zones hold.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones.slice(1) }],
+    },
   },
 );

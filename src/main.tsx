@@ -1,4 +1,4 @@
-import { createApp } from './app/compositionRoot';
+import { createApp } from './app/wiring/compositionRoot';
 import { main } from './app/startup/startup';
 
 const container = document.getElementById('root');

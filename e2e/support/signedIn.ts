@@ -4,7 +4,7 @@
 // exactly where the app keeps it; the app has no test hook.
 import type { Page } from '@playwright/test';
 import { EventBus } from '../../src/common/events/eventBus';
-import { createLocalStores } from '../../src/app/localStores';
+import { createLocalStores } from '../../src/app/wiring/localStores';
 import { readBuildSettings } from '../../src/app/environments/buildSettings';
 import { storedUserOf } from '../../src/app/loginSession/storedUser';
 import { LOCAL_DATABASE_FILE } from '../../src/app/settings/localDatabases';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemorySettings } from '../settings/memorySettings';
+import { createMemorySettings } from '../settings/testing/memorySettings';
 import { SettingKey } from '../settings/settingKeys';
 import { LoginSessionService, type LoginSessionDeps, type TokenReply } from './loginSession';
 import { loginSessionInit } from './loginSessionRecord';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateHolder } from '../bindings/routeScope';
 import { unknownRouteText } from './generateRoute';
-import { navigatorFixture } from './navigatorFixture';
+import { navigatorFixture } from './testing/navigatorFixture';
 import { routeRows } from './routeTable';
 
 describe('route table', () => {

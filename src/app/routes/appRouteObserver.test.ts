@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouteObserver, NavigatorType, type RouteListener } from './appRouteObserver';
-import { navigatorFixture } from './navigatorFixture';
+import { navigatorFixture } from './testing/navigatorFixture';
 
 function recorder(log: string[], tag = ''): RouteListener {
   return (type, name) => log.push(`${tag}${NavigatorType[type]} ${name}`);

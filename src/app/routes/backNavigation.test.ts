@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import { BackNavigation } from './backNavigation';
-import { navigatorFixture } from './navigatorFixture';
+import { navigatorFixture } from './testing/navigatorFixture';
 
 function setUp(pages: readonly string[]) {
   const { navigator, names } = navigatorFixture();

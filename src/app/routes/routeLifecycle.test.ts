@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { LifecycleEvent as E, RouteLifecycleTracker } from './routeLifecycle';
-import { navigatorFixture } from './navigatorFixture';
+import { navigatorFixture } from './testing/navigatorFixture';
 import { RouteVisibilityNotifier } from './routeVisibilityNotifier';
 
 describe('RouteLifecycleTracker', () => {

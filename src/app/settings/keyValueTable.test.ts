@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KV_TABLE, type KeyValueTable } from './keyValueTable';
 import { privateDatabaseFileName } from './localDatabases';
-import { createMemorySettings } from './memorySettings';
+import { createMemorySettings } from './testing/memorySettings';
 
 // "Aa" and "BB" share a 32-bit string hash, the kind of key a hash-addressed row would merge.
 const COLLIDING = ['Aa', 'BB'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loginSessionInit } from '../loginSession/loginSessionRecord';
 import { SESSION_CREDENTIAL } from './sessionText';
-import { createMemorySettings } from './memorySettings';
+import { createMemorySettings } from './testing/memorySettings';
 import { SettingKey } from './settingKeys';
 import { PostDraft } from '../../data/models/draft';
 

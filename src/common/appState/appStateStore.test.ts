@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemorySettings } from '../../app/settings/memorySettings';
+import { createMemorySettings } from '../../app/settings/testing/memorySettings';
 import { SettingKey } from '../../app/settings/settingKeys';
 import { SessionKey, SessionStore } from '../../data/sessionStore';
 import { HistoryListService } from '../history/historyListService';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemorySettings } from '../../app/settings/memorySettings';
+import { createMemorySettings } from '../../app/settings/testing/memorySettings';
 import { HistoryKey, HistoryListService } from './historyListService';
 import { UserScopedCache } from './userScopedCache';
 

@@ -7,7 +7,7 @@ import { PageHeaderBar, headerBarColours } from './PageHeaderBar';
 import { PageIndicator, pageDotDiameter } from './PageIndicator';
 import { ChatMediaThumbnail, PercentRing } from './ProgressViews';
 import { TabbedPageHeader } from './TabbedPageHeader';
-import { UiHarness } from './testing';
+import { UiHarness } from './testing/UiHarness';
 import { englishUiTexts } from './uiTexts';
 import { UserListRow, type UserRowUser } from './UserListRow';
 

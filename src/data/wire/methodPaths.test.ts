@@ -9,7 +9,7 @@ import { RoomService } from '../../gen/grpc/video/room_service_pb';
 import { ShortVideoService } from '../../gen/grpc/video/short_video_service_pb';
 import { UserService } from '../../gen/grpc/video/user_service_pb';
 import { VideoService } from '../../gen/grpc/video/video_service_pb';
-import { remoteMethods } from './methodPaths.fixture';
+import { remoteMethods } from './testing/methodPaths.fixture';
 
 const services: DescService[] = [AuthService, UserService, VideoService, ShortVideoService, RoomService, IndexService, MusicService];
 

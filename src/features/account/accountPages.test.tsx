@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../app/compositionRoot';
-import { createLocalStores } from '../../app/localStores';
+import { createApp } from '../../app/wiring/compositionRoot';
+import { createLocalStores } from '../../app/wiring/localStores';
 import { readBuildSettings } from '../../app/environments/buildSettings';
-import type { Remote } from '../../app/remoteWiring';
+import type { Remote } from '../../app/wiring/remoteWiring';
 import { RootView } from '../../app/root/RootView';
-import { blankPages } from '../../app/routes/navigatorFixture';
+import { blankPages } from '../../app/routes/testing/navigatorFixture';
 import { EventBus } from '../../common/events/eventBus';
 import { UserInfo } from '../../data/models/user';
 import { LoginResult, UserResult } from '../../data/results';

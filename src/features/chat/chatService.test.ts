@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageStatus } from '../../common/events/appEvents';
 import { ChatMessage } from './chatMessage';
 import { chatRig, type Rig } from './testing/chatTestRig';
-import { createMemorySettings } from '../../app/settings/memorySettings';
+import { createMemorySettings } from '../../app/settings/testing/memorySettings';
 import { urlWithoutHost } from './chatService';
 
 let rig: Rig;

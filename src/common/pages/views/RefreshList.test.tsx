@@ -4,7 +4,7 @@ import { ResponseStatus } from '../../../data/responseStatus';
 import { emptyList, type PagedList } from '../pagedList';
 import { PagedListView } from './PagedListView';
 import { RefreshList } from './RefreshList';
-import { renderView } from './testing';
+import { renderView } from './testing/withProviders';
 
 const ROW = 80;
 const VIEWPORT = 812;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
 import { PageStateView, PageState, pageStateOfList } from './PageStateView';
-import { renderView } from './testing';
+import { renderView } from './testing/withProviders';
 import { StatusMessage } from './StateMessage';
 
 const content = <p>the rows</p>;

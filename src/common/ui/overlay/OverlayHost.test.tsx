@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UiHarness } from '../testing';
+import { UiHarness } from '../testing/UiHarness';
 import { englishUiTexts } from '../uiTexts';
 import { OverlayService } from './overlayService';
 

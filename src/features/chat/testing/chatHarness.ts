@@ -2,7 +2,7 @@
 // with the app's own settings store (over in-memory SQLite) as its conversation storage.
 import { EventBus } from '../../../common/events/eventBus';
 import type { ChatMessageData, MessageStatus } from '../../../common/events/appEvents';
-import { createMemorySettings } from '../../../app/settings/memorySettings';
+import { createMemorySettings } from '../../../app/settings/testing/memorySettings';
 import type { SettingsStore } from '../../../app/settings/settingsStore';
 import { createChat, type Chat } from '../chatSetup';
 import type { ChatMediaUploader, FetchLike } from '../chatPorts';

@@ -8,7 +8,7 @@ import { AppPageRoute } from '../../../app/routes/appPageRoute';
 import { APP_EVENT_NAMES } from '../../../common/events/appEvents';
 import { EventBus } from '../../../common/events/eventBus';
 import { OwnSite } from '../../../common/links/webAddress';
-import { withProviders } from '../../../common/pages/views/testing';
+import { withProviders } from '../../../common/pages/views/testing/withProviders';
 import { TextStore } from '../../../common/texts/textStore';
 import { OverlayService } from '../../../common/ui/overlay/overlayService';
 import { SessionStore } from '../../../data/sessionStore';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderView } from '../../../../common/pages/views/testing';
+import { renderView } from '../../../../common/pages/views/testing/withProviders';
 import { darkPalette, lightPalette } from '../../../../app/theme/palettes';
 import { cssColor } from '../../../../platform/statusBar/statusBar';
 import { VideoInfo, VideoKind } from '../../../../data/models/video';

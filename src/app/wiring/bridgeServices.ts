@@ -1,32 +1,32 @@
 // Wires the app's edges toward its host: the bridge channel (answered by the browser stand-in
 // unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
 // permission checks and the launch sequence. The composition root calls this once.
-import type { EventBus } from '../common/events/eventBus';
-import type { ChannelHub } from '../platform/channel';
-import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
-import { devicePixelRatioOf } from '../platform/device/pixelRatio';
-import type { FileStore } from '../platform/files/fileStore';
-import { MemoryFileStore } from '../platform/files/memoryFileStore';
-import { OpfsFileStore } from '../platform/files/opfsFileStore';
-import { BrowserHost } from '../platform/hostBridge/browserHost';
-import { filePicker, videoFrameReader } from '../platform/hostBridge/browserMedia';
-import { HostCalls } from '../platform/hostBridge/hostCalls';
-import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
-import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
-import { PlatformCallError } from '../platform/channel';
-import { systemClock } from '../data/callOptions';
-import { rehostedMediaUrl } from '../data/models/mediaUrl';
-import type { BuildSettings } from './environments/buildSettings';
-import { Server } from './environments/server';
-import { HttpApiClient } from './http/httpClients';
-import { HttpClientFactory } from './http/httpClientFactory';
+import type { EventBus } from '../../common/events/eventBus';
+import type { ChannelHub } from '../../platform/channel';
+import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
+import type { FileStore } from '../../platform/files/fileStore';
+import { MemoryFileStore } from '../../platform/files/memoryFileStore';
+import { OpfsFileStore } from '../../platform/files/opfsFileStore';
+import { BrowserHost } from '../../platform/hostBridge/browserHost';
+import { filePicker, videoFrameReader } from '../../platform/hostBridge/browserMedia';
+import { HostCalls } from '../../platform/hostBridge/hostCalls';
+import { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
+import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../../platform/hostBridge/nativeBridge';
+import { PlatformCallError } from '../../platform/channel';
+import { systemClock } from '../../data/callOptions';
+import { rehostedMediaUrl } from '../../data/models/mediaUrl';
+import type { BuildSettings } from '../environments/buildSettings';
+import { Server } from '../environments/server';
+import { HttpApiClient } from '../http/httpClients';
+import { HttpClientFactory } from '../http/httpClientFactory';
 import type { LocalStores } from './localStores';
-import { DeviceService } from './permissions';
-import type { AppNavigator } from './routes/appNavigator';
-import { LaunchSequence } from './startup/launchSequence';
-import type { ThemeController } from './theme/themeController';
-import { WebConfig } from './webConfig/webConfig';
-import { WebConfigLoader } from './webConfig/webConfigLoader';
+import { DeviceService } from '../permissions';
+import type { AppNavigator } from '../routes/appNavigator';
+import { LaunchSequence } from '../startup/launchSequence';
+import type { ThemeController } from '../theme/themeController';
+import { WebConfig } from '../webConfig/webConfig';
+import { WebConfigLoader } from '../webConfig/webConfigLoader';
 
 export interface BridgeServicesDeps {
   win: Window;

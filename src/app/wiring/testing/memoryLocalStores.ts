@@ -1,10 +1,10 @@
 // The local stores on in-memory databases and credentials, for tests that build the app under Node.
-import { EventBus } from '../../common/events/eventBus';
-import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles } from '../../platform/database/databaseFiles';
-import { MemoryImageStore } from '../../platform/database/imageStore';
-import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
-import { readBuildSettings, type BuildEnv } from '../environments/buildSettings';
+import { EventBus } from '../../../common/events/eventBus';
+import { MemoryCredentialStore } from '../../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../../platform/database/nodeSqlJs';
+import { readBuildSettings, type BuildEnv } from '../../environments/buildSettings';
 import { createLocalStores, type LocalStores } from '../localStores';
 
 export function memoryLocalStores(env: BuildEnv = { VITE_DEBUG_BUILD: 'false' }, files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images: new MemoryImageStore() })): LocalStores {

@@ -1,11 +1,11 @@
 // Builds a navigator over the real route table with recording hooks, for tests.
-import { EventBus } from '../../common/events/eventBus';
-import type { HolderFactories } from '../bindings/holderKinds';
-import { PageBindings } from '../bindings/pageBindings';
-import { AppNavigator, type NavigationHooks } from './appNavigator';
-import type { NavigatorObserver } from './appPageRoute';
-import { AppRouteObserver } from './appRouteObserver';
-import { RouteTable, routeRows, type PageComponent, type PageRegistry } from './routeTable';
+import { EventBus } from '../../../common/events/eventBus';
+import type { HolderFactories } from '../../bindings/holderKinds';
+import { PageBindings } from '../../bindings/pageBindings';
+import { AppNavigator, type NavigationHooks } from '../appNavigator';
+import type { NavigatorObserver } from '../appPageRoute';
+import { AppRouteObserver } from '../appRouteObserver';
+import { RouteTable, routeRows, type PageComponent, type PageRegistry } from '../routeTable';
 
 export function blankPages(): PageRegistry {
   const blank: PageComponent = () => null;

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../common/events/eventBus';
-import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles, type UnreadableFile } from '../platform/database/databaseFiles';
-import { MemoryImageStore } from '../platform/database/imageStore';
-import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
-import { readBuildSettings } from './environments/buildSettings';
-import { Server } from './environments/server';
+import { EventBus } from '../../common/events/eventBus';
+import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles, type UnreadableFile } from '../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
+import { readBuildSettings } from '../environments/buildSettings';
+import { Server } from '../environments/server';
 import { createLocalStores } from './localStores';
-import { UnreadableDataNotice } from './settings/localDatabases';
+import { UnreadableDataNotice } from '../settings/localDatabases';
 
 function start(images: MemoryImageStore, credentials: MemoryCredentialStore, debug = true, onUnreadable?: (file: UnreadableFile) => void) {
   const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable });

@@ -1,10 +1,10 @@
 // The process-wide chat, created at its first use (after the launch sequence fixed the server in
 // force) and logged in or out with the login state. Its code loads then, not with the first page.
-import type { AppEventBus } from '../common/events/eventBus';
-import type { Chat } from '../features/chat/chatSetup';
-import type { ChatLogger, ChatMediaUploader } from '../features/chat/chatPorts';
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { Chat } from '../../features/chat/chatSetup';
+import type { ChatLogger, ChatMediaUploader } from '../../features/chat/chatPorts';
 import type { LocalStores } from './localStores';
-import { chatPassOf, userIdOf } from './loginSession/storedUser';
+import { chatPassOf, userIdOf } from '../loginSession/storedUser';
 
 export interface ChatWiringDeps {
   stores: LocalStores;
@@ -18,7 +18,7 @@ export interface ChatWiringDeps {
 }
 
 async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Chat> {
-  const [{ createChat }, { SystemNoticeHandler }] = await Promise.all([import('../features/chat/chatSetup'), import('../features/chat/systemNotices')]);
+  const [{ createChat }, { SystemNoticeHandler }] = await Promise.all([import('../../features/chat/chatSetup'), import('../../features/chat/systemNotices')]);
   const { stores, bus, logger } = deps;
   const endpoints = stores.endpoints.get();
   const chat = createChat({

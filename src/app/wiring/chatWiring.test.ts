@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../common/events/eventBus';
-import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles } from '../platform/database/databaseFiles';
-import { MemoryImageStore } from '../platform/database/imageStore';
-import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
-import { jsdomXmlPlatform } from '../features/chat/testing/testXml';
+import { EventBus } from '../../common/events/eventBus';
+import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
+import { jsdomXmlPlatform } from '../../features/chat/testing/testXml';
 import { ChatWiring } from './chatWiring';
-import { readBuildSettings } from './environments/buildSettings';
+import { readBuildSettings } from '../environments/buildSettings';
 import { createLocalStores } from './localStores';
-import { loginSessionInit } from './loginSession/loginSessionRecord';
+import { loginSessionInit } from '../loginSession/loginSessionRecord';
 
 function setup() {
   const bus = new EventBus();

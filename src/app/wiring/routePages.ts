@@ -5,7 +5,7 @@ import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
-import { SplashPage } from './SplashPage';
+import { SplashPage } from '../pages/SplashPage';
 
 export interface PageFeatures {
   /** The home shell and the main feeds; without it both show their placeholder. */
@@ -15,7 +15,7 @@ export interface PageFeatures {
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
-  const placeholder: PageComponent = lazy(() => import('./PlaceholderPage'));
+  const placeholder: PageComponent = lazy(() => import('../pages/PlaceholderPage'));
   const pages = Object.fromEntries(routeRows.map(([name]) => [name, placeholder])) as Record<string, PageComponent>;
   pages.splash = SplashPage;
   const home = features.home;

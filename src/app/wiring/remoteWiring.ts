@@ -1,16 +1,16 @@
 // Wires the remote stack of the process (call options, the one transport, the service caller, the
 // facade and the sign-out on a refused session) over the local stores. Used by the composition root.
-import { version } from '../../package.json';
-import type { AppEventBus } from '../common/events/eventBus';
-import { CallOptionsBuilder, systemClock } from '../data/callOptions';
-import type { FileCache } from '../platform/fileCache/fileCache';
-import { ApiClient } from '../services/apiClient';
-import { ApiTransport } from '../services/apiTransport';
-import { ServiceCaller } from '../services/serviceCaller';
-import { TokenInvalidSignOut } from '../services/tokenInvalidSignOut';
+import { version } from '../../../package.json';
+import type { AppEventBus } from '../../common/events/eventBus';
+import { CallOptionsBuilder, systemClock } from '../../data/callOptions';
+import type { FileCache } from '../../platform/fileCache/fileCache';
+import { ApiClient } from '../../services/apiClient';
+import { ApiTransport } from '../../services/apiTransport';
+import { ServiceCaller } from '../../services/serviceCaller';
+import { TokenInvalidSignOut } from '../../services/tokenInvalidSignOut';
 import type { LocalStores } from './localStores';
-import { isSignedIn } from './loginSession/loginSessionRecord';
-import { userIdOf } from './loginSession/storedUser';
+import { isSignedIn } from '../loginSession/loginSessionRecord';
+import { userIdOf } from '../loginSession/storedUser';
 
 export interface RemoteWiringDeps {
   stores: LocalStores;

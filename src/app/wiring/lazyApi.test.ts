@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { BlockListApi, PageApi } from '../common/pages/machines/pageApi';
-import type { FeedApi } from '../features/video/feed/feedApi';
+import type { BlockListApi, PageApi } from '../../common/pages/machines/pageApi';
+import type { FeedApi } from '../../features/video/feed/feedApi';
 import { lazyApi, type RemoteApi } from './lazyApi';
 
 describe('lazyApi', () => {

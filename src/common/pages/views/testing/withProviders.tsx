@@ -2,8 +2,8 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { TextStoreProvider } from '../../texts/TextsContext';
-import { TextStore } from '../../texts/textStore';
+import { TextStoreProvider } from '../../../texts/TextsContext';
+import { TextStore } from '../../../texts/textStore';
 
 export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light', texts = new TextStore('en')) {
   return (

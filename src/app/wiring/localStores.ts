@@ -1,20 +1,20 @@
 // Wires the local stores of one process: databases, settings, server choice and endpoints, the
 // login session, the session store, history lists and app state. The composition root calls this
 // once with the platform pieces (browser or memory) and keeps the result.
-import { AppStateStore, type DraftFileStore } from '../common/appState/appStateStore';
-import type { AppEventBus } from '../common/events/eventBus';
-import { HistoryListService } from '../common/history/historyListService';
-import { UserScopedCache } from '../common/history/userScopedCache';
-import { SessionStore } from '../data/sessionStore';
-import type { CredentialStore } from '../platform/credentials/credentialStore';
-import type { DatabaseFiles } from '../platform/database/databaseFiles';
-import type { BuildSettings } from './environments/buildSettings';
-import { buildEnvironmentTable } from './environments/environmentTable';
-import { Endpoints, ServerConfigStore } from './environments/serverConfig';
-import { LoginSessionService, type TokenReply } from './loginSession/loginSession';
-import { userIdOf } from './loginSession/storedUser';
-import { LocalDatabases } from './settings/localDatabases';
-import { SettingsStore } from './settings/settingsStore';
+import { AppStateStore, type DraftFileStore } from '../../common/appState/appStateStore';
+import type { AppEventBus } from '../../common/events/eventBus';
+import { HistoryListService } from '../../common/history/historyListService';
+import { UserScopedCache } from '../../common/history/userScopedCache';
+import { SessionStore } from '../../data/sessionStore';
+import type { CredentialStore } from '../../platform/credentials/credentialStore';
+import type { DatabaseFiles } from '../../platform/database/databaseFiles';
+import type { BuildSettings } from '../environments/buildSettings';
+import { buildEnvironmentTable } from '../environments/environmentTable';
+import { Endpoints, ServerConfigStore } from '../environments/serverConfig';
+import { LoginSessionService, type TokenReply } from '../loginSession/loginSession';
+import { userIdOf } from '../loginSession/storedUser';
+import { LocalDatabases } from '../settings/localDatabases';
+import { SettingsStore } from '../settings/settingsStore';
 
 export interface LocalStoresDeps {
   files: DatabaseFiles;

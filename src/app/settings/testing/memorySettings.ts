@@ -1,11 +1,11 @@
 // Settings over in-memory SQLite for Node tests and benches; `reopen` stands in for a restart.
-import { EventBus, type AppEventBus } from '../../common/events/eventBus';
-import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles } from '../../platform/database/databaseFiles';
-import { MemoryImageStore } from '../../platform/database/imageStore';
-import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
-import { LocalDatabases } from './localDatabases';
-import { SettingsStore } from './settingsStore';
+import { EventBus, type AppEventBus } from '../../../common/events/eventBus';
+import { MemoryCredentialStore } from '../../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../../platform/database/nodeSqlJs';
+import { LocalDatabases } from '../localDatabases';
+import { SettingsStore } from '../settingsStore';
 
 export interface MemorySettings {
   images: MemoryImageStore;

@@ -1,6 +1,6 @@
 // The facade as the app holds it from the start, while the remote stack's code (wire schema,
 // transport, repositories) loads beside the first page: every operation waits for it once.
-import type { ApiClient } from '../services/apiClient';
+import type { ApiClient } from '../../services/apiClient';
 
 /** The facade's operations (its repositories are private). */
 export type RemoteApi = Pick<ApiClient, keyof ApiClient>;
