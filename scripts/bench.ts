@@ -1,4 +1,5 @@
-// Runs every bench/*.bench.ts in name order and prints their figures.
+// Runs every bench/*.bench.ts in name order and prints their figures. Arguments pick benches by
+// name: `tsx scripts/bench.ts startup chat` runs only those whose file name contains one of them.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,20 +9,35 @@ export interface BenchFigure {
   value: number;
   unit: string;
   budget?: string;
+  /** A figure of the same run printed beside this one (the same step without slowdown). */
+  beside?: string;
 }
 
-const dir = resolve('bench');
-const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();
-let failed = 0;
-for (const file of files) {
-  const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };
-  try {
-    for (const f of await mod.run()) {
-      console.log(`${f.name}: ${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}${f.budget ? `  (budget ${f.budget})` : ''}`);
-    }
-  } catch (err) {
-    failed++;
-    console.error(`${file}: failed: ${err instanceof Error ? err.message : String(err)}`);
-  }
+export function formatFigure(f: BenchFigure): string {
+  const value = Number.isInteger(f.value) || Number.isNaN(f.value) ? String(f.value) : f.value.toFixed(2);
+  const notes = [f.beside, f.budget && `budget ${f.budget}`].filter(Boolean).join('; ');
+  return `${f.name}: ${value}${f.unit ? ` ${f.unit}` : ''}${notes ? `  (${notes})` : ''}`;
 }
-process.exit(failed ? 1 : 0);
+
+export function selectBenches(files: readonly string[], wanted: readonly string[]): string[] {
+  const benches = files.filter((f) => f.endsWith('.bench.ts')).sort();
+  return wanted.length ? benches.filter((f) => wanted.some((w) => f.includes(w))) : benches;
+}
+
+async function main(): Promise<void> {
+  const dir = resolve('bench');
+  const files = selectBenches(readdirSync(dir), process.argv.slice(2));
+  let failed = 0;
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };
+    try {
+      for (const f of await mod.run()) console.log(formatFigure(f));
+    } catch (err) {
+      failed++;
+      console.error(`${file}: failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -55,6 +55,8 @@ export interface AppServices {
   stores: LocalStores;
   /** Every remote operation. */
   api: RemoteApi;
+  /** What the splash asks for ahead of "/home": its code and its first requests. */
+  firstScreen?: { preloadCode(): void; prefetchFeed(): Promise<void> };
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
 }

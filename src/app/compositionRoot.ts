@@ -13,7 +13,9 @@ import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { AppServices } from './appServices';
 import type { HolderFactories } from './bindings/holderKinds';
 import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } from './bindings/pageBindings';
-import { createPageRegistry } from './pages/routePages';
+import { createPageSet } from './pages/routePages';
+import { HomePrefetch } from './homePrefetch';
+import { STRIP_SIZE } from '../features/video/feed/feedApi';
 import { AppNavigator, type NavigationHooks } from './routes/appNavigator';
 import { AppRouteObserver } from './routes/appRouteObserver';
 import { BackNavigation } from './routes/backNavigation';
@@ -132,6 +134,26 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       ? Promise.resolve(wiring.remote(stores))
       : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
+  // Set once the page set exists, below.
+  let preloadFirstPages: () => Promise<unknown>[] = () => [];
+  const homePrefetch = new HomePrefetch({
+    code: [
+      () => Promise.all(preloadFirstPages()),
+      () => loadRemote(),
+      () => import('../features/chat/chatSetup'),
+      () => import('../features/chat/settingsChatHistory'),
+      () => import('../features/chat/systemNotices'),
+    ],
+    firstCalls: () =>
+      import('../features/video/feed/hotFeedController').then((m) => [
+        { operation: 'facadeRank', args: [m.HOT_PAGE_SIZE, '', ''] },
+        { operation: 'facadeRecommendedShortVideos', args: [STRIP_SIZE] },
+      ]),
+    call: (operation, args) => (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[operation]!(...args),
+    isLoggedIn: () => stores.loginSession.isLoggedInAsync(),
+    onSessionChange: (listener) => bus.on('EVENT_LOGIN_CHANGED', listener),
+    onError,
+  });
   const shareIntake = new InjectableShareIntake();
   let ownSite: OwnSite | undefined;
   const home: HomeFeatureDeps = {
@@ -139,7 +161,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     loginSession: stores.loginSession,
     sessionStore: stores.sessionStore,
     appState: stores.appState,
-    api,
+    api: homePrefetch.wrap(api),
     signedOut: () => loadRemote().then((r) => r.signOut.settled()),
     // The local back end on this machine serves media over plain http; everything else goes https.
     normalize: (address) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
@@ -155,7 +177,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
   };
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home }));
+  const pageSet = createPageSet({ home });
+  if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
+  const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
@@ -260,6 +284,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     httpApiClient: bridges.httpApiClient,
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
+    firstScreen: homePrefetch,
   };
   return { services, bus, stores, api, shareIntake };
 }

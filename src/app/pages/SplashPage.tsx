@@ -7,10 +7,13 @@ export function SplashPage() {
   useEffect(() => {
     // After the first frame is on screen.
     const frame = requestAnimationFrame(() => {
+      const first = services.firstScreen;
       void runSplashStartup({
         launch: services.launchSequence,
         host: services.hostCalls,
         navigator: services.navigator,
+        preload: first && (() => first.preloadCode()),
+        prefetch: first && (() => first.prefetchFeed()),
         onError: (e) => services.crashReporter.recordError(e),
       });
     });
