@@ -36,6 +36,7 @@ import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
+import { englishUiTexts } from '../common/ui/uiTexts';
 import { TextStore } from '../common/texts/textStore';
 import type { Remote } from './remoteWiring';
 import { lazyApi, type RemoteApi } from './lazyApi';
@@ -44,7 +45,8 @@ import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { InjectableShareIntake } from '../features/home/shareIntake';
-import { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
+import type { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
+import type { LiveRoomBridgeDeps } from '../services/liveRoomBridge/liveRoomApi';
 import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../common/links/shareLinks';
 import { SessionKey } from '../data/sessionStore';
@@ -108,7 +110,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const routeObserver = new AppRouteObserver(onError);
   const visibility = new RouteVisibilityNotifier(device, onError);
   const texts = new TextStore(device.locales()[0]);
-  const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
+  // The text table loads beside the splash, not inside the entry; views that read it wait for it.
+  const loadTexts = () => import('../common/texts/textTable').then((m) => texts.installTable(m.buildAppTexts));
+  loadTexts().catch((e: unknown) => {
+    onError(e);
+    // One more try, so a passing network fault does not leave every page waiting.
+    setTimeout(() => loadTexts().catch(onError), 1000);
+  });
+  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
   // An open overlay answers the back request before the top page does.
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, () => overlay.handleBack());
   const bindings = new PageBindings({ factories: wiring.holderFactories ?? {}, bus: listenBus, onError });
@@ -216,7 +225,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     bus,
     logEvent: (name, params) => hooks.logEvent(name, params),
     onError,
-    answerLiveRoomCall: (method, args) => liveRoom.dispatch(method, args),
+    answerLiveRoomCall: (method, args) => liveRoom().then((handler) => handler.dispatch(method, args)),
     startSignedInServices: () => chat.login(),
     setIncomingStanzaListener: () => chat.listenForSystemNotices(),
     ...wiring.bridges,
@@ -237,7 +246,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       },
     },
   });
-  const liveRoom = new LiveRoomBridgeHandler({
+  const liveRoomDeps: LiveRoomBridgeDeps = {
     api,
     uploadMediaFile: async (path) => {
       const file = bridges.media.get(path);
@@ -256,7 +265,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     setPendingSharedUrl: (url) => stores.sessionStore.set(SessionKey.pendingSharedUrl, url),
     emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
-  });
+  };
+  // The live-room calls come from the live module only; their code loads at the first one.
+  let liveRoomHandler: Promise<LiveRoomBridgeHandler> | undefined;
+  const liveRoom = () =>
+    (liveRoomHandler ??= import('../services/liveRoomBridge/liveRoomBridge').then((m) => new m.LiveRoomBridgeHandler(liveRoomDeps)).catch((e: unknown) => {
+      liveRoomHandler = undefined;
+      throw e;
+    }));
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
   const services: AppServices = {
     navigator,

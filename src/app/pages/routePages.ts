@@ -53,10 +53,14 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   const first: (() => Promise<unknown>)[] = [];
   const home = features.home;
   if (home) {
-    const shell = preloadablePage(() => import('../../features/home/HomeShellPage').then((m) => m.homeShellPage(home)));
+    const shell = preloadablePage(() =>
+      Promise.all([import('../root/MuiThemeScope'), import('../../features/home/HomeShellPage')]).then(([t, m]) => t.themedPage(m.homeShellPage(home))),
+    );
     pages['/home'] = shell.page;
     first.push(shell.preload);
-    pages['/main'] = lazy(() => import('../../features/video/feed/MainFeedPage').then((m) => ({ default: m.mainFeedPage(home) })));
+    pages['/main'] = lazy(() =>
+      Promise.all([import('../root/MuiThemeScope'), import('../../features/video/feed/MainFeedPage')]).then(([t, m]) => ({ default: t.themedPage(m.mainFeedPage(home)) })),
+    );
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
