@@ -132,16 +132,19 @@ export async function loadOnce(browser: Browser, url: string, table: readonly Mi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url);
   const marks = table.flatMap((m) => ('mark' in m ? [m.mark] : []));
-  // Strings, so the bench runner's transform cannot add helpers the page lacks.
-  await page.waitForFunction(
-    `(() => {
-      const selectors = ${JSON.stringify(selectors)};
-      const marks = ${JSON.stringify(marks)};
-      return selectors.every((s) => window.__painted[s] !== undefined) && marks.every((m) => performance.getEntriesByName(m).length > 0);
-    })()`,
-    undefined,
-    { timeout: 30_000 },
-  );
+  // Polled with plain evaluations: a locator or waitForFunction would first inject Playwright's
+  // helper script into the page, whose evaluation lands on the timeline being measured. Strings,
+  // so the bench runner's transform cannot add helpers the page lacks.
+  const allIn = `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const marks = ${JSON.stringify(marks)};
+    return selectors.every((s) => window.__painted[s] !== undefined) && marks.every((m) => performance.getEntriesByName(m).length > 0);
+  })()`;
+  const until = Date.now() + 30_000;
+  while (!(await page.evaluate<boolean>(allIn))) {
+    if (Date.now() > until) throw new Error(`not every milestone was reached at ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const onPage = await page.evaluate<{ timeOrigin: number; paints: Record<string, number>; marks: Record<string, number>; painted: Record<string, number> }>(`(() => {
     const paints = {};
     for (const e of performance.getEntriesByType('paint')) paints[e.name] = e.startTime;

@@ -28,6 +28,8 @@ const keyOf = (operation: string, args: readonly unknown[]) => `${operation}(${J
 
 export class HomePrefetch {
   private readonly held = new Map<string, Held>();
+  /** Calls the screens have made themselves; sending them again ahead would only double them. */
+  private readonly asked = new Set<string>();
   private codeStarted = false;
   private feedStarted = false;
   private stopListening: (() => void) | undefined;
@@ -57,6 +59,7 @@ export class HomePrefetch {
       const calls = await this.deps.firstCalls();
       this.stopListening = this.deps.onSessionChange(() => this.drop());
       for (const { operation, args } of calls) {
+        if (this.asked.has(keyOf(operation, args))) continue;
         const reply = this.deps.call(operation, args);
         // The screen that takes the reply handles its failure; one never taken is not an error.
         reply.catch(() => {});
@@ -70,6 +73,7 @@ export class HomePrefetch {
   /** The held reply of this call, given out once; undefined when there is none. */
   take(operation: string, args: readonly unknown[]): Held | undefined {
     const key = keyOf(operation, args);
+    this.asked.add(key);
     const reply = this.held.get(key);
     if (!reply) return undefined;
     this.held.delete(key);

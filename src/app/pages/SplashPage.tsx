@@ -5,8 +5,13 @@ import { runSplashStartup } from './splashStartup';
 export function SplashPage() {
   const services = useAppServices();
   useEffect(() => {
-    // After the first frame is on screen.
+    // After the first frame is on screen: a frame callback runs before its frame is painted, so
+    // the work starts in the task after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      timer = setTimeout(start, 0);
+    });
+    const start = () => {
       const first = services.firstScreen;
       void runSplashStartup({
         launch: services.launchSequence,
@@ -16,8 +21,11 @@ export function SplashPage() {
         prefetch: first && (() => first.prefetchFeed()),
         onError: (e) => services.crashReporter.recordError(e),
       });
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [services]);
   return (
     <div
