@@ -10,7 +10,7 @@ export function pageBaselineCss(palette: AppPalette): string {
     'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}',
     '*,*::before,*::after{box-sizing:inherit}',
     `strong,b{font-weight:${bodyText.boldWeight}}`,
-    `body{margin:0;color:${cssColor(palette.text)};font-family:${appFontFamily};font-weight:${bodyText.fontWeight};font-size:${bodyText.fontSize};line-height:${bodyText.lineHeight};letter-spacing:${bodyText.letterSpacing};background-color:${background}}`,
+    `body{margin:0;color:${cssColor(palette.text)};font-family:${appFontFamily};font-weight:${bodyText.fontWeight};font-size:${bodyText.fontSize};line-height:${bodyText.lineHeight};background-color:${background}}`,
     '@media print{body{background-color:#fff}}',
     `body::backdrop{background-color:${background}}`,
     '*{-webkit-tap-highlight-color:transparent}',

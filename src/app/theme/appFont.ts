@@ -3,4 +3,4 @@
 export const appFontFamily = '"Antarctica Beta", system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 /** The body text of the MUI theme built on this font (its default "body1" variant). */
-export const bodyText = { fontWeight: 400, fontSize: '1rem', lineHeight: 1.5, letterSpacing: '0.00938em', boldWeight: 700 } as const;
+export const bodyText = { fontWeight: 400, fontSize: '1rem', lineHeight: 1.5, boldWeight: 700 } as const;
