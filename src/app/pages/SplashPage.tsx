@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useAppServices } from '../root/appContext';
 import { runSplashStartup } from './splashStartup';
+import { splashStyle, splashText } from './splashView';
 
 export function SplashPage() {
   const services = useAppServices();
@@ -28,11 +29,8 @@ export function SplashPage() {
     };
   }, [services]);
   return (
-    <div
-      data-testid="splash"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 'calc(28 * var(--du, 1px))', fontWeight: 700, letterSpacing: '0.04em' }}
-    >
-      Video
+    <div data-testid="splash" style={splashStyle}>
+      {splashText}
     </div>
   );
 }
