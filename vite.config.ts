@@ -7,7 +7,9 @@ import { staticSplashParts } from './src/app/pages/staticSplash';
 function staticSplash(): Plugin {
   return {
     name: 'static-splash',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, ctx) {
+      // Test and bench pages built with this config keep their own markup.
+      if (ctx.path !== '/index.html') return html;
       const { head, root } = staticSplashParts();
       if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
       return html.replace('</head>', `${head}\n  </head>`).replace('<div id="root"></div>', `<div id="root">${root}</div>`);

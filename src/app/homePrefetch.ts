@@ -28,8 +28,9 @@ const keyOf = (operation: string, args: readonly unknown[]) => `${operation}(${J
 
 export class HomePrefetch {
   private readonly held = new Map<string, Held>();
-  /** Calls the screens have made themselves; sending them again ahead would only double them. */
+  /** Calls the screens made before the early ones went out; sending those again would double them. */
   private readonly asked = new Set<string>();
+  private tracking = true;
   private codeStarted = false;
   private feedStarted = false;
   private stopListening: (() => void) | undefined;
@@ -67,13 +68,16 @@ export class HomePrefetch {
       }
     } catch (e) {
       this.deps.onError(e);
+    } finally {
+      this.tracking = false;
+      this.asked.clear();
     }
   }
 
   /** The held reply of this call, given out once; undefined when there is none. */
   take(operation: string, args: readonly unknown[]): Held | undefined {
     const key = keyOf(operation, args);
-    this.asked.add(key);
+    if (this.tracking) this.asked.add(key);
     const reply = this.held.get(key);
     if (!reply) return undefined;
     this.held.delete(key);
