@@ -1,8 +1,7 @@
 import { createApp } from './app/compositionRoot';
 import { main } from './app/startup/startup';
 
-performance.mark('app:modules-in');
+// Marks of the launch, read by the start-up bench.
+performance.mark('app:entry-evaluated');
 const container = document.getElementById('root');
-const app = createApp(window);
-performance.mark('app:created');
-if (container) void main(app.services, window, container).then(() => performance.mark('app:rendered'));
+if (container) void main(createApp(window).services, window, container).then(() => performance.mark('app:root-started'));
