@@ -27,7 +27,7 @@ export interface LoadRecord {
   times: Map<string, number>;
   /** Script paths fetched until the last milestone. */
   scripts: Set<string>;
-  /** How often each request path in the table was sent. */
+  /** How often each request path in the table was sent with the same body as its first one. */
   requestCounts: Map<string, number>;
 }
 
@@ -118,12 +118,19 @@ export async function loadOnce(browser: Browser, url: string, table: readonly Mi
   const page = await context.newPage();
   const finished: Request[] = [];
   const requestCounts = new Map<string, number>();
-  const requestPaths = table.flatMap((m) => ('request' in m ? [m.request] : []));
+  const firstBodies = new Map<string, string>();
+  const requestPaths = [...new Set(table.flatMap((m) => ('request' in m ? [m.request] : [])))];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     // Cross-origin calls are preceded by a preflight; only the call itself counts.
     if (request.method() === 'OPTIONS') return;
-    for (const p of requestPaths) if (path.endsWith(p)) requestCounts.set(p, (requestCounts.get(p) ?? 0) + 1);
+    // The same call again (the first page asked for twice), not the next page.
+    const body = request.postDataBuffer()?.toString('base64') ?? '';
+    for (const p of requestPaths) {
+      if (!path.endsWith(p)) continue;
+      if (!firstBodies.has(p)) firstBodies.set(p, body);
+      if (firstBodies.get(p) === body) requestCounts.set(p, (requestCounts.get(p) ?? 0) + 1);
+    }
   });
   page.on('requestfinished', (request) => finished.push(request));
   const selectors = table.flatMap((m) => ('painted' in m ? [m.painted] : []));

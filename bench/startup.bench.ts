@@ -10,7 +10,7 @@ const RANK = '/grpc.video.IndexService/rank';
 /** The launch, one row a step; a later screen adds its rows here. */
 const startupTable: readonly Milestone[] = [
   { label: 'splash first paint', paint: 'first-contentful-paint' },
-  { label: 'entry script evaluated', mark: 'app:entry-evaluated' },
+  { label: 'app code evaluated', mark: 'app:code-evaluated' },
   { label: 'root view started', mark: 'app:root-started' },
   { label: 'start-up work done', mark: 'app:startup-done' },
   { label: 'splash 1-second wait over', mark: 'app:splash-wait-done' },

@@ -1,7 +1,9 @@
-import { createApp } from './app/compositionRoot';
-import { main } from './app/startup/startup';
-
-// Marks of the launch, read by the start-up bench.
-performance.mark('app:entry-evaluated');
+// index.html has painted the launch page already; the app's code (fetched beside this script) runs
+// in the task after that frame, so the first paint does not wait for it.
 const container = document.getElementById('root');
-if (container) void main(createApp(window).services, window, container).then(() => performance.mark('app:root-started'));
+const start = () => {
+  // Nothing is set up to report to yet; the console is all there is.
+  if (container) import('./app/boot').then((m) => m.boot(container), (e: unknown) => console.error('the app could not start', e));
+};
+if (document.visibilityState === 'hidden') start();
+else requestAnimationFrame(() => setTimeout(start, 0));
