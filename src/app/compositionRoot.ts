@@ -300,7 +300,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     httpApiClient: bridges.httpApiClient,
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
-    firstScreen: homePrefetch,
+    // Given pages are not the home feature's: nothing would take what was asked for ahead.
+    firstScreen: wiring.pages ? undefined : homePrefetch,
   };
   return { services, bus, stores, api, shareIntake };
 }
