@@ -1,9 +1,51 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { staticSplashParts } from './src/app/pages/staticSplash';
+
+/** Paints the launch page from the HTML itself; the app's first render replaces it unchanged. */
+function staticSplash(): Plugin {
+  return {
+    name: 'static-splash',
+    transformIndexHtml(html, ctx) {
+      // Test and bench pages built with this config keep their own markup.
+      if (ctx.path !== '/index.html') return html;
+      const { head, root } = staticSplashParts();
+      if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+      return html.replace('</head>', `${head}\n  </head>`).replace('<div id="root"></div>', `<div id="root">${root}</div>`);
+    },
+  };
+}
+
+/** The app's code, asked for by the HTML beside the small entry that starts it after the first frame. */
+function preloadAppCode(): Plugin {
+  return {
+    name: 'preload-app-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== '/index.html' || !ctx.bundle) return [];
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const boot = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/boot.ts'));
+        if (!boot) throw new Error('no chunk for src/app/boot.ts');
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(dep);
+        };
+        visit(boot.fileName);
+        // The entry itself is already the page's script.
+        if (ctx.chunk) files.delete(ctx.chunk.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), staticSplash(), preloadAppCode()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: true },

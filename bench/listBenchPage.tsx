@@ -5,6 +5,7 @@ import { emptyList, type PagedList } from '../src/common/pages/pagedList';
 import { PagedListView } from '../src/common/pages/views/PagedListView';
 import { TextStoreProvider } from '../src/common/texts/TextsContext';
 import { TextStore } from '../src/common/texts/textStore';
+import { buildAppTexts } from '../src/common/texts/textTable';
 
 interface Row {
   id: string;
@@ -28,7 +29,7 @@ function FeedRow({ row }: { row: Row }) {
 }
 
 createRoot(document.getElementById('root') as HTMLElement).render(
-  <TextStoreProvider store={new TextStore('en')}>
+  <TextStoreProvider store={new TextStore('en', buildAppTexts)}>
     <ThemeProvider theme={createTheme()}>
       <div style={{ height: '100vh' }}>
         <PagedListView

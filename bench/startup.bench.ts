@@ -1,106 +1,50 @@
-// Start-up figures of the production build: the initial JavaScript (gzip), all JavaScript "/home"
-// loads, and the time from navigation start to the splash page's first paint with a 4× CPU slowdown.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
+// Start-up of the production build against the local back end, as a waterfall: each milestone's
+// median time after navigation start at 4× CPU slowdown and, beside it, without slowdown; then the
+// JavaScript the first frame waits for and all that "/home" loads until its feed is shown.
 import type { BenchFigure } from '../scripts/bench';
-import { freePort } from '../devserver/net/freePort';
+import { gzipKb, initialScripts, medianLoads, startServers, type Milestone } from './loadWaterfall';
 
-const dist = resolve('dist');
-const paintRuns = 5;
+const runs = 5;
+const RANK = '/grpc.video.IndexService/rank';
 
+/** The launch, one row a step; a later screen adds its rows here. */
+const startupTable: readonly Milestone[] = [
+  { label: 'splash first paint', paint: 'first-contentful-paint' },
+  { label: 'app code evaluated', mark: 'app:code-evaluated' },
+  { label: 'root view started', mark: 'app:root-started' },
+  { label: 'start-up work done', mark: 'app:startup-done' },
+  { label: 'splash 1-second wait over', mark: 'app:splash-wait-done' },
+  { label: '"/home" shell painted', painted: '.app-page[data-route="/home"] [data-testid="home-shell"]' },
+  { label: 'first feed request sent', request: RANK, at: 'sent' },
+  { label: 'first feed reply in', request: RANK, at: 'reply' },
+  { label: 'first feed card painted', painted: '.app-page[data-route="/home"] [data-testid="feed-card"]' },
+  { label: 'last script asked for', lastScriptBefore: 'first feed card painted' },
+];
 
-async function waitForHttp(url: string, server: ChildProcess, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function gzipKb(paths: Iterable<string>): number {
-  let bytes = 0;
-  for (const path of paths) bytes += gzipSync(readFileSync(join(dist, decodeURIComponent(path))), { level: 9 }).length;
-  return bytes / 1000;
-}
-
-/** The entry script and the modules index.html preloads: what the first frame waits for. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const paths = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) paths.add(m[1]!);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) paths.add(m[1]!);
-  return [...paths];
-}
-
-async function homeScriptsGzipKb(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js') || response.request().resourceType() === 'script') scripts.add(path);
-  });
-  await page.goto(url);
-  await page.locator('.app-page[data-route="/home"] [data-testid="home-shell"]').waitFor({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return gzipKb(scripts);
-}
-
-async function splashFirstPaintMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.getByTestId('splash').waitFor({ timeout: 15_000 });
-  // A string, so the bench runner's transform cannot add helpers the page lacks.
-  const ms = await page.evaluate<number>(`new Promise((done) => {
-    const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    const now = read();
-    if (now !== undefined) return done(now);
-    new PerformanceObserver(() => { const t = read(); if (t !== undefined) done(t); }).observe({ type: 'paint', buffered: true });
-  })`);
-  await context.close();
-  return ms;
-}
+/** Budgets on the 4× figures, by label. */
+const budgets: Record<string, string> = { 'splash first paint': '≤ 400 ms' };
 
 export async function run(): Promise<BenchFigure[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], {
-    stdio: 'ignore',
-  });
-  let browser: Browser | undefined;
+  const servers = await startServers({ backend: true });
   try {
-    await waitForHttp(url, server);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    const kb = await homeScriptsGzipKb(browser, url);
-    const paints: number[] = [];
-    for (let i = 0; i < paintRuns; i++) paints.push(await splashFirstPaintMs(browser, url));
-    return [
-      { name: 'start: initial JavaScript, the entry and its preloads (gzip)', value: gzipKb(initialScripts()), unit: 'kB', budget: '≤ 200 kB' },
-      { name: 'start: all JavaScript loaded until the "/home" shell is idle, without a back end (gzip)', value: kb, unit: 'kB' },
-      { name: `start: navigation start → splash first paint, 4× CPU slowdown (median of ${paintRuns})`, value: median(paints), unit: 'ms', budget: '< 1000 ms' },
-    ];
+    const slow = await medianLoads(servers.browser, servers.url, startupTable, 4, runs);
+    const fast = await medianLoads(servers.browser, servers.url, startupTable, 1, runs);
+    const figures: BenchFigure[] = startupTable.map((m) => ({
+      name: `start waterfall: ${m.label}, 4× CPU (median of ${runs})`,
+      value: Math.round(slow.times.get(m.label) ?? NaN),
+      unit: 'ms',
+      budget: budgets[m.label],
+      beside: `1×: ${Math.round(fast.times.get(m.label) ?? NaN)} ms`,
+    }));
+    const gap = (t: Map<string, number>) => (t.get('first feed card painted') ?? NaN) - (t.get('splash 1-second wait over') ?? NaN);
+    figures.push({ name: 'start: first feed card after the splash wait is over, 4× CPU', value: Math.round(gap(slow.times)), unit: 'ms', budget: '≤ 300 ms', beside: `1×: ${Math.round(gap(fast.times))} ms` });
+    const rankCounts = [...slow.records, ...fast.records].map((r) => r.requestCounts.get(RANK) ?? 0);
+    figures.push({ name: 'start: first-page feed requests per load until the first card', value: Math.max(...rankCounts), unit: '', budget: '= 1' });
+    const homeScripts = new Set([...slow.records, ...fast.records].flatMap((r) => [...r.scripts]));
+    figures.push({ name: 'start: initial JavaScript, the entry and its preloads (gzip)', value: gzipKb(initialScripts()), unit: 'kB', budget: '≤ 120 kB' });
+    figures.push({ name: 'start: all JavaScript "/home" loads until its feed is shown (gzip)', value: gzipKb(homeScripts), unit: 'kB', budget: '≤ 220 kB' });
+    return figures;
   } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
+    await servers.close();
   }
 }

@@ -1,5 +1,6 @@
-// Runs every bench/*.bench.ts in name order and prints their figures; names given on the command
-// line (`tsx scripts/bench.ts chat textPatterns`) run only the benches whose file names contain them.
+// Runs every bench/*.bench.ts in name order and prints their figures. Arguments pick benches by
+// name: `tsx scripts/bench.ts startup chat` runs only those whose file name contains one of them.
+// A figure over its budget is marked and fails the run once every figure is printed.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,28 +12,43 @@ export interface BenchFigure {
   budget?: string;
   /** False fails the run once every figure is printed. */
   withinBudget?: boolean;
+  /** A figure of the same run printed beside this one (the same step without slowdown). */
+  beside?: string;
 }
 
-const dir = resolve('bench');
-const only = process.argv.slice(2);
-const files = readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((name) => f.includes(name))))
-  .sort();
-if (files.length === 0) {
-  console.error(`no bench named ${only.join(', ')}`);
-  process.exit(1);
+export function formatFigure(f: BenchFigure): string {
+  const value = Number.isInteger(f.value) || Number.isNaN(f.value) ? String(f.value) : f.value.toFixed(2);
+  const notes = [f.beside, f.budget && `budget ${f.budget}`].filter(Boolean).join('; ');
+  return `${f.name}: ${value}${f.unit ? ` ${f.unit}` : ''}${notes ? `  (${notes})` : ''}${f.withinBudget === false ? '  OVER BUDGET' : ''}`;
 }
-let failed = 0;
-for (const file of files) {
-  const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };
-  try {
-    for (const f of await mod.run()) {
-      console.log(`${f.name}: ${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}${f.budget ? `  (budget ${f.budget})` : ''}${f.withinBudget === false ? '  OVER BUDGET' : ''}`);
-      if (f.withinBudget === false) failed++;
-    }
-  } catch (err) {
-    failed++;
-    console.error(`${file}: failed: ${err instanceof Error ? err.message : String(err)}`);
+
+export function selectBenches(files: readonly string[], wanted: readonly string[]): string[] {
+  const benches = files.filter((f) => f.endsWith('.bench.ts')).sort();
+  return wanted.length ? benches.filter((f) => wanted.some((w) => f.includes(w))) : benches;
+}
+
+async function main(): Promise<void> {
+  const dir = resolve('bench');
+  const wanted = process.argv.slice(2);
+  const files = selectBenches(readdirSync(dir), wanted);
+  if (files.length === 0) {
+    console.error(`no bench named ${wanted.join(', ')}`);
+    process.exit(1);
   }
+  let failed = 0;
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<BenchFigure[]> };
+    try {
+      for (const f of await mod.run()) {
+        console.log(formatFigure(f));
+        if (f.withinBudget === false) failed++;
+      }
+    } catch (err) {
+      failed++;
+      console.error(`${file}: failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  process.exit(failed ? 1 : 0);
 }
-process.exit(failed ? 1 : 0);
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

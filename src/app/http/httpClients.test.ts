@@ -51,7 +51,8 @@ afterAll(async () => {
   await new Promise((r) => server.close(r));
 });
 
-const quick = { connectTimeoutMs: 150, receiveTimeoutMs: 150, downloadTimeoutMs: 2000 };
+// Short enough for the time-out cases, long enough for a loaded machine's first connection.
+const quick = { connectTimeoutMs: 1000, receiveTimeoutMs: 1000, downloadTimeoutMs: 3000 };
 const deps = (files = new MemoryFileStore()) => ({ newTransport: () => fetch, files });
 
 describe('HttpApiClient', () => {

@@ -1,27 +1,36 @@
 import { useEffect } from 'react';
 import { useAppServices } from '../root/appContext';
 import { runSplashStartup } from './splashStartup';
+import { splashStyle, splashText } from './splashView';
 
 export function SplashPage() {
   const services = useAppServices();
   useEffect(() => {
-    // After the first frame is on screen.
+    // After the first frame is on screen: a frame callback runs before its frame is painted, so
+    // the work starts in the task after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      timer = setTimeout(start, 0);
+    });
+    const start = () => {
+      const first = services.firstScreen;
       void runSplashStartup({
         launch: services.launchSequence,
         host: services.hostCalls,
         navigator: services.navigator,
+        preload: first && (() => first.preloadCode()),
+        prefetch: first && (() => first.prefetchFeed()),
         onError: (e) => services.crashReporter.recordError(e),
       });
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [services]);
   return (
-    <div
-      data-testid="splash"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 'calc(28 * var(--du, 1px))', fontWeight: 700, letterSpacing: '0.04em' }}
-    >
-      Video
+    <div data-testid="splash" style={splashStyle}>
+      {splashText}
     </div>
   );
 }

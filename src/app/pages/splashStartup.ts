@@ -1,24 +1,52 @@
 // What the launch page does once it is painted: run the start-up sequence while giving the launch
 // a second, drop the host's launch mask and replace itself with "/home". A failing step is
 // reported and the app still opens: nothing on this path may leave the user on the launch page.
+// While the second runs, what "/home" needs is asked for: its code at once, its first feed page
+// as soon as the sequence has fixed the server and the session.
 import type { AppNavigator } from '../routes/appNavigator';
 
 export const splashHoldMs = 1000;
+
+/** Performance marks of the launch, read by the start-up bench. */
+export const splashMarks = { sequenceDone: 'app:startup-done', holdDone: 'app:splash-wait-done' } as const;
 
 export interface SplashDeps {
   launch: { runStartupSequence(): Promise<void> };
   host: { closeLauncherMask(): Promise<void> };
   navigator: Pick<AppNavigator, 'navigateTo'>;
+  /** Starts loading the first screens' code; not awaited. */
+  preload?: () => void;
+  /** Sends the first screen's requests once the sequence is over; not awaited. */
+  prefetch?: () => Promise<void> | void;
   wait?: (ms: number) => Promise<void>;
   onError?: (error: unknown) => void;
+  mark?: (name: string) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+function performanceMark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 export async function runSplashStartup(deps: SplashDeps): Promise<void> {
   const report = deps.onError ?? (() => {});
-  const sequence = deps.launch.runStartupSequence().catch(report);
-  await Promise.all([sequence, (deps.wait ?? sleep)(splashHoldMs)]);
+  const mark = deps.mark ?? performanceMark;
+  const guarded = (step: (() => unknown) | undefined) => {
+    try {
+      const result = step?.();
+      if (result instanceof Promise) result.catch(report);
+    } catch (e) {
+      report(e);
+    }
+  };
+  guarded(deps.preload);
+  const sequence = deps.launch.runStartupSequence().catch(report).then(() => {
+    mark(splashMarks.sequenceDone);
+    guarded(deps.prefetch);
+  });
+  const hold = (deps.wait ?? sleep)(splashHoldMs).then(() => mark(splashMarks.holdDone));
+  await Promise.all([sequence, hold]);
   deps.host.closeLauncherMask().catch(() => {});
   await deps.navigator.navigateTo('/home', { replace: true });
 }

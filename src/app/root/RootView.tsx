@@ -1,22 +1,53 @@
 // The root of the view tree: app instances, theme scope, design-unit scale, tap-to-unfocus and
 // the navigator's pages. Overlays (toasts, loading) go in as children, above every page.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// MUI code stays out of the first frame: pages and the overlay host bring their MUI theme along.
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useCallback, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
 import type { AppServices } from '../appServices';
-import { buildAppTheme } from '../theme/appTheme';
+import type { OverlayService } from '../../common/ui/overlay/overlayService';
 import { appLocale } from '../theme/localeMemory';
 import { paletteFor } from '../theme/palettes';
 import { localeTag } from '../theme/themeSettings';
+import { cssColor } from '../../platform/statusBar/statusBar';
 import { AppServicesContext } from './appContext';
 import { applyDesignScale } from './designScale';
 import { NavigatorView } from './NavigatorView';
 import { releaseFocusOnTap } from './tapToUnfocus';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
+import { AppThemeContext, type AppThemeChoice } from './appThemeChoice';
+import { pageBaselineCss } from './pageBaseline';
 import { UiProvider } from '../../common/ui/uiContext';
 import { uiTextsFrom } from '../../common/ui/appUiTexts';
+import { englishUiTexts } from '../../common/ui/uiTexts';
 import { TextStoreProvider } from '../../common/texts/TextsContext';
+
+const ThemedOverlayHost = lazy(() => import('./ThemedOverlayHost'));
+const OVERLAY_WARM_UP_MS = 3000;
+
+function overlayInUse(overlay: OverlayService): boolean {
+  return overlay.toasts.length > 0 || overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
+}
+
+/** The overlay host, mounted from the first overlay on; its code is fetched a little after start. */
+const Overlays = observer(function Overlays({ overlay }: { overlay: OverlayService }) {
+  const [wanted, setWanted] = useState(false);
+  const inUse = overlayInUse(overlay);
+  useEffect(() => {
+    if (inUse) setWanted(true);
+  }, [inUse]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Fetched ahead of the first toast; a failure here is met again when one is shown.
+      import('./ThemedOverlayHost').catch(() => {});
+    }, OVERLAY_WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!wanted && !inUse) return null;
+  return (
+    <Suspense fallback={null}>
+      <ThemedOverlayHost />
+    </Suspense>
+  );
+});
 
 export const RootView = observer(function RootView({ services, children }: { services: AppServices; children?: ReactNode }) {
   const { themeScope, localeMemory, device, navigator, crashReporter, overlay, texts } = services;
@@ -26,7 +57,7 @@ export const RootView = observer(function RootView({ services, children }: { ser
     () => device.prefersDark(),
   );
   const brightness = settings.mode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.mode;
-  const theme = useMemo(() => buildAppTheme(brightness, paletteFor(settings)), [brightness, settings]);
+  const choice = useMemo<AppThemeChoice>(() => ({ brightness, palette: paletteFor(settings) }), [brightness, settings]);
   const locale = appLocale(settings, localeMemory, device.platform());
 
   useEffect(() => {
@@ -52,18 +83,18 @@ export const RootView = observer(function RootView({ services, children }: { ser
   return (
     <StrictMode>
       <AppServicesContext.Provider value={services}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
+        <AppThemeContext.Provider value={choice}>
+          <style>{pageBaselineCss(choice.palette)}</style>
           <TextStoreProvider store={texts}>
-            <UiProvider overlay={overlay} texts={uiTextsFrom(texts.texts, texts.language)}>
-              <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
+            <UiProvider overlay={overlay} texts={texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts}>
+              <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: cssColor(choice.palette.background) }}>
                 <NavigatorView navigator={navigator} onPageError={onPageError} />
                 {children}
-                <OverlayHost />
+                <Overlays overlay={overlay} />
               </div>
             </UiProvider>
           </TextStoreProvider>
-        </ThemeProvider>
+        </AppThemeContext.Provider>
       </AppServicesContext.Provider>
     </StrictMode>
   );

@@ -1,9 +1,10 @@
 // The MUI theme of the app, built from the palette; one theme serves light and dark.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from '../../platform/statusBar/statusBar';
+import { appFontFamily } from './appFont';
 import type { AppPalette } from './palettes';
 
-export const appFontFamily = '"Antarctica Beta", system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+export { appFontFamily };
 
 declare module '@mui/material/styles' {
   interface Theme {

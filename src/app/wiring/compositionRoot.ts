@@ -13,7 +13,6 @@ import type { StatusBar } from '../../platform/statusBar/statusBar';
 import type { AppServices } from '../appServices';
 import type { HolderFactories } from '../bindings/holderKinds';
 import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } from '../bindings/pageBindings';
-import { createPageRegistry } from './routePages';
 import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
 import { BackNavigation } from '../routes/backNavigation';
@@ -25,6 +24,9 @@ import { ThemeController } from '../theme/themeController';
 import type { ThemePreferences } from '../theme/themePreferences';
 import { ThemeScope } from '../theme/themeScope';
 import { settingsThemePreferences } from '../theme/settingsThemePreferences';
+import { createPageSet } from './routePages';
+import { HomePrefetch } from '../homePrefetch';
+import { STRIP_SIZE } from '../../features/video/feed/feedApi';
 import { createLocalStores, type LocalStores } from './localStores';
 import { UnreadableDataNotice } from '../settings/localDatabases';
 import { readBuildSettings } from '../environments/buildSettings';
@@ -45,7 +47,9 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
-import { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
+import { englishUiTexts } from '../../common/ui/uiTexts';
+import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
+import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
 import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
@@ -136,7 +140,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const routeObserver = new AppRouteObserver(onError);
   const visibility = new RouteVisibilityNotifier(device, onError);
   const texts = new TextStore(device.locales()[0]);
-  const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
+  // The text table loads beside the splash, not inside the entry; views that read it wait for it.
+  const loadTexts = () => import('../../common/texts/textTable').then((m) => texts.installTable(m.buildAppTexts));
+  loadTexts().catch((e: unknown) => {
+    onError(e);
+    // One more try, so a passing network fault does not leave every page waiting.
+    setTimeout(() => loadTexts().catch(onError), 1000);
+  });
+  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
   // An open overlay answers the back request before the top page does.
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, overlay);
   const uploadTasks = new UploadTaskHolder(onError);
@@ -188,6 +199,25 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       ? Promise.resolve(wiring.remote(stores))
       : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
+  // Set once the page set exists, below.
+  let preloadFirstPages: () => Promise<unknown>[] = () => [];
+  const homePrefetch = new HomePrefetch({
+    code: [
+      () => Promise.all(preloadFirstPages()),
+      () => loadRemote(),
+      () => import('../../features/chat/chatSetup'),
+      () => import('../../features/chat/systemNotices'),
+    ],
+    firstCalls: () =>
+      import('../../features/video/feed/hotFeedController').then((m) => [
+        { operation: 'facadeRank', args: [m.HOT_PAGE_SIZE, '', ''] },
+        { operation: 'facadeRecommendedShortVideos', args: [STRIP_SIZE] },
+      ]),
+    call: (operation, args) => (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[operation]!(...args),
+    isLoggedIn: () => stores.loginSession.isLoggedInAsync(),
+    onSessionChange: (listener) => bus.on('EVENT_LOGIN_CHANGED', listener),
+    onError,
+  });
   const shareIntake = new InjectableShareIntake();
   const pixelRatio = new StoredPixelRatio();
   const pushService = wiring.push ?? new InjectablePushService();
@@ -222,7 +252,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     loginSession: stores.loginSession,
     sessionStore: stores.sessionStore,
     appState: stores.appState,
-    api,
+    api: homePrefetch.wrap(api),
     signedOut: () => loadRemote().then((r) => r.signOut.settled()),
     // No remote stack yet means no call was refused yet.
     claimRefusedSignOut: () => (remote ? remote.then((r) => r.signOut.claimSignOut()) : Promise.resolve(false)),
@@ -253,7 +283,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     clipboard: new BrowserClipboard(win.navigator),
   };
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores } }));
+  const pageSet = createPageSet({ home, account: { bus, api, stores } });
+  if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
+  const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
@@ -290,7 +322,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     bus,
     logEvent: (name, params) => hooks.logEvent(name, params),
     onError,
-    answerLiveRoomCall: (method, args) => liveRoom.dispatch(method, args),
+    answerLiveRoomCall: (method, args) => liveRoom().then((handler) => handler.dispatch(method, args)),
     refreshSignedInSession: async () => {
       const session = stores.loginSession;
       // The profile is kept after the token, so neither write loses the other.
@@ -321,7 +353,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       },
     },
   });
-  const liveRoom = new LiveRoomBridgeHandler({
+  const liveRoomDeps: LiveRoomBridgeDeps = {
     api,
     uploadMediaFile: async (path) => {
       const result = await mediaUpload(bridges.media, path, api);
@@ -340,7 +372,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     setPendingSharedUrl: (url) => stores.sessionStore.set(SessionKey.pendingSharedUrl, url),
     emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
-  });
+  };
+  // The live-room calls come from the live module only; their code loads at the first one.
+  let liveRoomHandler: Promise<LiveRoomBridgeHandler> | undefined;
+  const liveRoom = () =>
+    (liveRoomHandler ??= import('../../services/liveRoomBridge/liveRoomBridge').then((m) => new m.LiveRoomBridgeHandler(liveRoomDeps)).catch((e: unknown) => {
+      liveRoomHandler = undefined;
+      throw e;
+    }));
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
   openVideo = (video) =>
     void navigator.navigateTo(video.isPost() ? '/trovoDetail' : '/PathVideoShownHolder', { arguments: video.toJson() }).catch(onError);
@@ -381,6 +420,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     deviceService: bridges.deviceService,
     launchSequence: bridges.launchSequence,
     uploadTasks,
+    // Given pages are not the home feature's: nothing would take what was asked for ahead.
+    firstScreen: wiring.pages ? undefined : homePrefetch,
   };
   return { services, bus, stores, api, shareIntake, push: pushService, pixelRatio };
 }

@@ -1,9 +1,10 @@
 // Which component shows each route. Pages load on demand, so "/home" pulls in little code; the
 // splash page ships with the entry to paint at once. Each page's issue replaces its placeholder.
-import { lazy } from 'react';
+// The first screens' pages can be loaded ahead, while the splash waits, and then render at once.
+import { createElement, lazy, use } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
-import type { PageComponent, PageRegistry } from '../routes/routeTable';
+import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
 
@@ -14,23 +15,71 @@ export interface PageFeatures {
   account?: AccountFeatureDeps;
 }
 
-export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
+export interface PageSet {
+  registry: PageRegistry;
+  /** Starts loading the code of the pages the splash opens; one promise per page. */
+  preloadFirstPages(): Promise<unknown>[];
+}
+
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+/**
+ * A code-split page whose code can be asked for before it is shown. Once loaded it renders in the
+ * same pass (no fallback frame); a failed load is tried again at the next render or preload.
+ */
+export function preloadablePage(load: () => Promise<PageComponent>): { page: PageComponent; preload: () => Promise<PageComponent> } {
+  let loading: Tracked<PageComponent> | undefined;
+  const preload = (): Tracked<PageComponent> => {
+    if (loading) return loading;
+    const promise: Tracked<PageComponent> = load();
+    promise.status = 'pending';
+    promise.then(
+      (value) => Object.assign(promise, { status: 'fulfilled', value }),
+      (reason: unknown) => {
+        Object.assign(promise, { status: 'rejected', reason });
+        if (loading === promise) loading = undefined;
+      },
+    );
+    loading = promise;
+    return promise;
+  };
+  function PreloadablePage(props: PageProps) {
+    return createElement(use<PageComponent>(preload() as Promise<PageComponent>), props);
+  }
+  return { page: PreloadablePage, preload };
+}
+
+/** A code-split page drawn inside the material theme, whose code loads with the page's. */
+function themedLazy(load: () => Promise<PageComponent>): PageComponent {
+  return lazy(() => Promise.all([import('../root/MuiThemeScope'), load()]).then(([t, page]) => ({ default: t.themedPage(page) })));
+}
+
+export function createPageSet(features: PageFeatures = {}): PageSet {
   const placeholder: PageComponent = lazy(() => import('../pages/PlaceholderPage'));
   const pages = Object.fromEntries(routeRows.map(([name]) => [name, placeholder])) as Record<string, PageComponent>;
   pages.splash = SplashPage;
+  const first: (() => Promise<unknown>)[] = [];
   const home = features.home;
   if (home) {
-    pages['/home'] = lazy(() => import('../../features/home/HomeShellPage').then((m) => ({ default: m.homeShellPage(home) })));
-    pages['/main'] = lazy(() => import('../../features/video/feed/MainFeedPage').then((m) => ({ default: m.mainFeedPage(home) })));
+    const shell = preloadablePage(() =>
+      Promise.all([import('../root/MuiThemeScope'), import('../../features/home/HomeShellPage')]).then(([t, m]) => t.themedPage(m.homeShellPage(home))),
+    );
+    pages['/home'] = shell.page;
+    first.push(shell.preload);
+    pages['/main'] = themedLazy(() => import('../../features/video/feed/MainFeedPage').then((m) => m.mainFeedPage(home)));
   }
   const account = features.account;
   if (account) {
-    pages['/login'] = lazy(() => import('../../features/account/SignInPage').then((m) => ({ default: m.signInPage(account) })));
-    pages['/register'] = lazy(() => import('../../features/account/RegistrationPage').then((m) => ({ default: m.registrationPage(account) })));
-    pages['/forget'] = lazy(() => import('../../features/account/RegistrationPage').then((m) => ({ default: m.passwordResetPage(account) })));
-    pages['/password'] = lazy(() => import('../../features/account/ChangePasswordPage').then((m) => ({ default: m.changePasswordPage(account) })));
-    pages['/changeEmail'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailPage(account) })));
-    pages['/changeEmailVerify'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailVerifyPage(account) })));
+    pages['/login'] = themedLazy(() => import('../../features/account/SignInPage').then((m) => m.signInPage(account)));
+    pages['/register'] = themedLazy(() => import('../../features/account/RegistrationPage').then((m) => m.registrationPage(account)));
+    pages['/forget'] = themedLazy(() => import('../../features/account/RegistrationPage').then((m) => m.passwordResetPage(account)));
+    pages['/password'] = themedLazy(() => import('../../features/account/ChangePasswordPage').then((m) => m.changePasswordPage(account)));
+    pages['/changeEmail'] = themedLazy(() => import('../../features/account/ChangeEmailPages').then((m) => m.changeEmailPage(account)));
+    pages['/changeEmailVerify'] = themedLazy(() => import('../../features/account/ChangeEmailPages').then((m) => m.changeEmailVerifyPage(account)));
   }
-  return pages as PageRegistry;
+  return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
+}
+
+export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
+  return createPageSet(features).registry;
 }

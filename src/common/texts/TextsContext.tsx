@@ -1,5 +1,5 @@
 // Gives views the text store; views read texts inside `observer` so a language switch re-renders them.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, type ReactNode } from 'react';
 import type { TextStore } from './textStore';
 import type { AppTexts } from './textTable';
 
@@ -9,9 +9,11 @@ export function TextStoreProvider({ store, children }: { store: TextStore; child
   return <TextStoreContext.Provider value={store}>{children}</TextStoreContext.Provider>;
 }
 
-/** The texts of the current language; call inside an `observer` view. */
+/** The texts of the current language; call inside an `observer` view under a Suspense boundary. */
 export function useTexts(): AppTexts {
   const store = useContext(TextStoreContext);
   if (!store) throw new Error('useTexts needs a TextStoreProvider above it');
+  // The table loads beside the first page; a view that needs it waits in its Suspense boundary.
+  if (!store.ready) use(store.whenReady());
   return store.texts;
 }

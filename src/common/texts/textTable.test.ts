@@ -102,7 +102,7 @@ describe('composed texts', () => {
 
 describe('TextStore', () => {
   it('re-runs observers when the language changes', () => {
-    const store = new TextStore('en_US');
+    const store = new TextStore('en_US', buildAppTexts);
     const seen: string[] = [];
     const stop = autorun(() => seen.push(store.texts.settings));
     store.setLocale('zh_TW');
@@ -113,6 +113,6 @@ describe('TextStore', () => {
   });
 
   it('starts in English without a locale', () => {
-    expect(new TextStore().language).toBe('en');
+    expect(new TextStore(undefined, buildAppTexts).language).toBe('en');
   });
 });

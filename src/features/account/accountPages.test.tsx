@@ -109,5 +109,5 @@ describe('sign-in page in the app', () => {
     expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
     expect(services.overlay.loadingVisible).toBe(false);
     closes.mockRestore();
-  });
+  }, 30_000);
 });

@@ -20,7 +20,7 @@ async function openHome() {
   });
   const { services, bus } = created;
   void services.navigator.start('/home');
-  render(<RootView services={services} />);
+  await act(async () => void render(<RootView services={services} />));
   await screen.findByTestId('home-tab-bar', undefined, { timeout: 5000 });
   return { services, bus, backButton };
 }
@@ -39,7 +39,9 @@ describe('the home shell under strict mode', () => {
     act(() => tab('publish').click());
     expect(services.overlay.isSheetOpen('publish')).toBe(true);
     expect(tab('publish').getAttribute('aria-pressed')).toBe('true');
-    act(() => (screen.getByTestId('publish-menu').querySelector('[data-entry="shorts"]') as HTMLElement).click());
+    // The overlay host's code comes with the first sheet.
+    const menu = await screen.findByTestId('publish-menu');
+    act(() => (menu.querySelector('[data-entry="shorts"]') as HTMLElement).click());
     expect(services.overlay.isSheetOpen('publish')).toBe(false);
     expect(services.navigator.currentRoute?.name).toBe('/shootShortVideo');
     act(() => void services.navigator.pop());
@@ -49,7 +51,7 @@ describe('the home shell under strict mode', () => {
   it('closing the menu by back redraws the centre entry', async () => {
     const { services, backButton } = await openHome();
     act(() => tab('publish').click());
-    expect(backButton.armed).toBe(true);
+    await waitFor(() => expect(backButton.armed).toBe(true));
     await act(async () => void backButton.press());
     expect(services.overlay.isSheetOpen('publish')).toBe(false);
     expect(tab('publish').getAttribute('aria-pressed')).toBe('false');

@@ -10,6 +10,7 @@ import { EventBus } from '../../../common/events/eventBus';
 import { OwnSite } from '../../../common/links/webAddress';
 import { withProviders } from '../../../common/pages/views/testing/withProviders';
 import { TextStore } from '../../../common/texts/textStore';
+import { buildAppTexts } from '../../../common/texts/textTable';
 import { OverlayService } from '../../../common/ui/overlay/overlayService';
 import { SessionStore } from '../../../data/sessionStore';
 import { FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
@@ -24,7 +25,7 @@ function setup(api = fakeFeedApi()) {
   const connectivity = new FakeConnectivity();
   const overlay = new OverlayService();
   const push = vi.fn(async () => undefined);
-  const texts = new TextStore('en');
+  const texts = new TextStore('en', buildAppTexts);
   const services = {
     navigator: { push },
     overlay,

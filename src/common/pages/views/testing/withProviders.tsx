@@ -4,8 +4,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { TextStoreProvider } from '../../../texts/TextsContext';
 import { TextStore } from '../../../texts/textStore';
+import { buildAppTexts } from '../../../texts/textTable';
 
-export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light', texts = new TextStore('en')) {
+export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light', texts = new TextStore('en', buildAppTexts)) {
   return (
     <TextStoreProvider store={texts}>
       <ThemeProvider theme={createTheme({ palette: { mode } })}>{node}</ThemeProvider>
@@ -14,7 +15,7 @@ export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light',
 }
 
 export function renderView(node: ReactNode, mode: 'light' | 'dark' = 'light') {
-  const texts = new TextStore('en');
+  const texts = new TextStore('en', buildAppTexts);
   const result = render(withProviders(node, mode, texts));
   return {
     ...result,

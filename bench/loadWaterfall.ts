@@ -1,0 +1,203 @@
+// Loads the production build in Chromium and times the milestones of one table: paint entries,
+// the app's performance marks, elements first painted and requests sent and answered, all on
+// the page's clock (milliseconds after navigation start). A later screen adds its own rows.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Request } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium';
+import { freePort } from '../devserver/net/freePort';
+
+export const dist = resolve('dist');
+export const backend = 'http://127.0.0.1:8080';
+
+export type Milestone =
+  | { label: string; paint: 'first-paint' | 'first-contentful-paint' }
+  | { label: string; mark: string }
+  /** The frame after the first element matching the selector enters the document. */
+  | { label: string; painted: string }
+  /** The first request whose path ends so: when it left, or when its reply was in. */
+  | { label: string; request: string; at: 'sent' | 'reply' }
+  /** The last script asked for before the milestone `before` (a chain shows as a late one). */
+  | { label: string; lastScriptBefore: string };
+
+export interface LoadRecord {
+  /** Milestone label → ms after navigation start; missing when it never happened. */
+  times: Map<string, number>;
+  /** Script paths fetched until the last milestone. */
+  scripts: Set<string>;
+  /** How often each request path in the table was sent with the same body as its first one. */
+  requestCounts: Map<string, number>;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function gzipKb(paths: Iterable<string>): number {
+  let bytes = 0;
+  for (const path of paths) bytes += gzipSync(readFileSync(join(dist, decodeURIComponent(path))), { level: 9 }).length;
+  return bytes / 1000;
+}
+
+/** The entry script and the modules index.html preloads: what the first frame waits for. */
+export function initialScripts(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const paths = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) paths.add(m[1]!);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) paths.add(m[1]!);
+  return [...paths];
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+export interface Servers {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** `vite preview` of dist, the local back end (unless one runs already) and Chromium. */
+export async function startServers(options: { backend: boolean }): Promise<Servers> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const api = options.backend && !(await answers(`${backend}/health`)) ? spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' }) : undefined;
+  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
+  let browser: Browser | undefined;
+  const close = async () => {
+    await browser?.close();
+    preview.kill('SIGTERM');
+    api?.kill('SIGTERM');
+  };
+  try {
+    await Promise.all([options.backend ? waitFor(`${backend}/health`, api) : Promise.resolve(), waitFor(url, preview)]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    return { url, browser, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+// Notes, for each selector, the frame after its first match enters the document.
+const watchPainted = (selectors: string[]) => `(() => {
+  const selectors = ${JSON.stringify(selectors)};
+  window.__painted = {};
+  const check = () => {
+    for (const s of selectors) {
+      if (window.__painted[s] !== undefined || window.__painted['pending:' + s] || !document.querySelector(s)) continue;
+      window.__painted['pending:' + s] = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[s] = performance.now(); }));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** One page load at the given CPU slowdown; waits for every milestone of the table. */
+export async function loadOnce(browser: Browser, url: string, table: readonly Milestone[], cpuRate: number): Promise<LoadRecord> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const finished: Request[] = [];
+  const requestCounts = new Map<string, number>();
+  const firstBodies = new Map<string, string>();
+  const requestPaths = [...new Set(table.flatMap((m) => ('request' in m ? [m.request] : [])))];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    // Cross-origin calls are preceded by a preflight; only the call itself counts.
+    if (request.method() === 'OPTIONS') return;
+    // The same call again (the first page asked for twice), not the next page.
+    const body = request.postDataBuffer()?.toString('base64') ?? '';
+    for (const p of requestPaths) {
+      if (!path.endsWith(p)) continue;
+      if (!firstBodies.has(p)) firstBodies.set(p, body);
+      if (firstBodies.get(p) === body) requestCounts.set(p, (requestCounts.get(p) ?? 0) + 1);
+    }
+  });
+  page.on('requestfinished', (request) => finished.push(request));
+  const selectors = table.flatMap((m) => ('painted' in m ? [m.painted] : []));
+  await page.addInitScript(watchPainted(selectors));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.goto(url);
+  const marks = table.flatMap((m) => ('mark' in m ? [m.mark] : []));
+  // Polled with plain evaluations: a locator or waitForFunction would first inject Playwright's
+  // helper script into the page, whose evaluation lands on the timeline being measured. Strings,
+  // so the bench runner's transform cannot add helpers the page lacks.
+  const allIn = `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const marks = ${JSON.stringify(marks)};
+    return selectors.every((s) => window.__painted[s] !== undefined) && marks.every((m) => performance.getEntriesByName(m).length > 0);
+  })()`;
+  const until = Date.now() + 30_000;
+  while (!(await page.evaluate<boolean>(allIn))) {
+    if (Date.now() > until) throw new Error(`not every milestone was reached at ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const onPage = await page.evaluate<{ timeOrigin: number; paints: Record<string, number>; marks: Record<string, number>; painted: Record<string, number> }>(`(() => {
+    const paints = {};
+    for (const e of performance.getEntriesByType('paint')) paints[e.name] = e.startTime;
+    const marks = {};
+    for (const m of ${JSON.stringify(marks)}) marks[m] = performance.getEntriesByName(m)[0].startTime;
+    return { timeOrigin: performance.timeOrigin, paints, marks, painted: window.__painted };
+  })()`);
+  const times = new Map<string, number>();
+  const requestTime = (suffix: string, at: 'sent' | 'reply') => {
+    const request = finished.find((r) => r.method() !== 'OPTIONS' && new URL(r.url()).pathname.endsWith(suffix));
+    if (!request) return undefined;
+    const t = request.timing();
+    return t.startTime - onPage.timeOrigin + (at === 'sent' ? Math.max(0, t.requestStart) : t.responseEnd);
+  };
+  for (const m of table) {
+    let value: number | undefined;
+    if ('paint' in m) value = onPage.paints[m.paint];
+    else if ('mark' in m) value = onPage.marks[m.mark];
+    else if ('painted' in m) value = onPage.painted[m.painted];
+    else if ('request' in m) value = requestTime(m.request, m.at);
+    if (value !== undefined) times.set(m.label, value);
+  }
+  const scripts = finished.flatMap((r) => {
+    const path = new URL(r.url()).pathname;
+    return r.url().startsWith(url) && (path.endsWith('.js') || r.resourceType() === 'script') ? [{ path, sent: r.timing().startTime - onPage.timeOrigin }] : [];
+  });
+  const end = Math.max(...times.values());
+  for (const m of table) {
+    if (!('lastScriptBefore' in m)) continue;
+    const before = times.get(m.lastScriptBefore);
+    if (before === undefined) continue;
+    const asked = scripts.map((s) => s.sent).filter((t) => t <= before);
+    if (asked.length) times.set(m.label, Math.max(...asked));
+  }
+  await context.close();
+  return { times, scripts: new Set(scripts.filter((s) => s.sent <= end).map((s) => s.path)), requestCounts };
+}
+
+/** Median of each milestone over `runs` loads. */
+export async function medianLoads(browser: Browser, url: string, table: readonly Milestone[], cpuRate: number, runs: number): Promise<{ times: Map<string, number>; records: LoadRecord[] }> {
+  const records: LoadRecord[] = [];
+  for (let i = 0; i < runs; i++) records.push(await loadOnce(browser, url, table, cpuRate));
+  const times = new Map<string, number>();
+  for (const m of table) {
+    const values = records.flatMap((r) => (r.times.has(m.label) ? [r.times.get(m.label)!] : []));
+    if (values.length === records.length) times.set(m.label, median(values));
+  }
+  return { times, records };
+}

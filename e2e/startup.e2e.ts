@@ -1,0 +1,73 @@
+// The launch in Chromium against the local back end: the hot feed's first page is asked for while
+// the splash waits, and the feed shows that reply without asking again; a failure of that early
+// request shows the error view, whose retry loads the feed.
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { createTestApi } from '../src/services/testing/testApi';
+import { backend } from './support/signedIn';
+
+const RANK = '/grpc.video.IndexService/rank';
+const STRIP = '/grpc.video.ShortVideoService/recommendvideolist';
+const hot = (page: Page) => page.locator('.app-page[data-top="true"]').getByTestId('hot-feed');
+
+/** The gRPC calls (not their preflights) to these paths, in the order sent. */
+function recordCalls(page: Page, paths: string[]): Request[] {
+  const calls: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && paths.some((p) => new URL(r.url()).pathname === p)) calls.push(r);
+  });
+  return calls;
+}
+
+async function scopeFaults(page: Page): Promise<string> {
+  const scope = randomUUID();
+  await page.route(`${backend}/grpc.video.**`, (route) => route.continue({ headers: { ...route.request().headers(), 'x-fault-scope': scope } }));
+  return scope;
+}
+
+async function fault(rule: Record<string, unknown>) {
+  const res = await fetch(`${backend}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  expect(res.ok).toBe(true);
+}
+
+/** When the splash's wait ended, on the page's clock, and the page's time origin. */
+async function splashClock(page: Page) {
+  return page.evaluate(() => ({ waitOver: performance.getEntriesByName('app:splash-wait-done')[0]?.startTime ?? NaN, origin: performance.timeOrigin }));
+}
+
+test('the first feed page and the strip are asked for during the splash and the feed shows that reply without asking again', async ({ page }) => {
+  const calls = recordCalls(page, [RANK, STRIP]);
+  const rankReply = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === RANK);
+  await page.goto('/');
+  await expect(hot(page).getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await (await rankReply).finished();
+
+  const clock = await splashClock(page);
+  expect(calls.map((r) => new URL(r.url()).pathname).sort()).toEqual([RANK, STRIP].sort());
+  for (const call of calls) expect(call.timing().startTime - clock.origin).toBeLessThan(clock.waitOver);
+
+  // The cards are the reply's entries, in its order: the first ids the back end ranks.
+  const shown = await hot(page).getByTestId('feed-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  const { api } = createTestApi({ baseUrl: backend });
+  const expected = (await api.facadeRank(10, '', '')).items.map((i) => (i.isLiveRoom() ? i.room.roomId : i.video.id));
+  expect(shown).toEqual(expected.slice(0, shown.length));
+  expect(shown.length).toBeGreaterThan(1);
+  // Still exactly one first-page request once the feed has settled.
+  await page.waitForTimeout(500);
+  expect(calls.filter((r) => new URL(r.url()).pathname === RANK)).toHaveLength(1);
+});
+
+test('a failed early feed request shows the error view; retry asks again and loads the feed', async ({ page }) => {
+  const scope = await scopeFaults(page);
+  await fault({ kind: 'internal', path: RANK, times: 1, scope });
+  const calls = recordCalls(page, [RANK]);
+  await page.goto('/');
+  await expect(hot(page).getByTestId('feed-error')).toBeVisible({ timeout: 15_000 });
+  const clock = await splashClock(page);
+  expect(calls).toHaveLength(1);
+  expect(calls[0]!.timing().startTime - clock.origin).toBeLessThan(clock.waitOver);
+
+  await hot(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
+  expect(calls).toHaveLength(2);
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HomePrefetch, type FirstCall } from './homePrefetch';
+
+const FIRST: FirstCall[] = [
+  { operation: 'facadeRank', args: [10, '', ''] },
+  { operation: 'facadeRecommendedShortVideos', args: [10] },
+];
+
+function setUp(options: { signedIn?: boolean; reply?: (operation: string, args: readonly unknown[]) => Promise<unknown> } = {}) {
+  const sent: string[] = [];
+  let sessionListener: (() => void) | undefined;
+  const reply = options.reply ?? (async (operation: string, args: readonly unknown[]) => `${operation} ${JSON.stringify(args)} #${sent.length}`);
+  const remote = {
+    facadeRank: vi.fn((...args: unknown[]) => (sent.push('facadeRank'), reply('facadeRank', args))),
+    facadeRecommendedShortVideos: vi.fn((...args: unknown[]) => (sent.push('facadeRecommendedShortVideos'), reply('facadeRecommendedShortVideos', args))),
+    view: vi.fn(async (id: string) => `viewed ${id}`),
+  };
+  const errors: unknown[] = [];
+  const prefetch = new HomePrefetch({
+    code: [],
+    firstCalls: async () => FIRST,
+    call: (operation, args) => (remote as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[operation]!(...args),
+    isLoggedIn: async () => options.signedIn ?? false,
+    onSessionChange: (listener) => {
+      sessionListener = listener;
+      return () => (sessionListener = undefined);
+    },
+    onError: (e) => errors.push(e),
+  });
+  return { prefetch, api: prefetch.wrap(remote), sent, errors, changeSession: () => sessionListener?.(), listening: () => sessionListener !== undefined };
+}
+
+describe('HomePrefetch', () => {
+  it('hands each early reply to the first matching call once; other calls and later ones go to the back end', async () => {
+    const { prefetch, api, sent, listening } = setUp();
+    await prefetch.prefetchFeed();
+    expect(sent).toEqual(['facadeRank', 'facadeRecommendedShortVideos']);
+    expect(listening()).toBe(true);
+
+    await expect(api.facadeRank(10, '', '')).resolves.toBe('facadeRank [10,"",""] #1');
+    await expect(api.facadeRecommendedShortVideos(10)).resolves.toBe('facadeRecommendedShortVideos [10] #2');
+    expect(sent).toHaveLength(2);
+    expect(listening()).toBe(false);
+
+    // Pull-down, the next page and other operations are the screen's own calls.
+    await expect(api.facadeRank(10, '', '')).resolves.toBe('facadeRank [10,"",""] #3');
+    await expect(api.facadeRank(10, 'p9', '')).resolves.toBe('facadeRank [10,"p9",""] #4');
+    await expect(api.view('v1')).resolves.toBe('viewed v1');
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
+    ['while someone is signed in (a refused session is met by the screens)', async ({ prefetch }) => prefetch.prefetchFeed()],
+    ['after the session changed', async (t) => {
+      await t.prefetch.prefetchFeed();
+      t.changeSession();
+    }],
+  ])('asks again %s', async (name, act) => {
+    const t = setUp({ signedIn: name.startsWith('while') });
+    await act(t);
+    const before = t.sent.length;
+    await t.api.facadeRank(10, '', '');
+    expect(t.sent.length).toBe(before + 1);
+  });
+
+  it('gives the screen the early failure as its own; its retry asks the back end', async () => {
+    let calls = 0;
+    const t = setUp({ reply: async () => (++calls === 1 ? Promise.reject(new Error('unavailable')) : { items: ['a'], error: null }) });
+    await t.prefetch.prefetchFeed();
+    await t.prefetch.prefetchFeed();
+    await expect(t.api.facadeRank(10, '', '')).rejects.toThrow('unavailable');
+    await expect(t.api.facadeRank(10, '', '')).resolves.toEqual({ items: ['a'], error: null });
+    expect(t.sent.filter((s) => s === 'facadeRank')).toHaveLength(2);
+  });
+
+  it('does not send a call the screen has already made itself', async () => {
+    const t = setUp();
+    await t.api.facadeRank(10, '', '');
+    await t.prefetch.prefetchFeed();
+    expect(t.sent).toEqual(['facadeRank', 'facadeRecommendedShortVideos']);
+  });
+
+  it('starts every piece of code at once, once, and survives one that fails', async () => {
+    const started: string[] = [];
+    const gate = new Promise<void>(() => {});
+    const code = ['pages', 'remote', 'chat'].map((name) => () => (started.push(name), name === 'remote' ? Promise.reject(new Error('chunk')) : gate));
+    const prefetch = new HomePrefetch({ code, firstCalls: async () => [], call: async () => null, isLoggedIn: async () => false, onSessionChange: () => () => {}, onError: () => {} });
+    prefetch.preloadCode();
+    prefetch.preloadCode();
+    expect(started).toEqual(['pages', 'remote', 'chat']);
+    await Promise.resolve();
+  });
+});

@@ -1,0 +1,108 @@
+// What "/home" needs, asked for while the launch page waits: the code of the first screens, all at
+// once rather than each chunk found by the one before, and the hot feed's first page with its
+// strip of short videos. The feed's own first calls take those replies instead of asking again.
+
+/** A remote operation's reply, held until the first call with the same name and arguments. */
+type Held = Promise<unknown>;
+
+export interface HomePrefetchDeps {
+  /** Starts loading one piece of code each (pages, remote stack, chat); all run at once. */
+  code: readonly (() => Promise<unknown>)[];
+  /** The calls the first screen makes, as operation name and arguments. */
+  firstCalls: () => Promise<readonly FirstCall[]>;
+  /** Runs one remote operation as the screens would. */
+  call: (operation: string, args: readonly unknown[]) => Promise<unknown>;
+  /** Signed-in sessions are left alone: a refused session must be met by the screens that listen for it. */
+  isLoggedIn: () => Promise<boolean>;
+  /** Subscribes to a session change; held replies were made for the old session. */
+  onSessionChange: (listener: () => void) => () => void;
+  onError: (error: unknown) => void;
+}
+
+export interface FirstCall {
+  operation: string;
+  args: readonly unknown[];
+}
+
+const keyOf = (operation: string, args: readonly unknown[]) => `${operation}(${JSON.stringify(args)})`;
+
+export class HomePrefetch {
+  private readonly held = new Map<string, Held>();
+  /** Calls the screens made before the early ones went out; sending those again would double them. */
+  private readonly asked = new Set<string>();
+  private tracking = true;
+  private codeStarted = false;
+  private feedStarted = false;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly deps: HomePrefetchDeps) {}
+
+  /** Asks for every chunk the first screens need, in parallel; once. */
+  preloadCode(): void {
+    if (this.codeStarted) return;
+    this.codeStarted = true;
+    for (const load of this.deps.code) {
+      try {
+        // A chunk that fails here is asked for again, and reported, by the screen that needs it.
+        load().catch(() => {});
+      } catch (e) {
+        this.deps.onError(e);
+      }
+    }
+  }
+
+  /** Sends the first screen's calls and keeps their replies for it; once. */
+  async prefetchFeed(): Promise<void> {
+    if (this.feedStarted) return;
+    this.feedStarted = true;
+    try {
+      if (await this.deps.isLoggedIn()) return;
+      const calls = await this.deps.firstCalls();
+      this.stopListening = this.deps.onSessionChange(() => this.drop());
+      for (const { operation, args } of calls) {
+        if (this.asked.has(keyOf(operation, args))) continue;
+        const reply = this.deps.call(operation, args);
+        // The screen that takes the reply handles its failure; one never taken is not an error.
+        reply.catch(() => {});
+        this.held.set(keyOf(operation, args), reply);
+      }
+    } catch (e) {
+      this.deps.onError(e);
+    } finally {
+      this.tracking = false;
+      this.asked.clear();
+    }
+  }
+
+  /** The held reply of this call, given out once; undefined when there is none. */
+  take(operation: string, args: readonly unknown[]): Held | undefined {
+    const key = keyOf(operation, args);
+    if (this.tracking) this.asked.add(key);
+    const reply = this.held.get(key);
+    if (!reply) return undefined;
+    this.held.delete(key);
+    if (this.held.size === 0) this.stopWatching();
+    return reply;
+  }
+
+  /** The facade as the first screen sees it: a call that was sent ahead takes its reply. */
+  wrap<Api extends object>(api: Api): Api {
+    return new Proxy(api, {
+      get: (target, name, receiver) => {
+        const value: unknown = Reflect.get(target, name, receiver);
+        if (typeof name !== 'string' || typeof value !== 'function') return value;
+        return (...args: unknown[]) => this.take(name, args) ?? (value as (...a: unknown[]) => unknown).apply(target, args);
+      },
+    });
+  }
+
+  private drop(): void {
+    this.held.clear();
+    this.stopWatching();
+  }
+
+  private stopWatching(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { runSplashStartup, splashMarks } from './splashStartup';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('runSplashStartup ahead-of-time work', () => {
+  it.each<[string, boolean]>([
+    ['the sequence ends before the wait', true],
+    ['the wait ends before the sequence', false],
+  ])('loads code at once, asks for the feed after the sequence, opens "/home" after both: %s', async (_name, sequenceFirst) => {
+    const steps: string[] = [];
+    const sequence = deferred();
+    const hold = deferred();
+    const run = runSplashStartup({
+      launch: { runStartupSequence: () => (steps.push('sequence'), sequence.promise) },
+      host: { closeLauncherMask: async () => void steps.push('mask') },
+      navigator: { navigateTo: async (name: string) => void steps.push(`open ${name}`) },
+      preload: () => void steps.push('preload'),
+      prefetch: () => void steps.push('prefetch'),
+      wait: () => hold.promise,
+      mark: (name) => steps.push(name),
+    });
+    expect(steps).toEqual(['preload', 'sequence']);
+    const [first, second] = sequenceFirst ? [sequence, hold] : [hold, sequence];
+    first.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(steps).not.toContain('open /home');
+    second.resolve();
+    await run;
+    expect(steps.indexOf('prefetch')).toBe(steps.indexOf(splashMarks.sequenceDone) + 1);
+    expect(steps.indexOf('open /home')).toBeGreaterThan(Math.max(steps.indexOf('prefetch'), steps.indexOf(splashMarks.holdDone)));
+  });
+
+  it('reports a failing preload or feed request and still opens "/home"', async () => {
+    const errors: unknown[] = [];
+    const opened: string[] = [];
+    await runSplashStartup({
+      launch: { runStartupSequence: async () => {} },
+      host: { closeLauncherMask: async () => {} },
+      navigator: { navigateTo: async (name: string) => void opened.push(name) },
+      preload: () => {
+        throw new Error('no chunk');
+      },
+      prefetch: () => Promise.reject(new Error('offline')),
+      wait: async () => {},
+      onError: (e) => errors.push(e),
+      mark: () => {},
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual(['/home']);
+    expect(errors.map(String)).toEqual(['Error: no chunk', 'Error: offline']);
+  });
+});
