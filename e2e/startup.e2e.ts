@@ -62,12 +62,13 @@ test('a failed early feed request shows the error view; retry asks again and loa
   await fault({ kind: 'internal', path: RANK, times: 1, scope });
   const calls = recordCalls(page, [RANK]);
   await page.goto('/');
-  await expect(hot(page).getByTestId('feed-error')).toBeVisible({ timeout: 15_000 });
+  const retry = hot(page).getByRole('button', { name: 'Loading failed, Please try again.' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
   const clock = await splashClock(page);
   expect(calls).toHaveLength(1);
   expect(calls[0]!.timing().startTime - clock.origin).toBeLessThan(clock.waitOver);
 
-  await hot(page).getByRole('button', { name: 'Retry' }).click();
+  await retry.click();
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
   expect(calls).toHaveLength(2);
 });

@@ -97,6 +97,7 @@ async function readChunks(body: ReadableStream<Uint8Array> | null, each: (chunk:
     if (signal.aborted) reject(signal.reason);
     signal.addEventListener('abort', () => reject(signal.reason), { once: true });
   });
+  // Only the race below reads this rejection; unread, it is no failure.
   aborted.catch(() => {});
   try {
     for (;;) {
@@ -107,6 +108,7 @@ async function readChunks(body: ReadableStream<Uint8Array> | null, each: (chunk:
     }
   } finally {
     deadlines.stop('receive');
+    // The read's own outcome is already decided; a stream that cannot be cancelled is closed anyway.
     reader.cancel().catch(() => {});
   }
 }
@@ -201,6 +203,7 @@ export class PlainHttpClient {
       const response = await this.open(this.shared, url, deadlines);
       await this.checked(response, deadlines);
       if (response.status !== HTTP_OK) {
+        // The status is the answer; an unread body that will not cancel changes nothing.
         await response.body?.cancel().catch(() => {});
         return await this.resultOfResponse({ status: response.status, statusText: response.statusText, body: '' });
       }
@@ -224,6 +227,7 @@ export class PlainHttpClient {
       return HttpResult.success(path);
     } catch (e) {
       const reason = deadlines.reason(e);
+      // The transfer's own failure is what the caller gets; a partial file that cannot be removed is overwritten next time.
       await discard?.().catch(() => {});
       return this.failure(reason);
     } finally {

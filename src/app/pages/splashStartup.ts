@@ -47,6 +47,7 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
   });
   const hold = (deps.wait ?? sleep)(splashHoldMs).then(() => mark(splashMarks.holdDone));
   await Promise.all([sequence, hold]);
+  // Hosts without a launch mask refuse this; the app opens the same either way.
   deps.host.closeLauncherMask().catch(() => {});
   await deps.navigator.navigateTo('/home', { replace: true });
 }

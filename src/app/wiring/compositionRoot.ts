@@ -207,6 +207,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       () => loadRemote(),
       () => import('../../features/chat/chatSetup'),
       () => import('../../features/chat/systemNotices'),
+      // A toast must show even when the network is gone by the time it is needed.
+      () => import('../root/ThemedOverlayHost'),
     ],
     firstCalls: () =>
       import('../../features/video/feed/hotFeedController').then((m) => [

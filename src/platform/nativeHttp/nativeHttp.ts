@@ -75,6 +75,7 @@ export class NativeHttpBridge {
   async upload(url: string, form: Record<string, unknown>, cancel: AbortSignal | undefined, headers: Record<string, string>, onProgress?: UploadProgress): Promise<NativeUploadResult> {
     const id = String(form.id ?? '');
     this.tasks.set(id, { id, onProgress: onProgress ?? null });
+    // A host that cannot cancel still ends the upload; its own reply says how.
     const sendCancel = () => void this.channel.invokeMethod(NATIVE_HTTP_CANCEL, { id }).catch(() => {});
     cancel?.addEventListener('abort', sendCancel, { once: true });
     try {
