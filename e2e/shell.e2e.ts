@@ -14,11 +14,11 @@ async function homeShown(page: Page) {
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
 }
 
-/** "/home" is the home shell; its user tab still shows the placeholder page with the route form. */
+/** "/home" is the home shell; its live tab still shows the placeholder page with the route form. */
 async function boot(page: Page) {
   await page.goto('/');
   await homeShown(page);
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
   await expect(top(page).getByLabel('Route')).toBeVisible();
 }
 
@@ -54,8 +54,8 @@ for (const [name, answer] of [
 
 test('opens named routes with their arguments and pops them with the back button', async ({ page }) => {
   await boot(page);
-  await open(page, '/userProfile', '42');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/userProfile');
+  await open(page, '/history', '42');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/history');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
 
   await open(page, '/PathAbuse', { contentType: 0, contentId: '9' });
@@ -66,7 +66,7 @@ test('opens named routes with their arguments and pops them with the back button
   await expect(page.locator('.app-page[data-route="/home"]')).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/userProfile');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/history');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
   await page.goBack();
   await homeShown(page);

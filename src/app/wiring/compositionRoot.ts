@@ -42,6 +42,7 @@ import { normalizeMediaUrl } from '../../data/models/mediaUrl';
 import { OwnSite } from '../../common/links/webAddress';
 import { NotificationBadges } from '../../common/notificationBadges';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
@@ -252,8 +253,20 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     linkLauncher: new BrowserLinkLauncher(win),
     clipboard: new BrowserClipboard(win.navigator),
   };
+  const user: UserFeatureDeps = {
+    bus,
+    api,
+    loginSession: stores.loginSession,
+    profiles: stores.settings,
+    relations: stores.history,
+    normalize: homeDeps.normalize,
+    imageAddressFor: homeDeps.imageAddressFor,
+    debug,
+  };
+  // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores } }));
+  home.user = user;
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, user }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {

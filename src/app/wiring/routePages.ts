@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { UserFeatureDeps } from '../../features/user/userFeature';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -12,6 +13,8 @@ export interface PageFeatures {
   home?: HomeFeatureDeps;
   /** Sign-in, registration, password reset and change, e-mail change. */
   account?: AccountFeatureDeps;
+  /** The user pages and follow lists. */
+  user?: UserFeatureDeps;
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
@@ -31,6 +34,10 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/password'] = lazy(() => import('../../features/account/ChangePasswordPage').then((m) => ({ default: m.changePasswordPage(account) })));
     pages['/changeEmail'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailPage(account) })));
     pages['/changeEmailVerify'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailVerifyPage(account) })));
+  }
+  const user = features.user;
+  if (user) {
+    pages['/userProfile'] = lazy(() => import('../../features/user/UserPage').then((m) => ({ default: m.userProfilePage(user) })));
   }
   return pages as PageRegistry;
 }
