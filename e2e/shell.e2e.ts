@@ -148,8 +148,8 @@ test('opening "/home" from a page returns to the home shell, and back still work
   await open(page, '/home');
   await homeShown(page);
   await expect(page.locator('.app-page')).toHaveCount(1);
-  // The shell it returned to is the one that was there, still on its user tab; back goes home.
-  await expect(tab(page, 'user')).toHaveAttribute('aria-pressed', 'true');
+  // The shell it returned to is the one that was there, still on the tab it was left on; back goes home.
+  await expect(tab(page, 'live')).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
   await expect(tab(page, 'home')).toHaveAttribute('aria-pressed', 'true');
   await homeShown(page);

@@ -38,6 +38,9 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   const user = features.user;
   if (user) {
     pages['/userProfile'] = lazy(() => import('../../features/user/UserPage').then((m) => ({ default: m.userProfilePage(user) })));
+    pages['/simpleUserList'] = lazy(() => import('../../features/user/FollowListPages').then((m) => ({ default: m.simpleUserListPage(user) })));
+    pages['/follow'] = lazy(() => import('../../features/user/FollowListPages').then((m) => ({ default: m.followListsPage(user) })));
+    pages['/userSetting'] = lazy(() => import('../../features/user/ProfileEditPage').then((m) => ({ default: m.profileEditPage(user) })));
   }
   return pages as PageRegistry;
 }

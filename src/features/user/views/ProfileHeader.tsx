@@ -25,14 +25,15 @@ export interface ProfileHeaderProps {
 }
 
 export const ProfileHeader = observer(function ProfileHeader({ model, user, texts, headerRef, onCover, onCounts, onEdit }: ProfileHeaderProps) {
-  void model.revision;
+  // Read in the render so a count changed in place redraws the header.
+  const revision = model.revision;
   const counts: readonly { key: string; value: number; label: string; tap?: () => void }[] = [
     { key: 'followers', value: user?.follower ?? 0, label: texts.followers, tap: user ? () => onCounts('follower') : undefined },
     { key: 'following', value: user?.follow ?? 0, label: texts.following, tap: user ? () => onCounts('followed') : undefined },
     { key: 'likes', value: user?.like ?? 0, label: texts.likes },
   ];
   return (
-    <Box ref={headerRef} data-testid="profile-header" sx={{ position: 'relative', width: '100%', pt: du(117) }}>
+    <Box ref={headerRef} data-testid="profile-header" data-revision={revision} sx={{ position: 'relative', width: '100%', pt: du(117) }}>
       <ButtonBase data-testid="cover-tap" aria-label="cover" onClick={onCover} sx={{ position: 'absolute', top: 0, left: du(50), right: du(50), height: du(125) }} />
       <Box sx={{ bgcolor: 'background.default', borderRadius: `${du(16)} ${du(16)} 0 0`, px: du(16), pb: du(18) }}>
         <Box sx={{ height: du(75) }} />

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '../../data/models/user';
+import { FollowResult, UserResult } from '../../data/results';
+import { UserPageModel, scrollEffects } from './userPageModel';
+import { fakeUserFeature } from './testing/fakeUserFeature';
+
+describe('scrollEffects', () => {
+  it.each([
+    [0, 1, 0],
+    [50, 0.5, 1],
+    [100, 0, 2],
+    [250, 0, 5],
+    [600, 0, 5],
+    [-20, 1, 0],
+  ])('scrolled %d: opacity %d, blur %d', (offset, opacity, blur) => {
+    expect(scrollEffects(offset)).toEqual({ opacity, blur });
+  });
+});
+
+describe('UserPageModel', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a follow from the header shows the server\'s follower count', async () => {
+    const f = fakeUserFeature();
+    f.api.userinfo.mockResolvedValue(new UserResult({ user: new UserInfo({ userid: 'u2', follower: 3 }) }));
+    f.api.follow.mockResolvedValue(new FollowResult({ uid: 'u2', user: new UserInfo({ userid: 'u2', follower: 9 }) }));
+    const model = new UserPageModel(f.deps, f.wiring, 'u2');
+    model.start();
+    for (let i = 0; i < 5; i++) await settle();
+    const state = model.controller.state;
+    const before = model.revision;
+    await model.follow?.toggle();
+    expect(state.kind === 'loaded' && state.user?.follower).toBe(9);
+    expect(model.revision).toBeGreaterThan(before);
+  });
+});
