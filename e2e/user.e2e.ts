@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+/** A 1 × 1 picture for the avatar. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 const userTab = (page: Page) => top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]');
 
 test('signed out, the user tab shows the my-account page, which leads to the sign-in page', async ({ page }, info) => {
@@ -65,4 +67,72 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await expect(own.getByRole('tab')).toHaveCount(3);
   await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page.png') });
+});
+
+test('one\'s own page: scrolling fades the header under pinned tabs; the profile is edited, saved and kept after a reload', async ({ page }, info) => {
+  await signInPage(page, await storedSession('ivan'));
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  const own = top(page).getByTestId('user-page');
+  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
+
+  // Scrolling: 50 halves the header, 250 hides it and blurs the cover fully; the tabs stay pinned.
+  const scroller = own.getByTestId('user-scroller');
+  await own.getByRole('tab').nth(1).tap();
+  await expect(own.getByTestId('user-grid-shorts').getByTestId('user-grid-cell').first()).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, 50));
+  await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0.5');
+  await scroller.evaluate((el) => el.scrollTo(0, 250));
+  await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0');
+  await expect(own.getByTestId('user-cover')).toHaveAttribute('data-blur', '5');
+  expect(await own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');
+
+  // Editing: nickname, birthday, country and avatar, then save.
+  await own.getByTestId('edit-profile').tap();
+  const form = top(page).getByTestId('profile-edit');
+  const nickname = `Ivan${Date.now().toString(36).slice(-5)}`;
+  const input = form.getByTestId('profile-nickname-input');
+  await expect(input).not.toHaveValue('');
+  await input.fill(nickname);
+  await form.getByTestId('profile-birthday').tap();
+  const wheel = page.getByRole('dialog', { name: 'wheel' });
+  await wheel.getByRole('listbox', { name: 'wheel 3' }).getByRole('option', { name: '12', exact: true }).click();
+  await wheel.getByRole('button', { name: 'Confirm' }).click();
+  await expect(form.getByTestId('profile-birthday-value')).toHaveText(/^\d{4}-\d{2}-12$/);
+  const birthday = await form.getByTestId('profile-birthday-value').textContent();
+  await form.getByTestId('profile-country').tap();
+  await page.getByRole('dialog', { name: 'wheel' }).getByRole('option', { name: 'Japan', exact: true }).click();
+  await page.getByRole('dialog', { name: 'wheel' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(form.getByTestId('profile-country-value')).toHaveText('Japan');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('profile-avatar-pick').tap();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.getByTestId('profile-edit-avatar')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: info.outputPath('profile-form.png') });
+  await form.getByTestId('profile-save').tap();
+  await expect(page.getByText('Saved successfully')).toBeVisible();
+
+  // Kept after a reload.
+  await page.reload();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  await expect(top(page).getByTestId('profile-nickname')).toHaveText(nickname);
+  await expect(top(page).getByTestId('profile-avatar')).toHaveAttribute('src', /\/uploads?\/|\/media\//);
+  await top(page).getByTestId('edit-profile').tap();
+  const again = top(page).getByTestId('profile-edit');
+  await expect(again.getByTestId('profile-nickname-input')).toHaveValue(nickname);
+  await expect(again.getByTestId('profile-birthday-value')).toHaveText(birthday ?? '');
+  await expect(again.getByTestId('profile-country-value')).toHaveText('Japan');
+  await page.goBack();
+
+  // Signed out (the browser's stored data cleared), the user tab is the my-account page again.
+  await page.evaluate(async () => {
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+  await page.reload();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  await expect(top(page).getByTestId('my-account')).toBeVisible();
 });
