@@ -85,7 +85,10 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await scroller.evaluate((el) => el.scrollTo(0, 250));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0');
   await expect(own.getByTestId('user-cover')).toHaveAttribute('data-blur', '5');
-  expect(await own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0);
+  // Further down the tab strip stays pinned under the top buttons.
+  await scroller.evaluate((el) => el.scrollTo(0, 2000));
+  await expect.poll(() => own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(51);
+  await page.screenshot({ path: info.outputPath('own-page-scrolled.png') });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');
 

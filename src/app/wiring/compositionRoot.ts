@@ -261,6 +261,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     relations: stores.history,
     normalize: homeDeps.normalize,
     imageAddressFor: homeDeps.imageAddressFor,
+    drafts: stores.settings,
     debug,
   };
   // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.

@@ -21,6 +21,9 @@ import { MyAccountView } from './views/MyAccountView';
 import { VideoGrid } from './views/VideoGrid';
 import { pickImage } from './views/pickImage';
 
+/** Height of the band above the pinned tabs, under the back and settings buttons. */
+export const PINNED_BAND = 51;
+
 const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
 
 /** The route's model for this member, built and started on first use. */
@@ -182,7 +185,9 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
             <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} />
             {user ? (
               <>
-                <Box role="tablist" data-testid="user-tabs" sx={{ position: 'sticky', top: 0, zIndex: 2, height: du(45), display: 'flex', bgcolor: 'background.default', borderBottom: '1px solid', borderColor: 'divider' }}>
+                {/* The pinned part: a band under the top buttons, then the tab strip. */}
+                <Box data-testid="user-tabs-pinned" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'background.default', pt: du(PINNED_BAND) }}>
+                <Box role="tablist" data-testid="user-tabs" sx={{ height: du(45), display: 'flex', borderBottom: '1px solid', borderColor: 'divider' }}>
                   {model.tabs.map((t) => (
                     <ButtonBase
                       key={t}
@@ -202,6 +207,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     </ButtonBase>
                   ))}
                 </Box>
+                </Box>
                 <Box sx={{ minHeight: '100%' }}>
                   <VideoGrid
                     key={tab}
@@ -211,6 +217,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     emptyText={texts.noData}
                     onOpen={(index) => openVideo(tab, list.items, index)}
                     onRetry={() => model.lists[tab].add({ kind: 'retry' })}
+                    draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
                   />
                 </Box>
               </>

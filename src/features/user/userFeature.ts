@@ -5,6 +5,7 @@ import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import type { StoredUser } from '../../app/loginSession/storedUser';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { ApiClient } from '../../services/apiClient';
+import type { PostDraft } from '../../data/models/draft';
 
 /** The facade operations the user pages call. */
 export type UserApi = Pick<
@@ -32,6 +33,8 @@ export interface UserFeatureDeps {
   relations: RelationLists;
   normalize: MediaUrlNormalizer;
   imageAddressFor: ImageAddressFor;
+  /** The stored short-video drafts, counted on one's own grid. */
+  drafts: { loadVideoDrafts(): Promise<PostDraft[]> };
   /** Whether the tester's debug tools are on (the my-account page offers the debug configuration). */
   debug: boolean;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { FollowResult, UserResult } from '../../data/results';
-import { UserPageModel, scrollEffects } from './userPageModel';
+import { PostDraft } from '../../data/models/draft';
+import { UserPageModel, ownShortDrafts, scrollEffects } from './userPageModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 describe('scrollEffects', () => {
@@ -32,5 +33,25 @@ describe('UserPageModel', () => {
     await model.follow?.toggle();
     expect(state.kind === 'loaded' && state.user?.follower).toBe(9);
     expect(model.revision).toBeGreaterThan(before);
+  });
+});
+
+describe('ownShortDrafts', () => {
+  const draft = (userid: string, longVideoType = false) => new PostDraft({ userid, longVideoType, localVideo: `${userid}.mp4` });
+  it.each([
+    ['one\'s own short-video draft counts', [draft('me')], 'me', 1],
+    ['long-video drafts and other members\' drafts do not', [draft('me', true), draft('u2')], 'me', 0],
+    ['signed out nothing counts', [draft('')], '', 0],
+  ] as const)('%s', (_name, drafts, userId, count) => {
+    expect(ownShortDrafts(drafts, userId)).toHaveLength(count);
+  });
+
+  it('one\'s own grid counts its drafts when it loads', async () => {
+    const f = fakeUserFeature();
+    f.deps.drafts.loadVideoDrafts = async () => [draft('me'), draft('u2')];
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.drafts).toHaveLength(1);
   });
 });

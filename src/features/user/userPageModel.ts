@@ -8,6 +8,7 @@ import { PagedListMachine } from '../../common/pages/pagedListMachine';
 import { refreshEvent } from '../../common/pages/pagedListMachine';
 import type { UserInfo } from '../../data/models/user';
 import type { VideoInfo } from '../../data/models/video';
+import type { PostDraft } from '../../data/models/draft';
 import type { UploadSource } from '../../services/fileTransfer';
 import { FollowAction, FriendAndRing } from './relationButtons';
 import type { UserFeatureDeps } from './userFeature';
@@ -34,6 +35,12 @@ export interface UserPageWiring {
 
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
 
+/** One's own short-video drafts: long-video drafts and other members' drafts do not count. */
+export function ownShortDrafts(drafts: readonly PostDraft[], userId: string): PostDraft[] {
+  if (userId === '') return [];
+  return drafts.filter((d) => !d.longVideoType && d.userid === userId);
+}
+
 /** Header opacity and cover blur for the outer scroll offset. */
 export function scrollEffects(offset: number): { opacity: number; blur: number } {
   const o = Math.max(0, offset);
@@ -45,6 +52,8 @@ export class UserPageModel implements StateHolder {
   readonly lists: Readonly<Record<UserTab, PagedListMachine<VideoInfo>>>;
   readonly tabs: readonly UserTab[];
   counts = { videos: 0, shorts: 0 };
+  /** One's own short-video drafts, shown as the first cell of the short-video grid. */
+  drafts: readonly PostDraft[] = [];
   signedIn: boolean;
   /** Bumped when the shown record changed in place (counts after a follow). */
   revision = 0;
@@ -75,7 +84,7 @@ export class UserPageModel implements StateHolder {
     this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
     this.signedIn = loginSession.isLoggedIn();
     this.listeners = new BusListeners(deps.bus);
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   get isOwn(): boolean {
@@ -88,7 +97,10 @@ export class UserPageModel implements StateHolder {
       .on('EVENT_SHORT_VIDEO_CHANGED', () => this.reloadCounts())
       .on('EVENT_FOLLOWER_NUM_CHANGED', (p) => this.setCount(p.userId, 'follower', p.follower))
       .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow));
-    if (this.isOwn) this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
+    if (this.isOwn) {
+      this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
+      this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
+    }
     this.controller.subscribe((state) => {
       if (state.kind === 'loaded') this.userShown(state.user);
     });
@@ -104,6 +116,13 @@ export class UserPageModel implements StateHolder {
     this.controller.add({ kind: 'load', userId: this.userId });
     for (const tab of this.tabs) this.lists[tab].add(refreshEvent);
     this.reloadCounts();
+    if (this.isOwn) await this.countDrafts();
+  }
+
+  async countDrafts(): Promise<void> {
+    const userId = (await this.deps.loginSession.currentUserId()) ?? '';
+    const drafts = ownShortDrafts(await this.deps.drafts.loadVideoDrafts(), userId);
+    if (!this.closed) runInAction(() => (this.drafts = drafts));
   }
 
   reloadCounts(): void {

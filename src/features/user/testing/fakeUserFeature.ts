@@ -21,11 +21,12 @@ export function fakeUserFeature() {
   const deps = {
     bus,
     api,
-    loginSession: { requireLogin: async (run?: () => void) => run?.(), isLoggedIn: () => true, isLoggedInAsync: async () => true },
+    loginSession: { requireLogin: async (run?: () => void) => run?.(), isLoggedIn: () => true, isLoggedInAsync: async () => true, currentUserId: async () => 'me' },
     profiles: { loadUserInfo: async () => undefined, saveUserInfo: async () => true },
     relations: { isInFollowedHistory: async () => false, historyListContains: async () => false },
     normalize: (a: string) => a,
     imageAddressFor: (a: string) => a,
+    drafts: { loadVideoDrafts: async () => [] },
     debug: false,
   } as unknown as UserFeatureDeps;
   const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied' }), onError: vi.fn() };
