@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../data/models/user';
+import { UserResult } from '../../data/results';
 import { FollowListModel, followListArgs } from './followListModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
@@ -19,6 +20,19 @@ describe('FollowListModel', () => {
     expect(f.api.followed).toHaveBeenCalledTimes(1);
     expect(followers.machine.state.kind).toBe('followers');
     expect(following.machine.state.kind).toBe('followed');
+  });
+
+  it('a followers load announces the member\'s follower count from the profile it read', async () => {
+    const f = fakeUserFeature();
+    f.api.userinfo.mockResolvedValue(new UserResult({ user: new UserInfo({ userid: 'u2', follower: 11 }) }));
+    const seen: unknown[] = [];
+    f.bus.on('EVENT_FOLLOWER_NUM_CHANGED', (p) => seen.push(p));
+    const model = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', new UserInfo({ userid: 'u2', follower: 3 }));
+    model.start();
+    await model.machine.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ userId: 'u2', follower: 11 }]);
+    expect(model.count).toBe(11);
   });
 
   it.each([

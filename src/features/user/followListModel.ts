@@ -56,6 +56,13 @@ export class FollowListModel implements StateHolder {
     // A follow made elsewhere redraws the rows' marks.
     this.listeners.on('EVENT_FOLLOW_OTHER_ONE', () => this.machine.add({ kind: 'republish' }));
     this.listeners.on('EVENT_UNFOLLOW_OTHER_ONE', () => this.machine.add({ kind: 'republish' }));
+    // A followers load brings the member's profile: its count is announced to every page showing it.
+    let announced: unknown;
+    this.machine.subscribe((state) => {
+      if (state.kind !== 'followers' || !state.profile || state.profile === announced) return;
+      announced = state.profile;
+      this.deps.bus.emit('EVENT_FOLLOWER_NUM_CHANGED', { userId: state.profile.userid, follower: state.profile.follower });
+    });
     this.query('');
   }
 
