@@ -122,7 +122,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
   await userTab(page).tap();
   await expect(top(page).getByTestId('profile-nickname')).toHaveText(nickname);
-  await expect(top(page).getByTestId('profile-avatar')).toHaveAttribute('src', /\/uploads?\/|\/media\//);
+  await expect(top(page).getByTestId('profile-avatar')).toHaveAttribute('src', /\/files\//);
   await top(page).getByTestId('edit-profile').tap();
   const again = top(page).getByTestId('profile-edit');
   await expect(again.getByTestId('profile-nickname-input')).toHaveValue(nickname);

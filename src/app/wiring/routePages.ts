@@ -41,6 +41,7 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/simpleUserList'] = lazy(() => import('../../features/user/FollowListPages').then((m) => ({ default: m.simpleUserListPage(user) })));
     pages['/follow'] = lazy(() => import('../../features/user/FollowListPages').then((m) => ({ default: m.followListsPage(user) })));
     pages['/userSetting'] = lazy(() => import('../../features/user/ProfileEditPage').then((m) => ({ default: m.profileEditPage(user) })));
+    pages['/profile/edit'] = lazy(() => import('../../features/user/ProfileFieldEditPage').then((m) => ({ default: m.profileFieldEditPage() })));
   }
   return pages as PageRegistry;
 }

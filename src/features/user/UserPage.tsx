@@ -208,7 +208,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                   ))}
                 </Box>
                 </Box>
-                <Box sx={{ minHeight: '100%' }}>
+                <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
                   <VideoGrid
                     key={tab}
                     testId={`user-grid-${tab}`}

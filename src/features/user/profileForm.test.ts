@@ -7,6 +7,7 @@ import { UploadResult, UserResult } from '../../data/results';
 import { COUNTRY_KEYS, countryName, countryNames } from './countryTable';
 import { BLOCKED_NICKNAME_WORD, areaOfPosition, formFromProfile, nicknameProblem, positionOfArea, sexOfPosition } from './profileForm';
 import { UserSettingController, type UserSettingState } from './userSettingController';
+import { fieldEditArgs, fieldSaveOutcome } from './ProfileFieldEditPage';
 
 describe('profile form', () => {
   it.each([
@@ -96,5 +97,21 @@ describe('UserSettingController', () => {
     f.machine.add({ kind: 'save', form });
     await f.machine.settled();
     expect(f.machine.state).toEqual({ kind: 'failed', message: 'bad', form });
+  });
+});
+
+describe('profile field page save', () => {
+  it.each([
+    [1, '\t', { problem: 'nicknameEmpty' }],
+    [1, 'a\u3000b', { problem: 'nicknameNoSpaces' }],
+    [1, ' Ann', { problem: 'nicknameNoSpaces' }],
+    [1, 'Ann', { result: 'Ann' }],
+    [2, '  about me  ', { result: 'about me' }],
+  ] as const)('type %d, %j', (editType, typed, outcome) => {
+    expect(fieldSaveOutcome(editType, typed)).toEqual(outcome);
+  });
+
+  it('missing arguments edit a nickname without a limit', () => {
+    expect(fieldEditArgs(undefined)).toEqual({ editType: 1, currentValue: '', maxLength: undefined });
   });
 });
