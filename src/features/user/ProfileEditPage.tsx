@@ -169,7 +169,7 @@ export function profileEditPage(deps: UserFeatureDeps): PageComponent {
     if (!route || route.scope.isDisposed) return null;
     let controller = route.scope.get(controllerKey);
     if (!controller) {
-      const made = new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize });
+      const made = new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize, bus: deps.bus });
       route.scope.provide(controllerKey, made);
       queueMicrotask(() => {
         if (!route.scope.isDisposed) made.add({ kind: 'load' });

@@ -91,6 +91,15 @@ describe('UserSettingController', () => {
     expect(f.session()).toMatchObject({ token: 'tok', userInfo: { nickname: 'New', areacode: '10001' } });
   });
 
+  it('a save whose upload throws still ends with a failure state', async () => {
+    const f = setup();
+    f.api.uploadFile.mockRejectedValue(new Error('offline'));
+    const form = { nickname: 'X', birthday: '', headpic: '', descr: '', sex: 0, area: '', avatarFile: new Blob(['x']) };
+    f.machine.add({ kind: 'save', form });
+    await f.machine.settled();
+    expect(f.machine.state).toMatchObject({ kind: 'failed', message: 'offline' });
+  });
+
   it('a refused save reports the failure and keeps the edited form', async () => {
     const f = setup({ edit: new UserResult({ error: new ResponseStatus(3, 'bad') }) });
     const form = { nickname: 'X', birthday: '', headpic: '', descr: '', sex: 0, area: '' };

@@ -1,6 +1,7 @@
 // The machine behind the profile editing page: loads one's own profile into a form and saves it
 // (a new avatar is uploaded first), keeping the saved record in the login session.
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
+import type { AppEventBus } from '../../common/events/eventBus';
 import type { StoredUser } from '../../app/loginSession/storedUser';
 import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
 import { urlPathOrNull, type MediaUrlNormalizer } from '../../data/models/mediaUrl';
@@ -20,6 +21,8 @@ export interface UserSettingDeps {
   api: Pick<UserApi, 'userinfo' | 'edituserinfo' | 'uploadFile'>;
   session: Pick<LoginSessionService, 'isLoggedInAsync' | 'loadLoginSession' | 'setLoginSession'>;
   normalize: MediaUrlNormalizer;
+  /** Told the avatar upload's progress. */
+  bus?: Pick<AppEventBus, 'emit'>;
 }
 
 /** The record sent to the server: only the fields the form edits, each marked as changed. */
@@ -51,7 +54,14 @@ export class UserSettingController extends PageStateMachine<UserSettingEvent, Us
 
   protected async *statesFor(event: UserSettingEvent): AsyncGenerator<UserSettingState> {
     if (event.kind === 'load') yield await this.load();
-    else yield* this.save(event.form);
+    else {
+      try {
+        yield* this.save(event.form);
+      } catch (e) {
+        // The page's loading box waits for a state: a thrown step still ends the save.
+        yield { kind: 'failed', message: e instanceof Error ? e.message : String(e), form: event.form };
+      }
+    }
   }
 
   private shown(record: StoredUser): ProfileForm {
@@ -77,7 +87,7 @@ export class UserSettingController extends PageStateMachine<UserSettingEvent, Us
     const session = await sessions.loadLoginSession();
     let headpic = '';
     if (form.avatarFile) {
-      const upload = await api.uploadFile({ name: 'avatar.jpg', data: form.avatarFile });
+      const upload = await api.uploadFile({ name: 'avatar.jpg', data: form.avatarFile }, (percent) => this.deps.bus?.emit('EVENT_SIMPLE_PROGRESS_PERCENTAGE', percent));
       if (upload.error) {
         yield failed(upload.error.message);
         return;
