@@ -262,6 +262,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     normalize: homeDeps.normalize,
     imageAddressFor: homeDeps.imageAddressFor,
     drafts: stores.settings,
+    badges: homeDeps.badges,
     debug,
   };
   // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.

@@ -234,6 +234,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
         {model.isOwn ? (
           <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
             <SettingsGear />
+            {model.settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} /> : null}
           </ButtonBase>
         ) : null}
       </Box>

@@ -55,3 +55,19 @@ describe('ownShortDrafts', () => {
     expect(model.drafts).toHaveLength(1);
   });
 });
+
+describe('the settings dot', () => {
+  it('follows the settings news flag on one\'s own page', async () => {
+    const f = fakeUserFeature();
+    let news = true;
+    f.deps.badges.tabHasBadge = async (tab) => tab === 4 && news;
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.settingsNews).toBe(true);
+    news = false;
+    f.bus.emit('EVENT_SYSTEM_SETTING_NOTIFICATION', '');
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.settingsNews).toBe(false);
+  });
+});

@@ -14,6 +14,9 @@ import { FollowAction, FriendAndRing } from './relationButtons';
 import type { UserFeatureDeps } from './userFeature';
 import { UserPageController } from './userPageController';
 
+/** The notification flag of the settings page's news. */
+export const SETTINGS_BADGE_TAB = 4;
+
 /** Video kinds the count call takes. */
 export const VIDEO_COUNT_KIND = { videos: 0, shortVideos: 11 } as const;
 
@@ -52,6 +55,8 @@ export class UserPageModel implements StateHolder {
   readonly lists: Readonly<Record<UserTab, PagedListMachine<VideoInfo>>>;
   readonly tabs: readonly UserTab[];
   counts = { videos: 0, shorts: 0 };
+  /** News on the settings page: a dot on one's own settings button. */
+  settingsNews = false;
   /** One's own short-video drafts, shown as the first cell of the short-video grid. */
   drafts: readonly PostDraft[] = [];
   signedIn: boolean;
@@ -84,7 +89,7 @@ export class UserPageModel implements StateHolder {
     this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
     this.signedIn = loginSession.isLoggedIn();
     this.listeners = new BusListeners(deps.bus);
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   get isOwn(): boolean {
@@ -100,6 +105,8 @@ export class UserPageModel implements StateHolder {
     if (this.isOwn) {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
+      this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
+      void this.readSettingsNews();
     }
     this.controller.subscribe((state) => {
       if (state.kind === 'loaded') this.userShown(state.user);
@@ -117,6 +124,14 @@ export class UserPageModel implements StateHolder {
     for (const tab of this.tabs) this.lists[tab].add(refreshEvent);
     this.reloadCounts();
     if (this.isOwn) await this.countDrafts();
+  }
+
+  private async readSettingsNews(): Promise<void> {
+    const news = await this.deps.badges.tabHasBadge(SETTINGS_BADGE_TAB).catch((e: unknown) => {
+      this.wiring.onError(e);
+      return this.settingsNews;
+    });
+    if (!this.closed && news !== this.settingsNews) runInAction(() => (this.settingsNews = news));
   }
 
   async countDrafts(): Promise<void> {

@@ -27,6 +27,7 @@ export function fakeUserFeature() {
     normalize: (a: string) => a,
     imageAddressFor: (a: string) => a,
     drafts: { loadVideoDrafts: async () => [] },
+    badges: { tabHasBadge: async () => false },
     debug: false,
   } as unknown as UserFeatureDeps;
   const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied' }), onError: vi.fn() };
