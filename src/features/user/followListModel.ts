@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { StateHolder } from '../../app/bindings/routeScope';
 import { BusListeners } from '../../common/pages/machines/busListeners';
-import { FollowerListController } from '../../common/pages/machines/userMachines';
+import { FollowerListController } from './userMachines';
 import { UserInfo } from '../../data/models/user';
 import { FollowAction } from './relationButtons';
 import type { UserFeatureDeps } from './userFeature';
