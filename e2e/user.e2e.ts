@@ -55,6 +55,13 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   // Applied, or gone when the two already were friends.
   await expect.poll(async () => (await friend.count()) === 0 || (await friend.getAttribute('data-relation')) === 'applied').toBe(true);
   await page.screenshot({ path: info.outputPath('other-user-followed.png') });
+
+  // The options of another member's page offer to block them; cancel leaves everything as it was.
+  await top(page).getByTestId('user-page').getByTestId('user-more').tap();
+  const sheet = page.getByRole('dialog', { name: 'action' });
+  await expect(sheet.getByRole('button', { name: 'BLOCK' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toHaveCount(0);
 });
 
 test('one\'s own page on the user tab: header, counts, three tabs and a grid', async ({ page }, info) => {

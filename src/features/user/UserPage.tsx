@@ -157,6 +157,16 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     else void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
   };
   const list = model.lists[tab].state;
+  // Another member's options: end the friendship, or block them.
+  const openOptions = () => {
+    const relation = model.relation;
+    if (!relation) return;
+    const done = () => overlay.showThemedToast(texts.savedSuccessfully);
+    overlay.showActionSheet([
+      ...(relation.state.friend === 'friend' ? [{ key: 'unfriend', content: texts.removeFromFriends, onTap: () => relation.removeFriend(done) }] : []),
+      { key: 'block', content: texts.block, onTap: () => relation.block(done) },
+    ]);
+  };
 
   return (
     <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
@@ -231,6 +241,11 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       </Box>
       <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
         <Box sx={{ pointerEvents: 'auto', color: '#fff' }}>{model.isOwn ? null : <BackButtonView colour="#fff" onLeave={() => navigator.pop()} label={texts.back} />}</Box>
+        {!model.isOwn && model.relation ? (
+          <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
+            <SettingsGear />
+          </ButtonBase>
+        ) : null}
         {model.isOwn ? (
           <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
             <SettingsGear />

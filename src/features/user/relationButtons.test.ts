@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { ResponseStatus } from '../../data/responseStatus';
-import { FollowResult, InviteFriendResult, UserResult } from '../../data/results';
+import { FollowResult, InviteFriendResult, StatusResult, UserResult } from '../../data/results';
 import { FollowAction, FriendAndRing, type FollowDeps, type FriendDeps } from './relationButtons';
 
 function follow(over: { followed?: boolean; reply?: FollowResult | Error; follower?: number } = {}) {
@@ -65,10 +65,10 @@ describe('FollowAction', () => {
 });
 
 describe('FriendAndRing', () => {
-  function friend(signedIn: boolean) {
+  function friend(signedIn: boolean, friendsAlready = false) {
     const deps: FriendDeps = {
-      api: { invitefriend: vi.fn(async () => new InviteFriendResult({ uid: 'u2', isFriend: false })), ring: vi.fn(async () => new UserResult()) },
-      relations: { historyListContains: async () => false },
+      api: { invitefriend: vi.fn(async () => new InviteFriendResult({ uid: 'u2', isFriend: false })), ring: vi.fn(async () => new UserResult()), removefriend: vi.fn(async () => new StatusResult()), banuser: vi.fn(async () => new UserResult()) },
+      relations: { historyListContains: async (key: string) => friendsAlready && key === 'history/friend/list' },
       requireLogin: (run) => {
         if (signedIn) run();
       },
@@ -98,5 +98,18 @@ describe('FriendAndRing', () => {
     await settle();
     expect(f.holder.state.friend).toBe('applied');
     expect(f.deps.showApplied).toHaveBeenCalled();
+  });
+
+  it('ending a friendship and blocking both leave the relation at none', async () => {
+    for (const act of ['removeFriend', 'block'] as const) {
+      const f = friend(true, true);
+      await f.holder.refresh();
+      expect(f.holder.state.friend).toBe('friend');
+      const done = vi.fn();
+      f.holder[act](done);
+      await settle();
+      expect(f.holder.state.friend).toBe('none');
+      expect(done).toHaveBeenCalled();
+    }
   });
 });

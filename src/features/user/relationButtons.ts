@@ -80,7 +80,7 @@ export async function friendRelationOf(relations: Pick<RelationLists, 'historyLi
 }
 
 export interface FriendDeps {
-  api: Pick<UserApi, 'invitefriend' | 'ring'>;
+  api: Pick<UserApi, 'invitefriend' | 'ring' | 'removefriend' | 'banuser'>;
   relations: Pick<RelationLists, 'historyListContains'>;
   requireLogin(action: () => void): void;
   showApplied(): void;
@@ -125,6 +125,26 @@ export class FriendAndRing extends PageStateHolder<RelationState> {
       const r = await this.deps.api.ring(this.userId, on);
       if (r.error) return this.deps.showError(r.error.message);
       this.publish({ ...this.state, ring: on });
+    }));
+  }
+
+  removeFriend(onDone: () => void): void {
+    if (this.state.friend !== 'friend') return;
+    this.deps.requireLogin(() => void this.run(async () => {
+      const r = await this.deps.api.removefriend(this.userId);
+      if (r.error) return this.deps.showError(r.error.message);
+      this.publish({ ...this.state, friend: 'none' });
+      onDone();
+    }));
+  }
+
+  /** Blocking also ends the friendship, on the server as here. */
+  block(onDone: () => void): void {
+    this.deps.requireLogin(() => void this.run(async () => {
+      const r = await this.deps.api.banuser(this.userId, true);
+      if (r.error) return this.deps.showError(r.error.message);
+      this.publish({ ...this.state, friend: 'none', ring: false });
+      onDone();
     }));
   }
 
