@@ -14,11 +14,11 @@ async function homeShown(page: Page) {
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
 }
 
-/** "/home" is the home shell; its user tab still shows the placeholder page with the route form. */
+/** "/home" is the home shell; its live tab still shows the placeholder page with the route form. */
 async function boot(page: Page) {
   await page.goto('/');
   await homeShown(page);
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
   await expect(top(page).getByLabel('Route')).toBeVisible();
 }
 
@@ -54,8 +54,8 @@ for (const [name, answer] of [
 
 test('opens named routes with their arguments and pops them with the back button', async ({ page }) => {
   await boot(page);
-  await open(page, '/userProfile', '42');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/userProfile');
+  await open(page, '/history', '42');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/history');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
 
   await open(page, '/PathAbuse', { contentType: 0, contentId: '9' });
@@ -66,7 +66,7 @@ test('opens named routes with their arguments and pops them with the back button
   await expect(page.locator('.app-page[data-route="/home"]')).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/userProfile');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/history');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
   await page.goBack();
   await homeShown(page);
@@ -148,8 +148,8 @@ test('opening "/home" from a page returns to the home shell, and back still work
   await open(page, '/home');
   await homeShown(page);
   await expect(page.locator('.app-page')).toHaveCount(1);
-  // The shell it returned to is the one that was there, still on its user tab; back goes home.
-  await expect(tab(page, 'user')).toHaveAttribute('aria-pressed', 'true');
+  // The shell it returned to is the one that was there, still on the tab it was left on; back goes home.
+  await expect(tab(page, 'live')).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
   await expect(tab(page, 'home')).toHaveAttribute('aria-pressed', 'true');
   await homeShown(page);

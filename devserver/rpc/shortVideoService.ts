@@ -4,7 +4,7 @@ import { VideoType } from '../../src/gen/grpc/video/video_pb';
 import { pageAfter } from '../store/paging';
 import type { Backend } from './backend';
 import { defineService, fail, signedIn } from './serviceTable';
-import { recordFromMessage } from './videoService';
+import { recordFromMessage, videoKind } from './videoService';
 
 export function shortVideoService(b: Backend, base: string) {
   const { content, social } = b.store;
@@ -39,7 +39,8 @@ export function shortVideoService(b: Backend, base: string) {
       islikevideo: (req, call) => ({ islike: content.reacted('like', signedIn(call), req.videoid) }),
       videocount(req, call) {
         const uid = req.uid || signedIn(call);
-        return { type: req.type, count: shorts(uid).length };
+        // Counted by the kind asked for: the user page asks for videos and short videos apart.
+        return { type: req.type, count: content.list([videoKind(req.type)], uid).length };
       },
       likevideocount(req, call) {
         const uid = req.uid || signedIn(call);

@@ -44,6 +44,7 @@ import { normalizeMediaUrl } from '../../data/models/mediaUrl';
 import { OwnSite } from '../../common/links/webAddress';
 import { NotificationBadges } from '../../common/notificationBadges';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
@@ -284,8 +285,22 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     linkLauncher: new BrowserLinkLauncher(win),
     clipboard: new BrowserClipboard(win.navigator),
   };
+  const user: UserFeatureDeps = {
+    bus,
+    api,
+    loginSession: stores.loginSession,
+    profiles: stores.settings,
+    relations: stores.history,
+    normalize: homeDeps.normalize,
+    imageAddressFor: homeDeps.imageAddressFor,
+    drafts: stores.settings,
+    badges: homeDeps.badges,
+    debug,
+  };
+  // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.
   const home: HomeFeatureDeps = homeDeps;
-  const pageSet = createPageSet({ home, account: { bus, api, stores } });
+  home.user = user;
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

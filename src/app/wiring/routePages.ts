@@ -4,6 +4,7 @@
 import { createElement, lazy, use } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { UserFeatureDeps } from '../../features/user/userFeature';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -13,6 +14,8 @@ export interface PageFeatures {
   home?: HomeFeatureDeps;
   /** Sign-in, registration, password reset and change, e-mail change. */
   account?: AccountFeatureDeps;
+  /** The user pages and follow lists. */
+  user?: UserFeatureDeps;
 }
 
 export interface PageSet {
@@ -77,9 +80,16 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/changeEmail'] = themedLazy(() => import('../../features/account/ChangeEmailPages').then((m) => m.changeEmailPage(account)));
     pages['/changeEmailVerify'] = themedLazy(() => import('../../features/account/ChangeEmailPages').then((m) => m.changeEmailVerifyPage(account)));
   }
+  const user = features.user;
+  if (user) {
+    pages['/userProfile'] = themedLazy(() => import('../../features/user/UserPage').then((m) => m.userProfilePage(user)));
+    pages['/simpleUserList'] = themedLazy(() => import('../../features/user/FollowListPages').then((m) => m.simpleUserListPage(user)));
+    pages['/follow'] = themedLazy(() => import('../../features/user/FollowListPages').then((m) => m.followListsPage(user)));
+    pages['/userSetting'] = themedLazy(() => import('../../features/user/ProfileEditPage').then((m) => m.profileEditPage(user)));
+    pages['/profile/edit'] = themedLazy(() => import('../../features/user/ProfileFieldEditPage').then((m) => m.profileFieldEditPage()));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
-
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   return createPageSet(features).registry;
 }

@@ -15,9 +15,11 @@ import { homeShellKey } from './homeShellSlot';
 import { PAGE_COUNT } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
-// The live, shorts and user pages come later; until then each shows the placeholder page.
+// The live and shorts pages come later; until then each shows the placeholder page.
 const Placeholder = lazy(() => import('../../app/pages/PlaceholderPage')) as ComponentType<PageProps>;
 const laterPages = ['home/live', 'home/shorts', 'home/user'];
+const USER_PAGE = 3;
+const UserTab = lazy(() => import('../user/UserPage').then((m) => ({ default: m.UserTabView })));
 
 const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: HomeFeatureDeps; shell: HomeShell }) {
   const texts = useTexts();
@@ -50,7 +52,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
                 <MainFeedView deps={deps} />
               ) : (
                 <Suspense fallback={null}>
-                  <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />
+                  {i === USER_PAGE && deps.user ? <UserTab deps={deps.user} /> : <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />}
                 </Suspense>
               )}
             </div>

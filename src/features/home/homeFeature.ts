@@ -12,6 +12,7 @@ import type { SessionStore } from '../../data/sessionStore';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
+import type { UserFeatureDeps } from '../user/userFeature';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -37,4 +38,6 @@ export interface HomeFeatureDeps {
   clipboard: Clipboard;
   /** Push follows the login state: on for a signed-in user, off after sign-out. */
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
+  /** The user tab's page; without it the tab shows its placeholder. */
+  user?: UserFeatureDeps;
 }

@@ -68,6 +68,15 @@ describe('HomeShellController tab taps', () => {
     c.close();
   });
 
+  it('a second tap on the user entry asks one\'s own page to scroll to the top; the first does not', () => {
+    const { c, seen } = shell();
+    c.selectTab(4);
+    expect(seen).not.toContain('EVENT_SCROLL_TO_TOP_USER_EXTENDED');
+    c.selectTab(4);
+    expect(seen.filter((e) => e === 'EVENT_SCROLL_TO_TOP_USER_EXTENDED')).toHaveLength(1);
+    c.close();
+  });
+
   it('the publish entry toggles the menu and never changes the page; another tab closes it', () => {
     let shown = false;
     const menu = { isShown: () => shown, show: vi.fn(() => (shown = true)), close: vi.fn(() => (shown = false)) };

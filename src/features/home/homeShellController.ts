@@ -135,6 +135,8 @@ export class HomeShellController {
     const key = TAB_BADGE_KEYS[tab] ?? '';
     if (tab !== SHORTS_TAB && this.badges[tab] && key !== '') this.guard(this.deps.badges.clearTabBadge(key));
     this.onHomeTabTapped(tab);
+    // A second tap on the user entry scrolls one's own page back to the top.
+    if (tab === USER_TAB && tab === this.currentTab) this.deps.bus.emit('EVENT_SCROLL_TO_TOP_USER_EXTENDED');
     if (tab !== this.currentTab) {
       if (this.publishMenuShown) this.closePublishMenu();
       runInAction(() => (this.currentTab = tab));

@@ -20,7 +20,6 @@ import { ContactsController, FriendSearchController } from './contactsMachines';
 import { rerootDraftPath } from './draftsController';
 import { ShortVideoLikeHolder } from './likeFollowHolder';
 import { GlobalSearchController } from './searchMachines';
-import { ProfileController } from './userMachines';
 import { VideoShownController } from './videoMachines';
 
 const down = () => new ResponseStatus(14, 'down');
@@ -125,42 +124,6 @@ describe('ShortVideoLikeHolder', () => {
     await expect(first).resolves.toBe(false);
     expect(holder.state).toMatchObject({ following: false, busy: false });
     expect(follow).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('ProfileController', () => {
-  function setup(result: UserResult) {
-    const store = {
-      loadLoginSession: vi.fn(() => Promise.resolve({ token: 't', userInfo: { userid: 'me', chatpass: 'kept' } })),
-      setLoginSession: vi.fn(() => Promise.resolve()),
-      saveUserInfo: vi.fn(() => Promise.resolve(true)),
-    };
-    return { store, machine: new ProfileController({ api: { userinfo: () => Promise.resolve(result) }, store }) };
-  }
-
-  it('the signed-in member refreshes the saved session, keeping its other fields', async () => {
-    const { store, machine } = setup(new UserResult({ user: new UserInfo({ userid: 'me', nickname: 'New' }) }));
-    machine.add({ kind: 'load', userId: 'me', isSelf: true });
-    await machine.settled();
-    expect(machine.state.kind).toBe('loaded');
-    expect(store.setLoginSession).toHaveBeenCalledWith(expect.objectContaining({ token: 't', userInfo: expect.objectContaining({ nickname: 'New', chatpass: 'kept' }) }));
-    expect(store.saveUserInfo).not.toHaveBeenCalled();
-  });
-
-  it('another member is cached through the profile cache, not the session', async () => {
-    const { store, machine } = setup(new UserResult({ user: new UserInfo({ userid: 'qel_server' }) }));
-    machine.add({ kind: 'load', userId: 'qel_server', isSelf: false });
-    await machine.settled();
-    expect(store.saveUserInfo).toHaveBeenCalledWith('qel_server', expect.anything());
-    expect(store.setLoginSession).not.toHaveBeenCalled();
-  });
-
-  it('a failed first load ends failed and stores nothing', async () => {
-    const { store, machine } = setup(new UserResult({ error: down() }));
-    machine.add({ kind: 'load', userId: 'x', isSelf: false });
-    await machine.settled();
-    expect(machine.state.kind).toBe('failed');
-    expect(store.saveUserInfo).not.toHaveBeenCalled();
   });
 });
 

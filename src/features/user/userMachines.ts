@@ -1,13 +1,13 @@
 // A member's profile, their videos and liked short videos, and who they follow or are followed by.
-import type { StoredUser } from '../../../app/loginSession/storedUser';
-import type { LoginSession } from '../../../app/loginSession/loginSessionRecord';
-import type { ResponseStatus } from '../../../data/responseStatus';
-import type { UserInfo } from '../../../data/models/user';
-import type { VideoInfo } from '../../../data/models/video';
-import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../pagedList';
-import { pagedListStates, type PagedListEvent } from '../pagedListMachine';
-import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
-import type { PageApi } from './pageApi';
+import type { StoredUser } from '../../app/loginSession/storedUser';
+import type { LoginSession } from '../../app/loginSession/loginSessionRecord';
+import type { ResponseStatus } from '../../data/responseStatus';
+import type { UserInfo } from '../../data/models/user';
+import type { VideoInfo } from '../../data/models/video';
+import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../../common/pages/pagedList';
+import { pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+import type { PageApi } from '../../common/pages/machines/pageApi';
 
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
 const userCursor = lastIdCursor<UserInfo>((u) => u.userid);

@@ -1,0 +1,96 @@
+// User page figures of the production build against the local back end, with a 4× CPU slowdown:
+// from the tap on a feed author to the member's header painted, and to the first row of the grid.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium';
+import type { BenchFigure } from '../scripts/bench';
+import { freePort } from '../devserver/net/freePort';
+
+const backend = 'http://127.0.0.1:8080';
+const runs = 5;
+const HEADER_BUDGET_MS = 800;
+const GRID_BUDGET_MS = 1500;
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+// Notes the frame after each part enters the page on top: the time it is painted.
+const markParts = `(() => {
+  const top = () => document.querySelector('.app-page[data-top="true"] [data-testid="user-page"]');
+  const mark = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] ??= performance.now(); }));
+  new MutationObserver(() => {
+    const page = top();
+    if (!page) return;
+    const name = page.querySelector('[data-testid="profile-nickname"]');
+    if (name && name.textContent !== '--' && window.__headerAsked === undefined) { window.__headerAsked = true; mark('__headerMs'); }
+    if (page.querySelector('[data-testid="user-grid-cell"]') && window.__gridAsked === undefined) { window.__gridAsked = true; mark('__gridMs'); }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+async function once(browser: Browser, url: string): Promise<{ header: number; grid: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(markParts);
+  await page.goto(url);
+  // A card's author avatar is named by the author's nickname.
+  const author = page.locator('.app-page[data-top="true"] [data-testid="hot-feed"]').getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin)$/ }).first();
+  await author.waitFor({ timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tapped = await page.evaluate<number>('performance.now()');
+  await author.tap();
+  await page.waitForFunction('window.__headerMs !== undefined && window.__gridMs !== undefined', undefined, { timeout: 30_000 });
+  const [header, grid] = await page.evaluate<[number, number]>('[window.__headerMs, window.__gridMs]');
+  await context.close();
+  return { header: header - tapped, grid: grid - tapped };
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
+  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const headers: number[] = [];
+    const grids: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await once(browser, url);
+      headers.push(r.header);
+      grids.push(r.grid);
+    }
+    const header = median(headers);
+    const grid = median(grids);
+    return [
+      { name: `user: author tap → "/userProfile" header painted, 4× CPU slowdown (median of ${runs})`, value: header, unit: 'ms', budget: `${HEADER_BUDGET_MS} ms`, withinBudget: header <= HEADER_BUDGET_MS },
+      { name: `user: author tap → first grid row painted, 4× CPU slowdown (median of ${runs})`, value: grid, unit: 'ms', budget: `${GRID_BUDGET_MS} ms`, withinBudget: grid <= GRID_BUDGET_MS },
+    ];
+  } finally {
+    await browser?.close();
+    preview.kill('SIGTERM');
+    api?.kill('SIGTERM');
+  }
+}

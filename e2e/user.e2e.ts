@@ -1,0 +1,148 @@
+// User pages in Chromium at 375 × 812 against the local back end, reached by taps.
+import { expect, test, type Page } from '@playwright/test';
+import { signInPage, storedSession } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+/** A 1 × 1 picture for the avatar. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+const userTab = (page: Page) => top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]');
+
+test('signed out, the user tab shows the my-account page, which leads to the sign-in page', async ({ page }, info) => {
+  await page.goto('/');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  const account = top(page).getByTestId('my-account');
+  await expect(account).toBeVisible();
+  await expect(account.getByTestId('my-account-button')).toHaveText('MY ACCOUNT');
+  await page.screenshot({ path: info.outputPath('my-account.png') });
+  await account.getByRole('link').tap();
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+});
+
+test('another member\'s page opens from a feed author and can be followed', async ({ page }, info) => {
+  const session = await storedSession('judy');
+  // The back end outlives a run: start from not following any of the authors the test may open.
+  for (const uid of ['u1001', 'u1002', 'u1003', 'u1004', 'u1005']) await session.api.unfollow(uid);
+  await signInPage(page, session);
+  // A card's author avatar is named by the author's nickname.
+  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin)$/ }).first();
+  await expect(author).toBeVisible({ timeout: 15_000 });
+  await author.tap();
+  const profile = top(page).getByTestId('user-page');
+  await expect(profile).toHaveAttribute('data-own', 'false');
+  await expect(profile.getByTestId('profile-nickname')).not.toHaveText('--');
+  await expect(profile.getByTestId('user-grid-cell').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('other-user.png') });
+  const follow = profile.getByTestId('follow-button');
+  const followers = profile.getByTestId('count-followers');
+  await expect(follow).toHaveAttribute('data-followed', 'false');
+  const before = Number((await followers.locator('div').first().textContent()) ?? '0');
+  await follow.tap();
+  await expect(follow).toHaveAttribute('data-followed', 'true');
+  await expect(followers.locator('div').first()).toHaveText(String(before + 1));
+
+  // The followers list lists the new follower.
+  await followers.tap();
+  const list = top(page).getByTestId('simple-user-list');
+  await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
+  await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪 Judy' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('followers-list.png') });
+  await page.goBack();
+
+  // Asking to be friends.
+  const friend = top(page).getByTestId('user-page').getByTestId('add-friend');
+  await friend.tap();
+  // Applied, or gone when the two already were friends.
+  await expect.poll(async () => (await friend.count()) === 0 || (await friend.getAttribute('data-relation')) === 'applied').toBe(true);
+  await page.screenshot({ path: info.outputPath('other-user-followed.png') });
+
+  // The options of another member's page offer to block them; cancel leaves everything as it was.
+  await top(page).getByTestId('user-page').getByTestId('user-more').tap();
+  const sheet = page.getByRole('dialog', { name: 'action' });
+  await expect(sheet.getByRole('button', { name: 'BLOCK' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('one\'s own page on the user tab: header, counts, three tabs and a grid', async ({ page }, info) => {
+  await signInPage(page, await storedSession('judy'));
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  const own = top(page).getByTestId('user-page');
+  await expect(own).toHaveAttribute('data-own', 'true');
+  await expect(own.getByTestId('profile-nickname')).toHaveText(/Judy/);
+  await expect(own.getByRole('tab')).toHaveCount(3);
+  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('own-page.png') });
+});
+
+test('one\'s own page: scrolling fades the header under pinned tabs; the profile is edited, saved and kept after a reload', async ({ page }, info) => {
+  await signInPage(page, await storedSession('ivan'));
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  const own = top(page).getByTestId('user-page');
+  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
+
+  // Scrolling: 50 halves the header, 250 hides it and blurs the cover fully; the tabs stay pinned.
+  const scroller = own.getByTestId('user-scroller');
+  await own.getByRole('tab').nth(1).tap();
+  await expect(own.getByTestId('user-grid-shorts').getByTestId('user-grid-cell').first()).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, 50));
+  await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0.5');
+  await scroller.evaluate((el) => el.scrollTo(0, 250));
+  await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0');
+  await expect(own.getByTestId('user-cover')).toHaveAttribute('data-blur', '5');
+  // Further down the tab strip stays pinned under the top buttons.
+  await scroller.evaluate((el) => el.scrollTo(0, 2000));
+  await expect.poll(() => own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(51);
+  await page.screenshot({ path: info.outputPath('own-page-scrolled.png') });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');
+
+  // Editing: nickname, birthday, country and avatar, then save.
+  await own.getByTestId('edit-profile').tap();
+  const form = top(page).getByTestId('profile-edit');
+  const nickname = `Ivan${Date.now().toString(36).slice(-5)}`;
+  const input = form.getByTestId('profile-nickname-input');
+  await expect(input).not.toHaveValue('');
+  await input.fill(nickname);
+  await form.getByTestId('profile-birthday').tap();
+  const wheel = page.getByRole('dialog', { name: 'wheel' });
+  await wheel.getByRole('listbox', { name: 'wheel 3' }).getByRole('option', { name: '12', exact: true }).click();
+  await wheel.getByRole('button', { name: 'Confirm' }).click();
+  await expect(form.getByTestId('profile-birthday-value')).toHaveText(/^\d{4}-\d{2}-12$/);
+  const birthday = await form.getByTestId('profile-birthday-value').textContent();
+  await form.getByTestId('profile-country').tap();
+  await page.getByRole('dialog', { name: 'wheel' }).getByRole('option', { name: 'Japan', exact: true }).click();
+  await page.getByRole('dialog', { name: 'wheel' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(form.getByTestId('profile-country-value')).toHaveText('Japan');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('profile-avatar-pick').tap();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.getByTestId('profile-edit-avatar')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: info.outputPath('profile-form.png') });
+  await form.getByTestId('profile-save').tap();
+  await expect(page.getByText('Saved successfully')).toBeVisible();
+
+  // Kept after a reload.
+  await page.reload();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  await expect(top(page).getByTestId('profile-nickname')).toHaveText(nickname);
+  await expect(top(page).getByTestId('profile-avatar')).toHaveAttribute('src', /\/files\//);
+  await top(page).getByTestId('edit-profile').tap();
+  const again = top(page).getByTestId('profile-edit');
+  await expect(again.getByTestId('profile-nickname-input')).toHaveValue(nickname);
+  await expect(again.getByTestId('profile-birthday-value')).toHaveText(birthday ?? '');
+  await expect(again.getByTestId('profile-country-value')).toHaveText('Japan');
+  await page.goBack();
+
+  // Signed out (the browser's stored data cleared), the user tab is the my-account page again.
+  await page.evaluate(async () => {
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+  await page.reload();
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  await expect(top(page).getByTestId('my-account')).toBeVisible();
+});

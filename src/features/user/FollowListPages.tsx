@@ -1,0 +1,152 @@
+// "/simpleUserList": one follow list under a title with its count; "/follow": a member's
+// following and followers lists under two tabs.
+import { Box, ButtonBase } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useState, type UIEvent } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { AppServices } from '../../app/appServices';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
+import { formatCount } from '../../common/ui/formatCount';
+import { du } from '../../common/ui/uiTexts';
+import type { UserInfo } from '../../data/models/user';
+import { FollowListModel, followListArgs, type FollowListKind } from './followListModel';
+import type { UserFeatureDeps } from './userFeature';
+import type { FollowAction } from './relationButtons';
+
+function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined): FollowListModel | undefined {
+  const route = useRoute();
+  if (!route || route.scope.isDisposed) return undefined;
+  const key = holderKey<FollowListModel>(`followList:${kind}:${userId}`);
+  const existing = route.scope.get(key);
+  if (existing) return existing;
+  const model = new FollowListModel(deps, {
+    toast: (text) => services.overlay.showThemedToast(text),
+    texts: () => services.texts.texts,
+    onError: (e) => services.crashReporter.recordError(e),
+  }, kind, userId, user);
+  route.scope.provide(key, model);
+  queueMicrotask(() => {
+    if (!route.scope.isDisposed) model.start();
+  });
+  return model;
+}
+
+const RowFollowButton = observer(function RowFollowButton({ action, texts }: { action: FollowAction; texts: AppTexts }) {
+  const { followed, enabled } = action.state;
+  return (
+    <ButtonBase
+      data-testid="row-follow"
+      data-followed={followed ? 'true' : 'false'}
+      disabled={!enabled}
+      onClick={(e) => {
+        e.stopPropagation();
+        action.tap();
+      }}
+      sx={{ width: du(90), height: du(30), borderRadius: du(15), fontSize: du(13), flex: 'none', bgcolor: followed ? 'action.selected' : 'primary.main', color: followed ? 'text.primary' : 'primary.contrastText' }}
+    >
+      {followed ? texts.followed : texts.follow}
+    </ButtonBase>
+  );
+});
+
+export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
+  const { navigator } = useAppServices();
+  const texts = useTexts();
+  const state = model.machine.state;
+  const me = String(deps.loginSession.loginSessionInstance().userInfo.userid ?? '');
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 300) model.loadMore();
+  };
+  const rows = state.list.items;
+  return (
+    <Box data-testid={testId} data-kind={model.kind} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
+      {state.kind === 'loading' && rows.length === 0 ? <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box> : null}
+      {state.kind !== 'loading' && rows.length === 0 ? (
+        state.list.phase === 'failed' ? (
+          <ButtonBase data-testid="follow-list-retry" onClick={() => model.machine.add({ kind: 'retry', userId: model.userId })} sx={{ width: '100%', p: du(24), color: 'text.secondary' }}>
+            {state.list.error?.message ?? texts.noData}
+          </ButtonBase>
+        ) : (
+          <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>{texts.noData}</Box>
+        )
+      ) : null}
+      {rows.map(({ user, followed }) => (
+        <ButtonBase
+          key={user.userid}
+          component="div"
+          data-testid="follow-row"
+          data-id={user.userid}
+          onClick={() => void navigator.push('/userProfile', user.userid)}
+          sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), px: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
+        >
+          <Box component="img" src={deps.normalize(user.headpic)} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+              <Box sx={{ fontSize: du(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+              <Box sx={{ fontSize: du(10), border: '1px solid', borderColor: 'text.secondary', borderRadius: du(6), px: du(4), flex: 'none' }}>{`Lv.${user.vip || '0'}`}</Box>
+            </Box>
+            <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{`${texts.followers} ${formatCount(user.follower)}`}</Box>
+          </Box>
+          {user.userid !== me && me !== '' ? <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} /> : null}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+});
+
+/** "/simpleUserList": the title's label follows the kind; its count follows the count events. */
+export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
+  return observer(function SimpleUserListPage({ routeArguments }) {
+    const services = useAppServices();
+    const texts = useTexts();
+    const args = followListArgs(routeArguments);
+    const model = useFollowList(services, deps, args.kind, args.userId, args.user);
+    if (!model) return null;
+    const label = args.kind === 'follower' ? texts.followers : texts.following;
+    const title = model.count === undefined ? args.title : `${label}(${formatCount(model.count)})`;
+    return (
+      <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <TitleBar title={title} onBack={() => services.navigator.pop()} />
+        <FollowListView model={model} deps={deps} testId="follow-list" />
+      </Box>
+    );
+  });
+}
+
+/** "/follow": "type" = "followed" opens the following tab first, anything else the followers tab. */
+export function followListsPage(deps: UserFeatureDeps): PageComponent {
+  return function FollowListsPage({ routeArguments }) {
+    const services = useAppServices();
+    const texts = useTexts();
+    const args = followListArgs(routeArguments);
+    const [tab, setTab] = useState<FollowListKind>(args.kind);
+    const following = useFollowList(services, deps, 'followed', args.userId, undefined);
+    const followers = useFollowList(services, deps, 'follower', args.userId, undefined);
+    if (!following || !followers) return null;
+    const tabs: readonly [FollowListKind, string][] = [['followed', texts.following], ['follower', texts.followers]];
+    return (
+      <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: 'divider' }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
+            ‹
+          </ButtonBase>
+          <Box role="tablist" sx={{ width: '60%', display: 'flex' }}>
+            {tabs.map(([kind, label]) => (
+              <ButtonBase key={kind} role="tab" aria-selected={tab === kind} onClick={() => setTab(kind)} sx={{ flex: 1, fontSize: du(16), fontWeight: 600, color: tab === kind ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === kind ? 'primary.main' : 'transparent' }}>
+                {label}
+              </ButtonBase>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {tab === 'followed' ? <FollowListView model={following} deps={deps} testId="following-list" /> : <FollowListView model={followers} deps={deps} testId="followers-list" />}
+        </Box>
+      </Box>
+    );
+  };
+}

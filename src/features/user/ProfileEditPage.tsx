@@ -1,0 +1,181 @@
+// "/userSetting": one's own profile, edited and saved: avatar, nickname, sex, birthday, country or
+// region and self-description.
+import { Box, ButtonBase, InputBase } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useTexts } from '../../common/texts/TextsContext';
+import { textInputHasFocus } from '../../common/ui/buttons';
+import { OptionTreeSource } from '../../common/ui/wheel/optionTreeSource';
+import { du } from '../../common/ui/uiTexts';
+import { pickBirthDate } from '../account/birthDatePicker';
+import { countryNames } from './countryTable';
+import {
+  NICKNAME_MAX,
+  areaName,
+  areaOfPosition,
+  dateText,
+  nicknameProblem,
+  positionOfArea,
+  positionOfSex,
+  sexOfPosition,
+  type ProfileForm,
+} from './profileForm';
+import type { UserFeatureDeps } from './userFeature';
+import { UserSettingController } from './userSettingController';
+import { pickImage } from './views/pickImage';
+
+const controllerKey = holderKey<UserSettingController>('userSetting');
+
+function Row({ label, value, testId, onTap }: { label: string; value: string; testId: string; onTap(): void }) {
+  return (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', height: du(52), px: du(16), display: 'flex', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: 'divider' }}>
+      <Box sx={{ fontSize: du(15) }}>{label}</Box>
+      <Box data-testid={`${testId}-value`} sx={{ fontSize: du(15), color: 'text.secondary', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {value}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const ProfileEditView = observer(function ProfileEditView({ controller, deps }: { controller: UserSettingController; deps: UserFeatureDeps }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const { overlay, navigator } = services;
+  const [form, setForm] = useState<ProfileForm | undefined>(undefined);
+  const [preview, setPreview] = useState<string | undefined>(undefined);
+  const closeLoading = useRef<(() => void) | undefined>(undefined);
+  const state = controller.state;
+
+  useEffect(
+    () =>
+      controller.subscribe((s) => {
+        // The loading box closes however the save ends.
+        closeLoading.current?.();
+        closeLoading.current = undefined;
+        if (s.kind === 'failed') overlay.showThemedToast(s.message || services.texts.texts.saveFailedRetry);
+        if (s.kind !== 'profile') return;
+        if (!s.form) {
+          void deps.loginSession.logoutSession().then(() => deps.loginSession.requireLogin()).catch((e: unknown) => services.crashReporter.recordError(e));
+          return;
+        }
+        if (s.saved) overlay.showThemedToast(services.texts.texts.savedSuccessfully);
+        setForm(s.form);
+        setPreview(undefined);
+      }),
+    [controller, deps, overlay, services],
+  );
+  useEffect(() => () => closeLoading.current?.(), []);
+  useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
+
+  const shown = form ?? (state.kind === 'profile' ? state.form : undefined);
+  /** True when a text field had the focus: the first tap only closes the keyboard. */
+  const blur = (): boolean => {
+    if (!textInputHasFocus()) return false;
+    (document.activeElement as HTMLElement).blur();
+    return true;
+  };
+  const edit = (patch: Partial<ProfileForm>) => shown && setForm({ ...shown, ...patch });
+  const language = texts.language;
+  const sexTexts = [texts.male, texts.female, texts.other];
+
+  const pickList = (options: readonly string[], at: number, apply: (position: number) => void) => {
+    if (blur()) return;
+    void overlay.showWheelSheet({
+      rowSource: new OptionTreeSource(options),
+      selectedRows: [at],
+      wheelHeight: 213,
+      rowHeight: 48,
+      cancelLabel: texts.cancel,
+      confirmLabel: texts.confirm,
+      onConfirm: (_sheet, rows) => apply(rows[0] ?? 0),
+    });
+  };
+  const save = () => {
+    blur();
+    if (!shown) return;
+    const problem = nicknameProblem(shown.nickname);
+    if (problem) {
+      overlay.showThemedToast(texts[problem]);
+      return;
+    }
+    closeLoading.current?.();
+    closeLoading.current = overlay.showLoadingOverlay();
+    controller.add({ kind: 'save', form: shown });
+  };
+  const pickAvatar = () => {
+    blur();
+    void pickImage(false).then((file) => {
+      if (!file || !shown) return;
+      setPreview(URL.createObjectURL(file));
+      edit({ avatarFile: file });
+    });
+  };
+
+  return (
+    <Box data-testid="profile-edit" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'relative' }}>
+        <TitleBar title={texts.editProfile} onBack={() => navigator.pop()} />
+        <ButtonBase data-testid="profile-save" onClick={save} disabled={!shown} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
+          {texts.save}
+        </ButtonBase>
+      </Box>
+      {!shown ? (
+        <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box>
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <ButtonBase data-testid="profile-avatar-pick" onClick={pickAvatar} sx={{ width: '100%', py: du(20), display: 'flex', flexDirection: 'column', gap: du(8) }}>
+            <Box component="img" data-testid="profile-edit-avatar" src={preview ?? shown.headpic} alt="" sx={{ width: du(80), height: du(80), borderRadius: du(40), objectFit: 'cover', bgcolor: 'action.hover' }} />
+            <Box sx={{ fontSize: du(14), color: 'text.secondary' }}>{texts.clickToChange}</Box>
+          </ButtonBase>
+          <Box sx={{ height: du(52), px: du(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: 'divider' }}>
+            <Box component="label" htmlFor="profile-nickname" sx={{ fontSize: du(15) }}>{texts.nicknameLabel}</Box>
+            <InputBase
+              id="profile-nickname"
+              value={shown.nickname}
+              onChange={(e) => edit({ nickname: e.target.value.slice(0, NICKNAME_MAX) })}
+              inputProps={{ maxLength: NICKNAME_MAX, 'data-testid': 'profile-nickname-input', style: { textAlign: 'right' } }}
+              sx={{ fontSize: du(15), width: '60%' }}
+            />
+          </Box>
+          <Row testId="profile-sex" label={texts.genderLabel} value={sexTexts[positionOfSex(shown.sex)] ?? ''} onTap={() => pickList(sexTexts, positionOfSex(shown.sex), (p) => edit({ sex: sexOfPosition(p) }))} />
+          <Row
+            testId="profile-birthday"
+            label={texts.birthDateLabel}
+            value={shown.birthday}
+            onTap={() => {
+              if (blur()) return;
+              const current = shown.birthday ? new Date(`${shown.birthday}T00:00:00`) : undefined;
+              pickBirthDate(overlay, services.texts.texts, current, (d) => edit({ birthday: dateText(d) }));
+            }}
+          />
+          <Row testId="profile-country" label={texts.regionLabel} value={areaName(shown.area, language)} onTap={() => pickList(countryNames(language), positionOfArea(shown.area), (p) => edit({ area: areaOfPosition(p) }))} />
+          <Box sx={{ px: du(16), py: du(12) }}>
+            <Box component="label" htmlFor="profile-descr" sx={{ fontSize: du(15) }}>{texts.signatureLabel}</Box>
+            <InputBase id="profile-descr" multiline minRows={2} value={shown.descr} onChange={(e) => edit({ descr: e.target.value })} inputProps={{ 'data-testid': 'profile-descr-input' }} sx={{ width: '100%', fontSize: du(14), mt: du(6) }} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+export function profileEditPage(deps: UserFeatureDeps): PageComponent {
+  return function ProfileEditPage() {
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    let controller = route.scope.get(controllerKey);
+    if (!controller) {
+      const made = new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize, bus: deps.bus });
+      route.scope.provide(controllerKey, made);
+      queueMicrotask(() => {
+        if (!route.scope.isDisposed) made.add({ kind: 'load' });
+      });
+      controller = made;
+    }
+    return <ProfileEditView controller={controller} deps={deps} />;
+  };
+}

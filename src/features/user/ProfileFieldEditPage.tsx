@@ -1,0 +1,68 @@
+// "/profile/edit": one text of the profile. Save hands the trimmed text back to the page that
+// opened it; a nickname must pass the nickname rules first.
+import { Box, ButtonBase, InputBase } from '@mui/material';
+import { useState } from 'react';
+import { useAppServices } from '../../app/root/appContext';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useTexts } from '../../common/texts/TextsContext';
+import { du } from '../../common/ui/uiTexts';
+import { nicknameProblem, type NicknameProblem } from './profileForm';
+
+export const NICKNAME_EDIT = 1;
+
+export interface FieldEditArgs {
+  editType: number;
+  currentValue: string;
+  maxLength: number | undefined;
+}
+
+export function fieldEditArgs(args: unknown): FieldEditArgs {
+  const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  return {
+    editType: typeof a.editType === 'number' ? a.editType : NICKNAME_EDIT,
+    currentValue: typeof a.currentValue === 'string' ? a.currentValue : '',
+    maxLength: typeof a.maxLength === 'number' && a.maxLength > 0 ? a.maxLength : undefined,
+  };
+}
+
+/** What saving the typed text does: refuse it with a problem, or close with the trimmed text. */
+export function fieldSaveOutcome(editType: number, typed: string): { problem: NicknameProblem } | { result: string } {
+  if (editType === NICKNAME_EDIT) {
+    const problem = nicknameProblem(typed);
+    if (problem) return { problem };
+  }
+  return { result: typed.trim() };
+}
+
+export function profileFieldEditPage(): PageComponent {
+  return function ProfileFieldEditPage({ routeArguments }) {
+    const { navigator, overlay } = useAppServices();
+    const texts = useTexts();
+    const args = fieldEditArgs(routeArguments);
+    const [value, setValue] = useState(args.currentValue);
+    const save = () => {
+      const outcome = fieldSaveOutcome(args.editType, value);
+      if ('problem' in outcome) overlay.showThemedToast(texts[outcome.problem]);
+      else navigator.pop(outcome.result);
+    };
+    return (
+      <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'relative' }}>
+          <TitleBar title={args.editType === NICKNAME_EDIT ? texts.nicknameLabel : texts.signatureLabel} onBack={() => navigator.pop()} />
+          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
+            {texts.save}
+          </ButtonBase>
+        </Box>
+        <InputBase
+          autoFocus
+          multiline={args.editType !== NICKNAME_EDIT}
+          value={value}
+          onChange={(e) => setValue(args.maxLength ? e.target.value.slice(0, args.maxLength) : e.target.value)}
+          inputProps={{ maxLength: args.maxLength, 'data-testid': 'field-input' }}
+          sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: du(15), borderBottom: '1px solid', borderColor: 'divider' }}
+        />
+      </Box>
+    );
+  };
+}

@@ -1,0 +1,275 @@
+// A member's page: blurred cover, profile header, pinned tab strip and the member's videos, short
+// videos and (one's own page) liked short videos. One's own page while signed out is the
+// my-account page. The page's model belongs to the route showing it.
+import { Box, ButtonBase } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import type { AppServices } from '../../app/appServices';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
+import { formatCount } from '../../common/ui/formatCount';
+import { BackButtonView } from '../../common/ui/buttons';
+import { du } from '../../common/ui/uiTexts';
+import type { VideoInfo } from '../../data/models/video';
+import type { UserFeatureDeps } from './userFeature';
+import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, type UserTab } from './userPageModel';
+import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
+import { MyAccountView } from './views/MyAccountView';
+import { VideoGrid } from './views/VideoGrid';
+import { pickImage } from './views/pickImage';
+
+/** Height of the band above the pinned tabs, under the back and settings buttons. */
+export const PINNED_BAND = 51;
+
+const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
+
+/** The route's model for this member, built and started on first use. */
+export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, userId: string): UserPageModel | undefined {
+  const route = useRoute();
+  if (!route || route.scope.isDisposed) return undefined;
+  const key = modelKey(userId);
+  const existing = route.scope.get(key);
+  if (existing) return existing;
+  const onError = (e: unknown) => services.crashReporter.recordError(e);
+  const model = new UserPageModel(deps, {
+    toast: (text) => services.overlay.showThemedToast(text),
+    texts: () => services.texts.texts,
+    onError,
+  }, userId);
+  route.scope.provide(key, model);
+  // Started outside the render: starting posts events and reads stores.
+  queueMicrotask(() => {
+    if (!route.scope.isDisposed) model.start();
+  });
+  return model;
+}
+
+function tabLabel(texts: AppTexts, tab: UserTab, model: UserPageModel): string {
+  if (tab === 'videos') return `${texts.videos} ${formatCount(model.counts.videos)}`;
+  if (tab === 'shorts') return `${texts.hotShortVideos} ${formatCount(model.counts.shorts)}`;
+  return texts.likes;
+}
+
+function SettingsGear() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#fff"
+        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.4h-4L10.6 6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.3 7.3 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.3 7.3 0 0 0 1.7-1l2.5 1 2-3.4zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+        transform="translate(-1 0)"
+      />
+    </svg>
+  );
+}
+
+export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const { navigator, overlay } = services;
+  const [tab, setTab] = useState<UserTab>('videos');
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const cover = useRef<HTMLDivElement>(null);
+  const closeLoading = useRef<(() => void) | undefined>(undefined);
+  const state = model.controller.state;
+
+  // The cover change's loading box closes with the state that ends the change.
+  useEffect(
+    () =>
+      model.controller.subscribe((s) => {
+        if (s.kind === 'loaded' && s.coverChangeFinished) {
+          closeLoading.current?.();
+          closeLoading.current = undefined;
+        }
+      }),
+    [model],
+  );
+  useEffect(() => {
+    const off = deps.bus.on('EVENT_SCROLL_TO_TOP_USER_EXTENDED', () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    return () => {
+      off();
+      closeLoading.current?.();
+    };
+  }, [deps.bus]);
+
+  if (model.isOwn && !model.signedIn) {
+    return (
+      <MyAccountView
+        texts={texts}
+        debug={deps.debug}
+        onSignIn={() => void deps.loginSession.requireLogin().catch((e: unknown) => services.crashReporter.recordError(e))}
+        onSettings={() => void navigator.push('/setting')}
+        onDebug={() => void navigator.push('/debugConfig')}
+      />
+    );
+  }
+
+  const user = state.kind === 'loaded' ? state.user : undefined;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const { opacity, blur } = scrollEffects(el.scrollTop);
+    if (header.current) {
+      header.current.style.opacity = String(opacity);
+      header.current.dataset.opacity = String(opacity);
+    }
+    if (cover.current) {
+      cover.current.style.filter = `blur(${blur}px)`;
+      cover.current.dataset.blur = String(blur);
+    }
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add({ kind: 'loadMore' });
+  };
+  const onTab = (next: UserTab) => {
+    if (next === tab) deps.bus.emit(SCROLL_TO_TOP_EVENT[next]);
+    else setTab(next);
+  };
+  const openCounts = (kind: 'follower' | 'followed') => {
+    if (!user) return;
+    const label = kind === 'follower' ? texts.followers : texts.following;
+    const value = kind === 'follower' ? user.follower : user.follow;
+    void navigator.push('/simpleUserList', { type: kind, title: `${label}(${formatCount(value)})`, userId: user.userid, user: user.toJson() });
+  };
+  const onCover = () => {
+    if (!user || user.coverpic.trim() === '') return;
+    if (!model.isOwn) {
+      void navigator.push('/imageViewer', { pics: [user.coverpic], index: 0 });
+      return;
+    }
+    overlay.showActionSheet([
+      { key: 'album', content: texts.album, onTap: () => void pickImage(false).then((f) => f && startCoverChange(f)) },
+      { key: 'camera', content: texts.takePhoto, onTap: () => void pickImage(true).then((f) => f && startCoverChange(f)) },
+    ]);
+  };
+  const startCoverChange = (file: File) => {
+    void deps.loginSession.isLoggedInAsync().then((signedIn) => {
+      if (!signedIn) return;
+      closeLoading.current?.();
+      closeLoading.current = overlay.showLoadingOverlay();
+      model.changeCover({ name: file.name, data: file });
+    });
+  };
+  const openVideo = (tabName: UserTab, items: readonly VideoInfo[], index: number) => {
+    const video = items[index];
+    if (!video) return;
+    if (tabName === 'videos') void navigator.push('/PathVideoShownHolder', { id: video.id });
+    else void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
+  };
+  const list = model.lists[tab].state;
+  // Another member's options: end the friendship, or block them.
+  const openOptions = () => {
+    const relation = model.relation;
+    if (!relation) return;
+    const done = () => overlay.showThemedToast(texts.savedSuccessfully);
+    overlay.showActionSheet([
+      ...(relation.state.friend === 'friend' ? [{ key: 'unfriend', content: texts.removeFromFriends, onTap: () => relation.removeFriend(done) }] : []),
+      { key: 'block', content: texts.block, onTap: () => relation.block(done) },
+    ]);
+  };
+
+  return (
+    <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+      <Box
+        ref={cover}
+        data-testid="user-cover"
+        data-blur="0"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: du(HEADER_BASE_HEIGHT),
+          backgroundImage: user?.coverpic ? `url("${user.coverpic}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          bgcolor: 'action.hover',
+          transform: 'scale(1.05)',
+        }}
+      />
+      <Box ref={scroller} data-testid="user-scroller" onScroll={onScroll} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {state.kind === 'initial' ? (
+          <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: 'text.secondary' }}>…</Box>
+        ) : (
+          <>
+            <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} />
+            {user ? (
+              <>
+                {/* The pinned part: a band under the top buttons, then the tab strip. */}
+                <Box data-testid="user-tabs-pinned" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'background.default', pt: du(PINNED_BAND) }}>
+                <Box role="tablist" data-testid="user-tabs" sx={{ height: du(45), display: 'flex', borderBottom: '1px solid', borderColor: 'divider' }}>
+                  {model.tabs.map((t) => (
+                    <ButtonBase
+                      key={t}
+                      role="tab"
+                      data-tab={t}
+                      aria-selected={t === tab}
+                      onClick={() => onTab(t)}
+                      sx={{ flex: 1, fontSize: du(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
+                    >
+                      {tabLabel(texts, t, model)}
+                      {t === 'liked' ? <Box component="span" data-testid="tab-lock" aria-hidden="true" sx={{ ml: du(4), display: 'inline-flex' }}>
+                          <svg width="11" height="12" viewBox="0 0 11 12">
+                            <rect x="1" y="5" width="9" height="7" rx="1.5" fill="currentColor" />
+                            <path d="M3 5V3.5a2.5 2.5 0 0 1 5 0V5" fill="none" stroke="currentColor" strokeWidth="1.4" />
+                          </svg>
+                        </Box> : null}
+                    </ButtonBase>
+                  ))}
+                </Box>
+                </Box>
+                <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+                  <VideoGrid
+                    key={tab}
+                    testId={`user-grid-${tab}`}
+                    list={list}
+                    imageAddress={(address, h, w) => deps.imageAddressFor(address, h, w)}
+                    emptyText={texts.noData}
+                    onOpen={(index) => openVideo(tab, list.items, index)}
+                    onRetry={() => model.lists[tab].add({ kind: 'retry' })}
+                    draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
+                  />
+                </Box>
+              </>
+            ) : (
+              <Box data-testid="user-not-exist" sx={{ py: du(60), textAlign: 'center', bgcolor: '#fff', color: '#333' }}>
+                {texts.userNotExist}
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+      <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
+        <Box sx={{ pointerEvents: 'auto', color: '#fff' }}>{model.isOwn ? null : <BackButtonView colour="#fff" onLeave={() => navigator.pop()} label={texts.back} />}</Box>
+        {!model.isOwn && model.relation ? (
+          <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
+            <SettingsGear />
+          </ButtonBase>
+        ) : null}
+        {model.isOwn ? (
+          <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
+            <SettingsGear />
+            {model.settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} /> : null}
+          </ButtonBase>
+        ) : null}
+      </Box>
+    </Box>
+  );
+});
+
+/** The "/userProfile" page: the member in the route's argument, or one's own page without one. */
+export function userProfilePage(deps: UserFeatureDeps): PageComponent {
+  return function UserProfilePage({ routeArguments }) {
+    const services = useAppServices();
+    const userId = typeof routeArguments === 'string' ? routeArguments.trim() : '';
+    const model = useUserPageModel(services, deps, userId);
+    return model ? <UserPageView deps={deps} model={model} /> : null;
+  };
+}
+
+/** The home shell's user tab: one's own page, kept by the shell's route. */
+export function UserTabView({ deps }: { deps: UserFeatureDeps }) {
+  const services = useAppServices();
+  const model = useUserPageModel(services, deps, '');
+  return model ? <UserPageView deps={deps} model={model} /> : null;
+}

@@ -1,0 +1,162 @@
+// The follow, add-friend and bell buttons of another member's page: the state behind each and
+// what a tap does.
+import { PageStateHolder } from '../../common/pages/stateMachine';
+import type { UserInfo } from '../../data/models/user';
+import { HistoryKey } from '../../common/history/historyListService';
+import type { RelationLists, UserApi } from './userFeature';
+
+export interface FollowState {
+  readonly followed: boolean;
+  /** False only while a tap is being handled. */
+  readonly enabled: boolean;
+}
+
+export interface FollowDeps {
+  api: Pick<UserApi, 'follow' | 'unfollow'>;
+  relations: Pick<RelationLists, 'isInFollowedHistory'>;
+  /** Runs the action once signed in (the sign-in page opens first when nobody is). */
+  requireLogin(action: () => void): void;
+  showFollowLimit(): void;
+  onError(error: unknown): void;
+}
+
+export class FollowAction extends PageStateHolder<FollowState> {
+  constructor(
+    private readonly deps: FollowDeps,
+    private readonly user: UserInfo,
+    private readonly onFollowerCount: (count: number) => void,
+  ) {
+    super({ followed: user.vuqFollowedByMe, enabled: true });
+  }
+
+  async refresh(): Promise<void> {
+    const followed = await this.deps.relations.isInFollowedHistory(this.user.userid);
+    if (followed !== this.state.followed) this.publish({ ...this.state, followed });
+  }
+
+  tap(): void {
+    this.deps.requireLogin(() => void this.toggle().catch(this.deps.onError));
+  }
+
+  /** Follows or unfollows; the button takes taps again however the call ends. */
+  async toggle(): Promise<void> {
+    if (!this.state.enabled) return;
+    const { api, relations } = this.deps;
+    const user = this.user;
+    this.publish({ ...this.state, enabled: false });
+    let followed = this.state.followed;
+    try {
+      followed = await relations.isInFollowedHistory(user.userid);
+      if (followed) {
+        const r = await api.unfollow(user.userid);
+        if (!r.error) {
+          followed = false;
+          user.follower = Math.max(0, (r.user.userid === user.userid ? r.user.follower : user.follower - 1));
+        }
+      } else {
+        const r = await api.follow(user.userid);
+        if (!r.error) {
+          followed = true;
+          // The server's count, not ours plus one: others follow too.
+          user.follower = Math.max(0, r.user.follower);
+        } else if (r.error.message.includes('limitation')) {
+          this.deps.showFollowLimit();
+        }
+      }
+      user.vuqFollowedByMe = followed;
+      this.onFollowerCount(user.follower);
+    } finally {
+      this.publish({ followed, enabled: true });
+    }
+  }
+}
+
+export type FriendRelation = 'none' | 'applied' | 'friend';
+
+export async function friendRelationOf(relations: Pick<RelationLists, 'historyListContains'>, userId: string): Promise<FriendRelation> {
+  if (await relations.historyListContains(HistoryKey.friend, userId)) return 'friend';
+  if (await relations.historyListContains(HistoryKey.applyfriend, userId)) return 'applied';
+  return 'none';
+}
+
+export interface FriendDeps {
+  api: Pick<UserApi, 'invitefriend' | 'ring' | 'removefriend' | 'banuser'>;
+  relations: Pick<RelationLists, 'historyListContains'>;
+  requireLogin(action: () => void): void;
+  showApplied(): void;
+  showError(message: string): void;
+  onError(error: unknown): void;
+}
+
+export interface RelationState {
+  readonly friend: FriendRelation;
+  readonly ring: boolean;
+  readonly busy: boolean;
+}
+
+/** The add-friend button and the bell of one member. */
+export class FriendAndRing extends PageStateHolder<RelationState> {
+  constructor(
+    private readonly deps: FriendDeps,
+    private readonly userId: string,
+  ) {
+    super({ friend: 'none', ring: false, busy: false });
+  }
+
+  async refresh(): Promise<void> {
+    const [friend, ring] = await Promise.all([friendRelationOf(this.deps.relations, this.userId), this.deps.relations.historyListContains(HistoryKey.ring, this.userId)]);
+    if (friend !== this.state.friend || ring !== this.state.ring) this.publish({ ...this.state, friend, ring });
+  }
+
+  addFriend(): void {
+    if (this.state.friend !== 'none') return;
+    this.deps.requireLogin(() => void this.run(async () => {
+      const r = await this.deps.api.invitefriend(this.userId);
+      if (r.error) return this.deps.showError(r.error.message);
+      this.deps.showApplied();
+      this.publish({ ...this.state, friend: r.isFriend ? 'friend' : 'applied' });
+    }));
+  }
+
+  /** The bell asks for sign-in before it rings anyone. */
+  toggleRing(): void {
+    this.deps.requireLogin(() => void this.run(async () => {
+      const on = !this.state.ring;
+      const r = await this.deps.api.ring(this.userId, on);
+      if (r.error) return this.deps.showError(r.error.message);
+      this.publish({ ...this.state, ring: on });
+    }));
+  }
+
+  removeFriend(onDone: () => void): void {
+    if (this.state.friend !== 'friend') return;
+    this.deps.requireLogin(() => void this.run(async () => {
+      const r = await this.deps.api.removefriend(this.userId);
+      if (r.error) return this.deps.showError(r.error.message);
+      this.publish({ ...this.state, friend: 'none' });
+      onDone();
+    }));
+  }
+
+  /** Blocking also ends the friendship, on the server as here. */
+  block(onDone: () => void): void {
+    this.deps.requireLogin(() => void this.run(async () => {
+      const r = await this.deps.api.banuser(this.userId, true);
+      if (r.error) return this.deps.showError(r.error.message);
+      this.publish({ ...this.state, friend: 'none', ring: false });
+      onDone();
+    }));
+  }
+
+  private async run(work: () => Promise<void>): Promise<void> {
+    if (this.state.busy) return;
+    this.publish({ ...this.state, busy: true });
+    try {
+      await work();
+    } catch (e) {
+      this.deps.onError(e);
+    } finally {
+      this.publish({ ...this.state, busy: false });
+    }
+  }
+}

@@ -1,0 +1,35 @@
+// A user feature over fakes: every facade call answers empty unless a test replaces it.
+import { vi } from 'vitest';
+import { EventBus } from '../../../common/events/eventBus';
+import { FollowResult, FollowedListResult, FollowerListResult, UserResult, VideoListPage } from '../../../data/results';
+import type { UserFeatureDeps } from '../userFeature';
+import type { UserPageWiring } from '../userPageModel';
+
+export function fakeUserFeature() {
+  const bus = new EventBus();
+  const api = {
+    userinfo: vi.fn(async () => new UserResult()),
+    followed: vi.fn(async () => new FollowedListResult()),
+    follower: vi.fn(async () => new FollowerListResult()),
+    follow: vi.fn(async () => new FollowResult()),
+    unfollow: vi.fn(async () => new FollowResult()),
+    videolist: vi.fn(async () => new VideoListPage()),
+    facadeMyShortVideos: vi.fn(async () => new VideoListPage()),
+    likevideolist: vi.fn(async () => new VideoListPage()),
+    videocount: vi.fn(async () => ({ count: 0 })),
+  };
+  const deps = {
+    bus,
+    api,
+    loginSession: { requireLogin: async (run?: () => void) => run?.(), isLoggedIn: () => true, isLoggedInAsync: async () => true, currentUserId: async () => 'me' },
+    profiles: { loadUserInfo: async () => undefined, saveUserInfo: async () => true },
+    relations: { isInFollowedHistory: async () => false, historyListContains: async () => false },
+    normalize: (a: string) => a,
+    imageAddressFor: (a: string) => a,
+    drafts: { loadVideoDrafts: async () => [] },
+    badges: { tabHasBadge: async () => false },
+    debug: false,
+  } as unknown as UserFeatureDeps;
+  const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied' }), onError: vi.fn() };
+  return { bus, api, deps, wiring };
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '../../data/models/user';
+import { FollowResult, UserResult } from '../../data/results';
+import { PostDraft } from '../../data/models/draft';
+import { UserPageModel, ownShortDrafts, scrollEffects } from './userPageModel';
+import { fakeUserFeature } from './testing/fakeUserFeature';
+
+describe('scrollEffects', () => {
+  it.each([
+    [0, 1, 0],
+    [50, 0.5, 1],
+    [100, 0, 2],
+    [250, 0, 5],
+    [600, 0, 5],
+    [-20, 1, 0],
+  ])('scrolled %d: opacity %d, blur %d', (offset, opacity, blur) => {
+    expect(scrollEffects(offset)).toEqual({ opacity, blur });
+  });
+});
+
+describe('UserPageModel', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a follow from the header shows the server\'s follower count', async () => {
+    const f = fakeUserFeature();
+    f.api.userinfo.mockResolvedValue(new UserResult({ user: new UserInfo({ userid: 'u2', follower: 3 }) }));
+    f.api.follow.mockResolvedValue(new FollowResult({ uid: 'u2', user: new UserInfo({ userid: 'u2', follower: 9 }) }));
+    const model = new UserPageModel(f.deps, f.wiring, 'u2');
+    model.start();
+    for (let i = 0; i < 5; i++) await settle();
+    const state = model.controller.state;
+    const before = model.revision;
+    await model.follow?.toggle();
+    expect(state.kind === 'loaded' && state.user?.follower).toBe(9);
+    expect(model.revision).toBeGreaterThan(before);
+  });
+});
+
+describe('ownShortDrafts', () => {
+  const draft = (userid: string, longVideoType = false) => new PostDraft({ userid, longVideoType, localVideo: `${userid}.mp4` });
+  it.each([
+    ['one\'s own short-video draft counts', [draft('me')], 'me', 1],
+    ['long-video drafts and other members\' drafts do not', [draft('me', true), draft('u2')], 'me', 0],
+    ['signed out nothing counts', [draft('')], '', 0],
+  ] as const)('%s', (_name, drafts, userId, count) => {
+    expect(ownShortDrafts(drafts, userId)).toHaveLength(count);
+  });
+
+  it('one\'s own grid counts its drafts when it loads', async () => {
+    const f = fakeUserFeature();
+    f.deps.drafts.loadVideoDrafts = async () => [draft('me'), draft('u2')];
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.drafts).toHaveLength(1);
+  });
+});
+
+describe('the settings dot', () => {
+  it('follows the settings news flag on one\'s own page', async () => {
+    const f = fakeUserFeature();
+    let news = true;
+    f.deps.badges.tabHasBadge = async (tab) => tab === 4 && news;
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.settingsNews).toBe(true);
+    news = false;
+    f.bus.emit('EVENT_SYSTEM_SETTING_NOTIFICATION', '');
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.settingsNews).toBe(false);
+  });
+});

@@ -1,0 +1,213 @@
+// Everything one user page (a "/userProfile" entry, or the home shell's user tab) holds: the page
+// machine, the tab lists, the counts and, on another member's page, the relation buttons.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { StateHolder } from '../../app/bindings/routeScope';
+import { BusListeners } from '../../common/pages/machines/busListeners';
+import { lastIdCursor, pageFrom } from '../../common/pages/pagedList';
+import { PagedListMachine } from '../../common/pages/pagedListMachine';
+import { refreshEvent } from '../../common/pages/pagedListMachine';
+import type { UserInfo } from '../../data/models/user';
+import type { VideoInfo } from '../../data/models/video';
+import type { PostDraft } from '../../data/models/draft';
+import type { UploadSource } from '../../services/fileTransfer';
+import { FollowAction, FriendAndRing } from './relationButtons';
+import type { UserFeatureDeps } from './userFeature';
+import { UserPageController } from './userPageController';
+
+/** The notification flag of the settings page's news. */
+export const SETTINGS_BADGE_TAB = 4;
+
+/** Video kinds the count call takes. */
+export const VIDEO_COUNT_KIND = { videos: 0, shortVideos: 11 } as const;
+
+export type UserTab = 'videos' | 'shorts' | 'liked';
+
+/** Raised by a tap on the tab that is already selected. */
+export const SCROLL_TO_TOP_EVENT = {
+  videos: 'EVENT_SCROLL_TO_TOP_USER_VIDEO',
+  shorts: 'EVENT_SCROLL_TO_TOP_USER_TROVO',
+  liked: 'EVENT_SCROLL_TO_TOP_USER_LIKE',
+} as const;
+
+/** What the page shows and opens beyond the feature's own parts. */
+export interface UserPageWiring {
+  toast(text: string): void;
+  texts(): { followLimitReached: string; friendshipApplied: string };
+  onError(error: unknown): void;
+}
+
+const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
+
+/** One's own short-video drafts: long-video drafts and other members' drafts do not count. */
+export function ownShortDrafts(drafts: readonly PostDraft[], userId: string): PostDraft[] {
+  if (userId === '') return [];
+  return drafts.filter((d) => !d.longVideoType && d.userid === userId);
+}
+
+/** Header opacity and cover blur for the outer scroll offset. */
+export function scrollEffects(offset: number): { opacity: number; blur: number } {
+  const o = Math.max(0, offset);
+  return { opacity: 1 - Math.min(o / 100, 1), blur: Math.min(o / 50, 5) };
+}
+
+export class UserPageModel implements StateHolder {
+  readonly controller: UserPageController;
+  readonly lists: Readonly<Record<UserTab, PagedListMachine<VideoInfo>>>;
+  readonly tabs: readonly UserTab[];
+  counts = { videos: 0, shorts: 0 };
+  /** News on the settings page: a dot on one's own settings button. */
+  settingsNews = false;
+  /** One's own short-video drafts, shown as the first cell of the short-video grid. */
+  drafts: readonly PostDraft[] = [];
+  signedIn: boolean;
+  /** Bumped when the shown record changed in place (counts after a follow). */
+  revision = 0;
+  follow: FollowAction | undefined;
+  relation: FriendAndRing | undefined;
+  private readonly listeners: BusListeners;
+  private shownUser: UserInfo | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly deps: UserFeatureDeps,
+    private readonly wiring: UserPageWiring,
+    /** Empty for one's own page. */
+    readonly userId: string,
+  ) {
+    const { api, loginSession } = deps;
+    this.controller = new UserPageController({ api, session: loginSession, profiles: deps.profiles, normalize: deps.normalize, bus: deps.bus });
+    const page = (load: (cursor: string) => ReturnType<UserFeatureDeps['api']['videolist']>) =>
+      new PagedListMachine<VideoInfo>(async (cursor) => {
+        const r = await load(cursor);
+        return pageFrom(r, r.videos, videoCursor);
+      });
+    this.lists = {
+      videos: page((c) => api.videolist(userId, c)),
+      shorts: page((c) => api.facadeMyShortVideos(userId, c)),
+      liked: page((c) => api.likevideolist(userId, c)),
+    };
+    this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
+    this.signedIn = loginSession.isLoggedIn();
+    this.listeners = new BusListeners(deps.bus);
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+  }
+
+  get isOwn(): boolean {
+    return this.userId === '';
+  }
+
+  start(): void {
+    this.listeners
+      .on('EVENT_LOGIN_CHANGED', () => this.reload())
+      .on('EVENT_SHORT_VIDEO_CHANGED', () => this.reloadCounts())
+      .on('EVENT_FOLLOWER_NUM_CHANGED', (p) => this.setCount(p.userId, 'follower', p.follower))
+      .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow));
+    if (this.isOwn) {
+      this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
+      this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
+      this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
+      void this.readSettingsNews();
+    }
+    this.controller.subscribe((state) => {
+      if (state.kind === 'loaded') this.userShown(state.user);
+    });
+    void this.reload();
+  }
+
+  private async reload(): Promise<void> {
+    const signedIn = await this.deps.loginSession.isLoggedInAsync();
+    if (this.closed) return;
+    runInAction(() => (this.signedIn = signedIn));
+    // Signed out, one's own page is the my-account page: nothing to load.
+    if (this.isOwn && !signedIn) return;
+    this.controller.add({ kind: 'load', userId: this.userId });
+    for (const tab of this.tabs) this.lists[tab].add(refreshEvent);
+    this.reloadCounts();
+    if (this.isOwn) await this.countDrafts();
+  }
+
+  private async readSettingsNews(): Promise<void> {
+    const news = await this.deps.badges.tabHasBadge(SETTINGS_BADGE_TAB).catch((e: unknown) => {
+      this.wiring.onError(e);
+      return this.settingsNews;
+    });
+    if (!this.closed && news !== this.settingsNews) runInAction(() => (this.settingsNews = news));
+  }
+
+  async countDrafts(): Promise<void> {
+    const userId = (await this.deps.loginSession.currentUserId()) ?? '';
+    const drafts = ownShortDrafts(await this.deps.drafts.loadVideoDrafts(), userId);
+    if (!this.closed) runInAction(() => (this.drafts = drafts));
+  }
+
+  reloadCounts(): void {
+    const load = (kind: number, key: 'videos' | 'shorts') =>
+      this.deps.api.videocount(this.userId, kind).then(
+        (r) => {
+          if (!this.closed) runInAction(() => (this.counts = { ...this.counts, [key]: r.count }));
+        },
+        // A failed count leaves the shown one; nothing to tell the member.
+        (e: unknown) => this.wiring.onError(e),
+      );
+    void load(VIDEO_COUNT_KIND.videos, 'videos');
+    void load(VIDEO_COUNT_KIND.shortVideos, 'shorts');
+  }
+
+  changeCover(file: UploadSource): void {
+    this.controller.add({ kind: 'changeCover', file });
+  }
+
+  private setCount(userId: string, field: 'follow' | 'follower', value: number | undefined): void {
+    const user = this.shownUser;
+    if (!user || user.userid !== userId || value === undefined) return;
+    user[field] = Math.max(0, value);
+    this.bump();
+  }
+
+  private bump(): void {
+    this.revision += 1;
+  }
+
+  private userShown(user: UserInfo | undefined): void {
+    this.shownUser = user;
+    if (this.isOwn || !user || user.userid === '') {
+      runInAction(() => {
+        this.follow = undefined;
+        this.relation = undefined;
+      });
+      return;
+    }
+    const { deps, wiring } = this;
+    const requireLogin = (run: () => void) => void deps.loginSession.requireLogin(run).catch(wiring.onError);
+    const follow = new FollowAction(
+      { api: deps.api, relations: deps.relations, requireLogin, showFollowLimit: () => wiring.toast(wiring.texts().followLimitReached), onError: wiring.onError },
+      user,
+      () => this.bump(),
+    );
+    const relation = new FriendAndRing({
+      api: deps.api,
+      relations: deps.relations,
+      requireLogin,
+      showApplied: () => wiring.toast(wiring.texts().friendshipApplied),
+      showError: (message) => wiring.toast(message),
+      onError: wiring.onError,
+    }, user.userid);
+    void this.follow?.close();
+    void this.relation?.close();
+    runInAction(() => {
+      this.follow = follow;
+      this.relation = relation;
+    });
+    follow.refresh().catch(wiring.onError);
+    relation.refresh().catch(wiring.onError);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.removeAll();
+    void this.controller.close();
+    for (const list of Object.values(this.lists)) void list.close();
+    void this.follow?.close();
+    void this.relation?.close();
+  }
+}

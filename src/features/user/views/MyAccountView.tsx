@@ -1,0 +1,50 @@
+// What the user tab shows while nobody is signed in: the way to sign in and to the settings.
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { AppTexts } from '../../../common/texts/textTable';
+import { du } from '../../../common/ui/uiTexts';
+
+/** The account button's words follow the texts' own language. */
+export function myAccountLabel(language: AppTexts['language']): string {
+  if (language === 'zhHant') return '我的賬號';
+  if (language === 'zhHans') return '我的帐号';
+  return 'MY ACCOUNT';
+}
+
+export interface MyAccountViewProps {
+  texts: AppTexts;
+  debug: boolean;
+  onSignIn(): void;
+  onSettings(): void;
+  onDebug(): void;
+}
+
+export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: MyAccountViewProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <Box data-testid="my-account" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'relative', height: du(174), flex: 'none' }}>
+        <Box sx={{ height: du(125), bgcolor: dark ? '#2b2b2b' : '#e6e6e6' }} />
+        <Box sx={{ position: 'absolute', top: du(98), left: du(20), width: du(76), height: du(76), borderRadius: '50%', bgcolor: 'background.default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ width: du(72), height: du(72), borderRadius: '50%', bgcolor: 'action.disabledBackground' }} />
+        </Box>
+        <ButtonBase
+          data-testid="my-account-button"
+          onClick={onSettings}
+          sx={{ position: 'absolute', right: du(18), bottom: du(8), width: du(120), height: du(30), fontSize: du(14), border: '2px solid', borderColor: 'text.primary', borderRadius: du(15) }}
+        >
+          {myAccountLabel(texts.language)}
+        </ButtonBase>
+        {debug ? (
+          <ButtonBase data-testid="debug-config" aria-label="debug" onClick={onDebug} sx={{ position: 'absolute', top: du(10), right: du(10), width: du(32), height: du(32), borderRadius: du(16), bgcolor: 'rgba(0,0,0,0.5)', color: '#fff' }}>
+            ⚙
+          </ButtonBase>
+        ) : null}
+      </Box>
+      <Box component="a" role="link" data-testid="my-account-sign-in" onClick={onSignIn} sx={{ p: du(10), fontSize: du(15), cursor: 'pointer' }}>
+        <span>{texts.signedOutPlease}</span>
+        <Box component="span" sx={{ color: 'text.secondary' }}>{texts.signIn}</Box>
+      </Box>
+    </Box>
+  );
+}

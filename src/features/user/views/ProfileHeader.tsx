@@ -1,0 +1,86 @@
+// The upper part of a user page: cover tap area, avatar, name with level, introduction, the
+// follow or edit button and the three counts.
+import { Box, ButtonBase } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
+import { ExpandableText } from '../../../common/ui/ExpandableText';
+import { formatCount } from '../../../common/ui/formatCount';
+import { du } from '../../../common/ui/uiTexts';
+import type { AppTexts } from '../../../common/texts/textTable';
+import type { UserInfo } from '../../../data/models/user';
+import type { UserPageModel } from '../userPageModel';
+import { FollowButton, RelationRow } from './RelationButtons';
+
+/** Height of the header before the status-bar inset. */
+export const HEADER_BASE_HEIGHT = 324;
+
+export interface ProfileHeaderProps {
+  model: UserPageModel;
+  user: UserInfo | undefined;
+  texts: AppTexts;
+  headerRef: Ref<HTMLDivElement>;
+  onCover(): void;
+  onCounts(kind: 'follower' | 'followed'): void;
+  onEdit(): void;
+}
+
+export const ProfileHeader = observer(function ProfileHeader({ model, user, texts, headerRef, onCover, onCounts, onEdit }: ProfileHeaderProps) {
+  // Read in the render so a count changed in place redraws the header.
+  const revision = model.revision;
+  const counts: readonly { key: string; value: number; label: string; tap?: () => void }[] = [
+    { key: 'followers', value: user?.follower ?? 0, label: texts.followers, tap: user ? () => onCounts('follower') : undefined },
+    { key: 'following', value: user?.follow ?? 0, label: texts.following, tap: user ? () => onCounts('followed') : undefined },
+    { key: 'likes', value: user?.like ?? 0, label: texts.likes },
+  ];
+  return (
+    <Box ref={headerRef} data-testid="profile-header" data-revision={revision} sx={{ position: 'relative', width: '100%', pt: du(117) }}>
+      <ButtonBase data-testid="cover-tap" aria-label="cover" onClick={onCover} sx={{ position: 'absolute', top: 0, left: du(50), right: du(50), height: du(125) }} />
+      <Box sx={{ bgcolor: 'background.default', borderRadius: `${du(16)} ${du(16)} 0 0`, px: du(16), pb: du(18) }}>
+        <Box sx={{ height: du(75) }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), overflowX: 'auto' }}>
+          <Box component="h1" data-testid="profile-nickname" sx={{ fontSize: du(20), fontWeight: 700, m: 0, whiteSpace: 'nowrap' }}>
+            {user?.nickname || '--'}
+          </Box>
+          {user ? (
+            <Box data-testid="level-badge" sx={{ fontSize: du(11), border: '1px solid', borderColor: 'text.secondary', borderRadius: du(8), px: du(5), whiteSpace: 'nowrap' }}>
+              {`Lv.${user.vip || '0'}`}
+            </Box>
+          ) : null}
+        </Box>
+        {!model.isOwn && user && model.relation ? <RelationRow relation={model.relation} follow={model.follow} texts={texts} /> : null}
+        <Box data-testid="profile-intro" sx={{ fontSize: du(14), mt: du(6), color: 'text.secondary' }}>
+          <ExpandableText text={user?.descr || "--"} maxLines={2} fontSize={14} />
+        </Box>
+        {model.isOwn ? (
+          <ButtonBase
+            data-testid="edit-profile"
+            onClick={onEdit}
+            sx={{ mt: du(20), width: '100%', height: du(42), fontSize: du(16), borderRadius: du(6), bgcolor: 'action.selected', color: 'text.primary' }}
+          >
+            {texts.editProfile}
+          </ButtonBase>
+        ) : model.follow ? (
+          <Box sx={{ mt: du(20) }}>
+            <FollowButton action={model.follow} texts={texts} />
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ position: 'absolute', top: du(98), left: du(16), width: du(75), height: du(75), borderRadius: '50%', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {user?.headpic ? (
+          <Box component="img" data-testid="profile-avatar" src={user.headpic} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover' }} />
+        ) : (
+          <Box sx={{ width: du(72), height: du(72), borderRadius: '50%', bgcolor: 'action.disabledBackground' }} />
+        )}
+        {user?.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(18), height: du(18), borderRadius: '50%', bgcolor: 'primary.main', border: '2px solid #fff' }} /> : null}
+      </Box>
+      <Box data-testid="profile-counts" sx={{ position: 'absolute', top: du(124), left: du(100), right: du(8), display: 'flex', justifyContent: 'space-evenly' }}>
+        {counts.map((c) => (
+          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6) }}>
+            <Box sx={{ fontSize: du(16), fontWeight: 600 }}>{user ? formatCount(c.value) : '0'}</Box>
+            <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{c.label}</Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,68 @@
+// The follow button, the add-friend button and the bell of another member's page.
+import { Box, ButtonBase } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { AppTexts } from '../../../common/texts/textTable';
+import { du } from '../../../common/ui/uiTexts';
+import type { FollowAction, FriendAndRing } from '../relationButtons';
+
+export const FollowButton = observer(function FollowButton({ action, texts }: { action: FollowAction; texts: AppTexts }) {
+  const { followed, enabled } = action.state;
+  return (
+    <ButtonBase
+      data-testid="follow-button"
+      data-followed={followed ? 'true' : 'false'}
+      disabled={!enabled}
+      onClick={() => action.tap()}
+      sx={{
+        width: '100%',
+        height: du(42),
+        fontSize: du(16),
+        borderRadius: du(6),
+        bgcolor: followed ? 'action.selected' : 'primary.main',
+        color: followed ? 'text.primary' : 'primary.contrastText',
+        opacity: enabled ? 1 : 0.6,
+      }}
+    >
+      {followed ? texts.followed : texts.follow}
+    </ButtonBase>
+  );
+});
+
+function BellIcon({ on }: { on: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1z"
+        fill={on ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
+    </svg>
+  );
+}
+
+/** Under the name: the bell while followed, the add-friend button while not friends. */
+export const RelationRow = observer(function RelationRow({ relation, follow, texts }: { relation: FriendAndRing; follow: FollowAction | undefined; texts: AppTexts }) {
+  const { friend, ring, busy } = relation.state;
+  const followed = follow?.state.followed ?? false;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: du(8), mt: du(4) }}>
+      {followed ? (
+        <ButtonBase data-testid="ring-button" data-on={ring ? 'true' : 'false'} aria-label="bell" disabled={busy} onClick={() => relation.toggleRing()} sx={{ width: du(32), height: du(28), borderRadius: du(14), border: '1px solid', borderColor: 'divider' }}>
+          <BellIcon on={ring} />
+        </ButtonBase>
+      ) : null}
+      {friend !== 'friend' ? (
+        <ButtonBase
+          data-testid="add-friend"
+          data-relation={friend}
+          disabled={busy || friend === 'applied'}
+          onClick={() => relation.addFriend()}
+          sx={{ height: du(28), px: du(12), borderRadius: du(14), fontSize: du(13), border: '1px solid', borderColor: 'primary.main', color: 'primary.main', opacity: friend === 'applied' ? 0.6 : 1 }}
+        >
+          {friend === 'applied' ? texts.friendshipApplied : texts.addFriend}
+        </ButtonBase>
+      ) : null}
+    </Box>
+  );
+});

@@ -1,0 +1,60 @@
+// A three-column grid of video covers, with the empty, failed and loading rows of a paged list.
+import { Box, ButtonBase } from '@mui/material';
+import type { PagedList } from '../../../common/pages/pagedList';
+import { du } from '../../../common/ui/uiTexts';
+import type { VideoInfo } from '../../../data/models/video';
+
+/** Cell width to height: 61 : 83. */
+export const COVER_RATIO = 61 / 83;
+
+export interface VideoGridProps {
+  testId: string;
+  list: PagedList<VideoInfo>;
+  imageAddress(address: string, height: number, width: number): string;
+  emptyText: string;
+  onOpen(index: number): void;
+  onRetry(): void;
+  /** One's own short-video grid: the draft-box cell comes first while there are drafts. */
+  draftBox?: { count: number; label: string; onOpen(): void };
+}
+
+function DraftBoxCell({ count, label, onOpen }: { count: number; label: string; onOpen(): void }) {
+  return (
+    <ButtonBase data-testid="draft-box-cell" onClick={onOpen} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: 'rgba(0,0,0,0.5)', color: '#ddd', display: 'flex', flexDirection: 'column', gap: du(7), fontSize: du(14) }}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M4 4h16v4H4zm1 5h14v11H5zm4 3v2h6v-2z" fill="currentColor" />
+      </svg>
+      <span>{label}</span>
+      <span data-testid="draft-count">{count}</span>
+    </ButtonBase>
+  );
+}
+
+export function VideoGrid({ testId, list, imageAddress, emptyText, onOpen, onRetry, draftBox }: VideoGridProps) {
+  const { items, phase } = list;
+  const drafts = draftBox && draftBox.count > 0 ? draftBox : undefined;
+  if (items.length === 0 && !drafts && phase === 'failed') {
+    return (
+      <ButtonBase data-testid={`${testId}-retry`} onClick={onRetry} sx={{ width: '100%', py: du(40), color: 'text.secondary', fontSize: du(14) }}>
+        {list.error?.message ?? ''}
+      </ButtonBase>
+    );
+  }
+  if (items.length === 0 && !drafts && phase === 'ready') {
+    return (
+      <Box data-testid={`${testId}-empty`} sx={{ py: du(40), textAlign: 'center', color: 'text.secondary', fontSize: du(14) }}>
+        {emptyText}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid={testId} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '1px', pt: du(18) }}>
+      {drafts ? <DraftBoxCell {...drafts} /> : null}
+      {items.map((v, i) => (
+        <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} onClick={() => onOpen(i)} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
+          {v.screenshot ? <Box component="img" src={imageAddress(v.screenshot, 166, 122)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
