@@ -58,6 +58,7 @@ export const RootView = observer(function RootView({ services, children }: { ser
             <UiProvider overlay={overlay} texts={uiTextsFrom(texts.texts, texts.language)}>
               <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: theme.palette.background.default }}>
                 <NavigatorView navigator={navigator} onPageError={onPageError} />
+                {services.layers?.map((Layer, i) => <Layer key={i} />)}
                 {children}
                 <OverlayHost />
               </div>

@@ -16,7 +16,8 @@ import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } fro
 import { createPageRegistry } from './routePages';
 import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
-import { BackNavigation } from '../routes/backNavigation';
+import { BackNavigation, type BackInterceptor } from '../routes/backNavigation';
+import { createVideoWiring, layeredBack } from './videoWiring';
 import { RouteTable, type PageRegistry } from '../routes/routeTable';
 import { RouteVisibilityNotifier } from '../routes/routeVisibilityNotifier';
 import { LocaleMemory } from '../theme/localeMemory';
@@ -57,6 +58,7 @@ import type { PushService } from '../../platform/push/pushService';
 import { PushRouter } from '../../features/chat/pushRouter';
 import { openLiveSession } from '../../services/liveSession';
 import type { VideoInfo } from '../../data/models/video';
+import { videoItemFromRecord, type VideoItem } from '../../data/models/postModels';
 import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
 import { imageAddresses } from '../../common/imageAddress';
@@ -138,7 +140,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const texts = new TextStore(device.locales()[0]);
   const overlay = new OverlayService({ texts: () => uiTextsFrom(texts.texts, texts.language) });
   // An open overlay answers the back request before the top page does.
-  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, overlay);
+  // Then the floating video player, made with the feeds below.
+  const floatingBack: { current?: BackInterceptor } = {};
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack.current));
   const uploadTasks = new UploadTaskHolder(onError);
   // "/home" gets its shell from its binding; the shell's parts are read when the route opens.
   const holderFactories: HolderFactories = {
@@ -251,9 +255,41 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     connectivity: new BrowserConnectivity(win),
     linkLauncher: new BrowserLinkLauncher(win),
     clipboard: new BrowserClipboard(win.navigator),
+    openVideo: (item: VideoItem) => video.floating.openChecked(item),
+  };
+  const video = createVideoWiring({
+    win,
+    bus,
+    api,
+    appState: stores.appState,
+    sessionStore: stores.sessionStore,
+    normalize: homeDeps.normalize,
+    overlay,
+    apiAddress: () => stores.endpoints.get().apiAddress,
+    flagged: {
+      get showAlertForVerifiedUser() {
+        return bridges.webConfig.showAlertForVerifiedUser;
+      },
+      showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
+    },
+    confirmText: () => texts.texts.playerFlaggedAuthor,
+    onError,
+  });
+  floatingBack.current = video.floating;
+  const videoPages = {
+    floating: video.floating,
+    api,
+    bus,
+    normalize: homeDeps.normalize,
+    createPlayer: video.createPlayer,
+    surfaceOf: (id: number) => video.playerHost.elementOf(id),
+    localFileAddress: (file: Blob) => video.playerHost.localFileAddress(file),
+    releaseLocalFile: (address: string) => video.playerHost.releaseLocalFile(address),
+    keepPosition: (key: string, ms: number) => stores.sessionStore.set(key, String(ms)),
+    persistPosition: (key: string) => stores.appState.savePlayPosition(key),
   };
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores } }));
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, video: videoPages }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
@@ -342,8 +378,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
   });
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
-  openVideo = (video) =>
-    void navigator.navigateTo(video.isPost() ? '/trovoDetail' : '/PathVideoShownHolder', { arguments: video.toJson() }).catch(onError);
+  openVideo = (record) => {
+    if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
+    else video.floating.openChecked(videoItemFromRecord(record, homeDeps.normalize), record.user.roles);
+  };
   openSession = (sessionId) =>
     void openLiveSession(
       {
@@ -372,6 +410,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     statusBar,
     channels,
     overlay,
+    layers: [video.layer],
     texts,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},

@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -12,6 +13,8 @@ export interface PageFeatures {
   home?: HomeFeatureDeps;
   /** Sign-in, registration, password reset and change, e-mail change. */
   account?: AccountFeatureDeps;
+  /** The floating player's hand-over pages and the video viewer. */
+  video?: VideoFeatureDeps;
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
@@ -31,6 +34,13 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/password'] = lazy(() => import('../../features/account/ChangePasswordPage').then((m) => ({ default: m.changePasswordPage(account) })));
     pages['/changeEmail'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailPage(account) })));
     pages['/changeEmailVerify'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailVerifyPage(account) })));
+  }
+  const video = features.video;
+  if (video) {
+    const holder = lazy(() => import('../../features/video/detail/ShownVideoHolderPage').then((m) => ({ default: m.shownVideoHolderPage(video) })));
+    pages['/PathVideoShownHolder'] = holder;
+    pages['/videoShown'] = holder;
+    pages['/videoViewer'] = lazy(() => import('../../features/video/viewer/VideoViewerPage').then((m) => ({ default: m.videoViewerPage(video) })));
   }
   return pages as PageRegistry;
 }

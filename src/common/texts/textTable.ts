@@ -4,6 +4,7 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMMON_TEXTS } from './commonTexts';
 import { FEED_TEXTS } from './feedTexts';
 import { NOTICE_TEXTS } from './noticeTexts';
+import { PLAYER_TEXTS } from './playerTexts';
 import { SCREEN_TEXTS } from './screenTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
@@ -13,6 +14,7 @@ export const TEXT_TABLE = {
   ...SCREEN_TEXTS,
   ...ACCOUNT_TEXTS,
   ...FEED_TEXTS,
+  ...PLAYER_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

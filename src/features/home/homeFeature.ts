@@ -10,6 +10,7 @@ import type { AppStateStore } from '../../common/appState/appStateStore';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import type { SessionStore } from '../../data/sessionStore';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import type { VideoItem } from '../../data/models/postModels';
 import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 
@@ -37,4 +38,6 @@ export interface HomeFeatureDeps {
   clipboard: Clipboard;
   /** Push follows the login state: on for a signed-in user, off after sign-out. */
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
+  /** Opens a video in the floating player; without it the hand-over page opens it. */
+  openVideo?(item: VideoItem): void;
 }
