@@ -117,8 +117,8 @@ export class VideoDetailController {
 
   private async pauseForPage(): Promise<void> {
     if (!this.player || !this.player.value.isPlaying) return;
-    await this.player.pause();
     this.pausedByPage = true;
+    await this.player.pause();
   }
 
   /** The page is in front again: play what the page paused. */
