@@ -1,4 +1,5 @@
 import { FEED_TEXTS } from './feedTexts';
+import { PLAYER_TEXTS } from './playerTexts';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_TEXTS } from './accountTexts';
@@ -18,7 +19,7 @@ describe('text table', () => {
   });
 
   it('has no key defined in two areas (a later area would silently replace it)', () => {
-    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS];
+    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, PLAYER_TEXTS];
     const total = areas.reduce((n, a) => n + Object.keys(a).length, 0);
     expect(Object.keys(TEXT_TABLE)).toHaveLength(total);
   });
