@@ -131,7 +131,8 @@ export class BrowserPlayerHost implements PlayerChannel {
     const emit = (e: ChannelMessage) => (player.listener ? player.listener.onEvent(e) : player.pending.push(e));
     const error = (e: Error) => (player.listener ? player.listener.onError(e) : (player.pendingError = e));
     const on: Array<[string, () => void]> = [
-      ['loadedmetadata', () => emit({ event: 'initialized', duration: Math.round(video.duration * 1000), width: video.videoWidth, height: video.videoHeight })],
+      // A live stream or a recorded file without an index has no finite length: 0 stands for unknown.
+      ['loadedmetadata', () => emit({ event: 'initialized', duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0, width: video.videoWidth, height: video.videoHeight })],
       ['ended', () => emit({ event: 'completed' })],
       ['waiting', () => emit({ event: 'bufferingStart' })],
       ['playing', () => emit({ event: 'bufferingEnd' })],

@@ -100,6 +100,17 @@ describe('PlayerControlsController', () => {
     controls.close();
   });
 
+  it('a stream of unknown length is never finished, so play plays rather than restarts', async () => {
+    const { controls, player, channel } = await rig(0);
+    channel.positionMs = 3_000;
+    expect(controls.finished).toBe(false);
+    controls.tapPlay();
+    await vi.waitFor(() => expect(player.value.isPlaying).toBe(true));
+    expect(channel.methods()).not.toContain('seekTo');
+    controls.close();
+    await player.dispose();
+  });
+
   it('the play button on a finished video starts again from the beginning', async () => {
     const { controls, player, channel } = await rig(4_000);
     await player.play();

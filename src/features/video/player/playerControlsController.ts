@@ -92,7 +92,8 @@ export class PlayerControlsController {
     this.durationMs = v.durationMs ?? 0;
     if (!this.dragging) this.positionMs = v.positionMs;
     if (v.isPlaying) this.deps.keepPosition(this.deps.videoKey, Math.trunc(v.positionMs));
-    this.finished = v.durationMs !== null && v.positionMs >= v.durationMs;
+    // A stream of unknown length (0) never counts as finished.
+    this.finished = v.durationMs !== null && v.durationMs > 0 && v.positionMs >= v.durationMs;
   }
 
   /** Any touch on the panel keeps it up for another 4 s. */

@@ -35,7 +35,7 @@ const ViewerView = observer(function ViewerView({ deps, viewer }: { deps: VideoF
               controls={s.controls}
               bus={deps.bus}
               fullScreen={false}
-              actions={{ onBack: () => void navigator.maybePop(), onMore: () => {}, onFullScreen: () => {}, seekTo: (ms) => void s.player.seekTo(ms).catch((e: unknown) => crashReporter.recordError(e)) }}
+              actions={{ onBack: () => void navigator.maybePop(), seekTo: (ms) => void s.player.seekTo(ms).catch((e: unknown) => crashReporter.recordError(e)) }}
             />
           </>
         )}

@@ -33,7 +33,7 @@ function SmallPlayButton({ detail }: { detail: VideoDetailController }) {
   const colours = useFeedColours();
   const player = detail.player!;
   const value = usePlaybackValue(player);
-  const finished = value.durationMs !== null && value.positionMs >= value.durationMs;
+  const finished = value.durationMs !== null && value.durationMs > 0 && value.positionMs >= value.durationMs;
   const tap = () => {
     const step = finished ? player.seekTo(0).then(() => player.play()) : value.isPlaying ? player.pause() : player.play();
     step.catch(() => undefined);
