@@ -15,6 +15,11 @@ async function boot(page: Page) {
   await expect(videoCards(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
+async function showPanel(page: Page) {
+  if ((await panel(page).getAttribute('aria-hidden')) === 'true') await player(page).getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
+  await expect(panel(page)).toHaveAttribute('aria-hidden', 'false');
+}
+
 /** A finger dragging the picture down by `dy` pixels. */
 async function dragDown(page: Page, dy: number) {
   const box = await player(page).getByTestId('player-area').boundingBox();
@@ -39,19 +44,18 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await expect(player(page).getByTestId('video-detail-title')).toBeVisible();
   await page.screenshot({ path: info.outputPath('player-full.png') });
 
-  // The panel hides 4 s after playback starts; a tap brings it back.
+  // The panel hides 4 s after playback starts (the sample has played to its end by then); a tap brings it back.
   await expect(panel(page)).toHaveAttribute('aria-hidden', 'true', { timeout: 6_000 });
-  await player(page).getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
-  await expect(panel(page)).toHaveAttribute('aria-hidden', 'false');
+  await showPanel(page);
 
-  // A double tap on the left half goes back 10 s (to the start of this short sample).
-  await player(page).getByTestId('play-button').click();
-  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // A double tap on the left half goes back 10 s: to the start of this short sample.
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
   await player(page).getByTestId('seek-back-area').dblclick();
   await expect(player(page).getByTestId('seek-indicator')).toContainText('10');
   await expect.poll(() => videoTime(page)).toBeLessThan(0.1);
 
   // 1.5x from the settings sheet, chosen while paused, reaches the video once it plays.
+  await showPanel(page);
   await player(page).getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('player-settings-sheet')).toBeVisible();
   await page.screenshot({ path: info.outputPath('settings-sheet.png') });
@@ -60,11 +64,13 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await page.screenshot({ path: info.outputPath('speed-sheet.png') });
   await page.getByTestId('speed-sheet').getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect(page.getByTestId('speed-sheet')).toHaveCount(0);
+  await showPanel(page);
   await player(page).getByRole('button', { name: 'More' }).click();
   await page.getByTestId('player-settings-sheet').getByRole('button', { name: /Resolution/ }).click();
   await expect(page.getByTestId('resolution-sheet').getByRole('menuitemradio')).not.toHaveCount(0);
   await page.screenshot({ path: info.outputPath('resolution-sheet.png') });
   await page.getByTestId('resolution-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await showPanel(page);
   await player(page).getByTestId('play-button').click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => [v.paused, v.playbackRate])).toEqual([false, 1.5]);
 
@@ -78,21 +84,24 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByTestId('mini-title').click();
   await expect(player(page)).toHaveAttribute('data-size', 'full');
 
-  // Paused near the middle, closed, and opened again: it resumes where it was left.
-  await video(page).evaluate((v: HTMLVideoElement) => {
-    v.currentTime = 2;
-  });
-  await player(page).getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
-  await page.waitForTimeout(700);
+  // Played again, paused past the middle, closed by back and opened again: it resumes near where it was left.
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+  await showPanel(page);
+  await player(page).getByTestId('play-button').click();
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(1.6);
+  await showPanel(page);
   await player(page).getByTestId('play-button').click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  const left = await videoTime(page);
   await page.goBack();
   await expect(player(page)).toHaveCount(0);
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').click();
   await videoCards(page).first().click();
-  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(Math.min(left, 1.5) - 0.7);
-  await player(page).getByRole('button', { name: 'Minimise' }).click({ force: true });
+  // The last played stretch starts at the saved position, not at 0.
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
+    .toBeGreaterThan(0.5);
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Minimise' }).click();
   await expect(player(page)).toHaveAttribute('data-size', 'mini');
   await player(page).getByTestId('mini-close').click();
   await expect(player(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 // The floating video player and what it plays through: the browser player host, the orientation
 // port, and the one overlay above the pages.
-import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { OverlayService } from '../../common/ui/overlay/overlayService';
@@ -10,7 +11,6 @@ import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
 import { FloatingPlayerHost, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
 import { VideoDetailController } from '../../features/video/detail/videoDetailController';
-import { floatingPlayerLayer } from '../../features/video/detail/views/FloatingPlayerLayer';
 import { BrowserOrientation } from '../../platform/orientation/browserOrientation';
 import type { OrientationPort } from '../../platform/orientation/orientation';
 import { BrowserPlayerHost } from '../../platform/player/browserPlayerHost';
@@ -78,7 +78,15 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
     confirmOpen: (_item, proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),
     onError: d.onError,
   });
-  const layer = floatingPlayerLayer({ host: floating, surfaceOf: (id) => playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, onError: d.onError });
+  // The player's views load with the first video, not with the app.
+  const FloatingLayer = lazy(() =>
+    import('../../features/video/detail/views/FloatingPlayerLayer').then((m) => ({
+      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, onError: d.onError }),
+    })),
+  );
+  const layer = observer(function VideoLayer() {
+    return floating.current ? createElement(Suspense, { fallback: null }, createElement(FloatingLayer)) : null;
+  });
   return { playerHost, playerApi, orientation, floating, layer, createPlayer };
 }
 
