@@ -154,6 +154,23 @@ describe('the floating player', () => {
     await r.host.close();
   });
 
+  it.each([
+    ['false', 'portraitUp', false],
+    ['true', 'portraitUp', true],
+    ['false', 'landscapeLeft', true],
+  ])('with rotation locked %s, turning to %s leaves full screen on: %s', async (locked, turned, stays) => {
+    const r = rig();
+    r.host.open(item('a'));
+    await r.initialize();
+    const detail = r.host.current!;
+    await detail.enterFullScreen({} as HTMLElement);
+    r.orientation.rotationLocked = locked;
+    r.orientation.turn(turned as 'portraitUp');
+    await vi.advanceTimersByTimeAsync(5);
+    expect(detail.fullScreen).toBe(stays);
+    await r.host.close();
+  });
+
   it('a live invitation pauses the player; resuming the page plays it again', async () => {
     const r = rig();
     r.host.open(item('a'));

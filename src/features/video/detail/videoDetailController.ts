@@ -5,7 +5,7 @@ import type { AppEventBus } from '../../../common/events/eventBus';
 import { VideoShownController, type VideoShownState } from '../../../common/pages/machines/videoMachines';
 import type { PageApi } from '../../../common/pages/machines/pageApi';
 import type { VideoItem } from '../../../data/models/postModels';
-import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type OrientationPort } from '../../../platform/orientation/orientation';
+import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type Orientation, type OrientationPort } from '../../../platform/orientation/orientation';
 import type { VideoPlaybackController } from '../../../platform/player/videoPlaybackController';
 import { PlayerControlsController, type ControlTimers } from '../player/playerControlsController';
 
@@ -91,6 +91,7 @@ export class VideoDetailController {
       this.deps.bus.on('EVENT_LIVE_INVITE_OPENED', () => void this.pauseForPage()),
       // Full screen ended by the browser (Escape, system back) restores the page as our own exit does.
       this.deps.orientation.onFullscreenExit(() => void this.leaveFullScreen().catch(this.deps.onError)),
+      this.deps.orientation.onChange((turned) => void this.onTurned(turned).catch(this.deps.onError)),
     );
     this.loader.add({ kind: 'load', videoId: this.item.id });
     void this.startPlayer().catch(this.deps.onError);
@@ -113,6 +114,13 @@ export class VideoDetailController {
 
   private async allowAllOrientations(): Promise<void> {
     await this.deps.orientation.setPreferredOrientations(ALL_ORIENTATIONS).catch(this.deps.onError);
+  }
+
+  /** Turning the phone upright leaves full screen, unless rotation is locked or the player is a strip. */
+  private async onTurned(turned: Orientation): Promise<void> {
+    if (this.closed || this.size === 'mini') return;
+    if ((await this.deps.orientation.isAutoRotateLocked()) === 'true') return;
+    if (turned.startsWith('portrait') && this.fullScreen) await this.leaveFullScreen();
   }
 
   private async pauseForPage(): Promise<void> {
