@@ -77,6 +77,8 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   // Dragged down it becomes a strip; the tabs underneath still answer while it plays.
   await dragDown(page, 300);
   await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  // The strip's 250 ms slide ends before the picture is taken.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('player-mini.png') });
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
   await expect(top(page).getByTestId('home-page-3')).toHaveAttribute('data-current', 'true');

@@ -17,7 +17,7 @@ import { createPageRegistry } from './routePages';
 import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
 import { BackNavigation, type BackInterceptor } from '../routes/backNavigation';
-import { createVideoWiring, layeredBack } from './videoWiring';
+import { createVideoWiring, layeredBack, openSharedLink } from './videoWiring';
 import { RouteTable, type PageRegistry } from '../routes/routeTable';
 import { RouteVisibilityNotifier } from '../routes/routeVisibilityNotifier';
 import { LocaleMemory } from '../theme/localeMemory';
@@ -382,6 +382,18 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
     else video.floating.openChecked(videoItemFromRecord(record, homeDeps.normalize), record.user.roles);
   };
+  bus.on('EVENT_OPEN_SHARED_URL', (link) =>
+    void openSharedLink(link, {
+      site: homeDeps.ownSite,
+      findVideo: (id) => api.video(id),
+      openVideo,
+      openLive: async (sessionId) => openSession(sessionId),
+      openOutside: (address) => homeDeps.linkLauncher.open(address),
+      showLoading: () => overlay.showLoadingOverlay(),
+      showToast: (text) => overlay.showThemedToast(text),
+      onError,
+    }).catch(onError),
+  );
   openSession = (sessionId) =>
     void openLiveSession(
       {
