@@ -12,7 +12,7 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { VideoInfo } from '../../data/models/video';
 import type { OwnSite } from '../../common/links/webAddress';
 import { sharedLinkTarget } from '../../features/video/detail/sharedLink';
-import { FloatingPlayerHost, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
+import { asksBeforeOpening, FloatingPlayerHost, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
 import { VideoDetailController } from '../../features/video/detail/videoDetailController';
 import { BrowserOrientation } from '../../platform/orientation/browserOrientation';
 import type { OrientationPort } from '../../platform/orientation/orientation';
@@ -74,10 +74,8 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
       ),
     reportShown: (report: ShownVideoReport) =>
       d.win.fetch(new URL('showVideo', d.apiAddress()).toString(), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) }),
-    needsConfirm: (item, roles) => {
-      const author = item.author?.userId ?? '';
-      return (d.flagged.showAlertForVerifiedUser && roles.includes('USER_VERIFY')) || (author !== '' && (d.flagged.showsAlertFor(author) || blocked(author)));
-    },
+    needsConfirm: (item, roles) =>
+      asksBeforeOpening(item, roles, { verifiedGate: d.flagged.showAlertForVerifiedUser, hidden: (id) => d.flagged.showsAlertFor(id), blocked }),
     confirmOpen: (_item, proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),
     onError: d.onError,
   });

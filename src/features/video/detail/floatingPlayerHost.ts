@@ -22,6 +22,20 @@ export interface FloatingPlayerDeps {
   onError(e: unknown): void;
 }
 
+/**
+ * Whether to ask before a video plays: a verified author while that gate is on, or an author the
+ * member hid or blocked, whatever the gate.
+ */
+export function asksBeforeOpening(
+  item: Pick<VideoItem, 'author'>,
+  authorRoles: readonly string[],
+  flags: { verifiedGate: boolean; hidden(userId: string): boolean; blocked(userId: string): boolean },
+): boolean {
+  const author = item.author?.userId ?? '';
+  if (flags.verifiedGate && authorRoles.includes('USER_VERIFY')) return true;
+  return author !== '' && (flags.hidden(author) || flags.blocked(author));
+}
+
 export class FloatingPlayerHost {
   current: VideoDetailController | null = null;
   private readonly takesBackListeners = new Set<() => void>();

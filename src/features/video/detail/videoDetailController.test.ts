@@ -7,7 +7,7 @@ import { VideoPlayerApi } from '../../../platform/player/playerChannel';
 import { FakePlayerChannel } from '../../../platform/player/testing/fakePlayerChannel';
 import { VideoPlaybackController } from '../../../platform/player/videoPlaybackController';
 import { feedItem } from '../feed/testing/feedFixtures';
-import { FloatingPlayerHost } from './floatingPlayerHost';
+import { asksBeforeOpening, FloatingPlayerHost } from './floatingPlayerHost';
 import { resumePositionMs, VideoDetailController } from './videoDetailController';
 
 const DURATION = 60_000;
@@ -72,6 +72,41 @@ describe('resumePositionMs', () => {
     [DURATION - 501, DURATION - 501],
     [12_000, 12_000],
   ])('a saved %s ms starts at %s ms', (saved, from) => expect(resumePositionMs(saved, DURATION)).toBe(from));
+});
+
+describe('asking before a video opens', () => {
+  const author = { ...feedItem().author, userId: 'u1', nickname: 'n' } as NonNullable<ReturnType<typeof feedItem>['author']>;
+  it.each([
+    ['a verified author, gate on', ['USER_VERIFY'], true, [], [], true],
+    ['a verified author, gate off', ['USER_VERIFY'], false, [], [], false],
+    ['a hidden author, gate off', [], false, ['u1'], [], true],
+    ['a blocked author, gate off', [], false, [], ['u1'], true],
+    ['anyone else', ['MANAGER'], true, ['u2'], ['u3'], false],
+  ])('%s: %s', (_name, roles, gate, hidden, blocked, asks) => {
+    const flags = { verifiedGate: gate, hidden: (id: string) => hidden.includes(id), blocked: (id: string) => blocked.includes(id) };
+    expect(asksBeforeOpening({ author }, roles, flags)).toBe(asks);
+  });
+
+  it('a flagged video opens only once the member confirms', () => {
+    let proceed: (() => void) | undefined;
+    const opened: string[] = [];
+    const host = new FloatingPlayerHost({
+      createDetail: (i) => {
+        opened.push(i.id);
+        return { item: i, start: () => {}, close: async () => {}, size: 'full' } as unknown as VideoDetailController;
+      },
+      reportShown: async () => {},
+      needsConfirm: () => true,
+      confirmOpen: (_i, go) => (proceed = go),
+      onError: (e) => {
+        throw e;
+      },
+    });
+    host.openChecked(item('a'));
+    expect([opened, host.current]).toEqual([[], null]);
+    proceed!();
+    expect(opened).toEqual(['a']);
+  });
 });
 
 describe('the floating player', () => {
