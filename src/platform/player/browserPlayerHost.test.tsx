@@ -1,9 +1,8 @@
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { BrowserPlayerHost } from './browserPlayerHost';
 import { channelNameOf, DataSourceType, eventChannelNameOf, VideoPlayerApi } from './playerChannel';
 
-const host = () => new BrowserPlayerHost(new JSDOM('').window.document, async () => {
+const host = () => new BrowserPlayerHost(document, async () => {
   throw new Error('no stream library in this test');
 });
 
@@ -38,7 +37,7 @@ describe('BrowserPlayerHost', () => {
   it('events that come before anyone listens are handed over when listening starts', async () => {
     const h = host();
     const id = await new VideoPlayerApi(h).create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);
-    h.elementOf(id)!.dispatchEvent(new (h.elementOf(id)!.ownerDocument.defaultView!.Event)('ended'));
+    h.elementOf(id)!.dispatchEvent(new Event('ended'));
     const events: unknown[] = [];
     h.listen(eventChannelNameOf(id), (e) => events.push(e), () => {});
     expect(events).toEqual([{ event: 'completed' }]);
