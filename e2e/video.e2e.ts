@@ -80,8 +80,10 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   // The strip's 250 ms slide ends before the picture is taken.
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('player-mini.png') });
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
-  await expect(top(page).getByTestId('home-page-3')).toHaveAttribute('data-current', 'true');
+  await top(page).getByRole('tab', { name: 'Following' }).click();
+  await expect(top(page).getByTestId('following-feed')).toBeInViewport();
+  await top(page).getByRole('tab', { name: 'For You' }).click();
+  await expect(hot(page)).toBeInViewport();
   await expect(player(page)).toHaveAttribute('data-size', 'mini');
   await player(page).getByTestId('mini-title').click();
   await expect(player(page)).toHaveAttribute('data-size', 'full');
@@ -96,7 +98,6 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await page.goBack();
   await expect(player(page)).toHaveCount(0);
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').click();
   await videoCards(page).first().click();
   // The last played stretch starts at the saved position, not at 0.
   await expect
@@ -106,6 +107,15 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByRole('button', { name: 'Minimise' }).click();
   await expect(player(page)).toHaveAttribute('data-size', 'mini');
   await player(page).getByTestId('mini-close').click();
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+
+  // Another bottom tab closes the strip.
+  await videoCards(page).nth(1).click();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Minimise' }).click();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
   await expect(player(page)).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
 });

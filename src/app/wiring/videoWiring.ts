@@ -58,6 +58,7 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
     }
   };
   const floating = new FloatingPlayerHost({
+    bus: d.bus,
     createDetail: (item: VideoItem) =>
       new VideoDetailController(
         {

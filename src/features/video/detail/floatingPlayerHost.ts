@@ -1,6 +1,7 @@
 // The one floating player above the pages: opening a video replaces the shown one; back reaches it
 // before the pages while it is full size, and passes to the page underneath while it is a strip.
 import { action, makeObservable, observableRef } from 'mobx';
+import type { AppEventBus } from '../../../common/events/eventBus';
 import type { VideoItem } from '../../../data/models/postModels';
 import type { VideoDetailController } from './videoDetailController';
 
@@ -15,6 +16,8 @@ export interface FloatingPlayerDeps {
   createDetail(item: VideoItem): VideoDetailController;
   /** Tells the server a video was opened; nobody waits for it. */
   reportShown(report: ShownVideoReport): Promise<unknown>;
+  /** Leaving the home tab closes the player; so does a report of the shown video. */
+  bus: Pick<AppEventBus, 'on'>;
   /** Asks before a video of a flagged author plays; `proceed` runs on yes. */
   confirmOpen(item: VideoItem, proceed: () => void): void;
   /** The author's roles travel apart: feed items do not carry them. */
@@ -43,6 +46,15 @@ export class FloatingPlayerHost {
 
   constructor(private readonly deps: FloatingPlayerDeps) {
     makeObservable<FloatingPlayerHost, 'show'>(this, { current: observableRef, show: action });
+    // The host lives as long as the app, and so do these two listeners.
+    deps.bus.on('SHUT_DOWN_FLOAT', () => void this.closeShown());
+    deps.bus.on('EVENT_CONTENT_REPORTED', (id) => {
+      if (this.current?.item.id === id) void this.closeShown();
+    });
+  }
+
+  private closeShown(): void {
+    this.closing = this.close().catch(this.deps.onError);
   }
 
   /** Asks first when the author is flagged. */

@@ -45,6 +45,7 @@ function rig(saved = -1) {
       item,
     );
   const host = new FloatingPlayerHost({
+    bus,
     createDetail,
     reportShown: async (r) => void reports.push(r),
     needsConfirm: () => false,
@@ -91,6 +92,7 @@ describe('asking before a video opens', () => {
     let proceed: (() => void) | undefined;
     const opened: string[] = [];
     const host = new FloatingPlayerHost({
+      bus: new EventBus(),
       createDetail: (i) => {
         opened.push(i.id);
         return { item: i, start: () => {}, close: async () => {}, size: 'full' } as unknown as VideoDetailController;
@@ -203,6 +205,21 @@ describe('the floating player', () => {
     r.orientation.turn(turned as 'portraitUp');
     await vi.advanceTimersByTimeAsync(5);
     expect(detail.fullScreen).toBe(stays);
+    await r.host.close();
+  });
+
+  it.each([
+    ['leaving the home tab', (bus: EventBus) => bus.emit('SHUT_DOWN_FLOAT'), true],
+    ['a report of the shown video', (bus: EventBus) => bus.emit('EVENT_CONTENT_REPORTED', 'a'), true],
+    ['a report of another item', (bus: EventBus) => bus.emit('EVENT_CONTENT_REPORTED', 'b'), false],
+  ])('%s closes the player: %s', async (_name, emit, closes) => {
+    const r = rig();
+    r.host.open(item('a'));
+    await r.initialize();
+    emit(r.bus);
+    await r.host.settled();
+    expect(r.host.current === null).toBe(closes);
+    expect(r.players[0]!.isDisposed).toBe(closes);
     await r.host.close();
   });
 
