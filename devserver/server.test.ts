@@ -275,3 +275,14 @@ describe('verification codes', () => {
     expect(await refusal(clients.auth.forget({ username: address, newpassword: 'Zyxwvuts3', code: '123456' }))).toBe('7');
   });
 });
+
+describe('the "showVideo" report', () => {
+  it('keeps a JSON report and refuses what is not JSON', async () => {
+    const report = { title: 'clip', id: `v-${scope}`, 'author-name': 'n', 'author-id': 'u' };
+    const post = (body: string) => fetch(`${base}/showVideo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect((await post(JSON.stringify(report))).status).toBe(200);
+    expect((await post('{not json')).status).toBe(400);
+    const shown = (await (await fetch(`${base}/__devserver/shown`)).json()) as unknown[];
+    expect(shown).toContainEqual(report);
+  });
+});

@@ -82,6 +82,22 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+/** A video opened in the client: kept (the last 100) and answered with an empty map. */
+async function recordShown(req: IncomingMessage, res: ServerResponse, shown: unknown[]): Promise<void> {
+  let body = '';
+  for await (const chunk of req) {
+    body += String(chunk);
+    if (body.length > 16_384) return sendJson(res, 413, { error: 'too large' });
+  }
+  try {
+    shown.push(JSON.parse(body));
+  } catch {
+    return sendJson(res, 400, { error: 'not JSON' });
+  }
+  if (shown.length > 100) shown.shift();
+  sendJson(res, 200, {});
+}
+
 /** POST a rule (or a list) to add, DELETE (optionally ?scope=) to clear, GET to list. */
 async function control(req: IncomingMessage, res: ServerResponse, faults: Faults, url: URL): Promise<void> {
   // Loopback only, and JSON only, so a web page cannot switch faults with a simple form post.
@@ -122,6 +138,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   // The public address is known once listening; the services are made then.
   const base = { url: 'http://127.0.0.1' };
+  // The "showVideo" reports, newest last, for tests to read.
+  const shownVideos: unknown[] = [];
   let grpc: ReturnType<typeof connectNodeAdapter> | undefined = undefined;
   const server = createServer((req, res) => {
     void (async () => {
@@ -129,6 +147,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       const path = url.pathname;
       if (path.startsWith('/__devserver/faults')) return control(req, res, faults, url);
       if (path === '/__devserver/codes') return codeControl(req, res, codes, url);
+      if (path === '/__devserver/shown') return sendJson(res, 200, shownVideos);
 
       const origin = req.headers.origin;
       if (origin && allowed(origin)) {
@@ -151,6 +170,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
       if (path.startsWith('/grpc.video.') && grpc) return grpc(req, res);
       if (path === '/godfs/upload' || path === '/godfs/upload/') return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
+      if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
       if (path === '/uploads/VuqWebConfig.json' || path === '/apk/VuqWebConfig.json') return sendJson(res, 200, store.webconfig);
       if (path === '/health') return sendJson(res, 200, { ok: true });

@@ -1,5 +1,6 @@
 // The process-wide instances the views reach; the composition root creates them once. The local
 // stores and the facade are not among them: a screen gets the ports it needs from the wiring.
+import type { ComponentType } from 'react';
 import type { AppHolders } from './bindings/pageBindings';
 import type { AudioPlayerHolder } from '../platform/audioPlayer/audioPlayer';
 import type { ChannelHub } from '../platform/channel';
@@ -49,6 +50,8 @@ export interface AppServices {
   launchSequence: LaunchSequence;
   /** Toasts, loading overlay, dialogs and sheets. */
   overlay: OverlayService;
+  /** Views drawn above every page and below the toasts (the floating video player). */
+  layers?: readonly ComponentType[];
   /** The interface texts in the current language. */
   texts: TextStore;
   /** What the splash asks for ahead of "/home": its code and its first requests. */

@@ -89,6 +89,7 @@ export const RootView = observer(function RootView({ services, children }: { ser
             <UiProvider overlay={overlay} texts={texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts}>
               <div className="app-root" onClick={onTap} style={{ ['--app-bg' as string]: cssColor(choice.palette.background) }}>
                 <NavigatorView navigator={navigator} onPageError={onPageError} />
+                {services.layers?.map((Layer, i) => <Layer key={i} />)}
                 {children}
                 <Overlays overlay={overlay} />
               </div>

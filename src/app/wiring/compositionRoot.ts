@@ -15,7 +15,8 @@ import type { HolderFactories } from '../bindings/holderKinds';
 import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } from '../bindings/pageBindings';
 import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
-import { BackNavigation } from '../routes/backNavigation';
+import { BackNavigation, type BackInterceptor } from '../routes/backNavigation';
+import { createVideoWiring, layeredBack, openSharedLink } from './videoWiring';
 import { RouteTable, type PageRegistry } from '../routes/routeTable';
 import { RouteVisibilityNotifier } from '../routes/routeVisibilityNotifier';
 import { LocaleMemory } from '../theme/localeMemory';
@@ -62,6 +63,7 @@ import type { PushService } from '../../platform/push/pushService';
 import { PushRouter } from '../../features/chat/pushRouter';
 import { openLiveSession } from '../../services/liveSession';
 import type { VideoInfo } from '../../data/models/video';
+import { videoItemFromRecord, type VideoItem } from '../../data/models/postModels';
 import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
 import { imageAddresses } from '../../common/imageAddress';
@@ -150,7 +152,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   });
   const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
   // An open overlay answers the back request before the top page does.
-  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, overlay);
+  // Then the floating video player, made with the feeds below.
+  const floatingBack: { current?: BackInterceptor } = {};
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack.current));
   const uploadTasks = new UploadTaskHolder(onError);
   // "/home" gets its shell from its binding; the shell's parts are read when the route opens.
   const holderFactories: HolderFactories = {
@@ -284,6 +288,38 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     connectivity: new BrowserConnectivity(win),
     linkLauncher: new BrowserLinkLauncher(win),
     clipboard: new BrowserClipboard(win.navigator),
+    openVideo: (item: VideoItem) => video.floating.openChecked(item),
+  };
+  const video = createVideoWiring({
+    win,
+    bus,
+    api,
+    appState: stores.appState,
+    sessionStore: stores.sessionStore,
+    normalize: homeDeps.normalize,
+    overlay,
+    apiAddress: () => stores.endpoints.get().apiAddress,
+    flagged: {
+      get showAlertForVerifiedUser() {
+        return bridges.webConfig.showAlertForVerifiedUser;
+      },
+      showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
+    },
+    confirmText: () => texts.texts.playerFlaggedAuthor,
+    onError,
+  });
+  floatingBack.current = video.floating;
+  const videoPages = {
+    floating: video.floating,
+    api,
+    bus,
+    normalize: homeDeps.normalize,
+    createPlayer: video.createPlayer,
+    surfaceOf: (id: number) => video.playerHost.elementOf(id),
+    localFileAddress: (file: Blob) => video.playerHost.localFileAddress(file),
+    releaseLocalFile: (address: string) => video.playerHost.releaseLocalFile(address),
+    keepPosition: (key: string, ms: number) => stores.sessionStore.set(key, String(ms)),
+    persistPosition: (key: string) => stores.appState.savePlayPosition(key),
   };
   const user: UserFeatureDeps = {
     bus,
@@ -300,7 +336,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.
   const home: HomeFeatureDeps = homeDeps;
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.
@@ -398,8 +434,22 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       throw e;
     }));
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
-  openVideo = (video) =>
-    void navigator.navigateTo(video.isPost() ? '/trovoDetail' : '/PathVideoShownHolder', { arguments: video.toJson() }).catch(onError);
+  openVideo = (record) => {
+    if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
+    else video.floating.openChecked(videoItemFromRecord(record, homeDeps.normalize), record.user.roles);
+  };
+  bus.on('EVENT_OPEN_SHARED_URL', (link) =>
+    void openSharedLink(link, {
+      site: homeDeps.ownSite,
+      findVideo: (id) => api.video(id),
+      openVideo,
+      openLive: async (sessionId) => openSession(sessionId),
+      openOutside: (address) => homeDeps.linkLauncher.open(address),
+      showLoading: () => overlay.showLoadingOverlay(),
+      showToast: (text) => overlay.showThemedToast(text),
+      onError,
+    }).catch(onError),
+  );
   openSession = (sessionId) =>
     void openLiveSession(
       {
@@ -428,6 +478,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     statusBar,
     channels,
     overlay,
+    layers: [video.layer],
     texts,
     audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
     trace: debug ? (line) => console.debug(line) : () => {},

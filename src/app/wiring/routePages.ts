@@ -5,6 +5,7 @@ import { createElement, lazy, use } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
+import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -16,6 +17,8 @@ export interface PageFeatures {
   account?: AccountFeatureDeps;
   /** The user pages and follow lists. */
   user?: UserFeatureDeps;
+  /** The floating player's hand-over pages and the video viewer. */
+  video?: VideoFeatureDeps;
 }
 
 export interface PageSet {
@@ -88,8 +91,16 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/userSetting'] = themedLazy(() => import('../../features/user/ProfileEditPage').then((m) => m.profileEditPage(user)));
     pages['/profile/edit'] = themedLazy(() => import('../../features/user/ProfileFieldEditPage').then((m) => m.profileFieldEditPage()));
   }
+  const video = features.video;
+  if (video) {
+    const holder = themedLazy(() => import('../../features/video/detail/ShownVideoHolderPage').then((m) => m.shownVideoHolderPage(video)));
+    pages['/PathVideoShownHolder'] = holder;
+    pages['/videoShown'] = holder;
+    pages['/videoViewer'] = themedLazy(() => import('../../features/video/viewer/VideoViewerPage').then((m) => m.videoViewerPage(video)));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
+
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   return createPageSet(features).registry;
 }

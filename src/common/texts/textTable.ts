@@ -4,6 +4,7 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMMON_TEXTS } from './commonTexts';
 import { FEED_TEXTS } from './feedTexts';
 import { NOTICE_TEXTS } from './noticeTexts';
+import { PLAYER_TEXTS } from './playerTexts';
 import { SCREEN_TEXTS } from './screenTexts';
 import { USER_TEXTS } from './userTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
@@ -15,6 +16,7 @@ export const TEXT_TABLE = {
   ...ACCOUNT_TEXTS,
   ...FEED_TEXTS,
   ...USER_TEXTS,
+  ...PLAYER_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

@@ -10,6 +10,7 @@ import type { AppStateStore } from '../../common/appState/appStateStore';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import type { SessionStore } from '../../data/sessionStore';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import type { VideoItem } from '../../data/models/postModels';
 import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
@@ -40,4 +41,6 @@ export interface HomeFeatureDeps {
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
   /** The user tab's page; without it the tab shows its placeholder. */
   user?: UserFeatureDeps;
+  /** Opens a video in the floating player; without it the hand-over page opens it. */
+  openVideo?(item: VideoItem): void;
 }

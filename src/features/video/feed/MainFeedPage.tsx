@@ -75,6 +75,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
     onOpen: (item: VideoItem) => {
       if (item.isLiveRoom) host.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
       else if (item.type === VideoKind.VIDEO_POST) void navigator.push('/trovoDetail', { id: item.id });
+      else if (deps.openVideo) deps.openVideo(item);
       else void navigator.push('/PathVideoShownHolder', { id: item.id });
     },
     onMore: (item: VideoItem) =>

@@ -1,0 +1,99 @@
+// Floating player figures of the production build against the local back end: the time from the
+// tap on a feed card to the first video frame drawn, with a 4× CPU slowdown, and what 50 opens and
+// closes leave behind.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium';
+import type { BenchFigure } from '../scripts/bench';
+import { freePort } from '../devserver/net/freePort';
+
+const backend = 'http://127.0.0.1:8080';
+const runs = 5;
+const cycles = 50;
+const FIRST_FRAME_BUDGET_MS = 600;
+const card = '.app-page[data-top="true"] [data-testid="hot-feed"] [data-testid="feed-card"][data-live="false"][data-post="false"]';
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+// The tap's time, then the first frame the video element presents.
+const watchFirstFrame = `(() => {
+  document.addEventListener('click', () => { window.__tapAt = performance.now(); window.__frameMs = undefined; }, true);
+  new MutationObserver(() => {
+    const v = document.querySelector('[data-testid="floating-player"] video');
+    if (!v || v.__watched) return;
+    v.__watched = true;
+    v.requestVideoFrameCallback(() => { window.__frameMs = performance.now() - window.__tapAt; });
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+async function openAndClose(page: Page): Promise<number> {
+  await page.locator(card).first().click();
+  await page.waitForFunction('window.__frameMs !== undefined', undefined, { timeout: 30_000 });
+  const ms = await page.evaluate<number>('window.__frameMs');
+  await page.goBack();
+  await page.waitForSelector('[data-testid="floating-player"]', { state: 'detached' });
+  return ms;
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
+  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstFrame);
+    await page.goto(url);
+    await page.locator(card).first().waitFor({ timeout: 30_000 });
+    // One warm-up opening loads the player's code and the stream's first segments once.
+    await openAndClose(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push(await openAndClose(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let i = 0; i < cycles; i++) await openAndClose(page);
+    const leftVideos = await page.evaluate(() => document.querySelectorAll('video').length);
+    const firstFrame = median(times);
+    return [
+      {
+        name: `video: tap on a feed card → first video frame, 4× CPU slowdown (median of ${runs})`,
+        value: Math.round(firstFrame),
+        unit: 'ms',
+        budget: `≤ ${FIRST_FRAME_BUDGET_MS} ms`,
+        withinBudget: firstFrame <= FIRST_FRAME_BUDGET_MS,
+      },
+      { name: `video: <video> elements left after ${cycles} opens and closes`, value: leftVideos, unit: 'elements', budget: '0', withinBudget: leftVideos === 0 },
+    ];
+  } finally {
+    await browser?.close();
+    preview.kill('SIGTERM');
+    api?.kill('SIGTERM');
+  }
+}

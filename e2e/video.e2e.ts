@@ -1,0 +1,160 @@
+// The floating video player in Chromium at 375 × 812 against the local back end.
+import { expect, test, type Page } from '@playwright/test';
+import { backend } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const hot = (page: Page) => top(page).getByTestId('hot-feed');
+const videoCards = (page: Page) => hot(page).locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+const player = (page: Page) => page.getByTestId('floating-player');
+const video = (page: Page) => player(page).locator('video');
+const videoTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const panel = (page: Page) => player(page).getByTestId('player-panel');
+
+async function boot(page: Page) {
+  await page.goto('/');
+  await expect(videoCards(page).first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function showPanel(page: Page) {
+  if ((await panel(page).getAttribute('aria-hidden')) === 'true') await player(page).getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
+  await expect(panel(page)).toHaveAttribute('aria-hidden', 'false');
+}
+
+/** A finger dragging the picture down by `dy` pixels. */
+async function dragDown(page: Page, dy: number) {
+  const box = await player(page).getByTestId('player-area').boundingBox();
+  if (!box) throw new Error('no player');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (dy * step) / 8);
+  await page.mouse.up();
+}
+
+test('a feed card plays in the floating player: controls, seek, speed, mini strip across tabs, and resume', async ({ page }, info) => {
+  await boot(page);
+  const card = videoCards(page).first();
+  const id = await card.getAttribute('data-id');
+  const shown = page.waitForRequest((r) => r.url() === `${backend}/showVideo` && r.method() === 'POST');
+  await card.click();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  expect((await shown).postDataJSON()).toMatchObject({ id });
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await expect(player(page).getByTestId('video-detail-title')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('player-full.png') });
+
+  // The panel hides 4 s after playback starts (the sample has played to its end by then); a tap brings it back.
+  await expect(panel(page)).toHaveAttribute('aria-hidden', 'true', { timeout: 6_000 });
+  await showPanel(page);
+
+  // A double tap on the left half goes back 10 s: to the start of this short sample.
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+  await player(page).getByTestId('seek-back-area').dblclick();
+  await expect(player(page).getByTestId('seek-indicator')).toContainText('10');
+  await expect.poll(() => videoTime(page)).toBeLessThan(0.1);
+
+  // 1.5x from the settings sheet, chosen while paused, reaches the video once it plays.
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'More' }).click();
+  await expect(page.getByTestId('player-settings-sheet')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('settings-sheet.png') });
+  await page.getByTestId('player-settings-sheet').getByRole('button', { name: /Speed/ }).click();
+  await expect(page.getByTestId('speed-sheet')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('speed-sheet.png') });
+  await page.getByTestId('speed-sheet').getByRole('menuitemradio', { name: '1.5x' }).click();
+  await expect(page.getByTestId('speed-sheet')).toHaveCount(0);
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'More' }).click();
+  await page.getByTestId('player-settings-sheet').getByRole('button', { name: /Resolution/ }).click();
+  await expect(page.getByTestId('resolution-sheet').getByRole('menuitemradio')).not.toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('resolution-sheet.png') });
+  await page.getByTestId('resolution-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await showPanel(page);
+  await player(page).getByTestId('play-button').click();
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => [v.paused, v.playbackRate])).toEqual([false, 1.5]);
+
+  // Dragged down it becomes a strip; the tabs underneath still answer while it plays.
+  await dragDown(page, 300);
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  // The strip's 250 ms slide ends before the picture is taken.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('player-mini.png') });
+  await top(page).getByRole('tab', { name: 'Following' }).click();
+  await expect(top(page).getByTestId('following-feed')).toBeInViewport();
+  await top(page).getByRole('tab', { name: 'For You' }).click();
+  await expect(hot(page)).toBeInViewport();
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await player(page).getByTestId('mini-title').click();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+
+  // Played again, paused past the middle, closed by back and opened again: it resumes near where it was left.
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+  await showPanel(page);
+  await player(page).getByTestId('play-button').click();
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(1.6);
+  await showPanel(page);
+  await player(page).getByTestId('play-button').click();
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.goBack();
+  await expect(player(page)).toHaveCount(0);
+  await videoCards(page).first().click();
+  // The last played stretch starts at the saved position, not at 0.
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
+    .toBeGreaterThan(0.5);
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Minimise' }).click();
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await player(page).getByTestId('mini-close').click();
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+
+  // Another bottom tab closes the strip.
+  await videoCards(page).nth(1).click();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Minimise' }).click();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+});
+
+test('"/videoViewer" plays a picked local file', async ({ page }, info) => {
+  await boot(page);
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+  const form = top(page).getByTestId('home-page-3');
+  await form.getByLabel('Route').fill('/videoViewer');
+  await form.getByRole('button', { name: 'Open' }).click();
+  const viewer = top(page).getByTestId('video-viewer');
+  await expect(viewer).toBeVisible();
+  // A one-second WebM recorded here stands for a file on the phone.
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 90;
+    const ctx = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
+    recorder.start(100);
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = performance.now() - started;
+        ctx.fillStyle = `hsl(${t / 5}, 80%, 50%)`;
+        ctx.fillRect(0, 0, 160, 90);
+        if (t < 1500) requestAnimationFrame(draw);
+        else resolve();
+      };
+      draw();
+    });
+    recorder.stop();
+    await done;
+    return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
+  });
+  await viewer.getByTestId('viewer-file').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(bytes) });
+  await expect.poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:') && v.readyState >= 2), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: info.outputPath('viewer-file.png') });
+});

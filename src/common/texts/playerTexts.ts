@@ -1,0 +1,23 @@
+// Texts of the video player, its sheets, the floating player and the video viewer.
+import type { TextForms } from './textForms';
+
+export const PLAYER_TEXTS = {
+  playerResolution: ['Resolution', '画质', '畫質'],
+  playerRelated: ['Related videos', '相关视频', '相關視頻'],
+  playerFullScreen: ['Full screen', '全屏', '全屏'],
+  playerExitFullScreen: ['Exit full screen', '退出全屏', '退出全屏'],
+  playerMute: ['Mute', '静音', '靜音'],
+  playerUnmute: ['Sound on', '打开声音', '打開聲音'],
+  playerPlay: ['Play', '播放', '播放'],
+  playerPause: ['Pause', '暂停', '暫停'],
+  playerClose: ['Close', '关闭', '關閉'],
+  playerMinimise: ['Minimise', '最小化', '最小化'],
+  playerMore: ['More', '更多', '更多'],
+  playerSeconds: ['s', '秒', '秒'],
+  playerDock: ['Move aside', '移到一边', '移到一邊'],
+  playerUnavailable: ['This video cannot be played', '该视频无法播放', '該視頻無法播放'],
+  playerFlaggedAuthor: ['This video may hold content you did not want to see. Open it?', '该视频可能包含您不想看到的内容，确定打开吗？', '該視頻可能包含您不想看到的內容，確定打開嗎？'],
+  viewerAddress: ['Video address', '视频地址', '視頻地址'],
+  viewerOpenFile: ['Open a local file', '打开本地文件', '打開本地文件'],
+  viewerTitle: ['Video viewer', '视频播放', '視頻播放'],
+} as const satisfies Record<string, TextForms>;

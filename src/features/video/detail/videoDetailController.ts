@@ -1,0 +1,239 @@
+// One video shown in the floating player: its details and related videos, its player and panel,
+// the full, mini and side-docked sizes, full screen, and what back does at each size.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppEventBus } from '../../../common/events/eventBus';
+import { VideoShownController, type VideoShownState } from '../../../common/pages/machines/videoMachines';
+import type { PageApi } from '../../../common/pages/machines/pageApi';
+import type { VideoItem } from '../../../data/models/postModels';
+import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type Orientation, type OrientationPort } from '../../../platform/orientation/orientation';
+import type { VideoPlaybackController } from '../../../platform/player/videoPlaybackController';
+import { PlayerControlsController, type ControlTimers } from '../player/playerControlsController';
+
+/** A saved position this close to the end starts the video again. */
+export const RESUME_MARGIN_MS = 500;
+export const MINI_HEIGHT = 60;
+export const SIDE_TAB_WIDTH = 30;
+
+export type PlayerSheet = 'settings' | 'speed' | 'resolution';
+
+export interface VideoDetailDeps {
+  api: Pick<PageApi, 'video' | 'view' | 'viewpos' | 'recommend'>;
+  bus: AppEventBus;
+  orientation: OrientationPort;
+  createPlayer(address: string): VideoPlaybackController;
+  /** Milliseconds; -1 when none is stored. */
+  readPosition(videoId: string): Promise<number>;
+  keepPosition(videoId: string, positionMs: number): void;
+  persistPosition(videoId: string): Promise<void>;
+  timers?: ControlTimers;
+  onError(e: unknown): void;
+}
+
+/** The address the player starts with: the play address, else the stream's. Only web addresses play. */
+export function playAddressOf(item: Pick<VideoItem, 'url' | 'm3u8'>): string | null {
+  const address = item.url !== '' ? item.url : item.m3u8;
+  return address.startsWith('http') ? address : null;
+}
+
+/** Where a stored position starts playback: from the start when none, or when it is at the very end. */
+export function resumePositionMs(savedMs: number, durationMs: number): number {
+  return savedMs >= 0 && savedMs + RESUME_MARGIN_MS < durationMs ? savedMs : 0;
+}
+
+export class VideoDetailController {
+  size: 'full' | 'mini' = 'full';
+  docked = false;
+  fullScreen = false;
+  sheet: PlayerSheet | null = null;
+  shown: VideoShownState = { kind: 'loading' };
+  readonly loader: VideoShownController;
+  readonly player: VideoPlaybackController | null;
+  readonly controls: PlayerControlsController | null;
+  private readonly removers: Array<() => void> = [];
+  private closed = false;
+  private pausedByPage = false;
+
+  constructor(
+    private readonly deps: VideoDetailDeps,
+    readonly item: VideoItem,
+  ) {
+    makeObservable(this, {
+      size: observable,
+      docked: observable,
+      fullScreen: observable,
+      sheet: observable,
+      shown: observableRef,
+      shrink: action,
+      grow: action,
+      toggleDock: action,
+      openSheet: action,
+      closeSheet: action,
+    });
+    this.loader = new VideoShownController(deps.api);
+    const address = playAddressOf(item);
+    this.player = address ? deps.createPlayer(address) : null;
+    this.controls = this.player
+      ? new PlayerControlsController({
+          player: this.player,
+          videoKey: item.id,
+          bus: deps.bus,
+          keepPosition: deps.keepPosition,
+          persistPosition: deps.persistPosition,
+          timers: deps.timers,
+          onError: deps.onError,
+        })
+      : null;
+  }
+
+  start(): void {
+    this.removers.push(
+      this.loader.subscribe((s) => runInAction(() => (this.shown = s))),
+      this.deps.bus.on('EVENT_LIVE_INVITE_OPENED', () => void this.pauseForPage()),
+      // Full screen ended by the browser (Escape, system back) restores the page as our own exit does.
+      this.deps.orientation.onFullscreenExit(() => void this.leaveFullScreen().catch(this.deps.onError)),
+      this.deps.orientation.onChange((turned) => void this.onTurned(turned).catch(this.deps.onError)),
+    );
+    this.loader.add({ kind: 'load', videoId: this.item.id });
+    void this.startPlayer().catch(this.deps.onError);
+    void this.allowAllOrientations();
+  }
+
+  private async startPlayer(): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    await player.initialize();
+    if (this.closed) return;
+    await player.play();
+    this.controls?.restartHideTimer();
+    void this.deps.orientation.keepAwake(true).catch(this.deps.onError);
+    const saved = await this.deps.readPosition(this.item.id);
+    if (this.closed) return;
+    const from = resumePositionMs(saved, player.value.durationMs ?? 0);
+    if (from > 0) await player.seekTo(from);
+  }
+
+  private async allowAllOrientations(): Promise<void> {
+    await this.deps.orientation.setPreferredOrientations(ALL_ORIENTATIONS).catch(this.deps.onError);
+  }
+
+  /** Turning the phone upright leaves full screen, unless rotation is locked or the player is a strip. */
+  private async onTurned(turned: Orientation): Promise<void> {
+    if (this.closed || this.size === 'mini') return;
+    if ((await this.deps.orientation.isAutoRotateLocked()) === 'true') return;
+    if (turned.startsWith('portrait') && this.fullScreen) await this.leaveFullScreen();
+  }
+
+  private async pauseForPage(): Promise<void> {
+    if (!this.player || !this.player.value.isPlaying) return;
+    this.pausedByPage = true;
+    await this.player.pause();
+  }
+
+  /** The page is in front again: play what the page paused. */
+  async resume(): Promise<void> {
+    if (!this.pausedByPage || !this.player) return;
+    this.pausedByPage = false;
+    await this.player.play();
+  }
+
+  shrink(): void {
+    if (this.size === 'mini') return;
+    this.size = 'mini';
+    void this.deps.orientation.setPreferredOrientations(PORTRAIT_ORIENTATIONS).catch(this.deps.onError);
+  }
+
+  grow(): void {
+    if (this.size !== 'mini') return;
+    this.size = 'full';
+    void this.allowAllOrientations();
+  }
+
+  toggleDock(): void {
+    this.docked = !this.docked;
+  }
+
+  openSheet(sheet: PlayerSheet): void {
+    this.sheet = sheet;
+  }
+
+  closeSheet(): boolean {
+    if (this.sheet === null) return false;
+    this.sheet = null;
+    return true;
+  }
+
+  get wideVideo(): boolean {
+    const v = this.player?.value;
+    const w = v?.width || this.item.width;
+    const h = v?.height || this.item.height;
+    return h > 0 && w / h > 1;
+  }
+
+  async enterFullScreen(element: HTMLElement): Promise<void> {
+    if (this.fullScreen) return;
+    runInAction(() => (this.fullScreen = true));
+    const o = this.deps.orientation;
+    void o.setSystemBarsHidden(true).catch(this.deps.onError);
+    try {
+      await o.enterFullscreen(element);
+      if (this.wideVideo) await o.setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
+    } catch (e) {
+      this.deps.onError(e);
+    }
+  }
+
+  /** Bars, orientation and the flag come back whatever the platform refused on the way out. */
+  async leaveFullScreen(): Promise<void> {
+    if (!this.fullScreen) return;
+    const o = this.deps.orientation;
+    try {
+      await o.exitFullscreen();
+    } finally {
+      await o.setSystemBarsHidden(false).catch(this.deps.onError);
+      await o.setPreferredOrientations(ALL_ORIENTATIONS).catch(this.deps.onError);
+      runInAction(() => (this.fullScreen = false));
+    }
+  }
+
+  /** The system back: true when taken here, 'close' when the player should close. */
+  systemBack(): boolean | 'close' {
+    if (this.closeSheet()) return true;
+    if (this.fullScreen) {
+      void this.leaveFullScreen().catch(this.deps.onError);
+      return true;
+    }
+    // A mini player leaves back to the page underneath.
+    if (this.size === 'mini') return false;
+    return 'close';
+  }
+
+  /** The player's own back button: full screen ends first, then the player shrinks, then it closes. */
+  shellBack(): 'close' | void {
+    if (this.fullScreen) {
+      void this.leaveFullScreen().catch(this.deps.onError);
+      return;
+    }
+    if (this.size === 'full') {
+      this.shrink();
+      return;
+    }
+    return 'close';
+  }
+
+  /** Keeps the position for the next opening and releases the player. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const remove of this.removers.splice(0)) remove();
+    this.controls?.close();
+    const o = this.deps.orientation;
+    if (this.fullScreen) await this.leaveFullScreen().catch(this.deps.onError);
+    await Promise.all([
+      this.deps.persistPosition(this.item.id).catch(this.deps.onError),
+      this.player?.dispose().catch(this.deps.onError),
+      this.loader.close(),
+      o.keepAwake(false).catch(this.deps.onError),
+      o.setPreferredOrientations(PORTRAIT_ORIENTATIONS).catch(this.deps.onError),
+    ]);
+  }
+}

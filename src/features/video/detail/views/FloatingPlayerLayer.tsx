@@ -1,0 +1,243 @@
+// The floating player above the pages: full size with details and related videos, a strip at the
+// bottom while the user browses on, or pushed aside to a side tab. Dragging the picture down shrinks it.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type PointerEvent } from 'react';
+import { useAppServices } from '../../../../app/root/appContext';
+import { du } from '../../../../app/root/designScale';
+import type { AppEventBus } from '../../../../common/events/eventBus';
+import { useTexts } from '../../../../common/texts/TextsContext';
+import { videoItemFromRecord, type VideoItem } from '../../../../data/models/postModels';
+import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
+import { useFeedColours } from '../../feed/views/feedColours';
+import { PlayerControlsView } from '../../player/views/PlayerControlsView';
+import { PlayerSheetsView } from '../../player/views/PlayerSheetsView';
+import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../player/views/VideoSurface';
+import type { FloatingPlayerHost } from '../floatingPlayerHost';
+import { MINI_HEIGHT, SIDE_TAB_WIDTH, type VideoDetailController } from '../videoDetailController';
+
+export interface FloatingPlayerViewDeps {
+  host: FloatingPlayerHost;
+  surfaceOf: SurfaceOf;
+  bus: AppEventBus;
+  normalize: MediaUrlNormalizer;
+  onError(e: unknown): void;
+}
+
+const EASE = '250ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** The strip sits above the home tab bar so the tabs stay tappable. */
+const STRIP_BOTTOM = du(60);
+const DRAG_TO_SHRINK_PX = 96;
+
+function SmallPlayButton({ detail }: { detail: VideoDetailController }) {
+  const texts = useTexts();
+  const colours = useFeedColours();
+  const player = detail.player!;
+  const value = usePlaybackValue(player);
+  const finished = value.durationMs !== null && value.durationMs > 0 && value.positionMs >= value.durationMs;
+  const tap = () => {
+    const step = finished ? player.seekTo(0).then(() => player.play()) : value.isPlaying ? player.pause() : player.play();
+    step.catch(() => undefined);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="mini-play"
+      aria-label={value.isPlaying ? texts.playerPause : texts.playerPlay}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap();
+      }}
+      style={{ border: 0, background: 'transparent', color: colours.text, fontSize: 18, width: 44, height: 44 }}
+    >
+      {finished ? '↻' : value.isPlaying ? '❚❚' : '▶'}
+    </button>
+  );
+}
+
+const DetailBody = observer(function DetailBody({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
+  const texts = useTexts();
+  const colours = useFeedColours();
+  const { navigator } = useAppServices();
+  const item = detail.item;
+  const shown = detail.shown;
+  const related: VideoItem[] = shown.kind === 'ready' ? shown.recommended.filter((v) => v.id !== item.id).map((v) => videoItemFromRecord(v, deps.normalize)) : [];
+  const views = shown.kind === 'ready' ? shown.video.view : item.viewCount;
+  return (
+    <div data-testid="video-detail-body" style={{ flex: 1, overflowY: 'auto', background: colours.surface, color: colours.text }}>
+      <div style={{ padding: '12px 16px' }}>
+        <div data-testid="video-detail-title" style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
+          {item.title}
+        </div>
+        <div style={{ fontSize: 12, color: colours.secondaryText, marginTop: 4 }}>
+          {views}
+          {texts.viewsSuffix}
+        </div>
+        {item.description !== '' && <div style={{ fontSize: 13, color: colours.secondaryText, marginTop: 8, whiteSpace: 'pre-wrap' }}>{item.description}</div>}
+      </div>
+      {item.author && (
+        <button
+          type="button"
+          data-testid="video-detail-author"
+          onClick={() => {
+            deps.host.shrink();
+            void navigator.push('/userProfile', item.author!.userId);
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left', borderTop: `1px solid ${colours.divider}` }}
+        >
+          {item.author.headpic !== '' && <img src={item.author.headpic} alt="" width={32} height={32} style={{ borderRadius: 16, background: colours.placeholder }} />}
+          <span style={{ fontSize: 14 }}>{item.author.nickname}</span>
+        </button>
+      )}
+      <div style={{ padding: '12px 16px 4px', fontSize: 14, fontWeight: 600, borderTop: `1px solid ${colours.divider}` }}>{texts.playerRelated}</div>
+      {shown.kind === 'failed' && <div style={{ padding: '8px 16px', color: colours.secondaryText, fontSize: 13 }}>{shown.error.message}</div>}
+      <div data-testid="related-videos">
+        {related.map((v) => (
+          <button
+            key={v.id}
+            type="button"
+            data-testid="related-video"
+            onClick={() => deps.host.open(v)}
+            style={{ display: 'flex', gap: 10, width: '100%', padding: '6px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}
+          >
+            <img src={v.cover} alt="" width={120} height={68} style={{ objectFit: 'cover', background: colours.placeholder, borderRadius: 4, flex: 'none' }} />
+            <span style={{ fontSize: 13, lineHeight: 1.4, overflow: 'hidden' }}>{v.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
+  const texts = useTexts();
+  const colours = useFeedColours();
+  const frame = useRef<HTMLDivElement>(null);
+  const dragFrom = useRef<number | null>(null);
+  const dragged = useRef(false);
+  const [dragY, setDragY] = useState(0);
+  const { host } = deps;
+  const mini = detail.size === 'mini';
+  const full = detail.fullScreen;
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (mini || full) return;
+    dragFrom.current = e.clientY;
+    dragged.current = false;
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (dragFrom.current === null) return;
+    const dy = e.clientY - dragFrom.current;
+    if (dy > 10) dragged.current = true;
+    if (dragged.current) setDragY(Math.max(0, dy));
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (dragFrom.current === null) return;
+    const dy = e.clientY - dragFrom.current;
+    dragFrom.current = null;
+    setDragY(0);
+    if (dragged.current && dy > DRAG_TO_SHRINK_PX) host.shrink();
+  };
+
+  const frameStyle = mini
+    ? { top: `calc(100% - ${STRIP_BOTTOM} - ${MINI_HEIGHT}px)`, height: MINI_HEIGHT, transform: detail.docked ? `translateX(calc(-100% + ${SIDE_TAB_WIDTH}px))` : 'none' }
+    : { top: dragY, height: '100%', transform: 'none' };
+  return (
+    <div
+      ref={frame}
+      data-testid="floating-player"
+      data-size={full ? 'fullscreen' : detail.size}
+      style={{
+        position: 'fixed',
+        left: 0,
+        width: '100%',
+        zIndex: 1200,
+        display: 'flex',
+        flexDirection: mini ? 'row' : 'column',
+        alignItems: mini ? 'center' : 'stretch',
+        background: mini ? colours.surface : '#000',
+        boxShadow: mini ? '0 -1px 6px rgba(0,0,0,0.2)' : 'none',
+        transition: dragFrom.current === null ? `top ${EASE}, height ${EASE}, transform ${EASE}` : 'none',
+        ...frameStyle,
+      }}
+      onClick={() => {
+        if (mini && !detail.docked) host.grow();
+      }}
+    >
+      <div
+        data-testid="player-area"
+        style={{ position: 'relative', flex: 'none', width: mini ? (MINI_HEIGHT * 16) / 9 : '100%', height: mini ? MINI_HEIGHT : full ? '100%' : 'auto', aspectRatio: mini || full ? undefined : '16 / 9', touchAction: mini ? 'auto' : 'none', overflow: 'hidden' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClickCapture={(e) => {
+          if (dragged.current) {
+            dragged.current = false;
+            e.stopPropagation();
+          }
+        }}
+      >
+        {detail.player ? <VideoSurface player={detail.player} surfaceOf={deps.surfaceOf} /> : <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 13 }}>{texts.playerUnavailable}</div>}
+        {detail.controls && !mini && (
+          <PlayerControlsView
+            controls={detail.controls}
+            bus={deps.bus}
+            fullScreen={full}
+            actions={{
+              onBack: () => host.shellBack(),
+              onMore: () => detail.openSheet('settings'),
+              onFullScreen: () => void (full ? detail.leaveFullScreen() : detail.enterFullScreen(frame.current!)).catch(deps.onError),
+              seekTo: (ms) => void detail.player?.seekTo(ms).catch(deps.onError),
+            }}
+          />
+        )}
+      </div>
+      {mini ? (
+        <>
+          <div data-testid="mini-title" style={{ flex: 1, minWidth: 0, padding: '0 10px', fontSize: 13, color: colours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {detail.item.title}
+          </div>
+          {detail.player && <SmallPlayButton detail={detail} />}
+          <button
+            type="button"
+            data-testid="mini-close"
+            aria-label={texts.playerClose}
+            onClick={(e) => {
+              e.stopPropagation();
+              void host.close().catch(deps.onError);
+            }}
+            style={{ border: 0, background: 'transparent', color: colours.text, fontSize: 18, width: 44, height: 44 }}
+          >
+            ✕
+          </button>
+          <button
+            type="button"
+            data-testid="mini-dock"
+            aria-label={texts.playerDock}
+            onClick={(e) => {
+              e.stopPropagation();
+              detail.toggleDock();
+            }}
+            style={{ border: 0, background: '#000', color: '#fff', width: SIDE_TAB_WIDTH, height: MINI_HEIGHT, flex: 'none' }}
+          >
+            {detail.docked ? '›' : '‹'}
+          </button>
+        </>
+      ) : (
+        !full && <DetailBody detail={detail} deps={deps} />
+      )}
+      {detail.sheet && detail.player && (
+        <PlayerSheetsView kind={detail.sheet} player={detail.player} open={(k) => detail.openSheet(k)} onClose={() => detail.closeSheet()} onError={deps.onError} />
+      )}
+    </div>
+  );
+});
+
+/** The layer the root draws above the pages; empty while no video is open. */
+export function floatingPlayerLayer(deps: FloatingPlayerViewDeps) {
+  return observer(function FloatingPlayerLayer() {
+    const detail = deps.host.current;
+    return detail ? <FloatingPlayer key={detail.item.id} detail={detail} deps={deps} /> : null;
+  });
+}
+

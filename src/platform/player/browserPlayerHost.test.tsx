@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserPlayerHost } from './browserPlayerHost';
+import { channelNameOf, DataSourceType, eventChannelNameOf, VideoPlayerApi } from './playerChannel';
+
+const host = () => new BrowserPlayerHost(document, async () => {
+  throw new Error('no stream library in this test');
+});
+
+describe('BrowserPlayerHost', () => {
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', '/media/a.mp4', 'data:video/mp4;base64,AA=='])('refuses to play %s', async (uri) => {
+    const api = new VideoPlayerApi(host());
+    await expect(api.create({ type: DataSourceType.network, source: uri }, false)).rejects.toMatchObject({ code: 'bad-source' });
+  });
+
+  it('plays web and picked-file addresses; a disposed player is gone with its element', async () => {
+    const h = host();
+    const api = new VideoPlayerApi(h);
+    const local = h.localFileAddress(new Blob(['x'], { type: 'video/webm' }));
+    expect(local.startsWith('blob:')).toBe(true);
+    const ids = [await api.create({ type: DataSourceType.network, source: 'http://127.0.0.1:8080/media/a.webm' }, false), await api.create({ type: DataSourceType.file, source: local }, false)];
+    expect(ids.map((id) => h.elementOf(id)?.tagName)).toEqual(['VIDEO', 'VIDEO']);
+    for (const id of ids) await api.dispose(id);
+    h.releaseLocalFile(local);
+    expect(h.liveCount).toBe(0);
+  });
+
+  it('an unknown player answers with an error; an unknown method gets no reply, which is a channel error', async () => {
+    const h = host();
+    expect(await h.send(channelNameOf('play'), { textureId: 99 })).toMatchObject({ error: { code: 'unknown-player' } });
+    const id = await new VideoPlayerApi(h).create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);
+    expect(await h.send('vuq.player.VideoPlayerApi.rewind', { textureId: id })).toBeUndefined();
+    const errors: Error[] = [];
+    h.listen(eventChannelNameOf(12345), () => {}, (e) => errors.push(e));
+    expect(errors).toHaveLength(1);
+  });
+
+  it('events that come before anyone listens are handed over when listening starts', async () => {
+    const h = host();
+    const id = await new VideoPlayerApi(h).create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);
+    h.elementOf(id)!.dispatchEvent(new Event('ended'));
+    const events: unknown[] = [];
+    h.listen(eventChannelNameOf(id), (e) => events.push(e), () => {});
+    expect(events).toEqual([{ event: 'completed' }]);
+  });
+});

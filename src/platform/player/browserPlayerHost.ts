@@ -1,0 +1,192 @@
+// The player's other end in the browser: each created player is a <video> element, fed by hls.js
+// where the browser has no HLS of its own. The view mounts the element found under its texture id.
+import type Hls from 'hls.js';
+import type { ChannelMessage, PlayerChannel } from './playerChannel';
+import { PLAYER_CHANNEL_PREFIX } from './playerChannel';
+
+interface HostedPlayer {
+  video: HTMLVideoElement;
+  hls: Hls | null;
+  heights: number[];
+  pending: ChannelMessage[];
+  listener: { onEvent: (e: ChannelMessage) => void; onError: (e: Error) => void } | null;
+  pendingError: Error | null;
+  detach: () => void;
+}
+
+const ok = (result?: ChannelMessage): ChannelMessage => ({ result: result ?? null });
+const fail = (code: string, message: string): ChannelMessage => ({ error: { code, message, details: null } });
+const AUTO = 10000;
+
+export class BrowserPlayerHost implements PlayerChannel {
+  private readonly players = new Map<number, HostedPlayer>();
+  private nextId = 1;
+  private readonly blobUrls = new Set<string>();
+
+  constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js')).default) {}
+
+  /** The element drawing this texture, for the view to mount. */
+  elementOf(textureId: number): HTMLVideoElement | undefined {
+    return this.players.get(textureId)?.video;
+  }
+
+  /** How many players are alive, for leak checks. */
+  get liveCount(): number {
+    return this.players.size;
+  }
+
+  /** A picked local file as an address the player accepts; released with `releaseLocalFile`. */
+  localFileAddress(file: Blob): string {
+    const url = URL.createObjectURL(file);
+    this.blobUrls.add(url);
+    return url;
+  }
+
+  releaseLocalFile(url: string): void {
+    if (this.blobUrls.delete(url)) URL.revokeObjectURL(url);
+  }
+
+  async send(channel: string, message: ChannelMessage | null): Promise<ChannelMessage | undefined> {
+    const method = channel.slice(`${PLAYER_CHANNEL_PREFIX}VideoPlayerApi.`.length);
+    const id = Number(message?.textureId);
+    const player = this.players.get(id);
+    try {
+      switch (method) {
+        case 'initialize':
+          return ok();
+        case 'create':
+          return await this.create(message ?? {});
+        case 'dispose':
+          if (player) this.release(id, player);
+          return ok();
+      }
+      if (!player) return fail('unknown-player', `no player ${String(message?.textureId)}`);
+      const v = player.video;
+      switch (method) {
+        case 'setLooping':
+          v.loop = Boolean(message?.isLooping);
+          return ok();
+        case 'setVolume':
+          v.volume = Number(message?.volume);
+          v.muted = v.volume === 0;
+          return ok();
+        case 'setPlaybackSpeed':
+          v.playbackRate = Number(message?.speed);
+          return ok();
+        case 'setResolution':
+          this.chooseHeight(player, Number(message?.resolution));
+          return ok();
+        case 'play':
+          await v.play().catch((e: unknown) => {
+            // Autoplay with sound may be refused before the first tap; play muted rather than not at all.
+            if (e instanceof DOMException && e.name === 'NotAllowedError') {
+              v.muted = true;
+              return v.play();
+            }
+            throw e;
+          });
+          return ok();
+        case 'pause':
+          v.pause();
+          return ok();
+        case 'position':
+          return ok({ position: Math.round(v.currentTime * 1000), textureId: id });
+        case 'seekTo':
+          v.currentTime = Number(message?.position) / 1000;
+          return ok();
+        default:
+          return undefined;
+      }
+    } catch (e) {
+      return fail('player-error', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  listen(channel: string, onEvent: (e: ChannelMessage) => void, onError: (e: Error) => void): () => void {
+    const id = Number(channel.slice(`${PLAYER_CHANNEL_PREFIX}videoPlayer/videoEvents`.length));
+    const player = this.players.get(id);
+    if (!player) {
+      onError(new Error(`no player ${id}`));
+      return () => {};
+    }
+    player.listener = { onEvent, onError };
+    for (const e of player.pending.splice(0)) onEvent(e);
+    if (player.pendingError) onError(player.pendingError);
+    return () => {
+      if (player.listener?.onEvent === onEvent) player.listener = null;
+    };
+  }
+
+  private async create(message: ChannelMessage): Promise<ChannelMessage> {
+    const uri = typeof message.uri === 'string' ? message.uri : '';
+    if (!/^(https?:|blob:)/.test(uri)) return fail('bad-source', 'only web and picked-file addresses play');
+    const video = this.doc.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.setAttribute('playsinline', '');
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    const id = this.nextId++;
+    const player: HostedPlayer = { video, hls: null, heights: [], pending: [], listener: null, pendingError: null, detach: () => {} };
+    this.players.set(id, player);
+    const emit = (e: ChannelMessage) => (player.listener ? player.listener.onEvent(e) : player.pending.push(e));
+    const error = (e: Error) => (player.listener ? player.listener.onError(e) : (player.pendingError = e));
+    const on: Array<[string, () => void]> = [
+      // A live stream or a recorded file without an index has no finite length: 0 stands for unknown.
+      ['loadedmetadata', () => emit({ event: 'initialized', duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0, width: video.videoWidth, height: video.videoHeight })],
+      ['ended', () => emit({ event: 'completed' })],
+      ['waiting', () => emit({ event: 'bufferingStart' })],
+      ['playing', () => emit({ event: 'bufferingEnd' })],
+      ['canplay', () => emit({ event: 'bufferingEnd' })],
+      [
+        'progress',
+        () => {
+          const values: number[][] = [];
+          for (let i = 0; i < video.buffered.length; i++) values.push([Math.round(video.buffered.start(i) * 1000), Math.round(video.buffered.end(i) * 1000)]);
+          emit({ event: 'bufferingUpdate', values });
+        },
+      ],
+      ['error', () => error(new Error(video.error?.message || `media error ${video.error?.code ?? ''}`))],
+    ];
+    for (const [name, fn] of on) video.addEventListener(name, fn);
+    player.detach = () => {
+      for (const [name, fn] of on) video.removeEventListener(name, fn);
+    };
+    const hlsStream = /\.m3u8(\?|$)/i.test(uri);
+    if (hlsStream && !video.canPlayType('application/vnd.apple.mpegurl')) {
+      const HlsClass = await this.loadHls();
+      if (!this.players.has(id)) return ok({ textureId: id });
+      if (HlsClass.isSupported()) {
+        const hls = new HlsClass({ enableWorker: false });
+        player.hls = hls;
+        hls.on(HlsClass.Events.MANIFEST_PARSED, () => {
+          player.heights = hls.levels.map((l) => l.height);
+          emit({ event: 'resolutionUpdate', resolutions: player.heights.filter((h) => h > 0).join(',') });
+        });
+        hls.on(HlsClass.Events.ERROR, (_e, data) => {
+          if (data.fatal) error(new Error(`stream error: ${data.details}`));
+        });
+        hls.loadSource(uri);
+        hls.attachMedia(video);
+        return ok({ textureId: id });
+      }
+    }
+    video.src = uri;
+    return ok({ textureId: id });
+  }
+
+  private chooseHeight(player: HostedPlayer, height: number): void {
+    if (!player.hls) return;
+    player.hls.currentLevel = height >= AUTO || !Number.isFinite(height) ? -1 : player.heights.indexOf(height);
+  }
+
+  private release(id: number, player: HostedPlayer): void {
+    this.players.delete(id);
+    player.listener = null;
+    player.detach();
+    player.hls?.destroy();
+    player.video.pause();
+    player.video.removeAttribute('src');
+    player.video.load();
+    player.video.remove();
+  }
+}
