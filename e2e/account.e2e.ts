@@ -45,10 +45,10 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
 }
 
-/** The profile tab still shows the route opener; the settings page that links these pages is not built. */
+/** The live tab still shows the route opener; the settings page that links these pages is not built. */
 async function openByName(page: Page, name: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-  const opener = top(page).getByTestId('home-page-3');
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
+  const opener = top(page).getByTestId('home-page-1');
   await opener.getByLabel('Route').fill(name);
   await opener.getByRole('button', { name: 'Open' }).tap();
 }

@@ -122,8 +122,9 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
 
 test('"/videoViewer" plays a picked local file', async ({ page }, info) => {
   await boot(page);
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
-  const form = top(page).getByTestId('home-page-3');
+  // No page that links the viewer is built yet: the live tab's route opener stands in.
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
+  const form = top(page).getByTestId('home-page-1');
   await form.getByLabel('Route').fill('/videoViewer');
   await form.getByRole('button', { name: 'Open' }).click();
   const viewer = top(page).getByTestId('video-viewer');
