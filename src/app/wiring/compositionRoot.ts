@@ -63,6 +63,9 @@ import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
 import { BrowserClipboard } from '../../platform/clipboard/browserClipboard';
+import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
+import { httpHelpDesk } from '../../features/settings/httpHelpDesk';
+import { SERVERS } from '../environments/server';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -253,7 +256,42 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     clipboard: new BrowserClipboard(win.navigator),
   };
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores } }));
+  const env = import.meta.env as Record<string, string | undefined>;
+  // The help desk's address falls back to the local back end, like every back end left unset.
+  const settingsDeps: SettingsFeatureDeps = {
+    bus,
+    stores: {
+      loginSession: stores.loginSession,
+      settings: stores.settings,
+      sessionStore: stores.sessionStore,
+      serverConfig: stores.serverConfig,
+      environments: () => SERVERS.flatMap((server) => {
+        const environment = stores.endpoints.serverEnvironmentFor(server);
+        return environment ? [{ server, environment }] : [];
+      }),
+    },
+    build: {
+      debugBuild: build.debugBuild,
+      foldReadRepostFeature: env.VITE_FOLD_READ_REPOSTS !== 'false',
+      versionName: env.VITE_APP_VERSION ?? '1.0.0',
+      buildNumber: env.VITE_APP_BUILD ?? '1',
+      platform: 'web',
+      helpDesk: {
+        url: env.VITE_HELP_DESK_URL ?? `${build.local.api}${build.local.api.endsWith('/') ? '' : '/'}helpdesk/tickets`,
+        appId: env.VITE_HELP_DESK_APP_ID ?? '',
+        clientId: env.VITE_HELP_DESK_CLIENT_ID ?? '',
+      },
+      get policyAddresses() {
+        const site = stores.endpoints.get().webSiteAddress.replace(/\/?$/, '/');
+        return [`${site}policy/terms.html`, `${site}policy/privacy.html`] as const;
+      },
+      storeAddress: env.VITE_APP_STORE_ADDRESS ?? '',
+    },
+    checkAppVersion: () => api.appVersionCheck(),
+    sendTicket: httpHelpDesk((input, init) => win.fetch(input, init)),
+    links: homeDeps.linkLauncher,
+  };
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, settings: settingsDeps }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {

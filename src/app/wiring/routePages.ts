@@ -3,8 +3,10 @@
 import { lazy } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
+import { helpDeskRouteName } from '../routes/routeArgs';
 import { SplashPage } from '../pages/SplashPage';
 
 export interface PageFeatures {
@@ -12,6 +14,8 @@ export interface PageFeatures {
   home?: HomeFeatureDeps;
   /** Sign-in, registration, password reset and change, e-mail change. */
   account?: AccountFeatureDeps;
+  /** The settings list, system settings, language, help desk, policy, debug and busy pages. */
+  settings?: SettingsFeatureDeps;
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
@@ -31,6 +35,17 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/password'] = lazy(() => import('../../features/account/ChangePasswordPage').then((m) => ({ default: m.changePasswordPage(account) })));
     pages['/changeEmail'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailPage(account) })));
     pages['/changeEmailVerify'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailVerifyPage(account) })));
+  }
+  const settings = features.settings;
+  if (settings) {
+    const load = () => import('../../features/settings/settingsPages');
+    pages['/setting'] = lazy(() => load().then((m) => ({ default: m.settingsListPage(settings) })));
+    pages['/systemSettings'] = lazy(() => load().then((m) => ({ default: m.systemSettingsPage(settings) })));
+    pages['/language'] = lazy(() => load().then((m) => ({ default: m.languagePage(settings) })));
+    pages[helpDeskRouteName] = lazy(() => load().then((m) => ({ default: m.helpDeskPage(settings) })));
+    pages['/privacyPolicy'] = lazy(() => load().then((m) => ({ default: m.privacyPolicyPage(settings) })));
+    pages['/debugConfig'] = lazy(() => load().then((m) => ({ default: m.debugConfigPage(settings) })));
+    pages['/busy'] = lazy(() => load().then((m) => ({ default: m.busyPage(settings) })));
   }
   return pages as PageRegistry;
 }

@@ -5,6 +5,7 @@ import { COMMON_TEXTS } from './commonTexts';
 import { FEED_TEXTS } from './feedTexts';
 import { NOTICE_TEXTS } from './noticeTexts';
 import { SCREEN_TEXTS } from './screenTexts';
+import { SETTINGS_TEXTS } from './settingsTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -13,6 +14,7 @@ export const TEXT_TABLE = {
   ...SCREEN_TEXTS,
   ...ACCOUNT_TEXTS,
   ...FEED_TEXTS,
+  ...SETTINGS_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;
