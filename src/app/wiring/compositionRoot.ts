@@ -65,6 +65,7 @@ import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
 import { BrowserClipboard } from '../../platform/clipboard/browserClipboard';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import { httpHelpDesk } from '../../features/settings/httpHelpDesk';
+import { listenForSurvey } from '../../features/settings/surveyLink';
 import { SERVERS } from '../environments/server';
 
 export interface AppWiring {
@@ -380,6 +381,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     emitOpenSharedUrl: (url) => bus.emit('EVENT_OPEN_SHARED_URL', url),
   });
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
+  listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (video) =>
     void navigator.navigateTo(video.isPost() ? '/trovoDetail' : '/PathVideoShownHolder', { arguments: video.toJson() }).catch(onError);
   openSession = (sessionId) =>

@@ -29,5 +29,4 @@ export const SETTINGS_TEXTS = {
   updateButton: ['Update', '更新', '更新'],
   updateDownloadFailed: ['Download failed, please try again', '下载失败，请重试', '下載失敗，請重試'],
   updateNotInBrowser: ['This version cannot install packages; reload the page for the newest version', '网页版无法安装更新包，请刷新页面获取最新版本', '網頁版無法安裝更新包，請刷新頁面獲取最新版本'],
-  updateLatest: ['You are using the latest version', '已是最新版本', '已是最新版本'],
 } as const satisfies Record<string, TextForms>;
