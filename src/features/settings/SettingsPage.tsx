@@ -19,7 +19,7 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
   const dark = useDark();
   return (
     <SettingsFrame testId="settings-page" title={t.settings} backLabel={t.back} onBack={() => services.navigator.pop()}>
-      <Box sx={{ bgcolor: panelColour(dark) }}>
+      <Box data-testid="settings-panel" sx={{ bgcolor: panelColour(dark) }}>
         {c.entries.map((entry, i) => (
           <Fragment key={entry.title}>
             <SettingsRow testId={`settings-entry-${entry.route ?? entry.action}`} title={t[entry.title]} onTap={() => c.tapEntry(entry)} divider={i !== 2} />
