@@ -35,6 +35,12 @@ async function back(page: Page, label = 'Back') {
   await top(page).getByRole('button', { name: label, exact: true }).first().tap();
 }
 
+/** Home and the settings list only: the page closed last has finished leaving. */
+async function onSettingsList(page: Page) {
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+}
+
 const background = (page: Page) => top(page).getByTestId('settings-panel').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('settings: dark mode, languages, a ticket, the policy and sign-out', async ({ page, context }, info) => {
@@ -66,9 +72,11 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   };
   await toggleDark(false);
   expect(await background(page)).toBe('rgb(255, 255, 255)');
+  await onSettingsList(page);
   await page.screenshot({ path: info.outputPath('settings-light.png') });
   await toggleDark(true);
   expect(await background(page)).toBe('rgb(55, 55, 55)');
+  await onSettingsList(page);
   await page.screenshot({ path: info.outputPath('settings-dark.png') });
 
   // Traditional Chinese and back.
@@ -78,6 +86,7 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   await expect(top(page).getByRole('heading', { name: '語言' })).toBeVisible();
   await back(page, '返回');
   await expect(top(page).getByTestId('settings-sign-row')).toHaveText('退出登錄');
+  await onSettingsList(page);
   await page.screenshot({ path: info.outputPath('settings-traditional.png') });
   await top(page).getByTestId('settings-entry-/language').tap();
   await top(page).getByTestId('language-en').tap();
@@ -144,4 +153,30 @@ test('a newer version from the back end shows the update dialog; the web build n
   } finally {
     await fetch(`${backend}/__devserver/version?scope=${scope}`, { method: 'DELETE' });
   }
+});
+
+test('a release build lists the environments but keeps production after a saved choice and a reload', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  // A release build offers no debug entry; the page is opened by name from the profile tab's route form.
+  const openDebug = async () => {
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+    const opener = top(page).getByTestId('home-page-3');
+    await opener.getByLabel('Route').fill('/debugConfig');
+    await opener.getByRole('button', { name: 'Open' }).tap();
+    await expect(top(page).getByTestId('debug-config-page')).toBeVisible();
+  };
+  await openDebug();
+  const debug = top(page).getByTestId('debug-config-page');
+  await expect(debug.getByRole('radio')).toHaveCount(8);
+  await expect(debug.getByTestId('debug-server-PRODUCTION')).toHaveAttribute('aria-checked', 'true');
+  await expect(debug.getByTestId('debug-zqt').locator('input')).toBeChecked();
+  await debug.getByTestId('debug-server-DEBUG1').tap();
+  await expect(debug.getByTestId('debug-server-DEBUG1')).toHaveAttribute('aria-checked', 'true');
+  await debug.getByTestId('debug-save').tap();
+  await expect(page.getByTestId('confirm-message')).toHaveText('Save success, work after kill app and reopen.');
+  await page.reload();
+  await homeShown(page);
+  await openDebug();
+  await expect(top(page).getByTestId('debug-server-PRODUCTION')).toHaveAttribute('aria-checked', 'true');
 });
