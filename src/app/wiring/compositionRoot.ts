@@ -66,6 +66,7 @@ import { BrowserClipboard } from '../../platform/clipboard/browserClipboard';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import { httpHelpDesk } from '../../features/settings/httpHelpDesk';
 import { listenForSurvey } from '../../features/settings/surveyLink';
+import { updateCheckerOf } from '../../features/settings/settingsFeature';
 import { SERVERS } from '../environments/server';
 
 export interface AppWiring {
@@ -162,8 +163,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
   const build = readBuildSettings(import.meta.env);
   const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
+  // The update check runs once, when the home shell first shows.
+  let updateChecked = false;
   routeObserver.addListener((_type, name) => {
-    if (name === '/home') unreadableNotice.appIsUp();
+    if (name !== '/home') return;
+    unreadableNotice.appIsUp();
+    if (updateChecked) return;
+    updateChecked = true;
+    queueMicrotask(() => void updateCheckerOf(settingsDeps, services).checkAppUpdate(false).catch(onError));
   });
   const stores: LocalStores =
     wiring.stores ??
@@ -291,6 +298,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     checkAppVersion: () => api.appVersionCheck(),
     sendTicket: httpHelpDesk((input, init) => win.fetch(input, init)),
     links: homeDeps.linkLauncher,
+    badges: homeDeps.badges,
   };
   const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, settings: settingsDeps }));
   // Set once the web configuration loader exists, below.

@@ -50,6 +50,7 @@ export function systemSettingsPage(feature: SettingsFeatureDeps): PageComponent 
         setThemeMode: (mode) => services.themeController.setThemeMode(mode),
         hostSetTheme: (json) => services.hostCalls.setTheme(json),
         hasPendingUpdate: () => updates.hasPendingUpdate(),
+        markFoldNoticeSeen: () => feature.badges.markFoldNoticeSeen(),
         checkAppUpdate: (manual) => updates.checkAppUpdate(manual),
         open,
         onError,

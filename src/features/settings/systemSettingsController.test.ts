@@ -26,6 +26,7 @@ function rig(fold = true) {
     setThemeMode: vi.fn((mode) => order.push(`theme ${mode}`)),
     hostSetTheme: vi.fn(async () => order.push('host')),
     hasPendingUpdate: async () => false,
+    markFoldNoticeSeen: vi.fn(async () => {}),
     checkAppUpdate: vi.fn(async () => {}),
     open: vi.fn(),
     onError: vi.fn(),
@@ -81,10 +82,11 @@ describe('system settings', () => {
     expect(deps.bus.emit).not.toHaveBeenCalled();
   });
 
-  it('shows the version as "v1.4.2 (57)" once loaded', async () => {
-    const { c } = rig();
+  it('shows the version as "v1.4.2 (57)" once loaded, and marks the fold notice seen', async () => {
+    const { c, deps } = rig();
     expect(c.versionText).toBe('');
     await c.load();
     expect(c.versionText).toBe('v1.4.2 (57)');
+    expect(deps.markFoldNoticeSeen).toHaveBeenCalledTimes(1);
   });
 });

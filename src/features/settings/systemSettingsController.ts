@@ -18,6 +18,8 @@ export interface SystemSettingsDeps {
   setThemeMode(mode: 'dark' | 'light'): void;
   hostSetTheme(json: string): Promise<unknown>;
   hasPendingUpdate(): Promise<boolean>;
+  /** Clears the red dots of the fold notice. */
+  markFoldNoticeSeen(): Promise<void>;
   checkAppUpdate(manual: boolean): Promise<void>;
   open(route: string): void;
   onError(error: unknown): void;
@@ -48,6 +50,7 @@ export class SystemSettingsController {
   }
 
   async load(): Promise<void> {
+    this.deps.markFoldNoticeSeen().catch(this.deps.onError);
     const dark = await this.deps.settings.loadDarkMode();
     this.set({ darkMode: dark ?? false, foldReadReposts: this.foldSetting() });
     const pending = await this.deps.hasPendingUpdate();
