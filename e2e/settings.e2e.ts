@@ -139,6 +139,10 @@ test('a newer version from the back end shows the update dialog; the web build n
   try {
     await page.goto('/');
     await homeShown(page);
+    // The check the home shell starts offers it first; the dialog closes with Cancel.
+    await expect(page.getByTestId('confirm-message')).toHaveText('Faster start');
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByTestId('confirm-message')).toHaveCount(0);
     await openSettings(page);
     await top(page).getByTestId('settings-entry-/systemSettings').tap();
     await expect(top(page).getByTestId('system-version')).toContainText(/v\d/);
@@ -150,6 +154,11 @@ test('a newer version from the back end shows the update dialog; the web build n
     await page.getByRole('button', { name: 'Update Now' }).tap();
     await expect(page.getByTestId('toast').filter({ hasText: 'cannot install packages' })).toBeVisible();
     await expect(top(page).getByTestId('system-version-mark')).toBeVisible();
+    // The first footer link opens the terms, drawn in the frame as soon as the page is in.
+    await back(page);
+    await onSettingsList(page);
+    await top(page).getByTestId('settings-terms').tap();
+    await expect(top(page).frameLocator('[data-testid="privacy-policy-frame"]').getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
   } finally {
     await fetch(`${backend}/__devserver/version?scope=${scope}`, { method: 'DELETE' });
   }

@@ -24,16 +24,22 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
   return (
     <SettingsFrame testId="privacy-policy-page" title={t.privacyPolicy} backLabel={t.back} onBack={() => services.navigator.pop()}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box
-          component="iframe"
-          ref={frame}
-          title={t.privacyPolicy}
-          data-testid="privacy-policy-frame"
-          sandbox="allow-scripts"
-          referrerPolicy="no-referrer"
-          srcDoc={c.srcDoc}
-          sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
-        />
+        {c.srcDoc === '' ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          // A new frame for each document: a frame whose document is swapped while the page slides in may never be drawn.
+          <Box
+            component="iframe"
+            key={c.loads}
+            ref={frame}
+            title={t.privacyPolicy}
+            data-testid="privacy-policy-frame"
+            sandbox="allow-scripts"
+            referrerPolicy="no-referrer"
+            srcDoc={c.srcDoc}
+            sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+          />
+        )}
         <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: '#fff', fontSize: du(15) }}>
           {t.policyClose}
         </ButtonBase>

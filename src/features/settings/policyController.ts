@@ -39,10 +39,12 @@ export interface PolicyDeps {
 export class PolicyController {
   /** The framed document; empty until loaded. */
   srcDoc = '';
+  /** Counts the documents shown. */
+  loads = 0;
   private address = '';
 
   constructor(private readonly deps: PolicyDeps) {
-    makeObservable<PolicyController, 'show'>(this, { srcDoc: observableRef, show: action });
+    makeObservable<PolicyController, 'show'>(this, { srcDoc: observableRef, loads: observableRef, show: action });
   }
 
   /** The frame keeps no history of its own. */
@@ -58,6 +60,7 @@ export class PolicyController {
 
   private show(doc: string): void {
     this.srcDoc = doc;
+    this.loads += 1;
   }
 
   /** A message from the frame: only `{ policyLink: text }` counts. */
