@@ -13,6 +13,7 @@ import { VerificationCodes } from './auth/verificationCodes';
 import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
 import { resolveUnder, sendFile } from './http/staticFiles';
 import { handleUpload } from './http/upload';
+import { HelpDesk, isHelpDeskRequest, parseVersionAnswer, sendPolicy, VersionAnswers } from './http/helpDesk';
 import { authService } from './rpc/authService';
 import type { Backend } from './rpc/backend';
 import { indexService } from './rpc/indexService';
@@ -54,6 +55,8 @@ export interface DevServer {
   sessions: Sessions;
   faults: Faults;
   codes: VerificationCodes;
+  helpDesk: HelpDesk;
+  versions: VersionAnswers;
   stop(): Promise<void>;
 }
 
@@ -128,11 +131,32 @@ function codeControl(req: IncomingMessage, res: ServerResponse, codes: Verificat
   return code === undefined ? sendJson(res, 404, { error: 'no code for this address' }) : sendJson(res, 200, { address, code });
 }
 
+/** POST {scope, answer} sets the version-check answer for calls that carry that scope; DELETE ?scope= clears it. */
+async function versionControl(req: IncomingMessage, res: ServerResponse, versions: VersionAnswers, url: URL): Promise<void> {
+  if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
+  if (req.method === 'DELETE') {
+    versions.clear(url.searchParams.get('scope') ?? '');
+    return sendJson(res, 200, {});
+  }
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST or DELETE' });
+  try {
+    const body = (await readJson(req)) as Record<string, unknown> | null;
+    const scope = typeof body?.scope === 'string' ? body.scope : '';
+    if (!scope) return sendJson(res, 400, { error: 'scope is required' });
+    versions.set(scope, parseVersionAnswer(body?.answer));
+    return sendJson(res, 200, {});
+  } catch (e) {
+    return sendJson(res, 400, { error: (e as Error).message });
+  }
+}
+
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const store = new Store(loadFixtures());
   const sessions = new Sessions(opts.tokenTtlMs ?? 7 * 24 * 3600_000);
   const faults = new Faults();
   const codes = new VerificationCodes(undefined, undefined, opts.otpCode);
+  const helpDesk = new HelpDesk();
+  const versions = new VersionAnswers();
   const uploadDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
   const allowed = (origin: string) => (opts.allowedOrigins ? opts.allowedOrigins.includes(origin) : loopbackOrigin(origin));
 
@@ -148,6 +172,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path.startsWith('/__devserver/faults')) return control(req, res, faults, url);
       if (path === '/__devserver/codes') return codeControl(req, res, codes, url);
       if (path === '/__devserver/shown') return sendJson(res, 200, shownVideos);
+      if (path === '/__devserver/version') return versionControl(req, res, versions, url);
+      if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 
       const origin = req.headers.origin;
       if (origin && allowed(origin)) {
@@ -171,9 +197,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path.startsWith('/grpc.video.') && grpc) return grpc(req, res);
       if (path === '/godfs/upload' || path === '/godfs/upload/') return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
       if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);
+      if (isHelpDeskRequest(req, path)) {
+        const answer = helpDesk.take(await readJson(req).catch(() => null));
+        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+        return res.end(String(answer));
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method not allowed' });
       if (path === '/uploads/VuqWebConfig.json' || path === '/apk/VuqWebConfig.json') return sendJson(res, 200, store.webconfig);
       if (path === '/health') return sendJson(res, 200, { ok: true });
+      if (path.startsWith('/policy/') && sendPolicy(res, path)) return;
       const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? resolveUnder(uploadDir, path, '/files/') : undefined;
       // Uploaded files never run as pages on this origin.
       if (file) return sendFile(req, res, file, path.startsWith('/files/') ? { 'content-security-policy': 'sandbox' } : {});
@@ -190,7 +222,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, onUserCreated: opts.onUserCreated };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,
@@ -210,6 +242,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     sessions,
     faults,
     codes,
+    helpDesk,
+    versions,
     async stop() {
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));

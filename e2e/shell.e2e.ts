@@ -143,8 +143,8 @@ test('a publish menu entry opens its page, which back leaves with the transition
 
 test('opening "/home" from a page returns to the home shell, and back still works there', async ({ page }) => {
   await boot(page);
-  await open(page, '/setting');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/setting');
+  await open(page, '/phone');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/phone');
   await open(page, '/home');
   await homeShown(page);
   await expect(page.locator('.app-page')).toHaveCount(1);

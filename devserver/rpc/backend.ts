@@ -1,3 +1,4 @@
+import type { VersionAnswers } from '../http/helpDesk';
 import type { Sessions } from '../auth/sessions';
 import type { VerificationCodes } from '../auth/verificationCodes';
 import type { Store } from '../store/store';
@@ -12,4 +13,6 @@ export interface Backend {
   codes: VerificationCodes;
   /** Lets the chat server learn about accounts made at run time. */
   onUserCreated?: (userid: string, chatpass: string) => void;
+  /** Version-check answers a test set for its own scope. */
+  versions?: VersionAnswers;
 }

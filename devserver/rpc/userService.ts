@@ -5,6 +5,7 @@ import { pageAfter } from '../store/paging';
 import type { PublicUser } from '../store/socialStore';
 import type { Backend } from './backend';
 import { defineService, fail, signedIn } from './serviceTable';
+import { faultScopeHeader } from '../http/faults';
 
 export function userService(b: Backend) {
   const { social } = b.store;
@@ -22,7 +23,8 @@ export function userService(b: Backend) {
     service: UserService,
     access: { appVersionCheck: 'open', emojiUpdateCheck: 'open', userinfo: 'optional', userinfosimple: 'optional', followed: 'optional', follower: 'optional' },
     handlers: {
-      appVersionCheck: () => ({ type: VersionCheckType.VCT_IGNORE, action: VersionCheckAction.VCA_DOWNLOAD, hasNewVersion: false }),
+      appVersionCheck: (_req, call) =>
+        b.versions?.answerFor(call.ctx.requestHeader.get(faultScopeHeader)) ?? { type: VersionCheckType.VCT_IGNORE, action: VersionCheckAction.VCA_DOWNLOAD, hasNewVersion: false },
       emojiUpdateCheck(req) {
         const { version, emojis } = b.store.emojis;
         if (req.localversion >= version) return { version };

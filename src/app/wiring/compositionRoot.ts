@@ -70,6 +70,11 @@ import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
 import { BrowserClipboard } from '../../platform/clipboard/browserClipboard';
+import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
+import { httpHelpDesk } from '../../features/settings/httpHelpDesk';
+import { listenForSurvey } from '../../features/settings/surveyLink';
+import { updateCheckerOf } from '../../features/settings/settingsFeature';
+import { SERVERS } from '../environments/server';
 
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
@@ -174,8 +179,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
   const build = readBuildSettings(import.meta.env);
   const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
+  // The update check runs once, when the home shell first shows.
+  let updateChecked = false;
   routeObserver.addListener((_type, name) => {
-    if (name === '/home') unreadableNotice.appIsUp();
+    if (name !== '/home') return;
+    unreadableNotice.appIsUp();
+    if (updateChecked) return;
+    updateChecked = true;
+    queueMicrotask(() => void updateCheckerOf(settingsDeps, services).checkAppUpdate(false).catch(onError));
   });
   const stores: LocalStores =
     wiring.stores ??
@@ -335,8 +346,44 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.
   const home: HomeFeatureDeps = homeDeps;
+  const env = import.meta.env as Record<string, string | undefined>;
+  // The help desk's address falls back to the local back end, like every back end left unset.
+  const settingsDeps: SettingsFeatureDeps = {
+    bus,
+    stores: {
+      loginSession: stores.loginSession,
+      settings: stores.settings,
+      sessionStore: stores.sessionStore,
+      serverConfig: stores.serverConfig,
+      environments: () => SERVERS.flatMap((server) => {
+        const environment = stores.endpoints.serverEnvironmentFor(server);
+        return environment ? [{ server, environment }] : [];
+      }),
+    },
+    build: {
+      debugBuild: build.debugBuild,
+      foldReadRepostFeature: env.VITE_FOLD_READ_REPOSTS !== 'false',
+      versionName: env.VITE_APP_VERSION ?? '1.0.0',
+      buildNumber: env.VITE_APP_BUILD ?? '1',
+      platform: 'web',
+      helpDesk: {
+        url: env.VITE_HELP_DESK_URL ?? `${build.local.api}${build.local.api.endsWith('/') ? '' : '/'}helpdesk/tickets`,
+        appId: env.VITE_HELP_DESK_APP_ID ?? '',
+        clientId: env.VITE_HELP_DESK_CLIENT_ID ?? '',
+      },
+      get policyAddresses() {
+        const site = stores.endpoints.get().webSiteAddress.replace(/\/?$/, '/');
+        return [`${site}policy/terms.html`, `${site}policy/privacy.html`] as const;
+      },
+      storeAddress: env.VITE_APP_STORE_ADDRESS ?? '',
+    },
+    checkAppVersion: () => api.appVersionCheck(),
+    sendTicket: httpHelpDesk((input, init) => win.fetch(input, init)),
+    links: homeDeps.linkLauncher,
+    badges: homeDeps.badges,
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.
@@ -434,6 +481,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       throw e;
     }));
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
+  listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
     else video.floating.openChecked(videoItemFromRecord(record, homeDeps.normalize), record.user.roles);

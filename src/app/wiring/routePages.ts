@@ -6,8 +6,10 @@ import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
 import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
+import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
+import { helpDeskRouteName } from '../routes/routeArgs';
 import { SplashPage } from '../pages/SplashPage';
 
 export interface PageFeatures {
@@ -19,6 +21,8 @@ export interface PageFeatures {
   user?: UserFeatureDeps;
   /** The floating player's hand-over pages and the video viewer. */
   video?: VideoFeatureDeps;
+  /** The settings list, system settings, language, help desk, policy, debug and busy pages. */
+  settings?: SettingsFeatureDeps;
 }
 
 export interface PageSet {
@@ -97,6 +101,17 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/PathVideoShownHolder'] = holder;
     pages['/videoShown'] = holder;
     pages['/videoViewer'] = themedLazy(() => import('../../features/video/viewer/VideoViewerPage').then((m) => m.videoViewerPage(video)));
+  }
+  const settings = features.settings;
+  if (settings) {
+    const load = () => import('../../features/settings/settingsPages');
+    pages['/setting'] = themedLazy(() => load().then((m) => m.settingsListPage(settings)));
+    pages['/systemSettings'] = themedLazy(() => load().then((m) => m.systemSettingsPage(settings)));
+    pages['/language'] = themedLazy(() => load().then((m) => m.languagePage(settings)));
+    pages[helpDeskRouteName] = themedLazy(() => load().then((m) => m.helpDeskPage(settings)));
+    pages['/privacyPolicy'] = themedLazy(() => load().then((m) => m.privacyPolicyPage(settings)));
+    pages['/debugConfig'] = themedLazy(() => load().then((m) => m.debugConfigPage(settings)));
+    pages['/busy'] = themedLazy(() => load().then((m) => m.busyPage(settings)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

@@ -7,6 +7,7 @@ import { NOTICE_TEXTS } from './noticeTexts';
 import { PLAYER_TEXTS } from './playerTexts';
 import { SCREEN_TEXTS } from './screenTexts';
 import { USER_TEXTS } from './userTexts';
+import { SETTINGS_TEXTS } from './settingsTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -17,6 +18,7 @@ export const TEXT_TABLE = {
   ...FEED_TEXTS,
   ...USER_TEXTS,
   ...PLAYER_TEXTS,
+  ...SETTINGS_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

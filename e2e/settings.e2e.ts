@@ -1,0 +1,191 @@
+// The settings pages in Chromium at 375 × 812 against the local back end: sign in, the settings
+// list, dark mode, the languages, a help-desk ticket, the policy, the debug page, sign-out, and a
+// newer version offered by the back end.
+import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { backend } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+async function homeShown(page: Page) {
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
+  const form = top(page).getByTestId('sign-in-page');
+  await form.getByTestId('sign-in-email').locator('input').fill(email);
+  await form.getByTestId('sign-in-password').locator('input').fill(password);
+  await form.getByTestId('sign-in-submit').tap();
+  await homeShown(page);
+}
+
+// The profile tab still shows the route form until the user pages put their settings entry there.
+async function openSettings(page: Page) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const opener = top(page).getByTestId('home-page-3');
+  await opener.getByLabel('Route').fill('/setting');
+  await opener.getByRole('button', { name: 'Open' }).tap();
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+}
+
+async function back(page: Page, label = 'Back') {
+  await top(page).getByRole('button', { name: label, exact: true }).first().tap();
+}
+
+/** Home and the settings list only: the page closed last has finished leaving. */
+async function onSettingsList(page: Page) {
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+}
+
+const background = (page: Page) => top(page).getByTestId('settings-panel').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('settings: dark mode, languages, a ticket, the policy and sign-out', async ({ page, context }, info) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await homeShown(page);
+  await signIn(page, 'judy@example.test', 'judy-pass-123');
+  await openSettings(page);
+  const list = top(page).getByTestId('settings-page');
+  // vip 4: no e-mail change entry; the survey of the web configuration comes last.
+  await expect(list.getByTestId('settings-entry-/changeEmail')).toHaveCount(0);
+  await expect(list.getByTestId('settings-entry-ACTION_TAKE_SURVEY')).toBeVisible();
+  await expect(list.getByTestId('settings-sign-row')).toHaveText('Sign out');
+  await list.getByTestId('settings-entry-/password').tap();
+  await expect(top(page).getByTestId('change-password-page')).toBeVisible();
+  await back(page);
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+
+  // The first start chose dark mode; switch it off and on again.
+  expect(await background(page)).toBe('rgb(55, 55, 55)');
+  const toggleDark = async (checked: boolean) => {
+    await top(page).getByTestId('settings-entry-/systemSettings').tap();
+    const dark = top(page).getByTestId('system-dark').locator('input');
+    await expect(dark).toBeChecked({ checked: !checked });
+    await dark.tap();
+    await expect(dark).toBeChecked({ checked });
+    await back(page);
+    await expect(top(page).getByTestId('settings-page')).toBeVisible();
+  };
+  await toggleDark(false);
+  expect(await background(page)).toBe('rgb(255, 255, 255)');
+  await onSettingsList(page);
+  await page.screenshot({ path: info.outputPath('settings-light.png') });
+  await toggleDark(true);
+  expect(await background(page)).toBe('rgb(55, 55, 55)');
+  await onSettingsList(page);
+  await page.screenshot({ path: info.outputPath('settings-dark.png') });
+
+  // Traditional Chinese and back.
+  await top(page).getByTestId('settings-entry-/language').tap();
+  await top(page).getByTestId('language-zh_TW').tap();
+  await expect(top(page).getByTestId('language-zh_TW')).toHaveAttribute('aria-checked', 'true');
+  await expect(top(page).getByRole('heading', { name: '語言' })).toBeVisible();
+  await back(page, '返回');
+  await expect(top(page).getByTestId('settings-sign-row')).toHaveText('退出登錄');
+  await onSettingsList(page);
+  await page.screenshot({ path: info.outputPath('settings-traditional.png') });
+  await top(page).getByTestId('settings-entry-/language').tap();
+  await top(page).getByTestId('language-en').tap();
+  await expect(top(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  await back(page);
+
+  // A help-desk ticket with the profile's name and address.
+  const description = `The player stops ${randomUUID().slice(0, 8)}`;
+  await top(page).getByTestId('settings-entry-/helpDesk').tap();
+  const help = top(page).getByTestId('help-desk-page');
+  await expect(help.getByTestId('help-email')).toHaveValue('judy@example.test');
+  await expect(help.getByTestId('help-email')).toHaveAttribute('readonly', '');
+  await expect(help.getByTestId('help-submit')).toHaveAttribute('aria-disabled', 'true');
+  await help.getByTestId('help-description').fill(description);
+  await help.getByTestId('help-submit').tap();
+  await expect(page.getByTestId('toast').filter({ hasText: 'your ticket has been sent' })).toBeVisible();
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+  const tickets = (await (await fetch(`${backend}/__devserver/tickets`)).json()) as { tickets: { email: string; description: string }[] };
+  expect(tickets.tickets).toContainEqual(expect.objectContaining({ email: 'judy@example.test', description }));
+
+  // The policy: its own links stay in the frame, others open outside.
+  await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+  await top(page).getByTestId('settings-privacy').tap();
+  const frame = top(page).frameLocator('[data-testid="privacy-policy-frame"]');
+  await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  const outside = context.waitForEvent('page');
+  await frame.locator('#to-outside').tap();
+  expect((await outside).url()).toBe('https://example.com/privacy-contact');
+  await frame.locator('#to-terms').tap();
+  await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await top(page).getByTestId('privacy-policy-close').tap();
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+
+  // Sign out through the sheet: back on the first page, signed out.
+  await top(page).getByTestId('settings-sign-row').tap();
+  await page.getByTestId('settings-sign-out-confirm').tap();
+  await homeShown(page);
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toBeVisible();
+});
+
+test('a newer version from the back end shows the update dialog; the web build never installs it', async ({ page }) => {
+  const scope = randomUUID();
+  const answer = { type: 1, action: 1, warningTitle: 'Version 2.0', warningText: 'Faster start', url: 'https://cdn.example.test/app.apk', md5: '0123456789ABCDEF0123456789ABCDEF', hasNewVersion: true };
+  const set = await fetch(`${backend}/__devserver/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scope, answer }) });
+  expect(set.ok).toBe(true);
+  // Only this test's version checks carry its scope.
+  await page.route('**/grpc.video.UserService/appVersionCheck', (route) => route.continue({ headers: { ...route.request().headers(), 'x-fault-scope': scope } }));
+  try {
+    await page.goto('/');
+    await homeShown(page);
+    // The check the home shell starts offers it first; the dialog closes with Cancel.
+    await expect(page.getByTestId('confirm-message')).toHaveText('Faster start');
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByTestId('confirm-message')).toHaveCount(0);
+    await openSettings(page);
+    await top(page).getByTestId('settings-entry-/systemSettings').tap();
+    await expect(top(page).getByTestId('system-version')).toContainText(/v\d/);
+    // A release build has no debug entry.
+    await expect(top(page).getByTestId('system-debug')).toHaveCount(0);
+    await top(page).getByTestId('system-version').tap();
+    await expect(page.getByText('Version 2.0')).toBeVisible();
+    await expect(page.getByTestId('confirm-message')).toHaveText('Faster start');
+    await page.getByRole('button', { name: 'Update Now' }).tap();
+    await expect(page.getByTestId('toast').filter({ hasText: 'cannot install packages' })).toBeVisible();
+    await expect(top(page).getByTestId('system-version-mark')).toBeVisible();
+    // The first footer link opens the terms, drawn in the frame as soon as the page is in.
+    await back(page);
+    await onSettingsList(page);
+    await top(page).getByTestId('settings-terms').tap();
+    await expect(top(page).frameLocator('[data-testid="privacy-policy-frame"]').getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  } finally {
+    await fetch(`${backend}/__devserver/version?scope=${scope}`, { method: 'DELETE' });
+  }
+});
+
+test('a release build lists the environments but keeps production after a saved choice and a reload', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  // A release build offers no debug entry; the page is opened by name from the profile tab's route form.
+  const openDebug = async () => {
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+    const opener = top(page).getByTestId('home-page-3');
+    await opener.getByLabel('Route').fill('/debugConfig');
+    await opener.getByRole('button', { name: 'Open' }).tap();
+    await expect(top(page).getByTestId('debug-config-page')).toBeVisible();
+  };
+  await openDebug();
+  const debug = top(page).getByTestId('debug-config-page');
+  await expect(debug.getByRole('radio')).toHaveCount(8);
+  await expect(debug.getByTestId('debug-server-PRODUCTION')).toHaveAttribute('aria-checked', 'true');
+  await expect(debug.getByTestId('debug-zqt').locator('input')).toBeChecked();
+  await debug.getByTestId('debug-server-DEBUG1').tap();
+  await expect(debug.getByTestId('debug-server-DEBUG1')).toHaveAttribute('aria-checked', 'true');
+  await debug.getByTestId('debug-save').tap();
+  await expect(page.getByTestId('confirm-message')).toHaveText('Save success, work after kill app and reopen.');
+  await page.reload();
+  await homeShown(page);
+  await openDebug();
+  await expect(top(page).getByTestId('debug-server-PRODUCTION')).toHaveAttribute('aria-checked', 'true');
+});

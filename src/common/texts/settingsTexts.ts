@@ -1,0 +1,32 @@
+// Texts of the settings list, system settings, language, help desk, policy, debug and update screens.
+import type { TextForms } from './textForms';
+
+export const SETTINGS_TEXTS = {
+  helpDesk: ['Help & Feedback', '帮助与反馈', '幫助與反饋'],
+  signOutConfirm: ['Sign out', '退出登录', '退出登錄'],
+  signInRow: ['Sign in', '登录', '登錄'],
+  foldReadReposts: ['Fold reposts already read', '折叠已读转发', '摺疊已讀轉發'],
+  debugConfig: ['Debug Config', '测试配置', '測試配置'],
+  debugServers: ['Servers', '环境选择', '環境選擇'],
+  debugSaved: ['Save success, work after kill app and reopen.', '保存成功，杀掉应用重启后生效', '保存成功，殺掉應用重啟後生效'],
+  zqtSwitch: ['Zqt', 'Zqt', 'Zqt'],
+  languageTitle: ['Language', '语言', '語言'],
+  englishName: ['English', 'English', 'English'],
+  helpSubmit: ['Submit', '提交', '提交'],
+  helpName: ['Name', '名字', '名字'],
+  helpNameHint: ['Your name', '请输入您的名字', '請輸入您的名字'],
+  helpEmail: ['Email', '邮箱', '郵箱'],
+  helpEmailHint: ['Your email address', '请输入您的邮箱', '請輸入您的郵箱'],
+  helpEmailWarning: ['Please enter a valid email address', '请输入有效的邮箱地址', '請輸入有效的郵箱地址'],
+  helpDescriptionHint: ['Describe your problem (up to 1000 characters)', '请描述您的问题（最多1000字）', '請描述您的問題（最多1000字）'],
+  helpTooLong: ['The description can hold at most 1000 characters', '描述最多1000字', '描述最多1000字'],
+  helpSent: ['Thank you, your ticket has been sent', '感谢您的反馈，已提交', '感謝您的反饋，已提交'],
+  helpFailed: ['Sending failed, please try again', '提交失败，请重试', '提交失敗，請重試'],
+  policyClose: ['Close', '关闭', '關閉'],
+  serviceBusy: ['The service is busy, please try again later', '服务繁忙，请稍后再试', '服務繁忙，請稍後再試'],
+  updateTitle: ['New version', '发现新版本', '發現新版本'],
+  updateMessage: ['A new version is available, please update', '有新版本可用，请更新', '有新版本可用，請更新'],
+  updateButton: ['Update', '更新', '更新'],
+  updateDownloadFailed: ['Download failed, please try again', '下载失败，请重试', '下載失敗，請重試'],
+  updateNotInBrowser: ['This version cannot install packages; reload the page for the newest version', '网页版无法安装更新包，请刷新页面获取最新版本', '網頁版無法安裝更新包，請刷新頁面獲取最新版本'],
+} as const satisfies Record<string, TextForms>;

@@ -1,0 +1,22 @@
+// "/busy": the service is busy; back is the only way on.
+import Box from '@mui/material/Box';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { useAppServices } from '../../app/root/appContext';
+import { useTexts } from '../../common/texts/TextsContext';
+import { du } from '../../common/ui/uiTexts';
+import type { SettingsFeatureDeps } from './settingsFeature';
+import { SettingsFrame } from './settingsViews';
+
+export function busyPage(_feature: SettingsFeatureDeps): PageComponent {
+  return function BusyPage() {
+    const services = useAppServices();
+    const t = useTexts();
+    return (
+      <SettingsFrame testId="busy-page" title="" backLabel={t.back} onBack={() => services.navigator.pop()}>
+        <Box role="status" sx={{ pt: du(120), px: du(24), textAlign: 'center', fontSize: du(15), color: 'text.secondary' }}>
+          {t.serviceBusy}
+        </Box>
+      </SettingsFrame>
+    );
+  };
+}

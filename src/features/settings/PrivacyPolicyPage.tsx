@@ -1,0 +1,70 @@
+// "/privacyPolicy": the policy document (0 terms, 1 privacy) in a sandboxed frame, and a close button.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { AppServices } from '../../app/appServices';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { useTexts } from '../../common/texts/TextsContext';
+import { du } from '../../common/ui/uiTexts';
+import { PolicyController } from './policyController';
+import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
+import { SettingsFrame } from './settingsViews';
+
+const PolicyView = observer(function PolicyView({ controller: c, services }: { controller: PolicyController; services: AppServices }) {
+  const t = useTexts();
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const listener = (e: MessageEvent) => {
+      if (frame.current && e.source === frame.current.contentWindow) c.onFrameMessage(e.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [c]);
+  return (
+    <SettingsFrame testId="privacy-policy-page" title={t.privacyPolicy} backLabel={t.back} onBack={() => services.navigator.pop()}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {c.srcDoc === '' ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          // A new frame for each document: a frame whose document is swapped while the page slides in may never be drawn.
+          <Box
+            component="iframe"
+            key={c.loads}
+            ref={frame}
+            title={t.privacyPolicy}
+            data-testid="privacy-policy-frame"
+            sandbox="allow-scripts"
+            referrerPolicy="no-referrer"
+            srcDoc={c.srcDoc}
+            sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+          />
+        )}
+        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: '#fff', fontSize: du(15) }}>
+          {t.policyClose}
+        </ButtonBase>
+      </Box>
+    </SettingsFrame>
+  );
+});
+
+export function privacyPolicyPage(feature: SettingsFeatureDeps): PageComponent {
+  return settingsPage(feature, {
+    id: 'Policy',
+    make: ({ close, onError }) =>
+      new PolicyController({
+        fetchText: async (address) => {
+          const res = await fetch(address);
+          if (!res.ok) throw new Error(`policy document answered ${res.status}`);
+          return res.text();
+        },
+        openOutside: async (address) => {
+          if (await feature.links.canOpen(address)) await feature.links.open(address);
+        },
+        close,
+        onError,
+      }),
+    start: (c, index) => c.load(feature.build.policyAddresses[index === 0 ? 0 : 1]),
+    View: PolicyView,
+  });
+}

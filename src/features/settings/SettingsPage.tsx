@@ -1,0 +1,94 @@
+// "/setting": the settings list, the sign-in or sign-out row and the two policy links.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import type { AppServices } from '../../app/appServices';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { argbToCss } from '../../common/colors';
+import { useTexts } from '../../common/texts/TextsContext';
+import { du } from '../../common/ui/uiTexts';
+import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
+import { SettingsListController } from './settingsListController';
+import { Band, SETTINGS_COLOURS, SettingsFrame, SettingsRow, panelColour, useDark } from './settingsViews';
+
+const SIGN_OUT_SHEET = 'settings-sign-out';
+
+const SettingsListView = observer(function SettingsListView({ controller: c, services }: { controller: SettingsListController; services: AppServices }) {
+  const t = useTexts();
+  const dark = useDark();
+  return (
+    <SettingsFrame testId="settings-page" title={t.settings} backLabel={t.back} onBack={() => services.navigator.pop()}>
+      <Box data-testid="settings-panel" sx={{ bgcolor: panelColour(dark) }}>
+        {c.entries.map((entry, i) => (
+          <Fragment key={entry.title}>
+            <SettingsRow testId={`settings-entry-${entry.route ?? entry.action}`} title={t[entry.title]} onTap={() => c.tapEntry(entry)} divider={i !== 2} />
+            {i === 2 && <Band />}
+          </Fragment>
+        ))}
+      </Box>
+      <Box sx={{ height: du(4), bgcolor: panelColour(dark) }} />
+      <Band />
+      <Box sx={{ height: du(4), bgcolor: panelColour(dark) }} />
+      <ButtonBase
+        data-testid="settings-sign-row"
+        onClick={() => c.tapSignRow()}
+        sx={{ display: 'block', width: '100%', py: du(10), fontFamily: 'inherit', fontSize: du(14), bgcolor: panelColour(dark), color: c.signedIn ? argbToCss(SETTINGS_COLOURS.signOut) : 'text.primary' }}
+      >
+        {c.signedIn ? t.signOutConfirm : t.signInRow}
+      </ButtonBase>
+      <Box sx={{ height: du(4), bgcolor: panelColour(dark), borderBottom: '0.5px solid', borderColor: 'divider' }} />
+      <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: du(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : 'text.secondary' }}>
+        <Box component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer' }}>
+          {t.termsOfService}
+        </Box>
+        {' & '}
+        <Box component="a" role="link" data-testid="settings-privacy" onClick={() => c.openPolicy(1)} sx={{ cursor: 'pointer' }}>
+          {t.privacyPolicy}
+        </Box>
+      </Box>
+    </SettingsFrame>
+  );
+});
+
+function SignOutSheet({ label, onConfirm }: { label: string; onConfirm: () => void }) {
+  return (
+    <Box data-testid="settings-sign-out-sheet" sx={{ bgcolor: 'background.paper', pt: du(5), borderTopLeftRadius: du(10), borderTopRightRadius: du(10) }}>
+      <Box sx={{ width: du(35), height: du(4), borderRadius: du(2.5), bgcolor: argbToCss(0xffc4c4c4), mx: 'auto' }} />
+      <Box sx={{ height: du(24) }} />
+      <ButtonBase data-testid="settings-sign-out-confirm" onClick={onConfirm} sx={{ display: 'block', width: '100%', height: du(45), fontSize: du(18), color: 'text.primary' }}>
+        {label}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function settingsListPage(feature: SettingsFeatureDeps): PageComponent {
+  return settingsPage(feature, {
+    id: 'List',
+    make: ({ services, open, onError }) => {
+      const { navigator, overlay, texts, webConfig } = services;
+      return new SettingsListController({
+        session: feature.stores.loginSession,
+        surveyUrl: () => webConfig.values.surveyUrl,
+        bus: feature.bus,
+        open,
+        popToFirst: () => {
+          while (navigator.canPop) navigator.pop();
+        },
+        showSignOutSheet: (confirm) =>
+          overlay.showSheet(SIGN_OUT_SHEET, (close) => (
+            <SignOutSheet
+              label={texts.texts.signOutConfirm}
+              onConfirm={() => {
+                close();
+                confirm();
+              }}
+            />
+          )),
+        onError,
+      });
+    },
+    View: SettingsListView,
+  });
+}

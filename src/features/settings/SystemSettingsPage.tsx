@@ -1,0 +1,61 @@
+// "/systemSettings": the switches, the version row and, in debug builds, the debug entry.
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { AppServices } from '../../app/appServices';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { useTexts } from '../../common/texts/TextsContext';
+import { du } from '../../common/ui/uiTexts';
+import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
+import { SystemSettingsController } from './systemSettingsController';
+import { SettingsFrame, SettingsRow, SwitchRow } from './settingsViews';
+
+const SystemSettingsView = observer(function SystemSettingsView({ controller: c, services }: { controller: SystemSettingsController; services: AppServices }) {
+  const t = useTexts();
+  return (
+    <SettingsFrame testId="system-settings-page" title={t.systemSettings} backLabel={t.back} onBack={() => services.navigator.pop()}>
+      <Box sx={{ height: du(10) }} />
+      <SwitchRow testId="system-dark" title={t.darkMode} checked={c.darkMode} onChange={(v) => void c.setDark(v).catch((e: unknown) => services.crashReporter.recordError(e))} />
+      {c.showFold && <SwitchRow testId="system-fold" title={t.foldReadReposts} checked={c.foldReadReposts} onChange={(v) => c.setFold(v)} />}
+      <Box sx={{ height: du(20) }} />
+      <SettingsRow
+        testId="system-version"
+        title={t.versionText}
+        onTap={() => c.checkUpdate()}
+        trailing={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6), fontSize: du(13), color: 'text.secondary' }}>
+            {c.pendingUpdate && <Box data-testid="system-version-mark" sx={{ width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'error.main' }} />}
+            {c.versionText}
+          </Box>
+        }
+      />
+      {c.showDebug && (
+        <>
+          <Box sx={{ height: du(20) }} />
+          <SettingsRow testId="system-debug" title={t.debugConfig} onTap={() => c.openDebug()} />
+        </>
+      )}
+    </SettingsFrame>
+  );
+});
+
+export function systemSettingsPage(feature: SettingsFeatureDeps): PageComponent {
+  return settingsPage(feature, {
+    id: 'System',
+    make: ({ services, updates, open, onError }) =>
+      new SystemSettingsController({
+        settings: feature.stores.settings,
+        sessionStore: feature.stores.sessionStore,
+        bus: feature.bus,
+        build: feature.build,
+        setThemeMode: (mode) => services.themeController.setThemeMode(mode),
+        hostSetTheme: (json) => services.hostCalls.setTheme(json),
+        hasPendingUpdate: () => updates.hasPendingUpdate(),
+        markFoldNoticeSeen: () => feature.badges.markFoldNoticeSeen(),
+        checkAppUpdate: (manual) => updates.checkAppUpdate(manual),
+        open,
+        onError,
+      }),
+    start: (c) => c.load(),
+    View: SystemSettingsView,
+  });
+}

@@ -1,0 +1,81 @@
+// The policy page shows the document in a sandboxed frame. Its links come out as messages: one on
+// the document's own origin loads in the frame, any other http(s) address opens outside the app.
+import { action, makeObservable, observableRef } from 'mobx';
+
+export type LinkDecision = 'inside' | 'outside' | 'ignore';
+
+export function policyLinkDecision(documentAddress: string, href: string): LinkDecision {
+  let target: URL;
+  let home: URL;
+  try {
+    home = new URL(documentAddress);
+    target = new URL(href, home);
+  } catch {
+    return 'ignore';
+  }
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return 'ignore';
+  return target.origin === home.origin ? 'inside' : 'outside';
+}
+
+// Runs inside the frame (scripts only, no same-origin rights): hands every link tap to the page.
+const LINK_SCRIPT = `<script>document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;e.preventDefault();parent.postMessage({policyLink:a.href},'*');},true);</script>`;
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The document with a base address for its relative links and the link script. */
+export function framedDocument(html: string, address: string): string {
+  return `<!doctype html><base href="${escapeAttribute(address)}">${LINK_SCRIPT}${html}`;
+}
+
+export interface PolicyDeps {
+  fetchText(address: string): Promise<string>;
+  openOutside(address: string): Promise<void>;
+  close(): void;
+  onError(error: unknown): void;
+}
+
+export class PolicyController {
+  /** The framed document; empty until loaded. */
+  srcDoc = '';
+  /** Counts the documents shown. */
+  loads = 0;
+  private address = '';
+
+  constructor(private readonly deps: PolicyDeps) {
+    makeObservable<PolicyController, 'show'>(this, { srcDoc: observableRef, loads: observableRef, show: action });
+  }
+
+  /** The frame keeps no history of its own. */
+  queryWebNavigationState(): Promise<[boolean, boolean]> {
+    return Promise.resolve([false, false]);
+  }
+
+  async load(address: string): Promise<void> {
+    const html = await this.deps.fetchText(address);
+    this.address = address;
+    this.show(framedDocument(html, address));
+  }
+
+  private show(doc: string): void {
+    this.srcDoc = doc;
+    this.loads += 1;
+  }
+
+  /** A message from the frame: only `{ policyLink: text }` counts. */
+  onFrameMessage(data: unknown): void {
+    if (typeof data !== 'object' || data === null) return;
+    const href = (data as Record<string, unknown>).policyLink;
+    if (typeof href !== 'string' || this.address === '') return;
+    const decision = policyLinkDecision(this.address, href);
+    if (decision === 'inside') this.load(new URL(href, this.address).toString()).catch(this.deps.onError);
+    else if (decision === 'outside') this.deps.openOutside(href).catch(this.deps.onError);
+  }
+
+  closePage(): void {
+    this.deps.close();
+  }
+
+  close(): void {}
+}

@@ -1,0 +1,97 @@
+// Rows and frame the settings pages share: a titled frame with back, a tappable row with an arrow
+// or a switch, and the grey band between groups.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { PageFrame } from '../../common/pages/views/PageFrame';
+import { BackArrowIcon } from '../../common/ui/icons';
+import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
+import { argbToCss } from '../../common/colors';
+
+/** Band and panel colours of the settings list. */
+export const SETTINGS_COLOURS = {
+  band: { light: 0xfff7f7f7, dark: 0xff232227 },
+  panel: { light: 0xffffffff, dark: 0xff373737 },
+  signOut: 0xffff6751,
+  footerDark: 0xffaaaaaa,
+} as const;
+
+export function useDark(): boolean {
+  return useTheme().palette.mode === 'dark';
+}
+
+export function bandColour(dark: boolean): string {
+  return argbToCss(dark ? SETTINGS_COLOURS.band.dark : SETTINGS_COLOURS.band.light);
+}
+
+export function panelColour(dark: boolean): string {
+  return argbToCss(dark ? SETTINGS_COLOURS.panel.dark : SETTINGS_COLOURS.panel.light);
+}
+
+export function SettingsFrame({ testId, title, onBack, backLabel, action, children }: { testId: string; title: string; onBack: () => void; backLabel: string; action?: { label: string; enabled: boolean; onTap: () => void; testId: string }; children: ReactNode }) {
+  const theme = useTheme();
+  const bar = (
+    <Box component="header" sx={{ position: 'relative', height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `0.5px solid ${theme.palette.divider}` }}>
+      <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48), color: 'text.primary' }}>
+        <BackArrowIcon />
+      </ButtonBase>
+      <Box component="h1" sx={{ m: 0, fontSize: du(17), fontWeight: 500, color: 'text.primary', maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </Box>
+      {action && (
+        <ButtonBase
+          data-testid={action.testId}
+          aria-disabled={!action.enabled}
+          onClick={() => action.enabled && action.onTap()}
+          sx={{ position: 'absolute', right: 0, height: '100%', px: du(14), fontSize: du(17), fontWeight: 500, color: action.enabled ? 'primary.main' : 'text.disabled' }}
+        >
+          {action.label}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+  return (
+    <Box data-testid={testId} sx={{ height: '100%' }}>
+      <PageFrame titleBar={bar} body={<Box sx={{ height: '100%', overflowY: 'auto', fontFamily: APP_FONT_FAMILY }}>{children}</Box>} />
+    </Box>
+  );
+}
+
+export function RightArrow() {
+  return (
+    <Box sx={{ transform: 'rotate(180deg)', display: 'flex', color: 'text.secondary' }}>
+      <BackArrowIcon size={14} />
+    </Box>
+  );
+}
+
+export function Band() {
+  return <Box sx={{ height: du(16), bgcolor: bandColour(useDark()) }} />;
+}
+
+export function SettingsRow({ title, onTap, trailing, testId, divider = true }: { title: string; onTap?: () => void; trailing?: ReactNode; testId?: string; divider?: boolean }) {
+  const theme = useTheme();
+  const content = (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', p: du(18), boxSizing: 'border-box', borderBottom: divider ? `0.5px solid ${theme.palette.divider}` : 'none' }}>
+      <Box sx={{ flex: 1, textAlign: 'left', fontSize: du(14), color: 'text.primary' }}>{title}</Box>
+      {trailing ?? <RightArrow />}
+    </Box>
+  );
+  if (!onTap) return <Box data-testid={testId}>{content}</Box>;
+  return (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'block', width: '100%', fontFamily: 'inherit' }}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+export function SwitchRow({ title, checked, onChange, testId }: { title: string; checked: boolean; onChange: (v: boolean) => void; testId: string }) {
+  return (
+    <SettingsRow
+      title={title}
+      trailing={<Switch data-testid={testId} checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />}
+    />
+  );
+}
