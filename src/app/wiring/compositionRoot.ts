@@ -44,6 +44,7 @@ import { NotificationBadges } from '../../common/notificationBadges';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
+import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from '../../features/search/searchFeature';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
 import { ChatWiring } from './chatWiring';
@@ -153,6 +154,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         trace: (line) => services.trace(line),
         onError,
       }),
+    globalSearch: () => globalSearchHolder(search),
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
@@ -253,7 +255,21 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     clipboard: new BrowserClipboard(win.navigator),
   };
   const home: HomeFeatureDeps = homeDeps;
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores } }));
+  const search: SearchFeatureDeps = createSearchFeature({
+    bus,
+    api,
+    settings: stores.settings,
+    imageAddressFor: homeDeps.imageAddressFor,
+    isBlocked: (userId) => {
+      try {
+        return userId !== '' && stores.sessionStore.historyContains(SessionKey.blockList, userId);
+      } catch {
+        // An unreadable cached block list hides nobody.
+        return false;
+      }
+    },
+  });
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, search }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {

@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -12,6 +13,8 @@ export interface PageFeatures {
   home?: HomeFeatureDeps;
   /** Sign-in, registration, password reset and change, e-mail change. */
   account?: AccountFeatureDeps;
+  /** The global search with its history. */
+  search?: SearchFeatureDeps;
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
@@ -31,6 +34,10 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/password'] = lazy(() => import('../../features/account/ChangePasswordPage').then((m) => ({ default: m.changePasswordPage(account) })));
     pages['/changeEmail'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailPage(account) })));
     pages['/changeEmailVerify'] = lazy(() => import('../../features/account/ChangeEmailPages').then((m) => ({ default: m.changeEmailVerifyPage(account) })));
+  }
+  const search = features.search;
+  if (search) {
+    pages['/searchGlobal'] = lazy(() => import('../../features/search/GlobalSearchPage').then((m) => ({ default: m.globalSearchPage(search) })));
   }
   return pages as PageRegistry;
 }

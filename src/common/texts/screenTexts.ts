@@ -87,6 +87,18 @@ export const SCREEN_TEXTS = {
   decline: ['Decline', '拒绝', '拒絕'],
   approved: ['Approved', '已同意', '已同意'],
   declined: ['Declined', '已拒绝', '已拒絕'],
+  contacts: ['Contacts', '通讯录', '通訊錄'],
+  messages: ['Messages', '消息', '消息'],
+  newFriends: ['New friends', '新的朋友', '新的朋友'],
+  added: ['Added', '已添加', '已添加'],
+  removeFriendDone: ['Friend removed', '已删除好友', '已刪除好友'],
+  blockDone: ['Blocked', '已拉黑', '已拉黑'],
+  // Search
+  searchUsers: ['Users', '用户', '用戶'],
+  noSearchHistory: ['No search history', '暂无搜索记录', '暫無搜索記錄'],
+  noSearchResults: ['No results', '没有搜索结果', '沒有搜索結果'],
+  clearSearch: ['Clear', '清除', '清除'],
+  deleteHistoryEntry: ['Delete', '删除', '刪除'],
   // Chat and sharing
   voice: ['Voice', '语音', '語音'],
   swipeUpToCancel: ['Swipe up to cancel', '上滑取消', '上滑取消'],

@@ -1,12 +1,13 @@
 // Friends and friend applications: the contacts tabs, the applications page, the publish page's
 // friend picker and the friend search.
-import type { FriendApplyItem, UserInfo } from '../../../data/models/user';
-import type { AppEventBus } from '../../events/eventBus';
-import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../pagedList';
-import { PagedListMachine, pagedListStates, type PagedListEvent } from '../pagedListMachine';
-import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
-import { BusListeners } from './busListeners';
-import type { PageApi } from './pageApi';
+import type { FriendApplyItem, UserInfo } from '../../data/models/user';
+import type { AppEventBus } from '../../common/events/eventBus';
+import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../../common/pages/pagedList';
+import { PagedListMachine, pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+import { BusListeners } from '../../common/pages/machines/busListeners';
+import type { PageApi } from '../../common/pages/machines/pageApi';
+import type { FriendSearchEvent } from '../../app/bindings/holderKinds';
 
 /** A cursor of "" asks for the first page again; any other continues from it. */
 export function pageEventFor(cursor: string): PagedListEvent {
@@ -14,7 +15,6 @@ export function pageEventFor(cursor: string): PagedListEvent {
 }
 
 const applicationCursor = lastIdCursor<FriendApplyItem>((a) => a.id);
-const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
 
 export function friendsFetcher(api: Pick<PageApi, 'friendlist'>): PageFetcher<UserInfo> {
   // The friend list comes whole: one page, no cursor.
@@ -99,11 +99,12 @@ export interface FriendSearchState {
   readonly results: PagedList<UserInfo>;
 }
 
-export type FriendSearchEvent = { readonly kind: 'query'; readonly keyword: string; readonly count: number } | { readonly kind: 'more' } | { readonly kind: 'retry' };
+export const FRIEND_SEARCH_FIRST_PAGE = 20;
+export const FRIEND_SEARCH_NEXT_PAGE = 18;
 
-/** "/searchFriend": pages continue after the last shown user's id. */
+/** "/searchFriend": a further page starts after as many users as are shown, written in decimal. */
 export class FriendSearchController extends PageStateMachine<FriendSearchEvent, FriendSearchState> {
-  private count = 20;
+  private count = FRIEND_SEARCH_FIRST_PAGE;
 
   constructor(
     private readonly api: Pick<PageApi, 'searchfriend'>,
@@ -120,19 +121,24 @@ export class FriendSearchController extends PageStateMachine<FriendSearchEvent, 
         yield { keyword: '', results: emptyList() };
         return;
       }
-      for await (const results of pagedListStates(emptyList<UserInfo>(), { kind: 'refresh' }, this.fetcher(keyword))) yield { keyword, results };
+      for await (const results of pagedListStates(emptyList<UserInfo>(), { kind: 'refresh' }, this.fetcher(keyword, ''))) yield { keyword, results };
       return;
     }
+    // Without a keyword there is nothing to continue.
     if (this.state.keyword === '') return;
+    if (event.kind === 'more') this.count = event.count ?? FRIEND_SEARCH_NEXT_PAGE;
+    const shown = this.state.results.items.length;
     const listEvent: PagedListEvent = event.kind === 'more' ? { kind: 'loadMore' } : { kind: 'retry' };
-    for await (const results of pagedListStates(this.state.results, listEvent, this.fetcher(this.state.keyword)))
+    const cursor = this.state.results.lastRequest === 'first' && event.kind === 'retry' ? '' : shown === 0 ? '' : String(shown);
+    for await (const results of pagedListStates(this.state.results, listEvent, this.fetcher(this.state.keyword, cursor)))
       yield { ...this.state, results };
   }
 
-  private fetcher(keyword: string): PageFetcher<UserInfo> {
-    return async (cursor) => {
-      const result = await this.api.searchfriend(keyword, cursor, this.count);
-      return pageFrom(result, result.users, userCursor, this.count);
+  private fetcher(keyword: string, cursor: string): PageFetcher<UserInfo> {
+    const count = this.count;
+    return async () => {
+      const result = await this.api.searchfriend(keyword, cursor, count);
+      return pageFrom(result, result.users, () => cursor, count);
     };
   }
 }

@@ -1,8 +1,8 @@
 // "/banlist": the members the signed-in member has blocked, and unblocking one of them.
-import type { UserInfo } from '../../../data/models/user';
-import { SessionKey } from '../../../data/sessionStore';
-import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
-import type { BlockListApi } from './pageApi';
+import type { UserInfo } from '../../data/models/user';
+import { SessionKey } from '../../data/sessionStore';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+import type { BlockListApi } from '../../common/pages/machines/pageApi';
 
 export type PageBlocLoadStatus = 'loading' | 'succeed' | 'removeFail' | 'loadFail';
 
