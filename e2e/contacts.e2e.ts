@@ -44,6 +44,7 @@ test('global search: videos and users, open a result, reuse and delete a history
   await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
 
   // The history keeps both, newest first; a tap searches again, the close icon deletes.
+  await expect(page.locator('.app-page[data-route="/userProfile"]')).toHaveCount(0);
   await field.tap();
   const rows = search.getByTestId('search-history-row');
   await expect(rows).toHaveText(['alice', '猫咪']);
@@ -56,4 +57,66 @@ test('global search: videos and users, open a result, reuse and delete a history
   await expect(rows).toHaveText(['猫咪', 'alice']);
   await search.getByRole('button', { name: 'Delete alice' }).tap();
   await expect(rows).toHaveText(['猫咪']);
+});
+
+/** The profile tab still shows the route opener; the own page that links "/information" is not built. */
+async function openByName(page: Page, name: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const opener = top(page).getByTestId('home-page-3');
+  await opener.getByLabel('Route').fill(name);
+  await opener.getByRole('button', { name: 'Open' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', name);
+}
+
+test('contacts: answer applications, remove a friend, request, block and unblock from the friend search', async ({ page }, info) => {
+  await signInPage(page, await storedSession('frank'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await openByName(page, '/information');
+  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+  const contacts = top(page).getByTestId('contacts-tab');
+  await expect(contacts.getByTestId('new-friends-count')).toHaveText('3');
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath('contacts.png') });
+
+  // Applications: accept Dave, decline Judy.
+  await contacts.getByTestId('new-friends-entry').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/newFriend');
+  const rows = top(page).getByTestId('application-row');
+  await expect(rows).toHaveCount(3);
+  await rows.filter({ hasText: 'Dave' }).getByRole('button', { name: 'Accept' }).tap();
+  await expect(rows.filter({ hasText: 'Dave' })).toHaveAttribute('data-status', 'accepted');
+  await rows.filter({ hasText: 'Judy' }).getByRole('button', { name: 'Decline' }).tap();
+  await expect(rows.filter({ hasText: 'Judy' })).toHaveAttribute('data-status', 'refused');
+  await page.screenshot({ path: info.outputPath('new-friends.png') });
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await expect(contacts.getByTestId('new-friends-count')).toHaveText('1');
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(3);
+
+  // Remove Heidi from the friends through her sheet.
+  await contacts.getByRole('button', { name: 'More 海蒂 Heidi' }).tap();
+  await page.getByText('Remove from friends', { exact: true }).tap();
+  await expect(page.getByText('Friend removed')).toBeVisible();
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
+  await expect(contacts.getByText('海蒂 Heidi')).toHaveCount(0);
+
+  // Find Grace, ask her to be a friend, block and unblock her.
+  await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchFriend');
+  const field = top(page).getByRole('searchbox');
+  await field.fill('grace');
+  await field.press('Enter');
+  const grace = top(page).getByTestId('contact-row').filter({ hasText: 'Grace' });
+  await expect(grace).toBeVisible();
+  await grace.getByRole('button', { name: '+Friend' }).tap();
+  await expect(page.getByText('Friendship applied')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('friend-search.png') });
+  await grace.getByRole('button', { name: /^More / }).tap();
+  await page.getByText('BLOCK', { exact: true }).tap();
+  await expect(page.getByText('Blocked', { exact: true })).toBeVisible();
+  await grace.getByRole('button', { name: /^More / }).tap();
+  await page.getByText('UNBLOCK', { exact: true }).tap();
+  await expect(page.getByText('Unblock done!')).toBeVisible();
+  await grace.getByRole('button', { name: /^More / }).tap();
+  await expect(page.getByText('BLOCK', { exact: true })).toBeVisible();
 });

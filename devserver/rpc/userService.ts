@@ -118,7 +118,9 @@ export function userService(b: Backend) {
         signedIn(call);
         const q = req.search.trim().toLowerCase();
         const found = q ? social.allUsers().filter((u) => matches(u, q)) : [];
-        return { user: pageAfter(found, (u) => u.userid, req.lastuid, req.num).map((u) => views.user(u, call.uid)), keywords: q ? [q] : [] };
+        // The app continues after as many users as it shows; an id continues after that user.
+        const page = /^\d+$/.test(req.lastuid) ? found.slice(Number(req.lastuid), Number(req.lastuid) + (req.num > 0 ? Math.min(req.num, 100) : 20)) : pageAfter(found, (u) => u.userid, req.lastuid, req.num);
+        return { user: page.map((u) => views.user(u, call.uid)), keywords: q ? [q] : [] };
       },
       mutualAttention(req, call) {
         const me = signedIn(call);

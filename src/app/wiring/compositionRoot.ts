@@ -45,6 +45,8 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
 import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from '../../features/search/searchFeature';
+import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import { sessionTabIndexMapping } from '../../features/home/homeTabs';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
 import { ChatWiring } from './chatWiring';
@@ -155,6 +157,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         onError,
       }),
     globalSearch: () => globalSearchHolder(search),
+    friendSearch: () => friendSearchHolder(contacts),
+    friendApplications: () => newFriendHolder(contacts),
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
@@ -269,7 +273,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       }
     },
   });
-  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, search }));
+  const contacts: ContactsFeatureDeps = {
+    bus,
+    api,
+    session: stores.sessionStore,
+    tabs: () => sessionTabIndexMapping(stores.sessionStore),
+    history: stores.history,
+    imageAddressFor: homeDeps.imageAddressFor,
+    requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
+  };
+  const routeTable = new RouteTable(wiring.pages ?? createPageRegistry({ home, account: { bus, api, stores }, search, contacts }));
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {

@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { SearchFeatureDeps } from '../../features/search/searchFeature';
+import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -15,6 +16,8 @@ export interface PageFeatures {
   account?: AccountFeatureDeps;
   /** The global search with its history. */
   search?: SearchFeatureDeps;
+  /** Contacts, friend applications and friend search. */
+  contacts?: ContactsFeatureDeps;
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
@@ -38,6 +41,13 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   const search = features.search;
   if (search) {
     pages['/searchGlobal'] = lazy(() => import('../../features/search/GlobalSearchPage').then((m) => ({ default: m.globalSearchPage(search) })));
+  }
+  const contacts = features.contacts;
+  if (contacts) {
+    const contactsPages = () => import('../../features/contacts/ContactsPages');
+    pages['/information'] = lazy(() => contactsPages().then((m) => ({ default: m.contactsPage(contacts) })));
+    pages['/newFriend'] = lazy(() => contactsPages().then((m) => ({ default: m.newFriendPage(contacts) })));
+    pages['/searchFriend'] = lazy(() => contactsPages().then((m) => ({ default: m.friendSearchPage(contacts) })));
   }
   return pages as PageRegistry;
 }

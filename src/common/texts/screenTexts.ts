@@ -93,6 +93,7 @@ export const SCREEN_TEXTS = {
   added: ['Added', '已添加', '已添加'],
   removeFriendDone: ['Friend removed', '已删除好友', '已刪除好友'],
   blockDone: ['Blocked', '已拉黑', '已拉黑'],
+  more: ['More', '更多', '更多'],
   // Search
   searchUsers: ['Users', '用户', '用戶'],
   noSearchHistory: ['No search history', '暂无搜索记录', '暫無搜索記錄'],

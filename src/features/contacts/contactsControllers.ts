@@ -7,7 +7,7 @@ import { PagedListMachine, pagedListStates, type PagedListEvent } from '../../co
 import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
 import { BusListeners } from '../../common/pages/machines/busListeners';
 import type { PageApi } from '../../common/pages/machines/pageApi';
-import type { FriendSearchEvent } from '../../app/bindings/holderKinds';
+import type { FriendApplicationsEvent, FriendSearchEvent } from '../../app/bindings/holderKinds';
 
 /** A cursor of "" asks for the first page again; any other continues from it. */
 export function pageEventFor(cursor: string): PagedListEvent {
@@ -35,6 +35,8 @@ export function applicationsFetcher(api: Pick<PageApi, 'newfriend'>): PageFetche
 export interface ContactsState {
   readonly friends: PagedList<UserInfo>;
   readonly applications: PagedList<FriendApplyItem>;
+  /** Applications waiting for an answer; 0 after a failed request. */
+  readonly appliesCount: number;
 }
 
 export type ContactsEvent =
@@ -46,11 +48,16 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
   private readonly listeners: BusListeners;
   private readonly friends: PageFetcher<UserInfo>;
   private readonly applications: PageFetcher<FriendApplyItem>;
+  private waiting = 0;
 
   constructor(deps: { api: Pick<PageApi, 'friendlist' | 'newfriend'>; bus: AppEventBus; observer?: StateMachineObserver }) {
-    super({ friends: emptyList(), applications: emptyList() }, deps.observer);
+    super({ friends: emptyList(), applications: emptyList(), appliesCount: 0 }, deps.observer);
     this.friends = friendsFetcher(deps.api);
-    this.applications = applicationsFetcher(deps.api);
+    this.applications = async (cursor) => {
+      const result = await deps.api.newfriend(cursor, 0);
+      this.waiting = result.error ? 0 : result.waitNum;
+      return pageFrom(result, result.applies, applicationCursor);
+    };
     this.listeners = new BusListeners(deps.bus)
       .on('EVENT_INFO_CONTACTS_QUERY_APPLIES', this.onQueryApplications)
       .on('EVENT_INFO_CONTACTS_QUERY_FRIENDS', this.onQueryFriends)
@@ -75,7 +82,7 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
       for await (const friends of pagedListStates(this.state.friends, listEvent, this.friends)) yield { ...this.state, friends };
     } else {
       for await (const applications of pagedListStates(this.state.applications, listEvent, this.applications))
-        yield { ...this.state, applications };
+        yield { ...this.state, applications, appliesCount: applications.phase === 'failed' ? 0 : applications.phase === 'ready' ? this.waiting : this.state.appliesCount };
     }
   }
 
@@ -87,6 +94,17 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
 /** "/newFriend": the friend applications, paged by the last application's id. */
 export function newFriendController(api: Pick<PageApi, 'newfriend'>, observer?: StateMachineObserver) {
   return new PagedListMachine(applicationsFetcher(api), observer);
+}
+
+/** "/newFriend" as its route holds it: a query with the empty cursor loads the first page, any other the next. */
+export class NewFriendController extends PagedListMachine<FriendApplyItem> {
+  constructor(api: Pick<PageApi, 'newfriend'>, observer?: StateMachineObserver) {
+    super(applicationsFetcher(api), observer);
+  }
+
+  override add(event: PagedListEvent | FriendApplicationsEvent): void {
+    super.add(event.kind === 'query' ? pageEventFor(event.value) : event);
+  }
 }
 
 /** "/videoPubFriends": the friends to mention in a publication. */
