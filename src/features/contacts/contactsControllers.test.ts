@@ -123,10 +123,14 @@ describe('BlockListController', () => {
     await machine.settled();
     expect(session.historyContains('block/list', 'b1')).toBe(true);
     const b1 = machine.state.users[0] as UserInfo;
+    const shown: string[][] = [];
+    machine.subscribe((s) => shown.push(s.users.map((u) => u.userid)));
     machine.add({ kind: 'remove', user: b1 });
     await machine.settled();
+    await flush();
     expect(machine.state).toMatchObject({ status: 'removeFail' });
-    expect(machine.state.users).toHaveLength(2);
+    // Gone at once, back after the refusal.
+    expect(shown).toEqual([['b2'], ['b1', 'b2']]);
     machine.add({ kind: 'remove', user: b1 });
     await machine.settled();
     expect(machine.state.users.map((u) => u.userid)).toEqual(['b2']);
@@ -139,5 +143,6 @@ describe('BlockListController', () => {
     machine.add({ kind: 'load' });
     await machine.settled();
     expect(friendlist).not.toHaveBeenCalled();
+    expect(machine.state.status).toBe('loadFail');
   });
 });
