@@ -76,6 +76,8 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   const contacts = top(page).getByTestId('contacts-tab');
   await expect(contacts.getByTestId('new-friends-count')).toHaveText('3');
   await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
+  // The pager has finished sliding the contacts tab into view.
+  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.screenshot({ path: info.outputPath('contacts.png') });
 
   // Applications: accept Dave, decline Judy.
