@@ -98,7 +98,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
   );
 });
 
-const HistoryLayer = observer(function HistoryLayer({ history, model }: { history: SearchHistoryController; model: GlobalSearchPageModel }) {
+const HistoryLayer = observer(function HistoryLayer({ history, deps }: { history: SearchHistoryController; deps: SearchFeatureDeps }) {
   const texts = useTexts();
   const theme = useTheme();
   return (
@@ -108,7 +108,7 @@ const HistoryLayer = observer(function HistoryLayer({ history, model }: { histor
         keywords={history.state.keywords}
         emptyText={texts.noSearchHistory}
         deleteLabel={texts.deleteHistoryEntry}
-        onSearch={(keyword) => void model.run(keyword)}
+        onSearch={(keyword) => deps.bus.emit('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', keyword)}
         onDelete={(keyword) => history.add({ kind: 'remove', keyword })}
       />
     </Box>
@@ -136,7 +136,7 @@ export const GlobalSearchView = observer(function GlobalSearchView({ deps, model
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {model.keyword !== '' || results.state.keyword !== '' ? <ResultTabs results={results} deps={deps} /> : null}
-        {model.showHistory ? <HistoryLayer history={history} model={model} /> : null}
+        {model.showHistory ? <HistoryLayer history={history} deps={deps} /> : null}
       </Box>
     </Box>
   );

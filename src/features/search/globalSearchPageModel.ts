@@ -10,6 +10,7 @@ export class GlobalSearchPageModel {
   /** Bumped by a search, so the field shows the keyword searched. */
   searchCount = 0;
   private closed = false;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly deps: {
@@ -21,6 +22,8 @@ export class GlobalSearchPageModel {
     },
   ) {
     makeObservable<GlobalSearchPageModel, 'setKeyword'>(this, { keyword: observable, showHistory: observable, searchCount: observable, setFocus: action, clear: action, setKeyword: action });
+    // A history entry tapped anywhere searches on this page while it lives.
+    this.stopListening = deps.bus.on('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', (keyword) => void this.run(String(keyword)).catch(deps.onError));
   }
 
   /** Blank keywords do nothing. */
@@ -60,6 +63,7 @@ export class GlobalSearchPageModel {
 
   close(): void {
     this.closed = true;
+    this.stopListening();
   }
 
   private setKeyword(keyword: string): void {

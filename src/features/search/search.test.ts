@@ -99,6 +99,19 @@ describe('a global search from the page', () => {
     await vi.waitFor(() => expect(emitted.at(-1)).toEqual(['EVENT_SEARCH_GLOBAL_QUERY_EVENT', '#cats']));
   });
 
+  it('a history entry tapped searches while the page lives, and not after it closed', async () => {
+    const bus = new EventBus();
+    const searched = vi.fn();
+    bus.on('EVENT_SEARCH_GLOBAL_QUERY_EVENT', searched);
+    const model = new GlobalSearchPageModel({ bus, historyStore: new SearchHistoryStore(memoryStorage()), onError: vi.fn(), later: () => {} });
+    bus.emit('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', 'dogs');
+    await vi.waitFor(() => expect(searched).toHaveBeenCalledWith('dogs'));
+    model.close();
+    bus.emit('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', 'cats');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(searched).toHaveBeenCalledTimes(1);
+  });
+
   it('a history that cannot be written still searches', async () => {
     const bus = new EventBus();
     const searched = vi.fn();
