@@ -91,7 +91,8 @@ export function userService(b: Backend) {
       newfriend(req, call) {
         const me = signedIn(call);
         const all = social.requestsTo(me);
-        const chosen = req.approve ? all.filter((r) => r.approve === req.approve) : all;
+        // Each answer state is asked for on its own: 0 waiting, 1 approved, -1 declined.
+        const chosen = all.filter((r) => r.approve === req.approve);
         const page = pageAfter(chosen, (r) => r.id, req.lastapplyidx, req.size);
         return {
           applies: page.map((r) => ({ id: r.id, user: views.userById(r.from, me), approve: r.approve, creationtime: BigInt(r.creationtime) })),

@@ -154,18 +154,20 @@ const NewFriendList = observer(function NewFriendList({ deps, list, answers }: {
   const services = useAppServices();
   const texts = useTexts();
   const unit = unitPx();
-  const state = list.state;
+  const { pending, refused, accepted } = list.state;
   const rowTexts = { accept: texts.accept, decline: texts.decline, added: texts.added, declined: texts.declined, applyForFriend: texts.applyForFriend };
   const first = () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', '');
+  // The waiting ones, then the declined and the approved ones.
+  const shown = { ...pending, items: [...pending.items, ...refused, ...accepted] };
   return (
     <PagedListView
-      list={state}
-      status={listStatusOf(state)}
+      list={shown}
+      status={listStatusOf(shown)}
       estimateSize={68 * unit}
       itemKey={(a) => a.id}
       onRefresh={first}
       onRetry={first}
-      onLoadMore={state.items.length > 0 ? () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', state.items.at(-1)?.id ?? '') : undefined}
+      onLoadMore={pending.items.length > 0 ? () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', pending.items.at(-1)?.id ?? '') : undefined}
       renderItem={(item) => (
         <ApplicationRow item={item} answers={answers} texts={rowTexts} avatar={(ref) => deps.imageAddressFor(ref, 48 * unit, 48 * unit)} onUser={(id) => void services.navigator.push('/userProfile', id)} />
       )}

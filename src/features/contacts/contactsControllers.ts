@@ -96,20 +96,46 @@ export function newFriendController(api: Pick<PageApi, 'newfriend'>, observer?: 
   return new PagedListMachine(applicationsFetcher(api), observer);
 }
 
-/** "/newFriend" as its route holds it: a query with the empty cursor loads the first page, any other the next. */
-export class NewFriendController extends PagedListMachine<FriendApplyItem> {
-  constructor(api: Pick<PageApi, 'newfriend'>, observer?: StateMachineObserver) {
-    super(applicationsFetcher(api), observer);
-  }
-
-  override add(event: PagedListEvent | FriendApplicationsEvent): void {
-    super.add(event.kind === 'query' ? pageEventFor(event.value) : event);
-  }
+export interface NewFriendState {
+  /** Waiting applications, paged by the last one's id. */
+  readonly pending: PagedList<FriendApplyItem>;
+  /** The first page of declined and of approved ones, shown after the waiting ones. */
+  readonly refused: readonly FriendApplyItem[];
+  readonly accepted: readonly FriendApplyItem[];
 }
 
-/** "/videoPubFriends": the friends to mention in a publication. */
-export function publishFriendsController(api: Pick<PageApi, 'friendlist'>, observer?: StateMachineObserver) {
-  return new PagedListMachine(friendsFetcher(api), observer);
+/** "/newFriend" as its route holds it: a query with the empty cursor loads all three lists, any other the next waiting page. */
+export class NewFriendController extends PageStateMachine<PagedListEvent | FriendApplicationsEvent, NewFriendState> {
+  private readonly pending: PageFetcher<FriendApplyItem>;
+
+  constructor(
+    private readonly api: Pick<PageApi, 'newfriend'>,
+    observer?: StateMachineObserver,
+  ) {
+    super({ pending: emptyList(), refused: [], accepted: [] }, observer);
+    this.pending = applicationsFetcher(api);
+  }
+
+  protected async *statesFor(event: PagedListEvent | FriendApplicationsEvent): AsyncGenerator<NewFriendState> {
+    const listEvent = event.kind === 'query' ? pageEventFor(event.value) : event;
+    let last: PagedList<FriendApplyItem> = this.state.pending;
+    for await (const pending of pagedListStates(this.state.pending, listEvent, this.pending)) {
+      last = pending;
+      if (pending.phase === 'loading' || pending.phase === 'refreshing' || pending.phase === 'loadingMore') yield { ...this.state, pending };
+    }
+    if (listEvent.kind !== 'refresh') {
+      yield { ...this.state, pending: last };
+      return;
+    }
+    // A failed list stays empty; the others still show.
+    const answered = async (approve: number) => {
+      const r = await this.api.newfriend('', approve);
+      return r.error ? [] : r.applies;
+    };
+    const refused = await answered(-1);
+    const accepted = await answered(1);
+    yield { pending: last, refused, accepted };
+  }
 }
 
 export interface FriendSearchState {

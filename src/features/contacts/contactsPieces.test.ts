@@ -5,7 +5,7 @@ import { ResponseStatus } from '../../data/responseStatus';
 import { FriendApplyListResult, SearchFriendResult, StatusResult, UserResult } from '../../data/results';
 import { SessionStore } from '../../data/sessionStore';
 import { ApplicationAnswers } from './applicationAnswers';
-import { ContactsController, FriendSearchController } from './contactsControllers';
+import { ContactsController, FriendSearchController, NewFriendController } from './contactsControllers';
 import { CONTACTS_SHOWING, contactsTabChanged, INFORMATION_TAB_KEY } from './contactsFeature';
 import { RelationActions, type RelationTexts } from './relationActions';
 
@@ -146,5 +146,31 @@ describe('contacts and friend search machines', () => {
       ['bo', '20', 18],
     ]);
     expect(machine.state.results.items).toHaveLength(38);
+  });
+});
+
+describe('the new-friend lists', () => {
+  const applies = (...ids: string[]) => ids.map((id) => new FriendApplyItem({ id }));
+  it('the first page asks waiting, declined and approved; a further page only waiting; a failed list stays empty', async () => {
+    const newfriend = vi.fn(async (cursor: string, approve: number) => {
+      if (approve === -1) return new FriendApplyListResult({ error: down() });
+      if (approve === 1) return new FriendApplyListResult({ applies: applies('ok1') });
+      return new FriendApplyListResult({ applies: cursor === '' ? applies('w1', 'w2') : applies('w3') });
+    });
+    const machine = new NewFriendController({ newfriend });
+    machine.add({ kind: 'query', value: '' });
+    await machine.settled();
+    expect(newfriend.mock.calls).toEqual([
+      ['', 0],
+      ['', -1],
+      ['', 1],
+    ]);
+    expect([machine.state.pending.items.map((a) => a.id), machine.state.refused, machine.state.accepted.map((a) => a.id)]).toEqual([['w1', 'w2'], [], ['ok1']]);
+    machine.add({ kind: 'query', value: 'w2' });
+    await machine.settled();
+    expect(newfriend.mock.calls.at(-1)).toEqual(['w2', 0]);
+    expect(newfriend).toHaveBeenCalledTimes(4);
+    expect(machine.state.pending.items.map((a) => a.id)).toEqual(['w1', 'w2', 'w3']);
+    expect(machine.state.accepted.map((a) => a.id)).toEqual(['ok1']);
   });
 });

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useState, type FormEvent } from 'react';
+import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { du } from '../../../app/root/designScale';
 import { BackArrowIcon, CloseIcon } from '../../../common/ui/icons';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
@@ -50,17 +50,31 @@ export function SearchBar(props: SearchBarProps) {
         <BackArrowIcon size={22} colour={theme.palette.text.primary} />
       </ButtonBase>
       <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, mr: du(12), display: 'flex', alignItems: 'center', height: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
-        <input
+        <Box
+          component="input"
           type="search"
           enterKeyHint="search"
           aria-label={hint}
           placeholder={hint}
           value={text}
           autoFocus={autoFocus}
-          onChange={(e) => change(e.target.value)}
+          onChange={(e: ChangeEvent<HTMLInputElement>) => change(e.target.value)}
           onFocus={() => onFocusChange?.(true)}
           onBlur={() => onFocusChange?.(false)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: `0 ${du(10)}`, fontSize: du(14), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary, height: '100%' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            px: du(10),
+            fontSize: du(14),
+            fontFamily: APP_FONT_FAMILY,
+            color: theme.palette.text.primary,
+            height: '100%',
+            // The bar has its own clear button.
+            '&::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
+          }}
         />
         {text.length > 0 ? (
           <ButtonBase
