@@ -96,6 +96,21 @@ export function newFriendController(api: Pick<PageApi, 'newfriend'>, observer?: 
   return new PagedListMachine(applicationsFetcher(api), observer);
 }
 
+/** The friends last loaded by the publishing friend picker, kept for the rest of the publishing flow. */
+export class PublishFriends {
+  friends: readonly UserInfo[] = [];
+}
+
+/** "/videoPubFriends": the friends to choose from in a publication's visibility. */
+export function publishFriendsController(api: Pick<PageApi, 'friendlist'>, kept?: PublishFriends, observer?: StateMachineObserver) {
+  const fetch = friendsFetcher(api);
+  return new PagedListMachine<UserInfo>(async (cursor) => {
+    const page = await fetch(cursor);
+    if (kept && page.ok) kept.friends = page.items;
+    return page;
+  }, observer);
+}
+
 export interface NewFriendState {
   /** Waiting applications, paged by the last one's id. */
   readonly pending: PagedList<FriendApplyItem>;
