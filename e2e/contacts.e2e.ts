@@ -98,6 +98,8 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   // Remove Heidi from the friends through her sheet.
   await contacts.getByRole('button', { name: 'More 海蒂 Heidi' }).tap();
   await page.getByText('Remove from friends', { exact: true }).tap();
+  await expect(page.getByText('Are you sure to delete this friend?')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByText('Friend removed')).toBeVisible();
   await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
   await expect(contacts.getByText('海蒂 Heidi')).toHaveCount(0);

@@ -59,6 +59,7 @@ function relationsOf(deps: ContactsFeatureDeps, services: AppServices): Relation
     bus: deps.bus,
     isFriend: (id) => deps.history.historyListContains(FRIEND_HISTORY, id),
     toast: (text) => services.overlay.showThemedToast(text),
+    confirm: (question, yes) => void services.overlay.showConfirmDialog(yes, { message: question }),
     requireLogin: deps.requireLogin,
     onError: (e) => services.crashReporter.recordError(e),
   });
@@ -67,7 +68,7 @@ function relationsOf(deps: ContactsFeatureDeps, services: AppServices): Relation
 function useRelationSheet(relations: RelationActions) {
   const services = useAppServices();
   const t = useTexts();
-  const texts: RelationTexts = { removeFromFriends: t.removeFromFriends, block: t.block, unblock: t.unblock, removeFriendDone: t.removeFriendDone, blockDone: t.blockDone, unblockDone: t.unblockDone };
+  const texts: RelationTexts = { removeFromFriends: t.removeFromFriends, confirmRemove: t.confirmDeleteFriend, block: t.block, unblock: t.unblock, removeFriendDone: t.removeFriendDone, blockDone: t.blockDone, unblockDone: t.unblockDone };
   return (userId: string, knownFriend = false) =>
     void relations.entriesFor(userId, texts, knownFriend).then((entries) => services.overlay.showActionSheet(entries), (e: unknown) => services.crashReporter.recordError(e));
 }

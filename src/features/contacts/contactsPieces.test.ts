@@ -10,7 +10,7 @@ import { CONTACTS_SHOWING, contactsTabChanged, INFORMATION_TAB_KEY } from './con
 import { RelationActions, type RelationTexts } from './relationActions';
 
 const down = () => new ResponseStatus(14, 'down');
-const texts: RelationTexts = { removeFromFriends: 'remove', block: 'block', unblock: 'unblock', removeFriendDone: 'removed', blockDone: 'blocked', unblockDone: 'unblocked' };
+const texts: RelationTexts = { removeFromFriends: 'remove', confirmRemove: 'sure?', block: 'block', unblock: 'unblock', removeFriendDone: 'removed', blockDone: 'blocked', unblockDone: 'unblocked' };
 
 function relations(opts: { blocked?: string[]; friend?: boolean; fail?: boolean } = {}) {
   const bus = new EventBus();
@@ -22,8 +22,9 @@ function relations(opts: { blocked?: string[]; friend?: boolean; fail?: boolean 
   const toast = vi.fn((text: string) => events.push(['toast', text]));
   const reply = () => Promise.resolve(opts.fail ? new StatusResult({ error: down() }) : new StatusResult());
   const api = { removefriend: vi.fn(reply), banuser: vi.fn(() => Promise.resolve(opts.fail ? new UserResult({ error: down() }) : new UserResult())) };
-  const actions = new RelationActions({ api, session, bus, isFriend: async () => opts.friend ?? false, toast, requireLogin: (a) => a(), onError: vi.fn() });
-  return { actions, session, events, api };
+  const confirm = vi.fn((_question: string, yes: () => void) => yes());
+  const actions = new RelationActions({ api, session, bus, isFriend: async () => opts.friend ?? false, toast, confirm, requireLogin: (a) => a(), onError: vi.fn() });
+  return { actions, session, events, api, confirm };
 }
 
 describe('the relation sheet', () => {
@@ -35,6 +36,17 @@ describe('the relation sheet', () => {
   ])('$who sees $entries', async ({ friend, blocked, entries }) => {
     const { actions } = relations({ friend, blocked });
     expect((await actions.entriesFor('u2', texts)).map((e) => e.content)).toEqual(entries);
+  });
+
+  it('the remove entry asks first and removes only on a confirmation', async () => {
+    const { actions, api, confirm } = relations({ friend: true });
+    confirm.mockImplementationOnce(() => {});
+    const remove = (await actions.entriesFor('u2', texts)).find((e) => e.key === 'removeFriend');
+    remove?.onTap?.();
+    expect(confirm).toHaveBeenCalledWith('sure?', expect.any(Function));
+    expect(api.removefriend).not.toHaveBeenCalled();
+    remove?.onTap?.();
+    await vi.waitFor(() => expect(api.removefriend).toHaveBeenCalledWith('u2'));
   });
 
   it('removing a friend tells the others once, after the server agreed', async () => {

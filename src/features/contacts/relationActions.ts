@@ -20,6 +20,8 @@ export interface BlockListSession {
 
 export interface RelationTexts {
   removeFromFriends: string;
+  /** The question asked before a friend is removed. */
+  confirmRemove: string;
   block: string;
   unblock: string;
   removeFriendDone: string;
@@ -46,6 +48,8 @@ export class RelationActions {
       /** Whether the id is in the signed-in member's friend list. */
       isFriend(userId: string): Promise<boolean>;
       toast(text: string): void;
+      /** Asks `question`; runs `yes` only on a confirmation. */
+      confirm(question: string, yes: () => void): void;
       /** Runs `action` once the member is signed in (the sign-in page first otherwise). */
       requireLogin(action: () => void): void;
       onError(error: unknown): void;
@@ -62,7 +66,8 @@ export class RelationActions {
     const friend = knownFriend || (await this.deps.isFriend(userId).catch(() => false));
     const run = (work: () => Promise<unknown>) => () => void work().catch(this.deps.onError);
     const entries: ActionSheetEntry[] = [];
-    if (friend) entries.push({ key: 'removeFriend', content: texts.removeFromFriends, onTap: run(() => this.removeFriend(userId, texts)) });
+    if (friend)
+      entries.push({ key: 'removeFriend', content: texts.removeFromFriends, onTap: () => this.deps.confirm(texts.confirmRemove, run(() => this.removeFriend(userId, texts))) });
     entries.push(
       blocked
         ? { key: 'unblock', content: texts.unblock, onTap: () => this.deps.requireLogin(run(() => this.unblock(userId, texts))) }
