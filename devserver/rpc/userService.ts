@@ -93,7 +93,8 @@ export function userService(b: Backend) {
       newfriend(req, call) {
         const me = signedIn(call);
         const all = social.requestsTo(me);
-        const chosen = req.approve ? all.filter((r) => r.approve === req.approve) : all;
+        // Each answer state is asked for on its own: 0 waiting, 1 approved, -1 declined.
+        const chosen = all.filter((r) => r.approve === req.approve);
         const page = pageAfter(chosen, (r) => r.id, req.lastapplyidx, req.size);
         return {
           applies: page.map((r) => ({ id: r.id, user: views.userById(r.from, me), approve: r.approve, creationtime: BigInt(r.creationtime) })),
@@ -120,7 +121,9 @@ export function userService(b: Backend) {
         signedIn(call);
         const q = req.search.trim().toLowerCase();
         const found = q ? social.allUsers().filter((u) => matches(u, q)) : [];
-        return { user: pageAfter(found, (u) => u.userid, req.lastuid, req.num).map((u) => views.user(u, call.uid)), keywords: q ? [q] : [] };
+        // The app continues after as many users as it shows; an id continues after that user.
+        const page = /^\d+$/.test(req.lastuid) ? found.slice(Number(req.lastuid), Number(req.lastuid) + (req.num > 0 ? Math.min(req.num, 100) : 20)) : pageAfter(found, (u) => u.userid, req.lastuid, req.num);
+        return { user: page.map((u) => views.user(u, call.uid)), keywords: q ? [q] : [] };
       },
       mutualAttention(req, call) {
         const me = signedIn(call);

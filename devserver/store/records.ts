@@ -70,7 +70,7 @@ export interface FriendRequestRecord {
   id: string;
   from: string;
   to: string;
-  /** 0 waiting, 1 approved, 2 declined */
+  /** 0 waiting, 1 approved, -1 declined (as the app reads them) */
   approve: number;
   creationtime: number;
 }

@@ -26,6 +26,16 @@ describe('SocialStore', () => {
     expect(s.requestsTo('u1001').find((r) => r.from === 'u1005')?.approve).toBe(1);
   });
 
+  it.each([
+    [true, 1],
+    [false, -1],
+  ])('an answer %s is kept as %i, the value the app reads', (accept, approve) => {
+    const s = make();
+    // Seeded: u1010 asked u1001.
+    expect(s.answerFriend('u1001', 'u1010', accept)).toBe(true);
+    expect(s.requestsTo('u1001').find((r) => r.from === 'u1010')?.approve).toBe(approve);
+  });
+
   it('a new request waits and is answered once', () => {
     const s = make();
     expect(s.requestFriend('u1008', 'u1010')).toEqual({ isfriend: false });

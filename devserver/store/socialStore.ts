@@ -129,7 +129,7 @@ export class SocialStore {
   answerFriend(uid: string, from: string, approve: boolean): boolean {
     const r = this.requests.find((q) => q.from === from && q.to === uid && q.approve === 0);
     if (!r) return false;
-    r.approve = approve ? 1 : 2;
+    r.approve = approve ? 1 : -1;
     if (approve) this.friends.add(pairKey(uid, from));
     return true;
   }

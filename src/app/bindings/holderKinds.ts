@@ -1,15 +1,22 @@
 // The kinds of state holder that routes and the root provide, with the little of each that the
 // bindings call. Each kind's own issue supplies its factory; a kind without one is not created.
-import type { FriendSearchEvent } from '../../common/pages/machines/contactsMachines';
-import type { GlobalSearchEvent } from '../../common/pages/machines/searchMachines';
 import { holderKey, type HolderKey, type StateHolder } from './routeScope';
 
 export interface EventSink<E> extends StateHolder {
   add(event: E): void;
 }
 
-// The search holders take their machines' own events; the bindings translate the bus payloads.
-export type { FriendSearchEvent, GlobalSearchEvent };
+// The search holders' events, which their machines take as they stand; the bindings translate the bus payloads.
+export type GlobalSearchEvent =
+  | { readonly kind: 'search'; readonly keyword: string }
+  | { readonly kind: 'moreUsers' }
+  | { readonly kind: 'moreVideos' }
+  | { readonly kind: 'retry' };
+
+export type FriendSearchEvent =
+  | { readonly kind: 'query'; readonly keyword: string; readonly count: number }
+  | { readonly kind: 'more'; readonly count?: number }
+  | { readonly kind: 'retry' };
 
 export type GlobalSearchHolder = EventSink<GlobalSearchEvent>;
 

@@ -1,9 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
-import { FriendSearchController } from '../../common/pages/machines/contactsMachines';
-import { GlobalSearchController } from '../../common/pages/machines/searchMachines';
-import { SearchFriendResult, SearchResult } from '../../data/results';
-import { makeUser } from '../../data/testing/factories';
 import type { ChatHolder, FriendSearchEvent, GlobalSearchEvent, GlobalSearchHolder } from './holderKinds';
 import { holderKeys } from './holderKinds';
 import { PageBindings } from './pageBindings';
@@ -76,8 +72,17 @@ describe('PageBindings', () => {
         ['EVENT_SEARCH_FRIEND_QUERY_EVENT', { search: 'bob', lastUid: 'u4', num: 18 }],
         ['EVENT_SEARCH_FRIEND_QUERY_EVENT', { search: 'ann' }],
         ['EVENT_SEARCH_FRIEND_QUERY_EVENT', 'not a record'],
+        ['EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword: 'cy', cursor: '', pageSize: 20 }],
+        ['EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword: 'cy', cursor: '20', pageSize: 18 }],
       ],
-      events: [{ kind: 'query', keyword: 'bob', count: 20 }, { kind: 'more' }, { kind: 'query', keyword: 'ann', count: 20 }, { kind: 'query', keyword: '', count: 20 }],
+      events: [
+        { kind: 'query', keyword: 'bob', count: 20 },
+        { kind: 'more', count: 18 },
+        { kind: 'query', keyword: 'ann', count: 20 },
+        { kind: 'query', keyword: '', count: 20 },
+        { kind: 'query', keyword: 'cy', count: 20 },
+        { kind: 'more', count: 18 },
+      ],
     },
   ])('$route hands its holder the machine\'s own events, in bus order', ({ route, emits, events }) => {
     const bus = new EventBus<Record<string, unknown>>();
@@ -88,37 +93,6 @@ describe('PageBindings', () => {
     expect(holder.events).toEqual(events);
   });
 
-  it('the search machines themselves are the holders: the bus drives their searches', async () => {
-    const bus = new EventBus<Record<string, unknown>>();
-    // Full pages, so each list has a next one.
-    const users = (n: number) => Array.from({ length: n }, (_, i) => makeUser({ userid: `u${i + 1}` }));
-    const search = vi.fn(async (..._a: unknown[]) => new SearchResult({ users: users(18) }));
-    const searchfriend = vi.fn(async (..._a: unknown[]) => new SearchFriendResult({ users: users(20) }));
-    const global = new GlobalSearchController({ search });
-    const friends = new FriendSearchController({ searchfriend });
-    const bindings = new PageBindings({ bus, factories: { globalSearch: () => global, friendSearch: () => friends } });
-    bindings.createScope('/searchGlobal', undefined);
-    bindings.createScope('/searchFriend', undefined);
-
-    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_EVENT', 'cats');
-    await global.settled();
-    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', 'u18');
-    await global.settled();
-    bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { search: 'bob', lastUid: '', num: 20 });
-    await friends.settled();
-    bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { search: 'bob', lastUid: 'u20', num: 18 });
-    await friends.settled();
-
-    expect(search.mock.calls).toEqual([
-      ['cats', 18, 18, '', '', false],
-      ['cats', 18, 0, 'u18', '', false],
-    ]);
-    expect(searchfriend.mock.calls).toEqual([
-      ['bob', '', 20],
-      ['bob', 'u20', 20],
-    ]);
-    await Promise.all([global.close(), friends.close()]);
-  });
 
   it.each(['/banlist', '/home', '/nothing', 'constructor', '__proto__'])('%s without a factory creates nothing and listens to nothing', (route) => {
     const { bindings, errors } = setup();

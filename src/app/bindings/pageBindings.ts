@@ -60,9 +60,12 @@ export const bindingRows: Partial<Record<RouteName, readonly HolderSpec[]>> = {
           event: 'EVENT_SEARCH_FRIEND_QUERY_EVENT',
           handle: (h, p) => {
             const q = (typeof p === 'object' && p !== null ? p : {}) as Record<string, unknown>;
-            // A query with a cursor asks for the next page; the machine continues after its last row.
-            if (typeof q.lastUid === 'string' && q.lastUid !== '') h.add({ kind: 'more' });
-            else h.add({ kind: 'query', keyword: text(q.search), count: typeof q.num === 'number' ? q.num : 20 });
+            // The page sends { keyword, cursor, pageSize }; older senders { search, lastUid, num }.
+            const cursor = text(q.cursor ?? q.lastUid);
+            const size = typeof q.pageSize === 'number' ? q.pageSize : typeof q.num === 'number' ? q.num : undefined;
+            // A query with a cursor asks for the next page; the machine knows how many rows are shown.
+            if (cursor !== '') h.add(size === undefined ? { kind: 'more' } : { kind: 'more', count: size });
+            else h.add({ kind: 'query', keyword: text(q.keyword ?? q.search), count: size ?? 20 });
           },
         },
       ],

@@ -48,6 +48,9 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
+import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from '../../features/search/searchFeature';
+import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import { sessionTabIndexMapping } from '../../features/home/homeTabs';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
 import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
@@ -174,6 +177,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         trace: (line) => services.trace(line),
         onError,
       }),
+    globalSearch: () => globalSearchHolder(search),
+    friendSearch: () => friendSearchHolder(contacts),
+    friendApplications: () => newFriendHolder(contacts),
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
@@ -382,8 +388,31 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     links: homeDeps.linkLauncher,
     badges: homeDeps.badges,
   };
+  const search: SearchFeatureDeps = createSearchFeature({
+    bus,
+    api,
+    settings: stores.settings,
+    imageAddressFor: homeDeps.imageAddressFor,
+    isBlocked: (userId) => {
+      try {
+        return userId !== '' && stores.sessionStore.historyContains(SessionKey.blockList, userId);
+      } catch {
+        // An unreadable cached block list hides nobody.
+        return false;
+      }
+    },
+  });
+  const contacts: ContactsFeatureDeps = {
+    bus,
+    api,
+    session: stores.sessionStore,
+    tabs: () => sessionTabIndexMapping(stores.sessionStore),
+    history: stores.history,
+    imageAddressFor: homeDeps.imageAddressFor,
+    requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

@@ -7,6 +7,8 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
 import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
+import type { SearchFeatureDeps } from '../../features/search/searchFeature';
+import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { helpDeskRouteName } from '../routes/routeArgs';
@@ -23,6 +25,10 @@ export interface PageFeatures {
   video?: VideoFeatureDeps;
   /** The settings list, system settings, language, help desk, policy, debug and busy pages. */
   settings?: SettingsFeatureDeps;
+  /** The global search with its history. */
+  search?: SearchFeatureDeps;
+  /** Contacts, friend applications and friend search. */
+  contacts?: ContactsFeatureDeps;
 }
 
 export interface PageSet {
@@ -112,6 +118,17 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/privacyPolicy'] = themedLazy(() => load().then((m) => m.privacyPolicyPage(settings)));
     pages['/debugConfig'] = themedLazy(() => load().then((m) => m.debugConfigPage(settings)));
     pages['/busy'] = themedLazy(() => load().then((m) => m.busyPage(settings)));
+  }
+  const search = features.search;
+  if (search) {
+    pages['/searchGlobal'] = themedLazy(() => import('../../features/search/GlobalSearchPage').then((m) => m.globalSearchPage(search)));
+  }
+  const contacts = features.contacts;
+  if (contacts) {
+    const contactsPages = () => import('../../features/contacts/ContactsPages');
+    pages['/information'] = themedLazy(() => contactsPages().then((m) => m.contactsPage(contacts)));
+    pages['/newFriend'] = themedLazy(() => contactsPages().then((m) => m.newFriendPage(contacts)));
+    pages['/searchFriend'] = themedLazy(() => contactsPages().then((m) => m.friendSearchPage(contacts)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

@@ -70,7 +70,12 @@ export interface FollowedHistory {
 
 export class FollowerListController extends PageStateMachine<FollowerListEvent, FollowerListState> {
   constructor(
-    private readonly deps: { api: Pick<PageApi, 'followed' | 'follower' | 'userinfo'>; history: FollowedHistory },
+    private readonly deps: {
+      api: Pick<PageApi, 'followed' | 'follower' | 'userinfo'>;
+      history: FollowedHistory;
+      /** Told the listed user's follower count, from a profile the server sent. */
+      onFollowerCount?: (count: { userId: string; follower: number }) => void;
+    },
     observer?: StateMachineObserver,
   ) {
     super({ kind: 'loading', list: emptyList() }, observer);
@@ -94,7 +99,11 @@ export class FollowerListController extends PageStateMachine<FollowerListEvent, 
     const fetch: PageFetcher<ListedUser> = async (cursor) => {
       if (kind === 'followers' && cursor === '') {
         const info = await this.deps.api.userinfo(userId);
-        if (!info.error) profile = info.user;
+        // Only a profile the server sent has a count to tell; a failed one tells nothing.
+        if (!info.error && info.user.userid !== '') {
+          profile = info.user;
+          this.deps.onFollowerCount?.({ userId: info.user.userid, follower: info.user.follower });
+        }
       }
       const r = kind === 'followed' ? await this.deps.api.followed(userId, cursor, FOLLOW_PAGE, false) : await this.deps.api.follower(userId, cursor);
       const users = 'users' in r ? r.users : r.followers.map((f) => f.user);

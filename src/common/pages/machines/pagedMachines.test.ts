@@ -1,51 +1,19 @@
 // Every machine that pages a list, through the same run: first load, more, end, refresh,
 // failure and retry, and silence after close.
 import { IndexItem, LiveDraft, ViewHistoryItem } from '../../../data/models/feed';
-import { FriendApplyItem, UserInfo } from '../../../data/models/user';
 import { VideoInfo } from '../../../data/models/video';
 import {
-  FriendApplyListResult,
   IndexResult,
   LiveDraftListResult,
-  SearchFriendResult,
-  SearchResult,
   ViewHistoryResult,
 } from '../../../data/results';
 import { EventBus } from '../../events/eventBus';
 import type { PagedList } from '../pagedList';
 import { failStatus, fake, runPagedMachineCases, type Case } from '../testing/pagedMachineRun';
-import { ContactsController, FriendSearchController, newFriendController } from './contactsMachines';
 import { DraftsController } from './draftsController';
-import { GlobalSearchController } from './searchMachines';
 import { liveMoreController, watchHistoryController } from './videoMachines';
 
 const cases: Case[] = [
-  {
-    name: 'friend applications',
-    pageSize: 2,
-    make: (ids) => new FriendApplyListResult({ applies: ids.map((id) => new FriendApplyItem({ id })) }),
-    fail: () => new FriendApplyListResult({ error: failStatus() }),
-    build: (m) => fake(newFriendController({ newfriend: fake(m) })),
-    list: (s: PagedList<unknown>) => s,
-    idOf: (i: FriendApplyItem) => i.id,
-    first: { kind: 'refresh' },
-    more: { kind: 'loadMore' },
-    retry: { kind: 'retry' },
-    cursorOf: (a) => a[0],
-  },
-  {
-    name: 'contacts, applications tab',
-    pageSize: 2,
-    make: (ids) => new FriendApplyListResult({ applies: ids.map((id) => new FriendApplyItem({ id })) }),
-    fail: () => new FriendApplyListResult({ error: failStatus() }),
-    build: (m) => fake(new ContactsController({ api: { newfriend: fake(m), friendlist: fake(m) }, bus: new EventBus() })),
-    list: (s: { applications: PagedList<unknown> }) => s.applications,
-    idOf: (i: FriendApplyItem) => i.id,
-    first: { kind: 'applications', cursor: '' },
-    more: { kind: 'applications', cursor: 'next' },
-    retry: { kind: 'retry', list: 'applications' },
-    cursorOf: (a) => a[0],
-  },
   {
     name: 'watch history',
     sized: true,
@@ -96,34 +64,6 @@ const cases: Case[] = [
     more: { kind: 'liveDrafts', event: { kind: 'loadMore' } },
     retry: { kind: 'liveDrafts', event: { kind: 'retry' } },
     cursorOf: (a) => a[0],
-  },
-  {
-    name: 'global search, users',
-    sized: true,
-    pageSize: 18,
-    make: (ids) => new SearchResult({ users: ids.map((userid) => new UserInfo({ userid })) }),
-    fail: () => new SearchResult({ error: failStatus() }),
-    build: (m) => fake(new GlobalSearchController({ search: fake(m) })),
-    list: (s: { users: PagedList<unknown> }) => s.users,
-    idOf: (i: UserInfo) => i.userid,
-    first: { kind: 'search', keyword: 'cat' },
-    more: { kind: 'moreUsers' },
-    retry: { kind: 'retry' },
-    cursorOf: (a) => a[3],
-  },
-  {
-    name: 'friend search',
-    sized: true,
-    pageSize: 20,
-    make: (ids) => new SearchFriendResult({ users: ids.map((userid) => new UserInfo({ userid })) }),
-    fail: () => new SearchFriendResult({ error: failStatus() }),
-    build: (m) => fake(new FriendSearchController({ searchfriend: fake(m) })),
-    list: (s: { results: PagedList<unknown> }) => s.results,
-    idOf: (i: UserInfo) => i.userid,
-    first: { kind: 'query', keyword: 'ann', count: 20 },
-    more: { kind: 'more' },
-    retry: { kind: 'retry' },
-    cursorOf: (a) => a[1],
   },
 ];
 

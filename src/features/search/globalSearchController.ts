@@ -1,10 +1,11 @@
 // "/searchGlobal": users and videos for a keyword, each list with its own further pages.
-import type { UserInfo } from '../../../data/models/user';
-import type { VideoInfo } from '../../../data/models/video';
-import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../pagedList';
-import { pagedListStates, type PagedListEvent } from '../pagedListMachine';
-import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
-import type { PageApi } from './pageApi';
+import type { UserInfo } from '../../data/models/user';
+import type { VideoInfo } from '../../data/models/video';
+import { emptyList, lastIdCursor, loadStates, pageFrom, type PageFetcher, type PagedList } from '../../common/pages/pagedList';
+import { pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+import type { PageApi } from '../../common/pages/machines/pageApi';
+import type { GlobalSearchEvent } from '../../app/bindings/holderKinds';
 
 export const SEARCH_PAGE_SIZE = 18;
 
@@ -14,11 +15,7 @@ export interface GlobalSearchState {
   readonly videos: PagedList<VideoInfo>;
 }
 
-export type GlobalSearchEvent =
-  | { readonly kind: 'search'; readonly keyword: string }
-  | { readonly kind: 'moreUsers' }
-  | { readonly kind: 'moreVideos' }
-  | { readonly kind: 'retry' };
+export type { GlobalSearchEvent };
 
 const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
@@ -72,14 +69,16 @@ export class GlobalSearchController extends PageStateMachine<GlobalSearchEvent, 
 
   private async *more(which: 'users' | 'videos', event: PagedListEvent): AsyncGenerator<GlobalSearchState> {
     const { keyword } = this.state;
-    if (keyword === '') return;
     if (which === 'users') {
       const fetch: PageFetcher<UserInfo> = async (cursor) => {
         const r = await this.api.search(keyword, SEARCH_PAGE_SIZE, 0, cursor, '', false);
         return pageFrom(r, r.users, userCursor, SEARCH_PAGE_SIZE);
       };
-      for await (const users of pagedListStates(this.state.users, event, fetch)) yield { ...this.state, users };
+      // Users asked for before any search are searched with the empty keyword.
+      const states = keyword === '' && this.state.users.phase === 'initial' ? loadStates(this.state.users, 'more', fetch) : pagedListStates(this.state.users, event, fetch);
+      for await (const users of states) yield { ...this.state, users };
     } else {
+      if (keyword === '') return;
       const fetch: PageFetcher<VideoInfo> = async (cursor) => {
         const r = await this.api.search(keyword, 0, SEARCH_PAGE_SIZE, '', cursor, true);
         return pageFrom(r, r.videos, videoCursor, SEARCH_PAGE_SIZE);

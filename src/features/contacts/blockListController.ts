@@ -1,8 +1,8 @@
 // "/banlist": the members the signed-in member has blocked, and unblocking one of them.
-import type { UserInfo } from '../../../data/models/user';
-import { SessionKey } from '../../../data/sessionStore';
-import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
-import type { BlockListApi } from './pageApi';
+import type { UserInfo } from '../../data/models/user';
+import { SessionKey } from '../../data/sessionStore';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+import type { BlockListApi } from '../../common/pages/machines/pageApi';
 
 export type PageBlocLoadStatus = 'loading' | 'succeed' | 'removeFail' | 'loadFail';
 
@@ -27,8 +27,12 @@ export class BlockListController extends PageStateMachine<BlockListEvent, BlockL
 
   protected async *statesFor(event: BlockListEvent): AsyncGenerator<BlockListState> {
     if (event.kind === 'load') {
-      if (!(await this.deps.isSignedIn())) return;
       if (this.state.status !== 'loading') yield { ...this.state, status: 'loading' };
+      // A visitor has no list: the page says so instead of loading for ever.
+      if (!(await this.deps.isSignedIn())) {
+        yield { ...this.state, status: 'loadFail' };
+        return;
+      }
       const r = await this.deps.users.friendlist();
       if (r.error) {
         yield { ...this.state, status: 'loadFail' };
@@ -38,14 +42,21 @@ export class BlockListController extends PageStateMachine<BlockListEvent, BlockL
       yield { users: r.bans, status: 'succeed' };
       return;
     }
-    const r = await this.deps.users.banuser(event.user.userid, false);
-    if (r.error) {
-      yield { ...this.state, status: 'removeFail' };
+    const before = this.state.users;
+    if (event.user.userid === '') return;
+    if (!(await this.deps.isSignedIn())) {
+      yield { users: before, status: 'removeFail' };
       return;
     }
-    const users = this.state.users.filter((u) => u.userid !== event.user.userid);
-    this.remember(users);
+    // The row goes at once; a refused unblock brings it back.
+    const users = before.filter((u) => u.userid !== event.user.userid);
     yield { users, status: 'succeed' };
+    const r = await this.deps.users.banuser(event.user.userid, false);
+    if (r.error) {
+      yield { users: before, status: 'removeFail' };
+      return;
+    }
+    this.remember(users);
   }
 
   private remember(users: readonly UserInfo[]): void {

@@ -1,0 +1,148 @@
+// Global search figures: in the production build against the local back end, the time from the
+// keyboard's search action to the first result row painted; and 200 result rows scrolled from end
+// to end in Chromium at a phone's size, with the long tasks (> 50 ms) seen meanwhile.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium';
+import type { BenchFigure } from '../scripts/bench';
+import { freePort } from '../devserver/net/freePort';
+
+const backend = 'http://127.0.0.1:8080';
+const runs = 5;
+const SUBMIT_BUDGET_MS = 500;
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+// From the search action's key press to the frame after the first result row enters the document.
+const armSubmitTimer = `(() => {
+  window.__searchMs = undefined;
+  const field = document.querySelector('.app-page[data-top="true"] input[type="search"]');
+  field.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter') return;
+    const start = performance.now();
+    const seen = () => document.querySelector('.app-page[data-top="true"] [data-testid="search-video-row"]');
+    new MutationObserver((_, observer) => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__searchMs = performance.now() - start; }));
+    }).observe(document, { childList: true, subtree: true });
+  }, { once: true, capture: true });
+})()`;
+
+async function submitToFirstResultMs(browser: Browser, url: string, keyword: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  const top = page.locator('.app-page[data-top="true"]');
+  await top.getByTestId('feed-card').first().waitFor({ timeout: 30_000 });
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  const field = page.locator('.app-page[data-route="/searchGlobal"] input[type="search"]');
+  await field.waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.app-page').length === 2);
+  await field.fill(keyword);
+  await page.evaluate(armSubmitTimer);
+  await field.press('Enter');
+  await page.waitForFunction('window.__searchMs !== undefined', undefined, { timeout: 30_000 });
+  const ms = await page.evaluate<number>('window.__searchMs');
+  await context.close();
+  return ms;
+}
+
+const scrollScript = `new Promise((done) => {
+  let longTasks = 0;
+  let longestMs = 0;
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) {
+      longTasks++;
+      longestMs = Math.max(longestMs, e.duration);
+    }
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const scroller = document.querySelector('[data-testid="list-scroller"]');
+  let frames = 0;
+  function step() {
+    frames++;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    if (scroller.scrollTop >= end - 1 || frames > 2000) {
+      requestAnimationFrame(() => {
+        observer.disconnect();
+        done({ longTasks, longestMs, frames, reachedEnd: scroller.scrollTop >= end - 1 });
+      });
+      return;
+    }
+    scroller.scrollTop += 400;
+    requestAnimationFrame(step);
+  }
+  requestAnimationFrame(step);
+})`;
+
+async function scrollFigures(browser: Browser): Promise<{ longTasks: number; longestMs: number; frames: number; reachedEnd: boolean }> {
+  const root = resolve('.');
+  const configFile = resolve('vite.config.ts');
+  const outDir = resolve('.tmp/bench-search');
+  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: resolve('bench/searchResults.html') } } });
+  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  try {
+    const address = server.resolvedUrls?.local[0];
+    if (!address) throw new Error('preview server has no address');
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.goto(new URL('bench/searchResults.html', address).href);
+    await page.waitForFunction(() => document.title === 'ready' && document.querySelector('[data-row]') !== null);
+    return (await page.evaluate(scrollScript)) as { longTasks: number; longestMs: number; frames: number; reachedEnd: boolean };
+  } finally {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  // The back end may already run (npm start); else this bench starts its own.
+  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, server)]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push(await submitToFirstResultMs(browser, url, '猫咪'));
+    const submit = median(times);
+    const scroll = await scrollFigures(browser);
+    if (!scroll.reachedEnd) throw new Error(`results did not reach their end in ${scroll.frames} frames`);
+    return [
+      { name: `search: search action → first result row painted, local back end (median of ${runs})`, value: submit, unit: 'ms', budget: `< ${SUBMIT_BUDGET_MS}`, withinBudget: submit < SUBMIT_BUDGET_MS },
+      { name: 'search: long tasks while scrolling 200 results', value: scroll.longTasks, unit: 'tasks', budget: '0', withinBudget: scroll.longTasks === 0 },
+      { name: 'search: longest task while scrolling 200 results', value: scroll.longestMs, unit: 'ms', budget: '< 50', withinBudget: scroll.longestMs < 50 },
+    ];
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    api?.kill('SIGTERM');
+  }
+}

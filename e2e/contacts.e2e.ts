@@ -1,0 +1,126 @@
+// Global search in Chromium at 375 × 812 against the local back end, signed in.
+import { expect, test, type Page } from '@playwright/test';
+import { signInPage, storedSession } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+async function openSearch(page: Page) {
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
+}
+
+test('global search: videos and users, open a result, reuse and delete a history entry', async ({ page }, info) => {
+  await signInPage(page, await storedSession('carol'));
+  await openSearch(page);
+  const search = top(page);
+  // The field has focus at once, with the (still empty) history over the results.
+  await expect(search.getByTestId('search-history')).toHaveText('No search history');
+  const field = search.getByRole('searchbox');
+  await field.fill('猫咪');
+  await field.press('Enter');
+  const videos = search.getByTestId('searchglobalresultsvideos').getByTestId('search-video-row');
+  await expect(videos.first()).toBeVisible();
+  await expect(search.getByTestId('search-history')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('search-videos.png') });
+
+  // A video opens the way the feed opens one.
+  await videos.first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', /^\/(PathVideoShownHolder|trovoDetail)$/);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
+
+  // A second keyword, then the users tab and a user's page.
+  await field.tap();
+  await field.fill('alice');
+  await field.press('Enter');
+  await search.getByRole('tab', { name: 'Users' }).tap();
+  const user = search.getByTestId('searchglobalresultsusers').getByText('小爱 Alice');
+  await expect(user).toBeVisible();
+  await page.screenshot({ path: info.outputPath('search-users.png') });
+  await user.tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
+
+  // The history keeps both, newest first; a tap searches again, the close icon deletes.
+  await expect(page.locator('.app-page[data-route="/userProfile"]')).toHaveCount(0);
+  await field.tap();
+  const rows = search.getByTestId('search-history-row');
+  await expect(rows).toHaveText(['alice', '猫咪']);
+  await page.screenshot({ path: info.outputPath('search-history.png') });
+  await rows.filter({ hasText: '猫咪' }).tap();
+  await expect(field).toHaveValue('猫咪');
+  await search.getByRole('tab', { name: 'Videos' }).tap();
+  await expect(videos.first()).toBeVisible();
+  await field.tap();
+  await expect(rows).toHaveText(['猫咪', 'alice']);
+  await search.getByRole('button', { name: 'Delete alice' }).tap();
+  await expect(rows).toHaveText(['猫咪']);
+});
+
+/** The profile tab still shows the route opener; the own page that links "/information" is not built. */
+async function openByName(page: Page, name: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const opener = top(page).getByTestId('home-page-3');
+  await opener.getByLabel('Route').fill(name);
+  await opener.getByRole('button', { name: 'Open' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', name);
+}
+
+test('contacts: answer applications, remove a friend, request, block and unblock from the friend search', async ({ page }, info) => {
+  await signInPage(page, await storedSession('frank'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await openByName(page, '/information');
+  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+  const contacts = top(page).getByTestId('contacts-tab');
+  await expect(contacts.getByTestId('new-friends-count')).toHaveText('3');
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
+  // The pager has finished sliding the contacts tab into view.
+  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await page.screenshot({ path: info.outputPath('contacts.png') });
+
+  // Applications: accept Dave, decline Judy.
+  await contacts.getByTestId('new-friends-entry').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/newFriend');
+  const rows = top(page).getByTestId('application-row');
+  await expect(rows).toHaveCount(3);
+  await rows.filter({ hasText: 'Dave' }).getByRole('button', { name: 'Accept' }).tap();
+  await expect(rows.filter({ hasText: 'Dave' })).toHaveAttribute('data-status', 'accepted');
+  await rows.filter({ hasText: 'Judy' }).getByRole('button', { name: 'Decline' }).tap();
+  await expect(rows.filter({ hasText: 'Judy' })).toHaveAttribute('data-status', 'refused');
+  await page.screenshot({ path: info.outputPath('new-friends.png') });
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await expect(contacts.getByTestId('new-friends-count')).toHaveText('1');
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(3);
+
+  // Remove Heidi from the friends through her sheet.
+  await contacts.getByRole('button', { name: 'More 海蒂 Heidi' }).tap();
+  await page.getByText('Remove from friends', { exact: true }).tap();
+  await expect(page.getByText('Are you sure to delete this friend?')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByText('Friend removed')).toBeVisible();
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
+  await expect(contacts.getByText('海蒂 Heidi')).toHaveCount(0);
+
+  // Find Grace, ask her to be a friend, block and unblock her.
+  await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchFriend');
+  const field = top(page).getByRole('searchbox');
+  await field.fill('grace');
+  await field.press('Enter');
+  const grace = top(page).getByTestId('contact-row').filter({ hasText: 'Grace' });
+  await expect(grace).toBeVisible();
+  await grace.getByRole('button', { name: '+Friend' }).tap();
+  await expect(page.getByText('Friendship applied')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('friend-search.png') });
+  await grace.getByRole('button', { name: /^More / }).tap();
+  await page.getByText('BLOCK', { exact: true }).tap();
+  await expect(page.getByText('Blocked', { exact: true })).toBeVisible();
+  await grace.getByRole('button', { name: /^More / }).tap();
+  await page.getByText('UNBLOCK', { exact: true }).tap();
+  await expect(page.getByText('Unblock done!')).toBeVisible();
+  await grace.getByRole('button', { name: /^More / }).tap();
+  await expect(page.getByText('BLOCK', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,54 @@
+// What the contacts pages are built from; the composition root supplies it once.
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { ImageAddressFor } from '../../common/imageAddress';
+import type { PageApi } from '../../common/pages/machines/pageApi';
+import type { ResponseStatus } from '../../data/responseStatus';
+import type { TabIndexMapping } from '../home/homeTabs';
+import { FriendSearchController, NewFriendController } from './contactsControllers';
+import type { BlockListSession, RelationApi } from './relationActions';
+
+export interface ContactsApi extends Pick<PageApi, 'friendlist' | 'newfriend' | 'searchfriend'>, RelationApi {
+  facadeApproveFriend(uid: string, approve: boolean): Promise<{ error: ResponseStatus | null }>;
+  invitefriend(uid: string): Promise<{ error: ResponseStatus | null; isFriend: boolean }>;
+}
+
+export interface ContactsFeatureDeps {
+  bus: AppEventBus;
+  api: ContactsApi;
+  session: BlockListSession;
+  /** The home shell's tab-index mapping. */
+  tabs(): TabIndexMapping;
+  /** The signed-in member's id lists (friends). */
+  history: { historyListContains(key: string, item: string): Promise<boolean> };
+  imageAddressFor: ImageAddressFor;
+  requireLogin(action: () => void): void;
+}
+
+export function friendSearchHolder(deps: Pick<ContactsFeatureDeps, 'api'>): FriendSearchController {
+  return new FriendSearchController(deps.api);
+}
+
+export function newFriendHolder(deps: Pick<ContactsFeatureDeps, 'api'>): NewFriendController {
+  return new NewFriendController(deps.api);
+}
+
+/** The home tab whose inner tab the information page records. */
+export const INFORMATION_TAB_KEY = 2;
+/** Recorded while the contacts tab shows. */
+export const CONTACTS_SHOWING = 4;
+
+/**
+ * The information page's tab change: entering the contacts tab remembers the recorded value (never
+ * the contacts mark itself) and records the mark; any other tab puts the remembered value back.
+ * Returns what the page remembers afterwards.
+ */
+export function contactsTabChanged(mapping: TabIndexMapping, index: number, remembered: number | undefined): number | undefined {
+  if (index === 1) {
+    const current = mapping.get(INFORMATION_TAB_KEY);
+    const keep = current !== CONTACTS_SHOWING ? current : remembered;
+    mapping.set(INFORMATION_TAB_KEY, CONTACTS_SHOWING);
+    return keep;
+  }
+  mapping.set(INFORMATION_TAB_KEY, remembered ?? 0);
+  return remembered;
+}

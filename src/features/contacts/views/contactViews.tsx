@@ -1,0 +1,102 @@
+// Rows of the contacts pages: a user row with the relation sheet's button, the new-friends entry,
+// and a friend application with its answer.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { du } from '../../../app/root/designScale';
+import { MoreIcon } from '../../../common/ui/icons';
+import { UserListRow, type UserRowUser } from '../../../common/ui/UserListRow';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import type { FriendApplyItem, UserInfo } from '../../../data/models/user';
+import type { ApplicationAnswers } from '../applicationAnswers';
+
+export function userRowOf(user: UserInfo, avatar: (reference: string) => string): UserRowUser {
+  return {
+    id: user.userid,
+    nickname: user.nickname,
+    avatar: user.headpic ? avatar(user.headpic) : '',
+    followerCount: user.follower,
+    vipLabel: user.vip,
+    lastLoginMs: user.lastlogintime,
+    verified: user.roles.includes('USER_VERIFY'),
+  };
+}
+
+export function ContactRow({ user, moreLabel, onTap, onMore, trailing }: { user: UserRowUser; moreLabel: string; onTap?: () => void; onMore(): void; trailing?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Box data-testid="contact-row" data-user={user.id} sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <UserListRow user={user} showFollowerCount onTap={onTap ? () => onTap() : undefined} />
+      </Box>
+      {trailing}
+      <ButtonBase aria-label={`${moreLabel} ${user.nickname}`} onClick={onMore} sx={{ width: du(44), height: du(44), flex: 'none' }}>
+        <MoreIcon size={20} colour={theme.palette.text.secondary} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function NewFriendsEntry({ label, count, onTap }: { label: string; count: number; onTap(): void }) {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      data-testid="new-friends-entry"
+      onClick={onTap}
+      sx={{ width: '100%', height: du(48), px: du(16), justifyContent: 'flex-start', gap: du(12), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}
+    >
+      <Box component="span" sx={{ fontSize: du(14), color: theme.palette.text.primary, flex: 1, textAlign: 'start' }}>
+        {label}
+      </Box>
+      {count > 0 ? (
+        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: du(12), lineHeight: du(18), textAlign: 'center' }}>
+          {count}
+        </Box>
+      ) : null}
+    </ButtonBase>
+  );
+}
+
+export interface ApplicationTexts {
+  accept: string;
+  decline: string;
+  added: string;
+  declined: string;
+  applyForFriend: string;
+}
+
+export const ApplicationRow = observer(function ApplicationRow({ item, answers, texts, avatar, onUser }: { item: FriendApplyItem; answers: ApplicationAnswers; texts: ApplicationTexts; avatar(reference: string): string; onUser(userId: string): void }) {
+  const theme = useTheme();
+  useEffect(() => answers.check(item), [answers, item]);
+  const status = answers.statusOf(item);
+  const button = (label: string, accept: boolean, primary: boolean) => (
+    <ButtonBase
+      disabled={status === 'answering'}
+      onClick={() => void answers.answer(item, accept)}
+      sx={{ width: du(68), height: du(30), borderRadius: du(4), fontSize: du(14), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: primary ? theme.palette.primary.contrastText : theme.palette.text.primary, bgcolor: primary ? theme.palette.primary.main : theme.palette.action.hover, opacity: status === 'answering' ? 0.5 : 1 }}
+    >
+      {label}
+    </ButtonBase>
+  );
+  return (
+    <Box data-testid="application-row" data-user={item.user.userid} data-status={status} sx={{ display: 'flex', alignItems: 'center', gap: du(10), px: du(16), height: du(68), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
+      <ButtonBase onClick={() => onUser(item.user.userid)} sx={{ width: du(48), height: du(48), borderRadius: '50%', overflow: 'hidden', flex: 'none', bgcolor: theme.palette.action.hover }}>
+        {item.user.headpic ? <img src={avatar(item.user.headpic)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : item.user.nickname.slice(0, 1)}
+      </ButtonBase>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: du(13), color: theme.palette.text.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.user.nickname}</Box>
+        <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts.applyForFriend}</Box>
+      </Box>
+      {status === 'accepted' || status === 'refused' ? (
+        <Box sx={{ fontSize: du(14), fontWeight: 500, color: theme.palette.text.secondary }}>{status === 'accepted' ? texts.added : texts.declined}</Box>
+      ) : (
+        <Box sx={{ display: 'flex', gap: du(8) }}>
+          {button(texts.decline, false, false)}
+          {button(texts.accept, true, true)}
+        </Box>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,169 @@
+// "/searchGlobal": a keyword searches videos and users; while the field has focus the recent keywords
+// lie over the results. The results machine is the route's (its bindings feed it from the bus); the
+// page's own state and the history machine are read here.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { designUnitPx, du } from '../../app/root/designScale';
+import { holderKeys } from '../../app/bindings/holderKinds';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { PagedListView } from '../../common/pages/views/PagedListView';
+import { useTexts } from '../../common/texts/TextsContext';
+import { UserListRow } from '../../common/ui/UserListRow';
+import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
+import type { VideoInfo } from '../../data/models/video';
+import { GlobalSearchController } from './globalSearchController';
+import { GlobalSearchPageModel } from './globalSearchPageModel';
+import type { SearchFeatureDeps } from './searchFeature';
+import type { SearchHistoryController } from './searchHistory';
+import { SearchBar } from './views/SearchBar';
+import { HistoryList, listStatusOf, userRowOf, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
+
+const pageModelKey = holderKey<GlobalSearchPageModel>('globalSearchPage');
+
+export const VIDEOS_TAB = 0;
+export const USERS_TAB = 1;
+
+const ResultTabs = observer(function ResultTabs({ results, deps }: { results: GlobalSearchController; deps: SearchFeatureDeps }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const theme = useTheme();
+  const [tab, setTab] = useState(VIDEOS_TAB);
+  const { users, videos } = results.state;
+  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+  const image = (reference: string, w: number, h: number) => deps.imageAddressFor(reference, h * unit, w * unit);
+  const select = (index: number) => {
+    setTab(index);
+    deps.bus.emit('EVENT_SEARCH_GLOBAL_RESULT_PAGE_EVENT', index);
+  };
+  const openVideo = (video: VideoInfo) => {
+    // Opened the way the feed opens them, so they land in the player.
+    if (video.isPost()) void services.navigator.push('/trovoDetail', { id: video.id });
+    else void services.navigator.push('/PathVideoShownHolder', { id: video.id });
+  };
+  const titles = [texts.videos, texts.searchUsers];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box role="tablist" sx={{ display: 'flex', height: du(44), flex: 'none', borderBottom: `0.5px solid ${theme.palette.divider}` }}>
+        {titles.map((title, i) => (
+          <ButtonBase
+            key={title}
+            role="tab"
+            aria-selected={tab === i}
+            onClick={() => select(i)}
+            sx={{ flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: du(15), fontWeight: tab === i ? 600 : 400, color: tab === i ? theme.palette.text.primary : theme.palette.text.secondary, borderBottom: tab === i ? `${du(3)} solid ${theme.palette.primary.main}` : '3px solid transparent' }}
+          >
+            {title}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box data-testid={tab === VIDEOS_TAB ? 'searchglobalresultsvideos' : 'searchglobalresultsusers'} sx={{ flex: 1, minHeight: 0 }}>
+        {tab === VIDEOS_TAB ? (
+          <PagedListView
+            key="videos"
+            list={videos}
+            status={listStatusOf(videos)}
+            estimateSize={VIDEO_ROW_HEIGHT * unit}
+            itemKey={(v) => v.id}
+            renderItem={(v) => <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />}
+            onLoadMore={videos.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT', String(videos.items.length)) : undefined}
+            onRetry={() => results.add({ kind: 'retry' })}
+          />
+        ) : (
+          <PagedListView
+            key="users"
+            list={users}
+            status={listStatusOf(users)}
+            estimateSize={70 * unit}
+            itemKey={(u) => u.userid}
+            renderItem={(u) => (
+              <UserListRow
+                user={userRowOf(u, (ref) => image(ref, 48, 48))}
+                showFollowerCount
+                hideIfBlocked
+                isBlocked={deps.isBlocked}
+                onTap={(row) => void services.navigator.push('/userProfile', row.id)}
+              />
+            )}
+            onLoadMore={users.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', String(users.items.length)) : undefined}
+            onRetry={() => results.add({ kind: 'retry' })}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+const HistoryLayer = observer(function HistoryLayer({ history, deps }: { history: SearchHistoryController; deps: SearchFeatureDeps }) {
+  const texts = useTexts();
+  const theme = useTheme();
+  return (
+    // Taps here keep the field's focus, so the layer stays until a row acts.
+    <Box onMouseDown={(e) => e.preventDefault()} sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.paper, zIndex: 1 }}>
+      <HistoryList
+        keywords={history.state.keywords}
+        emptyText={texts.noSearchHistory}
+        deleteLabel={texts.deleteHistoryEntry}
+        onSearch={(keyword) => deps.bus.emit('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', keyword)}
+        onDelete={(keyword) => history.add({ kind: 'remove', keyword })}
+      />
+    </Box>
+  );
+});
+
+export const GlobalSearchView = observer(function GlobalSearchView({ deps, model, results }: { deps: SearchFeatureDeps; model: GlobalSearchPageModel; results: GlobalSearchController }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const theme = useTheme();
+  const history = deps.history();
+  return (
+    <Box data-testid="searchglobalpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: theme.palette.background.paper }}>
+      <SearchBar
+        key={model.searchCount}
+        initialText={model.keyword}
+        hint={texts.searchHint}
+        backLabel={texts.back}
+        clearLabel={texts.clearSearch}
+        autoFocus={model.searchCount === 0}
+        onBack={() => services.navigator.pop()}
+        onSearch={(text) => void model.run(text)}
+        onFocusChange={(focused) => model.setFocus(focused)}
+        onClear={() => model.clear()}
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {model.keyword !== '' || results.state.keyword !== '' ? <ResultTabs results={results} deps={deps} /> : null}
+        {model.showHistory ? <HistoryLayer history={history} deps={deps} /> : null}
+      </Box>
+    </Box>
+  );
+});
+
+/** The "/searchGlobal" page, bound to the search feature's parts. */
+export function globalSearchPage(deps: SearchFeatureDeps): PageComponent {
+  return function GlobalSearchPage() {
+    const services = useAppServices();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const results = route.scope.get(holderKeys.globalSearch);
+    if (!(results instanceof GlobalSearchController)) return null;
+    let model = route.scope.get(pageModelKey);
+    if (!model) {
+      const onError = (e: unknown) => services.crashReporter.recordError(e);
+      const made = new GlobalSearchPageModel({ bus: deps.bus, historyStore: deps.historyStore, onError });
+      route.scope.provide(pageModelKey, made);
+      const argument = route.settings.arguments;
+      // Started outside the render; the history loads for the layer.
+      queueMicrotask(() => {
+        if (route.scope.isDisposed) return;
+        deps.history().add({ kind: 'query' });
+        made.open(argument);
+      });
+      model = made;
+    }
+    return <GlobalSearchView deps={deps} model={model} results={results} />;
+  };
+}

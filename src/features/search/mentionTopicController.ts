@@ -1,0 +1,64 @@
+// The pickers of a member to mention ("/trovoAt") and of a topic ("/trovoHotTopic"). The hot members
+// and the topics are kept for the whole run, so a picker opened again shows them at once and grows
+// them by one page.
+import type { HotUserItem, TopicInfo } from '../../data/models/feed';
+import type { UserInfo } from '../../data/models/user';
+import type { ResponseStatus } from '../../data/responseStatus';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+
+export const PICKER_PAGE_SIZE = 20;
+
+export interface MentionTopicApi {
+  searchfriend(search: string, lastuid: string, num: number): Promise<{ error: ResponseStatus | null; users: UserInfo[] }>;
+  hotuser(lastuid: string): Promise<{ error: ResponseStatus | null; hotUsers: HotUserItem[] }>;
+  topiclike(topic: string, lasttopicidx: string, num: number): Promise<{ error: ResponseStatus | null; topics: TopicInfo[] }>;
+}
+
+/** Shared by every picker of the run. */
+export class PickerCaches {
+  hotUsers: UserInfo[] = [];
+  topics: TopicInfo[] = [];
+}
+
+export type MentionTopicState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'users'; readonly users: readonly UserInfo[] }
+  | { readonly kind: 'topics'; readonly topics: readonly TopicInfo[] };
+
+export type MentionTopicEvent =
+  | { readonly kind: 'mentionPage'; readonly first: boolean; readonly keyword?: string; readonly lastUid?: string }
+  | { readonly kind: 'topicPage'; readonly first: boolean };
+
+export class MentionTopicController extends PageStateMachine<MentionTopicEvent, MentionTopicState> {
+  private found: UserInfo[] = [];
+
+  constructor(
+    private readonly deps: { api: MentionTopicApi; caches: PickerCaches },
+    observer?: StateMachineObserver,
+  ) {
+    super({ kind: 'idle' }, observer);
+  }
+
+  protected async *statesFor(event: MentionTopicEvent): AsyncGenerator<MentionTopicState> {
+    const { api, caches } = this.deps;
+    if (event.kind === 'mentionPage') {
+      if (event.keyword) {
+        const r = await api.searchfriend(event.keyword, event.lastUid ?? '', PICKER_PAGE_SIZE);
+        const users = r.error ? [] : r.users;
+        this.found = event.first ? users : [...this.found, ...users];
+        yield { kind: 'users', users: [...this.found] };
+        return;
+      }
+      if (event.first && caches.hotUsers.length > 0) yield { kind: 'users', users: [...caches.hotUsers] };
+      const r = await api.hotuser(caches.hotUsers.at(-1)?.userid ?? '');
+      if (!r.error) caches.hotUsers = [...caches.hotUsers, ...r.hotUsers.map((h) => h.user)];
+      yield { kind: 'users', users: [...caches.hotUsers] };
+      return;
+    }
+    if (event.first && caches.topics.length > 0) yield { kind: 'topics', topics: [...caches.topics] };
+    const r = await api.topiclike('', caches.topics.at(-1)?.id ?? '', PICKER_PAGE_SIZE);
+    // An error reply has no topics and adds nothing.
+    caches.topics = [...caches.topics, ...r.topics];
+    yield { kind: 'topics', topics: [...caches.topics] };
+  }
+}

@@ -1,0 +1,41 @@
+// What the search pages are built from; the composition root supplies it once.
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { ImageAddressFor } from '../../common/imageAddress';
+import type { PageApi } from '../../common/pages/machines/pageApi';
+import { GlobalSearchController } from './globalSearchController';
+import { SearchHistoryController, SearchHistoryStore, type HistoryStorage } from './searchHistory';
+
+export interface SearchFeatureDeps {
+  bus: AppEventBus;
+  api: Pick<PageApi, 'search'>;
+  historyStore: SearchHistoryStore;
+  /** The one history machine of the app, made at its first use. */
+  history(): SearchHistoryController;
+  imageAddressFor: ImageAddressFor;
+  /** Whether a user is on the signed-in member's block list. */
+  isBlocked(userId: string): boolean;
+}
+
+export function createSearchFeature(deps: {
+  bus: AppEventBus;
+  api: Pick<PageApi, 'search'>;
+  settings: HistoryStorage;
+  imageAddressFor: ImageAddressFor;
+  isBlocked(userId: string): boolean;
+}): SearchFeatureDeps {
+  const historyStore = new SearchHistoryStore(deps.settings);
+  let history: SearchHistoryController | undefined;
+  return {
+    bus: deps.bus,
+    api: deps.api,
+    historyStore,
+    history: () => (history ??= new SearchHistoryController(historyStore, deps.bus)),
+    imageAddressFor: deps.imageAddressFor,
+    isBlocked: deps.isBlocked,
+  };
+}
+
+/** The route's results machine, which the bindings feed from the bus. */
+export function globalSearchHolder(deps: Pick<SearchFeatureDeps, 'api'>): GlobalSearchController {
+  return new GlobalSearchController(deps.api);
+}

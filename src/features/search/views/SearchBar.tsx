@@ -1,0 +1,96 @@
+// The bar of the search pages: back, the field with its search action, and a clear button while the
+// field holds text.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ChangeEvent, type FormEvent } from 'react';
+import { du } from '../../../app/root/designScale';
+import { BackArrowIcon, CloseIcon } from '../../../common/ui/icons';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+
+export interface SearchBarProps {
+  initialText: string;
+  hint: string;
+  backLabel: string;
+  clearLabel: string;
+  autoFocus?: boolean;
+  onBack(): void;
+  /** Called with the trimmed text; blanks only do not call it. */
+  onSearch(text: string): void;
+  onFocusChange?(focused: boolean): void;
+  /** Called when the field turns empty or not empty. */
+  onHasText?(hasText: boolean): void;
+  onClear?(): void;
+}
+
+export function SearchBar(props: SearchBarProps) {
+  const { initialText, hint, backLabel, clearLabel, autoFocus = false, onBack, onSearch, onFocusChange, onHasText, onClear } = props;
+  const theme = useTheme();
+  const [text, setText] = useState(initialText);
+  const [seenInitial, setSeenInitial] = useState(initialText);
+  // A search from elsewhere (a history entry) puts its keyword in the field.
+  if (initialText !== seenInitial) {
+    setSeenInitial(initialText);
+    setText(initialText);
+  }
+  const change = (next: string) => {
+    if ((next.length > 0) !== (text.length > 0)) onHasText?.(next.length > 0);
+    setText(next);
+  };
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onSearch(trimmed);
+  };
+  return (
+    <Box sx={{ height: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.palette.divider}`, flex: 'none', bgcolor: theme.palette.background.paper }}>
+      <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: du(48), height: '100%', flex: 'none' }}>
+        <BackArrowIcon size={22} colour={theme.palette.text.primary} />
+      </ButtonBase>
+      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, mr: du(12), display: 'flex', alignItems: 'center', height: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
+        <Box
+          component="input"
+          type="search"
+          enterKeyHint="search"
+          aria-label={hint}
+          placeholder={hint}
+          value={text}
+          autoFocus={autoFocus}
+          onChange={(e: ChangeEvent<HTMLInputElement>) => change(e.target.value)}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            px: du(10),
+            fontSize: du(14),
+            fontFamily: APP_FONT_FAMILY,
+            color: theme.palette.text.primary,
+            height: '100%',
+            // The bar has its own clear button.
+            '&::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
+          }}
+        />
+        {text.length > 0 ? (
+          <ButtonBase
+            aria-label={clearLabel}
+            // Keeps the field focused, so the history stays while the field is cleared.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => {
+              change('');
+              onClear?.();
+            }}
+            sx={{ px: du(10), height: '100%', flex: 'none' }}
+          >
+            <CloseIcon size={14} colour={theme.palette.text.secondary} />
+          </ButtonBase>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+// The rows of the search results and the history layer.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { du } from '../../../app/root/designScale';
+import type { ListStatus } from '../../../common/pages/listStatusMachine';
+import type { PagedList } from '../../../common/pages/pagedList';
+import { CloseIcon } from '../../../common/ui/icons';
+import { formatCount } from '../../../common/ui/formatCount';
+import type { UserRowUser } from '../../../common/ui/UserListRow';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import type { UserInfo } from '../../../data/models/user';
+import type { VideoInfo } from '../../../data/models/video';
+
+/** A list's page status: nothing before its first load, the failure only when no row is shown. */
+export function listStatusOf(list: PagedList<unknown>): ListStatus {
+  switch (list.phase) {
+    case 'initial':
+      return 'idle';
+    case 'loading':
+      return 'loading';
+    case 'failed':
+      return list.items.length > 0 ? 'content' : 'error';
+    default:
+      return list.items.length > 0 ? 'content' : 'empty';
+  }
+}
+
+export function userRowOf(user: UserInfo, avatar: (reference: string) => string): UserRowUser {
+  return {
+    id: user.userid,
+    nickname: user.nickname,
+    avatar: user.headpic ? avatar(user.headpic) : '',
+    followerCount: user.follower,
+    vipLabel: user.vip,
+    lastLoginMs: user.lastlogintime,
+    verified: user.roles.includes('USER_VERIFY'),
+  };
+}
+
+export const VIDEO_ROW_HEIGHT = 92;
+
+export function VideoResultRow({ video, cover, onTap }: { video: VideoInfo; cover: string; onTap(video: VideoInfo): void }) {
+  const theme = useTheme();
+  const title = video.content || video.description;
+  return (
+    <ButtonBase
+      data-testid="search-video-row"
+      onClick={() => onTap(video)}
+      sx={{ width: '100%', height: du(VIDEO_ROW_HEIGHT), px: du(12), display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start', gap: du(10) }}
+    >
+      <Box sx={{ width: du(120), height: du(68), borderRadius: du(4), flex: 'none', bgcolor: theme.palette.action.hover, backgroundImage: cover ? `url("${cover}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }} />
+      <Box sx={{ flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY }}>
+        <Box sx={{ fontSize: du(14), lineHeight: 1.35, color: theme.palette.text.primary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
+        <Box sx={{ mt: du(4), fontSize: du(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {video.user.nickname}
+          {video.view > 0 ? ` · ${formatCount(video.view)}` : ''}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export const HISTORY_ROW_HEIGHT = 44;
+
+export function HistoryList({ keywords, emptyText, deleteLabel, onSearch, onDelete }: { keywords: readonly string[]; emptyText: string; deleteLabel: string; onSearch(keyword: string): void; onDelete(keyword: string): void }) {
+  const theme = useTheme();
+  if (keywords.length === 0) {
+    return (
+      <Box data-testid="search-history" sx={{ height: du(HISTORY_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(16), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>
+        {emptyText}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="search-history" sx={{ maxHeight: du(200), overflowY: 'auto', borderBottom: `0.8px solid ${theme.palette.divider}` }}>
+      {keywords.map((keyword) => (
+        <Box key={keyword} sx={{ display: 'flex', alignItems: 'center', height: du(HISTORY_ROW_HEIGHT), borderBottom: `1px solid ${theme.palette.divider}` }}>
+          <ButtonBase
+            data-testid="search-history-row"
+            onClick={() => onSearch(keyword)}
+            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', pl: du(48), fontSize: du(17), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary }}
+          >
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {keyword}
+            </Box>
+          </ButtonBase>
+          <ButtonBase aria-label={`${deleteLabel} ${keyword}`} onClick={() => onDelete(keyword)} sx={{ px: du(10), mr: du(10), height: '100%' }}>
+            <CloseIcon size={16} colour={theme.palette.text.secondary} />
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}
