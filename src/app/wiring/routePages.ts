@@ -61,8 +61,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   const first: (() => Promise<unknown>)[] = [];
   const home = features.home;
   if (home) {
+    // The shell and the feed draw without the material theme; pages inside it that use it bring it.
+    // The shell's own module comes with its page, so the route's binding finds it already loaded.
     const shell = preloadablePage(() =>
-      Promise.all([import('../root/MuiThemeScope'), import('../../features/home/HomeShellPage')]).then(([t, m]) => t.themedPage(m.homeShellPage(home))),
+      Promise.all([import('../../features/home/HomeShellPage'), import('../../features/home/homeShell')]).then(([m]) => m.homeShellPage(home)),
     );
     pages['/home'] = shell.page;
     first.push(shell.preload);
