@@ -4,6 +4,7 @@
 import { createElement, lazy, use } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { SplashPage } from '../pages/SplashPage';
@@ -64,7 +65,7 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     // The shell and the feed draw without the material theme; pages inside it that use it bring it.
     // The shell's own module comes with its page, so the route's binding finds it already loaded.
     const shell = preloadablePage(() =>
-      Promise.all([import('../../features/home/HomeShellPage'), import('../../features/home/homeShell')]).then(([m]) => m.homeShellPage(home)),
+      Promise.all([import('../../features/home/HomeShellPage'), preloadHomeShell()]).then(([m]) => m.homeShellPage(home)),
     );
     pages['/home'] = shell.page;
     first.push(shell.preload);

@@ -127,6 +127,8 @@ export function RefreshList<T>({
     estimateSize: (i) => (i >= items.length ? 48 : sizeOf(i)),
     getItemKey: (i) => (i >= items.length ? '__footer' : itemKey ? itemKey(items[i] as T, i) : i),
     overscan,
+    // The first pass draws about a window's worth of rows, instead of finding out after a layout.
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
   const rows = virtualizer.getVirtualItems();
   const lastIndex = rows[rows.length - 1]?.index ?? -1;
@@ -148,7 +150,8 @@ export function RefreshList<T>({
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
-      if (element && pullEnabled) followScroll(element);
+      // A scroller just put in the document is at its top; reading that would lay out the page.
+      if (element && pullEnabled) element.style.touchAction = TOP_TOUCH_ACTION;
       scrollerRef?.(element ? { animateTo: (offset) => element.scrollTo({ top: offset, behavior: 'smooth' }) } : null);
     },
     [scroller, scrollerRef, pullEnabled],
