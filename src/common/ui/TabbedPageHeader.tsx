@@ -165,7 +165,9 @@ function TabStrip({ labels, index, onSelect, onReselect, labelPadding, indicator
   const [focused, setFocused] = useState<number | null>(null);
 
   // The underline follows the current label and its size. Until they are measured it is drawn inside
-  // the current label, so the first frame needs no layout pass of its own.
+  // the current label: the first measuring waits for the first frame to be painted, so the page's
+  // first frame needs no layout pass of its own.
+  const measuredOnce = useRef(false);
   useEffect(() => {
     const box = scroller.current;
     const tab = list.current?.children[index];
@@ -179,11 +181,25 @@ function TabStrip({ labels, index, onSelect, onReselect, labelPadding, indicator
       if (inner.left < outer.left) box.scrollLeft -= outer.left - inner.left;
       else if (inner.right > outer.right) box.scrollLeft += inner.right - outer.right;
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(measure);
-    for (const child of Array.from(list.current?.children ?? [])) ro.observe(child);
-    return () => ro.disconnect();
+    let ro: ResizeObserver | undefined;
+    const follow = () => {
+      measuredOnce.current = true;
+      measure();
+      if (typeof ResizeObserver !== 'function') return;
+      ro = new ResizeObserver(measure);
+      for (const child of Array.from(list.current?.children ?? [])) ro.observe(child);
+    };
+    if (measuredOnce.current) {
+      follow();
+      return () => ro?.disconnect();
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(follow, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      ro?.disconnect();
+    };
   }, [index, labels]);
 
   const onKeyDown = (e: KeyboardEvent) => {
