@@ -72,6 +72,22 @@ describe('HomePrefetch', () => {
     expect(t.sent.filter((s) => s === 'facadeRank')).toHaveLength(2);
   });
 
+  it('gives a reply that is already in to a first frame once, and a pending one only as a promise', async () => {
+    let release: (v: unknown) => void = () => {};
+    const strip = new Promise((r) => (release = r));
+    const t = setUp({ reply: async (operation) => (operation === 'facadeRank' ? { items: ['a'], error: null } : strip) });
+    await t.prefetch.prefetchFeed();
+    await Promise.resolve();
+    const settled = (t.api as unknown as { settledReply: (o: string, a: readonly unknown[]) => { value: unknown } | undefined }).settledReply;
+    expect(settled('facadeRank', [10, '', ''])).toEqual({ value: { items: ['a'], error: null } });
+    expect(settled('facadeRank', [10, '', ''])).toBeUndefined();
+    expect(settled('facadeRecommendedShortVideos', [10])).toBeUndefined();
+    release({ videos: [], error: null });
+    await expect(t.api.facadeRecommendedShortVideos(10)).resolves.toEqual({ videos: [], error: null });
+    expect(t.sent).toEqual(['facadeRank', 'facadeRecommendedShortVideos']);
+    expect(t.listening()).toBe(false);
+  });
+
   it('does not send a call the screen has already made itself', async () => {
     const t = setUp();
     await t.api.facadeRank(10, '', '');

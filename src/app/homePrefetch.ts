@@ -28,6 +28,8 @@ const keyOf = (operation: string, args: readonly unknown[]) => `${operation}(${J
 
 export class HomePrefetch {
   private readonly held = new Map<string, Held>();
+  /** The held replies that have come in, so a screen can start with one in its first frame. */
+  private readonly settled = new Map<string, { value: unknown }>();
   /** Calls the screens made before the early ones went out; sending those again would double them. */
   private readonly asked = new Set<string>();
   private tracking = true;
@@ -61,10 +63,16 @@ export class HomePrefetch {
       this.stopListening = this.deps.onSessionChange(() => this.drop());
       for (const { operation, args } of calls) {
         if (this.asked.has(keyOf(operation, args))) continue;
+        const key = keyOf(operation, args);
         const reply = this.deps.call(operation, args);
         // The screen that takes the reply handles its failure; one never taken is not an error.
-        reply.catch(() => {});
-        this.held.set(keyOf(operation, args), reply);
+        reply.then(
+          (value) => {
+            if (this.held.get(key) === reply) this.settled.set(key, { value });
+          },
+          () => {},
+        );
+        this.held.set(key, reply);
       }
     } catch (e) {
       this.deps.onError(e);
@@ -80,15 +88,28 @@ export class HomePrefetch {
     if (this.tracking) this.asked.add(key);
     const reply = this.held.get(key);
     if (!reply) return undefined;
-    this.held.delete(key);
-    if (this.held.size === 0) this.stopWatching();
+    this.forget(key);
     return reply;
   }
 
-  /** The facade as the first screen sees it: a call that was sent ahead takes its reply. */
+  /** The held reply of this call if it has already come in, given out once; undefined otherwise. */
+  readonly takeSettled = (operation: string, args: readonly unknown[]): { value: unknown } | undefined => {
+    const key = keyOf(operation, args);
+    if (this.tracking) this.asked.add(key);
+    const reply = this.settled.get(key);
+    if (!reply) return undefined;
+    this.forget(key);
+    return reply;
+  };
+
+  /**
+   * The facade as the first screen sees it: a call that was sent ahead takes its reply, and
+   * `settledReply` gives out a reply that is already in (see `takeSettled`).
+   */
   wrap<Api extends object>(api: Api): Api {
     return new Proxy(api, {
       get: (target, name, receiver) => {
+        if (name === 'settledReply') return this.takeSettled;
         const value: unknown = Reflect.get(target, name, receiver);
         if (typeof name !== 'string' || typeof value !== 'function') return value;
         return (...args: unknown[]) => this.take(name, args) ?? (value as (...a: unknown[]) => unknown).apply(target, args);
@@ -96,8 +117,15 @@ export class HomePrefetch {
     });
   }
 
+  private forget(key: string): void {
+    this.held.delete(key);
+    this.settled.delete(key);
+    if (this.held.size === 0) this.stopWatching();
+  }
+
   private drop(): void {
     this.held.clear();
+    this.settled.clear();
     this.stopWatching();
   }
 

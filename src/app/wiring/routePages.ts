@@ -9,6 +9,7 @@ import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { helpDeskRouteName } from '../routes/routeArgs';
@@ -77,8 +78,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   const first: (() => Promise<unknown>)[] = [];
   const home = features.home;
   if (home) {
+    // The shell and the feed draw without the material theme; pages inside it that use it bring it.
+    // The shell's own module comes with its page, so the route's binding finds it already loaded.
     const shell = preloadablePage(() =>
-      Promise.all([import('../root/MuiThemeScope'), import('../../features/home/HomeShellPage')]).then(([t, m]) => t.themedPage(m.homeShellPage(home))),
+      Promise.all([import('../../features/home/HomeShellPage'), preloadHomeShell()]).then(([m]) => m.homeShellPage(home)),
     );
     pages['/home'] = shell.page;
     first.push(shell.preload);

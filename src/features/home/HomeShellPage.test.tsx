@@ -39,8 +39,8 @@ describe('the home shell under strict mode', () => {
     act(() => tab('publish').click());
     expect(services.overlay.isSheetOpen('publish')).toBe(true);
     expect(tab('publish').getAttribute('aria-pressed')).toBe('true');
-    // The overlay host's code comes with the first sheet.
-    const menu = await screen.findByTestId('publish-menu');
+    // The overlay host's code, and the material styles with it, come with the first sheet.
+    const menu = await screen.findByTestId('publish-menu', undefined, { timeout: 5000 });
     act(() => (menu.querySelector('[data-entry="shorts"]') as HTMLElement).click());
     expect(services.overlay.isSheetOpen('publish')).toBe(false);
     expect(services.navigator.currentRoute?.name).toBe('/shootShortVideo');

@@ -1,12 +1,13 @@
 // "/home": the four pages above the bottom bar. A page is built the first time it is shown and then
 // kept, hidden, so its scroll position and state survive tab switches.
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, use, useEffect, useState, type ComponentType } from 'react';
 import { useBackRequest, useRoute } from '../../app/root/appContext';
+import { LaterThemeScope } from '../../app/root/LaterThemeScope';
 import { usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import type { PageComponent, PageProps } from '../../app/routes/routeTable';
+import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
@@ -23,7 +24,7 @@ const UserTab = lazy(() => import('../user/UserPage').then((m) => ({ default: m.
 
 const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: HomeFeatureDeps; shell: HomeShell }) {
   const texts = useTexts();
-  const theme = useTheme();
+  const colours = useThemeColours();
   const { controller } = shell;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
   const page = controller.currentPage;
@@ -52,7 +53,9 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
                 <MainFeedView deps={deps} />
               ) : (
                 <Suspense fallback={null}>
-                  {i === USER_PAGE && deps.user ? <UserTab deps={deps.user} /> : <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />}
+                  <LaterThemeScope>
+                    {i === USER_PAGE && deps.user ? <UserTab deps={deps.user} /> : <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />}
+                  </LaterThemeScope>
                 </Suspense>
               )}
             </div>
@@ -64,9 +67,9 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
         currentTab={controller.currentTab}
         badges={controller.badges}
         publishShown={controller.publishMenuShown}
-        dark={theme.palette.mode === 'dark'}
-        accent={theme.palette.primary.main}
-        background={theme.palette.background.paper}
+        dark={colours.dark}
+        accent={colours.primary}
+        background={colours.surface}
         onTap={(k) => controller.selectTab(k)}
       />
     </div>

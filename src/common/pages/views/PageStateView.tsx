@@ -1,12 +1,11 @@
 // Full-page state views of the lists and pagers: content, loading rows, a message, or the sign-in
 // prompt. A message retries on a tap where the page offers it.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
 import { StatusMessage } from './StateMessage';
+import { TapButton } from './TapButton';
 import type { MessageKind } from './statusPictures';
 
 /** Numbers are fixed: 4 is not used by these views. */
@@ -61,9 +60,9 @@ export function PageStateView({ content, state, topOffset = 0, loadingView, onSi
   const message = messages[state];
   if (message) {
     view = onRetry ? (
-      <ButtonBase onClick={onRetry} sx={{ display: 'block', borderRadius: du(8) }}>
+      <TapButton onClick={onRetry} style={{ display: 'block', borderRadius: du(8) }}>
         <StatusMessage kind={message} />
-      </ButtonBase>
+      </TapButton>
     ) : (
       <StatusMessage kind={message} />
     );
@@ -76,8 +75,8 @@ export function PageStateView({ content, state, topOffset = 0, loadingView, onSi
     return <>{content}</>;
   }
   return (
-    <Box data-testid="page-state" data-state={state} sx={{ paddingTop: du(topOffset), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="page-state" data-state={state} style={{ paddingTop: du(topOffset), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {view}
-    </Box>
+    </div>
   );
 }

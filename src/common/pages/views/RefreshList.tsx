@@ -1,6 +1,5 @@
 // A virtualised list with pull-down refresh and load-more at its end. Only the rows near the
 // viewport are in the document, so a list of thousands of rows scrolls as lightly as a short one.
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
@@ -128,6 +127,8 @@ export function RefreshList<T>({
     estimateSize: (i) => (i >= items.length ? 48 : sizeOf(i)),
     getItemKey: (i) => (i >= items.length ? '__footer' : itemKey ? itemKey(items[i] as T, i) : i),
     overscan,
+    // The first pass draws about a window's worth of rows, instead of finding out after a layout.
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
   const rows = virtualizer.getVirtualItems();
   const lastIndex = rows[rows.length - 1]?.index ?? -1;
@@ -149,7 +150,8 @@ export function RefreshList<T>({
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
-      if (element && pullEnabled) followScroll(element);
+      // A scroller just put in the document is at its top; reading that would lay out the page.
+      if (element && pullEnabled) element.style.touchAction = TOP_TOUCH_ACTION;
       scrollerRef?.(element ? { animateTo: (offset) => element.scrollTo({ top: offset, behavior: 'smooth' }) } : null);
     },
     [scroller, scrollerRef, pullEnabled],
@@ -159,36 +161,36 @@ export function RefreshList<T>({
   const headerHeight = refreshing || completed ? Math.max(pull, REFRESHING_HEIGHT) : pull;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} {...handlers}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} {...handlers}>
       {onRefresh && headerHeight > 0 && (
-        <Box data-testid="list-header" sx={{ height: `${headerHeight}px`, flexShrink: 0, overflow: 'hidden' }}>
+        <div data-testid="list-header" style={{ height: `${headerHeight}px`, flexShrink: 0, overflow: 'hidden' }}>
           <RefreshHeader status={headerStatus} color={indicatorColor} />
-        </Box>
+        </div>
       )}
-      <Box
+      <div
         ref={attach}
         data-testid="list-scroller"
         onScroll={pullEnabled ? (e) => followScroll(e.currentTarget) : undefined}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
-        <Box sx={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>
+        <div style={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>
           {rows.map((row) => (
-            <Box
+            <div
               key={row.key as Key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
             >
               {row.index >= items.length ? (
                 <RefreshFooter status={loadStatus} color={indicatorColor} onRetry={onRetryMore} />
               ) : (
                 <div data-row="">{renderItem(items[row.index] as T, row.index)}</div>
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -1,11 +1,11 @@
 // An icon over a short centred message; the sign-in form ends in a link that opens the login page.
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import { du } from '../../../app/root/designScale';
+import { appFontFamily } from '../../../app/theme/appFont';
 import { useTexts } from '../../texts/TextsContext';
+import './pageViews.css';
+import { useThemeColours } from './themeColours';
 import { statusPictures, statusTexts, type MessageKind, type StatusPicture } from './statusPictures';
 
 export interface StateMessageProps {
@@ -31,15 +31,15 @@ function wordGap(before: string, after: string): string {
 }
 
 export const StateMessage = observer(function StateMessage({ picture, text, onSignIn, secondText }: StateMessageProps) {
-  const theme = useTheme();
+  const colours = useThemeColours();
   const texts = useTexts();
-  const secondary = theme.palette.text.secondary;
+  const secondary = colours.secondaryText;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
         role="img"
         aria-hidden
-        sx={{
+        style={{
           width: du(picture.width),
           height: du(picture.height),
           backgroundColor: secondary,
@@ -47,10 +47,11 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
           WebkitMask: `url("${picture.src}") center / contain no-repeat`,
         }}
       />
-      <Box sx={{ height: du(22) }} />
-      <Typography
-        component="p"
-        sx={{
+      <div style={{ height: du(22) }} />
+      <p
+        className="page-body-text"
+        style={{
+          fontFamily: appFontFamily,
           width: `calc(min(100vw, var(--app-width, 100vw)) - ${du(80)})`,
           textAlign: 'center',
           fontSize: du(15),
@@ -63,26 +64,19 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
         {text}
         {onSignIn && (
           <>
-            <Box
-              component="span"
-              role="link"
-              tabIndex={0}
-              onClick={onSignIn}
-              onKeyDown={activateOnKey(onSignIn)}
-              sx={{ color: theme.palette.primary.main, cursor: 'pointer' }}
-            >
+            <span role="link" tabIndex={0} onClick={onSignIn} onKeyDown={activateOnKey(onSignIn)} style={{ color: colours.primary, cursor: 'pointer' }}>
               {texts.signIn}
-            </Box>
+            </span>
             {secondText && (
-              <Box component="span" onClick={onSignIn} sx={{ lineHeight: 1.2, cursor: 'pointer' }}>
+              <span onClick={onSignIn} style={{ lineHeight: 1.2, cursor: 'pointer' }}>
                 {wordGap(texts.signIn, secondText)}
                 {secondText}
-              </Box>
+              </span>
             )}
           </>
         )}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 });
 

@@ -1,6 +1,6 @@
 // The 60-high bar at the bottom of the home shell: four labelled entries and the publish entry in
 // the middle, each with an optional red dot. Props in, taps out.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButton } from '../../../common/pages/views/TapButton';
 import { du } from '../../../app/root/designScale';
 import { HOME_TAB_NAMES, PUBLISH_TAB, SHORTS_TAB } from '../homeTabs';
 import { TabIcon } from './tabIcons';
@@ -49,13 +49,13 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
         const label = labels[k] ?? '';
         const colour = selected ? accent : centre ? centreNormal : normal;
         return (
-          <ButtonBase
+          <TapButton
             key={name}
             data-tab={name}
             aria-label={centre ? 'publish' : label}
             aria-pressed={selected}
             onClick={() => onTap(k)}
-            sx={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >
             {label !== '' && <span style={{ flex: 1 }} />}
             <TabIcon name={name} selected={selected} colour={colour} size={du(centre ? 34 : 24)} />
@@ -72,7 +72,7 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
                 style={{ position: 'absolute', top: du(10), right: du(10), width: du(8), height: du(8), borderRadius: du(6), background: BADGE_COLOUR }}
               />
             )}
-          </ButtonBase>
+          </TapButton>
         );
       })}
     </nav>

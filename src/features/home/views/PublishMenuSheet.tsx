@@ -1,9 +1,9 @@
 // The publish menu of the centre bar entry: a panel of entries, each leading to its page. Shown in
 // the overlay's own slot, so back and a tap outside close it like any sheet.
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { du } from '../../../app/root/designScale';
+import { TapButton } from '../../../common/pages/views/TapButton';
+import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { PublishMenu } from '../homeShellController';
 import { BAR_HEIGHT } from './HomeTabBar';
@@ -20,8 +20,8 @@ export interface PublishMenuEntry {
 }
 
 export function PublishMenuPanel({ entries, onPick }: { entries: readonly PublishMenuEntry[]; onPick(entry: PublishMenuEntry): void }) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
+  const colours = useThemeColours();
+  const dark = colours.dark;
   return (
     <div
       data-testid="publish-menu"
@@ -30,25 +30,25 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
         display: 'flex',
         justifyContent: 'space-evenly',
         alignItems: 'center',
-        background: theme.palette.background.paper,
+        background: colours.surface,
         borderTopLeftRadius: du(4),
         borderTopRightRadius: du(4),
       }}
     >
       {entries.map((entry) => (
-        <ButtonBase
+        <TapButton
           key={entry.key}
           data-entry={entry.key}
           onClick={() => onPick(entry)}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), borderRadius: du(8), p: du(4) }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), borderRadius: du(8), padding: du(4) }}
         >
           <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? '#373737' : '#232227', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <TabIcon name={entry.key === 'shorts' ? 'shorts' : 'publish'} selected={false} colour="#dddddd" size={du(24)} />
             </span>
           </span>
-          <span style={{ fontSize: du(14), color: theme.palette.text.primary }}>{entry.label}</span>
-        </ButtonBase>
+          <span style={{ fontSize: du(14), color: colours.text }}>{entry.label}</span>
+        </TapButton>
       ))}
     </div>
   );

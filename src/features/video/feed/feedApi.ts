@@ -12,7 +12,12 @@ export interface FeedApi {
   videolist(uid: string, lastvideoidx: string): Promise<{ videos: VideoInfo[]; error: ResponseStatus | null }>;
   facadeRecommendedShortVideos(count: number): Promise<{ videos: VideoInfo[]; error: ResponseStatus | null }>;
   view(id: string): Promise<{ error: ResponseStatus | null }>;
+  /** Where calls were sent ahead: the reply of one that has already come in, given out once. */
+  settledReply?: SettledReply;
 }
+
+/** The reply of a call sent ahead with this name and arguments, if it is in; undefined otherwise. */
+export type SettledReply = (operation: string, args: readonly unknown[]) => { value: unknown } | undefined;
 
 export const FOLLOW_INDEX_TYPE = 1;
 export const STRIP_SIZE = 10;

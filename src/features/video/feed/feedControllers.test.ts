@@ -52,6 +52,34 @@ describe('HotFeedController', () => {
     expect(bus.listenerCount('EVENT_SCROLL_TO_TOP_VIDEO') + bus.listenerCount('EVENT_VIDEO_VIEW_CHANGED')).toBe(0);
   });
 
+  it.each([
+    { name: 'rows', rank: ok([video('a'), room('r1')]), kind: 'shown', asks: 0 },
+    { name: 'a failure', rank: failed(), kind: 'loading', asks: 0 },
+    { name: 'no rows', rank: ok([]), kind: 'loading', asks: 0 },
+  ])('first replies already in with $name: first state $kind, nothing asked again at start', async ({ rank: reply, kind, asks }) => {
+    const held = new Map<string, unknown>([
+      ['facadeRank [10,"",""]', reply],
+      ['facadeRecommendedShortVideos [10]', { videos: [new VideoInfo({ id: 's9' })], error: null }],
+    ]);
+    const settledReply = vi.fn((operation: string, args: readonly unknown[]) => {
+      const key = `${operation} ${JSON.stringify(args)}`;
+      return held.has(key) ? { value: held.get(key) } : undefined;
+    });
+    const rank = vi.fn(async () => ok([video('z')]));
+    const strip = vi.fn(async () => ({ videos: [], error: null }));
+    const c = new HotFeedController({ api: api({ facadeRank: rank, facadeRecommendedShortVideos: strip, settledReply }), bus: new EventBus(), normalize: (a) => a });
+    expect(c.state.kind).toBe(kind);
+    expect(c.strip.map((v) => v.id)).toEqual(['s9']);
+    c.init();
+    await flush();
+    expect([rank.mock.calls.length, strip.mock.calls.length]).toEqual([asks, 0]);
+    // Whatever the reply in hand was, the first load shows it as a fetched one would be shown.
+    expect(c.state.kind).toBe(reply.error ? 'failed' : reply.items.length > 0 ? 'shown' : 'empty');
+    await c.refresh();
+    expect(rank).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+
   it('a failed first load shows the error view; retry loads; a failed refresh keeps the rows', async () => {
     const rank = vi.fn().mockResolvedValueOnce(failed()).mockResolvedValueOnce(ok([video('a')])).mockResolvedValueOnce(failed());
     const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });

@@ -109,6 +109,18 @@ export abstract class FeedListController {
     runInAction(() => (this.state = next));
   }
 
+  /**
+   * Shows a first page already in hand (a reply that came in before the list was drawn), so the
+   * list's first frame has its rows. Only a page with rows is taken; true when it was.
+   */
+  protected startWith(page: FeedPage): boolean {
+    if (this.closed || this.state.kind !== 'loading' || page.error !== undefined) return false;
+    const entries = appendUnique([], page.items);
+    if (entries.length === 0) return false;
+    this.setState({ kind: 'shown', entries, activity: 'idle', more: page.hasMore ? 'open' : 'ended' });
+    return true;
+  }
+
   /** The rows on screen, or none. */
   get entries(): readonly VideoItem[] {
     return this.state.kind === 'shown' ? this.state.entries : [];

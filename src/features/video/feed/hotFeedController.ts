@@ -22,7 +22,7 @@ export function hotFeedCursors(entries: readonly VideoItem[]): { lastPostId: str
 }
 
 export interface HotFeedDeps {
-  api: Pick<FeedApi, 'facadeRank' | 'facadeRecommendedShortVideos' | 'view'>;
+  api: Pick<FeedApi, 'facadeRank' | 'facadeRecommendedShortVideos' | 'view' | 'settledReply'>;
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
   onError?: (error: unknown) => void;
@@ -33,9 +33,15 @@ export class HotFeedController extends FeedListController {
   strip: readonly VideoInfo[] = [];
   private readonly disposers: (() => void)[] = [];
 
+  /** What the first replies sent ahead already gave: these are not asked for again at start. */
+  private readonly started = { page: false, strip: false };
+  /** A first page sent ahead that came in without rows: the first load shows it as it would have. */
+  private pageInHand: FeedPage | undefined;
+
   constructor(private readonly deps: HotFeedDeps) {
     super(deps);
     makeObservable(this, { strip: observableRef });
+    this.startWithSettledReplies();
   }
 
   init(): void {
@@ -45,8 +51,35 @@ export class HotFeedController extends FeedListController {
       bus.on('EVENT_VIDEO_VIEW_CHANGED', this.countStripView),
       bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged),
     );
-    void this.loadRecommendedStrip();
-    void this.refresh();
+    if (!this.started.strip) void this.loadRecommendedStrip();
+    if (!this.started.page) void this.refresh();
+  }
+
+  // Replies sent ahead and already in are drawn in the list's first frame, with no loading frame.
+  private startWithSettledReplies(): void {
+    const settled = this.deps.api.settledReply;
+    if (!settled) return;
+    try {
+      const strip = settled('facadeRecommendedShortVideos', [STRIP_SIZE]);
+      if (strip) {
+        const reply = strip.value as Awaited<ReturnType<FeedApi['facadeRecommendedShortVideos']>>;
+        if (!reply.error) runInAction(() => (this.strip = [...reply.videos]));
+        this.started.strip = true;
+      }
+      const rank = settled('facadeRank', [HOT_PAGE_SIZE, '', '']);
+      if (rank) {
+        const page = this.pageOfRankReply(rank.value as Awaited<ReturnType<FeedApi['facadeRank']>>);
+        if (!this.startWith(page)) this.pageInHand = page;
+        this.started.page = this.state.kind === 'shown';
+      }
+    } catch (e) {
+      this.deps.onError?.(e);
+    }
+  }
+
+  private pageOfRankReply(reply: Awaited<ReturnType<FeedApi['facadeRank']>>): FeedPage {
+    if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
+    return { items: reply.items.map((i) => videoItemFromFeedEntry(i, this.deps.normalize)), hasMore: reply.items.length > 0 };
   }
 
   /** Pull-down: the strip and the first page again. */
@@ -56,10 +89,11 @@ export class HotFeedController extends FeedListController {
   }
 
   protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {
+    const inHand = this.pageInHand;
+    this.pageInHand = undefined;
+    if (inHand && entries.length === 0) return inHand;
     const { lastPostId, lastRoomId } = hotFeedCursors(entries);
-    const reply = await this.deps.api.facadeRank(HOT_PAGE_SIZE, lastPostId, lastRoomId);
-    if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
-    return { items: reply.items.map((i) => videoItemFromFeedEntry(i, this.deps.normalize)), hasMore: reply.items.length > 0 };
+    return this.pageOfRankReply(await this.deps.api.facadeRank(HOT_PAGE_SIZE, lastPostId, lastRoomId));
   }
 
   /** Strip covers are screenshots on the file server. */

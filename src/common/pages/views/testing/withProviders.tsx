@@ -2,6 +2,8 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { AppThemeContext } from '../../../../app/root/appThemeChoice';
+import { darkPalette, lightPalette } from '../../../../app/theme/palettes';
 import { TextStoreProvider } from '../../../texts/TextsContext';
 import { TextStore } from '../../../texts/textStore';
 import { buildAppTexts } from '../../../texts/textTable';
@@ -9,7 +11,9 @@ import { buildAppTexts } from '../../../texts/textTable';
 export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light', texts = new TextStore('en', buildAppTexts)) {
   return (
     <TextStoreProvider store={texts}>
-      <ThemeProvider theme={createTheme({ palette: { mode } })}>{node}</ThemeProvider>
+      <AppThemeContext.Provider value={{ brightness: mode, palette: mode === 'dark' ? darkPalette : lightPalette }}>
+        <ThemeProvider theme={createTheme({ palette: { mode } })}>{node}</ThemeProvider>
+      </AppThemeContext.Provider>
     </TextStoreProvider>
   );
 }

@@ -1,9 +1,9 @@
 // One feed entry. A video or live room: its 16:9 cover with the live badge or the duration, then the
 // author's avatar, the highlighted title, the subtitle and the "more" button. A post: the same row with
 // its text and its first picture, and no video frame. Props in, taps out.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { du } from '../../../../app/root/designScale';
+import { TapButton } from '../../../../common/pages/views/TapButton';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
 import { MoreIcon } from '../../../../common/ui/icons';
 import { VERIFIED_ROLE, type VideoItem } from '../../../../data/models/postModels';
@@ -73,7 +73,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
   return (
     <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} data-post={post ? 'true' : 'false'} style={{ width: '100%' }}>
       {!post && (
-        <ButtonBase onClick={() => onOpen(item)} aria-label={title || item.id} sx={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
+        <TapButton onClick={() => onOpen(item)} aria-label={title || item.id} style={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
           {cover !== '' && <img draggable={false} src={cover} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
           {item.isLiveRoom ? (
             <span data-testid="live-badge" style={{ position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
@@ -84,13 +84,13 @@ export function FeedItemCard(props: FeedItemCardProps) {
               {durationLabel(item.duration)}
             </span>
           )}
-        </ButtonBase>
+        </TapButton>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12), paddingTop: post ? du(6) : 0 }}>
-        <ButtonBase aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} sx={{ marginTop: du(12), width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
-          {avatar !== '' && <img draggable={false} src={avatar} alt="" loading="lazy" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
+        <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
+          {avatar !== '' && <img draggable={false} src={avatar} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
           {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: colours.accent, border: `1px solid ${colours.surface}` }} />}
-        </ButtonBase>
+        </TapButton>
         <div style={{ width: du(12), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, paddingTop: du(6), fontSize: post ? du(14) : du(12) }} onClick={() => onOpen(item)}>
           <div data-testid="feed-title" style={{ lineHeight: 1 }}>
@@ -104,9 +104,9 @@ export function FeedItemCard(props: FeedItemCardProps) {
             {cardSubtitle(item, texts, now)}
           </div>
         </div>
-        <ButtonBase aria-label={texts.moreActions} onClick={() => onMore(item)} sx={{ padding: `${du(15)} ${du(12)} ${du(12)} ${du(12)}`, flex: 'none' }}>
+        <TapButton aria-label={texts.moreActions} onClick={() => onMore(item)} style={{ padding: `${du(15)} ${du(12)} ${du(12)} ${du(12)}`, flex: 'none' }}>
           <MoreIcon size={16} colour={colours.text} />
-        </ButtonBase>
+        </TapButton>
       </div>
     </article>
   );

@@ -33,6 +33,8 @@ export interface StripSource {
 }
 
 const CARD_ESTIMATE = 290;
+/** Rows drawn beyond the viewport: about two screens' worth of cards is plenty while scrolling. */
+const FEED_OVERSCAN = 2;
 /** The status views sit this far below the tab strip. */
 const STATE_TOP_OFFSET = 200;
 
@@ -73,6 +75,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
         onLoadMore={loadMore}
         onRetryMore={loadMore}
         scrollerRef={scrollerRef}
+        overscan={FEED_OVERSCAN}
         renderItem={(item, i) => (
           <>
             <FeedItemCard

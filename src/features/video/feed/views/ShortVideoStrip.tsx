@@ -1,5 +1,5 @@
 // The horizontal strip of recommended short videos under the hot feed's first entry.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButton } from '../../../../common/pages/views/TapButton';
 import { du } from '../../../../app/root/designScale';
 import { useFeedColours } from './feedColours';
 import { formatCount } from '../../../../common/ui/formatCount';
@@ -45,14 +45,14 @@ export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: S
           const topics = topicLine(v.topicList);
           const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
           return (
-            <ButtonBase
+            <TapButton
               key={`${v.id}-${i}`}
               data-testid="strip-card"
               aria-label={v.content || v.id}
               onClick={() => onOpen(i)}
-              sx={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block' }}
+              style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block' }}
             >
-              {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+              {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
               {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
               <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
               <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), lineHeight: 1.3, color: colours.onMedia }}>
@@ -60,7 +60,7 @@ export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: S
                 {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
                 {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}
               </span>
-            </ButtonBase>
+            </TapButton>
           );
         })}
       </div>

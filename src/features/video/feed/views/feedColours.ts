@@ -1,7 +1,5 @@
 // The feed views' colours, from the app palette of the current theme.
-import { useTheme, type Theme } from '@mui/material/styles';
-import { darkPalette, lightPalette, type AppPalette } from '../../../../app/theme/palettes';
-import { cssColor } from '../../../../platform/statusBar/statusBar';
+import { useThemeColours, type ThemeColours } from '../../../../common/pages/views/themeColours';
 
 export interface FeedColours {
   text: string;
@@ -15,26 +13,11 @@ export interface FeedColours {
   liveBadge: string;
 }
 
-function paletteOf(theme: Theme): AppPalette {
-  // A theme made without the app palette (a bare test theme) still gets the palette of its mode.
-  return theme.app ?? (theme.palette.mode === 'dark' ? darkPalette : lightPalette);
-}
-
-export function feedColoursOf(theme: Theme): FeedColours {
-  const p = paletteOf(theme);
-  return {
-    text: cssColor(p.text),
-    secondaryText: cssColor(p.secondaryText),
-    accent: cssColor(p.primary),
-    divider: cssColor(p.divider),
-    surface: cssColor(p.surface),
-    placeholder: cssColor(p.placeholder),
-    onMedia: cssColor(p.onMedia),
-    mediaScrim: cssColor(p.mediaScrim),
-    liveBadge: cssColor(p.liveBadge),
-  };
-}
+const feedColours = new WeakMap<ThemeColours, FeedColours>();
 
 export function useFeedColours(): FeedColours {
-  return feedColoursOf(useTheme());
+  const c = useThemeColours();
+  let colours = feedColours.get(c);
+  if (!colours) feedColours.set(c, (colours = { ...c, accent: c.primary }));
+  return colours;
 }
