@@ -45,7 +45,15 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
 }
 
-/** The live tab still shows the route opener; the settings page that links these pages is not built. */
+/** By taps: the profile tab's settings button, then the page's entry in the settings list. */
+async function openFromSettings(page: Page, route: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const profile = top(page).getByTestId('home-page-3');
+  await profile.getByTestId('user-settings').or(profile.getByTestId('my-account-button')).first().tap();
+  await top(page).getByTestId(`settings-entry-${route}`).tap();
+}
+
+/** The change-e-mail entry shows only from level 8 on; below it the live tab's route opener stands in. */
 async function openByName(page: Page, name: string) {
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
   const opener = top(page).getByTestId('home-page-1');
@@ -99,7 +107,7 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
 
   // Change the password: the member is signed out.
-  await openByName(page, '/password');
+  await openFromSettings(page, '/password');
   const pw = top(page).getByTestId('change-password-page');
   await expect(pw).toBeVisible();
   await fill(pw.getByTestId('change-password-0'), 'short');
@@ -112,6 +120,9 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expectNoSecrets(page, secrets);
   await pw.getByTestId('change-password-submit').tap();
   await expect(page.getByText('Password changing succeeded!')).toBeVisible();
+  // Signed out, back on the settings list it was opened from.
+  await expect(top(page).getByTestId('settings-sign-row')).toHaveText('Sign in');
+  await top(page).getByRole('button', { name: 'Back' }).first().tap();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
 
   // Signed out: the old password is refused under its field, the new one signs in.
@@ -149,7 +160,7 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
 
   // Reset a forgotten password from the password page's link; the member is asked to sign in.
-  await openByName(page, '/password');
+  await openFromSettings(page, '/password');
   await top(page).getByTestId('change-password-forgot').tap();
   const reset = top(page).getByTestId('reset-page');
   await expect(reset).toBeVisible();

@@ -59,10 +59,10 @@ test('global search: videos and users, open a result, reuse and delete a history
   await expect(rows).toHaveText(['猫咪']);
 });
 
-/** The profile tab still shows the route opener; the own page that links "/information" is not built. */
+/** The live tab still shows the route opener; the own page's message button that links "/information" is not built. */
 async function openByName(page: Page, name: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-  const opener = top(page).getByTestId('home-page-3');
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
+  const opener = top(page).getByTestId('home-page-1');
   await opener.getByLabel('Route').fill(name);
   await opener.getByRole('button', { name: 'Open' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', name);

@@ -22,12 +22,11 @@ async function signIn(page: Page, email: string, password: string) {
   await homeShown(page);
 }
 
-// The profile tab still shows the route form until the user pages put their settings entry there.
+// From the profile tab: one's own page's settings button, or the my-account button when signed out.
 async function openSettings(page: Page) {
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-  const opener = top(page).getByTestId('home-page-3');
-  await opener.getByLabel('Route').fill('/setting');
-  await opener.getByRole('button', { name: 'Open' }).tap();
+  const profile = top(page).getByTestId('home-page-3');
+  await profile.getByTestId('user-settings').or(profile.getByTestId('my-account-button')).first().tap();
   await expect(top(page).getByTestId('settings-page')).toBeVisible();
 }
 
@@ -169,8 +168,9 @@ test('a release build lists the environments but keeps production after a saved 
   await homeShown(page);
   // A release build offers no debug entry; the page is opened by name from the profile tab's route form.
   const openDebug = async () => {
-    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-    const opener = top(page).getByTestId('home-page-3');
+    // The debug entries show only in debug builds; the live tab's route opener stands in here.
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
+    const opener = top(page).getByTestId('home-page-1');
     await opener.getByLabel('Route').fill('/debugConfig');
     await opener.getByRole('button', { name: 'Open' }).tap();
     await expect(top(page).getByTestId('debug-config-page')).toBeVisible();

@@ -166,6 +166,8 @@ test('the home shell fits the window exactly and does not move when a tab is tap
       bar: el.querySelector('[data-testid="home-tab-bar"]')!.getBoundingClientRect().toJSON() as DOMRect,
       window: innerHeight,
     }));
+  // The page slides in for 280 ms after it first shows.
+  await expect.poll(async () => (await geometry()).bar.left).toBe(0);
   const before = await geometry();
   expect(before.scroll).toEqual([812, 812, 0]);
   expect(before.bar.bottom).toBe(812);
