@@ -6,14 +6,14 @@ import { FriendApplyListResult, FriendListResult, SearchFriendResult, UserResult
 import { SessionStore } from '../../data/sessionStore';
 import { EventBus } from '../../common/events/eventBus';
 import type { PagedList } from '../../common/pages/pagedList';
-import { describePagedMachines, failStatus, fake } from '../../common/pages/machines/testing/pagedMachineCases';
+import { failStatus, fake, runPagedMachineCases } from '../../common/pages/testing/pagedMachineRun';
 import { BlockListController } from './blockListController';
 import { ContactsController, FriendSearchController, newFriendController } from './contactsControllers';
 
 const down = () => new ResponseStatus(14, 'down');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describePagedMachines([
+runPagedMachineCases([
   {
     name: 'friend applications',
     pageSize: 2,

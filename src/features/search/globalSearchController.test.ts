@@ -5,12 +5,12 @@ import { VideoInfo } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
 import { SearchResult } from '../../data/results';
 import type { PagedList } from '../../common/pages/pagedList';
-import { describePagedMachines, failStatus, fake } from '../../common/pages/machines/testing/pagedMachineCases';
+import { failStatus, fake, runPagedMachineCases } from '../../common/pages/testing/pagedMachineRun';
 import { GlobalSearchController } from './globalSearchController';
 
 const down = () => new ResponseStatus(14, 'down');
 
-describePagedMachines([
+runPagedMachineCases([
   {
     name: 'global search, users',
     sized: true,

@@ -38,7 +38,11 @@ export interface Case {
   more: unknown;
   retry: unknown;
   cursorOf: (args: unknown[]) => unknown;
+  /** The cursor of the page after the shown ids; the last id unless given. */
+  cursorAfter?: (shown: string[]) => string;
 }
+
+const cursorAfter = (c: Case, shown: string[]) => (c.cursorAfter ? c.cursorAfter(shown) : shown.at(-1));
 
 export const fake = <T>(m: unknown) => m as T;
 export const nobody = { isInFollowedHistory: () => Promise.resolve(false) };
@@ -73,7 +77,7 @@ export function runPagedMachineCases(cases: readonly Case[]): void {
     await step(machine, c.more);
     expect(list().hasMore).toBe(false);
     expect(shown()).toEqual([...full, 'b0']);
-    const cursors = ['', full.at(-1), ...(c.sized ? [] : ['b0'])];
+    const cursors = ['', cursorAfter(c, full), ...(c.sized ? [] : ['b0'])];
     expect(script.calls.map(c.cursorOf)).toEqual(cursors);
   });
 
@@ -107,7 +111,7 @@ export function runPagedMachineCases(cases: readonly Case[]): void {
     expect(shown()).toEqual(full);
     await step(machine, c.retry);
     expect(shown()).toEqual([...full, 'b0']);
-    expect(script.calls.map(c.cursorOf)).toEqual(['', full.at(-1), full.at(-1)]);
+    expect(script.calls.map(c.cursorOf)).toEqual(['', cursorAfter(c, full), cursorAfter(c, full)]);
   });
 
   it('emits no state after close', async () => {
