@@ -52,7 +52,7 @@ export function initialScripts(): string[] {
   return [...paths];
 }
 
-async function answers(url: string): Promise<boolean> {
+export async function answers(url: string): Promise<boolean> {
   try {
     return (await fetch(url)).ok;
   } catch {
@@ -60,7 +60,8 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
+/** Waits until the address answers, or the server started for it exits. */
+export async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);

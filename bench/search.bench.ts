@@ -1,7 +1,7 @@
 // Global search figures: in the production build against the local back end, the time from the
 // keyboard's search action to the first result row painted; and 200 result rows scrolled from end
 // to end in Chromium at a phone's size, with the long tasks (> 50 ms) seen meanwhile.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -9,34 +9,12 @@ import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import { freePort } from '../devserver/net/freePort';
+import { answers, median, waitFor } from './loadWaterfall';
 
 const backend = 'http://127.0.0.1:8080';
 const runs = 5;
 const SUBMIT_BUDGET_MS = 500;
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 // From the search action's key press to the frame after the first result row enters the document.
 const armSubmitTimer = `(() => {

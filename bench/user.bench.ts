@@ -1,39 +1,17 @@
 // User page figures of the production build against the local back end, with a 4× CPU slowdown:
 // from the tap on a feed author to the member's header painted, and to the first row of the grid.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import { freePort } from '../devserver/net/freePort';
+import { answers, median, waitFor } from './loadWaterfall';
 
 const backend = 'http://127.0.0.1:8080';
 const runs = 5;
 const HEADER_BUDGET_MS = 800;
 const GRID_BUDGET_MS = 1500;
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 // Notes the frame after each part enters the page on top: the time it is painted.
 const markParts = `(() => {

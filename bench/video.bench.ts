@@ -1,11 +1,12 @@
 // Floating player figures of the production build against the local back end: the time from the
 // tap on a feed card to the first video frame drawn, with a 4× CPU slowdown, and what 50 opens and
 // closes leave behind.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import { freePort } from '../devserver/net/freePort';
+import { answers, median, waitFor } from './loadWaterfall';
 
 const backend = 'http://127.0.0.1:8080';
 const runs = 5;
@@ -13,29 +14,6 @@ const cycles = 50;
 const FIRST_FRAME_BUDGET_MS = 600;
 const card = '.app-page[data-top="true"] [data-testid="hot-feed"] [data-testid="feed-card"][data-live="false"][data-post="false"]';
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, child: ChildProcess | undefined, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child && child.exitCode !== null) throw new Error(`${url}: server exited with ${child.exitCode}`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 // The tap's time, then the first frame the video element presents.
 const watchFirstFrame = `(() => {
