@@ -8,6 +8,7 @@ import { shortDateTimeLabel } from './shortDateTimeLabel';
 import { useOptionalOverlay, useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { StyledText } from './viewBuilders';
+import type { UserInfo } from '../../data/models/user';
 
 export interface UserRowUser {
   id: string;
@@ -18,6 +19,19 @@ export interface UserRowUser {
   /** Milliseconds since the epoch; 0 when unknown. */
   lastLoginMs: number;
   verified: boolean;
+}
+
+/** A member record as a user row shows it; `avatar` sizes the picture address. */
+export function userRowOf(user: UserInfo, avatar: (reference: string) => string): UserRowUser {
+  return {
+    id: user.userid,
+    nickname: user.nickname,
+    avatar: user.headpic ? avatar(user.headpic) : '',
+    followerCount: user.follower,
+    vipLabel: user.vip,
+    lastLoginMs: user.lastlogintime,
+    verified: user.roles.includes('USER_VERIFY'),
+  };
 }
 
 export type TrailingKind = 'select' | 'follow' | 'friendRequest' | 'more' | 'none';

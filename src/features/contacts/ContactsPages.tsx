@@ -24,7 +24,8 @@ import { ApplicationAnswers } from './applicationAnswers';
 import { ContactsController, FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, FriendSearchController, NewFriendController } from './contactsControllers';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
 import { FRIEND_HISTORY, RelationActions, type RelationTexts } from './relationActions';
-import { ApplicationRow, ContactRow, NewFriendsEntry, userRowOf } from './views/contactViews';
+import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
+import { userRowOf } from '../../common/ui/UserListRow';
 
 function listStatusOf(list: PagedList<unknown>): ListStatus {
   if (list.phase === 'initial' || list.phase === 'loading') return 'loading';

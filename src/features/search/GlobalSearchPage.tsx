@@ -13,7 +13,6 @@ import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useTexts } from '../../common/texts/TextsContext';
-import { UserListRow } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { VideoInfo } from '../../data/models/video';
 import { GlobalSearchController } from './globalSearchController';
@@ -21,7 +20,8 @@ import { GlobalSearchPageModel } from './globalSearchPageModel';
 import type { SearchFeatureDeps } from './searchFeature';
 import type { SearchHistoryController } from './searchHistory';
 import { SearchBar } from './views/SearchBar';
-import { HistoryList, listStatusOf, userRowOf, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
+import { HistoryList, listStatusOf, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
+import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 
 const pageModelKey = holderKey<GlobalSearchPageModel>('globalSearchPage');
 

@@ -9,20 +9,8 @@ import { du } from '../../../app/root/designScale';
 import { MoreIcon } from '../../../common/ui/icons';
 import { UserListRow, type UserRowUser } from '../../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
-import type { FriendApplyItem, UserInfo } from '../../../data/models/user';
+import type { FriendApplyItem } from '../../../data/models/user';
 import type { ApplicationAnswers } from '../applicationAnswers';
-
-export function userRowOf(user: UserInfo, avatar: (reference: string) => string): UserRowUser {
-  return {
-    id: user.userid,
-    nickname: user.nickname,
-    avatar: user.headpic ? avatar(user.headpic) : '',
-    followerCount: user.follower,
-    vipLabel: user.vip,
-    lastLoginMs: user.lastlogintime,
-    verified: user.roles.includes('USER_VERIFY'),
-  };
-}
 
 export function ContactRow({ user, moreLabel, onTap, onMore, trailing }: { user: UserRowUser; moreLabel: string; onTap?: () => void; onMore(): void; trailing?: ReactNode }) {
   const theme = useTheme();

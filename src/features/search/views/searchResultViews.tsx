@@ -7,9 +7,7 @@ import type { ListStatus } from '../../../common/pages/listStatusMachine';
 import type { PagedList } from '../../../common/pages/pagedList';
 import { CloseIcon } from '../../../common/ui/icons';
 import { formatCount } from '../../../common/ui/formatCount';
-import type { UserRowUser } from '../../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
-import type { UserInfo } from '../../../data/models/user';
 import type { VideoInfo } from '../../../data/models/video';
 
 /** A list's page status: nothing before its first load, the failure only when no row is shown. */
@@ -24,18 +22,6 @@ export function listStatusOf(list: PagedList<unknown>): ListStatus {
     default:
       return list.items.length > 0 ? 'content' : 'empty';
   }
-}
-
-export function userRowOf(user: UserInfo, avatar: (reference: string) => string): UserRowUser {
-  return {
-    id: user.userid,
-    nickname: user.nickname,
-    avatar: user.headpic ? avatar(user.headpic) : '',
-    followerCount: user.follower,
-    vipLabel: user.vip,
-    lastLoginMs: user.lastlogintime,
-    verified: user.roles.includes('USER_VERIFY'),
-  };
 }
 
 export const VIDEO_ROW_HEIGHT = 92;
