@@ -35,6 +35,32 @@ export class RouteScope {
     return this.holders.get(key.id) as T | undefined;
   }
 
+  /**
+   * The route's holder for `key`, made on first use. `start` runs once, after the render that made
+   * it, since starting may post events or show overlays; a start that fails goes to `onError`.
+   */
+  obtain<T extends StateHolder>(
+    key: HolderKey<T>,
+    make: () => T,
+    start?: (made: T) => Promise<void> | void,
+    onError: (error: unknown) => void = this.onError,
+  ): T {
+    const existing = this.get(key);
+    if (existing) return existing;
+    const made = make();
+    this.provide(key, made);
+    if (start)
+      queueMicrotask(() => {
+        if (this.disposed) return;
+        try {
+          Promise.resolve(start(made)).catch(onError);
+        } catch (e) {
+          onError(e);
+        }
+      });
+    return made;
+  }
+
   get size(): number {
     return this.holders.size;
   }

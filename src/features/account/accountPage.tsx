@@ -92,29 +92,27 @@ export function accountPage<C extends StateHolder>(feature: AccountFeatureDeps, 
     const services = useAppServices();
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
-    let controller = route.scope.get(key);
-    if (!controller) {
-      const onError = (e: unknown) => services.crashReporter.recordError(e);
-      const made = spec.make({
-        services,
-        api: feature.api,
-        stores: feature.stores,
-        route,
-        bus: feature.bus,
-        refusedDomains: feature.refusedMailDomains ?? REFUSED_MAIL_DOMAINS,
-        feedback: feedbackOf(services),
-        nav: navigationOf(services, route, onError),
-        onError,
-      });
-      route.scope.provide(key, made);
-      route.scope.addDisposer(() => dropSecrets(route.settings.arguments));
-      // Started outside the render: starting may show the loading overlay or a toast.
-      queueMicrotask(() => {
-        if (route.scope.isDisposed) return;
-        Promise.resolve(spec.start(made, route.settings.arguments)).catch(onError);
-      });
-      controller = made;
-    }
+    const onError = (e: unknown) => services.crashReporter.recordError(e);
+    const controller = route.scope.obtain(
+      key,
+      () => {
+        const made = spec.make({
+          services,
+          api: feature.api,
+          stores: feature.stores,
+          route,
+          bus: feature.bus,
+          refusedDomains: feature.refusedMailDomains ?? REFUSED_MAIL_DOMAINS,
+          feedback: feedbackOf(services),
+          nav: navigationOf(services, route, onError),
+          onError,
+        });
+        route.scope.addDisposer(() => dropSecrets(route.settings.arguments));
+        return made;
+      },
+      (made) => spec.start(made, route.settings.arguments),
+      onError,
+    );
     return <spec.View controller={controller} services={services} />;
   };
 }

@@ -102,32 +102,27 @@ export function settingsPage<C extends StateHolder>(feature: SettingsFeatureDeps
     const services = useAppServices();
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
-    let controller = route.scope.get(key);
-    if (!controller) {
-      const onError = (e: unknown) => services.crashReporter.recordError(e);
-      const { navigator } = services;
-      const made = spec.make({
-        feature,
-        services,
-        route,
-        updates: updateCheckerOf(feature, services),
-        close: () => {
-          if (navigator.isCurrent(route)) navigator.pop();
-          else navigator.removeRoute(route);
-        },
-        open: (name, args) => void navigator.navigateTo(name, args === undefined ? {} : { arguments: args }).catch(onError),
-        onError,
-      });
-      route.scope.provide(key, made);
-      const start = spec.start;
-      if (start) {
-        queueMicrotask(() => {
-          if (route.scope.isDisposed) return;
-          Promise.resolve(start(made, route.settings.arguments)).catch(onError);
-        });
-      }
-      controller = made;
-    }
+    const onError = (e: unknown) => services.crashReporter.recordError(e);
+    const { navigator } = services;
+    const start = spec.start;
+    const controller = route.scope.obtain(
+      key,
+      () =>
+        spec.make({
+          feature,
+          services,
+          route,
+          updates: updateCheckerOf(feature, services),
+          close: () => {
+            if (navigator.isCurrent(route)) navigator.pop();
+            else navigator.removeRoute(route);
+          },
+          open: (name, args) => void navigator.navigateTo(name, args === undefined ? {} : { arguments: args }).catch(onError),
+          onError,
+        }),
+      start && ((made) => start(made, route.settings.arguments)),
+      onError,
+    );
     return <spec.View controller={controller} services={services} />;
   };
 }
