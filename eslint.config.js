@@ -32,7 +32,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'src/gen/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-output/', '.tmp/'] },
+  { ignores: ['dist/', 'dist-debug/', 'src/gen/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-output/', '.tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,9 @@ import { chromiumPath } from './scripts/chromium';
 
 // E2E_PORT lets several checkouts test side by side.
 const previewPort = Number(process.env.E2E_PORT ?? 4173);
+// The debug build (dist-debug/), for what only debug builds offer, on the next port.
+const debugPort = previewPort + 1;
+const debugBuildTests = '**/debugBuild.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +29,14 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'mobile-chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, hasTouch: true } }],
+  projects: [
+    { name: 'mobile-chromium', testIgnore: debugBuildTests, use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, hasTouch: true } },
+    {
+      name: 'debug-build',
+      testMatch: debugBuildTests,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, hasTouch: true, baseURL: `http://127.0.0.1:${debugPort}` },
+    },
+  ],
   webServer: [
     {
       // The local back end (and ejabberd when installed) where the built app's debug environment points.
@@ -40,6 +50,12 @@ export default defineConfig({
       command: `node node_modules/vite/bin/vite.js preview --strictPort --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}`,
       // Never someone else's build on that port.
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js preview --outDir dist-debug --bypass-lock --strictPort --port ${debugPort}`,
+      url: `http://127.0.0.1:${debugPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

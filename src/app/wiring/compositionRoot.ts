@@ -138,7 +138,9 @@ function hostOf(address: string): string {
 }
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
-  const debug = wiring.debug ?? import.meta.env.DEV;
+  const build = readBuildSettings(import.meta.env);
+  // The tester's tools come with debug builds, as the saved back-end choice does.
+  const debug = wiring.debug ?? build.debugBuild;
   const crashReporter = new MemoryCrashReporter({ console: wiring.console ?? console });
   const onError = (e: unknown) => crashReporter.recordError(e);
   const device = wiring.device ?? new BrowserDeviceEnvironment(win);
@@ -183,7 +185,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
-  const build = readBuildSettings(import.meta.env);
   const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
   // The update check runs once, when the home shell first shows.
   let updateChecked = false;
