@@ -50,6 +50,8 @@ import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
 import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from '../../features/search/searchFeature';
 import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
+import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
@@ -389,19 +391,20 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     links: homeDeps.linkLauncher,
     badges: homeDeps.badges,
   };
+  const isBlocked = (userId: string) => {
+    try {
+      return userId !== '' && stores.sessionStore.historyContains(SessionKey.blockList, userId);
+    } catch {
+      // An unreadable cached block list hides nobody.
+      return false;
+    }
+  };
   const search: SearchFeatureDeps = createSearchFeature({
     bus,
     api,
     settings: stores.settings,
     imageAddressFor: homeDeps.imageAddressFor,
-    isBlocked: (userId) => {
-      try {
-        return userId !== '' && stores.sessionStore.historyContains(SessionKey.blockList, userId);
-      } catch {
-        // An unreadable cached block list hides nobody.
-        return false;
-      }
-    },
+    isBlocked,
   });
   const contacts: ContactsFeatureDeps = {
     bus,
@@ -412,8 +415,21 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
   };
+  const history: HistoryFeatureDeps = {
+    api,
+    normalize: homeDeps.normalize,
+    imageAddressFor: homeDeps.imageAddressFor,
+    isBlocked,
+    openVideo: (item) => video.floating.openChecked(item),
+  };
+  const blockList: BlockListFeatureDeps = {
+    api,
+    session: stores.sessionStore,
+    isSignedIn: () => stores.loginSession.isLoggedInAsync(),
+    imageAddressFor: homeDeps.imageAddressFor,
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts, history, blockList });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

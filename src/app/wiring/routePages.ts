@@ -9,6 +9,8 @@ import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
+import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -30,6 +32,10 @@ export interface PageFeatures {
   search?: SearchFeatureDeps;
   /** Contacts, friend applications and friend search. */
   contacts?: ContactsFeatureDeps;
+  /** The watch history. */
+  history?: HistoryFeatureDeps;
+  /** The block list. */
+  blockList?: BlockListFeatureDeps;
 }
 
 export interface PageSet {
@@ -133,6 +139,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/newFriend'] = themedLazy(() => contactsPages().then((m) => m.newFriendPage(contacts)));
     pages['/searchFriend'] = themedLazy(() => contactsPages().then((m) => m.friendSearchPage(contacts)));
   }
+  const history = features.history;
+  if (history) pages['/history'] = themedLazy(() => import('../../features/history/WatchHistoryPage').then((m) => m.watchHistoryPage(history)));
+  const blockList = features.blockList;
+  if (blockList) pages['/banlist'] = themedLazy(() => import('../../features/blocklist/BlockListPage').then((m) => m.blockListPage(blockList)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

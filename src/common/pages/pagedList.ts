@@ -61,8 +61,9 @@ export function startLoad<T>(list: PagedList<T>, request: PageRequest): PagedLis
 export function applyPage<T>(list: PagedList<T>, request: PageRequest, page: PageResult<T>): PagedList<T> {
   if (!page.ok) return { ...list, phase: 'failed', error: page.error, lastRequest: request };
   const items = request === 'first' ? page.items : [...list.items, ...page.items];
-  // An empty further page ends the list but keeps the cursor it was asked with.
-  const cursor = request === 'more' && page.items.length === 0 ? list.cursor : page.cursor;
+  // An empty further page keeps the cursor it was asked with, unless it names one: a page whose
+  // entries were all left out still moves on past them.
+  const cursor = request === 'more' && page.items.length === 0 && page.cursor === '' ? list.cursor : page.cursor;
   return { items, cursor, hasMore: page.hasMore, phase: 'ready', error: null, lastRequest: request };
 }
 

@@ -82,6 +82,7 @@ export const SCREEN_TEXTS = {
   blockAndDeleteComments: ['Block, delete his/her comments', '拉黑并删除其评论', '拉黑並刪除其評論'],
   removeFromFriends: ['Remove from friends', '删除好友', '刪除好友'],
   blockListLoadFailed: ['Loading failed', '加载黑名单失败', '加載黑名單失敗'],
+  unblockFailed: ['Unblock failed', '移出黑名单失败', '移出黑名單失敗'],
   noFriendsYet: ['No friends yet', '暂无好友', '暫無好友'],
   accept: ['Accept', '接受', '接受'],
   decline: ['Decline', '拒绝', '拒絕'],

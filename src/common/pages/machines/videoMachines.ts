@@ -1,6 +1,6 @@
 // Watch history, the live list, and one shown video with its recommendations.
 import type { IndexItem, ViewHistoryItem } from '../../../data/models/feed';
-import type { VideoInfo } from '../../../data/models/video';
+import { VideoKind, type VideoInfo } from '../../../data/models/video';
 import type { ResponseStatus } from '../../../data/responseStatus';
 import { lastIdCursor, pageFrom } from '../pagedList';
 import { PagedListMachine } from '../pagedListMachine';
@@ -11,12 +11,16 @@ export const WATCH_HISTORY_PAGE = 20;
 export const LIVE_KIND = 3;
 export const LIVE_PAGE = 15;
 
-/** "/history": pages continue after the last entry's view id. */
+/**
+ * "/history": pages continue after the last entry's view id. Short videos are not listed; the cursor
+ * and the end of the list still follow the server's page as it came.
+ */
 export function watchHistoryController(api: Pick<PageApi, 'viewhistorylist'>, observer?: StateMachineObserver) {
   const cursor = lastIdCursor<ViewHistoryItem>((h) => h.viewId);
   return new PagedListMachine<ViewHistoryItem>(async (from) => {
     const r = await api.viewhistorylist(from);
-    return pageFrom(r, r.history, cursor, WATCH_HISTORY_PAGE);
+    const page = pageFrom(r, r.history, cursor, WATCH_HISTORY_PAGE);
+    return page.ok ? { ...page, items: page.items.filter((h) => h.video.type !== VideoKind.VIDEO_SSHORT) } : page;
   }, observer);
 }
 

@@ -8,6 +8,7 @@ import { AppPageRoute } from '../../../app/routes/appPageRoute';
 import { APP_EVENT_NAMES } from '../../../common/events/appEvents';
 import { EventBus } from '../../../common/events/eventBus';
 import { OwnSite } from '../../../common/links/webAddress';
+import { mockPhoneLayout } from '../../../common/pages/views/testing/phoneLayout';
 import { withProviders } from '../../../common/pages/views/testing/withProviders';
 import { TextStore } from '../../../common/texts/textStore';
 import { buildAppTexts } from '../../../common/texts/textTable';
@@ -59,15 +60,7 @@ function setup(api = fakeFeedApi()) {
   return { api, route, page, listeners, push, connectivity, overlay, firstPages };
 }
 
-// jsdom lays nothing out: give the lists a phone's height and every row a fixed one.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'list-scroller' ? 812 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index !== undefined ? 290 : 0;
-  });
-});
+beforeEach(() => mockPhoneLayout());
 afterEach(() => vi.restoreAllMocks());
 
 describe('MainFeedView under StrictMode', () => {

@@ -1,0 +1,56 @@
+// The watch history and the block list in Chromium at 375 × 812 against the local back end, both
+// reached by taps from the settings list of a signed-in member.
+import { expect, test, type Page } from '@playwright/test';
+import { signInPage, storedSession } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const player = (page: Page) => page.getByTestId('floating-player');
+
+async function openSettingsEntry(page: Page, route: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await top(page).getByTestId(`settings-entry-${route}`).tap();
+}
+
+test('a watched video is listed in the history and plays from there; the block list unblocks', async ({ page }, info) => {
+  const session = await storedSession('dave');
+  // Two members blocked beforehand, on the server as the app would have done it.
+  for (const id of ['u1009', 'u1010']) expect((await session.api.banuser(id, true)).error).toBeNull();
+  try {
+    await signInPage(page, session);
+    const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    const watched = await cards.first().getAttribute('data-id');
+    await cards.first().tap();
+    await expect(player(page).locator('video')).toHaveCount(1);
+    await page.goBack();
+    await expect(player(page)).toHaveCount(0);
+
+    await openSettingsEntry(page, '/history');
+    const history = top(page).getByTestId('watch-history-page');
+    await expect(history).toBeVisible();
+    const row = history.locator(`[data-testid="feed-card"][data-id="${watched}"]`);
+    await expect(row).toBeVisible();
+    await expect(history.getByTestId('feed-card').first()).toHaveAttribute('data-id', watched ?? '');
+    await page.screenshot({ path: info.outputPath('history.png') });
+    await row.tap();
+    await expect(player(page).locator('video')).toHaveCount(1);
+    await page.goBack();
+    await expect(player(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+
+    await top(page).getByTestId('settings-entry-/banlist').tap();
+    const blocked = top(page).getByTestId('block-list-page').getByTestId('blocked-user');
+    await expect(blocked).toHaveCount(2);
+    await page.screenshot({ path: info.outputPath('block-list.png') });
+    await top(page).getByRole('button', { name: 'UNBLOCK 伊万 Ivan' }).tap();
+    await expect(blocked).toHaveCount(1);
+    await expect(blocked).toHaveAttribute('data-user', 'u1010');
+    // The server agrees: opened again, the list is read anew.
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await top(page).getByTestId('settings-entry-/banlist').tap();
+    await expect(top(page).getByTestId('block-list-page').getByTestId('blocked-user')).toHaveCount(1);
+  } finally {
+    for (const id of ['u1009', 'u1010']) await session.api.banuser(id, false);
+  }
+});

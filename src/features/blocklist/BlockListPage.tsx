@@ -1,0 +1,101 @@
+// "/banlist": the members the signed-in member has blocked, each with a button that unblocks them.
+// A failed load or unblock keeps the rows shown and says so once.
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { designUnitPx, du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { PageStateView, PageState } from '../../common/pages/views/PageStateView';
+import { RefreshList } from '../../common/pages/views/RefreshList';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
+import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
+import type { UserInfo } from '../../data/models/user';
+import { BlockListController, type BlockListState } from '../contacts/blockListController';
+import type { BlockListFeatureDeps } from './blockListFeature';
+
+const controllerKey = holderKey<BlockListController>('blockList');
+
+/** What the page shows for a state: the spinner while loading, else the rows or the empty view. */
+export function blockListView(state: BlockListState): 'spinner' | 'rows' | 'empty' {
+  if (state.status === 'loading') return 'spinner';
+  return state.users.length > 0 ? 'rows' : 'empty';
+}
+
+const BlockListBody = observer(function BlockListBody({ deps, controller }: { deps: BlockListFeatureDeps; controller: BlockListController }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const colours = useThemeColours();
+  const state = controller.state;
+  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+  // Each failed state is told once, however often the page draws it.
+  useEffect(() => {
+    if (state.status === 'removeFail') services.overlay.showThemedToast(texts.unblockFailed);
+    else if (state.status === 'loadFail') services.overlay.showThemedToast(texts.blockListLoadFailed);
+  }, [state, services.overlay, texts]);
+
+  const view = blockListView(state);
+  if (view === 'spinner')
+    return (
+      <div data-testid="block-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: du(24) }}>
+        <CircularProgress size={26 * unit} sx={{ color: colours.primary }} />
+      </div>
+    );
+  const unblock = (user: UserInfo) => controller.add({ kind: 'remove', user });
+  const list = (
+    <RefreshList<UserInfo>
+      items={state.users}
+      estimateSize={82 * unit}
+      itemKey={(u) => u.userid}
+      onRefresh={() => controller.add({ kind: 'load' })}
+      renderItem={(u) => (
+        <div data-testid="blocked-user" data-user={u.userid}>
+          <UserListRow
+            user={userRowOf(u, (ref) => deps.imageAddressFor(ref, 50 * unit, 50 * unit))}
+            onTap={() => void services.navigator.push('/userProfile', u.userid)}
+            // The row's trailing button slot holds the unblock button.
+            renderFollowButton={() => (
+              <button
+                type="button"
+                aria-label={`${texts.unblock} ${u.nickname}`}
+                onClick={() => unblock(u)}
+                style={{ border: `1px solid ${colours.primary}`, borderRadius: du(4), background: 'transparent', color: colours.primary, fontSize: du(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
+              >
+                {texts.unblock}
+              </button>
+            )}
+          />
+        </div>
+      )}
+    />
+  );
+  return <PageStateView content={list} state={view === 'rows' ? PageState.ShowData : PageState.NoData} onRetry={() => controller.add({ kind: 'load' })} />;
+});
+
+export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
+  return function BlockListPage() {
+    const services = useAppServices();
+    const texts = useTexts();
+    const colours = useThemeColours();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const controller = route.scope.obtain(
+      controllerKey,
+      () => new BlockListController({ users: deps.api, session: deps.session, isSignedIn: () => deps.isSignedIn() }),
+      (made) => made.add({ kind: 'load' }),
+      (e) => services.crashReporter.recordError(e),
+    );
+    return (
+      <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+        <TitleBar title={texts.blockList} onBack={() => services.navigator.pop()} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <BlockListBody deps={deps} controller={controller} />
+        </div>
+      </div>
+    );
+  };
+}

@@ -1,0 +1,112 @@
+// "/history": the videos the member has watched, newest first, pulled to refresh and paged at the end.
+// A row is the feed's card and opens the video in the floating player.
+import { observer } from 'mobx-react-lite';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { designUnitPx, du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import type { ListStatus } from '../../common/pages/listStatusMachine';
+import { watchHistoryController } from '../../common/pages/machines/videoMachines';
+import type { PagedList } from '../../common/pages/pagedList';
+import type { PagedListMachine } from '../../common/pages/pagedListMachine';
+import { PagedListView } from '../../common/pages/views/PagedListView';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
+import type { ViewHistoryItem } from '../../data/models/feed';
+import { videoItemFromRecord, type VideoItem } from '../../data/models/postModels';
+import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
+import type { HistoryFeatureDeps } from './historyFeature';
+
+const historyKey = holderKey<PagedListMachine<ViewHistoryItem>>('watchHistory');
+
+/** Newest first by the video's creation time, as cards. */
+export function historyRows(items: readonly ViewHistoryItem[], normalize: MediaUrlNormalizer): VideoItem[] {
+  return [...items].sort((a, b) => b.video.creationTime - a.video.creationTime).map((h) => videoItemFromRecord(h.video, normalize));
+}
+
+function statusOf(list: PagedList<unknown>): ListStatus {
+  if (list.phase === 'initial' || list.phase === 'loading') return 'loading';
+  if (list.phase === 'failed') return list.items.length > 0 ? 'content' : 'error';
+  return list.items.length > 0 ? 'content' : 'empty';
+}
+
+function cardTexts(t: AppTexts): FeedItemCardTexts {
+  return {
+    isOnLive: t.isOnLive,
+    views: t.views,
+    viewersWord: t.viewersWord,
+    coHostsLead: t.coHostsLead,
+    coHostsClose: t.coHostsClose,
+    justNow: t.justNow,
+    minutesAgoShort: t.minutesAgoShort,
+    hoursAgoShort: t.hoursAgoShort,
+    daysAgoShort: t.daysAgoShort,
+    liveBadge: t.liveBadge,
+    moreActions: t.moreActions,
+  };
+}
+
+const HistoryList = observer(function HistoryList({ deps, machine }: { deps: HistoryFeatureDeps; machine: PagedListMachine<ViewHistoryItem> }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+  const list = machine.state;
+  const rows = { ...list, items: historyRows(list.items, deps.normalize) };
+  const now = new Date();
+  return (
+    <PagedListView<VideoItem>
+      list={rows}
+      status={statusOf(list)}
+      estimateSize={300 * unit}
+      itemKey={(item, i) => `${item.id}:${i}`}
+      onRefresh={() => machine.add({ kind: 'refresh' })}
+      // With nothing shown there is no cursor to continue from.
+      onLoadMore={() => {
+        if (list.items.length > 0) machine.add({ kind: 'loadMore' });
+      }}
+      onRetry={() => machine.add({ kind: 'retry' })}
+      renderItem={(item) => (
+        <FeedItemCard
+          item={item}
+          texts={cardTexts(texts)}
+          now={now}
+          blocked={deps.isBlocked(item.author?.userId ?? '')}
+          reported={false}
+          imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
+          onOpen={(opened) => deps.openVideo(opened)}
+          onMore={(more) =>
+            services.overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void services.navigator.push('/PathAbuse', { contentType: 0, contentId: more.id }) }])
+          }
+          onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
+        />
+      )}
+    />
+  );
+});
+
+export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
+  return function WatchHistoryPage() {
+    const services = useAppServices();
+    const texts = useTexts();
+    const colours = useThemeColours();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const machine = route.scope.obtain(
+      historyKey,
+      () => watchHistoryController(deps.api),
+      (made) => made.add({ kind: 'refresh' }),
+      (e) => services.crashReporter.recordError(e),
+    );
+    return (
+      <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+        <TitleBar title={texts.history} onBack={() => services.navigator.pop()} />
+        <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
+          <HistoryList deps={deps} machine={machine} />
+        </div>
+      </div>
+    );
+  };
+}

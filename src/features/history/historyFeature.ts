@@ -1,0 +1,15 @@
+// What the watch-history page is built from; the composition root supplies it once.
+import type { ImageAddressFor } from '../../common/imageAddress';
+import type { PageApi } from '../../common/pages/machines/pageApi';
+import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import type { VideoItem } from '../../data/models/postModels';
+
+export interface HistoryFeatureDeps {
+  api: Pick<PageApi, 'viewhistorylist'>;
+  normalize: MediaUrlNormalizer;
+  imageAddressFor: ImageAddressFor;
+  /** Authors on the block list are drawn as nothing, as in the feeds. */
+  isBlocked(userId: string): boolean;
+  /** Opens a video in the floating player. */
+  openVideo(item: VideoItem): void;
+}
