@@ -131,6 +131,9 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     const value = kind === 'follower' ? user.follower : user.follow;
     void navigator.push('/simpleUserList', { type: kind, title: `${label}(${formatCount(value)})`, userId: user.userid, user: user.toJson() });
   };
+  const openMessages = () => {
+    void model.clearMessagesBadge().then(() => navigator.push('/information'));
+  };
   const onCover = () => {
     if (!user || user.coverpic.trim() === '') return;
     if (!model.isOwn) {
@@ -192,7 +195,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
           <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: 'text.secondary' }}>…</Box>
         ) : (
           <>
-            <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} />
+            <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={openMessages} />
             {user ? (
               <>
                 {/* The pinned part: a band under the top buttons, then the tab strip. */}

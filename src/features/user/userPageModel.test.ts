@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { FollowResult, UserResult } from '../../data/results';
 import { PostDraft } from '../../data/models/draft';
+import { NotificationBadges } from '../../common/notificationBadges';
 import { UserPageModel, ownShortDrafts, scrollEffects } from './userPageModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
@@ -69,5 +70,39 @@ describe('the settings dot', () => {
     f.bus.emit('EVENT_SYSTEM_SETTING_NOTIFICATION', '');
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
     expect(model.settingsNews).toBe(false);
+  });
+});
+
+describe('the message button\'s dot', () => {
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('shows while messages wait, and goes once the flag is cleared before the messages page opens', async () => {
+    const f = fakeUserFeature();
+    const stored = new Map<string, string>();
+    const badges = new NotificationBadges({ store: { read: async (k) => stored.get(k), write: async (k, v) => void stored.set(k, v) }, bus: f.bus });
+    f.deps.badges = badges;
+    await badges.setMessagesFlag();
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    expect(model.hasNewMessages).toBe(true);
+    await model.clearMessagesBadge();
+    await settle();
+    expect(model.hasNewMessages).toBe(false);
+    // A new message raises the flag again.
+    await badges.setMessagesFlag();
+    await settle();
+    expect(model.hasNewMessages).toBe(true);
+  });
+
+  it('is not cleared when there is nothing to clear', async () => {
+    const f = fakeUserFeature();
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    await model.clearMessagesBadge();
+    expect(f.deps.badges.clearTabBadge).not.toHaveBeenCalled();
   });
 });

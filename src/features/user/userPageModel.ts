@@ -2,6 +2,7 @@
 // machine, the tab lists, the counts and, on another member's page, the relation buttons.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { StateHolder } from '../../app/bindings/routeScope';
+import { MESSAGES_BADGE_KEY } from '../../common/notificationBadges';
 import { BusListeners } from '../../common/pages/machines/busListeners';
 import { lastIdCursor, pageFrom } from '../../common/pages/pagedList';
 import { PagedListMachine } from '../../common/pages/pagedListMachine';
@@ -16,6 +17,8 @@ import { UserPageController } from './userPageController';
 
 /** The notification flag of the settings page's news. */
 export const SETTINGS_BADGE_TAB = 4;
+/** The notification flag of new messages, shown on one's own message button. */
+export const MESSAGES_BADGE_TAB = 3;
 
 /** Video kinds the count call takes. */
 export const VIDEO_COUNT_KIND = { videos: 0, shortVideos: 11 } as const;
@@ -57,6 +60,8 @@ export class UserPageModel implements StateHolder {
   counts = { videos: 0, shorts: 0 };
   /** News on the settings page: a dot on one's own settings button. */
   settingsNews = false;
+  /** New messages: a dot on one's own message button. */
+  hasNewMessages = false;
   /** One's own short-video drafts, shown as the first cell of the short-video grid. */
   drafts: readonly PostDraft[] = [];
   signedIn: boolean;
@@ -89,7 +94,7 @@ export class UserPageModel implements StateHolder {
     this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
     this.signedIn = loginSession.isLoggedIn();
     this.listeners = new BusListeners(deps.bus);
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   get isOwn(): boolean {
@@ -106,7 +111,9 @@ export class UserPageModel implements StateHolder {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
       this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
+      this.listeners.on('EVENT_HOME_NOTIFICATION', (tab) => tab === MESSAGES_BADGE_TAB && void this.readMessagesNews());
       void this.readSettingsNews();
+      void this.readMessagesNews();
     }
     this.controller.subscribe((state) => {
       if (state.kind === 'loaded') this.userShown(state.user);
@@ -132,6 +139,23 @@ export class UserPageModel implements StateHolder {
       return this.settingsNews;
     });
     if (!this.closed && news !== this.settingsNews) runInAction(() => (this.settingsNews = news));
+  }
+
+  private async readMessagesNews(): Promise<void> {
+    const news = await this.deps.badges.tabHasBadge(MESSAGES_BADGE_TAB).catch((e: unknown) => {
+      this.wiring.onError(e);
+      return this.hasNewMessages;
+    });
+    if (!this.closed && news !== this.hasNewMessages) runInAction(() => (this.hasNewMessages = news));
+  }
+
+  /**
+   * Before the messages page opens: clears the messages flag while it is shown. The dot itself goes
+   * with the notification event the clearing raises.
+   */
+  async clearMessagesBadge(): Promise<void> {
+    if (!this.hasNewMessages) return;
+    await this.deps.badges.clearTabBadge(MESSAGES_BADGE_KEY).catch((e: unknown) => this.wiring.onError(e));
   }
 
   async countDrafts(): Promise<void> {
