@@ -47,6 +47,16 @@ export function ownShortDrafts(drafts: readonly PostDraft[], userId: string): Po
   return drafts.filter((d) => !d.longVideoType && d.userid === userId);
 }
 
+/**
+ * The videos tab's order: pinned videos first, in the server's order; the others newest first.
+ */
+export function pinnedFirst(videos: readonly VideoInfo[]): VideoInfo[] {
+  return [...videos].sort((a, b) => {
+    if (a.top !== b.top) return a.top ? -1 : 1;
+    return a.top ? 0 : b.creationTime - a.creationTime;
+  });
+}
+
 /** Header opacity and cover blur for the outer scroll offset. */
 export function scrollEffects(offset: number): { opacity: number; blur: number } {
   const o = Math.max(0, offset);
@@ -104,12 +114,15 @@ export class UserPageModel implements StateHolder {
   start(): void {
     this.listeners
       .on('EVENT_LOGIN_CHANGED', () => this.reload())
-      .on('EVENT_SHORT_VIDEO_CHANGED', () => this.reloadCounts())
+      .on('EVENT_SHORT_VIDEO_CHANGED', () => this.shortVideosChanged())
+      .on('EVENT_VIDEO_STICK_TOP', (id) => this.setPinned(id, true))
+      .on('EVENT_VIDEO_CANCEL_STICK', (id) => this.setPinned(id, false))
       .on('EVENT_FOLLOWER_NUM_CHANGED', (p) => this.setCount(p.userId, 'follower', p.follower))
       .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow));
     if (this.isOwn) {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
+      this.listeners.on('EVENT_REFRESH_USER_LIKE_LIST', () => this.refresh('liked'));
       this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
       this.listeners.on('EVENT_HOME_NOTIFICATION', (tab) => tab === MESSAGES_BADGE_TAB && void this.readMessagesNews());
       void this.readSettingsNews();
@@ -175,6 +188,32 @@ export class UserPageModel implements StateHolder {
       );
     void load(VIDEO_COUNT_KIND.videos, 'videos');
     void load(VIDEO_COUNT_KIND.shortVideos, 'shorts');
+  }
+
+  /** Pull-to-refresh of a tab: one's own liked tab also has the counts read again. */
+  refresh(tab: UserTab): void {
+    if (!this.tabs.includes(tab)) return;
+    if (tab === 'liked') this.deps.bus.emit('EVENT_GET_COUNT_DATA');
+    this.lists[tab].add(refreshEvent);
+  }
+
+  /** The videos tab as shown: pinned ones first. */
+  get shownVideos(): VideoInfo[] {
+    return pinnedFirst(this.lists.videos.state.items);
+  }
+
+  private shortVideosChanged(): void {
+    this.reloadCounts();
+    this.lists.shorts.add(refreshEvent);
+    if (this.tabs.includes('liked')) this.lists.liked.add(refreshEvent);
+  }
+
+  /** A video pinned or unpinned elsewhere moves without a reload; ids not held are ignored. */
+  private setPinned(id: string, pinned: boolean): void {
+    const video = this.lists.videos.state.items.find((v) => v.id === id);
+    if (!video || video.top === pinned) return;
+    video.top = pinned;
+    this.bump();
   }
 
   changeCover(file: UploadSource): void {
