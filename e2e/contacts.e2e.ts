@@ -72,6 +72,7 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await openInformation(page);
   // The conversations tab is a plain no-data view for now.
   await expect(top(page).getByTestId('messages-tab').getByTestId('page-state')).toHaveAttribute('data-state', '1');
+  await page.screenshot({ path: info.outputPath('messages-tab.png') });
   await top(page).getByRole('tab', { name: 'Contacts' }).tap();
   const contacts = top(page).getByTestId('contacts-tab');
   await expect(contacts.getByTestId('new-friends-count')).toHaveText('3');

@@ -83,6 +83,7 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await page.mouse.down();
   for (let y = 20; y <= 240; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
   await expect(own.getByTestId('user-pull')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('own-page-pulled.png') });
   await page.mouse.up();
   await reloaded;
   await expect(own.getByTestId('user-pull')).toHaveCount(0);
@@ -134,8 +135,11 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await form.getByTestId('profile-descr-edit').tap();
   const field = top(page).getByTestId('profile-field-edit');
   await field.getByTestId('field-input').fill(`  ${about}  `);
+  await page.screenshot({ path: info.outputPath('profile-field.png') });
   await field.getByTestId('field-save').tap();
   await expect(form.getByTestId('profile-descr-input')).toHaveValue(about);
+  await expect(field).toHaveCount(0);
+  await expect(top(page).getByTestId('profile-edit')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('profile-avatar-pick').tap();
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
