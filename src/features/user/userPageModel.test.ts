@@ -136,6 +136,22 @@ describe('the videos tab\'s order', () => {
     expect(order()).toEqual(['new', 'old']);
     expect(f.api.videolist).toHaveBeenCalledTimes(1);
   });
+
+  it('a video deleted during this run leaves the tab without a reload', async () => {
+    const f = fakeUserFeature();
+    f.api.videolist.mockResolvedValue(new VideoListPage({ videos: [makeVideo({ id: 'a', creationTime: 20 }), makeVideo({ id: 'b', creationTime: 10 })] }));
+    const deleted = new Set<string>();
+    f.deps.relations.historyListContains = async (key, id) => key === 'history/deletedpost/list' && deleted.has(id);
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    deleted.add('a');
+    f.bus.emit('EVENT_VIDEO_DELETED', 'a');
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.shownVideos.map((v) => v.id)).toEqual(['b']);
+    // It still counts as held: the next page starts after it.
+    expect(model.lists.videos.state.items.map((v) => v.id)).toEqual(['a', 'b']);
+  });
 });
 
 describe('pull-to-refresh of a tab', () => {

@@ -20,6 +20,9 @@ export const SETTINGS_BADGE_TAB = 4;
 /** The notification flag of new messages, shown on one's own message button. */
 export const MESSAGES_BADGE_TAB = 3;
 
+/** Videos deleted during this run, kept by the session. */
+export const DELETED_POSTS_KEY = 'history/deletedpost/list';
+
 /** Video kinds the count call takes. */
 export const VIDEO_COUNT_KIND = { videos: 0, shortVideos: 11 } as const;
 
@@ -79,6 +82,8 @@ export class UserPageModel implements StateHolder {
   revision = 0;
   follow: FollowAction | undefined;
   relation: FriendAndRing | undefined;
+  /** Held videos deleted during this run: they keep their place as the cursor but are not shown. */
+  deletedVideos: ReadonlySet<string> = new Set();
   private readonly listeners: BusListeners;
   private shownUser: UserInfo | undefined;
   private closed = false;
@@ -104,7 +109,7 @@ export class UserPageModel implements StateHolder {
     this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
     this.signedIn = loginSession.isLoggedIn();
     this.listeners = new BusListeners(deps.bus);
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   get isOwn(): boolean {
@@ -117,6 +122,7 @@ export class UserPageModel implements StateHolder {
       .on('EVENT_SHORT_VIDEO_CHANGED', () => this.shortVideosChanged())
       .on('EVENT_VIDEO_STICK_TOP', (id) => this.setPinned(id, true))
       .on('EVENT_VIDEO_CANCEL_STICK', (id) => this.setPinned(id, false))
+      .on('EVENT_VIDEO_DELETED', () => void this.readDeletedVideos())
       .on('EVENT_FOLLOWER_NUM_CHANGED', (p) => this.setCount(p.userId, 'follower', p.follower))
       .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow));
     if (this.isOwn) {
@@ -197,9 +203,21 @@ export class UserPageModel implements StateHolder {
     this.lists[tab].add(refreshEvent);
   }
 
-  /** The videos tab as shown: pinned ones first. */
+  /** The videos tab as shown: pinned ones first, none deleted during this run. */
   get shownVideos(): VideoInfo[] {
-    return pinnedFirst(this.lists.videos.state.items);
+    const deleted = this.deletedVideos;
+    return pinnedFirst(this.lists.videos.state.items.filter((v) => !deleted.has(v.id)));
+  }
+
+  private async readDeletedVideos(): Promise<void> {
+    const held = this.lists.videos.state.items.map((v) => v.id);
+    try {
+      const found = await Promise.all(held.map((id) => this.deps.relations.historyListContains(DELETED_POSTS_KEY, id)));
+      const deleted = new Set(held.filter((_, i) => found[i]));
+      if (!this.closed) runInAction(() => (this.deletedVideos = deleted));
+    } catch (e) {
+      this.wiring.onError(e);
+    }
   }
 
   private shortVideosChanged(): void {
