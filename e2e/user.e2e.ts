@@ -79,12 +79,14 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   // Pulling the page down at its top loads the shown tab again from its first page.
   const box = (await own.getByTestId('user-grid-videos').boundingBox())!;
   const reloaded = page.waitForRequest((r) => r.url().endsWith('/grpc.video.VideoService/videolist'));
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  for (let y = 20; y <= 240; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    finger.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y: box.y + y }] });
+  await touch('touchStart', 10);
+  for (let y = 20; y <= 240; y += 20) await touch('touchMove', y);
   await expect(own.getByTestId('user-pull')).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page-pulled.png') });
-  await page.mouse.up();
+  await touch('touchEnd');
   await reloaded;
   await expect(own.getByTestId('user-pull')).toHaveCount(0);
   await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
