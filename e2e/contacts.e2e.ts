@@ -59,19 +59,20 @@ test('global search: videos and users, open a result, reuse and delete a history
   await expect(rows).toHaveText(['猫咪']);
 });
 
-/** The live tab still shows the route opener; the own page's message button that links "/information" is not built. */
-async function openByName(page: Page, name: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
-  const opener = top(page).getByTestId('home-page-1');
-  await opener.getByLabel('Route').fill(name);
-  await opener.getByRole('button', { name: 'Open' }).tap();
-  await expect(top(page)).toHaveAttribute('data-route', name);
+/** The messages and contacts page opens from the message button of one's own page. */
+async function openInformation(page: Page) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
 }
 
 test('contacts: answer applications, remove a friend, request, block and unblock from the friend search', async ({ page }, info) => {
   await signInPage(page, await storedSession('frank'));
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-  await openByName(page, '/information');
+  await openInformation(page);
+  // The conversations tab is a plain no-data view for now.
+  await expect(top(page).getByTestId('messages-tab').getByTestId('page-state')).toHaveAttribute('data-state', '1');
+  await page.screenshot({ path: info.outputPath('messages-tab.png') });
   await top(page).getByRole('tab', { name: 'Contacts' }).tap();
   const contacts = top(page).getByTestId('contacts-tab');
   await expect(contacts.getByTestId('new-friends-count')).toHaveText('3');

@@ -31,7 +31,8 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   const profile = top(page).getByTestId('user-page');
   await expect(profile).toHaveAttribute('data-own', 'false');
   await expect(profile.getByTestId('profile-nickname')).not.toHaveText('--');
-  await expect(profile.getByTestId('user-grid-cell').first()).toBeVisible();
+  // The member's pinned video leads the videos tab.
+  await expect(profile.getByTestId('user-grid-videos').getByTestId('user-grid-cell').first().getByTestId('pinned-mark')).toBeVisible();
   await page.screenshot({ path: info.outputPath('other-user.png') });
   const follow = profile.getByTestId('follow-button');
   const followers = profile.getByTestId('count-followers');
@@ -74,6 +75,21 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await expect(own.getByRole('tab')).toHaveCount(3);
   await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page.png') });
+
+  // Pulling the page down at its top loads the shown tab again from its first page.
+  const box = (await own.getByTestId('user-grid-videos').boundingBox())!;
+  const reloaded = page.waitForRequest((r) => r.url().endsWith('/grpc.video.VideoService/videolist'));
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    finger.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y: box.y + y }] });
+  await touch('touchStart', 10);
+  for (let y = 20; y <= 240; y += 20) await touch('touchMove', y);
+  await expect(own.getByTestId('user-pull')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('own-page-pulled.png') });
+  await touch('touchEnd');
+  await reloaded;
+  await expect(own.getByTestId('user-pull')).toHaveCount(0);
+  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
 });
 
 test('one\'s own page: scrolling fades the header under pinned tabs; the profile is edited, saved and kept after a reload', async ({ page }, info) => {
@@ -116,6 +132,16 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await page.getByRole('dialog', { name: 'wheel' }).getByRole('option', { name: 'Japan', exact: true }).click();
   await page.getByRole('dialog', { name: 'wheel' }).getByRole('button', { name: 'Confirm' }).click();
   await expect(form.getByTestId('profile-country-value')).toHaveText('Japan');
+  // The self-description also opens on a page of its own, which hands the text back.
+  const about = `About ${nickname}`;
+  await form.getByTestId('profile-descr-edit').tap();
+  const field = top(page).getByTestId('profile-field-edit');
+  await field.getByTestId('field-input').fill(`  ${about}  `);
+  await page.screenshot({ path: info.outputPath('profile-field.png') });
+  await field.getByTestId('field-save').tap();
+  await expect(form.getByTestId('profile-descr-input')).toHaveValue(about);
+  await expect(field).toHaveCount(0);
+  await expect(top(page).getByTestId('profile-edit')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('profile-avatar-pick').tap();
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
@@ -135,6 +161,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(again.getByTestId('profile-nickname-input')).toHaveValue(nickname);
   await expect(again.getByTestId('profile-birthday-value')).toHaveText(birthday ?? '');
   await expect(again.getByTestId('profile-country-value')).toHaveText('Japan');
+  await expect(again.getByTestId('profile-descr-input')).toHaveValue(about);
   await page.goBack();
 
   // Signed out (the browser's stored data cleared), the user tab is the my-account page again.

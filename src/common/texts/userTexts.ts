@@ -8,4 +8,5 @@ export const USER_TEXTS = {
   genderLabel: ['Gender', '性别', '性別'],
   regionLabel: ['Country or region', '国家或地区', '國家或地區'],
   signatureLabel: ['About me', '个人简介', '個人簡介'],
+  pinnedVideo: ['Pinned', '置顶', '置頂'],
 } as const satisfies Record<string, TextForms>;

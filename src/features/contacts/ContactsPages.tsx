@@ -14,6 +14,7 @@ import type { PageComponent } from '../../app/routes/routeTable';
 import type { ListStatus } from '../../common/pages/listStatusMachine';
 import type { PagedList } from '../../common/pages/pagedList';
 import { PagedListView } from '../../common/pages/views/PagedListView';
+import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
 import { useTexts } from '../../common/texts/TextsContext';
 import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
 import { TitleBar } from '../../common/ui/sharedRows';
@@ -111,10 +112,13 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
   );
 });
 
+/** The conversations are not listed on this page yet: the tab shows the plain no-data view, which offers no tap. */
 function MessagesPlaceholder() {
-  const theme = useTheme();
-  const texts = useTexts();
-  return <Box data-testid="messages-tab" sx={{ p: du(24), textAlign: 'center', color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY, fontSize: du(14) }}>{texts.messages}</Box>;
+  return (
+    <Box data-testid="messages-tab" sx={{ height: '100%', pt: du(120) }}>
+      <PageStateView state={PageState.NoData} content={null} />
+    </Box>
+  );
 }
 
 /** "/information": the conversations and the contacts. */

@@ -70,7 +70,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
             estimateSize={VIDEO_ROW_HEIGHT * unit}
             itemKey={(v) => v.id}
             renderItem={(v) => <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />}
-            onLoadMore={videos.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT', String(videos.items.length)) : undefined}
+            onLoadMore={videos.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT', videos.items[videos.items.length - 1]?.id ?? '') : undefined}
             onRetry={() => results.add({ kind: 'retry' })}
           />
         ) : (
@@ -89,7 +89,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
                 onTap={(row) => void services.navigator.push('/userProfile', row.id)}
               />
             )}
-            onLoadMore={users.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', String(users.items.length)) : undefined}
+            onLoadMore={users.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', users.items[users.items.length - 1]?.userid ?? '') : undefined}
             onRetry={() => results.add({ kind: 'retry' })}
           />
         )}

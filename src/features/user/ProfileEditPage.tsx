@@ -28,6 +28,9 @@ import type { UserFeatureDeps } from './userFeature';
 import { UserSettingController } from './userSettingController';
 import { pickImage } from './views/pickImage';
 
+/** The field page's kind for any text but the nickname. */
+const DESCRIPTION_EDIT = 2;
+
 const controllerKey = holderKey<UserSettingController>('userSetting');
 
 function Row({ label, value, testId, onTap }: { label: string; value: string; testId: string; onTap(): void }) {
@@ -106,6 +109,17 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
     closeLoading.current = overlay.showLoadingOverlay();
     controller.add({ kind: 'save', form: shown });
   };
+  // The self-description also opens on a page of its own; what it hands back replaces the text.
+  const editDescription = () => {
+    if (blur() || !shown) return;
+    void navigator.push('/profile/edit', { editType: DESCRIPTION_EDIT, currentValue: shown.descr }).then((result) => {
+      if (typeof result !== 'string' || result === shown.descr) return;
+      setForm((f) => {
+        const base = f ?? (controller.state.kind === 'profile' ? controller.state.form : undefined);
+        return base && { ...base, descr: result };
+      });
+    });
+  };
   const pickAvatar = () => {
     blur();
     void pickImage(false).then((file) => {
@@ -154,7 +168,14 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
           />
           <Row testId="profile-country" label={texts.regionLabel} value={areaName(shown.area, language)} onTap={() => pickList(countryNames(language), positionOfArea(shown.area), (p) => edit({ area: areaOfPosition(p) }))} />
           <Box sx={{ px: du(16), py: du(12) }}>
-            <Box component="label" htmlFor="profile-descr" sx={{ fontSize: du(15) }}>{texts.signatureLabel}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Box component="label" htmlFor="profile-descr" sx={{ fontSize: du(15) }}>{texts.signatureLabel}</Box>
+              <ButtonBase data-testid="profile-descr-edit" aria-label={texts.editYourSignature} onClick={editDescription} sx={{ width: du(36), height: du(30), color: 'text.secondary' }}>
+                <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+                  <path fill="currentColor" d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
+                </svg>
+              </ButtonBase>
+            </Box>
             <InputBase id="profile-descr" multiline minRows={2} value={shown.descr} onChange={(e) => edit({ descr: e.target.value })} inputProps={{ 'data-testid': 'profile-descr-input' }} sx={{ width: '100%', fontSize: du(14), mt: du(6) }} />
           </Box>
         </Box>

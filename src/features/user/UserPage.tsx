@@ -3,7 +3,7 @@
 // my-account page. The page's model belongs to the route showing it.
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -12,6 +12,8 @@ import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
 import { BackButtonView } from '../../common/ui/buttons';
+import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
+import { TOP_TOUCH_ACTION, followScroll, usePull } from '../../common/pages/views/RefreshList';
 import { du } from '../../common/ui/uiTexts';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
@@ -23,6 +25,9 @@ import { pickImage } from './views/pickImage';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
+/** How far the page is pulled down before the shown tab loads again. */
+const PULL_TRIGGER = 80;
+const REFRESHING_HEIGHT = 48;
 
 const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
 
@@ -70,11 +75,20 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const texts = useTexts();
   const { navigator, overlay } = services;
   const [tab, setTab] = useState<UserTab>('videos');
-  const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
   const closeLoading = useRef<(() => void) | undefined>(undefined);
   const state = model.controller.state;
+  const list = model.lists[tab].state;
+  const refreshing = list.phase === 'refreshing';
+  const { pull, scroller, handlers } = usePull(true, PULL_TRIGGER, refreshing, () => model.refresh(tab));
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (element) element.style.touchAction = TOP_TOUCH_ACTION;
+    },
+    [scroller],
+  );
 
   // The cover change's loading box closes with the state that ends the change.
   useEffect(
@@ -93,7 +107,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       off();
       closeLoading.current?.();
     };
-  }, [deps.bus]);
+  }, [deps.bus, scroller]);
 
   if (model.isOwn && !model.signedIn) {
     return (
@@ -110,6 +124,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const user = state.kind === 'loaded' ? state.user : undefined;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    followScroll(el);
     const { opacity, blur } = scrollEffects(el.scrollTop);
     if (header.current) {
       header.current.style.opacity = String(opacity);
@@ -130,6 +145,9 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     const label = kind === 'follower' ? texts.followers : texts.following;
     const value = kind === 'follower' ? user.follower : user.follow;
     void navigator.push('/simpleUserList', { type: kind, title: `${label}(${formatCount(value)})`, userId: user.userid, user: user.toJson() });
+  };
+  const openMessages = () => {
+    void model.clearMessagesBadge().then(() => navigator.push('/information'));
   };
   const onCover = () => {
     if (!user || user.coverpic.trim() === '') return;
@@ -156,7 +174,10 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     if (tabName === 'videos') void navigator.push('/PathVideoShownHolder', { id: video.id });
     else void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
   };
-  const list = model.lists[tab].state;
+  // Read here so a video pinned or unpinned elsewhere redraws the grid.
+  void model.revision;
+  const shown = tab === 'videos' ? { ...list, items: model.shownVideos } : list;
+  const pullHeight = refreshing ? Math.max(pull, REFRESHING_HEIGHT) : pull;
   // Another member's options: end the friendship, or block them.
   const openOptions = () => {
     const relation = model.relation;
@@ -187,12 +208,17 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
           transform: 'scale(1.05)',
         }}
       />
-      <Box ref={scroller} data-testid="user-scroller" onScroll={onScroll} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box ref={attachScroller} data-testid="user-scroller" onScroll={onScroll} {...handlers} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {pullHeight > 0 ? (
+          <Box data-testid="user-pull" sx={{ height: `${pullHeight}px`, overflow: 'hidden', position: 'relative', zIndex: 1 }}>
+            <RefreshHeader status={refreshing ? 'refreshing' : pull >= PULL_TRIGGER ? 'canRefresh' : 'pulling'} />
+          </Box>
+        ) : null}
         {state.kind === 'initial' ? (
           <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: 'text.secondary' }}>…</Box>
         ) : (
           <>
-            <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} />
+            <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={openMessages} />
             {user ? (
               <>
                 {/* The pinned part: a band under the top buttons, then the tab strip. */}
@@ -222,12 +248,13 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                   <VideoGrid
                     key={tab}
                     testId={`user-grid-${tab}`}
-                    list={list}
+                    list={shown}
                     imageAddress={(address, h, w) => deps.imageAddressFor(address, h, w)}
                     emptyText={texts.noData}
-                    onOpen={(index) => openVideo(tab, list.items, index)}
+                    onOpen={(index) => openVideo(tab, shown.items, index)}
                     onRetry={() => model.lists[tab].add({ kind: 'retry' })}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
+                    pinnedLabel={tab === 'videos' ? texts.pinnedVideo : undefined}
                   />
                 </Box>
               </>

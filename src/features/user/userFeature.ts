@@ -35,8 +35,8 @@ export interface UserFeatureDeps {
   imageAddressFor: ImageAddressFor;
   /** The stored short-video drafts, counted on one's own grid. */
   drafts: { loadVideoDrafts(): Promise<PostDraft[]> };
-  /** The notification flags: tab 4 marks news on the settings page. */
-  badges: { tabHasBadge(tab: number): Promise<boolean> };
+  /** The notification flags: tab 3 marks new messages, tab 4 news on the settings page. */
+  badges: { tabHasBadge(tab: number): Promise<boolean>; clearTabBadge(key: string): Promise<void> };
   /** Whether the tester's debug tools are on (the my-account page offers the debug configuration). */
   debug: boolean;
 }

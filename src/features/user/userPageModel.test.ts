@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { FollowResult, UserResult } from '../../data/results';
 import { PostDraft } from '../../data/models/draft';
-import { UserPageModel, ownShortDrafts, scrollEffects } from './userPageModel';
+import { NotificationBadges } from '../../common/notificationBadges';
+import { VideoListPage } from '../../data/results';
+import { makeVideo } from '../../data/testing/factories';
+import { UserPageModel, ownShortDrafts, pinnedFirst, scrollEffects } from './userPageModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 describe('scrollEffects', () => {
@@ -69,5 +72,110 @@ describe('the settings dot', () => {
     f.bus.emit('EVENT_SYSTEM_SETTING_NOTIFICATION', '');
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
     expect(model.settingsNews).toBe(false);
+  });
+});
+
+describe('the message button\'s dot', () => {
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('shows while messages wait, and goes once the flag is cleared before the messages page opens', async () => {
+    const f = fakeUserFeature();
+    const stored = new Map<string, string>();
+    const badges = new NotificationBadges({ store: { read: async (k) => stored.get(k), write: async (k, v) => void stored.set(k, v) }, bus: f.bus });
+    f.deps.badges = badges;
+    await badges.setMessagesFlag();
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    expect(model.hasNewMessages).toBe(true);
+    await model.clearMessagesBadge();
+    await settle();
+    expect(model.hasNewMessages).toBe(false);
+    // A new message raises the flag again.
+    await badges.setMessagesFlag();
+    await settle();
+    expect(model.hasNewMessages).toBe(true);
+  });
+
+  it('is not cleared when there is nothing to clear', async () => {
+    const f = fakeUserFeature();
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    await model.clearMessagesBadge();
+    expect(f.deps.badges.clearTabBadge).not.toHaveBeenCalled();
+  });
+});
+
+describe('the videos tab\'s order', () => {
+  const video = (id: string, creationTime: number, top = false) => makeVideo({ id, creationTime, top });
+  it.each([
+    ['pinned ones first, in the server\'s order; the others newest first', [video('a', 1, true), video('b', 30), video('c', 10), video('d', 20, true)], ['a', 'd', 'b', 'c']],
+    ['without pins, newest first', [video('a', 1), video('b', 3), video('c', 2)], ['b', 'c', 'a']],
+    ['an empty list', [], []],
+  ])('%s', (_name, videos, ids) => {
+    expect(pinnedFirst(videos).map((v) => v.id)).toEqual(ids);
+  });
+
+  it('a video pinned or unpinned elsewhere moves without a reload; an id not held changes nothing', async () => {
+    const f = fakeUserFeature();
+    f.api.videolist.mockResolvedValue(new VideoListPage({ videos: [makeVideo({ id: 'new', creationTime: 20 }), makeVideo({ id: 'old', creationTime: 10 })] }));
+    const model = new UserPageModel(f.deps, f.wiring, 'u2');
+    model.start();
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    const order = () => model.shownVideos.map((v) => v.id);
+    expect(order()).toEqual(['new', 'old']);
+    f.bus.emit('EVENT_VIDEO_STICK_TOP', 'old');
+    expect(order()).toEqual(['old', 'new']);
+    const revision = model.revision;
+    f.bus.emit('EVENT_VIDEO_STICK_TOP', 'elsewhere');
+    expect(model.revision).toBe(revision);
+    f.bus.emit('EVENT_VIDEO_CANCEL_STICK', 'old');
+    expect(order()).toEqual(['new', 'old']);
+    expect(f.api.videolist).toHaveBeenCalledTimes(1);
+  });
+
+  it('a video deleted during this run leaves the tab without a reload', async () => {
+    const f = fakeUserFeature();
+    f.api.videolist.mockResolvedValue(new VideoListPage({ videos: [makeVideo({ id: 'a', creationTime: 20 }), makeVideo({ id: 'b', creationTime: 10 })] }));
+    const deleted = new Set<string>();
+    f.deps.relations.historyListContains = async (key, id) => key === 'history/deletedpost/list' && deleted.has(id);
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    deleted.add('a');
+    f.bus.emit('EVENT_VIDEO_DELETED', 'a');
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(model.shownVideos.map((v) => v.id)).toEqual(['b']);
+    // It still counts as held: the next page starts after it.
+    expect(model.lists.videos.state.items.map((v) => v.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('pull-to-refresh of a tab', () => {
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it.each([
+    ['one\'s own liked tab reads the counts again and reloads from the first page', '', 'liked', 'likevideolist', 1],
+    ['the short-video tab reloads alone', '', 'shorts', 'facadeMyShortVideos', 0],
+    ['another member\'s page has no liked tab', 'u2', 'liked', 'likevideolist', 0],
+  ] as const)('%s', async (_name, userId, tab, call, countEvents) => {
+    const f = fakeUserFeature();
+    const model = new UserPageModel(f.deps, f.wiring, userId);
+    model.start();
+    await settle();
+    const before = f.api[call].mock.calls.length;
+    let counted = 0;
+    f.bus.on('EVENT_GET_COUNT_DATA', () => (counted += 1));
+    model.refresh(tab);
+    await settle();
+    expect(counted).toBe(countEvents);
+    const after = f.api[call].mock.calls as unknown[][];
+    expect(after.length - before).toBe(userId === '' ? 1 : 0);
+    if (userId === '') expect(after[after.length - 1]?.[1]).toBe('');
   });
 });

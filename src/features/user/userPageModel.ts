@@ -2,6 +2,7 @@
 // machine, the tab lists, the counts and, on another member's page, the relation buttons.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { StateHolder } from '../../app/bindings/routeScope';
+import { MESSAGES_BADGE_KEY } from '../../common/notificationBadges';
 import { BusListeners } from '../../common/pages/machines/busListeners';
 import { lastIdCursor, pageFrom } from '../../common/pages/pagedList';
 import { PagedListMachine } from '../../common/pages/pagedListMachine';
@@ -16,6 +17,11 @@ import { UserPageController } from './userPageController';
 
 /** The notification flag of the settings page's news. */
 export const SETTINGS_BADGE_TAB = 4;
+/** The notification flag of new messages, shown on one's own message button. */
+export const MESSAGES_BADGE_TAB = 3;
+
+/** Videos deleted during this run, kept by the session. */
+export const DELETED_POSTS_KEY = 'history/deletedpost/list';
 
 /** Video kinds the count call takes. */
 export const VIDEO_COUNT_KIND = { videos: 0, shortVideos: 11 } as const;
@@ -44,6 +50,16 @@ export function ownShortDrafts(drafts: readonly PostDraft[], userId: string): Po
   return drafts.filter((d) => !d.longVideoType && d.userid === userId);
 }
 
+/**
+ * The videos tab's order: pinned videos first, in the server's order; the others newest first.
+ */
+export function pinnedFirst(videos: readonly VideoInfo[]): VideoInfo[] {
+  return [...videos].sort((a, b) => {
+    if (a.top !== b.top) return a.top ? -1 : 1;
+    return a.top ? 0 : b.creationTime - a.creationTime;
+  });
+}
+
 /** Header opacity and cover blur for the outer scroll offset. */
 export function scrollEffects(offset: number): { opacity: number; blur: number } {
   const o = Math.max(0, offset);
@@ -57,6 +73,8 @@ export class UserPageModel implements StateHolder {
   counts = { videos: 0, shorts: 0 };
   /** News on the settings page: a dot on one's own settings button. */
   settingsNews = false;
+  /** New messages: a dot on one's own message button. */
+  hasNewMessages = false;
   /** One's own short-video drafts, shown as the first cell of the short-video grid. */
   drafts: readonly PostDraft[] = [];
   signedIn: boolean;
@@ -64,6 +82,8 @@ export class UserPageModel implements StateHolder {
   revision = 0;
   follow: FollowAction | undefined;
   relation: FriendAndRing | undefined;
+  /** Held videos deleted during this run: they keep their place as the cursor but are not shown. */
+  deletedVideos: ReadonlySet<string> = new Set();
   private readonly listeners: BusListeners;
   private shownUser: UserInfo | undefined;
   private closed = false;
@@ -89,7 +109,7 @@ export class UserPageModel implements StateHolder {
     this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
     this.signedIn = loginSession.isLoggedIn();
     this.listeners = new BusListeners(deps.bus);
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   get isOwn(): boolean {
@@ -99,14 +119,20 @@ export class UserPageModel implements StateHolder {
   start(): void {
     this.listeners
       .on('EVENT_LOGIN_CHANGED', () => this.reload())
-      .on('EVENT_SHORT_VIDEO_CHANGED', () => this.reloadCounts())
+      .on('EVENT_SHORT_VIDEO_CHANGED', () => this.shortVideosChanged())
+      .on('EVENT_VIDEO_STICK_TOP', (id) => this.setPinned(id, true))
+      .on('EVENT_VIDEO_CANCEL_STICK', (id) => this.setPinned(id, false))
+      .on('EVENT_VIDEO_DELETED', () => void this.readDeletedVideos())
       .on('EVENT_FOLLOWER_NUM_CHANGED', (p) => this.setCount(p.userId, 'follower', p.follower))
       .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow));
     if (this.isOwn) {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
+      this.listeners.on('EVENT_REFRESH_USER_LIKE_LIST', () => this.refresh('liked'));
       this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
+      this.listeners.on('EVENT_HOME_NOTIFICATION', (tab) => tab === MESSAGES_BADGE_TAB && void this.readMessagesNews());
       void this.readSettingsNews();
+      void this.readMessagesNews();
     }
     this.controller.subscribe((state) => {
       if (state.kind === 'loaded') this.userShown(state.user);
@@ -134,6 +160,23 @@ export class UserPageModel implements StateHolder {
     if (!this.closed && news !== this.settingsNews) runInAction(() => (this.settingsNews = news));
   }
 
+  private async readMessagesNews(): Promise<void> {
+    const news = await this.deps.badges.tabHasBadge(MESSAGES_BADGE_TAB).catch((e: unknown) => {
+      this.wiring.onError(e);
+      return this.hasNewMessages;
+    });
+    if (!this.closed && news !== this.hasNewMessages) runInAction(() => (this.hasNewMessages = news));
+  }
+
+  /**
+   * Before the messages page opens: clears the messages flag while it is shown. The dot itself goes
+   * with the notification event the clearing raises.
+   */
+  async clearMessagesBadge(): Promise<void> {
+    if (!this.hasNewMessages) return;
+    await this.deps.badges.clearTabBadge(MESSAGES_BADGE_KEY).catch((e: unknown) => this.wiring.onError(e));
+  }
+
   async countDrafts(): Promise<void> {
     const userId = (await this.deps.loginSession.currentUserId()) ?? '';
     const drafts = ownShortDrafts(await this.deps.drafts.loadVideoDrafts(), userId);
@@ -151,6 +194,44 @@ export class UserPageModel implements StateHolder {
       );
     void load(VIDEO_COUNT_KIND.videos, 'videos');
     void load(VIDEO_COUNT_KIND.shortVideos, 'shorts');
+  }
+
+  /** Pull-to-refresh of a tab: one's own liked tab also has the counts read again. */
+  refresh(tab: UserTab): void {
+    if (!this.tabs.includes(tab)) return;
+    if (tab === 'liked') this.deps.bus.emit('EVENT_GET_COUNT_DATA');
+    this.lists[tab].add(refreshEvent);
+  }
+
+  /** The videos tab as shown: pinned ones first, none deleted during this run. */
+  get shownVideos(): VideoInfo[] {
+    const deleted = this.deletedVideos;
+    return pinnedFirst(this.lists.videos.state.items.filter((v) => !deleted.has(v.id)));
+  }
+
+  private async readDeletedVideos(): Promise<void> {
+    const held = this.lists.videos.state.items.map((v) => v.id);
+    try {
+      const found = await Promise.all(held.map((id) => this.deps.relations.historyListContains(DELETED_POSTS_KEY, id)));
+      const deleted = new Set(held.filter((_, i) => found[i]));
+      if (!this.closed) runInAction(() => (this.deletedVideos = deleted));
+    } catch (e) {
+      this.wiring.onError(e);
+    }
+  }
+
+  private shortVideosChanged(): void {
+    this.reloadCounts();
+    this.lists.shorts.add(refreshEvent);
+    if (this.tabs.includes('liked')) this.lists.liked.add(refreshEvent);
+  }
+
+  /** A video pinned or unpinned elsewhere moves without a reload; ids not held are ignored. */
+  private setPinned(id: string, pinned: boolean): void {
+    const video = this.lists.videos.state.items.find((v) => v.id === id);
+    if (!video || video.top === pinned) return;
+    video.top = pinned;
+    this.bump();
   }
 
   changeCover(file: UploadSource): void {

@@ -34,13 +34,13 @@ const COMPLETED_HOLD_MS = 600;
 
 // At the top the scroller lets the browser pan only upwards, so a finger pulling down stays with the
 // list instead of being taken for a scroll (Chromium cancels such a pointer after a move or two).
-const TOP_TOUCH_ACTION = 'pan-x pan-down';
+export const TOP_TOUCH_ACTION = 'pan-x pan-down';
 
-function followScroll(element: HTMLElement): void {
+export function followScroll(element: HTMLElement): void {
   element.style.touchAction = element.scrollTop > 0 ? '' : TOP_TOUCH_ACTION;
 }
 
-function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean, onRefresh: (() => void) | undefined) {
+export function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean, onRefresh: (() => void) | undefined) {
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
   const pointer = useRef<number | undefined>(undefined);

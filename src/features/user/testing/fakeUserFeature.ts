@@ -27,7 +27,7 @@ export function fakeUserFeature() {
     normalize: (a: string) => a,
     imageAddressFor: (a: string) => a,
     drafts: { loadVideoDrafts: async () => [] },
-    badges: { tabHasBadge: async () => false },
+    badges: { tabHasBadge: async () => false, clearTabBadge: vi.fn(async () => {}) },
     debug: false,
   } as unknown as UserFeatureDeps;
   const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied' }), onError: vi.fn() };

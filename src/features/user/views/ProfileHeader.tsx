@@ -6,6 +6,8 @@ import type { Ref } from 'react';
 import { ExpandableText } from '../../../common/ui/ExpandableText';
 import { formatCount } from '../../../common/ui/formatCount';
 import { du } from '../../../common/ui/uiTexts';
+import { DARK_ONLY_COLORS } from '../../../common/colors';
+import { cssColor } from '../../../platform/statusBar/statusBar';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { UserInfo } from '../../../data/models/user';
 import type { UserPageModel } from '../userPageModel';
@@ -22,9 +24,19 @@ export interface ProfileHeaderProps {
   onCover(): void;
   onCounts(kind: 'follower' | 'followed'): void;
   onEdit(): void;
+  /** One's own page: the message button. */
+  onMessages(): void;
 }
 
-export const ProfileHeader = observer(function ProfileHeader({ model, user, texts, headerRef, onCover, onCounts, onEdit }: ProfileHeaderProps) {
+function MessageIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-4.5 3.5V18H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm2 5v2h2V9zm5 0v2h2V9zm5 0v2h2V9z" />
+    </svg>
+  );
+}
+
+export const ProfileHeader = observer(function ProfileHeader({ model, user, texts, headerRef, onCover, onCounts, onEdit, onMessages }: ProfileHeaderProps) {
   // Read in the render so a count changed in place redraws the header.
   const revision = model.revision;
   const counts: readonly { key: string; value: number; label: string; tap?: () => void }[] = [
@@ -48,6 +60,16 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
           ) : null}
         </Box>
         {!model.isOwn && user && model.relation ? <RelationRow relation={model.relation} follow={model.follow} texts={texts} /> : null}
+        {model.isOwn ? (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: du(4) }}>
+            <ButtonBase data-testid="message-button" aria-label={texts.messages} onClick={onMessages} sx={{ position: 'relative', width: du(36), height: du(30), color: 'text.primary' }}>
+              <MessageIcon />
+              {model.hasNewMessages ? (
+                <Box data-testid="message-dot" sx={{ position: 'absolute', top: du(2), right: du(4), width: du(8), height: du(8), borderRadius: '50%', bgcolor: cssColor(DARK_ONLY_COLORS.alert) }} />
+              ) : null}
+            </ButtonBase>
+          </Box>
+        ) : null}
         <Box data-testid="profile-intro" sx={{ fontSize: du(14), mt: du(6), color: 'text.secondary' }}>
           <ExpandableText text={user?.descr || "--"} maxLines={2} fontSize={14} />
         </Box>

@@ -16,6 +16,8 @@ export interface VideoGridProps {
   onRetry(): void;
   /** One's own short-video grid: the draft-box cell comes first while there are drafts. */
   draftBox?: { count: number; label: string; onOpen(): void };
+  /** With it, pinned videos carry this label. */
+  pinnedLabel?: string;
 }
 
 function DraftBoxCell({ count, label, onOpen }: { count: number; label: string; onOpen(): void }) {
@@ -30,7 +32,7 @@ function DraftBoxCell({ count, label, onOpen }: { count: number; label: string; 
   );
 }
 
-export function VideoGrid({ testId, list, imageAddress, emptyText, onOpen, onRetry, draftBox }: VideoGridProps) {
+export function VideoGrid({ testId, list, imageAddress, emptyText, onOpen, onRetry, draftBox, pinnedLabel }: VideoGridProps) {
   const { items, phase } = list;
   const drafts = draftBox && draftBox.count > 0 ? draftBox : undefined;
   if (items.length === 0 && !drafts && phase === 'failed') {
@@ -51,8 +53,13 @@ export function VideoGrid({ testId, list, imageAddress, emptyText, onOpen, onRet
     <Box data-testid={testId} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '1px', pt: du(18) }}>
       {drafts ? <DraftBoxCell {...drafts} /> : null}
       {items.map((v, i) => (
-        <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} onClick={() => onOpen(i)} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
+        <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} onClick={() => onOpen(i)} sx={{ position: 'relative', aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
           {v.screenshot ? <Box component="img" src={imageAddress(v.screenshot, 166, 122)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+          {pinnedLabel && v.top ? (
+            <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(4), left: du(4), px: du(5), borderRadius: du(3), fontSize: du(11), lineHeight: du(17), bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+              {pinnedLabel}
+            </Box>
+          ) : null}
         </ButtonBase>
       ))}
     </Box>
