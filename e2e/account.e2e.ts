@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { backend } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -53,19 +54,10 @@ async function openFromSettings(page: Page, route: string) {
   await top(page).getByTestId(`settings-entry-${route}`).tap();
 }
 
-/** The change-e-mail entry shows only from level 8 on; below it the live tab's route opener stands in. */
-async function openByName(page: Page, name: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
-  const opener = top(page).getByTestId('home-page-1');
-  await opener.getByLabel('Route').fill(name);
-  await opener.getByRole('button', { name: 'Open' }).tap();
-}
-
-test('register, sign in, change the password, sign in again, change the e-mail, reset the password', async ({ page }, info) => {
+test('register, sign in, change the password, sign in again, reset the password', async ({ page }, info) => {
   test.setTimeout(120_000);
   const id = randomUUID().slice(0, 8);
   const email = `new-${id}@example.test`;
-  const newEmail = `moved-${id}@example.test`;
   const [first, second, third] = [`First${id}a`, `Second${id}b`, `Third${id}c`];
   const secrets = [first, second, third];
   const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -134,13 +126,48 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expect(top(page).getByTestId('sign-in-password-error')).toHaveText('Wrong password');
   await signIn(page, email, second);
 
-  // Change the e-mail address in two steps.
-  await openByName(page, '/changeEmail');
+  // Reset a forgotten password from the password page's link; the member is asked to sign in.
+  await openFromSettings(page, '/password');
+  await top(page).getByTestId('change-password-forgot').tap();
+  const reset = top(page).getByTestId('reset-page');
+  await expect(reset).toBeVisible();
+  await fill(reset.getByTestId('form-email'), email);
+  await reset.getByTestId('send-code').tap();
+  await fill(reset.getByTestId('form-code'), await lastCode(email));
+  await fill(reset.getByTestId('form-password'), third);
+  await fill(reset.getByTestId('form-confirm'), second);
+  await reset.getByTestId('form-submit').tap();
+  await expect(reset.getByTestId('form-confirm-error')).toHaveText('2 passwords entered are different');
+  await shot('reset-error');
+  await fill(reset.getByTestId('form-confirm'), third);
+  await expectNoSecrets(page, secrets);
+  await reset.getByTestId('form-submit').tap();
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+  await signIn(page, email, third);
+  await expectNoSecrets(page, secrets);
+  await shot('signed-in-after-reset');
+});
+
+test('a member from level 8 on changes the e-mail in two steps from the settings list', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  // A seeded member of level 10 whom no other test signs in as.
+  const [member, password] = ['erin', 'erin-pass-123'];
+  const newEmail = `moved-${randomUUID().slice(0, 8)}@example.test`;
+  // What the back end holds now: a server kept from an earlier run may have moved it already.
+  const current = (await createTestApi({ baseUrl: backend }).signInAs(member, password)).user.email;
+  const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
+  await signIn(page, member, password);
+
+  await openFromSettings(page, '/changeEmail');
   const ce = top(page).getByTestId('change-email-page');
-  await expect(ce).toContainText(`Your current email address is ${email}`);
+  await expect(ce).toContainText(`Your current email address is ${current}`);
   await fill(ce.getByTestId('change-email-address'), 'someone@gmail.com');
   await expect(ce.getByTestId('change-email-address-error')).toHaveText('Email invalid');
-  await fill(ce.getByTestId('change-email-password'), second);
+  await fill(ce.getByTestId('change-email-password'), password);
   await expect(ce.getByTestId('change-email-submit')).toBeDisabled();
   await shot('change-email-error');
   await fill(ce.getByTestId('change-email-address'), ` ${newEmail} `);
@@ -154,31 +181,14 @@ test('register, sign in, change the password, sign in again, change the e-mail, 
   await expect(verify.getByTestId('verify-submit')).toBeDisabled();
   await shot('change-email-verify');
   await fill(verify.getByTestId('verify-code'), code);
-  await expectNoSecrets(page, secrets);
+  await expectNoSecrets(page, [password]);
   await verify.getByTestId('verify-submit').tap();
   await expect(page.getByText('Your email has been changed')).toBeVisible();
-  await expect(top(page).getByTestId('home-shell')).toBeVisible();
 
-  // Reset a forgotten password from the password page's link; the member is asked to sign in.
-  await openFromSettings(page, '/password');
-  await top(page).getByTestId('change-password-forgot').tap();
-  const reset = top(page).getByTestId('reset-page');
-  await expect(reset).toBeVisible();
-  await fill(reset.getByTestId('form-email'), newEmail);
-  await reset.getByTestId('send-code').tap();
-  await fill(reset.getByTestId('form-code'), await lastCode(newEmail));
-  await fill(reset.getByTestId('form-password'), third);
-  await fill(reset.getByTestId('form-confirm'), second);
-  await reset.getByTestId('form-submit').tap();
-  await expect(reset.getByTestId('form-confirm-error')).toHaveText('2 passwords entered are different');
-  await shot('reset-error');
-  await fill(reset.getByTestId('form-confirm'), third);
-  await expectNoSecrets(page, secrets);
-  await reset.getByTestId('form-submit').tap();
-  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
-  await signIn(page, newEmail, third);
-  await expectNoSecrets(page, secrets);
-  await shot('signed-in-after-reset');
+  // Back on the settings list it was opened from, whose entry now shows the new address.
+  await top(page).getByTestId('settings-page').getByTestId('settings-entry-/changeEmail').tap();
+  await expect(top(page).getByTestId('change-email-page')).toContainText(`Your current email address is ${newEmail}`);
+  await expectNoSecrets(page, [password]);
 });
 
 test('the seeded account signs in from the prompt; an unreachable service toasts, and two quick taps send one request', async ({ page }) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatRig, type Rig } from './testing/chatTestRig';
 import { QelXmppStatus } from './loginSteps';
 import { isChatAddressAllowed } from './boshTransport';
+import { HTTPBIND_NS } from './boshBodies';
 
 let rig: Rig;
 beforeEach(async () => {
@@ -48,6 +49,31 @@ describe('chat login', () => {
     expect(await rig.chat.session.login('me', 'secret')).toBe(QelXmppStatus.Error);
     expect(rig.chat.session.connectionState).toMatchObject({ kind: 'failed', reason: 'server-not-verified' });
     expect(kinds(rig)).not.toContain('restart');
+  });
+
+  const ended = (condition: string) => `<body xmlns='${HTTPBIND_NS}' type='terminate' condition='${condition}'/>`;
+  it.each([
+    ['session creation', (b: string) => b.includes('hold='), ended('internal-server-error')],
+    ['session creation, without a session id', (b: string) => b.includes('hold='), `<body xmlns='${HTTPBIND_NS}'/>`],
+    ['the auth', (b: string) => b.includes('<auth'), ended('item-not-found')],
+    ['the bind', (b: string) => b.includes('_bind_auth_2'), ended('item-not-found')],
+  ])('tries again, as after a network failure, when a restarting server ends the session in its reply to %s', async (_name, hit, reply) => {
+    let pending = true;
+    const r = await chatRig({
+      wrapFetch: (inner) => async (url, init) => {
+        if (!pending || !hit(init.body)) return inner(url, init);
+        pending = false;
+        return { ok: true, status: 200, text: async () => reply };
+      },
+    });
+    try {
+      expect(await r.chat.session.login('me', 'secret')).toBe(QelXmppStatus.Error);
+      expect(r.chat.session.connectionState).toMatchObject({ kind: 'failed', reason: 'network' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(r.chat.session.connectionState).toEqual({ kind: 'online', address: 'me@example.com/r1' });
+    } finally {
+      r.close();
+    }
   });
 
   it('refuses to send credentials over plain http to a remote host', () => {

@@ -3,7 +3,7 @@
 import type { BoshBodies } from './boshBodies';
 import type { BoshRequestLoop, LoopHost } from './boshRequestLoop';
 import type { BoshTransport } from './boshTransport';
-import { isChatAddressAllowed } from './boshTransport';
+import { BoshTerminatedError, isChatAddressAllowed } from './boshTransport';
 import { chatAddress } from './chatAddress';
 import type { ChatMessage } from './chatMessage';
 import type { ChatEndpoint, ChatLogger, RandomBytes } from './chatPorts';
@@ -153,7 +153,8 @@ export class BoshSession {
     const reply = codec.parse(await transport.post(bodies.sessionCreation(this.nextSequenceNumber()))).documentElement;
     this.handleSessionReply(reply);
     this.generation++;
-    const exchange: LoginExchange = { post: (b) => transport.post(b), nextRid: () => this.nextSequenceNumber(), sid: this.sid, xmlns: this.xmlns };
+    const post = async (body: string) => this.refuseEnded(await transport.post(body));
+    const exchange: LoginExchange = { post, nextRid: () => this.nextSequenceNumber(), sid: this.sid, xmlns: this.xmlns };
     await this.deps.authenticator.authenticate(exchange, { userName: this.user, password: this.password, domain: endpoint.domain });
     await this.deps.streamSetup.restart(exchange);
     const address = await this.deps.streamSetup.bind(exchange);
@@ -161,7 +162,21 @@ export class BoshSession {
     return address;
   }
 
+  /** A login step's reply that ends the session; anything else goes to the step to read. */
+  private refuseEnded(text: string): string {
+    let root: Element;
+    try {
+      root = this.deps.codec.parse(text).documentElement;
+    } catch {
+      return text;
+    }
+    if (root.getAttribute('type') === 'terminate') throw new BoshTerminatedError(root.getAttribute('condition') ?? '');
+    return text;
+  }
+
   private handleSessionReply(root: Element): void {
+    // A server on its way down can still answer, with a "terminate" and no session.
+    if (root.getAttribute('type') === 'terminate' || !root.getAttribute('sid')) throw new BoshTerminatedError(root.getAttribute('condition') ?? 'no session id');
     this.xmlns = root.namespaceURI ?? root.getAttribute('xmlns') ?? '';
     this.sid = root.getAttribute('sid') ?? '';
     const polling = root.getAttribute('polling');

@@ -18,6 +18,17 @@ export class BoshNetworkError extends Error {
   }
 }
 
+/**
+ * A reply of type "terminate": the server ended the session. A server that is stopping or has
+ * just restarted answers so, even to a login step, so it calls for a new attempt, not a refusal.
+ */
+export class BoshTerminatedError extends Error {
+  constructor(readonly condition: string) {
+    super(`chat server ended the session${condition ? ` (${condition})` : ''}`);
+    this.name = 'BoshTerminatedError';
+  }
+}
+
 const CONTENT_TYPE = 'text/xml; charset=utf-8';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

@@ -129,6 +129,31 @@ describe.runIf(run)('chat through ejabberd', () => {
     expect(alice.chat.session.sender.awaitingReceipt).toBe(0);
   }, 120_000);
 
+  it('logs in again when the server restarts between session creation and the password exchange', async () => {
+    await ej.register('1003', 'carol-pw');
+    let restartBeforeAuth = true;
+    // The restarted server no longer knows the new session and ends it in its reply to the auth.
+    const carol = chatUser('1003', ej, {
+      wrapFetch: (inner) => async (url, init) => {
+        if (restartBeforeAuth && init.body.includes('<auth')) {
+          restartBeforeAuth = false;
+          await ej.restart();
+        }
+        return inner(url, init);
+      },
+    });
+    try {
+      expect(await carol.chat.session.login('1003', 'carol-pw')).toBe(QelXmppStatus.Error);
+      expect(carol.chat.session.connectionState).toMatchObject({ kind: 'failed', reason: 'network' });
+      await waitFor(() => carol.chat.session.connectionState.kind === 'online', 15_000, 'the second login');
+      await alice.chat.service.sendInfoMessage(new Date(), 'after the restart', '1003');
+      await waitFor(() => carol.received.length > 0, 40_000, 'a message to the user who logged in again');
+      expect(carol.received.map((m) => m.text)).toEqual(['after the restart']);
+    } finally {
+      carol.chat.close();
+    }
+  }, 90_000);
+
   it('fails clearly on a wrong password', async () => {
     const mallory = chatUser('1001', ej);
     try {

@@ -21,7 +21,13 @@ export interface ChatUser {
   warnings: string[];
 }
 
-export function chatUser(id: string, server: { boshUrl: string; domain: string }, uploader?: ChatMediaUploader): ChatUser {
+export interface ChatUserOptions {
+  uploader?: ChatMediaUploader;
+  /** Sees each request before the server does (to stop the server at a chosen step). */
+  wrapFetch?: (inner: FetchLike) => FetchLike;
+}
+
+export function chatUser(id: string, server: { boshUrl: string; domain: string }, options: ChatUserOptions = {}): ChatUser {
   const bus = new EventBus();
   const history = createMemorySettings().settings;
   const user: ChatUser = { id, chat: undefined as unknown as Chat, bus, history, received: [], arrivedAt: [], statuses: [], replies: [], warnings: [] };
@@ -35,11 +41,11 @@ export function chatUser(id: string, server: { boshUrl: string; domain: string }
   user.chat = createChat({
     endpoint: { boshAddress: `${server.boshUrl}/`, domain: server.domain, routeHost: server.domain },
     xml: jsdomXmlPlatform(),
-    fetch: recordingFetch,
+    fetch: options.wrapFetch ? options.wrapFetch(recordingFetch) : recordingFetch,
     bus,
     account: { signedInUserId: async () => id },
     history,
-    uploader: uploader ?? { upload: async (path) => ({ ok: true, url: `http://files.test/u/${path.split('/').pop() ?? ''}` }) },
+    uploader: options.uploader ?? { upload: async (path) => ({ ok: true, url: `http://files.test/u/${path.split('/').pop() ?? ''}` }) },
     logger: { warn: note, error: note },
   });
   bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', (batch) => {
