@@ -40,18 +40,7 @@ function unitPx(): number {
 
 /** A holder made once per route entry; `start` runs after the first render. */
 function inScope<T extends StateHolder>(route: AppPageRoute, id: string, make: () => T, start?: (made: T) => void): T {
-  const key = holderKey<T>(id);
-  let made = route.scope.get(key);
-  if (!made) {
-    const fresh = make();
-    route.scope.provide(key, fresh);
-    if (start)
-      queueMicrotask(() => {
-        if (!route.scope.isDisposed) start(fresh);
-      });
-    made = fresh;
-  }
-  return made;
+  return route.scope.obtain(holderKey<T>(id), make, start);
 }
 
 function relationsOf(deps: ContactsFeatureDeps, services: AppServices): RelationActions {

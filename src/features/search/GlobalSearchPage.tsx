@@ -150,20 +150,18 @@ export function globalSearchPage(deps: SearchFeatureDeps): PageComponent {
     if (!route || route.scope.isDisposed) return null;
     const results = route.scope.get(holderKeys.globalSearch);
     if (!(results instanceof GlobalSearchController)) return null;
-    let model = route.scope.get(pageModelKey);
-    if (!model) {
-      const onError = (e: unknown) => services.crashReporter.recordError(e);
-      const made = new GlobalSearchPageModel({ bus: deps.bus, historyStore: deps.historyStore, onError });
-      route.scope.provide(pageModelKey, made);
-      const argument = route.settings.arguments;
-      // Started outside the render; the history loads for the layer.
-      queueMicrotask(() => {
-        if (route.scope.isDisposed) return;
+    const onError = (e: unknown) => services.crashReporter.recordError(e);
+    const argument = route.settings.arguments;
+    // Started after the render; the history loads for the layer.
+    const model = route.scope.obtain(
+      pageModelKey,
+      () => new GlobalSearchPageModel({ bus: deps.bus, historyStore: deps.historyStore, onError }),
+      (made) => {
         deps.history().add({ kind: 'query' });
         made.open(argument);
-      });
-      model = made;
-    }
+      },
+      onError,
+    );
     return <GlobalSearchView deps={deps} model={model} results={results} />;
   };
 }

@@ -21,18 +21,13 @@ function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: Follo
   const route = useRoute();
   if (!route || route.scope.isDisposed) return undefined;
   const key = holderKey<FollowListModel>(`followList:${kind}:${userId}`);
-  const existing = route.scope.get(key);
-  if (existing) return existing;
-  const model = new FollowListModel(deps, {
-    toast: (text) => services.overlay.showThemedToast(text),
-    texts: () => services.texts.texts,
-    onError: (e) => services.crashReporter.recordError(e),
-  }, kind, userId, user);
-  route.scope.provide(key, model);
-  queueMicrotask(() => {
-    if (!route.scope.isDisposed) model.start();
-  });
-  return model;
+  const onError = (e: unknown) => services.crashReporter.recordError(e);
+  return route.scope.obtain(
+    key,
+    () => new FollowListModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError }, kind, userId, user),
+    (model) => model.start(),
+    onError,
+  );
 }
 
 const RowFollowButton = observer(function RowFollowButton({ action, texts }: { action: FollowAction; texts: AppTexts }) {

@@ -188,15 +188,11 @@ export function profileEditPage(deps: UserFeatureDeps): PageComponent {
   return function ProfileEditPage() {
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
-    let controller = route.scope.get(controllerKey);
-    if (!controller) {
-      const made = new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize, bus: deps.bus });
-      route.scope.provide(controllerKey, made);
-      queueMicrotask(() => {
-        if (!route.scope.isDisposed) made.add({ kind: 'load' });
-      });
-      controller = made;
-    }
+    const controller = route.scope.obtain(
+      controllerKey,
+      () => new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize, bus: deps.bus }),
+      (made) => made.add({ kind: 'load' }),
+    );
     return <ProfileEditView controller={controller} deps={deps} />;
   };
 }

@@ -36,20 +36,14 @@ export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, u
   const route = useRoute();
   if (!route || route.scope.isDisposed) return undefined;
   const key = modelKey(userId);
-  const existing = route.scope.get(key);
-  if (existing) return existing;
   const onError = (e: unknown) => services.crashReporter.recordError(e);
-  const model = new UserPageModel(deps, {
-    toast: (text) => services.overlay.showThemedToast(text),
-    texts: () => services.texts.texts,
+  // Started after the render: starting posts events and reads stores.
+  return route.scope.obtain(
+    key,
+    () => new UserPageModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError }, userId),
+    (model) => model.start(),
     onError,
-  }, userId);
-  route.scope.provide(key, model);
-  // Started outside the render: starting posts events and reads stores.
-  queueMicrotask(() => {
-    if (!route.scope.isDisposed) model.start();
-  });
-  return model;
+  );
 }
 
 function tabLabel(texts: AppTexts, tab: UserTab, model: UserPageModel): string {
