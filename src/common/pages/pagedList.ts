@@ -2,7 +2,7 @@
 // A failed page keeps the items and the cursor, so a retry asks for the same page again.
 import { ResponseStatus } from '../../data/responseStatus';
 import type { LoadStatus, RefreshStatus } from '../models/homeTabModel';
-import type { ListStatusEvent } from './listStatusMachine';
+import type { ListStatus, ListStatusEvent } from './listStatusMachine';
 
 export type PageRequest = 'first' | 'more';
 
@@ -109,4 +109,11 @@ export function loadStatusOf(list: PagedList<unknown>): LoadStatus {
   if (list.phase === 'failed' && list.lastRequest === 'more') return 'failed';
   if (list.phase === 'ready' && !list.hasMore) return 'noMore';
   return 'idle';
+}
+
+/** A list page's status: loading until its first page, a failure only when no row is shown. */
+export function pageStatusOfList(list: PagedList<unknown>): ListStatus {
+  if (list.phase === 'initial' || list.phase === 'loading') return 'loading';
+  if (list.phase === 'failed') return list.items.length > 0 ? 'content' : 'error';
+  return list.items.length > 0 ? 'content' : 'empty';
 }

@@ -11,8 +11,7 @@ import { holderKeys } from '../../app/bindings/holderKinds';
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
-import type { ListStatus } from '../../common/pages/listStatusMachine';
-import type { PagedList } from '../../common/pages/pagedList';
+import { pageStatusOfList } from '../../common/pages/pagedList';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -28,11 +27,6 @@ import { FRIEND_HISTORY, RelationActions, type RelationTexts } from './relationA
 import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
 import { userRowOf } from '../../common/ui/UserListRow';
 
-function listStatusOf(list: PagedList<unknown>): ListStatus {
-  if (list.phase === 'initial' || list.phase === 'loading') return 'loading';
-  if (list.phase === 'failed') return list.items.length > 0 ? 'content' : 'error';
-  return list.items.length > 0 ? 'content' : 'empty';
-}
 
 function unitPx(): number {
   return designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
@@ -82,7 +76,7 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView<UserInfo>
           list={friends}
-          status={listStatusOf(friends)}
+          status={pageStatusOfList(friends)}
           estimateSize={70 * unit}
           itemKey={(u) => u.userid}
           onRefresh={reload}
@@ -157,7 +151,7 @@ const NewFriendList = observer(function NewFriendList({ deps, list, answers }: {
   return (
     <PagedListView
       list={shown}
-      status={listStatusOf(shown)}
+      status={pageStatusOfList(shown)}
       estimateSize={68 * unit}
       itemKey={(a) => a.id}
       onRefresh={first}
@@ -226,7 +220,7 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   return (
     <PagedListView<UserInfo>
       list={list}
-      status={listStatusOf(list)}
+      status={pageStatusOfList(list)}
       estimateSize={70 * unit}
       itemKey={(u) => u.userid}
       onRetry={() => results.add({ kind: 'retry' })}

@@ -5,9 +5,8 @@ import { useAppServices, useRoute } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
-import type { ListStatus } from '../../common/pages/listStatusMachine';
 import { watchHistoryController } from '../../common/pages/machines/videoMachines';
-import type { PagedList } from '../../common/pages/pagedList';
+import { pageStatusOfList } from '../../common/pages/pagedList';
 import type { PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
@@ -25,12 +24,6 @@ const historyKey = holderKey<PagedListMachine<ViewHistoryItem>>('watchHistory');
 /** Newest first by the video's creation time, as cards. */
 export function historyRows(items: readonly ViewHistoryItem[], normalize: MediaUrlNormalizer): VideoItem[] {
   return [...items].sort((a, b) => b.video.creationTime - a.video.creationTime).map((h) => videoItemFromRecord(h.video, normalize));
-}
-
-function statusOf(list: PagedList<unknown>): ListStatus {
-  if (list.phase === 'initial' || list.phase === 'loading') return 'loading';
-  if (list.phase === 'failed') return list.items.length > 0 ? 'content' : 'error';
-  return list.items.length > 0 ? 'content' : 'empty';
 }
 
 function cardTexts(t: AppTexts): FeedItemCardTexts {
@@ -59,7 +52,7 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
   return (
     <PagedListView<VideoItem>
       list={rows}
-      status={statusOf(list)}
+      status={pageStatusOfList(list)}
       estimateSize={300 * unit}
       itemKey={(item, i) => `${item.id}:${i}`}
       onRefresh={() => machine.add({ kind: 'refresh' })}
