@@ -243,6 +243,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         stores.loginSession
           .isLoggedInAsync()
           .then((signedIn): Promise<unknown> | undefined => (signedIn ? Promise.all([import('../../features/chat/chatSetup'), import('../../features/chat/systemNotices')]) : undefined)),
+      // A toast must show even when the network is gone by the time it is needed.
+      () => import('../root/ThemedOverlayHost'),
     ],
     firstCalls: () =>
       import('../../features/video/feed/hotFeedController').then((m) => [
@@ -527,8 +529,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Code for what the user may open next. A chunk that fails here is asked for again, and reported,
   // by what needs it, so a failure here is no error of its own.
   const preloadLater = (load: () => Promise<unknown>) => afterFirstScreen.add(() => void load().catch(() => {}));
-  // A toast must show even when the network is gone by the time it is needed.
-  preloadLater(() => import('../root/ThemedOverlayHost'));
   preloadLater(() => video.loadEngine());
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (record) => {
