@@ -21,28 +21,39 @@ const startupTable: readonly Milestone[] = [
   { label: 'last script asked for', lastScriptBefore: 'first feed card painted' },
 ];
 
-/** Budgets on the 4× figures, by label. */
-const budgets: Record<string, string> = { 'splash first paint': '≤ 400 ms' };
+/** Budgets on the 4× figures, by label: the most each may take. */
+const budgetsMs: Record<string, number> = { 'splash first paint': 400 };
+const FIRST_CARD_AFTER_WAIT_MS = 300;
+const INITIAL_KB = 120;
+const HOME_KB = 220;
 
 export async function run(): Promise<BenchFigure[]> {
   const servers = await startServers({ backend: true });
   try {
     const slow = await medianLoads(servers.browser, servers.url, startupTable, 4, runs);
     const fast = await medianLoads(servers.browser, servers.url, startupTable, 1, runs);
-    const figures: BenchFigure[] = startupTable.map((m) => ({
-      name: `start waterfall: ${m.label}, 4× CPU (median of ${runs})`,
-      value: Math.round(slow.times.get(m.label) ?? NaN),
-      unit: 'ms',
-      budget: budgets[m.label],
-      beside: `1×: ${Math.round(fast.times.get(m.label) ?? NaN)} ms`,
-    }));
+    const figures: BenchFigure[] = startupTable.map((m) => {
+      const value = Math.round(slow.times.get(m.label) ?? NaN);
+      const budget = budgetsMs[m.label];
+      return {
+        name: `start waterfall: ${m.label}, 4× CPU (median of ${runs})`,
+        value,
+        unit: 'ms',
+        ...(budget === undefined ? {} : { budget: `≤ ${budget} ms`, withinBudget: value <= budget }),
+        beside: `1×: ${Math.round(fast.times.get(m.label) ?? NaN)} ms`,
+      };
+    });
     const gap = (t: Map<string, number>) => (t.get('first feed card painted') ?? NaN) - (t.get('splash 1-second wait over') ?? NaN);
-    figures.push({ name: 'start: first feed card after the splash wait is over, 4× CPU', value: Math.round(gap(slow.times)), unit: 'ms', budget: '≤ 300 ms', beside: `1×: ${Math.round(gap(fast.times))} ms` });
+    const firstCard = Math.round(gap(slow.times));
+    figures.push({ name: 'start: first feed card after the splash wait is over, 4× CPU', value: firstCard, unit: 'ms', budget: `≤ ${FIRST_CARD_AFTER_WAIT_MS} ms`, withinBudget: firstCard <= FIRST_CARD_AFTER_WAIT_MS, beside: `1×: ${Math.round(gap(fast.times))} ms` });
     const rankCounts = [...slow.records, ...fast.records].map((r) => r.requestCounts.get(RANK) ?? 0);
-    figures.push({ name: 'start: first-page feed requests per load until the first card', value: Math.max(...rankCounts), unit: '', budget: '= 1' });
+    const rankRequests = Math.max(...rankCounts);
+    figures.push({ name: 'start: first-page feed requests per load until the first card', value: rankRequests, unit: '', budget: '= 1', withinBudget: rankRequests === 1 });
     const homeScripts = new Set([...slow.records, ...fast.records].flatMap((r) => [...r.scripts]));
-    figures.push({ name: 'start: initial JavaScript, the entry and its preloads (gzip)', value: gzipKb(initialScripts()), unit: 'kB', budget: '≤ 120 kB' });
-    figures.push({ name: 'start: all JavaScript "/home" loads until its feed is shown (gzip)', value: gzipKb(homeScripts), unit: 'kB', budget: '≤ 220 kB' });
+    const initialKb = gzipKb(initialScripts());
+    const homeKb = gzipKb(homeScripts);
+    figures.push({ name: 'start: initial JavaScript, the entry and its preloads (gzip)', value: initialKb, unit: 'kB', budget: `≤ ${INITIAL_KB} kB`, withinBudget: initialKb <= INITIAL_KB });
+    figures.push({ name: 'start: all JavaScript "/home" loads until its feed is shown (gzip)', value: homeKb, unit: 'kB', budget: `≤ ${HOME_KB} kB`, withinBudget: homeKb <= HOME_KB });
     return figures;
   } finally {
     await servers.close();

@@ -1,7 +1,7 @@
 // The watch history and the block list in Chromium at 375 × 812 against the local back end, both
 // reached by taps from the settings list of a signed-in member.
 import { expect, test, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { freshMember, signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -13,7 +13,8 @@ async function openSettingsEntry(page: Page, route: string) {
 }
 
 test('a watched video is listed in the history and plays from there; the block list unblocks', async ({ page }, info) => {
-  const session = await storedSession('dave');
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
   // Two members blocked beforehand, on the server as the app would have done it.
   for (const id of ['u1009', 'u1010']) expect((await session.api.banuser(id, true)).error).toBeNull();
   try {

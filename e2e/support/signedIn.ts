@@ -3,6 +3,7 @@
 // database image and the sealed secrets into the page's IndexedDB. A reload then finds the session
 // exactly where the app keeps it; the app has no test hook.
 import type { Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { EventBus } from '../../src/common/events/eventBus';
 import { createLocalStores } from '../../src/app/wiring/localStores';
 import { readBuildSettings } from '../../src/app/environments/buildSettings';
@@ -16,11 +17,25 @@ import { createTestApi } from '../../src/services/testing/testApi';
 
 export const backend = 'http://127.0.0.1:8080';
 
+/** A member registered for this test alone, so no other test can end its session or change its lists. */
+export async function freshMember(): Promise<{ email: string; password: string }> {
+  const { api } = createTestApi({ baseUrl: backend });
+  const email = `e2e-${randomUUID().slice(0, 12)}@example.test`;
+  const password = 'Fresh-pass-123';
+  const sent = await api.requestRegisterOtp(email);
+  if (sent.error) throw new Error(`no code for ${email}: ${sent.error.message}`);
+  const res = await fetch(`${backend}/__devserver/codes?address=${encodeURIComponent(email)}`);
+  const { code } = (await res.json()) as { code: string };
+  const made = await api.register(email, password, email, code, '19900110');
+  if (made.error) throw new Error(`could not register ${email}: ${made.error.message}`);
+  return { email, password };
+}
+
 /** The stored form of a signed-in session, made by the app's own stores. */
-export async function storedSession(user: string, tokenOverride?: string) {
+export async function storedSession(user: string, tokenOverride?: string, password = `${user}-pass-123`) {
   const { api, signInAs } = createTestApi({ baseUrl: backend });
   // Each test signs in as its own member, so parallel tests never end each other's sessions.
-  const result = await signInAs(user, `${user}-pass-123`);
+  const result = await signInAs(user, password);
   const images = new MemoryImageStore();
   const credentials = new MemoryCredentialStore();
   const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });

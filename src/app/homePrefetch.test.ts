@@ -95,6 +95,24 @@ describe('HomePrefetch', () => {
     expect(t.sent).toEqual(['facadeRank', 'facadeRecommendedShortVideos']);
   });
 
+  it.each<[string, { signedIn?: boolean }, (t: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    ['once both early replies are taken', {}, async ({ api }) => Promise.all([api.facadeRank(10, '', ''), api.facadeRecommendedShortVideos(10)])],
+    ['once the session changed under them', {}, async (t) => t.changeSession()],
+    ['at once when nothing was sent for a signed-in session', { signedIn: true }, async () => {}],
+  ])('says the early calls are over %s, and not before', async (_name, options, act) => {
+    const t = setUp(options);
+    let over = false;
+    void t.prefetch.handedOut().then(() => (over = true));
+    await t.prefetch.prefetchFeed();
+    if (!options.signedIn) {
+      await t.api.facadeRank(10, '', '');
+      await Promise.resolve();
+      expect(over).toBe(false);
+    }
+    await act(t);
+    await vi.waitFor(() => expect(over).toBe(true));
+  });
+
   it('starts every piece of code at once, once, and survives one that fails', async () => {
     const started: string[] = [];
     const gate = new Promise<void>(() => {});

@@ -36,8 +36,18 @@ export class HomePrefetch {
   private codeStarted = false;
   private feedStarted = false;
   private stopListening: (() => void) | undefined;
+  private markHandedOut!: () => void;
+  private readonly handedOutPromise = new Promise<void>((resolve) => (this.markHandedOut = resolve));
 
   constructor(private readonly deps: HomePrefetchDeps) {}
+
+  /**
+   * Settles once the early calls are over for the first screen: every held reply was taken or
+   * dropped, or none was sent (a signed-in session, a failure).
+   */
+  handedOut(): Promise<void> {
+    return this.handedOutPromise;
+  }
 
   /** Asks for every chunk the first screens need, in parallel; once. */
   preloadCode(): void {
@@ -79,6 +89,7 @@ export class HomePrefetch {
     } finally {
       this.tracking = false;
       this.asked.clear();
+      if (this.held.size === 0) this.markHandedOut();
     }
   }
 
@@ -120,13 +131,17 @@ export class HomePrefetch {
   private forget(key: string): void {
     this.held.delete(key);
     this.settled.delete(key);
-    if (this.held.size === 0) this.stopWatching();
+    if (this.held.size === 0) {
+      this.stopWatching();
+      if (!this.tracking) this.markHandedOut();
+    }
   }
 
   private drop(): void {
     this.held.clear();
     this.settled.clear();
     this.stopWatching();
+    this.markHandedOut();
   }
 
   private stopWatching(): void {

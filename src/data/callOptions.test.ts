@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { CallOptionsBuilder, zoneHours, type CallOptionsDeps } from './callOptions';
+import { describe, expect, it, vi } from 'vitest';
+import { CallOptionsBuilder, systemClock, zoneHours, zoneNameReader, type CallOptionsDeps } from './callOptions';
 
 const NOW = 1_700_000_000_123;
 
@@ -121,5 +121,32 @@ describe('authorized and anonymous options', () => {
     token = 'new';
     const second = new Map((await b.authorizedCallOptions()).metadata);
     expect([first.get('Authorization'), second.get('Authorization')]).toEqual(['Bearer old', 'Bearer new']);
+  });
+});
+
+describe('the time zone name', () => {
+  it('takes the platform id without building a formatter', () => {
+    const formatter = vi.fn(() => 'Europe/Paris');
+    const read = zoneNameReader(() => ({ Now: { timeZoneId: () => 'Asia/Tokyo' } }), formatter, () => -540);
+    expect([read(), read()]).toEqual(['Asia/Tokyo', 'Asia/Tokyo']);
+    expect(formatter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no platform clock', undefined],
+    ['a platform clock without zone ids', {}],
+  ])('with %s, reads the formatter once per local offset', (_case, temporal) => {
+    const zones = ['Asia/Shanghai', 'America/New_York'];
+    const formatter = vi.fn(() => zones[formatter.mock.calls.length - 1]!);
+    let offset = -480;
+    const read = zoneNameReader(() => temporal, formatter, () => offset);
+    expect([read(), read()]).toEqual(['Asia/Shanghai', 'Asia/Shanghai']);
+    offset = 300;
+    expect([read(), read()]).toEqual(['America/New_York', 'America/New_York']);
+    expect(formatter).toHaveBeenCalledTimes(2);
+  });
+
+  it('is the zone the platform formats dates in', () => {
+    expect(systemClock.timeZoneName()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 });

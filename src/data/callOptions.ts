@@ -93,9 +93,35 @@ export class CallOptionsBuilder {
   }
 }
 
+type TemporalNow = { Now?: { timeZoneId?: () => string } };
+
+/**
+ * The local time zone's name, read without building a date formatter where the platform can:
+ * the formatter's first construction loads locale data and costs about a frame on a slow phone.
+ * A formatter's answer is kept until the local offset changes.
+ */
+export function zoneNameReader(
+  temporal: () => TemporalNow | undefined,
+  formatterZone: () => string,
+  offsetNow: () => number,
+): () => string {
+  let cached: { offset: number; name: string } | undefined;
+  return () => {
+    const id = temporal()?.Now?.timeZoneId?.();
+    if (id) return id;
+    const offset = offsetNow();
+    if (cached?.offset !== offset) cached = { offset, name: formatterZone() };
+    return cached.name;
+  };
+}
+
 /** The platform's own clock and time zone, for the composition root. */
 export const systemClock = {
   now: (): number => Date.now(),
-  timeZoneName: (): string => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  timeZoneName: zoneNameReader(
+    () => (globalThis as { Temporal?: TemporalNow }).Temporal,
+    () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    () => new Date().getTimezoneOffset(),
+  ),
   utcOffsetMinutes: (epochMs: number): number => -new Date(epochMs).getTimezoneOffset(),
 };

@@ -1,7 +1,8 @@
 // The one object screens and the live-room bridge call for every remote operation. It owns one
 // repository per service, kept private, and forwards each operation unchanged under the one name
 // the operation has in its repository; the few that combine calls (uploads, posts with media,
-// downloads) live here too.
+// downloads) live here too. Each repository, with its service's wire code, loads at its first
+// operation, so a screen brings only the services it calls.
 import type { VideoInfo } from '../data/models/video';
 import type { Fields } from '../data/models/json';
 import type { TokenEvents } from '../data/responseStatus';
@@ -9,13 +10,13 @@ import type { VideoResult } from '../data/results';
 import type { FileCache } from '../platform/fileCache/fileCache';
 import { FileTransfer, type CachedFile, type UploadProgress, type UploadSource } from './fileTransfer';
 import { publishPostWithMedia, type PostUploadProgress } from './postPublishing';
-import { AuthRepository } from './repositories/authRepository';
-import { IndexRepository } from './repositories/indexRepository';
-import { MusicRepository } from './repositories/musicRepository';
-import { RoomRepository } from './repositories/roomRepository';
-import { ShortVideoRepository } from './repositories/shortVideoRepository';
-import { UserRepository, type FollowCount, type FollowEvents, type UserHistoryLists } from './repositories/userRepository';
-import { VideoRepository } from './repositories/videoRepository';
+import type { AuthRepository } from './repositories/authRepository';
+import type { IndexRepository } from './repositories/indexRepository';
+import type { MusicRepository } from './repositories/musicRepository';
+import type { RoomRepository } from './repositories/roomRepository';
+import type { ShortVideoRepository } from './repositories/shortVideoRepository';
+import type { FollowCount, FollowEvents, UserHistoryLists, UserRepository } from './repositories/userRepository';
+import type { VideoRepository } from './repositories/videoRepository';
 import type { ServiceCaller } from './serviceCaller';
 
 export interface ApiClientDeps {
@@ -30,25 +31,37 @@ export interface ApiClientDeps {
   fetch?: typeof globalThis.fetch;
 }
 
+/** One repository, made at its first use; a chunk that failed to load is asked for again at the next. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
 export class ApiClient {
-  private readonly auth: AuthRepository;
-  private readonly users: UserRepository;
-  private readonly feeds: IndexRepository;
-  private readonly videos: VideoRepository;
-  private readonly rooms: RoomRepository;
-  private readonly shortVideos: ShortVideoRepository;
-  private readonly music: MusicRepository;
+  private readonly auth: () => Promise<AuthRepository>;
+  private readonly users: () => Promise<UserRepository>;
+  private readonly feeds: () => Promise<IndexRepository>;
+  private readonly videos: () => Promise<VideoRepository>;
+  private readonly rooms: () => Promise<RoomRepository>;
+  private readonly shortVideos: () => Promise<ShortVideoRepository>;
+  private readonly music: () => Promise<MusicRepository>;
   private readonly files: FileTransfer;
 
   constructor(private readonly deps: ApiClientDeps) {
     const { caller } = deps;
-    this.auth = new AuthRepository(caller);
-    this.users = new UserRepository({ caller, history: deps.history, followCount: deps.followCount, events: deps.events });
-    this.feeds = new IndexRepository(caller);
-    this.videos = new VideoRepository(caller);
-    this.rooms = new RoomRepository(caller);
-    this.shortVideos = new ShortVideoRepository(caller);
-    this.music = new MusicRepository(caller);
+    this.auth = loadOnce(() => import('./repositories/authRepository').then((m) => new m.AuthRepository(caller)));
+    this.users = loadOnce(() =>
+      import('./repositories/userRepository').then((m) => new m.UserRepository({ caller, history: deps.history, followCount: deps.followCount, events: deps.events })),
+    );
+    this.feeds = loadOnce(() => import('./repositories/indexRepository').then((m) => new m.IndexRepository(caller)));
+    this.videos = loadOnce(() => import('./repositories/videoRepository').then((m) => new m.VideoRepository(caller)));
+    this.rooms = loadOnce(() => import('./repositories/roomRepository').then((m) => new m.RoomRepository(caller)));
+    this.shortVideos = loadOnce(() => import('./repositories/shortVideoRepository').then((m) => new m.ShortVideoRepository(caller)));
+    this.music = loadOnce(() => import('./repositories/musicRepository').then((m) => new m.MusicRepository(caller)));
     this.files = new FileTransfer({ uploadAddress: deps.uploadAddress, events: deps.events, fileCache: deps.fileCache, fetch: deps.fetch });
   }
 
@@ -71,297 +84,297 @@ export class ApiClient {
   // AuthRepository
 
   login(...a: Parameters<AuthRepository['login']>) {
-    return this.auth.login(...a);
+    return this.auth().then((r) => r.login(...a));
   }
   register(...a: Parameters<AuthRepository['register']>) {
-    return this.auth.register(...a);
+    return this.auth().then((r) => r.register(...a));
   }
   requestOtp(...a: Parameters<AuthRepository['requestOtp']>) {
-    return this.auth.requestOtp(...a);
+    return this.auth().then((r) => r.requestOtp(...a));
   }
   requestRegisterOtp(...a: Parameters<AuthRepository['requestRegisterOtp']>) {
-    return this.auth.requestRegisterOtp(...a);
+    return this.auth().then((r) => r.requestRegisterOtp(...a));
   }
   requestForgetOtp(...a: Parameters<AuthRepository['requestForgetOtp']>) {
-    return this.auth.requestForgetOtp(...a);
+    return this.auth().then((r) => r.requestForgetOtp(...a));
   }
   requestChangeEmailOtp(...a: Parameters<AuthRepository['requestChangeEmailOtp']>) {
-    return this.auth.requestChangeEmailOtp(...a);
+    return this.auth().then((r) => r.requestChangeEmailOtp(...a));
   }
   resetPassword(...a: Parameters<AuthRepository['resetPassword']>) {
-    return this.auth.resetPassword(...a);
+    return this.auth().then((r) => r.resetPassword(...a));
   }
   changeEmail(...a: Parameters<AuthRepository['changeEmail']>) {
-    return this.auth.changeEmail(...a);
+    return this.auth().then((r) => r.changeEmail(...a));
   }
   refreshToken(...a: Parameters<AuthRepository['refreshToken']>) {
-    return this.auth.refreshToken(...a);
+    return this.auth().then((r) => r.refreshToken(...a));
   }
   // UserRepository
 
   firebasetoken(...a: Parameters<UserRepository['firebasetoken']>) {
-    return this.users.firebasetoken(...a);
+    return this.users().then((r) => r.firebasetoken(...a));
   }
   follow(...a: Parameters<UserRepository['follow']>) {
-    return this.users.follow(...a);
+    return this.users().then((r) => r.follow(...a));
   }
   unfollow(...a: Parameters<UserRepository['unfollow']>) {
-    return this.users.unfollow(...a);
+    return this.users().then((r) => r.unfollow(...a));
   }
   userinfosimple(...a: Parameters<UserRepository['userinfosimple']>) {
-    return this.users.userinfosimple(...a);
+    return this.users().then((r) => r.userinfosimple(...a));
   }
   invitefriend(...a: Parameters<UserRepository['invitefriend']>) {
-    return this.users.invitefriend(...a);
+    return this.users().then((r) => r.invitefriend(...a));
   }
   emojiUpdateCheck(...a: Parameters<UserRepository['emojiUpdateCheck']>) {
-    return this.users.emojiUpdateCheck(...a);
+    return this.users().then((r) => r.emojiUpdateCheck(...a));
   }
   mutualAttention(...a: Parameters<UserRepository['mutualAttention']>) {
-    return this.users.mutualAttention(...a);
+    return this.users().then((r) => r.mutualAttention(...a));
   }
   searchMutualAttention(...a: Parameters<UserRepository['searchMutualAttention']>) {
-    return this.users.searchMutualAttention(...a);
+    return this.users().then((r) => r.searchMutualAttention(...a));
   }
   followed(...a: Parameters<UserRepository['followed']>) {
-    return this.users.followed(...a);
+    return this.users().then((r) => r.followed(...a));
   }
   follower(...a: Parameters<UserRepository['follower']>) {
-    return this.users.follower(...a);
+    return this.users().then((r) => r.follower(...a));
   }
   newfriend(...a: Parameters<UserRepository['newfriend']>) {
-    return this.users.newfriend(...a);
+    return this.users().then((r) => r.newfriend(...a));
   }
   searchfriend(...a: Parameters<UserRepository['searchfriend']>) {
-    return this.users.searchfriend(...a);
+    return this.users().then((r) => r.searchfriend(...a));
   }
   friendlist(...a: Parameters<UserRepository['friendlist']>) {
-    return this.users.friendlist(...a);
+    return this.users().then((r) => r.friendlist(...a));
   }
   banuser(...a: Parameters<UserRepository['banuser']>) {
-    return this.users.banuser(...a);
+    return this.users().then((r) => r.banuser(...a));
   }
   userinfo(...a: Parameters<UserRepository['userinfo']>) {
-    return this.users.userinfo(...a);
+    return this.users().then((r) => r.userinfo(...a));
   }
   edituserinfo(...a: Parameters<UserRepository['edituserinfo']>) {
-    return this.users.edituserinfo(...a);
+    return this.users().then((r) => r.edituserinfo(...a));
   }
   facadeApproveFriend(...a: Parameters<UserRepository['facadeApproveFriend']>) {
-    return this.users.facadeApproveFriend(...a);
+    return this.users().then((r) => r.facadeApproveFriend(...a));
   }
   removefriend(...a: Parameters<UserRepository['removefriend']>) {
-    return this.users.removefriend(...a);
+    return this.users().then((r) => r.removefriend(...a));
   }
   ring(...a: Parameters<UserRepository['ring']>) {
-    return this.users.ring(...a);
+    return this.users().then((r) => r.ring(...a));
   }
   changepwd(...a: Parameters<UserRepository['changepwd']>) {
-    return this.users.changepwd(...a);
+    return this.users().then((r) => r.changepwd(...a));
   }
   appVersionCheck(...a: Parameters<UserRepository['appVersionCheck']>) {
-    return this.users.appVersionCheck(...a);
+    return this.users().then((r) => r.appVersionCheck(...a));
   }
   // IndexRepository
 
   index(...a: Parameters<IndexRepository['index']>) {
-    return this.feeds.index(...a);
+    return this.feeds().then((r) => r.index(...a));
   }
   hotuser(...a: Parameters<IndexRepository['hotuser']>) {
-    return this.feeds.hotuser(...a);
+    return this.feeds().then((r) => r.hotuser(...a));
   }
   search(...a: Parameters<IndexRepository['search']>) {
-    return this.feeds.search(...a);
+    return this.feeds().then((r) => r.search(...a));
   }
   facadeRank(...a: Parameters<IndexRepository['facadeRank']>) {
-    return this.feeds.facadeRank(...a);
+    return this.feeds().then((r) => r.facadeRank(...a));
   }
   // VideoRepository
 
   likelist(...a: Parameters<VideoRepository['likelist']>) {
-    return this.videos.likelist(...a);
+    return this.videos().then((r) => r.likelist(...a));
   }
   bookmarks(...a: Parameters<VideoRepository['bookmarks']>) {
-    return this.videos.bookmarks(...a);
+    return this.videos().then((r) => r.bookmarks(...a));
   }
   myresource(...a: Parameters<VideoRepository['myresource']>) {
-    return this.videos.myresource(...a);
+    return this.videos().then((r) => r.myresource(...a));
   }
   video(...a: Parameters<VideoRepository['video']>) {
-    return this.videos.video(...a);
+    return this.videos().then((r) => r.video(...a));
   }
   view(...a: Parameters<VideoRepository['view']>) {
-    return this.videos.view(...a);
+    return this.videos().then((r) => r.view(...a));
   }
   viewpos(...a: Parameters<VideoRepository['viewpos']>) {
-    return this.videos.viewpos(...a);
+    return this.videos().then((r) => r.viewpos(...a));
   }
   recommend(...a: Parameters<VideoRepository['recommend']>) {
-    return this.videos.recommend(...a);
+    return this.videos().then((r) => r.recommend(...a));
   }
   topiclike(...a: Parameters<VideoRepository['topiclike']>) {
-    return this.videos.topiclike(...a);
+    return this.videos().then((r) => r.topiclike(...a));
   }
   viewhistorylist(...a: Parameters<VideoRepository['viewhistorylist']>) {
-    return this.videos.viewhistorylist(...a);
+    return this.videos().then((r) => r.viewhistorylist(...a));
   }
   videolist(...a: Parameters<VideoRepository['videolist']>) {
-    return this.videos.videolist(...a);
+    return this.videos().then((r) => r.videolist(...a));
   }
   like(...a: Parameters<VideoRepository['like']>) {
-    return this.videos.like(...a);
+    return this.videos().then((r) => r.like(...a));
   }
   undolike(...a: Parameters<VideoRepository['undolike']>) {
-    return this.videos.undolike(...a);
+    return this.videos().then((r) => r.undolike(...a));
   }
   dislike(...a: Parameters<VideoRepository['dislike']>) {
-    return this.videos.dislike(...a);
+    return this.videos().then((r) => r.dislike(...a));
   }
   undoDislike(...a: Parameters<VideoRepository['undoDislike']>) {
-    return this.videos.undoDislike(...a);
+    return this.videos().then((r) => r.undoDislike(...a));
   }
   addBookmark(...a: Parameters<VideoRepository['addBookmark']>) {
-    return this.videos.addBookmark(...a);
+    return this.videos().then((r) => r.addBookmark(...a));
   }
   removeBookmark(...a: Parameters<VideoRepository['removeBookmark']>) {
-    return this.videos.removeBookmark(...a);
+    return this.videos().then((r) => r.removeBookmark(...a));
   }
   abuse(...a: Parameters<VideoRepository['abuse']>) {
-    return this.videos.abuse(...a);
+    return this.videos().then((r) => r.abuse(...a));
   }
   shareContent(...a: Parameters<VideoRepository['shareContent']>) {
-    return this.videos.shareContent(...a);
+    return this.videos().then((r) => r.shareContent(...a));
   }
   deleteVideo(...a: Parameters<VideoRepository['deleteVideo']>) {
-    return this.videos.deleteVideo(...a);
+    return this.videos().then((r) => r.deleteVideo(...a));
   }
   fetchCommentList(...a: Parameters<VideoRepository['fetchCommentList']>) {
-    return this.videos.fetchCommentList(...a);
+    return this.videos().then((r) => r.fetchCommentList(...a));
   }
   postComment(...a: Parameters<VideoRepository['postComment']>) {
-    return this.videos.postComment(...a);
+    return this.videos().then((r) => r.postComment(...a));
   }
   commentdelete(...a: Parameters<VideoRepository['commentdelete']>) {
-    return this.videos.commentdelete(...a);
+    return this.videos().then((r) => r.commentdelete(...a));
   }
   fetchVideoLogs(...a: Parameters<VideoRepository['fetchVideoLogs']>) {
-    return this.videos.fetchVideoLogs(...a);
+    return this.videos().then((r) => r.fetchVideoLogs(...a));
   }
   videoedit(...a: Parameters<VideoRepository['videoedit']>) {
-    return this.videos.videoedit(...a);
+    return this.videos().then((r) => r.videoedit(...a));
   }
   addresource(...a: Parameters<VideoRepository['addresource']>) {
-    return this.videos.addresource(...a);
+    return this.videos().then((r) => r.addresource(...a));
   }
   facadeRemoveResources(...a: Parameters<VideoRepository['facadeRemoveResources']>) {
-    return this.videos.facadeRemoveResources(...a);
+    return this.videos().then((r) => r.facadeRemoveResources(...a));
   }
   upload(...a: Parameters<VideoRepository['upload']>) {
-    return this.videos.upload(...a);
+    return this.videos().then((r) => r.upload(...a));
   }
   // RoomRepository
 
   getMediaIdBySessionId(...a: Parameters<RoomRepository['getMediaIdBySessionId']>) {
-    return this.rooms.getMediaIdBySessionId(...a);
+    return this.rooms().then((r) => r.getMediaIdBySessionId(...a));
   }
   broadcasttoken(...a: Parameters<RoomRepository['broadcasttoken']>) {
-    return this.rooms.broadcasttoken(...a);
+    return this.rooms().then((r) => r.broadcasttoken(...a));
   }
   controllist(...a: Parameters<RoomRepository['controllist']>) {
-    return this.rooms.controllist(...a);
+    return this.rooms().then((r) => r.controllist(...a));
   }
   notifyui(...a: Parameters<RoomRepository['notifyui']>) {
-    return this.rooms.notifyui(...a);
+    return this.rooms().then((r) => r.notifyui(...a));
   }
   addviewnum(...a: Parameters<RoomRepository['addviewnum']>) {
-    return this.rooms.addviewnum(...a);
+    return this.rooms().then((r) => r.addviewnum(...a));
   }
   broadcastinfo(...a: Parameters<RoomRepository['broadcastinfo']>) {
-    return this.rooms.broadcastinfo(...a);
+    return this.rooms().then((r) => r.broadcastinfo(...a));
   }
   broadcaststatus(...a: Parameters<RoomRepository['broadcaststatus']>) {
-    return this.rooms.broadcaststatus(...a);
+    return this.rooms().then((r) => r.broadcaststatus(...a));
   }
   broadcastedit(...a: Parameters<RoomRepository['broadcastedit']>) {
-    return this.rooms.broadcastedit(...a);
+    return this.rooms().then((r) => r.broadcastedit(...a));
   }
   invitebroadcast(...a: Parameters<RoomRepository['invitebroadcast']>) {
-    return this.rooms.invitebroadcast(...a);
+    return this.rooms().then((r) => r.invitebroadcast(...a));
   }
   addwatermark(...a: Parameters<RoomRepository['addwatermark']>) {
-    return this.rooms.addwatermark(...a);
+    return this.rooms().then((r) => r.addwatermark(...a));
   }
   roomLike(...a: Parameters<RoomRepository['roomLike']>) {
-    return this.rooms.roomLike(...a);
+    return this.rooms().then((r) => r.roomLike(...a));
   }
   roomUndolike(...a: Parameters<RoomRepository['roomUndolike']>) {
-    return this.rooms.roomUndolike(...a);
+    return this.rooms().then((r) => r.roomUndolike(...a));
   }
   usercontrol(...a: Parameters<RoomRepository['usercontrol']>) {
-    return this.rooms.usercontrol(...a);
+    return this.rooms().then((r) => r.usercontrol(...a));
   }
   draftpublish(...a: Parameters<RoomRepository['draftpublish']>) {
-    return this.rooms.draftpublish(...a);
+    return this.rooms().then((r) => r.draftpublish(...a));
   }
   createPlayer(...a: Parameters<RoomRepository['createPlayer']>) {
-    return this.rooms.createPlayer(...a);
+    return this.rooms().then((r) => r.createPlayer(...a));
   }
   deletePlayer(...a: Parameters<RoomRepository['deletePlayer']>) {
-    return this.rooms.deletePlayer(...a);
+    return this.rooms().then((r) => r.deletePlayer(...a));
   }
   startImgStream(...a: Parameters<RoomRepository['startImgStream']>) {
-    return this.rooms.startImgStream(...a);
+    return this.rooms().then((r) => r.startImgStream(...a));
   }
   stopImgStream(...a: Parameters<RoomRepository['stopImgStream']>) {
-    return this.rooms.stopImgStream(...a);
+    return this.rooms().then((r) => r.stopImgStream(...a));
   }
   drafts(...a: Parameters<RoomRepository['drafts']>) {
-    return this.rooms.drafts(...a);
+    return this.rooms().then((r) => r.drafts(...a));
   }
   draftdelete(...a: Parameters<RoomRepository['draftdelete']>) {
-    return this.rooms.draftdelete(...a);
+    return this.rooms().then((r) => r.draftdelete(...a));
   }
   // ShortVideoRepository
 
   facadeUploadShortVideo(...a: Parameters<ShortVideoRepository['facadeUploadShortVideo']>) {
-    return this.shortVideos.facadeUploadShortVideo(...a);
+    return this.shortVideos().then((r) => r.facadeUploadShortVideo(...a));
   }
   facadeFollowedShortVideos(...a: Parameters<ShortVideoRepository['facadeFollowedShortVideos']>) {
-    return this.shortVideos.facadeFollowedShortVideos(...a);
+    return this.shortVideos().then((r) => r.facadeFollowedShortVideos(...a));
   }
   facadeRecommendedShortVideos(...a: Parameters<ShortVideoRepository['facadeRecommendedShortVideos']>) {
-    return this.shortVideos.facadeRecommendedShortVideos(...a);
+    return this.shortVideos().then((r) => r.facadeRecommendedShortVideos(...a));
   }
   facadeMyShortVideos(...a: Parameters<ShortVideoRepository['facadeMyShortVideos']>) {
-    return this.shortVideos.facadeMyShortVideos(...a);
+    return this.shortVideos().then((r) => r.facadeMyShortVideos(...a));
   }
   likevideolist(...a: Parameters<ShortVideoRepository['likevideolist']>) {
-    return this.shortVideos.likevideolist(...a);
+    return this.shortVideos().then((r) => r.likevideolist(...a));
   }
   samemusicvideolist(...a: Parameters<ShortVideoRepository['samemusicvideolist']>) {
-    return this.shortVideos.samemusicvideolist(...a);
+    return this.shortVideos().then((r) => r.samemusicvideolist(...a));
   }
   deleteShortVideo(...a: Parameters<ShortVideoRepository['deleteShortVideo']>) {
-    return this.shortVideos.deleteShortVideo(...a);
+    return this.shortVideos().then((r) => r.deleteShortVideo(...a));
   }
   videocount(...a: Parameters<ShortVideoRepository['videocount']>) {
-    return this.shortVideos.videocount(...a);
+    return this.shortVideos().then((r) => r.videocount(...a));
   }
   likevideocount(...a: Parameters<ShortVideoRepository['likevideocount']>) {
-    return this.shortVideos.likevideocount(...a);
+    return this.shortVideos().then((r) => r.likevideocount(...a));
   }
   islikevideo(...a: Parameters<ShortVideoRepository['islikevideo']>) {
-    return this.shortVideos.islikevideo(...a);
+    return this.shortVideos().then((r) => r.islikevideo(...a));
   }
   // MusicRepository
 
   musiclist(...a: Parameters<MusicRepository['musiclist']>) {
-    return this.music.musiclist(...a);
+    return this.music().then((r) => r.musiclist(...a));
   }
   myMusicBookmarkList(...a: Parameters<MusicRepository['myMusicBookmarkList']>) {
-    return this.music.myMusicBookmarkList(...a);
+    return this.music().then((r) => r.myMusicBookmarkList(...a));
   }
   musicBookmark(...a: Parameters<MusicRepository['musicBookmark']>) {
-    return this.music.musicBookmark(...a);
+    return this.music().then((r) => r.musicBookmark(...a));
   }
 }

@@ -54,6 +54,16 @@ describe('ChatWiring', () => {
     expect(posts[0]).toBe('http://127.0.0.1:5999/http-bind/');
   });
 
+  it('is made and logs in at a sign-in that comes before anything asked for it, once', async () => {
+    const { bus, stores, chat, posts } = setup();
+    await stores.serverConfig.loadServerConfig();
+    await stores.loginSession.setLoginSession(loginSessionInit('tok', { userid: 'u1002', chatpass: 'chat-bob-1002' }));
+    bus.emit('EVENT_LOGIN_CHANGED');
+    await chat.instance();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(posts).toEqual(['http://127.0.0.1:5999/http-bind/']);
+  });
+
   it('is made once, and the idle check does nothing before it exists', async () => {
     const { chat } = setup();
     expect(() => chat.idleCheck()).not.toThrow();

@@ -1,5 +1,6 @@
 // The process-wide chat, created at its first use (after the launch sequence fixed the server in
-// force) and logged in or out with the login state. Its code loads then, not with the first page.
+// force: at the launch's login, or once the first screen is drawn) and logged in or out with the
+// login state. Its code loads then, not with the first page.
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { Chat } from '../../features/chat/chatSetup';
 import type { ChatLogger, ChatMediaUploader } from '../../features/chat/chatPorts';
@@ -53,7 +54,12 @@ export class ChatWiring {
   private chat: Chat | undefined;
   private loading: Promise<Chat> | undefined;
 
-  constructor(private readonly deps: ChatWiringDeps) {}
+  constructor(private readonly deps: ChatWiringDeps) {
+    // Once made, the chat logs a new sign-in in itself; a sign-in before then makes it.
+    deps.bus.on('EVENT_LOGIN_CHANGED', () => {
+      if (!this.loading && deps.stores.loginSession.isLoggedIn()) this.login();
+    });
+  }
 
   /** The chat client holder, made on first use; its system-notice listener is set with it. */
   instance(): Promise<Chat> {

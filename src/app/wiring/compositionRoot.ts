@@ -58,6 +58,7 @@ import { englishUiTexts } from '../../common/ui/uiTexts';
 import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
 import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
 import { ChatWiring } from './chatWiring';
+import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
@@ -68,7 +69,7 @@ import type { PushService } from '../../platform/push/pushService';
 import { PushRouter } from '../../features/chat/pushRouter';
 import { openLiveSession } from '../../services/liveSession';
 import type { VideoInfo } from '../../data/models/video';
-import { videoItemFromRecord, type VideoItem } from '../../data/models/postModels';
+import type { VideoItem } from '../../data/models/postModels';
 import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
 import { imageAddresses } from '../../common/imageAddress';
@@ -78,7 +79,6 @@ import { BrowserClipboard } from '../../platform/clipboard/browserClipboard';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import { httpHelpDesk } from '../../features/settings/httpHelpDesk';
 import { listenForSurvey } from '../../features/settings/surveyLink';
-import { updateCheckerOf } from '../../features/settings/settingsFeature';
 import { SERVERS } from '../environments/server';
 
 export interface AppWiring {
@@ -130,6 +130,9 @@ function mediaUpload(media: PickedMediaStore, path: string, api: RemoteApi, onPr
 }
 
 const NOT_OWN_MEDIA = 'not one of the app\'s media files';
+
+/** How long the first screen may take to draw its feed before what follows it starts anyway. */
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 function hostOf(address: string): string {
   try {
@@ -188,14 +191,19 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
   const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
-  // The update check runs once, when the home shell first shows.
+  // What may follow the first screen waits until "/home" has drawn its feed from the replies asked
+  // for ahead (or a little longer at most) and the page is idle.
+  const afterFirstScreen = new AfterFirstScreen({ idle: browserIdle(win), onError });
+  // The update check runs once, when the home shell first shows, after its first screen.
   let updateChecked = false;
   routeObserver.addListener((_type, name) => {
     if (name !== '/home') return;
     unreadableNotice.appIsUp();
     if (updateChecked) return;
     updateChecked = true;
-    queueMicrotask(() => void updateCheckerOf(settingsDeps, services).checkAppUpdate(false).catch(onError));
+    const drawn = wiring.pages ? Promise.resolve() : Promise.race([homePrefetch.handedOut(), new Promise((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS))]);
+    void drawn.then(() => afterFirstScreen.firstScreenDrawn());
+    afterFirstScreen.add(() => import('../../features/settings/settingsFeature').then((m) => m.updateCheckerOf(settingsDeps, services).checkAppUpdate(false)));
   });
   const stores: LocalStores =
     wiring.stores ??
@@ -230,8 +238,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     code: [
       () => Promise.all(preloadFirstPages()),
       () => loadRemote(),
-      () => import('../../features/chat/chatSetup'),
-      () => import('../../features/chat/systemNotices'),
+      // The services of the feed's first calls; the others load with the pages that call them.
+      () => import('../../services/repositories/indexRepository'),
+      () => import('../../services/repositories/shortVideoRepository'),
+      // A signed-in session starts its chat during the launch; a signed-out one after the first screen.
+      () =>
+        stores.loginSession
+          .isLoggedInAsync()
+          .then((signedIn): Promise<unknown> | undefined => (signedIn ? Promise.all([import('../../features/chat/chatSetup'), import('../../features/chat/systemNotices')]) : undefined)),
       // A toast must show even when the network is gone by the time it is needed.
       () => import('../root/ThemedOverlayHost'),
     ],
@@ -334,10 +348,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     api,
     bus,
     normalize: homeDeps.normalize,
-    createPlayer: video.createPlayer,
-    surfaceOf: (id: number) => video.playerHost.elementOf(id),
-    localFileAddress: (file: Blob) => video.playerHost.localFileAddress(file),
-    releaseLocalFile: (address: string) => video.playerHost.releaseLocalFile(address),
+    // The video pages load the engine with their code (see `videoEngine` below).
+    createPlayer: (address: string) => video.engine().createPlayer(address),
+    surfaceOf: (id: number) => video.engine().playerHost.elementOf(id),
+    localFileAddress: (file: Blob) => video.engine().playerHost.localFileAddress(file),
+    releaseLocalFile: (address: string) => video.engine().playerHost.releaseLocalFile(address),
     keepPosition: (key: string, ms: number) => stores.sessionStore.set(key, String(ms)),
     persistPosition: (key: string) => stores.appState.savePlayPosition(key),
   };
@@ -429,7 +444,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
   };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts, history, blockList });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.
@@ -481,7 +496,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     startSignedInServices: () => chat.login(),
     push: pushRouter,
     setPixelRatio: (ratio) => pixelRatio.set(ratio),
-    setIncomingStanzaListener: () => chat.listenForSystemNotices(),
+    // Only a signed-in chat receives stanzas, and its login makes the chat at once.
+    setIncomingStanzaListener: () => afterFirstScreen.add(() => chat.listenForSystemNotices()),
     ...wiring.bridges,
   });
   const chat = new ChatWiring({
@@ -527,10 +543,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       throw e;
     }));
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
+  // Code for what the user may open next. A chunk that fails here is asked for again, and reported,
+  // by what needs it, so a failure here is no error of its own.
+  const preloadLater = (load: () => Promise<unknown>) => afterFirstScreen.add(() => void load().catch(() => {}));
+  preloadLater(() => video.loadEngine());
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
-    else video.floating.openChecked(videoItemFromRecord(record, homeDeps.normalize), record.user.roles);
+    else void video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, homeDeps.normalize), record.user.roles), onError);
   };
   bus.on('EVENT_OPEN_SHARED_URL', (link) =>
     void openSharedLink(link, {

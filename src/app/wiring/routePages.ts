@@ -26,6 +26,8 @@ export interface PageFeatures {
   user?: UserFeatureDeps;
   /** The floating player's hand-over pages and the video viewer. */
   video?: VideoFeatureDeps;
+  /** What those pages play through, loaded with their code. */
+  videoEngine?: () => Promise<unknown>;
   /** The settings list, system settings, language, help desk, policy, debug and busy pages. */
   settings?: SettingsFeatureDeps;
   /** The global search with its history. */
@@ -112,10 +114,11 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const video = features.video;
   if (video) {
-    const holder = themedLazy(() => import('../../features/video/detail/ShownVideoHolderPage').then((m) => m.shownVideoHolderPage(video)));
+    const withEngine = <T>(page: Promise<T>) => Promise.all([page, features.videoEngine?.()]).then(([loaded]) => loaded);
+    const holder = themedLazy(() => withEngine(import('../../features/video/detail/ShownVideoHolderPage')).then((m) => m.shownVideoHolderPage(video)));
     pages['/PathVideoShownHolder'] = holder;
     pages['/videoShown'] = holder;
-    pages['/videoViewer'] = themedLazy(() => import('../../features/video/viewer/VideoViewerPage').then((m) => m.videoViewerPage(video)));
+    pages['/videoViewer'] = themedLazy(() => withEngine(import('../../features/video/viewer/VideoViewerPage')).then((m) => m.videoViewerPage(video)));
   }
   const settings = features.settings;
   if (settings) {

@@ -1,5 +1,6 @@
-// The floating video player and what it plays through: the browser player host, the orientation
-// port, and the one overlay above the pages.
+// The floating video player and the one overlay above the pages. What plays (the player host,
+// the orientation port, the controllers) is the engine, whose code loads at the first video or
+// ahead of it; an open asked for before then waits for it.
 import { observer } from 'mobx-react-lite';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AppEventBus } from '../../common/events/eventBus';
@@ -12,14 +13,9 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { VideoInfo } from '../../data/models/video';
 import type { OwnSite } from '../../common/links/webAddress';
 import { sharedLinkTarget } from '../../features/video/detail/sharedLink';
-import { asksBeforeOpening, FloatingPlayerHost, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
-import { VideoDetailController } from '../../features/video/detail/videoDetailController';
-import { BrowserOrientation } from '../../platform/orientation/browserOrientation';
-import type { OrientationPort } from '../../platform/orientation/orientation';
-import { BrowserPlayerHost } from '../../platform/player/browserPlayerHost';
-import { VideoPlayerApi } from '../../platform/player/playerChannel';
-import { VideoPlaybackController } from '../../platform/player/videoPlaybackController';
+import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
 import type { BackInterceptor } from '../routes/backNavigation';
+import type { VideoEngine } from './videoEngine';
 
 export interface VideoWiringDeps {
   win: Window;
@@ -34,22 +30,51 @@ export interface VideoWiringDeps {
   flagged: { showAlertForVerifiedUser: boolean; showsAlertFor(userId: string): boolean };
   confirmText(): string;
   onError(e: unknown): void;
+  /** The engine's code; the app's own chunk unless a test gives one. */
+  loadEngineModule?: () => Promise<typeof import('./videoEngine')>;
 }
 
 export interface VideoWiring {
-  playerHost: BrowserPlayerHost;
-  playerApi: VideoPlayerApi;
-  orientation: OrientationPort;
   floating: FloatingPlayerHost;
   layer: ComponentType;
-  createPlayer(address: string): VideoPlaybackController;
+  /** Loads the engine once; a failed load is tried again at the next call. */
+  loadEngine(): Promise<VideoEngine & { videoItemFromRecord: typeof import('./videoEngine').videoItemFromRecord }>;
+  /** The loaded engine. Whatever plays is made after `loadEngine` settled: the floating player, the video pages. */
+  engine(): VideoEngine;
+}
+
+/** Opens wait for the engine while its code is still loading; a close in between cancels them. */
+class EngineFloatingHost extends FloatingPlayerHost {
+  private openTicket = 0;
+
+  constructor(
+    deps: FloatingPlayerDeps,
+    private readonly engine: { loaded(): boolean; load(): Promise<unknown>; onError(e: unknown): void },
+  ) {
+    super(deps);
+  }
+
+  override open(item: VideoItem): void {
+    if (this.engine.loaded()) return super.open(item);
+    const ticket = ++this.openTicket;
+    this.engine.load().then(
+      () => {
+        if (ticket === this.openTicket) super.open(item);
+      },
+      (e: unknown) => this.engine.onError(e),
+    );
+  }
+
+  override close(): Promise<void> {
+    this.openTicket++;
+    return super.close();
+  }
 }
 
 export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
-  const playerHost = new BrowserPlayerHost(d.win.document);
-  const playerApi = new VideoPlayerApi(playerHost);
-  const orientation = new BrowserOrientation(d.win);
-  const createPlayer = (address: string) => VideoPlaybackController.network({ api: playerApi, onError: d.onError }, address);
+  const loadModule = d.loadEngineModule ?? (() => import('./videoEngine'));
+  let engine: VideoEngine | undefined;
+  let loading: ReturnType<VideoWiring['loadEngine']> | undefined;
   const blocked = (userId: string) => {
     try {
       return d.sessionStore.historyContains(SessionKey.blockList, userId);
@@ -57,39 +82,51 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
       return false;
     }
   };
-  const floating = new FloatingPlayerHost({
-    bus: d.bus,
-    createDetail: (item: VideoItem) =>
-      new VideoDetailController(
-        {
+  const loadEngine: VideoWiring['loadEngine'] = () =>
+    (loading ??= loadModule().then(
+      (m) => {
+        engine ??= m.createVideoEngine(d.win, {
           api: d.api,
           bus: d.bus,
-          orientation,
-          createPlayer,
           readPosition: (id) => d.appState.readVideoPosition(id),
           keepPosition: (id, ms) => d.sessionStore.set(id, String(ms)),
           persistPosition: (id) => d.appState.savePlayPosition(id),
           onError: d.onError,
-        },
-        item,
-      ),
-    reportShown: (report: ShownVideoReport) =>
-      d.win.fetch(new URL('showVideo', d.apiAddress()).toString(), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) }),
-    needsConfirm: (item, roles) =>
-      asksBeforeOpening(item, roles, { verifiedGate: d.flagged.showAlertForVerifiedUser, hidden: (id) => d.flagged.showsAlertFor(id), blocked }),
-    confirmOpen: (_item, proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),
-    onError: d.onError,
-  });
+        });
+        return { ...engine, videoItemFromRecord: m.videoItemFromRecord };
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const loadedEngine = () => {
+    if (!engine) throw new Error('the video engine is used before its code loaded');
+    return engine;
+  };
+  const floating = new EngineFloatingHost(
+    {
+      bus: d.bus,
+      createDetail: (item: VideoItem) => loadedEngine().createDetail(item),
+      reportShown: (report: ShownVideoReport) =>
+        d.win.fetch(new URL('showVideo', d.apiAddress()).toString(), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) }),
+      needsConfirm: (item, roles) =>
+        asksBeforeOpening(item, roles, { verifiedGate: d.flagged.showAlertForVerifiedUser, hidden: (id) => d.flagged.showsAlertFor(id), blocked }),
+      confirmOpen: (_item, proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),
+      onError: d.onError,
+    },
+    { loaded: () => engine !== undefined, load: loadEngine, onError: d.onError },
+  );
   // The player's views load with the first video, not with the app.
   const FloatingLayer = lazy(() =>
     import('../../features/video/detail/views/FloatingPlayerLayer').then((m) => ({
-      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, onError: d.onError }),
+      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, onError: d.onError }),
     })),
   );
   const layer = observer(function VideoLayer() {
     return floating.current ? createElement(Suspense, { fallback: null }, createElement(FloatingLayer)) : null;
   });
-  return { playerHost, playerApi, orientation, floating, layer, createPlayer };
+  return { floating, layer, loadEngine, engine: loadedEngine };
 }
 
 /** Back reaches the sheets and dialogs first, then the floating player, then the pages. */
