@@ -57,6 +57,10 @@ import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRo
 import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
 import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../../common/links/shareLinks';
+import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
+import { PostStates } from '../../features/posts/postStates';
+import { BrowserPostMediaStore } from '../../features/posts/postMediaStore';
+import { PickerCaches } from '../../features/search/mentionTopicController';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
@@ -411,8 +415,30 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
   };
+  // Posts: cards in the feeds, the detail page, the composer and the mention picker.
+  const posts: PostsFeatureDeps = {
+    bus,
+    api,
+    states: new PostStates({ api, history: stores.history, bus, showFailure: () => overlay.showThemedToast(texts.texts.postActionFailed), onError }),
+    history: stores.history,
+    sessionStore: stores.sessionStore,
+    appState: stores.appState,
+    loginSession: stores.loginSession,
+    normalize: homeDeps.normalize,
+    imageAddressFor: homeDeps.imageAddressFor,
+    media: new BrowserPostMediaStore({ uploader: api, urls: { createObjectURL: (b) => URL.createObjectURL(b), revokeObjectURL: (u) => URL.revokeObjectURL(u) } }),
+    get ownSite() {
+      return homeDeps.ownSite;
+    },
+    linkLauncher: homeDeps.linkLauncher,
+    clipboard: homeDeps.clipboard,
+    shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
+    pickerCaches: new PickerCaches(),
+    foldFeature: settingsDeps.build.foldReadRepostFeature,
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts });
+  home.posts = posts;
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts, posts });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

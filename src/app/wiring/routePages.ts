@@ -9,6 +9,7 @@ import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -30,6 +31,8 @@ export interface PageFeatures {
   search?: SearchFeatureDeps;
   /** Contacts, friend applications and friend search. */
   contacts?: ContactsFeatureDeps;
+  /** The post detail page, the composer and the mention picker. */
+  posts?: PostsFeatureDeps;
 }
 
 export interface PageSet {
@@ -132,6 +135,12 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/information'] = themedLazy(() => contactsPages().then((m) => m.contactsPage(contacts)));
     pages['/newFriend'] = themedLazy(() => contactsPages().then((m) => m.newFriendPage(contacts)));
     pages['/searchFriend'] = themedLazy(() => contactsPages().then((m) => m.friendSearchPage(contacts)));
+  }
+  const posts = features.posts;
+  if (posts) {
+    pages['/trovoDetail'] = themedLazy(() => import('../../features/posts/PostDetailPage').then((m) => m.postDetailPage(posts)));
+    pages['/trovoPost'] = themedLazy(() => import('../../features/posts/PostComposerPage').then((m) => m.postComposerPage(posts)));
+    pages['/trovoAt'] = themedLazy(() => import('../../features/posts/MentionPickerPage').then((m) => m.mentionPickerPage(posts)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

@@ -20,6 +20,7 @@ import type { PostHistory, PostLikeApi, PostStates } from './postStates';
 export interface PostsApi extends PostLikeApi, ComposerApi, MentionTopicApi {
   video(id: string): Promise<{ video: VideoInfo; error: ResponseStatus | null }>;
   deleteVideo(id: string): Promise<{ error: ResponseStatus | null }>;
+  view(id: string): Promise<unknown>;
 }
 
 /** Where the comment panel of a post goes; the comments feature fills it. */
@@ -37,6 +38,7 @@ export interface PostsFeatureDeps {
     readPostDraft(): Promise<string>;
     writePostDraft(text: string): Promise<boolean>;
     markPostRead(postId: string): Promise<void>;
+    markViewContentReported(contentId: string): Promise<void>;
   };
   loginSession: Pick<LoginSessionService, 'isLoggedIn' | 'isLoggedInAsync' | 'requireLogin' | 'loginSessionInstance'>;
   normalize: MediaUrlNormalizer;
