@@ -7,7 +7,7 @@ export const POST_TEXTS = {
   postHint: ['Share something new…', '分享新鲜事…', '分享新鮮事…'],
   repostHint: ['Say something about it…', '说点什么吧…', '說點什麼吧…'],
   postPublish: ['Post', '发布', '發布'],
-  postPublished: ['Posted', '发布成功', '發布成功'],
+  postPosted: ['Posted', '发布成功', '發布成功'],
   postPublishFailed: ['Posting failed, please retry', '发布失败，请重试', '發布失敗，請重試'],
   postPictureLimit: ['Up to 9 pictures', '最多选择9张图片', '最多選擇9張圖片'],
   postAlreadyReposted: ['You have already reposted this', '你已经转发过了', '你已經轉發過了'],

@@ -219,7 +219,7 @@ export function postComposerPage(feature: PostsFeatureDeps): PageComponent {
             overlay.showThemedToast(texts.texts[notice === 'pictureLimit' ? 'postPictureLimit' : notice === 'alreadyReposted' ? 'postAlreadyReposted' : 'postPublishFailed']),
           onPublished: () => {
             c.close(true);
-            overlay.showDarkToast(texts.texts.postPublished);
+            overlay.showDarkToast(texts.texts.postPosted);
           },
           onError: c.onError,
         },
