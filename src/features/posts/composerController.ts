@@ -240,11 +240,14 @@ export class ComposerController {
     this.deps.drafts.writePostDraft(text).catch((e: unknown) => this.deps.onError(e));
   }
 
-  /** One run at a time; a failure keeps the text, the media and the draft and enables the button again. */
-  async publish(): Promise<void> {
-    if (!this.canPublish || this.publishing) return;
+  /**
+   * One run at a time; a failure keeps the text, the media and the draft and enables the button
+   * again. Answers the failure's own status, null after success and undefined when nothing was sent.
+   */
+  async publish(): Promise<ResponseStatus | null | undefined> {
+    if (!this.canPublish || this.publishing) return undefined;
     const viewer = await this.deps.viewer();
-    if (!viewer || this.publishing) return;
+    if (!viewer || this.publishing) return undefined;
     runInAction(() => (this.publishing = true));
     let error: ResponseStatus | null;
     try {
@@ -253,11 +256,11 @@ export class ComposerController {
       this.deps.onError(e);
       error = new ResponseStatus(1, e instanceof Error ? e.message : String(e));
     }
-    if (this.closed) return;
+    if (this.closed) return error;
     if (error === null) {
       if (!this.isRepost) this.deps.drafts.writePostDraft('').catch((e: unknown) => this.deps.onError(e));
       this.deps.onPublished();
-      return;
+      return null;
     }
     runInAction(() => {
       this.publishing = false;
@@ -265,6 +268,7 @@ export class ComposerController {
     });
     // The already-reposted case has told the user itself.
     if (error.code !== ALREADY_REPOSTED) this.deps.notify('failed');
+    return error;
   }
 
   private async sendRepost(viewer: UserInfo): Promise<ResponseStatus | null> {
