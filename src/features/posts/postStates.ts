@@ -50,6 +50,9 @@ export class PostStates {
     deps.bus.on('EVENT_BLOCK_LIST_UPDATED', bump);
     deps.bus.on('EVENT_CONTENT_REPORTED', bump);
     deps.bus.on('EVENT_VIEW_CONTENT_REPORTED', bump);
+    // A read post or a changed fold setting may fold reposts of it.
+    deps.bus.on('EVENT_TROVO_ALREADY_READ', bump);
+    deps.bus.on('EVENT_TROVO_READ_POLICY_CHANGED', bump);
     deps.bus.on('EVENT_TROVO_REPOSTED', (id) => runInAction(() => this.reposts.add(id)));
     deps.bus.on('EVENT_TROVO_DELETED', (id) => runInAction(() => this.deleted.add(id)));
   }
