@@ -42,16 +42,23 @@ export class PostActions {
     this.onCopy = copyTextHandler({ clipboard: feature.clipboard, showCopied: () => deps.overlay.showThemedToast(deps.texts().copied), onError });
   }
 
-  /** The signed-in user's record; null when nobody is signed in. */
+  private viewerCache: { session: object; user: UserInfo | null } | undefined;
+
+  /** The signed-in user's record; null when nobody is signed in. Read once per session. */
   viewer(): UserInfo | null {
     const session = this.deps.feature.loginSession;
     if (!session.isLoggedIn()) return null;
+    const current = session.loginSessionInstance();
+    if (this.viewerCache?.session === current) return this.viewerCache.user;
+    let user: UserInfo | null;
     try {
-      return UserInfo.fromJson(session.loginSessionInstance().userInfo);
+      user = UserInfo.fromJson(current.userInfo);
     } catch (e) {
       this.deps.onError(e);
-      return null;
+      user = null;
     }
+    this.viewerCache = { session: current, user };
+    return user;
   }
 
   isMine(post: PostModel): boolean {
