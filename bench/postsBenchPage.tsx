@@ -40,12 +40,13 @@ const noCall = async () => ({ error: null });
 const history = { isInHistory: async () => false, addToHistory: async () => true, removeFromHistory: async () => true };
 const states = new PostStates({ api: { like: noCall, undolike: noCall }, history, bus, showFailure: () => {}, onError: (e) => console.error(e) });
 const texts = new TextStore('en', buildAppTexts);
+const session = { token: 't', userInfo: { userid: 'me', vip: '9' } };
 const feature = {
   bus,
   states,
   history,
   sessionStore: new SessionStore(),
-  loginSession: { isLoggedIn: () => true, isLoggedInAsync: async () => true, requireLogin: async () => {}, loginSessionInstance: () => ({ token: 't', userInfo: { userid: 'me', vip: '9' } }) },
+  loginSession: { isLoggedIn: () => true, isLoggedInAsync: async () => true, requireLogin: async () => {}, loginSessionInstance: () => session },
   ownSite: { isOwnSiteLink: () => false },
   linkLauncher: { canOpen: async () => false, open: async () => {} },
   clipboard: { writeText: async () => {} },
