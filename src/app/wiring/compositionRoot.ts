@@ -59,7 +59,7 @@ import { ChatWiring } from './chatWiring';
 import { ShareLinks } from '../../common/links/shareLinks';
 import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
 import { PostStates } from '../../features/posts/postStates';
-import { BrowserPostMediaStore } from '../../features/posts/postMediaStore';
+import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
 import { PickerCaches } from '../../features/search/mentionTopicController';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
@@ -426,7 +426,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     loginSession: stores.loginSession,
     normalize: homeDeps.normalize,
     imageAddressFor: homeDeps.imageAddressFor,
-    media: new BrowserPostMediaStore({ uploader: api, urls: { createObjectURL: (b) => URL.createObjectURL(b), revokeObjectURL: (u) => URL.revokeObjectURL(u) } }),
+    media: new BrowserPostMediaStore({ uploader: api, urls: { createObjectURL: (b) => URL.createObjectURL(b), revokeObjectURL: (u) => URL.revokeObjectURL(u) }, grabFrame: browserFrameGrabber(win.document) }),
     get ownSite() {
       return homeDeps.ownSite;
     },

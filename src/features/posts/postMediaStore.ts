@@ -45,7 +45,7 @@ export class BrowserPostMediaStore implements PostMediaStore {
   private readonly files = new Map<string, Held>();
   private next = 0;
   // A run's own prefix, so a path kept from an earlier run never matches a file of this one.
-  private readonly run = Date.now().toString(36);
+  private readonly run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
   constructor(private readonly deps: { uploader: MediaUploader; urls: ObjectUrls; grabFrame?: FrameGrabber }) {}
 
@@ -101,4 +101,40 @@ function extensionOf(blob: Blob): string {
   const name = blob instanceof File ? blob.name : '';
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : 'bin';
+}
+
+/** The browser's frame grab: the video's first second drawn onto a canvas, as a JPEG. */
+export function browserFrameGrabber(doc: Document, timeoutMs = 5000): FrameGrabber {
+  return (_video, address) =>
+    new Promise((resolve) => {
+      const video = doc.createElement('video');
+      let settled = false;
+      const finish = (value: { still: Blob; seconds: number } | null) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        video.removeAttribute('src');
+        video.load();
+        resolve(value);
+      };
+      // A video the browser cannot decode gives no still rather than a page that waits.
+      const timer = setTimeout(() => finish(null), timeoutMs);
+      video.muted = true;
+      video.preload = 'auto';
+      video.onerror = () => finish(null);
+      video.onloadedmetadata = () => {
+        video.currentTime = Math.min(1, (video.duration || 0) / 2);
+      };
+      video.onseeked = () => {
+        const canvas = doc.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const context = canvas.getContext('2d');
+        if (!context || canvas.width === 0) return finish(null);
+        context.drawImage(video, 0, 0);
+        const seconds = Number.isFinite(video.duration) ? Math.round(video.duration) : 0;
+        canvas.toBlob((still) => finish(still ? { still, seconds } : null), 'image/jpeg', 0.85);
+      };
+      video.src = address;
+    });
 }
