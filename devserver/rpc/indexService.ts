@@ -18,7 +18,8 @@ export function indexService(b: Backend) {
         const num = req.num > 0 ? req.num : 15;
         let videos: VideoRecord[];
         if (req.type === IndexType.FOLLOW && call.uid) {
-          const followed = new Set(social.following(call.uid).map((e) => e.to));
+          // The member's own posts show among those of the members they follow.
+          const followed = new Set([call.uid, ...social.following(call.uid).map((e) => e.to)]);
           videos = content.list(['VIDEO_SHORT', 'VIDEO_POST']).filter((v) => followed.has(v.userid));
         } else if (req.type === IndexType.INDEX_TYPE_POST) videos = content.list(['VIDEO_POST']);
         else if (req.type === IndexType.INDEX_TYPE_LIVE) videos = [];

@@ -172,7 +172,13 @@ export function videoService(b: Backend, base: string) {
         return { video: views.video(content.edit(v.id, patch) ?? existing(v.id), me) };
       },
       delete(req, call) {
-        content.delete(own(req.videoid, signedIn(call)).id);
+        const me = signedIn(call);
+        const v = existing(req.videoid);
+        // Besides the owner, a moderator may take down a post by an unverified author.
+        const roles = social.user(me)?.roles ?? [];
+        const authorVerified = social.user(v.userid)?.roles.includes('USER_VERIFY') ?? false;
+        const moderates = v.type === 'VIDEO_POST' && !authorVerified && roles.some((r) => r === 'MANAGER' || r === 'USER_PATROL');
+        content.delete((moderates ? v : own(req.videoid, me)).id);
         return {};
       },
       myresource(_req, call) {

@@ -60,6 +60,10 @@ import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomA
 import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { ShareLinks } from '../../common/links/shareLinks';
+import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
+import { PostStates } from '../../features/posts/postStates';
+import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
+import { PickerCaches } from '../../features/search/mentionTopicController';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
@@ -443,8 +447,30 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     isSignedIn: () => stores.loginSession.isLoggedInAsync(),
     imageAddressFor: homeDeps.imageAddressFor,
   };
+  // Posts: cards in the feeds, the detail page, the composer and the mention picker.
+  const posts: PostsFeatureDeps = {
+    bus,
+    api,
+    states: new PostStates({ api, history: stores.history, bus, showFailure: () => overlay.showThemedToast(texts.texts.postActionFailed), onError }),
+    history: stores.history,
+    sessionStore: stores.sessionStore,
+    appState: stores.appState,
+    loginSession: stores.loginSession,
+    normalize: homeDeps.normalize,
+    imageAddressFor: homeDeps.imageAddressFor,
+    media: new BrowserPostMediaStore({ uploader: api, urls: { createObjectURL: (b) => URL.createObjectURL(b), revokeObjectURL: (u) => URL.revokeObjectURL(u) }, grabFrame: browserFrameGrabber(win.document) }),
+    get ownSite() {
+      return homeDeps.ownSite;
+    },
+    linkLauncher: homeDeps.linkLauncher,
+    clipboard: homeDeps.clipboard,
+    shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
+    pickerCaches: new PickerCaches(),
+    foldFeature: settingsDeps.build.foldReadRepostFeature,
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList });
+  home.posts = posts;
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

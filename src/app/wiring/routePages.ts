@@ -11,6 +11,7 @@ import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
+import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -38,6 +39,8 @@ export interface PageFeatures {
   history?: HistoryFeatureDeps;
   /** The block list. */
   blockList?: BlockListFeatureDeps;
+  /** The post detail page, the composer and the mention picker. */
+  posts?: PostsFeatureDeps;
 }
 
 export interface PageSet {
@@ -146,6 +149,12 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   if (history) pages['/history'] = themedLazy(() => import('../../features/history/WatchHistoryPage').then((m) => m.watchHistoryPage(history)));
   const blockList = features.blockList;
   if (blockList) pages['/banlist'] = themedLazy(() => import('../../features/blocklist/BlockListPage').then((m) => m.blockListPage(blockList)));
+  const posts = features.posts;
+  if (posts) {
+    pages['/trovoDetail'] = themedLazy(() => import('../../features/posts/PostDetailPage').then((m) => m.postDetailPage(posts)));
+    pages['/trovoPost'] = themedLazy(() => import('../../features/posts/PostComposerPage').then((m) => m.postComposerPage(posts)));
+    pages['/trovoAt'] = themedLazy(() => import('../../features/posts/MentionPickerPage').then((m) => m.mentionPickerPage(posts)));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

@@ -7,6 +7,7 @@ import { NOTICE_TEXTS } from './noticeTexts';
 import { PLAYER_TEXTS } from './playerTexts';
 import { SCREEN_TEXTS } from './screenTexts';
 import { USER_TEXTS } from './userTexts';
+import { POST_TEXTS } from './postTexts';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
@@ -19,6 +20,7 @@ export const TEXT_TABLE = {
   ...USER_TEXTS,
   ...PLAYER_TEXTS,
   ...SETTINGS_TEXTS,
+  ...POST_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

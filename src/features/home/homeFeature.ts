@@ -14,6 +14,7 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
+import type { PostsFeatureDeps } from '../posts/postsFeature';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -41,6 +42,8 @@ export interface HomeFeatureDeps {
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
   /** The user tab's page; without it the tab shows its placeholder. */
   user?: UserFeatureDeps;
+  /** Post cards in the feeds; without it posts are drawn as feed cards. */
+  posts?: PostsFeatureDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
 }

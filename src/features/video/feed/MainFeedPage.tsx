@@ -7,6 +7,7 @@ import { designUnitPx } from '../../../app/root/designScale';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
+import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
 import { SessionKey, type SessionStore } from '../../../data/sessionStore';
 import { VideoKind } from '../../../data/models/video';
@@ -14,6 +15,12 @@ import type { VideoItem } from '../../../data/models/postModels';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeed, mainFeedOf } from './mainFeed';
+import { postModelFromRecord } from '../../../data/models/postModels';
+import { du } from '../../../app/root/designScale';
+import { TapButton } from '../../../common/pages/views/TapButton';
+import { postActionsFor } from '../../posts/postPage';
+import { PostCard } from '../../posts/views/PostCard';
+import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
 
 export const FOLLOWING_TAB = 0;
@@ -30,6 +37,7 @@ function listed(store: SessionStore, key: string, id: string): boolean {
 export const MainFeedView = observer(function MainFeedView({ deps }: { deps: HomeFeatureDeps }) {
   const services = useAppServices();
   const texts = useTexts();
+  const colours = useThemeColours();
   const route = useRoute();
   const { navigator, overlay, crashReporter } = services;
   const onError = (e: unknown) => crashReporter.recordError(e);
@@ -93,6 +101,39 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       if (outcome === 'offline') overlay.showThemedToast(services.texts.texts.feedOffline);
     },
   };
+  const posts = deps.posts;
+  if (posts) {
+    const postActions = postActionsFor(posts, services);
+    const now = new Date();
+    actions.renderPost = (item) => {
+      const record = postRecordOf(item);
+      if (!record) return undefined;
+      return (
+        <PostCard
+          entry={{ model: postModelFromRecord(record, deps.normalize), record }}
+          actions={postActions}
+          states={posts.states}
+          texts={texts}
+          now={now}
+          imageAddress={actions.imageAddress}
+          onViewReported={(id) => void posts.appState.markViewContentReported(id).catch(onError)}
+          onAlreadyReposted={() => overlay.showThemedToast(texts.postAlreadyReposted)}
+        />
+      );
+    };
+  }
+  // New posts are written from the following tab, where the followed members' posts are.
+  const writePost =
+    posts && deps.loginSession.isLoggedIn() ? (
+      <TapButton
+        data-testid="write-post"
+        aria-label={texts.postWrite}
+        onClick={() => void navigator.push('/trovoPost', { type: 0 }).catch(onError)}
+        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: du(26), lineHeight: 1, boxShadow: '0 2px 8px rgba(0,0,0,0.25)' }}
+      >
+        +
+      </TapButton>
+    ) : null;
   const tabs = sessionTabIndexMapping(deps.sessionStore);
   const scrollTops = [() => following.scrollToTop(), () => hot.scrollToTop()];
 
@@ -102,7 +143,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         labels={[texts.following, texts.forYou]}
         initialIndex={FOR_YOU_TAB}
         pages={[
-          <FeedTab key="following" controller={following} actions={actions} testId="following-feed" />,
+          <FeedTab key="following" controller={following} actions={actions} testId="following-feed" corner={writePost} />,
           <FeedTab key="hot" controller={hot} actions={actions} testId="hot-feed" strip={hot} />,
         ]}
         recordIndex={(i) => tabs.set(0, i)}

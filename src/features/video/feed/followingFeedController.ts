@@ -2,7 +2,8 @@
 // when the deployment names one, else the sign-in prompt.
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
-import { videoItemFromFeedEntry, videoItemFromRecord, type VideoItem } from '../../../data/models/postModels';
+import type { VideoItem } from '../../../data/models/postModels';
+import { feedItemOfEntry, feedItemOfRecord } from './feedPostRecords';
 import { FOLLOW_INDEX_TYPE, type FeedApi } from './feedApi';
 import { FeedListController, type FeedListState, type FeedPage } from './feedListController';
 
@@ -50,12 +51,12 @@ export class FollowingFeedController extends FeedListController {
       if (entries.length > 0) return { items: [], hasMore: false };
       const reply = await api.videolist(this.deps.defaultFeedAccountId, '');
       if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
-      return { items: reply.videos.map((v) => videoItemFromRecord(v, normalize)), hasMore: false };
+      return { items: reply.videos.map((v) => feedItemOfRecord(v, normalize)), hasMore: false };
     }
     const { lastPostId, lastRoomId } = followingCursors(entries);
     const reply = await api.index(FOLLOW_INDEX_TYPE, FOLLOWING_PAGE_SIZE, lastPostId, lastRoomId);
     if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
-    return { items: reply.items.map((i) => videoItemFromFeedEntry(i, normalize)), hasMore: reply.items.length > 0 };
+    return { items: reply.items.map((i) => feedItemOfEntry(i, normalize)), hasMore: reply.items.length > 0 };
   }
 
   private readonly onLoginChanged = (): void => {

@@ -3,7 +3,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
-import { videoItemFromFeedEntry, type VideoItem } from '../../../data/models/postModels';
+import type { VideoItem } from '../../../data/models/postModels';
+import { feedItemOfEntry } from './feedPostRecords';
 import type { VideoInfo } from '../../../data/models/video';
 import { STRIP_SIZE, type FeedApi } from './feedApi';
 import { FeedListController, type FeedPage, type RefreshOutcome } from './feedListController';
@@ -79,7 +80,7 @@ export class HotFeedController extends FeedListController {
 
   private pageOfRankReply(reply: Awaited<ReturnType<FeedApi['facadeRank']>>): FeedPage {
     if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
-    return { items: reply.items.map((i) => videoItemFromFeedEntry(i, this.deps.normalize)), hasMore: reply.items.length > 0 };
+    return { items: reply.items.map((i) => feedItemOfEntry(i, this.deps.normalize)), hasMore: reply.items.length > 0 };
   }
 
   /** Pull-down: the strip and the first page again. */

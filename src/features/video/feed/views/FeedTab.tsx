@@ -1,7 +1,7 @@
 // One feed tab: the page-state view of its feed, or the list of cards (with the short-video strip
 // under the first entry of the hot feed).
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { PageStateView } from '../../../../common/pages/views/PageStateView';
 import { RefreshList } from '../../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../../common/texts/TextsContext';
@@ -24,6 +24,8 @@ export interface CardActions {
   onCopy(text: string): void;
   /** Tells the user how a pull-down ended when it did not refresh. */
   onRefreshed(outcome: RefreshOutcome): void;
+  /** Draws a post as a post card; undefined leaves it to the feed card. */
+  renderPost?(item: VideoItem): ReactNode | undefined;
 }
 
 export interface StripSource {
@@ -38,7 +40,7 @@ const FEED_OVERSCAN = 2;
 /** The status views sit this far below the tab strip. */
 const STATE_TOP_OFFSET = 200;
 
-export const FeedTab = observer(function FeedTab({ controller, actions, testId, strip }: { controller: FeedListController; actions: CardActions; testId: string; strip?: StripSource }) {
+export const FeedTab = observer(function FeedTab({ controller, actions, testId, strip, corner }: { controller: FeedListController; actions: CardActions; testId: string; strip?: StripSource; corner?: ReactNode }) {
   const texts = useTexts();
   const { state } = controller;
   const stripVideos = strip?.strip ?? [];
@@ -78,7 +80,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
         overscan={FEED_OVERSCAN}
         renderItem={(item, i) => (
           <>
-            <FeedItemCard
+            {actions.renderPost?.(item) ?? <FeedItemCard
               item={item}
               texts={cardTexts}
               now={now}
@@ -91,7 +93,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
               onAuthor={actions.onAuthor}
               onSpanTap={actions.onSpanTap}
               onCopy={actions.onCopy}
-            />
+            />}
             {i === 0 && strip && stripVideos.length > 0 && (
               <ShortVideoStrip
                 videos={stripVideos}
@@ -106,8 +108,9 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
       />
     ) : null;
   return (
-    <div data-testid={testId} data-state={pageState} style={{ height: '100%', overflowY: state.kind === 'shown' ? undefined : 'auto' }}>
+    <div data-testid={testId} data-state={pageState} style={{ height: '100%', position: 'relative', overflowY: state.kind === 'shown' ? undefined : 'auto' }}>
       <PageStateView content={list} state={pageState} topOffset={STATE_TOP_OFFSET} onSignIn={actions.onSignIn} onRetry={refresh} />
+      {corner}
     </div>
   );
 });

@@ -1,0 +1,111 @@
+// Posts in Chromium at 375 × 812 against the local back end, signed in: the composer with two
+// pictures, a mention and a topic, its draft across a reload; the post in a follower's feed, liked
+// there in step with its detail page; a repost, a comment, and deleting the post.
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { signInPage, storedSession } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const following = (page: Page) => top(page).getByTestId('following-feed');
+const postCards = (page: Page) => following(page).locator('[data-kind="post-card"]');
+const picture = (name: string) => fileURLToPath(new URL(`../devserver/media/covers/${name}`, import.meta.url));
+const likeCount = async (scope: ReturnType<Page['locator']>) => Number(await scope.getByTestId('post-like-count').first().textContent());
+
+async function openFollowing(page: Page) {
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('tab', { name: 'Following' }).click();
+  await expect(postCards(page).first()).toBeVisible();
+  await expect.poll(() => following(page).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+}
+
+test('a post with two pictures, a mention and a topic: drafted over a reload, published, liked by a follower in step with its detail page, deleted; a repost and a comment', async ({ page, browser }, info) => {
+  test.setTimeout(90_000);
+  // Erin posts; Dave follows her. Neither is used by other tests, so their feeds stay their own.
+  await signInPage(page, await storedSession('erin'));
+  await openFollowing(page);
+
+  // Write: text, a mention from the picker, a topic; the tags are coloured as they are typed.
+  const stamp = `e2e${Date.now().toString(36)}`;
+  await following(page).getByTestId('write-post').click();
+  const text = top(page).getByTestId('composer-text');
+  await expect(text).toBeVisible();
+  await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'true');
+  await text.fill(`Hello ${stamp}`);
+  await top(page).getByTestId('composer-mention').click();
+  const someone = top(page).getByTestId('mention-user').first();
+  await expect(someone).toBeVisible();
+  await someone.click();
+  await expect(top(page).getByTestId('composer-text')).toHaveValue(new RegExp(`^Hello ${stamp} @.+ $`));
+  await top(page).getByTestId('composer-text').press('End');
+  await top(page).getByTestId('composer-text').pressSequentially('#旅行');
+  await expect(top(page).getByTestId('composer-tags').locator('[data-tag="true"]').last()).toHaveText('#旅行');
+
+  // The draft outlives a reload of the app.
+  await page.reload();
+  await openFollowing(page);
+  await following(page).getByTestId('write-post').click();
+  await expect(top(page).getByTestId('composer-text')).toHaveValue(new RegExp(`^Hello ${stamp} @.+ #旅行$`));
+  await top(page).getByTestId('composer-picture-input').setInputFiles([picture('p302-1.png'), picture('p303-1.png')]);
+  await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
+  await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'false');
+  await page.screenshot({ path: info.outputPath('post-composer.png') });
+  await top(page).getByTestId('composer-publish').click();
+  await expect(top(page).getByTestId('composer-text')).toHaveCount(0);
+  await expect(following(page)).toBeVisible();
+
+  // A follower finds it with both pictures and its topic, and likes it.
+  const follower = await browser.newPage();
+  await signInPage(follower, await storedSession('dave'));
+  await openFollowing(follower);
+  const card = postCards(follower).filter({ hasText: stamp });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('post-picture')).toHaveCount(2);
+  await expect(card.getByTestId('post-text')).toContainText('#旅行');
+  const before = await likeCount(card);
+  await card.getByTestId('post-like').click();
+  await expect(card.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+  expect(await likeCount(card)).toBe(before + 1);
+  await follower.screenshot({ path: info.outputPath('post-card.png') });
+
+  // Its detail page shows the same like, also once the server's copy has come in.
+  await card.getByTestId('post-content').click();
+  const detail = top(follower).getByTestId('post-detail');
+  await expect(detail).toContainText(stamp);
+  await expect(detail.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => likeCount(detail)).toBe(before + 1);
+  await expect(detail.getByTestId('post-comments')).toBeVisible();
+  await follower.screenshot({ path: info.outputPath('post-detail.png') });
+  // Below the posting level a repost is refused.
+  await detail.getByTestId('post-repost').click();
+  await expect(follower.getByText('Your level is too low to repost')).toBeVisible();
+  await top(follower).getByRole('button', { name: 'Back' }).click();
+
+  // The author reposts a post of her feed: the composer shows it, the counter turns on once sent.
+  const other = postCards(page).filter({ hasNot: page.getByTestId('repost-source') }).first();
+  await other.getByTestId('post-repost').click();
+  await expect(top(page).getByTestId('composer-source')).toBeVisible();
+  await expect(top(page).getByTestId('composer-pick-pictures')).toHaveCount(0);
+  await top(page).getByTestId('composer-publish').click();
+  await expect(other.getByTestId('post-repost')).toHaveAttribute('aria-pressed', 'true');
+
+  // Comment opens the detail page at its comments.
+  await other.getByTestId('post-comment').click();
+  await expect(top(page).getByTestId('post-comments')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  // The author finds her post by search and deletes it from its detail page.
+  await top(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
+  const field = top(page).getByRole('searchbox');
+  await field.fill(stamp);
+  await field.press('Enter');
+  await top(page).getByTestId('search-video-row').first().tap();
+  await expect(top(page).getByTestId('post-detail')).toContainText(stamp);
+  await top(page).getByTestId('post-detail-more').click();
+  await page.getByRole('button', { name: 'Delete' }).first().click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
+  await follower.reload();
+  await openFollowing(follower);
+  await expect(postCards(follower).filter({ hasText: stamp })).toHaveCount(0);
+  await follower.close();
+});

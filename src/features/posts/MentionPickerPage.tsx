@@ -1,0 +1,126 @@
+// "/trovoAt": choose a member to mention. Hot members first, a nickname search on submit; a tap
+// closes the page with { name, id } of the member.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { du } from '../../app/root/designScale';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { PageFrame } from '../../common/pages/views/PageFrame';
+import { TapButton } from '../../common/pages/views/TapButton';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
+import { SearchIcon } from '../../common/ui/icons';
+import type { UserInfo } from '../../data/models/user';
+import { MentionTopicController } from '../search/mentionTopicController';
+import { postPage, type PostContext } from './postPage';
+import type { PostsFeatureDeps } from './postsFeature';
+
+export class MentionPicker {
+  keyword = '';
+  readonly machine: MentionTopicController;
+
+  constructor(deps: ConstructorParameters<typeof MentionTopicController>[0]) {
+    this.machine = new MentionTopicController(deps);
+    makeObservable(this, { keyword: observable });
+  }
+
+  start(): void {
+    this.machine.add({ kind: 'mentionPage', first: true });
+  }
+
+  setKeyword(text: string): void {
+    runInAction(() => (this.keyword = text));
+  }
+
+  search(): void {
+    const keyword = this.keyword.trim();
+    this.machine.add(keyword === '' ? { kind: 'mentionPage', first: true } : { kind: 'mentionPage', first: true, keyword });
+  }
+
+  more(): void {
+    const state = this.machine.state;
+    const last = state.kind === 'users' ? state.users.at(-1)?.userid : undefined;
+    const keyword = this.keyword.trim();
+    this.machine.add(keyword === '' ? { kind: 'mentionPage', first: false } : { kind: 'mentionPage', first: false, keyword, lastUid: last ?? '' });
+  }
+
+  get users(): readonly UserInfo[] {
+    const state = this.machine.state;
+    return state.kind === 'users' ? state.users : [];
+  }
+
+  close(): Promise<void> {
+    return this.machine.close();
+  }
+}
+
+const MentionPickerView = observer(function MentionPickerView({ controller, context }: { controller: MentionPicker; context: PostContext }) {
+  const texts = useTexts();
+  const colours = useThemeColours();
+  const { feature } = context;
+  const users = controller.users;
+  const body = (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <form
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          controller.search();
+        }}
+        style={{ display: 'flex', alignItems: 'center', margin: du(12), padding: `0 ${du(10)}`, height: du(36), borderRadius: du(18), background: colours.placeholder }}
+      >
+        <input
+          data-testid="mention-search"
+          aria-label={texts.mentionSearchHint}
+          placeholder={texts.mentionSearchHint}
+          value={controller.keyword}
+          onChange={(e) => controller.setKeyword(e.target.value)}
+          style={{ flex: 1, border: 0, outline: 'none', background: 'transparent', fontSize: du(14), color: colours.text }}
+        />
+        <TapButton type="submit" aria-label={texts.search} style={{ padding: du(4) }}>
+          <SearchIcon size={18} colour={colours.secondaryText} />
+        </TapButton>
+      </form>
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) controller.more();
+        }}
+      >
+        {users.length === 0 ? (
+          <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: du(13) }}>{texts.noData}</div>
+        ) : (
+          users.map((u) => (
+            <TapButton
+              key={u.userid}
+              data-testid="mention-user"
+              data-id={u.userid}
+              aria-label={u.nickname}
+              onClick={() => context.close({ name: u.nickname, id: u.userid })}
+              style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
+            >
+              <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
+                {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+              </span>
+              <span style={{ marginLeft: du(10), minWidth: 0 }}>
+                <span style={{ display: 'block', fontSize: du(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
+                <span style={{ display: 'block', fontSize: du(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
+              </span>
+            </TapButton>
+          ))
+        )}
+      </div>
+    </div>
+  );
+  return <PageFrame titleBar={<PageHeaderBar title={texts.mentionPickerTitle} backLabel={texts.postBack} onBack={() => context.close()} />} body={body} background={colours.surface} />;
+});
+
+export function mentionPickerPage(feature: PostsFeatureDeps): PageComponent {
+  return postPage(feature, {
+    id: 'Mention',
+    make: () => new MentionPicker({ api: feature.api, caches: feature.pickerCaches }),
+    start: (controller) => controller.start(),
+    View: MentionPickerView,
+  });
+}

@@ -1,0 +1,233 @@
+// "/trovoPost": writing a post (text with mentions and topics, up to nine pictures or one video) or
+// a repost (text only, above the reposted post). The draft is kept after every change.
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties } from 'react';
+import { du } from '../../app/root/designScale';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { PageFrame } from '../../common/pages/views/PageFrame';
+import { TapButton } from '../../common/pages/views/TapButton';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
+import { CheckMarkIcon, CloseIcon } from '../../common/ui/icons';
+import { postModelFromRecord } from '../../data/models/postModels';
+import { ComposerController } from './composerController';
+import { recordOfArgument } from './postDetailController';
+import { clockLabel } from './postLabels';
+import { postPage, type PostContext } from './postPage';
+import { MAX_POST_TEXT, PostKind, repostTarget } from './postRules';
+import type { PostsFeatureDeps } from './postsFeature';
+import { tagRuns } from './tagTokens';
+import { AtIcon, PictureIcon, PlayMark, TopicIcon, VideoIcon } from './views/postIcons';
+import { PostContent } from './views/PostContent';
+
+/** The route's argument: { node: the reposted record, type: 1 } for a repost; anything else is a new post. */
+export function composerArguments(args: unknown): { kind: PostKind; node: unknown } {
+  if (typeof args !== 'object' || args === null) return { kind: PostKind.POST, node: undefined };
+  const m = args as Record<string, unknown>;
+  return { kind: m.type === PostKind.FORWARD && m.node ? PostKind.FORWARD : PostKind.POST, node: m.node };
+}
+
+const TEXT_STYLE: CSSProperties = { fontSize: 16, lineHeight: 1.5, fontFamily: 'inherit', padding: 0, margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word' };
+
+/** A textarea over a copy of its text in which the mentions and topics are coloured. */
+const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { controller: ComposerController; hint: string }) {
+  const colours = useThemeColours();
+  const style: CSSProperties = { ...TEXT_STYLE, fontSize: du(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
+  return (
+    <div style={{ position: 'relative' }}>
+      <div aria-hidden data-testid="composer-tags" style={{ ...style, color: colours.text, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {tagRuns(controller.text).map((r, i) =>
+          r.tag ? (
+            <span key={i} data-tag="true" style={{ color: colours.primary }}>
+              {r.text}
+            </span>
+          ) : (
+            <span key={i}>{r.text}</span>
+          ),
+        )}
+        {'\u200b'}
+      </div>
+      <textarea
+        data-testid="composer-text"
+        aria-label={hint}
+        placeholder={hint}
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+        style={{ ...style, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: colours.text, outline: 'none', overflow: 'hidden', fieldSizing: 'content' } as CSSProperties}
+      />
+    </div>
+  );
+});
+
+const ComposerView = observer(function ComposerView({ controller, context }: { controller: ComposerController; context: PostContext }) {
+  const texts = useTexts();
+  const colours = useThemeColours();
+  const pictureInput = useRef<HTMLInputElement>(null);
+  const videoInput = useRef<HTMLInputElement>(null);
+  const { feature, actions } = context;
+  const viewer = actions.viewer();
+  const media = feature.media;
+  const can = controller.canPublish;
+  const publish = (
+    <TapButton
+      data-testid="composer-publish"
+      aria-label={texts.postPublish}
+      aria-disabled={!can}
+      onClick={() => void controller.publish().catch(context.onError)}
+      style={{ width: du(56), height: du(28), borderRadius: du(2), background: colours.primary, opacity: can ? 1 : 0.5, color: '#fff', fontSize: du(14), fontWeight: 500, marginRight: du(2) }}
+    >
+      {controller.publishing ? '…' : texts.postPublish}
+    </TapButton>
+  );
+  const source = controller.source ? repostTarget(controller.source) : null;
+  const image = (reference: string, height: number, width: number) => feature.imageAddressFor(reference, height, width);
+  const tool: CSSProperties = { width: du(50), height: du(50), borderRadius: du(12), background: colours.placeholder, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: du(10) };
+  const cell = 104;
+  const body = (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: du(11) }}>
+        <div style={{ display: 'flex', padding: `0 ${du(20)} 0 ${du(14)}` }}>
+          <div style={{ width: du(36), height: du(36), marginTop: du(2), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
+            {viewer?.headpic ? <img alt="" src={image(feature.normalize(viewer.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, marginLeft: du(10), paddingTop: du(5) }}>
+            <TaggedTextArea controller={controller} hint={controller.source ? texts.repostHint : texts.postHint} />
+            {source && (
+              <div data-testid="composer-source" style={{ marginTop: du(10), border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(8) }}>
+                <div style={{ fontSize: du(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
+                <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} />
+              </div>
+            )}
+          </div>
+        </div>
+        {controller.pictures.length > 0 && (
+          <div data-testid="composer-pictures" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${du(cell)})`, gap: du(6), padding: `${du(20)} ${du(14)}` }}>
+            {controller.pictures.map((path, i) => (
+              <div key={path} data-testid="composer-picture" style={{ position: 'relative', width: du(cell), height: du(cell), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
+                <img alt="" src={media.previewAddress(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <TapButton aria-label={texts.postRemove} data-testid="composer-picture-remove" onClick={() => controller.removePicture(i)} style={{ position: 'absolute', top: 0, right: 0, padding: du(7) }}>
+                  <span style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
+                    <CloseIcon size={18} colour={colours.onMedia} />
+                  </span>
+                </TapButton>
+                {controller.uploaded.includes(path) && (
+                  <span data-testid="composer-picture-uploaded" style={{ position: 'absolute', top: du(6), left: du(6), borderRadius: '50%', background: colours.primary }}>
+                    <CheckMarkIcon size={18} colour={colours.onMedia} />
+                  </span>
+                )}
+              </div>
+            ))}
+          </div>
+        )}
+        {controller.video !== null && (
+          <div data-testid="composer-video" style={{ position: 'relative', margin: `${du(20)} ${du(14)}`, width: du(200), height: du(200), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
+            {controller.thumbnail !== null ? <img alt="" src={media.previewAddress(controller.thumbnail)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <video src={media.previewAddress(controller.video)} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <PlayMark />
+            </div>
+            <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: du(10), color: colours.onMedia, background: colours.mediaScrim, padding: `0 ${du(4)}` }}>{clockLabel(media.durationOf(controller.video))}</span>
+            <TapButton aria-label={texts.postRemove} onClick={() => controller.removeVideo()} style={{ position: 'absolute', top: 0, right: 0, padding: du(8) }}>
+              <CloseIcon size={18} colour={colours.onMedia} />
+            </TapButton>
+            {controller.uploadingVideo && (
+              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: colours.mediaScrim, color: colours.onMedia, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(16) }}>
+                {Math.floor(controller.progress)}%
+              </div>
+            )}
+          </div>
+        )}
+        <div style={{ height: du(controller.pictures.length > 0 || controller.video !== null ? 60 : 80) }} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${du(14)} ${du(20)} ${du(14)} ${du(14)}`, borderTop: `0.4px solid ${colours.divider}` }}>
+        {!controller.isRepost && (
+          <>
+            <TapButton data-testid="composer-pick-pictures" aria-label={texts.postPictures} onClick={() => controller.mayPickPictures() && pictureInput.current?.click()} style={tool}>
+              <PictureIcon size={20} colour={colours.text} />
+            </TapButton>
+            <TapButton data-testid="composer-pick-video" aria-label={texts.postVideo} onClick={() => videoInput.current?.click()} style={tool}>
+              <VideoIcon size={20} colour={colours.text} />
+            </TapButton>
+          </>
+        )}
+        <TapButton data-testid="composer-mention" aria-label={texts.postMention} onClick={() => void controller.insertMention().catch(context.onError)} style={tool}>
+          <AtIcon size={20} colour={colours.text} />
+        </TapButton>
+        <TapButton data-testid="composer-topic" aria-label={texts.postTopic} onClick={() => void controller.insertTopic().catch(context.onError)} style={{ ...tool, marginRight: 0 }}>
+          <TopicIcon size={16} colour={colours.text} />
+        </TapButton>
+        <div style={{ flex: 1 }} />
+        <span data-testid="composer-counter" aria-label={texts.postCharacters} style={{ fontSize: du(12), color: controller.text.trim().length > MAX_POST_TEXT ? colours.liveBadge : colours.secondaryText }}>
+          {controller.text.trim().length}/{MAX_POST_TEXT}
+        </span>
+        <input
+          ref={pictureInput}
+          data-testid="composer-picture-input"
+          type="file"
+          accept="image/*"
+          multiple
+          hidden
+          onChange={(e) => {
+            controller.addPictures(Array.from(e.target.files ?? []));
+            e.target.value = '';
+          }}
+        />
+        <input
+          ref={videoInput}
+          data-testid="composer-video-input"
+          type="file"
+          accept="video/*"
+          hidden
+          onChange={(e) => {
+            const file = e.target.files?.[0];
+            e.target.value = '';
+            if (file) void controller.addVideo(file).catch(context.onError);
+          }}
+        />
+      </div>
+    </div>
+  );
+  return <PageFrame titleBar={<PageHeaderBar title="" backLabel={texts.postBack} onBack={() => context.close()} right={publish} />} body={body} background={colours.surface} />;
+});
+
+export function postComposerPage(feature: PostsFeatureDeps): PageComponent {
+  return postPage(feature, {
+    id: 'Composer',
+    make: (c) => {
+      const { kind, node } = composerArguments(c.route.settings.arguments);
+      const record = kind === PostKind.FORWARD ? recordOfArgument(node) : null;
+      const source = record ? postModelFromRecord(record, feature.normalize) : null;
+      const { overlay, texts } = c.services;
+      return new ComposerController(
+        {
+          api: feature.api,
+          media: feature.media,
+          drafts: feature.appState,
+          history: feature.history,
+          bus: feature.bus,
+          viewer: async () => ((await feature.loginSession.isLoggedInAsync()) ? c.actions.viewer() : null),
+          pickMention: async () => {
+            const chosen = await c.open('/trovoAt');
+            const name = typeof chosen === 'object' && chosen !== null ? (chosen as Record<string, unknown>).name : undefined;
+            return typeof name === 'string' ? name : undefined;
+          },
+          pickTopic: async () => {
+            const chosen = await c.open('/trovoHotTopic');
+            return typeof chosen === 'string' ? chosen : undefined;
+          },
+          notify: (notice) =>
+            overlay.showThemedToast(texts.texts[notice === 'pictureLimit' ? 'postPictureLimit' : notice === 'alreadyReposted' ? 'postAlreadyReposted' : 'postPublishFailed']),
+          onPublished: () => {
+            c.close(true);
+            overlay.showDarkToast(texts.texts.postPosted);
+          },
+          onError: c.onError,
+        },
+        record ? PostKind.FORWARD : PostKind.POST,
+        source,
+      );
+    },
+    start: (controller) => controller.restoreDraft(),
+    View: ComposerView,
+  });
+}

@@ -1,0 +1,114 @@
+// "/trovoDetail": one post with its author, its whole text and media, the action bar and, below,
+// the comment panel (or its count until the panel is plugged in).
+import { observer } from 'mobx-react-lite';
+import { du } from '../../app/root/designScale';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { PageFrame } from '../../common/pages/views/PageFrame';
+import { TapButton } from '../../common/pages/views/TapButton';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
+import { MoreIcon } from '../../common/ui/icons';
+import { PostDetailController } from './postDetailController';
+import { postTimeLabel } from './postLabels';
+import { postPage, type PostContext } from './postPage';
+import { isVerifiedUser } from './postRules';
+import type { PostsFeatureDeps } from './postsFeature';
+import { PostActionBar, type PostAction } from './views/PostActionBar';
+import { PostContent } from './views/PostContent';
+
+const AVATAR = 52;
+
+const PostDetailView = observer(function PostDetailView({ controller, context }: { controller: PostDetailController; context: PostContext }) {
+  const texts = useTexts();
+  const colours = useThemeColours();
+  const { actions, feature } = context;
+  const { state } = controller;
+  const now = new Date();
+  const entry = state.kind === 'shown' ? state.entry : null;
+  const post = entry?.model;
+  const signedIn = actions.viewer() !== null;
+  const more =
+    post && signedIn ? (
+      <TapButton data-testid="post-detail-more" aria-label={texts.postMore} onClick={() => actions.openMenu(post, () => context.close(true))} style={{ padding: du(16) }}>
+        <MoreIcon size={16} colour={colours.text} />
+      </TapButton>
+    ) : null;
+  const image = (reference: string, height: number, width: number) => feature.imageAddressFor(reference, height, width);
+  const commentsAt = () => document.getElementById(`post-comments-${controller.postId}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  const onAction = (a: PostAction) => {
+    if (!entry || !post) return;
+    if (a === 'like') actions.like(post);
+    else if (a === 'comment') actions.comment(entry, commentsAt);
+    else if (a === 'repost') void actions.repost(entry);
+    else actions.share(post);
+  };
+  let body;
+  if (!entry || !post) {
+    body = (
+      <div data-testid="post-detail-state" data-state={state.kind} style={{ padding: du(40), textAlign: 'center', color: colours.secondaryText, fontSize: du(14) }}>
+        {state.kind === 'loading' ? '' : state.kind === 'missing' ? texts.postMissing : texts.loadingFailedTryAgain}
+      </div>
+    );
+  } else {
+    const author = post.author;
+    const avatar = author?.headpic ? image(author.headpic, AVATAR, AVATAR) : '';
+    const panel = feature.commentPanel;
+    body = (
+      <div data-testid="post-detail" data-id={post.id} style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${du(15)} ${du(15)} ${du(8)}` }}>
+          <TapButton aria-label={author?.nickname ?? ''} disabled={!author || actions.isMine(post)} onClick={() => author && actions.openAuthor(author.userId)} style={{ width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
+            {avatar !== '' && <img draggable={false} src={avatar} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
+            {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
+          </TapButton>
+          <div style={{ marginLeft: du(10), minWidth: 0 }}>
+            <div style={{ fontSize: du(15), fontWeight: 500, color: colours.text }}>{author?.nickname ?? ''}</div>
+            <div style={{ fontSize: du(14), color: colours.secondaryText }}>{postTimeLabel(post.creationTime, now, texts)}</div>
+          </div>
+        </div>
+        <div style={{ padding: `0 ${du(15)}` }}>
+          <PostContent post={post} texts={texts} now={now} imageAddress={image} maxLines={0} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} />
+          <PostActionBar
+            postId={post.id}
+            states={feature.states}
+            likeCount={post.likeCount}
+            freshCount={state.kind === 'shown' && state.fresh}
+            commentCount={controller.commentCount}
+            repostCount={post.repostCount}
+            texts={texts}
+            onAction={onAction}
+            onAlreadyReposted={() => context.services.overlay.showThemedToast(texts.postAlreadyReposted)}
+          />
+        </div>
+        <section id={`post-comments-${post.id}`} data-testid="post-comments" aria-label={texts.postCommentsCount} style={{ borderTop: `${du(8)} solid ${colours.divider}` }}>
+          {panel ? (
+            panel.render({ postId: post.id, authorId: author?.userId ?? '', onCommentAdded: () => controller.commentAdded() })
+          ) : (
+            <div data-testid="post-comment-total" style={{ padding: du(15), fontSize: du(14), color: colours.secondaryText }}>
+              {texts.postCommentsCount} {controller.commentCount}
+            </div>
+          )}
+        </section>
+      </div>
+    );
+  }
+  return <PageFrame titleBar={<PageHeaderBar title={texts.postDetailTitle} backLabel={texts.postBack} onBack={() => context.close()} right={more} />} body={body} background={colours.surface} />;
+});
+
+export function postDetailPage(feature: PostsFeatureDeps): PageComponent {
+  return postPage(feature, {
+    id: 'Detail',
+    make: (c) =>
+      new PostDetailController(
+        {
+          api: feature.api,
+          normalize: feature.normalize,
+          markPostRead: feature.foldFeature ? (id) => feature.appState.markPostRead(id) : undefined,
+          onError: c.onError,
+        },
+        c.route.settings.arguments,
+      ),
+    start: (controller) => controller.start(),
+    View: PostDetailView,
+  });
+}

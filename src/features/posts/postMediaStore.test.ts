@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserPostMediaStore } from './postMediaStore';
+
+function rig() {
+  const urls = { created: 0, revoked: [] as string[], createObjectURL: () => `blob:${++urls.created}`, revokeObjectURL: (u: string) => void urls.revoked.push(u) };
+  const uploader = { uploadFile: vi.fn(async (_file: { name: string; data: Blob }) => ({ url: 'http://f.example/x.png', error: null })) };
+  const grabFrame = vi.fn(async () => ({ still: new Blob(['jpg'], { type: 'image/jpeg' }), seconds: 42 }));
+  return { urls, uploader, grabFrame, store: new BrowserPostMediaStore({ uploader, urls, grabFrame }) };
+}
+
+describe('the picked media', () => {
+  it('gives each file a path of its own, shows and uploads it, and forgets only its own files', async () => {
+    const { store, urls, uploader } = rig();
+    const [a, b] = store.add([new File(['a'], 'cat.png', { type: 'image/png' }), new Blob(['b'], { type: 'image/jpeg' })], 'picture');
+    expect([a?.endsWith('.png'), b?.endsWith('.jpg'), a === b]).toEqual([true, true, false]);
+    expect(store.previewAddress(a ?? '')).toBe('blob:1');
+    await store.upload(a ?? '');
+    expect(uploader.uploadFile.mock.calls[0]?.[0].name).toBe('cat.png');
+    store.remove('/storage/not-ours.png');
+    store.remove(a ?? '');
+    expect([store.exists(a ?? ''), store.exists(b ?? ''), urls.revoked]).toEqual([false, true, ['blob:1']]);
+    await expect(store.upload(a ?? '')).rejects.toThrow();
+  });
+
+  it('a video gets a still of its own and its length', async () => {
+    const { store, grabFrame } = rig();
+    const [video] = store.add([new Blob(['v'], { type: 'video/mp4' })], 'video');
+    const still = await store.makeThumbnail(video ?? '');
+    expect([still !== null && store.exists(still), store.durationOf(video ?? '')]).toEqual([true, 42]);
+    grabFrame.mockResolvedValueOnce(null as never);
+    expect(await store.makeThumbnail(video ?? '')).toBeNull();
+  });
+});

@@ -1,0 +1,140 @@
+// The pictures and the video the composer holds before they are sent. Each file gets a local path
+// that the draft keeps; a path whose file is gone (after a reload, say) simply no longer exists.
+import type { ResponseStatus } from '../../data/responseStatus';
+
+export type PickedKind = 'picture' | 'video';
+
+export interface PostMediaStore {
+  /** Keeps the files the user chose and gives each its local path, in order. */
+  add(files: readonly Blob[], kind: PickedKind): string[];
+  exists(path: string): boolean;
+  /** An address the views can show the file at; empty when the file is gone. */
+  previewAddress(path: string): string;
+  /** A still of a video, kept as a file of its own; null when none can be made. */
+  makeThumbnail(videoPath: string): Promise<string | null>;
+  /** Seconds; 0 when unknown. */
+  durationOf(path: string): number;
+  upload(path: string, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }>;
+  /** Forgets a file the app made; paths it did not make are left alone. */
+  remove(path: string): void;
+}
+
+export interface MediaUploader {
+  uploadFile(file: { name: string; data: Blob }, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }>;
+}
+
+export interface ObjectUrls {
+  createObjectURL(blob: Blob): string;
+  revokeObjectURL(url: string): void;
+}
+
+/** A still from a video blob; the browser build grabs a frame, tests give a fixed answer. */
+export type FrameGrabber = (video: Blob, address: string) => Promise<{ still: Blob; seconds: number } | null>;
+
+const PREFIX = 'postmedia:';
+
+interface Held {
+  blob: Blob;
+  name: string;
+  address: string;
+  seconds: number;
+}
+
+/** Holds the files in memory for the life of the page. */
+export class BrowserPostMediaStore implements PostMediaStore {
+  private readonly files = new Map<string, Held>();
+  private next = 0;
+  // A run's own prefix, so a path kept from an earlier run never matches a file of this one.
+  private readonly run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+  constructor(private readonly deps: { uploader: MediaUploader; urls: ObjectUrls; grabFrame?: FrameGrabber }) {}
+
+  add(files: readonly Blob[], kind: PickedKind): string[] {
+    return files.map((blob) => this.keep(blob, kind === 'video' ? 'mp4' : extensionOf(blob)));
+  }
+
+  private keep(blob: Blob, extension: string): string {
+    const path = `${PREFIX}${this.run}/${this.next++}.${extension}`;
+    const name = blob instanceof File && blob.name !== '' ? blob.name : path.slice(path.lastIndexOf('/') + 1);
+    this.files.set(path, { blob, name, address: this.deps.urls.createObjectURL(blob), seconds: 0 });
+    return path;
+  }
+
+  exists(path: string): boolean {
+    return this.files.has(path);
+  }
+
+  previewAddress(path: string): string {
+    return this.files.get(path)?.address ?? '';
+  }
+
+  durationOf(path: string): number {
+    return this.files.get(path)?.seconds ?? 0;
+  }
+
+  async makeThumbnail(videoPath: string): Promise<string | null> {
+    const held = this.files.get(videoPath);
+    if (!held || !this.deps.grabFrame) return null;
+    const frame = await this.deps.grabFrame(held.blob, held.address);
+    if (!frame) return null;
+    held.seconds = frame.seconds;
+    return this.keep(frame.still, 'jpg');
+  }
+
+  upload(path: string, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }> {
+    const held = this.files.get(path);
+    if (!held) return Promise.reject(new Error(`no picked file at ${path}`));
+    return this.deps.uploader.uploadFile({ name: held.name, data: held.blob }, onProgress);
+  }
+
+  remove(path: string): void {
+    const held = this.files.get(path);
+    if (!held) return;
+    this.deps.urls.revokeObjectURL(held.address);
+    this.files.delete(path);
+  }
+}
+
+function extensionOf(blob: Blob): string {
+  const fromType = /^image\/(\w+)/.exec(blob.type)?.[1];
+  if (fromType) return fromType === 'jpeg' ? 'jpg' : fromType;
+  const name = blob instanceof File ? blob.name : '';
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : 'bin';
+}
+
+/** The browser's frame grab: the video's first second drawn onto a canvas, as a JPEG. */
+export function browserFrameGrabber(doc: Document, timeoutMs = 5000): FrameGrabber {
+  return (_video, address) =>
+    new Promise((resolve) => {
+      const video = doc.createElement('video');
+      let settled = false;
+      const finish = (value: { still: Blob; seconds: number } | null) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        video.removeAttribute('src');
+        video.load();
+        resolve(value);
+      };
+      // A video the browser cannot decode gives no still rather than a page that waits.
+      const timer = setTimeout(() => finish(null), timeoutMs);
+      video.muted = true;
+      video.preload = 'auto';
+      video.onerror = () => finish(null);
+      video.onloadedmetadata = () => {
+        video.currentTime = Math.min(1, (video.duration || 0) / 2);
+      };
+      video.onseeked = () => {
+        const canvas = doc.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const context = canvas.getContext('2d');
+        if (!context || canvas.width === 0) return finish(null);
+        context.drawImage(video, 0, 0);
+        const seconds = Number.isFinite(video.duration) ? Math.round(video.duration) : 0;
+        canvas.toBlob((still) => finish(still ? { still, seconds } : null), 'image/jpeg', 0.85);
+      };
+      video.src = address;
+    });
+}

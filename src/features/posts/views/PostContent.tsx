@@ -1,0 +1,108 @@
+// A post's body: its text with mentions, topics and links, then its pictures (up to nine in a grid)
+// or its video cover, or, for a repost, the reposted post in a frame (folded to one line when the
+// user has read it and folding is on).
+import type { CSSProperties } from 'react';
+import { du } from '../../../app/root/designScale';
+import { MentionLinkText } from '../../../common/richText/MentionLinkText';
+import { useThemeColours } from '../../../common/pages/views/themeColours';
+import type { PostModel } from '../../../data/models/postModels';
+import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
+import { PlayMark } from './postIcons';
+
+/** The address to load a picture at, for a view of `height` × `width` design units (0: unknown). */
+export type PostImageAddress = (reference: string, height: number, width: number) => string;
+
+export interface PostContentTexts extends AgeTexts {
+  repostAlreadyRead: string;
+  postMissing: string;
+  postPlayVideo: string;
+}
+
+export interface PostContentProps {
+  post: PostModel;
+  texts: PostContentTexts;
+  now: Date;
+  imageAddress: PostImageAddress;
+  /** Lines of text shown; 0 shows all. */
+  maxLines?: number;
+  /** Whether a read source folds; the detail page never folds. */
+  folds?(sourceId: string): boolean;
+  onSpanTap?(text: string): void;
+  onCopy?(text: string): void;
+}
+
+const GRID_WIDTH = 300;
+const SINGLE = 200;
+
+export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy }: PostContentProps) {
+  const colours = useThemeColours();
+  const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
+    plain: { color: colours.text },
+    tag: { color: colours.primary },
+    link: { color: colours.primary },
+  };
+  const text = post.content.trim();
+  return (
+    <div data-testid="post-content" style={{ fontSize: du(15), lineHeight: 1.6 }}>
+      {text !== '' && (
+        <div data-testid="post-text">
+          <MentionLinkText text={text} maxLines={maxLines > 0 ? maxLines : 10_000} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
+        </div>
+      )}
+      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} />}
+      {post.video && (
+        <div data-testid="post-video" aria-label={texts.postPlayVideo} style={{ position: 'relative', marginTop: du(8), width: du(GRID_WIDTH), aspectRatio: '16 / 9', borderRadius: du(4), overflow: 'hidden', background: colours.placeholder }}>
+          {post.video.cover !== '' && <img draggable={false} src={imageAddress(post.video.cover, 0, GRID_WIDTH)} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PlayMark />
+          </div>
+          <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: du(10), color: colours.onMedia, background: colours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
+        </div>
+      )}
+      {post.source && (
+        <div style={{ marginTop: du(8) }}>
+          {folds?.(post.source.id) ? (
+            <div data-testid="repost-folded" style={{ border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), textAlign: 'center', fontSize: du(13), color: colours.secondaryText }}>
+              {texts.repostAlreadyRead}
+            </div>
+          ) : (
+            <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(8) }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: du(12), color: colours.secondaryText, marginBottom: du(4) }}>
+                <span style={{ fontSize: du(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
+                <span>｜</span>
+                <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
+              </div>
+              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} />
+            </div>
+          )}
+        </div>
+      )}
+      {post.sourceMissing && (
+        <div data-testid="repost-missing" style={{ marginTop: du(8), border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), fontSize: du(13), color: colours.secondaryText }}>
+          {texts.postMissing}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PictureGrid({ images, imageAddress, placeholder }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string }) {
+  const shown = images.slice(0, 9);
+  if (shown.length === 1) {
+    const [only] = shown;
+    return (
+      <div data-testid="post-pictures" data-count={1} style={{ marginTop: du(8) }}>
+        <img data-testid="post-picture" draggable={false} src={imageAddress(only ?? '', SINGLE, SINGLE)} alt="" loading="lazy" decoding="async" style={{ display: 'block', width: du(SINGLE), height: du(SINGLE), objectFit: 'cover', borderRadius: du(4), background: placeholder }} />
+      </div>
+    );
+  }
+  const columns = shown.length === 4 ? 2 : 3;
+  const side = Math.floor(GRID_WIDTH / 3) - 4;
+  return (
+    <div data-testid="post-pictures" data-count={shown.length} style={{ marginTop: du(8), display: 'grid', gridTemplateColumns: `repeat(${columns}, ${du(side)})`, gap: du(4) }}>
+      {shown.map((src, i) => (
+        <img key={`${i}:${src}`} data-testid="post-picture" draggable={false} src={imageAddress(src, side, side)} alt="" loading="lazy" decoding="async" style={{ display: 'block', width: du(side), height: du(side), objectFit: 'cover', borderRadius: du(2), background: placeholder }} />
+      ))}
+    </div>
+  );
+}
