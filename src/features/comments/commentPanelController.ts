@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Comment, UserInfo } from '../../data/models/user';
 import { commentModelFromRecord, type CommentModel } from '../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
-import { COMMENT_PAGE_SIZE, RESOURCE_NUMBER, type CommentApi, type CommentBus, type CommentResource, type Viewer } from './commentPorts';
+import { COMMENT_PAGE_SIZE, RESOURCE_NUMBER, type CommentApi, type CommentResource, type Viewer } from './commentPorts';
 import type { DeletedComments } from './deletedComments';
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
@@ -12,7 +12,6 @@ export type FooterStatus = 'idle' | 'loading' | 'noMore';
 export interface CommentPanelDeps {
   api: Pick<CommentApi, 'fetchCommentList'>;
   deleted: DeletedComments;
-  bus: Pick<CommentBus, 'on'>;
   viewer(): Promise<Viewer | null>;
   normalize: MediaUrlNormalizer;
   /** Milliseconds since the epoch. */
@@ -43,7 +42,6 @@ export class CommentPanelController {
   ownCount: number;
   /** The replies of the comment a detail panel shows. */
   replies: CommentModel[];
-  private readonly removers: Array<() => void> = [];
   private loading = false;
   private closed = false;
 
@@ -93,12 +91,6 @@ export class CommentPanelController {
   }
 
   start(): void {
-    this.removers.push(
-      // Another panel deleted a reply this one shows: drop it here too.
-      this.deps.bus.on('EVENT_COMMENT_DELETED', (id) => {
-        if (this.isDetail && this.replies.some((r) => r.id === id)) runInAction(() => (this.replies = this.replies.filter((r) => r.id !== id)));
-      }),
-    );
     if (!this.isDetail) void this.load('').catch(this.deps.onError);
   }
 
@@ -201,8 +193,15 @@ export class CommentPanelController {
     });
   }
 
+  /** As `removeLocal`, but only for a comment this panel has on screen. */
+  removeLocalIfShown(id: string): RestoreComment {
+    const shown = this.isDetail
+      ? this.replies.some((r) => r.id === id)
+      : (this.entries ?? []).some((c) => c.id === id || c.replies.some((r) => r.id === id));
+    return shown ? this.removeLocal(id) : () => {};
+  }
+
   close(): void {
     this.closed = true;
-    for (const remove of this.removers.splice(0)) remove();
   }
 }
