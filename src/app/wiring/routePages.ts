@@ -9,6 +9,7 @@ import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import type { CommentFeature } from '../../features/comments/commentFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -30,6 +31,8 @@ export interface PageFeatures {
   search?: SearchFeatureDeps;
   /** Contacts, friend applications and friend search. */
   contacts?: ContactsFeatureDeps;
+  /** The comment detail page. */
+  comments?: CommentFeature;
 }
 
 export interface PageSet {
@@ -132,6 +135,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/information'] = themedLazy(() => contactsPages().then((m) => m.contactsPage(contacts)));
     pages['/newFriend'] = themedLazy(() => contactsPages().then((m) => m.newFriendPage(contacts)));
     pages['/searchFriend'] = themedLazy(() => contactsPages().then((m) => m.friendSearchPage(contacts)));
+  }
+  const comments = features.comments;
+  if (comments) {
+    pages['/comment/detail'] = themedLazy(() => import('../../features/comments/CommentDetailPage').then((m) => m.commentDetailPage(comments)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

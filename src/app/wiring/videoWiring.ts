@@ -14,6 +14,7 @@ import type { OwnSite } from '../../common/links/webAddress';
 import { sharedLinkTarget } from '../../features/video/detail/sharedLink';
 import { asksBeforeOpening, FloatingPlayerHost, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
 import { VideoDetailController } from '../../features/video/detail/videoDetailController';
+import type { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
 import { BrowserOrientation } from '../../platform/orientation/browserOrientation';
 import type { OrientationPort } from '../../platform/orientation/orientation';
 import { BrowserPlayerHost } from '../../platform/player/browserPlayerHost';
@@ -33,6 +34,7 @@ export interface VideoWiringDeps {
   apiAddress(): string;
   flagged: { showAlertForVerifiedUser: boolean; showsAlertFor(userId: string): boolean };
   confirmText(): string;
+  commentRoutes?(item: VideoItem): VideoCommentRoutes;
   onError(e: unknown): void;
 }
 
@@ -69,6 +71,7 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
           readPosition: (id) => d.appState.readVideoPosition(id),
           keepPosition: (id, ms) => d.sessionStore.set(id, String(ms)),
           persistPosition: (id) => d.appState.savePlayPosition(id),
+          commentRoutes: d.commentRoutes,
           onError: d.onError,
         },
         item,

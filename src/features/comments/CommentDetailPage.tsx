@@ -86,7 +86,7 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
         }}
         onMore={(c) => {
           const { panel } = current;
-          const thread = { id: panel.target.resource.id, resourceNumber: panel.resourceNumber, ownerId: current.rootUserId, removeLocal: (id: string) => panel.removeLocal(id) };
+          const thread = { id: panel.target.resource.id, resourceNumber: panel.resourceNumber, ownerId: current.rootUserId, removeLocal: (id: string) => panel.removeLocal(id), loadedBy: (authorId: string) => panel.loadedBy(authorId) };
           void feature.openSheet(c, thread).catch(feature.deps.onError);
         }}
       />

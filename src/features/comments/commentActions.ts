@@ -26,6 +26,8 @@ export interface CommentThread {
   /** The member whose content the thread is under. */
   ownerId: string;
   removeLocal(id: string): RestoreComment;
+  /** Ids of the loaded comments `authorId` wrote, replies included. */
+  loadedBy?(authorId: string): string[];
 }
 
 function failureOf(e: unknown): { message: string } {
@@ -76,6 +78,13 @@ export class CommentActions {
 
   private async clearAuthor(authorId: string, thread: CommentThread, viewer: Viewer): Promise<void> {
     const { deps } = this;
+    // What is on screen goes first: the server may already leave a blocked author's comments out.
+    for (const id of thread.loadedBy?.(authorId) ?? []) {
+      if (deps.deleted.has(id)) continue;
+      deps.deleted.add(id);
+      thread.removeLocal(id);
+      deps.bus.emit('EVENT_COMMENT_DELETED', id);
+    }
     let cursor = '';
     for (;;) {
       const r = await deps.api.fetchCommentList(thread.resourceNumber, thread.id, cursor);

@@ -193,6 +193,12 @@ export class CommentPanelController {
     });
   }
 
+  /** Ids of the loaded comments and replies `authorId` wrote. */
+  loadedBy(authorId: string): string[] {
+    const all = this.isDetail ? this.replies : (this.entries ?? []).flatMap((c) => [c, ...c.replies]);
+    return all.filter((c) => c.author?.userId === authorId).map((c) => c.id);
+  }
+
   /** As `removeLocal`, but only for a comment this panel has on screen. */
   removeLocalIfShown(id: string): RestoreComment {
     const shown = this.isDetail

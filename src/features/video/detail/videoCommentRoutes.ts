@@ -95,6 +95,7 @@ export class VideoCommentRoutes {
         const restores = [panel.removeLocal(id), ...this.stack.filter((r) => r !== route).map((r) => r.panel.removeLocalIfShown(id))];
         return () => restores.forEach((restore) => restore());
       },
+      loadedBy: (authorId: string) => [...new Set(this.stack.flatMap((r) => r.panel.loadedBy(authorId)))],
     };
   }
 
