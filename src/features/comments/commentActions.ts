@@ -71,35 +71,30 @@ export class CommentActions {
       return false;
     }
     deps.block(authorId);
-    if (thread.id !== '') await this.clearAuthor(authorId, thread, viewer);
+    if (thread.id !== '') await this.clearAuthor(authorId, comment.author?.raw.roles ?? [], thread, viewer);
     deps.notice('blocked');
     return true;
   }
 
-  private async clearAuthor(authorId: string, thread: CommentThread, viewer: Viewer): Promise<void> {
+  private async clearAuthor(authorId: string, authorRoles: readonly string[], thread: CommentThread, viewer: Viewer): Promise<void> {
     const { deps } = this;
-    // What is on screen goes first: the server may already leave a blocked author's comments out.
-    for (const id of thread.loadedBy?.(authorId) ?? []) {
-      if (deps.deleted.has(id)) continue;
+    const mayDelete = (roles: readonly string[]) => mayDeleteComment(viewer, { authorId, authorRoles: roles, ownerId: thread.ownerId });
+    const clear = async (id: string, roles: readonly string[]) => {
       deps.deleted.add(id);
       thread.removeLocal(id);
       deps.bus.emit('EVENT_COMMENT_DELETED', id);
-    }
+      if (!mayDelete(roles)) return;
+      // Hidden here whatever the server answers: the author is blocked either way.
+      const failed = await deps.api.commentdelete(id).then((d) => d.error, failureOf);
+      if (failed) deps.notice('deleteFailed', failed.message);
+    };
+    // What is on screen goes first: the server may already leave a blocked author's comments out.
+    for (const id of thread.loadedBy?.(authorId) ?? []) if (!deps.deleted.has(id)) await clear(id, authorRoles);
     let cursor = '';
     for (;;) {
       const r = await deps.api.fetchCommentList(thread.resourceNumber, thread.id, cursor);
       if (r.error) return;
-      for (const c of r.comments) {
-        if (c.user.userid !== authorId || deps.deleted.has(c.id)) continue;
-        deps.deleted.add(c.id);
-        thread.removeLocal(c.id);
-        deps.bus.emit('EVENT_COMMENT_DELETED', c.id);
-        if (mayDeleteComment(viewer, { authorId, authorRoles: c.user.roles, ownerId: thread.ownerId })) {
-          // Hidden here whatever the server answers: the author is blocked either way.
-          const failed = await deps.api.commentdelete(c.id).then((d) => d.error, failureOf);
-          if (failed) deps.notice('deleteFailed', failed.message);
-        }
-      }
+      for (const c of r.comments) if (c.user.userid === authorId && !deps.deleted.has(c.id)) await clear(c.id, c.user.roles);
       deps.bus.emit('EVENT_CHILD_COMMENT_DELETED', thread.id);
       if (r.comments.length < COMMENT_PAGE_SIZE) return;
       cursor = r.comments[r.comments.length - 1]!.id;

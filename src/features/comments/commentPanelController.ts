@@ -49,7 +49,7 @@ export class CommentPanelController {
     private readonly deps: CommentPanelDeps,
     readonly target: CommentPanelTarget,
   ) {
-    this.ownCount = target.resource.type === 'comment' ? (target.comment?.replies.length ?? 0) : target.count;
+    this.ownCount = target.count;
     this.replies = [...(target.comment?.replies ?? [])];
     makeObservable<CommentPanelController, 'applyPage'>(this, {
       entries: observableRef,
@@ -86,8 +86,9 @@ export class CommentPanelController {
 
   /** The larger of the stored count and the comments loaded (hidden ones too). */
   get count(): number {
-    const shown = this.isDetail ? this.replies.length : (this.entries?.length ?? 0);
-    return Math.max(this.ownCount, shown);
+    // A comment's own count is its reply list, which deletes shorten.
+    if (this.isDetail) return this.replies.length;
+    return Math.max(this.ownCount, this.entries?.length ?? 0);
   }
 
   start(): void {
