@@ -62,6 +62,7 @@ export class VideoReactions {
   private readonly sent: Record<Kind, boolean> = { like: false, dislike: false };
   private readonly timers: Partial<Record<Kind, unknown>> = {};
   private readonly removers: Array<() => void> = [];
+  private readonly tapped = new Set<Kind | 'bookmark'>();
   private bookmarking = false;
   private closed = false;
 
@@ -113,11 +114,16 @@ export class VideoReactions {
       history.historyListContains(LIST.bookmark, id),
     ]);
     if (this.closed) return;
-    this.sent.like = liked;
-    this.sent.dislike = disliked;
-    this.setFlag('like', liked);
-    this.setFlag('dislike', disliked);
-    this.setFlag('bookmark', bookmarked);
+    // A tap made while the lists were read wins over what they said.
+    if (!this.tapped.has('like')) {
+      this.sent.like = liked;
+      this.setFlag('like', liked);
+    }
+    if (!this.tapped.has('dislike')) {
+      this.sent.dislike = disliked;
+      this.setFlag('dislike', disliked);
+    }
+    if (!this.tapped.has('bookmark')) this.setFlag('bookmark', bookmarked);
   }
 
   tapLike(): void {
@@ -139,6 +145,7 @@ export class VideoReactions {
   }
 
   private toggle(kind: Kind): void {
+    this.tapped.add(kind);
     const on = kind === 'like' ? this.liked : this.disliked;
     this.setCount(kind, on ? -1 : 1);
     this.setFlag(kind, !on);
@@ -199,6 +206,7 @@ export class VideoReactions {
   private async toggleBookmark(): Promise<void> {
     if (this.bookmarking) return;
     this.bookmarking = true;
+    this.tapped.add('bookmark');
     const { api, history } = this.deps;
     const id = this.item.id;
     try {
