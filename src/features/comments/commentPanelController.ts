@@ -60,6 +60,7 @@ export class CommentPanelController {
       count: computed,
       applyPage: action,
       addPosted: action,
+      addReply: action,
       removeLocal: action,
     });
   }
@@ -146,6 +147,12 @@ export class CommentPanelController {
     if (!this.entries) return;
     this.entries = [entry, ...this.entries];
     this.ownCount += 1;
+  }
+
+  /** A reply posted elsewhere to one of the loaded comments. */
+  addReply(parentId: string, reply: CommentModel): void {
+    if (!this.entries) return;
+    this.entries = this.entries.map((c) => (c.id === parentId ? { ...c, replies: [reply, ...c.replies] } : c));
   }
 
   /** Takes comment `id` out locally (a top comment, a reply, or the comment a detail panel shows). */

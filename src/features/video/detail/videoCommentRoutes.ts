@@ -60,7 +60,19 @@ export class VideoCommentRoutes {
       comment,
       onClosed: () => this.back(),
     });
-    const bar = this.feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: comment.id }, onPosted: (c) => void panel.onCommentPosted(c).catch(this.feature.deps.onError) });
+    const list = this.stack[0]?.panel;
+    const bar = this.feature.bar({
+      target: { type: RESOURCE_NUMBER.comment, id: comment.id },
+      onPosted: (c) =>
+        void panel
+          .onCommentPosted(c)
+          .then(() => {
+            // The list underneath counts the new reply too.
+            const reply = panel.replies[0];
+            if (reply?.id === c.id) list?.addReply(comment.id, reply);
+          })
+          .catch(this.feature.deps.onError),
+    });
     this.push({ panel, bar });
   }
 
