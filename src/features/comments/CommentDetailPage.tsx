@@ -43,13 +43,13 @@ export function commentOfArguments(args: unknown, normalize: MediaUrlNormalizer)
   }
 }
 
-const DetailView = observer(function DetailView({ route, onBack, onOpen, onMore }: { route: DetailRoute; onBack(): void; onOpen(c: CommentModel): void; onMore(c: CommentModel): void }) {
+const DetailView = observer(function DetailView({ route, onBack, onOpen, onMore, onAuthor }: { route: DetailRoute; onBack(): void; onOpen(c: CommentModel): void; onMore(c: CommentModel): void; onAuthor(userId: string): void }) {
   const texts = useTexts();
   const colours = useFeedColours();
   return (
     <div data-testid="comment-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colours.surface }}>
       <TitleBar title={texts.commentDetail} onBack={onBack} />
-      <CommentPanelView panel={route.panel} bar={route.bar} header={false} onOpen={onOpen} onMore={onMore} />
+      <CommentPanelView panel={route.panel} bar={route.bar} header={false} onOpen={onOpen} onMore={onMore} onAuthor={onAuthor} />
     </div>
   );
 });
@@ -84,6 +84,7 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
         onOpen={(c) => {
           if (c.id !== current.panel.target.resource.id) void services.navigator.push('/comment/detail', { comment: c, rootUserId: current.rootUserId }).catch(feature.deps.onError);
         }}
+        onAuthor={(userId) => void services.navigator.push('/userProfile', userId).catch(feature.deps.onError)}
         onMore={(c) => {
           const { panel } = current;
           const thread = { id: panel.target.resource.id, resourceNumber: panel.resourceNumber, ownerId: current.rootUserId, removeLocal: (id: string) => panel.removeLocal(id), loadedBy: (authorId: string) => panel.loadedBy(authorId) };

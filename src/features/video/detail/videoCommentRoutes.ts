@@ -86,6 +86,8 @@ export class VideoCommentRoutes {
   back(): boolean {
     const top = this.top;
     if (!top) return false;
+    // The count under the video keeps what the list last showed.
+    if (this.stack.length === 1) this.item.commentCount = top.panel.count;
     this.stack = this.stack.slice(0, -1);
     top.panel.close();
     top.bar.close();
