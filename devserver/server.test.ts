@@ -172,6 +172,15 @@ describe('comments', () => {
     expect(await codeOf(clients.video.commentdelete({ id: replies[1] }, { headers: frank.headers }))).toBe('ok');
   });
 
+  it('a bookmark reply carries the video\'s bookmark count', async () => {
+    const bob = await signIn('bob', 'bob-pass-123');
+    const before = (await clients.video.video({ id: 'v104' })).video?.collectioncount ?? 0n;
+    const added = await clients.video.addbookmark({ type: ResourceType.RES_VIDEO, id: 'v104' }, { headers: bob.headers });
+    expect(added.video?.collectioncount).toBe(before + 1n);
+    const removed = await clients.video.removebookmark({ type: ResourceType.RES_VIDEO, id: 'v104' }, { headers: bob.headers });
+    expect(removed.video?.collectioncount).toBe(before);
+  });
+
   it('a member no longer reads the comments of someone they blocked', async () => {
     const [carol, judy] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('judy', 'judy-pass-123')]);
     await clients.video.comment({ type: ResourceType.RES_VIDEO, id: 'v106', content: 'from judy' }, { headers: judy.headers });

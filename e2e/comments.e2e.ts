@@ -40,8 +40,11 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await expect(pressed(page, 'dislike-button')).toHaveAttribute('aria-pressed', 'true');
   await expect(pressed(page, 'like-button')).toHaveAttribute('aria-pressed', 'false');
   await expect(pressed(page, 'like-button')).toContainText(String(likes));
+  const bookmarks = Number((await pressed(page, 'bookmark-button').innerText()).replace(/\D+/g, ''));
   await pressed(page, 'bookmark-button').tap();
   await expect(pressed(page, 'bookmark-button')).toHaveAttribute('aria-pressed', 'true');
+  // The server's count, once it answers.
+  await expect(pressed(page, 'bookmark-button')).toContainText(String(bookmarks + 1));
   await page.screenshot({ path: info.outputPath('reactions.png') });
 
   // The comments: Dave's is there; write one with an emoji from the panel.
