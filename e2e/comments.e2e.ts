@@ -108,3 +108,12 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await expect(kept.getByTestId('comment-replies')).toHaveText('0');
   await expect(panel(page).getByTestId('comment-row').filter({ hasText: 'Dave was here' })).toHaveCount(0);
 });
+
+test('a guest tapping like is taken to sign in, with the player out of the way', async ({ page }) => {
+  await page.goto('/');
+  await openFirstVideo(page);
+  await pressed(page, 'like-button').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await expect(pressed(page, 'like-button')).toHaveCount(0);
+});

@@ -325,7 +325,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       const session = await stores.loginSession.loadLoginSession();
       return isSignedIn(session) ? viewerOf(session.userInfo) : null;
     },
-    requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
+    requireLogin: (action) => {
+      // The sign-in page opens under the player: a full-size player steps aside first.
+      if (!stores.loginSession.isLoggedIn()) video.floating.shrink();
+      void stores.loginSession.requireLogin(action).catch(onError);
+    },
     hasVipLevelAbove7: () => stores.loginSession.hasVipLevelAbove7(),
     draft: { read: () => stores.appState.readCommentDraft(), write: (text) => stores.appState.writeCommentDraft(text) },
     loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
