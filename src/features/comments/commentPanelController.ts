@@ -69,7 +69,7 @@ export class CommentPanelController {
     return this.target.resource.type === 'comment';
   }
 
-  /** What the resource number the list and its replies are sent with. */
+  /** The resource number the list is read with and replies are sent with. */
   get resourceNumber(): number {
     return RESOURCE_NUMBER[this.target.resource.type];
   }

@@ -20,7 +20,7 @@ export interface CommentPanelViewProps {
   onOpen?(comment: CommentModel): void;
   onMore(comment: CommentModel): void;
   onAuthor?(userId: string): void;
-  /** Only a page of its own draws the header; a panel inside a page may have its own. */
+  /** False where the page around the panel draws its own title bar. */
   header?: boolean;
 }
 

@@ -12,8 +12,6 @@ export interface CommentRowProps {
   comment: CommentModel;
   /** The comment a detail panel is about, drawn above its replies. */
   head?: boolean;
-  /** The content's author, marked beside their name. */
-  ownerId?: string;
   now: Date;
   onTap?(comment: CommentModel): void;
   onMore?(comment: CommentModel): void;

@@ -42,7 +42,7 @@ export const VideoCommentRoute = observer(function VideoCommentRoute({ routes, o
       panel={route.panel}
       bar={route.bar}
       onBack={() => routes.back()}
-      onOpen={(c) => (detail ? route.bar.replyTo({ type: route.bar.target.type, id: route.bar.target.id }) : routes.openComment(c))}
+      onOpen={(c) => (detail ? route.bar.replyTo(route.bar.target) : routes.openComment(c))}
       onMore={(c) => routes.openSheet(route, c)}
       onAuthor={onAuthor}
     />
