@@ -154,6 +154,44 @@ describe('state changes persist', () => {
   });
 });
 
+describe('comments', () => {
+  it('replies page under their comment; only the writer, the owner or a moderator deletes', async () => {
+    const [dave, frank, heidi] = await Promise.all([signIn('dave', 'dave-pass-123'), signIn('frank', 'frank-pass-123'), signIn('heidi', 'heidi-pass-123')]);
+    const post = (who: typeof dave, type: ResourceType, id: string, content: string) => clients.video.comment({ type, id, content }, { headers: who.headers }).then((r) => r.comment?.id ?? '');
+    const top = await post(dave, ResourceType.RES_VIDEO, 'v107', 'top');
+    const replies = [];
+    for (let i = 0; i < 12; i++) replies.push(await post(frank, ResourceType.RES_COMMENT, top, `reply ${i}`));
+    const first = await clients.video.commentlist({ type: ResourceType.RES_COMMENT, id: top });
+    const second = await clients.video.commentlist({ type: ResourceType.RES_COMMENT, id: top, lastcommentidx: first.comments.at(-1)?.id });
+    expect([first.comments.length, second.comments.length]).toEqual([10, 2]);
+    // Frank neither wrote the top comment nor owns the video; alice is verified, so a moderator cannot remove hers.
+    expect(await codeOf(clients.video.commentdelete({ id: top }, { headers: frank.headers }))).toBe(Code.PermissionDenied);
+    const alices = await post(alice, ResourceType.RES_VIDEO, 'v107', 'verified');
+    expect(await codeOf(clients.video.commentdelete({ id: alices }, { headers: heidi.headers }))).toBe(Code.PermissionDenied);
+    expect(await codeOf(clients.video.commentdelete({ id: replies[0] }, { headers: heidi.headers }))).toBe('ok');
+    expect(await codeOf(clients.video.commentdelete({ id: replies[1] }, { headers: frank.headers }))).toBe('ok');
+  });
+
+  it('a bookmark reply carries the video\'s bookmark count', async () => {
+    const bob = await signIn('bob', 'bob-pass-123');
+    const before = (await clients.video.video({ id: 'v104' })).video?.collectioncount ?? 0n;
+    const added = await clients.video.addbookmark({ type: ResourceType.RES_VIDEO, id: 'v104' }, { headers: bob.headers });
+    expect(added.video?.collectioncount).toBe(before + 1n);
+    const removed = await clients.video.removebookmark({ type: ResourceType.RES_VIDEO, id: 'v104' }, { headers: bob.headers });
+    expect(removed.video?.collectioncount).toBe(before);
+  });
+
+  it('a member no longer reads the comments of someone they blocked', async () => {
+    const [carol, judy] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('judy', 'judy-pass-123')]);
+    await clients.video.comment({ type: ResourceType.RES_VIDEO, id: 'v106', content: 'from judy' }, { headers: judy.headers });
+    const authors = async () => (await clients.video.commentlist({ type: ResourceType.RES_VIDEO, id: 'v106' }, { headers: carol.headers })).comments.map((c) => c.user?.userid);
+    expect(await authors()).toContain(judy.uid);
+    await clients.user.banuser({ uid: judy.uid, ban: true }, { headers: carol.headers });
+    expect(await authors()).not.toContain(judy.uid);
+    await clients.user.banuser({ uid: judy.uid, ban: false }, { headers: carol.headers });
+  });
+});
+
 describe('fault injection', () => {
   it('a malformed reply reaches the client as an error and the server keeps serving', async () => {
     await fault({ kind: 'malformed', path: '/grpc.video.MusicService/musiclist', times: 1 });

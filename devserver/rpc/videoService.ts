@@ -7,6 +7,9 @@ import type { VideoKind, VideoRecord } from '../store/records';
 import type { Backend } from './backend';
 import { defineService, fail, signedIn } from './serviceTable';
 
+/** Comments and replies come in pages of this many. */
+export const COMMENT_PAGE = 10;
+
 export const videoKind = (t: VideoType): VideoKind => (VideoType[t] as VideoKind | undefined) ?? 'VIDEO_SHORT';
 
 /** Addresses on this server are kept as paths, so replies follow the server's own address. */
@@ -44,6 +47,12 @@ export function videoService(b: Backend, base: string) {
     if (v.userid !== me) fail(Code.PermissionDenied, 'not your video');
     return v;
   };
+  const rolesOf = (uid: string) => social.user(uid)?.roles ?? [];
+  // The comment's author, the video's owner, or a moderator when the author is not verified.
+  const mayDeleteComment = (me: string, c: { userid: string; videoid: string }) =>
+    c.userid === me ||
+    content.video(c.videoid)?.userid === me ||
+    (rolesOf(me).some((r) => r === 'MANAGER' || r === 'USER_PATROL') && !rolesOf(c.userid).includes('USER_VERIFY'));
   const react = (kind: 'like' | 'dislike', on: boolean) => (req: { type: ResourceType; id: string }, call: Parameters<typeof signedIn>[0]) => {
     const me = signedIn(call);
     if (req.type === ResourceType.RES_COMMENT) {
@@ -131,8 +140,14 @@ export function videoService(b: Backend, base: string) {
         return { type: req.type, videos: pageAfter(vids, (v) => v.id, req.lastvid, req.num).map((v) => views.video(v, me)) };
       },
       commentlist(req, call) {
-        existing(req.id);
-        const page = pageAfter(content.commentsOf(req.id), (c) => c.id, req.lastcommentidx, 20);
+        // A comment's replies page like a video's comments.
+        const list =
+          req.type === ResourceType.RES_COMMENT
+            ? content.replies((content.comment(req.id) ?? fail(Code.NotFound, `no comment ${req.id}`)).id)
+            : content.commentsOf(existing(req.id).id);
+        // The viewer does not see the comments of members they blocked.
+        const blocked = new Set(call.uid ? social.blockedBy(call.uid) : []);
+        const page = pageAfter(list.filter((c) => !blocked.has(c.userid)), (c) => c.id, req.lastcommentidx, COMMENT_PAGE);
         return { comments: page.map((c) => views.comment(c, call.uid)) };
       },
       comment(req, call) {
@@ -149,8 +164,7 @@ export function videoService(b: Backend, base: string) {
       commentdelete(req, call) {
         const me = signedIn(call);
         const c = content.comment(req.id) ?? fail(Code.NotFound, `no comment ${req.id}`);
-        // The comment's author or the video's owner may delete it.
-        if (c.userid !== me && content.video(c.videoid)?.userid !== me) fail(Code.PermissionDenied, 'not your comment');
+        if (!mayDeleteComment(me, c)) fail(Code.PermissionDenied, 'not your comment');
         content.deleteComment(c.id);
         return { id: c.id };
       },

@@ -84,6 +84,7 @@ export class Views {
       description: v.description ?? '',
       like: BigInt(content.count('like', v.id)),
       dislike: BigInt(content.count('dislike', v.id)),
+      collectioncount: BigInt(content.bookmarkCount(v.id)),
       view: BigInt(v.view),
       creationtime: BigInt(v.creationtime),
       approve: 1,

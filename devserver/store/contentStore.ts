@@ -99,6 +99,12 @@ export class ContentStore {
     if (!on) this.bookmarks.delete(key);
   }
 
+  bookmarkCount(videoid: string): number {
+    let n = 0;
+    for (const b of this.bookmarks.values()) if (b.videoid === videoid) n++;
+    return n;
+  }
+
   bookmarksOf(userid: string): LikeRecord[] {
     return [...this.bookmarks.values()].filter((b) => b.userid === userid).sort((a, b) => b.time - a.time);
   }

@@ -17,6 +17,11 @@ import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
 import { BackNavigation, type BackInterceptor } from '../routes/backNavigation';
 import { createVideoWiring, layeredBack, openSharedLink } from './videoWiring';
+import { CommentFeature } from '../../features/comments/commentFeature';
+import { addToBlockList, DeletedComments } from '../../features/comments/deletedComments';
+import { parseEmojiTable } from '../../features/comments/emojiTable';
+import { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
+import { MemoryAnalyticsSink, viewerOf } from './commentWiring';
 import { RouteTable, type PageRegistry } from '../routes/routeTable';
 import { RouteVisibilityNotifier } from '../routes/routeVisibilityNotifier';
 import { LocaleMemory } from '../theme/localeMemory';
@@ -66,6 +71,7 @@ import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts
 import { PickerCaches } from '../../features/search/mentionTopicController';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
+import { isSignedIn } from '../loginSession/loginSessionRecord';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
 import { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
@@ -328,6 +334,33 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     clipboard: new BrowserClipboard(win.navigator),
     openVideo: (item: VideoItem) => video.floating.openChecked(item),
   };
+  // The comment pieces: the player's comment routes and reactions, and the comment detail page.
+  const analytics = new MemoryAnalyticsSink();
+  const comments = new CommentFeature({
+    api,
+    bus,
+    deleted: new DeletedComments(stores.sessionStore, onError),
+    block: (userId) => addToBlockList(stores.sessionStore, userId),
+    history: stores.history,
+    viewer: async () => {
+      const session = await stores.loginSession.loadLoginSession();
+      return isSignedIn(session) ? viewerOf(session.userInfo) : null;
+    },
+    requireLogin: (action) => {
+      // The sign-in page opens under the player: a full-size player steps aside first.
+      if (!stores.loginSession.isLoggedIn()) video.floating.shrink();
+      void stores.loginSession.requireLogin(action).catch(onError);
+    },
+    hasVipLevelAbove7: () => stores.loginSession.hasVipLevelAbove7(),
+    draft: { read: () => stores.appState.readCommentDraft(), write: (text) => stores.appState.writeCommentDraft(text) },
+    loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
+    normalize: homeDeps.normalize,
+    logEvent: (name, params) => analytics.log(name, params),
+    overlay,
+    texts: () => texts.texts,
+    now: () => Date.now(),
+    onError,
+  });
   const video = createVideoWiring({
     win,
     bus,
@@ -344,6 +377,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
     },
     confirmText: () => texts.texts.playerFlaggedAuthor,
+    commentRoutes: (item) => new VideoCommentRoutes(comments, item),
     onError,
   });
   floatingBack.current = video.floating;
@@ -470,7 +504,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   home.user = user;
   home.posts = posts;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts, comments });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

@@ -12,6 +12,7 @@ import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeatur
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
 import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
+import type { CommentFeature } from '../../features/comments/commentFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -41,6 +42,8 @@ export interface PageFeatures {
   blockList?: BlockListFeatureDeps;
   /** The post detail page, the composer and the mention picker. */
   posts?: PostsFeatureDeps;
+  /** The comment detail page. */
+  comments?: CommentFeature;
 }
 
 export interface PageSet {
@@ -154,6 +157,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/trovoDetail'] = themedLazy(() => import('../../features/posts/PostDetailPage').then((m) => m.postDetailPage(posts)));
     pages['/trovoPost'] = themedLazy(() => import('../../features/posts/PostComposerPage').then((m) => m.postComposerPage(posts)));
     pages['/trovoAt'] = themedLazy(() => import('../../features/posts/MentionPickerPage').then((m) => m.mentionPickerPage(posts)));
+  }
+  const comments = features.comments;
+  if (comments) {
+    pages['/comment/detail'] = themedLazy(() => import('../../features/comments/CommentDetailPage').then((m) => m.commentDetailPage(comments)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

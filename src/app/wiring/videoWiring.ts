@@ -14,6 +14,7 @@ import type { VideoInfo } from '../../data/models/video';
 import type { OwnSite } from '../../common/links/webAddress';
 import { sharedLinkTarget } from '../../features/video/detail/sharedLink';
 import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
+import type { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
 import type { BackInterceptor } from '../routes/backNavigation';
 import type { VideoEngine } from './videoEngine';
 
@@ -29,6 +30,7 @@ export interface VideoWiringDeps {
   apiAddress(): string;
   flagged: { showAlertForVerifiedUser: boolean; showsAlertFor(userId: string): boolean };
   confirmText(): string;
+  commentRoutes?(item: VideoItem): VideoCommentRoutes;
   onError(e: unknown): void;
   /** The engine's code; the app's own chunk unless a test gives one. */
   loadEngineModule?: () => Promise<typeof import('./videoEngine')>;
@@ -91,6 +93,7 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
           readPosition: (id) => d.appState.readVideoPosition(id),
           keepPosition: (id, ms) => d.sessionStore.set(id, String(ms)),
           persistPosition: (id) => d.appState.savePlayPosition(id),
+          commentRoutes: d.commentRoutes,
           onError: d.onError,
         });
         return { ...engine, videoItemFromRecord: m.videoItemFromRecord };

@@ -2,6 +2,7 @@ import { FEED_TEXTS } from './feedTexts';
 import { USER_TEXTS } from './userTexts';
 import { POST_TEXTS } from './postTexts';
 import { PLAYER_TEXTS } from './playerTexts';
+import { COMMENT_TEXTS } from './commentTexts';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_TEXTS } from './accountTexts';
@@ -22,7 +23,7 @@ describe('text table', () => {
   });
 
   it('has no key defined in two areas (a later area would silently replace it)', () => {
-    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS];
+    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS];
     const total = areas.reduce((n, a) => n + Object.keys(a).length, 0);
     expect(Object.keys(TEXT_TABLE)).toHaveLength(total);
   });

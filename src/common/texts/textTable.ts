@@ -9,6 +9,7 @@ import { SCREEN_TEXTS } from './screenTexts';
 import { USER_TEXTS } from './userTexts';
 import { POST_TEXTS } from './postTexts';
 import { SETTINGS_TEXTS } from './settingsTexts';
+import { COMMENT_TEXTS } from './commentTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -21,6 +22,7 @@ export const TEXT_TABLE = {
   ...PLAYER_TEXTS,
   ...SETTINGS_TEXTS,
   ...POST_TEXTS,
+  ...COMMENT_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

@@ -8,6 +8,7 @@ import type { VideoItem } from '../../../data/models/postModels';
 import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type Orientation, type OrientationPort } from '../../../platform/orientation/orientation';
 import type { VideoPlaybackController } from '../../../platform/player/videoPlaybackController';
 import { PlayerControlsController, type ControlTimers } from '../player/playerControlsController';
+import type { VideoCommentRoutes } from './videoCommentRoutes';
 
 /** A saved position this close to the end starts the video again. */
 export const RESUME_MARGIN_MS = 500;
@@ -26,6 +27,8 @@ export interface VideoDetailDeps {
   keepPosition(videoId: string, positionMs: number): void;
   persistPosition(videoId: string): Promise<void>;
   timers?: ControlTimers;
+  /** The comment routes and reaction buttons of a video; none where comments are not wired. */
+  commentRoutes?(item: VideoItem): VideoCommentRoutes;
   onError(e: unknown): void;
 }
 
@@ -49,6 +52,7 @@ export class VideoDetailController {
   readonly loader: VideoShownController;
   readonly player: VideoPlaybackController | null;
   readonly controls: PlayerControlsController | null;
+  readonly comments: VideoCommentRoutes | null;
   private readonly removers: Array<() => void> = [];
   private closed = false;
   private pausedByPage = false;
@@ -70,6 +74,7 @@ export class VideoDetailController {
       closeSheet: action,
     });
     this.loader = new VideoShownController(deps.api);
+    this.comments = deps.commentRoutes?.(item) ?? null;
     const address = playAddressOf(item);
     this.player = address ? deps.createPlayer(address) : null;
     this.controls = this.player
@@ -94,6 +99,7 @@ export class VideoDetailController {
       this.deps.orientation.onChange((turned) => void this.onTurned(turned).catch(this.deps.onError)),
     );
     this.loader.add({ kind: 'load', videoId: this.item.id });
+    this.comments?.start();
     void this.startPlayer().catch(this.deps.onError);
     void this.allowAllOrientations();
   }
@@ -198,6 +204,7 @@ export class VideoDetailController {
   /** The system back: true when taken here, 'close' when the player should close. */
   systemBack(): boolean | 'close' {
     if (this.closeSheet()) return true;
+    if (!this.fullScreen && this.comments?.back()) return true;
     if (this.fullScreen) {
       void this.leaveFullScreen().catch(this.deps.onError);
       return true;
@@ -226,6 +233,7 @@ export class VideoDetailController {
     this.closed = true;
     for (const remove of this.removers.splice(0)) remove();
     this.controls?.close();
+    this.comments?.close();
     const o = this.deps.orientation;
     if (this.fullScreen) await this.leaveFullScreen().catch(this.deps.onError);
     await Promise.all([

@@ -14,6 +14,7 @@ import { PlayerSheetsView } from '../../player/views/PlayerSheetsView';
 import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../player/views/VideoSurface';
 import type { FloatingPlayerHost } from '../floatingPlayerHost';
 import { MINI_HEIGHT, SIDE_TAB_WIDTH, type VideoDetailController } from '../videoDetailController';
+import { VideoCommentCells, VideoCommentRoute } from './VideoCommentCells';
 
 export interface FloatingPlayerViewDeps {
   host: FloatingPlayerHost;
@@ -74,6 +75,7 @@ const DetailBody = observer(function DetailBody({ detail, deps }: { detail: Vide
         </div>
         {item.description !== '' && <div style={{ fontSize: 13, color: colours.secondaryText, marginTop: 8, whiteSpace: 'pre-wrap' }}>{item.description}</div>}
       </div>
+      {detail.comments && <VideoCommentCells routes={detail.comments} />}
       {item.author && (
         <button
           type="button"
@@ -116,6 +118,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
   const dragged = useRef(false);
   const [dragY, setDragY] = useState(0);
   const { host } = deps;
+  const { navigator } = useAppServices();
   const mini = detail.size === 'mini';
   const full = detail.fullScreen;
 
@@ -223,8 +226,16 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
             {detail.docked ? '›' : '‹'}
           </button>
         </>
+      ) : full ? null : detail.comments?.top ? (
+        <VideoCommentRoute
+          routes={detail.comments}
+          onAuthor={(userId) => {
+            host.shrink();
+            void navigator.push('/userProfile', userId);
+          }}
+        />
       ) : (
-        !full && <DetailBody detail={detail} deps={deps} />
+        <DetailBody detail={detail} deps={deps} />
       )}
       {detail.sheet && detail.player && (
         <PlayerSheetsView kind={detail.sheet} player={detail.player} open={(k) => detail.openSheet(k)} onClose={() => detail.closeSheet()} onError={deps.onError} />

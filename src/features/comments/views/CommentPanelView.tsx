@@ -1,0 +1,74 @@
+// A comment panel: a header with back, title and count, the comments (or one comment and its
+// replies) and the input bar under them.
+import { observer } from 'mobx-react-lite';
+import { RefreshList } from '../../../common/pages/views/RefreshList';
+import { useTexts } from '../../../common/texts/TextsContext';
+import { BackArrowIcon } from '../../../common/ui/icons';
+import type { CommentModel } from '../../../data/models/postModels';
+import { useFeedColours } from '../../video/feed/views/feedColours';
+import type { CommentBarController } from '../commentBarController';
+import type { CommentPanelController } from '../commentPanelController';
+import { CommentInputBar } from './CommentInputBar';
+import { CommentRow } from './CommentRow';
+
+export interface CommentPanelViewProps {
+  panel: CommentPanelController;
+  bar: CommentBarController;
+  /** Without it the header has no back control. */
+  onBack?(): void;
+  /** A tap on a row: the list opens the comment, a detail panel replies. */
+  onOpen?(comment: CommentModel): void;
+  onMore(comment: CommentModel): void;
+  onAuthor?(userId: string): void;
+  /** False where the page around the panel draws its own title bar. */
+  header?: boolean;
+}
+
+export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true }: CommentPanelViewProps) {
+  const texts = useTexts();
+  const colours = useFeedColours();
+  const now = new Date();
+  const rows = panel.rows;
+  const loading = !panel.isDetail && panel.entries === null;
+  return (
+    <div data-testid="comment-panel" data-kind={panel.isDetail ? 'detail' : 'list'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colours.surface, color: colours.text }}>
+      {header && (
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 44, borderBottom: `1px solid ${colours.divider}` }}>
+          {onBack ? (
+            <button type="button" data-testid="comment-panel-back" aria-label={texts.commentBack} onClick={onBack} style={{ border: 0, background: 'transparent', color: colours.text, width: 40, height: 40, padding: 8 }}>
+              <BackArrowIcon size={22} />
+            </button>
+          ) : (
+            <span style={{ width: 16 }} />
+          )}
+          <span style={{ fontSize: 14, fontWeight: 600 }}>{panel.isDetail ? texts.commentDetail : texts.comments}</span>
+          <span data-testid="comment-count" style={{ fontSize: 12, color: colours.secondaryText, marginLeft: 6 }}>
+            {panel.count}
+          </span>
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
+        ) : rows.length === 0 ? (
+          <div data-testid="comment-empty" style={{ padding: 24, textAlign: 'center', fontSize: 13, color: colours.secondaryText }}>
+            {texts.commentNone}
+          </div>
+        ) : (
+          <RefreshList
+            items={rows}
+            itemKey={(c) => c.id}
+            estimateSize={96}
+            loadStatus={panel.footer}
+            onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
+            indicatorColor={colours.accent}
+            renderItem={(c, i) => (
+              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} />
+            )}
+          />
+        )}
+      </div>
+      <CommentInputBar bar={bar} hint={panel.isDetail ? texts.submitReply : undefined} />
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+// One comment: the author's picture and name, its age, the text, and its like and reply counts.
+import { MentionLinkText } from '../../../common/richText/MentionLinkText';
+import { useTexts } from '../../../common/texts/TextsContext';
+import { formatCount } from '../../../common/ui/formatCount';
+import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
+import { MoreIcon } from '../../../common/ui/icons';
+import type { CommentModel } from '../../../data/models/postModels';
+import { useFeedColours } from '../../video/feed/views/feedColours';
+import { BubbleIcon, ThumbIcon } from './commentIcons';
+
+export interface CommentRowProps {
+  comment: CommentModel;
+  /** The comment a detail panel is about, drawn above its replies. */
+  head?: boolean;
+  now: Date;
+  onTap?(comment: CommentModel): void;
+  onMore?(comment: CommentModel): void;
+  onAuthor?(userId: string): void;
+}
+
+export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor }: CommentRowProps) {
+  const texts = useTexts();
+  const colours = useFeedColours();
+  const author = comment.author;
+  return (
+    <div
+      data-testid={head ? 'comment-head' : 'comment-row'}
+      data-id={comment.id}
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap?.(comment)}
+      style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${colours.divider}`, background: head ? colours.placeholder : 'transparent', cursor: 'pointer' }}
+    >
+      <button
+        type="button"
+        aria-label={author?.nickname ?? ''}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (author && author.userId !== '') onAuthor?.(author.userId);
+        }}
+        style={{ border: 0, padding: 0, background: 'transparent', flex: 'none', width: 36, height: 36 }}
+      >
+        {author?.headpic ? <img src={author.headpic} alt="" width={36} height={36} style={{ borderRadius: 18, background: colours.placeholder, display: 'block' }} /> : <span style={{ display: 'block', width: 36, height: 36, borderRadius: 18, background: colours.divider }} />}
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span data-testid="comment-author" style={{ fontSize: 13, color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {author?.nickname ?? ''}
+          </span>
+          <span style={{ fontSize: 11, color: colours.secondaryText, flex: 'none' }}>{shortDateTimeLabel(comment.creationTime, now, { today: '', yesterday: texts.yesterday })}</span>
+          <span style={{ flex: 1 }} />
+          {onMore && (
+            <button
+              type="button"
+              data-testid="comment-more"
+              aria-label={texts.commentMore}
+              onClick={(e) => {
+                e.stopPropagation();
+                onMore(comment);
+              }}
+              style={{ border: 0, background: 'transparent', color: colours.secondaryText, padding: 2, width: 28, height: 24 }}
+            >
+              <MoreIcon size={18} />
+            </button>
+          )}
+        </div>
+        <div data-testid="comment-content" style={{ fontSize: 14, color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
+          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} />
+        </div>
+        <div style={{ display: 'flex', gap: 16, marginTop: 6, fontSize: 12, color: colours.secondaryText }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <ThumbIcon size={14} />
+            {formatCount(comment.likeCount)}
+          </span>
+          <span data-testid="comment-replies" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <BubbleIcon size={14} />
+            {formatCount(comment.replies.length)}
+            {!head && comment.replies.length > 0 ? texts.commentRepliesCount : ''}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
