@@ -17,11 +17,8 @@ import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
 import { BackNavigation, type BackInterceptor } from '../routes/backNavigation';
 import { createVideoWiring, layeredBack, openSharedLink } from './videoWiring';
-import { CommentFeature } from '../../features/comments/commentFeature';
-import { addToBlockList, DeletedComments } from '../../features/comments/deletedComments';
-import { parseEmojiTable } from '../../features/comments/emojiTable';
-import { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
 import { MemoryAnalyticsSink, viewerOf } from './commentWiring';
+import type { Social, SocialDeps } from './socialWiring';
 import { RouteTable, type PageRegistry } from '../routes/routeTable';
 import { RouteVisibilityNotifier } from '../routes/routeVisibilityNotifier';
 import { LocaleMemory } from '../theme/localeMemory';
@@ -65,10 +62,6 @@ import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomA
 import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { ShareLinks } from '../../common/links/shareLinks';
-import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
-import { PostStates } from '../../features/posts/postStates';
-import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
-import { PickerCaches } from '../../features/search/mentionTopicController';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
 import { isSignedIn } from '../loginSession/loginSessionRecord';
@@ -336,11 +329,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   // The comment pieces: the player's comment routes and reactions, and the comment detail page.
   const analytics = new MemoryAnalyticsSink();
-  const comments = new CommentFeature({
+  const commentDeps: SocialDeps['comments'] = {
     api,
     bus,
-    deleted: new DeletedComments(stores.sessionStore, onError),
-    block: (userId) => addToBlockList(stores.sessionStore, userId),
     history: stores.history,
     viewer: async () => {
       const session = await stores.loginSession.loadLoginSession();
@@ -353,14 +344,13 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     hasVipLevelAbove7: () => stores.loginSession.hasVipLevelAbove7(),
     draft: { read: () => stores.appState.readCommentDraft(), write: (text) => stores.appState.writeCommentDraft(text) },
-    loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
     normalize: homeDeps.normalize,
     logEvent: (name, params) => analytics.log(name, params),
     overlay,
     texts: () => texts.texts,
     now: () => Date.now(),
     onError,
-  });
+  };
   const video = createVideoWiring({
     win,
     bus,
@@ -377,7 +367,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
     },
     confirmText: () => texts.texts.playerFlaggedAuthor,
-    commentRoutes: (item) => new VideoCommentRoutes(comments, item),
+    commentRoutes: (item) => loadedSocial().commentRoutes(item),
+    // The player's comment routes come with the social module, loaded with the engine.
+    loadEngineModule: () => Promise.all([import('./videoEngine'), loadSocial()]).then(([m]) => m),
     onError,
   });
   floatingBack.current = video.floating;
@@ -482,30 +474,52 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
   };
   // Posts: cards in the feeds, the detail page, the composer and the mention picker.
-  const posts: PostsFeatureDeps = {
+  const postDeps: SocialDeps['posts'] = {
     bus,
     api,
-    states: new PostStates({ api, history: stores.history, bus, showFailure: () => overlay.showThemedToast(texts.texts.postActionFailed), onError }),
     history: stores.history,
     sessionStore: stores.sessionStore,
     appState: stores.appState,
     loginSession: stores.loginSession,
     normalize: homeDeps.normalize,
     imageAddressFor: homeDeps.imageAddressFor,
-    media: new BrowserPostMediaStore({ uploader: api, urls: { createObjectURL: (b) => URL.createObjectURL(b), revokeObjectURL: (u) => URL.revokeObjectURL(u) }, grabFrame: browserFrameGrabber(win.document) }),
     get ownSite() {
       return homeDeps.ownSite;
     },
     linkLauncher: homeDeps.linkLauncher,
     clipboard: homeDeps.clipboard,
     shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
-    pickerCaches: new PickerCaches(),
     foldFeature: settingsDeps.build.foldReadRepostFeature,
   };
+  let social: Social | undefined;
+  let socialLoading: Promise<Social> | undefined;
+  const loadSocial = (): Promise<Social> =>
+    (socialLoading ??= import('./socialWiring').then(
+      (m) => {
+        social ??= m.createSocial({
+          comments: commentDeps,
+          posts: postDeps,
+          sessionLists: stores.sessionStore,
+          uploader: api,
+          postActionFailed: () => overlay.showThemedToast(texts.texts.postActionFailed),
+          document: win.document,
+        });
+        home.posts = social.posts;
+        return social;
+      },
+      (e: unknown) => {
+        socialLoading = undefined;
+        throw e;
+      },
+    ));
+  const loadedSocial = (): Social => {
+    if (!social) throw new Error('the social module is used before its code loaded');
+    return social;
+  };
   home.user = user;
-  home.posts = posts;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts, comments });
-  if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments) });
+  // The feeds draw posts with the social module's objects, so it loads beside the first pages.
+  if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};

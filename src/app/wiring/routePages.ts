@@ -41,9 +41,9 @@ export interface PageFeatures {
   /** The block list. */
   blockList?: BlockListFeatureDeps;
   /** The post detail page, the composer and the mention picker. */
-  posts?: PostsFeatureDeps;
+  posts?: () => Promise<PostsFeatureDeps>;
   /** The comment detail page. */
-  comments?: CommentFeature;
+  comments?: () => Promise<CommentFeature>;
 }
 
 export interface PageSet {
@@ -154,13 +154,13 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   if (blockList) pages['/banlist'] = themedLazy(() => import('../../features/blocklist/BlockListPage').then((m) => m.blockListPage(blockList)));
   const posts = features.posts;
   if (posts) {
-    pages['/trovoDetail'] = themedLazy(() => import('../../features/posts/PostDetailPage').then((m) => m.postDetailPage(posts)));
-    pages['/trovoPost'] = themedLazy(() => import('../../features/posts/PostComposerPage').then((m) => m.postComposerPage(posts)));
-    pages['/trovoAt'] = themedLazy(() => import('../../features/posts/MentionPickerPage').then((m) => m.mentionPickerPage(posts)));
+    pages['/trovoDetail'] = themedLazy(() => Promise.all([import('../../features/posts/PostDetailPage'), posts()]).then(([m, p]) => m.postDetailPage(p)));
+    pages['/trovoPost'] = themedLazy(() => Promise.all([import('../../features/posts/PostComposerPage'), posts()]).then(([m, p]) => m.postComposerPage(p)));
+    pages['/trovoAt'] = themedLazy(() => Promise.all([import('../../features/posts/MentionPickerPage'), posts()]).then(([m, p]) => m.mentionPickerPage(p)));
   }
   const comments = features.comments;
   if (comments) {
-    pages['/comment/detail'] = themedLazy(() => import('../../features/comments/CommentDetailPage').then((m) => m.commentDetailPage(comments)));
+    pages['/comment/detail'] = themedLazy(() => Promise.all([import('../../features/comments/CommentDetailPage'), comments()]).then(([m, c]) => m.commentDetailPage(c)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

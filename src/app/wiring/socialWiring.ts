@@ -1,0 +1,51 @@
+// The comment pieces and the posts' own objects. Loaded beside the first screen, not with the app's
+// entry: only the feeds' post cards, the player's comment routes and the post and comment pages use them.
+import { CommentFeature, type CommentFeatureDeps } from '../../features/comments/commentFeature';
+import { addToBlockList, DeletedComments } from '../../features/comments/deletedComments';
+import { parseEmojiTable } from '../../features/comments/emojiTable';
+import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
+import { PostStates } from '../../features/posts/postStates';
+import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
+
+type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader'];
+import { PickerCaches } from '../../features/search/mentionTopicController';
+import { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
+import type { VideoItem } from '../../data/models/postModels';
+
+type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
+
+export interface SocialDeps {
+  comments: Omit<CommentFeatureDeps, 'deleted' | 'block' | 'loadEmojis'>;
+  posts: Omit<PostsFeatureDeps, 'states' | 'media' | 'pickerCaches'>;
+  sessionLists: SessionLists;
+  uploader: Uploader;
+  postActionFailed(): void;
+  document: Document;
+}
+
+export interface Social {
+  comments: CommentFeature;
+  posts: PostsFeatureDeps;
+  commentRoutes(item: VideoItem): VideoCommentRoutes;
+}
+
+export function createSocial(d: SocialDeps): Social {
+  const { bus, onError } = d.comments;
+  const comments = new CommentFeature({
+    ...d.comments,
+    deleted: new DeletedComments(d.sessionLists, onError),
+    block: (userId) => addToBlockList(d.sessionLists, userId),
+    loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
+  });
+  // The posts' getters (the own site is read late) are kept by building on the given object.
+  const posts: PostsFeatureDeps = Object.assign(d.posts, {
+    states: new PostStates({ api: d.posts.api, history: d.posts.history, bus, showFailure: d.postActionFailed, onError }),
+    media: new BrowserPostMediaStore({
+      uploader: d.uploader,
+      urls: { createObjectURL: (b: Blob) => URL.createObjectURL(b), revokeObjectURL: (u: string) => URL.revokeObjectURL(u) },
+      grabFrame: browserFrameGrabber(d.document),
+    }),
+    pickerCaches: new PickerCaches(),
+  });
+  return { comments, posts, commentRoutes: (item) => new VideoCommentRoutes(comments, item) };
+}
