@@ -88,8 +88,18 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await top(page).getByTestId('composer-publish').click();
   await expect(other.getByTestId('post-repost')).toHaveAttribute('aria-pressed', 'true');
 
-  // Comment opens the detail page at its comments.
+  // Comment opens the detail page at its comments, where a comment is written and one is opened.
   await other.getByTestId('post-comment').click();
+  await expect(top(page).getByTestId('post-comments')).toBeVisible();
+  const comments = top(page).getByTestId('post-comment-panel');
+  await comments.getByTestId('comment-field').fill(`Nice one ${stamp}`);
+  await comments.getByTestId('comment-send').tap();
+  const written = comments.getByTestId('comment-row').filter({ hasText: `Nice one ${stamp}` });
+  await expect(written).toBeVisible();
+  await page.screenshot({ path: info.outputPath('post-comments.png') });
+  await written.getByTestId('comment-content').tap();
+  await expect(top(page).getByTestId('comment-detail-page')).toContainText(`Nice one ${stamp}`);
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(top(page).getByTestId('post-comments')).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).click();
 

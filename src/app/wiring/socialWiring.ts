@@ -11,6 +11,10 @@ type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader
 import { PickerCaches } from '../../features/search/mentionTopicController';
 import { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
 import type { VideoItem } from '../../data/models/postModels';
+import { createElement, lazy, Suspense } from 'react';
+
+// The post's comment list comes with the first post detail shown.
+const PostComments = lazy(() => import('../../features/comments/PostComments').then((m) => ({ default: m.PostComments })));
 
 type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
 
@@ -46,6 +50,10 @@ export function createSocial(d: SocialDeps): Social {
       grabFrame: browserFrameGrabber(d.document),
     }),
     pickerCaches: new PickerCaches(),
+    commentPanel: {
+      render: (props: { postId: string; authorId: string; onCommentAdded(): void }) =>
+        createElement(Suspense, { fallback: null }, createElement(PostComments, { key: props.postId, feature: comments, ...props })),
+    },
   });
   return { comments, posts, commentRoutes: (item) => new VideoCommentRoutes(comments, item) };
 }

@@ -59,23 +59,27 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
     const services = useAppServices();
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
-    let made = route.scope.get(key);
-    if (!made) {
-      const { comment, rootUserId } = commentOfArguments(route.settings.arguments, feature.deps.normalize);
-      const target = comment ?? { id: '', content: '', likeCount: 0, dislikeCount: 0, creationTime: 0, author: null, replies: [] };
-      const panel = feature.panel({
-        resource: { type: 'comment', id: target.id },
-        count: target.replies.length,
-        ownerId: rootUserId,
-        comment: target,
-        onClosed: () => services.navigator.removeRoute(route),
-      });
-      const bar = feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: target.id }, levelGated: false, onPosted: (c) => void panel.onCommentPosted(c).catch(feature.deps.onError) });
-      made = { panel, bar, rootUserId, close: () => (panel.close(), bar.close()) };
-      route.scope.provide(key, made);
-      panel.start();
-      bar.start();
-    }
+    const made = route.scope.obtain(
+      key,
+      () => {
+        const { comment, rootUserId } = commentOfArguments(route.settings.arguments, feature.deps.normalize);
+        const target = comment ?? { id: '', content: '', likeCount: 0, dislikeCount: 0, creationTime: 0, author: null, replies: [] };
+        const panel = feature.panel({
+          resource: { type: 'comment', id: target.id },
+          count: target.replies.length,
+          ownerId: rootUserId,
+          comment: target,
+          onClosed: () => services.navigator.removeRoute(route),
+        });
+        const bar = feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: target.id }, levelGated: false, onPosted: (c) => void panel.onCommentPosted(c).catch(feature.deps.onError) });
+        return { panel, bar, rootUserId, close: () => (panel.close(), bar.close()) };
+      },
+      (started) => {
+        started.panel.start();
+        started.bar.start();
+      },
+      feature.deps.onError,
+    );
     const current = made;
     return (
       <DetailView

@@ -1,0 +1,66 @@
+// A post's comments under its detail: the list in its own scroller above the input bar. A tap on a
+// comment opens it with its replies on "/comment/detail".
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { CommentModel } from '../../data/models/postModels';
+import type { CommentBarController } from './commentBarController';
+import { COMMENT_LIMITS } from './commentBarController';
+import type { CommentFeature } from './commentFeature';
+import type { CommentPanelController } from './commentPanelController';
+import { RESOURCE_NUMBER } from './commentPorts';
+import { CommentPanelView } from './views/CommentPanelView';
+
+/** The comments of one post; the page's slot hands in the post. */
+export interface PostCommentsProps {
+  postId: string;
+  authorId: string;
+  onCommentAdded(): void;
+}
+
+interface PostCommentsHolder {
+  panel: CommentPanelController;
+  bar: CommentBarController;
+  close(): void;
+}
+
+export function PostComments({ feature, postId, authorId, onCommentAdded }: PostCommentsProps & { feature: CommentFeature }) {
+  const services = useAppServices();
+  const route = useRoute();
+  if (!route || route.scope.isDisposed) return null;
+  const onError = feature.deps.onError;
+  const made = route.scope.obtain(
+    holderKey<PostCommentsHolder>(`postComments:${postId}`),
+    () => {
+      const panel = feature.panel({ resource: { type: 'post', id: postId }, count: 0, ownerId: authorId });
+      const bar = feature.bar({
+        target: { type: RESOURCE_NUMBER.post, id: postId },
+        limit: COMMENT_LIMITS.postSheet,
+        levelGated: false,
+        onPosted: (c) => void panel.onCommentPosted(c).then(onCommentAdded, onError),
+      });
+      return { panel, bar, close: () => (panel.close(), bar.close()) };
+    },
+    (h) => {
+      h.panel.start();
+      h.bar.start();
+    },
+    onError,
+  );
+  const { panel } = made;
+  const onMore = (c: CommentModel) => {
+    const thread = { id: postId, resourceNumber: panel.resourceNumber, ownerId: authorId, removeLocal: (id: string) => panel.removeLocal(id), loadedBy: (id: string) => panel.loadedBy(id) };
+    void feature.openSheet(c, thread).catch(onError);
+  };
+  return (
+    <div data-testid="post-comment-panel" style={{ height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
+      <CommentPanelView
+        panel={panel}
+        bar={made.bar}
+        onOpen={(c) => void services.navigator.push('/comment/detail', { comment: c, rootUserId: authorId }).catch(onError)}
+        onMore={onMore}
+        onAuthor={(userId) => void services.navigator.push('/userProfile', userId).catch(onError)}
+      />
+    </div>
+  );
+}
