@@ -51,7 +51,7 @@ export function createSocial(d: SocialDeps): Social {
     }),
     pickerCaches: new PickerCaches(),
     commentPanel: {
-      render: (props: { postId: string; authorId: string; onCommentAdded(): void }) =>
+      render: (props: { postId: string; authorId: string; count: number; onCommentAdded(): void }) =>
         createElement(Suspense, { fallback: null }, createElement(PostComments, { key: props.postId, feature: comments, ...props })),
     },
   });

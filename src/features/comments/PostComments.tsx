@@ -15,6 +15,8 @@ import { CommentPanelView } from './views/CommentPanelView';
 export interface PostCommentsProps {
   postId: string;
   authorId: string;
+  /** The post's own count, where the header starts. */
+  count: number;
   onCommentAdded(): void;
 }
 
@@ -24,7 +26,7 @@ interface PostCommentsHolder {
   close(): void;
 }
 
-export function PostComments({ feature, postId, authorId, onCommentAdded }: PostCommentsProps & { feature: CommentFeature }) {
+export function PostComments({ feature, postId, authorId, count, onCommentAdded }: PostCommentsProps & { feature: CommentFeature }) {
   const services = useAppServices();
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
@@ -32,7 +34,7 @@ export function PostComments({ feature, postId, authorId, onCommentAdded }: Post
   const made = route.scope.obtain(
     holderKey<PostCommentsHolder>(`postComments:${postId}`),
     () => {
-      const panel = feature.panel({ resource: { type: 'post', id: postId }, count: 0, ownerId: authorId });
+      const panel = feature.panel({ resource: { type: 'post', id: postId }, count, ownerId: authorId });
       const bar = feature.bar({
         target: { type: RESOURCE_NUMBER.post, id: postId },
         limit: COMMENT_LIMITS.postSheet,

@@ -82,7 +82,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
         </div>
         <section id={`post-comments-${post.id}`} data-testid="post-comments" aria-label={texts.postCommentsCount} style={{ borderTop: `${du(8)} solid ${colours.divider}` }}>
           {panel ? (
-            panel.render({ postId: post.id, authorId: author?.userId ?? '', onCommentAdded: () => controller.commentAdded() })
+            panel.render({ postId: post.id, authorId: author?.userId ?? '', count: controller.commentCount, onCommentAdded: () => controller.commentAdded() })
           ) : (
             <div data-testid="post-comment-total" style={{ padding: du(15), fontSize: du(14), color: colours.secondaryText }}>
               {texts.postCommentsCount} {controller.commentCount}

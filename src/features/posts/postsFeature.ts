@@ -25,7 +25,8 @@ export interface PostsApi extends PostLikeApi, ComposerApi, MentionTopicApi {
 
 /** Where the comment panel of a post goes; the comments feature fills it. */
 export interface CommentPanelSlot {
-  render(props: { postId: string; authorId: string; onCommentAdded(): void }): ReactNode;
+  /** `count` is the post's own comment count, which the panel's header starts from. */
+  render(props: { postId: string; authorId: string; count: number; onCommentAdded(): void }): ReactNode;
 }
 
 export interface PostsFeatureDeps {
