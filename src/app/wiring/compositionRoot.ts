@@ -449,7 +449,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     makeVoicePlayer: () => new BrowserVoicePlayer(win.document, (path) => bridges.media.uriOf(path)),
     microphone: () => (microphone ??= new BrowserMicrophone(win.navigator, { add: (blob, name) => bridges.media.add(blob, name), remove: (path) => bridges.media.remove(path) })),
-    normalize: homeDeps.normalize,
+    // A path is joined to the file server with exactly one "/" (its address may end in one).
+    normalize: (address) => (/^[a-z][a-z0-9+.-]*:/i.test(address) ? homeDeps.normalize(address) : homeDeps.imageAddressFor(address)),
     imageAddressFor: homeDeps.imageAddressFor,
     localMediaAddress: (path) => bridges.media.uriOf(path),
     videoExists: async (id) => !(await api.video(id)).error,
