@@ -147,18 +147,18 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 
 /**
  * The list's items, oldest first: every day begins with its separator, and the first loaded
- * message always gets one. A message without a row still counts as the previous day.
+ * message always gets one. Days are compared between shown rows, so a day whose first message
+ * has no row still gets its separator.
  */
 export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowContext): ChatListItem[] {
   const items: ChatListItem[] = [];
   let previous: Date | undefined;
   for (const s of messages) {
-    const at = messageDate(s) ?? previous ?? new Date(0);
     const row = buildMessageRow(s, ctx);
-    const before = previous ?? new Date(at.getTime() - 86_400_000);
-    previous = at;
     if (!row) continue;
-    if (!sameDay(before, at) || items.length === 0) items.push({ key: `d:${row.id}`, at, separator: true });
+    const at = messageDate(s) ?? previous ?? new Date(0);
+    if (!previous || !sameDay(previous, at)) items.push({ key: `d:${row.id}`, at, separator: true });
+    previous = at;
     items.push({ key: row.id, at, row });
   }
   return items;
