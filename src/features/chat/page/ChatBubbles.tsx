@@ -2,7 +2,7 @@
 // each on the own side (right) or the partner's (left), with the time line and delivered mark.
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { ChatMediaThumbnail } from '../../../common/ui/ProgressViews';
@@ -106,10 +106,24 @@ function LinkifiedText({ text, colour, openLink }: { text: string; colour: strin
   );
 }
 
+const placements = new Map<string, ReturnType<typeof timePlacement>>();
+
+/** Measured once per text, time and mark: the list re-renders often, the texts rarely change. */
+function placementOf(content: string, time: string, delivered: boolean) {
+  const key = `${delivered ? 1 : 0}${time}\n${content}`;
+  let place = placements.get(key);
+  if (!place) {
+    const last = lastLine(content, MESSAGE_FONT, measureWithCanvas);
+    place = timePlacement(last.width, last.lines, measureWithCanvas(time, TIME_FONT), measureWithCanvas('正', MESSAGE_FONT), delivered);
+    if (placements.size > 2000) placements.clear();
+    placements.set(key, place);
+  }
+  return place;
+}
+
 function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>; actions: BubbleActions }) {
   const c = useBubbleColours(row.own);
-  const last = lastLine(row.content, MESSAGE_FONT, measureWithCanvas);
-  const place = timePlacement(last.width, last.lines, measureWithCanvas(row.time, TIME_FONT), measureWithCanvas('正', MESSAGE_FONT), row.delivered);
+  const place = placementOf(row.content, row.time, row.delivered);
   const time = <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />;
   const text = <LinkifiedText text={row.content} colour={c.text} openLink={actions.openLink} />;
   return (
@@ -296,7 +310,7 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   );
 }
 
-export function ChatRowView({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
+export const ChatRowView = memo(function ChatRowView({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
   switch (row.kind) {
     case 'text':
       return (
@@ -333,4 +347,4 @@ export function ChatRowView({ row, actions }: { row: ChatRow; actions: BubbleAct
         </Side>
       );
   }
-}
+});

@@ -17,7 +17,7 @@ import { chatDateLabel } from './chatFormat';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatInputController } from './chatInputController';
 import type { ChatPageController } from './chatPageController';
-import { buildChatListItems, type RowContext } from './chatRows';
+import { buildChatListItems, RowCache, type RowContext } from './chatRows';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
 
@@ -27,6 +27,7 @@ const OLDER_TRIGGER = 80;
 const FOLLOW_DISTANCE = 200;
 /** The floating date follows the item under this line. */
 const DATE_LINE = 50;
+const ROW_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' } as const;
 
 function inputOf(route: AppPageRoute, deps: ChatFeatureDeps, page: ChatPageController): ChatInputController {
   const key = holderKey<ChatInputController & StateHolder>('chatInput');
@@ -80,10 +81,9 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
   );
 });
 
-const MessageList = observer(function MessageList({ page, deps, actions }: { page: ChatPageController; deps: ChatFeatureDeps; actions: BubbleActions }) {
+export const MessageList = observer(function MessageList({ page, deps, actions }: { page: ChatPageController; deps: ChatFeatureDeps; actions: BubbleActions }) {
   const theme = useTheme();
-  const { texts } = useAppServices();
-  const t = texts.texts;
+  const t = actions.texts;
   const scroller = useRef<HTMLDivElement>(null);
   const seen = useRef({ count: 0, olderPages: 0, arrivals: 0, fromBottom: 0 });
   const ctx: RowContext = {
@@ -96,7 +96,8 @@ const MessageList = observer(function MessageList({ page, deps, actions }: { pag
     localMediaAddress: deps.localMediaAddress,
     failedLabel: t.failed,
   };
-  const items = buildChatListItems(page.messages, ctx);
+  const cache = useMemo(() => new RowCache(), []);
+  const items = buildChatListItems(page.messages, ctx, cache);
   const { olderPages, arrivals } = page;
 
   useLayoutEffect(() => {
@@ -143,10 +144,7 @@ const MessageList = observer(function MessageList({ page, deps, actions }: { pag
     page.showScrollThumb({ in: el.clientHeight, after: el.scrollTop, before: Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight) });
   };
 
-  const thumb = page.scrollThumb;
-  const total = thumb.in + thumb.after + thumb.before || 1;
   const now = new Date();
-  const headerAt = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <Box
@@ -175,21 +173,41 @@ const MessageList = observer(function MessageList({ page, deps, actions }: { pag
                 </Box>
               </Box>
             ) : (
-              <Box key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' }}>
+              // Plain elements: the list re-renders with every arrival, its bubbles do not.
+              <div key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} style={ROW_STYLE}>
                 <ChatRowView row={item.row} actions={actions} />
-              </Box>
+              </div>
             ),
           )
         )}
       </Box>
-      <Box aria-hidden="true" sx={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-        <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
-          {chatDateLabel(headerAt, now, t)}
-        </Box>
+      <FloatingDate page={page} texts={t} />
+      <ScrollThumb page={page} />
+    </Box>
+  );
+});
+
+/** Kept apart from the list, so the scroll feedback redraws only itself. */
+const FloatingDate = observer(function FloatingDate({ page, texts }: { page: ChatPageController; texts: BubbleActions['texts'] }) {
+  const theme = useTheme();
+  const now = new Date();
+  const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
+  return (
+    <Box aria-hidden="true" sx={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+        {chatDateLabel(at, now, texts)}
       </Box>
-      <Box aria-hidden="true" sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-        <Box sx={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), bgcolor: theme.palette.text.primary, opacity: 0.2 }} />
-      </Box>
+    </Box>
+  );
+});
+
+const ScrollThumb = observer(function ScrollThumb({ page }: { page: ChatPageController }) {
+  const theme = useTheme();
+  const thumb = page.scrollThumb;
+  const total = thumb.in + thumb.after + thumb.before || 1;
+  return (
+    <Box aria-hidden="true" sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <Box sx={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), bgcolor: theme.palette.text.primary, opacity: 0.2 }} />
     </Box>
   );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
+import type { ChatMessageData } from '../../../common/events/appEvents';
 import { UserInfo } from '../../../data/models/user';
 import { FakeVoicePlayer } from '../../../platform/audio/fakeVoicePlayer';
 import { ChatPageController, type ChatActions, type ChatPagePorts, type ChatState, type StoredMessage } from './chatPageController';
@@ -173,7 +174,7 @@ describe('live messages', () => {
     const { bus, page, settle } = rig({ stored: 2 });
     page.open();
     await settle();
-    bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [page.messages[1]?.message]);
+    bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [page.messages[1]?.message as ChatMessageData]);
     await settle();
     expect(page.messages).toHaveLength(2);
   });

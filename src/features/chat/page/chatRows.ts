@@ -150,11 +150,11 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
  * message always gets one. Days are compared between shown rows, so a day whose first message
  * has no row still gets its separator.
  */
-export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowContext): ChatListItem[] {
+export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowContext, cache?: RowCache): ChatListItem[] {
   const items: ChatListItem[] = [];
   let previous: Date | undefined;
   for (const s of messages) {
-    const row = buildMessageRow(s, ctx);
+    const row = cache ? cache.rowOf(s, ctx) : buildMessageRow(s, ctx);
     if (!row) continue;
     const at = messageDate(s) ?? previous ?? new Date(0);
     if (!previous || !sameDay(previous, at)) items.push({ key: `d:${row.id}`, at, separator: true });
@@ -162,4 +162,27 @@ export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowCo
     items.push({ key: row.id, at, row });
   }
   return items;
+}
+
+/**
+ * Rows kept per shown message: a status change replaces the message's record, so only its row is
+ * built again and every other bubble keeps its identity (and skips its render).
+ */
+export class RowCache {
+  private rows = new WeakMap<ShownMessage, ChatRow | null>();
+  private contextKey = '';
+
+  rowOf(s: ShownMessage, ctx: RowContext): ChatRow | undefined {
+    const key = `${ctx.partnerId}\n${ctx.domain}\n${ctx.ownAvatar}\n${ctx.partnerAvatar}\n${ctx.failedLabel}`;
+    if (key !== this.contextKey) {
+      this.rows = new WeakMap();
+      this.contextKey = key;
+    }
+    let row = this.rows.get(s);
+    if (row === undefined) {
+      row = buildMessageRow(s, ctx) ?? null;
+      this.rows.set(s, row);
+    }
+    return row ?? undefined;
+  }
 }
