@@ -11,7 +11,7 @@ import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { Sessions } from './auth/sessions';
 import { VerificationCodes } from './auth/verificationCodes';
 import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
-import { resolveUnder, sendFile } from './http/staticFiles';
+import { resolveUnder, sendFile, unsizedName } from './http/staticFiles';
 import { handleUpload } from './http/upload';
 import { HelpDesk, isHelpDeskRequest, parseVersionAnswer, sendPolicy, VersionAnswers } from './http/helpDesk';
 import { authService } from './rpc/authService';
@@ -206,7 +206,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/uploads/VuqWebConfig.json' || path === '/apk/VuqWebConfig.json') return sendJson(res, 200, store.webconfig);
       if (path === '/health') return sendJson(res, 200, { ok: true });
       if (path.startsWith('/policy/') && sendPolicy(res, path)) return;
-      const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? resolveUnder(uploadDir, path, '/files/') : undefined;
+      // An upload asked for at a size ("name_WxH.ext") is served as it was uploaded.
+      const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? (resolveUnder(uploadDir, path, '/files/') ?? resolveUnder(uploadDir, unsizedName(path), '/files/')) : undefined;
       // Uploaded files never run as pages on this origin.
       if (file) return sendFile(req, res, file, path.startsWith('/files/') ? { 'content-security-policy': 'sandbox' } : {});
       return sendJson(res, 404, { error: 'not found' });

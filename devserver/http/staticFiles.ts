@@ -29,6 +29,11 @@ export function contentTypeOf(name: string): string {
 }
 
 /** The file under root named by the URL path after `prefix`, or undefined when it is not a file there. */
+/** "a_264x0.png" → "a.png": the rendition name the app's image addresses ask for, without its size. */
+export function unsizedName(urlPath: string): string {
+  return urlPath.replace(/_\d+x\d+(\.[A-Za-z0-9]+)?$/, '$1');
+}
+
 export function resolveUnder(root: string, urlPath: string, prefix: string): string | undefined {
   let rest: string;
   try {

@@ -61,6 +61,11 @@ import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRo
 import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
 import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
+import { chatHolder, type ChatFeatureDeps } from '../../features/chat/page/chatFeature';
+import { XmlCodec } from '../../features/chat/xmlCodec';
+import { BrowserMicrophone } from '../../platform/microphone/browserMicrophone';
+import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
+import { filePicker } from '../../platform/hostBridge/browserMedia';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
 import { userIdOf } from '../loginSession/storedUser';
@@ -190,6 +195,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     globalSearch: () => globalSearchHolder(search),
     friendSearch: () => friendSearchHolder(contacts),
     friendApplications: () => newFriendHolder(contacts),
+    chat: (context) => chatHolder(chatPage, context),
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
@@ -516,8 +522,53 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     if (!social) throw new Error('the social module is used before its code loaded');
     return social;
   };
+  // The chat page: its controller comes with the route's binding; the chat engine loads at first use.
+  let microphone: BrowserMicrophone | undefined;
+  let codec: XmlCodec | undefined;
+  const xmlCodec = () => (codec ??= new XmlCodec({ parser: new DOMParser(), serializer: new XMLSerializer() }));
+  const chatService = () => chat.instance().then((c) => c.service);
+  const chatPage: ChatFeatureDeps = {
+    bus,
+    domain: () => stores.endpoints.get().chatDomain,
+    signedInUserId: () => stores.loginSession.currentUserId(),
+    ownAvatar: () => {
+      const headpic = stores.loginSession.loginSessionInstance().userInfo.headpic;
+      return typeof headpic === 'string' && headpic !== '' ? homeDeps.imageAddressFor(headpic, 36, 36) : '';
+    },
+    readHistoryPage: async (...a) => (await import('../../features/chat/page/storedHistory')).storedHistoryReader(stores.settings, xmlCodec, onError)(...a),
+    chat: {
+      addOpenConversation: async (id) => (await chatService()).addOpenConversation(id),
+      removeOpenConversation: async (id) => (await chatService()).removeOpenConversation(id),
+      resetConversationUnread: async (id) => (await chatService()).resetConversationUnread(id),
+      sendInfoMessage: async (time, text, id) => (await chatService()).sendInfoMessage(time, text, id),
+      sendMediaMessage: async (time, kind, path, id, format, ms) => (await chatService()).sendMediaMessage(time, kind, path, id, format, ms),
+    },
+    pickMedia: async () => {
+      const files = await filePicker(win.document)({ accept: 'image/*,video/*', multiple: false });
+      return files.slice(0, 1).flatMap((f) => {
+        const kind = f.type.startsWith('video/') ? 'video' : f.type.startsWith('image/') ? 'image' : undefined;
+        if (!kind) return [];
+        const path = bridges.media.add(f, f.name);
+        return [{ path, kind, format: path.slice(path.lastIndexOf('.') + 1) }];
+      });
+    },
+    makeVoicePlayer: () => new BrowserVoicePlayer(win.document, (path) => bridges.media.uriOf(path)),
+    microphone: () => (microphone ??= new BrowserMicrophone(win.navigator, { add: (blob, name) => bridges.media.add(blob, name), remove: (path) => bridges.media.remove(path) })),
+    // A path is joined to the file server with exactly one "/" (its address may end in one).
+    normalize: (address) => (/^[a-z][a-z0-9+.-]*:/i.test(address) ? homeDeps.normalize(address) : homeDeps.imageAddressFor(address)),
+    imageAddressFor: homeDeps.imageAddressFor,
+    localMediaAddress: (path) => bridges.media.uriOf(path),
+    videoExists: async (id) => !(await api.video(id)).error,
+    approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
+    openLink: (address) => void homeDeps.linkLauncher.open(address).catch(onError),
+    // The live pages come with their own issue; until then a shared broadcast only shows its card.
+    openLive: () => {},
+    texts: () => texts.texts,
+    toast: (text) => overlay.showThemedToast(text),
+    onError,
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments) });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

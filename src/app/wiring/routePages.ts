@@ -13,6 +13,7 @@ import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
 import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
 import type { CommentFeature } from '../../features/comments/commentFeature';
+import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -44,6 +45,8 @@ export interface PageFeatures {
   posts?: () => Promise<PostsFeatureDeps>;
   /** The comment detail page. */
   comments?: () => Promise<CommentFeature>;
+  /** The one-to-one chat page. */
+  chat?: ChatFeatureDeps;
 }
 
 export interface PageSet {
@@ -162,6 +165,8 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   if (comments) {
     pages['/comment/detail'] = themedLazy(() => Promise.all([import('../../features/comments/CommentDetailPage'), comments()]).then(([m, c]) => m.commentDetailPage(c)));
   }
+  const chat = features.chat;
+  if (chat) pages['/chat'] = themedLazy(() => import('../../features/chat/page/ChatPage').then((m) => m.chatPage(chat)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

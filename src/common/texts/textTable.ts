@@ -10,6 +10,7 @@ import { USER_TEXTS } from './userTexts';
 import { POST_TEXTS } from './postTexts';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { COMMENT_TEXTS } from './commentTexts';
+import { CHAT_TEXTS } from './chatTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -23,6 +24,7 @@ export const TEXT_TABLE = {
   ...SETTINGS_TEXTS,
   ...POST_TEXTS,
   ...COMMENT_TEXTS,
+  ...CHAT_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

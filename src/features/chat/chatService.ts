@@ -9,6 +9,7 @@ import type { ChatAccount, ChatHistoryStore, ChatLogger, ChatMediaUploader } fro
 import { localDateTimeText, parseStampText, randomUuid } from './chatTime';
 import type { ReceivedBatchHandler, SendObserver } from './boshRequestLoop';
 import type { XmlCodec } from './xmlCodec';
+import { conversationKey } from './conversationKey';
 
 export type MediaKind = 'image' | 'video' | 'voice';
 
@@ -134,7 +135,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     if (!own) return;
     const { history, codec } = this.deps;
     for (const [partnerId, messages] of byPartner) {
-      const key = `${partnerId}/${own}`;
+      const key = conversationKey(partnerId, own);
       await history.appendChatMessages(
         key,
         messages.map((m) => ({ id: m.vuqId, content: m.toXml(codec, true) })),
@@ -146,7 +147,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
 
   async incrementConversationUnread(partnerId: string): Promise<void> {
     const own = await this.deps.account.signedInUserId();
-    if (own) await this.addUnread(`${partnerId}/${own}`, 1);
+    if (own) await this.addUnread(conversationKey(partnerId, own), 1);
   }
 
   private async addUnread(key: string, n: number): Promise<void> {
@@ -159,19 +160,19 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
 
   async readConversationUnread(partnerId: string): Promise<number> {
     const own = await this.deps.account.signedInUserId();
-    return own ? this.deps.history.loadUnreadCount(`${partnerId}/${own}`) : 0;
+    return own ? this.deps.history.loadUnreadCount(conversationKey(partnerId, own)) : 0;
   }
 
   async resetConversationUnread(partnerId: string): Promise<void> {
     const own = await this.deps.account.signedInUserId();
     if (!own) return;
-    await this.deps.history.resetUnreadCount(`${partnerId}/${own}`);
+    await this.deps.history.resetUnreadCount(conversationKey(partnerId, own));
     this.post('EVENT_INFO_QUERY_SUMMARY');
   }
 
   async markMessageDelivered(partnerId: string, messageId: string): Promise<void> {
     const own = await this.deps.account.signedInUserId();
-    if (own && messageId) await this.deps.history.markChatMessagesReceived(`${partnerId}/${own}`, [messageId]);
+    if (own && messageId) await this.deps.history.markChatMessagesReceived(conversationKey(partnerId, own), [messageId]);
   }
 
   /**
@@ -198,7 +199,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     const own = receipts.size > 0 ? await this.deps.account.signedInUserId() : undefined;
     for (const [partner, ids] of receipts) {
       try {
-        if (own) await this.deps.history.markChatMessagesReceived(`${partner}/${own}`, ids);
+        if (own) await this.deps.history.markChatMessagesReceived(conversationKey(partner, own), ids);
       } catch (err) {
         this.deps.logger.warn('chat receipts not stored', err);
       }

@@ -22,6 +22,7 @@ export class PickedMediaStore {
   constructor(
     private readonly newId: () => string = () => crypto.randomUUID(),
     private readonly objectUrl: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
+    private readonly revoke: (url: string) => void = (url) => URL.revokeObjectURL(url),
   ) {}
 
   /** Keeps a picked file and gives back the path the app will know it by. */
@@ -29,6 +30,14 @@ export class PickedMediaStore {
     const path = `${PREFIX}${this.newId()}${extensionOf(name)}`;
     this.files.set(path, blob);
     return path;
+  }
+
+  /** Forgets a file and releases its page address. */
+  remove(path: string): void {
+    this.files.delete(path);
+    const url = this.urls.get(path);
+    this.urls.delete(path);
+    if (url) this.revoke(url);
   }
 
   has(path: string): boolean {

@@ -1,0 +1,135 @@
+// The chat page in Chromium at 375 × 812 against the local back end and ejabberd: two friends, each
+// in their own browser context, with fake media devices for the microphone.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../scripts/chromium';
+import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
+import { signInPage, storedSession } from './support/signedIn';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+const BOSH = 'http://127.0.0.1:5280/http-bind/';
+const DOMAIN = 'localhost';
+const picture = fileURLToPath(new URL('../devserver/media/images/picture.png', import.meta.url));
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+async function openApp(browser: Browser, user: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2, permissions: ['microphone'] });
+  const page = await context.newPage();
+  const loggedIn = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
+    }),
+  );
+  await signInPage(page, await storedSession(user));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await loggedIn;
+  return page;
+}
+
+/** "/information" has no tap path from "/home" yet; its contacts tab is reached from the route form. */
+async function openChatWith(page: Page, nickname: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
+  const opener = top(page).getByTestId('home-page-1');
+  await opener.getByLabel('Route').fill('/information');
+  await opener.getByRole('button', { name: 'Open' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+  const contacts = top(page).getByTestId('contacts-tab');
+  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await contacts.getByText(nickname).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+  await expect(top(page).getByTestId('chat-partner-name')).toHaveText(nickname);
+}
+
+const xmlText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const stanza = (id: string, kind: string, body: string, at: Date) =>
+  `<message xmlns='jabber:client' type='chat' to='u1005@${DOMAIN}' id='${id}'><bodyType>${kind}</bodyType><stamp>${at.toISOString()}</stamp><body>${xmlText(body)}</body></message>`;
+
+test('two friends chat: text with a link, a picture, a voice message and a shared video; history pages', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const erin = await openApp(browser, 'erin');
+  const dave = await openApp(browser, 'dave');
+
+  // Earlier messages from Dave's other device, stored by Erin's app as they arrive.
+  const other = await openRawBoshSession(BOSH, DOMAIN, 'u1004', 'chat-dave-1004');
+  const start = Date.now() - 60 * 60_000;
+  for (let i = 1; i <= 25; i++) {
+    other.send(stanza(`old-${start}-${i}`, 'text', `旧消息 ${i}`, new Date(start + i * 1000)));
+    await erin.waitForTimeout(120);
+  }
+
+  await openChatWith(erin, '大卫 Dave');
+  const erinList = top(erin).getByTestId('chat-message-list');
+  await expect(erinList.getByText('旧消息 25', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+  await openChatWith(dave, '艾琳 Erin');
+  const daveChat = top(dave);
+  const field = daveChat.getByRole('textbox', { name: 'Say something...' });
+  await field.fill('看这个 https://example.com/a?b=1 不错');
+  await daveChat.getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect(field).toHaveValue('');
+  const link = erinList.getByRole('link', { name: 'https://example.com/a?b=1' });
+  await expect(link).toBeVisible({ timeout: 15_000 });
+
+  // A picture from the gallery: the own copy uploads, then the partner gets it.
+  const chooser = dave.waitForEvent('filechooser');
+  await daveChat.getByRole('button', { name: 'Add picture or video' }).tap();
+  await (await chooser).setFiles(picture);
+  const erinPicture = erinList.locator('[data-testid="media-bubble"][data-kind="image"] img');
+  await expect(erinPicture).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => erinPicture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+
+  // A 4-second voice message, held with the fake microphone.
+  await daveChat.getByRole('button', { name: 'Voice input' }).tap();
+  const hold = daveChat.getByTestId('hold-to-talk');
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no hold-to-talk button');
+  await dave.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await dave.mouse.down();
+  await expect(hold).toHaveAttribute('data-recording', 'true', { timeout: 5_000 });
+  await expect(daveChat.getByTestId('recording-tip')).toBeVisible();
+  await dave.waitForTimeout(4_200);
+  await dave.mouse.up();
+  await expect(hold).toHaveAttribute('data-recording', 'false');
+  const erinVoice = erinList.getByTestId('voice-bubble').last();
+  await expect(erinVoice.getByRole('button', { name: 'Play voice message' })).toBeVisible({ timeout: 20_000 });
+  await expect(erinVoice).toContainText('00:04');
+
+  // A shared video from Dave's other device.
+  const share = { shareType: 'video', content: '分享一个视频', screenshot: 'http://elsewhere.example/media/covers/v101.png', id: 'v101', headpic: '/media/avatars/dave.svg', nickname: '大卫 Dave' };
+  other.send(stanza(`share-${Date.now()}`, 'share', JSON.stringify(share), new Date()));
+  const erinShare = erinList.getByTestId('share-bubble');
+  await expect(erinShare).toContainText('分享一个视频', { timeout: 15_000 });
+  await expect(erinShare).toContainText('Video share');
+
+  // Erin plays the voice message; it runs and ends by itself.
+  await erinVoice.getByRole('button', { name: 'Play voice message' }).tap();
+  await expect(erinVoice.locator('[data-playing]')).toHaveAttribute('data-playing', 'true');
+  await expect(erinVoice.locator('[data-playing]')).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
+
+  // Erin's app confirmed each message: Dave's copies show the delivered mark.
+  const daveList = daveChat.getByTestId('chat-message-list');
+  await expect(daveList.getByTestId('delivered-mark')).toHaveCount(3, { timeout: 15_000 });
+  await dave.screenshot({ path: info.outputPath('chat-sender.png') });
+
+  // Scrolling up brings the older pages, down to the first message.
+  for (let i = 0; i < 6 && !(await erinList.getByText('旧消息 1', { exact: true }).count()); i++) {
+    await erinList.evaluate((el) => el.scrollTo({ top: 0 }));
+    await erin.waitForTimeout(400);
+  }
+  await expect(erinList.getByText('旧消息 1', { exact: true })).toBeVisible();
+  await expect(erinList.getByText('旧消息 2', { exact: true })).toBeVisible();
+  await erinList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await erin.screenshot({ path: info.outputPath('chat-receiver.png') });
+
+  await other.close();
+  await erin.context().close();
+  await dave.context().close();
+});

@@ -1,0 +1,75 @@
+// The conversation list's words for a conversation: the one-line summary of its last message,
+// the unread badge and the partner the row opens.
+import type { ChatMessageData } from '../../common/events/appEvents';
+import type { AppTexts } from '../../common/texts/textTable';
+import { partnerIdOfKey } from './conversationKey';
+import { isSystemSender, jsonObjectOf, messageBodyText, parseMessageBodyType, SYSTEM_ACCOUNT_ID, textField } from './page/messageKinds';
+
+export type SummaryTexts = Pick<
+  AppTexts,
+  | 'inviteYouToBroadcast'
+  | 'startedABroadcast'
+  | 'likedYourWork'
+  | 'applyForFriend'
+  | 'followedYou'
+  | 'deniedByYouForFriendship'
+  | 'deniedYouForFriendship'
+  | 'becameYourFriend'
+  | 'noLongerYourFriend'
+  | 'publishedAVideo'
+  | 'wasBanned'
+  | 'banLifted'
+  | 'image'
+  | 'video'
+  | 'voice'
+  | 'share'
+>;
+
+const ACT_TEXT: Readonly<Record<string, keyof SummaryTexts>> = {
+  broadcastinvite: 'inviteYouToBroadcast',
+  broadcastring: 'startedABroadcast',
+  videolike: 'likedYourWork',
+  friendapply: 'applyForFriend',
+  follow: 'followedYou',
+  frienddenybyu: 'deniedByYouForFriendship',
+  frienddeny: 'deniedYouForFriendship',
+  friendapprovebyu: 'becameYourFriend',
+  friendapprove: 'becameYourFriend',
+  friendbecome: 'becameYourFriend',
+  friendremove: 'noLongerYourFriend',
+  videoring: 'publishedAVideo',
+  beenban: 'wasBanned',
+  beenunban: 'banLifted',
+};
+
+const KIND_TEXT: Readonly<Record<string, keyof SummaryTexts>> = { image: 'image', video: 'video', voice: 'voice', share: 'share' };
+
+/**
+ * The summary line of a message. A notice reads "<nickname> <action>"; a notice body that is no
+ * JSON object or names an unlisted act shows the body as it is, so a bad notice never breaks the list.
+ */
+export function conversationSummaryText(m: ChatMessageData, texts: SummaryTexts, domain: string): string {
+  if (m.type !== 'chat') return '';
+  const body = messageBodyText(m);
+  if (isSystemSender(m.from, domain)) {
+    const o = jsonObjectOf(body);
+    const act = o ? textField(o, 'act') : '';
+    const key = ACT_TEXT[act];
+    if (!o || !key) return body;
+    // Fragment sentences carry their own blanks; the summary puts exactly one.
+    return `${textField(o, 'nickname') || '??'} ${texts[key].trim()}`;
+  }
+  const kind = KIND_TEXT[parseMessageBodyType(m)];
+  return kind ? texts[kind] : body;
+}
+
+/** The count as a number below 100, else "99+". */
+export function unreadBadgeText(count: number): string {
+  return count < 100 ? String(Math.max(0, Math.floor(count))) : '99+';
+}
+
+/** The partner of a conversation key; empty for the system account (it has no profile). */
+export function conversationPartnerId(key: string): string {
+  const id = partnerIdOfKey(key);
+  return id === SYSTEM_ACCOUNT_ID ? '' : id;
+}

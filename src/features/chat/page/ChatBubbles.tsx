@@ -1,0 +1,350 @@
+// The views of one chat row: text, shared content, voice, picture and video bubbles, notice cards,
+// each on the own side (right) or the partner's (left), with the time line and delivered mark.
+import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode } from 'react';
+import { du } from '../../../app/root/designScale';
+import type { AppTexts } from '../../../common/texts/textTable';
+import { ChatMediaThumbnail } from '../../../common/ui/ProgressViews';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import { voiceDurationLabel } from './chatFormat';
+import type { ChatRow } from './chatRows';
+import { linkSpans } from './linkify';
+import { parseSharedContent, type SharedContent } from './sharedContent';
+import { lastLine, measureWithCanvas, timePlacement, BUBBLE_MAX_WIDTH } from './textBubbleLayout';
+import type { VoiceBubbleState } from './voiceBubbleState';
+import type { NoticeRowAct } from './messageKinds';
+
+export interface BubbleActions {
+  texts: AppTexts;
+  openLink(url: string): void;
+  openMedia(kind: 'image' | 'video', url: string): void;
+  openShared(content: SharedContent): void;
+  openUser(userId: string): void;
+  openVideo(videoId: string): void;
+  acceptFriend(userId: string): void;
+  voiceState(id: string, url: string, durationMs: number): VoiceBubbleState;
+  normalize(address: string): string;
+}
+
+const MESSAGE_FONT = `14px ${APP_FONT_FAMILY}`;
+const TIME_FONT = `12px ${APP_FONT_FAMILY}`;
+
+function useBubbleColours(own: boolean) {
+  const theme = useTheme();
+  return own
+    ? { background: theme.palette.primary.main, text: theme.palette.primary.contrastText, time: 'rgba(255,255,255,0.8)' }
+    : { background: theme.palette.background.paper, text: theme.palette.text.primary, time: theme.palette.text.secondary };
+}
+
+function DeliveredMark({ colour, label }: { colour: string; label: string }) {
+  return (
+    <svg role="img" aria-label={label} data-testid="delivered-mark" viewBox="0 0 22 12" style={{ width: du(22), height: du(12) }}>
+      <path d="M1 6l3.5 3.5L11 3M8 9.5L9 10.5 17 3" fill="none" stroke={colour} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function TimeLine({ time, delivered, colour, texts }: { time: string; delivered: boolean; colour: string; texts: AppTexts }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
+      <span>{time}</span>
+      {delivered ? <DeliveredMark colour={colour} label={texts.delivered} /> : null}
+    </Box>
+  );
+}
+
+/** The own side's box (square bottom-right corner) or the partner's (square bottom-left). */
+function BubbleBox({ own, children, testId, padding = true }: { own: boolean; children: ReactNode; testId: string; padding?: boolean }) {
+  const c = useBubbleColours(own);
+  return (
+    <Box
+      data-testid={testId}
+      data-side={own ? 'own' : 'partner'}
+      sx={{
+        maxWidth: du(BUBBLE_MAX_WIDTH + 24),
+        bgcolor: c.background,
+        color: c.text,
+        borderRadius: own ? `${du(12)} ${du(12)} 0 ${du(12)}` : `${du(12)} ${du(12)} ${du(12)} 0`,
+        boxShadow: '1px 1px 1px rgba(0,0,0,0.05)',
+        p: padding ? `${du(8)} ${du(12)}` : 0,
+        fontFamily: APP_FONT_FAMILY,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Side({ own, children }: { own: boolean; children: ReactNode }) {
+  return <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', px: du(20), py: du(6) }}>{children}</Box>;
+}
+
+function LinkifiedText({ text, colour, openLink }: { text: string; colour: string; openLink(url: string): void }) {
+  return (
+    <Box component="span" sx={{ fontSize: du(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
+      {linkSpans(text).map((s, i) =>
+        s.link ? (
+          <Box
+            key={i}
+            component="a"
+            href={s.text}
+            onClick={(e: React.MouseEvent) => {
+              e.preventDefault();
+              openLink(s.text);
+            }}
+            sx={{ color: 'inherit', textDecoration: 'underline' }}
+          >
+            {s.text}
+          </Box>
+        ) : (
+          <span key={i}>{s.text}</span>
+        ),
+      )}
+    </Box>
+  );
+}
+
+const placements = new Map<string, ReturnType<typeof timePlacement>>();
+
+/** Measured once per text, time and mark: the list re-renders often, the texts rarely change. */
+function placementOf(content: string, time: string, delivered: boolean) {
+  const key = `${delivered ? 1 : 0}${time}\n${content}`;
+  let place = placements.get(key);
+  if (!place) {
+    const last = lastLine(content, MESSAGE_FONT, measureWithCanvas);
+    place = timePlacement(last.width, last.lines, measureWithCanvas(time, TIME_FONT), measureWithCanvas('正', MESSAGE_FONT), delivered);
+    if (placements.size > 2000) placements.clear();
+    placements.set(key, place);
+  }
+  return place;
+}
+
+function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>; actions: BubbleActions }) {
+  const c = useBubbleColours(row.own);
+  const place = placementOf(row.content, row.time, row.delivered);
+  const time = <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />;
+  const text = <LinkifiedText text={row.content} colour={c.text} openLink={actions.openLink} />;
+  return (
+    <BubbleBox own={row.own} testId="text-bubble">
+      {place === 'beside' ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(20) }}>
+          {text}
+          {time}
+        </Box>
+      ) : place === 'overlay' ? (
+        <Box sx={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), position: 'relative' }}>
+          {text}
+          <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>{time}</Box>
+        </Box>
+      ) : (
+        <Box sx={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), display: 'flex', flexDirection: 'column' }}>
+          {text}
+          <Box sx={{ alignSelf: 'flex-end', mt: du(2) }}>{time}</Box>
+        </Box>
+      )}
+    </BubbleBox>
+  );
+}
+
+function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }>; actions: BubbleActions }) {
+  const c = useBubbleColours(row.own);
+  const theme = useTheme();
+  const { texts } = actions;
+  const shared = parseSharedContent(row.content, actions.normalize, texts.video);
+  const label = shared?.labelKey ? texts[shared.labelKey] : texts.share;
+  return (
+    <BubbleBox own={row.own} testId="share-bubble" padding={false}>
+      <ButtonBase
+        onClick={() => shared && actions.openShared(shared)}
+        disabled={!shared}
+        aria-label={`${label} ${shared?.text ?? ''}`}
+        sx={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', p: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
+      >
+        <Box sx={{ fontSize: du(14), fontWeight: 500 }}>{label}</Box>
+        <Box sx={{ display: 'flex', gap: du(8) }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: du(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+            {shared?.text ?? row.content}
+          </Box>
+          <Box sx={{ width: du(72), height: du(72), flex: 'none', position: 'relative', bgcolor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
+            {shared?.coverUrl ? <Box component="img" src={shared.coverUrl} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+            {shared?.shareType === 'live' ? (
+              <Box data-testid="live-mark" sx={{ position: 'absolute', inset: 0, border: '1px solid rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
+                  <path d="M6 4l10 6-10 6z" fill="#fff" />
+                </svg>
+              </Box>
+            ) : null}
+          </Box>
+        </Box>
+        <Box sx={{ height: '1px', bgcolor: row.own ? 'rgba(255,255,255,0.3)' : theme.palette.divider }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+          <Avatar src={shared?.avatarUrl || undefined} alt="" sx={{ width: du(20), height: du(20) }} />
+          <Box sx={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</Box>
+          <Box sx={{ flex: 1 }} />
+          <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={texts} />
+        </Box>
+      </ButtonBase>
+    </BubbleBox>
+  );
+}
+
+const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'voice' }>; actions: BubbleActions }) {
+  const c = useBubbleColours(row.own);
+  const state = actions.voiceState(row.id, row.url, row.durationMs);
+  const mark = row.own ? '#fff' : state.playing ? '#4CAF50' : '#2196F3';
+  return (
+    <BubbleBox own={row.own} testId="voice-bubble">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8) }} data-playing={state.playing ? 'true' : 'false'}>
+        <Box sx={{ position: 'relative', flex: 'none' }}>
+          <Avatar src={row.avatar || undefined} alt="" sx={{ width: du(36), height: du(36) }} />
+          <Box sx={{ position: 'absolute', right: du(-2), bottom: du(-2), width: du(14), height: du(14), borderRadius: '50%', bgcolor: state.playing ? '#4CAF50' : '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <svg viewBox="0 0 10 10" style={{ width: du(8), height: du(8) }} aria-hidden="true">
+              <rect x="3.5" y="1" width="3" height="5" rx="1.5" fill="#fff" />
+              <path d="M2 5a3 3 0 006 0M5 8v1.5" stroke="#fff" fill="none" strokeWidth="0.9" />
+            </svg>
+          </Box>
+        </Box>
+        {row.url ? (
+          <ButtonBase
+            aria-label={state.playing ? actions.texts.pauseVoice : actions.texts.playVoice}
+            onClick={() => void state.toggle()}
+            sx={{ width: du(28), height: du(28), borderRadius: '50%', flex: 'none' }}
+          >
+            <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
+              {state.playing ? <path d="M6 4h3v12H6zM11 4h3v12h-3z" fill={mark} /> : <path d="M6 4l10 6-10 6z" fill={mark} />}
+            </svg>
+          </ButtonBase>
+        ) : (
+          <Box data-testid="voice-spinner" sx={{ width: du(18), height: du(18), borderRadius: '50%', border: `2px solid ${c.time}`, borderTopColor: 'transparent', animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
+        )}
+        <Box sx={{ width: du(180), height: du(36), position: 'relative', flex: 'none' }}>
+          <Box sx={{ position: 'absolute', left: 0, width: du(180), top: du(10), height: du(3), bgcolor: row.own ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.12)' }} />
+          <Box data-testid="voice-dot" sx={{ position: 'absolute', top: du(7), left: du(state.offset), width: du(9), height: du(9), borderRadius: '50%', bgcolor: mark }} />
+          <Box sx={{ position: 'absolute', left: 0, bottom: 0, fontSize: du(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</Box>
+          <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
+            <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />
+          </Box>
+        </Box>
+      </Box>
+    </BubbleBox>
+  );
+});
+
+function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }>; actions: BubbleActions }) {
+  const theme = useTheme();
+  const thumbnail = row.thumbnail ? <img src={row.thumbnail} alt="" loading="lazy" /> : row.mediaKind === 'video' && row.url ? <video src={row.url} muted preload="metadata" /> : undefined;
+  const tile = (
+    <ButtonBase
+      data-testid="media-bubble"
+      data-kind={row.mediaKind}
+      aria-label={row.mediaKind === 'image' ? actions.texts.image : actions.texts.video}
+      disabled={!row.url}
+      onClick={() => actions.openMedia(row.mediaKind, row.url)}
+      sx={{ borderRadius: du(18) }}
+    >
+      <ChatMediaThumbnail thumbnail={thumbnail} kind={row.mediaKind} uploading={row.uploading} progress={row.progress} label={row.label} />
+    </ButtonBase>
+  );
+  const time = <TimeLine time={row.time} delivered={row.delivered} colour={theme.palette.text.secondary} texts={actions.texts} />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(6) }}>
+      {row.own ? time : null}
+      {tile}
+      {row.own ? null : time}
+    </Box>
+  );
+}
+
+const USER_ACT_TEXT: Partial<Record<NoticeRowAct, keyof AppTexts>> = {
+  follow: 'followedYou',
+  frienddenybyu: 'deniedByYouForFriendship',
+  frienddeny: 'deniedYouForFriendship',
+  friendapprovebyu: 'becameYourFriend',
+  friendbecome: 'becameYourFriend',
+  friendapprove: 'becameYourFriend',
+  videolike: 'likedYourWork',
+  friendapply: 'applyForFriend',
+  broadcastinvite: 'inviteYouToBroadcast',
+  broadcastring: 'startedABroadcast',
+  videoring: 'publishedAVideo',
+};
+
+function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }>; actions: BubbleActions }) {
+  const theme = useTheme();
+  const { texts } = actions;
+  const f = row.fields;
+  const nickname = f.nickname || '??';
+  const key = USER_ACT_TEXT[row.act];
+  const sentence = `${nickname} ${key ? String(texts[key]).trim() : ''}`;
+  const cover = f.album ?? '';
+  const open = () => {
+    if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openVideo(f.videoid);
+    else if (f.userid) actions.openUser(f.userid);
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', px: du(20), py: du(6) }}>
+      <Box data-testid="notice-card" data-act={row.act} sx={{ width: du(240), bgcolor: theme.palette.background.paper, borderRadius: du(12), boxShadow: '1px 1px 1px rgba(0,0,0,0.05)', overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
+        <ButtonBase onClick={open} sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+          {cover ? <Box component="img" src={cover} alt="" loading="lazy" sx={{ width: '100%', height: du(123), objectFit: 'cover', display: 'block' }} /> : null}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), p: du(10) }}>
+            {f.headpic !== undefined ? <Avatar src={f.headpic || undefined} alt="" sx={{ width: du(32), height: du(32) }} /> : null}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ fontSize: du(14), color: theme.palette.text.primary, wordBreak: 'break-word' }}>{sentence}</Box>
+              {f.roomtitle || f.content ? <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</Box> : null}
+            </Box>
+          </Box>
+        </ButtonBase>
+        <Box sx={{ display: 'flex', alignItems: 'center', px: du(10), pb: du(8), gap: du(8) }}>
+          {row.act === 'friendapply' && f.userid ? (
+            <ButtonBase onClick={() => actions.acceptFriend(f.userid ?? '')} sx={{ px: du(12), height: du(28), borderRadius: du(14), bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(14) }}>
+              {texts.acceptFriend}
+            </ButtonBase>
+          ) : null}
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary }}>{row.time}</Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export const ChatRowView = memo(function ChatRowView({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
+  switch (row.kind) {
+    case 'text':
+      return (
+        <Side own={row.own}>
+          <TextBubble row={row} actions={actions} />
+        </Side>
+      );
+    case 'share':
+      return (
+        <Side own={row.own}>
+          <ShareBubble row={row} actions={actions} />
+        </Side>
+      );
+    case 'voice':
+      return (
+        <Side own={row.own}>
+          <VoiceBubble row={row} actions={actions} />
+        </Side>
+      );
+    case 'media':
+      return (
+        <Side own={row.own}>
+          <MediaBubble row={row} actions={actions} />
+        </Side>
+      );
+    case 'notice':
+      return <NoticeCard row={row} actions={actions} />;
+    case 'fallback':
+      return (
+        <Side own={false}>
+          <BubbleBox own={false} testId="fallback-bubble">
+            <Box sx={{ fontSize: du(14), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{row.content}</Box>
+          </BubbleBox>
+        </Side>
+      );
+  }
+});

@@ -1,0 +1,134 @@
+// The input bar's view: text mode (voice switch, field, send, add) or voice mode (keyboard switch,
+// hold-to-talk button, elapsed time). A press held for a moment starts recording; lifting the
+// finger sends, sliding up cancels, a quick tap says how to record.
+import { Box, ButtonBase, InputBase, useTheme } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { du } from '../../../app/root/designScale';
+import type { AppTexts } from '../../../common/texts/textTable';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import { MAX_TEXT_LENGTH, type ChatInputController } from './chatInputController';
+
+/** A press this long becomes a hold. */
+export const HOLD_DELAY_MS = 250;
+
+function Icon({ d, colour }: { d: string; colour: string }) {
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: du(24), height: du(24) }} aria-hidden="true">
+      <path d={d} fill="none" stroke={colour} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const MIC = 'M12 3a3 3 0 013 3v5a3 3 0 01-6 0V6a3 3 0 013-3zM6 11a6 6 0 0012 0M12 17v4';
+const KEYBOARD = 'M3 7h18v10H3zM7 10h0M11 10h0M15 10h0M7 14h10';
+const SEND = 'M4 12l16-8-6 16-3-6z';
+const ADD = 'M12 5v14M5 12h14';
+
+export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { input: ChatInputController; texts: AppTexts }) {
+  const theme = useTheme();
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; held: boolean; pointer: number } | undefined>(undefined);
+  const iconColour = theme.palette.text.secondary;
+  const button = { width: du(40), height: du(40), borderRadius: '50%', flex: 'none' } as const;
+
+  const onDown = (e: React.PointerEvent<HTMLElement>) => {
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const y = e.clientY;
+    const p = { timer: undefined as ReturnType<typeof setTimeout> | undefined, held: false, pointer: e.pointerId };
+    p.timer = setTimeout(() => {
+      p.held = true;
+      input.onHoldStart(y);
+    }, HOLD_DELAY_MS);
+    press.current = p;
+  };
+  const onMove = (e: React.PointerEvent<HTMLElement>) => {
+    if (press.current?.held) input.onHoldMove(e.clientY);
+  };
+  const onUp = () => {
+    const p = press.current;
+    press.current = undefined;
+    if (!p) return;
+    clearTimeout(p.timer);
+    void (p.held ? input.finishRecording(true) : input.shortTap());
+  };
+  const onCancel = () => {
+    const p = press.current;
+    press.current = undefined;
+    if (!p) return;
+    clearTimeout(p.timer);
+    if (p.held) void input.finishRecordingToTextMode();
+  };
+
+  return (
+    <Box data-testid="chat-input-bar" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', gap: du(4), px: du(6), py: du(5), bgcolor: theme.palette.background.paper, borderTop: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY, flex: 'none' }}>
+      {input.textMode ? (
+        <>
+          <ButtonBase aria-label={texts.voiceInput} onClick={() => input.showVoice()} sx={button}>
+            <Icon d={MIC} colour={iconColour} />
+          </ButtonBase>
+          <InputBase
+            value={input.draft}
+            onChange={(e) => input.onTextChanged(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey) {
+                e.preventDefault();
+                input.send();
+              }
+            }}
+            placeholder={texts.chatInputHint}
+            multiline
+            minRows={1}
+            maxRows={3}
+            inputProps={{ maxLength: MAX_TEXT_LENGTH, 'aria-label': texts.chatInputHint }}
+            sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: du(15), borderRadius: du(18), bgcolor: theme.palette.action.hover }}
+          />
+          <ButtonBase aria-label={texts.send} onClick={() => input.send()} sx={button} data-active={input.hasText ? 'true' : 'false'}>
+            <Icon d={SEND} colour={input.hasText ? '#2196F3' : iconColour} />
+          </ButtonBase>
+          <ButtonBase aria-label={texts.addMedia} onClick={() => input.deps.callbacks.onPickMedia()} sx={button}>
+            <Icon d={ADD} colour={iconColour} />
+          </ButtonBase>
+        </>
+      ) : (
+        <>
+          <ButtonBase aria-label={texts.keyboardInput} onClick={() => input.showText()} sx={button}>
+            <Icon d={KEYBOARD} colour={iconColour} />
+          </ButtonBase>
+          <Box
+            role="button"
+            tabIndex={0}
+            data-testid="hold-to-talk"
+            data-recording={input.recording ? 'true' : 'false'}
+            aria-label={input.recording ? texts.releaseToStop : texts.longPressToRecord}
+            onPointerDown={onDown}
+            onPointerMove={onMove}
+            onPointerUp={onUp}
+            onPointerCancel={onCancel}
+            onContextMenu={(e) => e.preventDefault()}
+            sx={{
+              flex: 1,
+              height: du(38),
+              borderRadius: du(19),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              userSelect: 'none',
+              touchAction: 'none',
+              WebkitTouchCallout: 'none',
+              cursor: 'pointer',
+              fontSize: du(15),
+              bgcolor: input.recording ? theme.palette.primary.main : theme.palette.action.hover,
+              color: input.recording ? theme.palette.primary.contrastText : theme.palette.text.primary,
+            }}
+          >
+            {input.recording ? texts.releaseToStop : texts.longPressToRecord}
+          </Box>
+          <Box data-testid="recording-elapsed" sx={{ px: du(18), fontSize: du(15), color: theme.palette.text.secondary, fontVariantNumeric: 'tabular-nums' }}>
+            {input.elapsed}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,304 @@
+// "/chat": the one-to-one conversation. The controller comes from the route's binding; the input
+// bar's controller is made once per route entry in the route's scope. The list runs oldest at the
+// top; an older page is put above without moving what the reader sees.
+import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useAppServices, useRoute } from '../../../app/root/appContext';
+import { du } from '../../../app/root/designScale';
+import { holderKey, type StateHolder } from '../../../app/bindings/routeScope';
+import { holderKeys } from '../../../app/bindings/holderKinds';
+import type { AppPageRoute } from '../../../app/routes/appPageRoute';
+import type { PageComponent } from '../../../app/routes/routeTable';
+import { BackArrowIcon } from '../../../common/ui/icons';
+import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import { chatDateLabel } from './chatFormat';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatInputController } from './chatInputController';
+import type { ChatPageController } from './chatPageController';
+import { buildChatListItems, RowCache, type RowContext } from './chatRows';
+import { ChatRowView, type BubbleActions } from './ChatBubbles';
+import type { ChatFeatureDeps } from './chatFeature';
+
+/** Pulling within this distance of the oldest end asks for the next older page. */
+const OLDER_TRIGGER = 80;
+/** A reader this close to the newest end follows new messages. */
+const FOLLOW_DISTANCE = 200;
+/** The floating date follows the item under this line. */
+const DATE_LINE = 50;
+const ROW_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' } as const;
+
+function inputOf(route: AppPageRoute, deps: ChatFeatureDeps, page: ChatPageController): ChatInputController {
+  const key = holderKey<ChatInputController & StateHolder>('chatInput');
+  let made = route.scope.get(key);
+  if (!made) {
+    const texts = deps.texts;
+    made = new ChatInputController({
+      microphone: deps.microphone(),
+      callbacks: {
+        onSendText: (text) => page.sendText(text),
+        onPickMedia: () => void page.pickAndSendMedia().catch(deps.onError),
+        onSendVoice: (path, ms, format) => page.sendVoice(path, ms, format),
+        onRecordingTip: (flag) => page.setRecordingTip(flag),
+      },
+      toast: (key) => deps.toast(texts()[key]),
+      onError: deps.onError,
+    });
+    route.scope.provide(key, made);
+  }
+  return made;
+}
+
+const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPageController; deps: ChatFeatureDeps; onBack(): void }) {
+  const theme = useTheme();
+  const { texts } = useAppServices();
+  const t = texts.texts;
+  const partner = page.partner;
+  const active = partner && partner.lastlogintime > 0 ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
+  return (
+    <Box component="header" sx={{ height: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
+      <ButtonBase aria-label={t.back} onClick={onBack} sx={{ width: du(55), height: du(50), flex: 'none' }}>
+        <BackArrowIcon size={22} colour={theme.palette.text.primary} />
+      </ButtonBase>
+      {partner ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), minWidth: 0 }}>
+          <Box sx={{ position: 'relative', flex: 'none' }}>
+            <Avatar src={partner.headpic ? deps.imageAddressFor(partner.headpic, 36, 36) : undefined} alt="" sx={{ width: du(36), height: du(36) }}>
+              {partner.nickname.slice(0, 1)}
+            </Avatar>
+            {partner.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(12), height: du(12), borderRadius: '50%', bgcolor: '#2196F3', border: '1px solid #fff' }} /> : null}
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: du(active ? 12 : 13), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {partner.nickname}
+            </Box>
+            {active ? <Box sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box> : null}
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
+export const MessageList = observer(function MessageList({ page, deps, actions }: { page: ChatPageController; deps: ChatFeatureDeps; actions: BubbleActions }) {
+  const theme = useTheme();
+  const t = actions.texts;
+  const scroller = useRef<HTMLDivElement>(null);
+  const seen = useRef({ count: 0, olderPages: 0, arrivals: 0, fromBottom: 0 });
+  const ctx: RowContext = {
+    partnerId: page.partnerId,
+    domain: deps.domain(),
+    ownAvatar: deps.ownAvatar(),
+    partnerAvatar: page.partner?.headpic ? deps.imageAddressFor(page.partner.headpic, 36, 36) : '',
+    normalize: deps.normalize,
+    imageThumbnail: (url) => deps.imageAddressFor(url, 132, 132),
+    localMediaAddress: deps.localMediaAddress,
+    failedLabel: t.failed,
+  };
+  const cache = useMemo(() => new RowCache(), []);
+  const items = buildChatListItems(page.messages, ctx, cache);
+  const { olderPages, arrivals } = page;
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const s = seen.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (s.count === 0 && items.length > 0) el.scrollTop = el.scrollHeight;
+    else if (olderPages !== s.olderPages) el.scrollTop = el.scrollHeight - s.fromBottom;
+    else if (arrivals !== s.arrivals) {
+      const near = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_DISTANCE + 400;
+      if (near) {
+        el.scrollTop = el.scrollHeight;
+        // Pictures finish loading later and push the end down.
+        timer = setTimeout(() => (el.scrollTop = el.scrollHeight), 200);
+      }
+    }
+    s.count = items.length;
+    s.olderPages = olderPages;
+    s.arrivals = arrivals;
+    // A first page that does not fill the screen cannot be pulled: the next one comes at once.
+    if (items.length > 0 && el.scrollHeight <= el.clientHeight && !page.noMore && !page.loadingOlder) {
+      s.fromBottom = el.scrollHeight - el.scrollTop;
+      page.loadOlder();
+    }
+    return () => clearTimeout(timer);
+  }, [items.length, olderPages, arrivals, page]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.scrollTop < OLDER_TRIGGER && !page.noMore && !page.loadingOlder && page.messages.length > 0) {
+      seen.current.fromBottom = el.scrollHeight - el.scrollTop;
+      page.loadOlder();
+    }
+    const top = el.getBoundingClientRect().top + DATE_LINE;
+    for (const node of el.querySelectorAll<HTMLElement>('[data-at]')) {
+      const r = node.getBoundingClientRect();
+      if (r.top <= top && r.bottom >= top) {
+        page.showDateHeader(node.dataset.at ?? '');
+        break;
+      }
+    }
+    page.showScrollThumb({ in: el.clientHeight, after: el.scrollTop, before: Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight) });
+  };
+
+  const now = new Date();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box
+        ref={scroller}
+        data-testid="chat-message-list"
+        role="log"
+        aria-label={page.partner?.nickname ?? ''}
+        onScroll={onScroll}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', py: du(8) }}
+      >
+        {!page.partner ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</Box>
+        ) : page.state.kind === 'initial' ? (
+          <Box data-testid="chat-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ width: du(26), height: du(26), borderRadius: '50%', border: `3px solid ${theme.palette.divider}`, borderTopColor: theme.palette.primary.main, animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
+          </Box>
+        ) : (
+          items.map((item) =>
+            item.separator ? (
+              <Box key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" sx={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)', color: theme.palette.text.primary }}>
+                  {chatDateLabel(item.at, now, t)}
+                </Box>
+              </Box>
+            ) : (
+              // Plain elements: the list re-renders with every arrival, its bubbles do not.
+              <div key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} style={ROW_STYLE}>
+                <ChatRowView row={item.row} actions={actions} />
+              </div>
+            ),
+          )
+        )}
+      </Box>
+      <FloatingDate page={page} texts={t} />
+      <ScrollThumb page={page} />
+    </Box>
+  );
+});
+
+/** Kept apart from the list, so the scroll feedback redraws only itself. */
+const FloatingDate = observer(function FloatingDate({ page, texts }: { page: ChatPageController; texts: BubbleActions['texts'] }) {
+  const theme = useTheme();
+  const now = new Date();
+  const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
+  return (
+    <Box aria-hidden="true" sx={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+        {chatDateLabel(at, now, texts)}
+      </Box>
+    </Box>
+  );
+});
+
+const ScrollThumb = observer(function ScrollThumb({ page }: { page: ChatPageController }) {
+  const theme = useTheme();
+  const thumb = page.scrollThumb;
+  const total = thumb.in + thumb.after + thumb.before || 1;
+  return (
+    <Box aria-hidden="true" sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <Box sx={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), bgcolor: theme.palette.text.primary, opacity: 0.2 }} />
+    </Box>
+  );
+});
+
+const RecordingTip = observer(function RecordingTip({ page }: { page: ChatPageController }) {
+  const { texts } = useAppServices();
+  if (!page.recordingTip) return null;
+  return (
+    <Box data-testid="recording-tip" role="status" sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: '80%', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Box sx={{ width: du(150), height: du(150), borderRadius: du(22), bgcolor: 'rgba(0,0,0,0.7)', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12), fontSize: du(13), fontFamily: APP_FONT_FAMILY }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(4), height: du(48) }}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <Box
+              key={i}
+              sx={{
+                width: du(6),
+                height: du(48),
+                borderRadius: du(3),
+                bgcolor: '#fff',
+                transformOrigin: 'bottom',
+                animation: `chat-voice-level 900ms ease-in-out ${i * 120}ms infinite`,
+                '@keyframes chat-voice-level': { '0%, 100%': { transform: 'scaleY(0.25)' }, '50%': { transform: 'scaleY(1)' } },
+                '@media (prefers-reduced-motion: reduce)': { animation: 'none', transform: 'scaleY(0.6)' },
+              }}
+            />
+          ))}
+        </Box>
+        <span>{texts.texts.swipeUpToCancel}</span>
+      </Box>
+    </Box>
+  );
+});
+
+export function chatPage(deps: ChatFeatureDeps): PageComponent {
+  return observer(function ChatPage() {
+    const services = useAppServices();
+    const route = useRoute();
+    const page = route && !route.scope.isDisposed ? (route.scope.get(holderKeys.chat) as ChatPageController | undefined) : undefined;
+    const actions = useMemo<BubbleActions | undefined>(
+      () =>
+        page && {
+          get texts() {
+            return services.texts.texts;
+          },
+          openLink: (url) => deps.openLink(url),
+          openMedia: (kind, url) => void (kind === 'image' ? services.navigator.push('/imageViewer', { pics: [url], index: 0 }) : services.navigator.push('/videoViewer', url)),
+          openShared: (shared) => {
+            if (shared.shareType === 'live') return deps.openLive(shared.id);
+            if (shared.shareType === '' || !shared.id) return;
+            deps.videoExists(shared.id).then(
+              (ok) => {
+                if (!ok) deps.toast(services.texts.texts.sharedContentUnavailable);
+                else if (shared.shareType === 'video') void services.navigator.push('/PathVideoShownHolder', { id: shared.id });
+                else void services.navigator.push('/trovoDetail', { id: shared.id });
+              },
+              (e: unknown) => {
+                deps.toast(services.texts.texts.sharedContentUnavailable);
+                deps.onError(e);
+              },
+            );
+          },
+          openUser: (id) => void services.navigator.push('/userProfile', id),
+          openVideo: (id) => void services.navigator.push('/PathVideoShownHolder', { id }),
+          acceptFriend: (id) =>
+            void deps.approveFriend(id).then(
+              (ok) => deps.toast(ok ? services.texts.texts.friendAccepted : services.texts.texts.sendFailed),
+              deps.onError,
+            ),
+          voiceState: (id, url, ms) => page.voiceState(id, url, ms),
+          normalize: deps.normalize,
+        },
+      [page, services],
+    );
+    if (!route || !page || !actions) return null;
+    const input = inputOf(route, deps, page);
+    // Opened once the first render is committed; opening twice does nothing.
+    queueMicrotask(() => {
+      if (!route.scope.isDisposed) page.open();
+    });
+    const onBack = () => {
+      if (services.navigator.isCurrent(route)) services.navigator.pop();
+    };
+    return (
+      <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <TopBar page={page} deps={deps} onBack={onBack} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <MessageList page={page} deps={deps} actions={actions} />
+          {page.canReply ? <ChatInputBar input={input} texts={services.texts.texts} /> : null}
+          <RecordingTip page={page} />
+        </Box>
+      </Box>
+    );
+  });
+}

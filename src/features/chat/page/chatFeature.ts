@@ -1,0 +1,61 @@
+// What the chat page is built from; the composition root supplies it once. The holder factory
+// makes the page's controller when its route is created (the bindings feed it the chat's events).
+import type { HolderContext } from '../../../app/bindings/holderKinds';
+import type { AppEventBus } from '../../../common/events/eventBus';
+import type { ImageAddressFor } from '../../../common/imageAddress';
+import type { AppTexts } from '../../../common/texts/textTable';
+import { UserInfo } from '../../../data/models/user';
+import type { VoicePlayerFactory } from '../../../platform/audio/voicePlayer';
+import type { Microphone } from '../../../platform/microphone/microphone';
+import { ChatPageController, type ChatActions, type PickedMedia, type StoredMessage } from './chatPageController';
+
+export interface ChatFeatureDeps {
+  bus: AppEventBus;
+  domain(): string;
+  signedInUserId(): Promise<string | undefined>;
+  /** The signed-in user's avatar address, or empty. */
+  ownAvatar(): string;
+  readHistoryPage(partnerId: string, ownId: string, beforeId: string, count: number): Promise<StoredMessage[]>;
+  chat: ChatActions;
+  pickMedia(): Promise<PickedMedia[]>;
+  makeVoicePlayer: VoicePlayerFactory;
+  /** Made at the first recording. */
+  microphone(): Microphone;
+  normalize(address: string): string;
+  imageAddressFor: ImageAddressFor;
+  localMediaAddress(path: string): string | undefined;
+  /** Whether a video or post can still be opened (false: it was deleted). */
+  videoExists(id: string): Promise<boolean>;
+  /** Accepts a friend application; true when the server took it. */
+  approveFriend(userId: string): Promise<boolean>;
+  openLink(address: string): void;
+  /** Opens a live broadcast by its id; live pages come with their own issue. */
+  openLive(broadcastId: string): void;
+  texts(): AppTexts;
+  toast(text: string): void;
+  onError(e: unknown): void;
+}
+
+/** The partner's record from the route's argument; undefined when it names nobody. */
+export function partnerOf(args: unknown): UserInfo | undefined {
+  try {
+    const u = UserInfo.fromJson(args);
+    return u.userid ? u : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function chatHolder(deps: ChatFeatureDeps, context: HolderContext): ChatPageController {
+  return new ChatPageController(partnerOf(context.routeArguments), {
+    bus: deps.bus,
+    domain: deps.domain,
+    signedInUserId: deps.signedInUserId,
+    readHistoryPage: deps.readHistoryPage,
+    chat: deps.chat,
+    pickMedia: deps.pickMedia,
+    makeVoicePlayer: deps.makeVoicePlayer,
+    onError: deps.onError,
+    onSendFailed: () => deps.toast(deps.texts().sendFailed),
+  });
+}

@@ -1,0 +1,29 @@
+// Reads one page of a conversation from the local store: the stored stanzas are parsed back into
+// messages, each with the delivered flag its record keeps. A record that cannot be read is
+// skipped rather than hiding the whole page.
+import { ChatMessage } from '../chatMessage';
+import { conversationKey } from '../conversationKey';
+import type { XmlCodec } from '../xmlCodec';
+import type { StoredMessage } from './chatPageController';
+
+export interface StoredChatPages {
+  loadChatMessages(conversationKey: string, beforeId: string, count: number): Promise<readonly { id: string; content: string; peerReceived: boolean }[]>;
+}
+
+export function storedHistoryReader(store: StoredChatPages, codec: () => XmlCodec, onBadRecord: (e: unknown) => void) {
+  return async (partnerId: string, ownId: string, beforeId: string, count: number): Promise<StoredMessage[]> => {
+    const records = await store.loadChatMessages(conversationKey(partnerId, ownId), beforeId, count);
+    const page: StoredMessage[] = [];
+    for (const r of records) {
+      try {
+        const m = ChatMessage.parse(codec(), r.content);
+        m.vuqId = r.id || m.vuqId;
+        m.peerReceived = r.peerReceived;
+        page.push({ message: m, delivered: r.peerReceived });
+      } catch (e) {
+        onBadRecord(e);
+      }
+    }
+    return page;
+  };
+}
