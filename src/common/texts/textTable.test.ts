@@ -1,3 +1,4 @@
+import { PUBLISH_TEXTS } from './publishTexts';
 import { FEED_TEXTS } from './feedTexts';
 import { USER_TEXTS } from './userTexts';
 import { PLAYER_TEXTS } from './playerTexts';
@@ -21,7 +22,7 @@ describe('text table', () => {
   });
 
   it('has no key defined in two areas (a later area would silently replace it)', () => {
-    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS];
+    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, PUBLISH_TEXTS];
     const total = areas.reduce((n, a) => n + Object.keys(a).length, 0);
     expect(Object.keys(TEXT_TABLE)).toHaveLength(total);
   });
