@@ -9,6 +9,7 @@ import type { VideoFeatureDeps } from '../../features/video/detail/videoPages';
 import type { SettingsFeatureDeps } from '../../features/settings/settingsFeature';
 import type { SearchFeatureDeps } from '../../features/search/searchFeature';
 import type { ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
+import type { PublishFeature } from '../../features/publish/publishFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -30,6 +31,8 @@ export interface PageFeatures {
   search?: SearchFeatureDeps;
   /** Contacts, friend applications and friend search. */
   contacts?: ContactsFeatureDeps;
+  /** The publishing form, its visibility page and its friend picker. */
+  publish?: PublishFeature;
 }
 
 export interface PageSet {
@@ -132,6 +135,13 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/information'] = themedLazy(() => contactsPages().then((m) => m.contactsPage(contacts)));
     pages['/newFriend'] = themedLazy(() => contactsPages().then((m) => m.newFriendPage(contacts)));
     pages['/searchFriend'] = themedLazy(() => contactsPages().then((m) => m.friendSearchPage(contacts)));
+  }
+  const publish = features.publish;
+  if (publish) {
+    const publishPages = () => import('../../features/publish/PublishPages');
+    pages['/videoPub'] = themedLazy(() => publishPages().then((m) => m.videoPublishPage(publish)));
+    pages['/whoCanSee'] = themedLazy(() => publishPages().then((m) => m.visibilityPage(publish)));
+    pages['/videoPubFriends'] = themedLazy(() => publishPages().then((m) => m.friendPickerPage(publish)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

@@ -26,7 +26,7 @@ function waitFor(video: HTMLVideoElement, event: string): Promise<void> {
 export class BrowserVideoFrames {
   constructor(private readonly doc: Document) {}
 
-  private async withVideo<T>(data: Blob, use: (video: HTMLVideoElement) => Promise<T>): Promise<T> {
+  private async withVideo<T>(data: Blob, read: (video: HTMLVideoElement) => Promise<T>): Promise<T> {
     const video = this.doc.createElement('video');
     video.muted = true;
     video.preload = 'auto';
@@ -36,7 +36,7 @@ export class BrowserVideoFrames {
       const loaded = waitFor(video, 'loadedmetadata');
       video.src = url;
       await loaded;
-      return await use(video);
+      return await read(video);
     } finally {
       video.removeAttribute('src');
       video.load();
