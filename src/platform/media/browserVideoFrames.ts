@@ -36,6 +36,13 @@ export class BrowserVideoFrames {
       const loaded = waitFor(video, 'loadedmetadata');
       video.src = url;
       await loaded;
+      if (video.duration === Infinity) {
+        // A recorder's file may carry no length: seeking past its end makes the browser find it.
+        const found = waitFor(video, 'durationchange');
+        video.currentTime = Number.MAX_SAFE_INTEGER;
+        await found;
+        video.currentTime = 0;
+      }
       return await read(video);
     } finally {
       video.removeAttribute('src');
