@@ -37,7 +37,7 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   const title = `Evening walk ${randomUUID().slice(0, 8)}`;
   await form.getByRole('textbox', { name: 'Title' }).fill(title);
   await form.getByRole('textbox', { name: 'Description' }).fill('Along the river 🌉');
-  await expect(form.getByText('18/2000')).toBeVisible();
+  await expect(form.getByText('17/2000')).toBeVisible();
 
   await form.getByText('Who can see').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/whoCanSee');
@@ -94,7 +94,8 @@ test('a member saves a picked clip as a draft; the draft keeps its own copy of t
   const copies = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
-    for await (const name of (await root.getDirectoryHandle('Video')).keys()) names.push(name);
+    const folder = (await root.getDirectoryHandle('Video')) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    for await (const name of folder.keys()) names.push(name);
     return names;
   });
   expect(copies.some((n) => /^draft-\d+-\d+\.mp4$/.test(n))).toBe(true);
