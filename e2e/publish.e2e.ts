@@ -7,6 +7,7 @@ import { backend, signInPage, storedSession } from './support/signedIn';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const settled = (page: Page) => expect(page.locator('.app-page[data-leaving="true"]')).toHaveCount(0);
 
 async function openMenu(page: Page) {
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
@@ -47,18 +48,23 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
   await expect(form.getByTestId('publish-visibility')).toHaveText('Only me');
   await expect(form.getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
+  await settled(page);
   await page.screenshot({ path: info.outputPath('publish-form.png') });
 
-  // The upload's reply waits a moment, so the progress stays in sight.
-  await page.route('**/godfs/upload', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
-    await route.continue();
+  // The file server waits a moment before it reads each upload, so the progress stays in sight.
+  // Not routed through the test: an intercepted upload reports no progress until it is over.
+  const delay = await fetch(`${backend}/__devserver/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind: 'delay', path: '/godfs/upload', delayMs: 1000, times: 2 }),
   });
+  expect(delay.ok).toBe(true);
   await form.getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
   const progress = form.getByTestId('publish-progress');
   await expect(progress).toBeVisible();
-  await expect(progress).toContainText(/Publishing \d+%/);
+  // The cover goes first; then the clip's own share climbs.
+  await expect(progress).toContainText(/Publishing [1-9]\d*%/);
   await page.screenshot({ path: info.outputPath('publish-progress.png') });
   await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
   await expect(page.getByText('Publish succeeded!')).toBeVisible();
