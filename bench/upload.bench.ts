@@ -1,0 +1,72 @@
+// A 20 MB upload to the local back end through the app's upload path in Chromium, beside a plain
+// curl upload of the same file to the same server in the same run; how often progress is told,
+// and whether the page stalls while it is.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { chromiumPath } from '../scripts/chromium';
+import type { BenchFigure } from '../scripts/bench';
+import type { UploadRun } from './uploadBenchPage';
+import { median } from './loadWaterfall';
+
+const SIZE = 20 * 1024 * 1024;
+const RUNS = 5;
+
+export async function run(): Promise<BenchFigure[]> {
+  const root = resolve('.');
+  const outDir = resolve('.tmp/bench-upload');
+  const work = mkdtempSync(join(tmpdir(), 'upload-bench-'));
+  const file = join(work, 'clip.mp4');
+  writeFileSync(file, randomBytes(SIZE));
+  await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('bench/upload.html') } } });
+  const site = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const backend = await startDevServer({ port: 0, maxUploadBytes: 64 * 1024 * 1024 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const address = site.resolvedUrls?.local[0];
+    if (!address) throw new Error('preview server has no address');
+    const uploadUrl = `${backend.url}/godfs/upload`;
+    const page = await browser.newPage();
+    await page.goto(new URL('bench/upload.html', address).href);
+    await page.waitForFunction(() => document.title === 'ready');
+    const app: UploadRun[] = [];
+    const curl: number[] = [];
+    // Taken in turns, so both see the same machine.
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await page.evaluate(([url, size]) => (window as unknown as { uploadBench: { upload(u: string, s: number): Promise<UploadRun> } }).uploadBench.upload(url, size), [uploadUrl, SIZE] as const));
+      const seconds = Number(execFileSync('curl', ['-s', '-o', '/dev/null', '-w', '%{time_total}', '-F', `file=@${file};type=video/mp4`, uploadUrl]).toString());
+      curl.push(seconds * 1000);
+    }
+    const mbps = (ms: number) => SIZE / (1024 * 1024) / (ms / 1000);
+    const appMbps = mbps(median(app.map((r) => r.ms)));
+    const curlMbps = mbps(median(curl));
+    const ratio = appMbps / curlMbps;
+    // The widest step between two reports (from 0 and up to the whole file), as a share of it.
+    const widest = Math.max(
+      ...app.map((r) => {
+        const points = [0, ...r.reports, r.size];
+        let gap = 0;
+        for (let i = 1; i < points.length; i++) gap = Math.max(gap, (points[i] ?? 0) - (points[i - 1] ?? 0));
+        return (gap * 100) / r.size;
+      }),
+    );
+    const longTasks = Math.max(...app.map((r) => r.longTasks));
+    return [
+      { name: 'upload: 20 MB through the app to the local back end', value: appMbps, unit: 'MB/s', beside: `curl ${curlMbps.toFixed(1)} MB/s in the same run` },
+      { name: 'upload: the app\'s rate beside curl\'s', value: ratio, unit: '×', budget: '≥ 0.7 × curl', withinBudget: ratio >= 0.7 },
+      { name: 'upload: widest step between progress reports', value: widest, unit: '% of the file', budget: '≤ 5 %', withinBudget: widest <= 5 },
+      { name: 'upload: long tasks while progress shows', value: longTasks, unit: '', budget: '0', withinBudget: longTasks === 0 },
+    ];
+  } finally {
+    await browser.close();
+    await backend.stop();
+    await new Promise<void>((done) => site.httpServer.close(() => done()));
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
+  }
+}
