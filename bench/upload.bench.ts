@@ -2,7 +2,7 @@
 // curl upload of the same file to the same server in the same run; how often progress is told,
 // and whether the page stalls while it is.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -17,6 +17,8 @@ import { median } from './loadWaterfall';
 const SIZE = 20 * 1024 * 1024;
 const RUNS = 5;
 
+const trace = process.env.BENCH_TRACE ? (line: string) => console.error(`[upload bench] ${line}`) : () => {};
+
 export async function run(): Promise<BenchFigure[]> {
   const root = resolve('.');
   const outDir = resolve('.tmp/bench-upload');
@@ -24,6 +26,7 @@ export async function run(): Promise<BenchFigure[]> {
   const file = join(work, 'clip.mp4');
   writeFileSync(file, randomBytes(SIZE));
   await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('bench/upload.html') } } });
+  trace('built');
   const site = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const backend = await startDevServer({ port: 0, maxUploadBytes: 64 * 1024 * 1024 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -34,6 +37,7 @@ export async function run(): Promise<BenchFigure[]> {
     const page = await browser.newPage();
     await page.goto(new URL('bench/upload.html', address).href);
     await page.waitForFunction(() => document.title === 'ready');
+    trace('page ready');
     const app: UploadRun[] = [];
     const curl: number[] = [];
     // Taken in turns, so both see the same machine.
@@ -41,7 +45,12 @@ export async function run(): Promise<BenchFigure[]> {
       app.push(await page.evaluate(([url, size]) => (window as unknown as { uploadBench: { upload(u: string, s: number): Promise<UploadRun> } }).uploadBench.upload(url, size), [uploadUrl, SIZE] as const));
       const seconds = Number(execFileSync('curl', ['-s', '-o', '/dev/null', '-w', '%{time_total}', '-F', `file=@${file};type=video/mp4`, uploadUrl]).toString());
       curl.push(seconds * 1000);
+      trace(`run ${i}: app ${app[i]?.ms.toFixed(0)} ms, curl ${(seconds * 1000).toFixed(0)} ms`);
     }
+    const clip = [...readFileSync(resolve('e2e/fixtures/clip.mp4'))];
+    const frames: { probeMs: number; frameMs: number; pngBytes: number }[] = [];
+    for (let i = 0; i < RUNS; i++)
+      frames.push(await page.evaluate((bytes) => (window as unknown as { uploadBench: { coverFrame(b: number[]): Promise<{ probeMs: number; frameMs: number; pngBytes: number }> } }).uploadBench.coverFrame(bytes), clip));
     const mbps = (ms: number) => SIZE / (1024 * 1024) / (ms / 1000);
     const appMbps = mbps(median(app.map((r) => r.ms)));
     const curlMbps = mbps(median(curl));
@@ -61,6 +70,8 @@ export async function run(): Promise<BenchFigure[]> {
       { name: 'upload: the app\'s rate beside curl\'s', value: ratio, unit: '×', budget: '≥ 0.7 × curl', withinBudget: ratio >= 0.7 },
       { name: 'upload: widest step between progress reports', value: widest, unit: '% of the file', budget: '≤ 5 %', withinBudget: widest <= 5 },
       { name: 'upload: long tasks while progress shows', value: longTasks, unit: '', budget: '0', withinBudget: longTasks === 0 },
+      { name: 'media: probe of the 3-second test clip by <video>', value: median(frames.map((f) => f.probeMs)), unit: 'ms', beside: 'no wasm loaded' },
+      { name: 'media: cover frame at 1 s by <video> and a canvas', value: median(frames.map((f) => f.frameMs)), unit: 'ms', beside: `PNG of ${frames[0]?.pngBytes ?? 0} bytes, no wasm loaded` },
     ];
   } finally {
     await browser.close();

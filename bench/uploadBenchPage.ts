@@ -2,6 +2,7 @@
 // file's share of the progress), timed, with every progress report and every long task seen.
 import { xhrFormSender } from '../src/platform/files/formUpload';
 import { localFileUploader } from '../src/features/publish/publishUploads';
+import { BrowserVideoFrames } from '../src/platform/media/browserVideoFrames';
 
 export interface UploadRun {
   ms: number;
@@ -29,5 +30,19 @@ async function upload(address: string, bytes: number): Promise<UploadRun> {
   return { ms, url: outcome.url, reports, longTasks, size: bytes };
 }
 
-(window as unknown as { uploadBench: { upload: typeof upload } }).uploadBench = { upload };
+/** The probe and the cover frame at one second of a clip, by <video> and a canvas. */
+async function coverFrame(bytes: number[]): Promise<{ probeMs: number; frameMs: number; pngBytes: number }> {
+  const clip = new Blob([Uint8Array.from(bytes)], { type: 'video/mp4' });
+  const frames = new BrowserVideoFrames(document);
+  let start = performance.now();
+  const info = await frames.info(clip);
+  const probeMs = performance.now() - start;
+  start = performance.now();
+  const png = await frames.frameAt(clip, 1, 375, 173);
+  const frameMs = performance.now() - start;
+  if (!(info.durationMs > 0)) throw new Error('the clip gave no duration');
+  return { probeMs, frameMs, pngBytes: png.size };
+}
+
+(window as unknown as { uploadBench: { upload: typeof upload; coverFrame: typeof coverFrame } }).uploadBench = { upload, coverFrame };
 document.title = 'ready';

@@ -31,8 +31,8 @@ export interface PageFeatures {
   search?: SearchFeatureDeps;
   /** Contacts, friend applications and friend search. */
   contacts?: ContactsFeatureDeps;
-  /** The publishing form, its visibility page and its friend picker. */
-  publish?: PublishFeature;
+  /** The publishing form, its visibility page and its friend picker; loaded with their pages. */
+  publish?: () => Promise<PublishFeature>;
 }
 
 export interface PageSet {
@@ -139,9 +139,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   const publish = features.publish;
   if (publish) {
     const publishPages = () => import('../../features/publish/PublishPages');
-    pages['/videoPub'] = themedLazy(() => publishPages().then((m) => m.videoPublishPage(publish)));
-    pages['/whoCanSee'] = themedLazy(() => publishPages().then((m) => m.visibilityPage(publish)));
-    pages['/videoPubFriends'] = themedLazy(() => publishPages().then((m) => m.friendPickerPage(publish)));
+    const page = (make: (m: Awaited<ReturnType<typeof publishPages>>, f: PublishFeature) => PageComponent) => themedLazy(() => Promise.all([publishPages(), publish()]).then(([m, f]) => make(m, f)));
+    pages['/videoPub'] = page((m, f) => m.videoPublishPage(f));
+    pages['/whoCanSee'] = page((m, f) => m.visibilityPage(f));
+    pages['/videoPubFriends'] = page((m, f) => m.friendPickerPage(f));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
