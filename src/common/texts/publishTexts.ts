@@ -15,7 +15,6 @@ export const PUBLISH_TEXTS = {
   pleaseEnterTitle: ['Please enter a title', '请输入标题', '請輸入標題'],
   confirmPublish: ['Publish this video now?', '确定发布此视频吗？', '確定發布此視頻嗎？'],
   publishingProgress: ['Publishing', '发布中', '發布中'],
-  publishRunning: ['A video is being published, please wait', '视频正在发布，请稍候', '視頻正在發布，請稍候'],
   defaultVideoTitle: ['My video', '我的视频', '我的視頻'],
   mentionFriends: ['@ Friends', '@ 好友', '@ 好友'],
   whoCanSeeTitle: ['Who can see', '谁可以看', '誰可以看'],
@@ -25,6 +24,4 @@ export const PUBLISH_TEXTS = {
   chosenFriendsHint: ['Only the friends you choose', '只有你选中的好友可见', '只有你選中的好友可見'],
   chooseAtLeastOneFriend: ['Choose at least one friend', '请至少选择一位好友', '請至少選擇一位好友'],
   pickFriendTitle: ['Choose a friend', '选择好友', '選擇好友'],
-  friendRowSubtitle: ['Friend', '好友', '好友'],
-  liveUnavailable: ['Live broadcasts are not available in the browser', '浏览器中暂不支持直播', '瀏覽器中暫不支援直播'],
 } as const satisfies Record<string, TextForms>;
