@@ -324,3 +324,27 @@ describe('the "showVideo" report', () => {
     expect(shown).toContainEqual(report);
   });
 });
+
+describe('publishing a video', () => {
+  it.each([
+    ['grace', '7', 'video', Code.PermissionDenied],
+    ['grace', '7', 'short video', Code.PermissionDenied],
+    ['carol', '8', 'video', 'ok'],
+    ['carol', '8', 'short video', 'ok'],
+  ] as const)('%s (level %s) publishing a %s: %s', async (name, _level, kind, expected) => {
+    const who = await signIn(name, `${name}-pass-123`);
+    const video = { type: VideoType.VIDEO_SHORT, content: `${kind} of ${name}`, url: '/files/x.mp4', privacy: { strategy: -1, ids: [] } };
+    const publish = kind === 'video' ? clients.video.upload({ video }, { headers: who.headers }) : clients.short.upload({ video }, { headers: who.headers });
+    expect(await codeOf(publish)).toBe(expected);
+  });
+
+  it('keeps who may watch, and tests find the video by its publisher', async () => {
+    const carol = await signIn('carol', 'carol-pass-123');
+    const video = { type: VideoType.VIDEO_SHORT, content: `only me ${scope}`, url: '/files/y.mp4', privacy: { strategy: -1, ids: [] } };
+    await clients.video.upload({ video }, { headers: carol.headers });
+    const stored = (await (await fetch(`${base}/__devserver/videos?user=carol`)).json()) as { content: string; privacy?: { strategy: number } }[];
+    expect(stored.find((v) => v.content === video.content)?.privacy).toEqual({ strategy: -1, ids: [] });
+    expect((await fetch(`${base}/__devserver/videos?user=carol`, { headers: { origin: 'http://127.0.0.1:1' } })).status).toBe(403);
+  });
+});
+

@@ -173,6 +173,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/__devserver/codes') return codeControl(req, res, codes, url);
       if (path === '/__devserver/shown') return sendJson(res, 200, shownVideos);
       if (path === '/__devserver/version') return versionControl(req, res, versions, url);
+      // A member's videos as stored, newest first, for tests to find what was published.
+      if (path === '/__devserver/videos') {
+        if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
+        const who = url.searchParams.get('user') ?? '';
+        return sendJson(res, 200, store.content.list([], store.social.byUsername(who)?.userid ?? who));
+      }
       if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 
       const origin = req.headers.origin;

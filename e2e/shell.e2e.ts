@@ -125,14 +125,15 @@ test('a publish menu entry opens its page, which back leaves with the transition
   await page.goto('/');
   await homeShown(page);
   await tab(page, 'publish').tap();
+  // Signed out, every entry asks for a sign-in first.
   await page.getByTestId('publish-menu').locator('[data-entry="upload"]').tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.getByTestId('publish-menu')).toHaveCount(0);
   await page.evaluate(() => {
     const w = window as unknown as { sawLeaving: boolean };
     w.sawLeaving = false;
     new MutationObserver(() => {
-      if (document.querySelector('.app-page[data-leaving="true"][data-route="/videoPub"]')) w.sawLeaving = true;
+      if (document.querySelector('.app-page[data-leaving="true"][data-route="/login"]')) w.sawLeaving = true;
     }).observe(document.body, { subtree: true, attributes: true, childList: true });
   });
   await page.goBack();

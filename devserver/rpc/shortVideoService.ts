@@ -4,7 +4,7 @@ import { VideoType } from '../../src/gen/grpc/video/video_pb';
 import { pageAfter } from '../store/paging';
 import type { Backend } from './backend';
 import { defineService, fail, signedIn } from './serviceTable';
-import { recordFromMessage, videoKind } from './videoService';
+import { checkPublishLevel, recordFromMessage, videoKind } from './videoService';
 
 export function shortVideoService(b: Backend, base: string) {
   const { content, social } = b.store;
@@ -54,7 +54,9 @@ export function shortVideoService(b: Backend, base: string) {
       upload(req, call) {
         const me = signedIn(call);
         if (!req.video) fail(Code.InvalidArgument, 'video is missing');
-        const rec = recordFromMessage({ ...req.video, type: VideoType.VIDEO_SSHORT }, me, base);
+        checkPublishLevel(b, me);
+        // Spreading the message would lose the defaults its prototype holds: the kind is set on the record.
+        const rec = { ...recordFromMessage(req.video, me, base), type: 'VIDEO_SSHORT' as const };
         if (!rec.url) fail(Code.InvalidArgument, 'video address is missing');
         return { video: views.video(content.add(rec), me) };
       },

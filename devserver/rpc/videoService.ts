@@ -35,7 +35,14 @@ export function recordFromMessage(v: Video, userid: string, base: string, repost
     musicid: v.music?.id || undefined,
     postreslist: v.postreslist.map((p) => ({ type: PostResType[p.type] as 'POST_RES_PIC' | 'POST_RES_VIDEO', url: pathOf(p.url, base) })),
     repostid: repostid || v.repostid || undefined,
+    privacy: v.privacy ? { strategy: v.privacy.strategy, ids: [...v.privacy.ids] } : undefined,
   };
+}
+
+/** Publishing a video (not a post) takes a level above 7, whatever the client checked. */
+export function checkPublishLevel(b: Backend, userid: string): void {
+  const vip = Number.parseInt(b.store.social.user(userid)?.vip ?? '', 10);
+  if (!(vip > 7)) fail(Code.PermissionDenied, 'at least level 8 to publish a video');
 }
 
 export function videoService(b: Backend, base: string) {
@@ -172,6 +179,7 @@ export function videoService(b: Backend, base: string) {
         const me = signedIn(call);
         if (!req.video) fail(Code.InvalidArgument, 'video is missing');
         if (req.repostid) existing(req.repostid);
+        if (req.video.type !== VideoType.VIDEO_POST) checkPublishLevel(b, me);
         const rec = content.add(recordFromMessage(req.video, me, base, req.repostid));
         if (!rec.url && rec.type !== 'VIDEO_POST') fail(Code.InvalidArgument, 'video address is missing');
         return { video: views.video(rec, me) };

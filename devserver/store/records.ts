@@ -48,6 +48,8 @@ export interface VideoRecord {
   postreslist?: PostMedia[];
   repostid?: string;
   top?: boolean;
+  /** Who may watch: strategy 0 everyone, -1 only the publisher, 1 the listed users. */
+  privacy?: { strategy: number; ids: string[] };
 }
 
 export interface CommentRecord {

@@ -80,6 +80,7 @@ import type { VideoInfo } from '../../data/models/video';
 import type { VideoItem } from '../../data/models/postModels';
 import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
+import type { PublishFeature } from '../../features/publish/publishFeature';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -189,6 +190,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         mustLoginForVideos: () => bridges.webConfig.mustLoginForVideos,
         uploadTasks,
         openRoute: (name) => void navigator.navigateTo(name).catch(onError),
+        publishMenuActions,
         trace: (line) => services.trace(line),
         onError,
       }),
@@ -567,8 +569,52 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     toast: (text) => overlay.showThemedToast(text),
     onError,
   };
+  // Publishing loads at its first use: the app's media folders, the gallery through the host, the
+  // upload task manager and the publish menu's actions.
+  let publishLoad: Promise<PublishFeature> | undefined;
+  const loadPublish = (): Promise<PublishFeature> =>
+    (publishLoad ??= Promise.all([import('../../features/publish/publishFeature'), import('../../platform/media/browserMedia'), import('../../platform/gallery/hostGallery')]).then(([feature, browserMedia, hostGallery]) => {
+      const publishMedia = browserMedia.createBrowserMedia(
+        win,
+        new hostGallery.HostGallery({ pickFromGallery: (type, count) => bridges.hostCalls.pickFromGallery(type, count) }, { get: (path) => bridges.media.get(path) }),
+        () => pixelRatio.get(),
+        debug ? (line) => console.debug(line) : undefined,
+      );
+      return feature.createPublishFeature({
+        bus,
+        api,
+        loginSession: stores.loginSession,
+        drafts: stores.settings,
+        media: {
+          ...publishMedia,
+          videoInfo: async (path) => {
+            const data = await publishMedia.files.blob(path);
+            return data ? publishMedia.frames.info(data) : undefined;
+          },
+          thumbnail: (path, size) => publishMedia.thumbnails.makeVideoThumbnail(path, size),
+        },
+        uploadTasks,
+        uploadAddress: () => stores.endpoints.get().uploadAddress,
+        normalize: homeDeps.normalize,
+        imageAddressFor: homeDeps.imageAddressFor,
+        texts: () => texts.texts,
+        screen: () => ({ width: win.innerWidth, height: win.innerHeight }),
+        open: (name, args) => void navigator.navigateTo(name, { arguments: args }).catch(onError),
+        darkToast: (text) => overlay.showDarkToast(text),
+        messageDialog: (text) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
+        createLiveRoom: () => bridges.hostCalls.createLive(),
+        fetch: (input, init) => win.fetch(input, init),
+        log: debug ? (line) => console.debug(line) : undefined,
+        onError,
+      });
+    }));
+  const publishMenuActions = {
+    upload: () => void loadPublish().then((p) => p.menuActions.upload(), onError),
+    live: () => void loadPublish().then((p) => p.menuActions.live(), onError),
+    shorts: () => void loadPublish().then((p) => p.menuActions.shorts(), onError),
+  };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

@@ -14,6 +14,7 @@ import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFea
 import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
 import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
+import type { PublishFeature } from '../../features/publish/publishFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -47,6 +48,8 @@ export interface PageFeatures {
   comments?: () => Promise<CommentFeature>;
   /** The one-to-one chat page. */
   chat?: ChatFeatureDeps;
+  /** The publishing form, its visibility page and its friend picker; loaded with their pages. */
+  publish?: () => Promise<PublishFeature>;
 }
 
 export interface PageSet {
@@ -167,6 +170,14 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const chat = features.chat;
   if (chat) pages['/chat'] = themedLazy(() => import('../../features/chat/page/ChatPage').then((m) => m.chatPage(chat)));
+  const publish = features.publish;
+  if (publish) {
+    const publishPages = () => import('../../features/publish/PublishPages');
+    const page = (make: (m: Awaited<ReturnType<typeof publishPages>>, f: PublishFeature) => PageComponent) => themedLazy(() => Promise.all([publishPages(), publish()]).then(([m, f]) => make(m, f)));
+    pages['/videoPub'] = page((m, f) => m.videoPublishPage(f));
+    pages['/whoCanSee'] = page((m, f) => m.visibilityPage(f));
+    pages['/videoPubFriends'] = page((m, f) => m.friendPickerPage(f));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

@@ -11,6 +11,7 @@ import { POST_TEXTS } from './postTexts';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { COMMENT_TEXTS } from './commentTexts';
 import { CHAT_TEXTS } from './chatTexts';
+import { PUBLISH_TEXTS } from './publishTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -25,6 +26,7 @@ export const TEXT_TABLE = {
   ...POST_TEXTS,
   ...COMMENT_TEXTS,
   ...CHAT_TEXTS,
+  ...PUBLISH_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

@@ -43,9 +43,9 @@ describe('the home shell under strict mode', () => {
     const menu = await screen.findByTestId('publish-menu', undefined, { timeout: 5000 });
     act(() => (menu.querySelector('[data-entry="shorts"]') as HTMLElement).click());
     expect(services.overlay.isSheetOpen('publish')).toBe(false);
-    expect(services.navigator.currentRoute?.name).toBe('/shootShortVideo');
-    act(() => void services.navigator.pop());
+    // Signed out, the entry asks for a sign-in first; this rig's sign-in answers no, so it leads nowhere.
     await waitFor(() => expect(tab('publish').getAttribute('aria-pressed')).toBe('false'));
+    expect(services.navigator.currentRoute?.name).toBe('/home');
   });
 
   it('closing the menu by back redraws the centre entry', async () => {

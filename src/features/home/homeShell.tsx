@@ -21,6 +21,8 @@ export interface HomeShellWiring {
   mustLoginForVideos(): boolean;
   uploadTasks: UploadTaskHolder;
   openRoute(name: string): void;
+  /** What the publish menu's entries do; without it they open their routes. */
+  publishMenuActions?: { upload(): void; live(): void; shorts(): void };
   trace(line: string): void;
   onError(error: unknown): void;
 }
@@ -37,11 +39,13 @@ export class HomeShell implements StateHolder {
   }
 }
 
-/** Entries of the publish menu until its own screens come: each opens its route. */
-export function publishMenuEntries(texts: AppTexts): readonly PublishMenuEntry[] {
+/** Entries of the publish menu: upload, live, shorts. */
+export function publishMenuEntries(texts: AppTexts, wiring: Pick<HomeShellWiring, 'openRoute' | 'publishMenuActions'>): readonly PublishMenuEntry[] {
+  const actions = wiring.publishMenuActions ?? { upload: () => wiring.openRoute('/videoPub'), live: () => {}, shorts: () => wiring.openRoute('/shootShortVideo') };
   return [
-    { key: 'upload', label: texts.upload, route: '/videoPub' },
-    { key: 'shorts', label: texts.shoot, route: '/shootShortVideo' },
+    { key: 'upload', label: texts.upload, run: () => actions.upload() },
+    { key: 'live', label: texts.publishMenuLive, run: () => actions.live() },
+    { key: 'shorts', label: texts.shoot, run: () => actions.shorts() },
   ];
 }
 
@@ -68,7 +72,7 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     logScreenView: (name) => wiring.trace(`[screen] ${name}`),
     enterBackground: () => void wiring.enterBackground().catch(onError),
     showPublishDone: () => overlay.showThemedToast(wiring.texts().publishSucceeded),
-    publishMenu: new PublishMenuSheet({ overlay, entries: () => publishMenuEntries(wiring.texts()), open: wiring.openRoute }),
+    publishMenu: new PublishMenuSheet({ overlay, entries: () => publishMenuEntries(wiring.texts(), wiring) }),
     publishTask: publishTaskSource(wiring.uploadTasks),
     restartShareIntake: () => deps.shareIntake.restart(),
     push: deps.push,

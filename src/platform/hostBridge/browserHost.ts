@@ -43,7 +43,9 @@ const numberOf = (v: unknown, fallback: number) => (typeof v === 'number' && Num
 
 /** What each pick type lets the user choose: 0 one image, 1 several images, 10 one video. */
 function pickRequest(pickType: number, pickCount: number): { accept: string; multiple: boolean } {
-  if (pickType === 10) return { accept: 'video/*', multiple: false };
+  // 0 is one video, 10 one picture or video for chat, 1 pictures.
+  if (pickType === 0) return { accept: 'video/*', multiple: false };
+  if (pickType === 10) return { accept: 'image/*,video/*', multiple: false };
   return { accept: 'image/*', multiple: pickType === 1 && pickCount > 1 };
 }
 

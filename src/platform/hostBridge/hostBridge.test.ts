@@ -164,6 +164,17 @@ describe('the browser stand-in host', () => {
     expect(media.has('media/picked/id1.png')).toBe(true);
   });
 
+  it.each([
+    [0, 1, { accept: 'video/*', multiple: false }],
+    [1, 3, { accept: 'image/*', multiple: true }],
+    [10, 1, { accept: 'image/*,video/*', multiple: false }],
+  ])('asks the file input for what pick type %i offers', async (pickType, pickCount, request) => {
+    const pickFiles = vi.fn(async () => []);
+    const { calls } = setUp({ host: { pickFiles } });
+    await calls.pickFromGallery(pickType, pickCount);
+    expect(pickFiles).toHaveBeenCalledWith(request);
+  });
+
   it('answers a cancelled pick with an error and no paths', async () => {
     const { calls } = setUp();
     expect(JSON.parse((await calls.pickFromGallery(10, 1)) ?? '')).toEqual({ paths: [], uris: [], error: 1 });

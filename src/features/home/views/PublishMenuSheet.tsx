@@ -1,4 +1,4 @@
-// The publish menu of the centre bar entry: a panel of entries, each leading to its page. Shown in
+// The publish menu of the centre bar entry: upload a video, go live, shoot a short video. Shown in
 // the overlay's own slot, so back and a tap outside close it like any sheet.
 import { reaction } from 'mobx';
 import { du } from '../../../app/root/designScale';
@@ -12,12 +12,16 @@ import { TabIcon } from './tabIcons';
 export const PUBLISH_MENU_SLOT = 'publish';
 export const PUBLISH_PANEL_HEIGHT = 131;
 
+export type PublishMenuKey = 'upload' | 'live' | 'shorts';
+
 export interface PublishMenuEntry {
-  key: string;
+  key: PublishMenuKey;
   label: string;
-  /** The route the entry opens. */
-  route: string;
+  /** Started as the menu closes. */
+  run(): void;
 }
+
+const ENTRY_ICON: Record<PublishMenuKey, 'publish' | 'live' | 'shorts'> = { upload: 'publish', live: 'live', shorts: 'shorts' };
 
 export function PublishMenuPanel({ entries, onPick }: { entries: readonly PublishMenuEntry[]; onPick(entry: PublishMenuEntry): void }) {
   const colours = useThemeColours();
@@ -44,7 +48,7 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
         >
           <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? '#373737' : '#232227', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <TabIcon name={entry.key === 'shorts' ? 'shorts' : 'publish'} selected={false} colour="#dddddd" size={du(24)} />
+              <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour="#dddddd" size={du(24)} />
             </span>
           </span>
           <span style={{ fontSize: du(14), color: colours.text }}>{entry.label}</span>
@@ -62,7 +66,6 @@ export class PublishMenuSheet implements PublishMenu {
     private readonly deps: {
       overlay: OverlayService;
       entries: () => readonly PublishMenuEntry[];
-      open(route: string): void;
     },
   ) {}
 
@@ -79,8 +82,8 @@ export class PublishMenuSheet implements PublishMenu {
         <PublishMenuPanel
           entries={this.deps.entries()}
           onPick={(entry) => {
+            entry.run();
             close();
-            this.deps.open(entry.route);
           }}
         />
       ),
