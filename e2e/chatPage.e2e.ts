@@ -33,12 +33,10 @@ async function openApp(browser: Browser, user: string): Promise<Page> {
   return page;
 }
 
-/** "/information" has no tap path from "/home" yet; its contacts tab is reached from the route form. */
+/** The chat opens from a contact: one's own page's message button, then the contacts tab. */
 async function openChatWith(page: Page, nickname: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
-  const opener = top(page).getByTestId('home-page-1');
-  await opener.getByLabel('Route').fill('/information');
-  await opener.getByRole('button', { name: 'Open' }).tap();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/information');
   await top(page).getByRole('tab', { name: 'Contacts' }).tap();
   const contacts = top(page).getByTestId('contacts-tab');

@@ -1,6 +1,6 @@
 // Comments, replies and reactions on a video, in Chromium at 375 × 812 against the local back end.
 import { expect, test, type Page } from '@playwright/test';
-import { backend, signInPage, storedSession } from './support/signedIn';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -20,9 +20,11 @@ async function openFirstVideo(page: Page): Promise<string> {
 }
 
 test('a signed-in member reacts to a video, comments with emoji, replies, deletes and blocks; a reload keeps it all', async ({ page }, info) => {
-  // Another member's comment to block later, under the first video of the feed.
+  // Another member's comment to block later, under the first video of the feed: a member of this
+  // test's own, so the block touches no other test's friends.
+  const stranger = await freshMember();
   const dave = createTestApi({ baseUrl: backend });
-  await dave.signInAs('dave', 'dave-pass-123');
+  await dave.signInAs(stranger.email, stranger.password);
   await signInPage(page, await storedSession('erin'));
   const card = videoCards(page).first();
   await expect(card).toBeVisible({ timeout: 15_000 });

@@ -51,14 +51,11 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   await settled(page);
   await page.screenshot({ path: info.outputPath('publish-form.png') });
 
-  // The file server waits a moment before it reads each upload, so the progress stays in sight.
-  // Not routed through the test: an intercepted upload reports no progress until it is over.
-  const delay = await fetch(`${backend}/__devserver/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ kind: 'delay', path: '/godfs/upload', delayMs: 1000, times: 2 }),
-  });
-  expect(delay.ok).toBe(true);
+  // A slow uplink for this page alone keeps the progress in sight (a delay rule on the shared back
+  // end could be taken by another test's upload; an intercepted upload reports no progress at all).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 48 * 1024 });
   await form.getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
   const progress = form.getByTestId('publish-progress');
@@ -66,6 +63,7 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   // The cover goes first; then the clip's own share climbs.
   await expect(progress).toContainText(/Publishing [1-9]\d*%/);
   await page.screenshot({ path: info.outputPath('publish-progress.png') });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
   await expect(page.getByText('Publish succeeded!')).toBeVisible();
 
