@@ -48,10 +48,12 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
+import { createShortsFeature, type ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import { BrowserSystemShare } from '../../platform/share/browserSystemShare';
 import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from '../../features/search/searchFeature';
 import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
-import { UploadTaskHolder } from '../upload/uploadTaskHolder';
+import { QelProcessState, UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
 import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
 import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
@@ -412,7 +414,33 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
   };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts });
+  // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
+  const shorts: ShortsFeatureDeps = createShortsFeature(
+    {
+      bus,
+      api,
+      loginSession: stores.loginSession,
+      relations: stores.history,
+      normalize: homeDeps.normalize,
+      createPlayer: video.createPlayer,
+      surfaceOf: (id) => video.playerHost.elementOf(id),
+      clipboard: homeDeps.clipboard,
+      links: homeDeps.linkLauncher,
+      systemShare: new BrowserSystemShare(win.navigator),
+      siteAddress: () => stores.endpoints.get().webSiteAddress || win.location.origin,
+      publishes: {
+        current: () => ({ isPublish: uploadTasks.currentTask.isPublish, completed: uploadTasks.currentTask.state === QelProcessState.Completed }),
+        subscribe: (listener) => uploadTasks.subscribe(listener),
+      },
+      onError,
+    },
+    {
+      like: (refusal) => overlay.showThemedToast(refusal === 'limitation' ? texts.texts.shortsLikeLimitation : texts.texts.shortsLikeFailed),
+      followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
+    },
+  );
+  home.shorts = shorts;
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, settings: settingsDeps, search, contacts, shorts });
   if (!wiring.pages) preloadFirstPages = () => pageSet.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
   // Set once the web configuration loader exists, below.

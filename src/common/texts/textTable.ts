@@ -8,6 +8,7 @@ import { PLAYER_TEXTS } from './playerTexts';
 import { SCREEN_TEXTS } from './screenTexts';
 import { USER_TEXTS } from './userTexts';
 import { SETTINGS_TEXTS } from './settingsTexts';
+import { SHORTS_TEXTS } from './shortsTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -19,6 +20,7 @@ export const TEXT_TABLE = {
   ...USER_TEXTS,
   ...PLAYER_TEXTS,
   ...SETTINGS_TEXTS,
+  ...SHORTS_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

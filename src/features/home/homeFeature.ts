@@ -14,6 +14,7 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
+import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -41,6 +42,8 @@ export interface HomeFeatureDeps {
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
   /** The user tab's page; without it the tab shows its placeholder. */
   user?: UserFeatureDeps;
+  /** The shorts tab's feeds; without them the tab shows its placeholder. */
+  shorts?: ShortsFeatureDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
 }
