@@ -83,7 +83,8 @@ export class ShortVideoPager {
     const refreshed = this.lastItems.length > 0 && items[0]?.id !== this.lastItems[0]?.id;
     this.lastItems = items;
     if (refreshed) this.index = 0;
-    if (this.index >= items.length) this.index = Math.max(0, items.length - 1);
+    // An index past the end shows the last page; before the list has come it waits.
+    if (items.length > 0 && this.index >= items.length) this.index = items.length - 1;
     this.arrange();
   }
 
