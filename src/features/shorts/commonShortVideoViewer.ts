@@ -44,6 +44,11 @@ export class CommonShortVideoViewer implements StateHolder {
     void list.load(true);
     this.removers = [
       deps.bus.on('EVENT_SHORT_VIDEO_CHANGED', () => this.ports?.popToFirst()),
+      // A comment sent from the bar counts on the page it was sent from.
+      deps.bus.on('EVENT_COMMENT_SUCCESS', (p) => {
+        const video = Number.isInteger(p?.index) ? this.pager.items[p.index] : undefined;
+        if (video) this.pager.commented(video.id);
+      }),
       deps.bus.on('EVENT_SHOW_COMMENT_DIALOG', (index) => {
         const video = Number.isInteger(index) ? this.pager.items[index] : undefined;
         if (video && index === this.pager.index) this.ports?.openComments(video);

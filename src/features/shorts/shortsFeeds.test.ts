@@ -65,7 +65,7 @@ describe('the common short-video viewer', () => {
     expect(read.videos.every((v) => v instanceof VideoInfo)).toBe(true);
   });
 
-  it('opens at the given video; a changed short video closes it; the comment entry opens the sheet of the video shown', async () => {
+  it('opens at the given video; the comment entry opens the sheet of the video shown, a sent comment counts on its page; a changed short video closes it', async () => {
     const { deps, bus } = setup();
     const viewer = new CommonShortVideoViewer(deps, viewerArgs({ videos: [shortVideo('a'), shortVideo('b'), shortVideo('c')], index: 2 }));
     const popped: number[] = [];
@@ -75,9 +75,11 @@ describe('the common short-video viewer', () => {
     bus.emit('EVENT_SHOW_COMMENT_DIALOG', 2);
     bus.emit('EVENT_SHOW_COMMENT_DIALOG', 0);
     bus.emit('EVENT_SHOW_COMMENT_DIALOG', 'x' as unknown as number);
+    bus.emit('EVENT_COMMENT_SUCCESS', { index: 1, comment: {} });
+    expect([viewer.pager.commentCountOf(viewer.pager.items[1]!), viewer.pager.commentCountOf(viewer.pager.items[2]!)]).toEqual([1, 0]);
     bus.emit('EVENT_SHORT_VIDEO_CHANGED', 'c');
     expect([comments, popped]).toEqual([['c'], [1]]);
     viewer.close();
-    expect([bus.listenerCount('EVENT_SHORT_VIDEO_CHANGED'), bus.listenerCount('EVENT_SHOW_COMMENT_DIALOG')]).toEqual([0, 0]);
+    expect(['EVENT_SHORT_VIDEO_CHANGED', 'EVENT_SHOW_COMMENT_DIALOG', 'EVENT_COMMENT_SUCCESS'].map((n) => bus.listenerCount(n as 'EVENT_COMMENT_SUCCESS'))).toEqual([0, 0, 0]);
   });
 });
