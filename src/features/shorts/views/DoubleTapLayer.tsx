@@ -27,7 +27,7 @@ export function DoubleTapLayer({ children, label, onSingleTap, onDoubleTap }: { 
       tabIndex={-1}
       aria-label={label}
       data-testid="short-video-tap-area"
-      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', WebkitTapHighlightColor: 'transparent' }}
+      style={{ position: 'absolute', inset: 0, touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }}
       onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
       onPointerCancel={() => (down.current = null)}
       onPointerUp={(e) => {
