@@ -70,6 +70,22 @@ describe('ShortVideoListController', () => {
     expect(ids()).toEqual(['new']);
   });
 
+  it('a member\'s new name and picture reach the pages of their videos only; the same values change nothing', async () => {
+    const { bus, list } = setup({}, 'Common', [shortVideo('c1'), shortVideo('c2')]);
+    await list.load(true);
+    const before = list.state;
+    bus.emit('EVENT_NAME_USER_INFO_CHANGED', { userid: 'author-c1', nickname: 'new', headpic: '/p.png' });
+    expect(list.state.items.map((v) => [v.user.nickname, v.user.headpic])).toEqual([['new', '/p.png'], ['n c2', '']]);
+    expect(list.state.items[1]).toBe(before.items[1]);
+    const after = list.state;
+    bus.emit('EVENT_NAME_USER_INFO_CHANGED', { userid: 'author-c1', nickname: 'new', headpic: '/p.png' });
+    bus.emit('EVENT_NAME_USER_INFO_CHANGED', { userid: 'someone', nickname: 'x' });
+    bus.emit('EVENT_NAME_USER_INFO_CHANGED', 'junk');
+    expect(list.state).toBe(after);
+    list.close();
+    expect(bus.listenerCount('EVENT_NAME_USER_INFO_CHANGED')).toBe(0);
+  });
+
   it('a Common list shows the list handed in, asks nothing, and drops a deleted video', async () => {
     const { api, list, ids } = setup({}, 'Common', [shortVideo('c1'), shortVideo('c2')]);
     await list.load(true);

@@ -3,7 +3,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { AppEventBus } from '../../common/events/eventBus';
 import { PageState } from '../../common/pages/views/PageStateView';
-import type { VideoInfo } from '../../data/models/video';
+import { UserInfo } from '../../data/models/user';
+import { VideoInfo } from '../../data/models/video';
 import type { ShortVideoListType } from './moreActions';
 import { RECOMMEND_PAGE, type ShortsApi } from './shortsApi';
 
@@ -23,7 +24,7 @@ export class ShortVideoListController {
   state: ShortVideoListState = { items: [], page: PageState.Loading };
   private generation = 0;
   private closed = false;
-  private readonly removeLoginListener: () => void;
+  private readonly removeListeners: () => void;
 
   constructor(
     private readonly deps: ShortVideoListDeps,
@@ -32,10 +33,20 @@ export class ShortVideoListController {
   ) {
     makeObservable<ShortVideoListController, 'publish'>(this, { state: observableRef, publish: action });
     // Who is followed changes with the member.
-    this.removeLoginListener = type === 'Follow' ? deps.bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged) : () => {};
+    const removers = [deps.bus.on('EVENT_NAME_USER_INFO_CHANGED', this.onUserInfo)];
+    if (type === 'Follow') removers.push(deps.bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged));
+    this.removeListeners = () => removers.forEach((r) => r());
   }
 
   private readonly onLoginChanged = (): void => void this.load(true);
+
+  private readonly onUserInfo = (user: unknown): void => {
+    const u = (typeof user === 'object' && user !== null ? user : {}) as Record<string, unknown>;
+    if (typeof u.userid !== 'string' || u.userid === '') return;
+    const current = this.state.items.find((v) => v.user.userid === u.userid)?.user;
+    if (!current) return;
+    this.updateAuthor(u.userid, typeof u.nickname === 'string' ? u.nickname : current.nickname, typeof u.headpic === 'string' ? u.headpic : current.headpic);
+  };
 
   private publish(state: ShortVideoListState): void {
     if (!this.closed) this.state = state;
@@ -79,6 +90,17 @@ export class ShortVideoListController {
     }
   }
 
+  /** A member changed their name or picture: the pages of their videos show the new ones. */
+  updateAuthor(userId: string, nickname: string, headpic: string): void {
+    let changed = false;
+    const items = this.state.items.map((v) => {
+      if (v.user.userid !== userId || (v.user.nickname === nickname && v.user.headpic === headpic)) return v;
+      changed = true;
+      return new VideoInfo({ ...v, user: new UserInfo({ ...v.user, nickname, headpic }) });
+    });
+    if (changed) this.publish({ items, page: this.state.page });
+  }
+
   /** Removes a deleted video from the list. */
   drop(videoId: string): void {
     const items = this.state.items.filter((v) => v.id !== videoId);
@@ -87,6 +109,6 @@ export class ShortVideoListController {
 
   close(): void {
     this.closed = true;
-    this.removeLoginListener();
+    this.removeListeners();
   }
 }
