@@ -20,27 +20,26 @@ const watchLongTasks = `(() => {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: false });
 })()`;
 
+// Kept as text: the bench's own compiler would wrap named functions in a helper the page lacks.
+const swipeScript = `(selector, next) => new Promise((resolve, reject) => {
+  const feed = document.querySelector(selector);
+  if (!feed) return reject(new Error('no pager'));
+  const start = performance.now();
+  let most = 0;
+  feed.scrollTo({ top: next * feed.clientHeight });
+  const check = () => {
+    most = Math.max(most, document.querySelectorAll('video').length);
+    const video = feed.querySelector('[data-testid="short-video-page"][data-current="true"] video');
+    if (performance.now() - start > 10000) return reject(new Error('page ' + next + ' never played'));
+    if (!video || feed.getAttribute('data-current-index') !== String(next) || video.paused) return void requestAnimationFrame(check);
+    video.requestVideoFrameCallback(() => resolve({ ms: performance.now() - start, videos: Math.max(most, document.querySelectorAll('video').length) }));
+  };
+  check();
+})`;
+
 /** Scrolls the pager to `next` (the swipe's end) and answers once that page's video draws a new frame. */
-async function swipeTo(page: Page, next: number): Promise<{ ms: number; videos: number }> {
-  return page.evaluate(
-    ({ selector, next }) =>
-      new Promise<{ ms: number; videos: number }>((resolve, reject) => {
-        const feed = document.querySelector<HTMLElement>(selector);
-        if (!feed) return reject(new Error('no pager'));
-        const start = performance.now();
-        let most = 0;
-        feed.scrollTo({ top: next * feed.clientHeight });
-        const check = () => {
-          most = Math.max(most, document.querySelectorAll('video').length);
-          const video = feed.querySelector<HTMLVideoElement>('[data-testid="short-video-page"][data-current="true"] video');
-          if (performance.now() - start > 10_000) return reject(new Error(`page ${next} never played`));
-          if (!video || feed.getAttribute('data-current-index') !== String(next) || video.paused) return void requestAnimationFrame(check);
-          video.requestVideoFrameCallback(() => resolve({ ms: performance.now() - start, videos: Math.max(most, document.querySelectorAll('video').length) }));
-        };
-        check();
-      }),
-    { selector: feedSelector, next },
-  );
+function swipeTo(page: Page, next: number): Promise<{ ms: number; videos: number }> {
+  return page.evaluate(`(${swipeScript})(${JSON.stringify(feedSelector)}, ${next})`);
 }
 
 export async function run(): Promise<BenchFigure[]> {

@@ -92,6 +92,13 @@ test('shorts: swipe through five videos, a guest double tap signs in and plays o
   await expect(more).toHaveCount(0);
   await expect(page.getByText('Link copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/video/id=${videoId}$`));
+
+  // Signed out, the followed feed asks to sign in, and the recommended one stops playing.
+  await top(page).getByTestId('shorts-tab-follow').tap();
+  const follow = top(page).getByTestId('shorts-follow-feed');
+  await expect(follow.getByRole('link', { name: 'Sign in' })).toBeInViewport();
+  await expect.poll(() => page.locator('video').count()).toBe(0);
+  await page.screenshot({ path: info.outputPath('shorts-follow-signed-out.png') });
 });
 
 test('shorts: a signed-in double tap likes once; the like shows on the video\'s count', async ({ page }) => {
