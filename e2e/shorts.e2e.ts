@@ -133,8 +133,16 @@ test('the home strip opens the common viewer at the tapped video, and the author
   await signInPage(page, session);
   const strip = top(page).getByTestId('hot-feed').getByTestId('short-video-strip');
   await expect(strip).toBeVisible({ timeout: 15_000 });
-  await strip.getByTestId('strip-card').first().tap();
   const viewer = top(page).getByTestId('common-short-video');
+  // A tile further along opens the viewer at that tile's video.
+  const third = strip.getByTestId('strip-card').nth(2);
+  await third.tap();
+  await expect(viewer.getByTestId('common-short-video-pager')).toHaveAttribute('data-current-index', '2');
+  await expectPlaying(viewer);
+  await viewer.getByRole('button', { name: 'Back' }).tap();
+  await expect(viewer).toHaveCount(0);
+
+  await strip.getByTestId('strip-card').first().tap();
   await expect(viewer).toBeVisible();
   await expectPlaying(viewer);
   await expect(currentPage(viewer).getByTestId('short-video-player')).toHaveAttribute('data-video-id', uploaded.video.id);
