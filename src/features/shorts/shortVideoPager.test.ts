@@ -7,12 +7,12 @@ import { FakeLogin, fakePlayers, fakeShortsApi, shortVideo } from './testing/fak
 
 const five = () => ['a', 'b', 'c', 'd', 'e'].map((id) => shortVideo(id));
 
-async function setup(type: 'Recommend' | 'Common' = 'Common', index = 0, over: Parameters<typeof fakeShortsApi>[0] = {}) {
+async function setup(type: 'Recommend' | 'Common' = 'Common', index = 0, over: Parameters<typeof fakeShortsApi>[0] = {}, defer: (work: () => void) => void = (work) => work()) {
   const bus = new EventBus();
   const api = fakeShortsApi(over);
   const players = fakePlayers();
   const list = new ShortVideoListController({ api, bus, isLoggedIn: new FakeLogin(bus).isLoggedInAsync, onError: () => {} }, type, five());
-  const pager = new ShortVideoPager({ api, bus, createPlayer: players.createPlayer, normalize: (a) => `n:${a}`, onError: () => {} }, list, index);
+  const pager = new ShortVideoPager({ api, bus, createPlayer: players.createPlayer, normalize: (a) => `n:${a}`, defer, onError: () => {} }, list, index);
   await list.load(true);
   const held = () => players.alive().map((m) => m.address.replace(/^n:https:\/\/media.example\/(\w+)\.m3u8$/, '$1'));
   const playing = () => players.alive().filter((m) => m.player.value.isPlaying).map((m) => m.address.replace(/^n:https:\/\/media.example\/(\w+)\.m3u8$/, '$1'));
@@ -86,6 +86,25 @@ describe('ShortVideoPager', () => {
     pager.stopForNavigation();
     pager.resume();
     expect(playing()).toEqual([]);
+  });
+
+  it('the current page plays at once; neighbours are made and released one per later task, never more than three', async () => {
+    const tasks: (() => void)[] = [];
+    const { pager, held, playing } = await setup('Common', 0, {}, (work) => void tasks.push(work));
+    pager.setActive(true);
+    expect([held(), playing()]).toEqual([['a'], ['a']]);
+    tasks.shift()!();
+    expect(held().sort()).toEqual(['a', 'b']);
+    pager.select(1);
+    pager.select(2);
+    expect(playing()).toEqual(['c']);
+    let most = 0;
+    while (tasks.length) {
+      tasks.shift()!();
+      most = Math.max(most, ['a', 'b', 'c', 'd', 'e'].filter((id) => pager.playerOf(id)).length);
+    }
+    await vi.waitFor(() => expect(held().sort()).toEqual(['b', 'c', 'd']));
+    expect(most).toBeLessThanOrEqual(3);
   });
 
   it('a pager covered by another page keeps its prepared players', async () => {

@@ -1,7 +1,7 @@
 // One vertical pager of short videos: which page is current, and the players behind it. Only the
 // current page and its two neighbours hold a player, so the next video is ready before the swipe
 // ends and no more than three <video> elements exist; the current one loops.
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { VideoInfo } from '../../data/models/video';
 import type { VideoPlaybackController } from '../../platform/player/videoPlaybackController';
@@ -13,8 +13,12 @@ export interface ShortVideoPagerDeps {
   bus: AppEventBus;
   createPlayer(address: string): VideoPlaybackController;
   normalize(address: string): string;
+  /** Runs work in a later task; making and releasing players is spread out so no task runs long. */
+  defer?(work: () => void): void;
   onError(error: unknown): void;
 }
+
+const nextTask = (work: () => void) => void setTimeout(work, 0);
 
 /** Pages on each side of the current one that keep a prepared player. */
 const NEIGHBOURS = 1;
@@ -34,6 +38,8 @@ export class ShortVideoPager {
   private closed = false;
   private readonly stopWatching: () => void;
   private lastItems: readonly VideoInfo[] = [];
+  private readonly queue: (() => void)[] = [];
+  private draining = false;
 
   constructor(
     private readonly deps: ShortVideoPagerDeps,
@@ -149,15 +155,47 @@ export class ShortVideoPager {
     for (const [id, p] of [...this.players]) {
       if (wanted.has(id)) continue;
       this.players.delete(id);
-      void p.dispose().catch(this.deps.onError);
+      this.later(() => void p.dispose().catch(this.deps.onError));
     }
-    for (const [id, v] of wanted) if (!this.players.has(id)) this.players.set(id, this.prepare(v));
+    const current = this.held ? this.current : undefined;
+    // The current page's player is made at once; its neighbours' once it plays, in later tasks.
+    if (current && !this.players.has(current.id)) this.players.set(current.id, this.prepare(current));
+    for (const [id, v] of wanted)
+      if (!this.players.has(id))
+        this.later(() => {
+          if (this.closed || this.players.has(id) || !this.inWindow(id)) return;
+          this.players.set(id, this.prepare(v));
+        });
     const currentId = this.current?.id;
     for (const [id, p] of this.players) {
       const play = id === currentId && this.active && !this.pausedByUser;
       if (play && !p.value.isPlaying) void p.play().catch(this.deps.onError);
       else if (!play && p.value.isPlaying) void p.pause().catch(this.deps.onError);
     }
+  }
+
+  private inWindow(videoId: string): boolean {
+    if (!this.held) return false;
+    const at = this.items.findIndex((v) => v.id === videoId);
+    return at >= 0 && Math.abs(at - this.index) <= NEIGHBOURS;
+  }
+
+  /** One piece of work per task, in order: a release always runs before the next player is made. */
+  private later(work: () => void): void {
+    this.queue.push(work);
+    if (this.draining) return;
+    this.draining = true;
+    const defer = this.deps.defer ?? nextTask;
+    const step = () => {
+      const next = this.queue.shift();
+      if (!next) {
+        this.draining = false;
+        return;
+      }
+      runInAction(next);
+      defer(step);
+    };
+    defer(step);
   }
 
   private prepare(video: VideoInfo): VideoPlaybackController {
@@ -184,6 +222,8 @@ export class ShortVideoPager {
     this.stopWatching();
     for (const p of this.players.values()) void p.dispose().catch(this.deps.onError);
     this.players.clear();
+    // Pending releases still run; pending players are never made.
+    for (const work of this.queue.splice(0)) work();
     this.list.close();
   }
 }
