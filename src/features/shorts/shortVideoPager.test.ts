@@ -88,23 +88,24 @@ describe('ShortVideoPager', () => {
     expect(playing()).toEqual([]);
   });
 
-  it('the current page plays at once; neighbours are made and released one per later task, never more than three', async () => {
+  it('a swipe plays the prepared page at once; pages, neighbours and releases follow in later tasks, never more than three players', async () => {
     const tasks: (() => void)[] = [];
     const { pager, held, playing } = await setup('Common', 0, {}, (work) => void tasks.push(work));
     pager.setActive(true);
     expect([held(), playing()]).toEqual([['a'], ['a']]);
     tasks.shift()!();
     expect(held().sort()).toEqual(['a', 'b']);
+    // The prepared neighbour plays in the swipe's own task, before the pages follow.
     pager.select(1);
+    expect([playing(), pager.index]).toEqual([['b'], 0]);
     pager.select(2);
-    expect(playing()).toEqual(['c']);
     let most = 0;
     while (tasks.length) {
       tasks.shift()!();
       most = Math.max(most, ['a', 'b', 'c', 'd', 'e'].filter((id) => pager.playerOf(id)).length);
     }
     await vi.waitFor(() => expect(held().sort()).toEqual(['b', 'c', 'd']));
-    expect(most).toBeLessThanOrEqual(3);
+    expect([playing(), pager.index, most <= 3]).toEqual([['c'], 2, true]);
   });
 
   it('a pager covered by another page keeps its prepared players', async () => {

@@ -25,6 +25,9 @@ const NEIGHBOURS = 1;
 
 export class ShortVideoPager {
   index: number;
+  /** The page whose neighbours draw their content; follows `index` one task later, so a swipe's
+   * own task only switches playback. */
+  shownIndex: number;
   /** The member paused the current video with a tap; shows the pause mark. */
   pausedByUser = false;
   /** The pager is on screen (its tab, its page and its route are showing): the current video plays. */
@@ -38,6 +41,8 @@ export class ShortVideoPager {
   private closed = false;
   private readonly stopWatching: () => void;
   private lastItems: readonly VideoInfo[] = [];
+  /** The page a swipe settled on, until the pages follow it. */
+  private target: number | null = null;
   private readonly queue: (() => void)[] = [];
   private draining = false;
 
@@ -47,13 +52,16 @@ export class ShortVideoPager {
     initialIndex = 0,
   ) {
     this.index = Math.max(0, initialIndex);
-    makeObservable<ShortVideoPager, 'arrange'>(this, {
+    this.shownIndex = this.index;
+    makeObservable<ShortVideoPager, 'arrange' | 'settle'>(this, {
       index: observable,
+      shownIndex: observable,
       pausedByUser: observable,
       active: observable,
       held: observable,
       current: computed,
       select: action,
+      settle: action,
       setActive: action,
       togglePlay: action,
       arrange: action,
@@ -79,6 +87,11 @@ export class ShortVideoPager {
     this.sentComments.set(videoId, (this.sentComments.get(videoId) ?? 0) + 1);
   }
 
+  /** Observed per page: a swipe re-renders the two pages it changes, not all of them. */
+  isCurrent(index: number): boolean {
+    return computed(() => this.index === index).get();
+  }
+
   playerOf(videoId: string): VideoPlaybackController | undefined {
     return this.players.get(videoId);
   }
@@ -91,23 +104,33 @@ export class ShortVideoPager {
     if (refreshed) this.index = 0;
     // An index past the end shows the last page; before the list has come it waits.
     if (items.length > 0 && this.index >= items.length) this.index = items.length - 1;
+    this.shownIndex = this.index;
     this.arrange();
   }
 
   /** The pager settled on page `index`. */
   select(index: number): void {
-    if (this.closed || index < 0 || index >= this.items.length || index === this.index) return;
-    const left = this.current;
+    const from = this.target ?? this.index;
+    if (this.closed || index < 0 || index >= this.items.length || index === from) return;
+    this.target = index;
+    // Playback switches in the swipe's own task; the pages and the window follow in the next one.
+    const left = this.items[from] && this.players.get(this.items[from].id);
+    // Seen again from its start.
+    if (left) void left.pause().then(() => left.seekTo(0)).catch(this.deps.onError);
+    const coming = this.items[index] && this.players.get(this.items[index].id);
+    if (coming && this.active) void coming.play().catch(this.deps.onError);
+    (this.deps.defer ?? nextTask)(() => this.settle(index));
+  }
+
+  private settle(index: number): void {
+    if (this.closed || this.target !== index) return;
+    this.target = null;
     this.index = index;
     this.pausedByUser = false;
-    if (left) {
-      const p = this.players.get(left.id);
-      // Seen again from its start.
-      if (p) void p.pause().then(() => p.seekTo(0)).catch(this.deps.onError);
-    }
+    this.later(() => (this.shownIndex = this.index));
     this.arrange();
     const shown = this.current;
-    if (shown) void this.reportView(shown.id);
+    if (shown) this.later(() => void this.reportView(shown.id));
     if (this.list.type !== 'Common' && index === this.items.length - 1) void this.list.load(false);
   }
 

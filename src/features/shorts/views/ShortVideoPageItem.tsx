@@ -65,7 +65,7 @@ function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: Vid
 
 export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, video, index, near }: { parts: PageItemParts; video: VideoInfo; index: number; near: boolean }) {
   const { pager, actions, likes, follows, texts } = parts;
-  const current = pager.index === index;
+  const current = pager.isCurrent(index);
   const authorId = video.user.userid;
   useEffect(() => {
     if (!current) return;

@@ -63,7 +63,7 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
     >
       {items.map((v, i) => (
         <div key={v.id} className="shorts-page" style={{ position: 'relative', height: '100%', width: '100%' }}>
-          <ShortVideoPageItem parts={parts} video={v} index={i} near={Math.abs(i - index) <= 1} />
+          <ShortVideoPageItem parts={parts} video={v} index={i} near={Math.abs(i - pager.shownIndex) <= 1 || pager.isCurrent(i)} />
         </div>
       ))}
     </div>
