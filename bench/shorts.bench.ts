@@ -29,15 +29,20 @@ const swipeScript = `(selector, next) => new Promise((resolve, reject) => {
   feed.scrollTo({ top: next * feed.clientHeight });
   const check = () => {
     most = Math.max(most, document.querySelectorAll('video').length);
-    const video = feed.querySelector('[data-testid="short-video-page"][data-current="true"] video');
+    const video = feed.querySelectorAll('.shorts-page')[next]?.querySelector('video');
     if (performance.now() - start > 10000) return reject(new Error('page ' + next + ' never played'));
-    if (!video || feed.getAttribute('data-current-index') !== String(next) || video.paused) return void requestAnimationFrame(check);
-    video.requestVideoFrameCallback(() => resolve({ ms: performance.now() - start, videos: Math.max(most, document.querySelectorAll('video').length) }));
+    if (!video || video.paused) return void requestAnimationFrame(check);
+    video.requestVideoFrameCallback(() => {
+      const ms = performance.now() - start;
+      // Not timed: the pages have followed the swipe before the next one starts.
+      const followed = () => (feed.getAttribute('data-current-index') === String(next) ? resolve({ ms, videos: Math.max(most, document.querySelectorAll('video').length) }) : requestAnimationFrame(followed));
+      followed();
+    });
   };
   check();
 })`;
 
-/** Scrolls the pager to `next` (the swipe's end) and answers once that page's video draws a new frame. */
+/** Scrolls the pager to `next` (the swipe's end) and answers once that page's video draws a new frame and the pages show it current. */
 function swipeTo(page: Page, next: number): Promise<{ ms: number; videos: number }> {
   return page.evaluate(`(${swipeScript})(${JSON.stringify(feedSelector)}, ${next})`);
 }
