@@ -50,12 +50,14 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
+import { createShortsFeature, type ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import { BrowserSystemShare } from '../../platform/share/browserSystemShare';
 import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from '../../features/search/searchFeature';
 import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
-import { UploadTaskHolder } from '../upload/uploadTaskHolder';
+import { QelProcessState, UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
 import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRoomBridge';
 import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
@@ -500,6 +502,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     foldFeature: settingsDeps.build.foldReadRepostFeature,
   };
   let social: Social | undefined;
+  // The short-video comment sheet's panel, set once the social module is in.
+  const shortsComments: { current?: Social['shortVideoComments'] } = {};
   let socialLoading: Promise<Social> | undefined;
   const loadSocial = (): Promise<Social> =>
     (socialLoading ??= import('./socialWiring').then(
@@ -513,6 +517,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
           document: win.document,
         });
         home.posts = social.posts;
+        shortsComments.current = social.shortVideoComments;
         return social;
       },
       (e: unknown) => {
@@ -614,7 +619,35 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     shorts: () => void loadPublish().then((p) => p.menuActions.shorts(), onError),
   };
   home.user = user;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish });
+  // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
+  const shorts: ShortsFeatureDeps = createShortsFeature(
+    {
+      bus,
+      api,
+      loginSession: stores.loginSession,
+      relations: stores.history,
+      normalize: homeDeps.normalize,
+      createPlayer: (address) => video.engine().createPlayer(address),
+      surfaceOf: (id) => video.engine().playerHost.elementOf(id),
+      playersReady: () => video.loadEngine(),
+      commentPanel: (props) => shortsComments.current?.(props) ?? null,
+      clipboard: homeDeps.clipboard,
+      links: homeDeps.linkLauncher,
+      systemShare: new BrowserSystemShare(win.navigator),
+      siteAddress: () => stores.endpoints.get().webSiteAddress || win.location.origin,
+      publishes: {
+        current: () => ({ isPublish: uploadTasks.currentTask.isPublish, completed: uploadTasks.currentTask.state === QelProcessState.Completed }),
+        subscribe: (listener) => uploadTasks.subscribe(listener),
+      },
+      onError,
+    },
+    {
+      like: (refusal) => overlay.showThemedToast(refusal === 'limitation' ? texts.texts.shortsLikeLimitation : texts.texts.shortsLikeFailed),
+      followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
+    },
+  );
+  home.shorts = shorts;
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

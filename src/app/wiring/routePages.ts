@@ -15,6 +15,7 @@ import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
 import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
+import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -50,6 +51,8 @@ export interface PageFeatures {
   chat?: ChatFeatureDeps;
   /** The publishing form, its visibility page and its friend picker; loaded with their pages. */
   publish?: () => Promise<PublishFeature>;
+  /** The common short-video viewer. */
+  shorts?: ShortsFeatureDeps;
 }
 
 export interface PageSet {
@@ -178,6 +181,8 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/whoCanSee'] = page((m, f) => m.visibilityPage(f));
     pages['/videoPubFriends'] = page((m, f) => m.friendPickerPage(f));
   }
+  const shorts = features.shorts;
+  if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

@@ -11,7 +11,7 @@ type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader
 import { PickerCaches } from '../../features/search/mentionTopicController';
 import { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
 import type { VideoItem } from '../../data/models/postModels';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 
 // The post's comment list comes with the first post detail shown.
 const PostComments = lazy(() => import('../../features/comments/PostComments').then((m) => ({ default: m.PostComments })));
@@ -30,6 +30,8 @@ export interface SocialDeps {
 export interface Social {
   comments: CommentFeature;
   posts: PostsFeatureDeps;
+  /** A short video's comments in its sheet. */
+  shortVideoComments(props: { video: { id: string; user: { userid: string }; commentNum: number }; onCommented(): void }): ReactNode;
   commentRoutes(item: VideoItem): VideoCommentRoutes;
 }
 
@@ -55,5 +57,15 @@ export function createSocial(d: SocialDeps): Social {
         createElement(Suspense, { fallback: null }, createElement(PostComments, { key: props.postId, feature: comments, ...props })),
     },
   });
-  return { comments, posts, commentRoutes: (item) => new VideoCommentRoutes(comments, item) };
+  return {
+    comments,
+    posts,
+    commentRoutes: (item) => new VideoCommentRoutes(comments, item),
+    shortVideoComments: ({ video, onCommented }) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(PostComments, { key: video.id, feature: comments, postId: video.id, video: true, authorId: video.user.userid, count: video.commentNum, onCommentAdded: onCommented }),
+      ),
+  };
 }

@@ -12,6 +12,7 @@ import { SETTINGS_TEXTS } from './settingsTexts';
 import { COMMENT_TEXTS } from './commentTexts';
 import { CHAT_TEXTS } from './chatTexts';
 import { PUBLISH_TEXTS } from './publishTexts';
+import { SHORTS_TEXTS } from './shortsTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -27,6 +28,7 @@ export const TEXT_TABLE = {
   ...COMMENT_TEXTS,
   ...CHAT_TEXTS,
   ...PUBLISH_TEXTS,
+  ...SHORTS_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

@@ -1,5 +1,5 @@
-// A post's comments under its detail: the list in its own scroller above the input bar. A tap on a
-// comment opens it with its replies on "/comment/detail".
+// The comments of a post (under its detail) or of a short video (in its comment sheet): the list in
+// its own scroller above the input bar. A tap on a comment opens it with its replies on "/comment/detail".
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
@@ -11,9 +11,11 @@ import type { CommentPanelController } from './commentPanelController';
 import { RESOURCE_NUMBER } from './commentPorts';
 import { CommentPanelView } from './views/CommentPanelView';
 
-/** The comments of one post; the page's slot hands in the post. */
+/** The comments of one post or video; the page's slot hands it in. */
 export interface PostCommentsProps {
   postId: string;
+  /** A short video's comments: the video's limit and level rule, and the sheet draws the header. */
+  video?: boolean;
   authorId: string;
   /** The post's own count, where the header starts. */
   count: number;
@@ -26,19 +28,19 @@ interface PostCommentsHolder {
   close(): void;
 }
 
-export function PostComments({ feature, postId, authorId, count, onCommentAdded }: PostCommentsProps & { feature: CommentFeature }) {
+export function PostComments({ feature, postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps & { feature: CommentFeature }) {
   const services = useAppServices();
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
   const onError = feature.deps.onError;
   const made = route.scope.obtain(
-    holderKey<PostCommentsHolder>(`postComments:${postId}`),
+    holderKey<PostCommentsHolder>(`${video ? 'videoComments' : 'postComments'}:${postId}`),
     () => {
-      const panel = feature.panel({ resource: { type: 'post', id: postId }, count, ownerId: authorId });
+      const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId });
       const bar = feature.bar({
-        target: { type: RESOURCE_NUMBER.post, id: postId },
-        limit: COMMENT_LIMITS.postSheet,
-        levelGated: false,
+        target: { type: video ? RESOURCE_NUMBER.video : RESOURCE_NUMBER.post, id: postId },
+        limit: video ? COMMENT_LIMITS.bar : COMMENT_LIMITS.postSheet,
+        levelGated: video,
         onPosted: (c) => void panel.onCommentPosted(c).then(onCommentAdded, onError),
       });
       return { panel, bar, close: () => (panel.close(), bar.close()) };
@@ -55,8 +57,9 @@ export function PostComments({ feature, postId, authorId, count, onCommentAdded 
     void feature.openSheet(c, thread).catch(onError);
   };
   return (
-    <div data-testid="post-comment-panel" style={{ height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
       <CommentPanelView
+        header={!video}
         panel={panel}
         bar={made.bar}
         onOpen={(c) => void services.navigator.push('/comment/detail', { comment: c, rootUserId: authorId }).catch(onError)}

@@ -13,14 +13,15 @@ import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
 import type { HomeShell } from './homeShell';
 import { homeShellKey } from './homeShellSlot';
-import { PAGE_COUNT } from './homeTabs';
+import { PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
-// The live and shorts pages come later; until then each shows the placeholder page.
+// The live page comes later; until then it shows the placeholder page.
 const Placeholder = lazy(() => import('../../app/pages/PlaceholderPage')) as ComponentType<PageProps>;
 const laterPages = ['home/live', 'home/shorts', 'home/user'];
 const USER_PAGE = 3;
 const UserTab = lazy(() => import('../user/UserPage').then((m) => ({ default: m.UserTabView })));
+const ShortsTab = lazy(() => import('../shorts/ShortsTab').then((m) => ({ default: m.ShortsTabView })));
 
 const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: HomeFeatureDeps; shell: HomeShell }) {
   const texts = useTexts();
@@ -54,7 +55,13 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
               ) : (
                 <Suspense fallback={null}>
                   <LaterThemeScope>
-                    {i === USER_PAGE && deps.user ? <UserTab deps={deps.user} /> : <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />}
+                    {i === USER_PAGE && deps.user ? (
+                      <UserTab deps={deps.user} />
+                    ) : i === SHORTS_PAGE && deps.shorts ? (
+                      <ShortsTab deps={deps.shorts} pageShown={i === page} showOwnTab={() => controller.selectTab(USER_TAB)} />
+                    ) : (
+                      <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />
+                    )}
                   </LaterThemeScope>
                 </Suspense>
               )}

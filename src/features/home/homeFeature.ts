@@ -15,6 +15,7 @@ import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
+import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -44,6 +45,8 @@ export interface HomeFeatureDeps {
   user?: UserFeatureDeps;
   /** Post cards in the feeds; without it posts are drawn as feed cards. */
   posts?: PostsFeatureDeps;
+  /** The shorts tab's feeds; without them the tab shows its placeholder. */
+  shorts?: ShortsFeatureDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
 }

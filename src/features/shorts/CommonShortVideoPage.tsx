@@ -1,0 +1,92 @@
+// "/commonShortVideo": the pager over the given list, a comment entry at the bottom, and a
+// transparent top bar with back and more. Its viewer is built once per route entry.
+import { observer } from 'mobx-react-lite';
+import { use, useEffect } from 'react';
+import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import { du } from '../../app/root/designScale';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { TapButton } from '../../common/pages/views/TapButton';
+import { useTexts } from '../../common/texts/TextsContext';
+import { CommonShortVideoViewer, viewerArgs } from './commonShortVideoViewer';
+import type { ShortsFeatureDeps } from './shortsFeature';
+import { pagerParts } from './shortsPageParts';
+import { ShortVideoPagerView } from './views/ShortVideoPagerView';
+import type { PageItemParts } from './views/ShortVideoPageItem';
+import { shortsColours } from './views/shortsColours';
+import { BackChevron, MoreDots } from './views/shortsIcons';
+
+const COMMENT_BAR = 59;
+
+class ViewerHolder {
+  constructor(
+    readonly viewer: CommonShortVideoViewer,
+    readonly parts: PageItemParts,
+  ) {}
+
+  close(): void {
+    this.viewer.close();
+  }
+}
+
+const viewerKey = holderKey<ViewerHolder>('commonShortVideo');
+
+const ViewerView = observer(function ViewerView({ holder, deps, onTop }: { holder: ViewerHolder; deps: ShortsFeatureDeps; onTop: boolean }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const { viewer, parts } = holder;
+  useEffect(() => {
+    viewer.pager.setActive(onTop, true);
+  }, [viewer, onTop]);
+  const current = viewer.current;
+  return (
+    <div data-testid="common-short-video" style={{ position: 'absolute', inset: 0, background: shortsColours.stage }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: `calc(${du(COMMENT_BAR)} + env(safe-area-inset-bottom, 0px))` }}>
+        <ShortVideoPagerView parts={parts} testId="common-short-video-pager" />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: du(56), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <TapButton aria-label={texts.shortsBack} onClick={() => void navigator.maybePop()} style={{ padding: `${du(15)} ${du(18)}`, background: 'transparent', border: 0 }}>
+          <BackChevron size={22} colour={shortsColours.onVideo} />
+        </TapButton>
+        <TapButton data-testid="common-short-video-more" aria-label={texts.shortsMore} onClick={() => current && void parts.actions.openMore(current).catch(deps.onError)} style={{ padding: du(18), background: 'transparent', border: 0 }}>
+          <MoreDots size={23} colour={shortsColours.onVideo} />
+        </TapButton>
+      </div>
+      <TapButton
+        data-testid="common-short-video-comment-bar"
+        aria-label={texts.shortsCommentHint}
+        onClick={() => deps.bus.emit('EVENT_SHOW_COMMENT_DIALOG', viewer.pager.index)}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `calc(${du(COMMENT_BAR)} + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: shortsColours.commentBar, border: 0, display: 'flex', alignItems: 'center', paddingLeft: du(16), fontSize: du(14), color: shortsColours.commentBarText, textAlign: 'left' }}
+      >
+        {texts.shortsCommentHint}
+      </TapButton>
+    </div>
+  );
+});
+
+export function commonShortVideoPage(deps: ShortsFeatureDeps): PageComponent {
+  return observer(function CommonShortVideoPage() {
+    // The viewer makes players as it is built, so the player code must be in first.
+    const ready = deps.playersReady?.();
+    if (ready) use(ready);
+    const services = useAppServices();
+    const navigator = useNavigator();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    let holder = route.scope.get(viewerKey);
+    if (!holder) {
+      const viewer = new CommonShortVideoViewer(deps, viewerArgs(route.settings.arguments));
+      // From the viewer the member's own tab is the first page's; popping there is enough.
+      const parts = pagerParts(deps, services, viewer.pager, () => {});
+      viewer.ports = {
+        popToFirst: () => {
+          while (navigator.canPop) navigator.pop();
+        },
+        openComments: (video) => parts.actions.openComments(video),
+      };
+      holder = new ViewerHolder(viewer, parts);
+      route.scope.provide(viewerKey, holder);
+    }
+    return <ViewerView holder={holder} deps={deps} onTop={navigator.isCurrent(route)} />;
+  });
+}

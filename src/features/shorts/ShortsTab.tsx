@@ -1,0 +1,113 @@
+// The shorts page of the home shell: the Follow and Recommend tabs floating over two full-screen
+// feeds that sit side by side. Its feeds are built once per "/home" route, in the route's scope.
+import { observer } from 'mobx-react-lite';
+import { use, useEffect, useRef } from 'react';
+import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import { du } from '../../app/root/designScale';
+import { TapButton } from '../../common/pages/views/TapButton';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { ShortsFeatureDeps } from './shortsFeature';
+import { ShortsFeeds } from './shortsFeeds';
+import { pagerParts } from './shortsPageParts';
+import { restingPage } from './views/ShortVideoPagerView';
+import { ShortVideoPagerView } from './views/ShortVideoPagerView';
+import type { PageItemParts } from './views/ShortVideoPageItem';
+import { shortsColours } from './views/shortsColours';
+import './views/shorts.css';
+
+class ShortsTabHolder {
+  constructor(
+    readonly feeds: ShortsFeeds,
+    readonly follow: PageItemParts,
+    readonly recommend: PageItemParts,
+  ) {}
+
+  close(): void {
+    this.feeds.close();
+  }
+}
+
+const shortsTabKey = holderKey<ShortsTabHolder>('shortsTab');
+
+export interface ShortsTabProps {
+  deps: ShortsFeatureDeps;
+  /** The shell shows this page. */
+  pageShown: boolean;
+  /** Switches the shell to the member's own tab. */
+  showOwnTab(): void;
+}
+
+const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabHolder }) {
+  const texts = useTexts();
+  const { feeds } = holder;
+  const strip = useRef<HTMLDivElement>(null);
+  const tab = feeds.tab;
+  useEffect(() => {
+    const el = strip.current;
+    if (el && restingPage(el.scrollLeft, el.clientWidth) !== tab) el.scrollTo({ left: tab * el.clientWidth });
+  }, [tab]);
+  const labels = [texts.shortsFollowTab, texts.shortsRecommendTab];
+  return (
+    <div data-testid="shorts-tab" style={{ position: 'absolute', inset: 0, background: shortsColours.stage }}>
+      <div
+        ref={strip}
+        className="shorts-feeds"
+        style={{ position: 'absolute', inset: 0 }}
+        onScroll={(e) => {
+          const page = restingPage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth);
+          if (page !== null && page !== feeds.tab) feeds.selectTab(page);
+        }}
+      >
+        <div className="shorts-feed">
+          <ShortVideoPagerView parts={holder.follow} testId="shorts-follow-feed" onSignIn={() => void holder.follow.actions.openAway('/login')} />
+        </div>
+        <div className="shorts-feed">
+          <ShortVideoPagerView parts={holder.recommend} testId="shorts-recommend-feed" />
+        </div>
+      </div>
+      <div role="tablist" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: du(200), height: du(44), display: 'flex', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        {labels.map((label, i) => (
+          <TapButton
+            key={label}
+            role="tab"
+            aria-selected={tab === i}
+            data-testid={i === 0 ? 'shorts-tab-follow' : 'shorts-tab-recommend'}
+            onClick={() => {
+              feeds.selectTab(i);
+              strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: 'smooth' });
+            }}
+            style={{ flex: 1, position: 'relative', background: 'transparent', border: 0, paddingBottom: du(2), fontSize: du(18), fontWeight: tab === i ? 700 : 400, color: tab === i ? shortsColours.onVideo : shortsColours.inactiveTab, textShadow: shortsColours.textShadow }}
+          >
+            {label}
+            {tab === i && <span aria-hidden style={{ position: 'absolute', left: du(38), right: du(38), bottom: du(4), height: du(3), background: shortsColours.onVideo, borderRadius: du(2) }} />}
+          </TapButton>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const ShortsTabView = observer(function ShortsTabView({ deps, pageShown, showOwnTab }: ShortsTabProps) {
+  // The pages make players as they are built, so the player code must be in first.
+  const ready = deps.playersReady?.();
+  if (ready) use(ready);
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const route = useRoute();
+  if (!route || route.scope.isDisposed) return null;
+  let holder = route.scope.get(shortsTabKey);
+  if (!holder) {
+    const feeds = new ShortsFeeds(deps);
+    holder = new ShortsTabHolder(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
+    route.scope.provide(shortsTabKey, holder);
+  }
+  return <ShownTabs holder={holder} pageShown={pageShown} onTop={navigator.isCurrent(route)} />;
+});
+
+function ShownTabs({ holder, pageShown, onTop }: { holder: ShortsTabHolder; pageShown: boolean; onTop: boolean }) {
+  useEffect(() => {
+    holder.feeds.setShown(pageShown, onTop);
+  }, [holder, pageShown, onTop]);
+  return <TabsView holder={holder} />;
+}

@@ -1,0 +1,113 @@
+// The like state of every short video on screen, kept in one place by video id: each page and list
+// reads it from here, so a like on one page shows on every page of the same video.
+import { action, makeObservable, observable } from 'mobx';
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { ShortLikeStatePayload } from '../../common/events/appEvents';
+import type { VideoInfo } from '../../data/models/video';
+import { RES_VIDEO, type ShortsApi } from './shortsApi';
+
+export interface LikeEntry {
+  readonly liked: boolean;
+  readonly count: number;
+}
+
+export type LikeRefusal = 'limitation' | 'failed';
+
+export interface ShortVideoLikesDeps {
+  api: Pick<ShortsApi, 'like' | 'undolike' | 'islikevideo'>;
+  bus: AppEventBus;
+  isLoggedIn(): Promise<boolean>;
+  /** A refused like: a "limitation" answer gets its own notice, any other failure a generic one. */
+  notify(refusal: LikeRefusal): void;
+  onError(error: unknown): void;
+}
+
+export class ShortVideoLikes {
+  private readonly entries = observable.map<string, LikeEntry>({}, { deep: false });
+  private readonly busy = new Set<string>();
+  private readonly removers: (() => void)[];
+
+  constructor(private readonly deps: ShortVideoLikesDeps) {
+    makeObservable<ShortVideoLikes, 'set' | 'clearLiked'>(this, { set: action, clearLiked: action });
+    this.removers = [deps.bus.on('EVENT_SHORT_SHORT_LIKE_STATE', this.onLikeState), deps.bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged)];
+  }
+
+  entry(video: VideoInfo): LikeEntry {
+    return this.entries.get(video.id) ?? { liked: false, count: video.like };
+  }
+
+  private set(videoId: string, entry: LikeEntry): void {
+    this.entries.set(videoId, entry);
+  }
+
+  /** The like button: likes or takes the like back; the state changes only once the server agreed. */
+  async toggle(video: VideoInfo): Promise<void> {
+    const before = this.entry(video);
+    await this.send(video, !before.liked);
+  }
+
+  /** A double tap likes a video not yet known liked, and never takes a like back. */
+  async likeOnce(video: VideoInfo): Promise<void> {
+    if (this.entry(video).liked) return;
+    await this.send(video, true);
+  }
+
+  private async send(video: VideoInfo, like: boolean): Promise<void> {
+    if (this.busy.has(video.id)) return;
+    this.busy.add(video.id);
+    try {
+      const r = like ? await this.deps.api.like(RES_VIDEO, video.id) : await this.deps.api.undolike(RES_VIDEO, video.id);
+      if (r.error) {
+        this.deps.notify(r.error.message.includes('limitation') ? 'limitation' : 'failed');
+        return;
+      }
+      const before = this.entry(video);
+      if (before.liked === like) return;
+      const count = like ? before.count + 1 : Math.max(0, before.count - 1);
+      this.set(video.id, { liked: like, count });
+      const payload: ShortLikeStatePayload = { isLike: like, like: count, userId: video.user.userid, videoId: video.id };
+      this.deps.bus.emit('EVENT_SHORT_SHORT_LIKE_STATE', payload);
+    } catch (e) {
+      this.deps.onError(e);
+      this.deps.notify('failed');
+    } finally {
+      this.busy.delete(video.id);
+    }
+  }
+
+  /** Asks the server once whether the signed-in member likes the video; a guest likes nothing. */
+  async check(video: VideoInfo): Promise<void> {
+    try {
+      if (!(await this.deps.isLoggedIn())) return;
+      const r = await this.deps.api.islikevideo(video.id);
+      const now = this.entry(video);
+      if (r.islike !== now.liked) this.set(video.id, { liked: r.islike, count: now.count });
+    } catch (e) {
+      // The shown state stays; the next page shown asks again.
+      this.deps.onError(e);
+    }
+  }
+
+  /** Another screen's like of the same video; events without a video id name no video. */
+  private readonly onLikeState = (p: ShortLikeStatePayload): void => {
+    if (typeof p?.videoId !== 'string' || p.videoId === '') return;
+    const now = this.entries.get(p.videoId);
+    if (now && now.liked === p.isLike && now.count === p.like) return;
+    this.set(p.videoId, { liked: p.isLike, count: Math.max(0, p.like) });
+  };
+
+  private readonly onLoginChanged = (): void => {
+    void this.deps.isLoggedIn().then((signedIn) => {
+      if (!signedIn) this.clearLiked();
+    }, this.deps.onError);
+  };
+
+  /** Signed out: no heart stays filled. */
+  private clearLiked(): void {
+    for (const [id, e] of [...this.entries]) if (e.liked) this.entries.set(id, { liked: false, count: e.count });
+  }
+
+  close(): void {
+    for (const r of this.removers) r();
+  }
+}

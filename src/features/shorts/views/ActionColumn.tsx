@@ -1,0 +1,80 @@
+// The column at the right edge of a short-video page: the author with the follow mark, the like
+// button and count, the comment button and count, and the share button.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { du } from '../../../app/root/designScale';
+import { TapButton } from '../../../common/pages/views/TapButton';
+import type { AppTexts } from '../../../common/texts/textTable';
+import { formatCount } from '../../../common/ui/formatCount';
+import type { VideoInfo } from '../../../data/models/video';
+import type { LikeEntry } from '../shortVideoLikes';
+import { shortsColours } from './shortsColours';
+import { CommentIcon, HeartIcon, PlusMark, ShareIcon } from './shortsIcons';
+
+export interface ActionColumnProps {
+  video: VideoInfo;
+  like: LikeEntry;
+  commentCount: number;
+  avatar: string;
+  showFollow: boolean;
+  texts: AppTexts;
+  onOpenAuthor(): void;
+  onFollow(): void;
+  onLike(): void;
+  onComment(): void;
+  onShare(): void;
+}
+
+const POP_MS = 300;
+
+function usePop(liked: boolean) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const last = useRef(liked);
+  useEffect(() => {
+    if (last.current === liked) return;
+    last.current = liked;
+    const el = ref.current;
+    if (el && typeof el.animate === 'function')
+      el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.3)', easing: 'linear' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: 'cubic-bezier(0.42, 0, 1, 1)' });
+  }, [liked]);
+  return ref;
+}
+
+const label = { color: shortsColours.onVideo, fontSize: du(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
+const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
+
+export const ActionColumn = observer(function ActionColumn(p: ActionColumnProps) {
+  const pop = usePop(p.like.liked);
+  return (
+    <div data-testid="short-video-actions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) }}>
+      <div style={{ position: 'relative', height: du(54.625) }}>
+        <TapButton aria-label={p.texts.shortsAuthorProfile} onClick={p.onOpenAuthor} style={{ ...cell, height: du(46) }}>
+          {p.avatar !== '' ? (
+            <img src={p.avatar} alt="" draggable={false} style={{ width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, objectFit: 'cover', boxSizing: 'border-box' }} />
+          ) : (
+            <span style={{ width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, boxSizing: 'border-box', background: shortsColours.sheetMuted }} />
+          )}
+        </TapButton>
+        {p.showFollow && (
+          <TapButton data-testid="short-video-follow" aria-label={p.texts.shortsFollowAuthor} onClick={p.onFollow} style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', background: 'transparent', border: 0, padding: 0 }}>
+            <PlusMark size={18} colour={shortsColours.onVideo} background={shortsColours.liked} />
+          </TapButton>
+        )}
+      </div>
+      <TapButton data-testid="short-video-like" data-liked={p.like.liked ? 'true' : 'false'} aria-label={`${p.texts.shortsLike} ${formatCount(p.like.count)}`} onClick={p.onLike} style={{ ...cell, marginTop: du(25) }}>
+        <span ref={pop} style={{ display: 'block', filter: shortsColours.iconShadow }}>
+          <HeartIcon size={40} filled={p.like.liked} colour={p.like.liked ? shortsColours.liked : shortsColours.onVideo} />
+        </span>
+        <span data-testid="short-video-like-count" style={label}>{formatCount(p.like.count)}</span>
+      </TapButton>
+      <TapButton data-testid="short-video-comment" aria-label={`${p.texts.shortsComment} ${formatCount(p.commentCount)}`} onClick={p.onComment} style={{ ...cell, marginTop: du(18) }}>
+        <CommentIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
+        <span style={label}>{formatCount(p.commentCount)}</span>
+      </TapButton>
+      <TapButton data-testid="short-video-share" aria-label={p.texts.share} onClick={p.onShare} style={{ ...cell, marginTop: du(18) }}>
+        <ShareIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
+        <span style={label}>{p.texts.share}</span>
+      </TapButton>
+    </div>
+  );
+});

@@ -1,0 +1,31 @@
+// The text at the lower left of a short-video page: "@" and the author, the description, and the
+// music row that opens the videos with the same music.
+import { du } from '../../../app/root/designScale';
+import { TapButton } from '../../../common/pages/views/TapButton';
+import type { AppTexts } from '../../../common/texts/textTable';
+import type { VideoInfo } from '../../../data/models/video';
+import { shortsColours } from './shortsColours';
+import { MusicIcon } from './shortsIcons';
+
+export function CaptionBlock({ video, texts, onAuthorTap, onMusicTap }: { video: VideoInfo; texts: AppTexts; onAuthorTap(): void; onMusicTap(): void }) {
+  const music = video.music?.title ?? '';
+  const text = { color: shortsColours.onVideo, textShadow: shortsColours.textShadow, textAlign: 'left', background: 'transparent', border: 0, padding: 0 } as const;
+  return (
+    <div data-testid="short-video-caption" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: `calc(100vw - ${du(110)})` }}>
+      <TapButton aria-label={`@${video.user.nickname} ${texts.shortsAuthorProfile}`} onClick={onAuthorTap} style={{ ...text, fontSize: du(16), fontWeight: 600 }}>
+        @{video.user.nickname}
+      </TapButton>
+      <p style={{ ...text, margin: `${du(8)} 0 0`, fontSize: du(16), fontWeight: 400, lineHeight: 1.35, overflowWrap: 'anywhere' }}>{video.description || video.content}</p>
+      {music !== '' ? (
+        <TapButton data-testid="short-video-music" aria-label={`${texts.shortsSameMusic}: ${music}`} onClick={onMusicTap} style={{ ...text, display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(10) }}>
+          <MusicIcon size={16} colour={shortsColours.onVideo} />
+          <span style={{ width: du(140), height: du(20), overflow: 'hidden', fontSize: du(14), lineHeight: du(20) }}>
+            <span className="shorts-marquee">{music}</span>
+          </span>
+        </TapButton>
+      ) : (
+        <span style={{ height: du(10) }} />
+      )}
+    </div>
+  );
+}

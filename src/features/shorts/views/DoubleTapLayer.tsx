@@ -1,0 +1,50 @@
+// Wraps the video: one tap plays or pauses once the tap run has timed out; every further tap of
+// a run likes at once and leaves a heart where it touched.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { TapSequence, type Point } from '../tapSequence';
+import { LikeHeart } from './LikeHeart';
+
+/** A finger that moved further than this was swiping, not tapping. */
+const TAP_SLOP_PX = 10;
+
+export function DoubleTapLayer({ children, label, onSingleTap, onDoubleTap }: { children: ReactNode; label: string; onSingleTap(): void; onDoubleTap(): void }) {
+  const [hearts, setHearts] = useState<readonly { key: string; at: Point }[]>([]);
+  const handlers = useRef({ onSingleTap, onDoubleTap });
+  handlers.current = { onSingleTap, onDoubleTap };
+  const sequence = useRef<TapSequence | null>(null);
+  sequence.current ??= new TapSequence({
+    onSingleTap: () => handlers.current.onSingleTap(),
+    onDoubleTap: (at) => {
+      setHearts((h) => [...h, { key: `${at.x},${at.y},${h.length}`, at }]);
+      handlers.current.onDoubleTap();
+    },
+  });
+  const down = useRef<Point | null>(null);
+  useEffect(() => () => sequence.current?.close(), []);
+  return (
+    <div
+      role="button"
+      tabIndex={-1}
+      aria-label={label}
+      data-testid="short-video-tap-area"
+      style={{ position: 'absolute', inset: 0, touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }}
+      onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
+      onPointerCancel={() => (down.current = null)}
+      onPointerUp={(e) => {
+        const start = down.current;
+        down.current = null;
+        if (!start || Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP_PX) return;
+        const box = e.currentTarget.getBoundingClientRect();
+        sequence.current?.press({ x: e.clientX - box.left, y: e.clientY - box.top });
+        sequence.current?.complete();
+      }}
+    >
+      {children}
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+        {hearts.map((h) => (
+          <LikeHeart key={h.key} at={h.at} onEnd={() => setHearts((all) => all.filter((x) => x.key !== h.key))} />
+        ))}
+      </div>
+    </div>
+  );
+}

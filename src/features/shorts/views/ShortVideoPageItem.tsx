@@ -1,0 +1,108 @@
+// One full-screen page of a short-video pager: the looping video under the tap layer, the caption
+// at the lower left and the action column at the right.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { du } from '../../../app/root/designScale';
+import type { AppTexts } from '../../../common/texts/textTable';
+import type { VideoInfo } from '../../../data/models/video';
+import { isInitialized } from '../../../platform/player/videoPlaybackController';
+import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../video/player/views/VideoSurface';
+import type { ShortVideoActions } from '../shortVideoActions';
+import type { ShortVideoFollows } from '../shortVideoFollows';
+import type { ShortVideoLikes } from '../shortVideoLikes';
+import type { ShortVideoPager } from '../shortVideoPager';
+import { ActionColumn } from './ActionColumn';
+import { CaptionBlock } from './CaptionBlock';
+import { DoubleTapLayer } from './DoubleTapLayer';
+import { shortsColours } from './shortsColours';
+import { PauseMark, Spinner } from './shortsIcons';
+
+export interface PageItemParts {
+  pager: ShortVideoPager;
+  actions: ShortVideoActions;
+  likes: ShortVideoLikes;
+  follows: ShortVideoFollows;
+  surfaceOf: SurfaceOf;
+  normalize(address: string): string;
+  texts: AppTexts;
+  /** The signed-in member's id, "" for a guest. */
+  viewerId(): string;
+  onError(error: unknown): void;
+}
+
+const VideoArea = observer(function VideoArea({ parts, video }: { parts: PageItemParts; video: VideoInfo }) {
+  const player = parts.pager.playerOf(video.id);
+  if (!player) return <Loading />;
+  return <PlayerArea parts={parts} video={video} player={player} />;
+});
+
+function Loading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={36} colour={shortsColours.onVideo} />
+    </div>
+  );
+}
+
+function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: VideoInfo; player: NonNullable<ReturnType<ShortVideoPager['playerOf']>> }) {
+  const value = usePlaybackValue(player);
+  const ready = isInitialized(value);
+  // A landscape video keeps its own proportions at the top; an upright one fills the page.
+  const wide = ready && value.width > value.height && value.width > 0;
+  return (
+    <>
+      <div
+        data-testid="short-video-player"
+        data-video-id={video.id}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, ...(wide ? { aspectRatio: `${value.width} / ${value.height}` } : { bottom: 0 }), visibility: ready ? 'visible' : 'hidden' }}
+      >
+        <VideoSurface player={player} surfaceOf={parts.surfaceOf} />
+      </div>
+      {!ready && <Loading />}
+    </>
+  );
+}
+
+export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, video, index, near }: { parts: PageItemParts; video: VideoInfo; index: number; near: boolean }) {
+  const { pager, actions, likes, follows, texts } = parts;
+  const current = pager.isCurrent(index);
+  const authorId = video.user.userid;
+  useEffect(() => {
+    if (!current) return;
+    void likes.check(video);
+    if (pager.list.type !== 'Follow' && authorId !== '') void follows.check(authorId);
+  }, [current, likes, follows, video, authorId, pager]);
+  if (!near) return null;
+  const run = (work: Promise<unknown>) => void work.catch(parts.onError);
+  const avatar = video.user.headpic === '' ? '' : parts.normalize(video.user.headpic);
+  return (
+    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' }}>
+      <DoubleTapLayer label={texts.shortsPlayPause} onSingleTap={() => pager.togglePlay()} onDoubleTap={() => run(actions.doubleTap(video))}>
+        <VideoArea parts={parts} video={video} />
+        {current && pager.pausedByUser && (
+          <div data-testid="short-video-paused" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <PauseMark size={50} colour={shortsColours.onVideo} />
+          </div>
+        )}
+      </DoubleTapLayer>
+      <div style={{ position: 'absolute', right: du(10), bottom: du(110) }}>
+        <ActionColumn
+          video={video}
+          like={likes.entry(video)}
+          commentCount={pager.commentCountOf(video)}
+          avatar={avatar}
+          showFollow={pager.list.type !== 'Follow' && authorId !== parts.viewerId() && !follows.follows(authorId)}
+          texts={texts}
+          onOpenAuthor={() => run(actions.openAuthor(video))}
+          onFollow={() => run(actions.follow(video))}
+          onLike={() => run(actions.likeTap(video))}
+          onComment={() => actions.openComments(video)}
+          onShare={() => run(actions.openMore(video))}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
+        <CaptionBlock video={video} texts={texts} onAuthorTap={() => run(actions.openAuthor(video))} onMusicTap={() => run(actions.openMusic(video))} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,27 @@
+// The short-video pages draw on their own dark stage, whatever the theme: these are its colours.
+import { argbToCss, DARK_ONLY_COLORS, STYLE_COLORS } from '../../../common/colors';
+
+const LIKE_RED = STYLE_COLORS[20];
+
+export const shortsColours = {
+  stage: argbToCss(0xff151723),
+  onVideo: argbToCss(DARK_ONLY_COLORS.text),
+  inactiveTab: argbToCss(0xffededed),
+  liked: argbToCss(LIKE_RED),
+  iconShadow: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.25))',
+  textShadow: '0 0 4px rgba(0, 0, 0, 0.6)',
+  sheet: argbToCss(0xfff3f3f3),
+  sheetPanel: argbToCss(0xffffffff),
+  sheetText: argbToCss(0xff232227),
+  sheetTitle: argbToCss(0xff1e1e1e),
+  sheetMuted: argbToCss(0xff6d8d9e),
+  sheetDivider: argbToCss(0xffe1e1e1),
+  commentBar: argbToCss(0xff232227),
+  commentBarText: argbToCss(0xff9d9ca5),
+  heartFrom: argbToCss(0xffef6f6f),
+  heartTo: argbToCss(0xfff03e3e),
+  shareEmail: argbToCss(0xff5b8def),
+  shareFacebook: argbToCss(0xff1877f2),
+  shareTwitter: argbToCss(0xff1d9bf0),
+  shareOthers: argbToCss(STYLE_COLORS[10]),
+} as const;

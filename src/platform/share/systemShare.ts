@@ -1,0 +1,11 @@
+// The device's own share sheet, where the browser has one.
+
+export interface ShareData {
+  text: string;
+  url: string;
+}
+
+export interface SystemShare {
+  /** False when the device offers no share sheet; a dismissed sheet still counts as shown. */
+  share(data: ShareData): Promise<boolean>;
+}
