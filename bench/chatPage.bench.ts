@@ -1,12 +1,8 @@
 // The chat page's list in Chromium at a phone's size, 4× CPU slowdown: opening a conversation of
 // 300 stored messages until its rows are painted, then 100 messages arriving one by one while it
 // is open, counting long tasks (> 50 ms).
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
+import { PHONE, withBenchPage } from './benchPage';
 
 const firstPaintScript = `new Promise((done) => {
   const check = () => {
@@ -37,22 +33,14 @@ const incomingScript = `new Promise((done) => {
 })`;
 
 export async function run(): Promise<BenchFigure[]> {
-  const root = resolve('.');
-  const configFile = resolve('vite.config.ts');
-  const outDir = resolve('.tmp/bench-chat-page');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: resolve('bench/chatPage.html') } } });
-  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('preview server has no address');
+  return withBenchPage('chatPage', async (browser, address) => {
     const paints: number[] = [];
     let incoming = { longTasks: 0, longestMs: 0 };
     for (let run = 0; run < 5; run++) {
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const page = await browser.newPage({ viewport: PHONE });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(new URL('bench/chatPage.html', address).href);
+      await page.goto(address);
       paints.push((await page.evaluate(firstPaintScript)) as number);
       if (run === 0) incoming = (await page.evaluate(incomingScript)) as typeof incoming;
       await page.close();
@@ -63,9 +51,5 @@ export async function run(): Promise<BenchFigure[]> {
       { name: 'chat page: long tasks while 100 messages arrive', value: incoming.longTasks, unit: 'tasks', budget: '0', withinBudget: incoming.longTasks === 0 },
       { name: 'chat page: longest task while they arrive', value: incoming.longestMs, unit: 'ms', budget: '< 50' },
     ];
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

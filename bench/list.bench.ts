@@ -1,75 +1,19 @@
 // Scrolls a 10,000-row list from top to bottom in Chromium at a phone's size and reports the long
 // tasks (> 50 ms) seen while scrolling and the most rows the document held at once.
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
-
-interface ScrollFigures {
-  longTasks: number;
-  longestMs: number;
-  maxRows: number;
-  frames: number;
-  reachedEnd: boolean;
-}
-
-const scrollScript = `new Promise((done) => {
-  let longTasks = 0;
-  let longestMs = 0;
-  const observer = new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) {
-      longTasks++;
-      longestMs = Math.max(longestMs, e.duration);
-    }
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  const scroller = document.querySelector('[data-testid="list-scroller"]');
-  let maxRows = 0;
-  let frames = 0;
-  function step() {
-    frames++;
-    maxRows = Math.max(maxRows, document.querySelectorAll('[data-row]').length);
-    const end = scroller.scrollHeight - scroller.clientHeight;
-    if (scroller.scrollTop >= end - 1 || frames > 5000) {
-      // One more frame, so a last long task is reported.
-      requestAnimationFrame(() => {
-        observer.disconnect();
-        done({ longTasks, longestMs, maxRows, frames, reachedEnd: scroller.scrollTop >= end - 1 });
-      });
-      return;
-    }
-    scroller.scrollTop += 1600;
-    requestAnimationFrame(step);
-  }
-  requestAnimationFrame(step);
-})`;
+import { PHONE, scrollScript, withBenchPage, type ScrollFigures } from './benchPage';
 
 export async function run(): Promise<BenchFigure[]> {
-  const root = resolve('.');
-  const configFile = resolve('vite.config.ts');
-  const outDir = resolve('.tmp/bench-list');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: resolve('bench/list.html') } } });
-  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('preview server has no address');
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(new URL('bench/list.html', address).href);
+  return withBenchPage('list', async (browser, address) => {
+    const page = await browser.newPage({ viewport: PHONE });
+    await page.goto(address);
     await page.waitForFunction(() => document.title === 'ready' && document.querySelector('[data-row]') !== null);
-    // Sent as text: the bench runner's transpiler would wrap named functions in helpers the page lacks.
-    const figures = (await page.evaluate(scrollScript)) as ScrollFigures;
+    const figures = (await page.evaluate(scrollScript('[data-row]', 1600))) as ScrollFigures;
     if (!figures.reachedEnd) throw new Error(`list did not reach its end in ${figures.frames} frames`);
     return [
       { name: 'list: long tasks while scrolling 10,000 rows', value: figures.longTasks, unit: 'tasks', budget: '0' },
       { name: 'list: longest task while scrolling', value: figures.longestMs, unit: 'ms', budget: '< 50' },
       { name: 'list: most rows in the document', value: figures.maxRows, unit: 'rows', budget: '< 60' },
     ];
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -137,7 +137,7 @@ test('shorts: a signed-in double tap likes once; the like shows on the video\'s 
 });
 
 test('the home strip opens the common viewer at the tapped video, and the author deletes it there', async ({ page }, info) => {
-  const session = await storedSession('heidi');
+  const session = await storedSession('carol');
   // A video of this test's own, newest of all, so it leads the strip and deleting it harms no other test.
   const uploaded = await session.api.facadeUploadShortVideo(
     new VideoInfo({ url: '/media/hls/portrait/index.m3u8', screenshot: '/media/covers/s201.png', content: `e2e ${Date.now()}`, description: 'to be deleted', videowidth: 108, videoheight: 192 }),

@@ -15,6 +15,7 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 
 // The post's comment list comes with the first post detail shown.
 const PostComments = lazy(() => import('../../features/comments/PostComments').then((m) => ({ default: m.PostComments })));
+const SheetComments = lazy(() => import('../../features/comments/PostComments').then((m) => ({ default: m.SheetComments })));
 
 type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
 
@@ -65,7 +66,7 @@ export function createSocial(d: SocialDeps): Social {
       createElement(
         Suspense,
         { fallback: null },
-        createElement(PostComments, { key: video.id, feature: comments, postId: video.id, video: true, authorId: video.user.userid, count: video.commentNum, onCommentAdded: onCommented }),
+        createElement(SheetComments, { key: video.id, feature: comments, postId: video.id, video: true, authorId: video.user.userid, count: video.commentNum, onCommentAdded: onCommented }),
       ),
   };
 }

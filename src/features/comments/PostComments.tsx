@@ -1,5 +1,6 @@
 // The comments of a post (under its detail) or of a short video (in its comment sheet): the list in
 // its own scroller above the input bar. A tap on a comment opens it with its replies on "/comment/detail".
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
@@ -28,30 +29,53 @@ interface PostCommentsHolder {
   close(): void;
 }
 
-export function PostComments({ feature, postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps & { feature: CommentFeature }) {
-  const services = useAppServices();
+function makeHolder(feature: CommentFeature, { postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps): PostCommentsHolder {
+  const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId });
+  const bar = feature.bar({
+    target: { type: video ? RESOURCE_NUMBER.video : RESOURCE_NUMBER.post, id: postId },
+    limit: video ? COMMENT_LIMITS.bar : COMMENT_LIMITS.postSheet,
+    levelGated: video,
+    onPosted: (c) => void panel.onCommentPosted(c).then(onCommentAdded, feature.deps.onError),
+  });
+  return { panel, bar, close: () => (panel.close(), bar.close()) };
+}
+
+function startHolder(h: PostCommentsHolder): void {
+  h.panel.start();
+  h.bar.start();
+}
+
+/** Under a post's detail: the holder belongs to the page's route. */
+export function PostComments(props: PostCommentsProps & { feature: CommentFeature }) {
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
+  const { feature, postId, video = false } = props;
+  const holder = route.scope.obtain(holderKey<PostCommentsHolder>(`${video ? 'videoComments' : 'postComments'}:${postId}`), () => makeHolder(feature, props), startHolder, feature.deps.onError);
+  return <CommentsBody {...props} holder={holder} />;
+}
+
+/**
+ * In a sheet, which lies above every route: the holder lives as long as the sheet is shown, made
+ * and closed by the sheet's own mounting.
+ */
+export function SheetComments(props: PostCommentsProps & { feature: CommentFeature }) {
+  const [holder, setHolder] = useState<PostCommentsHolder | null>(null);
+  const { feature, postId } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const made = makeHolder(feature, latest.current);
+    startHolder(made);
+    setHolder(made);
+    return () => made.close();
+  }, [feature, postId]);
+  return holder ? <CommentsBody {...props} holder={holder} /> : null;
+}
+
+function CommentsBody({ feature, holder, postId, video = false, authorId }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsHolder }) {
+  const services = useAppServices();
   const onError = feature.deps.onError;
-  const made = route.scope.obtain(
-    holderKey<PostCommentsHolder>(`${video ? 'videoComments' : 'postComments'}:${postId}`),
-    () => {
-      const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId });
-      const bar = feature.bar({
-        target: { type: video ? RESOURCE_NUMBER.video : RESOURCE_NUMBER.post, id: postId },
-        limit: video ? COMMENT_LIMITS.bar : COMMENT_LIMITS.postSheet,
-        levelGated: video,
-        onPosted: (c) => void panel.onCommentPosted(c).then(onCommentAdded, onError),
-      });
-      return { panel, bar, close: () => (panel.close(), bar.close()) };
-    },
-    (h) => {
-      h.panel.start();
-      h.bar.start();
-    },
-    onError,
-  );
-  const { panel } = made;
+  const { panel } = holder;
   const onMore = (c: CommentModel) => {
     const thread = { id: postId, resourceNumber: panel.resourceNumber, ownerId: authorId, removeLocal: (id: string) => panel.removeLocal(id), loadedBy: (id: string) => panel.loadedBy(id) };
     void feature.openSheet(c, thread).catch(onError);
@@ -61,7 +85,7 @@ export function PostComments({ feature, postId, video = false, authorId, count, 
       <CommentPanelView
         header={!video}
         panel={panel}
-        bar={made.bar}
+        bar={holder.bar}
         onOpen={(c) => void services.navigator.push('/comment/detail', { comment: c, rootUserId: authorId }).catch(onError)}
         onMore={onMore}
         onAuthor={(userId) => void services.navigator.push('/userProfile', userId).catch(onError)}
