@@ -27,19 +27,9 @@ import { VideoPublishFormController } from './videoPublishForm';
 import { FriendPickerController, VisibilityController, type VisibilityRow } from './visibilityPage';
 
 /** A holder made once per route entry; `start` runs after the first render. */
+/** A holder made once per route entry; `start` runs after the first render. */
 function inScope<T extends StateHolder>(route: AppPageRoute, id: string, make: () => T, start?: (made: T) => void): T {
-  const key = holderKey<T>(id);
-  let made = route.scope.get(key);
-  if (!made) {
-    const fresh = make();
-    route.scope.provide(key, fresh);
-    if (start)
-      queueMicrotask(() => {
-        if (!route.scope.isDisposed) start(fresh);
-      });
-    made = fresh;
-  }
-  return made;
+  return route.scope.obtain(holderKey<T>(id), make, start);
 }
 
 function navOf(services: AppServices, route: AppPageRoute, onError: (e: unknown) => void) {
