@@ -16,6 +16,7 @@ test.use({
 const BOSH = 'http://127.0.0.1:5280/http-bind/';
 const DOMAIN = 'localhost';
 const picture = fileURLToPath(new URL('../devserver/media/images/picture.png', import.meta.url));
+const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -84,6 +85,19 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await expect(erinPicture).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => erinPicture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
 
+  // A video from the gallery: the partner's bubble opens it in the video viewer, which plays it.
+  const clipChooser = dave.waitForEvent('filechooser');
+  await daveChat.getByRole('button', { name: 'Add picture or video' }).tap();
+  await (await clipChooser).setFiles(clip);
+  const erinVideo = erinList.locator('[data-testid="media-bubble"][data-kind="video"]');
+  await expect(erinVideo).toBeVisible({ timeout: 20_000 });
+  await erinVideo.tap();
+  await expect(top(erin)).toHaveAttribute('data-route', '/videoViewer');
+  await expect.poll(() => top(erin).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
+  await erin.screenshot({ path: info.outputPath('chat-video-viewer.png') });
+  await erin.goBack();
+  await expect(top(erin)).toHaveAttribute('data-route', '/chat');
+
   // A 4-second voice message, held with the fake microphone.
   await daveChat.getByRole('button', { name: 'Voice input' }).tap();
   const hold = daveChat.getByTestId('hold-to-talk');
@@ -112,9 +126,9 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await expect(erinVoice.locator('[data-playing]')).toHaveAttribute('data-playing', 'true');
   await expect(erinVoice.locator('[data-playing]')).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
 
-  // Erin's app confirmed each message: Dave's copies show the delivered mark.
+  // Erin's app confirmed each message (text, picture, video, voice): Dave's copies show the delivered mark.
   const daveList = daveChat.getByTestId('chat-message-list');
-  await expect(daveList.getByTestId('delivered-mark')).toHaveCount(3, { timeout: 15_000 });
+  await expect(daveList.getByTestId('delivered-mark')).toHaveCount(4, { timeout: 15_000 });
   await dave.screenshot({ path: info.outputPath('chat-sender.png') });
 
   // Scrolling up brings the older pages, down to the first message.
