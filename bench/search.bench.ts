@@ -2,14 +2,12 @@
 // keyboard's search action to the first result row painted; and 200 result rows scrolled from end
 // to end in Chromium at a phone's size, with the long tasks (> 50 ms) seen meanwhile.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import { freePort } from '../devserver/net/freePort';
 import { answers, median, waitFor } from './loadWaterfall';
+import { PHONE, scrollScript, withBenchPage, type ScrollFigures } from './benchPage';
 
 const backend = 'http://127.0.0.1:8080';
 const runs = 5;
@@ -51,51 +49,13 @@ async function submitToFirstResultMs(browser: Browser, url: string, keyword: str
   return ms;
 }
 
-const scrollScript = `new Promise((done) => {
-  let longTasks = 0;
-  let longestMs = 0;
-  const observer = new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) {
-      longTasks++;
-      longestMs = Math.max(longestMs, e.duration);
-    }
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  const scroller = document.querySelector('[data-testid="list-scroller"]');
-  let frames = 0;
-  function step() {
-    frames++;
-    const end = scroller.scrollHeight - scroller.clientHeight;
-    if (scroller.scrollTop >= end - 1 || frames > 2000) {
-      requestAnimationFrame(() => {
-        observer.disconnect();
-        done({ longTasks, longestMs, frames, reachedEnd: scroller.scrollTop >= end - 1 });
-      });
-      return;
-    }
-    scroller.scrollTop += 400;
-    requestAnimationFrame(step);
-  }
-  requestAnimationFrame(step);
-})`;
-
-async function scrollFigures(browser: Browser): Promise<{ longTasks: number; longestMs: number; frames: number; reachedEnd: boolean }> {
-  const root = resolve('.');
-  const configFile = resolve('vite.config.ts');
-  const outDir = resolve('.tmp/bench-search');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: resolve('bench/searchResults.html') } } });
-  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('preview server has no address');
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(new URL('bench/searchResults.html', address).href);
+async function scrollFigures(): Promise<ScrollFigures> {
+  return withBenchPage('searchResults', async (browser, address) => {
+    const page = await browser.newPage({ viewport: PHONE });
+    await page.goto(address);
     await page.waitForFunction(() => document.title === 'ready' && document.querySelector('[data-row]') !== null);
-    return (await page.evaluate(scrollScript)) as { longTasks: number; longestMs: number; frames: number; reachedEnd: boolean };
-  } finally {
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    return (await page.evaluate(scrollScript('[data-row]', 400))) as ScrollFigures;
+  });
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -111,7 +71,7 @@ export async function run(): Promise<BenchFigure[]> {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) times.push(await submitToFirstResultMs(browser, url, '猫咪'));
     const submit = median(times);
-    const scroll = await scrollFigures(browser);
+    const scroll = await scrollFigures();
     if (!scroll.reachedEnd) throw new Error(`results did not reach their end in ${scroll.frames} frames`);
     return [
       { name: `search: search action → first result row painted, local back end (median of ${runs})`, value: submit, unit: 'ms', budget: `< ${SUBMIT_BUDGET_MS}`, withinBudget: submit < SUBMIT_BUDGET_MS },
