@@ -88,12 +88,23 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await top(page).getByTestId('composer-publish').click();
   await expect(other.getByTestId('post-repost')).toHaveAttribute('aria-pressed', 'true');
 
-  // Comment opens the detail page at its comments, where a comment is written and one is opened.
+  // Comment opens the sheet: the ring fills, the card's count grows once sent, and the comment is
+  // on the detail page, where it opens.
+  const commentsBefore = Number(await other.getByTestId('post-comment-count').textContent());
   await other.getByTestId('post-comment').click();
-  await expect(top(page).getByTestId('post-comments')).toBeVisible();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('comment-sheet-field').fill('x'.repeat(201));
+  await expect(sheet.getByTestId('char-ring-over')).toBeVisible();
+  await expect(sheet.getByTestId('comment-sheet-send')).toHaveAttribute('aria-disabled', 'true');
+  await sheet.getByTestId('comment-sheet-field').fill(`Nice one ${stamp}`);
+  await expect(sheet.getByTestId('char-ring')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('post-comment-sheet.png') });
+  await sheet.getByTestId('comment-sheet-send').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(other.getByTestId('post-comment-count')).toHaveText(String(commentsBefore + 1));
+  await other.getByTestId('post-content').click();
   const comments = top(page).getByTestId('post-comment-panel');
-  await comments.getByTestId('comment-field').fill(`Nice one ${stamp}`);
-  await comments.getByTestId('comment-send').tap();
   const written = comments.getByTestId('comment-row').filter({ hasText: `Nice one ${stamp}` });
   await expect(written).toBeVisible();
   await page.screenshot({ path: info.outputPath('post-comments.png') });

@@ -3,7 +3,7 @@
 import { CommentFeature, type CommentFeatureDeps } from '../../features/comments/commentFeature';
 import { addToBlockList, DeletedComments } from '../../features/comments/deletedComments';
 import { parseEmojiTable } from '../../features/comments/emojiTable';
-import type { PostsFeatureDeps } from '../../features/posts/postsFeature';
+import type { CommentSheetSlot, PostsFeatureDeps } from '../../features/posts/postsFeature';
 import { PostStates } from '../../features/posts/postStates';
 import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
 
@@ -56,6 +56,9 @@ export function createSocial(d: SocialDeps): Social {
     commentPanel: {
       render: (props: { postId: string; authorId: string; count: number; onCommentAdded(): void }) =>
         createElement(Suspense, { fallback: null }, createElement(PostComments, { key: props.postId, feature: comments, ...props })),
+    },
+    commentSheet: {
+      open: (props: Parameters<CommentSheetSlot['open']>[0]) => void import('../../features/comments/views/CommentInputSheet').then((m) => m.showCommentInputSheet(comments, props), onError),
     },
   });
   return {

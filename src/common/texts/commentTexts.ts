@@ -5,6 +5,8 @@ import type { TextForms } from './textForms';
 export const COMMENT_TEXTS = {
   commentDetail: ['Comment', '评论详情', '評論詳情'],
   commentBlank: ['The comment cannot be only spaces', '评论不能只有空格', '評論不能只有空格'],
+  commentSheetTitle: ['Comment', '评论', '評論'],
+  commentOverLimit: ['Too long', '超出字数', '超出字數'],
   commentSent: ['Comment sent', '评论已发送', '評論已發送'],
   commentSendFailed: ['Sending failed', '发送失败', '發送失敗'],
   commentDeleted: ['Comment deleted', '评论已删除', '評論已刪除'],

@@ -31,7 +31,7 @@ export interface CommentFeatureDeps {
   loadEmojis(): Promise<EmojiEntry[]>;
   normalize: MediaUrlNormalizer;
   logEvent(name: string, params: Record<string, string>): void;
-  overlay: Pick<OverlayService, 'showThemedToast' | 'showDarkToast' | 'showConfirmDialog' | 'showActionSheet'>;
+  overlay: Pick<OverlayService, 'showThemedToast' | 'showDarkToast' | 'showConfirmDialog' | 'showActionSheet' | 'showSheet' | 'closeSheet'>;
   texts(): AppTexts;
   now(): number;
   timers?: ReactionTimers;

@@ -112,9 +112,14 @@ export class PostActions {
     });
   }
 
-  /** The comment panel lives on the detail page: a card opens it there. */
-  comment(entry: PostEntry, openPanel?: () => void): void {
-    this.whenAllowed('postCommentRefused', () => (openPanel ? openPanel() : this.openDetail(entry)));
+  /** On the detail page the panel takes the comment; a card opens the comment sheet. */
+  comment(entry: PostEntry, openPanel?: () => void, onCommented?: () => void): void {
+    this.whenAllowed('postCommentRefused', () => {
+      const sheet = this.deps.feature.commentSheet;
+      if (openPanel) openPanel();
+      else if (sheet) sheet.open({ kind: 0, targetId: entry.model.id, authorName: entry.model.author?.nickname ?? '', onCommented: () => onCommented?.() });
+      else this.openDetail(entry);
+    });
   }
 
   repost(entry: PostEntry): Promise<void> {

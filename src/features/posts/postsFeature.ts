@@ -29,6 +29,11 @@ export interface CommentPanelSlot {
   render(props: { postId: string; authorId: string; count: number; onCommentAdded(): void }): ReactNode;
 }
 
+export interface CommentSheetSlot {
+  /** `onCommented` runs once the comment is stored. */
+  open(props: { kind: number; targetId: string; authorName: string; onCommented(): void }): void;
+}
+
 export interface PostsFeatureDeps {
   bus: AppEventBus;
   api: PostsApi;
@@ -56,6 +61,8 @@ export interface PostsFeatureDeps {
   foldFeature: boolean;
   /** The comment panel of the detail page; without it the page shows the comment count only. */
   commentPanel?: CommentPanelSlot;
+  /** The sheet a card opens to comment on its post; without it the card opens the detail page. */
+  commentSheet?: CommentSheetSlot;
 }
 
 export type ViewerRecord = UserInfo;

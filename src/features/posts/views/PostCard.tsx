@@ -1,6 +1,7 @@
 // One post in a mixed list: the author's avatar, the author line with the post's age and the more
 // button, the post's content and the action bar. The whole card opens the post's detail page.
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
@@ -30,6 +31,8 @@ const AVATAR = 36;
 
 export const PostCard = observer(function PostCard({ entry, actions, states, texts, now, imageAddress, onViewReported, onAlreadyReposted }: PostCardProps) {
   const colours = useThemeColours();
+  // Comments sent from this card's sheet, on top of the count the list loaded.
+  const [commented, setCommented] = useState(0);
   const post = entry.model;
   // Read so that block and report changes draw the card again.
   void states.version;
@@ -51,7 +54,7 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
   const avatar = author?.headpic ? imageAddress(author.headpic, AVATAR, AVATAR) : '';
   const onAction = (a: PostAction) => {
     if (a === 'like') actions.like(post);
-    else if (a === 'comment') actions.comment(entry);
+    else if (a === 'comment') actions.comment(entry, undefined, () => setCommented((n) => n + 1));
     else if (a === 'repost') void actions.repost(entry);
     else actions.share(post);
   };
@@ -97,7 +100,7 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
           )}
         </div>
         <PostContent post={post} texts={texts} now={now} imageAddress={imageAddress} maxLines={10} folds={(id) => actions.foldsSource(id)} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} />
-        <PostActionBar postId={post.id} states={states} likeCount={post.likeCount} commentCount={post.commentCount} repostCount={post.repostCount} texts={texts} onAction={onAction} onAlreadyReposted={onAlreadyReposted} />
+        <PostActionBar postId={post.id} states={states} likeCount={post.likeCount} commentCount={post.commentCount + commented} repostCount={post.repostCount} texts={texts} onAction={onAction} onAlreadyReposted={onAlreadyReposted} />
       </div>
     </article>
   );

@@ -26,7 +26,7 @@ function rig() {
     loadEmojis: async () => [],
     normalize: (s) => s,
     logEvent: () => {},
-    overlay: { showThemedToast: vi.fn(), showDarkToast: vi.fn(), showConfirmDialog: vi.fn(), showActionSheet: vi.fn() },
+    overlay: { showThemedToast: vi.fn(), showDarkToast: vi.fn(), showConfirmDialog: vi.fn(), showActionSheet: vi.fn(), showSheet: vi.fn(), closeSheet: vi.fn() },
     texts: () => texts,
     now: () => 0,
     onError: (e) => {

@@ -1,0 +1,33 @@
+// A ring that fills as the text grows towards its limit; past the limit it turns into a notice.
+import { useTexts } from '../../../common/texts/TextsContext';
+import { useFeedColours } from '../../video/feed/views/feedColours';
+import type { CharCountRingState } from '../commentSheetController';
+
+const RING_AMBER = '#FFB931';
+
+export function CharCountRing({ state, size = 22 }: { state: CharCountRingState; size?: number }) {
+  const texts = useTexts();
+  const colours = useFeedColours();
+  if (state.overLimit)
+    return (
+      <span data-testid="char-ring-over" style={{ flex: 'none', border: `1px solid ${colours.liveBadge}`, borderRadius: 4, padding: '1px 4px', fontSize: 11, color: colours.liveBadge }}>
+        {texts.commentOverLimit}
+      </span>
+    );
+  const stroke = 2.5;
+  const r = (size - stroke) / 2;
+  const round = 2 * Math.PI * r;
+  return (
+    <span data-testid="char-ring" data-count={state.count} style={{ position: 'relative', flex: 'none', width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colours.divider} strokeWidth={stroke} />
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={RING_AMBER} strokeWidth={stroke} strokeDasharray={round} strokeDashoffset={round * (1 - state.fraction)} strokeLinecap="round" />
+      </svg>
+      {state.remaining !== null && (
+        <span data-testid="char-ring-left" style={{ position: 'relative', fontSize: 10, color: colours.secondaryText }}>
+          {state.remaining}
+        </span>
+      )}
+    </span>
+  );
+}
