@@ -7,6 +7,7 @@ import { buildAppTexts } from '../src/common/texts/textTable';
 import { CommentBarController } from '../src/features/comments/commentBarController';
 import { CommentPanelController } from '../src/features/comments/commentPanelController';
 import { FakeCommentApi, memoryDeletedComments } from '../src/features/comments/testing/fakeCommentApi';
+import { memoryRowSocial } from '../src/features/comments/testing/memoryCommentLikes';
 import { CommentPanelView } from '../src/features/comments/views/CommentPanelView';
 import { CommentListResult } from '../src/data/results';
 
@@ -29,7 +30,7 @@ bar.start();
 createRoot(document.getElementById('root') as HTMLElement).render(
   <TextStoreProvider store={new TextStore('en', buildAppTexts)}>
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <CommentPanelView panel={panel} bar={bar} onBack={() => {}} onMore={() => {}} />
+      <CommentPanelView panel={panel} bar={bar} onBack={() => {}} onMore={() => {}} social={memoryRowSocial()} />
     </div>
   </TextStoreProvider>,
 );

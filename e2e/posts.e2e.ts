@@ -107,6 +107,10 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   const comments = top(page).getByTestId('post-comment-panel');
   const written = comments.getByTestId('comment-row').filter({ hasText: `Nice one ${stamp}` });
   await expect(written).toBeVisible();
+  // Liking the comment marks it and counts it.
+  await written.getByTestId('comment-like').tap();
+  await expect(written.getByTestId('comment-like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(written.getByTestId('comment-like-count')).toHaveText('1');
   await page.screenshot({ path: info.outputPath('post-comments.png') });
   await written.getByTestId('comment-content').tap();
   await expect(top(page).getByTestId('comment-detail-page')).toContainText(`Nice one ${stamp}`);

@@ -352,6 +352,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       if (!stores.loginSession.isLoggedIn()) video.floating.shrink();
       void stores.loginSession.requireLogin(action).catch(onError);
     },
+    isFollowing: (userId) => stores.history.isInFollowedHistory(userId),
     hasVipLevelAbove7: () => stores.loginSession.hasVipLevelAbove7(),
     draft: { read: () => stores.appState.readCommentDraft(), write: (text) => stores.appState.writeCommentDraft(text) },
     normalize: homeDeps.normalize,

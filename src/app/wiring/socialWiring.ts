@@ -3,6 +3,7 @@
 import { CommentFeature, type CommentFeatureDeps } from '../../features/comments/commentFeature';
 import { addToBlockList, DeletedComments } from '../../features/comments/deletedComments';
 import { parseEmojiTable } from '../../features/comments/emojiTable';
+import { RESOURCE_NUMBER } from '../../features/comments/commentPorts';
 import type { CommentSheetSlot, PostsFeatureDeps } from '../../features/posts/postsFeature';
 import { PostStates } from '../../features/posts/postStates';
 import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
@@ -20,7 +21,7 @@ const SheetComments = lazy(() => import('../../features/comments/PostComments').
 type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
 
 export interface SocialDeps {
-  comments: Omit<CommentFeatureDeps, 'deleted' | 'block' | 'loadEmojis'>;
+  comments: Omit<CommentFeatureDeps, 'deleted' | 'block' | 'loadEmojis' | 'likes'>;
   posts: Omit<PostsFeatureDeps, 'states' | 'media' | 'pickerCaches'>;
   sessionLists: SessionLists;
   uploader: Uploader;
@@ -38,15 +39,17 @@ export interface Social {
 
 export function createSocial(d: SocialDeps): Social {
   const { bus, onError } = d.comments;
+  const states = new PostStates({ api: d.posts.api, history: d.posts.history, bus, showFailure: d.postActionFailed, onError });
   const comments = new CommentFeature({
     ...d.comments,
     deleted: new DeletedComments(d.sessionLists, onError),
+    likes: { seed: (id, count) => states.seed(id, count), like: (id, count) => states.like(id, count), toggleLike: (id) => states.toggleLike(id, RESOURCE_NUMBER.comment) },
     block: (userId) => addToBlockList(d.sessionLists, userId),
     loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
   });
   // The posts' getters (the own site is read late) are kept by building on the given object.
   const posts: PostsFeatureDeps = Object.assign(d.posts, {
-    states: new PostStates({ api: d.posts.api, history: d.posts.history, bus, showFailure: d.postActionFailed, onError }),
+    states,
     media: new BrowserPostMediaStore({
       uploader: d.uploader,
       urls: { createObjectURL: (b: Blob) => URL.createObjectURL(b), revokeObjectURL: (u: string) => URL.revokeObjectURL(u) },

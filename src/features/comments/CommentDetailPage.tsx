@@ -11,7 +11,7 @@ import { commentModelFromRecord, type CommentModel } from '../../data/models/pos
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import { useFeedColours } from '../video/feed/views/feedColours';
 import type { CommentBarController } from './commentBarController';
-import type { CommentFeature } from './commentFeature';
+import type { CommentFeature, CommentRowSocial } from './commentFeature';
 import type { CommentPanelController } from './commentPanelController';
 import { RESOURCE_NUMBER } from './commentPorts';
 import { CommentPanelView } from './views/CommentPanelView';
@@ -43,13 +43,13 @@ export function commentOfArguments(args: unknown, normalize: MediaUrlNormalizer)
   }
 }
 
-const DetailView = observer(function DetailView({ route, onBack, onOpen, onMore, onAuthor }: { route: DetailRoute; onBack(): void; onOpen(c: CommentModel): void; onMore(c: CommentModel): void; onAuthor(userId: string): void }) {
+const DetailView = observer(function DetailView({ route, onBack, onOpen, onMore, onAuthor, social }: { route: DetailRoute; social: CommentRowSocial; onBack(): void; onOpen(c: CommentModel): void; onMore(c: CommentModel): void; onAuthor(userId: string): void }) {
   const texts = useTexts();
   const colours = useFeedColours();
   return (
     <div data-testid="comment-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colours.surface }}>
       <TitleBar title={texts.commentDetail} onBack={onBack} />
-      <CommentPanelView panel={route.panel} bar={route.bar} header={false} onOpen={onOpen} onMore={onMore} onAuthor={onAuthor} />
+      <CommentPanelView panel={route.panel} bar={route.bar} header={false} onOpen={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} />
     </div>
   );
 });
@@ -84,6 +84,7 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
     return (
       <DetailView
         route={current}
+        social={feature.rowSocial}
         onBack={() => void services.navigator.maybePop().catch(feature.deps.onError)}
         onOpen={(c) => {
           if (c.id !== current.panel.target.resource.id) void services.navigator.push('/comment/detail', { comment: c, rootUserId: current.rootUserId }).catch(feature.deps.onError);

@@ -84,6 +84,7 @@ function CommentsBody({ feature, holder, postId, video = false, authorId }: Post
     <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
       <CommentPanelView
         header={!video}
+        social={feature.rowSocial}
         panel={panel}
         bar={holder.bar}
         onOpen={(c) => void services.navigator.push('/comment/detail', { comment: c, rootUserId: authorId }).catch(onError)}

@@ -14,6 +14,14 @@ import type { DeletedComments } from './deletedComments';
 import type { EmojiEntry } from './emojiTable';
 import { VideoReactions, type ReactionHistory, type ReactionItem, type ReactionNotice, type ReactionTimers } from './videoReactions';
 
+/** Like flags and counts of comments, kept like those of posts: one entry per id. */
+export interface CommentLikes {
+  /** Takes a comment's count from its record; the device's list says whether it is liked. */
+  seed(id: string, count: number): void;
+  like(id: string, count?: number): { liked: boolean; count: number };
+  toggleLike(id: string): Promise<void>;
+}
+
 export interface CommentFeatureDeps {
   api: CommentApi & ReactionApi;
   bus: AppEventBus;
@@ -21,6 +29,9 @@ export interface CommentFeatureDeps {
   /** Puts a member on the block list once. */
   block(userId: string): void;
   history: ReactionHistory;
+  likes: CommentLikes;
+  /** Whether the member follows `userId`, as the device's list says. */
+  isFollowing(userId: string): Promise<boolean>;
   /** The signed-in member; null for a guest. */
   viewer(): Promise<Viewer | null>;
   requireLogin(action: () => void): void;
@@ -38,8 +49,18 @@ export interface CommentFeatureDeps {
   onError(e: unknown): void;
 }
 
+/** What a comment row reads and does beyond its record: its like and its author's follow mark. */
+export interface CommentRowSocial {
+  likes: Pick<CommentLikes, 'seed' | 'like'>;
+  toggleLike(commentId: string): void;
+  isFollowing(userId: string): Promise<boolean>;
+  bus: Pick<AppEventBus, 'on'>;
+  onError(e: unknown): void;
+}
+
 export class CommentFeature {
   readonly actions: CommentActions;
+  readonly rowSocial: CommentRowSocial;
 
   constructor(readonly deps: CommentFeatureDeps) {
     this.actions = new CommentActions({
@@ -49,6 +70,7 @@ export class CommentFeature {
       bus: deps.bus,
       notice: (kind, message) => this.commentNotice(kind, message),
     });
+    this.rowSocial = { likes: deps.likes, toggleLike: (id) => this.toggleCommentLike(id), isFollowing: deps.isFollowing, bus: deps.bus, onError: deps.onError };
   }
 
   /** A panel; call `start()` once shown and `close()` when it goes. */
@@ -72,6 +94,12 @@ export class CommentFeature {
       },
       options,
     );
+  }
+
+  /** A comment's like: a guest signs in first. */
+  toggleCommentLike(commentId: string): void {
+    const d = this.deps;
+    d.requireLogin(() => void d.likes.toggleLike(commentId).catch(d.onError));
   }
 
   reactions(item: ReactionItem): VideoReactions {

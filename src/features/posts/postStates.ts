@@ -111,13 +111,13 @@ export class PostStates {
    * The tap shows at once; the device's list and the server follow. When the server refuses, the
    * flag, the count and the list go back and the user is told. Taps on one post are sent in order.
    */
-  toggleLike(id: string): Promise<void> {
+  toggleLike(id: string, resource = POST_RESOURCE): Promise<void> {
     const before = this.like(id);
     const after: LikeState = { liked: !before.liked, count: Math.max(0, before.count + (before.liked ? -1 : 1)) };
     runInAction(() => this.likes.set(id, after));
     this.deps.bus.emit('EVENT_LIKE_CHANGED', id);
     const previous = this.running.get(id) ?? Promise.resolve();
-    const step = previous.then(() => this.sendLike(id, before, after));
+    const step = previous.then(() => this.sendLike(id, resource, before, after));
     const tracked = step.finally(() => {
       if (this.running.get(id) === tracked) this.running.delete(id);
     });
@@ -125,12 +125,12 @@ export class PostStates {
     return tracked;
   }
 
-  private async sendLike(id: string, before: LikeState, after: LikeState): Promise<void> {
+  private async sendLike(id: string, resource: number, before: LikeState, after: LikeState): Promise<void> {
     const { api, history } = this.deps;
     const listed = after.liked ? history.addToHistory('like', id) : history.removeFromHistory('like', id);
     let failed: boolean;
     try {
-      const reply = after.liked ? await api.like(POST_RESOURCE, id) : await api.undolike(POST_RESOURCE, id);
+      const reply = after.liked ? await api.like(resource, id) : await api.undolike(resource, id);
       failed = reply.error !== null;
     } catch (e) {
       this.deps.onError(e);

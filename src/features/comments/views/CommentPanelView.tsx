@@ -7,6 +7,7 @@ import { BackArrowIcon } from '../../../common/ui/icons';
 import type { CommentModel } from '../../../data/models/postModels';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
+import type { CommentRowSocial } from '../commentFeature';
 import type { CommentPanelController } from '../commentPanelController';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
@@ -22,9 +23,10 @@ export interface CommentPanelViewProps {
   onAuthor?(userId: string): void;
   /** False where the page around the panel draws its own title bar. */
   header?: boolean;
+  social: CommentRowSocial;
 }
 
-export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true }: CommentPanelViewProps) {
+export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social }: CommentPanelViewProps) {
   const texts = useTexts();
   const colours = useFeedColours();
   const now = new Date();
@@ -63,7 +65,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
             indicatorColor={colours.accent}
             renderItem={(c, i) => (
-              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} />
+              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} />
             )}
           />
         )}

@@ -1,4 +1,6 @@
 // One comment: the author's picture and name, its age, the text, and its like and reply counts.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { formatCount } from '../../../common/ui/formatCount';
@@ -6,7 +8,8 @@ import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { MoreIcon } from '../../../common/ui/icons';
 import type { CommentModel } from '../../../data/models/postModels';
 import { useFeedColours } from '../../video/feed/views/feedColours';
-import { BubbleIcon, ThumbIcon } from './commentIcons';
+import type { CommentRowSocial } from '../commentFeature';
+import { BubbleIcon, FollowingIcon, ThumbIcon } from './commentIcons';
 
 export interface CommentRowProps {
   comment: CommentModel;
@@ -16,12 +19,63 @@ export interface CommentRowProps {
   onTap?(comment: CommentModel): void;
   onMore?(comment: CommentModel): void;
   onAuthor?(userId: string): void;
+  social: CommentRowSocial;
 }
 
-export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor }: CommentRowProps) {
+/** Whether the member follows `userId`: the device's list first, then follow changes made anywhere. */
+function useFollowing(social: CommentRowSocial, userId: string): boolean {
+  const [following, setFollowing] = useState(false);
+  useEffect(() => {
+    if (userId === '') return;
+    let changed = false;
+    const on = social.bus.on('EVENT_FOLLOW_OTHER_ONE', (id) => {
+      if (id !== userId) return;
+      changed = true;
+      setFollowing(true);
+    });
+    const off = social.bus.on('EVENT_UNFOLLOW_OTHER_ONE', (id) => {
+      if (id !== userId) return;
+      changed = true;
+      setFollowing(false);
+    });
+    social.isFollowing(userId).then((yes) => {
+      if (!changed) setFollowing(yes);
+    }, social.onError);
+    return () => {
+      on();
+      off();
+    };
+  }, [social, userId]);
+  return following;
+}
+
+const CommentLike = observer(function CommentLike({ comment, social, label }: { comment: CommentModel; social: CommentRowSocial; label: string }) {
+  const colours = useFeedColours();
+  useEffect(() => social.likes.seed(comment.id, comment.likeCount), [social, comment.id, comment.likeCount]);
+  const like = social.likes.like(comment.id, comment.likeCount);
+  return (
+    <button
+      type="button"
+      data-testid="comment-like"
+      aria-label={`${label} ${formatCount(like.count)}`}
+      aria-pressed={like.liked}
+      onClick={(e) => {
+        e.stopPropagation();
+        social.toggleLike(comment.id);
+      }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', background: 'transparent', fontSize: 12, color: like.liked ? colours.accent : colours.secondaryText }}
+    >
+      <ThumbIcon size={14} />
+      <span data-testid="comment-like-count">{formatCount(like.count)}</span>
+    </button>
+  );
+});
+
+export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor, social }: CommentRowProps) {
   const texts = useTexts();
   const colours = useFeedColours();
   const author = comment.author;
+  const following = useFollowing(social, author?.userId ?? '');
   return (
     <div
       data-testid={head ? 'comment-head' : 'comment-row'}
@@ -47,6 +101,13 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
           <span data-testid="comment-author" style={{ fontSize: 13, color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {author?.nickname ?? ''}
           </span>
+          {following && (
+            <span data-testid="comment-following" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none', fontSize: 11, color: colours.accent }}>
+              <span style={{ color: colours.divider }}>|</span>
+              <FollowingIcon size={12} />
+              {texts.following}
+            </span>
+          )}
           <span style={{ fontSize: 11, color: colours.secondaryText, flex: 'none' }}>{shortDateTimeLabel(comment.creationTime, now, { today: '', yesterday: texts.yesterday })}</span>
           <span style={{ flex: 1 }} />
           {onMore && (
@@ -67,11 +128,8 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
         <div data-testid="comment-content" style={{ fontSize: 14, color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
           <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} />
         </div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 6, fontSize: 12, color: colours.secondaryText }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <ThumbIcon size={14} />
-            {formatCount(comment.likeCount)}
-          </span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: 12, color: colours.secondaryText }}>
+          <CommentLike comment={comment} social={social} label={texts.reactionLike} />
           <span data-testid="comment-replies" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
             <BubbleIcon size={14} />
             {formatCount(comment.replies.length)}

@@ -46,3 +46,14 @@ export function BubbleIcon({ size = 22, colour = 'currentColor' }: IconProps) {
     </svg>
   );
 }
+
+/** A person with a tick: the author is followed. */
+export function FollowingIcon({ size = 14, colour = 'currentColor' }: IconProps) {
+  return (
+    <svg {...box(size)}>
+      <circle cx="9" cy="8" r="3.5" fill="none" stroke={colour} strokeWidth="1.8" />
+      <path d="M3 20a6 6 0 0 1 12 0" fill="none" stroke={colour} strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M15.5 12.5l2 2 4-4" fill="none" stroke={colour} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -3,6 +3,7 @@ import { EventBus } from '../../../common/events/eventBus';
 import { buildAppTexts } from '../../../common/texts/textTable';
 import { makeComment, makeUser } from '../../../data/testing/factories';
 import { CommentFeature } from '../../comments/commentFeature';
+import { MemoryCommentLikes } from '../../comments/testing/memoryCommentLikes';
 import { FakeCommentApi, memoryDeletedComments } from '../../comments/testing/fakeCommentApi';
 import { feedItem } from '../feed/testing/feedFixtures';
 import { VideoCommentRoutes } from './videoCommentRoutes';
@@ -19,6 +20,8 @@ function rig() {
     deleted,
     block: () => {},
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
+    likes: new MemoryCommentLikes(),
+    isFollowing: async () => false,
     viewer: async () => ({ userId: 'me', nickname: 'Me', headpic: '', roles: [] }),
     requireLogin: (action) => action(),
     hasVipLevelAbove7: async () => true,

@@ -20,7 +20,7 @@ export class VideoCommentRoutes {
   readonly reactions: VideoReactions;
 
   constructor(
-    private readonly feature: CommentFeature,
+    readonly feature: CommentFeature,
     readonly item: VideoItem,
   ) {
     this.reactions = feature.reactions(item);

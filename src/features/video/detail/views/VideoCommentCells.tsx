@@ -41,6 +41,7 @@ export const VideoCommentRoute = observer(function VideoCommentRoute({ routes, o
       key={route.panel.target.resource.id}
       panel={route.panel}
       bar={route.bar}
+      social={routes.feature.rowSocial}
       onBack={() => routes.back()}
       onOpen={(c) => (detail ? route.bar.replyTo(route.bar.target) : routes.openComment(c))}
       onMore={(c) => routes.openSheet(route, c)}

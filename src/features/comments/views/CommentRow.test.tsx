@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../../common/pages/views/testing/withProviders';
+import { commentModelFromRecord } from '../../../data/models/postModels';
+import { makeComment, makeUser } from '../../../data/testing/factories';
+import { memoryRowSocial } from '../testing/memoryCommentLikes';
+import { CommentRow } from './CommentRow';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function row(following: string[] = []) {
+  const social = memoryRowSocial(new Set(following));
+  const comment = commentModelFromRecord(makeComment({ id: 'c1', like: 4, user: makeUser({ userid: 'ann', nickname: 'Ann' }) }), (s) => s);
+  const taps: string[] = [];
+  renderView(<CommentRow comment={comment} now={new Date()} social={social} onTap={() => taps.push('row')} />);
+  return { social, taps };
+}
+
+describe('CommentRow', () => {
+  it.each([
+    ['a followed author shows the mark', ['ann'], true],
+    ['another author does not', ['bob'], false],
+  ])('%s', async (_, following, shown) => {
+    row(following);
+    await settle();
+    expect(screen.queryByTestId('comment-following') !== null).toBe(shown);
+  });
+
+  it('follows follow changes made elsewhere for its author only', async () => {
+    const { social } = row();
+    await settle();
+    act(() => social.bus.emit('EVENT_FOLLOW_OTHER_ONE', 'bob'));
+    expect(screen.queryByTestId('comment-following')).toBeNull();
+    act(() => social.bus.emit('EVENT_FOLLOW_OTHER_ONE', 'ann'));
+    expect(screen.getByTestId('comment-following')).toBeTruthy();
+    act(() => social.bus.emit('EVENT_UNFOLLOW_OTHER_ONE', 'ann'));
+    expect(screen.queryByTestId('comment-following')).toBeNull();
+  });
+
+  it('a like tap toggles the comment, not the row, and the count follows', async () => {
+    const { social, taps } = row();
+    await settle();
+    expect(screen.getByTestId('comment-like-count').textContent).toBe('4');
+    fireEvent.click(screen.getByTestId('comment-like'));
+    await settle();
+    expect(social.likes.toggled).toEqual(['c1']);
+    expect(taps).toEqual([]);
+    expect(screen.getByTestId('comment-like').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('comment-like-count').textContent).toBe('5');
+  });
+});
