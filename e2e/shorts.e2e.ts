@@ -29,6 +29,18 @@ async function swipeUp(page: Page, scope: Locator) {
   await cdp.detach();
 }
 
+/** A finger pulling down from the top of the pager. */
+async function pullDown(page: Page, scope: Locator) {
+  const box = await scope.boundingBox();
+  if (!box) throw new Error('no pager');
+  const x = Math.round(box.x + box.width / 3);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(box.y + box.height * 0.25) }] });
+  for (let f = 0.3; f <= 0.75; f += 0.05) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(box.y + box.height * f) }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function doubleTap(page: Page, scope: Locator) {
   const area = currentPage(scope).getByTestId('short-video-tap-area');
   const box = await area.boundingBox();
@@ -99,6 +111,18 @@ test('shorts: swipe through five videos, a guest double tap signs in and plays o
   await expect(follow.getByRole('link', { name: 'Sign in' })).toBeInViewport();
   await expect.poll(() => page.locator('video').count()).toBe(0);
   await page.screenshot({ path: info.outputPath('shorts-follow-signed-out.png') });
+});
+
+test('shorts: a pull at the top of a feed loads it again and plays on from its first video', async ({ page }) => {
+  await openShorts(page);
+  const feed = recommend(page);
+  await expectPlaying(feed);
+  const asked = page.waitForRequest((r) => r.url().endsWith('/grpc.video.ShortVideoService/recommendvideolist'));
+  await pullDown(page, feed);
+  await asked;
+  await expect(feed).toHaveAttribute('data-current-index', '0');
+  await expect(top(page).getByTestId('shorts-refresh')).toHaveCount(0);
+  await expectPlaying(feed);
 });
 
 test('shorts: a signed-in double tap likes once; the like shows on the video\'s count', async ({ page }) => {

@@ -51,11 +51,14 @@ describe('ShortVideoListController', () => {
     expect(list.state.page).toBe(page);
   });
 
-  it('a failed load-more keeps the list shown', async () => {
+  it.each([
+    ['a failed load-more', false],
+    ['a failed pull-down refresh', true],
+  ])('%s keeps the list shown', async (_, refresh) => {
     const call = vi.fn().mockResolvedValueOnce(new VideoListPage({ videos: [shortVideo('r1')] })).mockResolvedValueOnce(new VideoListPage({ error: refusal('down') }));
     const { list, ids } = setup({ facadeRecommendedShortVideos: call });
     await list.load(true);
-    await list.load(false);
+    await list.load(refresh);
     expect([list.state.page, ids()]).toEqual([PageState.ShowData, ['r1']]);
   });
 

@@ -72,8 +72,7 @@ export class ShortVideoListController {
       const r = this.type === 'Follow' ? await this.deps.api.facadeFollowedShortVideos() : await this.deps.api.facadeRecommendedShortVideos(RECOMMEND_PAGE);
       if (generation !== this.generation) return;
       if (r.error) {
-        // A failed load-more keeps what is shown; a failed refresh offers a retry.
-        if (refresh) this.publish({ items: [], page: PageState.LoadError });
+        if (refresh) this.refreshFailed();
         return;
       }
       if (refresh) {
@@ -86,8 +85,13 @@ export class ShortVideoListController {
     } catch (e) {
       if (generation !== this.generation) return;
       this.deps.onError(e);
-      if (refresh) this.publish({ items: [], page: PageState.LoadError });
+      if (refresh) this.refreshFailed();
     }
+  }
+
+  /** A failed load-more or pull keeps what is shown; a list with nothing to show offers a retry. */
+  private refreshFailed(): void {
+    if (this.state.items.length === 0) this.publish({ items: [], page: PageState.LoadError });
   }
 
   /** A member changed their name or picture: the pages of their videos show the new ones. */

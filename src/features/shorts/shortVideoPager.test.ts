@@ -67,6 +67,24 @@ describe('ShortVideoPager', () => {
     expect(common.api.facadeRecommendedShortVideos).not.toHaveBeenCalled();
   });
 
+  it('the loading-more mark shows while more is asked for; a pull-down refresh starts from the top', async () => {
+    let answer!: (p: VideoListPage) => void;
+    const recommended = vi.fn(async () => new VideoListPage({ videos: [shortVideo('r1'), shortVideo('r2')] }));
+    const feed = await setup('Recommend', 0, { facadeRecommendedShortVideos: recommended });
+    recommended.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    feed.pager.select(1);
+    expect(feed.pager.loadingMore).toBe(true);
+    answer(new VideoListPage({ videos: [shortVideo('r3')] }));
+    await vi.waitFor(() => expect(feed.pager.loadingMore).toBe(false));
+    expect(feed.list.state.items.map((v) => v.id)).toEqual(['r1', 'r2', 'r3']);
+
+    recommended.mockResolvedValueOnce(new VideoListPage({ videos: [shortVideo('n1'), shortVideo('n2')] }));
+    const refreshing = feed.pager.refresh();
+    expect(feed.pager.refreshing).toBe(true);
+    await refreshing;
+    expect([feed.pager.refreshing, feed.pager.index, feed.list.state.items.map((v) => v.id)]).toEqual([false, 0, ['n1', 'n2']]);
+  });
+
   it('a tap pauses and plays; under another page it pauses and plays on after, unless the member had paused', async () => {
     const { pager, playing } = await setup();
     pager.setActive(true);

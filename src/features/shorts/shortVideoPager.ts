@@ -34,6 +34,10 @@ export class ShortVideoPager {
   active = false;
   /** The pager keeps its players: on screen, or only covered by another page for a while. */
   held = false;
+  /** A pull-down refresh runs. */
+  refreshing = false;
+  /** The last page asked for more; shows the indicator at the bottom until the list answers. */
+  loadingMore = false;
   private readonly players = observable.map<string, VideoPlaybackController>({}, { deep: false });
   /** Comments sent from this pager's sheets, added to each video's count. */
   private readonly sentComments = observable.map<string, number>();
@@ -59,6 +63,8 @@ export class ShortVideoPager {
       pausedByUser: observable,
       active: observable,
       held: observable,
+      refreshing: observable,
+      loadingMore: observable,
       current: computed,
       select: action,
       settle: action,
@@ -131,7 +137,27 @@ export class ShortVideoPager {
     this.arrange();
     const shown = this.current;
     if (shown) this.later(() => void this.reportView(shown.id));
-    if (this.list.type !== 'Common' && index === this.items.length - 1) void this.list.load(false);
+    if (this.list.type !== 'Common' && index === this.items.length - 1) void this.loadMore();
+  }
+
+  private async loadMore(): Promise<void> {
+    this.loadingMore = true;
+    try {
+      await this.list.load(false);
+    } finally {
+      runInAction(() => (this.loadingMore = false));
+    }
+  }
+
+  /** The pull-down at the top of a feed: the list starts again from its first page. */
+  async refresh(): Promise<void> {
+    if (this.refreshing || this.closed) return;
+    runInAction(() => (this.refreshing = true));
+    try {
+      await this.list.load(true);
+    } finally {
+      runInAction(() => (this.refreshing = false));
+    }
   }
 
   /** `held` without `active`: paused with the players kept, as under a page opened on top. */

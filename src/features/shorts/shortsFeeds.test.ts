@@ -37,6 +37,20 @@ describe('ShortsFeeds', () => {
     expect([listeners.size, bus.listenerCount('EVENT_SHORT_VIDEO_CHANGED'), bus.listenerCount('EVENT_LOGIN_CHANGED')]).toEqual([0, 0, 0]);
   });
 
+  it('a follow or unfollow made anywhere reloads the followed feed only', async () => {
+    const { deps, api, bus } = setup();
+    const feeds = new ShortsFeeds(deps, RECOMMEND_TAB);
+    await vi.waitFor(() => expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(1));
+    const recommended = vi.mocked(api.facadeRecommendedShortVideos).mock.calls.length;
+    bus.emit('EVENT_FOLLOW_OTHER_ONE', 'u1');
+    await vi.waitFor(() => expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(2));
+    bus.emit('EVENT_UNFOLLOW_OTHER_ONE', 'u1');
+    await vi.waitFor(() => expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(3));
+    expect(vi.mocked(api.facadeRecommendedShortVideos).mock.calls.length).toBe(recommended);
+    feeds.close();
+    expect(bus.listenerCount('EVENT_FOLLOW_OTHER_ONE') + bus.listenerCount('EVENT_UNFOLLOW_OTHER_ONE')).toBe(0);
+  });
+
   it('only the tab shown plays, and only while its page and route show', async () => {
     const { deps, players } = setup();
     const feeds = new ShortsFeeds(deps, RECOMMEND_TAB);

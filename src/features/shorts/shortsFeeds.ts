@@ -40,6 +40,9 @@ export class ShortsFeeds implements StateHolder {
         }
         this.lastPublishDone = done;
       }),
+      // A follow changed anywhere (a short video's follow mark, a profile): the followed feed starts again.
+      deps.bus.on('EVENT_FOLLOW_OTHER_ONE', () => void this.follow.list.load(true)),
+      deps.bus.on('EVENT_UNFOLLOW_OTHER_ONE', () => void this.follow.list.load(true)),
       deps.bus.on('EVENT_SHORT_VIDEO_CHANGED', (id) => {
         if (typeof id !== 'string') return;
         this.follow.list.drop(id);
