@@ -36,7 +36,7 @@ async function setup(over: Parameters<typeof fakeShortsApi>[0] = {}, loginAnswer
   const sheets = { comments: [] as string[], more: [] as [string, boolean][], closed: 0 };
   const clipboard: string[] = [];
   const likes = new ShortVideoLikes({ api, bus, isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} });
-  const follows = new ShortVideoFollows({ api, isLoggedIn: login.isLoggedInAsync, isInFollowedHistory: async () => false, notifyFollowLimit: () => toasts.push('limit'), onError: () => {} });
+  const follows = new ShortVideoFollows({ api, bus, isLoggedIn: login.isLoggedInAsync, isInFollowedHistory: async () => false, notifyFollowLimit: () => toasts.push('limit'), onError: () => {} });
   const actions = new ShortVideoActions({
     feature: {
       api,
@@ -68,7 +68,7 @@ async function setup(over: Parameters<typeof fakeShortsApi>[0] = {}, loginAnswer
     },
   });
   const playing = () => players.alive().some((m) => m.player.value.isPlaying);
-  return { bus, login, api, pager, nav, opened, finish: (r: unknown = loginAnswer) => finishOpen(r), toasts, confirms, sheets, clipboard, likes, actions, playing };
+  return { bus, login, api, pager, nav, opened, finish: (r: unknown = loginAnswer) => finishOpen(r), toasts, confirms, sheets, clipboard, likes, follows, actions, playing };
 }
 
 describe('ShortVideoActions', () => {
@@ -104,6 +104,14 @@ describe('ShortVideoActions', () => {
     s.finish(false);
     await tapped;
     expect(s.api.like).not.toHaveBeenCalled();
+  });
+
+  it('a follow or unfollow made elsewhere shows on that author\'s pages only', async () => {
+    const { bus, follows } = await setup();
+    bus.emit('EVENT_FOLLOW_OTHER_ONE', 'ann');
+    expect([follows.follows('ann'), follows.follows('bob')]).toEqual([true, false]);
+    bus.emit('EVENT_UNFOLLOW_OTHER_ONE', 'ann');
+    expect(follows.follows('ann')).toBe(false);
   });
 
   it('the more sheet marks a video as one\'s own only for its signed-in author', async () => {

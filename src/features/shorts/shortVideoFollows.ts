@@ -1,9 +1,11 @@
 // Whether the signed-in member follows each author shown on a short-video page, by user id.
 import { action, makeObservable, observable } from 'mobx';
+import type { AppEventBus } from '../../common/events/eventBus';
 import type { ShortsApi } from './shortsApi';
 
 export interface ShortVideoFollowsDeps {
   api: Pick<ShortsApi, 'follow'>;
+  bus: Pick<AppEventBus, 'on'>;
   isLoggedIn(): Promise<boolean>;
   isInFollowedHistory(userId: string): Promise<boolean>;
   /** The server refused another follow: the member follows as many as allowed. */
@@ -17,6 +19,10 @@ export class ShortVideoFollows {
 
   constructor(private readonly deps: ShortVideoFollowsDeps) {
     makeObservable<ShortVideoFollows, 'set'>(this, { set: action });
+    // A follow changed anywhere else (a profile, a list) shows on every page of that author. Lives
+    // as long as the app, like the map it keeps.
+    deps.bus.on('EVENT_FOLLOW_OTHER_ONE', (id) => typeof id === 'string' && this.set(id, true));
+    deps.bus.on('EVENT_UNFOLLOW_OTHER_ONE', (id) => typeof id === 'string' && this.set(id, false));
   }
 
   /** Unknown counts as not followed, so the follow mark shows until the check says otherwise. */

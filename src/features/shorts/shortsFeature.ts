@@ -63,6 +63,7 @@ export function createShortsFeature(base: ShortsFeatureBase, notices: { like(ref
     likes: new ShortVideoLikes({ api: base.api, bus: base.bus, isLoggedIn, notify: notices.like, onError: base.onError }),
     follows: new ShortVideoFollows({
       api: base.api,
+      bus: base.bus,
       isLoggedIn,
       isInFollowedHistory: (id) => base.relations.isInFollowedHistory(id),
       notifyFollowLimit: notices.followLimit,
