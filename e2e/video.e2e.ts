@@ -1,4 +1,5 @@
 // The floating video player in Chromium at 375 × 812 against the local back end.
+import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/signedIn';
 
@@ -118,6 +119,29 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
   await expect(player(page)).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
+});
+
+test('turning the phone on its side plays the video full screen; upright again leaves it', async ({ page }, info) => {
+  await boot(page);
+  await videoCards(page).first().click();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  const cdp = await page.context().newCDPSession(page);
+  const turn = (landscape: boolean) =>
+    cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: landscape ? 812 : 375,
+      height: landscape ? 375 : 812,
+      deviceScaleFactor: 3,
+      mobile: true,
+      screenOrientation: landscape ? { type: 'landscapePrimary', angle: 90 } : { type: 'portraitPrimary', angle: 0 },
+    });
+  await turn(true);
+  await expect(player(page)).toHaveAttribute('data-size', 'fullscreen');
+  // The page's own capture keeps the portrait size; the browser's draws what the turned phone shows.
+  const shot = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  writeFileSync(info.outputPath('player-turned.png'), Buffer.from(shot.data, 'base64'));
+  await turn(false);
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await cdp.detach();
 });
 
 test('"/videoViewer" plays a picked local file', async ({ page }, info) => {

@@ -208,6 +208,35 @@ describe('the floating player', () => {
     await r.host.close();
   });
 
+  it('turning the phone on its side plays full screen once per turn; a strip or a locked rotation stays', async () => {
+    const r = rig();
+    r.host.open(item('a'));
+    await r.initialize();
+    const detail = r.host.current!;
+    const frame = {} as HTMLElement;
+    detail.attachFrame(frame);
+    const entered = () => r.orientation.calls.filter((c) => c.method === 'enterFullscreen').length;
+    r.orientation.turn('landscapeLeft');
+    await vi.advanceTimersByTimeAsync(5);
+    expect([detail.fullScreen, entered()]).toEqual([true, 1]);
+    r.orientation.turn('landscapeLeft');
+    await vi.advanceTimersByTimeAsync(5);
+    expect(entered()).toBe(1);
+    r.orientation.turn('portraitUp');
+    await vi.advanceTimersByTimeAsync(5);
+    expect(detail.fullScreen).toBe(false);
+
+    r.orientation.rotationLocked = 'true';
+    r.orientation.turn('landscapeRight');
+    await vi.advanceTimersByTimeAsync(5);
+    r.orientation.rotationLocked = 'false';
+    detail.shrink();
+    r.orientation.turn('landscapeLeft');
+    await vi.advanceTimersByTimeAsync(5);
+    expect([detail.fullScreen, entered()]).toEqual([false, 1]);
+    await r.host.close();
+  });
+
   it.each([
     ['leaving the home tab', (bus: EventBus) => bus.emit('SHUT_DOWN_FLOAT'), true],
     ['a report of the shown video', (bus: EventBus) => bus.emit('EVENT_CONTENT_REPORTED', 'a'), true],

@@ -122,11 +122,26 @@ export class VideoDetailController {
     await this.deps.orientation.setPreferredOrientations(ALL_ORIENTATIONS).catch(this.deps.onError);
   }
 
-  /** Turning the phone upright leaves full screen, unless rotation is locked or the player is a strip. */
+  /** Where full screen is entered when the phone is turned; the view sets it. */
+  private frame: HTMLElement | null = null;
+  private lastTurned: Orientation | null = null;
+
+  attachFrame(element: HTMLElement | null): void {
+    this.frame = element;
+  }
+
+  /**
+   * Turning the phone on its side plays full screen, upright leaves it; not while rotation is
+   * locked or the player is a strip. A second report of the same side does nothing.
+   */
   private async onTurned(turned: Orientation): Promise<void> {
     if (this.closed || this.size === 'mini') return;
     if ((await this.deps.orientation.isAutoRotateLocked()) === 'true') return;
-    if (turned.startsWith('portrait') && this.fullScreen) await this.leaveFullScreen();
+    const changed = turned !== this.lastTurned;
+    this.lastTurned = turned;
+    if (turned.startsWith('portrait')) {
+      if (this.fullScreen) await this.leaveFullScreen();
+    } else if (changed && !this.fullScreen && this.frame) await this.enterFullScreen(this.frame);
   }
 
   private async pauseForPage(): Promise<void> {

@@ -1,7 +1,7 @@
 // The floating player above the pages: full size with details and related videos, a strip at the
 // bottom while the user browses on, or pushed aside to a side tab. Dragging the picture down shrinks it.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppServices } from '../../../../app/root/appContext';
 import { du } from '../../../../app/root/designScale';
 import type { AppEventBus } from '../../../../common/events/eventBus';
@@ -114,6 +114,11 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
   const texts = useTexts();
   const colours = useFeedColours();
   const frame = useRef<HTMLDivElement>(null);
+  // Turning the phone enters full screen on this frame.
+  useEffect(() => {
+    detail.attachFrame(frame.current);
+    return () => detail.attachFrame(null);
+  }, [detail]);
   const dragFrom = useRef<number | null>(null);
   const dragged = useRef(false);
   const [dragY, setDragY] = useState(0);
