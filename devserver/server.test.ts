@@ -346,5 +346,21 @@ describe('publishing a video', () => {
     expect(stored.find((v) => v.content === video.content)?.privacy).toEqual({ strategy: -1, ids: [] });
     expect((await fetch(`${base}/__devserver/videos?user=carol`, { headers: { origin: 'http://127.0.0.1:1' } })).status).toBe(403);
   });
+  it('lists show an only-me video to its author alone, a friends-only one to the friends it names', async () => {
+    const [carol, alice, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('alice', 'alice-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const stamp = `seen ${randomUUID()}`;
+    for (const [name, strategy, ids] of [['everyone', 0, []], ['only me', -1, []], ['alice', 1, [alice.uid]]] as const) {
+      const video = { type: VideoType.VIDEO_SSHORT, content: `${stamp} ${name}`, url: '/files/z.mp4', privacy: { strategy, ids: [...ids] } };
+      expect(await codeOf(clients.short.upload({ video }, { headers: carol.headers }))).toBe('ok');
+    }
+    const seen = async (headers?: { Authorization: string }) => {
+      const r = await clients.short.myvideolist({ uid: carol.uid, num: 50 }, headers ? { headers } : {});
+      return r.videos.filter((v) => v.content.startsWith(stamp)).map((v) => v.content.slice(stamp.length + 1)).sort();
+    };
+    expect(await seen(carol.headers)).toEqual(['alice', 'everyone', 'only me']);
+    expect(await seen(alice.headers)).toEqual(['alice', 'everyone']);
+    expect(await seen(dave.headers)).toEqual(['everyone']);
+    expect(await seen()).toEqual(['everyone']);
+  });
 });
 

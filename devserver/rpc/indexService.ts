@@ -20,17 +20,17 @@ export function indexService(b: Backend) {
         if (req.type === IndexType.FOLLOW && call.uid) {
           // The member's own posts show among those of the members they follow.
           const followed = new Set([call.uid, ...social.following(call.uid).map((e) => e.to)]);
-          videos = content.list(['VIDEO_SHORT', 'VIDEO_POST']).filter((v) => followed.has(v.userid));
-        } else if (req.type === IndexType.INDEX_TYPE_POST) videos = content.list(['VIDEO_POST']);
+          videos = content.listFor(call.uid, ['VIDEO_SHORT', 'VIDEO_POST']).filter((v) => followed.has(v.userid));
+        } else if (req.type === IndexType.INDEX_TYPE_POST) videos = content.listFor(call.uid, ['VIDEO_POST']);
         else if (req.type === IndexType.INDEX_TYPE_LIVE) videos = [];
-        else videos = content.list(['VIDEO_SHORT']);
+        else videos = content.listFor(call.uid, ['VIDEO_SHORT']);
         const beans = pageAfter(videos, (v) => v.id, req.lastvideoidx, num).map((v) => beanOf(v, call.uid));
         const withRooms = !req.hideroom && (req.type === IndexType.DEFAULT || req.type === IndexType.INDEX_TYPE_LIVE);
         const rooms = withRooms ? pageAfter(liveRooms(), (r) => r.roomid, req.lastroomidx, num).map((r) => ({ room: views.room(r, call.uid), creationtime: 0n })) : [];
         return { type: req.type, recommend: [...rooms, ...beans] };
       },
       rank(req, call) {
-        const byViews = content.list(['VIDEO_SHORT']).sort((x, y) => y.view - x.view);
+        const byViews = content.listFor(call.uid, ['VIDEO_SHORT']).sort((x, y) => y.view - x.view);
         const beans = pageAfter(byViews, (v) => v.id, req.lastvideoidx, req.num).map((v) => beanOf(v, call.uid));
         const rooms = req.showroom ? liveRooms().map((r) => ({ room: views.room(r, call.uid) })) : [];
         return { type: req.type, rank: [...rooms, ...beans] };
@@ -42,7 +42,7 @@ export function indexService(b: Backend) {
           users: page.map((u) => ({
             user: views.user(u, call.uid),
             videos: content
-              .list(['VIDEO_SHORT', 'VIDEO_SSHORT'], u.userid)
+              .listFor(call.uid, ['VIDEO_SHORT', 'VIDEO_SSHORT'], u.userid)
               .slice(0, req.videonum > 0 ? req.videonum : 3)
               .map((v) => views.video(v, call.uid)),
           })),
@@ -52,7 +52,7 @@ export function indexService(b: Backend) {
         const q = req.search.trim().toLowerCase();
         if (!q) return { recommendkeywords: b.store.topics.map((t) => t.topic) };
         const users = social.allUsers().filter((u) => u.nickname.toLowerCase().includes(q) || u.username.toLowerCase().includes(q));
-        const videos = content.list().filter((v) => (req.topic ? v.topiclist.some((t) => t.toLowerCase().includes(q)) : `${v.content} ${v.description ?? ''} ${v.topiclist.join(' ')}`.toLowerCase().includes(q)));
+        const videos = content.listFor(call.uid).filter((v) => (req.topic ? v.topiclist.some((t) => t.toLowerCase().includes(q)) : `${v.content} ${v.description ?? ''} ${v.topiclist.join(' ')}`.toLowerCase().includes(q)));
         return {
           user: pageAfter(users, (u) => u.userid, req.lastuid, req.usernum || 10).map((u) => views.user(u, call.uid)),
           videos: pageAfter(videos, (v) => v.id, req.lastvid, req.videonum || 20).map((v) => views.video(v, call.uid)),

@@ -9,7 +9,7 @@ import { checkPublishLevel, recordFromMessage, videoKind } from './videoService'
 export function shortVideoService(b: Backend, base: string) {
   const { content, social } = b.store;
   const { views } = b;
-  const shorts = (uid?: string) => content.list(['VIDEO_SSHORT'], uid);
+  const shorts = (viewer: string | undefined, uid?: string) => content.listFor(viewer, ['VIDEO_SSHORT'], uid);
   const musicOf = (id: string) => b.store.musicById(id) ?? fail(Code.NotFound, `no music ${id}`);
 
   return defineService({
@@ -17,19 +17,19 @@ export function shortVideoService(b: Backend, base: string) {
     access: { recommendvideolist: 'optional', samemusicvideolist: 'optional', videocount: 'optional', likevideocount: 'optional', myvideolist: 'optional', likevideolist: 'optional' },
     handlers: {
       recommendvideolist(req, call) {
-        const all = shorts();
+        const all = shorts(call.uid);
         const tagged = req.tag ? all.filter((v) => v.topiclist.includes(req.tag)) : all;
         return { tag: req.tag, videos: tagged.slice(0, req.num > 0 ? req.num : 15).map((v) => views.video(v, call.uid)) };
       },
       followedvideolist(req, call) {
         const me = signedIn(call);
         const followed = new Set(social.following(me).map((e) => e.to));
-        const list = shorts().filter((v) => followed.has(v.userid));
+        const list = shorts(me).filter((v) => followed.has(v.userid));
         return { type: VideoType.VIDEO_SSHORT, videos: pageAfter(list, (v) => v.id, req.lastvideoidx, req.num).map((v) => views.video(v, me)) };
       },
       myvideolist(req, call) {
         const uid = req.uid || signedIn(call);
-        return { type: VideoType.VIDEO_SSHORT, videos: pageAfter(shorts(uid), (v) => v.id, req.lastvideoidx, req.num).map((v) => views.video(v, call.uid)) };
+        return { type: VideoType.VIDEO_SSHORT, videos: pageAfter(shorts(call.uid, uid), (v) => v.id, req.lastvideoidx, req.num).map((v) => views.video(v, call.uid)) };
       },
       likevideolist(req, call) {
         const uid = req.uid || signedIn(call);
@@ -40,7 +40,7 @@ export function shortVideoService(b: Backend, base: string) {
       videocount(req, call) {
         const uid = req.uid || signedIn(call);
         // Counted by the kind asked for: the user page asks for videos and short videos apart.
-        return { type: req.type, count: content.list([videoKind(req.type)], uid).length };
+        return { type: req.type, count: content.listFor(call.uid, [videoKind(req.type)], uid).length };
       },
       likevideocount(req, call) {
         const uid = req.uid || signedIn(call);
@@ -48,7 +48,7 @@ export function shortVideoService(b: Backend, base: string) {
       },
       samemusicvideolist(req, call) {
         musicOf(req.musicid);
-        const list = shorts().filter((v) => v.musicid === req.musicid);
+        const list = shorts(call.uid).filter((v) => v.musicid === req.musicid);
         return { videos: pageAfter(list, (v) => v.id, req.lastvideoidx, req.num).map((v) => views.video(v, call.uid)) };
       },
       upload(req, call) {

@@ -4,6 +4,13 @@ import { newestFirst } from './paging';
 
 export type Reaction = 'like' | 'dislike';
 
+/** Who may see a video in lists: everyone, only its author (-1), or the friends it names (1). */
+export function visibleTo(v: VideoRecord, viewer: string | undefined): boolean {
+  const strategy = v.privacy?.strategy ?? 0;
+  if (strategy === 0 || (viewer !== undefined && v.userid === viewer)) return true;
+  return strategy === 1 && viewer !== undefined && (v.privacy?.ids ?? []).includes(viewer);
+}
+
 export class ContentStore {
   private readonly videos = new Map<string, VideoRecord>();
   private readonly comments = new Map<string, CommentRecord>();
@@ -39,6 +46,11 @@ export class ContentStore {
     return [...this.videos.values()]
       .filter((v) => (kinds.length === 0 || kinds.includes(v.type)) && (userid === undefined || v.userid === userid))
       .sort(newestFirst);
+  }
+
+  /** `list`, less what `viewer` may not see. */
+  listFor(viewer: string | undefined, kinds: readonly VideoKind[] = [], userid?: string): VideoRecord[] {
+    return this.list(kinds, userid).filter((v) => visibleTo(v, viewer));
   }
 
   add(v: Omit<VideoRecord, 'id' | 'creationtime' | 'view'>): VideoRecord {
