@@ -40,13 +40,27 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await top(page).getByTestId('composer-text').pressSequentially('#旅行');
   await expect(top(page).getByTestId('composer-tags').locator('[data-tag="true"]').last()).toHaveText('#旅行');
 
-  // The draft outlives a reload of the app.
+  await top(page).getByTestId('composer-picture-input').setInputFiles([picture('p302-1.png'), picture('p303-1.png')]);
+  await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
+  // The pictures are kept in the app's own folder, so the draft outlives a reload with them.
+  const keptPictures = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      try {
+        for await (const name of ((await root.getDirectoryHandle('Images')) as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.startsWith('post-')) names.push(name);
+      } catch {
+        // No folder yet.
+      }
+      return names.length;
+    });
+  await expect.poll(keptPictures).toBeGreaterThanOrEqual(2);
   await page.reload();
   await openFollowing(page);
   await following(page).getByTestId('write-post').click();
   await expect(top(page).getByTestId('composer-text')).toHaveValue(new RegExp(`^Hello ${stamp} @.+ #旅行$`));
-  await top(page).getByTestId('composer-picture-input').setInputFiles([picture('p302-1.png'), picture('p303-1.png')]);
   await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
+  await expect(top(page).getByTestId('composer-picture').locator('img').first()).toHaveJSProperty('complete', true);
   await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'false');
   await page.screenshot({ path: info.outputPath('post-composer.png') });
   await top(page).getByTestId('composer-publish').click();

@@ -6,7 +6,7 @@ import { parseEmojiTable } from '../../features/comments/emojiTable';
 import { RESOURCE_NUMBER } from '../../features/comments/commentPorts';
 import type { CommentSheetSlot, PostsFeatureDeps } from '../../features/posts/postsFeature';
 import { PostStates } from '../../features/posts/postStates';
-import { BrowserPostMediaStore, browserFrameGrabber } from '../../features/posts/postMediaStore';
+import { BrowserPostMediaStore, browserFrameGrabber, type KeptFiles } from '../../features/posts/postMediaStore';
 
 type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader'];
 import { PickerCaches } from '../../features/search/mentionTopicController';
@@ -37,6 +37,19 @@ export interface Social {
   commentRoutes(item: VideoItem): VideoCommentRoutes;
 }
 
+/** The app's folders, whose code loads at the first picture kept or draft read. */
+function keptFiles(doc: Document): KeptFiles | undefined {
+  const win = doc.defaultView;
+  if (!win) return undefined;
+  let folders: Promise<KeptFiles> | undefined;
+  const open = () => (folders ??= import('../../platform/files/browserFileStore').then((m) => m.appFolderFiles(win)));
+  return {
+    write: (path, data) => open().then((f) => f.write(path, data)),
+    blob: (path) => open().then((f) => f.blob(path)),
+    delete: (path) => open().then((f) => f.delete(path)),
+  };
+}
+
 export function createSocial(d: SocialDeps): Social {
   const { bus, onError } = d.comments;
   const states = new PostStates({ api: d.posts.api, history: d.posts.history, bus, showFailure: d.postActionFailed, onError });
@@ -52,6 +65,8 @@ export function createSocial(d: SocialDeps): Social {
     states,
     media: new BrowserPostMediaStore({
       uploader: d.uploader,
+      kept: keptFiles(d.document),
+      onError,
       urls: { createObjectURL: (b: Blob) => URL.createObjectURL(b), revokeObjectURL: (u: string) => URL.revokeObjectURL(u) },
       grabFrame: browserFrameGrabber(d.document),
     }),

@@ -72,6 +72,14 @@ describe('the composer draft', () => {
     composer.setText('kept more');
     expect(JSON.parse(drafts.writes.at(-1) ?? '')).toEqual({ maintext: 'kept more', imagesFiles: [a, b] });
   });
+
+  it('brings back the kept files a draft names before it restores it', async () => {
+    const { composer, media, drafts } = rig(PostKind.POST, null, '');
+    media.onDisk.add('/Images/post-old-0.png');
+    drafts.text = JSON.stringify({ maintext: 'after a reload', imagesFiles: ['/Images/post-old-0.png', '/Images/post-old-1.png'] });
+    await composer.restoreDraft();
+    expect(composer.pictures).toEqual(['/Images/post-old-0.png']);
+  });
 });
 
 describe('picking media', () => {
@@ -112,7 +120,7 @@ describe('picking media', () => {
 
 describe('publishing', () => {
   it('sends the pictures, then the post, and clears the draft', async () => {
-    const { composer, api, drafts, published } = rig();
+    const { composer, api, drafts, published, media } = rig();
     composer.setText('two pictures #day');
     composer.addPictures(blobs(2));
     expect(await composer.publish()).toBeNull();
@@ -123,6 +131,8 @@ describe('publishing', () => {
       [PostMediaKind.POST_RES_PIC, '/up/picture-1.png'],
     ]);
     expect([record?.content, drafts.text, published.mock.calls.length, composer.uploaded.length]).toEqual(['two pictures #day', '', 1, 2]);
+    // Sent: the kept copies of the pictures go too.
+    expect(media.removed).toEqual(composer.pictures);
   });
 
   it('a failed picture upload fails the publish with its own status and keeps the draft', async () => {

@@ -52,6 +52,13 @@ export function composerDraftJson({ text, pictures, video, thumbnail }: DraftSha
   return JSON.stringify(draft);
 }
 
+/** Every file path a stored draft names, whether or not its file is still there. */
+export function draftPaths(text: string): string[] {
+  const all = new Set<string>();
+  parseComposerDraft(text, (p) => (all.add(p), true));
+  return [...all];
+}
+
 /** What a stored draft restores, files that are gone left out; null for a broken or empty draft. */
 export function parseComposerDraft(text: string, exists: (path: string) => boolean): DraftShape | null {
   if (text === '') return null;
@@ -127,6 +134,7 @@ export class ComposerController {
       this.deps.onError(e);
       return;
     }
+    await this.deps.media.restore(draftPaths(stored)).catch((e: unknown) => this.deps.onError(e));
     const draft = parseComposerDraft(stored, (p) => this.deps.media.exists(p));
     if (!draft || this.closed) return;
     runInAction(() => {
@@ -259,6 +267,8 @@ export class ComposerController {
     if (this.closed) return error;
     if (error === null) {
       if (!this.isRepost) this.deps.drafts.writePostDraft('').catch((e: unknown) => this.deps.onError(e));
+      // Sent and no longer in a draft: the kept copies go.
+      for (const p of [this.thumbnail, this.video, ...this.pictures]) if (p !== null) this.deps.media.remove(p);
       this.deps.onPublished();
       return null;
     }

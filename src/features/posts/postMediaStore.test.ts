@@ -31,3 +31,45 @@ describe('the picked media', () => {
     expect(await store.makeThumbnail(video ?? '')).toBeNull();
   });
 });
+
+describe('picked media kept in the app folders', () => {
+  function folders() {
+    const disk = new Map<string, Blob>();
+    const kept = {
+      disk,
+      unreadable: new Set<string>(),
+      write: vi.fn(async (path: string, data: Blob) => void disk.set(path, data)),
+      blob: vi.fn(async (path: string) => {
+        if (kept.unreadable.has(path)) throw new Error('read failed');
+        return disk.get(path);
+      }),
+      delete: vi.fn(async (path: string) => disk.delete(path)),
+    };
+    return kept;
+  }
+  const store = (kept: ReturnType<typeof folders>, errors: unknown[] = []) =>
+    new BrowserPostMediaStore({ uploader: { uploadFile: vi.fn() }, urls: { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }, kept, onError: (e) => errors.push(e) });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a later run finds the pictures and the video of a draft; a file that cannot be read counts as gone', async () => {
+    const kept = folders();
+    const first = store(kept);
+    const [picture, broken] = first.add([new Blob(['p'], { type: 'image/png' }), new Blob(['q'], { type: 'image/png' })], 'picture');
+    const [video] = first.add([new Blob(['v'], { type: 'video/mp4' })], 'video');
+    await settle();
+    expect([picture, video].map((p) => /^\/(Images|Video)\/post-/.test(p ?? ''))).toEqual([true, true]);
+    expect(kept.disk.size).toBe(3);
+
+    const errors: unknown[] = [];
+    const next = store(kept, errors);
+    kept.unreadable.add(broken ?? '');
+    await next.restore([picture ?? '', broken ?? '', video ?? '', '/Images/other.png', 'postmedia:old/0.png']);
+    expect([picture, broken, video].map((p) => next.exists(p ?? ''))).toEqual([true, false, true]);
+    expect(kept.blob.mock.calls.map(([p]) => p)).toEqual([picture, broken, video]);
+    expect(errors).toHaveLength(1);
+
+    next.remove(picture ?? '');
+    await settle();
+    expect(kept.disk.has(picture ?? '')).toBe(false);
+  });
+});

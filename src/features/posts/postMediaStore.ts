@@ -1,5 +1,6 @@
 // The pictures and the video the composer holds before they are sent. Each file gets a local path
-// that the draft keeps; a path whose file is gone (after a reload, say) simply no longer exists.
+// that the draft keeps; with a folder to keep them in, the files outlive a reload, else a path whose
+// file is gone simply no longer exists.
 import type { ResponseStatus } from '../../data/responseStatus';
 
 export type PickedKind = 'picture' | 'video';
@@ -17,6 +18,15 @@ export interface PostMediaStore {
   upload(path: string, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }>;
   /** Forgets a file the app made; paths it did not make are left alone. */
   remove(path: string): void;
+  /** Brings back the kept files of a stored draft, so that `exists` knows them. */
+  restore(paths: readonly string[]): Promise<void>;
+}
+
+/** The app's own folders, where picked files are kept across reloads. */
+export interface KeptFiles {
+  write(path: string, data: Blob): Promise<void>;
+  blob(path: string): Promise<Blob | undefined>;
+  delete(path: string): Promise<boolean>;
 }
 
 export interface MediaUploader {
@@ -32,6 +42,8 @@ export interface ObjectUrls {
 export type FrameGrabber = (video: Blob, address: string) => Promise<{ still: Blob; seconds: number } | null>;
 
 const PREFIX = 'postmedia:';
+/** Kept files: "/Images/post-…" and "/Video/post-…", names the folders accept. */
+const KEPT = /^\/(Images|Video)\/post-[a-z0-9]+-\d+\.[a-z0-9]+$/;
 
 interface Held {
   blob: Blob;
@@ -47,17 +59,42 @@ export class BrowserPostMediaStore implements PostMediaStore {
   // A run's own prefix, so a path kept from an earlier run never matches a file of this one.
   private readonly run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
-  constructor(private readonly deps: { uploader: MediaUploader; urls: ObjectUrls; grabFrame?: FrameGrabber }) {}
+  constructor(private readonly deps: { uploader: MediaUploader; urls: ObjectUrls; grabFrame?: FrameGrabber; kept?: KeptFiles; onError?(e: unknown): void }) {}
 
   add(files: readonly Blob[], kind: PickedKind): string[] {
-    return files.map((blob) => this.keep(blob, kind === 'video' ? 'mp4' : extensionOf(blob)));
+    return files.map((blob) => this.keep(blob, kind === 'video' ? 'mp4' : extensionOf(blob), kind === 'video' ? 'Video' : 'Images'));
   }
 
-  private keep(blob: Blob, extension: string): string {
-    const path = `${PREFIX}${this.run}/${this.next++}.${extension}`;
+  private keep(blob: Blob, extension: string, folder: 'Images' | 'Video'): string {
+    const kept = this.deps.kept;
+    const path = kept ? `/${folder}/post-${this.run}-${this.next++}.${extension.toLowerCase().replace(/[^a-z0-9]/g, '') || 'bin'}` : `${PREFIX}${this.run}/${this.next++}.${extension}`;
     const name = blob instanceof File && blob.name !== '' ? blob.name : path.slice(path.lastIndexOf('/') + 1);
-    this.files.set(path, { blob, name, address: this.deps.urls.createObjectURL(blob), seconds: 0 });
+    this.hold(path, blob, name);
+    // Shown and sent from memory at once; the copy on disk is for the next run.
+    if (kept) void kept.write(path, blob).catch((e: unknown) => this.deps.onError?.(e));
     return path;
+  }
+
+  private hold(path: string, blob: Blob, name: string): void {
+    this.files.set(path, { blob, name, address: this.deps.urls.createObjectURL(blob), seconds: 0 });
+  }
+
+  async restore(paths: readonly string[]): Promise<void> {
+    const kept = this.deps.kept;
+    if (!kept) return;
+    await Promise.all(
+      paths
+        .filter((p) => KEPT.test(p) && !this.files.has(p))
+        .map(async (path) => {
+          try {
+            const blob = await kept.blob(path);
+            if (blob && !this.files.has(path)) this.hold(path, blob, path.slice(path.lastIndexOf('/') + 1));
+          } catch (e) {
+            // A file that cannot be read counts as gone; the draft keeps the rest.
+            this.deps.onError?.(e);
+          }
+        }),
+    );
   }
 
   exists(path: string): boolean {
@@ -78,7 +115,7 @@ export class BrowserPostMediaStore implements PostMediaStore {
     const frame = await this.deps.grabFrame(held.blob, held.address);
     if (!frame) return null;
     held.seconds = frame.seconds;
-    return this.keep(frame.still, 'jpg');
+    return this.keep(frame.still, 'jpg', 'Images');
   }
 
   upload(path: string, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }> {
@@ -92,6 +129,7 @@ export class BrowserPostMediaStore implements PostMediaStore {
     if (!held) return;
     this.deps.urls.revokeObjectURL(held.address);
     this.files.delete(path);
+    if (this.deps.kept && KEPT.test(path)) void this.deps.kept.delete(path).catch((e: unknown) => this.deps.onError?.(e));
   }
 }
 

@@ -1,11 +1,8 @@
 // The browser's media pieces in one place: the app's folders (origin-private file system, else
 // IndexedDB, else memory) beside the gallery's files, frames and probing by <video>, and uploads with progress.
 import { xhrFormSender, type FormSender } from '../files/formUpload';
-import type { FileStore } from '../files/fileStore';
-import { IndexedDbFileStore } from '../files/indexedDbFileStore';
+import { fileStoreFor } from '../files/browserFileStore';
 import { LocalFiles } from '../files/localFiles';
-import { MemoryFileStore } from '../files/memoryFileStore';
-import { OpfsFileStore } from '../files/opfsFileStore';
 import type { Gallery } from '../gallery/gallery';
 import { BrowserMediaProber, BrowserThumbnails, BrowserVideoFrames, CanvasCommandRunner } from './browserVideoFrames';
 import { MediaCommands } from './mediaCommands';
@@ -17,12 +14,6 @@ export interface BrowserMedia {
   commands: MediaCommands;
   thumbnails: BrowserThumbnails;
   sendForm: FormSender;
-}
-
-function fileStoreFor(win: Window): FileStore {
-  if (OpfsFileStore.available(win)) return OpfsFileStore.forWindow(win);
-  if (win.indexedDB) return new IndexedDbFileStore(win.indexedDB);
-  return new MemoryFileStore();
 }
 
 export function createBrowserMedia(win: Window, gallery: Gallery, pixelRatio: () => number, log?: (line: string) => void): BrowserMedia {

@@ -45,6 +45,13 @@ export class FakeMediaStore implements PostMediaStore {
     return this.files.has(path);
   }
 
+  /** Paths a later run would find on disk. */
+  readonly onDisk = new Set<string>();
+
+  async restore(paths: readonly string[]): Promise<void> {
+    for (const p of paths) if (this.onDisk.has(p)) this.files.add(p);
+  }
+
   previewAddress(path: string): string {
     return this.files.has(path) ? `blob:${path}` : '';
   }
