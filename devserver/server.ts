@@ -14,7 +14,7 @@ import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/fau
 import { resolveUnder, sendFile, unsizedName } from './http/staticFiles';
 import { handleUpload } from './http/upload';
 import { DEFAULT_SOCIAL_API_ORIGIN, handleFetchProxy, type FetchProxyOptions } from './http/fetchProxy';
-import { LINK_PAGES_PATH, sendLinkPage } from './http/linkPages';
+import { LINK_PAGES_HOST, LINK_PAGES_PATH, sendLinkPage } from './http/linkPages';
 import { HelpDesk, isHelpDeskRequest, parseVersionAnswer, sendPolicy, VersionAnswers } from './http/helpDesk';
 import { authService } from './rpc/authService';
 import type { Backend } from './rpc/backend';
@@ -48,7 +48,8 @@ export interface DevServerOptions {
   otpCode?: string;
   maxUploadBytes?: number;
   onUserCreated?: Backend['onUserCreated'];
-  /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/". */
+  /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/",
+   *  also under the name "pages.devserver.test". */
   proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
 }
 
@@ -207,7 +208,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path.startsWith('/grpc.video.') && grpc) return grpc(req, res);
       if (path === '/proxy/fetch') {
         const allow = [...(opts.proxy?.allow ?? []), ...(opts.proxy?.admitOwnLinkPages ? [`${base.url}${LINK_PAGES_PATH}`] : [])];
-        return handleFetchProxy(req, res, { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: '' }, ...opts.proxy, allow });
+        const hostAliases = { ...opts.proxy?.hostAliases, ...(opts.proxy?.admitOwnLinkPages ? { [LINK_PAGES_HOST]: base.url } : {}) };
+        return handleFetchProxy(req, res, { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: '' }, ...opts.proxy, allow, hostAliases });
       }
       if (path === '/godfs/upload' || path === '/godfs/upload/') return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
       if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);

@@ -121,3 +121,18 @@ describe('fetch relay', () => {
     expect(notJson.status).toBe(400);
   });
 });
+
+describe('the local back end', () => {
+  it('reads its own link pages, also by their name, and nothing else of itself', async () => {
+    const own = await startDevServer({ proxy: { admitOwnLinkPages: true } });
+    try {
+      const ask = async (url: string) => (await fetch(`${own.url}/proxy/fetch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ url }) })).status;
+      expect(await ask(`${own.url}/linkPages/riverside.html`)).toBe(200);
+      expect(await ask('http://pages.devserver.test/linkPages/riverside.html')).toBe(200);
+      expect(await ask(`${own.url}/__devserver/codes?address=a`)).toBe(403);
+      expect(await ask('http://pages.devserver.test/linkPages/../__devserver/codes?address=a')).toBe(403);
+    } finally {
+      await own.stop();
+    }
+  });
+});

@@ -19,6 +19,9 @@ export interface FetchProxyOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   maxBodyBytes?: number;
+  /** Host names read from another origin instead (the local back end's own pages, for tests);
+   *  the allow-list still decides whether that origin may be read. */
+  hostAliases?: Readonly<Record<string, string>>;
   /** Name resolution; tests replace it to show what a resolved name leads to. */
   resolve?: (host: string) => Promise<{ address: string; family: number }[]>;
 }
@@ -72,6 +75,8 @@ export async function fetchOneHop(target: string, clientHeaders: Record<string, 
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new ProxyRefusal('http and https only', 403);
   if (url.username || url.password) throw new ProxyRefusal('no credentials in addresses', 403);
+  const alias = opts.hostAliases?.[url.host];
+  if (alias !== undefined) url = new URL(`${url.pathname}${url.search}`, alias);
   const host = url.hostname.replace(/^\[|\]$/g, '');
   const admitted = (opts.allow ?? []).some((prefix) => url.href.startsWith(prefix));
   let addresses: { address: string; family: number }[];

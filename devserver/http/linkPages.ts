@@ -3,6 +3,8 @@
 import type { ServerResponse } from 'node:http';
 
 export const LINK_PAGES_PATH = '/linkPages/';
+/** A name for these pages that chat texts can hold (their links take no port). */
+export const LINK_PAGES_HOST = 'pages.devserver.test';
 
 const LINK_PAGES: Readonly<Record<string, string>> = {
   'riverside.html':
