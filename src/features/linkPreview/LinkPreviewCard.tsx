@@ -56,9 +56,10 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
     );
   }
   return (
-    <Box data-testid="link-preview-card" role="group" aria-label={label} sx={{ ...frame, display: 'flex', alignItems: 'center', gap: du(8), pl: du(8), pr: du(8), height: du(85) }}>
+    <Box data-testid="link-preview-card" role="group" aria-label={label} sx={{ ...frame, display: 'flex', alignItems: 'center', gap: du(8), pl: du(8), pr: du(8), minHeight: du(85) }}>
       {picture ? <Box component="img" src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" sx={{ width: du(69), height: du(69), flex: 'none', objectFit: 'cover', borderRadius: du(4), display: 'block' }} /> : null}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(5), maxHeight: du(85), py: du(4), boxSizing: 'border-box' }}>
+      {/* At least 85 high, and as high as its lines: a line cut in half reads worse than a taller card. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(5), py: du(8), boxSizing: 'border-box' }}>
         {preview.title !== '' ? (
           <Box data-testid="link-preview-title" sx={{ fontSize: du(16), fontWeight: 700, lineHeight: 1.25, flex: 'none', ...clamp(2) }}>
             {preview.title}
