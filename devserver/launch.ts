@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { ejabberdInstallHint, ejabberdInstalled, ejabberdUsable, startEjabberd, type Ejabberd } from './ejabberd/ejabberd';
 import { portFree } from './net/freePort';
+import { DEFAULT_SOCIAL_API_ORIGIN } from './http/fetchProxy';
 import { startDevServer, type DevServer } from './server';
 import type { UserRecord } from './store/records';
 
@@ -37,6 +38,8 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
   const port = (await portFree(opts.apiPort)) ? opts.apiPort : 0;
   const backend = await startDevServer({
     port,
+    // The token comes from the environment and stays in this process: never sent to the app, never logged.
+    proxy: { admitOwnLinkPages: true, ...(process.env.SOCIAL_API_TOKEN ? { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: process.env.SOCIAL_API_TOKEN } } : {}) },
     onUserCreated: (userid, chatpass) => void chat?.register(userid, chatpass).catch((e: unknown) => console.error(`devserver: ${(e as Error).message}`)),
   });
   return {

@@ -13,6 +13,8 @@ import { VerificationCodes } from './auth/verificationCodes';
 import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
 import { resolveUnder, sendFile, unsizedName } from './http/staticFiles';
 import { handleUpload } from './http/upload';
+import { DEFAULT_SOCIAL_API_ORIGIN, handleFetchProxy, type FetchProxyOptions } from './http/fetchProxy';
+import { LINK_PAGES_HOST, LINK_PAGES_PATH, sendLinkPage } from './http/linkPages';
 import { HelpDesk, isHelpDeskRequest, parseVersionAnswer, sendPolicy, VersionAnswers } from './http/helpDesk';
 import { authService } from './rpc/authService';
 import type { Backend } from './rpc/backend';
@@ -46,6 +48,9 @@ export interface DevServerOptions {
   otpCode?: string;
   maxUploadBytes?: number;
   onUserCreated?: Backend['onUserCreated'];
+  /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/",
+   *  also under the name "pages.devserver.test". */
+  proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
 }
 
 export interface DevServer {
@@ -201,6 +206,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (rule && (await applyFault(rule, req, res))) return;
 
       if (path.startsWith('/grpc.video.') && grpc) return grpc(req, res);
+      if (path === '/proxy/fetch') {
+        const allow = [...(opts.proxy?.allow ?? []), ...(opts.proxy?.admitOwnLinkPages ? [`${base.url}${LINK_PAGES_PATH}`] : [])];
+        const hostAliases = { ...opts.proxy?.hostAliases, ...(opts.proxy?.admitOwnLinkPages ? { [LINK_PAGES_HOST]: base.url } : {}) };
+        return handleFetchProxy(req, res, { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: '' }, ...opts.proxy, allow, hostAliases });
+      }
       if (path === '/godfs/upload' || path === '/godfs/upload/') return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
       if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);
       if (isHelpDeskRequest(req, path)) {
@@ -212,6 +222,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/uploads/VuqWebConfig.json' || path === '/apk/VuqWebConfig.json') return sendJson(res, 200, store.webconfig);
       if (path === '/health') return sendJson(res, 200, { ok: true });
       if (path.startsWith('/policy/') && sendPolicy(res, path)) return;
+      if (path.startsWith(LINK_PAGES_PATH) && sendLinkPage(res, path, base.url)) return;
       // An upload asked for at a size ("name_WxH.ext") is served as it was uploaded.
       const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? (resolveUnder(uploadDir, path, '/files/') ?? resolveUnder(uploadDir, unsizedName(path), '/files/')) : undefined;
       // Uploaded files never run as pages on this origin.

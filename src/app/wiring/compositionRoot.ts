@@ -65,6 +65,7 @@ import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { chatHolder, type ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import { XmlCodec } from '../../features/chat/xmlCodec';
+import type { LinkPreviews } from '../../features/linkPreview/linkPreviews';
 import { BrowserMicrophone } from '../../platform/microphone/browserMicrophone';
 import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
 import { filePicker } from '../../platform/hostBridge/browserMedia';
@@ -535,6 +536,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let codec: XmlCodec | undefined;
   const xmlCodec = () => (codec ??= new XmlCodec({ parser: new DOMParser(), serializer: new XMLSerializer() }));
   const chatService = () => chat.instance().then((c) => c.service);
+  // Link previews read pages through the fetch relay (the local back end's "/proxy/fetch" unless the
+  // build names another); the reader loads with the first card.
+  let linkPreviewsLoad: Promise<LinkPreviews> | undefined;
+  const linkPreview = (url: string) =>
+    (linkPreviewsLoad ??= import('../../features/linkPreview/linkPreviewFeature').then((m) =>
+      m.createLinkPreviews({ fetch: (input, init) => win.fetch(input, init), parser: new DOMParser(), relayAddress: env.VITE_FETCH_RELAY_URL ?? `${build.local.api.replace(/\/?$/, '/')}proxy/fetch` }),
+    ).catch((e: unknown) => {
+      linkPreviewsLoad = undefined;
+      throw e;
+    })).then((p) => p.previewForUrl(url));
   const chatPage: ChatFeatureDeps = {
     bus,
     domain: () => stores.endpoints.get().chatDomain,
@@ -569,6 +580,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     videoExists: async (id) => !(await api.video(id)).error,
     approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
     openLink: (address) => void homeDeps.linkLauncher.open(address).catch(onError),
+    linkPreview,
     // The live pages come with their own issue; until then a shared broadcast only shows its card.
     openLive: () => {},
     texts: () => texts.texts,

@@ -14,10 +14,12 @@ import { parseSharedContent, type SharedContent } from './sharedContent';
 import { lastLine, measureWithCanvas, timePlacement, BUBBLE_MAX_WIDTH } from './textBubbleLayout';
 import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
+import { LinkPreviewCard, type LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 
 export interface BubbleActions {
   texts: AppTexts;
   openLink(url: string): void;
+  linkPreview?: LoadLinkPreview;
   openMedia(kind: 'image' | 'video', url: string): void;
   openShared(content: SharedContent): void;
   openUser(userId: string): void;
@@ -126,7 +128,8 @@ function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>;
   const place = placementOf(row.content, row.time, row.delivered);
   const time = <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />;
   const text = <LinkifiedText text={row.content} colour={c.text} openLink={actions.openLink} />;
-  return (
+  const link = actions.linkPreview ? linkSpans(row.content).find((s) => s.link)?.text : undefined;
+  const bubble = (
     <BubbleBox own={row.own} testId="text-bubble">
       {place === 'beside' ? (
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(20) }}>
@@ -145,6 +148,16 @@ function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>;
         </Box>
       )}
     </BubbleBox>
+  );
+  if (!link || !actions.linkPreview) return bubble;
+  // The first link's card goes under its bubble, on the same side.
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: row.own ? 'flex-end' : 'flex-start', gap: du(4) }}>
+      {bubble}
+      <Box sx={{ width: du(BUBBLE_MAX_WIDTH + 24), '&:empty': { display: 'none' } }}>
+        <LinkPreviewCard url={link} load={actions.linkPreview} label={actions.texts.linkPreviewOf} />
+      </Box>
+    </Box>
   );
 }
 

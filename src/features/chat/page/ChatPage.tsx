@@ -253,6 +253,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
             return services.texts.texts;
           },
           openLink: (url) => deps.openLink(url),
+          linkPreview: deps.linkPreview,
           openMedia: (kind, url) => void (kind === 'image' ? services.navigator.push('/imageViewer', { pics: [url], index: 0 }) : services.navigator.push('/videoViewer', url)),
           openShared: (shared) => {
             if (shared.shareType === 'live') return deps.openLive(shared.id);

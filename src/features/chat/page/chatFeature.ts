@@ -7,6 +7,7 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import { UserInfo } from '../../../data/models/user';
 import type { VoicePlayerFactory } from '../../../platform/audio/voicePlayer';
 import type { Microphone } from '../../../platform/microphone/microphone';
+import type { LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 import { ChatPageController, type ChatActions, type PickedMedia, type StoredMessage } from './chatPageController';
 
 export interface ChatFeatureDeps {
@@ -29,6 +30,8 @@ export interface ChatFeatureDeps {
   /** Accepts a friend application; true when the server took it. */
   approveFriend(userId: string): Promise<boolean>;
   openLink(address: string): void;
+  /** The preview of a link in a text message; absent, texts show no card. */
+  linkPreview?: LoadLinkPreview;
   /** Opens a live broadcast by its id; live pages come with their own issue. */
   openLive(broadcastId: string): void;
   texts(): AppTexts;

@@ -1,0 +1,71 @@
+// Link previews in chat, in Chromium at 375 × 812 against the local back end and ejabberd: a text
+// with a link shows the linked page's card under the bubble, on both sides. The page is one of the
+// local back end's own, read through its fetch relay.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { signInPage, storedSession } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+// Chat links take no port: the relay reads this name from the local back end's own pages.
+const LINK = 'http://pages.devserver.test/linkPages/riverside.html';
+
+async function openApp(browser: Browser, user: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const loggedIn = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
+    }),
+  );
+  await signInPage(page, await storedSession(user));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await loggedIn;
+  return page;
+}
+
+/** From one's own page's message button to the contacts tab, then the friend. */
+async function openChatWith(page: Page, nickname: string) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+  const contacts = top(page).getByTestId('contacts-tab');
+  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await contacts.getByText(nickname).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+}
+
+test('a text with a link shows the linked page as a card on both sides', async ({ browser }, info) => {
+  test.setTimeout(90_000);
+  const heidi = await openApp(browser, 'heidi');
+  const frank = await openApp(browser, 'frank');
+  await openChatWith(heidi, '法兰克 Frank');
+  await openChatWith(frank, '海蒂 Heidi');
+
+  const relayCalls: string[] = [];
+  frank.on('request', (r) => void (new URL(r.url()).pathname === '/proxy/fetch' && r.method() === 'POST' && relayCalls.push(r.postData() ?? '')));
+  const field = top(frank).getByRole('textbox', { name: 'Say something...' });
+  await field.fill(`河边的傍晚 ${LINK}`);
+  await top(frank).getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect(field).toHaveValue('');
+
+  for (const [page, side] of [[frank, 'own'], [heidi, 'partner']] as const) {
+    const list = top(page).getByTestId('chat-message-list');
+    const bubble = list.locator(`[data-testid="text-bubble"][data-side="${side}"]`, { hasText: LINK }).last();
+    await expect(bubble).toBeVisible({ timeout: 15_000 });
+    const card = list.getByRole('group', { name: 'Preview of a link' }).last();
+    await expect(card.getByTestId('link-preview-title')).toHaveText('An evening by the river', { timeout: 15_000 });
+    await expect(card.getByTestId('link-preview-description')).toHaveText('Lanterns, boats and a long walk along the water.');
+    await expect(card.getByTestId('link-preview-address')).toHaveText(LINK.replace(/^https:\/\//, ''));
+    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The card sits under its bubble.
+    const [b, c] = [await bubble.boundingBox(), await card.boundingBox()];
+    expect(c!.y).toBeGreaterThanOrEqual(b!.y + b!.height);
+    await page.screenshot({ path: info.outputPath(`link-preview-${side}.png`) });
+  }
+  // The app asked the relay for the page itself; no token travels from the app.
+  expect(relayCalls.some((body) => body.includes('riverside.html'))).toBe(true);
+  expect(relayCalls.every((body) => !/authorization/i.test(body))).toBe(true);
+
+  await heidi.context().close();
+  await frank.context().close();
+});
