@@ -77,7 +77,9 @@ const actions: BubbleActions = {
   openShared: () => {},
   openUser: () => {},
   openVideo: () => {},
-  acceptFriend: () => {},
+  openPost: () => {},
+  acceptFriend: async () => false,
+  isFriend: async () => false,
   voiceState: (id, url, ms) => page.voiceState(id, url, ms),
   normalize: deps.normalize,
 };

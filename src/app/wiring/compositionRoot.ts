@@ -579,6 +579,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     localMediaAddress: (path) => bridges.media.uriOf(path),
     videoExists: async (id) => !(await api.video(id)).error,
     approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
+    // The list the user repository keeps; named here so its code stays out of the entry.
+    isFriend: (id) => stores.history.historyListContains('history/friend/list', id),
     openLink: (address) => void homeDeps.linkLauncher.open(address).catch(onError),
     linkPreview,
     // The live pages come with their own issue; until then a shared broadcast only shows its card.

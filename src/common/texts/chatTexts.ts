@@ -23,6 +23,7 @@ export const CHAT_TEXTS = {
   banLifted: ['is no longer banned', '已被解封', '已被解封'],
   acceptFriend: ['Accept', '同意', '同意'],
   friendAccepted: ['Friend request accepted', '已同意好友申请', '已同意好友申請'],
+  alreadyFriends: ['Friends', '已是好友', '已是好友'],
   isLiveNow: ['is live now', '正在直播', '正在直播'],
   chatWith: ['Chat with', '聊天', '聊天'],
   sendFailed: ['Sending failed', '发送失败', '發送失敗'],

@@ -2,7 +2,7 @@
 // each on the own side (right) or the partner's (left), with the time line and delivered mark.
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { ChatMediaThumbnail } from '../../../common/ui/ProgressViews';
@@ -14,6 +14,7 @@ import { parseSharedContent, type SharedContent } from './sharedContent';
 import { lastLine, measureWithCanvas, timePlacement, BUBBLE_MAX_WIDTH } from './textBubbleLayout';
 import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
+import { VideoKind } from '../../../data/models/video';
 import { LinkPreviewCard, type LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 
 export interface BubbleActions {
@@ -24,7 +25,10 @@ export interface BubbleActions {
   openShared(content: SharedContent): void;
   openUser(userId: string): void;
   openVideo(videoId: string): void;
-  acceptFriend(userId: string): void;
+  openPost(postId: string): void;
+  /** Resolves true once the application is accepted. */
+  acceptFriend(userId: string): Promise<boolean>;
+  isFriend(userId: string): Promise<boolean>;
   voiceState(id: string, url: string, durationMs: number): VoiceBubbleState;
   normalize(address: string): string;
 }
@@ -293,7 +297,9 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   const sentence = `${nickname} ${key ? String(texts[key]).trim() : ''}`;
   const cover = f.album ?? '';
   const open = () => {
-    if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openVideo(f.videoid);
+    // A like of a post names the post's kind; it opens as a post, not in the player.
+    if (row.act === 'videolike' && f.videoid && f.videotype === String(VideoKind.VIDEO_POST)) actions.openPost(f.videoid);
+    else if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openVideo(f.videoid);
     else if (f.userid) actions.openUser(f.userid);
   };
   return (
@@ -310,16 +316,41 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
           </Box>
         </ButtonBase>
         <Box sx={{ display: 'flex', alignItems: 'center', px: du(10), pb: du(8), gap: du(8) }}>
-          {row.act === 'friendapply' && f.userid ? (
-            <ButtonBase onClick={() => actions.acceptFriend(f.userid ?? '')} sx={{ px: du(12), height: du(28), borderRadius: du(14), bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(14) }}>
-              {texts.acceptFriend}
-            </ButtonBase>
-          ) : null}
+          {row.act === 'friendapply' && f.userid ? <FriendApplyAnswer userId={f.userid} actions={actions} /> : null}
           <Box sx={{ flex: 1 }} />
           <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary }}>{row.time}</Box>
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** Accept, or a plain mark once the applicant is a friend (accepted here or before). */
+function FriendApplyAnswer({ userId, actions }: { userId: string; actions: BubbleActions }) {
+  const theme = useTheme();
+  const [friends, setFriends] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // An unreadable list leaves the accept button; the server answers an accept either way.
+    actions.isFriend(userId).then((yes) => live && yes && setFriends(true), () => {});
+    return () => {
+      live = false;
+    };
+  }, [actions, userId]);
+  if (friends)
+    return (
+      <Box data-testid="friend-apply-done" sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>
+        {actions.texts.alreadyFriends}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      data-testid="friend-apply-accept"
+      onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
+      sx={{ px: du(12), height: du(28), borderRadius: du(14), bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(14) }}
+    >
+      {actions.texts.acceptFriend}
+    </ButtonBase>
   );
 }
 

@@ -272,11 +272,19 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           },
           openUser: (id) => void services.navigator.push('/userProfile', id),
           openVideo: (id) => void services.navigator.push('/PathVideoShownHolder', { id }),
+          openPost: (id) => void services.navigator.push('/trovoDetail', { id }),
           acceptFriend: (id) =>
-            void deps.approveFriend(id).then(
-              (ok) => deps.toast(ok ? services.texts.texts.friendAccepted : services.texts.texts.sendFailed),
-              deps.onError,
+            deps.approveFriend(id).then(
+              (ok) => {
+                deps.toast(ok ? services.texts.texts.friendAccepted : services.texts.texts.sendFailed);
+                return ok;
+              },
+              (e: unknown) => {
+                deps.onError(e);
+                return false;
+              },
             ),
+          isFriend: (id) => deps.isFriend(id),
           voiceState: (id, url, ms) => page.voiceState(id, url, ms),
           normalize: deps.normalize,
         },

@@ -29,6 +29,8 @@ export interface ChatFeatureDeps {
   videoExists(id: string): Promise<boolean>;
   /** Accepts a friend application; true when the server took it. */
   approveFriend(userId: string): Promise<boolean>;
+  /** Whether the member is on the device's friend list. */
+  isFriend(userId: string): Promise<boolean>;
   openLink(address: string): void;
   /** The preview of a link in a text message; absent, texts show no card. */
   linkPreview?: LoadLinkPreview;

@@ -61,7 +61,7 @@ export interface RowContext {
 const NOTICE_FIELDS: Readonly<Record<NoticeRowAct, readonly string[]>> = {
   broadcastinvite: ['userid', 'nickname', 'headpic', 'roomsession', 'roomid'],
   broadcastring: ['userid', 'nickname', 'headpic', 'roomsession', 'roomtitle', 'album'],
-  videolike: ['userid', 'nickname', 'videoid'],
+  videolike: ['userid', 'nickname', 'videoid', 'videotype'],
   videoring: ['userid', 'nickname', 'headpic', 'videoid', 'content', 'album'],
   friendapply: ['userid', 'nickname'],
   follow: ['userid', 'nickname'],

@@ -5,7 +5,7 @@ import { ChatRowView, type BubbleActions } from './ChatBubbles';
 
 function actions(linkPreview: BubbleActions['linkPreview']): BubbleActions {
   const none = () => undefined;
-  return { texts: buildAppTexts('en'), openLink: none, linkPreview, openMedia: none, openShared: none, openUser: none, openVideo: none, acceptFriend: none, voiceState: () => { throw new Error('no voice here'); }, normalize: (a) => a };
+  return { texts: buildAppTexts('en'), openLink: none, linkPreview, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a) => a };
 }
 
 describe('text bubble link card', () => {
@@ -22,5 +22,40 @@ describe('text bubble link card', () => {
     }
     await waitFor(() => expect(screen.getByTestId('link-preview-title').textContent).toBe(`page ${expected}`));
     expect(new Set(load.mock.calls.map((c) => c[0]))).toEqual(new Set([expected]));
+  });
+});
+
+describe('video-like notice card', () => {
+  it.each([
+    ['a post', '10', 'post'],
+    ['a video', '1', 'video'],
+    ['no kind', '', 'video'],
+  ])('a like of %s opens the %s', (_name, videotype, opened) => {
+    const seen: string[] = [];
+    const a = { ...actions(undefined), openVideo: (id: string) => void seen.push(`video ${id}`), openPost: (id: string) => void seen.push(`post ${id}`) };
+    render(<ChatRowView row={{ kind: 'notice', id: 'n1', time: '09:00', act: 'videolike', fields: { userid: 'u1', nickname: 'Ann', videoid: 'x9', videotype } }} actions={a} />);
+    screen.getByTestId('notice-card').querySelector('button')?.click();
+    expect(seen).toEqual([`${opened} x9`]);
+  });
+});
+
+describe('friend application card', () => {
+  it.each([
+    ['already a friend', true, false],
+    ['not yet a friend', false, true],
+  ])('%s: accept shown %s', async (_name, friend, accept) => {
+    render(<ChatRowView row={{ kind: 'notice', id: 'n2', time: '09:00', act: 'friendapply', fields: { userid: 'u1', nickname: 'Ann' } }} actions={{ ...actions(undefined), isFriend: async () => friend }} />);
+    await waitFor(() => expect(screen.queryByTestId(friend ? 'friend-apply-done' : 'friend-apply-accept')).not.toBeNull());
+    expect(screen.queryByTestId('friend-apply-accept') !== null).toBe(accept);
+  });
+
+  it('an accepted application turns into the friends mark; a refused one keeps the button', async () => {
+    const answers = [false, true];
+    render(<ChatRowView row={{ kind: 'notice', id: 'n3', time: '09:00', act: 'friendapply', fields: { userid: 'u1', nickname: 'Ann' } }} actions={{ ...actions(undefined), acceptFriend: async () => answers.shift() ?? false }} />);
+    screen.getByTestId('friend-apply-accept').click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByTestId('friend-apply-accept')).not.toBeNull();
+    screen.getByTestId('friend-apply-accept').click();
+    await waitFor(() => expect(screen.queryByTestId('friend-apply-done')).not.toBeNull());
   });
 });
