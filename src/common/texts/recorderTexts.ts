@@ -8,7 +8,6 @@ export const RECORDER_TEXTS = {
   chooseMusic: ['Choose music', '选择音乐', '選擇音樂'],
   shootCaption: ['Shoot a short video', '拍摄短视频', '拍攝短影片'],
   flipCamera: ['Flip', '翻转', '翻轉'],
-  changeMusic: ['Change music', '更换音乐', '更換音樂'],
   removeMusic: ['Remove music', '取消音乐', '取消音樂'],
   preparingVideo: ['Preparing the video…', '正在处理视频…', '正在處理影片…'],
   deletingTake: ['Deleting…', '正在删除…', '正在刪除…'],
