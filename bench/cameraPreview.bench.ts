@@ -10,10 +10,10 @@ import { signInPage, storedSession } from '../e2e/support/signedIn';
 import { answers, backend, median, waitFor } from './loadWaterfall';
 
 const RUNS = 6;
-const FIRST_BUDGET_MS = 2500;
-const WARM_BUDGET_MS = 1000;
+const FIRST_BUDGET_MS = 1000;
+const WARM_BUDGET_MS = 400;
 /** The shooting page waits the app's start-up delay (300 ms) before it opens the camera. */
-const SHOOT_WARM_BUDGET_MS = 1300;
+const SHOOT_WARM_BUDGET_MS = 700;
 const top = '.app-page[data-top="true"]';
 
 // Kept as text: the bench's own compiler would wrap named functions in a helper the page lacks.
@@ -68,6 +68,8 @@ export async function run(): Promise<BenchFigure[]> {
       // A fresh context each, so each page's first visit loads its code.
       const context = await browser.newContext({ baseURL: url, viewport: { width: 375, height: 812 }, hasTouch: true, permissions: ['camera', 'microphone'] });
       await context.addInitScript(noteTaps);
+      // The sign-in helper's page script comes through tsx, which names functions with a helper.
+      await context.addInitScript('window.__name = (f) => f;');
       const page = await context.newPage();
       await signInPage(page as never, await storedSession('erin'));
       await page.locator(`${top} [data-testid="hot-feed"] [data-testid="feed-card"]`).first().waitFor({ timeout: 30_000 });

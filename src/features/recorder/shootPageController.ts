@@ -138,7 +138,8 @@ export class ShootPageController {
     this.panel.close();
     const recorder = this.recorder;
     this.recorder = undefined;
-    await this.deps.music.stop().catch(this.deps.onError);
+    // The player is shared: only music this page chose is stopped.
+    if (this.chosenMusic) await this.deps.music.stop().catch(this.deps.onError);
     await recorder?.dispose();
   }
 }
