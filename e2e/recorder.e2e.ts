@@ -17,9 +17,11 @@ test.use({
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const settled = (page: Page) => expect(page.locator('.app-page[data-leaving="true"]')).toHaveCount(0);
 
-async function openMenuEntry(page: Page, entry: string) {
+async function openMenuEntry(page: Page, entry: string, screenshot?: string) {
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+  await expect(page.getByTestId('publish-menu').locator('[data-entry]')).toHaveCount(4);
+  if (screenshot) await page.screenshot({ path: screenshot });
   await page.getByTestId('publish-menu').locator(`[data-entry="${entry}"]`).tap();
 }
 
@@ -78,7 +80,7 @@ test('a short video recorded with a pause goes on to the edit page with its take
 test('a video recorded on the camera screen is replayed, handed to the publishing form and published', async ({ page }, info) => {
   test.setTimeout(90_000);
   await signInPage(page, await storedSession('erin'));
-  await openMenuEntry(page, 'record');
+  await openMenuEntry(page, 'record', info.outputPath('publish-menu.png'));
   await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
   await previewPlays(page);
   await settled(page);
