@@ -8,77 +8,19 @@ import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { AudioPlayerState } from '../../platform/audioPlayer/audioPlayer';
 import { useTexts } from '../../common/texts/TextsContext';
-import type { AppTexts } from '../../common/texts/textTable';
 import { coverSizeFor, type RecorderFeature } from './recorderFeature';
-import { ShootPageController, type MusicSheetResult } from './shootPageController';
-import { EXIT_MUSIC, resourceModelOf } from './shootMusic';
+import { ShootPageController } from './shootPageController';
+import { showMusicSheet } from './views/MusicOptionsSheet';
 import { CameraPreview } from './views/CameraPreview';
 import { CAMERA_BACKDROP, ON_CAMERA } from './views/cameraColours';
 import { MusicButton, RecordingPanelView, SwitchCameraButton, TopBarButton } from './views/shootViews';
-import { TapButton } from '../../common/pages/views/TapButton';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 
 const shootKey = holderKey<ShootPageController>('shootShortVideo');
-const MUSIC_SHEET_SLOT = 'recorderMusic';
 const START_DELAY_MS = 300;
 
 function screenSize() {
   return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** The music options sheet: change (around the music page), remove, cancel. */
-function showMusicSheet(services: AppServices, texts: () => AppTexts, openMusicPage: () => Promise<unknown>, cameraHandler?: (release: boolean) => Promise<void>): Promise<MusicSheetResult> {
-  return new Promise<MusicSheetResult>((resolve) => {
-    const row = { height: 188 / 3, width: '100%', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-    services.overlay.showSheet(
-      MUSIC_SHEET_SLOT,
-      (close) => (
-        <MusicSheet
-          texts={texts()}
-          rowStyle={row}
-          onChange={() => {
-            void (async () => {
-              await cameraHandler?.(true);
-              let result: MusicSheetResult;
-              try {
-                result = resourceModelOf(await openMusicPage());
-              } finally {
-                await cameraHandler?.(false);
-              }
-              close();
-              resolve(result);
-            })();
-          }}
-          onRemove={() => {
-            close();
-            resolve(EXIT_MUSIC);
-          }}
-          onCancel={() => {
-            close();
-            resolve(undefined);
-          }}
-        />
-      ),
-      { onBackdrop: () => resolve(undefined) },
-    );
-  });
-}
-
-function MusicSheet({ texts, rowStyle, onChange, onRemove, onCancel }: { texts: AppTexts; rowStyle: React.CSSProperties; onChange(): void; onRemove(): void; onCancel(): void }) {
-  const colours = useThemeColours();
-  return (
-    <div data-testid="music-sheet" style={{ height: 188, background: colours.surface, color: colours.text }}>
-      <TapButton style={rowStyle} onClick={onChange}>
-        {texts.changeMusic}
-      </TapButton>
-      <TapButton style={{ ...rowStyle, color: colours.primary }} onClick={onRemove}>
-        {texts.removeMusic}
-      </TapButton>
-      <TapButton style={rowStyle} onClick={onCancel}>
-        {texts.cancel}
-      </TapButton>
-    </div>
-  );
 }
 
 function createShootController(feature: RecorderFeature, services: AppServices): ShootPageController {
@@ -92,7 +34,7 @@ function createShootController(feature: RecorderFeature, services: AppServices):
     isIOS: feature.isIOS,
     startDelayMs: START_DELAY_MS,
     openMusicPage,
-    showMusicSheet: (cameraHandler) => showMusicSheet(services, texts, openMusicPage, cameraHandler),
+    showMusicSheet: (cameraHandler) => showMusicSheet(services.overlay, texts, openMusicPage, cameraHandler),
     music: {
       play: (url) => player().play(url),
       pause: () => player().pause(),
