@@ -84,6 +84,7 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
 import type { PublishFeature } from '../../features/publish/publishFeature';
+import type { RecorderFeature } from '../../features/recorder/recorderFeature';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -632,7 +633,36 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     upload: () => void loadPublish().then((p) => p.menuActions.upload(), onError),
     live: () => void loadPublish().then((p) => p.menuActions.live(), onError),
     shorts: () => void loadPublish().then((p) => p.menuActions.shorts(), onError),
+    record: () => void loadPublish().then((p) => p.menuActions.record(), onError),
   };
+  // The recording pages load at their first visit, with publishing's media folders and gallery;
+  // a take is written to the video folder as it stops.
+  let recorderLoad: Promise<RecorderFeature> | undefined;
+  const loadRecorder = (): Promise<RecorderFeature> =>
+    (recorderLoad ??= Promise.all([loadPublish(), import('../../platform/camera/browserCamera'), import('../../platform/gallery/mediaPicker')]).then(([publish, cameras, picker]) => {
+      const { media } = publish.deps;
+      let takes = 0;
+      const saveTake = async (data: Blob, extension: string) => {
+        takes += 1;
+        const path = `${media.files.folder('Video')}/take-${Date.now()}-${takes}.${extension}`;
+        await media.files.write(path, data);
+        return path;
+      };
+      return {
+        camera: new cameras.BrowserCamera(win.navigator, { save: saveTake }),
+        networkType: async () => cameras.networkTypeOf(win.navigator),
+        files: media.files,
+        commands: media.commands,
+        pickVideo: () => picker.pickVideo(media.gallery),
+        videoInfo: (path) => media.videoInfo(path),
+        checkVideo: (path) => picker.checkVideoForUpload(media.videoInfo, path),
+        makeVideoThumbnail: (path) => media.thumbnail(path, { quality: 80 }),
+        isVerifiedOrSuperUser: () => stores.loginSession.isVerifiedOrSuperUser(),
+        isIOS: device.platform() === 'ios',
+        log: debug ? (line) => console.debug(line) : undefined,
+        onError,
+      };
+    }));
   home.user = user;
   // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
   const shorts: ShortsFeatureDeps = createShortsFeature(
@@ -662,7 +692,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
   );
   home.shorts = shorts;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

@@ -16,6 +16,7 @@ import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import type { RecorderFeature } from '../../features/recorder/recorderFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -53,6 +54,8 @@ export interface PageFeatures {
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
   shorts?: ShortsFeatureDeps;
+  /** The short-video shooting page and the camera screen; loaded with their pages. */
+  recorder?: () => Promise<RecorderFeature>;
 }
 
 export interface PageSet {
@@ -183,6 +186,11 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const shorts = features.shorts;
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  const recorder = features.recorder;
+  if (recorder) {
+    pages['/shootShortVideo'] = themedLazy(() => Promise.all([import('../../features/recorder/ShootShortVideoPage'), recorder()]).then(([m, f]) => m.shootShortVideoPage(f)));
+    pages['/videoCapture'] = themedLazy(() => Promise.all([import('../../features/recorder/VideoCapturePage'), recorder()]).then(([m, f]) => m.videoCapturePage(f)));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

@@ -14,6 +14,7 @@ import { CHAT_TEXTS } from './chatTexts';
 import { PUBLISH_TEXTS } from './publishTexts';
 import { SHORTS_TEXTS } from './shortsTexts';
 import { LINK_PREVIEW_TEXTS } from './linkPreviewTexts';
+import { RECORDER_TEXTS } from './recorderTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -31,6 +32,7 @@ export const TEXT_TABLE = {
   ...PUBLISH_TEXTS,
   ...SHORTS_TEXTS,
   ...LINK_PREVIEW_TEXTS,
+  ...RECORDER_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

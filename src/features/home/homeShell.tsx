@@ -22,7 +22,7 @@ export interface HomeShellWiring {
   uploadTasks: UploadTaskHolder;
   openRoute(name: string): void;
   /** What the publish menu's entries do; without it they open their routes. */
-  publishMenuActions?: { upload(): void; live(): void; shorts(): void };
+  publishMenuActions?: { upload(): void; live(): void; shorts(): void; record?(): void };
   trace(line: string): void;
   onError(error: unknown): void;
 }
@@ -39,13 +39,14 @@ export class HomeShell implements StateHolder {
   }
 }
 
-/** Entries of the publish menu: upload, live, shorts. */
+/** Entries of the publish menu: upload, live, shorts, record. */
 export function publishMenuEntries(texts: AppTexts, wiring: Pick<HomeShellWiring, 'openRoute' | 'publishMenuActions'>): readonly PublishMenuEntry[] {
   const actions = wiring.publishMenuActions ?? { upload: () => wiring.openRoute('/videoPub'), live: () => {}, shorts: () => wiring.openRoute('/shootShortVideo') };
   return [
     { key: 'upload', label: texts.upload, run: () => actions.upload() },
     { key: 'live', label: texts.publishMenuLive, run: () => actions.live() },
     { key: 'shorts', label: texts.shoot, run: () => actions.shorts() },
+    { key: 'record', label: texts.recordVideo, run: () => (actions.record ? actions.record() : wiring.openRoute('/videoCapture')) },
   ];
 }
 

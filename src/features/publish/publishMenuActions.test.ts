@@ -68,4 +68,18 @@ describe('the publish menu\'s entries', () => {
     actions.shorts();
     expect(order).toEqual(['float', 'login']);
   });
+
+  it.each([
+    ['a member above level 7 opens the camera screen', true, '/videoCapture'],
+    ['a level of 7 or lower gets the level message', false, null],
+  ] as const)('record: %s', async (_name, level, opened) => {
+    const { actions, deps, settle } = setUp({ checkDeviceLevel: async () => level });
+    actions.record();
+    await settle();
+    if (opened) expect(deps.open).toHaveBeenCalledWith(opened);
+    else {
+      expect(deps.open).not.toHaveBeenCalled();
+      expect(deps.darkToast).toHaveBeenCalledWith(texts.levelToPublishVideo);
+    }
+  });
 });

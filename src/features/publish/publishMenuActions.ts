@@ -59,6 +59,18 @@ export class PublishMenuActions {
     );
   }
 
+  /** Records a video on the camera screen, which hands it to the publishing form. */
+  record(): void {
+    const { deps } = this;
+    deps.requireLogin(
+      this.guarded(async () => {
+        if (!(await deps.checkDeviceLevel())) return deps.darkToast(deps.texts().levelToPublishVideo);
+        deps.closeFloatingPlayer();
+        deps.open('/videoCapture');
+      }),
+    );
+  }
+
   shorts(): void {
     this.deps.closeFloatingPlayer();
     this.deps.requireLogin(() => this.deps.open('/shootShortVideo'));

@@ -1,4 +1,5 @@
-// The publish menu of the centre bar entry: upload a video, go live, shoot a short video. Shown in
+// The publish menu of the centre bar entry: upload a video, go live, shoot a short video, record a
+// video. Shown in
 // the overlay's own slot, so back and a tap outside close it like any sheet.
 import { reaction } from 'mobx';
 import { du } from '../../../app/root/designScale';
@@ -12,7 +13,7 @@ import { TabIcon } from './tabIcons';
 export const PUBLISH_MENU_SLOT = 'publish';
 export const PUBLISH_PANEL_HEIGHT = 131;
 
-export type PublishMenuKey = 'upload' | 'live' | 'shorts';
+export type PublishMenuKey = 'upload' | 'live' | 'shorts' | 'record';
 
 export interface PublishMenuEntry {
   key: PublishMenuKey;
@@ -21,7 +22,17 @@ export interface PublishMenuEntry {
   run(): void;
 }
 
-const ENTRY_ICON: Record<PublishMenuKey, 'publish' | 'live' | 'shorts'> = { upload: 'publish', live: 'live', shorts: 'shorts' };
+const ENTRY_ICON: Record<Exclude<PublishMenuKey, 'record'>, 'publish' | 'live' | 'shorts'> = { upload: 'publish', live: 'live', shorts: 'shorts' };
+
+/** The record entry's mark: a lens with the record dot. */
+function RecordMark({ colour, size }: { colour: string; size: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden style={{ width: size, height: size, display: 'block', flex: 'none' }}>
+      <circle cx="12" cy="12" r="8.5" fill="none" stroke={colour} strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="4" fill={colour} />
+    </svg>
+  );
+}
 
 export function PublishMenuPanel({ entries, onPick }: { entries: readonly PublishMenuEntry[]; onPick(entry: PublishMenuEntry): void }) {
   const colours = useThemeColours();
@@ -48,7 +59,7 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
         >
           <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? '#373737' : '#232227', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour="#dddddd" size={du(24)} />
+              {entry.key === 'record' ? <RecordMark colour="#dddddd" size={du(24)} /> : <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour="#dddddd" size={du(24)} />}
             </span>
           </span>
           <span style={{ fontSize: du(14), color: colours.text }}>{entry.label}</span>

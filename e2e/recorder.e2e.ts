@@ -1,0 +1,127 @@
+// Recording in Chromium at 375 × 812 with a fake camera against the local back end: a short video
+// with a pause handed to the edit page, and a video on the camera screen handed to the publishing
+// form and published.
+import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { chromiumPath } from '../scripts/chromium';
+import { backend, signInPage, storedSession } from './support/signedIn';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera', 'microphone'],
+});
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const settled = (page: Page) => expect(page.locator('.app-page[data-leaving="true"]')).toHaveCount(0);
+
+async function openMenuEntry(page: Page, entry: string, screenshot?: string) {
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+  await expect(page.getByTestId('publish-menu').locator('[data-entry]')).toHaveCount(4);
+  if (screenshot) await page.screenshot({ path: screenshot });
+  await page.getByTestId('publish-menu').locator(`[data-entry="${entry}"]`).tap();
+}
+
+/** The preview shows the camera's moving picture. */
+async function previewPlays(page: Page) {
+  const video = top(page).getByTestId('camera-preview').locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0 && !v.paused), { timeout: 15_000 }).toBe(true);
+}
+
+test('a short video recorded with a pause goes on to the edit page with its take and cover', async ({ page }, info) => {
+  await signInPage(page, await storedSession('erin'));
+  await openMenuEntry(page, 'shorts');
+  await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
+  await previewPlays(page);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('recorder.png') });
+
+  const shoot = top(page);
+  const record = shoot.getByTestId('record-button');
+  await shoot.getByRole('tab', { name: '15s' }).tap();
+  await expect(shoot.getByRole('tab', { name: '15s' })).toHaveAttribute('aria-selected', 'true');
+  await record.tap();
+  await expect(record).toHaveAttribute('data-state', 'recording');
+  // While a take runs the close, music and switch controls and the length tabs are gone.
+  await expect(shoot.getByTestId('music-button')).toHaveCount(0);
+  await expect(shoot.getByRole('tablist')).toHaveCount(0);
+  await expect(shoot.getByTestId('elapsed')).toHaveText(/^1\.[2-9]s$|^[2-9]\.\ds$/, { timeout: 5_000 });
+  await record.tap();
+  await expect(record).toHaveAttribute('data-state', 'paused');
+  const shown = await shoot.getByTestId('elapsed').textContent();
+  await page.waitForTimeout(600);
+  await expect(shoot.getByTestId('elapsed')).toHaveText(shown ?? '');
+  await expect(shoot.getByTestId('delete-take')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: info.outputPath('recorder-paused.png') });
+  await record.tap();
+  await expect(record).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(500);
+  await shoot.getByTestId('finish-take').tap();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo', { timeout: 15_000 });
+  const args = JSON.parse((await top(page).getByTestId('route-arguments').textContent()) ?? '{}') as Record<string, unknown>;
+  expect(args).toMatchObject({ fromAlbum: false, coverImage: expect.stringMatching(/^\/Images\/cover-\d+\.png$/) });
+  expect(args.videoPath).toMatch(/^\/Video\/take-\d+-\d+\.webm$/);
+  expect(args.originalPath).toBe(args.videoPath);
+  expect('bean' in args).toBe(false);
+  // The take is in the app's video folder, with both its parts.
+  const size = await page.evaluate(async (path) => {
+    const root = await navigator.storage.getDirectory();
+    const [folder, name] = path.split('/').filter(Boolean) as [string, string];
+    const file = await (await (await root.getDirectoryHandle(folder)).getFileHandle(name)).getFile();
+    return file.size;
+  }, String(args.videoPath));
+  expect(size).toBeGreaterThan(10_000);
+});
+
+test('a video recorded on the camera screen is replayed, handed to the publishing form and published', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await signInPage(page, await storedSession('erin'));
+  await openMenuEntry(page, 'record', info.outputPath('publish-menu.png'));
+  await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
+  await previewPlays(page);
+  await settled(page);
+  await expect(top(page).getByRole('tab', { name: '60', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: info.outputPath('camera-screen.png') });
+
+  const screen = top(page);
+  const shutter = screen.getByTestId('shutter');
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await expect(screen.getByTestId('gallery-button')).toHaveCount(0);
+  // A second tap before two seconds is ignored.
+  await page.waitForTimeout(800);
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await page.waitForTimeout(2_500);
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'STOP');
+  const replay = screen.getByTestId('take-replay');
+  await expect.poll(() => replay.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15_000 }).toBe(true);
+  await page.screenshot({ path: info.outputPath('camera-take.png') });
+  await screen.getByTestId('take-confirm').tap();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  const form = top(page);
+  await expect.poll(() => form.getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
+  const title = `Camera take ${randomUUID().slice(0, 8)}`;
+  await form.getByRole('textbox', { name: 'Title' }).fill(title);
+  await settled(page);
+  await form.getByRole('button', { name: 'Post' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  // The form closes back onto the camera, live again for a next take.
+  await expect(top(page)).toHaveAttribute('data-route', '/videoCapture', { timeout: 30_000 });
+  await expect(page.getByText('Publish succeeded!')).toBeVisible();
+  await previewPlays(page);
+  await expect(top(page).getByTestId('shutter')).toHaveAttribute('data-state', 'IDLE');
+
+  const stored = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as { content: string; url: string; videotime: number }[];
+  const video = stored.find((v) => v.content === title);
+  expect(video?.url).toMatch(/^\/files\/[0-9a-f]+\.webm$/);
+  expect(video?.videotime).toBeGreaterThanOrEqual(3);
+  const uploaded = await fetch(`${backend}${video?.url ?? ''}`);
+  expect((await uploaded.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+});
