@@ -16,6 +16,8 @@ import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import type { MusicFeature } from '../../features/music/musicFeature';
+import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -53,6 +55,10 @@ export interface PageFeatures {
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
   shorts?: ShortsFeatureDeps;
+  /** The music selection page and the same-music page; loaded with their pages. */
+  music?: () => Promise<MusicFeature>;
+  /** The short-video edit and publish pages; loaded with their pages. */
+  shortEdit?: () => Promise<ShortEditFeature>;
 }
 
 export interface PageSet {
@@ -183,6 +189,16 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const shorts = features.shorts;
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  const { music, shortEdit } = features;
+  if (music) {
+    const musicPages = () => import('../../features/music/MusicPages');
+    pages['/shortVideoSelectMusic'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.selectMusicPage(f)));
+    pages['/sameBgMusicVideoList'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.sameMusicPage(f)));
+  }
+  if (shortEdit) {
+    pages['/editShortVideo'] = themedLazy(() => Promise.all([import('../../features/shortEdit/ShortEditPage'), shortEdit()]).then(([m, f]) => m.shortEditPage(f)));
+    pages['/publishShortVideo'] = themedLazy(() => Promise.all([import('../../features/shortEdit/ShortPublishPage'), shortEdit()]).then(([m, f]) => m.shortPublishPage(f)));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 
