@@ -56,8 +56,8 @@ function CloseMark() {
 
 function NoteMark() {
   return (
-    <svg viewBox="0 0 24 24" width={du(16)} height={du(16)} aria-hidden style={{ flex: 'none' }}>
-      <path d="M9 17.5a2.5 2.5 0 1 1-2.5-2.5c.9 0 1.7.4 2.5 1V5l10-2v11.5a2.5 2.5 0 1 1-2.5-2.5c.9 0 1.7.4 2.5 1V6.2L9 8z" fill={shortEditColours.onStage} />
+    <svg viewBox="0 0 16 16" width={du(16)} height={du(16)} aria-hidden style={{ flex: 'none' }}>
+      <path d="M6 2.5l8-1.5v9.5a2 2 0 1 1-1.5-1.9V4.3L7.5 5.2v6.8a2 2 0 1 1-1.5-1.9z" fill={shortEditColours.onStage} />
     </svg>
   );
 }
@@ -109,8 +109,11 @@ const EditView = observer(function EditView({ c, feature, onTop }: { c: ShortEdi
           >
             <NoteMark />
             {music ? (
-              <span style={{ overflow: 'hidden', fontSize: du(15), whiteSpace: 'nowrap' }}>
-                <span className="music-marquee">{music.title}</span>
+              <span style={{ overflow: 'hidden', fontSize: du(15), whiteSpace: 'nowrap', minWidth: 0 }}>
+                <span className="music-marquee">
+                  <span>{music.title}</span>
+                  <span aria-hidden>{music.title}</span>
+                </span>
               </span>
             ) : (
               <span style={{ fontSize: du(english ? 12 : 15), whiteSpace: 'nowrap' }}>{t.chooseMusic}</span>
