@@ -8,8 +8,8 @@ import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import type { MergeFigures } from './musicMergePage';
 
-const MERGE_BUDGET_MS = 3000;
-const MUTE_BUDGET_MS = 3000;
+const MERGE_BUDGET_MS = 1000;
+const MUTE_BUDGET_MS = 1000;
 
 export async function run(): Promise<BenchFigure[]> {
   const root = resolve('.');

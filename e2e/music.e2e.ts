@@ -54,10 +54,6 @@ test('music: a short video’s music opens the videos using it, its music plays,
 });
 
 test('music: the edit page plays a take, music is previewed and chosen, the merged take plays, and next opens the publish form', async ({ page }, info) => {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  page.on('requestfailed', (r) => console.log('REQFAILED', r.url(), r.failure()?.errorText));
-  page.on('response', (r) => { if (r.url().includes('/media/')) console.log('RESP', r.url(), r.status()); });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   const member = await freshMember();
   await signInPage(page, await storedSession(member.email, undefined, member.password));
   await expect(top(page).getByTestId('hot-feed')).toBeVisible({ timeout: 15_000 });

@@ -3,9 +3,7 @@
 import type { TextForms } from './textForms';
 
 export const MUSIC_TEXTS = {
-  musicLibraryTab: ['Music', '音乐库', '音樂庫'],
   musicBookmarksTab: ['Bookmarked', '我的收藏', '我的收藏'],
-  useThisMusic: ['Use this music', '使用', '使用'],
   musicBookmark: ['Bookmark', '收藏', '收藏'],
   musicRemoveBookmark: ['Remove bookmark', '取消收藏', '取消收藏'],
   musicOperationFailed: ['Operation failed', '操作失败', '操作失敗'],
@@ -14,8 +12,6 @@ export const MUSIC_TEXTS = {
   musicListEmpty: ['No music yet', '暂无音乐', '暫無音樂'],
   selectMusicTitle: ['Choose music', '选择音乐', '選擇音樂'],
   chooseMusic: ['Choose music', '选择音乐', '選擇音樂'],
-  changeMusic: ['Change music', '更换音乐', '更換音樂'],
-  removeMusic: ['Remove music', '取消配乐', '取消配樂'],
   addingMusic: ['Adding music…', '正在合成…', '正在合成…'],
   musicMergeFailed: ['The music could not be added', '配乐失败', '配樂失敗'],
   quickPublish: ['Post now', '快速发布', '快速發布'],

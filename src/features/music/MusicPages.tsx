@@ -99,7 +99,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
           onClick={() => c.use(music)}
           sx={{ mt: du(16), width: '100%', height: du(33), borderRadius: du(50), background: musicColours.accent, color: musicColours.onAccent, fontSize: du(16), opacity: music.localPath === '' ? 0.6 : 1 }}
         >
-          {t.useThisMusic}
+          {t.select}
         </ButtonBase>
       ) : null}
     </Box>
@@ -131,7 +131,7 @@ const SelectMusicView = observer(function SelectMusicView({ holder, feature, onB
   const t = useTexts();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const titles = [t.musicLibraryTab, t.musicBookmarksTab];
+  const titles = [t.music, t.musicBookmarksTab];
   useEffect(() => holder.show(holder.tab), [holder]);
   return (
     <PageFrame

@@ -23,9 +23,9 @@ class EditHolder {
 
 const editKey = holderKey<EditHolder>('shortEdit');
 
-/** An object address for the file, released when the path changes or the view goes. */
+/** An object address for the file, released when the path changes or the view goes; none for another path's. */
 function useFileAddress(feature: ShortEditFeature, path: string): string | undefined {
-  const [address, setAddress] = useState<string>();
+  const [address, setAddress] = useState<{ path: string; url: string }>();
   useEffect(() => {
     let url: string | undefined;
     let live = true;
@@ -33,17 +33,16 @@ function useFileAddress(feature: ShortEditFeature, path: string): string | undef
       (blob) => {
         if (!live || !blob) return;
         url = URL.createObjectURL(blob);
-        setAddress(url);
+        setAddress({ path, url });
       },
       (e: unknown) => feature.onError(e),
     );
     return () => {
       live = false;
-      setAddress(undefined);
       if (url) URL.revokeObjectURL(url);
     };
   }, [feature, path]);
-  return address;
+  return address?.path === path ? address.url : undefined;
 }
 
 function CloseMark() {
@@ -167,7 +166,7 @@ export function shortEditPage(feature: ShortEditFeature): PageComponent {
               },
               {
                 key: 'remove',
-                content: t.removeMusic,
+                content: t.deleteMusic,
                 onTap: () => {
                   tapped = true;
                   resolve(EXIT_MUSIC);

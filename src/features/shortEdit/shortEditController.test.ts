@@ -68,7 +68,7 @@ describe('short-video edit: music', () => {
     expect(c.videoPath).toBe('/Video/merged.mp4');
     expect(c.chosenMusic?.id).toBe('m1');
     expect(deps.ui.toast).toHaveBeenCalledWith('The music could not be added');
-    expect((deps.ui.showLoading.mock.results[0]?.value as () => void).mock.calls).toHaveLength(1);
+    expect((deps.ui.showLoading.mock.results[0]?.value as ReturnType<typeof vi.fn>).mock.calls).toHaveLength(1);
   });
 });
 
