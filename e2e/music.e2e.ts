@@ -120,6 +120,15 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   await settled(page);
   await page.screenshot({ path: info.outputPath('edit-page.png') });
 
+  // Deleting the music lays the take without music down again, silent.
+  const merged = await video.getAttribute('data-path');
+  await edit.getByTestId('short-edit-music').tap();
+  await page.getByRole('button', { name: 'Delete Music' }).tap();
+  await expect(video).toHaveAttribute('data-path', /mutemux\.mp4$/, { timeout: 30_000 });
+  await expectPlaying(video);
+  await expect(edit.getByTestId('short-edit-music')).toHaveAccessibleName('Choose music');
+  expect(merged).not.toMatch(/mute/);
+
   await edit.getByTestId('short-edit-next').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
   await expect(top(page).getByTestId('publish-form')).toBeVisible();

@@ -67,7 +67,11 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
           <Box sx={{ position: 'relative', width: du(side), height: du(side), flex: 'none', borderRadius: du(8), overflow: 'hidden', background: theme.palette.action.hover }}>
             {music.screenshot ? <Box component="img" src={feature.deps.normalize(music.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {selected && state === null && music.localPath === '' ? null : <PlayMark size={side / 2} playing={playing} />}
+              {selected && state === null ? (
+                <Box role="progressbar" aria-label={music.title} sx={{ width: du(26), height: du(26), boxSizing: 'border-box', borderRadius: '50%', border: '2px solid rgba(255,255,255,0.4)', borderTopColor: musicColours.onAccent, animation: 'music-spin 0.9s linear infinite' }} />
+              ) : (
+                <PlayMark size={side / 2} playing={playing} />
+              )}
             </Box>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
