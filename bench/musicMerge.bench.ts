@@ -10,6 +10,8 @@ import type { MergeFigures } from './musicMergePage';
 
 const MERGE_BUDGET_MS = 1000;
 const MUTE_BUDGET_MS = 1000;
+// A VP8 take's picture is encoded again: the loading overlay stays up this long at most.
+const VP8_BUDGET_MS = 6000;
 
 export async function run(): Promise<BenchFigure[]> {
   const root = resolve('.');
@@ -35,6 +37,9 @@ export async function run(): Promise<BenchFigure[]> {
         beside: `${f.takeType} take of ${kb(f.takeBytes)} → ${kb(f.mergedBytes)}, ${f.mergedSeconds.toFixed(1)} s; engine loaded in ${Math.round(f.loadMs)} ms`,
       },
       { name: 'music merge: the take without its sound (music removed)', value: Math.round(f.muteMs), unit: 'ms', budget: `${MUTE_BUDGET_MS} ms`, withinBudget: f.muteMs <= MUTE_BUDGET_MS },
+      ...(f.vp8
+        ? [{ name: 'music merge: 15-second VP8 take with music (picture encoded again as H.264)', value: Math.round(f.vp8.mergeMs), unit: 'ms', budget: `${VP8_BUDGET_MS} ms`, withinBudget: f.vp8.mergeMs <= VP8_BUDGET_MS, beside: `take of ${kb(f.vp8.takeBytes)}` }]
+        : []),
     ];
   } finally {
     await browser.close();

@@ -13,14 +13,16 @@ export interface MergeFigures {
   muteMs: number;
   mergedBytes: number;
   mergedSeconds: number;
+  /** The same merge from a VP8 take, whose picture is encoded again for the MP4 file. */
+  vp8: { mergeMs: number; takeBytes: number } | null;
 }
 
-async function recordTake(seconds: number): Promise<Blob> {
+async function recordTake(seconds: number, types = ['video/mp4;codecs=avc1', 'video/webm;codecs=vp8']): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = 540;
   canvas.height = 960;
   const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-  const type = ['video/mp4;codecs=avc1', 'video/webm;codecs=vp8'].find((t) => MediaRecorder.isTypeSupported(t)) ?? 'video/webm';
+  const type = types.find((t) => MediaRecorder.isTypeSupported(t)) ?? 'video/webm';
   const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: type, videoBitsPerSecond: 2_000_000 });
   const parts: Blob[] = [];
   recorder.ondataavailable = (e) => parts.push(e.data);
@@ -96,7 +98,15 @@ async function run(): Promise<MergeFigures> {
   const muteMs = performance.now() - t;
   if (!muted) throw new Error('the silent copy failed');
   const out = (await files.blob(merged)) as Blob;
-  return { takeBytes: take.size, takeType: take.type, loadMs, mergeMs, muteMs, mergedBytes: out.size, mergedSeconds: await duration(out) };
+  let vp8: MergeFigures['vp8'] = null;
+  if (MediaRecorder.isTypeSupported('video/webm;codecs=vp8')) {
+    const webm = await recordTake(15, ['video/webm;codecs=vp8']);
+    await files.write('/Video/take8.webm', webm);
+    t = performance.now();
+    if (!(await commands.mergeMusicIntoVideo('/Video/take8.webm', '/Music/tune'))) throw new Error('the VP8 merge failed');
+    vp8 = { mergeMs: performance.now() - t, takeBytes: webm.size };
+  }
+  return { takeBytes: take.size, takeType: take.type, loadMs, mergeMs, muteMs, mergedBytes: out.size, mergedSeconds: await duration(out), vp8 };
 }
 
 (window as unknown as { musicMergeBench: { run: typeof run } }).musicMergeBench = { run };
