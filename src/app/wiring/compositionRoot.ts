@@ -85,6 +85,8 @@ import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { RecorderFeature } from '../../features/recorder/recorderFeature';
+import type { MusicFeature } from '../../features/music/musicFeature';
+import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -692,7 +694,26 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
   );
   home.shorts = shorts;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder });
+  // The music pages and the short-video edit pages load with publishing: its downloads, files and
+  // media commands; the music plays on the app's one background player.
+  const audioPlayer = new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode));
+  let musicLoad: Promise<MusicFeature> | undefined;
+  const loadMusic = (): Promise<MusicFeature> =>
+    (musicLoad ??= Promise.all([import('../../features/music/musicFeature'), loadPublish()]).then(([m, p]) =>
+      m.createMusicFeature({
+        api,
+        downloads: { get currentTask() { return uploadTasks.currentTask; }, downloadToLocal: (url) => p.tasks.downloadToLocal(url), subscribe: (listener) => uploadTasks.subscribe(listener) },
+        files: p.deps.media.files,
+        player: () => audioPlayer.get(),
+        normalize: homeDeps.normalize,
+        texts: () => texts.texts,
+        toast: (text) => overlay.showThemedToast(text),
+        onError,
+      }),
+    ));
+  let shortEditLoad: Promise<ShortEditFeature> | undefined;
+  const loadShortEdit = (): Promise<ShortEditFeature> => (shortEditLoad ??= Promise.all([import('../../features/shortEdit/shortEditFeature'), loadPublish()]).then(([m, p]) => m.createShortEditFeature(p, uploadTasks, api)));
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
@@ -843,7 +864,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     overlay,
     layers: [video.layer],
     texts,
-    audioPlayer: new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode)),
+    audioPlayer,
     trace: debug ? (line) => console.debug(line) : () => {},
     hostCalls: bridges.hostCalls,
     webConfig: bridges.webConfig,

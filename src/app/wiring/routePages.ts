@@ -17,6 +17,8 @@ import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
 import type { RecorderFeature } from '../../features/recorder/recorderFeature';
+import type { MusicFeature } from '../../features/music/musicFeature';
+import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -56,6 +58,10 @@ export interface PageFeatures {
   shorts?: ShortsFeatureDeps;
   /** The short-video shooting page and the camera screen; loaded with their pages. */
   recorder?: () => Promise<RecorderFeature>;
+  /** The music selection page and the same-music page; loaded with their pages. */
+  music?: () => Promise<MusicFeature>;
+  /** The short-video edit and publish pages; loaded with their pages. */
+  shortEdit?: () => Promise<ShortEditFeature>;
 }
 
 export interface PageSet {
@@ -190,6 +196,16 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   if (recorder) {
     pages['/shootShortVideo'] = themedLazy(() => Promise.all([import('../../features/recorder/ShootShortVideoPage'), recorder()]).then(([m, f]) => m.shootShortVideoPage(f)));
     pages['/videoCapture'] = themedLazy(() => Promise.all([import('../../features/recorder/VideoCapturePage'), recorder()]).then(([m, f]) => m.videoCapturePage(f)));
+  }
+  const { music, shortEdit } = features;
+  if (music) {
+    const musicPages = () => import('../../features/music/MusicPages');
+    pages['/shortVideoSelectMusic'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.selectMusicPage(f)));
+    pages['/sameBgMusicVideoList'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.sameMusicPage(f)));
+  }
+  if (shortEdit) {
+    pages['/editShortVideo'] = themedLazy(() => Promise.all([import('../../features/shortEdit/ShortEditPage'), shortEdit()]).then(([m, f]) => m.shortEditPage(f)));
+    pages['/publishShortVideo'] = themedLazy(() => Promise.all([import('../../features/shortEdit/ShortPublishPage'), shortEdit()]).then(([m, f]) => m.shortPublishPage(f)));
   }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

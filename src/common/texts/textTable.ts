@@ -15,6 +15,7 @@ import { PUBLISH_TEXTS } from './publishTexts';
 import { SHORTS_TEXTS } from './shortsTexts';
 import { LINK_PREVIEW_TEXTS } from './linkPreviewTexts';
 import { RECORDER_TEXTS } from './recorderTexts';
+import { MUSIC_TEXTS } from './musicTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -33,6 +34,7 @@ export const TEXT_TABLE = {
   ...SHORTS_TEXTS,
   ...LINK_PREVIEW_TEXTS,
   ...RECORDER_TEXTS,
+  ...MUSIC_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

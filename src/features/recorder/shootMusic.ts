@@ -26,6 +26,7 @@ export function resourceModelOf(value: unknown): ResourceModel | undefined {
     description: text(m.description),
     screenshot: text(m.screenshot),
     url: text(m.url),
-    localFile: text(m.localFile),
+    // The music page hands back its record, whose download is "localPath".
+    localFile: text(m.localFile) || text(m.localPath) || undefined,
   };
 }

@@ -5,6 +5,7 @@ import type { PickedMedia } from '../../platform/gallery/mediaPicker';
 import type { EditPageArgs } from './recordingPanel';
 import { QelCameraState } from './recorderController';
 import { ShootPageController, type MusicSheetResult, type ShootPageDeps } from './shootPageController';
+import { MusicInfo } from '../../data/models/video';
 import { EXIT_MUSIC, type ResourceModel } from './shootMusic';
 
 const texts = buildAppTexts('en');
@@ -226,8 +227,11 @@ describe('a gallery video instead', () => {
 });
 
 describe('choosing music', () => {
-  it('releases the camera around the music page and keeps what it returns', async () => {
-    const { c, log } = await setUp({ musicPage: { id: 7, title: 'Rain', localFile: '/Music/rain.mp3' } });
+  it.each([
+    ['a record with its file', { id: 7, title: 'Rain', localFile: '/Music/rain.mp3' }],
+    ['the music page\'s own record', new MusicInfo({ id: '7', title: 'Rain', localPath: '/Music/rain.mp3' })],
+  ])('releases the camera around the music page and keeps what it returns: %s', async (_name, returned) => {
+    const { c, log } = await setUp({ musicPage: returned });
     await c.chooseMusic();
     expect(log).toEqual(['music page (camera released)']);
     expect(c.chosenMusic).toMatchObject({ id: '7', title: 'Rain', localFile: '/Music/rain.mp3' });

@@ -8,10 +8,11 @@ import type { ServiceCaller } from '../serviceCaller';
 export class MusicRepository {
   constructor(private readonly caller: ServiceCaller) {}
 
-  musiclist(keyword: string): Promise<MusicListResult> {
+  /** Without `page`, the server's own page size from the start. */
+  musiclist(keyword: string, page?: { lastId: string; num: number }): Promise<MusicListResult> {
     return this.caller.call(
       MusicListResult,
-      (o) => this.caller.client(MusicService).musiclist({ keyword }, o),
+      (o) => this.caller.client(MusicService).musiclist({ keyword, ...(page ? { lastmusicidx: page.lastId, num: page.num } : {}) }, o),
       (r) => new MusicListResult({ music: r.musiclist.map(musicFromMessage) }),
     );
   }

@@ -1,0 +1,135 @@
+// Music in Chromium at 375 × 812 against the local back end: from a short video's music to the
+// videos using it and into one; the edit page with a take, music chosen, previewed and laid under
+// it, the merged take playing, and on to "/videoPub".
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { freshMember, signInPage, storedSession } from './support/signedIn';
+
+const clip = readFileSync(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const settled = (page: Page) => expect(page.locator('.app-page[data-leaving="true"]')).toHaveCount(0);
+
+/** The video plays: not paused, and its time moves on. */
+async function expectPlaying(video: Locator) {
+  const time = () => video.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
+  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(0);
+  const first = await time();
+  await expect.poll(time, { timeout: 10_000 }).not.toBe(first);
+}
+
+test('music: a short video’s music opens the videos using it, its music plays, and a video opens in the viewer', async ({ page }, info) => {
+  await page.goto('/');
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+  const feed = top(page).getByTestId('shorts-recommend-feed');
+  const current = feed.locator('[data-testid="short-video-page"][data-current="true"]');
+  const label = current.getByTestId('short-video-music');
+  await expect(label).toBeVisible({ timeout: 15_000 });
+  const title = ((await label.getAttribute('aria-label')) ?? '').replace(/^[^:]*: /, '');
+  await label.tap();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/sameBgMusicVideoList');
+  const list = top(page).getByTestId('same-music');
+  await expect(list.getByTestId('same-music-header')).toContainText(title);
+  const cells = list.getByTestId('same-music-video');
+  await expect(cells.first()).toBeVisible({ timeout: 15_000 });
+  expect(await cells.count()).toBeGreaterThan(1);
+  // Three to a row, taller than wide.
+  const [a, b] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
+  expect(a && b && Math.abs(a.y - b.y) < 1 && a.height > a.width).toBe(true);
+
+  // The header's play button plays the music on the shared player (downloaded first).
+  await list.getByRole('button', { name: 'Play' }).tap();
+  await expect(list.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('same-music.png') });
+
+  const id = await cells.nth(1).getAttribute('data-video');
+  await cells.nth(1).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/commonShortVideo');
+  const viewer = top(page).locator('[data-testid="short-video-page"][data-current="true"]');
+  await expect(viewer.getByTestId('short-video-player')).toHaveAttribute('data-video-id', id ?? '', { timeout: 15_000 });
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/sameBgMusicVideoList');
+});
+
+test('music: the edit page plays a take, music is previewed and chosen, the merged take plays, and next opens the publish form', async ({ page }, info) => {
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed')).toBeVisible({ timeout: 15_000 });
+  // The take, as the recorder leaves one in the app's video folder.
+  await page.evaluate(async (bytes) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('Video', { create: true });
+    const writable = await (await folder.getFileHandle('e2e-take.mp4', { create: true })).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  }, [...clip]);
+
+  // The shooting entry of the publish menu; until the recorder is in, its page hands over by the route form.
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+  await page.getByTestId('publish-menu').locator('[data-entry="shorts"]').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
+  const placeholder = top(page).getByTestId('placeholder-page');
+  const standIn = await placeholder.waitFor({ timeout: 5_000 }).then(() => true, () => false);
+  test.skip(!standIn, 'the recorder is in: its own test covers the hand-over');
+  await top(page).getByLabel('Route').fill('/editShortVideo');
+  await top(page).getByLabel('Arguments').fill(JSON.stringify({ videoPath: '/Video/e2e-take.mp4', originalPath: '/Video/e2e-take.mp4', coverImage: '', fromAlbum: false }));
+  await top(page).getByRole('button', { name: 'Open' }).tap();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo');
+  const edit = top(page).getByTestId('short-edit');
+  await expectPlaying(edit.getByTestId('short-edit-video'));
+
+  await edit.getByTestId('short-edit-music').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/shortVideoSelectMusic');
+  const picker = top(page).getByTestId('select-music');
+  const rows = picker.getByTestId('music-library').getByTestId('music-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  await expect(picker.getByRole('tab', { name: 'Music' })).toHaveAttribute('aria-selected', 'true');
+
+  // A tap previews the music and downloads it; then the use button takes it.
+  const row = rows.nth(1);
+  const music = await row.getAttribute('data-music');
+  await row.getByRole('button').first().tap();
+  await expect(row).toHaveAttribute('data-selected', 'true');
+  await expect(row).toHaveAttribute('data-downloaded', 'true', { timeout: 15_000 });
+  await expect(row.getByTestId('music-playing')).toBeVisible();
+  // One bookmark tap at a time; the bookmarks tab shows it bookmarked.
+  await row.getByTestId('music-bookmark').tap();
+  await expect(row.getByTestId('music-bookmark')).toHaveAttribute('aria-pressed', 'true');
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('music-list.png') });
+  await picker.getByRole('tab', { name: 'Bookmarked' }).tap();
+  const kept = picker.getByTestId('music-bookmarks').getByTestId('music-row');
+  await expect(kept).toHaveCount(1);
+  await expect(kept.first()).toHaveAttribute('data-music', music ?? '');
+  await expect(kept.first().getByTestId('music-bookmark')).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('tab', { name: 'Music' }).tap();
+  await rows.nth(1).getByRole('button').first().tap();
+  await rows.nth(1).getByTestId('music-use').tap();
+
+  // Back on the edit page, the take with the music laid under it plays.
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo');
+  const video = edit.getByTestId('short-edit-video');
+  await expect(video).toHaveAttribute('data-path', /mux\.mp4$/, { timeout: 30_000 });
+  await expectPlaying(video);
+  // The merged file carries sound: the element decodes some.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement & { webkitAudioDecodedByteCount?: number }) => v.webkitAudioDecodedByteCount ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(edit.getByTestId('short-edit-music')).toHaveAccessibleName(/: .+/);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('edit-page.png') });
+
+  // Deleting the music lays the take without music down again, silent.
+  const merged = await video.getAttribute('data-path');
+  await edit.getByTestId('short-edit-music').tap();
+  await page.getByRole('button', { name: 'Delete Music' }).tap();
+  await expect(video).toHaveAttribute('data-path', /mutemux\.mp4$/, { timeout: 30_000 });
+  await expectPlaying(video);
+  await expect(edit.getByTestId('short-edit-music')).toHaveAccessibleName('Choose music');
+  expect(merged).not.toMatch(/mute/);
+
+  await edit.getByTestId('short-edit-next').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page).getByTestId('publish-form')).toBeVisible();
+});

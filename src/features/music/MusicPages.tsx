@@ -1,0 +1,281 @@
+// "/shortVideoSelectMusic" (the library and bookmarks tabs) and "/sameBgMusicVideoList" (the
+// videos using one music). Each page's holder is built once per route entry, in the route's scope.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { makeObservable, observable, action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { PageFrame } from '../../common/pages/views/PageFrame';
+import { RefreshList } from '../../common/pages/views/RefreshList';
+import { useTexts } from '../../common/texts/TextsContext';
+import { TitleBar } from '../../common/ui/sharedRows';
+import type { MusicInfo } from '../../data/models/video';
+import { AudioPlayerState } from '../../platform/audioPlayer/audioPlayer';
+import { musicColours } from './musicColours';
+import type { MusicFeature } from './musicFeature';
+import { MusicListController } from './musicListController';
+import { musicLengthText } from './musicTime';
+import { MusicHeader, PlayingBars, PlayMark, usePlayerState } from './musicViews';
+import { SameMusicController } from './sameMusicController';
+
+class SelectMusicHolder {
+  tab = 0;
+  private readonly started = new Set<number>();
+
+  constructor(
+    readonly lists: readonly [MusicListController, MusicListController],
+    private readonly stop: () => void,
+  ) {
+    makeObservable(this, { tab: observable, show: action });
+  }
+
+  /** A tab loads when it is first shown. */
+  show(tab: number): void {
+    this.tab = tab;
+    if (this.started.has(tab)) return;
+    this.started.add(tab);
+    void this.lists[tab]?.refresh();
+  }
+
+  close(): void {
+    for (const list of this.lists) list.close();
+    this.stop();
+  }
+}
+
+const selectKey = holderKey<SelectMusicHolder>('selectMusic');
+
+const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: MusicListController; music: MusicInfo; index: number; feature: MusicFeature }) {
+  const t = useTexts();
+  const theme = useTheme();
+  void c.revision;
+  const state = usePlayerState(feature.playback.player);
+  const selected = music.selected;
+  const height = selected ? 146 : 96;
+  const side = selected ? height - 24 - 50 : height - 24;
+  const playing = selected && state === AudioPlayerState.PLAYING;
+  const busy = c.isBookmarking(music);
+  return (
+    <Box data-testid="music-row" data-music={music.id} data-selected={selected} data-downloaded={music.localPath !== ''} sx={{ height: du(height), px: du(15), py: du(12), boxSizing: 'border-box', borderBottom: `1px solid ${theme.palette.divider}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', height: du(side) }}>
+        <ButtonBase aria-label={music.title} onClick={() => c.tap(index)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left', gap: du(18) }}>
+          <Box sx={{ position: 'relative', width: du(side), height: du(side), flex: 'none', borderRadius: du(8), overflow: 'hidden', background: theme.palette.action.hover }}>
+            {music.screenshot ? <Box component="img" src={feature.deps.normalize(music.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {selected && state === null ? (
+                <Box role="progressbar" aria-label={music.title} sx={{ width: du(26), height: du(26), boxSizing: 'border-box', borderRadius: '50%', border: '2px solid rgba(255,255,255,0.4)', borderTopColor: musicColours.onAccent, animation: 'music-spin 0.9s linear infinite' }} />
+              ) : (
+                <PlayMark size={side / 2} playing={playing} />
+              )}
+            </Box>
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <Box sx={{ fontSize: du(16), color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.title}</Box>
+            <Box sx={{ fontSize: du(14), color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.description}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: du(14), color: selected ? musicColours.accent : 'text.disabled' }}>
+              {musicLengthText(music.timeLength)}
+              {playing ? <PlayingBars /> : null}
+            </Box>
+          </Box>
+        </ButtonBase>
+        <ButtonBase
+          data-testid="music-bookmark"
+          aria-label={music.bookmarked ? t.musicRemoveBookmark : t.musicBookmark}
+          aria-pressed={music.bookmarked}
+          aria-busy={busy}
+          onClick={() => void c.toggleBookmark(music)}
+          sx={{ width: du(44), alignSelf: 'center', height: du(44), color: music.bookmarked ? musicColours.accent : 'text.secondary' }}
+        >
+          <svg viewBox="0 0 24 24" width={du(16)} height={du(16)} aria-hidden>
+            <path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" fill={music.bookmarked ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.6" />
+          </svg>
+        </ButtonBase>
+      </Box>
+      {selected ? (
+        <ButtonBase
+          data-testid="music-use"
+          disabled={music.localPath === ''}
+          onClick={() => c.use(music)}
+          sx={{ mt: du(16), width: '100%', height: du(33), borderRadius: du(50), background: musicColours.accent, color: musicColours.onAccent, fontSize: du(16), opacity: music.localPath === '' ? 0.6 : 1 }}
+        >
+          {t.select}
+        </ButtonBase>
+      ) : null}
+    </Box>
+  );
+});
+
+const MusicListView = observer(function MusicListView({ c, feature }: { c: MusicListController; feature: MusicFeature }) {
+  const t = useTexts();
+  void c.revision;
+  if (c.items.length === 0 && c.refreshStatus !== 'refreshing') {
+    return <Box sx={{ textAlign: 'center', color: 'text.secondary', fontSize: du(14), pt: du(48) }}>{t.musicListEmpty}</Box>;
+  }
+  return (
+    <RefreshList
+      items={c.items}
+      itemKey={(m) => m.id}
+      estimateSize={(i) => (c.items[i]?.selected ? 146 : 96)}
+      renderItem={(m, i) => <MusicRow c={c} music={m} index={i} feature={feature} />}
+      refreshStatus={c.refreshStatus}
+      loadStatus={c.loadStatus}
+      onRefresh={() => void c.refresh()}
+      onLoadMore={c.canLoadMore ? () => void c.loadMore() : undefined}
+      onRetryMore={c.canLoadMore ? () => void c.loadMore() : undefined}
+    />
+  );
+});
+
+const SelectMusicView = observer(function SelectMusicView({ holder, feature, onBack }: { holder: SelectMusicHolder; feature: MusicFeature; onBack(): void }) {
+  const t = useTexts();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const titles = [t.music, t.musicBookmarksTab];
+  useEffect(() => holder.show(holder.tab), [holder]);
+  return (
+    <PageFrame
+      titleBar={<TitleBar title={t.selectMusicTitle} onBack={onBack} backLabel={t.back} />}
+      body={
+        <Box data-testid="select-music" sx={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box role="tablist" sx={{ display: 'flex', height: du(45), mx: du(12), flex: 'none' }}>
+            {titles.map((title, i) => {
+              const on = holder.tab === i;
+              return (
+                <ButtonBase
+                  key={title}
+                  role="tab"
+                  aria-selected={on}
+                  onClick={() => holder.show(i)}
+                  sx={{ flex: 1, fontSize: du(16), pb: du(10), alignItems: 'flex-end', color: on ? (dark ? musicColours.tabSelectedDark : musicColours.tabSelectedLight) : dark ? musicColours.tabOtherDark : musicColours.tabOtherLight, borderBottom: `2px solid ${on ? (dark ? musicColours.indicatorDark : musicColours.indicatorLight) : 'transparent'}` }}
+                >
+                  {title}
+                </ButtonBase>
+              );
+            })}
+          </Box>
+          <Box role="tabpanel" data-testid={holder.tab === 0 ? 'music-library' : 'music-bookmarks'} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <MusicListView key={holder.tab} c={holder.lists[holder.tab === 0 ? 0 : 1]} feature={feature} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+});
+
+export function selectMusicPage(feature: MusicFeature): PageComponent {
+  return function SelectMusicPage() {
+    const services = useAppServices();
+    const navigator = useNavigator();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const { deps } = feature;
+    const close = (result?: unknown) => {
+      if (navigator.isCurrent(route)) navigator.pop(result);
+      else navigator.removeRoute(route);
+    };
+    const holder = route.scope.obtain(selectKey, () => {
+      const listDeps = {
+        fetchPage: (lastId: string) => feature.fetchPage(lastId),
+        fetchBookmarks: () => deps.api.myMusicBookmarkList(),
+        setBookmark: (id: string, add: boolean) => deps.api.musicBookmark(id, add),
+        playback: feature.playback,
+        choose: (music: MusicInfo) => close(music),
+        failed: () => services.overlay.showThemedToast(services.texts.texts.musicOperationFailed),
+        onError: deps.onError,
+      };
+      return new SelectMusicHolder([new MusicListController(false, listDeps), new MusicListController(true, listDeps)], () => void feature.playback.stop().catch(deps.onError));
+    });
+    return <SelectMusicView holder={holder} feature={feature} onBack={() => close()} />;
+  };
+}
+
+const sameKey = holderKey<SameMusicController>('sameMusic');
+
+const SameMusicView = observer(function SameMusicView({ c, feature, onTop, onBack }: { c: SameMusicController; feature: MusicFeature; onTop: boolean; onBack(): void }) {
+  const t = useTexts();
+  useEffect(() => c.setShown(onTop), [c, onTop]);
+  const music = c.music;
+  const header = music ? (
+    <Box sx={{ color: 'text.primary' }}>
+      <MusicHeader cover={music.screenshot ? feature.deps.normalize(music.screenshot) : ''} title={music.title} playing={c.playing} onToggle={() => void c.toggleMusic().catch(feature.deps.onError)} playLabel={t.musicPlay} pauseLabel={t.musicPause} />
+    </Box>
+  ) : null;
+  // Rows of three: the header is the first row of the list.
+  const rows: number[][] = [];
+  for (let i = 0; i < c.videos.length; i += 3) rows.push([i, i + 1, i + 2].filter((j) => j < c.videos.length));
+  const items: (number[] | 'header')[] = ['header', ...rows];
+  const cellWidth = 'calc((100vw - 2px) / 3)';
+  return (
+    <PageFrame
+      titleBar={<TitleBar title={t.shortsSameMusic} onBack={onBack} backLabel={t.back} />}
+      body={
+        <Box data-testid="same-music" sx={{ height: '100%', width: '100%', position: 'relative' }}>
+          {!c.showData ? (
+            <>
+              {header}
+              <Box role="progressbar" aria-label={t.shortsSameMusic} sx={{ display: 'flex', justifyContent: 'center', pt: du(24) }}>
+                <Box sx={{ width: du(28), height: du(28), borderRadius: '50%', border: '3px solid', borderColor: 'divider', borderTopColor: musicColours.accent, animation: 'spin 0.9s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } }} />
+              </Box>
+            </>
+          ) : (
+            <RefreshList
+              items={items}
+              itemKey={(row, i) => (row === 'header' ? 'header' : `row-${i}`)}
+              estimateSize={(i) => (i === 0 ? 190 : (window.innerWidth / 3) * (83 / 61) + 1)}
+              renderItem={(row) =>
+                row === 'header' ? (
+                  header
+                ) : (
+                  <Box sx={{ display: 'flex', gap: '1px', mb: '1px' }}>
+                    {row.map((i) => {
+                      const v = c.videos[i];
+                      return v ? (
+                        <ButtonBase key={v.id} data-testid="same-music-video" data-video={v.id} aria-label={v.content || v.description || v.id} onClick={() => c.openVideo(i)} sx={{ width: cellWidth, aspectRatio: '61 / 83', background: '#000', overflow: 'hidden' }}>
+                          {v.screenshot ? <Box component="img" src={feature.deps.normalize(v.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+                        </ButtonBase>
+                      ) : null;
+                    })}
+                  </Box>
+                )
+              }
+              refreshStatus={c.refreshStatus}
+              loadStatus={c.loadStatus}
+              onRefresh={() => void c.loadPage(true)}
+              onLoadMore={() => void c.loadPage(false)}
+              onRetryMore={() => void c.loadPage(false)}
+            />
+          )}
+        </Box>
+      }
+    />
+  );
+});
+
+export function sameMusicPage(feature: MusicFeature): PageComponent {
+  return observer(function SameMusicPage() {
+    const navigator = useNavigator();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const { deps } = feature;
+    const c = route.scope.obtain(
+      sameKey,
+      () =>
+        new SameMusicController(
+          {
+            fetchPage: (id, last) => deps.api.samemusicvideolist(id, last),
+            playback: feature.playback,
+            openVideos: (videos, index) => void navigator.navigateTo('/commonShortVideo', { arguments: { videos, index } }).catch(deps.onError),
+            onError: deps.onError,
+          },
+          route.settings.arguments,
+        ),
+      (made) => made.start(),
+    );
+    return <SameMusicView c={c} feature={feature} onTop={navigator.isCurrent(route)} onBack={() => void navigator.maybePop()} />;
+  });
+}

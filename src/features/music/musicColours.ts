@@ -1,0 +1,14 @@
+// The music pages' own colours, beside the theme's.
+import { argbToCss } from '../../common/colors';
+
+export const musicColours = {
+  accent: argbToCss(0xffff4e34),
+  tabSelectedLight: argbToCss(0xff232227),
+  tabSelectedDark: argbToCss(0xffffffff),
+  tabOtherLight: argbToCss(0xff9d9ca5),
+  tabOtherDark: argbToCss(0xff585858),
+  indicatorLight: argbToCss(0xff232227),
+  indicatorDark: argbToCss(0xffdddddd),
+  onAccent: argbToCss(0xffffffff),
+  coverShade: 'rgba(0, 0, 0, 0.25)',
+} as const;

@@ -1,0 +1,135 @@
+// "/publishShortVideo": cover, description, title, only-me and the draft button. The post button
+// is shown switched off: publishing goes through "/videoPub".
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import Switch from '@mui/material/Switch';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import { du } from '../../app/root/designScale';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { toStoredPaths } from '../../common/appState/draftPaths';
+import { PageFrame } from '../../common/pages/views/PageFrame';
+import { useTexts } from '../../common/texts/TextsContext';
+import { TitleBar } from '../../common/ui/sharedRows';
+import { pickImage } from '../publish/publishFeature';
+import type { ShortEditFeature } from './shortEditFeature';
+import { ShortPublishController } from './shortPublishController';
+
+const DEFAULT_COVER = '/media/images/picture.png';
+
+class PublishHolder {
+  constructor(readonly c: ShortPublishController) {}
+  close(): void {}
+}
+
+const publishKey = holderKey<PublishHolder>('shortPublish');
+
+function useLocalImage(feature: ShortEditFeature, path: string): string | undefined {
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    let url: string | undefined;
+    let live = true;
+    if (path)
+      feature.blob(path).then(
+        (blob) => {
+          if (!live || !blob) return;
+          url = URL.createObjectURL(blob);
+          setAddress(url);
+        },
+        (e: unknown) => feature.onError(e),
+      );
+    return () => {
+      live = false;
+      setAddress(undefined);
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [feature, path]);
+  return address;
+}
+
+const PublishView = observer(function PublishView({ c, feature, onBack }: { c: ShortPublishController; feature: ShortEditFeature; onBack(): void }) {
+  const t = useTexts();
+  const theme = useTheme();
+  const local = useLocalImage(feature, c.localCover);
+  const cover = local ?? feature.publish.deps.normalize(c.coverUrl);
+  return (
+    <PageFrame
+      titleBar={<TitleBar title={t.shortPublishTitle} onBack={onBack} backLabel={t.back} />}
+      body={
+        <Box data-testid="short-publish" sx={{ height: '100%', width: '100%', overflowY: 'auto', background: theme.palette.background.paper, p: du(10), boxSizing: 'border-box' }}>
+          <Box sx={{ display: 'flex', gap: du(10) }}>
+            <ButtonBase aria-label={t.shortPublishSetCover} onClick={() => void c.setCover().catch(feature.onError)} sx={{ width: du(100), height: du(140), flex: 'none', position: 'relative', overflow: 'hidden', background: theme.palette.action.hover }}>
+              <Box component="img" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: local ? 'fill' : 'cover' }} />
+              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: du(20), background: 'rgba(0,0,0,0.5)', color: '#ffffff', fontSize: du(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
+            </ButtonBase>
+            <InputBase multiline maxRows={7} placeholder={t.shortPublishDescHint} inputProps={{ 'aria-label': t.shortPublishDescHint }} value={c.description} onChange={(e) => c.setDescription(e.target.value)} sx={{ flex: 1, alignItems: 'flex-start', fontSize: du(15) }} />
+          </Box>
+          <InputBase placeholder={t.shortPublishTitleHint} inputProps={{ 'aria-label': t.shortPublishTitleHint }} value={c.title} onChange={(e) => c.setTitle(e.target.value)} sx={{ mt: du(30), width: '100%', fontSize: du(15) }} />
+          <Box sx={{ mt: du(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${theme.palette.divider}`, pb: du(8) }}>
+            <Box sx={{ fontSize: du(15), color: 'text.primary' }}>{t.shortPublishOnlyMe}</Box>
+            <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} />
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: du(20), mb: du(50) }}>
+            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: '#ffffff', fontSize: du(15) }}>
+              {t.shortPublishSaveDraft}
+            </ButtonBase>
+            <ButtonBase disabled sx={{ width: du(140), height: du(50), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(15), opacity: 0.5 }}>
+              {t.shortPublishPost}
+            </ButtonBase>
+          </Box>
+        </Box>
+      }
+    />
+  );
+});
+
+export function shortPublishPage(feature: ShortEditFeature): PageComponent {
+  return function ShortPublishPage() {
+    const services = useAppServices();
+    const navigator = useNavigator();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const { deps } = feature.publish;
+    const { overlay } = services;
+    const close = () => {
+      if (navigator.isCurrent(route)) navigator.pop();
+      else navigator.removeRoute(route);
+    };
+    const holder = route.scope.obtain(
+      publishKey,
+      () =>
+        new PublishHolder(
+          new ShortPublishController(
+            {
+              pickImage: () => pickImage(deps.media.gallery),
+              crop: (imagePath, aspectRatio) => navigator.navigateTo('/imageCrop', { arguments: { imagePath, aspectRatio } }),
+              exists: (p) => deps.media.files.exists(p),
+              uploadImage: (p, onProgress) => feature.publish.upload(p, onProgress),
+              drafts: deps.drafts,
+              createServerDraft: (content, title, cover, atList, topicList, strategy, ids) => feature.api.draftpublish('', content, title, cover, atList, topicList, false, strategy, ids),
+              currentUserId: () => deps.loginSession.currentUserId(),
+              toStoredPaths: (paths) => toStoredPaths(paths),
+              normalize: deps.normalize,
+              ui: {
+                showPageLoading: () => overlay.showLoadingOverlay(),
+                // A dismissed dialog leaves the promise unsettled: the save simply does not go on.
+                confirm: (message) => new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), { message })),
+                message: (text) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
+              },
+              texts: () => services.texts.texts,
+              close,
+              log: deps.log,
+              onError: deps.onError,
+            },
+            route.settings.arguments,
+            DEFAULT_COVER,
+          ),
+        ),
+    );
+    return <PublishView c={holder.c} feature={feature} onBack={close} />;
+  };
+}
