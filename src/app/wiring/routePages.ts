@@ -16,6 +16,8 @@ import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import type { DraftsFeatureDeps } from '../../features/drafts/draftsFeature';
+import type { ResourcesFeatureDeps } from '../../features/resources/resourcesFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -53,6 +55,9 @@ export interface PageFeatures {
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
   shorts?: ShortsFeatureDeps;
+  /** The drafts pages and the member's resources; they load with the app's files and gallery. */
+  drafts?: () => Promise<DraftsFeatureDeps>;
+  resources?: () => Promise<ResourcesFeatureDeps>;
 }
 
 export interface PageSet {
@@ -183,6 +188,13 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const shorts = features.shorts;
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  const { drafts, resources } = features;
+  if (drafts) {
+    const draftPages = () => Promise.all([import('../../features/drafts/DraftsPages'), drafts()]);
+    pages['/draft'] = themedLazy(() => draftPages().then(([m, d]) => m.draftsPage(d)));
+    pages['/draftBox'] = themedLazy(() => draftPages().then(([m, d]) => m.draftBoxPage(d)));
+  }
+  if (resources) pages['/myResource'] = themedLazy(() => Promise.all([import('../../features/resources/MyResourcePage'), resources()]).then(([m, r]) => m.myResourcePage(r)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 
