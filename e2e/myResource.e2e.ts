@@ -95,6 +95,7 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await page.screenshot({ path: info.outputPath('my-resource-images.png') });
   await pictures.first().tap();
   await expect(pictures.first()).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: info.outputPath('my-resource-actions.png') });
   await page.getByRole('button', { name: 'Delete' }).tap();
   await expect(pictures).toHaveCount(1);
 

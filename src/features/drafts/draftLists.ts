@@ -17,6 +17,15 @@ export interface DraftListsDeps {
   onError(error: unknown): void;
 }
 
+/** A draft announced in its stored form; anything else names no draft. */
+function readDraft(value: unknown): PostDraft | undefined {
+  try {
+    return PostDraft.fromJson(value);
+  } catch {
+    return undefined;
+  }
+}
+
 export class DraftLists {
   /** False until the stored list was first read. */
   loaded = false;
@@ -26,10 +35,13 @@ export class DraftLists {
     makeObservable<this, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
     this.listeners = new BusListeners(deps.bus)
       .on('EVENT_VIDEO_DRAFT_PUBLISHED', (published) => {
-        if (published instanceof PostDraft) void this.remove(published);
+        const draft = published instanceof PostDraft ? published : readDraft(published);
+        if (draft) void this.remove(draft);
       })
       // A recording published from "/videoPub" leaves the server's list: read it again.
-      .on('EVENT_LIVE_VIDEO_PUBLISHED', () => this.refreshLive());
+      .on('EVENT_LIVE_VIDEO_PUBLISHED', () => {
+        if (deps.form === 'long') this.refreshLive();
+      });
   }
 
   get drafts(): VideoDraft[] {

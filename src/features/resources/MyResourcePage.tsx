@@ -190,7 +190,8 @@ const UploadBar = observer(function UploadBar({ run, onRetry }: { run: ResourceU
         variant="determinate"
         value={Math.round(run.fraction * 100)}
         aria-label={texts.uploadingResource}
-        sx={{ bgcolor: '#c4c4c4', '& .MuiLinearProgress-bar': { bgcolor: failed ? 'secondary.main' : 'text.primary' } }}
+        // On the dark theme the grey track is dimmed, or the light bar would not stand out from it.
+        sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(196, 196, 196, 0.3)' : '#c4c4c4'), '& .MuiLinearProgress-bar': { bgcolor: failed ? 'secondary.main' : 'text.primary' } }}
       />
     </Box>
   );
