@@ -95,8 +95,11 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await page.screenshot({ path: info.outputPath('my-resource-images.png') });
   await pictures.first().tap();
   await expect(pictures.first()).toHaveAttribute('data-selected', 'true');
+  const remove = page.getByRole('button', { name: 'Delete' });
+  await expect(remove).toBeVisible();
+  await expect.poll(() => remove.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true);
   await page.screenshot({ path: info.outputPath('my-resource-actions.png') });
-  await page.getByRole('button', { name: 'Delete' }).tap();
+  await remove.tap();
   await expect(pictures).toHaveCount(1);
 
   await resources.getByRole('tab', { name: 'Videos' }).tap();
