@@ -17,7 +17,7 @@ import type { AppTexts } from '../../common/texts/textTable';
 import type { PostDraft } from '../../data/models/draft';
 import type { LiveDraft } from '../../data/models/feed';
 import { durationLabel } from '../video/feed/feedCardText';
-import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftPublishArgs, storedTextList, type DraftFiles } from './draftActions';
+import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftPublishArgs, shortDraftRows, storedTextList, type DraftFiles, type ShortRow } from './draftActions';
 import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
 import type { DraftLists } from './draftLists';
 
@@ -144,7 +144,6 @@ function ShortDraftRow(props: RowProps) {
   );
 }
 
-type ShortRow = { kind: 'note' } | { kind: 'draft'; draft: PostDraft };
 
 /** The whole stored list at once: no further pages. */
 function wholeList<T>(items: readonly T[], loaded: boolean): PagedList<T> {
@@ -167,8 +166,7 @@ const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }:
         renderItem={(d) => <LongDraftRow draft={d} deps={deps} lists={lists} />}
       />
     );
-  // The note row is not an item: with no drafts the page shows its empty view.
-  const rows: ShortRow[] = drafts.length > 0 ? [{ kind: 'note' }, ...drafts.map((draft) => ({ kind: 'draft' as const, draft }))] : [];
+  const rows = shortDraftRows(drafts);
   const shortList = wholeList(rows, lists.loaded);
   return (
     <PagedListView<ShortRow>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PostDraft } from '../../data/models/draft';
 import { LiveDraft } from '../../data/models/feed';
 import { VideoAccessSettings } from '../../data/models/video';
-import { canWatchDraft, deleteDraftFiles, draftPublishArgs, liveDraftAddress, liveDraftPublishArgs, storedTextList } from './draftActions';
+import { canWatchDraft, deleteDraftFiles, draftPublishArgs, draftsOfForm, liveDraftAddress, liveDraftPublishArgs, shortDraftRows, storedTextList } from './draftActions';
 import { MemoryDraftFiles } from './testing/memoryDraftFiles';
 
 const draft = (init: Partial<PostDraft> = {}) =>
@@ -27,6 +27,14 @@ describe('handing a draft to the publishing page', () => {
     [1, true],
   ])('a draft of %i seconds can be watched: %s', (videoTime, expected) => {
     expect(canWatchDraft(draft({ videoTime }))).toBe(expected);
+  });
+});
+
+describe('the draft box', () => {
+  it('puts its note above the drafts, and shows no lone note when there are none', () => {
+    const short = draft({ longVideoType: false });
+    expect(shortDraftRows(draftsOfForm([draft({ longVideoType: true })], 'short'))).toEqual([]);
+    expect(shortDraftRows([short])).toEqual([{ kind: 'note' }, { kind: 'draft', draft: short }]);
   });
 });
 

@@ -43,6 +43,13 @@ export function draftsOfForm(drafts: readonly PostDraft[], form: DraftListForm):
   return form === 'short' ? drafts.filter((d) => !d.longVideoType) : [...drafts];
 }
 
+export type ShortRow = { kind: 'note' } | { kind: 'draft'; draft: PostDraft };
+
+/** The draft box's rows: a note above the drafts. The note is no item: with no drafts, no rows. */
+export function shortDraftRows(drafts: readonly PostDraft[]): ShortRow[] {
+  return drafts.length > 0 ? [{ kind: 'note' }, ...drafts.map((draft) => ({ kind: 'draft' as const, draft }))] : [];
+}
+
 /**
  * Deletes the draft's video and cover when they exist and lie in the app's own folders. Every file
  * is tried even when one fails; the first failure is reported after the others were tried.

@@ -18,7 +18,7 @@ import { videoItemFromRecord } from '../../data/models/postModels';
 import { PICK_CHAT_ITEM } from '../../platform/gallery/gallery';
 import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
 import type { MyResourceTab } from './myResourceControllers';
-import type { ResourceItem, ResourceLists } from './resourceLists';
+import { resourceViewOf, type ResourceItem, type ResourceLists } from './resourceLists';
 import type { ResourceUploadRun } from './resourceUpload';
 import { makeResourceLists, makeUploadRun, type ResourcesFeatureDeps } from './resourcesFeature';
 
@@ -57,10 +57,9 @@ function openActions(services: AppServices, deps: ResourcesFeatureDeps, lists: R
   const { record } = item;
   lists.select(record.id);
   const view = () => {
-    if (tab === 'bookmarks') return deps.openRecord(record);
-    if (tab === 'images') return void services.navigator.push('/imageViewer', { pics: [deps.normalize(record.url || record.screenshot)], index: 0 });
-    // A video without its play address opens its picture's, or an empty one.
-    return void services.navigator.push('/videoViewer', deps.normalize(record.url || record.screenshot || ''));
+    const target = resourceViewOf(tab, record, deps.normalize);
+    if (target.kind === 'record') deps.openRecord(target.record);
+    else void services.navigator.push(target.name, target.args).catch(deps.onError);
   };
   const remove = () =>
     void lists.remove(tab, record.id).then((ok) => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
 import { VideoInfo, VideoKind } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
-import { ResourceLists, type ResourceListsApi } from './resourceLists';
+import { ResourceLists, resourceViewOf, type ResourceListsApi } from './resourceLists';
 
 const rec = (id: string, type: number = VideoKind.VIDEO_SHORT, creationTime = 0) => new VideoInfo({ id, type, creationTime });
 
@@ -79,5 +79,22 @@ describe('my resources lists', () => {
     const loads = vi.mocked(tab === 'bookmarks' ? api.bookmarks : api.myresource).mock.calls.length;
     expect(await lists.remove(tab, 'x1')).toBe(true);
     await vi.waitFor(() => expect(vi.mocked(tab === 'bookmarks' ? api.bookmarks : api.myresource).mock.calls.length).toBe(loads + 1));
+  });
+});
+
+describe('viewing a resource', () => {
+  const full = (a: string) => `https://files.test${a}`;
+  it.each([
+    ['videos', { url: '/v.mp4', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test/v.mp4' }],
+    ['videos', { url: '', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test/v.png' }],
+    ['videos', { url: '', screenshot: '' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test' }],
+    ['images', { url: '/i.jpg', screenshot: '' }, { kind: 'route', name: '/imageViewer', args: { pics: ['https://files.test/i.jpg'], index: 0 } }],
+  ] as const)('a %s resource %j opens %j', (tab, fields, expected) => {
+    expect(resourceViewOf(tab, new VideoInfo(fields), full)).toEqual(expected);
+  });
+
+  it('a bookmark opens as the item it is', () => {
+    const record = rec('b1', VideoKind.VIDEO_POST);
+    expect(resourceViewOf('bookmarks', record, full)).toEqual({ kind: 'record', record });
   });
 });

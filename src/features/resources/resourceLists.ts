@@ -23,6 +23,21 @@ export function recordsOfKind(records: readonly VideoInfo[], tab: 'images' | 'vi
   return records.filter((r) => r.type === KIND_OF_TAB[tab]);
 }
 
+export type ResourceView =
+  | { readonly kind: 'record'; readonly record: VideoInfo }
+  | { readonly kind: 'route'; readonly name: '/imageViewer'; readonly args: { pics: string[]; index: number } }
+  | { readonly kind: 'route'; readonly name: '/videoViewer'; readonly args: string };
+
+/**
+ * What "view" opens for a resource: a bookmark opens as the item it is; a picture in the picture
+ * viewer; a video plays its address, or its picture's when it has none (an empty one when neither).
+ */
+export function resourceViewOf(tab: MyResourceTab, record: VideoInfo, normalize: (address: string) => string): ResourceView {
+  if (tab === 'bookmarks') return { kind: 'record', record };
+  if (tab === 'images') return { kind: 'route', name: '/imageViewer', args: { pics: [normalize(record.url || record.screenshot)], index: 0 } };
+  return { kind: 'route', name: '/videoViewer', args: normalize(record.url || record.screenshot || '') };
+}
+
 /** A page of bookmarks merged into those shown: the first page replaces, a later one appends. */
 export function mergeBookmarks(shown: readonly VideoInfo[], page: readonly VideoInfo[], firstPage: boolean): VideoInfo[] {
   const merged = firstPage ? [...page] : [...shown, ...page];
