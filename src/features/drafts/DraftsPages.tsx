@@ -222,12 +222,14 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
 const LiveDraftsList = observer(function LiveDraftsList({ deps, lists }: { deps: DraftsFeatureDeps; lists: DraftLists }) {
   const source = lists.liveList;
   const list = { ...source, items: lists.liveDrafts };
+  // A changed record keeps its object: the revision in the key draws its row again.
+  const revision = lists.liveRevision;
   return (
     <PagedListView<LiveDraft>
       list={list}
       status={pageStatusOfList(list)}
       estimateSize={101 * unitPx()}
-      itemKey={(d) => d.id}
+      itemKey={(d) => `${d.id}:${revision}`}
       onLoadMore={() => lists.moreLive()}
       onRetry={() => lists.retryLive()}
       renderItem={(d) => <LiveDraftRow draft={d} deps={deps} lists={lists} />}

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
 import { PostDraft } from '../../data/models/draft';
+import { LiveDraft } from '../../data/models/feed';
+import { LiveDraftListResult } from '../../data/results';
 import { MemoryDraftList } from '../publish/testing/fakeDraftList';
 import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
 import { MemoryDraftFiles } from './testing/memoryDraftFiles';
@@ -70,5 +72,20 @@ describe('the open drafts lists', () => {
     expect(times(store.drafts)).toEqual([100, 200]);
     expect(files.deleted).toEqual([]);
     expect(await files.exists('gallery/3/trip.mp4')).toBe(true);
+  });
+});
+
+describe('the live drafts tab', () => {
+  it('hides drafts with no recording, and draws a row again only when its own draft changed', async () => {
+    const { deps, bus } = rig();
+    deps.api.drafts = vi.fn(async () => new LiveDraftListResult({ drafts: [new LiveDraft({ id: 'd1', url: '/a.m3u8' }), new LiveDraft({ id: 'd2' })] }));
+    const list = makeDraftLists(deps, 'long');
+    list.refreshLive();
+    await vi.waitFor(() => expect(list.liveList.phase).toBe('ready'));
+    expect(list.liveDrafts.map((d) => d.id)).toEqual(['d1']);
+    bus.emit('EVENT_LIVE_DRAFT_UPDATED', { sessionId: 'd9', draft: {} });
+    expect(list.liveRevision).toBe(0);
+    bus.emit('EVENT_LIVE_DRAFT_UPDATED', { sessionId: 'd1', draft: {} });
+    expect(list.liveRevision).toBe(1);
   });
 });

@@ -29,10 +29,12 @@ function readDraft(value: unknown): PostDraft | undefined {
 export class DraftLists {
   /** False until the stored list was first read. */
   loaded = false;
+  /** Moves on when a shown live draft's record changed in place, so its row is drawn again. */
+  liveRevision = 0;
   private readonly listeners: BusListeners;
 
   constructor(private readonly deps: DraftListsDeps) {
-    makeObservable<this, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
+    makeObservable<this, 'markLoaded' | 'liveDraftUpdated'>(this, { loaded: observable, liveRevision: observable, markLoaded: action, liveDraftUpdated: action });
     this.listeners = new BusListeners(deps.bus)
       .on('EVENT_VIDEO_DRAFT_PUBLISHED', (published) => {
         const draft = published instanceof PostDraft ? published : readDraft(published);
@@ -41,7 +43,8 @@ export class DraftLists {
       // A recording published from "/videoPub" leaves the server's list: read it again.
       .on('EVENT_LIVE_VIDEO_PUBLISHED', () => {
         if (deps.form === 'long') this.refreshLive();
-      });
+      })
+      .on('EVENT_LIVE_DRAFT_UPDATED', (update) => this.liveDraftUpdated(update?.sessionId));
   }
 
   get drafts(): VideoDraft[] {
@@ -94,6 +97,11 @@ export class DraftLists {
   close(): void {
     this.listeners.removeAll();
     void this.deps.controller.close();
+  }
+
+  private liveDraftUpdated(sessionId: unknown): void {
+    if (typeof sessionId !== 'string' || sessionId === '') return;
+    if (this.deps.controller.state.liveDrafts.items.some((d) => d.id === sessionId)) this.liveRevision += 1;
   }
 
   private markLoaded(): void {
