@@ -362,5 +362,21 @@ describe('publishing a video', () => {
     expect(await seen(dave.headers)).toEqual(['everyone']);
     expect(await seen()).toEqual(['everyone']);
   });
+
+  it('tests seed live drafts for a member, served newest first with their further addresses', async () => {
+    const seed = (headers: Record<string, string>) =>
+      fetch(`${base}/__devserver/liveDrafts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ user: 'dave', drafts: [{ title: `older ${scope}` }, { title: `newer ${scope}`, url: '', urls: ['/media/r.m3u8'], privacy: { strategy: -1, ids: [] } }] }),
+      });
+    expect((await seed({ origin: 'http://127.0.0.1:1' })).status).toBe(403);
+    expect((await seed({})).status).toBe(200);
+    const dave = await signIn('dave', 'dave-pass-123');
+    const { drafts } = await clients.room.drafts({}, { headers: dave.headers });
+    const mine = drafts.filter((d) => d.title.endsWith(scope));
+    expect(mine.map((d) => d.title)).toEqual([`newer ${scope}`, `older ${scope}`]);
+    expect(mine[0]).toMatchObject({ url: '', zqtUrls: [expect.stringMatching(/\/media\/r\.m3u8$/)], privacy: { strategy: -1 } });
+  });
 });
 

@@ -28,6 +28,7 @@ import { videoService } from './rpc/videoService';
 import { Views } from './rpc/views';
 import { loadFixtures } from './store/fixtures';
 import { Store } from './store/store';
+import type { DraftRecord } from './store/records';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -83,6 +84,26 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
     chunks.push(c as Buffer);
   }
   return JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
+}
+
+let seededDrafts = 0;
+
+/** A live draft of `userid` with what the test gave; creation time in seconds. */
+function seededDraft(d: Partial<DraftRecord>, userid: string, creationtime: number): DraftRecord {
+  seededDrafts += 1;
+  return {
+    id: `seed-draft-${seededDrafts}-${creationtime}`,
+    type: 'VIDEO_LIVE',
+    ready: true,
+    url: '/media/hls/landscape/index.m3u8',
+    videotime: 4,
+    title: '',
+    screenshot: '/media/images/cover-landscape.jpg',
+    description: '',
+    ...d,
+    creationtime: d.creationtime ?? creationtime,
+    userid,
+  };
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -183,6 +204,20 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
         const who = url.searchParams.get('user') ?? '';
         return sendJson(res, 200, store.content.list([], store.social.byUsername(who)?.userid ?? who));
+      }
+      // Live drafts as a finished broadcast leaves them, for a member's drafts page.
+      if (path === '/__devserver/liveDrafts') {
+        if (!isLoopback(req) || req.headers.origin || req.method !== 'POST') return sendJson(res, 403, { error: 'tests only' });
+        let body: { user?: string; drafts?: Partial<DraftRecord>[] };
+        try {
+          body = (await readJson(req)) as typeof body;
+        } catch (e) {
+          return sendJson(res, 400, { error: (e as Error).message });
+        }
+        const userid = store.social.byUsername(body.user ?? '')?.userid ?? body.user ?? '';
+        const made = (body.drafts ?? []).map((d, i) => seededDraft(d, userid, Math.floor(Date.now() / 1000) + i));
+        for (const d of made) store.drafts.set(d.id, d);
+        return sendJson(res, 200, { ids: made.map((d) => d.id) });
       }
       if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 

@@ -113,7 +113,7 @@ export function roomService(b: Backend) {
             screenshot: views.media(d.screenshot),
             creationtime: BigInt(d.creationtime),
             zqtReady: d.ready,
-            zqtUrls: [views.media(d.url)],
+            zqtUrls: (d.urls ?? [d.url]).filter((u) => u !== '').map((u) => views.media(u)),
           })),
         };
       },

@@ -117,6 +117,10 @@ export interface DraftRecord {
   creationtime: number;
   screenshot: string;
   description: string;
+  /** Further addresses of the recording; absent is the url alone. */
+  urls?: string[];
+  /** Who may watch the recording once it is published; absent is everyone. */
+  privacy?: { strategy: number; ids: string[] };
 }
 
 export interface TopicRecord {

@@ -46,8 +46,8 @@ export interface RouteArgs {
   '/trovoDetail': RecordArg;
   '/singleImageViewer': string | RecordArg;
   '/imageViewer': { pics: readonly string[]; index: number; thumbnails?: readonly string[] };
-  /** The media address. */
-  '/videoViewer': string;
+  /** The media address, or a local file to play. */
+  '/videoViewer': string | Blob;
   '/commonShortVideo': { videos: readonly RecordArg[]; index: number };
   '/trovoHotTopic': undefined;
   '/trovoAt': undefined;

@@ -43,11 +43,13 @@ import { uiTextsFrom } from '../../common/ui/appUiTexts';
 import { TextStore } from '../../common/texts/textStore';
 import type { Remote } from './remoteWiring';
 import { lazyApi, type RemoteApi } from './lazyApi';
-import { normalizeMediaUrl } from '../../data/models/mediaUrl';
+import { normalizeMediaUrl, urlPathOrNull } from '../../data/models/mediaUrl';
 import { OwnSite } from '../../common/links/webAddress';
 import { NotificationBadges } from '../../common/notificationBadges';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
+import type { DraftsFeatureDeps } from '../../features/drafts/draftsFeature';
+import type { ResourcesFeatureDeps } from '../../features/resources/resourcesFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
 import { createShortsFeature, type ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
@@ -665,6 +667,39 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         onError,
       };
     }));
+  // The drafts pages and my resources work on the app's files and the gallery, loaded with publishing.
+  const drafts = (): Promise<DraftsFeatureDeps> =>
+    loadPublish().then((p) => ({
+      bus,
+      api,
+      store: stores.settings,
+      files: p.deps.media.files,
+      isSignedIn: () => stores.loginSession.isLoggedInAsync(),
+      currentUserId: () => stores.loginSession.currentUserId(),
+      storedScreenshots: (id) => stores.appState.appStorageReadString(id),
+      normalize: homeDeps.normalize,
+      onError,
+    }));
+  const resources = (): Promise<ResourcesFeatureDeps> =>
+    loadPublish().then((p) => {
+      const { media } = p.deps;
+      return {
+        bus,
+        api,
+        gallery: media.gallery,
+        media: {
+          sizeOf: async (path) => (await media.files.blob(path))?.size,
+          upload: p.upload,
+          thumbnail: (path) => media.thumbnail(path, { width: 320, quality: 75 }),
+          durationOf: async (path) => Math.round(((await media.videoInfo(path))?.durationMs ?? 0) / 1000),
+          recordPath: (url) => urlPathOrNull(url) ?? url,
+        },
+        normalize: homeDeps.normalize,
+        openRecord: (record) => openVideo(record),
+        texts: () => texts.texts,
+        onError,
+      };
+    });
   home.user = user;
   // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
   const shorts: ShortsFeatureDeps = createShortsFeature(
@@ -713,7 +748,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ));
   let shortEditLoad: Promise<ShortEditFeature> | undefined;
   const loadShortEdit = (): Promise<ShortEditFeature> => (shortEditLoad ??= Promise.all([import('../../features/shortEdit/shortEditFeature'), loadPublish()]).then(([m, p]) => m.createShortEditFeature(p, uploadTasks, api)));
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit, drafts, resources });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

@@ -19,6 +19,8 @@ import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
 import type { RecorderFeature } from '../../features/recorder/recorderFeature';
 import type { MusicFeature } from '../../features/music/musicFeature';
 import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
+import type { DraftsFeatureDeps } from '../../features/drafts/draftsFeature';
+import type { ResourcesFeatureDeps } from '../../features/resources/resourcesFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -62,6 +64,9 @@ export interface PageFeatures {
   music?: () => Promise<MusicFeature>;
   /** The short-video edit and publish pages; loaded with their pages. */
   shortEdit?: () => Promise<ShortEditFeature>;
+  /** The drafts pages and the member's resources; they load with the app's files and gallery. */
+  drafts?: () => Promise<DraftsFeatureDeps>;
+  resources?: () => Promise<ResourcesFeatureDeps>;
 }
 
 export interface PageSet {
@@ -207,6 +212,13 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/editShortVideo'] = themedLazy(() => Promise.all([import('../../features/shortEdit/ShortEditPage'), shortEdit()]).then(([m, f]) => m.shortEditPage(f)));
     pages['/publishShortVideo'] = themedLazy(() => Promise.all([import('../../features/shortEdit/ShortPublishPage'), shortEdit()]).then(([m, f]) => m.shortPublishPage(f)));
   }
+  const { drafts, resources } = features;
+  if (drafts) {
+    const draftPages = () => Promise.all([import('../../features/drafts/DraftsPages'), drafts()]);
+    pages['/draft'] = themedLazy(() => draftPages().then(([m, d]) => m.draftsPage(d)));
+    pages['/draftBox'] = themedLazy(() => draftPages().then(([m, d]) => m.draftBoxPage(d)));
+  }
+  if (resources) pages['/myResource'] = themedLazy(() => Promise.all([import('../../features/resources/MyResourcePage'), resources()]).then(([m, r]) => m.myResourcePage(r)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

@@ -16,6 +16,7 @@ import { SHORTS_TEXTS } from './shortsTexts';
 import { LINK_PREVIEW_TEXTS } from './linkPreviewTexts';
 import { RECORDER_TEXTS } from './recorderTexts';
 import { MUSIC_TEXTS } from './musicTexts';
+import { DRAFT_TEXTS } from './draftTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -35,6 +36,7 @@ export const TEXT_TABLE = {
   ...LINK_PREVIEW_TEXTS,
   ...RECORDER_TEXTS,
   ...MUSIC_TEXTS,
+  ...DRAFT_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

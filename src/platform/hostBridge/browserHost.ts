@@ -41,11 +41,11 @@ function paramsMap(params: string | null): Record<string, unknown> {
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 const numberOf = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
-/** What each pick type lets the user choose: 0 one image, 1 several images, 10 one video. */
+/** What each pick type lets the user choose: 0 one video, 1 pictures, 10 pictures or videos. */
 function pickRequest(pickType: number, pickCount: number): { accept: string; multiple: boolean } {
-  // 0 is one video, 10 one picture or video for chat, 1 pictures.
   if (pickType === 0) return { accept: 'video/*', multiple: false };
-  if (pickType === 10) return { accept: 'image/*,video/*', multiple: false };
+  // Chat asks for one item; my resources for several at once.
+  if (pickType === 10) return { accept: 'image/*,video/*', multiple: pickCount > 1 };
   return { accept: 'image/*', multiple: pickType === 1 && pickCount > 1 };
 }
 

@@ -168,6 +168,7 @@ describe('the browser stand-in host', () => {
     [0, 1, { accept: 'video/*', multiple: false }],
     [1, 3, { accept: 'image/*', multiple: true }],
     [10, 1, { accept: 'image/*,video/*', multiple: false }],
+    [10, 9, { accept: 'image/*,video/*', multiple: true }],
   ])('asks the file input for what pick type %i offers', async (pickType, pickCount, request) => {
     const pickFiles = vi.fn(async () => []);
     const { calls } = setUp({ host: { pickFiles } });

@@ -84,7 +84,9 @@ export function videoViewerPage(deps: VideoFeatureDeps): PageComponent {
     const v = viewer;
     // Starting twice changes nothing: the same address keeps its player.
     useEffect(() => {
-      if (typeof args === 'string' && v.state.kind === 'empty') v.playAddress(args);
+      if (v.state.kind !== 'empty') return;
+      if (typeof args === 'string') v.playAddress(args);
+      else if (args instanceof Blob) v.playFile(args);
     }, [args, v]);
     return <ViewerView deps={deps} viewer={v} />;
   };

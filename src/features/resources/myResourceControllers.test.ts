@@ -17,7 +17,7 @@ describe('the resource tabs', () => {
     const machine = new MyResourceController({ tab: tab as MyResourceTab, api, bus });
     bus.emit(event, tab === 'bookmarks' ? 'v9' : '');
     await machine.settled();
-    expect(machine.state).toEqual({ kind: 'loaded', items: ids.map(video) });
+    expect(machine.state).toMatchObject({ kind: 'loaded', items: ids.map(video), ...(tab === 'bookmarks' ? { lastVideoId: 'v9' } : {}) });
     if (tab === 'bookmarks') expect(api.bookmarks).toHaveBeenCalledWith(false, 'v9', 10);
     await machine.close();
     expect(bus.listenerCount(event)).toBe(0);
@@ -30,7 +30,7 @@ describe('the resource tabs', () => {
       const machine = new MyResourceController({ tab, api, bus: new EventBus() });
       machine.add({ kind: 'query' });
       await machine.settled();
-      expect(machine.state).toEqual({ kind: 'loaded', items: [] });
+      expect(machine.state).toMatchObject({ kind: 'loaded', items: [] });
     }
     expect(api.bookmarks).toHaveBeenCalledWith(false, '', 10);
   });

@@ -13,7 +13,8 @@ export interface MyResourceApi {
   bookmarks(allid: boolean, lastvid: string, num: number): Promise<{ error: ResponseStatus | null; videos: VideoInfo[] }>;
 }
 
-export type MyResourceState = { readonly kind: 'idle' } | { readonly kind: 'loaded'; readonly items: readonly VideoInfo[] };
+/** A loaded bookmarks state names the cursor it answers ("" for the first page). */
+export type MyResourceState = { readonly kind: 'idle' } | { readonly kind: 'loaded'; readonly items: readonly VideoInfo[]; readonly lastVideoId?: string };
 
 export type MyResourceTab = 'images' | 'videos' | 'bookmarks';
 
@@ -41,8 +42,9 @@ export class MyResourceController extends PageStateMachine<MyResourceEvent, MyRe
 
   protected async *statesFor(event: MyResourceEvent): AsyncGenerator<MyResourceState> {
     if (this.deps.tab === 'bookmarks') {
-      const r = await this.deps.api.bookmarks(false, event.lastVideoId ?? '', BOOKMARK_PAGE_SIZE);
-      yield { kind: 'loaded', items: r.error ? [] : r.videos };
+      const lastVideoId = event.lastVideoId ?? '';
+      const r = await this.deps.api.bookmarks(false, lastVideoId, BOOKMARK_PAGE_SIZE);
+      yield { kind: 'loaded', items: r.error ? [] : r.videos, lastVideoId };
       return;
     }
     const r = await this.deps.api.myresource();

@@ -1,0 +1,110 @@
+// Drafts in Chromium at 375 × 812 against the local back end: a saved video draft is opened from the
+// settings list, watched and published; live drafts are handed to the publishing form and deleted.
+import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+
+const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const settled = (page: Page) => expect(page.locator('.app-page[data-leaving="true"]')).toHaveCount(0);
+
+async function confirm(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+}
+
+async function openDrafts(page: Page) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await top(page).getByTestId('settings-page').getByTestId('settings-entry-/draft').tap();
+  await expect(top(page).getByTestId('drafts-page')).toBeVisible();
+  await settled(page);
+}
+
+/** Saves a picked clip as a draft through the publishing form. */
+async function saveDraft(page: Page, title: string) {
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('publish-menu').locator('[data-entry="upload"]').tap();
+  await (await chooser).setFiles(clip);
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
+  await top(page).getByRole('textbox', { name: 'Title' }).fill(title);
+  await top(page).getByRole('button', { name: 'SAVE' }).tap();
+  await confirm(page);
+  await expect(page.getByText('Save succeeded!')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+}
+
+test('a saved video draft is watched, then published, and leaves the drafts list', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await signInPage(page, await storedSession('erin'));
+  const title = `Draft walk ${randomUUID().slice(0, 8)}`;
+  await saveDraft(page, title);
+  await openDrafts(page);
+  const row = top(page).getByTestId('video-draft-row').filter({ hasText: title });
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('draft-thumb').locator('img')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('drafts-video.png') });
+
+  await row.getByTestId('draft-thumb').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
+  await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('drafts-watch.png') });
+  await top(page).getByRole('button', { name: 'Close' }).first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/draft');
+
+  await row.getByTestId('draft-publish').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+  await settled(page);
+  await top(page).getByRole('button', { name: 'Post' }).tap();
+  await confirm(page);
+  await expect(page.getByText('Publish succeeded!')).toBeVisible({ timeout: 20_000 });
+  await expect(top(page)).toHaveAttribute('data-route', '/draft');
+  await expect(top(page).getByTestId('video-draft-row').filter({ hasText: title })).toHaveCount(0);
+  const stored = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as { content: string }[];
+  expect(stored.some((v) => v.content === title)).toBe(true);
+});
+
+test('live drafts: publishing hands the recording to the form, deleting removes it', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  const seeded = await fetch(`${backend}/__devserver/liveDrafts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      user: member.email,
+      drafts: [
+        { title: 'Friday stream', description: 'From the roof', privacy: { strategy: -1, ids: [] } },
+        // No address of its own: the further addresses stand in.
+        { title: 'Sunday stream', url: '', urls: ['/media/hls/landscape/index.m3u8'] },
+      ],
+    }),
+  });
+  expect(seeded.status).toBe(200);
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await openDrafts(page);
+  await top(page).getByRole('tab', { name: 'Live drafts' }).tap();
+  const rows = top(page).getByTestId('live-draft-row');
+  await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath('drafts-live.png') });
+
+  await rows.filter({ hasText: 'Friday stream' }).getByTestId('draft-publish').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Friday stream');
+  // The recording was seen by its owner alone, so the form starts there.
+  await expect(top(page).getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
+  await page.screenshot({ path: info.outputPath('drafts-live-publish.png') });
+  await page.goBack();
+  await confirm(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/draft');
+
+  await rows.filter({ hasText: 'Sunday stream' }).getByTestId('draft-delete').tap();
+  await confirm(page);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Friday stream');
+});

@@ -1,0 +1,305 @@
+// "/draft" (video drafts and live drafts under two tabs) and "/draftBox" (short-video drafts).
+// Each page's lists are built once per route entry, in the route's scope.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AppServices } from '../../app/appServices';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { holderKey } from '../../app/bindings/routeScope';
+import { designUnitPx, du } from '../../app/root/designScale';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
+import { PagedListView } from '../../common/pages/views/PagedListView';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
+import type { PostDraft } from '../../data/models/draft';
+import type { LiveDraft } from '../../data/models/feed';
+import { durationLabel } from '../video/feed/feedCardText';
+import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftPublishArgs, shortDraftRows, storedTextList, type DraftFiles, type ShortRow } from './draftActions';
+import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
+import type { DraftLists } from './draftLists';
+
+const longKey = holderKey<DraftLists>('videoDrafts');
+const shortKey = holderKey<DraftLists>('draftBox');
+
+// The tab "/draft" showed when last left, for this run of the app.
+let lastDraftsTab = 0;
+
+const GREY = '#747474';
+
+const unitPx = () => designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+
+function confirmDelete(services: AppServices, texts: AppTexts, then: () => void) {
+  services.overlay.showConfirmDialog(then, { title: '', message: texts.deleteDraftQuestion });
+}
+
+/** An object address for a local file while the view shows it; undefined when there is none. */
+function useLocalFile(files: DraftFiles, path: string, onError: (e: unknown) => void): string | undefined {
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    let url: string | undefined;
+    let live = true;
+    if (path)
+      files.blob(path).then((blob) => {
+        if (!live || !blob) return;
+        url = URL.createObjectURL(blob);
+        setAddress(url);
+      }, onError);
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+      setAddress(undefined);
+    };
+  }, [files, path, onError]);
+  return address;
+}
+
+function Thumb({ address, width, height, radius = 0, duration, onTap }: { address?: string; width: number; height: number; radius?: number; duration?: number; onTap: () => void }) {
+  return (
+    <ButtonBase data-testid="draft-thumb" onClick={onTap} sx={{ position: 'relative', flex: 'none', width: du(width), height: du(height), borderRadius: du(radius), overflow: 'hidden', bgcolor: '#000' }}>
+      {address && <Box component="img" src={address} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {duration !== undefined && (
+        <Box component="span" sx={{ position: 'absolute', right: du(4), bottom: du(4), fontSize: du(10), color: '#fff', textShadow: '0 0 2px #000' }}>
+          {durationLabel(duration)}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: string }) {
+  return (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: du(12), color: color ?? 'primary.main', py: du(4) }}>
+      {label}
+    </ButtonBase>
+  );
+}
+
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const;
+
+interface RowProps {
+  draft: PostDraft;
+  deps: DraftsFeatureDeps;
+  lists: DraftLists;
+}
+
+function useRowActions({ draft, deps, lists }: RowProps, form: 'long' | 'short') {
+  const services = useAppServices();
+  const texts = useTexts();
+  return {
+    watch: async () => {
+      if (!canWatchDraft(draft) || !(await deps.files.exists(draft.localVideo))) return;
+      const file = await deps.files.blob(draft.localVideo);
+      if (file) await services.navigator.push('/videoViewer', file);
+    },
+    publish: async () => {
+      await services.navigator.push('/videoPub', draftPublishArgs(draft, form));
+      lists.reload();
+    },
+    remove: () => confirmDelete(services, texts, () => void lists.remove(draft).catch(deps.onError)),
+  };
+}
+
+function LongDraftRow(props: RowProps) {
+  const texts = useTexts();
+  const { draft, deps } = props;
+  const cover = useLocalFile(deps.files, draft.localPic, deps.onError);
+  const act = useRowActions(props, 'long');
+  return (
+    <Box data-testid="video-draft-row" sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
+      <Thumb address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
+      <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
+        <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
+        <Box sx={{ fontSize: du(12), ...twoLines }}>{draft.content}</Box>
+        <Box sx={{ display: 'flex', gap: du(16) }}>
+          <TextButton testId="draft-publish" label={texts.draftPublish} onTap={() => void act.publish().catch(deps.onError)} />
+          <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function ShortDraftRow(props: RowProps) {
+  const texts = useTexts();
+  const { draft, deps } = props;
+  const cover = useLocalFile(deps.files, draft.localPic, deps.onError);
+  const act = useRowActions(props, 'short');
+  return (
+    <Box data-testid="video-draft-row" sx={{ display: 'flex', px: du(18), pt: du(18) }}>
+      <Thumb address={cover} width={72} height={72} radius={8} onTap={() => void act.watch().catch(deps.onError)} />
+      <Box sx={{ ml: du(18), flex: 1, minWidth: 0, height: du(72), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <Box sx={{ fontSize: du(14), ...twoLines }}>{draft.content}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, fontSize: du(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
+          <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
+          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: du(13) }}>
+            {texts.draftPublish}
+          </ButtonBase>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+
+/** The whole stored list at once: no further pages. */
+function wholeList<T>(items: readonly T[], loaded: boolean): PagedList<T> {
+  return { items, cursor: '', hasMore: false, phase: loaded ? 'ready' : 'loading', error: null, lastRequest: 'first' };
+}
+
+const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }: { deps: DraftsFeatureDeps; lists: DraftLists; form: 'long' | 'short' }) {
+  const texts = useTexts();
+  const drafts = lists.drafts;
+  const list = wholeList(drafts, lists.loaded);
+  if (form === 'long')
+    return (
+      <PagedListView<PostDraft>
+        list={list}
+        status={pageStatusOfList(list)}
+        estimateSize={101 * unitPx()}
+        itemKey={(d) => d.key()}
+        onRefresh={() => lists.reload()}
+        onRetry={() => lists.reload()}
+        renderItem={(d) => <LongDraftRow draft={d} deps={deps} lists={lists} />}
+      />
+    );
+  const rows = shortDraftRows(drafts);
+  const shortList = wholeList(rows, lists.loaded);
+  return (
+    <PagedListView<ShortRow>
+      list={shortList}
+      status={pageStatusOfList(shortList)}
+      estimateSize={90 * unitPx()}
+      itemKey={(r) => (r.kind === 'note' ? 'note' : r.draft.key())}
+      onRefresh={() => lists.reload()}
+      onRetry={() => lists.reload()}
+      renderItem={(r) =>
+        r.kind === 'note' ? (
+          <Box sx={{ px: du(8), pt: du(8), fontSize: du(12), color: '#9E9E9E', ...twoLines }}>{texts.draftBoxNote}</Box>
+        ) : (
+          <ShortDraftRow draft={r.draft} deps={deps} lists={lists} />
+        )
+      }
+    />
+  );
+});
+
+function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFeatureDeps; lists: DraftLists }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const address = liveDraftAddress(draft);
+  const time = draftTimeLabel(draft.creationTime);
+  const cover = draft.screenshot ? deps.normalize(draft.screenshot) : undefined;
+  const publish = async () => {
+    const screenshots = storedTextList(await deps.storedScreenshots(draft.id));
+    await services.navigator.push('/videoPub', liveDraftPublishArgs(draft, screenshots));
+  };
+  const watch = () => {
+    if (draft.videoTime > 0) void services.navigator.push('/videoViewer', deps.normalize(address)).catch(deps.onError);
+  };
+  return (
+    <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
+      <Thumb address={cover} width={155} height={86} duration={draft.videoTime} onTap={watch} />
+      <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
+        <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{time}</Box>
+        <Box sx={{ fontSize: du(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>
+        {draft.videoTime < 1 ? (
+          <Box sx={{ fontSize: du(13), color: GREY }}>{texts.liveDraftProcessing}</Box>
+        ) : (
+          <Box sx={{ display: 'flex', gap: du(16) }}>
+            <TextButton testId="draft-publish" label={texts.draftPublish} onTap={() => void publish().catch(deps.onError)} />
+            <TextButton testId="draft-delete" label={texts.draftDelete} onTap={() => confirmDelete(services, texts, () => lists.removeLive(draft.id))} color={GREY} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const LiveDraftsList = observer(function LiveDraftsList({ deps, lists }: { deps: DraftsFeatureDeps; lists: DraftLists }) {
+  const source = lists.liveList;
+  const list = { ...source, items: lists.liveDrafts };
+  // A changed record keeps its object: the revision in the key draws its row again.
+  const revision = lists.liveRevision;
+  return (
+    <PagedListView<LiveDraft>
+      list={list}
+      status={pageStatusOfList(list)}
+      estimateSize={101 * unitPx()}
+      itemKey={(d) => `${d.id}:${revision}`}
+      onLoadMore={() => lists.moreLive()}
+      onRetry={() => lists.retryLive()}
+      renderItem={(d) => <LiveDraftRow draft={d} deps={deps} lists={lists} />}
+    />
+  );
+});
+
+function Frame({ testId, header, children }: { testId: string; header: ReactNode; children: ReactNode }) {
+  return (
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {header}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Box>
+  );
+}
+
+export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
+  return function DraftsPage() {
+    const services = useAppServices();
+    const texts = useTexts();
+    const route = useRoute();
+    const [tab, setTab] = useState(lastDraftsTab);
+    if (!route || route.scope.isDisposed) return null;
+    const lists = route.scope.obtain(
+      longKey,
+      () => makeDraftLists(deps, 'long'),
+      (made) => {
+        made.reload();
+        made.refreshLive();
+      },
+      deps.onError,
+    );
+    const choose = (index: number) => {
+      lastDraftsTab = index;
+      setTab(index);
+    };
+    const tabs = [texts.videoDraftsTab, texts.liveDraftsTab];
+    const header = (
+      <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: 'divider' }}>
+        <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: du(22) }}>
+          ‹
+        </ButtonBase>
+        <Box role="tablist" sx={{ width: '64%', display: 'flex' }}>
+          {tabs.map((label, i) => (
+            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: du(15), fontWeight: 600, color: tab === i ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === i ? 'primary.main' : 'transparent' }}>
+              {label}
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+    );
+    return (
+      <Frame testId="drafts-page" header={header}>
+        {tab === 0 ? <VideoDraftsList deps={deps} lists={lists} form="long" /> : <LiveDraftsList deps={deps} lists={lists} />}
+      </Frame>
+    );
+  };
+}
+
+export function draftBoxPage(deps: DraftsFeatureDeps): PageComponent {
+  return function DraftBoxPage() {
+    const services = useAppServices();
+    const texts = useTexts();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const lists = route.scope.obtain(shortKey, () => makeDraftLists(deps, 'short'), (made) => made.reload(), deps.onError);
+    return (
+      <Frame testId="draft-box-page" header={<TitleBar title={texts.drafts} onBack={() => services.navigator.pop()} />}>
+        <VideoDraftsList deps={deps} lists={lists} form="short" />
+      </Frame>
+    );
+  };
+}
