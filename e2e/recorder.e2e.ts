@@ -62,19 +62,24 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await shoot.getByTestId('finish-take').tap();
 
   await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo', { timeout: 15_000 });
-  const args = JSON.parse((await top(page).getByTestId('route-arguments').textContent()) ?? '{}') as Record<string, unknown>;
-  expect(args).toMatchObject({ fromAlbum: false, coverImage: expect.stringMatching(/^\/Images\/cover-\d+\.png$/) });
-  expect(args.videoPath).toMatch(/^\/Video\/take-\d+-\d+\.webm$/);
-  expect(args.originalPath).toBe(args.videoPath);
-  expect('bean' in args).toBe(false);
-  // The take is in the app's video folder, with both its parts.
-  const size = await page.evaluate(async (path) => {
+  // The edit page plays the take, which lies in the app's video folder with its cover beside it.
+  const edited = top(page).getByTestId('short-edit-video');
+  await expect(edited).toHaveAttribute('data-path', /^\/Video\/take-\d+-\d+\.webm$/);
+  await expect.poll(() => edited.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), { timeout: 15_000 }).toBeGreaterThan(0);
+  const kept = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const [folder, name] = path.split('/').filter(Boolean) as [string, string];
-    const file = await (await (await root.getDirectoryHandle(folder)).getFileHandle(name)).getFile();
-    return file.size;
-  }, String(args.videoPath));
-  expect(size).toBeGreaterThan(10_000);
+    const list = async (folder: string) => {
+      const names: string[] = [];
+      for await (const name of ((await root.getDirectoryHandle(folder)) as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    };
+    const takes = (await list('Video')).filter((n) => /^take-\d+-\d+\.webm$/.test(n)).sort();
+    const newest = takes.at(-1) ?? '';
+    const size = newest ? (await (await (await root.getDirectoryHandle('Video')).getFileHandle(newest)).getFile()).size : 0;
+    return { size, covers: (await list('Images')).filter((n) => /^cover-\d+\.png$/.test(n)).length };
+  });
+  expect(kept.size).toBeGreaterThan(10_000);
+  expect(kept.covers).toBeGreaterThan(0);
 });
 
 test('a video recorded on the camera screen is replayed, handed to the publishing form and published', async ({ page }, info) => {
