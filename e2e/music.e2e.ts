@@ -4,7 +4,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../scripts/chromium';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+
+// The shooting page opens the camera before its gallery button is used.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera', 'microphone'],
+});
 
 const clip = readFileSync(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -57,25 +67,13 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   const member = await freshMember();
   await signInPage(page, await storedSession(member.email, undefined, member.password));
   await expect(top(page).getByTestId('hot-feed')).toBeVisible({ timeout: 15_000 });
-  // The take, as the recorder leaves one in the app's video folder.
-  await page.evaluate(async (bytes) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('Video', { create: true });
-    const writable = await (await folder.getFileHandle('e2e-take.mp4', { create: true })).createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  }, [...clip]);
-
-  // The shooting entry of the publish menu; until the recorder is in, its page hands over by the route form.
+  // The shooting entry of the publish menu; the take is a clip picked from the gallery there.
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
   await page.getByTestId('publish-menu').locator('[data-entry="shorts"]').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
-  const placeholder = top(page).getByTestId('placeholder-page');
-  const standIn = await placeholder.waitFor({ timeout: 5_000 }).then(() => true, () => false);
-  test.skip(!standIn, 'the recorder is in: its own test covers the hand-over');
-  await top(page).getByLabel('Route').fill('/editShortVideo');
-  await top(page).getByLabel('Arguments').fill(JSON.stringify({ videoPath: '/Video/e2e-take.mp4', originalPath: '/Video/e2e-take.mp4', coverImage: '', fromAlbum: false }));
-  await top(page).getByRole('button', { name: 'Open' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByTestId('gallery-button').tap();
+  await (await chooser).setFiles({ name: 'take.mp4', mimeType: 'video/mp4', buffer: clip });
 
   await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo');
   const edit = top(page).getByTestId('short-edit');
