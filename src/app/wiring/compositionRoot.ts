@@ -70,7 +70,7 @@ import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
 import { filePicker } from '../../platform/hostBridge/browserMedia';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
-import { userIdOf } from '../loginSession/storedUser';
+import { rolesOf, userIdOf } from '../loginSession/storedUser';
 import { isSignedIn } from '../loginSession/loginSessionRecord';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
 import { StoredPixelRatio } from '../../platform/device/pixelRatio';
@@ -83,6 +83,8 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { UploadProgress } from '../../services/fileTransfer';
 import type { PublishFeature } from '../../features/publish/publishFeature';
+import type { ShareFeature } from '../../features/share/shareFeature';
+import type { OpenShare } from '../../features/share/shareRequest';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -378,6 +380,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     confirmText: () => texts.texts.playerFlaggedAuthor,
     commentRoutes: (item) => loadedSocial().commentRoutes(item),
+    // The player's page deletes nothing from its sheet.
+    openShare: (item) => openShare({ kind: 'video', video: item, deletable: false }),
     // The player's comment routes come with the social module, loaded with the engine.
     loadEngineModule: () => Promise.all([import('./videoEngine'), loadSocial()]).then(([m]) => m),
     onError,
@@ -499,6 +503,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     linkLauncher: homeDeps.linkLauncher,
     clipboard: homeDeps.clipboard,
     shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
+    openShare: (request) => openShare(request),
     foldFeature: settingsDeps.build.foldReadRepostFeature,
   };
   let social: Social | undefined;
@@ -566,10 +571,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     localMediaAddress: (path) => bridges.media.uriOf(path),
     videoExists: async (id) => !(await api.video(id)).error,
+    openSharedItem: async (id) => {
+      const found = await api.video(id);
+      if (found.error) return false;
+      openVideo(found.video);
+      return true;
+    },
     approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
     openLink: (address) => void homeDeps.linkLauncher.open(address).catch(onError),
-    // The live pages come with their own issue; until then a shared broadcast only shows its card.
-    openLive: () => {},
+    // The host's live player opens a shared broadcast (a replay when it has ended).
+    openLive: (broadcastId) => openSession(broadcastId),
     texts: () => texts.texts,
     toast: (text) => overlay.showThemedToast(text),
     onError,
@@ -647,6 +658,32 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
   );
   home.shorts = shorts;
+  // The share sheet of videos, posts and live rooms; its code loads at the first opening.
+  let shareLoad: Promise<ShareFeature> | undefined;
+  const loadShare = (): Promise<ShareFeature> =>
+    (shareLoad ??= import('../../features/share/shareFeature').then((m) =>
+      m.createShareFeature({
+        api,
+        sendShareMessage: async (time, json, friendId) => (await chatService()).sendShareMessage(time, json, friendId),
+        clipboard: homeDeps.clipboard,
+        systemShare: new BrowserSystemShare(win.navigator),
+        bus,
+        sessionStore: stores.sessionStore,
+        overlay,
+        open: (name, args) => void navigator.navigateTo(name, { arguments: args }).catch(onError),
+        texts: () => texts.texts,
+        avatarOf: (headpic) => homeDeps.imageAddressFor(headpic, 48, 48),
+        viewer: () => {
+          if (!stores.loginSession.isLoggedIn()) return null;
+          const userInfo = stores.loginSession.loginSessionInstance().userInfo;
+          return { userId: userIdOf(userInfo), nickname: typeof userInfo.nickname === 'string' ? userInfo.nickname : '', roles: rolesOf(userInfo) };
+        },
+        site: () => stores.endpoints.get().webSiteAddress || win.location.origin,
+        onError,
+      }),
+    ));
+  const openShare: OpenShare = (request) => void loadShare().then((f) => f.open(request), onError);
+  home.openShare = openShare;
   const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];

@@ -16,6 +16,7 @@ import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
+import type { OpenShare } from '../share/shareRequest';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -49,4 +50,6 @@ export interface HomeFeatureDeps {
   shorts?: ShortsFeatureDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
+  /** The share sheet of a video, post or live room; without it the more button only reports. */
+  openShare?: OpenShare;
 }

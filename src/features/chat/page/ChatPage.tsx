@@ -257,6 +257,18 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           openShared: (shared) => {
             if (shared.shareType === 'live') return deps.openLive(shared.id);
             if (shared.shareType === '' || !shared.id) return;
+            if (deps.openSharedItem) {
+              // A post that is gone opens nothing; a video that is gone says so.
+              const gone = () => shared.shareType === 'video' && deps.toast(services.texts.texts.sharedContentUnavailable);
+              deps.openSharedItem(shared.id).then(
+                (opened) => void (opened || gone()),
+                (e: unknown) => {
+                  gone();
+                  deps.onError(e);
+                },
+              );
+              return;
+            }
             deps.videoExists(shared.id).then(
               (ok) => {
                 if (!ok) deps.toast(services.texts.texts.sharedContentUnavailable);
