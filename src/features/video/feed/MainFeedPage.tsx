@@ -92,7 +92,15 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       if (!share) overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: item.id }) }]);
       else if (item.isLiveRoom) share({ kind: 'live', live: liveRoomOfFeedItem(item) });
       else if (item.type === VideoKind.VIDEO_POST) share({ kind: 'post', postId: item.id });
-      else share({ kind: 'video', video: item });
+      else
+        share({
+          kind: 'video',
+          video: item,
+          onDeleted: () => {
+            hot.remove(item.id);
+            following.remove(item.id);
+          },
+        });
     },
     onAuthor: (userId: string) => void navigator.push('/userProfile', userId),
     onSignIn: () => void deps.loginSession.requireLogin(),
