@@ -684,6 +684,33 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ));
   const openShare: OpenShare = (request) => void loadShare().then((f) => f.open(request), onError);
   home.openShare = openShare;
+  // Content shared into the app goes to friends in chat or out as a post.
+  home.sharing = {
+    friendList: async () => {
+      const r = await api.friendlist();
+      return r.error ? [] : r.friends.map((u) => ({ userid: u.userid, nickname: u.nickname, headpic: u.headpic ? homeDeps.imageAddressFor(u.headpic, 40, 40) : '' }));
+    },
+    sendText: async (peer, text) => (await chatService()).sendInfoMessage(new Date(), text, peer),
+    sendImage: async (peer, path) => {
+      const id = await (await chatService()).sendMediaMessage(new Date(), 'image', path, peer, path.slice(path.lastIndexOf('.') + 1));
+      if (id === undefined) throw new Error('the picture was not sent');
+      return id;
+    },
+    publishPost: async (text, files, onProgress) =>
+      (await import('../../features/share/sharedPost')).publishSharedPost(
+        { uploadFile: (path, progress) => mediaUpload(bridges.media, path, api, progress), upload: (video, repostId) => api.upload(video, repostId), userId: () => userIdOf(stores.loginSession.loginSessionInstance().userInfo) },
+        text,
+        files,
+        onProgress,
+      ),
+    downloadPreviewImage: async (address) => {
+      const response = await win.fetch(address);
+      if (!response.ok) throw new Error(`preview picture: ${response.status}`);
+      return bridges.media.add(await response.blob(), `preview-${Date.now()}.jpg`);
+    },
+    ownAvatar: () => chatPage.ownAvatar(),
+    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
+  };
   const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];

@@ -8,3 +8,6 @@ export type ShareRequest =
   | { readonly kind: 'live'; readonly live: LiveRoomShare };
 
 export type OpenShare = (request: ShareRequest) => void;
+
+/** The overlay slot of the share-to sheet of shared-in content. */
+export const SHARE_TO_SLOT = 'shareTo';
