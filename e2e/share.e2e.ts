@@ -22,7 +22,7 @@ async function openApp(browser: Browser, session: Awaited<ReturnType<typeof stor
   return page;
 }
 
-test('a video goes to a friend from the feed card’s sheet; its link is copied; its author deletes it there', async ({ browser }, info) => {
+test('a video goes to a friend from the feed card’s sheet, who opens it from chat; its link is copied; its author deletes it there', async ({ browser }, info) => {
   test.setTimeout(120_000);
   const erinSession = await storedSession('erin');
   const title = `分享测试 ${Date.now().toString(36)}`;
@@ -74,6 +74,20 @@ test('a video goes to a friend from the feed card’s sheet; its link is copied;
   await bubble.getByRole('button').first().tap();
   await expect(friend.getByTestId('floating-player')).toBeVisible({ timeout: 15_000 });
   await expect(friend.getByTestId('video-detail-title')).toHaveText(title);
+  // The player's own share cell: somebody else's video, so no edit or delete.
+  await friend.getByTestId('video-detail-share').tap();
+  const friendSheet = friend.getByTestId('share-sheet');
+  await expect(friendSheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Report', 'Share']);
+  await expect(friendSheet.getByRole('button', { name: 'Send to 艾琳 Erin' })).toBeVisible({ timeout: 10_000 });
+  await friend.screenshot({ path: info.outputPath('share-sheet-player.png') });
+  await friendSheet.getByTestId('share-cancel').tap();
+  await expect(friendSheet).toBeHidden();
+
+  // A post's sheet offers the link, the report and the system share only.
+  await top(erin).getByTestId('following-feed').getByTestId('post-share').first().tap();
+  await expect(sheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Report', 'Share']);
+  await sheet.getByTestId('share-cancel').tap();
+  await expect(sheet).toBeHidden();
 
   // Copy Link puts the video's public link on the clipboard.
   await card.getByRole('button', { name: 'More' }).tap();
