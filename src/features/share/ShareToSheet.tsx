@@ -77,6 +77,12 @@ export function showShareToSheet(request: ShareSheetRequest, options: ShareToShe
   return controller;
 }
 
+/** Scrolling the sheet puts the keyboard away. */
+function dropKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
 function Avatar({ src, size }: { src: string; size: number }) {
   const colours = useThemeColours();
   return src ? (
@@ -128,7 +134,7 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
           </TapButton>
         )}
       </label>
-      <div data-testid="share-to-friends" style={{ paddingTop: du(16), overflowY: 'auto' }}>
+      <div data-testid="share-to-friends" onScroll={dropKeyboard} style={{ paddingTop: du(16), overflowY: 'auto' }}>
         {controller.visibleEntries.map((entry) => (
           <FriendRow key={entry.id} entry={entry} onToggle={() => controller.toggle(entry.id)} />
         ))}
@@ -184,7 +190,6 @@ const ShareToPanel = observer(function ShareToPanel({ controller, request, optio
   return (
     <div
       data-testid="share-to-sheet"
-      onScroll={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       style={{ display: 'flex', flexDirection: 'column', height: '80vh', background: colours.surface, color: colours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: du(48), padding: `0 ${du(8)}`, borderBottom: `1px solid ${colours.divider}` }}>
@@ -208,7 +213,7 @@ const ShareToPanel = observer(function ShareToPanel({ controller, request, optio
       {picking ? (
         <FriendPicker controller={controller} />
       ) : (
-        <div style={{ padding: `0 ${du(16)}`, overflowY: 'auto', flex: 1 }}>
+        <div onScroll={dropKeyboard} style={{ padding: `0 ${du(16)}`, overflowY: 'auto', flex: 1 }}>
           <div style={{ display: 'flex', gap: du(12), alignItems: 'flex-start', minHeight: du(80), paddingTop: du(15) }}>
             <Avatar src={options.ownAvatar()} size={50} />
             <textarea

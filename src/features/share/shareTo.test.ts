@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
-import type { ShareChoice, ShareSheetRequest } from '../home/sharedContentHandler';
+import { EventBus } from '../../common/events/eventBus';
+import { InjectableShareIntake } from '../home/shareIntake';
+import { SharedContentHandler, type ShareChoice, type ShareSheetRequest } from '../home/sharedContentHandler';
 import { SHARE_TO_SLOT } from './shareRequest';
 import { ShareToController, matchingEntries } from './shareToController';
 import { firstLink, showShareToSheet } from './ShareToSheet';
@@ -147,5 +149,57 @@ describe('showing the sheet for shared-in content', () => {
     expect(rig.onClose).toHaveBeenCalledOnce();
     rig.overlay.handleBack();
     expect(rig.onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('shared-in content through the share-to sheet', () => {
+  async function shareIn(sendText: (peer: string, text: string) => Promise<unknown>) {
+    const overlay = new OverlayService();
+    const toasts = vi.spyOn(overlay, 'showThemedToast');
+    let sheet: ShareToController | undefined;
+    const intake = new InjectableShareIntake();
+    const handler = new SharedContentHandler({
+      bus: new EventBus(),
+      intake,
+      ownSiteLink: () => null,
+      openSharedAddress: vi.fn(),
+      closeFloatingPlayer: vi.fn(),
+      isLoggedInAsync: async () => true,
+      requireLogin: vi.fn(),
+      friendList: async () => [{ userid: 'u1', nickname: 'Dave', headpic: '' }],
+      showShareSheet: (request) => (sheet = showShareToSheet(request, { overlay, texts: () => texts, ownAvatar: () => '', mediaAddress: (p) => p, onError: () => {} })),
+      closeShareSheet: () => void overlay.closeSheet(SHARE_TO_SLOT),
+      sendText,
+      sendImage: vi.fn(),
+      downloadPreviewImage: vi.fn(),
+      publishPost: vi.fn(),
+      clearPostDraft: vi.fn(),
+      showPostPublished: vi.fn(),
+    });
+    handler.start();
+    intake.inject({ kind: 'text', data: 'a good read' });
+    await new Promise((r) => setTimeout(r, 0));
+    if (!sheet) throw new Error('no sheet');
+    sheet.choose('friends');
+    sheet.toggle('u1');
+    sheet.setMessage('look');
+    sheet.send();
+    await new Promise((r) => setTimeout(r, 0));
+    return { toasts, handler };
+  }
+
+  it('sends the message and the text to each picked friend, then says shared', async () => {
+    const sendText = vi.fn(async () => 'm1');
+    const { toasts, handler } = await shareIn(sendText);
+    expect(sendText).toHaveBeenCalledExactlyOnceWith('u1', 'look \n\na good read');
+    expect(toasts).toHaveBeenCalledExactlyOnceWith(texts.shareSheetSent);
+    expect(handler.shareSheetOpen).toBe(false);
+  });
+
+  it('reports a send that fails', async () => {
+    const { toasts } = await shareIn(async () => {
+      throw new Error('not signed in to chat');
+    });
+    expect(toasts).toHaveBeenCalledExactlyOnceWith(texts.shareSheetSendFailed);
   });
 });
