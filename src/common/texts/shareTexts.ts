@@ -29,7 +29,6 @@ export const SHARE_TEXTS = {
   shareToMessageHint: ['Say something…', '说点什么…', '說點什麼…'],
   shareToSearchHint: ['Search friends', '搜索好友', '搜索好友'],
   shareToClearSearch: ['Clear', '清除', '清除'],
-  shareToNoneChosen: ['Choose at least one friend', '请至少选择一位好友', '請至少選擇一位好友'],
   topicListTitle: ['Topics', '话题', '話題'],
   topicListSearchHint: ['Search topics', '搜索话题', '搜索話題'],
   topicDiscussions: ['讨论 ', '讨论 ', '讨论 '],
