@@ -107,8 +107,9 @@ export function ShareSheetPanel({ sheet, item, onDeleted }: { sheet: ShareSheet;
     edit: () => sheet.edit(item),
     delete: () => sheet.confirmDelete(item, (deleted) => deleted && onDeleted?.()),
   };
+  // The tiles' discs are white: in the light theme the panel takes the page grey so they show.
   return (
-    <div data-testid="share-sheet" style={{ background: colours.surface, color: colours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}>
+    <div data-testid="share-sheet" style={{ background: colours.dark ? colours.surface : colours.background, color: colours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}>
       <div style={{ padding: `${du(14)} 0 ${du(4)}`, textAlign: 'center', fontSize: du(15), fontWeight: 600 }}>{texts.shareSheetTitle}</div>
       <FriendsRow sheet={sheet} item={item} />
       <ThinDivider colour={colours.divider} />
