@@ -20,6 +20,7 @@ import type { ChatPageController } from './chatPageController';
 import { buildChatListItems, RowCache, type RowContext } from './chatRows';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
+import { openSharedCard } from '../../share/openSharedCard';
 
 /** Pulling within this distance of the oldest end asks for the next older page. */
 const OLDER_TRIGGER = 80;
@@ -255,20 +256,13 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           openLink: (url) => deps.openLink(url),
           openMedia: (kind, url) => void (kind === 'image' ? services.navigator.push('/imageViewer', { pics: [url], index: 0 }) : services.navigator.push('/videoViewer', url)),
           openShared: (shared) => {
-            if (shared.shareType === 'live') return deps.openLive(shared.id);
-            if (shared.shareType === '' || !shared.id) return;
-            if (deps.openSharedItem) {
-              // A post that is gone opens nothing; a video that is gone says so.
-              const gone = () => shared.shareType === 'video' && deps.toast(services.texts.texts.sharedContentUnavailable);
-              deps.openSharedItem(shared.id).then(
-                (opened) => void (opened || gone()),
-                (e: unknown) => {
-                  gone();
-                  deps.onError(e);
-                },
-              );
+            const openItem = deps.openSharedItem;
+            if (openItem) {
+              void openSharedCard(shared, { openLive: deps.openLive, openItem, showGone: () => deps.toast(services.texts.texts.sharedContentUnavailable), onError: deps.onError });
               return;
             }
+            if (shared.shareType === 'live') return deps.openLive(shared.id);
+            if (shared.shareType === '' || !shared.id) return;
             deps.videoExists(shared.id).then(
               (ok) => {
                 if (!ok) deps.toast(services.texts.texts.sharedContentUnavailable);
