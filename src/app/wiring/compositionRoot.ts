@@ -815,6 +815,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // by what needs it, so a failure here is no error of its own.
   const preloadLater = (load: () => Promise<unknown>) => afterFirstScreen.add(() => void load().catch(() => {}));
   preloadLater(() => video.loadEngine());
+  // The feed cards' more button is one tap away.
+  preloadLater(() => import('../../features/share/shareFeature'));
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
