@@ -1,4 +1,5 @@
 // The one place that creates the process-wide instances and wires them together.
+import { createElement, lazy, Suspense } from 'react';
 import { EventBus } from '../../common/events/eventBus';
 import { AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
 import { BrowserAudioPlayer } from '../../platform/audioPlayer/browserAudioPlayer';
@@ -73,7 +74,7 @@ import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
 import { filePicker } from '../../platform/hostBridge/browserMedia';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
-import { userIdOf } from '../loginSession/storedUser';
+import { rolesOf, userIdOf } from '../loginSession/storedUser';
 import { isSignedIn } from '../loginSession/loginSessionRecord';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
 import { StoredPixelRatio } from '../../platform/device/pixelRatio';
@@ -89,6 +90,8 @@ import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { RecorderFeature } from '../../features/recorder/recorderFeature';
 import type { MusicFeature } from '../../features/music/musicFeature';
 import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
+import type { ShareFeature } from '../../features/share/shareFeature';
+import type { OpenShare } from '../../features/share/shareRequest';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -136,6 +139,9 @@ export interface CreatedApp {
   /** The device pixel ratio stored at launch, for the image-address builders. */
   pixelRatio: StoredPixelRatio;
 }
+
+/** The link card of the share panel; its code comes with the first card. */
+const SharedLinkCard = lazy(() => import('../../features/linkPreview/LinkPreviewCard').then((m) => ({ default: m.LinkPreviewCard })));
 
 const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
@@ -385,6 +391,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
     confirmText: () => texts.texts.playerFlaggedAuthor,
     commentRoutes: (item) => loadedSocial().commentRoutes(item),
+    // The player's page deletes nothing from its sheet.
+    openShare: (item) => openShare({ kind: 'video', video: item, deletable: false }),
     // The player's comment routes come with the social module, loaded with the engine.
     loadEngineModule: () => Promise.all([import('./videoEngine'), loadSocial()]).then(([m]) => m),
     onError,
@@ -506,6 +514,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     linkLauncher: homeDeps.linkLauncher,
     clipboard: homeDeps.clipboard,
     shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
+    openShare: (request) => openShare(request),
     foldFeature: settingsDeps.build.foldReadRepostFeature,
   };
   let social: Social | undefined;
@@ -583,13 +592,19 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     localMediaAddress: (path) => bridges.media.uriOf(path),
     videoExists: async (id) => !(await api.video(id)).error,
+    openSharedItem: async (id) => {
+      const found = await api.video(id);
+      if (found.error) return false;
+      openVideo(found.video);
+      return true;
+    },
     approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
     // The list the user repository keeps; named here so its code stays out of the entry.
     isFriend: (id) => stores.history.historyListContains('history/friend/list', id),
     openLink: (address) => void homeDeps.linkLauncher.open(address).catch(onError),
     linkPreview,
-    // The live pages come with their own issue; until then a shared broadcast only shows its card.
-    openLive: () => {},
+    // The host's live player opens a shared broadcast (a replay when it has ended).
+    openLive: (broadcastId) => openSession(broadcastId),
     texts: () => texts.texts,
     toast: (text) => overlay.showThemedToast(text),
     onError,
@@ -748,6 +763,60 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ));
   let shortEditLoad: Promise<ShortEditFeature> | undefined;
   const loadShortEdit = (): Promise<ShortEditFeature> => (shortEditLoad ??= Promise.all([import('../../features/shortEdit/shortEditFeature'), loadPublish()]).then(([m, p]) => m.createShortEditFeature(p, uploadTasks, api)));
+  // The share sheet of videos, posts and live rooms; its code loads at the first opening.
+  let shareLoad: Promise<ShareFeature> | undefined;
+  const loadShare = (): Promise<ShareFeature> =>
+    (shareLoad ??= import('../../features/share/shareFeature').then((m) =>
+      m.createShareFeature({
+        api,
+        sendShareMessage: async (time, json, friendId) => (await chatService()).sendShareMessage(time, json, friendId),
+        clipboard: homeDeps.clipboard,
+        systemShare: new BrowserSystemShare(win.navigator),
+        bus,
+        sessionStore: stores.sessionStore,
+        overlay,
+        open: (name, args) => void navigator.navigateTo(name, { arguments: args }).catch(onError),
+        texts: () => texts.texts,
+        avatarOf: (headpic) => homeDeps.imageAddressFor(headpic, 48, 48),
+        viewer: () => {
+          if (!stores.loginSession.isLoggedIn()) return null;
+          const userInfo = stores.loginSession.loginSessionInstance().userInfo;
+          return { userId: userIdOf(userInfo), nickname: typeof userInfo.nickname === 'string' ? userInfo.nickname : '', roles: rolesOf(userInfo) };
+        },
+        site: () => stores.endpoints.get().webSiteAddress || win.location.origin,
+        onError,
+      }),
+    ));
+  const openShare: OpenShare = (request) => void loadShare().then((f) => f.open(request), onError);
+  home.openShare = openShare;
+  // Content shared into the app goes to friends in chat or out as a post.
+  home.sharing = {
+    friendList: async () => {
+      const r = await api.friendlist();
+      return r.error ? [] : r.friends.map((u) => ({ userid: u.userid, nickname: u.nickname, headpic: u.headpic ? homeDeps.imageAddressFor(u.headpic, 40, 40) : '' }));
+    },
+    sendText: async (peer, text) => (await chatService()).sendInfoMessage(new Date(), text, peer),
+    sendImage: async (peer, path) => {
+      const id = await (await chatService()).sendMediaMessage(new Date(), 'image', path, peer, path.slice(path.lastIndexOf('.') + 1));
+      if (id === undefined) throw new Error('the picture was not sent');
+      return id;
+    },
+    publishPost: async (text, files, onProgress) =>
+      (await import('../../features/share/sharedPost')).publishSharedPost(
+        { uploadFile: (path, progress) => mediaUpload(bridges.media, path, api, progress), upload: (video, repostId) => api.upload(video, repostId), userId: () => userIdOf(stores.loginSession.loginSessionInstance().userInfo) },
+        text,
+        files,
+        onProgress,
+      ),
+    downloadPreviewImage: async (address) => {
+      const response = await win.fetch(address);
+      if (!response.ok) throw new Error(`preview picture: ${response.status}`);
+      return bridges.media.add(await response.blob(), `preview-${Date.now()}.jpg`);
+    },
+    ownAvatar: () => chatPage.ownAvatar(),
+    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
+    renderLinkPreview: (url, onPreview) => createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: linkPreview, wide: true, onPreview })),
+  };
   const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit, drafts, resources });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
@@ -852,6 +921,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // by what needs it, so a failure here is no error of its own.
   const preloadLater = (load: () => Promise<unknown>) => afterFirstScreen.add(() => void load().catch(() => {}));
   preloadLater(() => video.loadEngine());
+  // The feed cards' more button is one tap away.
+  preloadLater(() => import('../../features/share/shareFeature'));
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);

@@ -180,6 +180,7 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/trovoDetail'] = themedLazy(() => Promise.all([import('../../features/posts/PostDetailPage'), posts()]).then(([m, p]) => m.postDetailPage(p)));
     pages['/trovoPost'] = themedLazy(() => Promise.all([import('../../features/posts/PostComposerPage'), posts()]).then(([m, p]) => m.postComposerPage(p)));
     pages['/trovoAt'] = themedLazy(() => Promise.all([import('../../features/posts/MentionPickerPage'), posts()]).then(([m, p]) => m.mentionPickerPage(p)));
+    pages['/trovoHotTopic'] = themedLazy(() => Promise.all([import('../../features/share/TopicPickerPage'), posts()]).then(([m, p]) => m.topicPickerPage(p)));
   }
   const comments = features.comments;
   if (comments) {

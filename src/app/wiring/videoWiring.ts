@@ -31,6 +31,8 @@ export interface VideoWiringDeps {
   flagged: { showAlertForVerifiedUser: boolean; showsAlertFor(userId: string): boolean };
   confirmText(): string;
   commentRoutes?(item: VideoItem): VideoCommentRoutes;
+  /** The share sheet of the shown video; without it the player has no share cell. */
+  openShare?(item: VideoItem): void;
   onError(e: unknown): void;
   /** The engine's code; the app's own chunk unless a test gives one. */
   loadEngineModule?: () => Promise<typeof import('./videoEngine')>;
@@ -123,7 +125,7 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
   // The player's views load with the first video, not with the app.
   const FloatingLayer = lazy(() =>
     import('../../features/video/detail/views/FloatingPlayerLayer').then((m) => ({
-      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, onError: d.onError }),
+      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, onError: d.onError }),
     })),
   );
   const layer = observer(function VideoLayer() {

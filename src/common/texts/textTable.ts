@@ -17,6 +17,7 @@ import { LINK_PREVIEW_TEXTS } from './linkPreviewTexts';
 import { RECORDER_TEXTS } from './recorderTexts';
 import { MUSIC_TEXTS } from './musicTexts';
 import { DRAFT_TEXTS } from './draftTexts';
+import { SHARE_TEXTS } from './shareTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -37,6 +38,7 @@ export const TEXT_TABLE = {
   ...RECORDER_TEXTS,
   ...MUSIC_TEXTS,
   ...DRAFT_TEXTS,
+  ...SHARE_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

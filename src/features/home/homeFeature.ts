@@ -16,6 +16,8 @@ import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
+import type { OpenShare } from '../share/shareRequest';
+import type { RenderLinkPreview } from '../share/ShareToSheet';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -49,4 +51,22 @@ export interface HomeFeatureDeps {
   shorts?: ShortsFeatureDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
+  /** The share sheet of a video, post or live room; without it the more button only reports. */
+  openShare?: OpenShare;
+  /** What content shared into the app goes out with; without it nothing is offered. */
+  sharing?: SharedContentSending;
+}
+
+export interface SharedContentSending {
+  friendList(): Promise<readonly { userid: string; nickname: string; headpic: string }[]>;
+  sendText(peer: string, text: string): Promise<unknown>;
+  sendImage(peer: string, localPath: string): Promise<unknown>;
+  publishPost(text: string, files: readonly string[], onProgress: (path: string, percent: number) => void): Promise<{ error: unknown }>;
+  /** Keeps the preview picture as one of the app's media files; its path. */
+  downloadPreviewImage(address: string): Promise<string>;
+  /** The signed-in member's avatar, or "". */
+  ownAvatar(): string;
+  /** A shared picture's address for its thumbnail. */
+  mediaAddress(path: string): string;
+  renderLinkPreview?: RenderLinkPreview;
 }

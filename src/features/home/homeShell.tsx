@@ -7,7 +7,8 @@ import type { OverlayService } from '../../common/ui/overlay/overlayService';
 import type { HomeFeatureDeps } from './homeFeature';
 import { HomeShellController, type PublishTaskSource } from './homeShellController';
 import { sessionTabIndexMapping } from './homeTabs';
-import { SharedContentHandler } from './sharedContentHandler';
+import { SharedContentHandler, type SharedContentDeps } from './sharedContentHandler';
+import { SHARE_TO_SLOT } from '../share/shareRequest';
 import { PublishMenuSheet, type PublishMenuEntry } from './views/PublishMenuSheet';
 
 /** What the shell calls beyond the home feature's own parts. */
@@ -60,6 +61,42 @@ export function publishTaskSource(holder: UploadTaskHolder): PublishTaskSource {
   };
 }
 
+/** The share-to sheet, the friend list, chat and posting for shared-in content; stand-ins offer nothing. */
+function sharedContentSending(deps: HomeFeatureDeps, wiring: HomeShellWiring): Pick<SharedContentDeps, 'friendList' | 'showShareSheet' | 'closeShareSheet' | 'sendText' | 'sendImage' | 'downloadPreviewImage' | 'publishPost'> {
+  const sharing = deps.sharing;
+  if (!sharing) {
+    return {
+      friendList: async () => [],
+      showShareSheet: (request) => request.onClose(),
+      closeShareSheet: () => {},
+      sendText: async () => undefined,
+      sendImage: async () => undefined,
+      downloadPreviewImage: async () => {
+        throw new Error('preview pictures are not saved here');
+      },
+      publishPost: async () => ({ error: new Error('posting shared content is not available here') }),
+    };
+  }
+  const { overlay, onError } = wiring;
+  return {
+    friendList: () => sharing.friendList(),
+    // The sheet's code loads when something is shared, not with the shell.
+    showShareSheet: (request) =>
+      void import('../share/ShareToSheet').then(
+        (m) => m.showShareToSheet(request, { overlay, texts: wiring.texts, ownAvatar: sharing.ownAvatar, mediaAddress: sharing.mediaAddress, renderLinkPreview: sharing.renderLinkPreview, onError }),
+        (e: unknown) => {
+          onError(e);
+          request.onClose();
+        },
+      ),
+    closeShareSheet: () => void overlay.closeSheet(SHARE_TO_SLOT),
+    sendText: (peer, text) => sharing.sendText(peer, text),
+    sendImage: (peer, path) => sharing.sendImage(peer, path),
+    downloadPreviewImage: (address) => sharing.downloadPreviewImage(address),
+    publishPost: (text, files, onProgress) => sharing.publishPost(text, files, onProgress),
+  };
+}
+
 /** Builds the shell for one "/home" route, already listening. */
 export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring): HomeShell {
   const { overlay, onError } = wiring;
@@ -88,17 +125,7 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     closeFloatingPlayer: () => deps.bus.emit('SHUT_DOWN_FLOAT'),
     isLoggedInAsync: () => deps.loginSession.isLoggedInAsync(),
     requireLogin: (a, b) => deps.loginSession.requireLogin(a, b),
-    // The share sheet, the friend list and chat sending come with their own screens; until then
-    // nothing is offered and the sheet closes at once.
-    friendList: async () => [],
-    showShareSheet: (request) => request.onClose(),
-    closeShareSheet: () => {},
-    sendText: async () => undefined,
-    sendImage: async () => undefined,
-    downloadPreviewImage: async () => {
-      throw new Error('preview pictures are not saved yet');
-    },
-    publishPost: async () => ({ error: new Error('posting shared content is not available yet') }),
+    ...sharedContentSending(deps, wiring),
     clearPostDraft: () => deps.appState.writePostDraft(''),
     showPostPublished: () => overlay.showDarkToast(wiring.texts().postPublished),
     onError,

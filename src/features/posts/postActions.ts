@@ -133,8 +133,13 @@ export class PostActions {
     );
   }
 
-  /** Copies the post's public link. */
+  /** Opens the share sheet, or copies the post's public link where there is none. */
   share(post: PostModel): void {
+    const { openShare } = this.deps.feature;
+    if (openShare) {
+      openShare({ kind: 'post', postId: post.id });
+      return;
+    }
     const texts = this.deps.texts();
     const link = this.deps.feature.shareLink(post.id);
     this.deps.feature.clipboard.writeText(`${texts.postShareText} ${link}`).then(

@@ -12,6 +12,7 @@ import type { UserInfo } from '../../data/models/user';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { LinkLauncher } from '../../platform/links/linkLauncher';
 import type { Clipboard } from '../../platform/clipboard/clipboard';
+import type { OpenShare } from '../share/shareRequest';
 import type { MentionTopicApi, PickerCaches } from '../search/mentionTopicController';
 import type { ComposerApi } from './composerController';
 import type { PostMediaStore } from './postMediaStore';
@@ -55,6 +56,8 @@ export interface PostsFeatureDeps {
   clipboard: Clipboard;
   /** The public link of a post. */
   shareLink(postId: string): string;
+  /** The share sheet; without it sharing copies the post's link. */
+  openShare?: OpenShare;
   /** Shared by every mention picker of the run. */
   pickerCaches: PickerCaches;
   /** Whether read reposts may be folded at all in this build. */

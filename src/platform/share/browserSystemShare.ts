@@ -6,7 +6,7 @@ export class BrowserSystemShare implements SystemShare {
   async share(data: ShareData): Promise<boolean> {
     if (typeof this.nav.share !== 'function') return false;
     try {
-      await this.nav.share({ text: data.text, url: data.url });
+      await this.nav.share({ text: data.text, ...(data.url ? { url: data.url } : {}), ...(data.subject ? { title: data.subject } : {}) });
     } catch (e) {
       // The member closing the sheet is not a failure.
       if (e instanceof DOMException && e.name === 'AbortError') return true;

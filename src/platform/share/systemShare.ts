@@ -2,7 +2,9 @@
 
 export interface ShareData {
   text: string;
-  url: string;
+  /** Left out when the link is part of the text. */
+  url?: string;
+  subject?: string;
 }
 
 export interface SystemShare {

@@ -20,6 +20,7 @@ import type { ChatPageController } from './chatPageController';
 import { buildChatListItems, RowCache, type RowContext } from './chatRows';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
+import { openSharedCard } from '../../share/openSharedCard';
 
 /** Pulling within this distance of the oldest end asks for the next older page. */
 const OLDER_TRIGGER = 80;
@@ -256,6 +257,11 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           linkPreview: deps.linkPreview,
           openMedia: (kind, url) => void (kind === 'image' ? services.navigator.push('/imageViewer', { pics: [url], index: 0 }) : services.navigator.push('/videoViewer', url)),
           openShared: (shared) => {
+            const openItem = deps.openSharedItem;
+            if (openItem) {
+              void openSharedCard(shared, { openLive: deps.openLive, openItem, showGone: () => deps.toast(services.texts.texts.sharedContentUnavailable), onError: deps.onError });
+              return;
+            }
             if (shared.shareType === 'live') return deps.openLive(shared.id);
             if (shared.shareType === '' || !shared.id) return;
             deps.videoExists(shared.id).then(

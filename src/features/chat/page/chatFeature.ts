@@ -27,6 +27,8 @@ export interface ChatFeatureDeps {
   localMediaAddress(path: string): string | undefined;
   /** Whether a video or post can still be opened (false: it was deleted). */
   videoExists(id: string): Promise<boolean>;
+  /** Opens a shared video in the player or a shared post on its page; false when it is gone. */
+  openSharedItem?(id: string): Promise<boolean>;
   /** Accepts a friend application; true when the server took it. */
   approveFriend(userId: string): Promise<boolean>;
   /** Whether the member is on the device's friend list. */

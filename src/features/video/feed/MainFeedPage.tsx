@@ -22,6 +22,7 @@ import { postActionsFor } from '../../posts/postPage';
 import { PostCard } from '../../posts/views/PostCard';
 import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
+import { liveRoomOfFeedItem } from '../../share/shareItem';
 
 export const FOLLOWING_TAB = 0;
 export const FOR_YOU_TAB = 1;
@@ -86,8 +87,21 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       else if (deps.openVideo) deps.openVideo(item);
       else void navigator.push('/PathVideoShownHolder', { id: item.id });
     },
-    onMore: (item: VideoItem) =>
-      overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: item.id }) }]),
+    onMore: (item: VideoItem) => {
+      const share = deps.openShare;
+      if (!share) overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: item.id }) }]);
+      else if (item.isLiveRoom) share({ kind: 'live', live: liveRoomOfFeedItem(item) });
+      else if (item.type === VideoKind.VIDEO_POST) share({ kind: 'post', postId: item.id });
+      else
+        share({
+          kind: 'video',
+          video: item,
+          onDeleted: () => {
+            hot.remove(item.id);
+            following.remove(item.id);
+          },
+        });
+    },
     onAuthor: (userId: string) => void navigator.push('/userProfile', userId),
     onSignIn: () => void deps.loginSession.requireLogin(),
     onOpenStrip: (index: number) => {

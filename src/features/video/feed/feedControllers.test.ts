@@ -195,6 +195,24 @@ describe('HotFeedController', () => {
     c.close();
   });
 
+  it('a deleted video leaves the rows; a live room of the same id stays; the last row gone leaves the empty view', async () => {
+    const c = new HotFeedController({ api: api({ facadeRank: vi.fn(async () => ok([video('a'), room('b'), video('b')])) }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    c.remove('b');
+    expect(c.entries.map((e) => `${e.isLiveRoom ? 'room' : 'video'} ${e.id}`)).toEqual(['video a', 'room b']);
+    c.remove('a');
+    c.remove('b');
+    expect(c.entries).toHaveLength(1);
+    c.close();
+    const single = new HotFeedController({ api: api({ facadeRank: vi.fn(async () => ok([video('a')])) }), bus: new EventBus(), normalize: (a) => a });
+    single.init();
+    await flush();
+    single.remove('a');
+    expect(single.state.kind).toBe('empty');
+    single.close();
+  });
+
   it('cursors of a list without live entries leave the room cursor empty', () => {
     expect(hotFeedCursors([])).toEqual({ lastPostId: '', lastRoomId: '' });
   });

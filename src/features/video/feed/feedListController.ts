@@ -121,6 +121,13 @@ export abstract class FeedListController {
     return true;
   }
 
+  /** Takes a deleted video out of the rows on screen. */
+  remove(videoId: string): void {
+    if (this.state.kind !== 'shown') return;
+    const entries = this.state.entries.filter((e) => e.isLiveRoom || e.id !== videoId);
+    if (entries.length !== this.state.entries.length) this.setState(entries.length > 0 ? { ...this.state, entries } : { kind: 'empty' });
+  }
+
   /** The rows on screen, or none. */
   get entries(): readonly VideoItem[] {
     return this.state.kind === 'shown' ? this.state.entries : [];

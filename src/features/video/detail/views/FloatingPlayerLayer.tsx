@@ -21,6 +21,8 @@ export interface FloatingPlayerViewDeps {
   surfaceOf: SurfaceOf;
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
+  /** Opens the share sheet of the shown video. */
+  openShare?(item: VideoItem): void;
   onError(e: unknown): void;
 }
 
@@ -75,6 +77,19 @@ const DetailBody = observer(function DetailBody({ detail, deps }: { detail: Vide
         </div>
         {item.description !== '' && <div style={{ fontSize: 13, color: colours.secondaryText, marginTop: 8, whiteSpace: 'pre-wrap' }}>{item.description}</div>}
       </div>
+      {deps.openShare && (
+        <button
+          type="button"
+          data-testid="video-detail-share"
+          onClick={() => deps.openShare?.(item)}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 16px', border: 0, borderTop: `1px solid ${colours.divider}`, background: 'transparent', color: colours.text, textAlign: 'left', fontSize: 14 }}
+        >
+          <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
+            <path d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7" />
+          </svg>
+          <span>{texts.share}</span>
+        </button>
+      )}
       {detail.comments && <VideoCommentCells routes={detail.comments} />}
       {item.author && (
         <button

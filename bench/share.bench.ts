@@ -1,0 +1,69 @@
+// Share sheet figures of the production build against the local back end, at a 4× CPU slowdown: the
+// time from a tap on a feed card's more button to the sheet drawn, the first time (a few seconds
+// after the feed shows) and again (median of later openings).
+import { spawn } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium';
+import type { BenchFigure } from '../scripts/bench';
+import { freePort } from '../devserver/net/freePort';
+import { answers, backend, median, waitFor } from './loadWaterfall';
+
+const OPENINGS = 20;
+// The first opening also mounts the app's overlay layer, whose reveal React holds for up to 300 ms.
+const FIRST_OPEN_BUDGET_MS = 800;
+const OPEN_BUDGET_MS = 150;
+const SETTLE_MS = 3000;
+
+// Kept as text: the bench's own compiler would wrap named functions in a helper the page lacks.
+const openScript = `() => new Promise((resolve, reject) => {
+  const more = document.querySelector('.app-page[data-top="true"] [data-testid="hot-feed"] [data-testid="feed-card"] button[aria-label="More"]');
+  if (!more) return reject(new Error('no more button'));
+  const start = performance.now();
+  more.click();
+  const check = () => {
+    if (performance.now() - start > 10000) return reject(new Error('the sheet never showed'));
+    if (!document.querySelector('[data-testid="share-tiles"]')) return void requestAnimationFrame(check);
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  };
+  check();
+})`;
+
+async function openSheet(page: Page): Promise<number> {
+  const ms = await page.evaluate<number>(`(${openScript})()`);
+  await page.getByTestId('share-cancel').click();
+  await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+  return ms;
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
+  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('.app-page[data-top="true"] [data-testid="hot-feed"] [data-testid="feed-card"]').first().waitFor({ timeout: 30_000 });
+    // A member reads the first cards before tapping; what follows the first screen has run by then.
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const first = await openSheet(page);
+    const later: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) later.push(await openSheet(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const again = median(later);
+    return [
+      { name: 'share: more button → sheet drawn, first opening 3 s after the feed shows, 4× CPU slowdown', value: Math.round(first), unit: 'ms', budget: `≤ ${FIRST_OPEN_BUDGET_MS} ms`, withinBudget: first <= FIRST_OPEN_BUDGET_MS },
+      { name: `share: more button → sheet drawn, later openings (median of ${OPENINGS}), 4× CPU slowdown`, value: Math.round(again), unit: 'ms', budget: `≤ ${OPEN_BUDGET_MS} ms`, withinBudget: again <= OPEN_BUDGET_MS },
+    ];
+  } finally {
+    await browser?.close();
+    preview.kill('SIGTERM');
+    api?.kill('SIGTERM');
+  }
+}

@@ -1,0 +1,35 @@
+// Texts of the share sheet, the share-to sheet of shared-in content and the topic list.
+// Forms: English, Simplified Chinese, Traditional Chinese.
+import type { TextForms } from './textForms';
+
+export const SHARE_TEXTS = {
+  shareSheetTitle: ['Share to', '分享到', '分享到'],
+  shareSheetCopyLink: ['Copy Link', '复制链接', '複製鏈接'],
+  shareSheetReport: ['Report', '举报', '舉報'],
+  shareSheetSystem: ['Share', '分享', '分享'],
+  shareSheetEdit: ['Edit', '编辑', '編輯'],
+  shareSheetDelete: ['Delete', '删除', '刪除'],
+  shareSheetCancel: ['Cancel', '取消', '取消'],
+  shareSheetLinkCopied: ['Link copied', '链接已复制', '鏈接已複製'],
+  shareSheetSent: ['Shared', '已分享', '已分享'],
+  shareSheetSendFailed: ['Sharing failed, please try again', '分享失败，请重试', '分享失敗，請重試'],
+  shareSheetNoFriends: ['No friends yet', '还没有好友', '還沒有好友'],
+  shareSheetNoFriendsHint: ['When you have friends, you can share with them', '当您添加好友后，就能分享给好友', '當您添加好友後，就能分享給好友'],
+  shareSheetDeleteQuestion: ['Are you sure to delete this video？', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
+  shareSheetDeleted: ['Delete succeed', '删除成功', '刪除成功'],
+  shareSheetDeleteFailed: ['Delete failed', '删除失败', '刪除失敗'],
+  shareSheetLiveSuffix: ['’s live', '的直播', '的直播'],
+  shareSheetFriend: ['Send to', '发送给', '發送給'],
+  shareToTitle: ['Share', '分享', '分享'],
+  shareToFriendsTitle: ['Choose friends', '选择好友', '選擇好友'],
+  shareToAsPost: ['Share as a post', '分享为动态', '分享為動態'],
+  shareToFriends: ['Share with friends', '分享给好友', '分享給好友'],
+  shareToSend: ['Send', '发送', '發送'],
+  shareToBack: ['Back', '返回', '返回'],
+  shareToMessageHint: ['Say something…', '说点什么…', '說點什麼…'],
+  shareToSearchHint: ['Search friends', '搜索好友', '搜索好友'],
+  shareToClearSearch: ['Clear', '清除', '清除'],
+  topicListTitle: ['Topics', '话题', '話題'],
+  topicListSearchHint: ['Search topics', '搜索话题', '搜索話題'],
+  topicDiscussions: ['讨论 ', '讨论 ', '讨论 '],
+} as const satisfies Record<string, TextForms>;

@@ -1,0 +1,34 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../common/pages/views/testing/withProviders';
+import { buildAppTexts } from '../../common/texts/textTable';
+import { postShareItem } from './shareItem';
+import { ShareSheetPanel } from './ShareSheetView';
+import { fakeShareSheet, userWith } from './testing/fakeShareDeps';
+
+const texts = buildAppTexts('en');
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('the share sheet panel', () => {
+  it('shows the spinner until the first friends load, then the friends; a post has three tiles', async () => {
+    const rig = fakeShareSheet({}, [userWith('u9', ['USER_VERIFY'], 'Dave')]);
+    const item = postShareItem('p1', null, 'https://site.example', texts);
+    renderView(<ShareSheetPanel sheet={rig.sheet} item={item} />);
+    expect(screen.getByTestId('share-friends-loading')).toBeTruthy();
+    await act(() => rig.sheet.loadFriends());
+    expect(screen.queryByTestId('share-friends-loading')).toBeNull();
+    expect(within(screen.getByTestId('share-friends')).getByRole('button', { name: 'Send to Dave' })).toBeTruthy();
+    expect(within(screen.getByTestId('share-tiles')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Copy Link', 'Report', 'Share']);
+  });
+
+  it('shows the two empty lines when there are no friends, and cancel closes the sheet', async () => {
+    const rig = fakeShareSheet();
+    const item = postShareItem('p1', null, 'https://site.example', texts);
+    rig.sheet.open(item);
+    await settle();
+    renderView(<ShareSheetPanel sheet={rig.sheet} item={item} />);
+    expect(screen.getByTestId('share-friends-empty').textContent).toBe(texts.shareSheetNoFriends + texts.shareSheetNoFriendsHint);
+    fireEvent.click(screen.getByTestId('share-cancel'));
+    expect(rig.sheetShown()).toBe(false);
+  });
+});
