@@ -56,6 +56,7 @@ import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from 
 import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
+import type { ReportFeatureDeps } from '../../features/report/reportFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
 import { QelProcessState, UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
@@ -469,6 +470,20 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     history: stores.history,
     imageAddressFor: homeDeps.imageAddressFor,
     requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
+    // The conversations tab reads the chat engine's store; its code loads with the page.
+    inbox: {
+      ports: {
+        signedInUserId: () => stores.loginSession.currentUserId(),
+        summaryKeys: () => stores.settings.loadChatSummaries(),
+        countText: (key) => stores.settings.readSetting(`${key}/count`),
+        newestMessage: async (key) => (await import('../../features/inbox/storedConversations')).newestStoredMessage(stores.settings, () => xmlCodec())(key),
+        friendlist: () => api.friendlist(),
+        userinfo: (id) => api.userinfo(id),
+        fetchVideoLogs: (type, lastLogId) => api.fetchVideoLogs(type, lastLogId),
+      },
+      domain: () => stores.endpoints.get().chatDomain,
+      imageAddressFor: homeDeps.imageAddressFor,
+    },
   };
   const history: HistoryFeatureDeps = {
     api,
@@ -647,7 +662,12 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
   );
   home.shorts = shorts;
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts });
+  // Reports: the server's answer decides; only a report it took marks the content.
+  const report: ReportFeatureDeps = {
+    abuse: (type, id, reasons, content) => api.abuse(type, id, reasons, content),
+    markContentReported: (id) => stores.appState.markContentReported(id),
+  };
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, report });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

@@ -16,6 +16,7 @@ import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import type { ReportFeatureDeps } from '../../features/report/reportFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -53,6 +54,8 @@ export interface PageFeatures {
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
   shorts?: ShortsFeatureDeps;
+  /** The report page. */
+  report?: ReportFeatureDeps;
 }
 
 export interface PageSet {
@@ -183,6 +186,8 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const shorts = features.shorts;
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  const report = features.report;
+  if (report) pages['/PathAbuse'] = themedLazy(() => import('../../features/report/ReportPage').then((m) => m.reportPage(report)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 
