@@ -41,8 +41,8 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', p: du(12), borderTop: `0.4px solid ${colours.divider}`, fontSize: du(14), fontFamily: 'inherit', color: colours.text, textAlign: 'start' }}
           >
             <span>{text}</span>
-            <Box component="span" aria-hidden sx={{ width: du(13), fontSize: du(18), lineHeight: 1, color: colours.secondaryText }}>
-              ›
+            <Box component="svg" aria-hidden viewBox="0 0 8 14" sx={{ width: du(13), height: du(13), flex: 'none' }}>
+              <path d="M1 1l6 6-6 6" fill="none" stroke={colours.secondaryText} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
             </Box>
           </ButtonBase>
         ))}
