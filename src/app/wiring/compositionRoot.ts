@@ -57,6 +57,7 @@ import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '.
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
 import type { ReportFeatureDeps } from '../../features/report/reportFeature';
+import type { LiveFeatureDeps } from '../../features/live/liveFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
 import { QelProcessState, UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
@@ -68,6 +69,7 @@ import { chatHolder, type ChatFeatureDeps } from '../../features/chat/page/chatF
 import { XmlCodec } from '../../features/chat/xmlCodec';
 import { BrowserMicrophone } from '../../platform/microphone/browserMicrophone';
 import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
+import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
 import { filePicker } from '../../platform/hostBridge/browserMedia';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
@@ -279,6 +281,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Set once the overlay, host calls and navigator exist, below.
   let openSession: (sessionId: string) => void = () => {};
   let openVideo: (video: VideoInfo) => void = () => {};
+  let openLiveInvite: (invite: LiveInvite) => void = () => {};
   const pushRouter = new PushRouter({
     push: pushService,
     targets: {
@@ -287,7 +290,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
       handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
         // An invitation that arrives while the app is in front waits for the user to tap it.
-        if (opened) bridges.hostCalls.openInviteBroadcast({ roomsession, roomid, userid, nickname, headpic, roomtitle }).catch(onError);
+        if (opened) openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
       },
     },
     reportPushToken: async (token) => {
@@ -662,12 +665,23 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     },
   );
   home.shorts = shorts;
+  // Live invitations ring on "/phone"; joining goes to the live module (in a browser, its stand-in).
+  const live: LiveFeatureDeps = {
+    checkInvite: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
+    join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
+    ringPlayer: () => new BrowserVoicePlayer(win.document),
+    imageAddressFor: homeDeps.imageAddressFor,
+  };
+  openLiveInvite = (invite) => {
+    bus.emit('EVENT_LIVE_INVITE_OPENED');
+    navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
+  };
   // Reports: the server's answer decides; only a report it took marks the content.
   const report: ReportFeatureDeps = {
     abuse: (type, id, reasons, content) => api.abuse(type, id, reasons, content),
     markContentReported: (id) => stores.appState.markContentReported(id),
   };
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, report });
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, report, live });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
@@ -727,6 +741,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const chat = new ChatWiring({
     stores,
     bus,
+    invites: { handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid) => openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle }) },
     debugBuild: build.debugBuild,
     fetch: (input, init) => win.fetch(input, init),
     xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),

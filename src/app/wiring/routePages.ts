@@ -17,6 +17,7 @@ import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
 import type { ReportFeatureDeps } from '../../features/report/reportFeature';
+import type { LiveFeatureDeps } from '../../features/live/liveFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -56,6 +57,8 @@ export interface PageFeatures {
   shorts?: ShortsFeatureDeps;
   /** The report page. */
   report?: ReportFeatureDeps;
+  /** The live-invitation page. */
+  live?: LiveFeatureDeps;
 }
 
 export interface PageSet {
@@ -188,6 +191,8 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
   const report = features.report;
   if (report) pages['/PathAbuse'] = themedLazy(() => import('../../features/report/ReportPage').then((m) => m.reportPage(report)));
+  const live = features.live;
+  if (live) pages['/phone'] = themedLazy(() => import('../../features/live/LiveInvitePage').then((m) => m.liveInvitePage(live)));
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 
