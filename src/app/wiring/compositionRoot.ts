@@ -667,11 +667,23 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   home.shorts = shorts;
   // Live invitations ring on "/phone"; joining goes to the live module (in a browser, its stand-in).
   const live: LiveFeatureDeps = {
+    rooms: {
+      index: (kind, count, lastVideoId, lastRoomId) => api.index(kind, count, lastVideoId, lastRoomId),
+      isSignedIn: () => stores.loginSession.isLoggedInAsync(),
+      mustSignIn: () => bridges.webConfig.mustLoginForVideos,
+    },
+    normalize: homeDeps.normalize,
+    language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
+    openItem: (item) => {
+      if (item.isLiveRoom) bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
+      else video.floating.openChecked(item);
+    },
     checkInvite: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
     join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
     ringPlayer: () => new BrowserVoicePlayer(win.document),
     imageAddressFor: homeDeps.imageAddressFor,
   };
+  home.live = live;
   openLiveInvite = (invite) => {
     bus.emit('EVENT_LIVE_INVITE_OPENED');
     navigator.navigateTo('/phone', { arguments: invite }).catch(onError);

@@ -57,7 +57,7 @@ export interface PageFeatures {
   shorts?: ShortsFeatureDeps;
   /** The report page. */
   report?: ReportFeatureDeps;
-  /** The live-invitation page. */
+  /** The live-invitation page and the live list.*/
   live?: LiveFeatureDeps;
 }
 
@@ -192,7 +192,10 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   const report = features.report;
   if (report) pages['/PathAbuse'] = themedLazy(() => import('../../features/report/ReportPage').then((m) => m.reportPage(report)));
   const live = features.live;
-  if (live) pages['/phone'] = themedLazy(() => import('../../features/live/LiveInvitePage').then((m) => m.liveInvitePage(live)));
+  if (live) {
+    pages['/phone'] = themedLazy(() => import('../../features/live/LiveInvitePage').then((m) => m.liveInvitePage(live)));
+    pages['/live/more'] = themedLazy(() => import('../../features/live/LiveLists').then((m) => m.liveMorePage(live)));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

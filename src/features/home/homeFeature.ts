@@ -16,6 +16,7 @@ import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
+import type { LiveListDeps } from '../live/liveFeature';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -47,6 +48,8 @@ export interface HomeFeatureDeps {
   posts?: PostsFeatureDeps;
   /** The shorts tab's feeds; without them the tab shows its placeholder. */
   shorts?: ShortsFeatureDeps;
+  /** The live tab's rooms; without them the tab shows its placeholder. */
+  live?: LiveListDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
 }
