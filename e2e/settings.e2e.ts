@@ -3,7 +3,7 @@
 // newer version offered by the back end.
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { backend } from './support/signedIn';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -164,13 +164,16 @@ test('a newer version from the back end shows the update dialog; the web build n
 });
 
 test('a release build lists the environments but keeps production after a saved choice and a reload', async ({ page }) => {
-  await page.goto('/');
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
   await homeShown(page);
-  // A release build offers no debug entry; the page is opened by name from the profile tab's route form.
+  // A release build offers no debug entry: the page is opened by name from the stand-in of a page
+  // not built yet, reached by taps (signed in, the publish menu's shorts entry).
   const openDebug = async () => {
-    // The debug entries show only in debug builds; the live tab's route opener stands in here.
-    await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
-    const opener = top(page).getByTestId('home-page-1');
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+    await page.getByTestId('publish-menu').locator('[data-entry="shorts"]').tap();
+    const opener = top(page).getByTestId('placeholder-page');
+    await expect(opener.getByTestId('route-name')).toHaveText('/shootShortVideo');
     await opener.getByLabel('Route').fill('/debugConfig');
     await opener.getByRole('button', { name: 'Open' }).tap();
     await expect(top(page).getByTestId('debug-config-page')).toBeVisible();
