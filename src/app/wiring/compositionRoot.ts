@@ -685,6 +685,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   home.live = live;
   openLiveInvite = (invite) => {
+    // The ring takes over: a playing video closes rather than shrinks.
+    bus.emit('SHUT_DOWN_FLOAT');
     bus.emit('EVENT_LIVE_INVITE_OPENED');
     navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
   };
