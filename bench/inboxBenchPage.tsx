@@ -65,6 +65,8 @@ declare global {
     benchStart: number;
     benchSummaryMs: number;
     benchPaintMs?: number;
+    /** One more message in one conversation, then the reload the inbox makes; resolves with its ms. */
+    benchReload(): Promise<number>;
   }
 }
 
@@ -91,6 +93,23 @@ createRoot(document.getElementById('root') as HTMLElement).render(
     </TextStoreProvider>
   </AppServicesContext.Provider>,
 );
+window.benchReload = () => {
+  const key = keys[7] as string;
+  const list = JSON.parse(stored.get(key) ?? '[]') as string[];
+  list.push(JSON.stringify({ id: 'new-1', content: stanza('u7', 999), peerReceived: false }));
+  stored.set(key, JSON.stringify(list));
+  const started = performance.now();
+  const before = controller.state.summaries;
+  return new Promise((done) => {
+    const stop = controller.subscribe((s) => {
+      if (s.summaries === before) return;
+      stop();
+      done(performance.now() - started);
+    });
+    controller.add({ kind: 'summary' });
+  });
+};
+
 // Timed from the summary request of a tab already drawn (its loading view), as when the page opens
 // in the running app: React, the theme and the page's code are up by then.
 setTimeout(() => {

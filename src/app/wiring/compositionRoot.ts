@@ -56,6 +56,7 @@ import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from 
 import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
+import type { ChatMessageData } from '../../common/events/appEvents';
 import type { ReportFeatureDeps } from '../../features/report/reportFeature';
 import type { LiveFeatureDeps } from '../../features/live/liveFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
@@ -465,6 +466,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     isBlocked,
   });
+  let newestMessage: Promise<(key: string) => Promise<ChatMessageData | undefined>> | undefined;
   const contacts: ContactsFeatureDeps = {
     bus,
     api,
@@ -479,7 +481,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         signedInUserId: () => stores.loginSession.currentUserId(),
         summaryKeys: () => stores.settings.loadChatSummaries(),
         countText: (key) => stores.settings.readSetting(`${key}/count`),
-        newestMessage: async (key) => (await import('../../features/inbox/storedConversations')).newestStoredMessage(stores.settings, () => xmlCodec())(key),
+        newestMessage: async (key) => (await (newestMessage ??= import('../../features/inbox/storedConversations').then((m) => m.newestStoredMessage(stores.settings, () => xmlCodec()), (e: unknown) => {
+              // A failed code load is tried again at the next read.
+              newestMessage = undefined;
+              throw e;
+            })))(key),
         friendlist: () => api.friendlist(),
         userinfo: (id) => api.userinfo(id),
         fetchVideoLogs: (type, lastLogId) => api.fetchVideoLogs(type, lastLogId),

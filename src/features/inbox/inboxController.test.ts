@@ -123,3 +123,23 @@ describe('inbox summary', () => {
     expect(loading.filter((x) => x !== undefined)).toEqual([]);
   });
 });
+
+describe('newest stored message', () => {
+  it('parses only the newest record, once per record, and refuses a record without a stanza', async () => {
+    const { newestStoredMessage } = await import('./storedConversations');
+    const lists: Record<string, string[]> = {
+      a: ['not json at all', JSON.stringify({ id: 'm2', content: '<message/>', peerReceived: true })],
+      b: [JSON.stringify({ id: 'm3' })],
+      c: [],
+    };
+    let parses = 0;
+    const codec = { parse: () => (parses++, { documentElement: { tagName: 'message', localName: 'message', attributes: [], childNodes: [], getAttribute: () => null } }) };
+    const read = newestStoredMessage({ loadChatHistoryTexts: async (key) => lists[key] ?? [] }, () => codec as never);
+    const first = await read('a');
+    expect([first?.vuqId, first?.peerReceived]).toEqual(['m2', true]);
+    expect(await read('a')).toBe(first);
+    expect(parses).toBe(1);
+    await expect(read('b')).rejects.toThrow(/no stanza/);
+    expect(await read('c')).toBeUndefined();
+  });
+});
