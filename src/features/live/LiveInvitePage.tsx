@@ -10,6 +10,7 @@ import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
+import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
@@ -91,7 +92,14 @@ export function liveInvitePage(deps: LiveFeatureDeps): PageComponent {
       : undefined;
     return (
       <Box data-testid="phone-page" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#1b1b1f', fontFamily: APP_FONT_FAMILY }}>
-        {controller ? <InviteBody deps={deps} controller={controller} /> : null}
+        {controller ? (
+          <InviteBody deps={deps} controller={controller} />
+        ) : (
+          // An invitation that names no room has nothing to answer: only the way back.
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <TitleBar title="" onBack={() => services.navigator.pop()} />
+          </Box>
+        )}
       </Box>
     );
   };
