@@ -1,11 +1,16 @@
 // Starts the local back end and, when it can, ejabberd with every seeded user registered.
 // Shared by `npm start` and the Playwright web server.
+import { randomBytes, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { openRawBoshSession, type RawBoshSession } from '../src/features/chat/testing/rawBoshSession';
 import { ejabberdInstallHint, ejabberdInstalled, ejabberdUsable, startEjabberd, type Ejabberd } from './ejabberd/ejabberd';
 import { portFree } from './net/freePort';
 import { DEFAULT_SOCIAL_API_ORIGIN } from './http/fetchProxy';
 import { startDevServer, type DevServer } from './server';
 import type { UserRecord } from './store/records';
+
+const SYSTEM_ACCOUNT = 'system';
+const xmlText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export interface Backends {
   backend: DevServer;
@@ -20,11 +25,13 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
   const seedUsers = JSON.parse(readFileSync(new URL('./fixtures/users.json', import.meta.url), 'utf8')) as UserRecord[];
   let chat: Ejabberd | undefined;
   let chatProblem: string | undefined;
+  // The system account's password never leaves this process; tests ask the server to send its notices.
+  const systemPassword = randomBytes(18).toString('base64url');
   if (ejabberdUsable()) {
     try {
       chat = await startEjabberd({ port: opts.chatPort });
       const c = chat;
-      await Promise.all(seedUsers.map((u) => c.register(u.userid, u.chatpass)));
+      await Promise.all([...seedUsers.map((u) => c.register(u.userid, u.chatpass)), c.register(SYSTEM_ACCOUNT, systemPassword)]);
     } catch (e) {
       chatProblem = (e as Error).message;
       await chat?.stop();
@@ -36,10 +43,22 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
   if (!chat && opts.requireChat) throw new Error(`chat server did not start: ${chatProblem}`);
 
   const port = (await portFree(opts.apiPort)) ? opts.apiPort : 0;
+  let system: Promise<RawBoshSession> | undefined;
+  const sendSystemNotice = chat
+    ? async (to: string, bodyType: string, body: string) => {
+        const c = chat!;
+        system ??= openRawBoshSession(c.boshUrl, c.domain, SYSTEM_ACCOUNT, systemPassword).catch((e: unknown) => {
+          system = undefined;
+          throw e;
+        });
+        (await system).send(`<message xmlns='jabber:client' type='chat' to='${to}@${c.domain}' id='notice-${randomUUID()}'><bodyType>${bodyType}</bodyType><body>${xmlText(body)}</body></message>`);
+      }
+    : undefined;
   const backend = await startDevServer({
     port,
     // The token comes from the environment and stays in this process: never sent to the app, never logged.
     proxy: { admitOwnLinkPages: true, ...(process.env.SOCIAL_API_TOKEN ? { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: process.env.SOCIAL_API_TOKEN } } : {}) },
+    sendSystemNotice,
     onUserCreated: (userid, chatpass) => void chat?.register(userid, chatpass).catch((e: unknown) => console.error(`devserver: ${(e as Error).message}`)),
   });
   return {
@@ -48,6 +67,7 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
     chatProblem,
     seedUsers,
     async stop() {
+      await system?.then((s) => s.close()).catch(() => undefined /* the session ends with the server anyway */);
       await Promise.allSettled([chat?.stop(), backend.stop()]);
     },
   };

@@ -10,6 +10,7 @@ import { ShortVideoService } from '../src/gen/grpc/video/short_video_service_pb'
 import { UserService } from '../src/gen/grpc/video/user_service_pb';
 import { ResourceType, VideoType } from '../src/gen/grpc/video/video_pb';
 import { VideoService } from '../src/gen/grpc/video/video_service_pb';
+import { startDevServer } from './server';
 
 const base = inject('devserverUrl');
 const scope = randomUUID();
@@ -225,6 +226,30 @@ describe('fault injection', () => {
     const res = await fetch(`${base}/__devserver/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toMatch(message);
+  });
+});
+
+describe('system notices for tests', () => {
+  it.each([
+    ['a web page', { origin: 'http://127.0.0.1:4173' }, 403],
+    ['a test, with no chat server running', {}, 503],
+  ])('a request from %s is answered %i', async (_who, headers, status) => {
+    const res = await fetch(`${base}/__devserver/notices`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ to: 'u1001', bodyType: 'broadcastinvite', body: '{}' }) });
+    expect(res.status).toBe(status);
+  });
+
+  it('hands a well-formed notice to the chat and refuses a malformed one', async () => {
+    const sent: string[][] = [];
+    const server = await startDevServer({ port: 0, sendSystemNotice: async (...a) => void sent.push(a) });
+    try {
+      const post = (body: unknown) => fetch(`${server.url}/__devserver/notices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      expect((await post({ to: 'u1001', bodyType: 'broadcastinvite', body: '{"roomid":"r1"}' })).status).toBe(200);
+      expect((await post({ to: "u1001' type='x", bodyType: 'broadcastinvite', body: '' })).status).toBe(400);
+      expect((await post({ to: 'u1001', bodyType: '<b>', body: '' })).status).toBe(400);
+      expect(sent).toEqual([['u1001', 'broadcastinvite', '{"roomid":"r1"}']]);
+    } finally {
+      await server.stop();
+    }
   });
 });
 

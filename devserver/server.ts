@@ -52,6 +52,8 @@ export interface DevServerOptions {
   /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/",
    *  also under the name "pages.devserver.test". */
   proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
+  /** Sends a chat message from the system account (live invitations and other notices); absent without chat. */
+  sendSystemNotice?: (to: string, bodyType: string, body: string) => Promise<void>;
 }
 
 export interface DevServer {
@@ -157,6 +159,19 @@ function codeControl(req: IncomingMessage, res: ServerResponse, codes: Verificat
   return code === undefined ? sendJson(res, 404, { error: 'no code for this address' }) : sendJson(res, 200, { address, code });
 }
 
+/** POST {to, bodyType, body}: the system account sends that chat message to member `to`; tests only. */
+async function noticeControl(req: IncomingMessage, res: ServerResponse, send: DevServerOptions['sendSystemNotice']): Promise<void> {
+  if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
+  if (!send) return sendJson(res, 503, { error: 'chat is not running' });
+  const body = (await readJson(req).catch(() => null)) as { to?: unknown; bodyType?: unknown; body?: unknown } | null;
+  const { to, bodyType, body: text } = body ?? {};
+  if (typeof to !== 'string' || !/^[A-Za-z0-9_-]+$/.test(to) || typeof bodyType !== 'string' || !/^[a-z]+$/.test(bodyType) || typeof text !== 'string')
+    return sendJson(res, 400, { error: 'to (a member id), bodyType (letters) and body (text) are needed' });
+  await send(to, bodyType, text);
+  return sendJson(res, 200, { sent: true });
+}
+
 /** POST {scope, answer} sets the version-check answer for calls that carry that scope; DELETE ?scope= clears it. */
 async function versionControl(req: IncomingMessage, res: ServerResponse, versions: VersionAnswers, url: URL): Promise<void> {
   if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
@@ -199,6 +214,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/__devserver/codes') return codeControl(req, res, codes, url);
       if (path === '/__devserver/shown') return sendJson(res, 200, shownVideos);
       if (path === '/__devserver/version') return versionControl(req, res, versions, url);
+      if (path === '/__devserver/notices') return noticeControl(req, res, opts.sendSystemNotice);
       // A member's videos as stored, newest first, for tests to find what was published.
       if (path === '/__devserver/videos') {
         if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });

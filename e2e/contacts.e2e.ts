@@ -70,7 +70,7 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await signInPage(page, await storedSession('frank'));
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await openInformation(page);
-  // The conversations tab is a plain no-data view for now.
+  // Frank has no stored conversation on this device: the conversations tab shows the no-data view.
   await expect(top(page).getByTestId('messages-tab').getByTestId('page-state')).toHaveAttribute('data-state', '1');
   await page.screenshot({ path: info.outputPath('messages-tab.png') });
   await top(page).getByRole('tab', { name: 'Contacts' }).tap();

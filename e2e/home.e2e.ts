@@ -79,10 +79,10 @@ test('hot feed with the strip, next page, pull to refresh, following sign-in pro
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-signed-out.png') });
 
-  // Bottom tabs: later pages show their placeholder inside the shell; signed out, the user tab is the my-account page.
+  // Bottom tabs: the live tab lists the live rooms; signed out, the user tab is the my-account page.
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
   await expect(top(page).getByTestId('home-page-1')).toHaveAttribute('data-current', 'true');
-  await expect(top(page).getByTestId('home-page-1').getByTestId('route-name')).toHaveText('home/live');
+  await expect(top(page).getByTestId('home-page-1').getByTestId('live-rooms').locator('[data-testid="feed-card"][data-live="true"]').first()).toBeVisible();
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
   await expect(top(page).getByTestId('home-page-3')).toHaveAttribute('data-current', 'true');
   await expect(top(page).getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();

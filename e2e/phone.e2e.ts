@@ -2,8 +2,8 @@
 // account's invitation opens "/phone", which rings until the member refuses.
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-import { createTestApi } from '../src/services/testing/testApi';
-import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { memberOnChat } from './support/chatMember';
+import { backend } from './support/signedIn';
 
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] },
@@ -13,19 +13,10 @@ const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
 test('an invitation from the system account rings on "/phone" and is refused', async ({ page }, info) => {
   test.setTimeout(60_000);
-  const member = await freshMember();
-  const { user } = await createTestApi({ baseUrl: backend }).signInAs(member.email, member.password);
-  const chatOnline = new Promise<void>((resolve) =>
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
-    }),
-  );
-  await signInPage(page, await storedSession(member.email, undefined, member.password));
-  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-  await chatOnline;
+  const { userid } = await memberOnChat(page);
 
   const invite = { headpic: '/media/images/picture.png', nickname: '小爱 Alice', roomid: 'r1', roomtitle: '周末聊天', roomsession: 'sess-r1', userid: 'u1001' };
-  const sent = await fetch(`${backend}/__devserver/notices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ to: user.userid, bodyType: 'broadcastinvite', body: JSON.stringify(invite) }) });
+  const sent = await fetch(`${backend}/__devserver/notices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ to: userid, bodyType: 'broadcastinvite', body: JSON.stringify(invite) }) });
   expect(sent.status).toBe(200);
 
   await expect(top(page)).toHaveAttribute('data-route', '/phone', { timeout: 15_000 });

@@ -163,29 +163,3 @@ test('a newer version from the back end shows the update dialog; the web build n
   }
 });
 
-test('a release build lists the environments but keeps production after a saved choice and a reload', async ({ page }) => {
-  await page.goto('/');
-  await homeShown(page);
-  // A release build offers no debug entry; the page is opened by name from the profile tab's route form.
-  const openDebug = async () => {
-    // The debug entries show only in debug builds; the live tab's route opener stands in here.
-    await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
-    const opener = top(page).getByTestId('home-page-1');
-    await opener.getByLabel('Route').fill('/debugConfig');
-    await opener.getByRole('button', { name: 'Open' }).tap();
-    await expect(top(page).getByTestId('debug-config-page')).toBeVisible();
-  };
-  await openDebug();
-  const debug = top(page).getByTestId('debug-config-page');
-  await expect(debug.getByRole('radio')).toHaveCount(8);
-  await expect(debug.getByTestId('debug-server-PRODUCTION')).toHaveAttribute('aria-checked', 'true');
-  await expect(debug.getByTestId('debug-zqt').locator('input')).toBeChecked();
-  await debug.getByTestId('debug-server-DEBUG1').tap();
-  await expect(debug.getByTestId('debug-server-DEBUG1')).toHaveAttribute('aria-checked', 'true');
-  await debug.getByTestId('debug-save').tap();
-  await expect(page.getByTestId('confirm-message')).toHaveText('Save success, work after kill app and reopen.');
-  await page.reload();
-  await homeShown(page);
-  await openDebug();
-  await expect(top(page).getByTestId('debug-server-PRODUCTION')).toHaveAttribute('aria-checked', 'true');
-});

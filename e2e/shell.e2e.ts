@@ -2,24 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
-async function open(page: Page, name: string, args?: unknown) {
-  const current = top(page);
-  await current.getByLabel('Route').fill(name);
-  await current.getByLabel('Arguments').fill(args === undefined ? '' : JSON.stringify(args));
-  await current.getByRole('button', { name: 'Open' }).click();
-}
-
 async function homeShown(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
 }
 
-/** "/home" is the home shell; its live tab still shows the placeholder page with the route form. */
-async function boot(page: Page) {
+const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
+
+async function openSearch(page: Page) {
   await page.goto('/');
   await homeShown(page);
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
-  await expect(top(page).getByLabel('Route')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
 }
 
 const configFile = /\/(webconfig\/configs|[^/]*\/VuqWebConfig\.json)(\?|$)/;
@@ -52,49 +46,41 @@ for (const [name, answer] of [
   });
 }
 
-test('opens named routes with their arguments and pops them with the back button', async ({ page }) => {
-  await boot(page);
-  await open(page, '/imageCrop', '42');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/imageCrop');
-  await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
-
-  await open(page, '/PathAbuse', { contentType: 0, contentId: '9' });
-  await expect(top(page).getByTestId('route-name')).toHaveText('/PathAbuse');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('"contentId": "9"');
+test('named routes open with their arguments by taps, covered pages stay mounted, and back pops them', async ({ page }) => {
+  await openSearch(page);
+  const field = top(page).getByRole('searchbox');
+  await field.fill('alice');
+  await field.press('Enter');
+  await top(page).getByRole('tab', { name: 'Users' }).tap();
+  await top(page).getByTestId('searchglobalresultsusers').getByText('小爱 Alice').tap();
+  // The user's id went to the page as its argument.
+  await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
+  await expect(top(page).getByTestId('user-page')).toContainText('小爱 Alice');
   // Covered pages stay mounted but cannot be reached.
   await expect(page.locator('.app-page')).toHaveCount(3);
   await expect(page.locator('.app-page[data-route="/home"]')).toHaveAttribute('inert', '');
+  await expect(page.locator('.app-page[data-route="/searchGlobal"]')).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/imageCrop');
-  await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
+  await expect(top(page).getByRole('searchbox')).toHaveValue('alice');
   await page.goBack();
   await homeShown(page);
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
-test('an unknown or differently cased name shows the unknown-route page', async ({ page }) => {
-  await boot(page);
-  await open(page, '/UserProfile');
-  await expect(top(page).getByTestId('unknown-route')).toHaveText('No route defined for /UserProfile');
-  await page.goBack();
-  await homeShown(page);
-});
-
 test('a tap on empty space releases the keyboard focus; a tap on a control still works', async ({ page }) => {
-  await boot(page);
-  const input = top(page).getByLabel('Route');
+  await openSearch(page);
+  const input = top(page).getByRole('searchbox');
   await input.click();
   await expect(input).toBeFocused();
-  await top(page).getByTestId('route-name').click();
+  await top(page).getByTestId('search-history').click();
   await expect(input).not.toBeFocused();
-  await input.fill('/login');
-  await top(page).getByRole('button', { name: 'Open' }).click();
-  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await input.fill('alice');
+  await input.press('Enter');
+  await top(page).getByRole('tab', { name: 'Users' }).click();
+  await expect(top(page).getByTestId('searchglobalresultsusers').getByText('小爱 Alice')).toBeVisible();
 });
-
-const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
 
 test('back closes the publish menu on "/home" and the app stays there', async ({ page }, testInfo) => {
   await page.goto('/');
@@ -140,20 +126,6 @@ test('a publish menu entry opens its page, which back leaves with the transition
   await homeShown(page);
   await expect(page.locator('.app-page')).toHaveCount(1);
   expect(await page.evaluate(() => (window as unknown as { sawLeaving: boolean }).sawLeaving)).toBe(true);
-});
-
-test('opening "/home" from a page returns to the home shell, and back still works there', async ({ page }) => {
-  await boot(page);
-  await open(page, '/phone');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/phone');
-  await open(page, '/home');
-  await homeShown(page);
-  await expect(page.locator('.app-page')).toHaveCount(1);
-  // The shell it returned to is the one that was there, still on the tab it was left on; back goes home.
-  await expect(tab(page, 'live')).toHaveAttribute('aria-pressed', 'true');
-  await page.goBack();
-  await expect(tab(page, 'home')).toHaveAttribute('aria-pressed', 'true');
-  await homeShown(page);
 });
 
 test('the home shell fits the window exactly and does not move when a tab is tapped', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/signedIn';
+import { heidiSession, HEIDI, memberOnChat, openInbox } from './support/chatMember';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const hot = (page: Page) => top(page).getByTestId('hot-feed');
@@ -145,12 +146,20 @@ test('turning the phone on its side plays the video full screen; upright again l
 });
 
 test('"/videoViewer" plays a picked local file', async ({ page }, info) => {
-  await boot(page);
-  // No page that links the viewer is built yet: the live tab's route opener stands in.
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
-  const form = top(page).getByTestId('home-page-1');
-  await form.getByLabel('Route').fill('/videoViewer');
-  await form.getByRole('button', { name: 'Open' }).click();
+  test.setTimeout(90_000);
+  // The viewer opens from a video bubble: a member sends one, the conversation opens from the inbox.
+  const { userid } = await memberOnChat(page);
+  const heidi = await heidiSession();
+  try {
+    heidi.sendTo(userid, 'video', '/media/hls/landscape/index.m3u8');
+    const row = (await openInbox(page)).getByTestId('conversation-row').filter({ hasText: HEIDI.nickname });
+    await row.getByText(HEIDI.nickname).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/chat');
+    await top(page).getByTestId('chat-message-list').locator('[data-testid="media-bubble"][data-kind="video"]').tap();
+  } finally {
+    await heidi.close();
+  }
+  await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
   const viewer = top(page).getByTestId('video-viewer');
   await expect(viewer).toBeVisible();
   // A one-second WebM recorded here stands for a file on the phone.

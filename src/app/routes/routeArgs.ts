@@ -33,7 +33,8 @@ export interface RouteArgs {
   '/password': undefined;
   '/history': undefined;
   '/videoShown': RecordArg | undefined;
-  '/phone': undefined;
+  /** A live invitation: inviter, room and session. */
+  '/phone': RecordArg;
   '/information': undefined;
   /** The chat partner's user record. */
   '/chat': RecordArg;

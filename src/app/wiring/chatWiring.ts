@@ -4,6 +4,7 @@
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { Chat } from '../../features/chat/chatSetup';
 import type { ChatLogger, ChatMediaUploader } from '../../features/chat/chatPorts';
+import type { LiveInviteOpener } from '../../features/chat/systemNotices';
 import type { LocalStores } from './localStores';
 import { chatPassOf, userIdOf } from '../loginSession/storedUser';
 
@@ -16,6 +17,8 @@ export interface ChatWiringDeps {
   /** Made when the chat is first used. */
   xml: () => { parser: DOMParser; serializer: XMLSerializer };
   logger: ChatLogger;
+  /** Opens the invitation page for the system account's live invitations. */
+  invites?: LiveInviteOpener;
 }
 
 async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Chat> {
@@ -41,8 +44,8 @@ async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Cha
       add: async (list, id) => void (await stores.history.addToHistoryList(list, id)),
       remove: async (list, id) => void (await stores.history.removeFromHistoryList(list, id)),
     },
-    // The live-invitation dialog comes with the live pages; until then an invitation is only noted.
-    invites: { handleLiveInvite: () => {} },
+    // Without an opener an invitation is only noted.
+    invites: deps.invites ?? { handleLiveInvite: () => {} },
     bus,
     logger,
   });

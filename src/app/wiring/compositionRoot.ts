@@ -59,6 +59,9 @@ import { createSearchFeature, globalSearchHolder, type SearchFeatureDeps } from 
 import { friendSearchHolder, newFriendHolder, type ContactsFeatureDeps } from '../../features/contacts/contactsFeature';
 import type { HistoryFeatureDeps } from '../../features/history/historyFeature';
 import type { BlockListFeatureDeps } from '../../features/blocklist/blockListFeature';
+import type { ChatMessageData } from '../../common/events/appEvents';
+import type { ReportFeatureDeps } from '../../features/report/reportFeature';
+import type { LiveFeatureDeps } from '../../features/live/liveFeature';
 import { sessionTabIndexMapping } from '../../features/home/homeTabs';
 import { QelProcessState, UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
@@ -71,6 +74,7 @@ import { XmlCodec } from '../../features/chat/xmlCodec';
 import type { LinkPreviews } from '../../features/linkPreview/linkPreviews';
 import { BrowserMicrophone } from '../../platform/microphone/browserMicrophone';
 import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
+import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
 import { filePicker } from '../../platform/hostBridge/browserMedia';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
@@ -290,6 +294,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Set once the overlay, host calls and navigator exist, below.
   let openSession: (sessionId: string) => void = () => {};
   let openVideo: (video: VideoInfo) => void = () => {};
+  let openLiveInvite: (invite: LiveInvite) => void = () => {};
   const pushRouter = new PushRouter({
     push: pushService,
     targets: {
@@ -298,7 +303,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
       handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
         // An invitation that arrives while the app is in front waits for the user to tap it.
-        if (opened) bridges.hostCalls.openInviteBroadcast({ roomsession, roomid, userid, nickname, headpic, roomtitle }).catch(onError);
+        if (opened) openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
       },
     },
     reportPushToken: async (token) => {
@@ -476,6 +481,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     isBlocked,
   });
+  let newestMessage: Promise<(key: string) => Promise<ChatMessageData | undefined>> | undefined;
   const contacts: ContactsFeatureDeps = {
     bus,
     api,
@@ -484,6 +490,24 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     history: stores.history,
     imageAddressFor: homeDeps.imageAddressFor,
     requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
+    // The conversations tab reads the chat engine's store; its code loads with the page.
+    inbox: {
+      ports: {
+        signedInUserId: () => stores.loginSession.currentUserId(),
+        summaryKeys: () => stores.settings.loadChatSummaries(),
+        countText: (key) => stores.settings.readSetting(`${key}/count`),
+        newestMessage: async (key) => (await (newestMessage ??= import('../../features/inbox/storedConversations').then((m) => m.newestStoredMessage(stores.settings, () => xmlCodec()), (e: unknown) => {
+              // A failed code load is tried again at the next read.
+              newestMessage = undefined;
+              throw e;
+            })))(key),
+        friendlist: () => api.friendlist(),
+        userinfo: (id) => api.userinfo(id),
+        fetchVideoLogs: (type, lastLogId) => api.fetchVideoLogs(type, lastLogId),
+      },
+      domain: () => stores.endpoints.get().chatDomain,
+      imageAddressFor: homeDeps.imageAddressFor,
+    },
   };
   const history: HistoryFeatureDeps = {
     api,
@@ -817,7 +841,37 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
     renderLinkPreview: (url, onPreview) => createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: linkPreview, wide: true, onPreview })),
   };
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit, drafts, resources });
+  // Live invitations ring on "/phone"; joining goes to the live module (in a browser, its stand-in).
+  const live: LiveFeatureDeps = {
+    rooms: {
+      index: (kind, count, lastVideoId, lastRoomId) => api.index(kind, count, lastVideoId, lastRoomId),
+      isSignedIn: () => stores.loginSession.isLoggedInAsync(),
+      mustSignIn: () => bridges.webConfig.mustLoginForVideos,
+    },
+    normalize: homeDeps.normalize,
+    language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
+    openItem: (item) => {
+      if (item.isLiveRoom) bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
+      else video.floating.openChecked(item);
+    },
+    checkInvite: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
+    join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
+    ringPlayer: () => new BrowserVoicePlayer(win.document),
+    imageAddressFor: homeDeps.imageAddressFor,
+  };
+  home.live = live;
+  openLiveInvite = (invite) => {
+    // The ring takes over: a playing video closes rather than shrinks.
+    bus.emit('SHUT_DOWN_FLOAT');
+    bus.emit('EVENT_LIVE_INVITE_OPENED');
+    navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
+  };
+  // Reports: the server's answer decides; only a report it took marks the content.
+  const report: ReportFeatureDeps = {
+    abuse: (type, id, reasons, content) => api.abuse(type, id, reasons, content),
+    markContentReported: (id) => stores.appState.markContentReported(id),
+  };
+  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit, drafts, resources, report, live });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);
@@ -877,6 +931,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const chat = new ChatWiring({
     stores,
     bus,
+    invites: { handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid) => openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle }) },
     debugBuild: build.debugBuild,
     fetch: (input, init) => win.fetch(input, init),
     xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),

@@ -21,6 +21,8 @@ import type { MusicFeature } from '../../features/music/musicFeature';
 import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
 import type { DraftsFeatureDeps } from '../../features/drafts/draftsFeature';
 import type { ResourcesFeatureDeps } from '../../features/resources/resourcesFeature';
+import type { ReportFeatureDeps } from '../../features/report/reportFeature';
+import type { LiveFeatureDeps } from '../../features/live/liveFeature';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -67,6 +69,10 @@ export interface PageFeatures {
   /** The drafts pages and the member's resources; they load with the app's files and gallery. */
   drafts?: () => Promise<DraftsFeatureDeps>;
   resources?: () => Promise<ResourcesFeatureDeps>;
+  /** The report page. */
+  report?: ReportFeatureDeps;
+  /** The live-invitation page and the live list.*/
+  live?: LiveFeatureDeps;
 }
 
 export interface PageSet {
@@ -220,6 +226,13 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/draftBox'] = themedLazy(() => draftPages().then(([m, d]) => m.draftBoxPage(d)));
   }
   if (resources) pages['/myResource'] = themedLazy(() => Promise.all([import('../../features/resources/MyResourcePage'), resources()]).then(([m, r]) => m.myResourcePage(r)));
+  const report = features.report;
+  if (report) pages['/PathAbuse'] = themedLazy(() => import('../../features/report/ReportPage').then((m) => m.reportPage(report)));
+  const live = features.live;
+  if (live) {
+    pages['/phone'] = themedLazy(() => import('../../features/live/LiveInvitePage').then((m) => m.liveInvitePage(live)));
+    pages['/live/more'] = themedLazy(() => import('../../features/live/LiveLists').then((m) => m.liveMorePage(live)));
+  }
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }
 

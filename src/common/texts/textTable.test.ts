@@ -18,6 +18,7 @@ import { RECORDER_TEXTS } from './recorderTexts';
 import { MUSIC_TEXTS } from './musicTexts';
 import { DRAFT_TEXTS } from './draftTexts';
 import { SHARE_TEXTS } from './shareTexts';
+import { INBOX_TEXTS } from './inboxTexts';
 import { TEXT_LANGUAGES } from './textForms';
 import { TextStore } from './textStore';
 import { buildAppTexts, TEXT_TABLE, type TextKey } from './textTable';
@@ -31,7 +32,7 @@ describe('text table', () => {
   });
 
   it('has no key defined in two areas (a later area would silently replace it)', () => {
-    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS, CHAT_TEXTS, PUBLISH_TEXTS, SHORTS_TEXTS, LINK_PREVIEW_TEXTS, RECORDER_TEXTS, MUSIC_TEXTS, DRAFT_TEXTS, SHARE_TEXTS];
+    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS, CHAT_TEXTS, PUBLISH_TEXTS, SHORTS_TEXTS, LINK_PREVIEW_TEXTS, RECORDER_TEXTS, MUSIC_TEXTS, DRAFT_TEXTS, SHARE_TEXTS, INBOX_TEXTS];
     const total = areas.reduce((n, a) => n + Object.keys(a).length, 0);
     expect(Object.keys(TEXT_TABLE)).toHaveLength(total);
   });

@@ -18,6 +18,7 @@ import { RECORDER_TEXTS } from './recorderTexts';
 import { MUSIC_TEXTS } from './musicTexts';
 import { DRAFT_TEXTS } from './draftTexts';
 import { SHARE_TEXTS } from './shareTexts';
+import { INBOX_TEXTS } from './inboxTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -39,6 +40,7 @@ export const TEXT_TABLE = {
   ...MUSIC_TEXTS,
   ...DRAFT_TEXTS,
   ...SHARE_TEXTS,
+  ...INBOX_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

@@ -26,6 +26,8 @@ import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature'
 import { FRIEND_HISTORY, RelationActions, type RelationTexts } from './relationActions';
 import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
 import { userRowOf } from '../../common/ui/UserListRow';
+import { InboxTab } from '../inbox/InboxTab';
+import { inboxHolder } from '../inbox/inboxFeature';
 
 
 function unitPx(): number {
@@ -95,7 +97,7 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
   );
 });
 
-/** The conversations are not listed on this page yet: the tab shows the plain no-data view, which offers no tap. */
+/** Without the inbox the tab shows the plain no-data view, which offers no tap. */
 function MessagesPlaceholder() {
   return (
     <Box data-testid="messages-tab" sx={{ height: '100%', pt: du(120) }}>
@@ -122,11 +124,20 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
     );
     const relations = inScope(route, 'contactsRelations', () => new Closable(relationsOf(deps, services))).value;
     const memory = inScope(route, 'contactsTabMemory', () => ({ remembered: undefined as number | undefined, close() {} }));
+    const inboxDeps = deps.inbox;
+    const inbox = inboxDeps
+      ? inScope(
+          route,
+          'inbox',
+          () => inboxHolder(inboxDeps, deps.bus, (key, e) => services.crashReporter.recordError(new Error(`conversation ${key} left out of the inbox: ${String(e)}`))),
+          (made) => made.add({ kind: 'summary' }),
+        )
+      : undefined;
     return (
       <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         <TabbedPageHeader
           labels={[texts.messages, texts.contacts]}
-          pages={[<MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
+          pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
           showBack
           onBack={() => services.navigator.pop()}
           onSearch={() => void services.navigator.push('/searchFriend')}

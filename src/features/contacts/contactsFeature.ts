@@ -4,6 +4,7 @@ import type { ImageAddressFor } from '../../common/imageAddress';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { TabIndexMapping } from '../home/homeTabs';
+import type { InboxFeatureDeps } from '../inbox/inboxFeature';
 import { FriendSearchController, NewFriendController } from './contactsControllers';
 import type { BlockListSession, RelationApi } from './relationActions';
 
@@ -22,6 +23,8 @@ export interface ContactsFeatureDeps {
   history: { historyListContains(key: string, item: string): Promise<boolean> };
   imageAddressFor: ImageAddressFor;
   requireLogin(action: () => void): void;
+  /** The conversations tab; without it the tab shows the no-data view. */
+  inbox?: InboxFeatureDeps;
 }
 
 export function friendSearchHolder(deps: Pick<ContactsFeatureDeps, 'api'>): FriendSearchController {

@@ -16,11 +16,13 @@ import { homeShellKey } from './homeShellSlot';
 import { PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
-// The live page comes later; until then it shows the placeholder page.
+// A tab whose page is not handed in shows the placeholder page.
 const Placeholder = lazy(() => import('../../app/pages/PlaceholderPage')) as ComponentType<PageProps>;
 const laterPages = ['home/live', 'home/shorts', 'home/user'];
 const USER_PAGE = 3;
 const UserTab = lazy(() => import('../user/UserPage').then((m) => ({ default: m.UserTabView })));
+const LiveTab = lazy(() => import('../live/LiveLists').then((m) => ({ default: m.LiveTabView })));
+const LIVE_PAGE = 1;
 const ShortsTab = lazy(() => import('../shorts/ShortsTab').then((m) => ({ default: m.ShortsTabView })));
 
 const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: HomeFeatureDeps; shell: HomeShell }) {
@@ -55,7 +57,9 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
               ) : (
                 <Suspense fallback={null}>
                   <LaterThemeScope>
-                    {i === USER_PAGE && deps.user ? (
+                    {i === LIVE_PAGE && deps.live ? (
+                      <LiveTab deps={deps.live} />
+                    ) : i === USER_PAGE && deps.user ? (
                       <UserTab deps={deps.user} />
                     ) : i === SHORTS_PAGE && deps.shorts ? (
                       <ShortsTab deps={deps.shorts} pageShown={i === page} showOwnTab={() => controller.selectTab(USER_TAB)} />

@@ -18,6 +18,7 @@ import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
 import type { OpenShare } from '../share/shareRequest';
 import type { RenderLinkPreview } from '../share/ShareToSheet';
+import type { LiveListDeps } from '../live/liveFeature';
 
 export interface HomeFeatureDeps {
   bus: AppEventBus;
@@ -49,6 +50,8 @@ export interface HomeFeatureDeps {
   posts?: PostsFeatureDeps;
   /** The shorts tab's feeds; without them the tab shows its placeholder. */
   shorts?: ShortsFeatureDeps;
+  /** The live tab's rooms; without them the tab shows its placeholder. */
+  live?: LiveListDeps;
   /** Opens a video in the floating player; without it the hand-over page opens it. */
   openVideo?(item: VideoItem): void;
   /** The share sheet of a video, post or live room; without it the more button only reports. */

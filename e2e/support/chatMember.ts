@@ -1,0 +1,49 @@
+// A member of this test alone, signed in and logged in to chat, and messages sent to them from
+// another seeded member's own chat session, as that member's device would send them.
+import { expect, type Page } from '@playwright/test';
+import { openRawBoshSession, type RawBoshSession } from '../../src/features/chat/testing/rawBoshSession';
+import { createTestApi } from '../../src/services/testing/testApi';
+import { backend, freshMember, signInPage, storedSession } from './signedIn';
+
+export const BOSH = 'http://127.0.0.1:5280/http-bind/';
+export const CHAT_DOMAIN = 'localhost';
+/** A seeded member no other test chats as: 海蒂 Heidi. */
+export const HEIDI = { id: 'u1008', chatpass: 'chat-heidi-1008', nickname: '海蒂 Heidi' };
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+/** Signs a new member in and waits until the feed shows and the app's chat login succeeded. */
+export async function memberOnChat(page: Page): Promise<{ userid: string }> {
+  const member = await freshMember();
+  const { user } = await createTestApi({ baseUrl: backend }).signInAs(member.email, member.password);
+  const chatOnline = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
+    }),
+  );
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await chatOnline;
+  return { userid: user.userid };
+}
+
+const xmlText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Heidi's own chat session; close it when done. */
+export async function heidiSession(): Promise<RawBoshSession & { sendTo(to: string, bodyType: string, body: string): void }> {
+  const session = await openRawBoshSession(BOSH, CHAT_DOMAIN, HEIDI.id, HEIDI.chatpass);
+  let n = 0;
+  return Object.assign(session, {
+    sendTo(to: string, bodyType: string, body: string) {
+      session.send(`<message xmlns='jabber:client' type='chat' to='${to}@${CHAT_DOMAIN}' id='e2e-${Date.now()}-${++n}'><bodyType>${bodyType}</bodyType><body>${xmlText(body)}</body></message>`);
+    },
+  });
+}
+
+/** Profile tab → own page → message button: the conversations tab of "/information". */
+export async function openInbox(page: Page) {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  return top(page).getByTestId('messages-tab');
+}

@@ -1,0 +1,161 @@
+// The inbox: one row per stored conversation of the signed-in member (the system account first,
+// then the newest), each with its latest message, unread count and partner; and the first pages of
+// the mention, comment and like activity lists. Rows come from the local chat store only.
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { ChatMessageData } from '../../common/events/appEvents';
+import { BusListeners } from '../../common/pages/machines/busListeners';
+import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
+import type { VideoLogItem } from '../../data/models/feed';
+import type { UserInfo } from '../../data/models/user';
+import type { ResponseStatus } from '../../data/responseStatus';
+import { parseStampText } from '../chat/chatTime';
+import type { ConversationRecord } from '../chat/page/ConversationRow';
+
+export const SYSTEM_PARTNER = 'system';
+export const LOG_PAGE = 10;
+export const LogKind = { mentions: 0, comments: 1, likes: 2 } as const;
+export type LogKind = (typeof LogKind)[keyof typeof LogKind];
+
+export interface InboxPorts {
+  bus: AppEventBus;
+  /** The signed-in member's id, or undefined when signed out. */
+  signedInUserId(): Promise<string | undefined>;
+  /** The conversation keys of the stored summary ("<partner>/<own>", each part encoded). */
+  summaryKeys(): Promise<readonly string[]>;
+  /** The raw stored unread count of a conversation; undefined when none was stored. */
+  countText(conversationKey: string): Promise<string | undefined>;
+  /** The newest stored message of a conversation; undefined when it has none. Throws on a record it cannot read. */
+  newestMessage(conversationKey: string): Promise<ChatMessageData | undefined>;
+  friendlist(): Promise<{ error: ResponseStatus | null; friends: readonly UserInfo[] }>;
+  userinfo(userId: string): Promise<{ error: ResponseStatus | null; user: UserInfo }>;
+  fetchVideoLogs(type: number, lastLogId: string): Promise<{ error: ResponseStatus | null; logs: readonly VideoLogItem[] }>;
+  /** Told of a conversation the inbox had to leave out. */
+  onSkipped(conversationKey: string, e: unknown): void;
+}
+
+export type InboxEvent =
+  | { readonly kind: 'summary' }
+  | { readonly kind: 'received'; readonly message?: unknown }
+  | { readonly kind: 'log'; readonly log: LogKind; readonly lastLogId: string };
+
+export interface InboxState {
+  /** Undefined until the first summary load ended. */
+  readonly summaries?: readonly ConversationRecord[];
+  readonly logs: Readonly<Record<LogKind, readonly VideoLogItem[]>>;
+  /** The list whose first page is loading, if any. */
+  readonly logLoading?: LogKind;
+  /** Counts messages that arrived while the inbox was open. */
+  readonly arrivals: number;
+}
+
+const EMPTY: InboxState = { logs: { 0: [], 1: [], 2: [] }, arrivals: 0 };
+
+/** A stored count: decimal digits only; anything else is a damaged record. */
+function parseCount(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  if (!/^\d+$/.test(text.trim())) throw new Error(`unread count is not a number: ${JSON.stringify(text)}`);
+  return Number.parseInt(text.trim(), 10);
+}
+
+function decodePart(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
+
+/** System account first; the others newest first by the stored local time. */
+export function sortConversations(rows: ConversationRecord[]): ConversationRecord[] {
+  const stamp = (r: ConversationRecord) => parseStampText(r.lastMessage.localTime)?.getTime() ?? 0;
+  const system = (r: ConversationRecord) => (r.conversationKey.startsWith(SYSTEM_PARTNER) ? 0 : 1);
+  return rows.sort((a, b) => system(a) - system(b) || stamp(b) - stamp(a));
+}
+
+export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
+  private friendListDirty = true;
+  private readonly known = new Map<string, UserInfo>();
+  private readonly listeners: BusListeners;
+
+  constructor(
+    private readonly ports: InboxPorts,
+    observer?: StateMachineObserver,
+  ) {
+    super(EMPTY, observer);
+    this.listeners = new BusListeners(ports.bus)
+      .on('EVENT_INFO_RECEIVED', (message) => this.add({ kind: 'received', message }))
+      .on('EVENT_INFO_QUERY_SUMMARY', () => this.add({ kind: 'summary' }))
+      .on('EVENT_LOGIN_CHANGED', () => this.requestAll());
+  }
+
+  /** The summary, then the first page of each activity list, in that order. */
+  requestAll(): void {
+    this.add({ kind: 'summary' });
+    for (const log of [LogKind.mentions, LogKind.comments, LogKind.likes]) this.add({ kind: 'log', log, lastLogId: '' });
+  }
+
+  protected async *statesFor(event: InboxEvent): AsyncGenerator<InboxState> {
+    switch (event.kind) {
+      case 'received':
+        yield { ...this.state, arrivals: this.state.arrivals + 1 };
+        return;
+      case 'summary':
+        yield { ...this.state, summaries: await this.loadSummaries() };
+        return;
+      case 'log': {
+        if (event.lastLogId === '') yield { ...this.state, logLoading: event.log };
+        const r = await this.ports.fetchVideoLogs(event.log, event.lastLogId);
+        const page = r.error ? [] : [...r.logs];
+        const items = event.lastLogId === '' ? page : [...this.state.logs[event.log], ...page];
+        yield { ...this.state, logs: { ...this.state.logs, [event.log]: items }, logLoading: undefined };
+        return;
+      }
+    }
+  }
+
+  private async loadSummaries(): Promise<ConversationRecord[]> {
+    const { ports } = this;
+    if (this.friendListDirty) {
+      const r = await ports.friendlist();
+      if (!r.error) {
+        this.known.clear();
+        for (const f of r.friends) this.known.set(f.userid, f);
+        this.friendListDirty = false;
+      }
+    }
+    const own = await ports.signedInUserId();
+    if (!own) return [];
+    const rows: ConversationRecord[] = [];
+    for (const key of await ports.summaryKeys()) {
+      const [first = '', second = '', ...rest] = key.split('/');
+      // A key of another account (left from an earlier sign-in) is not this member's conversation.
+      if (rest.length > 0 || decodePart(second) !== own) continue;
+      const partnerId = decodePart(first);
+      if (!partnerId) continue;
+      try {
+        // One damaged count or message leaves out its own conversation, not the inbox.
+        const unreadCount = parseCount(await ports.countText(key));
+        const lastMessage = await ports.newestMessage(key);
+        if (!lastMessage) continue;
+        rows.push({ lastMessage, unreadCount, conversationKey: key, partner: partnerId === SYSTEM_PARTNER ? undefined : await this.partner(partnerId) });
+      } catch (e) {
+        ports.onSkipped(key, e);
+      }
+    }
+    return sortConversations(rows);
+  }
+
+  /** A friend, else the server's profile; undefined when neither knows the member. */
+  private async partner(userId: string): Promise<UserInfo | undefined> {
+    const cached = this.known.get(userId);
+    if (cached) return cached;
+    const r = await this.ports.userinfo(userId);
+    if (r.error) return undefined;
+    this.known.set(userId, r.user);
+    return r.user;
+  }
+
+  protected override onClose(): void {
+    this.listeners.removeAll();
+  }
+}

@@ -1,0 +1,125 @@
+// The home shell's live tab (brand mark, search, the rooms) and "/live/more" (the rooms alone).
+// Both page the index's live rooms and open a room the way the feed does.
+import { observer } from 'mobx-react-lite';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { designUnitPx, du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { pageStatusOfList } from '../../common/pages/pagedList';
+import type { PagedListMachine } from '../../common/pages/pagedListMachine';
+import { PagedListView } from '../../common/pages/views/PagedListView';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
+import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
+import type { IndexItem } from '../../data/models/feed';
+import { videoItemFromFeedEntry, type VideoItem } from '../../data/models/postModels';
+import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
+import type { LiveListDeps } from './liveFeature';
+import { liveRoomsMachine, liveTabSpacing } from './liveRooms';
+
+const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
+const moreKey = holderKey<PagedListMachine<IndexItem>>('liveMore');
+
+function cardTexts(t: AppTexts): FeedItemCardTexts {
+  return {
+    isOnLive: t.isOnLive,
+    views: t.views,
+    viewersWord: t.viewersWord,
+    coHostsLead: t.coHostsLead,
+    coHostsClose: t.coHostsClose,
+    justNow: t.justNow,
+    minutesAgoShort: t.minutesAgoShort,
+    hoursAgoShort: t.hoursAgoShort,
+    daysAgoShort: t.daysAgoShort,
+    liveBadge: t.liveBadge,
+    moreActions: t.moreActions,
+  };
+}
+
+const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: { deps: LiveListDeps; machine: PagedListMachine<IndexItem>; testId: string }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+  const list = machine.state;
+  const rows = { ...list, items: list.items.map((e) => videoItemFromFeedEntry(e, deps.normalize)) };
+  const now = new Date();
+  return (
+    <div data-testid={testId} style={{ height: '100%' }}>
+      <PagedListView<VideoItem>
+        list={rows}
+        status={pageStatusOfList(list)}
+        estimateSize={300 * unit}
+        itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
+        onRefresh={() => machine.add({ kind: 'refresh' })}
+        onLoadMore={() => machine.add({ kind: 'loadMore' })}
+        onRetry={() => machine.add({ kind: 'retry' })}
+        renderItem={(item) => (
+          <FeedItemCard
+            item={item}
+            texts={cardTexts(texts)}
+            now={now}
+            blocked={false}
+            reported={false}
+            imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
+            onOpen={(opened) => deps.openItem(opened)}
+            onMore={(more) =>
+              services.overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void services.navigator.push('/PathAbuse', { contentType: 0, contentId: more.id }) }])
+            }
+            onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+/** The live tab; its list lives as long as the home shell's route. */
+export function LiveTabView({ deps }: { deps: LiveListDeps }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const route = useRoute();
+  if (!route || route.scope.isDisposed) return null;
+  const machine = route.scope.obtain(
+    tabKey,
+    () => liveRoomsMachine(deps.rooms),
+    (made) => made.add({ kind: 'refresh' }),
+    (e) => services.crashReporter.recordError(e),
+  );
+  return (
+    <div data-testid="live-tab" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <TabbedPageHeader
+        labels={[]}
+        pages={[<LiveRoomList key="rooms" deps={deps} machine={machine} testId="live-rooms" />]}
+        labelPadding={liveTabSpacing(deps.language())}
+        onSearch={() => void services.navigator.push('/searchGlobal')}
+        searchLabel={texts.search}
+      />
+    </div>
+  );
+}
+
+export function liveMorePage(deps: LiveListDeps): PageComponent {
+  return function LiveMorePage() {
+    const services = useAppServices();
+    const texts = useTexts();
+    const colours = useThemeColours();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const machine = route.scope.obtain(
+      moreKey,
+      () => liveRoomsMachine(deps.rooms),
+      (made) => made.add({ kind: 'refresh' }),
+      (e) => services.crashReporter.recordError(e),
+    );
+    return (
+      <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+        <TitleBar title={texts.live} onBack={() => services.navigator.pop()} />
+        <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
+          <LiveRoomList deps={deps} machine={machine} testId="live-more-rooms" />
+        </div>
+      </div>
+    );
+  };
+}

@@ -1,0 +1,114 @@
+// "/PathAbuse": five reasons, then a description page for the tapped one with the send button.
+// Back on the description page returns to the reasons, with the reasons tapped so far kept.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { observer } from 'mobx-react-lite';
+import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
+import { du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
+import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
+import { DESCRIPTION_LIMIT, ReportController, reportTargetOf } from './reportController';
+import type { ReportFeatureDeps } from './reportFeature';
+
+const controllerKey = holderKey<ReportController>('report');
+
+export const reasonTexts = (t: AppTexts): string[] => [t.reasonMisleading, t.reasonDangerous, t.reasonHatred, t.reasonViolent, t.reasonSexual];
+
+const ReportBody = observer(function ReportBody({ controller }: { controller: ReportController }) {
+  const services = useAppServices();
+  const texts = useTexts();
+  const colours = useThemeColours();
+  const reasons = reasonTexts(texts);
+  const describing = controller.describing;
+  useBackRequest(() => !controller.back());
+  const background = colours.dark ? '#373737' : '#ffffff';
+  if (describing === undefined)
+    return (
+      <Box data-testid="report-reasons" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
+        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: du(12), color: colours.secondaryText }}>{texts.report}</Box>
+        {reasons.map((text, i) => (
+          <ButtonBase
+            key={text}
+            data-testid="report-reason"
+            data-picked={controller.flags[i] ? 'true' : 'false'}
+            onClick={() => controller.pickReason(i)}
+            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', p: du(12), borderTop: `0.4px solid ${colours.divider}`, fontSize: du(14), fontFamily: 'inherit', color: colours.text, textAlign: 'start' }}
+          >
+            <span>{text}</span>
+            <Box component="svg" aria-hidden viewBox="0 0 8 14" sx={{ width: du(13), height: du(13), flex: 'none' }}>
+              <path d="M1 1l6 6-6 6" fill="none" stroke={colours.secondaryText} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    );
+  const header = services.texts.language === 'en' ? texts.writeYourComments : `${texts.report} > ${reasons[describing]}`;
+  return (
+    <Box data-testid="report-detail" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
+      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: du(12), color: colours.dark ? colours.secondaryText : '#747474' }}>{header}</Box>
+      <Box sx={{ px: du(18) }}>
+        <InputBase
+          multiline
+          maxRows={6}
+          minRows={4}
+          value={controller.description}
+          onChange={(e) => controller.setDescription(e.target.value)}
+          placeholder={texts.reportDetailsHint}
+          inputProps={{ 'aria-label': texts.reportDetailsHint, maxLength: DESCRIPTION_LIMIT }}
+          sx={{ width: '100%', fontSize: du(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: '#aaaaaa', opacity: 1 } }}
+        />
+        <Box sx={{ textAlign: 'end', fontSize: du(12), color: '#aaaaaa', mt: du(4) }}>
+          {controller.description.length}/{DESCRIPTION_LIMIT}
+        </Box>
+        <ButtonBase
+          disabled={controller.sending}
+          onClick={() => void controller.submit()}
+          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: '#ffffff', fontSize: du(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
+        >
+          {texts.reportSubmit}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+});
+
+export function reportPage(deps: ReportFeatureDeps): PageComponent {
+  return function ReportPage({ routeArguments }) {
+    const services = useAppServices();
+    const texts = useTexts();
+    const colours = useThemeColours();
+    const route = useRoute();
+    if (!route || route.scope.isDisposed) return null;
+    const target = reportTargetOf(routeArguments);
+    const controller = target
+      ? route.scope.obtain(controllerKey, () =>
+          new ReportController(target, {
+            abuse: deps.abuse,
+            markContentReported: deps.markContentReported,
+            toast: (which) => {
+              const t = services.texts.texts;
+              services.overlay.showThemedToast(which === 'chooseReason' ? t.chooseAtLeastOneReason : which === 'reported' ? t.contentReported : t.reportFailed);
+            },
+            // Closes this page only: another one may have opened over it while the report was out.
+            done: () => void (services.navigator.currentRoute === route && services.navigator.pop('success')),
+            onError: (e) => services.crashReporter.recordError(e),
+          }),
+        )
+      : undefined;
+    const back = () => {
+      if (!controller?.back()) services.navigator.pop();
+    };
+    return (
+      <Box data-testid="report-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: colours.background }}>
+        <TitleBar title={texts.report} onBack={back} />
+        {controller ? <ReportBody controller={controller} /> : null}
+      </Box>
+    );
+  };
+}
