@@ -171,8 +171,8 @@ test('signed in: the logo, two pulls to refresh with a finger, then three furthe
   }
   await page.screenshot({ path: info.outputPath('after-two-pulls.png') });
 
-  // Infinite scroll goes on after the refreshes: three more pages, each asked for at the end of the
-  // list; the third one brings nothing new and ends the list.
+  // Infinite scroll goes on after the refreshes: further pages, each asked for at the end of the
+  // list; the last one brings nothing new and ends the list.
   const footerStatus = () =>
     scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -180,7 +180,8 @@ test('signed in: the logo, two pulls to refresh with a finger, then three furthe
     });
   const afterPulls = ranks.length;
   await expect.poll(footerStatus, { message: 'the list is scrolled to its end', timeout: 15_000 }).toBe('noMore');
-  expect(ranks.length - afterPulls).toBe(3);
+  // Three at least: videos other tests publish meanwhile may add a page.
+  expect(ranks.length - afterPulls).toBeGreaterThanOrEqual(3);
   await expect(hot(page).getByTestId('feed-card').last()).toBeVisible();
   await page.screenshot({ path: info.outputPath('three-pages-later.png') });
 });

@@ -2,13 +2,14 @@
 // with a link shows the linked page's card under the bubble, on both sides. The page is one of the
 // local back end's own, read through its fetch relay.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 // Chat links take no port: the relay reads this name from the local back end's own pages.
 const LINK = 'http://pages.devserver.test/linkPages/riverside.html';
 
-async function openApp(browser: Browser, user: string): Promise<Page> {
+async function openApp(browser: Browser, session: Awaited<ReturnType<typeof storedSession>>): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const loggedIn = new Promise<void>((resolve) =>
@@ -16,7 +17,7 @@ async function openApp(browser: Browser, user: string): Promise<Page> {
       if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
     }),
   );
-  await signInPage(page, await storedSession(user));
+  await signInPage(page, session);
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await loggedIn;
   return page;
@@ -36,19 +37,26 @@ async function openChatWith(page: Page, nickname: string) {
 
 test('a text with a link shows the linked page as a card on both sides', async ({ browser }, info) => {
   test.setTimeout(90_000);
-  const heidi = await openApp(browser, 'heidi');
-  const frank = await openApp(browser, 'frank');
-  await openChatWith(heidi, '法兰克 Frank');
-  await openChatWith(frank, '海蒂 Heidi');
+  // Two members of this test alone, made friends on the server as the contact pages would.
+  const [a, b] = await Promise.all([freshMember(), freshMember()]);
+  const aApi = createTestApi({ baseUrl: backend });
+  const bApi = createTestApi({ baseUrl: backend });
+  const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
+  expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
+  expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
+  const reader = await openApp(browser, await storedSession(b.email, undefined, b.password));
+  const writer = await openApp(browser, await storedSession(a.email, undefined, a.password));
+  await openChatWith(reader, aUser.user.nickname);
+  await openChatWith(writer, bUser.user.nickname);
 
   const relayCalls: string[] = [];
-  frank.on('request', (r) => void (new URL(r.url()).pathname === '/proxy/fetch' && r.method() === 'POST' && relayCalls.push(r.postData() ?? '')));
-  const field = top(frank).getByRole('textbox', { name: 'Say something...' });
+  writer.on('request', (r) => void (new URL(r.url()).pathname === '/proxy/fetch' && r.method() === 'POST' && relayCalls.push(r.postData() ?? '')));
+  const field = top(writer).getByRole('textbox', { name: 'Say something...' });
   await field.fill(`河边的傍晚 ${LINK}`);
-  await top(frank).getByRole('button', { name: 'Send', exact: true }).tap();
+  await top(writer).getByRole('button', { name: 'Send', exact: true }).tap();
   await expect(field).toHaveValue('');
 
-  for (const [page, side] of [[frank, 'own'], [heidi, 'partner']] as const) {
+  for (const [page, side] of [[writer, 'own'], [reader, 'partner']] as const) {
     const list = top(page).getByTestId('chat-message-list');
     const bubble = list.locator(`[data-testid="text-bubble"][data-side="${side}"]`, { hasText: LINK }).last();
     await expect(bubble).toBeVisible({ timeout: 15_000 });
@@ -66,6 +74,6 @@ test('a text with a link shows the linked page as a card on both sides', async (
   expect(relayCalls.some((body) => body.includes('riverside.html'))).toBe(true);
   expect(relayCalls.every((body) => !/authorization/i.test(body))).toBe(true);
 
-  await heidi.context().close();
-  await frank.context().close();
+  await reader.context().close();
+  await writer.context().close();
 });

@@ -137,7 +137,8 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   const field = top(page).getByRole('searchbox');
   await field.fill(stamp);
   await field.press('Enter');
-  await top(page).getByTestId('search-video-row').first().tap();
+  // Posts among the results are post cards, as in the feeds.
+  await top(page).getByTestId('searchglobalresultsvideos').locator('[data-kind="post-card"]').filter({ hasText: stamp }).first().getByTestId('post-content').tap();
   await expect(top(page).getByTestId('post-detail')).toContainText(stamp);
   await top(page).getByTestId('post-detail-more').click();
   await page.getByRole('button', { name: 'Delete' }).first().click();

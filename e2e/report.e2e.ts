@@ -12,7 +12,7 @@ test('report a video from the feed: a failed send keeps the page, a sent one clo
   const card = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.getByRole('button', { name: /more/i }).tap();
-  await page.getByRole('dialog', { name: 'action' }).getByText('Report', { exact: true }).tap();
+  await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/PathAbuse');
   const report = top(page).getByTestId('report-page');
   await expect(report.getByTestId('report-reason')).toHaveText(['Missleading content', 'Dangerous behavior', 'Hatred', 'Violent content', 'Sexual content']);

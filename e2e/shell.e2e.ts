@@ -97,13 +97,13 @@ test('back closes the publish menu on "/home" and the app stays there', async ({
   expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
 });
 
-test('back closes the action sheet of a feed card and the app stays on "/home"', async ({ page }) => {
+test('back closes the share sheet of a feed card and the app stays on "/home"', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);
   await top(page).getByTestId('feed-card').first().getByRole('button', { name: /more/i }).tap();
-  await expect(page.getByRole('dialog', { name: 'action' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'share' })).toBeVisible();
   await page.evaluate(() => history.back());
-  await expect(page.getByRole('dialog', { name: 'action' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'share' })).toHaveCount(0);
   await homeShown(page);
 });
 

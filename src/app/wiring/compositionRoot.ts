@@ -480,6 +480,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     settings: stores.settings,
     imageAddressFor: homeDeps.imageAddressFor,
     isBlocked,
+    posts: () => home.posts,
+    normalize: homeDeps.normalize,
   });
   let newestMessage: Promise<(key: string) => Promise<ChatMessageData | undefined>> | undefined;
   const contacts: ContactsFeatureDeps = {

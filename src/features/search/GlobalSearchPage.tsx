@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
 import { holderKeys } from '../../app/bindings/holderKinds';
@@ -14,7 +14,10 @@ import type { PageComponent } from '../../app/routes/routeTable';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useTexts } from '../../common/texts/TextsContext';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
+import { postModelFromRecord } from '../../data/models/postModels';
 import type { VideoInfo } from '../../data/models/video';
+import { postActionsFor } from '../posts/postPage';
+import { PostCard } from '../posts/views/PostCard';
 import { GlobalSearchController } from './globalSearchController';
 import { GlobalSearchPageModel } from './globalSearchPageModel';
 import type { SearchFeatureDeps } from './searchFeature';
@@ -45,6 +48,25 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
     if (video.isPost()) void services.navigator.push('/trovoDetail', { id: video.id });
     else void services.navigator.push('/PathVideoShownHolder', { id: video.id });
   };
+  // Posts among the results draw as the feeds draw them, once the post objects are in.
+  const posts = deps.posts?.();
+  const postActions = useMemo(() => (posts ? postActionsFor(posts, services) : undefined), [posts, services]);
+  const now = new Date();
+  const renderVideo = (v: VideoInfo) =>
+    posts && postActions && v.isPost() ? (
+      <PostCard
+        entry={{ model: postModelFromRecord(v, deps.normalize ?? ((a) => a)), record: v }}
+        actions={postActions}
+        states={posts.states}
+        texts={texts}
+        now={now}
+        imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
+        onViewReported={(id) => void posts.appState.markViewContentReported(id).catch((e: unknown) => services.crashReporter.recordError(e))}
+        onAlreadyReposted={() => services.overlay.showThemedToast(texts.postAlreadyReposted)}
+      />
+    ) : (
+      <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />
+    );
   const titles = [texts.videos, texts.searchUsers];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -69,7 +91,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
             status={listStatusOf(videos)}
             estimateSize={VIDEO_ROW_HEIGHT * unit}
             itemKey={(v) => v.id}
-            renderItem={(v) => <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />}
+            renderItem={renderVideo}
             onLoadMore={videos.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT', videos.items[videos.items.length - 1]?.id ?? '') : undefined}
             onRetry={() => results.add({ kind: 'retry' })}
           />

@@ -2,6 +2,8 @@
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { ImageAddressFor } from '../../common/imageAddress';
 import type { PageApi } from '../../common/pages/machines/pageApi';
+import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import type { PostsFeatureDeps } from '../posts/postsFeature';
 import { GlobalSearchController } from './globalSearchController';
 import { SearchHistoryController, SearchHistoryStore, type HistoryStorage } from './searchHistory';
 
@@ -14,6 +16,9 @@ export interface SearchFeatureDeps {
   imageAddressFor: ImageAddressFor;
   /** Whether a user is on the signed-in member's block list. */
   isBlocked(userId: string): boolean;
+  /** Post cards for posts among the results, once the post objects are in; else posts show as rows. */
+  posts?(): PostsFeatureDeps | undefined;
+  normalize?: MediaUrlNormalizer;
 }
 
 export function createSearchFeature(deps: {
@@ -22,6 +27,8 @@ export function createSearchFeature(deps: {
   settings: HistoryStorage;
   imageAddressFor: ImageAddressFor;
   isBlocked(userId: string): boolean;
+  posts?(): PostsFeatureDeps | undefined;
+  normalize?: MediaUrlNormalizer;
 }): SearchFeatureDeps {
   const historyStore = new SearchHistoryStore(deps.settings);
   let history: SearchHistoryController | undefined;
@@ -31,6 +38,8 @@ export function createSearchFeature(deps: {
     historyStore,
     history: () => (history ??= new SearchHistoryController(historyStore, deps.bus)),
     imageAddressFor: deps.imageAddressFor,
+    posts: deps.posts,
+    normalize: deps.normalize,
     isBlocked: deps.isBlocked,
   };
 }
