@@ -254,6 +254,13 @@ describe('system notices for tests', () => {
 });
 
 describe('upload, media and configuration', () => {
+  it('takes repeated slashes in a path as one, never as a host', async () => {
+    for (const path of ['//media/images/picture.png', '/media//images/picture.png']) {
+      const r = await fetch(`${base}${path}`);
+      expect([path, r.status, r.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
+    }
+  });
+
   it('stores an upload under a generated name and serves it back', async () => {
     const form = new FormData();
     form.append('id', 'task-1');

@@ -208,7 +208,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   let grpc: ReturnType<typeof connectNodeAdapter> | undefined = undefined;
   const server = createServer((req, res) => {
     void (async () => {
-      const url = new URL(req.url ?? '/', base.url);
+      // Repeated slashes in the path are one, as file servers take them ("//media/a.png" is a path,
+      // not a host); the app joins a file server ending in "/" and a path starting with one.
+      const raw = req.url ?? '/';
+      const q = raw.indexOf('?');
+      const merged = (q < 0 ? raw : raw.slice(0, q)).replace(/\/{2,}/g, '/') + (q < 0 ? '' : raw.slice(q));
+      const url = new URL(merged, base.url);
       const path = url.pathname;
       if (path.startsWith('/__devserver/faults')) return control(req, res, faults, url);
       if (path === '/__devserver/codes') return codeControl(req, res, codes, url);

@@ -68,7 +68,7 @@ test('a saved video draft is watched, then published, and leaves the drafts list
   expect(stored.some((v) => v.content === title)).toBe(true);
 });
 
-test('live drafts: publishing hands the recording to the form, deleting removes it', async ({ page }, info) => {
+test('live drafts: a recording is published from the form as only-me, another is deleted', async ({ page }, info) => {
   test.setTimeout(90_000);
   const member = await freshMember();
   const session = await storedSession(member.email, undefined, member.password);
@@ -98,13 +98,18 @@ test('live drafts: publishing hands the recording to the form, deleting removes 
   await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Friday stream');
   // The recording was seen by its owner alone, so the form starts there.
   await expect(top(page).getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
+  // The recording's own cover shows; publishing sends nothing more up and registers the recording.
+  await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('drafts-live-publish.png') });
-  await page.goBack();
+  await top(page).getByTestId('publish-form').getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
+  await expect(page.getByText('Publish succeeded!')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/draft');
+  await expect(rows.filter({ hasText: 'Friday stream' })).toHaveCount(0);
+  const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string; privacy?: { strategy: number } }[];
+  expect(published.find((v) => v.content === 'Friday stream')?.privacy?.strategy).toBe(-1);
 
   await rows.filter({ hasText: 'Sunday stream' }).getByTestId('draft-delete').tap();
   await confirm(page);
-  await expect(rows).toHaveCount(1);
-  await expect(rows.first()).toContainText('Friday stream');
+  await expect(rows).toHaveCount(0);
 });

@@ -139,6 +139,7 @@ export function roomService(b: Backend) {
           videotime: d.videotime,
           topiclist: req.topiclist,
           atlist: req.atlist,
+          privacy: req.privacy ? { strategy: req.privacy.strategy, ids: [...req.privacy.ids] } : undefined,
         });
         store.drafts.delete(d.id);
         return {};

@@ -21,6 +21,7 @@ import { ListRow, TitleBar } from '../../common/ui/sharedRows';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
+import { VideoAccessSettings, VideoInfo } from '../../data/models/video';
 import { graphemeLength } from './publishParams';
 import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
 import { VideoPublishFormController } from './videoPublishForm';
@@ -51,6 +52,7 @@ function uiOf(services: AppServices) {
   const { overlay } = services;
   return {
     toast: (text: string) => overlay.showThemedToast(text),
+    darkToast: (text: string) => overlay.showDarkToast(text),
     // A cancelled dialog leaves the promise unsettled: the action simply does not go on.
     confirm: (message: string, detail?: string) =>
       new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), detail ? { title: message, message: detail } : { message })),
@@ -99,7 +101,8 @@ function Counter({ value, limit }: { value: string; limit: number }) {
 const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
   const theme = useTheme();
-  const cover = useLocalImage(feature, c.coverPath);
+  // A picked or cropped cover first; a recording's or a published video's own cover else.
+  const cover = useLocalImage(feature, c.coverPath) ?? (c.coverAddress || undefined);
   const busy = c.progress !== null;
   const buttonWidth = screenSize().width >= 350 ? 150 : 120;
   const field = { px: du(16), py: du(8), fontSize: du(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
@@ -192,9 +195,14 @@ export function videoPublishPage(feature: PublishFeature): PageComponent {
         new VideoPublishFormController(
           {
             publishVideo: (video) => deps.api.upload(video, ''),
+            publishRecording: (v) => deps.api.draftpublish(v.id, v.content, v.description, v.screenshot, v.atList, v.topicList, true, v.strategy, v.ids),
+            editVideo: (v) =>
+              deps.api.videoedit(
+                new VideoInfo({ id: v.id, content: v.content, description: v.description, screenshot: v.screenshot, atList: [...v.atList], topicList: [...v.topicList], privacy: new VideoAccessSettings({ strategy: v.strategy, ids: [...v.ids] }) }),
+              ),
             upload: feature.upload,
             tasks: feature.tasks,
-            files: { exists: (p) => deps.media.files.exists(p), keepInVideoFolder: (p) => feature.keepInVideoFolder(p) },
+            files: { exists: (p) => deps.media.files.exists(p), delete: (p) => deps.media.files.delete(p), keepInVideoFolder: (p) => feature.keepInVideoFolder(p) },
             videoInfo: (p) => deps.media.videoInfo(p),
             thumbnail: (p, size) => deps.media.thumbnail(p, size),
             pickVideo: () => pickVideo(deps.media.gallery),

@@ -5,6 +5,7 @@ import type { UploadTaskHolder } from '../../app/upload/uploadTaskHolder';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { ImageAddressFor } from '../../common/imageAddress';
 import type { AppTexts } from '../../common/texts/textTable';
+import type { ResponseStatus } from '../../data/responseStatus';
 import type { VideoInfo } from '../../data/models/video';
 import type { FriendListResult, VideoResult } from '../../data/results';
 import { isAppFilePath, type LocalFiles } from '../../platform/files/localFiles';
@@ -21,6 +22,9 @@ export interface PublishApi {
   upload(video: VideoInfo, repostId: string): Promise<VideoResult>;
   facadeUploadShortVideo(video: VideoInfo): Promise<VideoResult>;
   friendlist(): Promise<FriendListResult>;
+  /** A live broadcast's recording, published (or kept) as a video. */
+  draftpublish(id: string, content: string, description: string, screenshot: string, atList: readonly string[], topicList: readonly string[], publish: boolean, strategy: number, ids: readonly string[] | null): Promise<{ error: ResponseStatus | null }>;
+  videoedit(video: VideoInfo): Promise<VideoResult>;
 }
 
 export interface PublishMedia {

@@ -16,6 +16,12 @@ export interface PublishParams {
   localPic: string;
   musicId: string;
   creationTime?: number;
+  /** A recording or a published video: its cover address, as given. */
+  screenshot?: string;
+  /** A recording's local screenshots, deleted when the page is left. */
+  screenshots: string[];
+  videoUrl: string;
+  videoTime?: number;
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -42,6 +48,14 @@ export function readPublishParams(args: unknown): PublishParams {
     localPic: text(m.localPic) ?? '',
     musicId: text(m.musicId) ?? '',
     creationTime: int(m.creationTime),
+    ...(sessionId
+      ? {
+          screenshot: text(m.screenshot),
+          screenshots: Array.isArray(m.screenshots) ? m.screenshots.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+          videoUrl: text(m.videoUrl) ?? '',
+          videoTime: int(m.videoTime),
+        }
+      : { screenshots: [], videoUrl: '' }),
   };
 }
 

@@ -7,7 +7,7 @@ import type { VideoInfo } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
 import type { LocalFileUpload } from './publishUploads';
 import { MemoryDraftList } from './testing/fakeDraftList';
-import { VideoPublishFormController, type PublishFormDeps } from './videoPublishForm';
+import { VideoPublishFormController, type PublishFormDeps, type RecordedVideo } from './videoPublishForm';
 
 const texts = buildAppTexts('en');
 
@@ -16,6 +16,9 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
   const percents: number[] = [];
   bus.on('EVENT_SIMPLE_PROGRESS_PERCENTAGE', (p) => void percents.push(p));
   const published: VideoInfo[] = [];
+  const recorded: { call: 'publishRecording' | 'editVideo'; video: RecordedVideo }[] = [];
+  const deleted: string[] = [];
+  const darkToasts: string[] = [];
   const drafts = new MemoryDraftList();
   const toasts: string[] = [];
   const closed: unknown[] = [];
@@ -26,9 +29,11 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
   };
   const deps: PublishFormDeps = {
     publishVideo: async (v) => (published.push(v), { error: null }),
+    publishRecording: async (video) => (recorded.push({ call: 'publishRecording', video }), { error: null }),
+    editVideo: async (video) => (recorded.push({ call: 'editVideo', video }), { error: null }),
     upload,
     tasks: { isPublishRunning: false, publishShortVideo: vi.fn(async () => QelProcessState.Completed), takeDraftOut: vi.fn(async () => null) },
-    files: { exists: async () => true, keepInVideoFolder: async (p) => (p.startsWith('/') ? p : `/Video/copy-of-${p.split('/').pop() ?? ''}`) },
+    files: { exists: async () => true, delete: async (p) => void deleted.push(p), keepInVideoFolder: async (p) => (p.startsWith('/') ? p : `/Video/copy-of-${p.split('/').pop() ?? ''}`) },
     videoInfo: async () => ({ width: 320, height: 180, orientation: null, fileSize: 10, durationMs: 3040 }),
     thumbnail: async () => '/Images/thumb.png',
     pickVideo: async () => null,
@@ -37,7 +42,7 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
     currentUserId: async () => 'u1',
     bus,
     normalize: (a) => a,
-    ui: { toast: (t) => void toasts.push(t), confirm: async () => true, showLoading: () => () => {}, messageDialog: (t) => void toasts.push(t) },
+    ui: { toast: (t) => void toasts.push(t), darkToast: (t) => void darkToasts.push(t), confirm: async () => true, showLoading: () => () => {}, messageDialog: (t) => void toasts.push(t) },
     nav: { close: (r) => void closed.push(r ?? 'closed'), open: async () => undefined, popToFirst: vi.fn() },
     texts: () => texts,
     screen: () => ({ width: 375, height: 812 }),
@@ -47,7 +52,7 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
     ...overrides,
   };
   const c = new VideoPublishFormController(deps, args);
-  return { c, deps, published, drafts, toasts, closed, percents };
+  return { c, deps, published, drafts, toasts, closed, percents, recorded, deleted, darkToasts, bus };
 }
 
 const picked = { localPath: 'media/picked/1.mp4', localPic: '/Images/cover-1.png', longVideoType: true };
@@ -129,11 +134,35 @@ describe('the publishing form', () => {
     expect(short.closed).toEqual([{ desc: 'hi', postVideoOnlySelf: true }]);
   });
 
+  const recording = { sessionId: 'sess-9', screenshot: 'https://files.test/shots/9.png?x=1', screenshots: ['/Images/shot-1.png', '/Images/shot-2.png'], videoUrl: '/rec/9.m3u8', videoTime: 75, title: 'Tonight', privacy: true };
+
+  it.each([
+    ['a recording', { ...recording, fromLiveDraft: true }, 'publishRecording', { toast: 1, dark: 0, event: true, deleted: 2 }],
+    ['a published video', { ...recording, fromVideoEdit: true, screenshots: [] }, 'editVideo', { toast: 0, dark: 1, event: false, deleted: 0 }],
+  ] as const)('%s: the cover and length come from the arguments, nothing is uploaded, and it is registered by its id', async (_name, args, call, outcome) => {
+    const { c, published, recorded, deleted, toasts, darkToasts, closed, bus } = setUp(args);
+    const events: unknown[] = [];
+    bus.on('EVENT_LIVE_VIDEO_PUBLISHED', (e) => void events.push(e));
+    await c.start();
+    expect([c.coverAddress, c.durationSeconds, c.videoPath]).toEqual(['/shots/9.png?x=1', 75, '']);
+    c.setDesc('late night');
+    await c.publish();
+    expect(published).toEqual([]);
+    expect(recorded).toEqual([{ call, video: { id: 'sess-9', content: 'Tonight', description: 'late night', screenshot: '/shots/9.png', atList: [], topicList: [], strategy: -1, ids: [] } }]);
+    expect([toasts.length, darkToasts.length, events.length > 0, deleted.length, closed]).toEqual([outcome.toast, outcome.dark, outcome.event, outcome.deleted, ['closed']]);
+  });
+
+  it('a recording that the server refuses keeps its screenshots and the page', async () => {
+    const { c, deleted, toasts, closed } = setUp({ ...recording, fromLiveDraft: true }, { publishRecording: async () => ({ error: new ResponseStatus(7, 'no') }) });
+    await c.publish();
+    expect([deleted, toasts, closed]).toEqual([[], [texts.publishFailedRetry], []]);
+  });
+
   it('closes when the gallery gives nothing, and tells a missing file', async () => {
     const none = setUp({});
     await none.c.start();
     expect(none.closed).toEqual(['closed']);
-    const missing = setUp({}, { pickVideo: async () => ({ path: 'media/picked/2.mp4', extension: 'mp4' }), files: { exists: async () => false, keepInVideoFolder: async (p) => p } });
+    const missing = setUp({}, { pickVideo: async () => ({ path: 'media/picked/2.mp4', extension: 'mp4' }), files: { exists: async () => false, delete: async () => undefined, keepInVideoFolder: async (p) => p } });
     await missing.c.start();
     expect(missing.toasts).toEqual([texts.videoFileMissing]);
     expect(missing.closed).toEqual(['closed']);

@@ -23,9 +23,25 @@ import {
 import type { LocalFileUpload } from './publishUploads';
 import type { DraftList, ShortVideoInput } from './uploadTaskManager';
 
+/** What a recording or an edited video is registered with. */
+export interface RecordedVideo {
+  id: string;
+  content: string;
+  description: string;
+  screenshot: string;
+  atList: readonly string[];
+  topicList: readonly string[];
+  strategy: number;
+  ids: readonly string[];
+}
+
 export interface PublishFormDeps {
   /** The facade's video publishing call. */
   publishVideo(video: VideoInfo): Promise<{ error: ResponseStatus | null | undefined }>;
+  /** A live broadcast's recording goes out as a video. */
+  publishRecording(video: RecordedVideo): Promise<{ error: ResponseStatus | null | undefined }>;
+  /** A published video takes its new title, description and cover. */
+  editVideo(video: RecordedVideo): Promise<{ error: ResponseStatus | null | undefined }>;
   upload: LocalFileUpload;
   tasks: {
     readonly isPublishRunning: boolean;
@@ -34,6 +50,8 @@ export interface PublishFormDeps {
   };
   files: {
     exists(path: string): Promise<boolean>;
+    /** Deletes one of the app's own files; any other path is left alone. */
+    delete(path: string): Promise<unknown>;
     /** The path of a copy in the app's video folder (the same path for one of the app's files). */
     keepInVideoFolder(path: string): Promise<string>;
   };
@@ -47,6 +65,7 @@ export interface PublishFormDeps {
   normalize(address: string): string;
   ui: {
     toast(text: string): void;
+    darkToast(text: string): void;
     confirm(message: string, detail?: string): Promise<boolean>;
     showLoading(): () => void;
     messageDialog(text: string): void;
@@ -93,6 +112,12 @@ export class VideoPublishFormController {
     this.videoPath = this.params.localPath;
     this.coverPath = this.params.localPic;
     this.visibility = this.params.postVideoOnlySelf ? VisibilityChoice.onlyMe() : new VisibilityChoice();
+    // A recording or a published video: its cover is already on the server, its length known.
+    if (this.params.sessionId) {
+      const shot = this.params.screenshot ? (urlPathOrNull(this.params.screenshot) ?? '') : '';
+      if (shot) this.coverAddress = deps.normalize(shot);
+      this.durationSeconds = this.params.videoTime ?? 0;
+    }
     makeObservable<this, 'setProgress'>(this, {
       title: observable,
       desc: observable,
@@ -229,9 +254,16 @@ export class VideoPublishFormController {
       deps.ui.toast(t.publishFailedRetry);
       return;
     }
-    deps.ui.toast(t.publishSucceeded);
+    if (this.params.fromVideoEdit) deps.ui.darkToast(t.publishSucceeded);
+    else deps.ui.toast(t.publishSucceeded);
+    if (this.params.sessionId && !this.params.fromVideoEdit) {
+      await this.deleteScreenshots();
+      deps.bus.emit('EVENT_LIVE_VIDEO_PUBLISHED', this.params.sessionId);
+      deps.nav.close();
+      return;
+    }
     const key = this.params.creationTime;
-    if (key !== undefined) {
+    if (!this.params.fromVideoEdit && key !== undefined) {
       const drafts = await deps.drafts.loadVideoDrafts();
       const draft = drafts.find((d) => d.creationTime === key);
       if (draft) {
@@ -255,6 +287,23 @@ export class VideoPublishFormController {
       if (!cover.url) return false;
       const address = deps.normalize(cover.url);
       runInAction(() => (this.coverAddress = address));
+    }
+    const sessionId = this.params.sessionId;
+    if (sessionId) {
+      // Nothing to upload: the recording or the video is on the server already.
+      const video: RecordedVideo = {
+        id: sessionId,
+        content: this.title.trim(),
+        description: this.desc,
+        screenshot: withoutHostAndQuery(this.coverAddress),
+        atList: this.atList,
+        topicList: [],
+        strategy: this.visibility.code,
+        ids: this.visibility.friendIds,
+      };
+      const reply = this.params.fromVideoEdit ? await deps.editVideo(video) : await deps.publishRecording(video);
+      if (!reply.error) this.setProgress(100);
+      return !reply.error;
     }
     const sent = await deps.upload(this.videoPath, (s, n) => report(s, n, true));
     if (!sent.url) return false;
@@ -351,6 +400,13 @@ export class VideoPublishFormController {
     if (this.progress !== null) return;
     const t = deps.texts();
     const quiet = params.fromVideoDraft || params.fromLiveDraft || params.fromVideoEdit || params.longVideoType;
-    if (await deps.ui.confirm(t.leaveThePage, quiet ? undefined : t.leaveDeletesVideo)) deps.nav.close();
+    if (!(await deps.ui.confirm(t.leaveThePage, quiet ? undefined : t.leaveDeletesVideo))) return;
+    // A recording opened here and left unpublished takes its screenshots with it; a draft keeps them.
+    if (params.sessionId && !params.fromLiveDraft && !params.fromVideoEdit) await this.deleteScreenshots();
+    deps.nav.close();
+  }
+
+  private async deleteScreenshots(): Promise<void> {
+    for (const path of this.params.screenshots) await this.deps.files.delete(path).catch(this.deps.onError);
   }
 }
