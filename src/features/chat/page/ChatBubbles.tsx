@@ -47,10 +47,10 @@ function DeliveredMark({ colour, label }: { colour: string; label: string }) {
 
 export function TimeLine({ time, delivered, colour, texts }: { time: string; delivered: boolean; colour: string; texts: AppTexts }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
       <span>{time}</span>
       {delivered ? <DeliveredMark colour={colour} label={texts.delivered} /> : null}
-    </Box>
+    </span>
   );
 }
 
@@ -58,51 +58,50 @@ export function TimeLine({ time, delivered, colour, texts }: { time: string; del
 function BubbleBox({ own, children, testId, padding = true }: { own: boolean; children: ReactNode; testId: string; padding?: boolean }) {
   const c = useBubbleColours(own);
   return (
-    <Box
+    <div
       data-testid={testId}
       data-side={own ? 'own' : 'partner'}
-      sx={{
+      style={{
         maxWidth: du(BUBBLE_MAX_WIDTH + 24),
-        bgcolor: c.background,
+        backgroundColor: c.background,
         color: c.text,
         borderRadius: own ? `${du(12)} ${du(12)} 0 ${du(12)}` : `${du(12)} ${du(12)} ${du(12)} 0`,
         boxShadow: '1px 1px 1px rgba(0,0,0,0.05)',
-        p: padding ? `${du(8)} ${du(12)}` : 0,
+        padding: padding ? `${du(8)} ${du(12)}` : 0,
         fontFamily: APP_FONT_FAMILY,
         boxSizing: 'border-box',
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
 function Side({ own, children }: { own: boolean; children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', px: du(20), py: du(6) }}>{children}</Box>;
+  return <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: `${du(6)} ${du(20)}` }}>{children}</div>;
 }
 
 function LinkifiedText({ text, colour, openLink }: { text: string; colour: string; openLink(url: string): void }) {
   return (
-    <Box component="span" sx={{ fontSize: du(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
+    <span style={{ fontSize: du(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
       {linkSpans(text).map((s, i) =>
         s.link ? (
-          <Box
+          <a
             key={i}
-            component="a"
             href={s.text}
-            onClick={(e: React.MouseEvent) => {
+            onClick={(e) => {
               e.preventDefault();
               openLink(s.text);
             }}
-            sx={{ color: 'inherit', textDecoration: 'underline' }}
+            style={{ color: 'inherit', textDecoration: 'underline' }}
           >
             {s.text}
-          </Box>
+          </a>
         ) : (
           <span key={i}>{s.text}</span>
         ),
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -129,20 +128,20 @@ function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>;
   return (
     <BubbleBox own={row.own} testId="text-bubble">
       {place === 'beside' ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(20) }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: du(20) }}>
           {text}
           {time}
-        </Box>
+        </div>
       ) : place === 'overlay' ? (
-        <Box sx={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), position: 'relative' }}>
+        <div style={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), position: 'relative' }}>
           {text}
-          <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>{time}</Box>
-        </Box>
+          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>{time}</div>
+        </div>
       ) : (
-        <Box sx={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), display: 'flex', flexDirection: 'column' }}>
           {text}
-          <Box sx={{ alignSelf: 'flex-end', mt: du(2) }}>{time}</Box>
-        </Box>
+          <div style={{ alignSelf: 'flex-end', marginTop: du(2) }}>{time}</div>
+        </div>
       )}
     </BubbleBox>
   );

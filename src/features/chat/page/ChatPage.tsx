@@ -119,12 +119,25 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
     s.count = items.length;
     s.olderPages = olderPages;
     s.arrivals = arrivals;
-    // A first page that does not fill the screen cannot be pulled: the next one comes at once.
+    // A first page that does not fill the screen cannot be pulled: the next one comes at once,
+    // once this one is painted, so the newest rows show without waiting for the older ones.
+    let frame: number | undefined;
+    let fill: ReturnType<typeof setTimeout> | undefined;
     if (items.length > 0 && el.scrollHeight <= el.clientHeight && !page.noMore && !page.loadingOlder) {
-      s.fromBottom = el.scrollHeight - el.scrollTop;
-      page.loadOlder();
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        fill = setTimeout(() => {
+          if (el.scrollHeight > el.clientHeight || page.noMore || page.loadingOlder) return;
+          seen.current.fromBottom = el.scrollHeight - el.scrollTop;
+          page.loadOlder();
+        }, 0);
+      });
     }
-    return () => clearTimeout(timer);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(fill);
+      clearTimeout(timer);
+    };
   }, [items.length, olderPages, arrivals, page]);
 
   const onScroll = () => {
