@@ -181,11 +181,11 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         ) : (
           items.map((item) =>
             item.separator ? (
-              <Box key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" sx={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)', color: theme.palette.text.primary }}>
+              <div key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)', color: theme.palette.text.primary }}>
                   {chatDateLabel(item.at, now, t)}
-                </Box>
-              </Box>
+                </div>
+              </div>
             ) : (
               // Plain elements: the list re-renders with every arrival, its bubbles do not.
               <div key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} style={ROW_STYLE}>
