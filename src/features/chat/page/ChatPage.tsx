@@ -160,8 +160,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
 
   const now = new Date();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <Box
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
         ref={scroller}
         data-testid="chat-message-list"
         role="log"
@@ -170,10 +170,10 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', py: du(8) }}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: du(8), paddingBottom: du(8) }}
       >
         {!page.partner ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</Box>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</div>
         ) : page.state.kind === 'initial' ? (
           <Box data-testid="chat-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box sx={{ width: du(26), height: du(26), borderRadius: '50%', border: `3px solid ${theme.palette.divider}`, borderTopColor: theme.palette.primary.main, animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
@@ -194,10 +194,10 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
             ),
           )
         )}
-      </Box>
+      </div>
       <FloatingDate page={page} texts={t} />
       <ScrollThumb page={page} />
-    </Box>
+    </div>
   );
 });
 
@@ -207,11 +207,11 @@ const FloatingDate = observer(function FloatingDate({ page, texts }: { page: Cha
   const now = new Date();
   const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
   return (
-    <Box aria-hidden="true" sx={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+    <div aria-hidden="true" style={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
         {chatDateLabel(at, now, texts)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -220,9 +220,9 @@ const ScrollThumb = observer(function ScrollThumb({ page }: { page: ChatPageCont
   const thumb = page.scrollThumb;
   const total = thumb.in + thumb.after + thumb.before || 1;
   return (
-    <Box aria-hidden="true" sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <Box sx={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), bgcolor: theme.palette.text.primary, opacity: 0.2 }} />
-    </Box>
+    <div aria-hidden="true" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <div style={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), backgroundColor: theme.palette.text.primary, opacity: 0.2 }} />
+    </div>
   );
 });
 
