@@ -12,6 +12,20 @@ const firstPaintScript = `new Promise((done) => {
   check();
 })`;
 
+// Arrivals are counted on a settled page: the older pages the first screen asks for are in.
+const settledScript = `new Promise((done) => {
+  let rows = -1;
+  let still = 0;
+  const check = () => {
+    const now = document.querySelectorAll('[data-testid="chat-row"]').length;
+    still = now === rows ? still + 1 : 0;
+    rows = now;
+    if (still >= 5) done(rows);
+    else setTimeout(check, 100);
+  };
+  check();
+})`;
+
 const incomingScript = `new Promise((done) => {
   let longTasks = 0;
   let longestMs = 0;
@@ -42,7 +56,10 @@ export async function run(): Promise<BenchFigure[]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(address);
       paints.push((await page.evaluate(firstPaintScript)) as number);
-      if (run === 0) incoming = (await page.evaluate(incomingScript)) as typeof incoming;
+      if (run === 0) {
+        await page.evaluate(settledScript);
+        incoming = (await page.evaluate(incomingScript)) as typeof incoming;
+      }
       await page.close();
     }
     const median = [...paints].sort((a, b) => a - b)[Math.floor(paints.length / 2)] ?? NaN;

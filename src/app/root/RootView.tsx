@@ -19,15 +19,17 @@ import { UiProvider } from '../../common/ui/uiContext';
 import { uiTextsFrom } from '../../common/ui/appUiTexts';
 import { englishUiTexts } from '../../common/ui/uiTexts';
 import { TextStoreProvider } from '../../common/texts/TextsContext';
+import { ToastLayer } from '../../common/ui/overlay/ToastLayer';
 
 const ThemedOverlayHost = lazy(() => import('./ThemedOverlayHost'));
 const OVERLAY_WARM_UP_MS = 3000;
 
+// Toasts are not counted: the root draws them without the host's code (see `ToastLayer`).
 function overlayInUse(overlay: OverlayService): boolean {
-  return overlay.toasts.length > 0 || overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
+  return overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
 }
 
-/** The overlay host, mounted from the first overlay on; its code is fetched a little after start. */
+/** The overlay host, mounted from the first dialog, sheet or loading overlay on; its code is fetched a little after start. */
 const Overlays = observer(function Overlays({ overlay }: { overlay: OverlayService }) {
   const [wanted, setWanted] = useState(false);
   const inUse = overlayInUse(overlay);
@@ -92,6 +94,7 @@ export const RootView = observer(function RootView({ services, children }: { ser
                 {services.layers?.map((Layer, i) => <Layer key={i} />)}
                 {children}
                 <Overlays overlay={overlay} />
+                <ToastLayer overlay={overlay} />
               </div>
             </UiProvider>
           </TextStoreProvider>

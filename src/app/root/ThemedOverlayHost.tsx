@@ -1,11 +1,12 @@
-// Toasts, dialogs and sheets above every page, in the app's MUI theme; loaded when first needed.
+// Dialogs, sheets and the loading overlay above every page, in the app's MUI theme; loaded when
+// first needed. The root draws the toasts itself.
 import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { MuiThemeScope } from './MuiThemeScope';
 
 export default function ThemedOverlayHost() {
   return (
     <MuiThemeScope>
-      <OverlayHost />
+      <OverlayHost withToasts={false} />
     </MuiThemeScope>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AfterFirstScreen } from './afterFirstScreen';
+import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 
 function setUp() {
   const idle: (() => void)[] = [];
@@ -40,5 +40,42 @@ describe('AfterFirstScreen', () => {
     await Promise.resolve();
     expect(ran).toEqual(['last']);
     expect(errors.map((e) => (e as Error).message)).toEqual(['at once', 'later']);
+  });
+});
+
+describe('browserIdle', () => {
+  function fakeWindow(options: { frames: boolean }) {
+    const frames: (() => void)[] = [];
+    const timers: { at: number; run: () => void }[] = [];
+    const idle: (() => void)[] = [];
+    const win = {
+      requestAnimationFrame: options.frames ? (run: () => void) => frames.push(run) : undefined,
+      setTimeout: (run: () => void, ms: number) => timers.push({ at: ms, run }),
+      requestIdleCallback: (run: () => void) => idle.push(run),
+    } as unknown as Window;
+    return {
+      win,
+      frame: () => frames.splice(0).forEach((f) => f()),
+      timersUpTo: (ms: number) => timers.filter((t) => t.at <= ms).forEach((t) => t.run()),
+      idleWaiting: () => idle.length,
+    };
+  }
+
+  it.each([
+    ['after the second frame', true],
+    ['after the frame wait when no frames come (a hidden page)', false],
+  ])('asks for the idle moment %s, once', (_name, frames) => {
+    const w = fakeWindow({ frames });
+    browserIdle(w.win, 2000, 500)(() => {});
+    if (frames) {
+      w.frame();
+      expect(w.idleWaiting()).toBe(0);
+      w.frame();
+    } else w.timersUpTo(500);
+    expect(w.idleWaiting()).toBe(1);
+    // The other path arriving later asks for nothing more.
+    w.frame();
+    w.timersUpTo(500);
+    expect(w.idleWaiting()).toBe(1);
   });
 });

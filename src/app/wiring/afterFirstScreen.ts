@@ -41,10 +41,21 @@ export class AfterFirstScreen {
   }
 }
 
-/** The browser's idle callback, bounded so that a page that never idles still gets there. */
-export function browserIdle(win: Window, timeoutMs = 2000): (task: () => void) => void {
+/**
+ * The browser's idle callback after the next two frames (so the screen just drawn is painted
+ * first; a hidden page, which paints no frames, waits `frameWaitMs` at most), bounded so that a
+ * page that never idles still gets there.
+ */
+export function browserIdle(win: Window, timeoutMs = 2000, frameWaitMs = 500): (task: () => void) => void {
   return (task) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => task(), { timeout: timeoutMs });
-    else win.setTimeout(task, 200);
+    let waited = false;
+    const whenIdle = () => {
+      if (waited) return;
+      waited = true;
+      if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => task(), { timeout: timeoutMs });
+      else win.setTimeout(task, 200);
+    };
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.requestAnimationFrame(whenIdle));
+    win.setTimeout(whenIdle, frameWaitMs);
   };
 }

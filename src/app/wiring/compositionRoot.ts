@@ -69,12 +69,13 @@ import type { LiveRoomBridgeHandler } from '../../services/liveRoomBridge/liveRo
 import type { LiveRoomBridgeDeps } from '../../services/liveRoomBridge/liveRoomApi';
 import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
-import { chatHolder, type ChatFeatureDeps } from '../../features/chat/page/chatFeature';
-import { XmlCodec } from '../../features/chat/xmlCodec';
+import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
+import type { Microphone } from '../../platform/microphone/microphone';
+import type { XmlCodec } from '../../features/chat/xmlCodec';
+import { DeferredChatHolder } from '../bindings/deferredHolder';
 import type { LinkPreviews } from '../../features/linkPreview/linkPreviews';
-import { BrowserMicrophone } from '../../platform/microphone/browserMicrophone';
-import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
 import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
+import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
 import { filePicker } from '../../platform/hostBridge/browserMedia';
 import { ShareLinks } from '../../common/links/shareLinks';
 import { SessionKey } from '../../data/sessionStore';
@@ -215,7 +216,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     globalSearch: () => globalSearchHolder(search),
     friendSearch: () => friendSearchHolder(contacts),
     friendApplications: () => newFriendHolder(contacts),
-    chat: (context) => chatHolder(chatPage, context),
+    // The chat page's controller loads with the page's code, not in the entry.
+    chat: (context) =>
+      new DeferredChatHolder(() => Promise.all([import('../../features/chat/page/chatFeature'), loadChatCode()]).then(([m]) => () => m.chatHolder(chatPage, context)), onError),
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holderFactories, bus: listenBus, onError });
@@ -275,8 +278,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         stores.loginSession
           .isLoggedInAsync()
           .then((signedIn): Promise<unknown> | undefined => (signedIn ? Promise.all([import('../../features/chat/chatSetup'), import('../../features/chat/systemNotices')]) : undefined)),
-      // A toast must show even when the network is gone by the time it is needed.
-      () => import('../root/ThemedOverlayHost'),
     ],
     firstCalls: () =>
       import('../../features/video/feed/hotFeedController').then((m) => [
@@ -572,9 +573,19 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     return social;
   };
   // The chat page: its controller comes with the route's binding; the chat engine loads at first use.
-  let microphone: BrowserMicrophone | undefined;
+  // The page's own devices and message codec load with its controller (see the `chat` holder).
+  let chatCode: { microphone: typeof import('../../platform/microphone/browserMicrophone'); voice: typeof import('../../platform/audio/browserVoicePlayer'); codec: typeof import('../../features/chat/xmlCodec') } | undefined;
+  const loadChatCode = () =>
+    Promise.all([import('../../platform/microphone/browserMicrophone'), import('../../platform/audio/browserVoicePlayer'), import('../../features/chat/xmlCodec')]).then(([microphone, voice, codec]) => {
+      chatCode = { microphone, voice, codec };
+    });
+  const loadedChatCode = () => {
+    if (!chatCode) throw new Error('the chat page is used before its code loaded');
+    return chatCode;
+  };
+  let microphone: Microphone | undefined;
   let codec: XmlCodec | undefined;
-  const xmlCodec = () => (codec ??= new XmlCodec({ parser: new DOMParser(), serializer: new XMLSerializer() }));
+  const xmlCodec = () => (codec ??= new (loadedChatCode().codec.XmlCodec)({ parser: new DOMParser(), serializer: new XMLSerializer() }));
   const chatService = () => chat.instance().then((c) => c.service);
   // Link previews read pages through the fetch relay (the local back end's "/proxy/fetch" unless the
   // build names another); the reader loads with the first card.
@@ -611,8 +622,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         return [{ path, kind, format: path.slice(path.lastIndexOf('.') + 1) }];
       });
     },
-    makeVoicePlayer: () => new BrowserVoicePlayer(win.document, (path) => bridges.media.uriOf(path)),
-    microphone: () => (microphone ??= new BrowserMicrophone(win.navigator, { add: (blob, name) => bridges.media.add(blob, name), remove: (path) => bridges.media.remove(path) })),
+    makeVoicePlayer: () => new (loadedChatCode().voice.BrowserVoicePlayer)(win.document, (path) => bridges.media.uriOf(path)),
+    microphone: () => (microphone ??= new (loadedChatCode().microphone.BrowserMicrophone)(win.navigator, { add: (blob, name) => bridges.media.add(blob, name), remove: (path) => bridges.media.remove(path) })),
     // A path is joined to the file server with exactly one "/" (its address may end in one).
     normalize: (address) => (/^[a-z][a-z0-9+.-]*:/i.test(address) ? homeDeps.normalize(address) : homeDeps.imageAddressFor(address)),
     imageAddressFor: homeDeps.imageAddressFor,
@@ -977,6 +988,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Code for what the user may open next. A chunk that fails here is asked for again, and reported,
   // by what needs it, so a failure here is no error of its own.
   const preloadLater = (load: () => Promise<unknown>) => afterFirstScreen.add(() => void load().catch(() => {}));
+  // A toast must show even when the network is gone by the time it is needed; its material theme
+  // is no part of the first screen, so it comes first after it.
+  preloadLater(() => import('../root/ThemedOverlayHost'));
   preloadLater(() => video.loadEngine());
   // The feed cards' more button is one tap away.
   preloadLater(() => import('../../features/share/shareFeature'));

@@ -47,7 +47,13 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
     recordIndex?.(next);
   };
 
+  // A pager just put in the document shows its first page: reading its width then would lay out
+  // the whole page before its first frame.
+  const placed = useRef(false);
   useEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    if (first && index === 0) return;
     const el = pager.current;
     if (el && el.clientWidth > 0 && Math.abs(el.scrollLeft - index * el.clientWidth) > 1) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   }, [index]);

@@ -2,16 +2,16 @@
 import { Box, Modal } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useOptionalOverlay, useUiTexts } from '../uiContext';
-import { du } from '../uiTexts';
 import { WheelSheetView } from '../wheel/WheelSheetView';
 import { ActionSheetView } from './ActionSheetView';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { ConfirmDialogView } from './ConfirmDialogView';
 import { LoadingOverlayBox } from './LoadingOverlayBox';
 import type { OverlayService } from './overlayService';
-import { DarkToastBox, ThemedToast } from './ToastViews';
+import { ToastLayer } from './ToastLayer';
 
-export const OverlayHost = observer(function OverlayHost({ service }: { service?: OverlayService }) {
+/** Sheets, the wheel, dialogs, the loading overlay and (unless the root draws them) the toasts. */
+export const OverlayHost = observer(function OverlayHost({ service, withToasts = true }: { service?: OverlayService; withToasts?: boolean }) {
   const fromContext = useOptionalOverlay();
   const overlay = service ?? fromContext;
   if (!overlay) throw new Error('OverlayHost needs a service or a UiProvider');
@@ -50,17 +50,7 @@ export const OverlayHost = observer(function OverlayHost({ service }: { service?
           <LoadingOverlayBox dark={overlay.loadingDark} />
         </Box>
       </Modal>
-      {overlay.toasts.map((t) =>
-        t.kind === 'themed' ? (
-          <Box key={t.id} data-testid="toast" sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
-            <ThemedToast text={t.text} />
-          </Box>
-        ) : (
-          <Box key={t.id} data-testid="toast" sx={{ position: 'fixed', left: 0, right: 0, top: '90%', transform: 'translateY(-90%)', pointerEvents: 'none', zIndex: 2000, minHeight: du(44) }}>
-            <DarkToastBox text={t.text} />
-          </Box>
-        ),
-      )}
+      {withToasts ? <ToastLayer overlay={overlay} /> : null}
     </>
   );
 });

@@ -1,18 +1,20 @@
-import { Box, useTheme } from '@mui/material';
+// Plain elements in the palette's colours: a toast must show even before (or without) the material
+// styling code, e.g. when the network is gone by the time one is needed.
+import { useThemeColours } from '../../pages/views/themeColours';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 
 /** The box a centred toast shows its message in. */
 export function ToastBox({ text, background, colour }: { text: string; background: string; colour: string }) {
   return (
-    <Box sx={{ mx: du(16), display: 'flex', justifyContent: 'center' }}>
-      <Box
+    <div style={{ marginLeft: du(16), marginRight: du(16), display: 'flex', justifyContent: 'center' }}>
+      <div
         role="status"
-        sx={{
+        style={{
           minHeight: du(47),
           boxSizing: 'border-box',
-          p: du(15),
+          padding: du(15),
           borderRadius: du(4),
-          bgcolor: background,
+          backgroundColor: background,
           color: colour,
           fontSize: du(15),
           fontFamily: APP_FONT_FAMILY,
@@ -22,16 +24,15 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
         }}
       >
         {text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** The ordinary toast in the theme's dialog colours. */
 export function ThemedToast({ text }: { text: string }) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  return <ToastBox text={text} background={dark ? '#3a3a3c' : theme.palette.background.paper} colour={theme.palette.text.primary} />;
+  const colours = useThemeColours();
+  return <ToastBox text={text} background={colours.dark ? '#3a3a3c' : colours.surface} colour={colours.text} />;
 }
 
 export function CheckIcon({ size = 15, colour = '#ffffff' }: { size?: number; colour?: string }) {
@@ -46,26 +47,27 @@ export function CheckIcon({ size = 15, colour = '#ffffff' }: { size?: number; co
 /** The confirmation toast: dark, almost screen wide, a check mark and white text. */
 export function DarkToastBox({ text }: { text: string }) {
   return (
-    <Box sx={{ px: du(10) }}>
-      <Box
+    <div style={{ paddingLeft: du(10), paddingRight: du(10) }}>
+      <div
         role="status"
-        sx={{
+        style={{
           minHeight: du(44),
           borderRadius: du(2),
-          bgcolor: '#2D2D2D',
+          backgroundColor: '#2D2D2D',
           boxShadow: '0 1px 0 rgba(0,0,0,0.1)',
           display: 'flex',
           alignItems: 'center',
-          pl: du(15),
-          pr: du(10),
-          py: du(6),
+          paddingLeft: du(15),
+          paddingRight: du(10),
+          paddingTop: du(6),
+          paddingBottom: du(6),
           gap: du(8),
           boxSizing: 'border-box',
         }}
       >
         <CheckIcon />
-        <Box sx={{ color: '#fff', fontSize: du(15), fontFamily: APP_FONT_FAMILY, flex: 1, wordBreak: 'break-word' }}>{text}</Box>
-      </Box>
-    </Box>
+        <div style={{ color: '#fff', fontSize: du(15), fontFamily: APP_FONT_FAMILY, flex: 1, wordBreak: 'break-word' }}>{text}</div>
+      </div>
+    </div>
   );
 }

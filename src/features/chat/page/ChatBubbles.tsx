@@ -53,10 +53,10 @@ function DeliveredMark({ colour, label }: { colour: string; label: string }) {
 
 export function TimeLine({ time, delivered, colour, texts }: { time: string; delivered: boolean; colour: string; texts: AppTexts }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
       <span>{time}</span>
       {delivered ? <DeliveredMark colour={colour} label={texts.delivered} /> : null}
-    </Box>
+    </span>
   );
 }
 
@@ -64,51 +64,50 @@ export function TimeLine({ time, delivered, colour, texts }: { time: string; del
 function BubbleBox({ own, children, testId, padding = true }: { own: boolean; children: ReactNode; testId: string; padding?: boolean }) {
   const c = useBubbleColours(own);
   return (
-    <Box
+    <div
       data-testid={testId}
       data-side={own ? 'own' : 'partner'}
-      sx={{
+      style={{
         maxWidth: du(BUBBLE_MAX_WIDTH + 24),
-        bgcolor: c.background,
+        backgroundColor: c.background,
         color: c.text,
         borderRadius: own ? `${du(12)} ${du(12)} 0 ${du(12)}` : `${du(12)} ${du(12)} ${du(12)} 0`,
         boxShadow: '1px 1px 1px rgba(0,0,0,0.05)',
-        p: padding ? `${du(8)} ${du(12)}` : 0,
+        padding: padding ? `${du(8)} ${du(12)}` : 0,
         fontFamily: APP_FONT_FAMILY,
         boxSizing: 'border-box',
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
 function Side({ own, children }: { own: boolean; children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', px: du(20), py: du(6) }}>{children}</Box>;
+  return <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: `${du(6)} ${du(20)}` }}>{children}</div>;
 }
 
 function LinkifiedText({ text, colour, openLink }: { text: string; colour: string; openLink(url: string): void }) {
   return (
-    <Box component="span" sx={{ fontSize: du(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
+    <span style={{ fontSize: du(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
       {linkSpans(text).map((s, i) =>
         s.link ? (
-          <Box
+          <a
             key={i}
-            component="a"
             href={s.text}
-            onClick={(e: React.MouseEvent) => {
+            onClick={(e) => {
               e.preventDefault();
               openLink(s.text);
             }}
-            sx={{ color: 'inherit', textDecoration: 'underline' }}
+            style={{ color: 'inherit', textDecoration: 'underline' }}
           >
             {s.text}
-          </Box>
+          </a>
         ) : (
           <span key={i}>{s.text}</span>
         ),
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -136,20 +135,20 @@ function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>;
   const bubble = (
     <BubbleBox own={row.own} testId="text-bubble">
       {place === 'beside' ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(20) }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: du(20) }}>
           {text}
           {time}
-        </Box>
+        </div>
       ) : place === 'overlay' ? (
-        <Box sx={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), position: 'relative' }}>
+        <div style={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), position: 'relative' }}>
           {text}
-          <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>{time}</Box>
-        </Box>
+          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>{time}</div>
+        </div>
       ) : (
-        <Box sx={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ minWidth: du(100), maxWidth: du(BUBBLE_MAX_WIDTH), display: 'flex', flexDirection: 'column' }}>
           {text}
-          <Box sx={{ alignSelf: 'flex-end', mt: du(2) }}>{time}</Box>
-        </Box>
+          <div style={{ alignSelf: 'flex-end', marginTop: du(2) }}>{time}</div>
+        </div>
       )}
     </BubbleBox>
   );
@@ -179,29 +178,29 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
         aria-label={`${label} ${shared?.text ?? ''}`}
         sx={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', p: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
       >
-        <Box sx={{ fontSize: du(14), fontWeight: 500 }}>{label}</Box>
-        <Box sx={{ display: 'flex', gap: du(8) }}>
-          <Box sx={{ flex: 1, minWidth: 0, fontSize: du(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+        <div style={{ fontSize: du(14), fontWeight: 500 }}>{label}</div>
+        <div style={{ display: 'flex', gap: du(8) }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: du(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {shared?.text ?? row.content}
-          </Box>
-          <Box sx={{ width: du(72), height: du(72), flex: 'none', position: 'relative', bgcolor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
+          </div>
+          <div style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
             {shared?.coverUrl ? <Box component="img" src={shared.coverUrl} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             {shared?.shareType === 'live' ? (
-              <Box data-testid="live-mark" sx={{ position: 'absolute', inset: 0, border: '1px solid rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: '1px solid rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
                   <path d="M6 4l10 6-10 6z" fill="#fff" />
                 </svg>
-              </Box>
+              </div>
             ) : null}
-          </Box>
-        </Box>
-        <Box sx={{ height: '1px', bgcolor: row.own ? 'rgba(255,255,255,0.3)' : theme.palette.divider }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+          </div>
+        </div>
+        <div style={{ height: '1px', backgroundColor: row.own ? 'rgba(255,255,255,0.3)' : theme.palette.divider }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
           <Avatar src={shared?.avatarUrl || undefined} alt="" sx={{ width: du(20), height: du(20) }} />
-          <Box sx={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</Box>
-          <Box sx={{ flex: 1 }} />
+          <div style={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
+          <div style={{ flex: 1 }} />
           <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={texts} />
-        </Box>
+        </div>
       </ButtonBase>
     </BubbleBox>
   );
@@ -214,15 +213,15 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
   return (
     <BubbleBox own={row.own} testId="voice-bubble">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8) }} data-playing={state.playing ? 'true' : 'false'}>
-        <Box sx={{ position: 'relative', flex: 'none' }}>
+        <div style={{ position: 'relative', flex: 'none' }}>
           <Avatar src={row.avatar || undefined} alt="" sx={{ width: du(36), height: du(36) }} />
-          <Box sx={{ position: 'absolute', right: du(-2), bottom: du(-2), width: du(14), height: du(14), borderRadius: '50%', bgcolor: state.playing ? '#4CAF50' : '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ position: 'absolute', right: du(-2), bottom: du(-2), width: du(14), height: du(14), borderRadius: '50%', backgroundColor: state.playing ? '#4CAF50' : '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <svg viewBox="0 0 10 10" style={{ width: du(8), height: du(8) }} aria-hidden="true">
               <rect x="3.5" y="1" width="3" height="5" rx="1.5" fill="#fff" />
               <path d="M2 5a3 3 0 006 0M5 8v1.5" stroke="#fff" fill="none" strokeWidth="0.9" />
             </svg>
-          </Box>
-        </Box>
+          </div>
+        </div>
         {row.url ? (
           <ButtonBase
             aria-label={state.playing ? actions.texts.pauseVoice : actions.texts.playVoice}
@@ -236,14 +235,14 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
         ) : (
           <Box data-testid="voice-spinner" sx={{ width: du(18), height: du(18), borderRadius: '50%', border: `2px solid ${c.time}`, borderTopColor: 'transparent', animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
         )}
-        <Box sx={{ width: du(180), height: du(36), position: 'relative', flex: 'none' }}>
-          <Box sx={{ position: 'absolute', left: 0, width: du(180), top: du(10), height: du(3), bgcolor: row.own ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.12)' }} />
-          <Box data-testid="voice-dot" sx={{ position: 'absolute', top: du(7), left: du(state.offset), width: du(9), height: du(9), borderRadius: '50%', bgcolor: mark }} />
-          <Box sx={{ position: 'absolute', left: 0, bottom: 0, fontSize: du(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</Box>
-          <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
+        <div style={{ width: du(180), height: du(36), position: 'relative', flex: 'none' }}>
+          <div style={{ position: 'absolute', left: 0, width: du(180), top: du(10), height: du(3), backgroundColor: row.own ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.12)' }} />
+          <div data-testid="voice-dot" style={{ position: 'absolute', top: du(7), left: du(state.offset), width: du(9), height: du(9), borderRadius: '50%', backgroundColor: mark }} />
+          <div style={{ position: 'absolute', left: 0, bottom: 0, fontSize: du(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</div>
+          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
             <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </Box>
     </BubbleBox>
   );
@@ -266,11 +265,11 @@ function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }
   );
   const time = <TimeLine time={row.time} delivered={row.delivered} colour={theme.palette.text.secondary} texts={actions.texts} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(6) }}>
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: du(6) }}>
       {row.own ? time : null}
       {tile}
       {row.own ? null : time}
-    </Box>
+    </div>
   );
 }
 

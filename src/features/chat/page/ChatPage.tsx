@@ -3,11 +3,12 @@
 // top; an older page is put above without moving what the reader sees.
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { use, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
 import { du } from '../../../app/root/designScale';
 import { holderKey, type StateHolder } from '../../../app/bindings/routeScope';
 import { holderKeys } from '../../../app/bindings/holderKinds';
+import { DeferredHolder } from '../../../app/bindings/deferredHolder';
 import type { AppPageRoute } from '../../../app/routes/appPageRoute';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { BackArrowIcon } from '../../../common/ui/icons';
@@ -119,12 +120,25 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
     s.count = items.length;
     s.olderPages = olderPages;
     s.arrivals = arrivals;
-    // A first page that does not fill the screen cannot be pulled: the next one comes at once.
+    // A first page that does not fill the screen cannot be pulled: the next one comes at once,
+    // once this one is painted, so the newest rows show without waiting for the older ones.
+    let frame: number | undefined;
+    let fill: ReturnType<typeof setTimeout> | undefined;
     if (items.length > 0 && el.scrollHeight <= el.clientHeight && !page.noMore && !page.loadingOlder) {
-      s.fromBottom = el.scrollHeight - el.scrollTop;
-      page.loadOlder();
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        fill = setTimeout(() => {
+          if (el.scrollHeight > el.clientHeight || page.noMore || page.loadingOlder) return;
+          seen.current.fromBottom = el.scrollHeight - el.scrollTop;
+          page.loadOlder();
+        }, 0);
+      });
     }
-    return () => clearTimeout(timer);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(fill);
+      clearTimeout(timer);
+    };
   }, [items.length, olderPages, arrivals, page]);
 
   const onScroll = () => {
@@ -147,8 +161,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
 
   const now = new Date();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <Box
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
         ref={scroller}
         data-testid="chat-message-list"
         role="log"
@@ -157,10 +171,10 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', py: du(8) }}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: du(8), paddingBottom: du(8) }}
       >
         {!page.partner ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</Box>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</div>
         ) : page.state.kind === 'initial' ? (
           <Box data-testid="chat-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box sx={{ width: du(26), height: du(26), borderRadius: '50%', border: `3px solid ${theme.palette.divider}`, borderTopColor: theme.palette.primary.main, animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
@@ -168,11 +182,11 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         ) : (
           items.map((item) =>
             item.separator ? (
-              <Box key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" sx={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)', color: theme.palette.text.primary }}>
+              <div key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)', color: theme.palette.text.primary }}>
                   {chatDateLabel(item.at, now, t)}
-                </Box>
-              </Box>
+                </div>
+              </div>
             ) : (
               // Plain elements: the list re-renders with every arrival, its bubbles do not.
               <div key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} style={ROW_STYLE}>
@@ -181,10 +195,10 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
             ),
           )
         )}
-      </Box>
+      </div>
       <FloatingDate page={page} texts={t} />
       <ScrollThumb page={page} />
-    </Box>
+    </div>
   );
 });
 
@@ -194,11 +208,11 @@ const FloatingDate = observer(function FloatingDate({ page, texts }: { page: Cha
   const now = new Date();
   const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
   return (
-    <Box aria-hidden="true" sx={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <Box sx={{ height: du(22), lineHeight: du(22), px: du(8), borderRadius: du(8), fontSize: du(13), bgcolor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+    <div aria-hidden="true" style={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
         {chatDateLabel(at, now, texts)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -207,9 +221,9 @@ const ScrollThumb = observer(function ScrollThumb({ page }: { page: ChatPageCont
   const thumb = page.scrollThumb;
   const total = thumb.in + thumb.after + thumb.before || 1;
   return (
-    <Box aria-hidden="true" sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <Box sx={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), bgcolor: theme.palette.text.primary, opacity: 0.2 }} />
-    </Box>
+    <div aria-hidden="true" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <div style={{ position: 'absolute', right: du(2), width: du(6), top: `${(100 * thumb.after) / total}%`, height: `${(100 * thumb.in) / total}%`, borderRadius: du(10), backgroundColor: theme.palette.text.primary, opacity: 0.2 }} />
+    </div>
   );
 });
 
@@ -246,7 +260,9 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
   return observer(function ChatPage() {
     const services = useAppServices();
     const route = useRoute();
-    const page = route && !route.scope.isDisposed ? (route.scope.get(holderKeys.chat) as ChatPageController | undefined) : undefined;
+    const held = route && !route.scope.isDisposed ? route.scope.get(holderKeys.chat) : undefined;
+    // The binding may still be loading this page's controller; the page waits for it.
+    const page = (held instanceof DeferredHolder ? (held.current ?? use(held.ready)) : held) as ChatPageController | undefined;
     const actions = useMemo<BubbleActions | undefined>(
       () =>
         page && {

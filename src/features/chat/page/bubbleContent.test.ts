@@ -75,5 +75,10 @@ describe('text bubble time placement', () => {
     expect(lastLine('aaaa bbbb', '', measure)).toEqual({ lines: 1, width: 90 });
     expect(lastLine(`${'a'.repeat(20)} ${'b'.repeat(10)}`, '', measure)).toEqual({ lines: 2, width: 100 });
     expect(lastLine('one\ntwo', '', measure)).toEqual({ lines: 2, width: 30 });
+    // Every CJK character may break; blanks before a break do not count, blanks inside a line do.
+    expect(lastLine('中'.repeat(30), '', measure)).toEqual({ lines: 2, width: 40 });
+    expect(lastLine(`${'a'.repeat(25)} ${'b'.repeat(5)}`, '', measure)).toEqual({ lines: 2, width: 50 });
+    expect(lastLine('aaaa   bbbb', '', measure)).toEqual({ lines: 1, width: 110 });
+    expect(lastLine(`${'中'.repeat(26)}   x`, '', measure)).toEqual({ lines: 2, width: 10 });
   });
 });

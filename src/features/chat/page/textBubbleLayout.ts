@@ -14,37 +14,75 @@ export function timePlacement(lastLineWidth: number, lineCount: number, timeWidt
 
 export type MeasureText = (text: string, font: string) => number;
 
-/** Greedy wrapping at the bubble's width: the number of lines and the width of the last. */
+/**
+ * Greedy wrapping at the bubble's width: the number of lines and the width of the last. A line's
+ * width is the sum of its pieces' (each measured once, not every longer prefix again); the last
+ * line is measured whole.
+ */
 export function lastLine(text: string, font: string, measure: MeasureText, maxWidth = BUBBLE_MAX_WIDTH): { lines: number; width: number } {
   let lines = 0;
   let width = 0;
   for (const paragraph of text.split('\n')) {
     lines++;
     let line = '';
+    // The line's width without its trailing blanks, and the width of those blanks.
+    let inked = 0;
+    let blank = 0;
     // Words for Latin text; every CJK character can break on its own.
     for (const piece of paragraph.match(/[\u3000-\u9fff\uff00-\uffef]|\S+\s*|\s+/gu) ?? []) {
-      const next = line + piece;
-      if (line !== '' && measure(next.trimEnd(), font) > maxWidth) {
+      const ink = piece.trimEnd();
+      const tail = piece.slice(ink.length);
+      if (line !== '' && (ink === '' ? inked : inked + blank + measure(ink, font)) > maxWidth) {
         lines++;
         line = piece.trimStart();
-      } else line = next;
+        const start = line.trimEnd();
+        inked = start === '' ? 0 : measure(start, font);
+        blank = line.length > start.length ? measure(line.slice(start.length), font) : 0;
+      } else {
+        line += piece;
+        if (ink !== '') {
+          inked += blank + measure(ink, font);
+          blank = 0;
+        }
+        if (tail !== '') blank += measure(tail, font);
+      }
     }
     width = Math.min(maxWidth, measure(line.trimEnd(), font));
   }
   return { lines, width };
 }
 
-let canvas: { getContext(kind: '2d'): CanvasRenderingContext2D | null } | undefined;
+let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+const SHORT_TEXT = 16;
+const MAX_SHORT_WIDTHS = 4000;
+const shortWidths = new Map<string, number>();
 
 /** Canvas measurement where there is a canvas; an estimate elsewhere (tests under Node). */
 export const measureWithCanvas: MeasureText = (text, font) => {
+  // Short pieces (a character, a word, a blank) come back again and again.
+  if (text.length > SHORT_TEXT) return measureOnce(text, font);
+  const key = `${font}\n${text}`;
+  let width = shortWidths.get(key);
+  if (width === undefined) {
+    width = measureOnce(text, font);
+    if (shortWidths.size >= MAX_SHORT_WIDTHS) shortWidths.clear();
+    shortWidths.set(key, width);
+  }
+  return width;
+};
+
+function measureOnce(text: string, font: string): number {
   if (typeof document !== 'undefined') {
-    canvas ??= document.createElement('canvas');
     try {
-      const ctx = canvas.getContext('2d');
-      if (ctx) {
-        ctx.font = font;
-        return ctx.measureText(text).width;
+      context ??= document.createElement('canvas').getContext('2d');
+      if (context) {
+        // Setting the font parses it: only when it changes.
+        if (contextFont !== font) {
+          context.font = font;
+          contextFont = font;
+        }
+        return context.measureText(text).width;
       }
     } catch {
       // jsdom has no canvas: estimate below.
@@ -54,4 +92,4 @@ export const measureWithCanvas: MeasureText = (text, font) => {
   let w = 0;
   for (const ch of text) w += /[\u3000-\u9fff\uff00-\uffef]/u.test(ch) ? size : size * 0.55;
   return w;
-};
+}

@@ -1,0 +1,24 @@
+// The overlay service's toasts, above every page.
+import { observer } from 'mobx-react-lite';
+import { du } from '../uiTexts';
+import type { OverlayService } from './overlayService';
+import { DarkToastBox, ThemedToast } from './ToastViews';
+
+/** The toasts alone: plain elements, so the root can draw them before the rest of the host is in. */
+export const ToastLayer = observer(function ToastLayer({ overlay }: { overlay: OverlayService }) {
+  return (
+    <>
+      {overlay.toasts.map((t) =>
+        t.kind === 'themed' ? (
+          <div key={t.id} data-testid="toast" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
+            <ThemedToast text={t.text} />
+          </div>
+        ) : (
+          <div key={t.id} data-testid="toast" style={{ position: 'fixed', left: 0, right: 0, top: '90%', transform: 'translateY(-90%)', pointerEvents: 'none', zIndex: 2000, minHeight: du(44) }}>
+            <DarkToastBox text={t.text} />
+          </div>
+        ),
+      )}
+    </>
+  );
+});
