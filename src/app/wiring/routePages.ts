@@ -16,6 +16,8 @@ import type { CommentFeature } from '../../features/comments/commentFeature';
 import type { ChatFeatureDeps } from '../../features/chat/page/chatFeature';
 import type { PublishFeature } from '../../features/publish/publishFeature';
 import type { ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import type { PicturesFeature } from '../../features/pictures/picturesFeature';
+import { TextureImagesContext, type TextureImages } from '../../common/ui/textureImage/textureImages';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -53,6 +55,10 @@ export interface PageFeatures {
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
   shorts?: ShortsFeatureDeps;
+  /** The picture viewers and the crop page; loaded with their pages. */
+  pictures?: () => Promise<PicturesFeature>;
+  /** Where every page's texture image views get their pictures. */
+  textures?: TextureImages;
 }
 
 export interface PageSet {
@@ -183,7 +189,23 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const shorts = features.shorts;
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  const pictures = features.pictures;
+  if (pictures) {
+    const picturePage = (load: () => Promise<(f: PicturesFeature) => PageComponent>) => themedLazy(() => Promise.all([load(), pictures()]).then(([make, f]) => make(f)));
+    pages['/imageViewer'] = picturePage(() => import('../../features/pictures/MediaGalleryViewerPage').then((m) => m.mediaGalleryViewerPage));
+    pages['/singleImageViewer'] = picturePage(() => import('../../features/pictures/SingleImageViewerPage').then((m) => m.singleImageViewerPage));
+    pages['/imageCrop'] = picturePage(() => import('../../features/pictures/ImageCropPage').then((m) => m.imageCropPage));
+  }
+  const textures = features.textures;
+  if (textures) for (const [name, page] of Object.entries(pages)) pages[name] = withTextures(page, textures);
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
+}
+
+/** The page inside the texture images' context, so its picture views draw through the host. */
+function withTextures(page: PageComponent, textures: TextureImages): PageComponent {
+  return function TexturedPage(props: PageProps) {
+    return createElement(TextureImagesContext.Provider, { value: textures }, createElement(page, props));
+  };
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {

@@ -13,6 +13,7 @@ import { COMMENT_TEXTS } from './commentTexts';
 import { CHAT_TEXTS } from './chatTexts';
 import { PUBLISH_TEXTS } from './publishTexts';
 import { SHORTS_TEXTS } from './shortsTexts';
+import { PICTURE_TEXTS } from './pictureTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -29,6 +30,7 @@ export const TEXT_TABLE = {
   ...CHAT_TEXTS,
   ...PUBLISH_TEXTS,
   ...SHORTS_TEXTS,
+  ...PICTURE_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

@@ -2,7 +2,7 @@
 // texture is there it shows the loading view; without one (no address, a failed or garbled
 // create, a picture that does not load) the no-image view. Outside the app (no texture host,
 // as in view tests and benches) the picture is drawn straight by <img>.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
 import { TextureImageController } from './textureImageController';
 import { fittedSize, requestedSize, type ImageFit, type TextureInfo } from './textureImageLayout';
@@ -21,6 +21,7 @@ export interface TextureImageViewProps {
   fill?: boolean;
   style?: CSSProperties;
   testId?: string;
+  onTap?(e: MouseEvent): void;
 }
 
 type Shown = { kind: 'loading' } | { kind: 'shown'; info: TextureInfo } | { kind: 'none' };
@@ -39,13 +40,13 @@ function boxStyle({ width, height, fill, fit = 'centerCrop', background, style }
 }
 
 function PlainImage(props: TextureImageViewProps) {
-  const { address, fit = 'centerCrop', noImage, testId } = props;
-  if (address === '') return <div data-testid={testId} style={boxStyle(props)}>{noImage}</div>;
-  return <img data-testid={testId} draggable={false} src={address} alt="" loading="lazy" decoding="async" style={{ ...boxStyle(props), display: 'block', objectFit: fit === 'centerInside' ? 'contain' : 'cover' }} />;
+  const { address, fit = 'centerCrop', noImage, testId, onTap } = props;
+  if (address === '') return <div data-testid={testId} onClick={onTap} style={boxStyle(props)}>{noImage}</div>;
+  return <img data-testid={testId} onClick={onTap} draggable={false} src={address} alt="" loading="lazy" decoding="async" style={{ ...boxStyle(props), display: 'block', objectFit: fit === 'centerInside' ? 'contain' : 'cover' }} />;
 }
 
 function TextureBox(props: TextureImageViewProps & { host: TextureImages }) {
-  const { host, address, width, height, fit = 'centerCrop', loading, noImage, testId } = props;
+  const { host, address, width, height, fit = 'centerCrop', loading, noImage, testId, onTap } = props;
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   useEffect(() => {
     if (address === '') return undefined;
@@ -83,7 +84,7 @@ function TextureBox(props: TextureImageViewProps & { host: TextureImages }) {
     );
   }
   return (
-    <div data-testid={testId} data-state={address === '' ? 'none' : shown.kind} style={boxStyle(props)}>
+    <div data-testid={testId} data-state={address === '' ? 'none' : shown.kind} onClick={onTap} style={boxStyle(props)}>
       {child}
     </div>
   );
