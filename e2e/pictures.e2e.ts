@@ -116,5 +116,6 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
   const cover = top(page).getByTestId('publish-cover');
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => (img.complete && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 0)), { timeout: 15_000 }).toBeCloseTo(16 / 9, 1);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('publish-cropped-cover.png') });
 });

@@ -21,7 +21,7 @@ const galleryKey = holderKey<GalleryViewerController>('mediaGalleryViewer');
 /** Pages this far from the shown one load their picture ahead of a swipe. */
 const LOAD_AHEAD = 1;
 
-const GalleryView = observer(function GalleryView({ feature, viewer }: { feature: PicturesFeature; viewer: GalleryViewerController }) {
+export const GalleryView = observer(function GalleryView({ feature, viewer }: { feature: PicturesFeature; viewer: GalleryViewerController }) {
   const texts = useTexts();
   const { navigator } = useAppServices();
   const [target, setTarget] = useState(viewer.initialPage);
