@@ -1,8 +1,9 @@
 // The picture viewer on nine full-size pictures at a phone's size and 4× CPU slowdown: the time
 // from opening it to its first picture painted, and from a finger lifting after a swipe to the
-// next picture resting in place, painted.
+// next picture resting in place, painted. Then the posts bench's list with its pictures drawn
+// through the texture host, scrolled end to end, under the same budgets as the posts bench.
 import type { BenchFigure } from '../scripts/bench';
-import { PHONE, withBenchPage } from './benchPage';
+import { PHONE, scrollScript, withBenchPage, type ScrollFigures } from './benchPage';
 
 const FIRST_PICTURE_MS = 1000;
 const SWIPE_TO_NEXT_MS = 400;
@@ -25,6 +26,33 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<BenchFigure[]> {
+  return [...(await viewer()), ...(await textureList())];
+}
+
+async function textureList(): Promise<BenchFigure[]> {
+  return withBenchPage('textureList', async (browser, address) => {
+    const scroll = async (query: string) => {
+      const page = await browser.newPage({ viewport: PHONE });
+      await page.goto(address + query);
+      await page.waitForFunction(() => document.title === 'ready' && document.querySelector('[data-row]') !== null, undefined, { timeout: 30_000 });
+      const figures = (await page.evaluate(scrollScript('[data-row]', 1600))) as ScrollFigures;
+      if (!figures.reachedEnd) throw new Error(`list did not reach its end in ${figures.frames} frames`);
+      return { page, figures };
+    };
+    const plain = await scroll('?plain');
+    await plain.page.close();
+    const { page, figures } = await scroll('');
+    const held = (await page.evaluate('window.texturesHeld()')) as number;
+    const shown = await page.locator('[data-testid="post-picture"]').count();
+    return [
+      { name: 'pictures: long tasks while scrolling 1,000 post cards drawn through textures', value: figures.longTasks, unit: 'tasks', budget: '0', withinBudget: figures.longTasks === 0, beside: `straight by <img>: ${plain.figures.longTasks}` },
+      { name: 'pictures: longest task while scrolling them', value: figures.longestMs, unit: 'ms', budget: '< 50', withinBudget: figures.longestMs < 50, beside: `straight by <img>: ${plain.figures.longestMs} ms` },
+      { name: 'pictures: textures held after the scroll', value: held, unit: '', budget: `≤ pictures in the document (${shown})`, withinBudget: held <= shown },
+    ];
+  });
+}
+
+async function viewer(): Promise<BenchFigure[]> {
   return withBenchPage('pictureViewer', async (browser, address) => {
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
     const page = await context.newPage();

@@ -56,21 +56,21 @@ declare global {
 }
 
 function ready(pics: string[]): void {
-window.openViewer = () => {
-  const viewer = new GalleryViewerController({ pics, thumbnails: [], index: 0 });
-  const start = performance.now();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <TextStoreProvider store={texts}>
-      <ThemeProvider theme={createTheme()}>
-        <AppServicesContext.Provider value={services}>
-          <GalleryView feature={feature} viewer={viewer} />
-        </AppServicesContext.Provider>
-      </ThemeProvider>
-    </TextStoreProvider>,
-  );
-  return start;
-};
-document.title = 'ready';
+  window.openViewer = () => {
+    const viewer = new GalleryViewerController({ pics, thumbnails: [], index: 0 });
+    const start = performance.now();
+    createRoot(document.getElementById('root') as HTMLElement).render(
+      <TextStoreProvider store={texts}>
+        <ThemeProvider theme={createTheme()}>
+          <AppServicesContext.Provider value={services}>
+            <GalleryView feature={feature} viewer={viewer} />
+          </AppServicesContext.Provider>
+        </ThemeProvider>
+      </TextStoreProvider>,
+    );
+    return start;
+  };
+  document.title = 'ready';
 }
 
 void Promise.all(Array.from({ length: 9 }, (_, k) => picture(k))).then(ready);

@@ -13,6 +13,7 @@ import { SCREEN_TEXTS } from './screenTexts';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { CHAT_TEXTS } from './chatTexts';
 import { SHORTS_TEXTS } from './shortsTexts';
+import { PICTURE_TEXTS } from './pictureTexts';
 import { TEXT_LANGUAGES } from './textForms';
 import { TextStore } from './textStore';
 import { buildAppTexts, TEXT_TABLE, type TextKey } from './textTable';
@@ -26,7 +27,7 @@ describe('text table', () => {
   });
 
   it('has no key defined in two areas (a later area would silently replace it)', () => {
-    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS, CHAT_TEXTS, PUBLISH_TEXTS, SHORTS_TEXTS];
+    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS, CHAT_TEXTS, PUBLISH_TEXTS, SHORTS_TEXTS, PICTURE_TEXTS];
     const total = areas.reduce((n, a) => n + Object.keys(a).length, 0);
     expect(Object.keys(TEXT_TABLE)).toHaveLength(total);
   });
