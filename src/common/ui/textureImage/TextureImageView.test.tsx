@@ -31,7 +31,7 @@ describe('TextureImageView', () => {
     expect(host.creates.at(-1)?.args).toEqual({ width: -1, height: -1, url: 'https://f.example/a.jpg', aspectRatio: 2, centerCrop: false });
     host.answer(7, 400, 200);
     await settle();
-    const img = screen.getByTestId('pic').querySelector('img');
+    const img = screen.getByTestId('pic');
     expect(img?.getAttribute('src')).toBe('texture:7');
     expect([img?.style.width, img?.style.height]).toEqual(['100%', '50%']);
   });

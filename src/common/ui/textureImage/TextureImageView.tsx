@@ -74,6 +74,9 @@ function TextureBox(props: TextureImageViewProps & { host: TextureImages }) {
     const drawn = shown.kind === 'shown' ? fittedSize(fit, { width, height }, shown.info) : { width, height };
     child = (
       <img
+        // Once shown, the picture itself carries the view's test id and state.
+        data-testid={testId}
+        data-state="shown"
         data-texture-id={shown.kind === 'shown' ? shown.info.textureId : undefined}
         draggable={false}
         src={source}
@@ -84,7 +87,7 @@ function TextureBox(props: TextureImageViewProps & { host: TextureImages }) {
     );
   }
   return (
-    <div data-testid={testId} data-state={address === '' ? 'none' : shown.kind} onClick={onTap} style={boxStyle(props)}>
+    <div data-testid={source === undefined ? testId : undefined} data-state={address === '' ? 'none' : shown.kind} onClick={onTap} style={boxStyle(props)}>
       {child}
     </div>
   );
