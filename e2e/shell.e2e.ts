@@ -54,8 +54,8 @@ for (const [name, answer] of [
 
 test('opens named routes with their arguments and pops them with the back button', async ({ page }) => {
   await boot(page);
-  await open(page, '/imageCrop', '42');
-  await expect(top(page).getByTestId('route-name')).toHaveText('/imageCrop');
+  await open(page, '/live/more', '42');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/live/more');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
 
   await open(page, '/PathAbuse', { contentType: 0, contentId: '9' });
@@ -66,7 +66,7 @@ test('opens named routes with their arguments and pops them with the back button
   await expect(page.locator('.app-page[data-route="/home"]')).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/imageCrop');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/live/more');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('"42"');
   await page.goBack();
   await homeShown(page);
