@@ -671,6 +671,21 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         onError,
       }),
     ));
+  // A picked avatar goes through the crop page (square): a copy in the images folder is what it cuts.
+  user.cropAvatar = async (picture) => {
+    const files = (await loadPublish()).deps.media.files;
+    const picked = `${files.folder('Images')}/avatar-${Date.now()}.${picture.type === 'image/jpeg' ? 'jpg' : 'png'}`;
+    await files.write(picked, picture);
+    try {
+      const cropped = await navigator.navigateTo('/imageCrop', { arguments: { imagePath: picked } });
+      if (typeof cropped !== 'string' || cropped.trim() === '') return undefined;
+      const cut = await files.blob(cropped);
+      await files.delete(cropped);
+      return cut;
+    } finally {
+      await files.delete(picked);
+    }
+  };
   const pageSet = createPageSet({ textures, pictures: loadPictures, home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
