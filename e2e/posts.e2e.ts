@@ -82,7 +82,8 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await follower.screenshot({ path: info.outputPath('post-card.png') });
 
   // Its detail page shows the same like, also once the server's copy has come in.
-  await card.getByTestId('post-content').click();
+  // The text opens the post; a picture would open the pictures.
+  await card.getByTestId('post-text').click();
   const detail = top(follower).getByTestId('post-detail');
   await expect(detail).toContainText(stamp);
   await expect(detail.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');

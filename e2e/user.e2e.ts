@@ -145,6 +145,9 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('profile-avatar-pick').tap();
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  // The picked avatar is cut to a square on the crop page first.
+  await expect(top(page).getByTestId('crop-frame')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Finished' }).tap();
   await expect(form.getByTestId('profile-edit-avatar')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: info.outputPath('profile-form.png') });
   await form.getByTestId('profile-save').tap();

@@ -19,6 +19,9 @@ import { memoryLocalStores } from './testing/memoryLocalStores';
 
 const stores = (files: DatabaseFiles) => memoryLocalStores({ VITE_DEBUG_BUILD: 'true', VITE_DEBUG_API_HOST: 'debug.example.net' }, files);
 
+// The facade loads each service's code at its first call: on a busy machine that takes seconds.
+const SLOW = { timeout: 10_000 };
+
 describe('createApp', () => {
   it('resolves no endpoint while wiring, so the stored server choice applies at start', async () => {
     const images = new MemoryImageStore();
@@ -59,18 +62,18 @@ describe('createApp', () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
     await services.launchSequence.runStartupSequence();
     expect(pixelRatio.get()).toBe(3);
-    await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(signedIn ? 1 : 0));
+    await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     // Push is switched on without holding up the launch.
-    await vi.waitFor(() => expect(push.listenerCount).toBe(listeners));
+    await vi.waitFor(() => expect(push.listenerCount).toBe(listeners), SLOW);
     expect(push.permissionRequests).toHaveLength(permissions);
     expect(push.tokenDeletions).toBe(signedIn ? 0 : 1);
     push.inject({ type: 'RING_MEDIA_POST', mediaid: 'm1' }, true);
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(signedIn ? 1 : 0));
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     if (signedIn) {
       expect(navigateTo.mock.calls[0]?.[0]).toBe('/trovoDetail');
       expect(fake.calls.map((c) => c.url.slice(c.url.indexOf('/grpc.video.')))).toEqual(
         expect.arrayContaining(['/grpc.video.UserService/userinfo', '/grpc.video.UserService/firebasetoken', '/grpc.video.VideoService/video']),
       );
     }
-  });
+  }, 20_000);
 });

@@ -82,7 +82,7 @@ import { SessionKey } from '../../data/sessionStore';
 import { rolesOf, userIdOf } from '../loginSession/storedUser';
 import { isSignedIn } from '../loginSession/loginSessionRecord';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
-import { StoredPixelRatio } from '../../platform/device/pixelRatio';
+import { devicePixelRatioOf, StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
 import type { PushService } from '../../platform/push/pushService';
 import { PushRouter } from '../../features/chat/pushRouter';
@@ -97,6 +97,11 @@ import type { MusicFeature } from '../../features/music/musicFeature';
 import type { ShortEditFeature } from '../../features/shortEdit/shortEditFeature';
 import type { ShareFeature } from '../../features/share/shareFeature';
 import type { OpenShare } from '../../features/share/shareRequest';
+import type { PicturesFeature } from '../../features/pictures/picturesFeature';
+import { BrowserTextureImages } from '../../platform/textureImage/browserTextureImages';
+import { TEXTURE_IMAGE_CHANNEL } from '../../platform/textureImage/textureImage';
+import { TextureImages } from '../../common/ui/textureImage/textureImages';
+import { designUnitPx } from '../root/designScale';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -884,7 +889,41 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     abuse: (type, id, reasons, content) => api.abuse(type, id, reasons, content),
     markContentReported: (id) => stores.appState.markContentReported(id),
   };
-  const pageSet = createPageSet({ home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit, drafts, resources, report, live });
+  // Pictures: covers and pictures in lists come through the texture channel; the viewers and the
+  // crop page load at their first use, the crop page with the publishing media folders.
+  const pictureWin = win as Window & typeof globalThis;
+  const textureHost = new BrowserTextureImages({ makeImage: () => new pictureWin.Image(), document: win.document, urls: pictureWin.URL });
+  textureHost.register(channels);
+  const textures = new TextureImages({ channel: channels.channel(TEXTURE_IMAGE_CHANNEL), sources: textureHost, readPixelRatio: () => devicePixelRatioOf(win), unitPx: () => designUnitPx(win.innerWidth), onError });
+  let picturesLoad: Promise<PicturesFeature> | undefined;
+  const loadPictures = (): Promise<PicturesFeature> =>
+    (picturesLoad ??= Promise.all([import('../../features/pictures/picturesFeature'), import('../../platform/pictures/browserPictureTools')]).then(([feature, tools]) =>
+      feature.createPicturesFeature({
+        sessionStore: stores.sessionStore,
+        tools: new tools.BrowserPictureTools(pictureWin),
+        files: () => loadPublish().then((p) => p.deps.media.files),
+        texts: () => texts.texts,
+        messageDialog: (text) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
+        now: () => Date.now(),
+        onError,
+      }),
+    ));
+  // A picked avatar goes through the crop page (square): a copy in the images folder is what it cuts.
+  user.cropAvatar = async (picture) => {
+    const files = (await loadPublish()).deps.media.files;
+    const picked = `${files.folder('Images')}/avatar-${Date.now()}.${picture.type === 'image/jpeg' ? 'jpg' : 'png'}`;
+    await files.write(picked, picture);
+    try {
+      const cropped = await navigator.navigateTo('/imageCrop', { arguments: { imagePath: picked } });
+      if (typeof cropped !== 'string' || cropped.trim() === '') return undefined;
+      const cut = await files.blob(cropped);
+      await files.delete(cropped);
+      return cut;
+    } finally {
+      await files.delete(picked);
+    }
+  };
+  const pageSet = createPageSet({ textures, pictures: loadPictures, home, account: { bus, api, stores }, user, video: videoPages, videoEngine: () => video.loadEngine(), settings: settingsDeps, search, contacts, history, blockList, posts: () => loadSocial().then((m) => m.posts), comments: () => loadSocial().then((m) => m.comments), chat: chatPage, publish: loadPublish, shorts, recorder: loadRecorder, music: loadMusic, shortEdit: loadShortEdit, drafts, resources, report, live });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...pageSet.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? pageSet.registry);

@@ -23,6 +23,8 @@ import type { DraftsFeatureDeps } from '../../features/drafts/draftsFeature';
 import type { ResourcesFeatureDeps } from '../../features/resources/resourcesFeature';
 import type { ReportFeatureDeps } from '../../features/report/reportFeature';
 import type { LiveFeatureDeps } from '../../features/live/liveFeature';
+import type { PicturesFeature } from '../../features/pictures/picturesFeature';
+import { TextureImagesContext, type TextureImages } from '../../common/ui/textureImage/textureImages';
 import { preloadHomeShell } from '../../features/home/homeShellSlot';
 import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
@@ -73,6 +75,10 @@ export interface PageFeatures {
   report?: ReportFeatureDeps;
   /** The live-invitation page and the live list.*/
   live?: LiveFeatureDeps;
+  /** The picture viewers and the crop page; loaded with their pages. */
+  pictures?: () => Promise<PicturesFeature>;
+  /** Where every page's texture image views get their pictures. */
+  textures?: TextureImages;
 }
 
 export interface PageSet {
@@ -233,7 +239,23 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
     pages['/phone'] = themedLazy(() => import('../../features/live/LiveInvitePage').then((m) => m.liveInvitePage(live)));
     pages['/live/more'] = themedLazy(() => import('../../features/live/LiveLists').then((m) => m.liveMorePage(live)));
   }
+  const pictures = features.pictures;
+  if (pictures) {
+    const picturePage = (load: () => Promise<(f: PicturesFeature) => PageComponent>) => themedLazy(() => Promise.all([load(), pictures()]).then(([make, f]) => make(f)));
+    pages['/imageViewer'] = picturePage(() => import('../../features/pictures/MediaGalleryViewerPage').then((m) => m.mediaGalleryViewerPage));
+    pages['/singleImageViewer'] = picturePage(() => import('../../features/pictures/SingleImageViewerPage').then((m) => m.singleImageViewerPage));
+    pages['/imageCrop'] = picturePage(() => import('../../features/pictures/ImageCropPage').then((m) => m.imageCropPage));
+  }
+  const textures = features.textures;
+  if (textures) for (const [name, page] of Object.entries(pages)) pages[name] = withTextures(page, textures);
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
+}
+
+/** The page inside the texture images' context, so its picture views draw through the host. */
+function withTextures(page: PageComponent, textures: TextureImages): PageComponent {
+  return function TexturedPage(props: PageProps) {
+    return createElement(TextureImagesContext.Provider, { value: textures }, createElement(page, props));
+  };
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {

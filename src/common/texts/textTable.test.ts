@@ -19,6 +19,7 @@ import { MUSIC_TEXTS } from './musicTexts';
 import { DRAFT_TEXTS } from './draftTexts';
 import { SHARE_TEXTS } from './shareTexts';
 import { INBOX_TEXTS } from './inboxTexts';
+import { PICTURE_TEXTS } from './pictureTexts';
 import { TEXT_LANGUAGES } from './textForms';
 import { TextStore } from './textStore';
 import { buildAppTexts, TEXT_TABLE, type TextKey } from './textTable';
@@ -32,7 +33,7 @@ describe('text table', () => {
   });
 
   it('has no key defined in two areas (a later area would silently replace it)', () => {
-    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS, CHAT_TEXTS, PUBLISH_TEXTS, SHORTS_TEXTS, LINK_PREVIEW_TEXTS, RECORDER_TEXTS, MUSIC_TEXTS, DRAFT_TEXTS, SHARE_TEXTS, INBOX_TEXTS];
+    const areas = [COMMON_TEXTS, NOTICE_TEXTS, SCREEN_TEXTS, ACCOUNT_TEXTS, FEED_TEXTS, USER_TEXTS, PLAYER_TEXTS, SETTINGS_TEXTS, POST_TEXTS, COMMENT_TEXTS, CHAT_TEXTS, PUBLISH_TEXTS, SHORTS_TEXTS, LINK_PREVIEW_TEXTS, RECORDER_TEXTS, MUSIC_TEXTS, DRAFT_TEXTS, SHARE_TEXTS, INBOX_TEXTS, PICTURE_TEXTS];
     const total = areas.reduce((n, a) => n + Object.keys(a).length, 0);
     expect(Object.keys(TEXT_TABLE)).toHaveLength(total);
   });

@@ -19,6 +19,7 @@ import { MUSIC_TEXTS } from './musicTexts';
 import { DRAFT_TEXTS } from './draftTexts';
 import { SHARE_TEXTS } from './shareTexts';
 import { INBOX_TEXTS } from './inboxTexts';
+import { PICTURE_TEXTS } from './pictureTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -41,6 +42,7 @@ export const TEXT_TABLE = {
   ...DRAFT_TEXTS,
   ...SHARE_TEXTS,
   ...INBOX_TEXTS,
+  ...PICTURE_TEXTS,
 } as const satisfies Record<string, TextForms>;
 
 export type TextKey = keyof typeof TEXT_TABLE;

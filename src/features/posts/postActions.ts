@@ -96,6 +96,11 @@ export class PostActions {
     this.deps.open('/trovoDetail', entry.record.toJson()).catch(this.deps.onError);
   }
 
+  /** The post's pictures full screen, starting at the tapped one. */
+  openPictures(pics: readonly string[], index: number, thumbnails: readonly string[]): void {
+    if (pics.length > 0) this.deps.open('/imageViewer', { pics: [...pics], index, thumbnails: [...thumbnails] }).catch(this.deps.onError);
+  }
+
   openAuthor(userId: string): void {
     if (userId !== '') this.deps.open('/userProfile', userId).catch(this.deps.onError);
   }

@@ -122,11 +122,15 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
   };
   const pickAvatar = () => {
     blur();
-    void pickImage(false).then((file) => {
-      if (!file || !shown) return;
-      setPreview(URL.createObjectURL(file));
-      edit({ avatarFile: file });
-    });
+    void pickImage(false)
+      .then(async (file) => {
+        if (!file || !shown) return;
+        const picture = deps.cropAvatar ? await deps.cropAvatar(file) : file;
+        if (!picture) return;
+        setPreview(URL.createObjectURL(picture));
+        edit({ avatarFile: picture });
+      })
+      .catch((e: unknown) => services.crashReporter.recordError(e));
   };
 
   return (

@@ -39,4 +39,6 @@ export interface UserFeatureDeps {
   badges: { tabHasBadge(tab: number): Promise<boolean>; clearTabBadge(key: string): Promise<void> };
   /** Whether the tester's debug tools are on (the my-account page offers the debug configuration). */
   debug: boolean;
+  /** A picked avatar cut on the crop page; undefined when the user cancels. */
+  cropAvatar?(picture: Blob): Promise<Blob | undefined>;
 }

@@ -1,10 +1,11 @@
 // A post's body: its text with mentions, topics and links, then its pictures (up to nine in a grid)
 // or its video cover, or, for a repost, the reposted post in a frame (folded to one line when the
 // user has read it and folding is on).
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { du } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
+import { TextureImageView } from '../../../common/ui/textureImage/TextureImageView';
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
 import { PlayMark } from './postIcons';
@@ -29,12 +30,14 @@ export interface PostContentProps {
   folds?(sourceId: string): boolean;
   onSpanTap?(text: string): void;
   onCopy?(text: string): void;
+  /** A picture was tapped: every picture's address, the tapped one's index and the shown previews. */
+  onPictureTap?(pictures: readonly string[], index: number, previews: readonly string[]): void;
 }
 
 const GRID_WIDTH = 300;
 const SINGLE = 200;
 
-export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy }: PostContentProps) {
+export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap }: PostContentProps) {
   const colours = useThemeColours();
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
     plain: { color: colours.text },
@@ -49,10 +52,10 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           <MentionLinkText text={text} maxLines={maxLines > 0 ? maxLines : 10_000} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
         </div>
       )}
-      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} />}
+      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} onTap={onPictureTap} />}
       {post.video && (
         <div data-testid="post-video" aria-label={texts.postPlayVideo} style={{ position: 'relative', marginTop: du(8), width: du(GRID_WIDTH), aspectRatio: '16 / 9', borderRadius: du(4), overflow: 'hidden', background: colours.placeholder }}>
-          {post.video.cover !== '' && <img draggable={false} src={imageAddress(post.video.cover, 0, GRID_WIDTH)} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          {post.video.cover !== '' && <TextureImageView address={imageAddress(post.video.cover, 0, GRID_WIDTH)} width={GRID_WIDTH} height={(GRID_WIDTH * 9) / 16} fit="centerCover" fill />}
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <PlayMark />
           </div>
@@ -72,7 +75,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
-              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} />
+              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} />
             </div>
           )}
         </div>
@@ -86,23 +89,41 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
   );
 }
 
-function PictureGrid({ images, imageAddress, placeholder }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string }) {
+function PictureGrid({ images, imageAddress, placeholder, onTap }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string; onTap?: PostContentProps['onPictureTap'] }) {
   const shown = images.slice(0, 9);
-  if (shown.length === 1) {
-    const [only] = shown;
+  const single = shown.length === 1;
+  const columns = shown.length === 4 ? 2 : 3;
+  const side = single ? SINGLE : Math.floor(GRID_WIDTH / 3) - 4;
+  const previews = shown.map((src) => imageAddress(src, side, side));
+  const tap = (index: number) => (e: MouseEvent) => {
+    if (!onTap) return;
+    // The card around opens the post; a picture opens the pictures instead.
+    e.stopPropagation();
+    onTap(images, index, previews);
+  };
+  const cell = (src: string, i: number) => (
+    <TextureImageView
+      key={`${i}:${src}`}
+      testId="post-picture"
+      address={previews[i] ?? ''}
+      width={side}
+      height={side}
+      fit="centerCover"
+      background={placeholder}
+      style={{ borderRadius: du(single ? 4 : 2), cursor: onTap ? 'pointer' : undefined }}
+      onTap={onTap ? tap(i) : undefined}
+    />
+  );
+  if (single) {
     return (
       <div data-testid="post-pictures" data-count={1} style={{ marginTop: du(8) }}>
-        <img data-testid="post-picture" draggable={false} src={imageAddress(only ?? '', SINGLE, SINGLE)} alt="" loading="lazy" decoding="async" style={{ display: 'block', width: du(SINGLE), height: du(SINGLE), objectFit: 'cover', borderRadius: du(4), background: placeholder }} />
+        {shown.map(cell)}
       </div>
     );
   }
-  const columns = shown.length === 4 ? 2 : 3;
-  const side = Math.floor(GRID_WIDTH / 3) - 4;
   return (
     <div data-testid="post-pictures" data-count={shown.length} style={{ marginTop: du(8), display: 'grid', gridTemplateColumns: `repeat(${columns}, ${du(side)})`, gap: du(4) }}>
-      {shown.map((src, i) => (
-        <img key={`${i}:${src}`} data-testid="post-picture" draggable={false} src={imageAddress(src, side, side)} alt="" loading="lazy" decoding="async" style={{ display: 'block', width: du(side), height: du(side), objectFit: 'cover', borderRadius: du(2), background: placeholder }} />
-      ))}
+      {shown.map(cell)}
     </div>
   );
 }

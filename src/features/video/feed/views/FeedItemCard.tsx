@@ -6,6 +6,7 @@ import { du } from '../../../../app/root/designScale';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
 import { MoreIcon } from '../../../../common/ui/icons';
+import { TextureImageView } from '../../../../common/ui/textureImage/TextureImageView';
 import { VERIFIED_ROLE, type VideoItem } from '../../../../data/models/postModels';
 import { VideoKind } from '../../../../data/models/video';
 import { cardSubtitle, cardTitle, durationLabel, type FeedCardTexts } from '../feedCardText';
@@ -74,7 +75,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
     <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} data-post={post ? 'true' : 'false'} style={{ width: '100%' }}>
       {!post && (
         <TapButton onClick={() => onOpen(item)} aria-label={title || item.id} style={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
-          {cover !== '' && <img draggable={false} src={cover} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          {cover !== '' && <TextureImageView address={cover} width={CARD_WIDTH} height={CARD_WIDTH * COVER_RATIO} fit="centerCover" fill />}
           {item.isLiveRoom ? (
             <span data-testid="live-badge" style={{ position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
               {texts.liveBadge}
@@ -97,7 +98,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
             <MentionLinkText text={title} maxLines={post ? POST_TEXT_LINES : TITLE_LINES} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
           </div>
           {post && cover !== '' && (
-            <img data-testid="post-picture" draggable={false} src={cover} alt="" loading="lazy" decoding="async" style={{ display: 'block', marginTop: du(8), width: du(POST_PICTURE), height: du(POST_PICTURE), objectFit: 'cover', borderRadius: du(6), background: colours.placeholder }} />
+            <TextureImageView testId="post-picture" address={cover} width={POST_PICTURE} height={POST_PICTURE} fit="centerCover" background={colours.placeholder} style={{ marginTop: du(8), borderRadius: du(6) }} />
           )}
           <div style={{ height: du(post ? 6 : 2) }} />
           <div data-testid="feed-subtitle" style={{ fontSize: du(10), color: colours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

@@ -1,0 +1,14 @@
+// Texts of the picture viewers and the crop page.
+// Forms: English, Simplified Chinese, Traditional Chinese.
+import type { TextForms } from './textForms';
+
+export const PICTURE_TEXTS = {
+  pictureSaved: ['The picture was saved to your device', '图片已保存到相册', '圖片已儲存到相簿'],
+  savePicture: ['Save picture', '保存图片', '儲存圖片'],
+  savingPicture: ['Saving picture', '正在保存图片', '正在儲存圖片'],
+  pictureIsSaved: ['Picture saved', '图片已保存', '圖片已儲存'],
+  pictureNumber: ['Picture', '图片', '圖片'],
+  closePicture: ['Close', '关闭', '關閉'],
+  cropFinished: ['Finished', '完成', '完成'],
+  cropArea: ['Crop frame', '裁剪框', '裁剪框'],
+} as const satisfies Record<string, TextForms>;

@@ -1,0 +1,47 @@
+// "/singleImageViewer": one picture full screen, zoomable, with a close button.
+import { observer } from 'mobx-react-lite';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { du } from '../../app/root/designScale';
+import { holderKey } from '../../app/bindings/routeScope';
+import type { PageComponent } from '../../app/routes/routeTable';
+import { useTexts } from '../../common/texts/TextsContext';
+import { CloseIcon } from '../../common/ui/icons';
+import type { PicturesFeature } from './picturesFeature';
+import { SingleImageController, singleImagePath } from './singleImageController';
+import { pictureColours } from './views/pictureColours';
+import { ZoomablePicture } from './views/ZoomablePicture';
+
+const singleKey = holderKey<SingleImageController>('singleImageViewer');
+
+const SingleView = observer(function SingleView({ viewer }: { viewer: SingleImageController }) {
+  const texts = useTexts();
+  const { navigator } = useAppServices();
+  const s = viewer.state;
+  return (
+    <div data-testid="single-image-viewer" data-state={s.kind} style={{ position: 'absolute', inset: 0, background: s.kind === 'empty' ? pictureColours.empty : pictureColours.stage }}>
+      {s.kind === 'shown' && <ZoomablePicture testId="viewer-picture" address={s.address} load onZoomed={() => {}} />}
+      <button
+        type="button"
+        aria-label={texts.closePicture}
+        onClick={() => void navigator.maybePop()}
+        style={{ position: 'absolute', top: du(20), left: du(20), width: du(40), height: du(40), border: 0, padding: 0, borderRadius: '50%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CloseIcon size={28} colour={pictureColours.onStage} />
+      </button>
+    </div>
+  );
+});
+
+export function singleImageViewerPage(feature: PicturesFeature): PageComponent {
+  return function SingleImageViewerPage() {
+    const route = useRoute();
+    if (!route) throw new Error('the picture viewer is shown inside a route');
+    const viewer = route.scope.obtain(
+      singleKey,
+      () => new SingleImageController(singleImagePath(route.settings.arguments), { files: feature.deps.files, tools: feature.deps.tools }),
+      (v) => v.init(),
+      feature.deps.onError,
+    );
+    return <SingleView viewer={viewer} />;
+  };
+}

@@ -1,0 +1,32 @@
+// What the picture viewers and the crop page are built from; the composition root supplies it once.
+import type { AppTexts } from '../../common/texts/textTable';
+import type { SessionStore } from '../../data/sessionStore';
+import type { PictureTools } from '../../platform/pictures/pictureTools';
+import type { PictureFiles } from './imageCropController';
+import { PictureDownloads } from './pictureDownloads';
+
+export interface PicturesFeatureDeps {
+  sessionStore: SessionStore;
+  tools: PictureTools;
+  /** The app's media folders, loaded with the crop page's first use. */
+  files(): Promise<PictureFiles>;
+  texts(): AppTexts;
+  messageDialog(text: string): void;
+  now(): number;
+  onError(e: unknown): void;
+}
+
+export interface PicturesFeature {
+  deps: PicturesFeatureDeps;
+  downloads: PictureDownloads;
+}
+
+export function createPicturesFeature(deps: PicturesFeatureDeps): PicturesFeature {
+  const downloads = new PictureDownloads({
+    store: deps.sessionStore,
+    save: (address) => deps.tools.save(address),
+    saved: () => deps.messageDialog(deps.texts().pictureSaved),
+    onError: deps.onError,
+  });
+  return { deps, downloads };
+}

@@ -1,0 +1,20 @@
+// Saving a web picture to the device and cutting a local picture to a frame, as the host's picture
+// components do; the browser saves by a download and cuts in a canvas.
+
+/** A crop area as fractions of the picture's width and height (0 … 1). */
+export interface CropArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface PictureTools {
+  /** Stores the picture at `address` on the device; false when it could not be fetched or kept. */
+  save(address: string): Promise<boolean>;
+  /** The part of `picture` inside `area`, as a PNG. */
+  crop(picture: Blob, area: CropArea): Promise<Blob>;
+  /** An address a view can show `picture` from, until `release` is called with it. */
+  show(picture: Blob): string;
+  release(address: string): void;
+}
