@@ -118,7 +118,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await sheet.getByTestId('comment-sheet-send').tap();
   await expect(sheet).toHaveCount(0);
   await expect(other.getByTestId('post-comment-count')).toHaveText(String(commentsBefore + 1));
-  await other.getByTestId('post-content').click();
+  await other.getByTestId('post-text').click({ position: { x: 8, y: 8 } });
   const comments = top(page).getByTestId('post-comment-panel');
   const written = comments.getByTestId('comment-row').filter({ hasText: `Nice one ${stamp}` });
   await expect(written).toBeVisible();
@@ -139,7 +139,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await field.fill(stamp);
   await field.press('Enter');
   // Posts among the results are post cards, as in the feeds.
-  await top(page).getByTestId('searchglobalresultsvideos').locator('[data-kind="post-card"]').filter({ hasText: stamp }).first().getByTestId('post-content').tap();
+  await top(page).getByTestId('searchglobalresultsvideos').locator('[data-kind="post-card"]').filter({ hasText: stamp }).first().getByTestId('post-text').tap({ position: { x: 8, y: 8 } });
   await expect(top(page).getByTestId('post-detail')).toContainText(stamp);
   await top(page).getByTestId('post-detail-more').click();
   await page.getByRole('button', { name: 'Delete' }).first().click();

@@ -504,7 +504,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         signedInUserId: () => stores.loginSession.currentUserId(),
         summaryKeys: () => stores.settings.loadChatSummaries(),
         countText: (key) => stores.settings.readSetting(`${key}/count`),
-        newestMessage: async (key) => (await (newestMessage ??= import('../../features/inbox/storedConversations').then((m) => m.newestStoredMessage(stores.settings, () => xmlCodec()), (e: unknown) => {
+        // The stored messages are read with the chat page's codec, which loads with them.
+        newestMessage: async (key) => (await (newestMessage ??= Promise.all([import('../../features/inbox/storedConversations'), loadChatCode()]).then(([m]) => m.newestStoredMessage(stores.settings, () => xmlCodec()), (e: unknown) => {
               // A failed code load is tried again at the next read.
               newestMessage = undefined;
               throw e;
@@ -523,6 +524,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     imageAddressFor: homeDeps.imageAddressFor,
     isBlocked,
     openVideo: (item) => video.floating.openChecked(item),
+    posts: () => home.posts,
   };
   const blockList: BlockListFeatureDeps = {
     api,
@@ -580,10 +582,15 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // The chat page: its controller comes with the route's binding; the chat engine loads at first use.
   // The page's own devices and message codec load with its controller (see the `chat` holder).
   let chatCode: { microphone: typeof import('../../platform/microphone/browserMicrophone'); voice: typeof import('../../platform/audio/browserVoicePlayer'); codec: typeof import('../../features/chat/xmlCodec') } | undefined;
+  let chatCodeLoad: Promise<void> | undefined;
   const loadChatCode = () =>
-    Promise.all([import('../../platform/microphone/browserMicrophone'), import('../../platform/audio/browserVoicePlayer'), import('../../features/chat/xmlCodec')]).then(([microphone, voice, codec]) => {
+    (chatCodeLoad ??= Promise.all([import('../../platform/microphone/browserMicrophone'), import('../../platform/audio/browserVoicePlayer'), import('../../features/chat/xmlCodec')]).then(([microphone, voice, codec]) => {
       chatCode = { microphone, voice, codec };
-    });
+    }, (e: unknown) => {
+      // A failed load is tried again at the next use.
+      chatCodeLoad = undefined;
+      throw e;
+    }));
   const loadedChatCode = () => {
     if (!chatCode) throw new Error('the chat page is used before its code loaded');
     return chatCode;

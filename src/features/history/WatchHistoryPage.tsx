@@ -1,6 +1,7 @@
 // "/history": the videos the member has watched, newest first, pulled to refresh and paged at the end.
 // A row is the feed's card and opens the video in the floating player.
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
@@ -14,8 +15,11 @@ import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import type { ViewHistoryItem } from '../../data/models/feed';
-import { videoItemFromRecord, type VideoItem } from '../../data/models/postModels';
+import { postModelFromRecord, type VideoItem } from '../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import { postActionsFor } from '../posts/postPage';
+import { PostCard } from '../posts/views/PostCard';
+import { feedItemOfRecord, postRecordOf } from '../video/feed/feedPostRecords';
 import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
 import type { HistoryFeatureDeps } from './historyFeature';
 
@@ -23,7 +27,8 @@ const historyKey = holderKey<PagedListMachine<ViewHistoryItem>>('watchHistory');
 
 /** Newest first by the video's creation time, as cards. */
 export function historyRows(items: readonly ViewHistoryItem[], normalize: MediaUrlNormalizer): VideoItem[] {
-  return [...items].sort((a, b) => b.video.creationTime - a.video.creationTime).map((h) => videoItemFromRecord(h.video, normalize));
+  // Posts keep their records, so they draw as post cards.
+  return [...items].sort((a, b) => b.video.creationTime - a.video.creationTime).map((h) => feedItemOfRecord(h.video, normalize));
 }
 
 function cardTexts(t: AppTexts): FeedItemCardTexts {
@@ -49,6 +54,24 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
   const list = machine.state;
   const rows = { ...list, items: historyRows(list.items, deps.normalize) };
   const now = new Date();
+  const posts = deps.posts?.();
+  const postActions = useMemo(() => (posts ? postActionsFor(posts, services) : undefined), [posts, services]);
+  const postCard = (item: VideoItem) => {
+    const record = posts && postActions ? postRecordOf(item) : undefined;
+    if (!record || !posts || !postActions) return undefined;
+    return (
+      <PostCard
+        entry={{ model: postModelFromRecord(record, deps.normalize), record }}
+        actions={postActions}
+        states={posts.states}
+        texts={texts}
+        now={now}
+        imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
+        onViewReported={(id) => void posts.appState.markViewContentReported(id).catch((e: unknown) => services.crashReporter.recordError(e))}
+        onAlreadyReposted={() => services.overlay.showThemedToast(texts.postAlreadyReposted)}
+      />
+    );
+  };
   return (
     <PagedListView<VideoItem>
       list={rows}
@@ -61,7 +84,7 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
         if (list.items.length > 0) machine.add({ kind: 'loadMore' });
       }}
       onRetry={() => machine.add({ kind: 'retry' })}
-      renderItem={(item) => (
+      renderItem={(item) => postCard(item) ?? (
         <FeedItemCard
           item={item}
           texts={cardTexts(texts)}

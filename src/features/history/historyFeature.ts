@@ -1,4 +1,5 @@
 // What the watch-history page is built from; the composition root supplies it once.
+import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { ImageAddressFor } from '../../common/imageAddress';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
@@ -12,4 +13,6 @@ export interface HistoryFeatureDeps {
   isBlocked(userId: string): boolean;
   /** Opens a video in the floating player. */
   openVideo(item: VideoItem): void;
+  /** Post cards for watched posts, once the post objects are in; else posts show as feed cards. */
+  posts?(): PostsFeatureDeps | undefined;
 }
