@@ -82,8 +82,8 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await follower.screenshot({ path: info.outputPath('post-card.png') });
 
   // Its detail page shows the same like, also once the server's copy has come in.
-  // The text opens the post; a picture would open the pictures.
-  await card.getByTestId('post-text').click();
+  // The text's first word opens the post; a picture would open the pictures, a mention its member.
+  await card.getByTestId('post-text').click({ position: { x: 8, y: 8 } });
   const detail = top(follower).getByTestId('post-detail');
   await expect(detail).toContainText(stamp);
   await expect(detail.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
