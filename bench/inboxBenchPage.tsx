@@ -4,6 +4,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from '../src/app/appServices';
+import { lastTextOfList } from '../src/app/settings/jsonText';
 import { AppServicesContext } from '../src/app/root/appContext';
 import { EventBus } from '../src/common/events/eventBus';
 import { TextStoreProvider } from '../src/common/texts/TextsContext';
@@ -51,7 +52,7 @@ const deps: InboxFeatureDeps = {
     signedInUserId: async () => ME,
     summaryKeys: async () => JSON.parse(JSON.stringify(keys)) as string[],
     countText: async (key) => stored.get(`${key}/count`),
-    newestMessage: newestStoredMessage({ loadChatHistoryTexts: async (key) => JSON.parse(stored.get(key) ?? '[]') as string[] }, () => codec),
+    newestMessage: newestStoredMessage({ newestChatHistoryText: async (key) => lastTextOfList(stored.get(key)) }, () => codec),
     friendlist: async () => ({ error: null, friends }),
     userinfo: async (id) => ({ error: null, user: new UserInfo({ userid: id, nickname: `成员 ${id}` }) }),
     fetchVideoLogs: async () => ({ error: new ResponseStatus(12, 'not in this bench'), logs: [] }),

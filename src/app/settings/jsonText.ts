@@ -31,3 +31,26 @@ export function decodeObject(text: string): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('expected a JSON object');
   return value as JsonObject;
 }
+
+/**
+ * The last text of a JSON list of texts, read from the end: a long list is not parsed whole. Any
+ * other shape (a last element that is not a text, odd spacing) is decoded in full instead.
+ */
+export function lastTextOfList(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  const end = text.length - 2;
+  if (text.endsWith('"]')) {
+    // The opening quote of the last element: the nearest quote before it with an even run of
+    // backslashes in front (an escaped quote inside a text has an odd one).
+    for (let i = end - 1; i > 0; i--) {
+      if (text[i] !== '"') continue;
+      let slashes = 0;
+      for (let j = i - 1; j >= 0 && text[j] === '\\'; j--) slashes++;
+      if (slashes % 2 === 1) continue;
+      const before = text[i - 1];
+      if (before !== ',' && before !== '[') break;
+      return JSON.parse(text.slice(i, end + 1)) as string;
+    }
+  }
+  return decodeTextList(text).at(-1);
+}

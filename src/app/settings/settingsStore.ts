@@ -7,7 +7,7 @@ import { serverFromText, serverText, type Server } from '../environments/server'
 import type { LoginSession } from '../loginSession/loginSessionRecord';
 import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
 import { draftListFromText, draftListToText, type PostDraft, type StoredDraftList } from '../../data/models/draft';
-import { decodeList, decodeObject, decodeTextList, type JsonObject } from './jsonText';
+import { decodeList, decodeObject, decodeTextList, lastTextOfList, type JsonObject } from './jsonText';
 import { KeyedQueue } from './keyedQueue';
 import type { KeyValueTable } from './keyValueTable';
 import { CHAT_HISTORY_LIMIT, chatHistoryKey, profileKey, SEARCH_HISTORY_LIMIT, SettingKey } from './settingKeys';
@@ -272,6 +272,11 @@ export class SettingsStore {
   /** The peer's stored messages, oldest first, each the JSON text of a `StoredChatMessage`. */
   async loadChatHistoryTexts(peer: string): Promise<string[]> {
     return decodeTextList(await this.readSetting(chatHistoryKey(peer)));
+  }
+
+  /** The peer's newest stored message, without decoding the others. */
+  async newestChatHistoryText(peer: string): Promise<string | undefined> {
+    return lastTextOfList(await this.readSetting(chatHistoryKey(peer)));
   }
 
   /** Appends a message not yet confirmed by the peer; the oldest goes beyond 300. */

@@ -581,11 +581,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   // The chat page: its controller comes with the route's binding; the chat engine loads at first use.
   // The page's own devices and message codec load with its controller (see the `chat` holder).
-  let chatCode: { microphone: typeof import('../../platform/microphone/browserMicrophone'); voice: typeof import('../../platform/audio/browserVoicePlayer'); codec: typeof import('../../features/chat/xmlCodec') } | undefined;
+  let chatCode: { microphone: typeof import('../../platform/microphone/browserMicrophone'); codec: typeof import('../../features/chat/xmlCodec') } | undefined;
   let chatCodeLoad: Promise<void> | undefined;
   const loadChatCode = () =>
-    (chatCodeLoad ??= Promise.all([import('../../platform/microphone/browserMicrophone'), import('../../platform/audio/browserVoicePlayer'), import('../../features/chat/xmlCodec')]).then(([microphone, voice, codec]) => {
-      chatCode = { microphone, voice, codec };
+    (chatCodeLoad ??= Promise.all([import('../../platform/microphone/browserMicrophone'), import('../../features/chat/xmlCodec')]).then(([microphone, codec]) => {
+      chatCode = { microphone, codec };
     }, (e: unknown) => {
       // A failed load is tried again at the next use.
       chatCodeLoad = undefined;
@@ -634,7 +634,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         return [{ path, kind, format: path.slice(path.lastIndexOf('.') + 1) }];
       });
     },
-    makeVoicePlayer: () => new (loadedChatCode().voice.BrowserVoicePlayer)(win.document, (path) => bridges.media.uriOf(path)),
+    // The voice player is small and also rings live invitations, so it comes with the entry.
+    makeVoicePlayer: () => new BrowserVoicePlayer(win.document, (path) => bridges.media.uriOf(path)),
     microphone: () => (microphone ??= new (loadedChatCode().microphone.BrowserMicrophone)(win.navigator, { add: (blob, name) => bridges.media.add(blob, name), remove: (path) => bridges.media.remove(path) })),
     // A path is joined to the file server with exactly one "/" (its address may end in one).
     normalize: (address) => (/^[a-z][a-z0-9+.-]*:/i.test(address) ? homeDeps.normalize(address) : homeDeps.imageAddressFor(address)),

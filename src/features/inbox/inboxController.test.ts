@@ -134,7 +134,7 @@ describe('newest stored message', () => {
     };
     let parses = 0;
     const codec = { parse: () => (parses++, { documentElement: { tagName: 'message', localName: 'message', attributes: [], childNodes: [], getAttribute: () => null } }) };
-    const read = newestStoredMessage({ loadChatHistoryTexts: async (key) => lists[key] ?? [] }, () => codec as never);
+    const read = newestStoredMessage({ newestChatHistoryText: async (key) => (lists[key] ?? []).at(-1) }, () => codec as never);
     const first = await read('a');
     expect([first?.vuqId, first?.peerReceived]).toEqual(['m2', true]);
     expect(await read('a')).toBe(first);

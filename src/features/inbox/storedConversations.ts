@@ -6,8 +6,8 @@ import { ChatMessage } from '../chat/chatMessage';
 import type { XmlCodec } from '../chat/xmlCodec';
 
 export interface StoredConversationTexts {
-  /** The conversation's records, oldest first, each the JSON text of { id, content, peerReceived }. */
-  loadChatHistoryTexts(conversationKey: string): Promise<string[]>;
+  /** The conversation's newest record, the JSON text of { id, content, peerReceived }. */
+  newestChatHistoryText(conversationKey: string): Promise<string | undefined>;
 }
 
 const KEPT = 512;
@@ -16,8 +16,7 @@ export function newestStoredMessage(store: StoredConversationTexts, codec: () =>
   // Record text → its message; the oldest entries go first once more are kept.
   const parsed = new Map<string, ChatMessageData>();
   return async (conversationKey: string): Promise<ChatMessageData | undefined> => {
-    const texts = await store.loadChatHistoryTexts(conversationKey);
-    const last = texts[texts.length - 1];
+    const last = await store.newestChatHistoryText(conversationKey);
     if (last === undefined) return undefined;
     const known = parsed.get(last);
     if (known) return known;
