@@ -155,6 +155,16 @@ describe('state changes persist', () => {
   });
 });
 
+describe('activity lists', () => {
+  it('a member mentioned in a post finds it among their mentions', async () => {
+    const [carol, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const content = `mention ${randomUUID()}`;
+    expect(await codeOf(clients.video.upload({ video: { type: VideoType.VIDEO_POST, content, atlist: [dave.uid] } }, { headers: carol.headers }))).toBe('ok');
+    const r = await clients.video.videologs({ type: 0, lastlogidx: '', num: 10 }, { headers: dave.headers });
+    expect(r.logs.map((l) => l.content)).toContain(content);
+  });
+});
+
 describe('comments', () => {
   it('replies page under their comment; only the writer, the owner or a moderator deletes', async () => {
     const [dave, frank, heidi] = await Promise.all([signIn('dave', 'dave-pass-123'), signIn('frank', 'frank-pass-123'), signIn('heidi', 'heidi-pass-123')]);

@@ -268,7 +268,7 @@ export function videoService(b: Backend, base: string) {
           ...content.commentsOn(mine).filter((c) => c.userid !== me).map((c) => ({ id: `lc-${c.id}`, type: VideoLogType.VIDEO_LOG_COMMENT, resource: ResourceType.RES_VIDEO, videoid: c.videoid, user: c.userid, content: c.content, time: c.creationtime, commentid: c.id })),
           ...content.likesOn(mine).filter((l) => l.userid !== me).map((l) => ({ id: `ll-${l.userid}-${l.videoid}`, type: VideoLogType.VIDEO_LOG_LIKE, resource: ResourceType.RES_VIDEO, videoid: l.videoid, user: l.userid, content: '', time: l.time, commentid: '' })),
           ...social.followers(me).map((e) => ({ id: `lf-${e.from}`, type: VideoLogType.USER_LOG_FOLLOW, resource: ResourceType.RES_VIDEO, videoid: '', user: e.from, content: '', time: e.time, commentid: '' })),
-          ...content.listFor(me).filter((v) => v.atlist.includes(me)).map((v) => ({ id: `la-${v.id}`, type: VideoLogType.VIDEO_LOG_AT, resource: ResourceType.RES_VIDEO, videoid: v.id, user: v.userid, content: v.content, time: v.creationtime, commentid: '' })),
+          ...content.listFor(me).filter((v) => (v.atlist ?? []).includes(me)).map((v) => ({ id: `la-${v.id}`, type: VideoLogType.VIDEO_LOG_AT, resource: ResourceType.RES_VIDEO, videoid: v.id, user: v.userid, content: v.content, time: v.creationtime, commentid: '' })),
         ]
           .filter((l) => l.type === req.type)
           .sort((x, y) => y.time - x.time);

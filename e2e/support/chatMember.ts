@@ -12,10 +12,14 @@ export const HEIDI = { id: 'u1008', chatpass: 'chat-heidi-1008', nickname: 'æµ·è
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
-/** Signs a new member in and waits until the feed shows and the app's chat login succeeded. */
-export async function memberOnChat(page: Page): Promise<{ userid: string }> {
+/**
+ * Signs a new member in and waits until the feed shows and the app's chat login succeeded;
+ * `before` runs with the member's id before the app signs in.
+ */
+export async function memberOnChat(page: Page, before?: (userid: string) => Promise<void>): Promise<{ userid: string }> {
   const member = await freshMember();
   const { user } = await createTestApi({ baseUrl: backend }).signInAs(member.email, member.password);
+  await before?.(user.userid);
   const chatOnline = new Promise<void>((resolve) =>
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);

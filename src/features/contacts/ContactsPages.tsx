@@ -130,7 +130,8 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
           route,
           'inbox',
           () => inboxHolder(inboxDeps, deps.bus, (key, e) => services.crashReporter.recordError(new Error(`conversation ${key} left out of the inbox: ${String(e)}`))),
-          (made) => made.add({ kind: 'summary' }),
+          // Made after the sign-in it would have heard of: it asks for everything once, now.
+          (made) => made.requestAll(),
         )
       : undefined;
     return (

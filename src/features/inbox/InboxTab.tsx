@@ -8,6 +8,7 @@ import { PageState, PageStateView } from '../../common/pages/views/PageStateView
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { useTexts } from '../../common/texts/TextsContext';
 import { ConversationRow, type ConversationRecord } from '../chat/page/ConversationRow';
+import { ActivityStrip } from './ActivityStrip';
 import type { InboxController } from './inboxController';
 import { rowRecord, type InboxFeatureDeps } from './inboxFeature';
 
@@ -16,7 +17,7 @@ export const InboxTab = observer(function InboxTab({ deps, controller }: { deps:
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const rows = controller.state.summaries;
-  const reload = () => controller.add({ kind: 'summary' });
+  const reload = () => controller.requestAll();
   const state = rows === undefined ? PageState.Loading : rows.length === 0 ? PageState.NoData : PageState.ShowData;
   const list = (
     <RefreshList<ConversationRecord>
@@ -37,8 +38,11 @@ export const InboxTab = observer(function InboxTab({ deps, controller }: { deps:
     />
   );
   return (
-    <Box data-testid="messages-tab" sx={{ height: '100%' }}>
-      <PageStateView content={list} state={state} onRetry={reload} />
+    <Box data-testid="messages-tab" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ActivityStrip controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PageStateView content={list} state={state} onRetry={reload} />
+      </Box>
     </Box>
   );
 });
