@@ -37,7 +37,9 @@ const COMPLETED_HOLD_MS = 600;
 export const TOP_TOUCH_ACTION = 'pan-x pan-down';
 
 export function followScroll(element: HTMLElement): void {
-  element.style.touchAction = element.scrollTop > 0 ? '' : TOP_TOUCH_ACTION;
+  const wanted = element.scrollTop > 0 ? '' : TOP_TOUCH_ACTION;
+  // Written only when it changes: a scroll event comes every frame while a finger moves.
+  if (element.style.touchAction !== wanted) element.style.touchAction = wanted;
 }
 
 export function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean, onRefresh: (() => void) | undefined) {
