@@ -13,14 +13,13 @@ import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
-import type { AppTexts } from '../../common/texts/textTable';
 import type { ViewHistoryItem } from '../../data/models/feed';
-import { postModelFromRecord, type VideoItem } from '../../data/models/postModels';
+import type { VideoItem } from '../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import { postActionsFor } from '../posts/postPage';
-import { PostCard } from '../posts/views/PostCard';
+import { ListPostCard } from '../posts/views/ListPostCard';
 import { feedItemOfRecord, postRecordOf } from '../video/feed/feedPostRecords';
-import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
+import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { HistoryFeatureDeps } from './historyFeature';
 
 const historyKey = holderKey<PagedListMachine<ViewHistoryItem>>('watchHistory');
@@ -31,21 +30,6 @@ export function historyRows(items: readonly ViewHistoryItem[], normalize: MediaU
   return [...items].sort((a, b) => b.video.creationTime - a.video.creationTime).map((h) => feedItemOfRecord(h.video, normalize));
 }
 
-function cardTexts(t: AppTexts): FeedItemCardTexts {
-  return {
-    isOnLive: t.isOnLive,
-    views: t.views,
-    viewersWord: t.viewersWord,
-    coHostsLead: t.coHostsLead,
-    coHostsClose: t.coHostsClose,
-    justNow: t.justNow,
-    minutesAgoShort: t.minutesAgoShort,
-    hoursAgoShort: t.hoursAgoShort,
-    daysAgoShort: t.daysAgoShort,
-    liveBadge: t.liveBadge,
-    moreActions: t.moreActions,
-  };
-}
 
 const HistoryList = observer(function HistoryList({ deps, machine }: { deps: HistoryFeatureDeps; machine: PagedListMachine<ViewHistoryItem> }) {
   const services = useAppServices();
@@ -59,18 +43,7 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
   const postCard = (item: VideoItem) => {
     const record = posts && postActions ? postRecordOf(item) : undefined;
     if (!record || !posts || !postActions) return undefined;
-    return (
-      <PostCard
-        entry={{ model: postModelFromRecord(record, deps.normalize), record }}
-        actions={postActions}
-        states={posts.states}
-        texts={texts}
-        now={now}
-        imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
-        onViewReported={(id) => void posts.appState.markViewContentReported(id).catch((e: unknown) => services.crashReporter.recordError(e))}
-        onAlreadyReposted={() => services.overlay.showThemedToast(texts.postAlreadyReposted)}
-      />
-    );
+    return <ListPostCard record={record} posts={posts} actions={postActions} normalize={deps.normalize} now={now} imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)} />;
   };
   return (
     <PagedListView<VideoItem>
@@ -87,7 +60,7 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
       renderItem={(item) => postCard(item) ?? (
         <FeedItemCard
           item={item}
-          texts={cardTexts(texts)}
+          texts={texts}
           now={now}
           blocked={deps.isBlocked(item.author?.userId ?? '')}
           reported={false}

@@ -11,32 +11,16 @@ import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
-import type { AppTexts } from '../../common/texts/textTable';
 import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
 import type { IndexItem } from '../../data/models/feed';
 import { videoItemFromFeedEntry, type VideoItem } from '../../data/models/postModels';
-import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
+import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { LiveListDeps } from './liveFeature';
 import { liveRoomsMachine, liveTabSpacing } from './liveRooms';
 
 const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
 const moreKey = holderKey<PagedListMachine<IndexItem>>('liveMore');
 
-function cardTexts(t: AppTexts): FeedItemCardTexts {
-  return {
-    isOnLive: t.isOnLive,
-    views: t.views,
-    viewersWord: t.viewersWord,
-    coHostsLead: t.coHostsLead,
-    coHostsClose: t.coHostsClose,
-    justNow: t.justNow,
-    minutesAgoShort: t.minutesAgoShort,
-    hoursAgoShort: t.hoursAgoShort,
-    daysAgoShort: t.daysAgoShort,
-    liveBadge: t.liveBadge,
-    moreActions: t.moreActions,
-  };
-}
 
 const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: { deps: LiveListDeps; machine: PagedListMachine<IndexItem>; testId: string }) {
   const services = useAppServices();
@@ -58,7 +42,7 @@ const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: {
         renderItem={(item) => (
           <FeedItemCard
             item={item}
-            texts={cardTexts(texts)}
+            texts={texts}
             now={now}
             blocked={false}
             reported={false}

@@ -16,7 +16,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { videoItemFromRecord } from '../../data/models/postModels';
 import { PICK_CHAT_ITEM } from '../../platform/gallery/gallery';
-import { FeedItemCard, type FeedItemCardTexts } from '../video/feed/views/FeedItemCard';
+import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { MyResourceTab } from './myResourceControllers';
 import { resourceViewOf, type ResourceItem, type ResourceLists } from './resourceLists';
 import type { ResourceUploadRun } from './resourceUpload';
@@ -35,21 +35,6 @@ function tabLabel(t: AppTexts, tab: MyResourceTab): string {
   return tab === 'bookmarks' ? t.resourceBookmarksTab : tab === 'images' ? t.resourceImagesTab : t.resourceVideosTab;
 }
 
-function cardTexts(t: AppTexts): FeedItemCardTexts {
-  return {
-    isOnLive: t.isOnLive,
-    views: t.views,
-    viewersWord: t.viewersWord,
-    coHostsLead: t.coHostsLead,
-    coHostsClose: t.coHostsClose,
-    justNow: t.justNow,
-    minutesAgoShort: t.minutesAgoShort,
-    hoursAgoShort: t.hoursAgoShort,
-    daysAgoShort: t.daysAgoShort,
-    liveBadge: t.liveBadge,
-    moreActions: t.moreActions,
-  };
-}
 
 /** The action sheet of one resource: view it, or remove it. */
 function openActions(services: AppServices, deps: ResourcesFeatureDeps, lists: ResourceLists, tab: MyResourceTab, item: ResourceItem) {
@@ -102,7 +87,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
         <Box data-testid="bookmark-card" data-id={item.record.id} data-selected={item.selected} sx={selectedBorder(item.selected)}>
           <FeedItemCard
             item={videoItemFromRecord(item.record, deps.normalize)}
-            texts={cardTexts(texts)}
+            texts={texts}
             now={now}
             blocked={false}
             reported={false}

@@ -14,10 +14,9 @@ import type { PageComponent } from '../../app/routes/routeTable';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useTexts } from '../../common/texts/TextsContext';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
-import { postModelFromRecord } from '../../data/models/postModels';
 import type { VideoInfo } from '../../data/models/video';
 import { postActionsFor } from '../posts/postPage';
-import { PostCard } from '../posts/views/PostCard';
+import { ListPostCard } from '../posts/views/ListPostCard';
 import { GlobalSearchController } from './globalSearchController';
 import { GlobalSearchPageModel } from './globalSearchPageModel';
 import type { SearchFeatureDeps } from './searchFeature';
@@ -54,16 +53,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
   const now = new Date();
   const renderVideo = (v: VideoInfo) =>
     posts && postActions && v.isPost() ? (
-      <PostCard
-        entry={{ model: postModelFromRecord(v, deps.normalize ?? ((a) => a)), record: v }}
-        actions={postActions}
-        states={posts.states}
-        texts={texts}
-        now={now}
-        imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
-        onViewReported={(id) => void posts.appState.markViewContentReported(id).catch((e: unknown) => services.crashReporter.recordError(e))}
-        onAlreadyReposted={() => services.overlay.showThemedToast(texts.postAlreadyReposted)}
-      />
+      <ListPostCard record={v} posts={posts} actions={postActions} normalize={deps.normalize ?? ((a) => a)} now={now} imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)} />
     ) : (
       <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />
     );

@@ -15,11 +15,10 @@ import type { VideoItem } from '../../../data/models/postModels';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeed, mainFeedOf } from './mainFeed';
-import { postModelFromRecord } from '../../../data/models/postModels';
 import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { postActionsFor } from '../../posts/postPage';
-import { PostCard } from '../../posts/views/PostCard';
+import { ListPostCard } from '../../posts/views/ListPostCard';
 import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
 import { liveRoomOfFeedItem } from '../../share/shareItem';
@@ -122,18 +121,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
     actions.renderPost = (item) => {
       const record = postRecordOf(item);
       if (!record) return undefined;
-      return (
-        <PostCard
-          entry={{ model: postModelFromRecord(record, deps.normalize), record }}
-          actions={postActions}
-          states={posts.states}
-          texts={texts}
-          now={now}
-          imageAddress={actions.imageAddress}
-          onViewReported={(id) => void posts.appState.markViewContentReported(id).catch(onError)}
-          onAlreadyReposted={() => overlay.showThemedToast(texts.postAlreadyReposted)}
-        />
-      );
+      return <ListPostCard record={record} posts={posts} actions={postActions} normalize={deps.normalize} now={now} imageAddress={actions.imageAddress} />;
     };
   }
   // New posts are written from the following tab, where the followed members' posts are.
