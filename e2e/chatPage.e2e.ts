@@ -4,7 +4,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium';
 import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
-import { signInPage, storedSession } from './support/signedIn';
+import { openAppOnChat, openChatWith } from './support/chatMember';
+import { storedSession } from './support/signedIn';
 
 test.use({
   launchOptions: {
@@ -21,29 +22,11 @@ const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
 async function openApp(browser: Browser, user: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2, permissions: ['microphone'] });
-  const page = await context.newPage();
-  const loggedIn = new Promise<void>((resolve) =>
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
-    }),
-  );
-  await signInPage(page, await storedSession(user));
-  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-  await loggedIn;
-  return page;
+  return openAppOnChat(browser, await storedSession(user), ['microphone']);
 }
 
-/** The chat opens from a contact: one's own page's message button, then the contacts tab. */
-async function openChatWith(page: Page, nickname: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/information');
-  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
-  const contacts = top(page).getByTestId('contacts-tab');
-  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await contacts.getByText(nickname).tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+async function openChat(page: Page, nickname: string) {
+  await openChatWith(page, nickname);
   await expect(top(page).getByTestId('chat-partner-name')).toHaveText(nickname);
 }
 
@@ -64,11 +47,11 @@ test('two friends chat: text with a link, a picture, a voice message and a share
     await erin.waitForTimeout(120);
   }
 
-  await openChatWith(erin, '大卫 Dave');
+  await openChat(erin, '大卫 Dave');
   const erinList = top(erin).getByTestId('chat-message-list');
   await expect(erinList.getByText('旧消息 25', { exact: true })).toBeVisible({ timeout: 15_000 });
 
-  await openChatWith(dave, '艾琳 Erin');
+  await openChat(dave, '艾琳 Erin');
   const daveChat = top(dave);
   const field = daveChat.getByRole('textbox', { name: 'Say something...' });
   await field.fill('看这个 https://example.com/a?b=1 不错');

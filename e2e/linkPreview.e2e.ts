@@ -1,39 +1,14 @@
 // Link previews in chat, in Chromium at 375 × 812 against the local back end and ejabberd: a text
 // with a link shows the linked page's card under the bubble, on both sides. The page is one of the
 // local back end's own, read through its fetch relay.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createTestApi } from '../src/services/testing/testApi';
-import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { openAppOnChat, openChatWith } from './support/chatMember';
+import { backend, freshMember, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 // Chat links take no port: the relay reads this name from the local back end's own pages.
 const LINK = 'http://pages.devserver.test/linkPages/riverside.html';
-
-async function openApp(browser: Browser, session: Awaited<ReturnType<typeof storedSession>>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const loggedIn = new Promise<void>((resolve) =>
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
-    }),
-  );
-  await signInPage(page, session);
-  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-  await loggedIn;
-  return page;
-}
-
-/** From one's own page's message button to the contacts tab, then the friend. */
-async function openChatWith(page: Page, nickname: string) {
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/information');
-  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
-  const contacts = top(page).getByTestId('contacts-tab');
-  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await contacts.getByText(nickname).tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/chat');
-}
 
 test('a text with a link shows the linked page as a card on both sides', async ({ browser }, info) => {
   test.setTimeout(90_000);
@@ -44,8 +19,8 @@ test('a text with a link shows the linked page as a card on both sides', async (
   const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
   expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
   expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
-  const reader = await openApp(browser, await storedSession(b.email, undefined, b.password));
-  const writer = await openApp(browser, await storedSession(a.email, undefined, a.password));
+  const reader = await openAppOnChat(browser, await storedSession(b.email, undefined, b.password));
+  const writer = await openAppOnChat(browser, await storedSession(a.email, undefined, a.password));
   await openChatWith(reader, aUser.user.nickname);
   await openChatWith(writer, bUser.user.nickname);
 

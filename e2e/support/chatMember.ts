@@ -1,6 +1,6 @@
 // A member of this test alone, signed in and logged in to chat, and messages sent to them from
 // another seeded member's own chat session, as that member's device would send them.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { openRawBoshSession, type RawBoshSession } from '../../src/features/chat/testing/rawBoshSession';
 import { createTestApi } from '../../src/services/testing/testApi';
 import { backend, freshMember, signInPage, storedSession } from './signedIn';
@@ -12,6 +12,38 @@ export const HEIDI = { id: 'u1008', chatpass: 'chat-heidi-1008', nickname: 'æµ·è
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
+/** Settles once the page's chat login has succeeded; make it before the page signs in. */
+export function chatLoggedIn(page: Page): Promise<void> {
+  return new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
+    }),
+  );
+}
+
+/** A phone of its own for a signed-in member, once its feed shows and its chat is logged in. */
+export async function openAppOnChat(browser: Browser, session: Awaited<ReturnType<typeof storedSession>>, permissions: string[] = []): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2, permissions });
+  const page = await context.newPage();
+  const loggedIn = chatLoggedIn(page);
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await loggedIn;
+  return page;
+}
+
+/** The chat opens from a contact: one's own page's message button, then the contacts tab. */
+export async function openChatWith(page: Page, nickname: string): Promise<void> {
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('user-page').getByTestId('message-button').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+  const contacts = top(page).getByTestId('contacts-tab');
+  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await contacts.getByText(nickname).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+}
+
 /**
  * Signs a new member in and waits until the feed shows and the app's chat login succeeded;
  * `before` runs with the member's id before the app signs in.
@@ -20,11 +52,7 @@ export async function memberOnChat(page: Page, before?: (userid: string) => Prom
   const member = await freshMember();
   const { user } = await createTestApi({ baseUrl: backend }).signInAs(member.email, member.password);
   await before?.(user.userid);
-  const chatOnline = new Promise<void>((resolve) =>
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.startsWith('/http-bind')) void response.text().then((t) => t.includes('<success') && resolve(), () => undefined);
-    }),
-  );
+  const chatOnline = chatLoggedIn(page);
   await signInPage(page, await storedSession(member.email, undefined, member.password));
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await chatOnline;
