@@ -99,7 +99,8 @@ export async function startServers(options: { backend: boolean }): Promise<Serve
   }
 }
 
-// Notes, for each selector, the frame after its first match enters the document.
+// Notes, for each selector, the frame after its first match enters the document or comes to match
+// (a page built hidden matches once it is shown).
 const watchPainted = (selectors: string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
   window.__painted = {};
@@ -110,7 +111,7 @@ const watchPainted = (selectors: string[]) => `(() => {
       requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[s] = performance.now(); }));
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-top', 'style'] });
 })()`;
 
 /** One page load at the given CPU slowdown; waits for every milestone of the table. */

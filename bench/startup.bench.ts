@@ -7,17 +7,17 @@ import { gzipKb, initialScripts, medianLoads, startServers, type Milestone } fro
 const runs = 5;
 const RANK = '/grpc.video.IndexService/rank';
 
-/** The launch, one row a step; a later screen adds its rows here. */
+/** The launch, one row a step; a later screen adds its rows here. "/home" counts once it is the page shown. */
 const startupTable: readonly Milestone[] = [
   { label: 'splash first paint', paint: 'first-contentful-paint' },
   { label: 'app code evaluated', mark: 'app:code-evaluated' },
   { label: 'root view started', mark: 'app:root-started' },
   { label: 'start-up work done', mark: 'app:startup-done' },
   { label: 'splash 1-second wait over', mark: 'app:splash-wait-done' },
-  { label: '"/home" shell painted', painted: '.app-page[data-route="/home"] [data-testid="home-shell"]' },
+  { label: '"/home" shell painted', painted: '.app-page[data-route="/home"][data-top="true"] [data-testid="home-shell"]' },
   { label: 'first feed request sent', request: RANK, at: 'sent' },
   { label: 'first feed reply in', request: RANK, at: 'reply' },
-  { label: 'first feed card painted', painted: '.app-page[data-route="/home"] [data-testid="feed-card"]' },
+  { label: 'first feed card painted', painted: '.app-page[data-route="/home"][data-top="true"] [data-testid="feed-card"]' },
   { label: 'last script asked for', lastScriptBefore: 'first feed card painted' },
 ];
 

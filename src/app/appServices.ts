@@ -55,7 +55,7 @@ export interface AppServices {
   /** The interface texts in the current language. */
   texts: TextStore;
   /** What the splash asks for ahead of "/home": its code and its first requests. */
-  firstScreen?: { preloadCode(): void; prefetchFeed(): Promise<void> };
+  firstScreen?: { preloadCode(): void; prefetchFeed(): Promise<void>; repliesIn(): Promise<boolean> };
   /** Debug trace lines (page states); a no-op in release builds. */
   trace(line: string): void;
   /** The app's one background publish or download task. */

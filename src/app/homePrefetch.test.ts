@@ -48,6 +48,29 @@ describe('HomePrefetch', () => {
     await expect(api.view('v1')).resolves.toBe('viewed v1');
   });
 
+  it.each<[string, boolean]>([
+    ['replies', false],
+    ['failures', true],
+  ])('says when every early call has its reply, counting %s', async (_name, fails) => {
+    const answers: (() => void)[] = [];
+    const { prefetch } = setUp({ reply: () => new Promise((resolve, reject) => answers.push(() => (fails ? reject(new Error('offline')) : resolve('ok')))) });
+    let inside = false;
+    void prefetch.repliesIn().then((sent) => (inside = sent));
+    await prefetch.prefetchFeed();
+    answers[0]!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(inside).toBe(false);
+    answers[1]!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(inside).toBe(true);
+  });
+
+  it('says so at once when nothing was sent', async () => {
+    const { prefetch } = setUp({ signedIn: true });
+    await prefetch.prefetchFeed();
+    await expect(prefetch.repliesIn()).resolves.toBe(false);
+  });
+
   it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
     ['while someone is signed in (a refused session is met by the screens)', async ({ prefetch }) => prefetch.prefetchFeed()],
     ['after the session changed', async (t) => {

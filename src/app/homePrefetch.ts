@@ -38,6 +38,8 @@ export class HomePrefetch {
   private stopListening: (() => void) | undefined;
   private markHandedOut!: () => void;
   private readonly handedOutPromise = new Promise<void>((resolve) => (this.markHandedOut = resolve));
+  private markReplied!: (sent: boolean) => void;
+  private readonly repliedPromise = new Promise<boolean>((resolve) => (this.markReplied = resolve));
 
   constructor(private readonly deps: HomePrefetchDeps) {}
 
@@ -47,6 +49,14 @@ export class HomePrefetch {
    */
   handedOut(): Promise<void> {
     return this.handedOutPromise;
+  }
+
+  /**
+   * True once every early call has its reply or its failure; false when none was sent (a signed-in
+   * session, a failure before sending).
+   */
+  repliesIn(): Promise<boolean> {
+    return this.repliedPromise;
   }
 
   /** Asks for every chunk the first screens need, in parallel; once. */
@@ -89,6 +99,8 @@ export class HomePrefetch {
     } finally {
       this.tracking = false;
       this.asked.clear();
+      const sent = [...this.held.values()];
+      void Promise.allSettled(sent).then(() => this.markReplied(sent.length > 0));
       if (this.held.size === 0) this.markHandedOut();
     }
   }

@@ -20,6 +20,14 @@ export function SplashPage() {
         navigator: services.navigator,
         preload: first && (() => first.preloadCode()),
         prefetch: first && (() => first.prefetchFeed()),
+        // Built with its first feed page once that is in, rather than built twice; only ahead of a
+        // signed-out session, as a signed-in one has its token renewed during the launch.
+        prepare:
+          first &&
+          (() =>
+            first.repliesIn().then((sent) => {
+              if (sent) services.navigator.prepare('/home');
+            })),
         onError: (e) => services.crashReporter.recordError(e),
       });
     };

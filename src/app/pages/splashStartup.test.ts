@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runSplashStartup, splashMarks } from './splashStartup';
+import { runSplashStartup, splashHoldMs, splashMarks } from './splashStartup';
 
 function deferred() {
   let resolve!: () => void;
@@ -33,6 +33,34 @@ describe('runSplashStartup ahead-of-time work', () => {
     await run;
     expect(steps.indexOf('prefetch')).toBe(steps.indexOf(splashMarks.sequenceDone) + 1);
     expect(steps.indexOf('open /home')).toBeGreaterThan(Math.max(steps.indexOf('prefetch'), steps.indexOf(splashMarks.holdDone)));
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['builds "/home" once the requests are out and opens it when built', true, ['prefetch', 'requests out', 'prepare', 'open /home']],
+    ['opens "/home" at the end of the grace when building it waits longer', false, ['prefetch', 'requests out', 'open /home']],
+  ])('%s', async (_name, prepares, order) => {
+    const steps: string[] = [];
+    const requests = deferred();
+    const grace = deferred();
+    const run = runSplashStartup({
+      launch: { runStartupSequence: async () => {} },
+      host: { closeLauncherMask: async () => {} },
+      navigator: { navigateTo: async (name: string) => void steps.push(`open ${name}`) },
+      prefetch: () => (steps.push('prefetch'), requests.promise.then(() => void steps.push('requests out'))),
+      prepare: () => (prepares ? void steps.push('prepare') : new Promise<void>(() => {})),
+      wait: (ms) => (ms === splashHoldMs ? Promise.resolve() : grace.promise),
+      mark: () => {},
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(steps).toEqual(['prefetch']);
+    requests.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    if (!prepares) {
+      expect(steps).not.toContain('open /home');
+      grace.resolve();
+    }
+    await run;
+    expect(steps).toEqual(order);
   });
 
   it('reports a failing preload or feed request and still opens "/home"', async () => {

@@ -2,10 +2,13 @@
 // a second, drop the host's launch mask and replace itself with "/home". A failing step is
 // reported and the app still opens: nothing on this path may leave the user on the launch page.
 // While the second runs, what "/home" needs is asked for: its code at once, its first feed page
-// as soon as the sequence has fixed the server and the session.
+// as soon as the sequence has fixed the server and the session; then "/home" is built under the
+// launch page, so the end of the second only has to show it.
 import type { AppNavigator } from '../routes/appNavigator';
 
 export const splashHoldMs = 1000;
+/** How long the launch page may stay past its second for the first screen to be built. */
+export const prepareGraceMs = 250;
 
 /** Performance marks of the launch, read by the start-up bench. */
 export const splashMarks = { sequenceDone: 'app:startup-done', holdDone: 'app:splash-wait-done' } as const;
@@ -18,6 +21,8 @@ export interface SplashDeps {
   preload?: () => void;
   /** Sends the first screen's requests once the sequence is over; not awaited. */
   prefetch?: () => Promise<void> | void;
+  /** Builds the first screen, hidden, once its requests are sent, so the wait's end only shows it. */
+  prepare?: () => Promise<void> | void;
   wait?: (ms: number) => Promise<void>;
   onError?: (error: unknown) => void;
   mark?: (name: string) => void;
@@ -40,13 +45,28 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
       report(e);
     }
   };
+  const wait = deps.wait ?? sleep;
   guarded(deps.preload);
+  let preparing: Promise<unknown> = Promise.resolve();
   const sequence = deps.launch.runStartupSequence().catch(report).then(() => {
     mark(splashMarks.sequenceDone);
-    guarded(deps.prefetch);
+    let sending: unknown;
+    try {
+      sending = deps.prefetch?.();
+    } catch (e) {
+      report(e);
+    }
+    // Building the page holds the main thread a while: the requests leave first.
+    preparing = Promise.resolve(sending)
+      .catch(report)
+      .then(() => deps.prepare?.())
+      .catch(report);
   });
-  const hold = (deps.wait ?? sleep)(splashHoldMs).then(() => mark(splashMarks.holdDone));
+  const hold = wait(splashHoldMs).then(() => mark(splashMarks.holdDone));
   await Promise.all([sequence, hold]);
+  // A first screen about to be built with its first replies gets a moment more, rather than being
+  // built empty and then again.
+  await Promise.race([preparing, wait(prepareGraceMs)]);
   // Hosts without a launch mask refuse this; the app opens the same either way.
   deps.host.closeLauncherMask().catch(() => {});
   await deps.navigator.navigateTo('/home', { replace: true });

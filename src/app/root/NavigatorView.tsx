@@ -33,8 +33,11 @@ export const NavigatorView = observer(function NavigatorView({
   }
   const left = useCallback((route: AppPageRoute) => setLeaving((l) => l.filter((r) => r !== route)), []);
   const dismiss = useCallback(() => navigator.maybePop(), [navigator]);
-  // One list, so a popped page keeps its place (and its mounted state) while it leaves.
+  // One list, so a popped page keeps its place (and its mounted state) while it leaves, and a
+  // prepared page keeps what it has built when its navigation puts it on the stack.
   const shown = [...stack, ...leaving.filter((r) => !stack.includes(r))];
+  const prepared = navigator.prepared;
+  if (prepared && !shown.includes(prepared)) shown.push(prepared);
   return (
     <div className="app-navigator">
       {shown.map((route, i) => (
@@ -43,8 +46,8 @@ export const NavigatorView = observer(function NavigatorView({
           route={route}
           isTop={i === stack.length - 1}
           showsThrough={i === stack.length - 2}
-          enter={!route.firstFlag && !firstKeys.current!.has(route.key)}
-          leaving={i >= stack.length}
+          enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key)}
+          leaving={i >= stack.length && route !== prepared}
           onLeft={left}
           onDismiss={dismiss}
           onError={onPageError}

@@ -33,7 +33,7 @@ function setup() {
     backButton,
     debug: false,
     console: { error: () => {} },
-    pages: { ...blankPages(), '/home': Form, '/login': Form, '/busy': Broken },
+    pages: { ...blankPages(), '/home': Form, '/login': Form, '/history': Form, '/busy': Broken },
   });
   void services.navigator.start('/home');
   render(<RootView services={services} />);
@@ -112,6 +112,19 @@ describe('RootView', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
+  });
+
+  it('a prepared page is drawn hidden and inert under the top one, and its navigation shows that same page', () => {
+    const { services } = setup();
+    act(() => void services.navigator.navigateTo('/login'));
+    act(() => services.navigator.prepare('/history'));
+    const hidden = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
+    expect([hidden.style.visibility, hidden.hasAttribute('inert'), hidden.getAttribute('data-top')]).toEqual(['hidden', true, 'false']);
+    expect(document.querySelector('.app-page[data-route="/login"]')?.getAttribute('data-top')).toBe('true');
+    act(() => void services.navigator.navigateTo('/history'));
+    const shown = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
+    expect(shown).toBe(hidden);
+    expect([shown.style.visibility, shown.hasAttribute('inert'), shown.getAttribute('data-top')]).toEqual(['visible', false, 'true']);
   });
 
   it('a page that fails to render is recorded and the app keeps navigating', () => {

@@ -60,6 +60,14 @@ describe('page state tracing and visibility', () => {
     expect(log).toContain('page inactive,invisible');
   });
 
+  it('a page built ahead of its navigation is ready at once and hears of its route only when shown', () => {
+    const { services } = setup();
+    act(() => services.navigator.prepare('/videoViewer'));
+    expect(log).toEqual(['page ready']);
+    act(() => void services.navigator.navigateTo('/videoViewer'));
+    expect(log).toEqual(['page ready', 'page push,visible,active']);
+  });
+
   it('a page inside a nested page view listens to that wrapper, not to its route', () => {
     const { services } = setup();
     act(() => void services.navigator.navigateTo('/main'));

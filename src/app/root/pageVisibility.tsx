@@ -62,8 +62,9 @@ export function usePageState(
       latest.current.onFirstReady?.();
     }
     const onEvents: LifecycleCallback = (events) => latest.current.onLifecycle?.(events);
-    // A page on a covered route subscribes nowhere, also inside a nested page view.
-    if (!route || !navigator.isCurrent(route)) return;
+    // A page on a covered route subscribes nowhere, also inside a nested page view. A prepared
+    // page subscribes ahead: it hears of its route from the navigation that shows it.
+    if (!route || !(navigator.isCurrent(route) || navigator.prepared === route)) return;
     if (nested) return nested.subscribe(onEvents);
     return visibility.subscribe(route, onEvents);
     // The caller's dependencies decide when this runs again.

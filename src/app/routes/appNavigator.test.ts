@@ -197,3 +197,48 @@ describe("a route's state holders", () => {
     expect(f.navigator.stack).not.toContain(profile);
   });
 });
+
+describe('AppNavigator.prepare', () => {
+  it('builds the route off the stack, unannounced; the navigation to it puts that same route on the stack', () => {
+    const told: string[] = [];
+    const f = navigatorFixture({ observers: [{ didReplace: (n, o) => told.push(`replace ${o.name} → ${n.name}`), didPush: (r) => told.push(`push ${r.name}`) }] });
+    void f.navigator.start('splash');
+    told.length = 0;
+    f.navigator.prepare('/home');
+    const prepared = f.navigator.prepared!;
+    expect(prepared.name).toBe('/home');
+    expect(f.names()).toEqual(['splash']);
+    expect(told).toEqual([]);
+    void f.navigator.navigateTo('/home', { replace: true });
+    expect(f.navigator.currentRoute).toBe(prepared);
+    expect(prepared.isActive).toBe(true);
+    expect(f.navigator.prepared).toBeUndefined();
+    expect(f.names()).toEqual(['/home']);
+    expect(told).toEqual(['replace splash → /home']);
+  });
+
+  it.each([
+    ['a route already open', ['/home'], '/home'],
+    ['a second one while one waits', ['splash'], '/login'],
+  ])('does nothing for %s', (_name, open, second) => {
+    const f = navigatorFixture();
+    for (const name of open) void f.navigator.push(name);
+    if (open[0] === 'splash') f.navigator.prepare('/home');
+    const before = f.navigator.prepared;
+    f.navigator.prepare(second);
+    expect(f.navigator.prepared).toBe(before);
+  });
+
+  it('a navigation to another page or with arguments builds its own route and leaves the prepared one waiting', () => {
+    const f = navigatorFixture();
+    void f.navigator.start('splash');
+    f.navigator.prepare('/login');
+    const prepared = f.navigator.prepared;
+    void f.navigator.navigateTo('/userProfile');
+    void f.navigator.navigateTo('/login', { arguments: { email: 'a@b.c', password: '' } });
+    expect(f.navigator.currentRoute).not.toBe(prepared);
+    expect(f.navigator.prepared).toBe(prepared);
+    void f.navigator.navigateTo('/login');
+    expect(f.navigator.currentRoute).toBe(prepared);
+  });
+});

@@ -38,6 +38,11 @@ export const HOME_ROUTE = '/home';
 export class AppNavigator {
   /** Bottom first; the last one is shown. Replaced as a whole on each change. */
   stack: readonly AppPageRoute[] = [];
+  /**
+   * A route built ahead of its navigation: its page renders hidden, so the navigation only has to
+   * show it. It joins the stack, with its page as built, when a navigation asks for its name.
+   */
+  prepared: AppPageRoute | undefined = undefined;
   private nextKey = 1;
 
   constructor(
@@ -53,7 +58,7 @@ export class AppNavigator {
       onError?: (error: unknown) => void;
     },
   ) {
-    makeObservable<AppNavigator, 'setStack'>(this, { stack: observableRef, setStack: action });
+    makeObservable<AppNavigator, 'setStack' | 'setPrepared'>(this, { stack: observableRef, prepared: observableRef, setStack: action, setPrepared: action });
   }
 
   get currentRoute(): AppPageRoute | undefined {
@@ -66,6 +71,15 @@ export class AppNavigator {
 
   isCurrent(route: AppPageRoute): boolean {
     return this.currentRoute === route;
+  }
+
+  /**
+   * Builds the route a coming navigation will open, without telling anyone of it: it is not on the
+   * stack until that navigation. Only a route without arguments; once, and never for a route open.
+   */
+  prepare(name: string): void {
+    if (this.prepared || this.stack.some((r) => r.name === name)) return;
+    this.setPrepared(this.build(name, undefined));
   }
 
   /** The first route: pushed without the housekeeping of `navigateTo`. */
@@ -187,6 +201,11 @@ export class AppNavigator {
   }
 
   private build(name: string, args: unknown): AppPageRoute {
+    const ready = this.prepared;
+    if (ready && ready.name === name && args === undefined) {
+      this.setPrepared(undefined);
+      return ready;
+    }
     const scope = this.createScope(name, args);
     return generateRoute(this.deps.table, { name, arguments: args }, this.nextKey++, scope);
   }
@@ -203,6 +222,10 @@ export class AppNavigator {
 
   private setStack(next: readonly AppPageRoute[]): void {
     this.stack = next;
+  }
+
+  private setPrepared(route: AppPageRoute | undefined): void {
+    this.prepared = route;
   }
 
   private tell(call: (o: NavigatorObserver) => void): void {

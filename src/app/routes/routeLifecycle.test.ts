@@ -45,6 +45,17 @@ describe('RouteVisibilityNotifier', () => {
     expect(loginLog).toEqual([[E.push, E.visible, E.active], [E.pop]]);
   });
 
+  it('a page built ahead of its route hears nothing until the navigation shows it, then the whole way in once', () => {
+    const { navigator, notifier } = setup();
+    void navigator.start('splash');
+    navigator.prepare('/home');
+    const log: E[][] = [];
+    notifier.subscribe(navigator.prepared!, (events) => log.push(events));
+    expect(log).toEqual([]);
+    void navigator.navigateTo('/home', { replace: true });
+    expect(log).toEqual([[E.push, E.visible, E.active]]);
+  });
+
   it('sends the top page to the background and back with the app', () => {
     const { navigator, notifier, device } = setup();
     void navigator.start('/home');

@@ -12,6 +12,8 @@ const hidden = [LifecycleEvent.inactive, LifecycleEvent.invisible];
 export class RouteVisibilityNotifier implements NavigatorObserver {
   private readonly subscribers = new Map<AppPageRoute, Set<LifecycleCallback>>();
   private top: AppPageRoute | undefined;
+  /** Routes the navigator has put on its stack; a route built ahead of that has no state yet. */
+  private readonly placed = new WeakSet<AppPageRoute>();
   private appVisible: boolean;
   private readonly stopWatching: () => void;
 
@@ -33,8 +35,7 @@ export class RouteVisibilityNotifier implements NavigatorObserver {
     if (!set) this.subscribers.set(route, (set = new Set()));
     const own: LifecycleCallback = (events) => callback(events);
     set.add(own);
-    const catchUp = route === this.top && this.appVisible ? [LifecycleEvent.push, ...shown] : [LifecycleEvent.push];
-    this.call(own, catchUp);
+    if (this.placed.has(route)) this.call(own, route === this.top && this.appVisible ? [LifecycleEvent.push, ...shown] : [LifecycleEvent.push]);
     return () => {
       set.delete(own);
       if (set.size === 0 && this.subscribers.get(route) === set) this.subscribers.delete(route);
@@ -44,6 +45,7 @@ export class RouteVisibilityNotifier implements NavigatorObserver {
   didPush(route: AppPageRoute, previous: AppPageRoute | undefined): void {
     if (previous && previous === this.top && this.appVisible) this.send(previous, hidden);
     this.top = route;
+    this.placed.add(route);
     this.send(route, this.appVisible ? [LifecycleEvent.push, ...shown] : [LifecycleEvent.push]);
   }
 
@@ -59,6 +61,7 @@ export class RouteVisibilityNotifier implements NavigatorObserver {
   didReplace(newRoute: AppPageRoute, oldRoute: AppPageRoute): void {
     const wasTop = oldRoute === this.top;
     this.finish(oldRoute);
+    this.placed.add(newRoute);
     if (wasTop) {
       this.top = newRoute;
       this.send(newRoute, this.appVisible ? [LifecycleEvent.push, ...shown] : [LifecycleEvent.push]);

@@ -49,8 +49,9 @@ describe('start-up', () => {
     running = await act(() => main(services, window, container));
     expect(statusBar.calls[0]).toEqual({ method: 'setstatusbarcolor', args: { color: 0, animate: false } });
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('route-name').textContent).toBe('/home'), { timeout: 3000 });
-    expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    await waitFor(() => expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('route-name').textContent).toBe('/home'));
+    expect(screen.queryByTestId('splash')).toBeNull();
     expect(services.themeScope.settings).toEqual({ mode: 'dark', locale: { languageCode: 'zh', countryCode: 'TW' } });
     expect(document.documentElement.lang).toBe('zh-TW');
   });
