@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticSplashParts } from './src/app/pages/staticSplash';
+import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms';
+import { languageStrings } from './src/common/texts/textTable';
 
 /** Paints the launch page from the HTML itself; the app's first render replaces it unchanged. */
 function staticSplash(): Plugin {
@@ -44,8 +46,26 @@ function preloadAppCode(): Plugin {
   };
 }
 
+/**
+ * "virtual:texts/<language>": that language's strings only, read from the text table, so each
+ * language is a chunk of its own and the app loads just the one in use.
+ */
+function languageTexts(): Plugin {
+  const prefix = 'virtual:texts/';
+  return {
+    name: 'language-texts',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const language = id.slice(prefix.length + 1) as TextLanguage;
+      if (!TEXT_LANGUAGES.includes(language)) this.error(`no text language "${language}"`);
+      return `export default ${JSON.stringify(languageStrings(language))};\n`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), staticSplash(), preloadAppCode()],
+  plugins: [react(), staticSplash(), preloadAppCode(), languageTexts()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: true },

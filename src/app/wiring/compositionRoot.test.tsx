@@ -71,8 +71,13 @@ describe('createApp', () => {
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     if (signedIn) {
       expect(navigateTo.mock.calls[0]?.[0]).toBe('/trovoDetail');
-      expect(fake.calls.map((c) => c.url.slice(c.url.indexOf('/grpc.video.')))).toEqual(
-        expect.arrayContaining(['/grpc.video.UserService/userinfo', '/grpc.video.UserService/firebasetoken', '/grpc.video.VideoService/video']),
+      // The profile and push-token calls run beside the launch, not within it.
+      await vi.waitFor(
+        () =>
+          expect(fake.calls.map((c) => c.url.slice(c.url.indexOf('/grpc.video.')))).toEqual(
+            expect.arrayContaining(['/grpc.video.UserService/userinfo', '/grpc.video.UserService/firebasetoken', '/grpc.video.VideoService/video']),
+          ),
+        SLOW,
       );
     }
   }, 20_000);

@@ -1,4 +1,5 @@
 // The one place that creates the process-wide instances and wires them together.
+import { when } from 'mobx';
 import { createElement, lazy, Suspense } from 'react';
 import { EventBus } from '../../common/events/eventBus';
 import { AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
@@ -27,6 +28,7 @@ import { SystemBars } from '../theme/systemBars';
 import { ThemeController } from '../theme/themeController';
 import type { ThemePreferences } from '../theme/themePreferences';
 import { ThemeScope } from '../theme/themeScope';
+import { localeTag } from '../theme/themeSettings';
 import { settingsThemePreferences } from '../theme/settingsThemePreferences';
 import { createPageSet } from './routePages';
 import { HomePrefetch } from '../homePrefetch';
@@ -42,6 +44,7 @@ import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices'
 import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { uiTextsFrom } from '../../common/ui/appUiTexts';
 import { TextStore } from '../../common/texts/textStore';
+import { loadLanguageTexts } from '../../common/texts/languageTexts';
 import type { Remote } from './remoteWiring';
 import { lazyApi, type RemoteApi } from './lazyApi';
 import { normalizeMediaUrl, urlPathOrNull } from '../../data/models/mediaUrl';
@@ -191,13 +194,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const routeObserver = new AppRouteObserver(onError);
   const visibility = new RouteVisibilityNotifier(device, onError);
   const texts = new TextStore(device.locales()[0]);
-  // The text table loads beside the splash, not inside the entry; views that read it wait for it.
-  const loadTexts = () => import('../../common/texts/textTable').then((m) => texts.installTable(m.buildAppTexts));
-  loadTexts().catch((e: unknown) => {
-    onError(e);
-    // One more try, so a passing network fault does not leave every page waiting.
-    setTimeout(() => loadTexts().catch(onError), 1000);
-  });
+  // Texts load one language at a time, each from its own chunk, not inside the entry: the language
+  // in use once start-up has read the stored choice (with the theme, below), or as a view asks first.
+  texts.installLoader(loadLanguageTexts, onError);
   const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
   // An open overlay answers the back request before the top page does.
   // Then the floating video player, made with the feeds below.
@@ -957,6 +956,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
 
 
   const themeScope = new ThemeScope();
+  // The stored language is the one to load; until start-up has read it the device's is only a guess.
+  when(() => themeScope.settings.locale !== undefined, () => themeScope.settings.locale && texts.load(localeTag(themeScope.settings.locale)));
   const systemBars = new SystemBars({ statusBar, device });
   const themeController = new ThemeController({ scope: themeScope, systemBars, onError });
   const bridges = createBridgeServices({

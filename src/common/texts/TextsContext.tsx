@@ -13,7 +13,7 @@ export function TextStoreProvider({ store, children }: { store: TextStore; child
 export function useTexts(): AppTexts {
   const store = useContext(TextStoreContext);
   if (!store) throw new Error('useTexts needs a TextStoreProvider above it');
-  // The table loads beside the first page; a view that needs it waits in its Suspense boundary.
+  // The texts load beside the first page; a view that needs them first waits in its Suspense boundary.
   if (!store.ready) use(store.whenReady());
   return store.texts;
 }

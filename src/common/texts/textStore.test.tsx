@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTextChunks } from './testing/fakeTextChunks';
+import type { TextLanguage } from './textForms';
+import { LANGUAGE_CODES } from './textLanguage';
 import { TextStoreProvider, useTexts } from './TextsContext';
-import { TextStore } from './textStore';
+import { TEXTS_RETRY_MS, TextStore } from './textStore';
 import { buildAppTexts } from './textTable';
 
 const Label = observer(function Label() {
@@ -30,5 +33,113 @@ describe('TextStore with a table that comes later', () => {
     expect(screen.getByTestId('label').textContent).toBe(buildAppTexts('zhHans').cancel);
     act(() => store.setLocale('en'));
     expect(screen.getByTestId('label').textContent).toBe(buildAppTexts('en').cancel);
+  });
+});
+
+describe('TextStore loading one language at a time', () => {
+  function loadingStore(locale: string) {
+    const chunks = new FakeTextChunks();
+    const errors: unknown[] = [];
+    const store = new TextStore(locale);
+    store.installLoader(chunks.loader, (e) => errors.push(e));
+    return { store, chunks, errors };
+  }
+
+  it('loads nothing while start-up changes the language, then only the language it is told to load', async () => {
+    const { store, chunks } = loadingStore('en_US');
+    store.setLocale('zh_CN');
+    store.setLocale('en');
+    expect(chunks.asked()).toEqual([]);
+    store.load('zh_TW');
+    store.setLocale('zh_TW');
+    expect(chunks.asked()).toEqual(['zhHant']);
+    expect(store.ready).toBe(false);
+    await chunks.last('zhHant').arrive();
+    expect([store.ready, store.language, store.texts.settings]).toEqual([true, 'zhHant', '設置']);
+  });
+
+  it('loads the current language when a view asks before anyone said which', async () => {
+    const { store, chunks } = loadingStore('zh_CN');
+    const ready = store.whenReady();
+    store.whenReady();
+    expect(chunks.asked()).toEqual(['zhHans']);
+    await chunks.last('zhHans').arrive();
+    await ready;
+    expect(store.texts.cancel).toBe(buildAppTexts('zhHans').cancel);
+  });
+
+  it('keeps the texts on show while a switch loads, then shows the new language', async () => {
+    const { store, chunks } = loadingStore('zh_CN');
+    store.load();
+    await chunks.last('zhHans').arrive();
+    render(
+      <TextStoreProvider store={store}>
+        <Suspense fallback={<p data-testid="waiting" />}>
+          <Label />
+        </Suspense>
+      </TextStoreProvider>,
+    );
+    act(() => store.setLocale('en'));
+    expect(chunks.asked()).toEqual(['zhHans', 'en']);
+    expect(screen.getByTestId('label').textContent).toBe(buildAppTexts('zhHans').cancel);
+    expect(store.language).toBe('zhHans');
+    await act(() => chunks.last('en').arrive());
+    expect(screen.getByTestId('label').textContent).toBe('Cancel');
+    expect(store.language).toBe('en');
+    // Back to a language already in: at once, with no load.
+    act(() => store.setLanguage('zhHans'));
+    expect(screen.getByTestId('label').textContent).toBe(buildAppTexts('zhHans').cancel);
+    expect(chunks.asked()).toEqual(['zhHans', 'en']);
+  });
+
+  it('reports a failed switch, keeps the texts it has and asks again at the next switch to that language', async () => {
+    const { store, chunks, errors } = loadingStore('en');
+    store.load();
+    await chunks.last('en').arrive();
+    store.setLocale('zh_TW');
+    const fault = new Error('chunk gone');
+    await chunks.last('zhHant').fail(fault);
+    expect(errors).toEqual([fault]);
+    expect([store.language, store.texts.settings]).toEqual(['en', 'Settings']);
+    store.setLocale('zh_TW');
+    await chunks.last('zhHant').arrive();
+    expect(chunks.asked()).toEqual(['en', 'zhHant', 'zhHant']);
+    expect(store.texts.settings).toBe('設置');
+  });
+
+  it('shows a language left while it loaded only when it is asked for again', async () => {
+    const { store, chunks } = loadingStore('zh_CN');
+    store.load();
+    await chunks.last('zhHans').arrive();
+    store.setLocale('en');
+    store.setLocale('zh_CN');
+    await chunks.last('en').arrive();
+    expect(store.language).toBe('zhHans');
+    store.setLocale('en');
+    expect(chunks.asked()).toEqual(['zhHans', 'en']);
+    expect(store.texts.settings).toBe('Settings');
+  });
+
+  describe('a first load that fails', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, TextLanguage, ('arrive' | 'fail')[], TextLanguage[], TextLanguage | undefined]>([
+      ['passes on the retry', 'zhHans', ['fail', 'arrive'], ['zhHans', 'zhHans'], 'zhHans'],
+      ['falls back to English', 'zhHant', ['fail', 'fail', 'arrive'], ['zhHant', 'zhHant', 'en'], 'en'],
+      ['leaves views waiting when English fails too', 'zhHant', ['fail', 'fail', 'fail'], ['zhHant', 'zhHant', 'en'], undefined],
+      ['leaves views waiting when English fails twice', 'en', ['fail', 'fail'], ['en', 'en'], undefined],
+    ])('%s: %s then %j', async (_, language, outcomes, asked, shown) => {
+      const { store, chunks, errors } = loadingStore(LANGUAGE_CODES[language]);
+      store.load();
+      for (const [i, outcome] of outcomes.entries()) {
+        await chunks.loads[i]![outcome]();
+        await vi.advanceTimersByTimeAsync(TEXTS_RETRY_MS);
+      }
+      await vi.advanceTimersByTimeAsync(10 * TEXTS_RETRY_MS);
+      expect(chunks.asked()).toEqual(asked);
+      expect(errors).toHaveLength(outcomes.filter((o) => o === 'fail').length);
+      expect(store.ready ? store.language : undefined).toBe(shown);
+    });
   });
 });

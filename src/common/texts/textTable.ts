@@ -1,5 +1,5 @@
 // The one text table and the per-language text objects screens read from.
-// Each language object is built once; reading an entry is a property access.
+// The app loads one language's strings as its own chunk; the table itself is for the build and tests.
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { COMMON_TEXTS } from './commonTexts';
 import { FEED_TEXTS } from './feedTexts';
@@ -20,6 +20,7 @@ import { DRAFT_TEXTS } from './draftTexts';
 import { SHARE_TEXTS } from './shareTexts';
 import { INBOX_TEXTS } from './inboxTexts';
 import { PICTURE_TEXTS } from './pictureTexts';
+import { composeTexts, type LanguageStrings } from './composeTexts';
 import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {
@@ -50,15 +51,6 @@ export type TextKey = keyof typeof TEXT_TABLE;
 /** The friend notices that carry a one-line summary. */
 export type FriendNoticeKind = 'approved' | 'follow' | 'deniedByYou' | 'denied';
 
-const NOTICE_SENTENCE: Readonly<Record<FriendNoticeKind, TextKey>> = {
-  approved: 'becameYourFriend',
-  follow: 'followedYou',
-  deniedByYou: 'deniedByYouForFriendship',
-  denied: 'deniedYouForFriendship',
-};
-
-const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
-
 export interface ComposedTexts {
   readonly language: TextLanguage;
   /** English: the short month name and one blank ("Sept "); a number outside 1..12 gives " ". Chinese: "9月". */
@@ -75,21 +67,15 @@ export interface ComposedTexts {
 
 export type AppTexts = { readonly [K in TextKey]: string } & ComposedTexts;
 
-export function buildAppTexts(language: TextLanguage): AppTexts {
+/** One language's form of every entry; the build writes each language's chunk from it. */
+export function languageStrings(language: TextLanguage): LanguageStrings {
   const at = FORM_INDEX[language];
   const entries: Record<string, string> = {};
   for (const [key, forms] of Object.entries(TEXT_TABLE) as [TextKey, TextForms][]) entries[key] = forms[at];
-  const plain = entries as { [K in TextKey]: string };
-  const english = language === 'en';
-  const composed: ComposedTexts = {
-    language,
-    monthLabel: (month) =>
-      english ? (Number.isInteger(month) && month >= 1 && month <= 12 ? `${ENGLISH_MONTHS[month - 1]} ` : ' ') : `${month}月`,
-    dayLabel: (day) => (english ? `${day}` : `${day}日`),
-    yearLabel: (year) => (english ? `${year}` : `${year}年`),
-    videoShareText: (text) => plain.videoShareLeadIn + text,
-    // Fragment sentences carry their own leading blank; the summary puts exactly one.
-    friendNoticeSummary: (kind, nickname) => `${nickname || '??'} ${plain[NOTICE_SENTENCE[kind]].trimStart()}`,
-  };
-  return Object.freeze({ ...plain, ...composed });
+  return entries as LanguageStrings;
+}
+
+/** The texts of a language straight from the whole table (tests and tools; the app loads one language's chunk). */
+export function buildAppTexts(language: TextLanguage): AppTexts {
+  return composeTexts(language, languageStrings(language));
 }
