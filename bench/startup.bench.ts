@@ -12,6 +12,7 @@ const startupTable: readonly Milestone[] = [
   { label: 'splash first paint', paint: 'first-contentful-paint' },
   { label: 'app code evaluated', mark: 'app:code-evaluated' },
   { label: 'root view started', mark: 'app:root-started' },
+  { label: 'splash 1-second wait started', mark: 'app:splash-wait-start' },
   { label: 'start-up work done', mark: 'app:startup-done' },
   { label: 'splash 1-second wait over', mark: 'app:splash-wait-done' },
   { label: '"/home" shell painted', painted: '.app-page[data-route="/home"][data-top="true"] [data-testid="home-shell"]' },
@@ -46,6 +47,10 @@ export async function run(): Promise<BenchFigure[]> {
     const gap = (t: Map<string, number>) => (t.get('first feed card painted') ?? NaN) - (t.get('splash 1-second wait over') ?? NaN);
     const firstCard = Math.round(gap(slow.times));
     figures.push({ name: 'start: first feed card after the splash wait is over, 4× CPU', value: firstCard, unit: 'ms', budget: `≤ ${FIRST_CARD_AFTER_WAIT_MS} ms`, withinBudget: firstCard <= FIRST_CARD_AFTER_WAIT_MS, beside: `1×: ${Math.round(gap(fast.times))} ms` });
+    // The wait's timer runs late while "/home" is built under the launch page: the same card against
+    // the second's own end (its start + 1 s).
+    const nominalGap = (t: Map<string, number>) => (t.get('first feed card painted') ?? NaN) - (t.get('splash 1-second wait started') ?? NaN) - 1000;
+    figures.push({ name: 'start: first feed card after the start of the splash wait + 1 s, 4× CPU', value: Math.round(nominalGap(slow.times)), unit: 'ms', beside: `1×: ${Math.round(nominalGap(fast.times))} ms` });
     const rankCounts = [...slow.records, ...fast.records].map((r) => r.requestCounts.get(RANK) ?? 0);
     const rankRequests = Math.max(...rankCounts);
     figures.push({ name: 'start: first-page feed requests per load until the first card', value: rankRequests, unit: '', budget: '= 1', withinBudget: rankRequests === 1 });

@@ -24,7 +24,7 @@ describe('runSplashStartup ahead-of-time work', () => {
       wait: () => hold.promise,
       mark: (name) => steps.push(name),
     });
-    expect(steps).toEqual(['preload', 'sequence']);
+    expect(steps).toEqual(['preload', 'sequence', splashMarks.holdStart]);
     const [first, second] = sequenceFirst ? [sequence, hold] : [hold, sequence];
     first.resolve();
     await new Promise((r) => setTimeout(r, 0));

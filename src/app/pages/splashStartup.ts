@@ -11,7 +11,7 @@ export const splashHoldMs = 1000;
 export const prepareGraceMs = 250;
 
 /** Performance marks of the launch, read by the start-up bench. */
-export const splashMarks = { sequenceDone: 'app:startup-done', holdDone: 'app:splash-wait-done' } as const;
+export const splashMarks = { holdStart: 'app:splash-wait-start', sequenceDone: 'app:startup-done', holdDone: 'app:splash-wait-done' } as const;
 
 export interface SplashDeps {
   launch: { runStartupSequence(): Promise<void> };
@@ -62,6 +62,7 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
       .then(() => deps.prepare?.())
       .catch(report);
   });
+  mark(splashMarks.holdStart);
   const hold = wait(splashHoldMs).then(() => mark(splashMarks.holdDone));
   await Promise.all([sequence, hold]);
   // A first screen about to be built with its first replies gets a moment more, rather than being
