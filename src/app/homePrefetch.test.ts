@@ -48,21 +48,21 @@ describe('HomePrefetch', () => {
     await expect(api.view('v1')).resolves.toBe('viewed v1');
   });
 
-  it.each<[string, boolean]>([
-    ['replies', false],
-    ['failures', true],
-  ])('says when every early call has its reply, counting %s', async (_name, fails) => {
-    const answers: (() => void)[] = [];
-    const { prefetch } = setUp({ reply: () => new Promise((resolve, reject) => answers.push(() => (fails ? reject(new Error('offline')) : resolve('ok')))) });
-    let inside = false;
-    void prefetch.repliesIn().then((sent) => (inside = sent));
+  it.each<[string, boolean, boolean]>([
+    ['both answered', false, true],
+    ['the second failed', true, false],
+  ])('says once every early call is over whether all were answered: %s', async (_name, secondFails, answered) => {
+    const answers: ((fail: boolean) => void)[] = [];
+    const { prefetch } = setUp({ reply: () => new Promise((resolve, reject) => answers.push((fail) => (fail ? reject(new Error('offline')) : resolve('ok')))) });
+    let outcome: boolean | undefined;
+    void prefetch.repliesIn().then((all) => (outcome = all));
     await prefetch.prefetchFeed();
-    answers[0]!();
+    answers[0]!(false);
     await new Promise((r) => setTimeout(r, 0));
-    expect(inside).toBe(false);
-    answers[1]!();
+    expect(outcome).toBeUndefined();
+    answers[1]!(secondFails);
     await new Promise((r) => setTimeout(r, 0));
-    expect(inside).toBe(true);
+    expect(outcome).toBe(answered);
   });
 
   it('says so at once when nothing was sent', async () => {

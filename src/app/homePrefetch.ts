@@ -52,8 +52,8 @@ export class HomePrefetch {
   }
 
   /**
-   * True once every early call has its reply or its failure; false when none was sent (a signed-in
-   * session, a failure before sending).
+   * Settles once every early call has its reply or its failure: true when all of them were
+   * answered, false when one failed or none was sent (a signed-in session, a failure before sending).
    */
   repliesIn(): Promise<boolean> {
     return this.repliedPromise;
@@ -100,7 +100,7 @@ export class HomePrefetch {
       this.tracking = false;
       this.asked.clear();
       const sent = [...this.held.values()];
-      void Promise.allSettled(sent).then(() => this.markReplied(sent.length > 0));
+      void Promise.allSettled(sent).then((results) => this.markReplied(sent.length > 0 && results.every((r) => r.status === 'fulfilled')));
       if (this.held.size === 0) this.markHandedOut();
     }
   }

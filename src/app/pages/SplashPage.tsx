@@ -21,12 +21,13 @@ export function SplashPage() {
         preload: first && (() => first.preloadCode()),
         prefetch: first && (() => first.prefetchFeed()),
         // Built with its first feed page once that is in, rather than built twice; only ahead of a
-        // signed-out session, as a signed-in one has its token renewed during the launch.
+        // signed-out session (a signed-in one has its token renewed during the launch) and only
+        // with good replies (a failure shows on "/home" itself).
         prepare:
           first &&
           (() =>
-            first.repliesIn().then((sent) => {
-              if (sent) services.navigator.prepare('/home');
+            first.repliesIn().then((answered) => {
+              if (answered) services.navigator.prepare('/home');
             })),
         onError: (e) => services.crashReporter.recordError(e),
       });
