@@ -48,6 +48,7 @@ export const NavigatorView = observer(function NavigatorView({
           showsThrough={i === stack.length - 2}
           enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key)}
           leaving={i >= stack.length && route !== prepared}
+          prepared={route === prepared}
           onLeft={left}
           onDismiss={dismiss}
           onError={onPageError}

@@ -25,6 +25,8 @@ export interface PageHostProps {
   enter: boolean;
   /** Popped: plays the transition backwards, then `onLeft`. */
   leaving?: boolean;
+  /** Built ahead of its navigation, above the page on top: nothing of it may show. */
+  prepared?: boolean;
   onLeft?: (route: AppPageRoute) => void;
   onDismiss: () => Promise<boolean>;
   onError: (error: unknown, info: ErrorInfo) => void;
@@ -34,7 +36,7 @@ function reducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export function PageHost({ route, isTop, showsThrough, enter, leaving = false, onLeft, onDismiss, onError }: PageHostProps) {
+export function PageHost({ route, isTop, showsThrough, enter, leaving = false, prepared = false, onLeft, onDismiss, onError }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const Page = route.path?.page;
   // The same element while the page is covered, uncovered or leaving: a popped page's route has
@@ -79,7 +81,8 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, o
       data-leaving={leaving ? 'true' : undefined}
       inert={!isTop}
       aria-hidden={!isTop}
-      style={{ visibility: isTop || showsThrough || leaving ? 'visible' : 'hidden', pointerEvents: leaving ? 'none' : undefined }}
+      // A view inside may set its own visibility; opacity is one no view inside can undo.
+      style={{ visibility: isTop || showsThrough || leaving ? 'visible' : 'hidden', opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
     >
       {content}
     </div>

@@ -119,12 +119,12 @@ describe('RootView', () => {
     act(() => void services.navigator.navigateTo('/login'));
     act(() => services.navigator.prepare('/history'));
     const hidden = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
-    expect([hidden.style.visibility, hidden.hasAttribute('inert'), hidden.getAttribute('data-top')]).toEqual(['hidden', true, 'false']);
+    expect([hidden.style.visibility, hidden.style.opacity, hidden.hasAttribute('inert'), hidden.getAttribute('data-top')]).toEqual(['hidden', '0', true, 'false']);
     expect(document.querySelector('.app-page[data-route="/login"]')?.getAttribute('data-top')).toBe('true');
     act(() => void services.navigator.navigateTo('/history'));
     const shown = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
     expect(shown).toBe(hidden);
-    expect([shown.style.visibility, shown.hasAttribute('inert'), shown.getAttribute('data-top')]).toEqual(['visible', false, 'true']);
+    expect([shown.style.visibility, shown.style.opacity, shown.hasAttribute('inert'), shown.getAttribute('data-top')]).toEqual(['visible', '', false, 'true']);
   });
 
   it('a page that fails to render is recorded and the app keeps navigating', () => {
