@@ -25,7 +25,7 @@ const NEIGHBOURS = 1;
 
 export class ShortVideoPager {
   index: number;
-  /** The page whose neighbours draw their content; follows `index` one task later, so a swipe's
+  /** The page whose neighbours draw their content; follows `index` a few steps later, so a swipe's
    * own task only switches playback. */
   shownIndex: number;
   /** The member paused the current video with a tap; shows the pause mark. */
@@ -213,7 +213,7 @@ export class ShortVideoPager {
       this.later(() => void p.dispose().catch(this.deps.onError));
     }
     const current = this.held ? this.current : undefined;
-    // The current page's player is made at once; its neighbours' once it plays, in later tasks.
+    // The current page's player is made at once; its neighbours' once it plays, in later steps.
     if (current && !this.players.has(current.id)) this.players.set(current.id, this.prepare(current));
     for (const [id, v] of wanted)
       if (!this.players.has(id))
@@ -235,7 +235,7 @@ export class ShortVideoPager {
     return at >= 0 && Math.abs(at - this.index) <= NEIGHBOURS;
   }
 
-  /** One piece of work per task, in order: a release always runs before the next player is made. */
+  /** One piece of work per step (a frame apart by default), in order: a release always runs before the next player is made. */
   private later(work: () => void): void {
     this.queue.push(work);
     if (this.draining) return;

@@ -64,22 +64,24 @@ function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: Vid
   );
 }
 
-/** The parts of a page, drawn one frame after another while it is off screen. */
-const PARTS = 3;
+/** The parts of a page, drawn one frame after another while it is off screen: the video, the
+ * top of the action column, the rest of it, the caption. */
+const PARTS = 4;
 
 /** How many of a page's parts to draw: all at once on screen, else one more after each frame. */
 function useParts(onScreen: boolean): number {
   const [drawn, setDrawn] = useState(onScreen ? PARTS : 1);
-  const all = onScreen || drawn >= PARTS;
+  // Once on screen, all of it stays drawn.
+  if (onScreen && drawn < PARTS) setDrawn(PARTS);
   useEffect(() => {
-    if (all) return;
+    if (drawn >= PARTS) return;
     let gone = false;
     afterNextFrame(() => !gone && setDrawn((n) => n + 1));
     return () => {
       gone = true;
     };
-  }, [all, drawn]);
-  return all ? PARTS : drawn;
+  }, [drawn]);
+  return onScreen ? PARTS : drawn;
 }
 
 /** One page of the pager; it draws its content only near the current page. */
@@ -125,10 +127,11 @@ const PageContent = observer(function PageContent({ parts, video, index, current
             onLike={() => run(actions.likeTap(video))}
             onComment={() => actions.openComments(video)}
             onShare={() => run(actions.openMore(video))}
+            topOnly={drawn < 3}
           />
         </div>
       )}
-      {drawn >= 3 && (
+      {drawn >= 4 && (
         <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
           <CaptionBlock video={video} texts={texts} onAuthorTap={() => run(actions.openAuthor(video))} onMusicTap={() => run(actions.openMusic(video))} />
         </div>

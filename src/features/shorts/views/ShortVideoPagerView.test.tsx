@@ -47,7 +47,8 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
 }
 
 const pageOf = (i: number) => screen.getAllByTestId('short-video-page').find((p) => p.getAttribute('data-index') === String(i));
-const partsOf = (i: number) => ['short-video-actions', 'short-video-caption'].filter((id) => pageOf(i) && within(pageOf(i)!).queryByTestId(id));
+const ALL = ['short-video-actions', 'short-video-comment', 'short-video-caption'];
+const partsOf = (i: number) => ALL.filter((id) => pageOf(i) && within(pageOf(i)!).queryByTestId(id));
 
 describe('the short-video pager', () => {
   afterEach(() => {
@@ -66,14 +67,23 @@ describe('the short-video pager', () => {
 
   it('a neighbour off screen draws its parts one frame after another; the current page draws all at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await setup('Common', 0);
+    const frames: string[][] = [partsOf(1)];
+    for (let i = 0; i < 3; i++) {
+      // One frame drawn, and the timer after it.
+      act(() => vi.advanceTimersByTime(17));
+      frames.push(partsOf(1));
+    }
+    expect([partsOf(0), frames]).toEqual([ALL, [[], ['short-video-actions'], ['short-video-actions', 'short-video-comment'], ALL]]);
+  });
+
+  it('a page reached before its parts are drawn draws the rest at once, and keeps them once it is left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { pager } = await setup('Common', 0);
-    expect([partsOf(0), partsOf(1)]).toEqual([['short-video-actions', 'short-video-caption'], []]);
-    // One frame drawn, and the timer after it.
-    act(() => vi.advanceTimersByTime(17));
-    expect(partsOf(1)).toEqual(['short-video-actions']);
-    // Reached before its last part was drawn: the rest comes at once.
     act(() => pager.select(1));
-    expect(partsOf(1)).toEqual(['short-video-actions', 'short-video-caption']);
+    expect(partsOf(1)).toEqual(ALL);
+    act(() => pager.select(0));
+    expect(partsOf(1)).toEqual(ALL);
   });
 
   it('a scroll resting on a page selects it and reads no layout after; a refresh brings the scroll back to the top', async () => {
@@ -97,6 +107,9 @@ describe('the short-video pager', () => {
     });
     top = 2 * PAGE;
     fireEvent.scroll(scroller);
+    // The pager follows in the next task.
+    expect(pager.index).toBe(0);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect([pager.index, scroller.getAttribute('data-current-index'), heightReads, scrollTo.mock.calls.length]).toEqual([2, '2', 0, 0]);
     await act(() => pager.refresh());
     expect(api.facadeRecommendedShortVideos).toHaveBeenCalledTimes(2);

@@ -68,13 +68,26 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
   /** The page the scroll last rested on, in the scroller it rested in. */
   const rested = useRef<{ el: HTMLElement; page: number } | null>(null);
 
+  const selecting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (selecting.current !== null) clearTimeout(selecting.current);
+      selecting.current = null;
+    },
+    [],
+  );
+
   const settle = useCallback(() => {
     const el = box.current;
     if (!el) return;
     const page = restingPage(el.scrollTop, pageHeight.current || el.clientHeight);
     if (page === null) return;
     rested.current = { el, page };
-    pager.select(page);
+    // In a task of its own: the frame the scroll event runs in does not wait for the players.
+    selecting.current ??= setTimeout(() => {
+      selecting.current = null;
+      if (rested.current) pager.select(rested.current.page);
+    }, 0);
   }, [pager, box, pageHeight]);
 
   // The list may move the current page (a refresh starts at the top; a pager opens at its index).
