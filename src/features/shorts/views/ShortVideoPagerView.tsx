@@ -2,11 +2,11 @@
 // the scroll rests on it; only the current page and its neighbours draw their content.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import type { VideoInfo } from '../../../data/models/video';
 import { du } from '../../../app/root/designScale';
 import { PageState, PageStateView } from '../../../common/pages/views/PageStateView';
 import { RefreshHeader } from '../../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, usePull } from '../../../common/pages/views/RefreshList';
+import type { VideoInfo } from '../../../data/models/video';
 import { shortsColours } from './shortsColours';
 import { ShortVideoPageItem, type PageItemParts } from './ShortVideoPageItem';
 import { Spinner } from './shortsIcons';
