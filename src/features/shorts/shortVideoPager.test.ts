@@ -126,6 +126,22 @@ describe('ShortVideoPager', () => {
     expect([playing(), pager.index, most <= 3]).toEqual([['c'], 2, true]);
   });
 
+  it('after a swipe the coming neighbour starts loading before the pages follow', async () => {
+    const tasks: (() => void)[] = [];
+    const { pager } = await setup('Common', 0, {}, (work) => void tasks.push(work));
+    pager.setActive(true);
+    while (tasks.length) tasks.shift()!();
+    pager.select(1);
+    const steps: string[] = [];
+    while (tasks.length) {
+      tasks.shift()!();
+      steps.push(`shown ${pager.shownIndex}, c ${pager.playerOf('c') ? 'made' : 'none'}`);
+    }
+    // The swipe settles, the player of c is made, and only then do the pages near 1 draw.
+    expect(steps.filter((s, i) => s !== steps[i - 1])).toEqual(['shown 0, c none', 'shown 0, c made', 'shown 1, c made']);
+    expect([pager.isNear(0), pager.isNear(2), pager.isNear(3)]).toEqual([true, true, false]);
+  });
+
   it('a pager covered by another page keeps its prepared players', async () => {
     const { pager, held } = await setup('Common', 1);
     pager.setActive(true);

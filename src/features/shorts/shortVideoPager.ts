@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction } f
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { VideoInfo } from '../../data/models/video';
 import type { VideoPlaybackController } from '../../platform/player/videoPlaybackController';
+import { afterNextFrame } from './afterFrame';
 import type { ShortVideoListController } from './shortVideoListController';
 import type { ShortsApi } from './shortsApi';
 
@@ -13,19 +14,18 @@ export interface ShortVideoPagerDeps {
   bus: AppEventBus;
   createPlayer(address: string): VideoPlaybackController;
   normalize(address: string): string;
-  /** Runs work in a later task; making and releasing players is spread out so no task runs long. */
+  /** Runs work later (by default once the next frame is drawn); a swipe's follow-up work is
+   * spread out so no task or frame runs long. */
   defer?(work: () => void): void;
   onError(error: unknown): void;
 }
-
-const nextTask = (work: () => void) => void setTimeout(work, 0);
 
 /** Pages on each side of the current one that keep a prepared player. */
 const NEIGHBOURS = 1;
 
 export class ShortVideoPager {
   index: number;
-  /** The page whose neighbours draw their content; follows `index` one task later, so a swipe's
+  /** The page whose neighbours draw their content; follows `index` a few steps later, so a swipe's
    * own task only switches playback. */
   shownIndex: number;
   /** The member paused the current video with a tap; shows the pause mark. */
@@ -98,6 +98,11 @@ export class ShortVideoPager {
     return computed(() => this.index === index).get();
   }
 
+  /** The page draws its content: the current one and its neighbours. Observed per page too. */
+  isNear(index: number): boolean {
+    return computed(() => Math.abs(index - this.shownIndex) <= NEIGHBOURS || this.index === index).get();
+  }
+
   playerOf(videoId: string): VideoPlaybackController | undefined {
     return this.players.get(videoId);
   }
@@ -125,7 +130,7 @@ export class ShortVideoPager {
     if (left) void left.pause().then(() => left.seekTo(0)).catch(this.deps.onError);
     const coming = this.items[index] && this.players.get(this.items[index].id);
     if (coming && this.active) void coming.play().catch(this.deps.onError);
-    (this.deps.defer ?? nextTask)(() => this.settle(index));
+    (this.deps.defer ?? afterNextFrame)(() => this.settle(index));
   }
 
   private settle(index: number): void {
@@ -133,8 +138,9 @@ export class ShortVideoPager {
     this.target = null;
     this.index = index;
     this.pausedByUser = false;
-    this.later(() => (this.shownIndex = this.index));
+    // Players first: the one coming next starts loading before its page's parts are drawn.
     this.arrange();
+    this.later(() => (this.shownIndex = this.index));
     const shown = this.current;
     if (shown) this.later(() => void this.reportView(shown.id));
     if (this.list.type !== 'Common' && index === this.items.length - 1) void this.loadMore();
@@ -207,7 +213,7 @@ export class ShortVideoPager {
       this.later(() => void p.dispose().catch(this.deps.onError));
     }
     const current = this.held ? this.current : undefined;
-    // The current page's player is made at once; its neighbours' once it plays, in later tasks.
+    // The current page's player is made at once; its neighbours' once it plays, in later steps.
     if (current && !this.players.has(current.id)) this.players.set(current.id, this.prepare(current));
     for (const [id, v] of wanted)
       if (!this.players.has(id))
@@ -229,12 +235,12 @@ export class ShortVideoPager {
     return at >= 0 && Math.abs(at - this.index) <= NEIGHBOURS;
   }
 
-  /** One piece of work per task, in order: a release always runs before the next player is made. */
+  /** One piece of work per step (a frame apart by default), in order: a release always runs before the next player is made. */
   private later(work: () => void): void {
     this.queue.push(work);
     if (this.draining) return;
     this.draining = true;
-    const defer = this.deps.defer ?? nextTask;
+    const defer = this.deps.defer ?? afterNextFrame;
     const step = () => {
       const next = this.queue.shift();
       if (!next) {

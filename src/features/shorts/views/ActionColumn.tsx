@@ -23,6 +23,8 @@ export interface ActionColumnProps {
   onLike(): void;
   onComment(): void;
   onShare(): void;
+  /** Only the author and the like button for now: a page off screen draws the rest a frame later. */
+  topOnly?: boolean;
 }
 
 const POP_MS = 300;
@@ -67,14 +69,18 @@ export const ActionColumn = observer(function ActionColumn(p: ActionColumnProps)
         </span>
         <span data-testid="short-video-like-count" style={label}>{formatCount(p.like.count)}</span>
       </TapButton>
-      <TapButton data-testid="short-video-comment" aria-label={`${p.texts.shortsComment} ${formatCount(p.commentCount)}`} onClick={p.onComment} style={{ ...cell, marginTop: du(18) }}>
-        <CommentIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
-        <span style={label}>{formatCount(p.commentCount)}</span>
-      </TapButton>
-      <TapButton data-testid="short-video-share" aria-label={p.texts.share} onClick={p.onShare} style={{ ...cell, marginTop: du(18) }}>
-        <ShareIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
-        <span style={label}>{p.texts.share}</span>
-      </TapButton>
+      {!p.topOnly && (
+        <>
+          <TapButton data-testid="short-video-comment" aria-label={`${p.texts.shortsComment} ${formatCount(p.commentCount)}`} onClick={p.onComment} style={{ ...cell, marginTop: du(18) }}>
+            <CommentIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
+            <span style={label}>{formatCount(p.commentCount)}</span>
+          </TapButton>
+          <TapButton data-testid="short-video-share" aria-label={p.texts.share} onClick={p.onShare} style={{ ...cell, marginTop: du(18) }}>
+            <ShareIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
+            <span style={label}>{p.texts.share}</span>
+          </TapButton>
+        </>
+      )}
     </div>
   );
 });

@@ -1,12 +1,13 @@
 // One full-screen page of a short-video pager: the looping video under the tap layer, the caption
 // at the lower left and the action column at the right.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
 import { isInitialized } from '../../../platform/player/videoPlaybackController';
 import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../video/player/views/VideoSurface';
+import { afterNextFrame } from '../afterFrame';
 import type { ShortVideoActions } from '../shortVideoActions';
 import type { ShortVideoFollows } from '../shortVideoFollows';
 import type { ShortVideoLikes } from '../shortVideoLikes';
@@ -63,8 +64,29 @@ function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: Vid
   );
 }
 
-export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, video, index, near }: { parts: PageItemParts; video: VideoInfo; index: number; near: boolean }) {
-  const { pager, actions, likes, follows, texts } = parts;
+/** The parts of a page, drawn one frame after another while it is off screen: the video, the
+ * top of the action column, the rest of it, the caption. */
+const PARTS = 4;
+
+/** How many of a page's parts to draw: all at once on screen, else one more after each frame. */
+function useParts(onScreen: boolean): number {
+  const [drawn, setDrawn] = useState(onScreen ? PARTS : 1);
+  // Once on screen, all of it stays drawn.
+  if (onScreen && drawn < PARTS) setDrawn(PARTS);
+  useEffect(() => {
+    if (drawn >= PARTS) return;
+    let gone = false;
+    afterNextFrame(() => !gone && setDrawn((n) => n + 1));
+    return () => {
+      gone = true;
+    };
+  }, [drawn]);
+  return onScreen ? PARTS : drawn;
+}
+
+/** One page of the pager; it draws its content only near the current page. */
+export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, video, index }: { parts: PageItemParts; video: VideoInfo; index: number }) {
+  const { pager, likes, follows } = parts;
   const current = pager.isCurrent(index);
   const authorId = video.user.userid;
   useEffect(() => {
@@ -72,7 +94,13 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
     void likes.check(video);
     if (pager.list.type !== 'Follow' && authorId !== '') void follows.check(authorId);
   }, [current, likes, follows, video, authorId, pager]);
-  if (!near) return null;
+  return pager.isNear(index) ? <PageContent parts={parts} video={video} index={index} current={current} /> : null;
+});
+
+const PageContent = observer(function PageContent({ parts, video, index, current }: { parts: PageItemParts; video: VideoInfo; index: number; current: boolean }) {
+  const { pager, actions, likes, follows, texts } = parts;
+  const drawn = useParts(current);
+  const authorId = video.user.userid;
   const run = (work: Promise<unknown>) => void work.catch(parts.onError);
   const avatar = video.user.headpic === '' ? '' : parts.normalize(video.user.headpic);
   return (
@@ -85,24 +113,29 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
           </div>
         )}
       </DoubleTapLayer>
-      <div style={{ position: 'absolute', right: du(10), bottom: du(110) }}>
-        <ActionColumn
-          video={video}
-          like={likes.entry(video)}
-          commentCount={pager.commentCountOf(video)}
-          avatar={avatar}
-          showFollow={pager.list.type !== 'Follow' && authorId !== parts.viewerId() && !follows.follows(authorId)}
-          texts={texts}
-          onOpenAuthor={() => run(actions.openAuthor(video))}
-          onFollow={() => run(actions.follow(video))}
-          onLike={() => run(actions.likeTap(video))}
-          onComment={() => actions.openComments(video)}
-          onShare={() => run(actions.openMore(video))}
-        />
-      </div>
-      <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
-        <CaptionBlock video={video} texts={texts} onAuthorTap={() => run(actions.openAuthor(video))} onMusicTap={() => run(actions.openMusic(video))} />
-      </div>
+      {drawn >= 2 && (
+        <div style={{ position: 'absolute', right: du(10), bottom: du(110) }}>
+          <ActionColumn
+            video={video}
+            like={likes.entry(video)}
+            commentCount={pager.commentCountOf(video)}
+            avatar={avatar}
+            showFollow={pager.list.type !== 'Follow' && authorId !== parts.viewerId() && !follows.follows(authorId)}
+            texts={texts}
+            onOpenAuthor={() => run(actions.openAuthor(video))}
+            onFollow={() => run(actions.follow(video))}
+            onLike={() => run(actions.likeTap(video))}
+            onComment={() => actions.openComments(video)}
+            onShare={() => run(actions.openMore(video))}
+            topOnly={drawn < 3}
+          />
+        </div>
+      )}
+      {drawn >= 4 && (
+        <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
+          <CaptionBlock video={video} texts={texts} onAuthorTap={() => run(actions.openAuthor(video))} onMusicTap={() => run(actions.openMusic(video))} />
+        </div>
+      )}
     </div>
   );
 });

@@ -1,11 +1,12 @@
 // The vertical pager: one page per video, snapping to whole pages. A page counts as reached once
 // the scroll rests on it; only the current page and its neighbours draw their content.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { du } from '../../../app/root/designScale';
 import { PageState, PageStateView } from '../../../common/pages/views/PageStateView';
 import { RefreshHeader } from '../../../common/pages/views/RefreshIndicators';
-import { followScroll, TOP_TOUCH_ACTION, usePull } from '../../../common/pages/views/RefreshList';
+import { TOP_TOUCH_ACTION, usePull } from '../../../common/pages/views/RefreshList';
+import type { VideoInfo } from '../../../data/models/video';
 import { shortsColours } from './shortsColours';
 import { ShortVideoPageItem, type PageItemParts } from './ShortVideoPageItem';
 import { Spinner } from './shortsIcons';
@@ -27,6 +28,34 @@ export interface PagerViewProps {
   onSignIn?(): void;
 }
 
+/** The pages, apart from the pager: a swipe re-renders only the pages it changes, not this list.
+ * A pullable feed's first page keeps the top touch action (a finger there can only be at the top);
+ * the scroller's own touch action stays put, as a change to it restyles every page under it. */
+const Pages = observer(function Pages({ parts, items, pullable }: { parts: PageItemParts; items: readonly VideoInfo[]; pullable: boolean }) {
+  return items.map((v, i) => (
+    <div key={v.id} className="shorts-page" style={{ position: 'relative', height: '100%', width: '100%', touchAction: pullable && i === 0 ? TOP_TOUCH_ACTION : undefined }}>
+      <ShortVideoPageItem parts={parts} video={v} index={i} />
+    </div>
+  ));
+});
+
+/** The scroller's height, kept from its resizes so a scroll event reads no layout for it. */
+function usePageHeight(box: { readonly current: HTMLElement | null }, shown: boolean) {
+  const height = useRef(0);
+  useEffect(() => {
+    const el = box.current;
+    height.current = 0;
+    if (!el || !shown || typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) height.current = last.contentRect.height;
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [box, shown]);
+  return height;
+}
+
 export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts, testId, onSignIn }: PagerViewProps) {
   const { pager } = parts;
   const pullable = pager.list.type !== 'Common';
@@ -34,18 +63,39 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
   const state = pager.list.state;
   const items = state.items;
   const index = pager.index;
+  const showing = state.page === PageState.ShowData;
+  const pageHeight = usePageHeight(box, showing);
+  /** The page the scroll last rested on, in the scroller it rested in. */
+  const rested = useRef<{ el: HTMLElement; page: number } | null>(null);
+
+  const selecting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (selecting.current !== null) clearTimeout(selecting.current);
+      selecting.current = null;
+    },
+    [],
+  );
 
   const settle = useCallback(() => {
     const el = box.current;
     if (!el) return;
-    const page = restingPage(el.scrollTop, el.clientHeight);
-    if (page !== null) pager.select(page);
-  }, [pager, box]);
+    const page = restingPage(el.scrollTop, pageHeight.current || el.clientHeight);
+    if (page === null) return;
+    rested.current = { el, page };
+    // In a task of its own: the frame the scroll event runs in does not wait for the players.
+    selecting.current ??= setTimeout(() => {
+      selecting.current = null;
+      if (rested.current) pager.select(rested.current.page);
+    }, 0);
+  }, [pager, box, pageHeight]);
 
   // The list may move the current page (a refresh starts at the top; a pager opens at its index).
+  // A page reached by scrolling is where the scroll already rests: nothing to read or move.
   useEffect(() => {
     const el = box.current;
-    if (!el || el.clientHeight < 1) return;
+    if (!el || (rested.current?.el === el && rested.current.page === index)) return;
+    if (el.clientHeight < 1) return;
     const top = index * el.clientHeight;
     if (Math.abs(el.scrollTop - top) >= 1 && restingPage(el.scrollTop, el.clientHeight) !== index) el.scrollTo({ top });
   }, [box, index, items.length, state.page]);
@@ -55,7 +105,7 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
       <RefreshHeader status={pager.refreshing ? 'refreshing' : pull >= PULL_TRIGGER ? 'canRefresh' : 'pulling'} color={shortsColours.onVideo} />
     </div>
   );
-  if (state.page !== PageState.ShowData) {
+  if (!showing) {
     return (
       <div data-testid={testId} data-state={state.page} {...(pullable ? handlers : {})} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, color: shortsColours.onVideo, paddingTop: du(80), touchAction: pullable ? TOP_TOUCH_ACTION : undefined }}>
         {header}
@@ -72,17 +122,10 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
         data-state={state.page}
         data-current-index={index}
         className="shorts-pager"
-        onScroll={(e) => {
-          if (pullable) followScroll(e.currentTarget);
-          settle();
-        }}
-        style={{ position: 'absolute', inset: 0, background: shortsColours.stage, touchAction: pullable && index === 0 ? TOP_TOUCH_ACTION : undefined }}
+        onScroll={settle}
+        style={{ position: 'absolute', inset: 0, background: shortsColours.stage }}
       >
-        {items.map((v, i) => (
-          <div key={v.id} className="shorts-page" style={{ position: 'relative', height: '100%', width: '100%' }}>
-            <ShortVideoPageItem parts={parts} video={v} index={i} near={Math.abs(i - pager.shownIndex) <= 1 || pager.isCurrent(i)} />
-          </div>
-        ))}
+        <Pages parts={parts} items={items} pullable={pullable} />
       </div>
       {pager.loadingMore && (
         <div data-testid="shorts-loading-more" role="progressbar" style={{ position: 'absolute', left: 0, right: 0, bottom: du(60), display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../common/events/eventBus';
+import { buildAppTexts } from '../../../common/texts/textTable';
+import { UserInfo } from '../../../data/models/user';
+import { VideoListPage } from '../../../data/results';
+import type { ShortVideoActions } from '../shortVideoActions';
+import { ShortVideoFollows } from '../shortVideoFollows';
+import { ShortVideoLikes } from '../shortVideoLikes';
+import { ShortVideoListController } from '../shortVideoListController';
+import { ShortVideoPager } from '../shortVideoPager';
+import { FakeLogin, fakePlayers, fakeShortsApi, shortVideo } from '../testing/fakeShorts';
+import type { PageItemParts } from './ShortVideoPageItem';
+import { ShortVideoPagerView } from './ShortVideoPagerView';
+
+const PAGE = 800;
+const ids = ['a', 'b', 'c', 'd', 'e'];
+
+/** A pager over five videos; `drawn` collects the videos whose page content rendered. */
+async function setup(type: 'Common' | 'Recommend', index: number) {
+  const bus = new EventBus();
+  const videos = ids.map((id) => shortVideo(id, { user: new UserInfo({ userid: `author-${id}`, nickname: id, headpic: id }) }));
+  // The feed answers the five videos, then two others to a refresh.
+  const recommended = vi.fn(async () => new VideoListPage({ videos: [shortVideo('n1'), shortVideo('n2')] }));
+  recommended.mockResolvedValueOnce(new VideoListPage({ videos }));
+  const api = fakeShortsApi({ facadeRecommendedShortVideos: recommended });
+  const login = new FakeLogin(bus);
+  const list = new ShortVideoListController({ api, bus, isLoggedIn: login.isLoggedInAsync, onError: () => {} }, type, videos);
+  const pager = new ShortVideoPager({ api, bus, createPlayer: fakePlayers().createPlayer, normalize: (a) => a, defer: (work) => work(), onError: () => {} }, list, index);
+  await list.load(true);
+  const drawn = new Set<string>();
+  const parts: PageItemParts = {
+    pager,
+    actions: {} as ShortVideoActions,
+    likes: new ShortVideoLikes({ api, bus, isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} }),
+    follows: new ShortVideoFollows({ api, bus, isLoggedIn: login.isLoggedInAsync, isInFollowedHistory: async () => false, notifyFollowLimit: () => {}, onError: () => {} }),
+    surfaceOf: () => undefined,
+    // Called once for each render of a page's content (its author picture).
+    normalize: (address) => (drawn.add(address), address),
+    texts: buildAppTexts('en'),
+    viewerId: () => '',
+    onError: () => {},
+  };
+  act(() => pager.setActive(true));
+  render(<ShortVideoPagerView parts={parts} testId="pager" />);
+  return { pager, list, drawn, api };
+}
+
+const pageOf = (i: number) => screen.getAllByTestId('short-video-page').find((p) => p.getAttribute('data-index') === String(i));
+const ALL = ['short-video-actions', 'short-video-comment', 'short-video-caption'];
+const partsOf = (i: number) => ALL.filter((id) => pageOf(i) && within(pageOf(i)!).queryByTestId(id));
+
+describe('the short-video pager', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('a swipe renders only the pages it changes: the one left, the one reached and the one coming near', async () => {
+    const { pager, drawn } = await setup('Common', 1);
+    expect(screen.getAllByTestId('short-video-page').map((p) => p.getAttribute('data-index'))).toEqual(['0', '1', '2']);
+    drawn.clear();
+    act(() => pager.select(2));
+    expect([...drawn].sort()).toEqual(['b', 'c', 'd']);
+    expect(screen.getAllByTestId('short-video-page').map((p) => `${p.getAttribute('data-index')}:${p.getAttribute('data-current')}`)).toEqual(['1:false', '2:true', '3:false']);
+  });
+
+  it('a neighbour off screen draws its parts one frame after another; the current page draws all at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await setup('Common', 0);
+    const frames: string[][] = [partsOf(1)];
+    for (let i = 0; i < 3; i++) {
+      // One frame drawn, and the timer after it.
+      act(() => vi.advanceTimersByTime(17));
+      frames.push(partsOf(1));
+    }
+    expect([partsOf(0), frames]).toEqual([ALL, [[], ['short-video-actions'], ['short-video-actions', 'short-video-comment'], ALL]]);
+  });
+
+  it('a page reached before its parts are drawn draws the rest at once, and keeps them once it is left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { pager } = await setup('Common', 0);
+    act(() => pager.select(1));
+    expect(partsOf(1)).toEqual(ALL);
+    act(() => pager.select(0));
+    expect(partsOf(1)).toEqual(ALL);
+  });
+
+  it('a scroll resting on a page selects it and reads no layout after; a refresh brings the scroll back to the top', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: (entries: unknown[]) => void) {}
+        observe = () => this.report([{ contentRect: { height: PAGE } }]);
+        disconnect = () => {};
+      },
+    );
+    const { pager, api } = await setup('Recommend', 0);
+    const scroller = screen.getByTestId('pager');
+    let top = 0;
+    let heightReads = 0;
+    const scrollTo = vi.fn((to: { top: number }) => void (top = to.top));
+    Object.defineProperties(scroller, {
+      scrollTop: { get: () => top, configurable: true },
+      clientHeight: { get: () => (heightReads++, PAGE), configurable: true },
+      scrollTo: { value: scrollTo, configurable: true },
+    });
+    top = 2 * PAGE;
+    fireEvent.scroll(scroller);
+    // The pager follows in the next task.
+    expect(pager.index).toBe(0);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([pager.index, scroller.getAttribute('data-current-index'), heightReads, scrollTo.mock.calls.length]).toEqual([2, '2', 0, 0]);
+    await act(() => pager.refresh());
+    expect(api.facadeRecommendedShortVideos).toHaveBeenCalledTimes(2);
+    expect([pager.index, scrollTo.mock.calls]).toEqual([0, [[{ top: 0 }]]]);
+  });
+
+  it.each([
+    { type: 'Recommend' as const, first: 'pan-x pan-down' },
+    { type: 'Common' as const, first: '' },
+  ])('a $type pager keeps the top touch action on its first page only, never on the scroller', async ({ type, first }) => {
+    const { pager } = await setup(type, 0);
+    const wrappers = () => [...screen.getByTestId('pager').querySelectorAll<HTMLElement>('.shorts-page')].map((p) => p.style.touchAction);
+    expect([screen.getByTestId('pager').style.touchAction, wrappers()]).toEqual(['', [first, '', '', '', '']]);
+    act(() => pager.select(1));
+    expect([screen.getByTestId('pager').style.touchAction, wrappers()]).toEqual(['', [first, '', '', '', '']]);
+  });
+});
