@@ -41,6 +41,7 @@ describe('runSplashStartup ahead-of-time work', () => {
   ])('%s', async (_name, prepares, order) => {
     const steps: string[] = [];
     const requests = deferred();
+    const hold = deferred();
     const grace = deferred();
     const run = runSplashStartup({
       launch: { runStartupSequence: async () => {} },
@@ -48,11 +49,12 @@ describe('runSplashStartup ahead-of-time work', () => {
       navigator: { navigateTo: async (name: string) => void steps.push(`open ${name}`) },
       prefetch: () => (steps.push('prefetch'), requests.promise.then(() => void steps.push('requests out'))),
       prepare: () => (prepares ? void steps.push('prepare') : new Promise<void>(() => {})),
-      wait: (ms) => (ms === splashHoldMs ? Promise.resolve() : grace.promise),
+      wait: (ms) => (ms === splashHoldMs ? hold.promise : grace.promise),
       mark: () => {},
     });
     await new Promise((r) => setTimeout(r, 0));
     expect(steps).toEqual(['prefetch']);
+    hold.resolve();
     requests.resolve();
     await new Promise((r) => setTimeout(r, 0));
     if (!prepares) {
@@ -61,6 +63,24 @@ describe('runSplashStartup ahead-of-time work', () => {
     }
     await run;
     expect(steps).toEqual(order);
+  });
+
+  it('after a sequence that outlasted the second, opens "/home" at once without waiting to build it', async () => {
+    const steps: string[] = [];
+    const sequence = deferred();
+    const run = runSplashStartup({
+      launch: { runStartupSequence: () => sequence.promise },
+      host: { closeLauncherMask: async () => {} },
+      navigator: { navigateTo: async (name: string) => void steps.push(`open ${name}`) },
+      prefetch: () => void steps.push('prefetch'),
+      prepare: () => new Promise<void>(() => {}),
+      wait: (ms) => (ms === splashHoldMs ? Promise.resolve() : new Promise<void>(() => {})),
+      mark: () => {},
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    sequence.resolve();
+    await run;
+    expect(steps).toEqual(['prefetch', 'open /home']);
   });
 
   it('reports a failing preload or feed request and still opens "/home"', async () => {

@@ -48,8 +48,11 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
   const wait = deps.wait ?? sleep;
   guarded(deps.preload);
   let preparing: Promise<unknown> = Promise.resolve();
+  let holdOver = false;
+  let sequenceLate = false;
   const sequence = deps.launch.runStartupSequence().catch(report).then(() => {
     mark(splashMarks.sequenceDone);
+    sequenceLate = holdOver;
     let sending: unknown;
     try {
       sending = deps.prefetch?.();
@@ -63,11 +66,15 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
       .catch(report);
   });
   mark(splashMarks.holdStart);
-  const hold = wait(splashHoldMs).then(() => mark(splashMarks.holdDone));
+  const hold = wait(splashHoldMs).then(() => {
+    holdOver = true;
+    mark(splashMarks.holdDone);
+  });
   await Promise.all([sequence, hold]);
   // A first screen about to be built with its first replies gets a moment more, rather than being
-  // built empty and then again.
-  await Promise.race([preparing, wait(prepareGraceMs)]);
+  // built empty and then again. After a sequence that outlasted the second, "/home" opens at once:
+  // building it after its replies would only add their wait to the time already over.
+  if (!sequenceLate) await Promise.race([preparing, wait(prepareGraceMs)]);
   // Hosts without a launch mask refuse this; the app opens the same either way.
   deps.host.closeLauncherMask().catch(() => {});
   await deps.navigator.navigateTo('/home', { replace: true });
