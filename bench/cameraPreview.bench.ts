@@ -1,13 +1,10 @@
 // Tap-to-preview of the two recording pages in the production build against the local back end,
 // with Chromium's fake camera: from the tap on the publish menu's entry to the preview's first
 // drawn frame. The first visit also loads the pages' code; the later ones find it loaded.
-import { spawn } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
+import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { freePort } from '../devserver/net/freePort';
 import { signInPage, storedSession } from '../e2e/support/signedIn';
-import { answers, backend, median, waitFor } from './loadWaterfall';
+import { median, startServers } from './loadWaterfall';
 
 const RUNS = 6;
 const FIRST_BUDGET_MS = 1000;
@@ -49,17 +46,8 @@ function figures(label: string, times: number[], warmBudget: number): BenchFigur
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
-  let browser: Browser | undefined;
+  const { url, browser, close } = await startServers({ backend: true, browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
   try {
-    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
     const results: BenchFigure[] = [];
     for (const [label, entry, leave, budget] of [
       ['camera screen', 'record', 'Back', WARM_BUDGET_MS],
@@ -80,8 +68,6 @@ export async function run(): Promise<BenchFigure[]> {
     }
     return results;
   } finally {
-    await browser?.close();
-    preview.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await close();
   }
 }

@@ -77,8 +77,8 @@ export interface Servers {
   close(): Promise<void>;
 }
 
-/** `vite preview` of dist, the local back end (unless one runs already) and Chromium. */
-export async function startServers(options: { backend: boolean }): Promise<Servers> {
+/** `vite preview` of dist, the local back end (unless one runs already) and Chromium, with `browserArgs` beside the usual ones. */
+export async function startServers(options: { backend: boolean; browserArgs?: readonly string[] }): Promise<Servers> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   const api = options.backend && !(await answers(`${backend}/health`)) ? spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' }) : undefined;
@@ -91,7 +91,7 @@ export async function startServers(options: { backend: boolean }): Promise<Serve
   };
   try {
     await Promise.all([options.backend ? waitFor(`${backend}/health`, api) : Promise.resolve(), waitFor(url, preview)]);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(options.browserArgs ?? [])] });
     return { url, browser, close };
   } catch (e) {
     await close();

@@ -1,12 +1,9 @@
 // Share sheet figures of the production build against the local back end, at a 4× CPU slowdown: the
 // time from a tap on a feed card's more button to the sheet drawn, the first time (a few seconds
 // after the feed shows) and again (median of later openings).
-import { spawn } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
+import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { freePort } from '../devserver/net/freePort';
-import { answers, backend, median, waitFor } from './loadWaterfall';
+import { median, startServers } from './loadWaterfall';
 
 const OPENINGS = 20;
 // The first opening also mounts the app's overlay layer, whose reveal React holds for up to 300 ms.
@@ -36,14 +33,8 @@ async function openSheet(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
-  let browser: Browser | undefined;
+  const { url, browser, close } = await startServers({ backend: true });
   try {
-    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     const page = await context.newPage();
     await page.goto(url);
@@ -62,8 +53,6 @@ export async function run(): Promise<BenchFigure[]> {
       { name: `share: more button → sheet drawn, later openings (median of ${OPENINGS}), 4× CPU slowdown`, value: Math.round(again), unit: 'ms', budget: `≤ ${OPEN_BUDGET_MS} ms`, withinBudget: again <= OPEN_BUDGET_MS },
     ];
   } finally {
-    await browser?.close();
-    preview.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await close();
   }
 }

@@ -1,12 +1,9 @@
 // Short-video pager figures of the production build against the local back end, at a 4× CPU
 // slowdown: 200 swipes through the seeded recommended feed (down to its end and back), the time
 // from each swipe's end to the next video's first new frame, long tasks, and <video> elements.
-import { spawn } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
+import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { freePort } from '../devserver/net/freePort';
-import { answers, backend, median, waitFor } from './loadWaterfall';
+import { median, startServers } from './loadWaterfall';
 
 const SWIPES = 200;
 const NEXT_PLAYING_BUDGET_MS = 200;
@@ -48,14 +45,8 @@ function swipeTo(page: Page, next: number): Promise<{ ms: number; videos: number
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
-  let browser: Browser | undefined;
+  const { url, browser, close } = await startServers({ backend: true, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   try {
-    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     const page = await context.newPage();
     await page.goto(url);
@@ -100,8 +91,6 @@ export async function run(): Promise<BenchFigure[]> {
       { name: 'shorts: most <video> elements in the page during the swipes', value: mostVideos, unit: 'elements', budget: `≤ ${MAX_VIDEOS}`, withinBudget: mostVideos <= MAX_VIDEOS },
     ];
   } finally {
-    await browser?.close();
-    preview.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await close();
   }
 }

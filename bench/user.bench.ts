@@ -1,13 +1,9 @@
 // User page figures of the production build against the local back end, with a 4× CPU slowdown:
 // from the tap on a feed author to the member's header painted, and to the first row of the grid.
-import { spawn } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
+import type { Browser } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { freePort } from '../devserver/net/freePort';
-import { answers, median, waitFor } from './loadWaterfall';
+import { median, startServers } from './loadWaterfall';
 
-const backend = 'http://127.0.0.1:8080';
 const runs = 5;
 const HEADER_BUDGET_MS = 800;
 const GRID_BUDGET_MS = 1500;
@@ -45,14 +41,8 @@ async function once(browser: Browser, url: string): Promise<{ header: number; gr
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
-  let browser: Browser | undefined;
+  const { url, browser, close } = await startServers({ backend: true });
   try {
-    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const headers: number[] = [];
     const grids: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -67,8 +57,6 @@ export async function run(): Promise<BenchFigure[]> {
       { name: `user: author tap → first grid row painted, 4× CPU slowdown (median of ${runs})`, value: grid, unit: 'ms', budget: `${GRID_BUDGET_MS} ms`, withinBudget: grid <= GRID_BUDGET_MS },
     ];
   } finally {
-    await browser?.close();
-    preview.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await close();
   }
 }

@@ -1,14 +1,10 @@
 // Floating player figures of the production build against the local back end: the time from the
 // tap on a feed card to the first video frame drawn, with a 4× CPU slowdown, and what 50 opens and
 // closes leave behind.
-import { spawn } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
+import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { freePort } from '../devserver/net/freePort';
-import { answers, median, waitFor } from './loadWaterfall';
+import { median, startServers } from './loadWaterfall';
 
-const backend = 'http://127.0.0.1:8080';
 const runs = 5;
 const cycles = 50;
 const FIRST_FRAME_BUDGET_MS = 600;
@@ -36,14 +32,8 @@ async function openAndClose(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
-  let browser: Browser | undefined;
+  const { url, browser, close } = await startServers({ backend: true, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   try {
-    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, preview)]);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript(watchFirstFrame);
@@ -70,8 +60,6 @@ export async function run(): Promise<BenchFigure[]> {
       { name: `video: <video> elements left after ${cycles} opens and closes`, value: leftVideos, unit: 'elements', budget: '0', withinBudget: leftVideos === 0 },
     ];
   } finally {
-    await browser?.close();
-    preview.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await close();
   }
 }
