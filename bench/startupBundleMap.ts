@@ -75,7 +75,7 @@ function main(): void {
     const code = readFileSync(path, 'utf8');
     const bytes = bytesBySource(code, JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources: string[]; mappings: string }, files);
     console.log(`${chunk}: ${code.length} bytes`);
-    for (const [source, n] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`${String(n).padStart(9)}  ${source}`);
+    for (const [source, n] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.MAP_TOP ?? 40))) console.log(`${String(n).padStart(9)}  ${source}`);
   }
 }
 
