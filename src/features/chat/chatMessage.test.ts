@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MessageStanzaBuilder } from './chatClient';
 import { ChatMessage } from './chatMessage';
 import { jsdomXmlPlatform } from './testing/testXml';
@@ -48,6 +48,17 @@ describe('message stanzas', () => {
     m.localFile = '/local/i.jpg';
     const back = ChatMessage.parse(codec, m.toXml(codec, true));
     expect([back.vuqId, back.localTime, back.localFile, back.bodyType, back.stamp]).toEqual(['v-1', '2021-03-04 13:06:07.089', '/local/i.jpg', '', '']);
+  });
+
+  it('draws no random id for a stanza that names its own', async () => {
+    const stored = (await builder.buildMessage('9', 'text', 'hi', 'v-2')).toXml(codec, true);
+    const draw = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    try {
+      expect(ChatMessage.parse(codec, stored).vuqId).toBe('v-2');
+      expect(draw).not.toHaveBeenCalled();
+    } finally {
+      draw.mockRestore();
+    }
   });
 
   it('gives a received stanza without vuqId a fresh identity, keeping the sender id', () => {

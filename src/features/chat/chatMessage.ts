@@ -47,8 +47,9 @@ export class ChatMessage implements ChatMessageData {
    * its own "id" so that a receipt's quoted id survives storing.
    */
   static fromStanza(el: Element, isChild = false): ChatMessage {
-    const m = new ChatMessage(isChild ? el.getAttribute('id') ?? '' : undefined);
     const attr = (n: string) => el.getAttribute(n) ?? '';
+    // A stored stanza names its own identity: no random id is drawn for it (lists parse hundreds).
+    const m = new ChatMessage(isChild ? attr('id') : attr('vuqId') || undefined);
     m.name = el.localName;
     m.id = attr('id');
     m.from = attr('from');
@@ -61,8 +62,6 @@ export class ChatMessage implements ChatMessageData {
     m.xmlns = declaredNamespace(el);
     m.localTime = attr('vuqlocaltime');
     m.localFile = attr('vuqlocalfile');
-    const vuqId = attr('vuqId');
-    if (vuqId) m.vuqId = vuqId;
     for (let node = el.firstChild; node; node = node.nextSibling) {
       if (node.nodeType === 1) m.children.push(ChatMessage.fromStanza(node as Element, true));
       // A later text node replaces an earlier one.
