@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageProps } from '../routes/routeTable';
-import { preloadablePage } from './routePages';
+import { preloadablePage } from './firstPages';
 
 const Page = ({ routeName }: PageProps) => <p data-testid="page">{routeName}</p>;
 
