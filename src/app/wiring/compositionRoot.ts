@@ -1,6 +1,7 @@
 // The one place that creates the process-wide instances and wires them together.
-import { when } from 'mobx';
-import { createElement, lazy, Suspense } from 'react';
+import { observable, runInAction, when } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { EventBus } from '../../common/events/eventBus';
 import { AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
 import { BrowserAudioPlayer } from '../../platform/audioPlayer/browserAudioPlayer';
@@ -17,8 +18,8 @@ import type { HolderFactories } from '../bindings/holderKinds';
 import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } from '../bindings/pageBindings';
 import { AppNavigator, type NavigationHooks } from '../routes/appNavigator';
 import { AppRouteObserver } from '../routes/appRouteObserver';
-import { BackNavigation, type BackInterceptor } from '../routes/backNavigation';
-import { createVideoWiring, layeredBack } from './videoWiring';
+import { BackNavigation } from '../routes/backNavigation';
+import { LateBackInterceptor, layeredBack } from './backLayers';
 import type { Social } from './socialWiring';
 import { RouteTable, type PageRegistry } from '../routes/routeTable';
 import { RouteVisibilityNotifier } from '../routes/routeVisibilityNotifier';
@@ -31,6 +32,7 @@ import { localeTag } from '../theme/themeSettings';
 import { settingsThemePreferences } from '../theme/settingsThemePreferences';
 import { createFirstPages } from './firstPages';
 import type { PageWiring } from './pageWiring';
+import type { HomeWiring } from './homeWiring';
 import { mediaUpload, NOT_OWN_MEDIA } from './mediaUpload';
 import { HomePrefetch } from '../homePrefetch';
 import { STRIP_SIZE } from '../../features/video/feed/feedApi';
@@ -55,29 +57,20 @@ import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
 import { homeShellSlot } from '../../features/home/homeShellSlot';
-import { createShortsFeature, type ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
-import { BrowserSystemShare } from '../../platform/share/browserSystemShare';
-import type { LiveFeatureDeps } from '../../features/live/liveFeature';
-import { QelProcessState, UploadTaskHolder } from '../upload/uploadTaskHolder';
+import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
 import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { DeferredChatHolder } from '../bindings/deferredHolder';
 import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
-import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
-import { SessionKey } from '../../data/sessionStore';
 import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
-import { devicePixelRatioOf, StoredPixelRatio } from '../../platform/device/pixelRatio';
+import { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
 import type { PushService } from '../../platform/push/pushService';
 import { PushRouter } from '../../features/chat/pushRouter';
 import type { VideoInfo } from '../../data/models/video';
 import type { VideoItem } from '../../data/models/postModels';
 import type { OpenShare } from '../../features/share/shareRequest';
-import { BrowserTextureImages } from '../../platform/textureImage/browserTextureImages';
-import { TEXTURE_IMAGE_CHANNEL } from '../../platform/textureImage/textureImage';
-import { TextureImages } from '../../common/ui/textureImage/textureImages';
-import { designUnitPx } from '../root/designScale';
 import { imageAddresses } from '../../common/imageAddress';
 import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -161,8 +154,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
   // An open overlay answers the back request before the top page does.
   // Then the floating video player, made with the feeds below.
-  const floatingBack: { current?: BackInterceptor } = {};
-  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack.current));
+  const floatingBack = new LateBackInterceptor();
+  const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack));
   const uploadTasks = new UploadTaskHolder(onError);
   // "/home" gets its shell from its binding; the shell's parts are read when the route opens.
   const holderFactories: HolderFactories = {
@@ -322,32 +315,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     connectivity: new BrowserConnectivity(win),
     linkLauncher: new BrowserLinkLauncher(win),
     clipboard: new BrowserClipboard(win.navigator),
-    openVideo: (item: VideoItem) => video.floating.openChecked(item),
+    openVideo: (item: VideoItem) => void homeWiring().then((h) => h.video.floating.openChecked(item), onError),
   };
-  const video = createVideoWiring({
-    win,
-    bus,
-    api,
-    appState: stores.appState,
-    sessionStore: stores.sessionStore,
-    normalize: homeDeps.normalize,
-    overlay,
-    apiAddress: () => stores.endpoints.get().apiAddress,
-    flagged: {
-      get showAlertForVerifiedUser() {
-        return bridges.webConfig.showAlertForVerifiedUser;
-      },
-      showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
-    },
-    confirmText: () => texts.texts.playerFlaggedAuthor,
-    commentRoutes: (item) => loadedSocial().commentRoutes(item),
-    // The player's page deletes nothing from its sheet.
-    openShare: (item) => openShare({ kind: 'video', video: item, deletable: false }),
-    // The player's comment routes come with the social module, loaded with the engine.
-    loadEngineModule: () => Promise.all([import('./videoEngine'), loadSocial()]).then(([m]) => m),
-    onError,
-  });
-  floatingBack.current = video.floating;
   const user: UserFeatureDeps = {
     bus,
     api,
@@ -364,8 +333,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const home: HomeFeatureDeps = homeDeps;
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   let social: Social | undefined;
-  // The short-video comment sheet's panel, set once the social module is in.
-  const shortsComments: { current?: Social['shortVideoComments'] } = {};
   let socialLoading: Promise<Social> | undefined;
   const loadSocial = (): Promise<Social> =>
     (socialLoading ??= import('./socialWiring').then(
@@ -379,12 +346,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
           home: homeDeps,
           openShare: (request) => openShare(request),
           foldReadReposts,
-          shrinkPlayer: () => video.floating.shrink(),
+          shrinkPlayer: () => loadedHome?.video.floating.shrink(),
           document: win.document,
           onError,
         });
         home.posts = social.posts;
-        shortsComments.current = social.shortVideoComments;
         return social;
       },
       (e: unknown) => {
@@ -392,39 +358,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         throw e;
       },
     ));
-  const loadedSocial = (): Social => {
-    if (!social) throw new Error('the social module is used before its code loaded');
-    return social;
-  };
   home.user = user;
-  // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
-  const shorts: ShortsFeatureDeps = createShortsFeature(
-    {
-      bus,
-      api,
-      loginSession: stores.loginSession,
-      relations: stores.history,
-      normalize: homeDeps.normalize,
-      createPlayer: (address) => video.engine().createPlayer(address),
-      surfaceOf: (id) => video.engine().playerHost.elementOf(id),
-      playersReady: () => video.loadEngine(),
-      commentPanel: (props) => shortsComments.current?.(props) ?? null,
-      clipboard: homeDeps.clipboard,
-      links: homeDeps.linkLauncher,
-      systemShare: new BrowserSystemShare(win.navigator),
-      siteAddress: () => stores.endpoints.get().webSiteAddress || win.location.origin,
-      publishes: {
-        current: () => ({ isPublish: uploadTasks.currentTask.isPublish, completed: uploadTasks.currentTask.state === QelProcessState.Completed }),
-        subscribe: (listener) => uploadTasks.subscribe(listener),
-      },
-      onError,
-    },
-    {
-      like: (refusal) => overlay.showThemedToast(refusal === 'limitation' ? texts.texts.shortsLikeLimitation : texts.texts.shortsLikeFailed),
-      followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
-    },
-  );
-  home.shorts = shorts;
   // The app's one background player, for the music pages; its code comes with them.
   const audioPlayer = new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode));
   // The share sheet of videos, posts and live rooms; its code loads at the first opening.
@@ -446,37 +380,36 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     renderLinkPreview: (url, onPreview) =>
       createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: (address: string) => pageWiring().then((p) => p.linkPreview(address)), wide: true, onPreview })),
   };
-  // Live invitations ring on "/phone"; joining goes to the live module (in a browser, its stand-in).
-  const live: LiveFeatureDeps = {
-    rooms: {
-      index: (kind, count, lastVideoId, lastRoomId) => api.index(kind, count, lastVideoId, lastRoomId),
-      isSignedIn: () => stores.loginSession.isLoggedInAsync(),
-      mustSignIn: () => bridges.webConfig.mustLoginForVideos,
-    },
-    normalize: homeDeps.normalize,
-    language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
-    openItem: (item) => {
-      if (item.isLiveRoom) bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
-      else video.floating.openChecked(item);
-    },
-    checkInvite: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
-    join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
-    ringPlayer: () => new BrowserVoicePlayer(win.document),
-    imageAddressFor: homeDeps.imageAddressFor,
-  };
-  home.live = live;
   openLiveInvite = (invite) => {
     // The ring takes over: a playing video closes rather than shrinks.
     bus.emit('SHUT_DOWN_FLOAT');
     bus.emit('EVENT_LIVE_INVITE_OPENED');
     navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
   };
-  // Covers and pictures in lists come through the texture channel.
-  const pictureWin = win as Window & typeof globalThis;
-  const textureHost = new BrowserTextureImages({ makeImage: () => new pictureWin.Image(), document: win.document, urls: pictureWin.URL });
-  textureHost.register(channels);
-  const textures = new TextureImages({ channel: channels.channel(TEXTURE_IMAGE_CHANNEL), sources: textureHost, readPixelRatio: () => devicePixelRatioOf(win), unitPx: () => designUnitPx(win.innerWidth), onError });
-  const firstPages = createFirstPages({ home, textures, laterPages: () => pageWiring().then((p) => p.pages) });
+  // The home tabs' parts and the covers' textures load with the home page's code.
+  let homeWiringLoad: Promise<HomeWiring> | undefined;
+  let loadedHome: HomeWiring | undefined;
+  // The floating player draws above the pages once its host is in.
+  const videoLayer = observable.box<ComponentType | undefined>(undefined, { deep: false });
+  const VideoLayer = observer(function VideoLayer() {
+    const Layer = videoLayer.get();
+    return Layer ? createElement(Layer) : null;
+  });
+  const homeWiring = (): Promise<HomeWiring> =>
+    (homeWiringLoad ??= import('./homeWiring').then(
+      (m) => {
+        loadedHome ??= m.createHomeWiring({ win, channels, bus, api, stores, overlay, texts, uploadTasks, bridges, home, social: loadSocial, loadedSocial: () => social, openShare, onError });
+        floatingBack.set(loadedHome.video.floating);
+        runInAction(() => videoLayer.set(loadedHome?.video.layer));
+        return loadedHome;
+      },
+      (e: unknown) => {
+        // A failed load is tried again at the next use.
+        homeWiringLoad = undefined;
+        throw e;
+      },
+    ));
+  const firstPages = createFirstPages({ home, homeParts: homeWiring, laterPages: () => pageWiring().then((p) => p.pages) });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...firstPages.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? firstPages.registry);
@@ -559,13 +492,13 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // A toast must show even when the network is gone by the time it is needed; its material theme
   // is no part of the first screen, so it comes first after it.
   preloadLater(() => import('../root/ThemedOverlayHost'));
-  preloadLater(() => video.loadEngine());
+  preloadLater(() => homeWiring().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring comes with it.
   preloadLater(() => Promise.all([import('../../features/share/shareFeature'), pageWiring()]));
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
-    else void video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, homeDeps.normalize), record.user.roles), onError);
+    else void homeWiring().then(({ video }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, homeDeps.normalize), record.user.roles)), onError);
   };
   bus.on('EVENT_OPEN_SHARED_URL', (link) => void pageWiring().then((p) => p.openSharedLink(link)).catch(onError));
   openSession = (sessionId) => void pageWiring().then((p) => p.openSession(sessionId), onError);
@@ -585,7 +518,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     statusBar,
     channels,
     overlay,
-    layers: [video.layer],
+    layers: [VideoLayer],
     texts,
     audioPlayer,
     trace: debug ? (line) => console.debug(line) : () => {},
@@ -601,8 +534,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // The other pages' wiring: made at the first of them used, from what is made above.
   let pageWiringLoad: Promise<PageWiring> | undefined;
   const pageWiring = (): Promise<PageWiring> =>
-    (pageWiringLoad ??= import('./pageWiring').then(
-      (m) =>
+    (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring()]).then(
+      ([m, { video, shorts, live, textures }]) =>
         m.createPageWiring({
           win, build, debug, bus, api, stores, overlay, texts, navigator, bridges, uploadTasks, pixelRatio, device, systemBars, themeScope,
           home, user, shorts, live, video, chat, textures, audioPlayer, ownAvatar, foldReadReposts, onError,

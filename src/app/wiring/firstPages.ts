@@ -12,8 +12,8 @@ import { SplashPage } from '../pages/SplashPage';
 export interface FirstPagesDeps {
   /** The home shell and its feeds; without it "/home" shows its placeholder. */
   home?: HomeFeatureDeps;
-  /** Where every page's texture image views get their pictures. */
-  textures?: TextureImages;
+  /** What "/home" draws with beyond its feed (the covers' textures among them), loaded with its code. */
+  homeParts?: () => Promise<{ textures: TextureImages }>;
   /** The other routes' pages; without it they show their placeholder. */
   laterPages?: () => Promise<PageRegistry>;
 }
@@ -86,14 +86,15 @@ export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
   if (home) {
     // The shell and the feed draw without the material theme; pages inside it that use it bring it.
     // The shell's own module comes with its page, so the route's binding finds it already loaded.
+    const parts = d.homeParts;
     const shell = preloadablePage(() =>
-      Promise.all([import('../../features/home/HomeShellPage'), preloadHomeShell()]).then(([m]) => m.homeShellPage(home)),
+      Promise.all([import('../../features/home/HomeShellPage'), parts?.(), preloadHomeShell()]).then(([m, loaded]) => {
+        const page = m.homeShellPage(home);
+        return loaded ? withTextures(page, loaded.textures) : page;
+      }),
     );
     pages['/home'] = shell.page;
     first.push(shell.preload);
   }
-  // The page set's own pages come with their textures.
-  const textures = d.textures;
-  if (textures) for (const name of later ? ['splash', '/home'] : Object.keys(pages)) pages[name] = withTextures(pages[name]!, textures);
   return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
 }

@@ -12,7 +12,6 @@ import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
 import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
 import type { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
-import type { BackInterceptor } from '../routes/backNavigation';
 import type { VideoEngine } from './videoEngine';
 
 export interface VideoWiringDeps {
@@ -129,18 +128,4 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
     return floating.current ? createElement(Suspense, { fallback: null }, createElement(FloatingLayer)) : null;
   });
   return { floating, layer, loadEngine, engine: loadedEngine };
-}
-
-/** Back reaches the sheets and dialogs first, then the floating player, then the pages. */
-export function layeredBack(first: BackInterceptor, later: () => BackInterceptor | undefined): BackInterceptor {
-  return {
-    handleBack: () => first.handleBack() || (later()?.handleBack() ?? false),
-    get takesBack() {
-      return first.takesBack || (later()?.takesBack ?? false);
-    },
-    onTakesBackChange: (listener) => {
-      const removers = [first.onTakesBackChange(listener), later()?.onTakesBackChange(listener)];
-      return () => removers.forEach((r) => r?.());
-    },
-  };
 }
