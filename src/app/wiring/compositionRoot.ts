@@ -1,7 +1,7 @@
 // The one place that creates the process-wide instances and wires them together.
 import { observable, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { EventBus } from '../../common/events/eventBus';
 import { AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
 import { BrowserAudioPlayer } from '../../platform/audioPlayer/browserAudioPlayer';
@@ -50,13 +50,9 @@ import { TextStore } from '../../common/texts/textStore';
 import { loadLanguageTexts } from '../../common/texts/languageTexts';
 import type { Remote } from './remoteWiring';
 import { lazyApi, type RemoteApi } from './lazyApi';
-import { normalizeMediaUrl } from '../../data/models/mediaUrl';
-import { OwnSite } from '../../common/links/webAddress';
-import { NotificationBadges } from '../../common/notificationBadges';
-import type { HomeFeatureDeps } from '../../features/home/homeFeature';
-import type { UserFeatureDeps } from '../../features/user/userFeature';
 import { InjectableShareIntake } from '../../features/home/shareIntake';
-import { homeShellSlot } from '../../features/home/homeShellSlot';
+import { HomeShellSlot, homeShellSlot } from '../../features/home/homeShellSlot';
+import type { HomeShellWiring } from '../../features/home/homeShell';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
 import { ChatWiring } from './chatWiring';
@@ -69,12 +65,8 @@ import { InjectablePushService } from '../../platform/push/injectablePushService
 import type { PushService } from '../../platform/push/pushService';
 import { PushRouter } from '../../features/chat/pushRouter';
 import type { VideoInfo } from '../../data/models/video';
-import type { VideoItem } from '../../data/models/postModels';
 import type { OpenShare } from '../../features/share/shareRequest';
-import { imageAddresses } from '../../common/imageAddress';
-import { BrowserConnectivity } from '../../platform/connectivity/browserConnectivity';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
-import { BrowserClipboard } from '../../platform/clipboard/browserClipboard';
 import { listenForSurvey } from '../../features/settings/surveyLink';
 
 export interface AppWiring {
@@ -116,21 +108,8 @@ export interface CreatedApp {
   pixelRatio: StoredPixelRatio;
 }
 
-/** The link card of the share panel; its code comes with the first card. */
-const SharedLinkCard = lazy(() => import('../../features/linkPreview/LinkPreviewCard').then((m) => ({ default: m.LinkPreviewCard })));
-
-const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
-
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return '';
-  }
-}
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const build = readBuildSettings(import.meta.env);
@@ -159,8 +138,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const uploadTasks = new UploadTaskHolder(onError);
   // "/home" gets its shell from its binding; the shell's parts are read when the route opens.
   const holderFactories: HolderFactories = {
-    homeShell: () =>
-      homeShellSlot(home, {
+    homeShell: () => {
+      const shellWiring: HomeShellWiring = {
         overlay,
         texts: () => texts.texts,
         enterBackground: () => bridges.hostCalls.enterBackground(),
@@ -175,7 +154,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         },
         trace: (line) => services.trace(line),
         onError,
-      }),
+      };
+      // The shell is built at once when its parts are in, as they are once "/home" was loaded ahead.
+      return loadedHome ? homeShellSlot(loadedHome.home, shellWiring) : new HomeShellSlot(() => Promise.all([homeWiring(), import('../../features/home/homeShell')]).then(([h, m]) => m.createHomeShell(h.home, shellWiring)), onError);
+    },
     // These routes' controllers load with their pages' code, not in the entry.
     globalSearch: () => import('../../features/search/searchFeature').then((m) => m.globalSearchHolder({ api })),
     friendSearch: () => import('../../features/contacts/contactsFeature').then((m) => m.friendSearchHolder({ api })),
@@ -280,70 +262,20 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       error: (_message, err) => onError(err),
     },
   });
-  let ownSite: OwnSite | undefined;
-  const homeDeps = {
-    bus,
-    loginSession: stores.loginSession,
-    sessionStore: stores.sessionStore,
-    appState: stores.appState,
-    api: homePrefetch.wrap(api),
-    signedOut: () => loadRemote().then((r) => r.signOut.settled()),
-    // No remote stack yet means no call was refused yet.
-    claimRefusedSignOut: () => (remote ? remote.then((r) => r.signOut.claimSignOut()) : Promise.resolve(false)),
-    // The local back end on this machine serves media over plain http; everything else goes https.
-    normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
-    badges: new NotificationBadges({
-      store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
-      bus,
-    }),
-    shareIntake,
-    // Endpoints resolve once, after the launch sequence fixed the server: read them at first use.
-    get ownSite() {
-      ownSite ??= new OwnSite({ main: hostOf(stores.endpoints.get().webSiteAddress), mirror: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? '') });
-      return ownSite;
-    },
-    defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
-    /** Push follows the login state: on for a signed-in user, off after sign-out. */
-    push: { register: () => pushRouter.enable(), unregister: () => pushRouter.disable() },
-    // The server is fixed by the launch and the ratio read once; both at the first picture.
-    imageAddressFor: imageAddresses({
-      server: () => stores.serverConfig.serverInForce(),
-      fileServerOf: (server) => stores.endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
-      // Stored by the launch before "/home" draws its first picture.
-      pixelRatio: () => pixelRatio.get(),
-    }),
-    connectivity: new BrowserConnectivity(win),
-    linkLauncher: new BrowserLinkLauncher(win),
-    clipboard: new BrowserClipboard(win.navigator),
-    openVideo: (item: VideoItem) => void homeWiring().then((h) => h.video.floating.openChecked(item), onError),
-  };
-  const user: UserFeatureDeps = {
-    bus,
-    api,
-    loginSession: stores.loginSession,
-    profiles: stores.settings,
-    relations: stores.history,
-    normalize: homeDeps.normalize,
-    imageAddressFor: homeDeps.imageAddressFor,
-    drafts: stores.settings,
-    badges: homeDeps.badges,
-    debug,
-  };
-  // Set on the literal, not spread: spreading would read the endpoints' getter before the launch.
-  const home: HomeFeatureDeps = homeDeps;
+  const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   let social: Social | undefined;
   let socialLoading: Promise<Social> | undefined;
   const loadSocial = (): Promise<Social> =>
-    (socialLoading ??= import('./socialWiring').then(
-      (m) => {
+    (socialLoading ??= Promise.all([import('./socialWiring'), homeWiring()]).then(
+      ([m, { home }]) => {
         social ??= m.createAppSocial({
           api,
           bus,
           stores,
           overlay,
           texts,
-          home: homeDeps,
+          home,
           openShare: (request) => openShare(request),
           foldReadReposts,
           shrinkPlayer: () => loadedHome?.video.floating.shrink(),
@@ -358,28 +290,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         throw e;
       },
     ));
-  home.user = user;
-  // The app's one background player, for the music pages; its code comes with them.
+  // The app's one background player, for the music pages.
   const audioPlayer = new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode));
   // The share sheet of videos, posts and live rooms; its code loads at the first opening.
   const openShare: OpenShare = (request) => void pageWiring().then((p) => p.openShare(request), onError);
-  home.openShare = openShare;
-  const ownAvatar = () => {
-    const headpic = stores.loginSession.loginSessionInstance().userInfo.headpic;
-    return typeof headpic === 'string' && headpic !== '' ? homeDeps.imageAddressFor(headpic, 36, 36) : '';
-  };
-  // Content shared into the app goes to friends in chat or out as a post, with the page wiring.
-  home.sharing = {
-    friendList: () => pageWiring().then((p) => p.sharing.friendList()),
-    sendText: (peer, text) => pageWiring().then((p) => p.sharing.sendText(peer, text)),
-    sendImage: (peer, path) => pageWiring().then((p) => p.sharing.sendImage(peer, path)),
-    publishPost: (text, files, onProgress) => pageWiring().then((p) => p.sharing.publishPost(text, files, onProgress)),
-    downloadPreviewImage: (address) => pageWiring().then((p) => p.sharing.downloadPreviewImage(address)),
-    ownAvatar,
-    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
-    renderLinkPreview: (url, onPreview) =>
-      createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: (address: string) => pageWiring().then((p) => p.linkPreview(address)), wide: true, onPreview })),
-  };
   openLiveInvite = (invite) => {
     // The ring takes over: a playing video closes rather than shrinks.
     bus.emit('SHUT_DOWN_FLOAT');
@@ -398,7 +312,18 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const homeWiring = (): Promise<HomeWiring> =>
     (homeWiringLoad ??= import('./homeWiring').then(
       (m) => {
-        loadedHome ??= m.createHomeWiring({ win, channels, bus, api, stores, overlay, texts, uploadTasks, bridges, home, social: loadSocial, loadedSocial: () => social, openShare, onError });
+        loadedHome ??= m.createHomeWiring({
+          win, channels, bus, api, stores, overlay, texts, uploadTasks, bridges, pixelRatio, shareIntake, linkLauncher, debug, onError,
+          feedApi: homePrefetch.wrap(api),
+          signedOut: () => loadRemote().then((r) => r.signOut.settled()),
+          // No remote stack yet means no call was refused yet.
+          claimRefusedSignOut: () => (remote ? remote.then((r) => r.signOut.claimSignOut()) : Promise.resolve(false)),
+          push: { register: () => pushRouter.enable(), unregister: () => pushRouter.disable() },
+          social: loadSocial,
+          loadedSocial: () => social,
+          openShare,
+          pages: pageWiring,
+        });
         floatingBack.set(loadedHome.video.floating);
         runInAction(() => videoLayer.set(loadedHome?.video.layer));
         return loadedHome;
@@ -409,7 +334,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         throw e;
       },
     ));
-  const firstPages = createFirstPages({ home, homeParts: homeWiring, laterPages: () => pageWiring().then((p) => p.pages) });
+  const firstPages = createFirstPages({ home: homeWiring, laterPages: () => pageWiring().then((p) => p.pages) });
   // The feeds draw posts with the social module's objects, so it loads beside the first pages.
   if (!wiring.pages) preloadFirstPages = () => [...firstPages.preloadFirstPages(), loadSocial()];
   const routeTable = new RouteTable(wiring.pages ?? firstPages.registry);
@@ -495,10 +420,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   preloadLater(() => homeWiring().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring comes with it.
   preloadLater(() => Promise.all([import('../../features/share/shareFeature'), pageWiring()]));
-  listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, homeDeps.linkLauncher, onError);
+  listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
-    else void homeWiring().then(({ video }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, homeDeps.normalize), record.user.roles)), onError);
+    else void homeWiring().then(({ video, home }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, home.normalize), record.user.roles)), onError);
   };
   bus.on('EVENT_OPEN_SHARED_URL', (link) => void pageWiring().then((p) => p.openSharedLink(link)).catch(onError));
   openSession = (sessionId) => void pageWiring().then((p) => p.openSession(sessionId), onError);
@@ -535,7 +460,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let pageWiringLoad: Promise<PageWiring> | undefined;
   const pageWiring = (): Promise<PageWiring> =>
     (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring()]).then(
-      ([m, { video, shorts, live, textures }]) =>
+      ([m, { home, user, ownAvatar, video, shorts, live, textures }]) =>
         m.createPageWiring({
           win, build, debug, bus, api, stores, overlay, texts, navigator, bridges, uploadTasks, pixelRatio, device, systemBars, themeScope,
           home, user, shorts, live, video, chat, textures, audioPlayer, ownAvatar, foldReadReposts, onError,

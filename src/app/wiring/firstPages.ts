@@ -10,10 +10,8 @@ import { routeRows, type PageComponent, type PageProps, type PageRegistry } from
 import { SplashPage } from '../pages/SplashPage';
 
 export interface FirstPagesDeps {
-  /** The home shell and its feeds; without it "/home" shows its placeholder. */
-  home?: HomeFeatureDeps;
-  /** What "/home" draws with beyond its feed (the covers' textures among them), loaded with its code. */
-  homeParts?: () => Promise<{ textures: TextureImages }>;
+  /** What the home shell and its feeds are built from (the covers' textures among them), loaded with their code; without it "/home" shows its placeholder. */
+  home?: () => Promise<{ home: HomeFeatureDeps; textures: TextureImages }>;
   /** The other routes' pages; without it they show their placeholder. */
   laterPages?: () => Promise<PageRegistry>;
 }
@@ -86,12 +84,8 @@ export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
   if (home) {
     // The shell and the feed draw without the material theme; pages inside it that use it bring it.
     // The shell's own module comes with its page, so the route's binding finds it already loaded.
-    const parts = d.homeParts;
     const shell = preloadablePage(() =>
-      Promise.all([import('../../features/home/HomeShellPage'), parts?.(), preloadHomeShell()]).then(([m, loaded]) => {
-        const page = m.homeShellPage(home);
-        return loaded ? withTextures(page, loaded.textures) : page;
-      }),
+      Promise.all([import('../../features/home/HomeShellPage'), home(), preloadHomeShell()]).then(([m, parts]) => withTextures(m.homeShellPage(parts.home), parts.textures)),
     );
     pages['/home'] = shell.page;
     first.push(shell.preload);
