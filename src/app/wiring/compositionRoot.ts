@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType } from 'react';
 import { EventBus } from '../../common/events/eventBus';
 import { AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
-import { BrowserAudioPlayer } from '../../platform/audioPlayer/browserAudioPlayer';
 import type { BackButton } from '../../platform/backButton/backButton';
 import { BrowserBackButton } from '../../platform/backButton/browserBackButton';
 import { ChannelHub } from '../../platform/channel';
@@ -59,7 +58,6 @@ import { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { DeferredChatHolder } from '../bindings/deferredHolder';
 import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
-import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
 import { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
 import type { PushService } from '../../platform/push/pushService';
@@ -206,7 +204,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const loadRemote = () =>
     (remote ??= wiring.remote
       ? Promise.resolve(wiring.remote(stores))
-      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, fileCache: new BrowserFileCache(), debugBuild: build.debugBuild })));
+      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
   // Set once the page set exists, below.
   let preloadFirstPages: () => Promise<unknown>[] = () => [];
@@ -290,8 +288,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         throw e;
       },
     ));
-  // The app's one background player, for the music pages.
-  const audioPlayer = new AudioPlayerHolder((id, mode) => new BrowserAudioPlayer(id, mode));
+  // The app's one background player; only the pages after the first screens play on it, and its code comes with them.
+  const audioPlayer = new AudioPlayerHolder((id, mode) => {
+    if (!loadedPages) throw new Error('the audio player is used before its code loaded');
+    return loadedPages.newAudioPlayer(id, mode);
+  });
   // The share sheet of videos, posts and live rooms; its code loads at the first opening.
   const openShare: OpenShare = (request) => void pageWiring().then((p) => p.openShare(request), onError);
   openLiveInvite = (invite) => {
@@ -458,15 +459,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   };
   // The other pages' wiring: made at the first of them used, from what is made above.
   let pageWiringLoad: Promise<PageWiring> | undefined;
+  let loadedPages: PageWiring | undefined;
   const pageWiring = (): Promise<PageWiring> =>
     (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring()]).then(
       ([m, { home, user, ownAvatar, video, shorts, live, textures }]) =>
-        m.createPageWiring({
+        (loadedPages ??= m.createPageWiring({
           win, build, debug, bus, api, stores, overlay, texts, navigator, bridges, uploadTasks, pixelRatio, device, systemBars, themeScope,
           home, user, shorts, live, video, chat, textures, audioPlayer, ownAvatar, foldReadReposts, onError,
           social: loadSocial,
           openVideo: (record) => openVideo(record),
-        }),
+        })),
       (e: unknown) => {
         // A failed load is tried again at the next use.
         pageWiringLoad = undefined;

@@ -62,7 +62,8 @@ import type { Social } from './socialWiring';
 import type { VideoWiring } from './videoWiring';
 import type { OwnSite } from '../../common/links/webAddress';
 import { sharedLinkTarget } from '../../features/video/detail/sharedLink';
-import type { AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
+import type { AudioPlayerFactory, AudioPlayerHolder } from '../../platform/audioPlayer/audioPlayer';
+import { BrowserAudioPlayer } from '../../platform/audioPlayer/browserAudioPlayer';
 
 /** What the entry made that the later pages use. */
 export interface PageWiringCore {
@@ -113,6 +114,8 @@ export interface PageWiring {
   openSharedLink(link: string): Promise<boolean>;
   /** The host's live player opens a broadcast (a replay when it has ended). */
   openSession(sessionId: string): void;
+  /** The app's background player, made once, at its first use. */
+  newAudioPlayer: AudioPlayerFactory;
 }
 
 export function createPageWiring(core: PageWiringCore): PageWiring {
@@ -596,6 +599,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
         onError,
       }),
     openSession,
+    newAudioPlayer: (id, mode) => new BrowserAudioPlayer(id, mode),
   };
 }
 
