@@ -150,7 +150,13 @@ export class PageBindings {
       }
       scope.provide(holderKeys[spec.kind], h);
       holder = h;
-      for (const run of early.splice(0)) run();
+      for (const run of early.splice(0)) {
+        try {
+          run();
+        } catch (e) {
+          onError(e);
+        }
+      }
     });
     // A holder that fails to build leaves its page without it, as a factory that throws does.
     ready.catch(onError);

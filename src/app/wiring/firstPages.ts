@@ -55,15 +55,14 @@ const NOTHING_PENDING: Promise<void> = Object.assign(Promise.resolve(), { status
 
 /** The page set's page for `name`; a route whose holders are still being made waits for them too. */
 function laterPage(name: keyof PageRegistry, pages: () => Promise<PageRegistry>): PageComponent {
-  const Loaded = lazy(() =>
-    pages().then((registry) => {
-      const Page = registry[name];
-      return { default: (props: PageProps) => createElement(Page, props) };
-    }),
-  );
+  const { page, preload } = preloadablePage(() => pages().then((registry) => registry[name]));
   return function LaterPage(props: PageProps) {
+    // The page's code and its holders' load side by side.
+    void preload().catch(() => {
+      // The page's own render below asks again and shows the failure.
+    });
     use(useRoute()?.scope.pending ?? NOTHING_PENDING);
-    return createElement(Loaded, props);
+    return createElement(page, props);
   };
 }
 
