@@ -32,7 +32,6 @@ import { settingsThemePreferences } from '../theme/settingsThemePreferences';
 import { createFirstPages } from './firstPages';
 import type { PageWiring } from './pageWiring';
 import type { HomeWiring } from './homeWiring';
-import { mediaUpload, NOT_OWN_MEDIA } from './mediaUpload';
 import { HomePrefetch } from '../homePrefetch';
 import { STRIP_SIZE } from '../../features/video/feed/feedApi';
 import { createLocalStores, type LocalStores } from './localStores';
@@ -54,7 +53,7 @@ import { HomeShellSlot, homeShellSlot } from '../../features/home/homeShellSlot'
 import type { HomeShellWiring } from '../../features/home/homeShell';
 import { UploadTaskHolder } from '../upload/uploadTaskHolder';
 import { englishUiTexts } from '../../common/ui/uiTexts';
-import { ChatWiring } from './chatWiring';
+import type { ChatWiring } from './chatWiring';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { DeferredChatHolder } from '../bindings/deferredHolder';
 import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
@@ -288,6 +287,25 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         throw e;
       },
     ));
+  // The chat's wiring comes with its first use: a signed-in launch, a sign-in, the chat pages.
+  let chatLoad: Promise<ChatWiring> | undefined;
+  let loadedChat: ChatWiring | undefined;
+  const chat = (): Promise<ChatWiring> =>
+    (chatLoad ??= import('./chatWiring').then(
+      (m) =>
+        (loadedChat ??= m.createAppChat({
+          win, stores, bus, api, media: bridges.media, debugBuild: build.debugBuild, onError,
+          invites: { handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid) => openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle }) },
+        })),
+      (e: unknown) => {
+        chatLoad = undefined;
+        throw e;
+      },
+    ));
+  // Once made, the chat's wiring answers a sign-in itself; until then a sign-in makes it.
+  bus.on('EVENT_LOGIN_CHANGED', () => {
+    if (!chatLoad && stores.loginSession.isLoggedIn()) void chat().then((c) => c.login(), onError);
+  });
   // The app's one background player; only the pages after the first screens play on it, and its code comes with them.
   const audioPlayer = new AudioPlayerHolder((id, mode) => {
     if (!loadedPages) throw new Error('the audio player is used before its code loaded');
@@ -342,7 +360,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
-    chatIdleCheck: () => chat.idleCheck(),
+    // Nothing to check before the chat exists.
+    chatIdleCheck: () => loadedChat?.idleCheck(),
     refreshWebConfig: () => refreshWebConfig(),
     logEvent: (name, params) => {
       if (debug) console.debug(`[analytics] ${name}`, params);
@@ -388,28 +407,12 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         return { userInfo: r.user.toJson(), error: r.error ?? undefined };
       });
     },
-    startSignedInServices: () => chat.login(),
+    startSignedInServices: () => void chat().then((c) => c.login(), onError),
     push: pushRouter,
     setPixelRatio: (ratio) => pixelRatio.set(ratio),
     // Only a signed-in chat receives stanzas, and its login makes the chat at once.
-    setIncomingStanzaListener: () => afterFirstScreen.add(() => chat.listenForSystemNotices()),
+    setIncomingStanzaListener: () => afterFirstScreen.add(() => chat().then((c) => c.listenForSystemNotices())),
     ...wiring.bridges,
-  });
-  const chat = new ChatWiring({
-    stores,
-    bus,
-    invites: { handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid) => openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle }) },
-    debugBuild: build.debugBuild,
-    fetch: (input, init) => win.fetch(input, init),
-    xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),
-    logger: { warn: (message) => console.warn(`chat: ${message}`), error: (_message, err) => onError(err) },
-    uploader: {
-      upload: async (localPath, _format, onProgress) => {
-        const result = await mediaUpload(bridges.media, localPath, api, (p) => onProgress(p, 100));
-        if (!result) return { ok: false, message: NOT_OWN_MEDIA };
-        return result.error ? { ok: false, message: result.error.message } : { ok: true, url: result.url };
-      },
-    },
   });
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
   // Code for what the user may open next. A chunk that fails here is asked for again, and reported,

@@ -87,7 +87,7 @@ export interface PageWiringCore {
   shorts: ShortsFeatureDeps;
   live: LiveFeatureDeps;
   video: VideoWiring;
-  chat: ChatWiring;
+  chat(): Promise<ChatWiring>;
   textures: TextureImages;
   audioPlayer: AudioPlayerHolder;
   social(): Promise<Social>;
@@ -217,7 +217,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
   let microphone: Microphone | undefined;
   let codec: XmlCodec | undefined;
   const xmlCodec = () => (codec ??= new (loadedChatCode().codec.XmlCodec)({ parser: new DOMParser(), serializer: new XMLSerializer() }));
-  const chatService = () => core.chat.instance().then((c) => c.service);
+  const chatService = () => core.chat().then((c) => c.instance()).then((c) => c.service);
   let newestMessage: Promise<(key: string) => Promise<ChatMessageData | undefined>> | undefined;
   const contacts: ContactsFeatureDeps = {
     bus,
