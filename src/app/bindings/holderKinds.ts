@@ -75,5 +75,8 @@ export interface HolderContext {
   routeArguments: unknown;
 }
 
-/** Creates a holder in its initial state (with the initial setup its route asks for). */
-export type HolderFactories = { [K in HolderKind]?: (context: HolderContext) => HolderKinds[K] };
+/**
+ * Creates a holder in its initial state (with the initial setup its route asks for), or a promise
+ * of it when its code loads with the route's page.
+ */
+export type HolderFactories = { [K in HolderKind]?: (context: HolderContext) => HolderKinds[K] | Promise<HolderKinds[K]> };

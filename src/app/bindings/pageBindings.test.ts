@@ -120,3 +120,56 @@ describe('PageBindings', () => {
     expect(errors).toHaveLength(1);
   });
 });
+
+describe('PageBindings with a holder whose code loads with its page', () => {
+  function deferred() {
+    let make!: (holder: Recorder) => void;
+    let fail!: (error: unknown) => void;
+    const made = new Promise<Recorder>((resolve, reject) => ((make = resolve), (fail = reject)));
+    const bus = new EventBus<Record<string, unknown>>();
+    const errors: unknown[] = [];
+    const bindings = new PageBindings({ bus, onError: (e) => errors.push(e), factories: { globalSearch: () => made } });
+    return { bus, errors, bindings, make, fail };
+  }
+
+  it('keeps the events that come before the holder and hands them over in order; the page waits on `pending` until then', async () => {
+    const { bus, bindings, make } = deferred();
+    const scope = bindings.createScope('/searchGlobal', undefined);
+    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_EVENT', { keyword: 'cat' });
+    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', {});
+    const pending = scope.pending;
+    expect(pending).toBeDefined();
+    expect(scope.get(holderKeys.globalSearch)).toBeUndefined();
+    const holder = new Recorder();
+    make(holder);
+    await pending;
+    expect(scope.get(holderKeys.globalSearch)).toBe(holder);
+    expect(scope.pending).toBeUndefined();
+    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_VIDEO_EVENT', {});
+    expect(holder.events).toEqual([{ kind: 'search', keyword: 'cat' }, { kind: 'moreUsers' }, { kind: 'moreVideos' }]);
+  });
+
+  it.each([
+    ['the route left first: the holder is closed and hears nothing', 'left'],
+    ['the holder could not be made: the failure is reported, the page goes on without it', 'failed'],
+  ] as const)('%s', async (_name, outcome) => {
+    const { bus, bindings, errors, make, fail } = deferred();
+    const scope = bindings.createScope('/searchGlobal', undefined);
+    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_EVENT', { keyword: 'cat' });
+    const pending = scope.pending;
+    const holder = new Recorder();
+    let closed = 0;
+    holder.close = () => void closed++;
+    if (outcome === 'left') {
+      scope.dispose();
+      make(holder);
+    } else fail(new Error('chunk'));
+    await pending;
+    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_EVENT', { keyword: 'dog' });
+    expect(scope.get(holderKeys.globalSearch)).toBeUndefined();
+    expect(holder.events).toEqual([]);
+    expect(closed).toBe(outcome === 'left' ? 1 : 0);
+    expect(errors).toEqual(outcome === 'left' ? [] : [new Error('chunk')]);
+    expect(bus.listenerCount('EVENT_SEARCH_GLOBAL_QUERY_EVENT')).toBe(outcome === 'left' ? 0 : 1);
+  });
+});

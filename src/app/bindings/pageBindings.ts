@@ -123,19 +123,49 @@ export class PageBindings {
   }
 
   private bind<K extends HolderKind>(scope: RouteScope, spec: { kind: K; listeners?: readonly ListenerSpec<HolderKinds[K]>[] }, context: HolderContext): void {
-    const factory = this.deps.factories[spec.kind] as ((c: HolderContext) => HolderKinds[K]) | undefined;
+    const factory = this.deps.factories[spec.kind] as ((c: HolderContext) => HolderKinds[K] | Promise<HolderKinds[K]>) | undefined;
     if (!factory) return;
-    const holder = factory(context);
-    scope.provide(holderKeys[spec.kind], holder);
+    const made = factory(context);
+    if (!(made instanceof Promise)) {
+      scope.provide(holderKeys[spec.kind], made);
+      for (const l of spec.listeners ?? []) scope.addDisposer(this.deps.bus.on(l.event, (payload) => l.handle(made, payload)));
+      return;
+    }
+    // Events that come before the holder are kept and handed to it, in order, once it is made.
+    let holder: HolderKinds[K] | undefined;
+    const early: (() => void)[] = [];
     for (const l of spec.listeners ?? []) {
-      const remove = this.deps.bus.on(l.event, (payload) => l.handle(holder, payload));
+      const remove = this.deps.bus.on(l.event, (payload) => {
+        if (holder) l.handle(holder, payload);
+        else early.push(() => l.handle(holder!, payload));
+      });
       scope.addDisposer(remove);
     }
+    const onError = this.deps.onError ?? (() => {});
+    const ready = made.then((h) => {
+      if (scope.isDisposed) {
+        const closing = h.close();
+        if (closing instanceof Promise) closing.catch(onError);
+        return;
+      }
+      scope.provide(holderKeys[spec.kind], h);
+      holder = h;
+      for (const run of early.splice(0)) {
+        try {
+          run();
+        } catch (e) {
+          onError(e);
+        }
+      }
+    });
+    // A holder that fails to build leaves its page without it, as a factory that throws does.
+    ready.catch(onError);
+    scope.waitFor(ready);
   }
 }
 
 export type AppHolderKind = 'shortVideoList' | 'homeBar' | 'userProfile' | 'userProfileContent';
-export type AppHolderFactories = Pick<HolderFactories, AppHolderKind>;
+export type AppHolderFactories = { [K in AppHolderKind]?: (context: HolderContext) => HolderKinds[K] };
 
 /** The process-wide holders of the root view, each created on its first lookup and never closed. */
 export class AppHolders {

@@ -19,11 +19,29 @@ export class RouteScope {
   private readonly holders = new Map<string, StateHolder>();
   private readonly disposers: (() => void)[] = [];
   private disposed = false;
+  private waiting: Promise<void> | undefined;
 
   constructor(private readonly onError: (error: unknown) => void = () => {}) {}
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** Settles once the holders still being made are in (or failed); undefined when none is. */
+  get pending(): Promise<void> | undefined {
+    return this.waiting;
+  }
+
+  /** Marks a holder as being made until `made` settles; a page waits on `pending` for it. */
+  waitFor(made: Promise<unknown>): void {
+    const settled = made.then(
+      () => {},
+      () => {},
+    );
+    const all: Promise<void> = Promise.all([this.waiting, settled]).then(() => {
+      if (this.waiting === all) this.waiting = undefined;
+    });
+    this.waiting = all;
   }
 
   provide<T extends StateHolder>(key: HolderKey<T>, holder: T): void {

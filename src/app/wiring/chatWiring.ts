@@ -1,12 +1,15 @@
 // The process-wide chat, created at its first use (after the launch sequence fixed the server in
 // force: at the launch's login, or once the first screen is drawn) and logged in or out with the
-// login state. Its code loads then, not with the first page.
+// login state. Its code, and this wiring's, load then, not with the first page.
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { Chat } from '../../features/chat/chatSetup';
 import type { ChatLogger, ChatMediaUploader } from '../../features/chat/chatPorts';
 import type { LiveInviteOpener } from '../../features/chat/systemNotices';
 import type { LocalStores } from './localStores';
+import type { RemoteApi } from './lazyApi';
+import { mediaUpload, NOT_OWN_MEDIA } from './mediaUpload';
 import { chatPassOf, userIdOf } from '../loginSession/storedUser';
+import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 
 export interface ChatWiringDeps {
   stores: LocalStores;
@@ -91,4 +94,33 @@ export class ChatWiring {
   idleCheck(): void {
     this.chat?.session.reconnectIfStale();
   }
+}
+
+/** The app's chat: media goes up through the facade, the system account's invitations open the ring page. */
+export function createAppChat(d: {
+  win: Window;
+  stores: LocalStores;
+  bus: AppEventBus;
+  api: RemoteApi;
+  media: PickedMediaStore;
+  debugBuild: boolean;
+  invites: LiveInviteOpener;
+  onError(error: unknown): void;
+}): ChatWiring {
+  return new ChatWiring({
+    stores: d.stores,
+    bus: d.bus,
+    invites: d.invites,
+    debugBuild: d.debugBuild,
+    fetch: (input, init) => d.win.fetch(input, init),
+    xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),
+    logger: { warn: (message) => console.warn(`chat: ${message}`), error: (_message, err) => d.onError(err) },
+    uploader: {
+      upload: async (localPath, _format, onProgress) => {
+        const result = await mediaUpload(d.media, localPath, d.api, (p) => onProgress(p, 100));
+        if (!result) return { ok: false, message: NOT_OWN_MEDIA };
+        return result.error ? { ok: false, message: result.error.message } : { ok: true, url: result.url };
+      },
+    },
+  });
 }

@@ -3,6 +3,7 @@
 import { version } from '../../../package.json';
 import type { AppEventBus } from '../../common/events/eventBus';
 import { CallOptionsBuilder, systemClock } from '../../data/callOptions';
+import { BrowserFileCache } from '../../platform/fileCache/browserFileCache';
 import type { FileCache } from '../../platform/fileCache/fileCache';
 import { ApiClient } from '../../services/apiClient';
 import { ApiTransport } from '../../services/apiTransport';
@@ -15,7 +16,8 @@ import { userIdOf } from '../loginSession/storedUser';
 export interface RemoteWiringDeps {
   stores: LocalStores;
   bus: AppEventBus;
-  fileCache: FileCache;
+  /** The browser's cache unless given. */
+  fileCache?: FileCache;
   debugBuild: boolean;
   fetch?: typeof globalThis.fetch;
 }
@@ -59,7 +61,7 @@ export function createRemote(deps: RemoteWiringDeps): Remote {
     },
     events: bus,
     uploadAddress: () => endpoints.get().uploadAddress,
-    fileCache: deps.fileCache,
+    fileCache: deps.fileCache ?? new BrowserFileCache(),
     fetch: deps.fetch,
   });
   const signOut = new TokenInvalidSignOut({ bus, session: loginSession });

@@ -1,7 +1,6 @@
-// Which component shows each route. Pages load on demand, so "/home" pulls in little code; the
-// splash page ships with the entry to paint at once. Each page's issue replaces its placeholder.
-// The first screens' pages can be loaded ahead, while the splash waits, and then render at once.
-import { createElement, lazy, use } from 'react';
+// Which component shows each route. Pages load on demand; this table itself loads with the first
+// page after "/home" (the first pages come with the entry). Each page's issue replaces its placeholder.
+import { lazy } from 'react';
 import type { AccountFeatureDeps } from '../../features/account/accountPage';
 import type { HomeFeatureDeps } from '../../features/home/homeFeature';
 import type { UserFeatureDeps } from '../../features/user/userFeature';
@@ -24,12 +23,12 @@ import type { ResourcesFeatureDeps } from '../../features/resources/resourcesFea
 import type { ReportFeatureDeps } from '../../features/report/reportFeature';
 import type { LiveFeatureDeps } from '../../features/live/liveFeature';
 import type { PicturesFeature } from '../../features/pictures/picturesFeature';
-import { TextureImagesContext, type TextureImages } from '../../common/ui/textureImage/textureImages';
-import { preloadHomeShell } from '../../features/home/homeShellSlot';
-import type { PageComponent, PageProps, PageRegistry } from '../routes/routeTable';
+import type { TextureImages } from '../../common/ui/textureImage/textureImages';
+import type { PageComponent, PageRegistry } from '../routes/routeTable';
 import { routeRows } from '../routes/routeTable';
 import { helpDeskRouteName } from '../routes/routeArgs';
 import { SplashPage } from '../pages/SplashPage';
+import { withTextures } from './firstPages';
 
 export interface PageFeatures {
   /** The home shell and the main feeds; without it both show their placeholder. */
@@ -81,59 +80,18 @@ export interface PageFeatures {
   textures?: TextureImages;
 }
 
-export interface PageSet {
-  registry: PageRegistry;
-  /** Starts loading the code of the pages the splash opens; one promise per page. */
-  preloadFirstPages(): Promise<unknown>[];
-}
-
-type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
-
-/**
- * A code-split page whose code can be asked for before it is shown. Once loaded it renders in the
- * same pass (no fallback frame); a failed load is tried again at the next render or preload.
- */
-export function preloadablePage(load: () => Promise<PageComponent>): { page: PageComponent; preload: () => Promise<PageComponent> } {
-  let loading: Tracked<PageComponent> | undefined;
-  const preload = (): Tracked<PageComponent> => {
-    if (loading) return loading;
-    const promise: Tracked<PageComponent> = load();
-    promise.status = 'pending';
-    promise.then(
-      (value) => Object.assign(promise, { status: 'fulfilled', value }),
-      (reason: unknown) => {
-        Object.assign(promise, { status: 'rejected', reason });
-        if (loading === promise) loading = undefined;
-      },
-    );
-    loading = promise;
-    return promise;
-  };
-  function PreloadablePage(props: PageProps) {
-    return createElement(use<PageComponent>(preload() as Promise<PageComponent>), props);
-  }
-  return { page: PreloadablePage, preload };
-}
-
 /** A code-split page drawn inside the material theme, whose code loads with the page's. */
 function themedLazy(load: () => Promise<PageComponent>): PageComponent {
   return lazy(() => Promise.all([import('../root/MuiThemeScope'), load()]).then(([t, page]) => ({ default: t.themedPage(page) })));
 }
 
-export function createPageSet(features: PageFeatures = {}): PageSet {
+export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   const placeholder: PageComponent = lazy(() => import('../pages/PlaceholderPage'));
   const pages = Object.fromEntries(routeRows.map(([name]) => [name, placeholder])) as Record<string, PageComponent>;
   pages.splash = SplashPage;
-  const first: (() => Promise<unknown>)[] = [];
   const home = features.home;
+  // "/home" itself is one of the first pages, which come with the entry.
   if (home) {
-    // The shell and the feed draw without the material theme; pages inside it that use it bring it.
-    // The shell's own module comes with its page, so the route's binding finds it already loaded.
-    const shell = preloadablePage(() =>
-      Promise.all([import('../../features/home/HomeShellPage'), preloadHomeShell()]).then(([m]) => m.homeShellPage(home)),
-    );
-    pages['/home'] = shell.page;
-    first.push(shell.preload);
     pages['/main'] = themedLazy(() => import('../../features/video/feed/MainFeedPage').then((m) => m.mainFeedPage(home)));
   }
   const account = features.account;
@@ -248,16 +206,5 @@ export function createPageSet(features: PageFeatures = {}): PageSet {
   }
   const textures = features.textures;
   if (textures) for (const [name, page] of Object.entries(pages)) pages[name] = withTextures(page, textures);
-  return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
-}
-
-/** The page inside the texture images' context, so its picture views draw through the host. */
-function withTextures(page: PageComponent, textures: TextureImages): PageComponent {
-  return function TexturedPage(props: PageProps) {
-    return createElement(TextureImagesContext.Provider, { value: textures }, createElement(page, props));
-  };
-}
-
-export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
-  return createPageSet(features).registry;
+  return pages as PageRegistry;
 }

@@ -13,6 +13,16 @@ import { PickerCaches } from '../../features/search/mentionTopicController';
 import { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
 import type { VideoItem } from '../../data/models/postModels';
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { EventBus } from '../../common/events/eventBus';
+import { ShareLinks } from '../../common/links/shareLinks';
+import type { TextStore } from '../../common/texts/textStore';
+import type { OverlayService } from '../../common/ui/overlay/overlayService';
+import type { HomeFeatureDeps } from '../../features/home/homeFeature';
+import type { OpenShare } from '../../features/share/shareRequest';
+import { isSignedIn } from '../loginSession/loginSessionRecord';
+import { MemoryAnalyticsSink, viewerOf } from './commentWiring';
+import type { RemoteApi } from './lazyApi';
+import type { LocalStores } from './localStores';
 
 // The post's comment list comes with the first post detail shown.
 const PostComments = lazy(() => import('../../features/comments/PostComments').then((m) => ({ default: m.PostComments })));
@@ -90,4 +100,73 @@ export function createSocial(d: SocialDeps): Social {
         createElement(SheetComments, { key: video.id, feature: comments, postId: video.id, video: true, authorId: video.user.userid, count: video.commentNum, onCommentAdded: onCommented }),
       ),
   };
+}
+
+/** What the app's comment and post objects are made from. */
+export interface AppSocialContext {
+  api: RemoteApi;
+  bus: EventBus;
+  stores: LocalStores;
+  overlay: OverlayService;
+  texts: TextStore;
+  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'clipboard'>;
+  openShare: OpenShare;
+  foldReadReposts: boolean;
+  /** A full-size player steps aside, so that the sign-in page opens above it. */
+  shrinkPlayer(): void;
+  document: Document;
+  onError(error: unknown): void;
+}
+
+/** The comment pieces (the player's comment routes and reactions, the comment detail page) and the posts'. */
+export function createAppSocial(c: AppSocialContext): Social {
+  const { api, bus, stores, overlay, texts, home, onError } = c;
+  const analytics = new MemoryAnalyticsSink();
+  return createSocial({
+    comments: {
+      api,
+      bus,
+      history: stores.history,
+      viewer: async () => {
+        const session = await stores.loginSession.loadLoginSession();
+        return isSignedIn(session) ? viewerOf(session.userInfo) : null;
+      },
+      requireLogin: (action) => {
+        if (!stores.loginSession.isLoggedIn()) c.shrinkPlayer();
+        void stores.loginSession.requireLogin(action).catch(onError);
+      },
+      isFollowing: (userId) => stores.history.isInFollowedHistory(userId),
+      hasVipLevelAbove7: () => stores.loginSession.hasVipLevelAbove7(),
+      draft: { read: () => stores.appState.readCommentDraft(), write: (text) => stores.appState.writeCommentDraft(text) },
+      normalize: home.normalize,
+      logEvent: (name, params) => analytics.log(name, params),
+      overlay,
+      texts: () => texts.texts,
+      now: () => Date.now(),
+      onError,
+    },
+    // Cards in the feeds, the detail page, the composer and the mention picker.
+    posts: {
+      bus,
+      api,
+      history: stores.history,
+      sessionStore: stores.sessionStore,
+      appState: stores.appState,
+      loginSession: stores.loginSession,
+      normalize: home.normalize,
+      imageAddressFor: home.imageAddressFor,
+      get ownSite() {
+        return home.ownSite;
+      },
+      linkLauncher: home.linkLauncher,
+      clipboard: home.clipboard,
+      shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
+      openShare: (request) => c.openShare(request),
+      foldFeature: c.foldReadReposts,
+    },
+    sessionLists: stores.sessionStore,
+    uploader: api,
+    postActionFailed: () => overlay.showThemedToast(texts.texts.postActionFailed),
+    document: c.document,
+  });
 }

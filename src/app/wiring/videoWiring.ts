@@ -10,12 +10,8 @@ import type { AppStateStore } from '../../common/appState/appStateStore';
 import { SessionKey, type SessionStore } from '../../data/sessionStore';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
-import type { VideoInfo } from '../../data/models/video';
-import type { OwnSite } from '../../common/links/webAddress';
-import { sharedLinkTarget } from '../../features/video/detail/sharedLink';
 import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../../features/video/detail/floatingPlayerHost';
 import type { VideoCommentRoutes } from '../../features/video/detail/videoCommentRoutes';
-import type { BackInterceptor } from '../routes/backNavigation';
 import type { VideoEngine } from './videoEngine';
 
 export interface VideoWiringDeps {
@@ -132,55 +128,4 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
     return floating.current ? createElement(Suspense, { fallback: null }, createElement(FloatingLayer)) : null;
   });
   return { floating, layer, loadEngine, engine: loadedEngine };
-}
-
-/** Back reaches the sheets and dialogs first, then the floating player, then the pages. */
-export function layeredBack(first: BackInterceptor, later: () => BackInterceptor | undefined): BackInterceptor {
-  return {
-    handleBack: () => first.handleBack() || (later()?.handleBack() ?? false),
-    get takesBack() {
-      return first.takesBack || (later()?.takesBack ?? false);
-    },
-    onTakesBackChange: (listener) => {
-      const removers = [first.onTakesBackChange(listener), later()?.onTakesBackChange(listener)];
-      return () => removers.forEach((r) => r?.());
-    },
-  };
-}
-
-export interface SharedLinkDeps {
-  site: OwnSite;
-  findVideo(id: string): Promise<{ error: { message: string } | null; video: VideoInfo }>;
-  openVideo(video: VideoInfo): void;
-  openLive(sessionId: string): Promise<void>;
-  openOutside(address: string): Promise<void>;
-  showLoading(): () => void;
-  showToast(text: string): void;
-  onError(e: unknown): void;
-}
-
-/** A link shared into the app: own video and live pages open here, other web addresses outside. */
-export async function openSharedLink(link: string, d: SharedLinkDeps): Promise<boolean> {
-  const target = sharedLinkTarget(link, d.site);
-  switch (target.kind) {
-    case 'video': {
-      const hide = d.showLoading();
-      try {
-        const r = await d.findVideo(target.videoId);
-        if (r.error) d.showToast(r.error.message);
-        else d.openVideo(r.video);
-      } finally {
-        hide();
-      }
-      return true;
-    }
-    case 'live':
-      await d.openLive(target.sessionId);
-      return true;
-    case 'outside':
-      await d.openOutside(target.address);
-      return true;
-    default:
-      return false;
-  }
 }

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PageProps } from '../routes/routeTable';
-import { preloadablePage } from './routePages';
+import type { PageProps, PageRegistry } from '../routes/routeTable';
+import { RouteContext } from '../root/appContext';
+import type { AppPageRoute } from '../routes/appPageRoute';
+import { RouteScope } from '../bindings/routeScope';
+import { createFirstPages, preloadablePage } from './firstPages';
 
 const Page = ({ routeName }: PageProps) => <p data-testid="page">{routeName}</p>;
 
@@ -44,5 +47,32 @@ describe('preloadablePage', () => {
     await show(page);
     expect(screen.getByTestId('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the pages after the first screens', () => {
+  const showIn = (scope: RouteScope, Shown: PageRegistry['/setting']) =>
+    act(async () => {
+      render(
+        <RouteContext.Provider value={{ scope } as unknown as AppPageRoute}>
+          <Suspense fallback={<p data-testid="fallback" />}>
+            <Shown routeName="/setting" routeArguments={undefined} />
+          </Suspense>
+        </RouteContext.Provider>,
+      );
+    });
+
+  it('come from the page set, loaded at the first of them shown, once their route\'s holders are in', async () => {
+    const laterPages = vi.fn(async () => ({ '/setting': Page }) as unknown as PageRegistry);
+    const { registry } = createFirstPages({ laterPages });
+    expect(laterPages).not.toHaveBeenCalled();
+    const scope = new RouteScope();
+    let holderMade!: () => void;
+    scope.waitFor(new Promise<void>((resolve) => (holderMade = resolve)));
+    await showIn(scope, registry['/setting']);
+    expect(laterPages).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => holderMade());
+    expect(screen.getByTestId('page').textContent).toBe('/setting');
   });
 });
