@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DatabaseFileSet, DatabaseSchema } from './database';
 import { DatabaseFiles, type UnreadableFile } from './databaseFiles';
-import { schemaFromPlan, schemaPlanOf, serveDatabaseFiles, workerReports, type DatabaseReply, type DatabaseRequest } from './databaseWorkerProtocol';
+import { schemaFromPlan, schemaPlanOf, serveDatabaseFiles, workerReports, type DatabaseReply, type DatabaseRequest, type SchemaPlan } from './databaseWorkerProtocol';
 import { MemoryImageStore } from './imageStore';
 import { loadNodeSqlJs } from './nodeSqlJs';
 import { WorkerDatabaseFiles, type DatabaseChannel, type WorkerDatabaseFilesOptions } from './workerDatabaseFiles';
@@ -104,12 +104,12 @@ describe('schemaPlanOf', () => {
   it.each([
     ['a schema without upgrades', v1, { version: 1, create: { statements: ['CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT)'] }, upgrades: {} }],
     ['each older version and a step that throws', { ...v2, version: 3 }, { version: 3, create: { statements: ['CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT, n INTEGER)'] }, upgrades: { 1: { statements: ['ALTER TABLE t ADD COLUMN n INTEGER'] }, 2: { error: 'no upgrade from 2' } } }],
-  ])('records %s', (_name, schema, plan) => {
+  ] as [string, DatabaseSchema, SchemaPlan][])('records %s', (_name, schema, plan) => {
     expect(schemaPlanOf(schema)).toEqual(plan);
     const replayed: string[] = [];
     const writer = { exec: (sql: string) => void replayed.push(sql) };
     schemaFromPlan(plan).create(writer);
-    expect(replayed).toEqual(plan.create.statements);
+    expect(replayed).toEqual('statements' in plan.create ? plan.create.statements : []);
     if (plan.upgrades[2]) expect(() => schemaFromPlan(plan).upgrade?.(writer, 2)).toThrow('no upgrade from 2');
   });
 });
