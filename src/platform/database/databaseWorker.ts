@@ -9,6 +9,8 @@ import { IndexedDbImageStore } from './indexedDbImageStore';
 const scope = self as unknown as WorkerScope & { indexedDB: IDBFactory };
 const load = (): Promise<SqlJsStatic> => initSqlJs({ locateFile: () => wasmUrl });
 let early: Promise<SqlJsStatic> | undefined = load();
+// Its failure is met, and reported to the page, by the first open that takes it.
+early.catch(() => {});
 // The first open takes the load already under way; one that failed is tried afresh.
 const loadSqlJs = () => {
   const loading = early ?? load();
