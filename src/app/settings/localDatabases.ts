@@ -1,6 +1,6 @@
 // "g.db" for the settings and one private database per user for that user's lists.
 import type { Database } from '../../platform/database/database';
-import type { DatabaseFiles } from '../../platform/database/databaseFiles';
+import type { DatabaseFileSet } from '../../platform/database/database';
 import { KV_SCHEMA, KeyValueTable } from './keyValueTable';
 
 export const LOCAL_DATABASE_FILE = 'g.db';
@@ -24,7 +24,7 @@ export class LocalDatabases {
   readonly currentUserTable: KeyValueTable;
 
   constructor(
-    private readonly files: DatabaseFiles,
+    private readonly files: DatabaseFileSet,
     private readonly currentUserId: () => string,
   ) {
     this.settingsTable = new KeyValueTable(() => this.openLocalDatabase());

@@ -7,7 +7,7 @@ import { HistoryListService } from '../../common/history/historyListService';
 import { UserScopedCache } from '../../common/history/userScopedCache';
 import { SessionStore } from '../../data/sessionStore';
 import type { CredentialStore } from '../../platform/credentials/credentialStore';
-import type { DatabaseFiles } from '../../platform/database/databaseFiles';
+import type { DatabaseFileSet } from '../../platform/database/database';
 import type { BuildSettings } from '../environments/buildSettings';
 import { buildEnvironmentTable } from '../environments/environmentTable';
 import { Endpoints, ServerConfigStore } from '../environments/serverConfig';
@@ -17,7 +17,7 @@ import { LocalDatabases } from '../settings/localDatabases';
 import { SettingsStore } from '../settings/settingsStore';
 
 export interface LocalStoresDeps {
-  files: DatabaseFiles;
+  files: DatabaseFileSet;
   credentials: CredentialStore;
   bus: AppEventBus;
   build: BuildSettings;

@@ -1,13 +1,42 @@
+import type { DatabaseFileSet } from './database';
 import { loadBrowserSqlJs } from './browserSqlJs';
 import { DatabaseFiles, type DatabaseFilesOptions } from './databaseFiles';
+import type { DatabaseReply, DatabaseRequest } from './databaseWorkerProtocol';
 import { IndexedDbImageStore } from './indexedDbImageStore';
+import { WorkerDatabaseFiles, type DatabaseChannel } from './workerDatabaseFiles';
+
+type Reports = Pick<DatabaseFilesOptions, 'onPersistError' | 'onUnreadable'>;
+
+function workerChannel(worker: Worker): DatabaseChannel {
+  return {
+    post: (request: DatabaseRequest) => worker.postMessage(request),
+    listen: (onReply, onBroken) => {
+      worker.addEventListener('message', (event: MessageEvent<DatabaseReply>) => onReply(event.data));
+      worker.addEventListener('error', (event) => onBroken(event.error ?? new Error(event.message || 'the database worker did not start')));
+    },
+  };
+}
 
 /**
- * The browser's database files: images in IndexedDB, written shortly after each change and at
- * once when the page is hidden (mobile browsers may never fire `unload`).
+ * The browser's database files: SQLite in a worker, started here so its code loads beside the
+ * page's; images in IndexedDB, written shortly after each change and at once when the page is
+ * hidden (mobile browsers may never fire `unload`). Without workers the page's thread runs them.
  */
-export function createBrowserDatabaseFiles(win: Window, reports: Pick<DatabaseFilesOptions, 'onPersistError' | 'onUnreadable'> = {}): DatabaseFiles {
-  const files = new DatabaseFiles({ loadSqlJs: loadBrowserSqlJs, images: new IndexedDbImageStore(win.indexedDB), ...reports });
+export function createBrowserDatabaseFiles(win: Window, reports: Reports = {}): DatabaseFileSet {
+  const inPage = () => new DatabaseFiles({ loadSqlJs: loadBrowserSqlJs, images: new IndexedDbImageStore(win.indexedDB), ...reports });
+  let files: DatabaseFileSet;
+  try {
+    const worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' });
+    files = new WorkerDatabaseFiles({
+      channel: workerChannel(worker),
+      fallback: inPage,
+      ...reports,
+      onWorkerFailed: (error) => console.warn('the database worker did not start; the page runs the database', error),
+    });
+  } catch (error) {
+    console.warn('no database worker; the page runs the database', error);
+    files = inPage();
+  }
   const flush = () => void files.flushAll();
   win.addEventListener('pagehide', flush);
   win.document.addEventListener('visibilitychange', () => {

@@ -42,3 +42,11 @@ export interface DatabaseSchema {
 export interface SchemaWriter {
   exec(sql: string): void;
 }
+
+/** Database files opened by name: on the page's own thread or in a worker. */
+export interface DatabaseFileSet {
+  /** Opens `name`, creating or upgrading its schema; later calls get the same database. */
+  open(name: string, schema: DatabaseSchema): Promise<Database>;
+  /** Writes every file with unsaved changes now (page hide, tests). */
+  flushAll(): Promise<void>;
+}

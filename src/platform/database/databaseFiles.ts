@@ -1,7 +1,7 @@
 // Opens SQLite files on sql.js and keeps their images in a DatabaseImageStore:
 // one open per file (concurrent first callers share it), the image written after changes, coalesced.
 import type { Database as SqlJsHandle, SqlJsStatic } from 'sql.js';
-import { DatabaseError, type Database, type DatabaseSchema } from './database';
+import { DatabaseError, type Database, type DatabaseFileSet, type DatabaseSchema } from './database';
 import type { DatabaseImageStore } from './imageStore';
 import { SqlJsDatabase } from './sqlJsDatabase';
 
@@ -61,7 +61,7 @@ export function imageSizeProblem(image: Uint8Array): string | undefined {
   return undefined;
 }
 
-export class DatabaseFiles {
+export class DatabaseFiles implements DatabaseFileSet {
   private sqlJs: Promise<SqlJsStatic> | undefined;
   private readonly opening = new Map<string, Promise<Database>>();
   private readonly files = new Map<string, OpenFile>();

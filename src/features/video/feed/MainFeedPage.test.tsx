@@ -20,15 +20,17 @@ import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeedView } from './MainFeedPage';
 import { fakeFeedApi, videoEntry } from './testing/feedFixtures';
+import { VideoInfo } from '../../../data/models/video';
+import { observable, runInAction } from 'mobx';
 
-function setup(api = fakeFeedApi()) {
+function setup(api = fakeFeedApi(), navigator: object = {}) {
   const bus = new EventBus();
   const connectivity = new FakeConnectivity();
   const overlay = new OverlayService();
   const push = vi.fn(async () => undefined);
   const texts = new TextStore('en', buildAppTexts);
   const services = {
-    navigator: { push },
+    navigator: Object.assign(navigator, { push }),
     overlay,
     crashReporter: { recordError: vi.fn() },
     hostCalls: {},
@@ -101,5 +103,32 @@ describe('MainFeedView under StrictMode', () => {
     await waitFor(() => expect(overlay.toasts.map((t) => t.text)).toEqual(['No network connection, the feed was not refreshed']));
     expect(firstPages()).toBe(1);
     expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0);
+  });
+});
+
+describe('MainFeedView drawn first', () => {
+  const entries = Array.from({ length: 8 }, (_, i) => videoEntry(`e${i}`));
+  const strip = Array.from({ length: 10 }, (_, i) => new VideoInfo({ id: `s${i}`, content: `s ${i}` }));
+  const api = () => fakeFeedApi({ facadeRank: vi.fn(async () => ({ items: entries, error: null })), facadeRecommendedShortVideos: vi.fn(async () => ({ videos: strip, error: null })) });
+  const counts = () => ({ cards: within(screen.getByTestId('hot-feed')).getAllByTestId('feed-card').length, strip: screen.getAllByTestId('strip-card').length });
+
+  it.each([
+    ['built ahead of its navigation: the rest once it is shown', true],
+    ['opened at once: the rest after its first frame', false],
+  ])('draws the cards on screen and the strip\'s first ones; %s', async (_name, ahead) => {
+    const prepared = observable.box<unknown>(undefined, { deep: false });
+    const { page, route } = setup(api(), { get prepared() { return prepared.get(); } });
+    if (ahead) runInAction(() => prepared.set(route));
+    render(page);
+    await waitFor(() => expect(screen.getAllByTestId('strip-card')).toHaveLength(4));
+    const first = counts();
+    if (ahead) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(counts()).toEqual(first);
+      runInAction(() => prepared.set(undefined));
+    }
+    await waitFor(() => expect(counts().strip).toBe(10));
+    expect(counts().cards).toBe(Math.min(entries.length, first.cards + 2));
+    expect(first.cards).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,9 @@
 // One feed tab: the page-state view of its feed, or the list of cards (with the short-video strip
 // under the first entry of the hot feed).
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useAppServices, useRoute } from '../../../../app/root/appContext';
 import { PageStateView } from '../../../../common/pages/views/PageStateView';
 import { RefreshList } from '../../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../../common/texts/TextsContext';
@@ -9,7 +11,7 @@ import type { VideoItem } from '../../../../data/models/postModels';
 import type { VideoInfo } from '../../../../data/models/video';
 import { feedLoadStatus, feedPageState, feedRefreshStatus, type FeedListController, type RefreshOutcome } from '../feedListController';
 import { FeedItemCard, type FeedImageAddress, type FeedItemCardTexts } from './FeedItemCard';
-import { ShortVideoStrip, STRIP_CARD_HEIGHT } from './ShortVideoStrip';
+import { ShortVideoStrip, STRIP_CARD_HEIGHT, STRIP_FIRST_CARDS } from './ShortVideoStrip';
 
 export interface CardActions {
   isBlocked(item: VideoItem): boolean;
@@ -37,6 +39,35 @@ export interface StripSource {
 const CARD_ESTIMATE = 290;
 /** Rows drawn beyond the viewport: about two screens' worth of cards is plenty while scrolling. */
 const FEED_OVERSCAN = 2;
+
+/**
+ * True once the list's first frame has been painted on screen. What lies past the screen (the rows
+ * below it, the strip's further cards) waits for it: the first cards, built ahead under the launch
+ * page or not, wait for nothing the user cannot see yet.
+ */
+function useFirstFramePainted(listShown: boolean): boolean {
+  const { navigator } = useAppServices();
+  const route = useRoute();
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!listShown || painted) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before its frame is painted: the rest comes in the task after it.
+    const afterPaint = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setPainted(true), 0);
+      });
+    };
+    const stop = when(() => !route || navigator.prepared !== route, afterPaint);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listShown, painted, navigator, route]);
+  return painted;
+}
 /** The status views sit this far below the tab strip. */
 const STATE_TOP_OFFSET = 200;
 
@@ -51,6 +82,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const scrollerRef = useCallback((s: Parameters<FeedListController['attachScroller']>[0]) => controller.attachScroller(s), [controller]);
   const pageState = feedPageState(state);
+  const painted = useFirstFramePainted(state.kind === 'shown');
 
   const cardTexts: FeedItemCardTexts = {
     isOnLive: texts.isOnLive,
@@ -77,7 +109,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
         onLoadMore={loadMore}
         onRetryMore={loadMore}
         scrollerRef={scrollerRef}
-        overscan={FEED_OVERSCAN}
+        overscan={painted ? FEED_OVERSCAN : 0}
         renderItem={(item, i) => (
           <>
             {actions.renderPost?.(item) ?? <FeedItemCard
@@ -96,7 +128,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
             />}
             {i === 0 && strip && stripVideos.length > 0 && (
               <ShortVideoStrip
-                videos={stripVideos}
+                videos={painted ? stripVideos : stripVideos.slice(0, STRIP_FIRST_CARDS)}
                 heading={texts.hotShortVideos}
                 viewsWord={texts.views}
                 cover={(v, height, width) => actions.imageAddress(strip.normalizeCover(v), height, width)}

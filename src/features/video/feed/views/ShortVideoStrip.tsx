@@ -8,6 +8,8 @@ import type { VideoInfo } from '../../../../data/models/video';
 /** Card width in design units: a screen holds two and a half cards. */
 export const STRIP_CARD_WIDTH = 375 / 2.5;
 export const STRIP_CARD_HEIGHT = (STRIP_CARD_WIDTH * 16) / 9;
+/** The cards a screen shows at once, and the one after. */
+export const STRIP_FIRST_CARDS = Math.ceil(375 / STRIP_CARD_WIDTH) + 1;
 
 /** "#a# #b# " for the non-empty topics, in list order. */
 export function topicLine(topics: readonly string[]): string {

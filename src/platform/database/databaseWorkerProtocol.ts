@@ -1,0 +1,109 @@
+// What the page and the database worker say to each other, and the worker's side of it. Schemas are
+// code, so the page runs their steps against a recorder and sends the statements instead.
+import type { DatabaseFileSet, DatabaseSchema, Database, RunResult, Row, SqlValue } from './database';
+import type { UnreadableFile } from './databaseFiles';
+
+/** A schema step as data: its statements, or the error it throws. */
+export type SchemaStep = { statements: string[] } | { error: string };
+
+export interface SchemaPlan {
+  version: number;
+  create: SchemaStep;
+  /** The upgrade from each older version, by that version. */
+  upgrades: Record<number, SchemaStep>;
+}
+
+export type DatabaseRequest =
+  | { id: number; op: 'open'; name: string; schema: SchemaPlan }
+  | { id: number; op: 'run' | 'query'; name: string; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: 'flushAll' };
+
+export type DatabaseReply =
+  /** The worker's code is running; requests may be sent. */
+  | { kind: 'ready' }
+  | { kind: 'done'; id: number; value: RunResult | Row[] | undefined }
+  | { kind: 'failed'; id: number; message: string }
+  | { kind: 'persistError'; name: string; message: string }
+  | { kind: 'unreadable'; name: string; keptAs: string | undefined; message: string };
+
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+function record(step: (writer: { exec(sql: string): void }) => void): SchemaStep {
+  const statements: string[] = [];
+  try {
+    step({ exec: (sql) => void statements.push(sql) });
+    return { statements };
+  } catch (err) {
+    return { error: messageOf(err) };
+  }
+}
+
+/** The schema's steps as statements; upgrade steps are recorded for every older version. */
+export function schemaPlanOf(schema: DatabaseSchema): SchemaPlan {
+  const upgrades: Record<number, SchemaStep> = {};
+  const upgrade = schema.upgrade;
+  if (upgrade) for (let from = 1; from < schema.version; from++) upgrades[from] = record((w) => upgrade(w, from));
+  return { version: schema.version, create: record((w) => schema.create(w)), upgrades };
+}
+
+function replay(step: SchemaStep | undefined, writer: { exec(sql: string): void }): void {
+  if (!step) return;
+  if ('error' in step) throw new Error(step.error);
+  for (const sql of step.statements) writer.exec(sql);
+}
+
+export function schemaFromPlan(plan: SchemaPlan): DatabaseSchema {
+  return {
+    version: plan.version,
+    create: (w) => replay(plan.create, w),
+    upgrade: (w, from) => replay(plan.upgrades[from], w),
+  };
+}
+
+export interface WorkerScope {
+  postMessage(reply: DatabaseReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequest>) => void): void;
+}
+
+/** Answers the page's requests from `files`, in the order they come. */
+export function serveDatabaseFiles(scope: WorkerScope, files: DatabaseFileSet): void {
+  const opened = new Map<string, Promise<Database>>();
+  const database = (name: string) => opened.get(name) ?? Promise.reject(new Error(`${name}: not open`));
+  const answer = async (request: DatabaseRequest): Promise<RunResult | Row[] | undefined> => {
+    switch (request.op) {
+      case 'open': {
+        const db = files.open(request.name, schemaFromPlan(request.schema));
+        opened.set(request.name, db);
+        await db.catch((err: unknown) => {
+          // A failed open may be tried again.
+          if (opened.get(request.name) === db) opened.delete(request.name);
+          throw err;
+        });
+        return undefined;
+      }
+      case 'run':
+        return (await database(request.name)).run(request.sql, request.params);
+      case 'query':
+        return (await database(request.name)).query(request.sql, request.params);
+      case 'flushAll':
+        await files.flushAll();
+        return undefined;
+    }
+  };
+  scope.addEventListener('message', (event) => {
+    const request = event.data;
+    answer(request).then(
+      (value) => scope.postMessage({ kind: 'done', id: request.id, value }),
+      (err: unknown) => scope.postMessage({ kind: 'failed', id: request.id, message: messageOf(err) }),
+    );
+  });
+  scope.postMessage({ kind: 'ready' });
+}
+
+/** The worker's reports, as replies to the page. */
+export function workerReports(post: (reply: DatabaseReply) => void) {
+  return {
+    onPersistError: (name: string, err: unknown) => post({ kind: 'persistError', name, message: messageOf(err) }),
+    onUnreadable: (file: UnreadableFile) => post({ kind: 'unreadable', name: file.name, keptAs: file.keptAs, message: file.error.message }),
+  };
+}
