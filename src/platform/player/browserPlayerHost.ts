@@ -89,7 +89,8 @@ export class BrowserPlayerHost implements PlayerChannel {
         case 'play':
           await v.play().catch((e: unknown) => {
             // Autoplay with sound may be refused before the first tap; play muted rather than not at all.
-            if (e instanceof DOMException && e.name === 'NotAllowedError') {
+            // Only while the element is still this player's: a released one may already serve the next.
+            if (e instanceof DOMException && e.name === 'NotAllowedError' && this.players.get(id) === player) {
               v.muted = true;
               return v.play();
             }
