@@ -18,6 +18,14 @@ function setup(over: Parameters<typeof fakeShortsApi>[0] = {}) {
 }
 
 describe('ShortVideoLikes', () => {
+  it("a video not yet liked or checked reads as the same entry each time, a changed copy of it as its own", () => {
+    const { likes } = setup();
+    const v = shortVideo('a', { like: 3 });
+    const copy = shortVideo('a', { like: 4 });
+    expect([likes.entry(v) === likes.entry(v), likes.entry(copy)]).toEqual([true, { liked: false, count: 4 }]);
+    likes.close();
+  });
+
   it('a like counts once the server agreed, with resource type 0, and tells other lists by video id', async () => {
     const { api, likes, events } = setup();
     const v = shortVideo('a', { like: 4 });

@@ -25,6 +25,8 @@ export interface ShortVideoLikesDeps {
 export class ShortVideoLikes {
   private readonly entries = observable.map<string, LikeEntry>({}, { deep: false });
   private readonly busy = new Set<string>();
+  /** One entry per video not yet liked or checked: the page's like button sees the same props on each render. */
+  private readonly unknown = new WeakMap<VideoInfo, LikeEntry>();
   private readonly removers: (() => void)[];
 
   constructor(private readonly deps: ShortVideoLikesDeps) {
@@ -33,7 +35,11 @@ export class ShortVideoLikes {
   }
 
   entry(video: VideoInfo): LikeEntry {
-    return this.entries.get(video.id) ?? { liked: false, count: video.like };
+    const known = this.entries.get(video.id);
+    if (known) return known;
+    let entry = this.unknown.get(video);
+    if (!entry) this.unknown.set(video, (entry = { liked: false, count: video.like }));
+    return entry;
   }
 
   private set(videoId: string, entry: LikeEntry): void {

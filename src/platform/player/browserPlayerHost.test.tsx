@@ -42,4 +42,40 @@ describe('BrowserPlayerHost', () => {
     h.listen(eventChannelNameOf(id), (e) => events.push(e), () => {});
     expect(events).toEqual([{ event: 'completed' }]);
   });
+
+  it('a released element is emptied and handed to the next player, which alone hears it', async () => {
+    const h = host();
+    const api = new VideoPlayerApi(h);
+    const first = await api.create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);
+    const old = h.elementOf(first)!;
+    document.body.appendChild(old);
+    const heardByOld: unknown[] = [];
+    h.listen(eventChannelNameOf(first), (e) => heardByOld.push(e), () => {});
+    await api.setLooping(first, true);
+    await api.setVolume(first, 0);
+    await api.setPlaybackSpeed(first, 2);
+    await api.dispose(first);
+    expect([old.isConnected, old.hasAttribute('src'), old.loop, old.muted, old.volume, old.playbackRate]).toEqual([false, false, false, false, 1, 1]);
+
+    const second = await api.create({ type: DataSourceType.network, source: 'https://media.test/b.webm' }, false);
+    expect(h.elementOf(second)).toBe(old);
+    expect(old.getAttribute('src')).toBe('https://media.test/b.webm');
+    const heardByNew: unknown[] = [];
+    h.listen(eventChannelNameOf(second), (e) => heardByNew.push(e), () => {});
+    old.dispatchEvent(new Event('ended'));
+    expect([heardByOld, heardByNew]).toEqual([[], [{ event: 'completed' }]]);
+  });
+
+  it('keeps at most three released elements', async () => {
+    const h = host();
+    const api = new VideoPlayerApi(h);
+    const make = () => api.create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);
+    const ids = await Promise.all([make(), make(), make(), make(), make()]);
+    const elements = new Set(ids.map((id) => h.elementOf(id)));
+    for (const id of ids) await api.dispose(id);
+    expect(h.spareCount).toBe(3);
+    const again = await Promise.all([make(), make(), make(), make()]);
+    const reused = again.filter((id) => elements.has(h.elementOf(id)));
+    expect([reused.length, h.spareCount, new Set(again.map((id) => h.elementOf(id))).size]).toEqual([3, 0, 4]);
+  });
 });

@@ -1,5 +1,7 @@
 // The player's other end in the browser: each created player is a <video> element, fed by hls.js
 // where the browser has no HLS of its own. The view mounts the element found under its texture id.
+// A released element is kept, emptied, for the next player: a pager that makes and drops a player
+// on every swipe would otherwise leave an element, its media controls and its shadow tree behind each time.
 import type Hls from 'hls.js';
 import type { ChannelMessage, PlayerChannel } from './playerChannel';
 import { PLAYER_CHANNEL_PREFIX } from './playerChannel';
@@ -17,11 +19,14 @@ interface HostedPlayer {
 const ok = (result?: ChannelMessage): ChannelMessage => ({ result: result ?? null });
 const fail = (code: string, message: string): ChannelMessage => ({ error: { code, message, details: null } });
 const AUTO = 10000;
+/** Released elements kept for reuse: a pager's window holds three players. */
+const SPARE_ELEMENTS = 3;
 
 export class BrowserPlayerHost implements PlayerChannel {
   private readonly players = new Map<number, HostedPlayer>();
   private nextId = 1;
   private readonly blobUrls = new Set<string>();
+  private readonly spare: HTMLVideoElement[] = [];
 
   constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js')).default) {}
 
@@ -33,6 +38,11 @@ export class BrowserPlayerHost implements PlayerChannel {
   /** How many players are alive, for leak checks. */
   get liveCount(): number {
     return this.players.size;
+  }
+
+  /** How many released elements wait for the next player. */
+  get spareCount(): number {
+    return this.spare.length;
   }
 
   /** A picked local file as an address the player accepts; released with `releaseLocalFile`. */
@@ -79,7 +89,8 @@ export class BrowserPlayerHost implements PlayerChannel {
         case 'play':
           await v.play().catch((e: unknown) => {
             // Autoplay with sound may be refused before the first tap; play muted rather than not at all.
-            if (e instanceof DOMException && e.name === 'NotAllowedError') {
+            // Only while the element is still this player's: a released one may already serve the next.
+            if (e instanceof DOMException && e.name === 'NotAllowedError' && this.players.get(id) === player) {
               v.muted = true;
               return v.play();
             }
@@ -120,11 +131,7 @@ export class BrowserPlayerHost implements PlayerChannel {
   private async create(message: ChannelMessage): Promise<ChannelMessage> {
     const uri = typeof message.uri === 'string' ? message.uri : '';
     if (!/^(https?:|blob:)/.test(uri)) return fail('bad-source', 'only web and picked-file addresses play');
-    const video = this.doc.createElement('video');
-    video.playsInline = true;
-    video.preload = 'auto';
-    video.setAttribute('playsinline', '');
-    video.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    const video = this.spare.pop() ?? this.newElement();
     const id = this.nextId++;
     const player: HostedPlayer = { video, hls: null, heights: [], pending: [], listener: null, pendingError: null, detach: () => {} };
     this.players.set(id, player);
@@ -174,6 +181,15 @@ export class BrowserPlayerHost implements PlayerChannel {
     return ok({ textureId: id });
   }
 
+  private newElement(): HTMLVideoElement {
+    const video = this.doc.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.setAttribute('playsinline', '');
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000;display:block';
+    return video;
+  }
+
   private chooseHeight(player: HostedPlayer, height: number): void {
     if (!player.hls) return;
     player.hls.currentLevel = height >= AUTO || !Number.isFinite(height) ? -1 : player.heights.indexOf(height);
@@ -184,9 +200,17 @@ export class BrowserPlayerHost implements PlayerChannel {
     player.listener = null;
     player.detach();
     player.hls?.destroy();
-    player.video.pause();
-    player.video.removeAttribute('src');
-    player.video.load();
-    player.video.remove();
+    const v = player.video;
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+    // What the last player set does not carry over to the next one.
+    v.loop = false;
+    v.muted = false;
+    v.volume = 1;
+    v.defaultPlaybackRate = 1;
+    v.playbackRate = 1;
+    if (this.spare.length < SPARE_ELEMENTS) this.spare.push(v);
   }
 }

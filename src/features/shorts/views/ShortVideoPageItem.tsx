@@ -1,7 +1,7 @@
 // One full-screen page of a short-video pager: the looping video under the tap layer, the caption
 // at the lower left and the action column at the right.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
@@ -97,22 +97,53 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
   return pager.isNear(index) ? <PageContent parts={parts} video={video} index={index} current={current} /> : null;
 });
 
+/** A page's handlers, made once per video: a part drawn later, or a change of the current page,
+ * re-renders the page without re-rendering the parts already drawn. */
+function usePageHandlers(parts: PageItemParts, video: VideoInfo) {
+  return useMemo(() => {
+    const { pager, actions } = parts;
+    const run = (work: Promise<unknown>) => void work.catch(parts.onError);
+    return {
+      singleTap: () => pager.togglePlay(),
+      doubleTap: () => run(actions.doubleTap(video)),
+      openAuthor: () => run(actions.openAuthor(video)),
+      follow: () => run(actions.follow(video)),
+      like: () => run(actions.likeTap(video)),
+      comment: () => actions.openComments(video),
+      share: () => run(actions.openMore(video)),
+      music: () => run(actions.openMusic(video)),
+    };
+  }, [parts, video]);
+}
+
+const TapLayer = memo(DoubleTapLayer);
+const Caption = memo(CaptionBlock);
+
 const PageContent = observer(function PageContent({ parts, video, index, current }: { parts: PageItemParts; video: VideoInfo; index: number; current: boolean }) {
-  const { pager, actions, likes, follows, texts } = parts;
+  const { pager, likes, follows, texts } = parts;
   const drawn = useParts(current);
   const authorId = video.user.userid;
-  const run = (work: Promise<unknown>) => void work.catch(parts.onError);
+  const on = usePageHandlers(parts, video);
   const avatar = video.user.headpic === '' ? '' : parts.normalize(video.user.headpic);
-  return (
-    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' }}>
-      <DoubleTapLayer label={texts.shortsPlayPause} onSingleTap={() => pager.togglePlay()} onDoubleTap={() => run(actions.doubleTap(video))}>
+  const paused = current && pager.pausedByUser;
+  const layered = useMemo(
+    () => (
+      <>
         <VideoArea parts={parts} video={video} />
-        {current && pager.pausedByUser && (
+        {paused && (
           <div data-testid="short-video-paused" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <PauseMark size={50} colour={shortsColours.onVideo} />
           </div>
         )}
-      </DoubleTapLayer>
+      </>
+    ),
+    [parts, video, paused],
+  );
+  return (
+    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' }}>
+      <TapLayer label={texts.shortsPlayPause} onSingleTap={on.singleTap} onDoubleTap={on.doubleTap}>
+        {layered}
+      </TapLayer>
       {drawn >= 2 && (
         <div style={{ position: 'absolute', right: du(10), bottom: du(110) }}>
           <ActionColumn
@@ -122,18 +153,18 @@ const PageContent = observer(function PageContent({ parts, video, index, current
             avatar={avatar}
             showFollow={pager.list.type !== 'Follow' && authorId !== parts.viewerId() && !follows.follows(authorId)}
             texts={texts}
-            onOpenAuthor={() => run(actions.openAuthor(video))}
-            onFollow={() => run(actions.follow(video))}
-            onLike={() => run(actions.likeTap(video))}
-            onComment={() => actions.openComments(video)}
-            onShare={() => run(actions.openMore(video))}
+            onOpenAuthor={on.openAuthor}
+            onFollow={on.follow}
+            onLike={on.like}
+            onComment={on.comment}
+            onShare={on.share}
             topOnly={drawn < 3}
           />
         </div>
       )}
       {drawn >= 4 && (
         <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
-          <CaptionBlock video={video} texts={texts} onAuthorTap={() => run(actions.openAuthor(video))} onMusicTap={() => run(actions.openMusic(video))} />
+          <Caption video={video} texts={texts} onAuthorTap={on.openAuthor} onMusicTap={on.music} />
         </div>
       )}
     </div>
