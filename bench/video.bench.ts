@@ -16,8 +16,9 @@ const watchFirstFrame = `(() => {
   document.addEventListener('click', () => { window.__tapAt = performance.now(); window.__frameMs = undefined; }, true);
   new MutationObserver(() => {
     const v = document.querySelector('[data-testid="floating-player"] video');
-    if (!v || v.__watched) return;
-    v.__watched = true;
+    // Players reuse their elements: each tap watches the element it brings, new or reused.
+    if (!v || v.__watchedFor === window.__tapAt) return;
+    v.__watchedFor = window.__tapAt;
     v.requestVideoFrameCallback(() => { window.__frameMs = performance.now() - window.__tapAt; });
   }).observe(document, { childList: true, subtree: true });
 })()`;
