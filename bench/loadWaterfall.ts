@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Request } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import { freePort } from '../devserver/net/freePort';
 
@@ -115,6 +115,19 @@ const watchPainted = (selectors: string[]) => `(() => {
 })()`;
 
 /** One page load at the given CPU slowdown; waits for every milestone of the table. */
+/**
+ * Waits until `expression` (a string, so the bench runner's transform cannot add helpers the page
+ * lacks) is true, with plain evaluations: a locator or waitForFunction would first inject
+ * Playwright's helper script into the page, whose evaluation lands on the timeline being measured.
+ */
+export async function pollUntil(page: Page, expression: string, failure: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await page.evaluate<boolean>(expression))) {
+    if (Date.now() > until) throw new Error(failure);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 export async function loadOnce(browser: Browser, url: string, table: readonly Milestone[], cpuRate: number): Promise<LoadRecord> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
@@ -141,19 +154,12 @@ export async function loadOnce(browser: Browser, url: string, table: readonly Mi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url);
   const marks = table.flatMap((m) => ('mark' in m ? [m.mark] : []));
-  // Polled with plain evaluations: a locator or waitForFunction would first inject Playwright's
-  // helper script into the page, whose evaluation lands on the timeline being measured. Strings,
-  // so the bench runner's transform cannot add helpers the page lacks.
   const allIn = `(() => {
     const selectors = ${JSON.stringify(selectors)};
     const marks = ${JSON.stringify(marks)};
     return selectors.every((s) => window.__painted[s] !== undefined) && marks.every((m) => performance.getEntriesByName(m).length > 0);
   })()`;
-  const until = Date.now() + 30_000;
-  while (!(await page.evaluate<boolean>(allIn))) {
-    if (Date.now() > until) throw new Error(`not every milestone was reached at ${url}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await pollUntil(page, allIn, `not every milestone was reached at ${url}`);
   const onPage = await page.evaluate<{ timeOrigin: number; paints: Record<string, number>; marks: Record<string, number>; painted: Record<string, number> }>(`(() => {
     const paints = {};
     for (const e of performance.getEntriesByType('paint')) paints[e.name] = e.startTime;

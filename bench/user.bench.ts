@@ -2,7 +2,7 @@
 // from the tap on a feed author to the member's header painted, and to the first row of the grid.
 import type { Browser } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { median, startServers } from './loadWaterfall';
+import { median, pollUntil, startServers } from './loadWaterfall';
 
 const runs = 5;
 const HEADER_BUDGET_MS = 800;
@@ -13,6 +13,8 @@ const GRID_BUDGET_MS = 1500;
 const markParts = `(() => {
   const top = () => document.querySelector('.app-page[data-top="true"] [data-testid="user-page"]');
   const mark = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] ??= performance.now(); }));
+  // The tap counts from the touch reaching the page, not from Playwright's checks before it.
+  document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, true);
   new MutationObserver(() => {
     const page = top();
     if (!page) return;
@@ -32,10 +34,9 @@ async function once(browser: Browser, url: string): Promise<{ header: number; gr
   await author.waitFor({ timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const tapped = await page.evaluate<number>('performance.now()');
   await author.tap();
-  await page.waitForFunction('window.__headerMs !== undefined && window.__gridMs !== undefined', undefined, { timeout: 30_000 });
-  const [header, grid] = await page.evaluate<[number, number]>('[window.__headerMs, window.__gridMs]');
+  await pollUntil(page, 'window.__headerMs !== undefined && window.__gridMs !== undefined', 'the user page never showed its header and grid');
+  const [tapped, header, grid] = await page.evaluate<[number, number, number]>('[window.__tapAt, window.__headerMs, window.__gridMs]');
   await context.close();
   return { header: header - tapped, grid: grid - tapped };
 }

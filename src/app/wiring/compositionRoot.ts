@@ -424,6 +424,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   preloadLater(() => homeWiring().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring comes with it.
   preloadLater(() => Promise.all([import('../../features/share/shareFeature'), pageWiring()]));
+  // So is an author's page, with the repositories its first requests go through.
+  preloadLater(() =>
+    Promise.all([import('../../features/user/UserPage'), import('../root/MuiThemeScope'), import('../../services/repositories/videoRepository'), import('../../services/repositories/userRepository')]),
+  );
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
