@@ -354,8 +354,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       },
     ));
   const firstPages = createFirstPages({ home: homeWiring, laterPages: () => pageWiring().then((p) => p.pages) });
-  // The feeds draw posts with the social module's objects, so it loads beside the first pages.
-  if (!wiring.pages) preloadFirstPages = () => [...firstPages.preloadFirstPages(), loadSocial()];
+  // The social module (comments, post cards) is no part of the first screen: it comes with the later pages.
+  if (!wiring.pages) preloadFirstPages = () => firstPages.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? firstPages.registry);
   // Set once the web configuration loader exists, below.
   let refreshWebConfig: () => Promise<void> | void = () => {};
@@ -468,7 +468,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let pageWiringLoad: Promise<PageWiring> | undefined;
   let loadedPages: PageWiring | undefined;
   const pageWiring = (): Promise<PageWiring> =>
-    (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring()]).then(
+    (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring(), loadSocial()]).then(
       ([m, { home, user, ownAvatar, video, shorts, live, textures }]) =>
         (loadedPages ??= m.createPageWiring({
           win, build, debug, bus, api, stores, overlay, texts, navigator, bridges, uploadTasks, pixelRatio, device, systemBars, themeScope,

@@ -21,7 +21,9 @@ import type { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import type { LinkLauncher } from '../../platform/links/linkLauncher';
 import type { PageWiring } from './pageWiring';
 import type { LiveFeatureDeps } from '../../features/live/liveFeature';
-import { createShortsFeature, type ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import { createShortsFeature, type CommentPanelSlot, type ShortsFeatureDeps } from '../../features/shorts/shortsFeature';
+import { LoadOnUse } from '../../features/home/loadOnUse';
+import { observer } from 'mobx-react-lite';
 import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
 import type { ChannelHub } from '../../platform/channel';
 import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
@@ -58,7 +60,7 @@ export interface HomeWiringCore {
   push: HomeFeatureDeps['push'];
   /** The other pages' wiring, which shared content is sent with. */
   pages(): Promise<PageWiring>;
-  /** The comment pieces, which the player's comment routes and the short-video sheet use. */
+  /** The comment and post pieces: the player's comment routes, the short-video sheet, the feeds' post cards. */
   social(): Promise<Social>;
   loadedSocial(): Social | undefined;
   openShare: OpenShare;
@@ -87,6 +89,19 @@ function hostOf(address: string): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The comment list of a short video's sheet. The comment code loads after the first screen; a sheet
+ * opened before it is in asks for it and shows the list once it is.
+ */
+function laterShortComments(core: Pick<HomeWiringCore, 'social' | 'loadedSocial' | 'onError'>): CommentPanelSlot {
+  const social = new LoadOnUse(() => core.social(), core.onError);
+  const ShortComments = observer(function ShortComments(props: Parameters<CommentPanelSlot>[0]) {
+    const loaded = core.loadedSocial() ?? social.use();
+    return loaded ? loaded.shortVideoComments(props) : null;
+  });
+  return (props) => createElement(ShortComments, props);
 }
 
 export function createHomeWiring(core: HomeWiringCore): HomeWiring {
@@ -126,6 +141,11 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     clipboard: new BrowserClipboard(win.navigator),
     openVideo: (item) => video.floating.openChecked(item),
     openShare: core.openShare,
+    // The feeds' first screen draws no post: the cards' code comes with the first one drawn.
+    postCards: new LoadOnUse(
+      () => Promise.all([core.social(), import('../../features/posts/views/feedPostCards')]).then(([social, m]) => m.feedPostCards(social.posts)),
+      onError,
+    ),
   };
   const user: UserFeatureDeps = {
     bus,
@@ -199,7 +219,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       createPlayer: (address) => video.engine().createPlayer(address),
       surfaceOf: (id) => video.engine().playerHost.elementOf(id),
       playersReady: () => video.loadEngine(),
-      commentPanel: (props) => core.loadedSocial()?.shortVideoComments(props) ?? null,
+      commentPanel: laterShortComments(core),
       clipboard: home.clipboard,
       links: home.linkLauncher,
       systemShare: new BrowserSystemShare(win.navigator),

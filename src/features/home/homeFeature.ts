@@ -15,6 +15,8 @@ import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
+import type { FeedPostCards } from '../posts/views/feedPostCards';
+import type { LoadOnUse } from './loadOnUse';
 import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
 import type { OpenShare } from '../share/shareRequest';
 import type { RenderLinkPreview } from '../share/ShareToSheet';
@@ -46,8 +48,10 @@ export interface HomeFeatureDeps {
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
   /** The user tab's page; without it the tab shows its placeholder. */
   user?: UserFeatureDeps;
-  /** Post cards in the feeds; without it posts are drawn as feed cards. */
+  /** The posts' objects, once their code is in (the pages after the first screens read them). */
   posts?: PostsFeatureDeps;
+  /** Post cards in the feeds, loaded at the first post drawn; without it posts are drawn as feed cards. */
+  postCards?: LoadOnUse<FeedPostCards>;
   /** The shorts tab's feeds; without them the tab shows its placeholder. */
   shorts?: ShortsFeatureDeps;
   /** The live tab's rooms; without them the tab shows its placeholder. */

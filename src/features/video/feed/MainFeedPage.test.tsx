@@ -20,10 +20,12 @@ import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeedView } from './MainFeedPage';
 import { fakeFeedApi, videoEntry } from './testing/feedFixtures';
-import { VideoInfo } from '../../../data/models/video';
+import { VideoInfo, VideoKind } from '../../../data/models/video';
 import { observable, runInAction } from 'mobx';
+import { LoadOnUse } from '../../home/loadOnUse';
+import type { FeedPostCards } from '../../posts/views/feedPostCards';
 
-function setup(api = fakeFeedApi(), navigator: object = {}) {
+function setup(api = fakeFeedApi(), navigator: object = {}, over: Partial<HomeFeatureDeps> = {}) {
   const bus = new EventBus();
   const connectivity = new FakeConnectivity();
   const overlay = new OverlayService();
@@ -40,7 +42,7 @@ function setup(api = fakeFeedApi(), navigator: object = {}) {
     bus,
     api,
     normalize: (a: string) => a,
-    loginSession: { isLoggedInAsync: async () => false, requireLogin: vi.fn(async () => {}) },
+    loginSession: { isLoggedInAsync: async () => false, isLoggedIn: () => false, requireLogin: vi.fn(async () => {}) },
     sessionStore: new SessionStore(),
     defaultFeedAccountId: '',
     ownSite: new OwnSite({ main: 'mainhost.example', mirror: '' }),
@@ -48,6 +50,7 @@ function setup(api = fakeFeedApi(), navigator: object = {}) {
     connectivity,
     linkLauncher: new FakeLinkLauncher(),
     clipboard: new FakeClipboard(),
+    ...over,
   } as unknown as HomeFeatureDeps;
   const route = new AppPageRoute(1, { name: '/main', arguments: undefined }, undefined, new RouteScope(), true);
   const page = (
@@ -59,7 +62,7 @@ function setup(api = fakeFeedApi(), navigator: object = {}) {
   );
   const firstPages = () => vi.mocked(api.facadeRank).mock.calls.filter(([, post, room]) => post === '' && room === '').length;
   const listeners = () => APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0);
-  return { api, route, page, listeners, push, connectivity, overlay, firstPages };
+  return { api, route, page, listeners, push, connectivity, overlay, firstPages, services };
 }
 
 beforeEach(() => mockPhoneLayout());
@@ -130,5 +133,51 @@ describe('MainFeedView drawn first', () => {
     await waitFor(() => expect(counts().strip).toBe(10));
     expect(counts().cards).toBe(Math.min(entries.length, first.cards + 2));
     expect(first.cards).toBeGreaterThan(0);
+  });
+});
+
+describe('MainFeedView posts', () => {
+  const feed = () =>
+    fakeFeedApi({ facadeRank: vi.fn(async () => ({ items: [videoEntry('v1'), videoEntry('p1', { type: VideoKind.VIDEO_POST, content: 'a post' })], error: null })) });
+  const cards = { posts: {}, draw: (record: VideoInfo) => <div data-testid="drawn-post">{record.id}</div> } as unknown as FeedPostCards;
+
+  it('a feed without posts asks for no post code; a post drawn asks for it once and shows its card once it is in', async () => {
+    let finish: (c: FeedPostCards) => void = () => {};
+    const load = vi.fn(() => new Promise<FeedPostCards>((resolve) => (finish = resolve)));
+    const videosOnly = setup(undefined, {}, { postCards: new LoadOnUse(load, vi.fn()) });
+    const first = render(videosOnly.page);
+    await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
+    expect(load).not.toHaveBeenCalled();
+    first.unmount();
+
+    const { page } = setup(feed(), {}, { postCards: new LoadOnUse(load, vi.fn()) });
+    render(page);
+    await screen.findByTestId('post-card-pending');
+    expect(screen.getAllByTestId('feed-card')).toHaveLength(1);
+    act(() => finish(cards));
+    expect((await screen.findByTestId('drawn-post')).textContent).toBe('p1');
+    expect(screen.queryByTestId('post-card-pending')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load of the post code is reported and asked for again when the list draws next', async () => {
+    const load = vi.fn<() => Promise<FeedPostCards>>(async () => {
+      throw new Error('chunk failed');
+    });
+    const onError = vi.fn();
+    const clock = { t: 0, now: () => clock.t };
+    const { page } = setup(feed(), {}, { postCards: new LoadOnUse(load, onError, clock) });
+    render(page);
+    await screen.findByTestId('post-card-pending');
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' })));
+    load.mockImplementation(async () => cards);
+    clock.t = 5000;
+    // A pull-down refresh draws the list anew.
+    const scroller = within(screen.getByTestId('hot-feed')).getByTestId('list-scroller');
+    fireEvent.pointerDown(scroller, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { pointerId: 1 });
+    expect((await screen.findByTestId('drawn-post')).textContent).toBe('p1');
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

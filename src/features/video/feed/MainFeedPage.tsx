@@ -17,13 +17,12 @@ import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeed, mainFeedOf } from './mainFeed';
 import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
-import { postActionsFor } from '../../posts/postPage';
-import { ListPostCard } from '../../posts/views/ListPostCard';
 import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
-import { liveRoomOfFeedItem } from '../../share/shareItem';
 
 export const FOLLOWING_TAB = 0;
+/** A post's room in the list while its card's code loads. */
+const POST_PENDING_HEIGHT = 290;
 export const FOR_YOU_TAB = 1;
 
 function listed(store: SessionStore, key: string, id: string): boolean {
@@ -89,7 +88,8 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
     onMore: (item: VideoItem) => {
       const share = deps.openShare;
       if (!share) overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: item.id }) }]);
-      else if (item.isLiveRoom) share({ kind: 'live', live: liveRoomOfFeedItem(item) });
+      // The room's share form comes with the share sheet's code; the tap goes on once it is in.
+      else if (item.isLiveRoom) void import('../../share/shareItem').then((m) => share({ kind: 'live', live: m.liveRoomOfFeedItem(item) }), onError);
       else if (item.type === VideoKind.VIDEO_POST) share({ kind: 'post', postId: item.id });
       else
         share({
@@ -114,19 +114,22 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       if (outcome === 'offline') overlay.showThemedToast(services.texts.texts.feedOffline);
     },
   };
-  const posts = deps.posts;
-  if (posts) {
-    const postActions = postActionsFor(posts, services);
-    const now = new Date();
+  const postCards = deps.postCards;
+  if (postCards) {
+    const look = { normalize: deps.normalize, imageAddress: actions.imageAddress, now: new Date() };
+    // Read here, so that this page redraws its lists once the cards are in.
+    const loaded = postCards.current;
     actions.renderPost = (item) => {
       const record = postRecordOf(item);
       if (!record) return undefined;
-      return <ListPostCard record={record} posts={posts} actions={postActions} normalize={deps.normalize} now={now} imageAddress={actions.imageAddress} />;
+      // The first post drawn asks for the cards' code.
+      const cards = loaded ?? postCards.use();
+      return cards ? cards.draw(record, services, look) : <div data-testid="post-card-pending" style={{ height: du(POST_PENDING_HEIGHT) }} />;
     };
   }
   // New posts are written from the following tab, where the followed members' posts are.
   const writePost =
-    posts && deps.loginSession.isLoggedIn() ? (
+    postCards && deps.loginSession.isLoggedIn() ? (
       <TapButton
         data-testid="write-post"
         aria-label={texts.postWrite}
