@@ -1,6 +1,6 @@
 // A virtualised list with pull-down refresh and load-more at its end. Only the rows near the
 // viewport are in the document, so a list of thousands of rows scrolls as lightly as a short one.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
 import { RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
@@ -35,6 +35,22 @@ const COMPLETED_HOLD_MS = 600;
 // At the top the scroller lets the browser pan only upwards, so a finger pulling down stays with the
 // list instead of being taken for a scroll (Chromium cancels such a pointer after a move or two).
 export const TOP_TOUCH_ACTION = 'pan-x pan-down';
+
+/**
+ * The scroller's inner box (what its rows fit in, without borders or a scrollbar), now and at each
+ * resize; the virtualiser's own observer reads the outer box.
+ */
+function observeInnerRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!element || !win) return undefined;
+  const report = () => cb({ width: Math.round(element.clientWidth), height: Math.round(element.clientHeight) });
+  report();
+  if (!win.ResizeObserver) return undefined;
+  const observer = new win.ResizeObserver(report);
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
 
 export function followScroll(element: HTMLElement): void {
   const wanted = element.scrollTop > 0 ? '' : TOP_TOUCH_ACTION;
@@ -129,6 +145,7 @@ export function RefreshList<T>({
     estimateSize: (i) => (i >= items.length ? 48 : sizeOf(i)),
     getItemKey: (i) => (i >= items.length ? '__footer' : itemKey ? itemKey(items[i] as T, i) : i),
     overscan,
+    observeElementRect: observeInnerRect,
     // The first pass draws about a window's worth of rows, instead of finding out after a layout.
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
