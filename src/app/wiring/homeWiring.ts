@@ -6,7 +6,7 @@ import type { TextStore } from '../../common/texts/textStore';
 import type { OverlayService } from '../../common/ui/overlay/overlayService';
 import { TextureImages } from '../../common/ui/textureImage/textureImages';
 import { SessionKey } from '../../data/sessionStore';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, useEffect } from 'react';
 import { imageAddresses } from '../../common/imageAddress';
 import { OwnSite } from '../../common/links/webAddress';
 import { NotificationBadges } from '../../common/notificationBadges';
@@ -95,10 +95,14 @@ function hostOf(address: string): string {
  * The comment list of a short video's sheet. The comment code loads after the first screen; a sheet
  * opened before it is in asks for it and shows the list once it is.
  */
-function laterShortComments(core: Pick<HomeWiringCore, 'social' | 'loadedSocial' | 'onError'>): CommentPanelSlot {
+export function laterShortComments(core: Pick<HomeWiringCore, 'social' | 'loadedSocial' | 'onError'>): CommentPanelSlot {
   const social = new LoadOnUse(() => core.social(), core.onError);
   const ShortComments = observer(function ShortComments(props: Parameters<CommentPanelSlot>[0]) {
-    const loaded = core.loadedSocial() ?? social.use();
+    const loaded = core.loadedSocial() ?? social.current;
+    // Each sheet opened asks again after a failed load.
+    useEffect(() => {
+      if (!loaded) void social.request();
+    }, [loaded]);
     return loaded ? loaded.shortVideoComments(props) : null;
   });
   return (props) => createElement(ShortComments, props);

@@ -19,7 +19,7 @@ import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivit
 import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeedView } from './MainFeedPage';
-import { fakeFeedApi, videoEntry } from './testing/feedFixtures';
+import { fakeFeedApi, roomEntry, videoEntry } from './testing/feedFixtures';
 import { VideoInfo, VideoKind } from '../../../data/models/video';
 import { observable, runInAction } from 'mobx';
 import { LoadOnUse } from '../../home/loadOnUse';
@@ -106,6 +106,20 @@ describe('MainFeedView under StrictMode', () => {
     await waitFor(() => expect(overlay.toasts.map((t) => t.text)).toEqual(['No network connection, the feed was not refreshed']));
     expect(firstPages()).toBe(1);
     expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0);
+  });
+});
+
+describe('MainFeedView share taps', () => {
+  it.each([
+    ['a room, whose share form loads at the tap', roomEntry('r1'), { kind: 'live', live: expect.objectContaining({ title: 'r r1' }) }],
+    ['a video', videoEntry('v1'), { kind: 'video', video: expect.objectContaining({ id: 'v1' }) }],
+  ])('the more button of %s opens the share sheet', async (_name, entry, request) => {
+    const openShare = vi.fn();
+    const { page } = setup(fakeFeedApi({ facadeRank: vi.fn(async () => ({ items: [entry], error: null })) }), {}, { openShare });
+    render(page);
+    fireEvent.click(await within(screen.getByTestId('hot-feed')).findByRole('button', { name: 'More' }));
+    await waitFor(() => expect(openShare).toHaveBeenCalledTimes(1));
+    expect(openShare).toHaveBeenCalledWith(expect.objectContaining(request));
   });
 });
 
