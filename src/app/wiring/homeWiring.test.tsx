@@ -2,9 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { laterShortComments } from './homeWiring';
 import type { Social } from './socialWiring';
+import { VideoInfo } from '../../data/models/video';
 
 const social = { shortVideoComments: ({ video }: { video: { id: string } }) => <div data-testid="short-comments">{video.id}</div> } as unknown as Social;
-const props = { video: { id: 'v1', user: { userid: 'u1' }, commentNum: 3 }, onCommented: () => {} };
+const props = { video: new VideoInfo({ id: 'v1', commentNum: 3 }), onCommented: () => {}, close: () => {} };
 
 describe('laterShortComments', () => {
   it('a sheet opened before the comment code is in shows the comments once it is', async () => {
