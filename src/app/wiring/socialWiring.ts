@@ -1,5 +1,5 @@
-// The comment pieces and the posts' own objects. Loaded beside the first screen, not with the app's
-// entry: only the feeds' post cards, the player's comment routes and the post and comment pages use them.
+// The comment pieces and the posts' own objects. Loaded after the first screen (with the later pages
+// and the video engine) or at their first use: a post card drawn, a short's comment sheet opened.
 import { CommentFeature, type CommentFeatureDeps } from '../../features/comments/commentFeature';
 import { addToBlockList, DeletedComments } from '../../features/comments/deletedComments';
 import { parseEmojiTable } from '../../features/comments/emojiTable';

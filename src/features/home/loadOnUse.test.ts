@@ -13,19 +13,20 @@ function deferred<T>() {
 }
 
 describe('LoadOnUse', () => {
-  it('loads once at the first use; taps made while it loads go on, in order, once it is in', async () => {
+  it('loads once at the first use; callers that asked while it loads go on, in order, once it is in', async () => {
     const code = deferred<{ name: string }>();
     const load = vi.fn(() => code.promise);
     const part = new LoadOnUse(load, vi.fn());
     expect(load).not.toHaveBeenCalled();
     const seen: string[] = [];
     expect(part.use()).toBeUndefined();
-    part.whenIn((p) => seen.push(`first ${p.name}`));
-    part.whenIn((p) => seen.push(`second ${p.name}`));
+    const first = part.request().then((p) => seen.push(`first ${p?.name}`));
+    const second = part.request().then((p) => seen.push(`second ${p?.name}`));
     expect(load).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([]);
     code.resolve({ name: 'cards' });
-    await vi.waitFor(() => expect(seen).toEqual(['first cards', 'second cards']));
+    await Promise.all([first, second]);
+    expect(seen).toEqual(['first cards', 'second cards']);
     expect(part.use()).toEqual({ name: 'cards' });
     expect(await part.request()).toEqual({ name: 'cards' });
     expect(load).toHaveBeenCalledTimes(1);
@@ -45,21 +46,18 @@ describe('LoadOnUse', () => {
     ['a load that throws', () => {
       throw new Error('chunk failed');
     }],
-  ])('%s is reported once, drops the taps waiting on it, and is tried again at the next use', async (_name, failing) => {
+  ])('%s is reported once, settles its callers with nothing, and is tried again at the next use', async (_name, failing) => {
     const onError = vi.fn();
     const load = vi.fn<() => Promise<string>>(failing);
     const part = new LoadOnUse(load, onError);
-    const act = vi.fn();
-    part.whenIn(act);
-    expect(await part.request()).toBeUndefined();
+    const waiting = [part.request(), part.request()];
+    expect(await Promise.all(waiting)).toEqual([undefined, undefined]);
     expect(onError).toHaveBeenCalledTimes(1);
     expect((onError.mock.calls[0]?.[0] as Error).message).toBe('chunk failed');
-    expect(act).not.toHaveBeenCalled();
     expect(part.current).toBeUndefined();
 
     load.mockImplementation(async () => 'in');
-    part.whenIn(act);
-    await vi.waitFor(() => expect(act).toHaveBeenCalledWith('in'));
+    expect(await part.request()).toBe('in');
     expect(load).toHaveBeenCalledTimes(2);
     expect(onError).toHaveBeenCalledTimes(1);
   });
@@ -84,15 +82,5 @@ describe('LoadOnUse', () => {
     expect(load).toHaveBeenCalledTimes(3);
     await vi.waitFor(() => expect(part.use()).toBe('in'));
     expect(onError).toHaveBeenCalledTimes(2);
-  });
-
-  it('reports a tap that fails on the loaded part, and keeps the part', async () => {
-    const onError = vi.fn();
-    const part = new LoadOnUse(async () => 'in', onError);
-    part.whenIn(() => {
-      throw new Error('tap failed');
-    });
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(part.current).toBe('in');
   });
 });

@@ -1,5 +1,5 @@
 // Code the first screen does without, and what is built from it, loaded at its first use. Views read
-// `current` and redraw once it is in, so a tap that asked for it goes on then instead of being lost.
+// `current` and redraw once it is in; a caller that waits on `request` goes on then.
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 /** A view drawn again soon after a failed load (a list scrolling, say) does not ask again before this. */
@@ -46,18 +46,6 @@ export class LoadOnUse<T> {
     const done = this.loaded.get();
     if (done === undefined && !this.loading && this.now() - this.failedAt >= DRAW_RETRY_MS) void this.request();
     return done;
-  }
-
-  /** Runs `act` with the part once it is in (a tap made while it loads goes on then). */
-  whenIn(act: (part: T) => void): void {
-    void this.request().then((part) => {
-      if (part === undefined) return;
-      try {
-        act(part);
-      } catch (e) {
-        this.onError(e);
-      }
-    });
   }
 
   private start(): Promise<T> {

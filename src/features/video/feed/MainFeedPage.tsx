@@ -21,9 +21,9 @@ import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
 
 export const FOLLOWING_TAB = 0;
+export const FOR_YOU_TAB = 1;
 /** A post's room in the list while its card's code loads. */
 const POST_PENDING_HEIGHT = 290;
-export const FOR_YOU_TAB = 1;
 
 function listed(store: SessionStore, key: string, id: string): boolean {
   try {
