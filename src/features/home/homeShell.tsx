@@ -7,7 +7,8 @@ import type { OverlayService } from '../../common/ui/overlay/overlayService';
 import type { HomeFeatureDeps } from './homeFeature';
 import { HomeShellController, type PublishTaskSource } from './homeShellController';
 import { sessionTabIndexMapping } from './homeTabs';
-import { SharedContentHandler, type SharedContentDeps } from './sharedContentHandler';
+import type { SharedContentDeps } from './sharedContentHandler';
+import type { ShareIntake } from './shareIntake';
 import { SHARE_TO_SLOT } from '../share/shareRequest';
 import { PublishMenuSheet, type PublishMenuEntry } from './views/PublishMenuSheet';
 
@@ -28,10 +29,57 @@ export interface HomeShellWiring {
   onError(error: unknown): void;
 }
 
+/**
+ * Content shared into the app is rare: the handler's code loads with the first item the intake
+ * delivers, and the handler then takes that item (still pending) from the intake itself. A failed
+ * load is reported and asked for again at the next item.
+ */
+export class SharedContentSlot {
+  private stopListening: (() => void) | undefined;
+  private handler: { close(): void } | undefined;
+  private loading = false;
+  private closed = false;
+
+  constructor(
+    private readonly intake: ShareIntake,
+    private readonly load: () => Promise<{ start(): void; close(): void }>,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  start(): void {
+    this.stopListening = this.intake.listen(() => void this.loadHandler());
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.handler?.close();
+    this.handler = undefined;
+  }
+
+  private async loadHandler(): Promise<void> {
+    if (this.loading || this.handler || this.closed) return;
+    this.loading = true;
+    try {
+      const handler = await this.load();
+      if (this.closed) return;
+      this.stopListening?.();
+      this.stopListening = undefined;
+      this.handler = handler;
+      handler.start();
+    } catch (e) {
+      this.onError(e);
+    } finally {
+      this.loading = false;
+    }
+  }
+}
+
 export class HomeShell implements StateHolder {
   constructor(
     readonly controller: HomeShellController,
-    readonly shares: SharedContentHandler,
+    readonly shares: SharedContentSlot,
   ) {}
 
   close(): void {
@@ -117,7 +165,7 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     mustLoginForVideos: () => wiring.mustLoginForVideos(),
     onError,
   });
-  const shares = new SharedContentHandler({
+  const sharedContent: SharedContentDeps = {
     bus: deps.bus,
     intake: deps.shareIntake,
     ownSiteLink: (text) => (text.startsWith('https://') ? deps.ownSite.toMainHost(text) : null),
@@ -129,7 +177,8 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     clearPostDraft: () => deps.appState.writePostDraft(''),
     showPostPublished: () => overlay.showDarkToast(wiring.texts().postPublished),
     onError,
-  });
+  };
+  const shares = new SharedContentSlot(deps.shareIntake, () => import('./sharedContentHandler').then((m) => new m.SharedContentHandler(sharedContent)), onError);
   controller.init();
   shares.start();
   return new HomeShell(controller, shares);
