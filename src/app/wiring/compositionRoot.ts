@@ -422,8 +422,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // is no part of the first screen, so it comes first after it.
   preloadLater(() => import('../root/ThemedOverlayHost'));
   preloadLater(() => homeWiring().then((h) => h.video.loadEngine()));
-  // The feed cards' more button is one tap away; the other pages' wiring comes with it.
+  // The feed cards' more button is one tap away; the other pages' wiring (and the social module) comes with it.
   preloadLater(() => Promise.all([import('../../features/share/shareFeature'), pageWiring()]));
+  // So are the post cards of the following tab.
+  preloadLater(() => import('../../features/posts/views/feedPostCards'));
   // So is an author's page, with the repositories its first requests go through.
   preloadLater(() =>
     Promise.all([import('../../features/user/UserPage'), import('../root/MuiThemeScope'), import('../../services/repositories/videoRepository'), import('../../services/repositories/userRepository')]),
