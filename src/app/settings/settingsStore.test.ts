@@ -92,6 +92,18 @@ describe('SettingsStore encodings', () => {
     expect(await settings.loadVideoDrafts()).toEqual([new PostDraft({ localVideo: 'v' })]);
   });
 
+  it('runs the calls on a draft list in the order they were made, beside plain writes of its key', async () => {
+    const { settings } = createMemorySettings();
+    const names = (drafts: Promise<PostDraft[]>) => drafts.then((list) => list.map((d) => d.localVideo));
+    const first = names(settings.loadLiveDrafts());
+    void settings.saveLiveDrafts([new PostDraft({ localVideo: 'a' })]);
+    void settings.updateLiveDrafts((drafts) => [...drafts, new PostDraft({ localVideo: 'b' })]);
+    const middle = names(settings.loadLiveDrafts());
+    void settings.writeSetting(SettingKey.liveDrafts, '[{"localVideo":"z"}]');
+    const last = names(settings.loadLiveDrafts());
+    expect([await first, await middle, await last]).toEqual([[], ['a', 'b'], ['z']]);
+  });
+
   it('keeps cached profiles under "profile/" so an id never overwrites a setting', async () => {
     const { settings } = createMemorySettings();
     await settings.saveLanguage('en');

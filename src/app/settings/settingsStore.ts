@@ -6,7 +6,8 @@ import type { CredentialStore } from '../../platform/credentials/credentialStore
 import { serverFromText, serverText, type Server } from '../environments/server';
 import type { LoginSession } from '../loginSession/loginSessionRecord';
 import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
-import { draftListFromText, draftListToText, type PostDraft, type StoredDraftList } from '../../data/models/draft';
+import type * as DraftModule from '../../data/models/draft';
+import type { PostDraft, StoredDraftList } from '../../data/models/draft';
 import { decodeList, decodeObject, decodeTextList, lastTextOfList, type JsonObject } from './jsonText';
 import { KeyedQueue } from './keyedQueue';
 import type { KeyValueTable } from './keyValueTable';
@@ -219,8 +220,8 @@ export class SettingsStore {
   // kept aside and written back with the list, so one bad element neither fails a load nor is lost.
 
   /** A stored text that is not a JSON list fails the load; a bad element does not. */
-  async loadVideoDrafts(): Promise<PostDraft[]> {
-    return readDraftList(await this.readSetting(SettingKey.videoDrafts));
+  loadVideoDrafts(): Promise<PostDraft[]> {
+    return this.readDrafts(SettingKey.videoDrafts);
   }
 
   async saveVideoDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
@@ -229,8 +230,8 @@ export class SettingsStore {
     return written;
   }
 
-  async loadLiveDrafts(): Promise<PostDraft[]> {
-    return readDraftList(await this.readSetting(SettingKey.liveDrafts));
+  loadLiveDrafts(): Promise<PostDraft[]> {
+    return this.readDrafts(SettingKey.liveDrafts);
   }
 
   saveLiveDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
@@ -239,15 +240,32 @@ export class SettingsStore {
 
   /** Changes the live drafts under their lock; `change` returns undefined to write nothing. */
   updateLiveDrafts(change: (drafts: PostDraft[]) => PostDraft[] | undefined): Promise<boolean> {
-    return this.update(SettingKey.liveDrafts, (text) => {
-      const stored = storedDraftsOf(text);
+    return this.updateDrafts(SettingKey.liveDrafts, (code, text) => {
+      const stored = storedDraftsOf(code, text);
       const next = change(stored.drafts);
-      return next === undefined ? undefined : draftListToText(next, stored.unreadable);
+      return next === undefined ? undefined : code.draftListToText(next, stored.unreadable);
     });
   }
 
   private writeDrafts(key: string, drafts: readonly PostDraft[]): Promise<boolean> {
-    return this.update(key, (text) => draftListToText(drafts, storedDraftsOf(text).unreadable));
+    return this.updateDrafts(key, (code, text) => code.draftListToText(drafts, storedDraftsOf(code, text).unreadable));
+  }
+
+  // The drafts' code comes with the first draft read or written, inside that key's turn, so the
+  // order of the calls on a list is the order they were made.
+  private readDrafts(key: string): Promise<PostDraft[]> {
+    return this.queue.run(key, async () => {
+      const code = await loadDraftCode();
+      return readDraftList(code, await this.table.read(key));
+    });
+  }
+
+  private updateDrafts(key: string, change: (code: DraftCode, text: string | undefined) => string | undefined): Promise<boolean> {
+    return this.queue.run(key, async () => {
+      const code = await loadDraftCode();
+      const next = change(code, await this.table.read(key));
+      return next === undefined ? false : this.table.write(key, next);
+    });
   }
 
   // Chat: one store for the chat engine and the chat page. Each change is one read-change-write of
@@ -375,16 +393,27 @@ function decodeCount(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
 }
 
-function readDraftList(text: string | undefined): PostDraft[] {
-  const list = draftListFromText(text);
+type DraftCode = typeof DraftModule;
+
+let draftCode: Promise<DraftCode> | undefined;
+/** A failed load (the chunk could not be fetched) fails that call and is tried again at the next. */
+function loadDraftCode(): Promise<DraftCode> {
+  return (draftCode ??= import('../../data/models/draft').catch((error: unknown) => {
+    draftCode = undefined;
+    throw error;
+  }));
+}
+
+function readDraftList(code: DraftCode, text: string | undefined): PostDraft[] {
+  const list = code.draftListFromText(text);
   // Not a list at all: the decoder's own error tells the caller why.
   if (!list.readable) decodeList(text);
   return list.drafts;
 }
 
 /** The stored list for a write; a text that is no list is kept whole, as one element set aside. */
-function storedDraftsOf(text: string | undefined): StoredDraftList {
-  const list = draftListFromText(text);
+function storedDraftsOf(code: DraftCode, text: string | undefined): StoredDraftList {
+  const list = code.draftListFromText(text);
   return list.readable ? list : { drafts: [], unreadable: text ? [text] : [], readable: false };
 }
 
