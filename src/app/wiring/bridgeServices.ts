@@ -2,18 +2,13 @@
 // unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
 // permission checks and the launch sequence. The composition root calls this once.
 import type { EventBus } from '../../common/events/eventBus';
-import type { ChannelHub } from '../../platform/channel';
+import { ChannelHub, PlatformCallError } from '../../platform/channel';
 import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
 import type { FileStore } from '../../platform/files/fileStore';
-import { MemoryFileStore } from '../../platform/files/memoryFileStore';
-import { OpfsFileStore } from '../../platform/files/opfsFileStore';
-import { BrowserHost } from '../../platform/hostBridge/browserHost';
-import { filePicker, videoFrameReader } from '../../platform/hostBridge/browserMedia';
 import { HostCalls } from '../../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../../platform/hostBridge/nativeBridge';
-import { PlatformCallError } from '../../platform/channel';
 import { systemClock } from '../../data/callOptions';
 import { rehostedMediaUrl } from '../../data/models/mediaUrl';
 import type { BuildSettings } from '../environments/buildSettings';
@@ -58,7 +53,6 @@ export interface BridgeServicesDeps {
 
 export interface BridgeServices {
   media: PickedMediaStore;
-  browserHost: BrowserHost | undefined;
   nativeBridge: NativeBridge;
   hostCalls: HostCalls;
   httpClients: HttpClientFactory;
@@ -73,19 +67,62 @@ const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
   throw new PlatformCallError('-1', `noSuchMethod: ${method}`);
 };
 
+/** Loads once; a failed load is tried again at the next call. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
+ * Answers the bridge channel with the browser's stand-in, whose code comes with the first host call
+ * (none of them is awaited by the launch). Calls made meanwhile wait for it in the order made; a
+ * failed load fails those calls, and the next call loads again.
+ */
+export function installLazyHost(hub: ChannelHub, loadHost: () => Promise<{ install(hub: ChannelHub): unknown }>): void {
+  // The stand-in answers a channel of its own; every call goes through the one below, so none overtakes another.
+  const own = new ChannelHub();
+  const ready = loadOnce(() => loadHost().then((host) => void host.install(own)));
+  hub.setHostHandler(HOST_BRIDGE_CHANNEL, (method, args) => ready().then(() => own.invokeHost(HOST_BRIDGE_CHANNEL, method, args)));
+}
+
+/** The downloads' files: their code comes with the first download. */
+export function lazyFileStore(load: () => Promise<FileStore>): FileStore {
+  const files = loadOnce(load);
+  return {
+    createWriter: (path) => files().then((f) => f.createWriter(path)),
+    exists: (path) => files().then((f) => f.exists(path)),
+    read: (path) => files().then((f) => f.read(path)),
+    remove: (path) => files().then((f) => f.remove(path)),
+  };
+}
+
+async function browserDownloadFiles(win: Window): Promise<FileStore> {
+  const { OpfsFileStore } = await import('../../platform/files/opfsFileStore');
+  if (OpfsFileStore.available(win)) return OpfsFileStore.forWindow(win);
+  const { MemoryFileStore } = await import('../../platform/files/memoryFileStore');
+  return new MemoryFileStore();
+}
+
 export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const { stores, win } = d;
   const media = new PickedMediaStore();
-  let browserHost: BrowserHost | undefined;
   if (!d.nativeShell) {
-    browserHost = new BrowserHost({
-      media,
-      pickFiles: filePicker(win.document),
-      videoFrame: videoFrameReader(win.document),
-      // The live module is native; in a browser the app's own live page stands in for it.
-      openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
-    });
-    browserHost.install(d.channels);
+    installLazyHost(d.channels, () =>
+      Promise.all([import('../../platform/hostBridge/browserHost'), import('../../platform/hostBridge/browserMedia')]).then(
+        ([{ BrowserHost }, { filePicker, videoFrameReader }]) =>
+          new BrowserHost({
+            media,
+            pickFiles: filePicker(win.document),
+            videoFrame: videoFrameReader(win.document),
+            // The live module is native; in a browser the app's own live page stands in for it.
+            openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
+          }),
+      ),
+    );
   }
   const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
   const hostCalls = new HostCalls({
@@ -104,7 +141,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   });
   const fetchFn = win.fetch.bind(win);
   const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
-  const files = d.files ?? (OpfsFileStore.available(win) ? OpfsFileStore.forWindow(win) : new MemoryFileStore());
+  const files = d.files ?? lazyFileStore(() => browserDownloadFiles(win));
   const httpApiClient = new HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files });
   const webConfig = new WebConfig();
   const webConfigLoader = new WebConfigLoader({
@@ -150,5 +187,5 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     loadStartupStores: async () => {},
     onError: d.onError,
   });
-  return { media, browserHost, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
+  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
 }

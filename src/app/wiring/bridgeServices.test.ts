@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChannelHub, type MethodHandler } from '../../platform/channel';
+import { HOST_BRIDGE_CHANNEL } from '../../platform/hostBridge/nativeBridge';
+import { MemoryFileStore } from '../../platform/files/memoryFileStore';
+import { installLazyHost, lazyFileStore } from './bridgeServices';
+
+/** A host stand-in that records what it answered. */
+function recordingHost(answered: string[]) {
+  return {
+    install: (hub: ChannelHub) =>
+      hub.setHostHandler(HOST_BRIDGE_CHANNEL, ((method, args) => {
+        answered.push(`${method}:${String((args as { method: string }).method)}`);
+        return `ok ${answered.length}`;
+      }) as MethodHandler),
+  };
+}
+
+describe('the host stand-in whose code loads at the first call', () => {
+  it('answers the calls made while it loaded in the order they were made, and loads once', async () => {
+    const hub = new ChannelHub();
+    const answered: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const load = vi.fn(async () => {
+      await gate;
+      return recordingHost(answered);
+    });
+    installLazyHost(hub, load);
+    const replies = ['setTheme', 'setLanguage', 'closeLauncherMask'].map((method) => hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method }));
+    expect(answered).toEqual([]);
+    release();
+    expect(await Promise.all(replies)).toEqual(['ok 1', 'ok 2', 'ok 3']);
+    expect(await hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method: 'enterBackground' })).toBe('ok 4');
+    expect(answered).toEqual(['call:setTheme', 'call:setLanguage', 'call:closeLauncherMask', 'call:enterBackground']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the calls of a failed load and loads again at the next call', async () => {
+    const hub = new ChannelHub();
+    const answered: string[] = [];
+    const load = vi.fn<() => Promise<ReturnType<typeof recordingHost>>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(recordingHost(answered));
+    installLazyHost(hub, load);
+    await expect(hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method: 'setTheme' })).rejects.toThrow('chunk gone');
+    expect(await hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method: 'setTheme' })).toBe('ok 1');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('download files whose code loads at the first use', () => {
+  it('writes and reads through the loaded store, a failed load tried again', async () => {
+    const store = new MemoryFileStore();
+    const load = vi.fn<() => Promise<MemoryFileStore>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(store);
+    const files = lazyFileStore(load);
+    await expect(files.exists('d/a.bin')).rejects.toThrow('chunk gone');
+    const writer = await files.createWriter('d/a.bin');
+    await writer.write(new Uint8Array([1, 2]));
+    await writer.commit();
+    expect(await files.read('d/a.bin')).toEqual(new Uint8Array([1, 2]));
+    expect(await store.exists('d/a.bin')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
