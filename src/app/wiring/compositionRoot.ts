@@ -127,7 +127,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Texts load one language at a time, each from its own chunk, not inside the entry: the language
   // in use once start-up has read the stored choice (with the theme, below), or as a view asks first.
   texts.installLoader(loadLanguageTexts, onError);
-  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
+  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError });
   // An open overlay answers the back request before the top page does.
   // Then the floating video player, made with the feeds below.
   const floatingBack = new LateBackInterceptor();
