@@ -60,7 +60,7 @@ import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
 import { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
 import type { PushService } from '../../platform/push/pushService';
-import { PushRouter } from '../../features/chat/pushRouter';
+import { lazyPushRouter } from './lazyPush';
 import type { VideoInfo } from '../../data/models/video';
 import type { OpenShare } from '../../features/share/shareRequest';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -237,28 +237,34 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let openSession: (sessionId: string) => void = () => {};
   let openVideo: (video: VideoInfo) => void = () => {};
   let openLiveInvite: (invite: LiveInvite) => void = () => {};
-  const pushRouter = new PushRouter({
-    push: pushService,
-    targets: {
-      openPushedItem: (sessionId) => openSession(sessionId),
-      openPushedMediaPost: (mediaId) =>
-        void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
-      handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
-        // An invitation that arrives while the app is in front waits for the user to tap it.
-        if (opened) openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
-      },
-    },
-    reportPushToken: async (token) => {
-      const result = await api.firebasetoken(token);
-      if (result.error) throw new Error(result.error.message);
-    },
-    // The browser has no push platform to start for a background push.
-    initialisePlatform: async () => {},
-    logger: {
-      warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)),
-      error: (_message, err) => onError(err),
-    },
-  });
+  // The router's code comes with the launch's push step; what it opens is wired here.
+  const pushRouter = lazyPushRouter(pushService, () =>
+    import('../../features/chat/pushRouter').then(
+      (m) =>
+        new m.PushRouter({
+          push: pushService,
+          targets: {
+            openPushedItem: (sessionId) => openSession(sessionId),
+            openPushedMediaPost: (mediaId) =>
+              void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
+            handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
+              // An invitation that arrives while the app is in front waits for the user to tap it.
+              if (opened) openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
+            },
+          },
+          reportPushToken: async (token) => {
+            const result = await api.firebasetoken(token);
+            if (result.error) throw new Error(result.error.message);
+          },
+          // The browser has no push platform to start for a background push.
+          initialisePlatform: async () => {},
+          logger: {
+            warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)),
+            error: (_message, err) => onError(err),
+          },
+        }),
+    ),
+  );
   const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   let social: Social | undefined;
