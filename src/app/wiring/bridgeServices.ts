@@ -16,6 +16,7 @@ import { Server } from '../environments/server';
 import { HttpApiClient } from '../http/httpClients';
 import { HttpClientFactory } from '../http/httpClientFactory';
 import type { LocalStores } from './localStores';
+import { lazyMethods, loadOnce } from './lazyMethods';
 import { DeviceService } from '../permissions';
 import type { AppNavigator } from '../routes/appNavigator';
 import { LaunchSequence } from '../startup/launchSequence';
@@ -67,16 +68,6 @@ const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
   throw new PlatformCallError('-1', `noSuchMethod: ${method}`);
 };
 
-/** Loads once; a failed load is tried again at the next call. */
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
-
 /**
  * Answers the bridge channel with the browser's stand-in, whose code comes with the first host call
  * (none of them is awaited by the launch). Calls made meanwhile wait for it in the order made; a
@@ -91,13 +82,7 @@ export function installLazyHost(hub: ChannelHub, loadHost: () => Promise<{ insta
 
 /** The downloads' files: their code comes with the first download. */
 export function lazyFileStore(load: () => Promise<FileStore>): FileStore {
-  const files = loadOnce(load);
-  return {
-    createWriter: (path) => files().then((f) => f.createWriter(path)),
-    exists: (path) => files().then((f) => f.exists(path)),
-    read: (path) => files().then((f) => f.read(path)),
-    remove: (path) => files().then((f) => f.remove(path)),
-  };
+  return lazyMethods(loadOnce(load));
 }
 
 async function browserDownloadFiles(win: Window): Promise<FileStore> {
