@@ -6,14 +6,14 @@ import { ChannelHub, PlatformCallError } from '../../platform/channel';
 import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
 import type { FileStore } from '../../platform/files/fileStore';
-import { HostCalls } from '../../platform/hostBridge/hostCalls';
+import type { HostCalls } from '../../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../../platform/hostBridge/nativeBridge';
 import { systemClock } from '../../data/callOptions';
 import { rehostedMediaUrl } from '../../data/models/mediaUrl';
 import type { BuildSettings } from '../environments/buildSettings';
 import { Server } from '../environments/server';
-import { HttpApiClient } from '../http/httpClients';
+import type { HttpApiClient } from '../http/httpClients';
 import { HttpClientFactory } from '../http/httpClientFactory';
 import type { LocalStores } from './localStores';
 import { lazyMethods, loadOnce } from './lazyMethods';
@@ -85,6 +85,14 @@ export function lazyFileStore(load: () => Promise<FileStore>): FileStore {
   return lazyMethods(loadOnce(load));
 }
 
+/** An object of async methods whose code is asked for at once; see `lazyMethods`. */
+function lateObject<T extends object>(load: () => Promise<T>): T {
+  const loaded = loadOnce(load);
+  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
+  loaded().catch(() => {});
+  return lazyMethods(loaded);
+}
+
 async function browserDownloadFiles(win: Window): Promise<FileStore> {
   const { OpfsFileStore } = await import('../../platform/files/opfsFileStore');
   if (OpfsFileStore.available(win)) return OpfsFileStore.forWindow(win);
@@ -110,24 +118,33 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     );
   }
   const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
-  const hostCalls = new HostCalls({
-    bridge: nativeBridge,
-    isIos: () => d.device.platform() === 'ios',
-    logEvent: d.logEvent,
-    // The host reads the avatar from the current file server, whichever host stored it.
-    avatarAddress: async () => {
-      const user = (await stores.loginSession.loadLoginSession()).userInfo;
-      return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', stores.endpoints.get().fileServerAddress);
-    },
-    // Packages are installed by native shells only; they verify the file they were handed.
-    fileChecksum: async () => {
-      throw new Error('no package files in a browser');
-    },
-  });
+  // The host calls and the plain HTTP client come in chunks of their own, asked for now: the
+  // launch's first steps read settings first, and none of its host calls is awaited.
+  const hostCalls = lateObject<HostCalls>(() =>
+    import('../../platform/hostBridge/hostCalls').then(
+      (m) =>
+        new m.HostCalls({
+          bridge: nativeBridge,
+          isIos: () => d.device.platform() === 'ios',
+          logEvent: d.logEvent,
+          // The host reads the avatar from the current file server, whichever host stored it.
+          avatarAddress: async () => {
+            const user = (await stores.loginSession.loadLoginSession()).userInfo;
+            return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', stores.endpoints.get().fileServerAddress);
+          },
+          // Packages are installed by native shells only; they verify the file they were handed.
+          fileChecksum: async () => {
+            throw new Error('no package files in a browser');
+          },
+        }),
+    ),
+  );
   const fetchFn = win.fetch.bind(win);
   const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
   const files = d.files ?? lazyFileStore(() => browserDownloadFiles(win));
-  const httpApiClient = new HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files });
+  const httpApiClient = lateObject<HttpApiClient>(() =>
+    import('../http/httpClients').then((m) => new m.HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files })),
+  );
   const webConfig = new WebConfig();
   const webConfigLoader = new WebConfigLoader({
     config: webConfig,
