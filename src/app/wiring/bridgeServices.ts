@@ -4,25 +4,21 @@
 import type { EventBus } from '../../common/events/eventBus';
 import { ChannelHub, PlatformCallError } from '../../platform/channel';
 import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
-import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
 import type { FileStore } from '../../platform/files/fileStore';
 import type { HostCalls } from '../../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../../platform/hostBridge/nativeBridge';
-import { systemClock } from '../../data/callOptions';
-import { rehostedMediaUrl } from '../../data/models/mediaUrl';
 import type { BuildSettings } from '../environments/buildSettings';
-import { Server } from '../environments/server';
 import type { HttpApiClient } from '../http/httpClients';
 import { HttpClientFactory } from '../http/httpClientFactory';
 import type { LocalStores } from './localStores';
 import { lazyMethods, loadOnce } from './lazyMethods';
-import { DeviceService } from '../permissions';
+import type { DeviceService } from '../permissions';
 import type { AppNavigator } from '../routes/appNavigator';
-import { LaunchSequence } from '../startup/launchSequence';
+import type { LaunchSequence } from '../startup/launchSequence';
 import type { ThemeController } from '../theme/themeController';
 import { WebConfig } from '../webConfig/webConfig';
-import { WebConfigLoader } from '../webConfig/webConfigLoader';
+import type { WebConfigLoader } from '../webConfig/webConfigLoader';
 
 export interface BridgeServicesDeps {
   win: Window;
@@ -85,14 +81,6 @@ export function lazyFileStore(load: () => Promise<FileStore>): FileStore {
   return lazyMethods(loadOnce(load));
 }
 
-/** An object of async methods whose code is asked for at once; see `lazyMethods`. */
-function lateObject<T extends object>(load: () => Promise<T>): T {
-  const loaded = loadOnce(load);
-  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
-  loaded().catch(() => {});
-  return lazyMethods(loaded);
-}
-
 async function browserDownloadFiles(win: Window): Promise<FileStore> {
   const { OpfsFileStore } = await import('../../platform/files/opfsFileStore');
   if (OpfsFileStore.available(win)) return OpfsFileStore.forWindow(win);
@@ -101,7 +89,7 @@ async function browserDownloadFiles(win: Window): Promise<FileStore> {
 }
 
 export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
-  const { stores, win } = d;
+  const { win } = d;
   const media = new PickedMediaStore();
   if (!d.nativeShell) {
     installLazyHost(d.channels, () =>
@@ -118,76 +106,19 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     );
   }
   const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
-  // The host calls and the plain HTTP client come in chunks of their own, asked for now: the
-  // launch's first steps read settings first, and none of its host calls is awaited.
-  const hostCalls = lateObject<HostCalls>(() =>
-    import('../../platform/hostBridge/hostCalls').then(
-      (m) =>
-        new m.HostCalls({
-          bridge: nativeBridge,
-          isIos: () => d.device.platform() === 'ios',
-          logEvent: d.logEvent,
-          // The host reads the avatar from the current file server, whichever host stored it.
-          avatarAddress: async () => {
-            const user = (await stores.loginSession.loadLoginSession()).userInfo;
-            return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', stores.endpoints.get().fileServerAddress);
-          },
-          // Packages are installed by native shells only; they verify the file they were handed.
-          fileChecksum: async () => {
-            throw new Error('no package files in a browser');
-          },
-        }),
-    ),
-  );
   const fetchFn = win.fetch.bind(win);
   const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
   const files = d.files ?? lazyFileStore(() => browserDownloadFiles(win));
-  const httpApiClient = lateObject<HttpApiClient>(() =>
-    import('../http/httpClients').then((m) => new m.HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files })),
-  );
   const webConfig = new WebConfig();
-  const webConfigLoader = new WebConfigLoader({
-    config: webConfig,
-    client: httpApiClient,
-    settings: stores.settings,
-    source: () => {
-      const endpoints = stores.endpoints.get();
-      return { address: endpoints.webConfigAddress, fileServerAddress: endpoints.fileServerAddress, isProduction: stores.serverConfig.serverInForce() === Server.PRODUCTION };
-    },
-    host: hostCalls,
-    switchToNativeHttp: () => httpClients.switchToNativeHttp(),
-    now: systemClock.now,
-    onError: d.onError,
-  });
-  const deviceService = new DeviceService({
-    session: stores.loginSession,
-    packageInfo: async () => ({ buildNumber: String(import.meta.env.VITE_BUILD_NUMBER ?? '1'), version: String(import.meta.env.VITE_APP_VERSION ?? '0.1.0'), packageName: 'video.community.client', appName: 'Video' }),
-    platformVersion: async () => 'web',
-  });
-  const launchSequence = new LaunchSequence({
-    serverConfig: stores.serverConfig,
-    endpoints: stores.endpoints,
-    configureRemoteCalls: d.configureRemoteCalls ?? (() => {}),
-    settings: stores.settings,
-    sessionStore: stores.sessionStore,
-    host: hostCalls,
-    themeController: d.themeController,
-    deviceLocale: () => d.device.locales()[0],
-    build: { testBuild: d.build.debugBuild, betaBuild: d.betaBuild },
-    loadAppState: async () => {
-      await stores.appState.loadPrivacyConsent();
-      await stores.appState.loadReportAndReadMarks();
-    },
-    webConfig: webConfigLoader,
-    loginSession: stores.loginSession,
-    refreshSignedInSession: d.refreshSignedInSession ?? (async () => {}),
-    startSignedInServices: d.startSignedInServices ?? (() => {}),
-    push: d.push ?? { enable: async () => {}, disable: async () => {} },
-    pixelRatio: () => devicePixelRatioOf(win),
-    setPixelRatio: d.setPixelRatio ?? (() => {}),
-    setIncomingStanzaListener: d.setIncomingStanzaListener ?? (() => {}),
-    loadStartupStores: async () => {},
-    onError: d.onError,
-  });
+  // The rest comes in a chunk asked for now; none of the launch's host calls is awaited, and its
+  // first steps read settings first. Calls made meanwhile wait for it in the order made.
+  const late = loadOnce(() => import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig })));
+  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
+  late().catch(() => {});
+  const hostCalls = lazyMethods<HostCalls>(() => late().then((s) => s.hostCalls));
+  const httpApiClient = lazyMethods<HttpApiClient>(() => late().then((s) => s.httpApiClient));
+  const webConfigLoader = lazyMethods<WebConfigLoader>(() => late().then((s) => s.webConfigLoader));
+  const deviceService = lazyMethods<DeviceService>(() => late().then((s) => s.deviceService));
+  const launchSequence = lazyMethods<LaunchSequence>(() => late().then((s) => s.launchSequence));
   return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
 }
