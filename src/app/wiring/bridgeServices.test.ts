@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../common/events/eventBus';
 import { ChannelHub, type MethodHandler } from '../../platform/channel';
+import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { HOST_BRIDGE_CHANNEL } from '../../platform/hostBridge/nativeBridge';
 import { MemoryFileStore } from '../../platform/files/memoryFileStore';
-import { installLazyHost, lazyFileStore } from './bridgeServices';
+import { readBuildSettings } from '../environments/buildSettings';
+import { createBridgeServices, installLazyHost, lazyFileStore } from './bridgeServices';
+import { memoryLocalStores } from './testing/memoryLocalStores';
 
 /** A host stand-in that records what it answered. */
 function recordingHost(answered: string[]) {
@@ -58,5 +62,34 @@ describe('download files whose code loads at the first use', () => {
     expect(await files.read('d/a.bin')).toEqual(new Uint8Array([1, 2]));
     expect(await store.exists('d/a.bin')).toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the launch services, whose code comes in a chunk of its own', () => {
+  it('hand the host calls made before their code is in to the host in the order made', async () => {
+    const channels = new ChannelHub();
+    const seen: string[] = [];
+    channels.setHostHandler(HOST_BRIDGE_CHANNEL, (_method, args) => {
+      seen.push(String((args as { method: string }).method));
+      return null;
+    });
+    const bridges = createBridgeServices({
+      win: { fetch: () => Promise.reject(new Error('no network here')) } as unknown as Window,
+      channels,
+      nativeShell: true,
+      navigator: {} as never,
+      device: new FakeDeviceEnvironment(),
+      stores: memoryLocalStores(),
+      build: readBuildSettings({ VITE_DEBUG_BUILD: 'false' }),
+      betaBuild: false,
+      themeController: {} as never,
+      bus: new EventBus(),
+      logEvent: () => {},
+      onError: (e) => {
+        throw e;
+      },
+    });
+    await Promise.all([bridges.hostCalls.setTheme('{}'), bridges.hostCalls.setLanguage('en'), bridges.hostCalls.closeLauncherMask(), bridges.hostCalls.enterBackground()]);
+    expect(seen).toEqual(['setTheme', 'setLanguage', 'closeLauncherMask', 'enterBackground']);
   });
 });
