@@ -1,5 +1,5 @@
-// The history lists and the small app state, made once their code is in (beside the launch's
-// first steps, which read neither).
+// The history lists and the small app state, made once the launch's chunk is in (beside the
+// launch's first steps, which read neither).
 import { AppStateStore, type AppStateDeps } from '../../common/appState/appStateStore';
 import { HistoryListService } from '../../common/history/historyListService';
 import { UserScopedCache } from '../../common/history/userScopedCache';

@@ -2,6 +2,8 @@
 // unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
 // permission checks and the launch sequence. The composition root calls this once.
 import type { EventBus } from '../../common/events/eventBus';
+import { systemClock } from '../../data/callOptions';
+import { rehostedMediaUrl } from '../../data/models/mediaUrl';
 import { ChannelHub, PlatformCallError } from '../../platform/channel';
 import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import type { FileStore } from '../../platform/files/fileStore';
@@ -93,7 +95,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const media = new PickedMediaStore();
   if (!d.nativeShell) {
     installLazyHost(d.channels, () =>
-      Promise.all([import('../../platform/hostBridge/browserHost'), import('../../platform/hostBridge/browserMedia')]).then(
+      Promise.all([import('./launchServices'), import('../../platform/hostBridge/browserMedia')]).then(
         ([{ BrowserHost }, { filePicker, videoFrameReader }]) =>
           new BrowserHost({
             media,
@@ -112,7 +114,14 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const webConfig = new WebConfig();
   // The rest comes in a chunk asked for now; none of the launch's host calls is awaited, and its
   // first steps read settings first. Calls made meanwhile wait for it in the order made.
-  const late = loadOnce(() => import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig })));
+  // The host reads the avatar from the current file server, whichever host stored it.
+  const avatarAddress = async () => {
+    const user = (await d.stores.loginSession.loadLoginSession()).userInfo;
+    return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', d.stores.endpoints.get().fileServerAddress);
+  };
+  const late = loadOnce(() =>
+    import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig, avatarAddress, now: systemClock.now })),
+  );
   // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
   late().catch(() => {});
   const hostCalls = lazyMethods<HostCalls>(() => late().then((s) => s.hostCalls));

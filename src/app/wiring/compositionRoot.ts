@@ -239,7 +239,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let openLiveInvite: (invite: LiveInvite) => void = () => {};
   // The router's code comes with the launch's push step; what it opens is wired here.
   const pushRouter = lazyPushRouter(pushService, () =>
-    import('../../features/chat/pushRouter').then(
+    import('./launchServices').then(
       (m) =>
         new m.PushRouter({
           push: pushService,

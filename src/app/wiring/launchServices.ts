@@ -1,8 +1,8 @@
 // The launch's services toward the host and the web: host calls, the plain HTTP client, the web
-// configuration loader, the permission checks and the launch sequence. Their code comes in a chunk
-// of its own, asked for as the app is made; the launch's first steps read settings first.
-import { systemClock } from '../../data/callOptions';
-import { rehostedMediaUrl } from '../../data/models/mediaUrl';
+// configuration loader, the permission checks and the launch sequence; with them the rest of what
+// the launch runs after the first frame (app state, push routing, the browser's host stand-in).
+// All of it comes in one chunk, asked for as the app is made; the launch's first steps read
+// settings first.
 import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
 import type { FileStore } from '../../platform/files/fileStore';
 import { HostCalls } from '../../platform/hostBridge/hostCalls';
@@ -16,11 +16,18 @@ import type { WebConfig } from '../webConfig/webConfig';
 import { WebConfigLoader } from '../webConfig/webConfigLoader';
 import type { BridgeServicesDeps } from './bridgeServices';
 
+export { createAppStateStores } from './appStateStores';
+export { PushRouter } from '../../features/chat/pushRouter';
+export { BrowserHost } from '../../platform/hostBridge/browserHost';
+
 export interface LaunchServicesDeps extends BridgeServicesDeps {
   nativeBridge: NativeBridge;
   httpClients: HttpClientFactory;
   files: FileStore;
   webConfig: WebConfig;
+  /** The signed-in user's avatar on the current file server. */
+  avatarAddress: () => Promise<string>;
+  now: () => number;
 }
 
 export interface LaunchServices {
@@ -37,11 +44,7 @@ export function createLaunchServices(d: LaunchServicesDeps): LaunchServices {
     bridge: nativeBridge,
     isIos: () => d.device.platform() === 'ios',
     logEvent: d.logEvent,
-    // The host reads the avatar from the current file server, whichever host stored it.
-    avatarAddress: async () => {
-      const user = (await stores.loginSession.loadLoginSession()).userInfo;
-      return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', stores.endpoints.get().fileServerAddress);
-    },
+    avatarAddress: d.avatarAddress,
     // Packages are installed by native shells only; they verify the file they were handed.
     fileChecksum: async () => {
       throw new Error('no package files in a browser');
@@ -58,7 +61,7 @@ export function createLaunchServices(d: LaunchServicesDeps): LaunchServices {
     },
     host: hostCalls,
     switchToNativeHttp: () => httpClients.switchToNativeHttp(),
-    now: systemClock.now,
+    now: d.now,
     onError: d.onError,
   });
   const deviceService = new DeviceService({

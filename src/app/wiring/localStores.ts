@@ -46,10 +46,10 @@ export function createLocalStores(deps: LocalStoresDeps): LocalStores {
   const endpoints = new Endpoints(buildEnvironmentTable(deps.build.hosts, deps.build.local), () => serverConfig.serverInForce(), deps.build.webConfigAddress);
   const loginSession = new LoginSessionService({ storage: settings, bus: deps.bus, refreshToken: deps.refreshToken, openLogin: deps.openLogin });
   const sessionStore = new SessionStore();
-  // The history lists and the app state come in their own chunk, asked for now so the launch's
-  // read of them (after the settings it reads first) finds them in.
+  // The history lists and the app state come with the launch's chunk, asked for now so the
+  // launch's read of them (after the settings it reads first) finds them in.
   const later = loadOnce(() =>
-    import('./appStateStores').then((m) => m.createAppStateStores({ databases, currentUserId, settings, session: sessionStore, bus: deps.bus, files: deps.draftFiles })),
+    import('./launchServices').then((m) => m.createAppStateStores({ databases, currentUserId, settings, session: sessionStore, bus: deps.bus, files: deps.draftFiles })),
   );
   // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
   later().catch(() => {});
