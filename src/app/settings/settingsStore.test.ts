@@ -182,8 +182,9 @@ describe('SettingsStore lists', () => {
     });
 
     it('appends a batch in one write and marks several received in another', async () => {
-      const settings = await filled();
-      const write = vi.spyOn(settings, 'update');
+      const { settings, databases } = createMemorySettings();
+      for (let i = 1; i <= 30; i++) await settings.appendChatMessage('p', { id: `m${i}`, content: `<m${i}/>` });
+      const write = vi.spyOn(databases.settingsTable, 'write');
       await settings.appendChatMessages('p', [
         { id: 'n1', content: '<n1/>' },
         { id: 'n2', content: '<n2/>' },
