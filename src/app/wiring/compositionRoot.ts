@@ -39,7 +39,7 @@ import { UnreadableDataNotice } from '../settings/localDatabases';
 import { readBuildSettings } from '../environments/buildSettings';
 import type { TokenReply } from '../loginSession/loginSession';
 import { createBrowserDatabaseFiles } from '../../platform/database/browserDatabaseFiles';
-import { createBrowserCredentialStore } from '../../platform/credentials/browserCredentialStore';
+import type { CredentialStore } from '../../platform/credentials/credentialStore';
 import { browserDraftFiles } from '../../platform/files/browserDraftFiles';
 import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
@@ -61,6 +61,7 @@ import { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
 import type { PushService } from '../../platform/push/pushService';
 import { lazyPushRouter } from './lazyPush';
+import { lazyMethods, loadOnce } from './lazyMethods';
 import type { VideoInfo } from '../../data/models/video';
 import type { OpenShare } from '../../features/share/shareRequest';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -188,7 +189,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
           unreadableNotice.fileUnreadable();
         },
       }),
-      credentials: createBrowserCredentialStore(win),
+      // Only a stored session reads or writes secrets; their code comes with the first that does.
+      credentials: lazyMethods<CredentialStore>(loadOnce(() => import('../../platform/credentials/browserCredentialStore').then((m) => m.createBrowserCredentialStore(win)))),
       bus,
       build,
       draftFiles: browserDraftFiles,
