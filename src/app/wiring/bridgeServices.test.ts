@@ -29,7 +29,9 @@ describe('the host stand-in whose code loads at the first call', () => {
       await gate;
       return recordingHost(answered);
     });
-    installLazyHost(hub, load);
+    installLazyHost(hub, load, (e) => {
+      throw e;
+    });
     const replies = ['setTheme', 'setLanguage', 'closeLauncherMask'].map((method) => hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method }));
     expect(answered).toEqual([]);
     release();
@@ -39,12 +41,14 @@ describe('the host stand-in whose code loads at the first call', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the calls of a failed load and loads again at the next call', async () => {
+  it('reports a failed load, fails its calls and loads again at the next call', async () => {
     const hub = new ChannelHub();
     const answered: string[] = [];
     const load = vi.fn<() => Promise<ReturnType<typeof recordingHost>>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(recordingHost(answered));
-    installLazyHost(hub, load);
+    const onError = vi.fn();
+    installLazyHost(hub, load, onError);
     await expect(hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method: 'setTheme' })).rejects.toThrow('chunk gone');
+    expect(onError).toHaveBeenCalledWith(new Error('chunk gone'));
     expect(await hub.invokeHost(HOST_BRIDGE_CHANNEL, 'call', { method: 'setTheme' })).toBe('ok 1');
     expect(load).toHaveBeenCalledTimes(2);
   });

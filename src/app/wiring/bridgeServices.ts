@@ -69,12 +69,21 @@ const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
 /**
  * Answers the bridge channel with the browser's stand-in, whose code comes with the first host call
  * (none of them is awaited by the launch). Calls made meanwhile wait for it in the order made; a
- * failed load fails those calls, and the next call loads again.
+ * failed load is reported and fails those calls, and the next call loads again.
  */
-export function installLazyHost(hub: ChannelHub, loadHost: () => Promise<{ install(hub: ChannelHub): unknown }>): void {
+export function installLazyHost(hub: ChannelHub, loadHost: () => Promise<{ install(hub: ChannelHub): unknown }>, onError: (error: unknown) => void): void {
   // The stand-in answers a channel of its own; every call goes through the one below, so none overtakes another.
   const own = new ChannelHub();
-  const ready = loadOnce(() => loadHost().then((host) => void host.install(own)));
+  const ready = loadOnce(() =>
+    loadHost().then(
+      (host) => void host.install(own),
+      (error: unknown) => {
+        // Reported here: the launch does not wait for its host calls, nor report them.
+        onError(error);
+        throw error;
+      },
+    ),
+  );
   hub.setHostHandler(HOST_BRIDGE_CHANNEL, (method, args) => ready().then(() => own.invokeHost(HOST_BRIDGE_CHANNEL, method, args)));
 }
 
@@ -105,6 +114,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
             openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
           }),
       ),
+      d.onError,
     );
   }
   const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
