@@ -429,6 +429,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // A toast must show even when the network is gone by the time it is needed; its material theme
   // is no part of the first screen, so it comes first after it.
   preloadLater(() => import('../root/ThemedOverlayHost'));
+  // With it the choosers' rows, so a chooser opens in the frame of its tap.
+  preloadLater(() => overlay.loadWheels());
   preloadLater(() => homeWiring().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring comes with it.
   preloadLater(() => Promise.all([import('../../features/share/shareFeature'), pageWiring()]));
