@@ -104,6 +104,21 @@ describe('SettingsStore encodings', () => {
     expect([await first, await middle, await last]).toEqual([[], ['a', 'b'], ['z']]);
   });
 
+  it('runs the calls on search and chat lists in the order they were made, beside plain writes of their keys', async () => {
+    const { settings } = createMemorySettings();
+    const first = settings.loadGlobalSearchTerms();
+    void settings.addGlobalSearchTerm('a');
+    void settings.addGlobalSearchTerm('b');
+    void settings.removeGlobalSearchTerm('a');
+    const middle = settings.loadGlobalSearchTerms();
+    void settings.writeSetting(SettingKey.globalSearch, '["z"]');
+    const last = settings.loadGlobalSearchTerms();
+    void settings.addChatSummary('p');
+    void settings.saveChatSummaries(['q']);
+    const summaries = settings.loadChatSummaries();
+    expect([await first, await middle, await last, await summaries]).toEqual([[], ['b'], ['z'], ['q']]);
+  });
+
   it('keeps cached profiles under "profile/" so an id never overwrites a setting', async () => {
     const { settings } = createMemorySettings();
     await settings.saveLanguage('en');
