@@ -19,18 +19,19 @@ function setUp(pages: readonly string[]) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 type Overlay = OverlayService;
-const opens: [string, (o: Overlay) => void][] = [
+const opens: [string, (o: Overlay) => void | Promise<void>][] = [
   ['an action sheet', (o) => o.showActionSheet([{ key: 'a', content: 'A' }])],
   ['a custom sheet', (o) => o.showSheet('publish', () => null)],
   ['a dialog', (o) => void o.showConfirmDialog(undefined, { title: 't' })],
-  ['a wheel sheet', (o) => void o.showOptionWheel(() => {}, ['a', 'b'])],
+  // Once the choosers' code is in, as it is after the first.
+  ['a wheel sheet', (o) => o.loadWheels().then(() => void o.showOptionWheel(() => {}, ['a', 'b']))],
 ];
 
 describe('BackNavigation', () => {
   it.each(opens)('%s on the only page arms the back button; back closes it and the page stays', async (_kind, open) => {
     const { names, overlay, button } = setUp(['/home']);
     expect(button.armed).toBe(false);
-    open(overlay);
+    await open(overlay);
     expect(button.armed).toBe(true);
     expect(button.press()).toBe(true);
     await settle();
@@ -41,7 +42,7 @@ describe('BackNavigation', () => {
 
   it.each(opens)('%s over a second page closes first; the next back pops the page', async (_kind, open) => {
     const { names, overlay, button } = setUp(['/home', '/setting']);
-    open(overlay);
+    await open(overlay);
     button.press();
     await settle();
     expect(names()).toEqual(['/home', '/setting']);

@@ -92,6 +92,33 @@ describe('SettingsStore encodings', () => {
     expect(await settings.loadVideoDrafts()).toEqual([new PostDraft({ localVideo: 'v' })]);
   });
 
+  it('runs the calls on a draft list in the order they were made, beside plain writes of its key', async () => {
+    const { settings } = createMemorySettings();
+    const names = (drafts: Promise<PostDraft[]>) => drafts.then((list) => list.map((d) => d.localVideo));
+    const first = names(settings.loadLiveDrafts());
+    void settings.saveLiveDrafts([new PostDraft({ localVideo: 'a' })]);
+    void settings.updateLiveDrafts((drafts) => [...drafts, new PostDraft({ localVideo: 'b' })]);
+    const middle = names(settings.loadLiveDrafts());
+    void settings.writeSetting(SettingKey.liveDrafts, '[{"localVideo":"z"}]');
+    const last = names(settings.loadLiveDrafts());
+    expect([await first, await middle, await last]).toEqual([[], ['a', 'b'], ['z']]);
+  });
+
+  it('runs the calls on search and chat lists in the order they were made, beside plain writes of their keys', async () => {
+    const { settings } = createMemorySettings();
+    const first = settings.loadGlobalSearchTerms();
+    void settings.addGlobalSearchTerm('a');
+    void settings.addGlobalSearchTerm('b');
+    void settings.removeGlobalSearchTerm('a');
+    const middle = settings.loadGlobalSearchTerms();
+    void settings.writeSetting(SettingKey.globalSearch, '["z"]');
+    const last = settings.loadGlobalSearchTerms();
+    void settings.addChatSummary('p');
+    void settings.saveChatSummaries(['q']);
+    const summaries = settings.loadChatSummaries();
+    expect([await first, await middle, await last, await summaries]).toEqual([[], ['b'], ['z'], ['q']]);
+  });
+
   it('keeps cached profiles under "profile/" so an id never overwrites a setting', async () => {
     const { settings } = createMemorySettings();
     await settings.saveLanguage('en');
@@ -170,8 +197,9 @@ describe('SettingsStore lists', () => {
     });
 
     it('appends a batch in one write and marks several received in another', async () => {
-      const settings = await filled();
-      const write = vi.spyOn(settings, 'update');
+      const { settings, databases } = createMemorySettings();
+      for (let i = 1; i <= 30; i++) await settings.appendChatMessage('p', { id: `m${i}`, content: `<m${i}/>` });
+      const write = vi.spyOn(databases.settingsTable, 'write');
       await settings.appendChatMessages('p', [
         { id: 'n1', content: '<n1/>' },
         { id: 'n2', content: '<n2/>' },

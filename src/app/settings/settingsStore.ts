@@ -6,11 +6,13 @@ import type { CredentialStore } from '../../platform/credentials/credentialStore
 import { serverFromText, serverText, type Server } from '../environments/server';
 import type { LoginSession } from '../loginSession/loginSessionRecord';
 import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
-import { draftListFromText, draftListToText, type PostDraft, type StoredDraftList } from '../../data/models/draft';
-import { decodeList, decodeObject, decodeTextList, lastTextOfList, type JsonObject } from './jsonText';
+import type * as DraftModule from '../../data/models/draft';
+import type { PostDraft, StoredDraftList } from '../../data/models/draft';
+import { decodeList, decodeObject, type JsonObject } from './jsonText';
 import { KeyedQueue } from './keyedQueue';
 import type { KeyValueTable } from './keyValueTable';
-import { CHAT_HISTORY_LIMIT, chatHistoryKey, profileKey, SEARCH_HISTORY_LIMIT, SettingKey } from './settingKeys';
+import type * as LaterModule from './laterSettings';
+import { chatHistoryKey, profileKey, SettingKey } from './settingKeys';
 import { decodeStoredSession, sessionToStoredText, SESSION_CREDENTIAL, writeSessionSecrets } from './sessionText';
 
 export interface VersionCheckRecord {
@@ -169,11 +171,8 @@ export class SettingsStore {
     return this.writeJson(SettingKey.lastVersionCheck, record);
   }
 
-  async loadLastVersionCheck(): Promise<VersionCheckRecord | undefined> {
-    const text = await this.readSetting(SettingKey.lastVersionCheck);
-    if (!text) return undefined;
-    const value = decodeObject(text);
-    return { versionCode: Number(value.versionCode ?? 0), result: (value.result as JsonObject | null) ?? {} };
+  loadLastVersionCheck(): Promise<VersionCheckRecord | undefined> {
+    return this.readWith(SettingKey.lastVersionCheck, loadLaterCode, (code, text) => code.versionCheckOf(text));
   }
 
   clearLastVersionCheck(): Promise<boolean> {
@@ -181,35 +180,26 @@ export class SettingsStore {
   }
 
   /** Never fails: anything but a JSON list of texts reads as an empty list. */
-  async loadLastLoginNames(): Promise<string[]> {
-    try {
-      return decodeTextList(await this.readSetting(SettingKey.lastLoginNames));
-    } catch {
-      return [];
-    }
+  loadLastLoginNames(): Promise<string[]> {
+    // Only a load that failed gets here: the sign-in page then offers no names, as for none stored.
+    return this.readWith(SettingKey.lastLoginNames, loadLaterCode, (code, text) => code.loginNamesOf(text)).catch(() => []);
   }
 
   // Global search history: newest first, at most 20, no duplicates.
 
-  async loadGlobalSearchTerms(): Promise<string[]> {
-    return decodeTextList(await this.readSetting(SettingKey.globalSearch));
+  loadGlobalSearchTerms(): Promise<string[]> {
+    return this.readWith(SettingKey.globalSearch, loadLaterCode, (code, text) => code.decodeTextList(text));
   }
 
   addGlobalSearchTerm(term: string): Promise<boolean> {
-    return this.update(SettingKey.globalSearch, (text) => {
-      const terms = decodeTextList(text).filter((t) => t !== term);
-      terms.unshift(term);
-      return JSON.stringify(terms.slice(0, SEARCH_HISTORY_LIMIT));
-    });
+    return this.updateWith(SettingKey.globalSearch, loadLaterCode, (code, text) => code.withSearchTerm(text, term));
   }
 
   /** Removes the term and returns the list as written; a failed write reaches the caller. */
   async removeGlobalSearchTerm(term: string): Promise<string[]> {
     let remaining: string[] = [];
-    await this.update(SettingKey.globalSearch, (text) => {
-      remaining = decodeTextList(text);
-      const at = remaining.indexOf(term);
-      if (at >= 0) remaining.splice(at, 1);
+    await this.updateWith(SettingKey.globalSearch, loadLaterCode, (code, text) => {
+      remaining = code.withoutSearchTerm(text, term);
       return JSON.stringify(remaining);
     });
     return remaining;
@@ -219,8 +209,8 @@ export class SettingsStore {
   // kept aside and written back with the list, so one bad element neither fails a load nor is lost.
 
   /** A stored text that is not a JSON list fails the load; a bad element does not. */
-  async loadVideoDrafts(): Promise<PostDraft[]> {
-    return readDraftList(await this.readSetting(SettingKey.videoDrafts));
+  loadVideoDrafts(): Promise<PostDraft[]> {
+    return this.readDrafts(SettingKey.videoDrafts);
   }
 
   async saveVideoDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
@@ -229,8 +219,8 @@ export class SettingsStore {
     return written;
   }
 
-  async loadLiveDrafts(): Promise<PostDraft[]> {
-    return readDraftList(await this.readSetting(SettingKey.liveDrafts));
+  loadLiveDrafts(): Promise<PostDraft[]> {
+    return this.readDrafts(SettingKey.liveDrafts);
   }
 
   saveLiveDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
@@ -239,22 +229,43 @@ export class SettingsStore {
 
   /** Changes the live drafts under their lock; `change` returns undefined to write nothing. */
   updateLiveDrafts(change: (drafts: PostDraft[]) => PostDraft[] | undefined): Promise<boolean> {
-    return this.update(SettingKey.liveDrafts, (text) => {
-      const stored = storedDraftsOf(text);
+    return this.updateWith(SettingKey.liveDrafts, loadDraftCode, (code, text) => {
+      const stored = storedDraftsOf(code, text);
       const next = change(stored.drafts);
-      return next === undefined ? undefined : draftListToText(next, stored.unreadable);
+      return next === undefined ? undefined : code.draftListToText(next, stored.unreadable);
     });
   }
 
   private writeDrafts(key: string, drafts: readonly PostDraft[]): Promise<boolean> {
-    return this.update(key, (text) => draftListToText(drafts, storedDraftsOf(text).unreadable));
+    return this.updateWith(key, loadDraftCode, (code, text) => code.draftListToText(drafts, storedDraftsOf(code, text).unreadable));
+  }
+
+  private readDrafts(key: string): Promise<PostDraft[]> {
+    return this.readWith(key, loadDraftCode, readDraftList);
+  }
+
+  // Code no launch step needs comes with the first call that does, inside that key's turn, so the
+  // order of the calls on a key is the order they were made.
+  private readWith<C, T>(key: string, load: () => Promise<C>, read: (code: C, text: string | undefined) => T): Promise<T> {
+    return this.queue.run(key, async () => {
+      const code = await load();
+      return read(code, await this.table.read(key));
+    });
+  }
+
+  private updateWith<C>(key: string, load: () => Promise<C>, change: (code: C, text: string | undefined) => string | undefined): Promise<boolean> {
+    return this.queue.run(key, async () => {
+      const code = await load();
+      const next = change(code, await this.table.read(key));
+      return next === undefined ? false : this.table.write(key, next);
+    });
   }
 
   // Chat: one store for the chat engine and the chat page. Each change is one read-change-write of
   // its key under that key's turn, so messages arriving together never lose each other.
 
-  async loadChatSummaries(): Promise<string[]> {
-    return decodeTextList(await this.readSetting(SettingKey.chatSummaries));
+  loadChatSummaries(): Promise<string[]> {
+    return this.readWith(SettingKey.chatSummaries, loadLaterCode, (code, text) => code.decodeTextList(text));
   }
 
   saveChatSummaries(summaries: readonly string[]): Promise<boolean> {
@@ -263,20 +274,17 @@ export class SettingsStore {
 
   /** Adds a conversation to the summary unless it is there; false when nothing was written. */
   addChatSummary(conversationKey: string): Promise<boolean> {
-    return this.update(SettingKey.chatSummaries, (text) => {
-      const keys = decodeTextList(text);
-      return keys.includes(conversationKey) ? undefined : JSON.stringify([...keys, conversationKey]);
-    });
+    return this.updateWith(SettingKey.chatSummaries, loadLaterCode, (code, text) => code.withChatSummary(text, conversationKey));
   }
 
   /** The peer's stored messages, oldest first, each the JSON text of a `StoredChatMessage`. */
-  async loadChatHistoryTexts(peer: string): Promise<string[]> {
-    return decodeTextList(await this.readSetting(chatHistoryKey(peer)));
+  loadChatHistoryTexts(peer: string): Promise<string[]> {
+    return this.readWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.decodeTextList(text));
   }
 
   /** The peer's newest stored message, without decoding the others. */
-  async newestChatHistoryText(peer: string): Promise<string | undefined> {
-    return lastTextOfList(await this.readSetting(chatHistoryKey(peer)));
+  newestChatHistoryText(peer: string): Promise<string | undefined> {
+    return this.readWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.lastTextOfList(text));
   }
 
   /** Appends a message not yet confirmed by the peer; the oldest goes beyond 300. */
@@ -287,11 +295,7 @@ export class SettingsStore {
   /** Appends messages in order in one write; the oldest go beyond 300. */
   appendChatMessages(peer: string, messages: readonly { id: string; content: string }[]): Promise<boolean> {
     if (messages.length === 0) return Promise.resolve(false);
-    return this.update(chatHistoryKey(peer), (text) => {
-      const list = historyToChange(text);
-      for (const m of messages) list.push(JSON.stringify({ id: m.id, content: m.content, peerReceived: false } satisfies StoredChatMessage));
-      return JSON.stringify(list.slice(-CHAT_HISTORY_LIMIT));
-    });
+    return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withChatMessages(text, messages));
   }
 
   /** Marks the newest message with this id as received; true when one was found and written. */
@@ -303,40 +307,24 @@ export class SettingsStore {
   markChatMessagesReceived(peer: string, messageIds: readonly string[]): Promise<boolean> {
     const wanted = new Set(messageIds.filter((id) => id !== ''));
     if (wanted.size === 0) return Promise.resolve(false);
-    return this.update(chatHistoryKey(peer), (text) => {
-      const list = historyToChange(text);
-      let changed = false;
-      for (let i = list.length - 1; i >= 0 && wanted.size > 0; i--) {
-        const record = decodeChatRecordOrNone(list[i] as string);
-        if (!record || !wanted.delete(record.id)) continue;
-        list[i] = JSON.stringify({ ...record, peerReceived: true });
-        changed = true;
-      }
-      return changed ? JSON.stringify(list) : undefined;
-    });
+    return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withMessagesReceived(text, wanted));
   }
 
   /**
    * Up to `count` messages older than `beforeId` (all when it is empty), oldest first.
    * An id that is not found gives an empty result.
    */
-  async loadChatMessages(peer: string, beforeId: string, count: number): Promise<StoredChatMessage[]> {
-    const records = (await this.loadChatHistoryTexts(peer)).map(decodeChatRecord);
-    let end = records.length;
-    if (beforeId !== '') {
-      end = records.findLastIndex((r) => r.id === beforeId);
-      if (end < 0) return [];
-    }
-    return records.slice(Math.max(0, end - Math.max(1, count)), end);
+  loadChatMessages(peer: string, beforeId: string, count: number): Promise<StoredChatMessage[]> {
+    return this.readWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.chatMessagesOf(text, beforeId, count));
   }
 
   /** A conversation's unread count; a stored text that is no count reads as 0 rather than stopping counting for good. */
-  async loadUnreadCount(conversationKey: string): Promise<number> {
-    return decodeCount(await this.readSetting(unreadCountKey(conversationKey)));
+  loadUnreadCount(conversationKey: string): Promise<number> {
+    return this.readWith(unreadCountKey(conversationKey), loadLaterCode, (code, text) => code.countOf(text));
   }
 
   addUnreadCount(conversationKey: string, n: number): Promise<boolean> {
-    return this.update(unreadCountKey(conversationKey), (text) => String(decodeCount(text) + n));
+    return this.updateWith(unreadCountKey(conversationKey), loadLaterCode, (code, text) => String(code.countOf(text) + n));
   }
 
   resetUnreadCount(conversationKey: string): Promise<boolean> {
@@ -349,47 +337,34 @@ export class SettingsStore {
   }
 }
 
-/**
- * A history about to change. One that cannot be read at all starts again, so a damaged value
- * never stops a conversation from storing messages; an unreadable entry stays as it is.
- */
-function historyToChange(text: string | undefined): string[] {
-  try {
-    return decodeTextList(text);
-  } catch {
-    return [];
-  }
-}
-
-function decodeChatRecordOrNone(text: string): StoredChatMessage | undefined {
-  try {
-    return decodeChatRecord(text);
-  } catch {
-    return undefined;
-  }
-}
-
 const unreadCountKey = (conversationKey: string) => `${conversationKey}/count`;
 
-function decodeCount(text: string | undefined): number {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+type DraftCode = typeof DraftModule;
+type LaterCode = typeof LaterModule;
+
+/** Loads once; a failed load (the chunk could not be fetched) fails that call and is tried again at the next. */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
-function readDraftList(text: string | undefined): PostDraft[] {
-  const list = draftListFromText(text);
+const loadDraftCode: () => Promise<DraftCode> = loadedOnce(() => import('../../data/models/draft'));
+const loadLaterCode: () => Promise<LaterCode> = loadedOnce(() => import('./laterSettings'));
+
+function readDraftList(code: DraftCode, text: string | undefined): PostDraft[] {
+  const list = code.draftListFromText(text);
   // Not a list at all: the decoder's own error tells the caller why.
   if (!list.readable) decodeList(text);
   return list.drafts;
 }
 
 /** The stored list for a write; a text that is no list is kept whole, as one element set aside. */
-function storedDraftsOf(text: string | undefined): StoredDraftList {
-  const list = draftListFromText(text);
+function storedDraftsOf(code: DraftCode, text: string | undefined): StoredDraftList {
+  const list = code.draftListFromText(text);
   return list.readable ? list : { drafts: [], unreadable: text ? [text] : [], readable: false };
-}
-
-function decodeChatRecord(text: string): StoredChatMessage {
-  const value = decodeObject(text);
-  return { id: String(value.id ?? ''), content: String(value.content ?? ''), peerReceived: value.peerReceived === true };
 }
 

@@ -2,31 +2,25 @@
 // unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
 // permission checks and the launch sequence. The composition root calls this once.
 import type { EventBus } from '../../common/events/eventBus';
-import type { ChannelHub } from '../../platform/channel';
-import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
-import { devicePixelRatioOf } from '../../platform/device/pixelRatio';
-import type { FileStore } from '../../platform/files/fileStore';
-import { MemoryFileStore } from '../../platform/files/memoryFileStore';
-import { OpfsFileStore } from '../../platform/files/opfsFileStore';
-import { BrowserHost } from '../../platform/hostBridge/browserHost';
-import { filePicker, videoFrameReader } from '../../platform/hostBridge/browserMedia';
-import { HostCalls } from '../../platform/hostBridge/hostCalls';
-import { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
-import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../../platform/hostBridge/nativeBridge';
-import { PlatformCallError } from '../../platform/channel';
 import { systemClock } from '../../data/callOptions';
 import { rehostedMediaUrl } from '../../data/models/mediaUrl';
+import { ChannelHub, PlatformCallError } from '../../platform/channel';
+import type { DeviceEnvironment } from '../../platform/device/deviceEnvironment';
+import type { FileStore } from '../../platform/files/fileStore';
+import type { HostCalls } from '../../platform/hostBridge/hostCalls';
+import { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
+import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../../platform/hostBridge/nativeBridge';
 import type { BuildSettings } from '../environments/buildSettings';
-import { Server } from '../environments/server';
-import { HttpApiClient } from '../http/httpClients';
+import type { HttpApiClient } from '../http/httpClients';
 import { HttpClientFactory } from '../http/httpClientFactory';
 import type { LocalStores } from './localStores';
-import { DeviceService } from '../permissions';
+import { lazyMethods, loadOnce } from './lazyMethods';
+import type { DeviceService } from '../permissions';
 import type { AppNavigator } from '../routes/appNavigator';
-import { LaunchSequence } from '../startup/launchSequence';
+import type { LaunchSequence } from '../startup/launchSequence';
 import type { ThemeController } from '../theme/themeController';
 import { WebConfig } from '../webConfig/webConfig';
-import { WebConfigLoader } from '../webConfig/webConfigLoader';
+import type { WebConfigLoader } from '../webConfig/webConfigLoader';
 
 export interface BridgeServicesDeps {
   win: Window;
@@ -58,7 +52,6 @@ export interface BridgeServicesDeps {
 
 export interface BridgeServices {
   media: PickedMediaStore;
-  browserHost: BrowserHost | undefined;
   nativeBridge: NativeBridge;
   hostCalls: HostCalls;
   httpClients: HttpClientFactory;
@@ -73,82 +66,78 @@ const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
   throw new PlatformCallError('-1', `noSuchMethod: ${method}`);
 };
 
+/**
+ * Answers the bridge channel with the browser's stand-in, whose code comes with the first host call
+ * (none of them is awaited by the launch). Calls made meanwhile wait for it in the order made; a
+ * failed load is reported and fails those calls, and the next call loads again.
+ */
+export function installLazyHost(hub: ChannelHub, loadHost: () => Promise<{ install(hub: ChannelHub): unknown }>, onError: (error: unknown) => void): void {
+  // The stand-in answers a channel of its own; every call goes through the one below, so none overtakes another.
+  const own = new ChannelHub();
+  const ready = loadOnce(() =>
+    loadHost().then(
+      (host) => void host.install(own),
+      (error: unknown) => {
+        // Reported here: the launch does not wait for its host calls, nor report them.
+        onError(error);
+        throw error;
+      },
+    ),
+  );
+  hub.setHostHandler(HOST_BRIDGE_CHANNEL, (method, args) => ready().then(() => own.invokeHost(HOST_BRIDGE_CHANNEL, method, args)));
+}
+
+/** The downloads' files: their code comes with the first download. */
+export function lazyFileStore(load: () => Promise<FileStore>): FileStore {
+  return lazyMethods(loadOnce(load));
+}
+
+async function browserDownloadFiles(win: Window): Promise<FileStore> {
+  const { OpfsFileStore } = await import('../../platform/files/opfsFileStore');
+  if (OpfsFileStore.available(win)) return OpfsFileStore.forWindow(win);
+  const { MemoryFileStore } = await import('../../platform/files/memoryFileStore');
+  return new MemoryFileStore();
+}
+
 export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
-  const { stores, win } = d;
+  const { win } = d;
   const media = new PickedMediaStore();
-  let browserHost: BrowserHost | undefined;
   if (!d.nativeShell) {
-    browserHost = new BrowserHost({
-      media,
-      pickFiles: filePicker(win.document),
-      videoFrame: videoFrameReader(win.document),
-      // The live module is native; in a browser the app's own live page stands in for it.
-      openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
-    });
-    browserHost.install(d.channels);
+    installLazyHost(d.channels, () =>
+      Promise.all([import('./launchServices'), import('../../platform/hostBridge/browserMedia')]).then(
+        ([{ BrowserHost }, { filePicker, videoFrameReader }]) =>
+          new BrowserHost({
+            media,
+            pickFiles: filePicker(win.document),
+            videoFrame: videoFrameReader(win.document),
+            // The live module is native; in a browser the app's own live page stands in for it.
+            openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
+          }),
+      ),
+      d.onError,
+    );
   }
   const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
-  const hostCalls = new HostCalls({
-    bridge: nativeBridge,
-    isIos: () => d.device.platform() === 'ios',
-    logEvent: d.logEvent,
-    // The host reads the avatar from the current file server, whichever host stored it.
-    avatarAddress: async () => {
-      const user = (await stores.loginSession.loadLoginSession()).userInfo;
-      return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', stores.endpoints.get().fileServerAddress);
-    },
-    // Packages are installed by native shells only; they verify the file they were handed.
-    fileChecksum: async () => {
-      throw new Error('no package files in a browser');
-    },
-  });
   const fetchFn = win.fetch.bind(win);
   const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
-  const files = d.files ?? (OpfsFileStore.available(win) ? OpfsFileStore.forWindow(win) : new MemoryFileStore());
-  const httpApiClient = new HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files });
+  const files = d.files ?? lazyFileStore(() => browserDownloadFiles(win));
   const webConfig = new WebConfig();
-  const webConfigLoader = new WebConfigLoader({
-    config: webConfig,
-    client: httpApiClient,
-    settings: stores.settings,
-    source: () => {
-      const endpoints = stores.endpoints.get();
-      return { address: endpoints.webConfigAddress, fileServerAddress: endpoints.fileServerAddress, isProduction: stores.serverConfig.serverInForce() === Server.PRODUCTION };
-    },
-    host: hostCalls,
-    switchToNativeHttp: () => httpClients.switchToNativeHttp(),
-    now: systemClock.now,
-    onError: d.onError,
-  });
-  const deviceService = new DeviceService({
-    session: stores.loginSession,
-    packageInfo: async () => ({ buildNumber: String(import.meta.env.VITE_BUILD_NUMBER ?? '1'), version: String(import.meta.env.VITE_APP_VERSION ?? '0.1.0'), packageName: 'video.community.client', appName: 'Video' }),
-    platformVersion: async () => 'web',
-  });
-  const launchSequence = new LaunchSequence({
-    serverConfig: stores.serverConfig,
-    endpoints: stores.endpoints,
-    configureRemoteCalls: d.configureRemoteCalls ?? (() => {}),
-    settings: stores.settings,
-    sessionStore: stores.sessionStore,
-    host: hostCalls,
-    themeController: d.themeController,
-    deviceLocale: () => d.device.locales()[0],
-    build: { testBuild: d.build.debugBuild, betaBuild: d.betaBuild },
-    loadAppState: async () => {
-      await stores.appState.loadPrivacyConsent();
-      await stores.appState.loadReportAndReadMarks();
-    },
-    webConfig: webConfigLoader,
-    loginSession: stores.loginSession,
-    refreshSignedInSession: d.refreshSignedInSession ?? (async () => {}),
-    startSignedInServices: d.startSignedInServices ?? (() => {}),
-    push: d.push ?? { enable: async () => {}, disable: async () => {} },
-    pixelRatio: () => devicePixelRatioOf(win),
-    setPixelRatio: d.setPixelRatio ?? (() => {}),
-    setIncomingStanzaListener: d.setIncomingStanzaListener ?? (() => {}),
-    loadStartupStores: async () => {},
-    onError: d.onError,
-  });
-  return { media, browserHost, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
+  // The rest comes in a chunk asked for now; none of the launch's host calls is awaited, and its
+  // first steps read settings first. Calls made meanwhile wait for it in the order made.
+  // The host reads the avatar from the current file server, whichever host stored it.
+  const avatarAddress = async () => {
+    const user = (await d.stores.loginSession.loadLoginSession()).userInfo;
+    return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', d.stores.endpoints.get().fileServerAddress);
+  };
+  const late = loadOnce(() =>
+    import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig, avatarAddress, now: systemClock.now })),
+  );
+  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
+  late().catch(() => {});
+  const hostCalls = lazyMethods<HostCalls>(() => late().then((s) => s.hostCalls));
+  const httpApiClient = lazyMethods<HttpApiClient>(() => late().then((s) => s.httpApiClient));
+  const webConfigLoader = lazyMethods<WebConfigLoader>(() => late().then((s) => s.webConfigLoader));
+  const deviceService = lazyMethods<DeviceService>(() => late().then((s) => s.deviceService));
+  const launchSequence = lazyMethods<LaunchSequence>(() => late().then((s) => s.launchSequence));
+  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
 }

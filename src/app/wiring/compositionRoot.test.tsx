@@ -64,9 +64,7 @@ describe('createApp', () => {
     expect(pixelRatio.get()).toBe(3);
     await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     // Push is switched on without holding up the launch.
-    await vi.waitFor(() => expect(push.listenerCount).toBe(listeners), SLOW);
-    expect(push.permissionRequests).toHaveLength(permissions);
-    expect(push.tokenDeletions).toBe(signedIn ? 0 : 1);
+    await vi.waitFor(() => expect([push.listenerCount, push.permissionRequests.length, push.tokenDeletions]).toEqual([listeners, permissions, signedIn ? 0 : 1]), SLOW);
     push.inject({ type: 'RING_MEDIA_POST', mediaid: 'm1' }, true);
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     if (signedIn) {

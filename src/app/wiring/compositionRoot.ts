@@ -39,7 +39,7 @@ import { UnreadableDataNotice } from '../settings/localDatabases';
 import { readBuildSettings } from '../environments/buildSettings';
 import type { TokenReply } from '../loginSession/loginSession';
 import { createBrowserDatabaseFiles } from '../../platform/database/browserDatabaseFiles';
-import { createBrowserCredentialStore } from '../../platform/credentials/browserCredentialStore';
+import type { CredentialStore } from '../../platform/credentials/credentialStore';
 import { browserDraftFiles } from '../../platform/files/browserDraftFiles';
 import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
@@ -60,7 +60,8 @@ import type { LiveInvite } from '../../platform/hostBridge/hostCalls';
 import { StoredPixelRatio } from '../../platform/device/pixelRatio';
 import { InjectablePushService } from '../../platform/push/injectablePushService';
 import type { PushService } from '../../platform/push/pushService';
-import { PushRouter } from '../../features/chat/pushRouter';
+import { lazyPushRouter } from './lazyPush';
+import { lazyMethods, loadOnce } from './lazyMethods';
 import type { VideoInfo } from '../../data/models/video';
 import type { OpenShare } from '../../features/share/shareRequest';
 import { BrowserLinkLauncher } from '../../platform/links/browserLinkLauncher';
@@ -127,7 +128,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Texts load one language at a time, each from its own chunk, not inside the entry: the language
   // in use once start-up has read the stored choice (with the theme, below), or as a view asks first.
   texts.installLoader(loadLanguageTexts, onError);
-  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts) });
+  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError });
   // An open overlay answers the back request before the top page does.
   // Then the floating video player, made with the feeds below.
   const floatingBack = new LateBackInterceptor();
@@ -188,7 +189,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
           unreadableNotice.fileUnreadable();
         },
       }),
-      credentials: createBrowserCredentialStore(win),
+      // Only a stored session reads or writes secrets; their code comes with the first that does.
+      credentials: lazyMethods<CredentialStore>(loadOnce(() => import('../../platform/credentials/browserCredentialStore').then((m) => m.createBrowserCredentialStore(win)))),
       bus,
       build,
       draftFiles: browserDraftFiles,
@@ -237,28 +239,34 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let openSession: (sessionId: string) => void = () => {};
   let openVideo: (video: VideoInfo) => void = () => {};
   let openLiveInvite: (invite: LiveInvite) => void = () => {};
-  const pushRouter = new PushRouter({
-    push: pushService,
-    targets: {
-      openPushedItem: (sessionId) => openSession(sessionId),
-      openPushedMediaPost: (mediaId) =>
-        void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
-      handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
-        // An invitation that arrives while the app is in front waits for the user to tap it.
-        if (opened) openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
-      },
-    },
-    reportPushToken: async (token) => {
-      const result = await api.firebasetoken(token);
-      if (result.error) throw new Error(result.error.message);
-    },
-    // The browser has no push platform to start for a background push.
-    initialisePlatform: async () => {},
-    logger: {
-      warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)),
-      error: (_message, err) => onError(err),
-    },
-  });
+  // The router's code comes with the launch's push step; what it opens is wired here.
+  const pushRouter = lazyPushRouter(pushService, () =>
+    import('./launchServices').then(
+      (m) =>
+        new m.PushRouter({
+          push: pushService,
+          targets: {
+            openPushedItem: (sessionId) => openSession(sessionId),
+            openPushedMediaPost: (mediaId) =>
+              void api.video(mediaId).then((r) => (r.error ? overlay.showThemedToast(r.error.message) : openVideo(r.video)), onError),
+            handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
+              // An invitation that arrives while the app is in front waits for the user to tap it.
+              if (opened) openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
+            },
+          },
+          reportPushToken: async (token) => {
+            const result = await api.firebasetoken(token);
+            if (result.error) throw new Error(result.error.message);
+          },
+          // The browser has no push platform to start for a background push.
+          initialisePlatform: async () => {},
+          logger: {
+            warn: (message, detail) => crashReporter.recordError(new Error(`push: ${message}${detail === undefined ? '' : ` (${String(detail)})`}`)),
+            error: (_message, err) => onError(err),
+          },
+        }),
+    ),
+  );
   const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   let social: Social | undefined;
@@ -421,6 +429,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // A toast must show even when the network is gone by the time it is needed; its material theme
   // is no part of the first screen, so it comes first after it.
   preloadLater(() => import('../root/ThemedOverlayHost'));
+  // With it the choosers' rows, so a chooser opens in the frame of its tap.
+  preloadLater(() => overlay.loadWheels());
   preloadLater(() => homeWiring().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring (and the social module) comes with it.
   preloadLater(() => Promise.all([import('../../features/share/shareFeature'), pageWiring()]));

@@ -43,6 +43,18 @@ describe('createLocalStores', () => {
     expect(second.endpoints.get().apiAddress).toBe('https://debug.example.net/');
     expect(images.has('private_u1.db')).toBe(true);
   });
+  it('runs the history and app-state calls made before their code is in, in the order made', async () => {
+    const stores = start(new MemoryImageStore(), new MemoryCredentialStore());
+    const calls = [
+      stores.history.addToHistory('report', 'a'),
+      stores.appState.markContentReported('b'),
+      stores.appState.markViewContentReported('a'),
+      stores.history.addToHistory('report', 'c'),
+      stores.history.removeFromHistory('report', 'b'),
+    ];
+    await Promise.all(calls);
+    expect(JSON.parse(await stores.history.readHistoryTextOf('report'))).toEqual(['c']);
+  });
 });
 
 describe('local stores over files that cannot be read', () => {

@@ -1,10 +1,9 @@
 // Wires the local stores of one process: databases, settings, server choice and endpoints, the
 // login session, the session store, history lists and app state. The composition root calls this
 // once with the platform pieces (browser or memory) and keeps the result.
-import { AppStateStore, type DraftFileStore } from '../../common/appState/appStateStore';
+import type { AppStateStore, DraftFileStore } from '../../common/appState/appStateStore';
 import type { AppEventBus } from '../../common/events/eventBus';
-import { HistoryListService } from '../../common/history/historyListService';
-import { UserScopedCache } from '../../common/history/userScopedCache';
+import type { HistoryListService } from '../../common/history/historyListService';
 import { SessionStore } from '../../data/sessionStore';
 import type { CredentialStore } from '../../platform/credentials/credentialStore';
 import type { DatabaseFileSet } from '../../platform/database/database';
@@ -15,6 +14,7 @@ import { LoginSessionService, type TokenReply } from '../loginSession/loginSessi
 import { userIdOf } from '../loginSession/storedUser';
 import { LocalDatabases } from '../settings/localDatabases';
 import { SettingsStore } from '../settings/settingsStore';
+import { lazyMethods, loadOnce } from './lazyMethods';
 
 export interface LocalStoresDeps {
   files: DatabaseFileSet;
@@ -46,7 +46,14 @@ export function createLocalStores(deps: LocalStoresDeps): LocalStores {
   const endpoints = new Endpoints(buildEnvironmentTable(deps.build.hosts, deps.build.local), () => serverConfig.serverInForce(), deps.build.webConfigAddress);
   const loginSession = new LoginSessionService({ storage: settings, bus: deps.bus, refreshToken: deps.refreshToken, openLogin: deps.openLogin });
   const sessionStore = new SessionStore();
-  const history = new HistoryListService({ tableFor: (id) => databases.privateTable(id), currentUserId, cache: new UserScopedCache(currentUserId) });
-  const appState = new AppStateStore({ settings, session: sessionStore, history, bus: deps.bus, files: deps.draftFiles });
+  // The history lists and the app state come with the launch's chunk, asked for now so the
+  // launch's read of them (after the settings it reads first) finds them in.
+  const later = loadOnce(() =>
+    import('./launchServices').then((m) => m.createAppStateStores({ databases, currentUserId, settings, session: sessionStore, bus: deps.bus, files: deps.draftFiles })),
+  );
+  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
+  later().catch(() => {});
+  const history = lazyMethods<HistoryListService>(() => later().then((s) => s.history));
+  const appState = lazyMethods<AppStateStore>(() => later().then((s) => s.appState));
   return { databases, settings, serverConfig, endpoints, loginSession, sessionStore, history, appState };
 }

@@ -1,7 +1,6 @@
 // Small app state kept across runs: privacy consent, play positions, comment and post drafts,
 // live-draft files, and the report and read marks mirrored into the session store.
 import type { SettingsStore } from '../../app/settings/settingsStore';
-import { PostDraft } from '../../data/models/draft';
 import { SettingKey, videoPositionKey } from '../../app/settings/settingKeys';
 import { SessionKey, type SessionStore } from '../../data/sessionStore';
 import type { AppEventBus } from '../events/eventBus';
@@ -114,6 +113,8 @@ export class AppStateStore {
 
   /** Makes the live draft of this video with these screenshots; a draft that already exists stays as it is. */
   async addLiveDraftScreenshots(localVideo: string, paths: readonly string[] | undefined): Promise<void> {
+    // The drafts' code is not part of the first screens.
+    const { PostDraft } = await import('../../data/models/draft');
     await this.deps.settings.updateLiveDrafts((drafts) => {
       if (drafts.some((d) => d.localVideo === localVideo)) return undefined;
       drafts.push(new PostDraft({ localVideo, screenshots: toStoredPaths(paths) }));

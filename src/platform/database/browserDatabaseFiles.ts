@@ -1,11 +1,8 @@
 import type { DatabaseFileSet } from './database';
-import { loadBrowserSqlJs } from './browserSqlJs';
-import { DatabaseFiles, type DatabaseFilesOptions } from './databaseFiles';
 import type { DatabaseReply, DatabaseRequest } from './databaseWorkerProtocol';
-import { IndexedDbImageStore } from './indexedDbImageStore';
+import type { DatabaseReports } from './inPageDatabaseFiles';
+import { lazyDatabaseFiles } from './lazyDatabaseFiles';
 import { WorkerDatabaseFiles, type DatabaseChannel } from './workerDatabaseFiles';
-
-type Reports = Pick<DatabaseFilesOptions, 'onPersistError' | 'onUnreadable'>;
 
 function workerChannel(worker: Worker): DatabaseChannel {
   return {
@@ -20,10 +17,11 @@ function workerChannel(worker: Worker): DatabaseChannel {
 /**
  * The browser's database files: SQLite in a worker, started here so its code loads beside the
  * page's; images in IndexedDB, written shortly after each change and at once when the page is
- * hidden (mobile browsers may never fire `unload`). Without workers the page's thread runs them.
+ * hidden (mobile browsers may never fire `unload`). Without workers the page's thread runs them,
+ * with code that loads only then.
  */
-export function createBrowserDatabaseFiles(win: Window, reports: Reports = {}): DatabaseFileSet {
-  const inPage = () => new DatabaseFiles({ loadSqlJs: loadBrowserSqlJs, images: new IndexedDbImageStore(win.indexedDB), ...reports });
+export function createBrowserDatabaseFiles(win: Window, reports: DatabaseReports = {}): DatabaseFileSet {
+  const inPage = () => lazyDatabaseFiles(() => import('./inPageDatabaseFiles').then((m) => m.createInPageDatabaseFiles(win, reports)));
   let files: DatabaseFileSet;
   try {
     const worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' });

@@ -72,10 +72,11 @@ describe('OverlayHost', () => {
     expect(screen.getAllByRole('progressbar').filter((el) => el.getAttribute('aria-busy') === 'true')).toHaveLength(1);
   });
 
-  it('the date chooser in Simplified Chinese ends rows in 月 and 日 and confirms the tapped day', () => {
+  it('the date chooser in Simplified Chinese ends rows in 月 and 日 and confirms the tapped day', async () => {
     const zh = { ...englishUiTexts, language: 'zhHans' as const, yearMark: '年' };
     const overlay = setUp(zh);
     let picked: Date | undefined;
+    await act(() => overlay.loadWheels());
     act(() => void overlay.showDateWheel((d) => (picked = d)));
     const [, months, days] = screen.getAllByRole('listbox');
     expect(within(months!).getByRole('option', { selected: true }).textContent).toBe('4月');
@@ -86,8 +87,9 @@ describe('OverlayHost', () => {
     expect(overlay.wheel).toBeNull();
   });
 
-  it('an option list with one element opens a sheet with that single row', () => {
+  it('an option list with one element opens a sheet with that single row', async () => {
     const overlay = setUp();
+    await act(() => overlay.loadWheels());
     act(() => void overlay.showOptionWheel(() => undefined, ['Only'], 0));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Only']);
   });

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishUiTexts } from '../uiTexts';
-import { DateRowSource } from '../wheel/dateRowSource';
-import { OverlayService } from './overlayService';
+import * as dateRows from '../wheel/dateRowSource';
+import * as optionRows from '../wheel/optionTreeSource';
+import { OverlayService, type OverlayServiceDeps, type WheelCode } from './overlayService';
+
+/** An overlay whose choosers' code is in, as it is after the first chooser. */
+async function withWheels(deps: OverlayServiceDeps = {}): Promise<OverlayService> {
+  const overlay = new OverlayService(deps);
+  await overlay.loadWheels();
+  return overlay;
+}
 
 describe('loading overlay', () => {
   it('shows one box however often it is asked, until every caller has closed', () => {
@@ -147,7 +155,7 @@ describe('action sheet', () => {
 
 describe('wheel choosers', () => {
   it('the date chooser opens on today and confirms the chosen real date', async () => {
-    const overlay = new OverlayService({ now: () => new Date(2024, 0, 31, 12, 0) });
+    const overlay = await withWheels({ now: () => new Date(2024, 0, 31, 12, 0) });
     let picked: Date | undefined;
     const closed = overlay.showDateWheel((d) => (picked = d));
     const { sheet } = overlay.wheel!;
@@ -163,17 +171,17 @@ describe('wheel choosers', () => {
     ['en', '2024/', '1/', '31/', 'Cancel', 'Confirm'],
     ['zhHans', '2024年', '1月', '31日', '取消', '确定'],
     ['zhHant', '2024年', '1月', '31日', '取消', '確定'],
-  ] as const)('in %s the rows end in their marks', (language, year, month, day, cancel, confirm) => {
+  ] as const)('in %s the rows end in their marks', async (language, year, month, day, cancel, confirm) => {
     const yearMark = language === 'en' ? '/' : '年';
-    const overlay = new OverlayService({ texts: () => ({ ...englishUiTexts, language, yearMark }), now: () => new Date(2024, 0, 31) });
+    const overlay = await withWheels({ texts: () => ({ ...englishUiTexts, language, yearMark }), now: () => new Date(2024, 0, 31) });
     void overlay.showDateWheel(() => undefined);
     const { sheet } = overlay.wheel!;
-    const src = sheet.rowSource as DateRowSource;
+    const src = sheet.rowSource as dateRows.DateRowSource;
     expect([src.rowText(0, 124), src.rowText(1, 0), src.rowText(2, 30), sheet.cancelLabel, sheet.confirmLabel]).toEqual([year, month, day, cancel, confirm]);
   });
 
-  it('the option chooser hands back the row index; an unknown value starts on the first row', () => {
-    const overlay = new OverlayService();
+  it('the option chooser hands back the row index; an unknown value starts on the first row', async () => {
+    const overlay = await withWheels();
     const picked: number[] = [];
     void overlay.showOptionWheel((i) => picked.push(i), ['Male', 'Female'], 7);
     expect(overlay.wheel!.sheet.selectedRows).toEqual([0]);
@@ -182,7 +190,7 @@ describe('wheel choosers', () => {
   });
 
   it('the list picker hands back the chosen text; cancel confirms nothing', async () => {
-    const overlay = new OverlayService();
+    const overlay = await withWheels();
     const picked: string[] = [];
     void overlay.showListPickerSheet(['a', 'b'], 1, (t) => picked.push(t));
     overlay.confirmWheel(overlay.wheel!.sheet.selectedRows);
@@ -190,5 +198,49 @@ describe('wheel choosers', () => {
     overlay.wheel!.close();
     await closed;
     expect(picked).toEqual(['b']);
+  });
+});
+
+describe('choosers whose code loads with the first one shown', () => {
+  const code: WheelCode = { ...dateRows, ...optionRows };
+
+  it('opens the first chooser once its code is in; later ones open at once', async () => {
+    const loadWheelCode = vi.fn(async () => code);
+    const overlay = new OverlayService({ loadWheelCode });
+    const picked: number[] = [];
+    const closed = overlay.showOptionWheel((i) => picked.push(i), ['a', 'b'], 1);
+    expect(overlay.wheel).toBeNull();
+    await vi.waitFor(() => expect(overlay.wheel?.sheet.selectedRows).toEqual([1]));
+    overlay.confirmWheel([0]);
+    await closed;
+    void overlay.showDateWheel(() => undefined);
+    expect(overlay.wheel).not.toBeNull();
+    expect([picked, loadWheelCode.mock.calls.length]).toEqual([[0], 1]);
+  });
+
+  it.each([
+    ['the page left', (o: OverlayService) => o.dismissAll()],
+    ['another wheel opened', (o: OverlayService) => void o.showWheelSheet({ rowSource: new optionRows.OptionTreeSource(['x']), selectedRows: [0], wheelHeight: 150, rowHeight: 48, cancelLabel: 'C', confirmLabel: 'OK' })],
+  ])('a chooser whose code came in after %s stays closed', async (_case, after) => {
+    let release!: (c: WheelCode) => void;
+    const overlay = new OverlayService({ loadWheelCode: () => new Promise<WheelCode>((r) => (release = r)) });
+    const first = overlay.showOptionWheel(() => undefined, ['a', 'b']);
+    after(overlay);
+    const shown = overlay.wheel?.id;
+    release(code);
+    await first;
+    expect(overlay.wheel?.id).toBe(shown);
+  });
+
+  it('reports a load that failed, ends that chooser, and loads again at the next', async () => {
+    const onError = vi.fn();
+    const loadWheelCode = vi.fn<() => Promise<WheelCode>>().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(code);
+    const overlay = new OverlayService({ loadWheelCode, onError });
+    await overlay.showDateWheel(() => undefined);
+    expect(onError).toHaveBeenCalledWith(new Error('chunk gone'));
+    expect(overlay.wheel).toBeNull();
+    void overlay.showOptionWheel(() => undefined, ['a']);
+    await vi.waitFor(() => expect(overlay.wheel).not.toBeNull());
+    expect(loadWheelCode).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,9 +3,15 @@
 import { action, computed, makeObservable, observableRef, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { englishUiTexts, pickForm, type UiTexts } from '../uiTexts';
-import { DateRowSource, MONTH_NAMES } from '../wheel/dateRowSource';
-import { OptionTreeSource } from '../wheel/optionTreeSource';
+import type * as DateRows from '../wheel/dateRowSource';
+import type * as OptionRows from '../wheel/optionTreeSource';
 import type { RowSource } from '../wheel/rowSource';
+
+/** The choosers' row sources: their code comes with the first chooser shown. */
+export type WheelCode = typeof DateRows & typeof OptionRows;
+
+const loadWheelModules = (): Promise<WheelCode> =>
+  Promise.all([import('../wheel/dateRowSource'), import('../wheel/optionTreeSource')]).then(([dates, options]) => ({ ...dates, ...options }));
 
 export type ToastKind = 'themed' | 'dark';
 
@@ -83,6 +89,10 @@ export interface OverlayServiceDeps {
   isThemeReady?: () => boolean;
   /** The clock the date chooser opens on. */
   now?: () => Date;
+  /** Where the choosers' row sources come from (their chunks, unless a test gives them). */
+  loadWheelCode?: () => Promise<WheelCode>;
+  /** A chooser whose code could not be loaded. */
+  onError?: (error: unknown) => void;
 }
 
 export const ACTION_SHEET_SLOT = 'action';
@@ -100,11 +110,19 @@ export class OverlayService {
   private readonly texts: () => UiTexts;
   private readonly isThemeReady: () => boolean;
   private readonly now: () => Date;
+  private readonly onError: (error: unknown) => void;
+  private readonly loadWheelModules: () => Promise<WheelCode>;
+  private wheelCode: WheelCode | undefined;
+  private wheelCodeLoad: Promise<WheelCode> | undefined;
+  /** Counts wheel openings and clean-ups, so a chooser whose code came in after either stays closed. */
+  private wheelTurn = 0;
 
   constructor(deps: OverlayServiceDeps = {}) {
     this.texts = deps.texts ?? (() => englishUiTexts);
     this.isThemeReady = deps.isThemeReady ?? (() => true);
     this.now = deps.now ?? (() => new Date());
+    this.onError = deps.onError ?? ((error) => console.error(error));
+    this.loadWheelModules = deps.loadWheelCode ?? loadWheelModules;
     makeObservable<OverlayService, 'loadingHandles'>(this, {
       toasts: observableRef,
       dialogs: observableRef,
@@ -251,6 +269,7 @@ export class OverlayService {
   // ---- wheel sheets
 
   showWheelSheet(sheet: WheelSheet): Promise<void> {
+    this.wheelTurn++;
     this.wheel?.close();
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
@@ -263,11 +282,44 @@ export class OverlayService {
     });
   }
 
+  /** Loads the choosers' row sources; a chooser shown once they are in opens at once. */
+  loadWheels(): Promise<void> {
+    return this.loadWheelCode().then(() => undefined);
+  }
+
+  private loadWheelCode(): Promise<WheelCode> {
+    return (this.wheelCodeLoad ??= this.loadWheelModules().then(
+      (code) => (this.wheelCode = code),
+      (error: unknown) => {
+        // Tried again at the next chooser.
+        this.wheelCodeLoad = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /**
+   * Opens a chooser with its row sources: at once when their code is in, else once it is, unless
+   * another wheel or a clean-up came first. A failed load is reported and the chooser ends unopened.
+   */
+  private withWheelCode(open: (code: WheelCode) => Promise<void>): Promise<void> {
+    if (this.wheelCode) return open(this.wheelCode);
+    const turn = ++this.wheelTurn;
+    return this.loadWheelCode().then(
+      (code) => (turn === this.wheelTurn ? open(code) : undefined),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
   /** One wheel of options; `onSelected` receives the chosen row index. */
   showOptionWheel(onSelected: (index: number) => void, options: readonly unknown[], selectedIndex = 0): Promise<void> {
+    return this.withWheelCode((code) => this.openOptionWheel(code, onSelected, options, selectedIndex));
+  }
+
+  private openOptionWheel(code: WheelCode, onSelected: (index: number) => void, options: readonly unknown[], selectedIndex: number): Promise<void> {
     const t = this.texts();
     return this.showWheelSheet({
-      rowSource: new OptionTreeSource(options),
+      rowSource: new code.OptionTreeSource(options),
       selectedRows: [selectedIndex],
       wheelHeight: 150,
       rowHeight: 48,
@@ -287,17 +339,21 @@ export class OverlayService {
 
   /** Year, month and day wheels from 1900 to 2100, opening on `current` (today by default). */
   showDateWheel(onConfirm: (date: Date) => void, options: { current?: Date } = {}): Promise<void> {
+    return this.withWheelCode((code) => this.openDateWheel(code, onConfirm, options.current));
+  }
+
+  private openDateWheel(code: WheelCode, onConfirm: (date: Date) => void, current: Date | undefined): Promise<void> {
     const t = this.texts();
     const zh = t.language !== 'en';
-    const source = new DateRowSource({
+    const source = new code.DateRowSource({
       firstYear: 1900,
       lastYear: 2100,
-      current: options.current ?? this.now(),
+      current: current ?? this.now(),
       yearMark: t.yearMark,
       monthMark: zh ? '月' : '/',
       dayMark: zh ? '日' : '/',
       monthAsNumber: true,
-      monthNames: MONTH_NAMES,
+      monthNames: code.MONTH_NAMES,
     });
     return this.showWheelSheet({
       rowSource: source,
@@ -369,6 +425,7 @@ export class OverlayService {
 
   /** Removes every overlay shown (used when a page leaves), including open loading handles. */
   dismissAll(): void {
+    this.wheelTurn++;
     for (const t of this.toasts) this.removeToast(t.id);
     this.loadingHandles.clear();
     this.sheets = [];

@@ -1,0 +1,104 @@
+// The settings' encodings that no launch step reads: version checks, sign-in names, search and
+// chat history, unread counts. The store loads them with the first such call, inside that key's
+// turn, so calls on a key still run in the order they were made.
+import { decodeObject, decodeTextList, lastTextOfList } from './jsonText';
+import { CHAT_HISTORY_LIMIT, SEARCH_HISTORY_LIMIT } from './settingKeys';
+import type { StoredChatMessage, VersionCheckRecord } from './settingsStore';
+
+export function versionCheckOf(text: string | undefined): VersionCheckRecord | undefined {
+  if (!text) return undefined;
+  const value = decodeObject(text);
+  return { versionCode: Number(value.versionCode ?? 0), result: (value.result as VersionCheckRecord['result'] | null) ?? {} };
+}
+
+/** Never fails: anything but a JSON list of texts reads as an empty list. */
+export function loginNamesOf(text: string | undefined): string[] {
+  try {
+    return decodeTextList(text);
+  } catch {
+    return [];
+  }
+}
+
+export { decodeTextList, lastTextOfList };
+
+export function withSearchTerm(text: string | undefined, term: string): string {
+  const terms = decodeTextList(text).filter((t) => t !== term);
+  terms.unshift(term);
+  return JSON.stringify(terms.slice(0, SEARCH_HISTORY_LIMIT));
+}
+
+export function withoutSearchTerm(text: string | undefined, term: string): string[] {
+  const remaining = decodeTextList(text);
+  const at = remaining.indexOf(term);
+  if (at >= 0) remaining.splice(at, 1);
+  return remaining;
+}
+
+export function withChatSummary(text: string | undefined, conversationKey: string): string | undefined {
+  const keys = decodeTextList(text);
+  return keys.includes(conversationKey) ? undefined : JSON.stringify([...keys, conversationKey]);
+}
+
+export function withChatMessages(text: string | undefined, messages: readonly { id: string; content: string }[]): string {
+  const list = historyToChange(text);
+  for (const m of messages) list.push(JSON.stringify({ id: m.id, content: m.content, peerReceived: false } satisfies StoredChatMessage));
+  return JSON.stringify(list.slice(-CHAT_HISTORY_LIMIT));
+}
+
+/** Marks, for each id, the newest message with it as received; undefined when none matched. */
+export function withMessagesReceived(text: string | undefined, wanted: Set<string>): string | undefined {
+  const list = historyToChange(text);
+  let changed = false;
+  for (let i = list.length - 1; i >= 0 && wanted.size > 0; i--) {
+    const record = decodeChatRecordOrNone(list[i] as string);
+    if (!record || !wanted.delete(record.id)) continue;
+    list[i] = JSON.stringify({ ...record, peerReceived: true });
+    changed = true;
+  }
+  return changed ? JSON.stringify(list) : undefined;
+}
+
+/**
+ * Up to `count` messages older than `beforeId` (all when it is empty), oldest first.
+ * An id that is not found gives an empty result.
+ */
+export function chatMessagesOf(text: string | undefined, beforeId: string, count: number): StoredChatMessage[] {
+  const records = decodeTextList(text).map(decodeChatRecord);
+  let end = records.length;
+  if (beforeId !== '') {
+    end = records.findLastIndex((r) => r.id === beforeId);
+    if (end < 0) return [];
+  }
+  return records.slice(Math.max(0, end - Math.max(1, count)), end);
+}
+
+/** A stored text that is no count reads as 0 rather than stopping counting for good. */
+export function countOf(text: string | undefined): number {
+  return text !== undefined && /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+}
+
+/**
+ * A history about to change. One that cannot be read at all starts again, so a damaged value
+ * never stops a conversation from storing messages; an unreadable entry stays as it is.
+ */
+function historyToChange(text: string | undefined): string[] {
+  try {
+    return decodeTextList(text);
+  } catch {
+    return [];
+  }
+}
+
+function decodeChatRecordOrNone(text: string): StoredChatMessage | undefined {
+  try {
+    return decodeChatRecord(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function decodeChatRecord(text: string): StoredChatMessage {
+  const value = decodeObject(text);
+  return { id: String(value.id ?? ''), content: String(value.content ?? ''), peerReceived: value.peerReceived === true };
+}

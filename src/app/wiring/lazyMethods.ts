@@ -1,0 +1,30 @@
+// An object whose methods all answer with promises, held from the start while its code loads:
+// each call waits for it, and calls made meanwhile run in the order they were made.
+/** Loads once; a failed load (the chunk could not be fetched) is tried again at the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
+ * `T`'s methods must all return promises. `loaded` is asked at each call and must load only once
+ * (see `loadOnce`); objects made from one load keep the order of calls across all of them.
+ */
+export function lazyMethods<T extends object>(loaded: () => Promise<T>, what = 'method'): T {
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a thenable, so awaiting the object itself does not call it.
+      if (name === 'then' || typeof name === 'symbol') return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((target) => {
+          const method = (target as Record<string, unknown>)[name];
+          if (typeof method !== 'function') throw new TypeError(`no ${what} "${name}"`);
+          return (method as (...a: unknown[]) => unknown).apply(target, args);
+        });
+    },
+  });
+}
