@@ -119,7 +119,7 @@ function messageOf(error: unknown): string {
 
 export class PlainHttpClient {
   /** Sent with every request of this client. */
-  readonly headers: Record<string, string> = {};
+  protected readonly headers: Record<string, string> = {};
   private readonly shared: FetchFn;
 
   constructor(

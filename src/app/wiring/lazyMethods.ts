@@ -14,7 +14,10 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
  * `T`'s methods must all return promises. `loaded` is asked at each call and must load only once
  * (see `loadOnce`); objects made from one load keep the order of calls across all of them.
  */
-export function lazyMethods<T extends object>(loaded: () => Promise<T>, what = 'method'): T {
+/** What `lazyMethods` can stand in for: an object whose public members are all promise-returning methods. */
+export type PromiseMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+export function lazyMethods<T extends PromiseMethods<T>>(loaded: () => Promise<T>, what = 'method'): T {
   return new Proxy({} as T, {
     get(_target, name) {
       // Not a thenable, so awaiting the object itself does not call it.
