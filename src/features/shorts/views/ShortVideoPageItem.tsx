@@ -25,6 +25,8 @@ export interface PageItemParts {
   follows: ShortVideoFollows;
   surfaceOf: SurfaceOf;
   normalize(address: string): string;
+  /** Keeps a picture a page shows loaded after the page is gone. */
+  keepImage(address: string): void;
   texts: AppTexts;
   /** The signed-in member's id, "" for a guest. */
   viewerId(): string;
@@ -125,6 +127,7 @@ const PageContent = observer(function PageContent({ parts, video, index, current
   const authorId = video.user.userid;
   const on = usePageHandlers(parts, video);
   const avatar = video.user.headpic === '' ? '' : parts.normalize(video.user.headpic);
+  useEffect(() => parts.keepImage(avatar), [parts, avatar]);
   const paused = current && pager.pausedByUser;
   const layered = useMemo(
     () => (

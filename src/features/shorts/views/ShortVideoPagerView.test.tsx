@@ -29,6 +29,7 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
   const pager = new ShortVideoPager({ api, bus, createPlayer: fakePlayers().createPlayer, normalize: (a) => a, defer: (work) => work(), onError: () => {} }, list, index);
   await list.load(true);
   const drawn = new Set<string>();
+  const kept: string[] = [];
   const parts: PageItemParts = {
     pager,
     actions: {} as ShortVideoActions,
@@ -37,13 +38,14 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
     surfaceOf: () => undefined,
     // Called once for each render of a page's content (its author picture).
     normalize: (address) => (drawn.add(address), address),
+    keepImage: (address) => void kept.push(address),
     texts: buildAppTexts('en'),
     viewerId: () => '',
     onError: () => {},
   };
   act(() => pager.setActive(true));
   render(<ShortVideoPagerView parts={parts} testId="pager" />);
-  return { pager, list, drawn, api };
+  return { pager, list, drawn, kept, api };
 }
 
 const pageOf = (i: number) => screen.getAllByTestId('short-video-page').find((p) => p.getAttribute('data-index') === String(i));
@@ -63,6 +65,12 @@ describe('the short-video pager', () => {
     act(() => pager.select(2));
     expect([...drawn].sort()).toEqual(['b', 'c', 'd']);
     expect(screen.getAllByTestId('short-video-page').map((p) => `${p.getAttribute('data-index')}:${p.getAttribute('data-current')}`)).toEqual(['1:false', '2:true', '3:false']);
+  });
+
+  it('each page drawn keeps its author picture', async () => {
+    const { pager, kept } = await setup('Common', 1);
+    act(() => pager.select(2));
+    expect([...new Set(kept)].sort()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('a neighbour off screen draws its parts one frame after another; the current page draws all at once', async () => {
