@@ -121,6 +121,10 @@ function usePageHandlers(parts: PageItemParts, video: VideoInfo) {
 const TapLayer = memo(DoubleTapLayer);
 const Caption = memo(CaptionBlock);
 
+const pageStyle = { position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' } as const;
+const actionsBox = { position: 'absolute', right: du(10), bottom: du(110) } as const;
+const captionBox = { position: 'absolute', left: du(12), bottom: du(20) } as const;
+
 const PageContent = observer(function PageContent({ parts, video, index, current }: { parts: PageItemParts; video: VideoInfo; index: number; current: boolean }) {
   const { pager, likes, follows, texts } = parts;
   const drawn = useParts(current);
@@ -143,12 +147,12 @@ const PageContent = observer(function PageContent({ parts, video, index, current
     [parts, video, paused],
   );
   return (
-    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' }}>
+    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={pageStyle}>
       <TapLayer label={texts.shortsPlayPause} owner={video.id} onSingleTap={on.singleTap} onDoubleTap={on.doubleTap}>
         {layered}
       </TapLayer>
       {drawn >= 2 && (
-        <div style={{ position: 'absolute', right: du(10), bottom: du(110) }}>
+        <div style={actionsBox}>
           <ActionColumn
             video={video}
             like={likes.entry(video)}
@@ -166,7 +170,7 @@ const PageContent = observer(function PageContent({ parts, video, index, current
         </div>
       )}
       {drawn >= 4 && (
-        <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
+        <div style={captionBox}>
           <Caption video={video} texts={texts} onAuthorTap={on.openAuthor} onMusicTap={on.music} />
         </div>
       )}
