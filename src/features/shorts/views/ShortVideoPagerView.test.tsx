@@ -71,6 +71,15 @@ describe('the short-video pager', () => {
     expect([pageOf(3) === left, (left?.parentElement as HTMLElement | null)?.style.top]).toEqual([true, '300%']);
   });
 
+  it('a slot no page near needs keeps its page, undrawn, until another page takes it', async () => {
+    const { pager } = await setup('Common', 2);
+    act(() => pager.select(4));
+    const near = (i: number) => pageOf(i)?.parentElement?.getAttribute('data-near');
+    expect([2, 3, 4].map(near)).toEqual(['false', 'true', 'true']);
+    act(() => pager.select(3));
+    expect([2, 3, 4].map(near)).toEqual(['true', 'true', 'true']);
+  });
+
   it.each([
     { wanted: [0, 1], slots: [0, 1] },
     // One page down: the slot of the page left behind takes the page coming near.

@@ -50,12 +50,12 @@ const Stops = observer(function Stops({ items, pullable }: { items: readonly Vid
   return items.map((v, i) => <div key={v.id} className="shorts-page" style={{ touchAction: pullable && i === 0 ? TOP_TOUCH_ACTION : undefined }} />);
 });
 
-/** One slot, laid over the page it draws. */
-const Slot = observer(function Slot({ parts, index, pullable }: { parts: PageItemParts; index: number; pullable: boolean }) {
+/** One slot, laid over the page it draws; a slot no page near needs keeps its page undrawn. */
+const Slot = observer(function Slot({ parts, index, near, pullable }: { parts: PageItemParts; index: number; near: boolean; pullable: boolean }) {
   const video = parts.pager.items[index];
   if (!video) return null;
   return (
-    <div className="shorts-slot" style={{ top: `${index * 100}%`, touchAction: pullable && index === 0 ? TOP_TOUCH_ACTION : undefined }}>
+    <div className="shorts-slot" data-near={near ? 'true' : 'false'} style={{ top: `${index * 100}%`, touchAction: pullable && index === 0 ? TOP_TOUCH_ACTION : undefined }}>
       <ShortVideoPageItem parts={parts} video={video} index={index} />
     </div>
   );
@@ -66,8 +66,9 @@ const Slot = observer(function Slot({ parts, index, pullable }: { parts: PageIte
  * instead of dropping one page's tree and building another. */
 const Slots = observer(function Slots({ parts, pullable }: { parts: PageItemParts; pullable: boolean }) {
   const slots = useRef<number[]>([]);
-  slots.current = assignSlots(slots.current, parts.pager.near);
-  return slots.current.map((index, slot) => <Slot key={slot} parts={parts} index={index} pullable={pullable} />);
+  const near = parts.pager.near;
+  slots.current = assignSlots(slots.current, near);
+  return slots.current.map((index, slot) => <Slot key={slot} parts={parts} index={index} near={near.includes(index)} pullable={pullable} />);
 });
 
 /** The scroller's height, kept from its resizes so a scroll event reads no layout for it. */
