@@ -29,22 +29,20 @@ export interface ActionColumnProps {
 
 const POP_MS = 300;
 
-/** Pops the heart when the like of the same video changes; a column handed another video does not. */
-function usePop(videoId: string, liked: boolean) {
+function usePop(liked: boolean) {
   const ref = useRef<HTMLSpanElement>(null);
-  const last = useRef({ videoId, liked });
+  const last = useRef(liked);
   useEffect(() => {
-    const was = last.current;
-    last.current = { videoId, liked };
-    if (was.videoId !== videoId || was.liked === liked) return;
+    if (last.current === liked) return;
+    last.current = liked;
     const el = ref.current;
     if (el && typeof el.animate === 'function')
       el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.3)', easing: 'linear' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: 'cubic-bezier(0.42, 0, 1, 1)' });
-  }, [videoId, liked]);
+  }, [liked]);
   return ref;
 }
 
-// Styles made once: a column handed another video re-renders without new style objects to compare.
+// Styles made once: a re-render of the column compares no new style objects.
 const label = { color: shortsColours.onVideo, fontSize: du(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
 const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
 const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) } as const;
@@ -60,7 +58,7 @@ const lowerCell = { ...cell, marginTop: du(18) } as const;
 const iconShadow = { filter: shortsColours.iconShadow } as const;
 
 export const ActionColumn = observer(function ActionColumn(p: ActionColumnProps) {
-  const pop = usePop(p.video.id, p.like.liked);
+  const pop = usePop(p.like.liked);
   return (
     <div data-testid="short-video-actions" style={columnStyle}>
       <div style={authorBox}>

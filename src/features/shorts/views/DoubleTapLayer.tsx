@@ -7,33 +7,20 @@ import { LikeHeart } from './LikeHeart';
 /** A finger that moved further than this was swiping, not tapping. */
 const TAP_SLOP_PX = 10;
 
-/** `owner` names what the taps are on (a video): a new owner starts with no hearts and no run. */
-export function DoubleTapLayer({ children, label, owner, onSingleTap, onDoubleTap }: { children: ReactNode; label: string; owner: string; onSingleTap(): void; onDoubleTap(): void }) {
+export function DoubleTapLayer({ children, label, onSingleTap, onDoubleTap }: { children: ReactNode; label: string; onSingleTap(): void; onDoubleTap(): void }) {
   const [hearts, setHearts] = useState<readonly { key: string; at: Point }[]>([]);
-  const [heartsOwner, setHeartsOwner] = useState(owner);
-  if (heartsOwner !== owner) {
-    setHeartsOwner(owner);
-    setHearts([]);
-  }
   const handlers = useRef({ onSingleTap, onDoubleTap });
   handlers.current = { onSingleTap, onDoubleTap };
   const sequence = useRef<TapSequence | null>(null);
-  const taps = () =>
-    (sequence.current ??= new TapSequence({
-      onSingleTap: () => handlers.current.onSingleTap(),
-      onDoubleTap: (at) => {
-        setHearts((h) => [...h, { key: `${at.x},${at.y},${h.length}`, at }]);
-        handlers.current.onDoubleTap();
-      },
-    }));
-  const down = useRef<Point | null>(null);
-  useEffect(
-    () => () => {
-      sequence.current?.close();
-      sequence.current = null;
+  sequence.current ??= new TapSequence({
+    onSingleTap: () => handlers.current.onSingleTap(),
+    onDoubleTap: (at) => {
+      setHearts((h) => [...h, { key: `${at.x},${at.y},${h.length}`, at }]);
+      handlers.current.onDoubleTap();
     },
-    [owner],
-  );
+  });
+  const down = useRef<Point | null>(null);
+  useEffect(() => () => sequence.current?.close(), []);
   return (
     <div
       role="button"
@@ -48,8 +35,8 @@ export function DoubleTapLayer({ children, label, owner, onSingleTap, onDoubleTa
         down.current = null;
         if (!start || Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP_PX) return;
         const box = e.currentTarget.getBoundingClientRect();
-        taps().press({ x: e.clientX - box.left, y: e.clientY - box.top });
-        taps().complete();
+        sequence.current?.press({ x: e.clientX - box.left, y: e.clientY - box.top });
+        sequence.current?.complete();
       }}
     >
       {children}
