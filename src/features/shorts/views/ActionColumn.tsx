@@ -29,20 +29,22 @@ export interface ActionColumnProps {
 
 const POP_MS = 300;
 
-function usePop(liked: boolean) {
+/** Pops the heart when the like of the same video changes; a column handed another video does not. */
+function usePop(videoId: string, liked: boolean) {
   const ref = useRef<HTMLSpanElement>(null);
-  const last = useRef(liked);
+  const last = useRef({ videoId, liked });
   useEffect(() => {
-    if (last.current === liked) return;
-    last.current = liked;
+    const was = last.current;
+    last.current = { videoId, liked };
+    if (was.videoId !== videoId || was.liked === liked) return;
     const el = ref.current;
     if (el && typeof el.animate === 'function')
       el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.3)', easing: 'linear' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: 'cubic-bezier(0.42, 0, 1, 1)' });
-  }, [liked]);
+  }, [videoId, liked]);
   return ref;
 }
 
-// Styles made once: a re-render of the column compares no new style objects.
+// Styles made once: a column handed another video re-renders without new style objects to compare.
 const label = { color: shortsColours.onVideo, fontSize: du(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
 const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
 const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) } as const;
@@ -58,7 +60,7 @@ const lowerCell = { ...cell, marginTop: du(18) } as const;
 const iconShadow = { filter: shortsColours.iconShadow } as const;
 
 export const ActionColumn = observer(function ActionColumn(p: ActionColumnProps) {
-  const pop = usePop(p.like.liked);
+  const pop = usePop(p.video.id, p.like.liked);
   return (
     <div data-testid="short-video-actions" style={columnStyle}>
       <div style={authorBox}>

@@ -7,7 +7,7 @@ import type { VideoInfo } from '../../../data/models/video';
 import { shortsColours } from './shortsColours';
 import { MusicIcon } from './shortsIcons';
 
-// Styles made once: a re-render of the caption compares no new style objects.
+// Styles made once: a caption handed another video re-renders without new style objects to compare.
 const text = { color: shortsColours.onVideo, textShadow: shortsColours.textShadow, textAlign: 'left', background: 'transparent', border: 0, padding: 0 } as const;
 const captionStyle = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: `calc(100vw - ${du(110)})` } as const;
 const authorStyle = { ...text, fontSize: du(16), fontWeight: 600 } as const;

@@ -86,7 +86,7 @@ function useParts(onScreen: boolean): number {
   return onScreen ? PARTS : drawn;
 }
 
-/** One page of the pager; it draws its content only near the current page. */
+/** One page of the pager, drawn by a slot near the current page; a slot may hand it another video. */
 export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, video, index }: { parts: PageItemParts; video: VideoInfo; index: number }) {
   const { pager, likes, follows } = parts;
   const current = pager.isCurrent(index);
@@ -96,7 +96,7 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
     void likes.check(video);
     if (pager.list.type !== 'Follow' && authorId !== '') void follows.check(authorId);
   }, [current, likes, follows, video, authorId, pager]);
-  return pager.isNear(index) ? <PageContent parts={parts} video={video} index={index} current={current} /> : null;
+  return <PageContent parts={parts} video={video} index={index} current={current} />;
 });
 
 /** A page's handlers, made once per video: a part drawn later, or a change of the current page,
@@ -148,7 +148,7 @@ const PageContent = observer(function PageContent({ parts, video, index, current
   );
   return (
     <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={pageStyle}>
-      <TapLayer label={texts.shortsPlayPause} onSingleTap={on.singleTap} onDoubleTap={on.doubleTap}>
+      <TapLayer label={texts.shortsPlayPause} owner={video.id} onSingleTap={on.singleTap} onDoubleTap={on.doubleTap}>
         {layered}
       </TapLayer>
       {drawn >= 2 && (
