@@ -26,7 +26,7 @@ const swipeScript = `(selector, next) => new Promise((resolve, reject) => {
   feed.scrollTo({ top: next * feed.clientHeight });
   const check = () => {
     most = Math.max(most, document.querySelectorAll('video').length);
-    const video = feed.querySelectorAll('.shorts-page')[next]?.querySelector('video');
+    const video = feed.querySelector('[data-testid="short-video-page"][data-index="' + next + '"] video');
     if (performance.now() - start > 10000) return reject(new Error('page ' + next + ' never played'));
     if (!video || video.paused) return void requestAnimationFrame(check);
     video.requestVideoFrameCallback(() => {

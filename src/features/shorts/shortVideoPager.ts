@@ -23,6 +23,8 @@ export interface ShortVideoPagerDeps {
 /** Pages on each side of the current one that keep a prepared player. */
 const NEIGHBOURS = 1;
 
+const samePages = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
 export class ShortVideoPager {
   index: number;
   /** The page whose neighbours draw their content; follows `index` a few steps later, so a swipe's
@@ -66,6 +68,7 @@ export class ShortVideoPager {
       refreshing: observable,
       loadingMore: observable,
       current: computed,
+      near: computed({ equals: samePages }),
       select: action,
       settle: action,
       setActive: action,
@@ -101,6 +104,15 @@ export class ShortVideoPager {
   /** The page draws its content: the current one and its neighbours. Observed per page too. */
   isNear(index: number): boolean {
     return computed(() => Math.abs(index - this.shownIndex) <= NEIGHBOURS || this.index === index).get();
+  }
+
+  /** The pages that draw their content, in order: the ones `isNear` answers for. */
+  get near(): readonly number[] {
+    const pages: number[] = [];
+    const last = this.items.length - 1;
+    for (let i = Math.max(0, this.shownIndex - NEIGHBOURS); i <= Math.min(last, this.shownIndex + NEIGHBOURS); i++) pages.push(i);
+    if (this.index <= last && !pages.includes(this.index)) pages.push(this.index);
+    return pages.sort((a, b) => a - b);
   }
 
   playerOf(videoId: string): VideoPlaybackController | undefined {

@@ -8,6 +8,7 @@ import { ShortVideoActions, type ShortsNavigation } from './shortVideoActions';
 import type { ShortsFeatureDeps } from './shortsFeature';
 import type { ShortVideoPager } from './shortVideoPager';
 import { CommentSheet } from './views/CommentSheet';
+import { KeptImages } from './views/keptImages';
 import { MoreSheet } from './views/MoreSheet';
 import type { PageItemParts } from './views/ShortVideoPageItem';
 
@@ -49,6 +50,7 @@ export function pagerParts(feature: ShortsFeatureDeps, services: AppServices, pa
       closeMore: () => void overlay.closeSheet(MORE_SHEET_SLOT),
     },
   });
+  const images = new KeptImages();
   return {
     pager,
     actions,
@@ -56,6 +58,7 @@ export function pagerParts(feature: ShortsFeatureDeps, services: AppServices, pa
     follows: feature.follows,
     surfaceOf: feature.surfaceOf,
     normalize: feature.normalize,
+    keepImage: (address) => images.keep(address),
     get texts() {
       return texts();
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserPlayerHost } from './browserPlayerHost';
 import { channelNameOf, DataSourceType, eventChannelNameOf, VideoPlayerApi } from './playerChannel';
+import { FakeHls, fakeHlsLoader } from './testing/fakeHls';
 
 const host = () => new BrowserPlayerHost(document, async () => {
   throw new Error('no stream library in this test');
@@ -77,5 +78,51 @@ describe('BrowserPlayerHost', () => {
     const again = await Promise.all([make(), make(), make(), make()]);
     const reused = again.filter((id) => elements.has(h.elementOf(id)));
     expect([reused.length, h.spareCount, new Set(again.map((id) => h.elementOf(id))).size]).toEqual([3, 0, 4]);
+  });
+
+  describe('streams', () => {
+    const stream = (name: string) => ({ type: DataSourceType.network, source: `https://media.test/${name}/index.m3u8` });
+    function streamHost() {
+      const made: FakeHls[] = [];
+      const h = new BrowserPlayerHost(document, fakeHlsLoader(made));
+      return { h, api: new VideoPlayerApi(h), made };
+    }
+
+    it('a released stream element keeps its reader: the next stream loads through it, and only the new player hears it', async () => {
+      const { h, api, made } = streamHost();
+      const first = await api.create(stream('a'), false);
+      const heardByOld: unknown[] = [];
+      h.listen(eventChannelNameOf(first), (e) => heardByOld.push(e), () => {});
+      await api.dispose(first);
+      const second = await api.create(stream('b'), false);
+      const heardByNew: unknown[] = [];
+      h.listen(eventChannelNameOf(second), (e) => heardByNew.push(e), () => {});
+      const reader = made[0]!;
+      reader.levels = [{ height: 720 }];
+      reader.emit(FakeHls.Events.MANIFEST_PARSED, {});
+      expect([made.length, reader.media, reader.calls]).toEqual([1, h.elementOf(second), ['load https://media.test/a/index.m3u8', 'attach', 'stop', 'detach', 'load https://media.test/b/index.m3u8', 'attach']]);
+      expect([heardByOld, heardByNew]).toEqual([[], [{ event: 'resolutionUpdate', resolutions: '720' }]]);
+    });
+
+    it.each([
+      { case: 'a quality picked by hand', spoil: (api: VideoPlayerApi, _r: FakeHls, id: number) => api.setResolution(id, '720') },
+      { case: 'a failed stream', spoil: async (_api: VideoPlayerApi, r: FakeHls) => r.emit(FakeHls.Events.ERROR, { fatal: true, details: 'manifestLoadError' }) },
+    ])('the reader of $case is destroyed, not handed on', async ({ spoil }) => {
+      const { api, made } = streamHost();
+      const first = await api.create(stream('a'), false);
+      await spoil(api, made[0]!, first);
+      await api.dispose(first);
+      await api.create(stream('b'), false);
+      expect([made.length, made[0]!.calls.at(-1), made[1]!.calls]).toEqual([2, 'destroy', ['load https://media.test/b/index.m3u8', 'attach']]);
+    });
+
+    it('a kept reader is destroyed when its element goes to a plain file, or past the spare elements', async () => {
+      const { h, api, made } = streamHost();
+      const ids = await Promise.all([1, 2, 3, 4].map((i) => api.create(stream(`s${i}`), false)));
+      for (const id of ids) await api.dispose(id);
+      expect([h.spareCount, made.map((r) => r.calls.at(-1))]).toEqual([3, ['detach', 'detach', 'detach', 'destroy']]);
+      await api.create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);
+      expect(made.filter((r) => r.calls.at(-1) === 'destroy')).toHaveLength(2);
+    });
   });
 });

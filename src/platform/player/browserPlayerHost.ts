@@ -1,7 +1,8 @@
 // The player's other end in the browser: each created player is a <video> element, fed by hls.js
 // where the browser has no HLS of its own. The view mounts the element found under its texture id.
-// A released element is kept, emptied, for the next player: a pager that makes and drops a player
-// on every swipe would otherwise leave an element, its media controls and its shadow tree behind each time.
+// A released element is kept, emptied, for the next player, with the stream reader it had: a pager
+// that makes and drops a player on every swipe would otherwise leave an element, its media controls,
+// its shadow tree and a whole stream reader behind each time.
 import type Hls from 'hls.js';
 import type { ChannelMessage, PlayerChannel } from './playerChannel';
 import { PLAYER_CHANNEL_PREFIX } from './playerChannel';
@@ -14,19 +15,27 @@ interface HostedPlayer {
   listener: { onEvent: (e: ChannelMessage) => void; onError: (e: Error) => void } | null;
   pendingError: Error | null;
   detach: () => void;
+  /** A stream quality was picked by hand or the stream failed: its reader is not handed on. */
+  spoilt: boolean;
+}
+
+/** A released element, and the stream reader still attached to nothing, for the next player. */
+interface Spare {
+  video: HTMLVideoElement;
+  hls: Hls | null;
 }
 
 const ok = (result?: ChannelMessage): ChannelMessage => ({ result: result ?? null });
 const fail = (code: string, message: string): ChannelMessage => ({ error: { code, message, details: null } });
 const AUTO = 10000;
-/** Released elements kept for reuse: a pager's window holds three players. */
+/** Released elements (and readers) kept for reuse: a pager's window holds three players. */
 const SPARE_ELEMENTS = 3;
 
 export class BrowserPlayerHost implements PlayerChannel {
   private readonly players = new Map<number, HostedPlayer>();
   private nextId = 1;
   private readonly blobUrls = new Set<string>();
-  private readonly spare: HTMLVideoElement[] = [];
+  private readonly spare: Spare[] = [];
 
   constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js')).default) {}
 
@@ -131,9 +140,10 @@ export class BrowserPlayerHost implements PlayerChannel {
   private async create(message: ChannelMessage): Promise<ChannelMessage> {
     const uri = typeof message.uri === 'string' ? message.uri : '';
     if (!/^(https?:|blob:)/.test(uri)) return fail('bad-source', 'only web and picked-file addresses play');
-    const video = this.spare.pop() ?? this.newElement();
+    const spare = this.spare.pop();
+    const video = spare?.video ?? this.newElement();
     const id = this.nextId++;
-    const player: HostedPlayer = { video, hls: null, heights: [], pending: [], listener: null, pendingError: null, detach: () => {} };
+    const player: HostedPlayer = { video, hls: null, heights: [], pending: [], listener: null, pendingError: null, detach: () => {}, spoilt: false };
     this.players.set(id, player);
     const emit = (e: ChannelMessage) => (player.listener ? player.listener.onEvent(e) : player.pending.push(e));
     const error = (e: Error) => (player.listener ? player.listener.onError(e) : (player.pendingError = e));
@@ -155,28 +165,42 @@ export class BrowserPlayerHost implements PlayerChannel {
       ['error', () => error(new Error(video.error?.message || `media error ${video.error?.code ?? ''}`))],
     ];
     for (const [name, fn] of on) video.addEventListener(name, fn);
+    let unhook = () => {};
     player.detach = () => {
       for (const [name, fn] of on) video.removeEventListener(name, fn);
+      unhook();
     };
     const hlsStream = /\.m3u8(\?|$)/i.test(uri);
     if (hlsStream && !video.canPlayType('application/vnd.apple.mpegurl')) {
       const HlsClass = await this.loadHls();
-      if (!this.players.has(id)) return ok({ textureId: id });
+      if (!this.players.has(id)) {
+        spare?.hls?.destroy();
+        return ok({ textureId: id });
+      }
       if (HlsClass.isSupported()) {
-        const hls = new HlsClass({ enableWorker: false });
+        const hls = spare?.hls ?? new HlsClass({ enableWorker: false });
         player.hls = hls;
-        hls.on(HlsClass.Events.MANIFEST_PARSED, () => {
+        const parsed = () => {
           player.heights = hls.levels.map((l) => l.height);
           emit({ event: 'resolutionUpdate', resolutions: player.heights.filter((h) => h > 0).join(',') });
-        });
-        hls.on(HlsClass.Events.ERROR, (_e, data) => {
-          if (data.fatal) error(new Error(`stream error: ${data.details}`));
-        });
+        };
+        const failed = (_e: unknown, data: { fatal: boolean; details: string }) => {
+          if (!data.fatal) return;
+          player.spoilt = true;
+          error(new Error(`stream error: ${data.details}`));
+        };
+        hls.on(HlsClass.Events.MANIFEST_PARSED, parsed);
+        hls.on(HlsClass.Events.ERROR, failed);
+        unhook = () => {
+          hls.off(HlsClass.Events.MANIFEST_PARSED, parsed);
+          hls.off(HlsClass.Events.ERROR, failed);
+        };
         hls.loadSource(uri);
         hls.attachMedia(video);
         return ok({ textureId: id });
       }
     }
+    spare?.hls?.destroy();
     video.src = uri;
     return ok({ textureId: id });
   }
@@ -192,6 +216,7 @@ export class BrowserPlayerHost implements PlayerChannel {
 
   private chooseHeight(player: HostedPlayer, height: number): void {
     if (!player.hls) return;
+    player.spoilt = true;
     player.hls.currentLevel = height >= AUTO || !Number.isFinite(height) ? -1 : player.heights.indexOf(height);
   }
 
@@ -199,11 +224,18 @@ export class BrowserPlayerHost implements PlayerChannel {
     this.players.delete(id);
     player.listener = null;
     player.detach();
-    player.hls?.destroy();
+    // A reader kept for the next player stops and lets go of the element (which empties it).
+    const hls = player.hls && !player.spoilt && this.spare.length < SPARE_ELEMENTS ? player.hls : null;
+    if (hls) {
+      hls.stopLoad();
+      hls.detachMedia();
+    } else player.hls?.destroy();
     const v = player.video;
     v.pause();
-    v.removeAttribute('src');
-    v.load();
+    if (v.hasAttribute('src')) {
+      v.removeAttribute('src');
+      v.load();
+    }
     v.remove();
     // What the last player set does not carry over to the next one.
     v.loop = false;
@@ -211,6 +243,6 @@ export class BrowserPlayerHost implements PlayerChannel {
     v.volume = 1;
     v.defaultPlaybackRate = 1;
     v.playbackRate = 1;
-    if (this.spare.length < SPARE_ELEMENTS) this.spare.push(v);
+    if (this.spare.length < SPARE_ELEMENTS) this.spare.push({ video: v, hls });
   }
 }

@@ -29,54 +29,68 @@ export interface ActionColumnProps {
 
 const POP_MS = 300;
 
-function usePop(liked: boolean) {
+/** Pops the heart when the like of the same video changes; a column handed another video does not. */
+function usePop(videoId: string, liked: boolean) {
   const ref = useRef<HTMLSpanElement>(null);
-  const last = useRef(liked);
+  const last = useRef({ videoId, liked });
   useEffect(() => {
-    if (last.current === liked) return;
-    last.current = liked;
+    const was = last.current;
+    last.current = { videoId, liked };
+    if (was.videoId !== videoId || was.liked === liked) return;
     const el = ref.current;
     if (el && typeof el.animate === 'function')
       el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.3)', easing: 'linear' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: 'cubic-bezier(0.42, 0, 1, 1)' });
-  }, [liked]);
+  }, [videoId, liked]);
   return ref;
 }
 
+// Styles made once: a column handed another video re-renders without new style objects to compare.
 const label = { color: shortsColours.onVideo, fontSize: du(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
 const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
+const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) } as const;
+const authorBox = { position: 'relative', height: du(54.625) } as const;
+const authorCell = { ...cell, height: du(46) } as const;
+const avatarRing = { width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, boxSizing: 'border-box' } as const;
+const avatarImage = { ...avatarRing, objectFit: 'cover' } as const;
+const avatarBlank = { ...avatarRing, background: shortsColours.sheetMuted } as const;
+const followCell = { position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', background: 'transparent', border: 0, padding: 0 } as const;
+const likeCell = { ...cell, marginTop: du(25) } as const;
+const heartBox = { display: 'block', filter: shortsColours.iconShadow } as const;
+const lowerCell = { ...cell, marginTop: du(18) } as const;
+const iconShadow = { filter: shortsColours.iconShadow } as const;
 
 export const ActionColumn = observer(function ActionColumn(p: ActionColumnProps) {
-  const pop = usePop(p.like.liked);
+  const pop = usePop(p.video.id, p.like.liked);
   return (
-    <div data-testid="short-video-actions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) }}>
-      <div style={{ position: 'relative', height: du(54.625) }}>
-        <TapButton aria-label={p.texts.shortsAuthorProfile} onClick={p.onOpenAuthor} style={{ ...cell, height: du(46) }}>
+    <div data-testid="short-video-actions" style={columnStyle}>
+      <div style={authorBox}>
+        <TapButton aria-label={p.texts.shortsAuthorProfile} onClick={p.onOpenAuthor} style={authorCell}>
           {p.avatar !== '' ? (
-            <img src={p.avatar} alt="" draggable={false} style={{ width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, objectFit: 'cover', boxSizing: 'border-box' }} />
+            <img src={p.avatar} alt="" draggable={false} style={avatarImage} />
           ) : (
-            <span style={{ width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, boxSizing: 'border-box', background: shortsColours.sheetMuted }} />
+            <span style={avatarBlank} />
           )}
         </TapButton>
         {p.showFollow && (
-          <TapButton data-testid="short-video-follow" aria-label={p.texts.shortsFollowAuthor} onClick={p.onFollow} style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', background: 'transparent', border: 0, padding: 0 }}>
+          <TapButton data-testid="short-video-follow" aria-label={p.texts.shortsFollowAuthor} onClick={p.onFollow} style={followCell}>
             <PlusMark size={18} colour={shortsColours.onVideo} background={shortsColours.liked} />
           </TapButton>
         )}
       </div>
-      <TapButton data-testid="short-video-like" data-liked={p.like.liked ? 'true' : 'false'} aria-label={`${p.texts.shortsLike} ${formatCount(p.like.count)}`} onClick={p.onLike} style={{ ...cell, marginTop: du(25) }}>
-        <span ref={pop} style={{ display: 'block', filter: shortsColours.iconShadow }}>
+      <TapButton data-testid="short-video-like" data-liked={p.like.liked ? 'true' : 'false'} aria-label={`${p.texts.shortsLike} ${formatCount(p.like.count)}`} onClick={p.onLike} style={likeCell}>
+        <span ref={pop} style={heartBox}>
           <HeartIcon size={40} filled={p.like.liked} colour={p.like.liked ? shortsColours.liked : shortsColours.onVideo} />
         </span>
         <span data-testid="short-video-like-count" style={label}>{formatCount(p.like.count)}</span>
       </TapButton>
       {!p.topOnly && (
         <>
-          <TapButton data-testid="short-video-comment" aria-label={`${p.texts.shortsComment} ${formatCount(p.commentCount)}`} onClick={p.onComment} style={{ ...cell, marginTop: du(18) }}>
-            <CommentIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
+          <TapButton data-testid="short-video-comment" aria-label={`${p.texts.shortsComment} ${formatCount(p.commentCount)}`} onClick={p.onComment} style={lowerCell}>
+            <CommentIcon size={38} colour={shortsColours.onVideo} style={iconShadow} />
             <span style={label}>{formatCount(p.commentCount)}</span>
           </TapButton>
-          <TapButton data-testid="short-video-share" aria-label={p.texts.share} onClick={p.onShare} style={{ ...cell, marginTop: du(18) }}>
-            <ShareIcon size={38} colour={shortsColours.onVideo} style={{ filter: shortsColours.iconShadow }} />
+          <TapButton data-testid="short-video-share" aria-label={p.texts.share} onClick={p.onShare} style={lowerCell}>
+            <ShareIcon size={38} colour={shortsColours.onVideo} style={iconShadow} />
             <span style={label}>{p.texts.share}</span>
           </TapButton>
         </>

@@ -7,20 +7,33 @@ import { LikeHeart } from './LikeHeart';
 /** A finger that moved further than this was swiping, not tapping. */
 const TAP_SLOP_PX = 10;
 
-export function DoubleTapLayer({ children, label, onSingleTap, onDoubleTap }: { children: ReactNode; label: string; onSingleTap(): void; onDoubleTap(): void }) {
+/** `owner` names what the taps are on (a video): a new owner starts with no hearts and no run. */
+export function DoubleTapLayer({ children, label, owner, onSingleTap, onDoubleTap }: { children: ReactNode; label: string; owner: string; onSingleTap(): void; onDoubleTap(): void }) {
   const [hearts, setHearts] = useState<readonly { key: string; at: Point }[]>([]);
+  const [heartsOwner, setHeartsOwner] = useState(owner);
+  if (heartsOwner !== owner) {
+    setHeartsOwner(owner);
+    setHearts([]);
+  }
   const handlers = useRef({ onSingleTap, onDoubleTap });
   handlers.current = { onSingleTap, onDoubleTap };
   const sequence = useRef<TapSequence | null>(null);
-  sequence.current ??= new TapSequence({
-    onSingleTap: () => handlers.current.onSingleTap(),
-    onDoubleTap: (at) => {
-      setHearts((h) => [...h, { key: `${at.x},${at.y},${h.length}`, at }]);
-      handlers.current.onDoubleTap();
-    },
-  });
+  const taps = () =>
+    (sequence.current ??= new TapSequence({
+      onSingleTap: () => handlers.current.onSingleTap(),
+      onDoubleTap: (at) => {
+        setHearts((h) => [...h, { key: `${at.x},${at.y},${h.length}`, at }]);
+        handlers.current.onDoubleTap();
+      },
+    }));
   const down = useRef<Point | null>(null);
-  useEffect(() => () => sequence.current?.close(), []);
+  useEffect(
+    () => () => {
+      sequence.current?.close();
+      sequence.current = null;
+    },
+    [owner],
+  );
   return (
     <div
       role="button"
@@ -35,8 +48,8 @@ export function DoubleTapLayer({ children, label, onSingleTap, onDoubleTap }: { 
         down.current = null;
         if (!start || Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP_PX) return;
         const box = e.currentTarget.getBoundingClientRect();
-        sequence.current?.press({ x: e.clientX - box.left, y: e.clientY - box.top });
-        sequence.current?.complete();
+        taps().press({ x: e.clientX - box.left, y: e.clientY - box.top });
+        taps().complete();
       }}
     >
       {children}

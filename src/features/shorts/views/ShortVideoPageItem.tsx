@@ -25,6 +25,8 @@ export interface PageItemParts {
   follows: ShortVideoFollows;
   surfaceOf: SurfaceOf;
   normalize(address: string): string;
+  /** Keeps a picture a page shows loaded after the page is gone. */
+  keepImage(address: string): void;
   texts: AppTexts;
   /** The signed-in member's id, "" for a guest. */
   viewerId(): string;
@@ -84,7 +86,7 @@ function useParts(onScreen: boolean): number {
   return onScreen ? PARTS : drawn;
 }
 
-/** One page of the pager; it draws its content only near the current page. */
+/** One page of the pager, drawn by a slot near the current page; a slot may hand it another video. */
 export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, video, index }: { parts: PageItemParts; video: VideoInfo; index: number }) {
   const { pager, likes, follows } = parts;
   const current = pager.isCurrent(index);
@@ -94,7 +96,7 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
     void likes.check(video);
     if (pager.list.type !== 'Follow' && authorId !== '') void follows.check(authorId);
   }, [current, likes, follows, video, authorId, pager]);
-  return pager.isNear(index) ? <PageContent parts={parts} video={video} index={index} current={current} /> : null;
+  return <PageContent parts={parts} video={video} index={index} current={current} />;
 });
 
 /** A page's handlers, made once per video: a part drawn later, or a change of the current page,
@@ -119,12 +121,17 @@ function usePageHandlers(parts: PageItemParts, video: VideoInfo) {
 const TapLayer = memo(DoubleTapLayer);
 const Caption = memo(CaptionBlock);
 
+const pageStyle = { position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' } as const;
+const actionsBox = { position: 'absolute', right: du(10), bottom: du(110) } as const;
+const captionBox = { position: 'absolute', left: du(12), bottom: du(20) } as const;
+
 const PageContent = observer(function PageContent({ parts, video, index, current }: { parts: PageItemParts; video: VideoInfo; index: number; current: boolean }) {
   const { pager, likes, follows, texts } = parts;
   const drawn = useParts(current);
   const authorId = video.user.userid;
   const on = usePageHandlers(parts, video);
   const avatar = video.user.headpic === '' ? '' : parts.normalize(video.user.headpic);
+  useEffect(() => parts.keepImage(avatar), [parts, avatar]);
   const paused = current && pager.pausedByUser;
   const layered = useMemo(
     () => (
@@ -140,12 +147,12 @@ const PageContent = observer(function PageContent({ parts, video, index, current
     [parts, video, paused],
   );
   return (
-    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, overflow: 'hidden' }}>
-      <TapLayer label={texts.shortsPlayPause} onSingleTap={on.singleTap} onDoubleTap={on.doubleTap}>
+    <div data-testid="short-video-page" data-index={index} data-current={current ? 'true' : 'false'} style={pageStyle}>
+      <TapLayer label={texts.shortsPlayPause} owner={video.id} onSingleTap={on.singleTap} onDoubleTap={on.doubleTap}>
         {layered}
       </TapLayer>
       {drawn >= 2 && (
-        <div style={{ position: 'absolute', right: du(10), bottom: du(110) }}>
+        <div style={actionsBox}>
           <ActionColumn
             video={video}
             like={likes.entry(video)}
@@ -163,7 +170,7 @@ const PageContent = observer(function PageContent({ parts, video, index, current
         </div>
       )}
       {drawn >= 4 && (
-        <div style={{ position: 'absolute', left: du(12), bottom: du(20) }}>
+        <div style={captionBox}>
           <Caption video={video} texts={texts} onAuthorTap={on.openAuthor} onMusicTap={on.music} />
         </div>
       )}

@@ -11,7 +11,7 @@ import { ShortVideoListController } from '../shortVideoListController';
 import { ShortVideoPager } from '../shortVideoPager';
 import { FakeLogin, fakePlayers, fakeShortsApi, shortVideo } from '../testing/fakeShorts';
 import type { PageItemParts } from './ShortVideoPageItem';
-import { ShortVideoPagerView } from './ShortVideoPagerView';
+import { assignSlots, ShortVideoPagerView } from './ShortVideoPagerView';
 
 const PAGE = 800;
 const ids = ['a', 'b', 'c', 'd', 'e'];
@@ -29,6 +29,7 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
   const pager = new ShortVideoPager({ api, bus, createPlayer: fakePlayers().createPlayer, normalize: (a) => a, defer: (work) => work(), onError: () => {} }, list, index);
   await list.load(true);
   const drawn = new Set<string>();
+  const kept: string[] = [];
   const parts: PageItemParts = {
     pager,
     actions: {} as ShortVideoActions,
@@ -37,13 +38,14 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
     surfaceOf: () => undefined,
     // Called once for each render of a page's content (its author picture).
     normalize: (address) => (drawn.add(address), address),
+    keepImage: (address) => void kept.push(address),
     texts: buildAppTexts('en'),
     viewerId: () => '',
     onError: () => {},
   };
   act(() => pager.setActive(true));
   render(<ShortVideoPagerView parts={parts} testId="pager" />);
-  return { pager, list, drawn, api };
+  return { pager, list, drawn, kept, api };
 }
 
 const pageOf = (i: number) => screen.getAllByTestId('short-video-page').find((p) => p.getAttribute('data-index') === String(i));
@@ -60,9 +62,42 @@ describe('the short-video pager', () => {
     const { pager, drawn } = await setup('Common', 1);
     expect(screen.getAllByTestId('short-video-page').map((p) => p.getAttribute('data-index'))).toEqual(['0', '1', '2']);
     drawn.clear();
+    const left = pageOf(0);
     act(() => pager.select(2));
     expect([...drawn].sort()).toEqual(['b', 'c', 'd']);
-    expect(screen.getAllByTestId('short-video-page').map((p) => `${p.getAttribute('data-index')}:${p.getAttribute('data-current')}`)).toEqual(['1:false', '2:true', '3:false']);
+    const pages = screen.getAllByTestId('short-video-page').sort((a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')));
+    expect(pages.map((p) => `${p.getAttribute('data-index')}:${p.getAttribute('data-current')}`)).toEqual(['1:false', '2:true', '3:false']);
+    // The page coming near is drawn in the elements of the one left behind, moved down to it.
+    expect([pageOf(3) === left, (left?.parentElement as HTMLElement | null)?.style.top]).toEqual([true, '300%']);
+  });
+
+  it('a slot no page near needs keeps its page, undrawn, until another page takes it', async () => {
+    const { pager } = await setup('Common', 2);
+    act(() => pager.select(4));
+    const near = (i: number) => pageOf(i)?.parentElement?.getAttribute('data-near');
+    expect([2, 3, 4].map(near)).toEqual(['false', 'true', 'true']);
+    act(() => pager.select(3));
+    expect([2, 3, 4].map(near)).toEqual(['true', 'true', 'true']);
+  });
+
+  it.each([
+    { wanted: [0, 1], slots: [0, 1] },
+    // One page down: the slot of the page left behind takes the page coming near.
+    { previous: [3, 4, 5], wanted: [4, 5, 6], slots: [6, 4, 5] },
+    { previous: [3, 4, 5], wanted: [2, 3, 4], slots: [3, 4, 2] },
+    // At the end: the slot not needed keeps its old page; a jump away takes every slot anew.
+    { previous: [12, 13, 14], wanted: [13, 14], slots: [12, 13, 14] },
+    { previous: [3, 4, 5], wanted: [0, 1], slots: [0, 1, 5] },
+    // The page reached before its neighbours follow is a fourth one.
+    { previous: [3, 4, 5], wanted: [3, 4, 5, 9], slots: [3, 4, 5, 9] },
+  ])('slots $previous draw $wanted as $slots', ({ previous = [], wanted, slots }) => {
+    expect(assignSlots(previous, wanted)).toEqual(slots);
+  });
+
+  it('each page drawn keeps its author picture', async () => {
+    const { pager, kept } = await setup('Common', 1);
+    act(() => pager.select(2));
+    expect([...new Set(kept)].sort()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('a neighbour off screen draws its parts one frame after another; the current page draws all at once', async () => {
@@ -122,8 +157,10 @@ describe('the short-video pager', () => {
   ])('a $type pager keeps the top touch action on its first page only, never on the scroller', async ({ type, first }) => {
     const { pager } = await setup(type, 0);
     const wrappers = () => [...screen.getByTestId('pager').querySelectorAll<HTMLElement>('.shorts-page')].map((p) => p.style.touchAction);
-    expect([screen.getByTestId('pager').style.touchAction, wrappers()]).toEqual(['', [first, '', '', '', '']]);
+    // The first page's content too, which lies over its wrapper.
+    const drawnFirst = () => (pageOf(0)?.parentElement as HTMLElement | null)?.style.touchAction;
+    expect([screen.getByTestId('pager').style.touchAction, wrappers(), drawnFirst()]).toEqual(['', [first, '', '', '', ''], first]);
     act(() => pager.select(1));
-    expect([screen.getByTestId('pager').style.touchAction, wrappers()]).toEqual(['', [first, '', '', '', '']]);
+    expect([screen.getByTestId('pager').style.touchAction, wrappers(), drawnFirst()]).toEqual(['', [first, '', '', '', ''], first]);
   });
 });

@@ -1,5 +1,6 @@
 // The vertical pager: one page per video, snapping to whole pages. A page counts as reached once
-// the scroll rests on it; only the current page and its neighbours draw their content.
+// the scroll rests on it; only the current page and its neighbours draw their content, in slots
+// that move from page to page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { du } from '../../../app/root/designScale';
@@ -28,15 +29,46 @@ export interface PagerViewProps {
   onSignIn?(): void;
 }
 
-/** The pages, apart from the pager: a swipe re-renders only the pages it changes, not this list.
- * A pullable feed's first page keeps the top touch action (a finger there can only be at the top);
+/** Which page each slot draws, given the pages to draw now: a slot keeps its page while that page
+ * is wanted, and one whose page is no longer wanted takes the next page coming; more slots are
+ * added only when every one is taken. A slot not taken again keeps drawing its old page. */
+export function assignSlots(previous: readonly number[], wanted: readonly number[]): number[] {
+  const next = [...previous];
+  for (const page of wanted) {
+    if (next.includes(page)) continue;
+    const free = next.findIndex((p) => !wanted.includes(p));
+    if (free >= 0) next[free] = page;
+    else next.push(page);
+  }
+  return next;
+}
+
+/** The scroll stops, one per video and empty: the pages are drawn by the slots over them. A
+ * pullable feed's first page keeps the top touch action (a finger there can only be at the top);
  * the scroller's own touch action stays put, as a change to it restyles every page under it. */
-const Pages = observer(function Pages({ parts, items, pullable }: { parts: PageItemParts; items: readonly VideoInfo[]; pullable: boolean }) {
-  return items.map((v, i) => (
-    <div key={v.id} className="shorts-page" style={{ position: 'relative', height: '100%', width: '100%', touchAction: pullable && i === 0 ? TOP_TOUCH_ACTION : undefined }}>
-      <ShortVideoPageItem parts={parts} video={v} index={i} />
+const Stops = observer(function Stops({ items, pullable }: { items: readonly VideoInfo[]; pullable: boolean }) {
+  return items.map((v, i) => <div key={v.id} className="shorts-page" style={{ touchAction: pullable && i === 0 ? TOP_TOUCH_ACTION : undefined }} />);
+});
+
+/** One slot, laid over the page it draws; a slot no page near needs keeps its page undrawn. */
+const Slot = observer(function Slot({ parts, index, near, pullable }: { parts: PageItemParts; index: number; near: boolean; pullable: boolean }) {
+  const video = parts.pager.items[index];
+  if (!video) return null;
+  return (
+    <div className="shorts-slot" data-near={near ? 'true' : 'false'} style={{ top: `${index * 100}%`, touchAction: pullable && index === 0 ? TOP_TOUCH_ACTION : undefined }}>
+      <ShortVideoPageItem parts={parts} video={video} index={index} />
     </div>
-  ));
+  );
+});
+
+/** The pages near the current one, each drawn by a slot that lives on: a swipe hands the slot of
+ * the page it leaves behind to the page coming near, whose content then updates the same elements
+ * instead of dropping one page's tree and building another. */
+const Slots = observer(function Slots({ parts, pullable }: { parts: PageItemParts; pullable: boolean }) {
+  const slots = useRef<number[]>([]);
+  const near = parts.pager.near;
+  slots.current = assignSlots(slots.current, near);
+  return slots.current.map((index, slot) => <Slot key={slot} parts={parts} index={index} near={near.includes(index)} pullable={pullable} />);
 });
 
 /** The scroller's height, kept from its resizes so a scroll event reads no layout for it. */
@@ -125,7 +157,8 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
         onScroll={settle}
         style={{ position: 'absolute', inset: 0, background: shortsColours.stage }}
       >
-        <Pages parts={parts} items={items} pullable={pullable} />
+        <Stops items={items} pullable={pullable} />
+        <Slots parts={parts} pullable={pullable} />
       </div>
       {pager.loadingMore && (
         <div data-testid="shorts-loading-more" role="progressbar" style={{ position: 'absolute', left: 0, right: 0, bottom: du(60), display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
