@@ -3,6 +3,7 @@
 // the operation has in its repository; the few that combine calls (uploads, posts with media,
 // downloads) live here too. Each repository, with its service's wire code, loads at its first
 // operation, so a screen brings only the services it calls.
+import { loadOnce } from '../platform/loadOnce';
 import type { VideoInfo } from '../data/models/video';
 import type { Fields } from '../data/models/json';
 import type { TokenEvents } from '../data/responseStatus';
@@ -31,15 +32,6 @@ export interface ApiClientDeps {
   fetch?: typeof globalThis.fetch;
 }
 
-/** One repository, made at its first use; a chunk that failed to load is asked for again at the next. */
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
-}
 
 export class ApiClient {
   private readonly auth: () => Promise<AuthRepository>;

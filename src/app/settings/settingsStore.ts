@@ -2,6 +2,7 @@
 // defaults, the login session, drafts, search and chat history. Every operation on a key runs after
 // the earlier ones on that key, so list updates never lose each other's changes.
 import type { AppEventBus } from '../../common/events/eventBus';
+import { loadOnce } from '../../platform/loadOnce';
 import type { CredentialStore } from '../../platform/credentials/credentialStore';
 import { serverFromText, serverText, type Server } from '../environments/server';
 import type { LoginSession } from '../loginSession/loginSessionRecord';
@@ -342,18 +343,8 @@ const unreadCountKey = (conversationKey: string) => `${conversationKey}/count`;
 type DraftCode = typeof DraftModule;
 type LaterCode = typeof LaterModule;
 
-/** Loads once; a failed load (the chunk could not be fetched) fails that call and is tried again at the next. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
-
-const loadDraftCode: () => Promise<DraftCode> = loadedOnce(() => import('../../data/models/draft'));
-const loadLaterCode: () => Promise<LaterCode> = loadedOnce(() => import('./laterSettings'));
+const loadDraftCode: () => Promise<DraftCode> = loadOnce(() => import('../../data/models/draft'));
+const loadLaterCode: () => Promise<LaterCode> = loadOnce(() => import('./laterSettings'));
 
 function readDraftList(code: DraftCode, text: string | undefined): PostDraft[] {
   const list = code.draftListFromText(text);

@@ -1,14 +1,6 @@
 // An object whose methods all answer with promises, held from the start while its code loads:
 // each call waits for it, and calls made meanwhile run in the order they were made.
-/** Loads once; a failed load (the chunk could not be fetched) is tried again at the next call. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
+export { loadOnce } from '../../platform/loadOnce';
 
 /**
  * `T`'s methods must all return promises. `loaded` is asked at each call and must load only once

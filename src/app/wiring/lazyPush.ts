@@ -1,6 +1,7 @@
 // Push routing whose code comes with the first enable or disable (a launch makes one of them).
 // From the moment push is enabled, a push that arrives before the router listens is kept and
 // handed to it in order; a failed load fails that call and is tried again at the next one.
+import { loadOnce } from '../../platform/loadOnce';
 import type { PushMessage, PushService } from '../../platform/push/pushService';
 
 export interface PushRouting {
@@ -10,12 +11,7 @@ export interface PushRouting {
 }
 
 export function lazyPushRouter(push: PushService, load: () => Promise<PushRouting>): { enable(): Promise<void>; disable(): Promise<void> } {
-  let loading: Promise<PushRouting> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   return {
     enable: async () => {
       const early: [PushMessage, boolean][] = [];
