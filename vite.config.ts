@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticSplashParts } from './src/app/pages/staticSplash';
+import { startupChunk } from './scripts/startupChunks';
 import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms';
 import { languageStrings } from './src/common/texts/textTable';
 
@@ -29,7 +30,7 @@ function preloadAppCode(): Plugin {
       handler(_html, ctx) {
         if (ctx.path !== '/index.html' || !ctx.bundle) return [];
         const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const boot = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/wiring/boot.ts'));
+        const boot = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/app/wiring/boot.ts')));
         if (!boot) throw new Error('no chunk for src/app/wiring/boot.ts');
         const files = new Set<string>();
         const visit = (file: string) => {
@@ -68,7 +69,18 @@ export default defineConfig({
   plugins: [react(), staticSplash(), preloadAppCode(), languageTexts()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The page's own script stays as small as it is: its imports are not pulled into these files.
+          groups: [{ name: startupChunk(import.meta.dirname), debugName: 'startup', includeDependenciesRecursively: false }],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

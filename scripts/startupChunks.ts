@@ -1,0 +1,59 @@
+// How the build splits the start-up code into files. Keeps the bundler from cutting what the launch
+// loads at once into dozens of small files, each compressed on its own.
+import { resolve } from 'node:path';
+
+/** The page's own script: starts the app after the launch page's first frame. */
+export const PAGE_ROOTS = ['src/main.tsx'];
+/** The app's code the page starts, needed before anything else. */
+export const BOOT_ROOTS = ['src/app/wiring/boot.ts'];
+/** The code "/home" asks for during the launch, all of it needed before its first card. */
+export const FIRST_SCREEN_ROOTS = [
+  'src/app/wiring/homeWiring.ts',
+  'src/app/wiring/launchServices.ts',
+  'src/app/wiring/remoteWiring.ts',
+  'src/features/home/HomeShellPage.tsx',
+  'src/features/home/homeShell.tsx',
+  'src/features/video/feed/MainFeedPage.tsx',
+  'src/services/repositories/indexRepository.ts',
+  'src/services/repositories/shortVideoRepository.ts',
+  'src/platform/hostBridge/browserMedia.ts',
+];
+
+export type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module reached from `paths` (under `root`) through static imports. */
+function staticClosure(graph: ModuleGraph, root: string, paths: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  for (const path of paths) {
+    const id = resolve(root, path);
+    if (!graph.getModuleInfo(id)) throw new Error(`no module ${path} in the build`);
+    visit(id);
+  }
+  return seen;
+}
+
+/**
+ * The start-up code in two files: what the app needs to start, and what "/home" needs before its
+ * first card. Split by the bundler alone they came as dozens of small files, loaded together anyway,
+ * each compressed on its own.
+ */
+export function startupChunk(root: string): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      // Test and bench pages built with this config have their own entries.
+      if (!graph.getModuleInfo(resolve(root, PAGE_ROOTS[0]!))) return null;
+      const page = staticClosure(graph, root, PAGE_ROOTS);
+      const boot = staticClosure(graph, root, BOOT_ROOTS);
+      for (const m of boot) if (!page.has(m)) chunkOf.set(m, 'boot');
+      for (const m of staticClosure(graph, root, FIRST_SCREEN_ROOTS)) if (!page.has(m) && !boot.has(m)) chunkOf.set(m, 'firstScreen');
+    }
+    return chunkOf.get(id) ?? null;
+  };
+}
