@@ -128,8 +128,9 @@ export function createBinaryGrpcWebTransport(options: GrpcWebTransportOptions): 
           if (trailerReceived) throw unknown('extra message');
           yield parse(method.output, data);
         }
-        // Some fetch implementations end the read quietly when the call was aborted before it began.
-        callSignal.throwIfAborted();
+        // Some fetch implementations end the read quietly when the call was aborted before it began;
+        // older browsers without throwIfAborted fail the read itself.
+        if ('throwIfAborted' in callSignal) callSignal.throwIfAborted();
         if (!trailerReceived) throw unknown('missing trailer');
       }
 
