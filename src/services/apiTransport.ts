@@ -1,10 +1,10 @@
 // One gRPC-Web transport per API address. Every call through it carries the client metadata (and the
 // token when the call is on the user's behalf) and ends with code 4 when the deadline passes.
 import { Code, ConnectError, createContextKey, type Interceptor, type Transport } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import type { GrpcCallOptions } from '../data/callOptions';
 import { statusText } from '../data/responseStatus';
 import { createWireRulesInterceptor } from '../data/wire/wireRules';
+import { createBinaryGrpcWebTransport } from './grpcWebTransport';
 
 /** Whose call it is: the user's (token when signed in) or nobody's (sign-in, registration, checks). */
 export type CallAuth = 'authorized' | 'anonymous';
@@ -73,9 +73,8 @@ export class ApiTransport {
   get(): Transport {
     if (this.transport) return this.transport;
     const o = this.options;
-    this.transport = createGrpcWebTransport({
+    this.transport = createBinaryGrpcWebTransport({
       baseUrl: apiBaseUrl(o.apiAddress(), o.debugBuild),
-      useBinaryFormat: true,
       defaultTimeoutMs: o.timeoutMs,
       interceptors: [createCallMetadataInterceptor(o.callOptions), createWireRulesInterceptor()],
       // Bound, because a browser's fetch refuses to run with another `this`.
