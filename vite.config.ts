@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
+import { relative } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticSplashParts } from './src/app/pages/staticSplash';
-import { startupChunk } from './scripts/startupChunks';
+import { keysNamedIn, staticSources } from './scripts/firstScreenTexts';
+import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, STARTUP_CHUNK_NAMES, startupChunk } from './scripts/startupChunks';
 import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms';
-import { languageStrings } from './src/common/texts/textTable';
+import { languageStrings, TEXT_TABLE } from './src/common/texts/textTable';
 
 /** Paints the launch page from the HTML itself; the app's first render replaces it unchanged. */
 function staticSplash(): Plugin {
@@ -48,25 +50,50 @@ function preloadAppCode(): Plugin {
 }
 
 /**
- * "virtual:texts/<language>": that language's strings only, read from the text table, so each
- * language is a chunk of its own and the app loads just the one in use.
+ * "virtual:texts/<language>": that language's strings that the first screen names, read from the
+ * text table; "virtual:texts/<language>-later": the others. Each is a chunk of its own, so the app
+ * loads just the language in use, and of it only what the first screen can show before it is up.
  */
-function languageTexts(): Plugin {
+function languageTexts(root: string): Plugin {
   const prefix = 'virtual:texts/';
+  const laterSuffix = '-later';
+  let scanned: Set<string> | undefined;
+  let firstKeys: Set<string> | undefined;
+  const isFirst = (key: string) => {
+    if (!firstKeys) {
+      scanned = staticSources(root, [...PAGE_ROOTS, ...BOOT_ROOTS, ...FIRST_SCREEN_ROOTS]);
+      firstKeys = keysNamedIn(root, scanned, Object.keys(TEXT_TABLE));
+    }
+    return firstKeys.has(key);
+  };
   return {
     name: 'language-texts',
     resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
     load(id) {
       if (!id.startsWith(`\0${prefix}`)) return null;
-      const language = id.slice(prefix.length + 1) as TextLanguage;
+      const name = id.slice(prefix.length + 1);
+      const later = name.endsWith(laterSuffix);
+      const language = (later ? name.slice(0, -laterSuffix.length) : name) as TextLanguage;
       if (!TEXT_LANGUAGES.includes(language)) this.error(`no text language "${language}"`);
-      return `export default ${JSON.stringify(languageStrings(language))};\n`;
+      const part = Object.entries(languageStrings(language)).filter(([key]) => isFirst(key) !== later);
+      return `export default ${JSON.stringify(Object.fromEntries(part))};\n`;
+    },
+    generateBundle(_options, bundle) {
+      if (!scanned) return;
+      // The split holds only if the first screen's files are the ones read for it.
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || STARTUP_CHUNK_NAMES.includes(chunk.name))) continue;
+        for (const id of chunk.moduleIds) {
+          const file = relative(root, id);
+          if (/^src\/.*\.tsx?$/.test(file) && !scanned.has(file)) this.error(`${file} is in the start-up chunk "${chunk.name}" but its texts were not read for the first screen`);
+        }
+      }
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), staticSplash(), preloadAppCode(), languageTexts()],
+  plugins: [react(), staticSplash(), preloadAppCode(), languageTexts(import.meta.dirname)],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

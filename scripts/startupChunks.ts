@@ -19,6 +19,9 @@ export const FIRST_SCREEN_ROOTS = [
   'src/platform/hostBridge/browserMedia.ts',
 ];
 
+/** The files the start-up code is put in. */
+export const STARTUP_CHUNK_NAMES = ['boot', 'firstScreen'];
+
 export type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /** Every module reached from `paths` (under `root`) through static imports. */
@@ -51,8 +54,8 @@ export function startupChunk(root: string): (id: string, graph: ModuleGraph) => 
       if (!graph.getModuleInfo(resolve(root, PAGE_ROOTS[0]!))) return null;
       const page = staticClosure(graph, root, PAGE_ROOTS);
       const boot = staticClosure(graph, root, BOOT_ROOTS);
-      for (const m of boot) if (!page.has(m)) chunkOf.set(m, 'boot');
-      for (const m of staticClosure(graph, root, FIRST_SCREEN_ROOTS)) if (!page.has(m) && !boot.has(m)) chunkOf.set(m, 'firstScreen');
+      for (const m of boot) if (!page.has(m)) chunkOf.set(m, STARTUP_CHUNK_NAMES[0]!);
+      for (const m of staticClosure(graph, root, FIRST_SCREEN_ROOTS)) if (!page.has(m) && !boot.has(m)) chunkOf.set(m, STARTUP_CHUNK_NAMES[1]!);
     }
     return chunkOf.get(id) ?? null;
   };

@@ -1,6 +1,7 @@
 // One page of the stack: its route context, the error boundary, the code-split page, the
 // swipe-back wrapper where the table asks for it. Covered pages stay mounted but inert.
 import { Suspense, useEffect, useMemo, useRef, type ErrorInfo } from 'react';
+import { WholeTexts } from '../../common/texts/TextsContext';
 import type { AppPageRoute } from '../routes/appPageRoute';
 import { RouteContext } from './appContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -11,6 +12,9 @@ import { UnknownRoutePage } from './UnknownRoutePage';
 export const PAGE_TRANSITION_MS = 280;
 /** The way out is the way in played backwards: the entry curve mirrored in time. */
 export const PAGE_EXIT_EASING = 'cubic-bezier(0.8, 0, 0.8, 0.2)';
+/** The pages of the first screen: they show with its texts alone; the others wait for all of the language. */
+const FIRST_SCREEN_ROUTES: ReadonlySet<string> = new Set(['splash', '/home']);
+
 export const pageExitFrames: Keyframe[] = [
   { transform: 'none', opacity: 1 },
   { transform: 'translateX(25%)', opacity: 0 },
@@ -42,10 +46,9 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
   // The same element while the page is covered, uncovered or leaving: a popped page's route has
   // closed its holders, so its page must not render again on the way out.
   const content = useMemo(() => {
-    const page = Page ? (
-      <Suspense fallback={null}>
-        <Page routeName={route.name} routeArguments={route.settings.arguments} />
-      </Suspense>
+    const shown = Page ? <Page routeName={route.name} routeArguments={route.settings.arguments} /> : undefined;
+    const page = shown ? (
+      <Suspense fallback={null}>{FIRST_SCREEN_ROUTES.has(route.name) ? shown : <WholeTexts>{shown}</WholeTexts>}</Suspense>
     ) : (
       <UnknownRoutePage name={route.name} />
     );

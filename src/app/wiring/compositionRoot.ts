@@ -127,7 +127,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const texts = new TextStore(device.locales()[0]);
   // Texts load one language at a time, each from its own chunk, not inside the entry: the language
   // in use once start-up has read the stored choice (with the theme, below), or as a view asks first.
-  texts.installLoader(loadLanguageTexts, onError);
+  // The first screen's texts come first; the others with the code that follows it.
+  texts.installLoader((language, whole) => loadLanguageTexts(language, whole, (key) => onError(new Error(`the text "${key}" was read before its part of the language loaded`))), onError);
+  // Given pages are not the first screen's: they need every text from the start.
+  if (wiring.pages) texts.wholeOnly();
   const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError });
   // An open overlay answers the back request before the top page does.
   // Then the floating video player, made with the feeds below.
@@ -272,7 +275,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let social: Social | undefined;
   let socialLoading: Promise<Social> | undefined;
   const loadSocial = (): Promise<Social> =>
-    (socialLoading ??= Promise.all([import('./socialWiring'), homeWiring()]).then(
+    (socialLoading ??= Promise.all([import('./socialWiring'), homeWiring(), texts.whenWhole()]).then(
       ([m, { home }]) => {
         social ??= m.createAppSocial({
           api,
@@ -426,6 +429,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Code for what the user may open next. A chunk that fails here is asked for again, and reported,
   // by what needs it, so a failure here is no error of its own.
   const preloadLater = (load: () => Promise<unknown>) => afterFirstScreen.add(() => void load().catch(() => {}));
+  // The texts the first screen does not show come first; the pages after it wait for them.
+  preloadLater(() => texts.whenWhole());
   // A toast must show even when the network is gone by the time it is needed; its material theme
   // is no part of the first screen, so it comes first after it.
   preloadLater(() => import('../root/ThemedOverlayHost'));
@@ -480,7 +485,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   let pageWiringLoad: Promise<PageWiring> | undefined;
   let loadedPages: PageWiring | undefined;
   const pageWiring = (): Promise<PageWiring> =>
-    (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring(), loadSocial()]).then(
+    (pageWiringLoad ??= Promise.all([import('./pageWiring'), homeWiring(), loadSocial(), texts.whenWhole()]).then(
       ([m, { home, user, ownAvatar, video, shorts, live, textures }]) =>
         (loadedPages ??= m.createPageWiring({
           win, build, debug, bus, api, stores, overlay, texts, navigator, bridges, uploadTasks, pixelRatio, device, systemBars, themeScope,

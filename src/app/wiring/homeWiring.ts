@@ -119,6 +119,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     api: core.feedApi,
     signedOut: core.signedOut,
     claimRefusedSignOut: core.claimRefusedSignOut,
+    allTexts: () => texts.whenWhole(),
     // The local back end on this machine serves media over plain http; everything else goes https.
     normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
     badges: new NotificationBadges({

@@ -26,7 +26,7 @@ describe('start-up texts', () => {
     expect(loadLanguageTexts).not.toHaveBeenCalled();
     await services.launchSequence.runStartupSequence();
     await services.texts.whenReady();
-    expect(vi.mocked(loadLanguageTexts).mock.calls).toEqual([[language]]);
+    expect(vi.mocked(loadLanguageTexts).mock.calls).toEqual([[language, false, expect.any(Function)]]);
     expect([services.texts.language, services.texts.texts.settings]).toEqual([language, settings]);
   }, 20_000);
 });

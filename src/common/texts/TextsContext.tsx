@@ -9,11 +9,26 @@ export function TextStoreProvider({ store, children }: { store: TextStore; child
   return <TextStoreContext.Provider value={store}>{children}</TextStoreContext.Provider>;
 }
 
+function useTextStore(): TextStore {
+  const store = useContext(TextStoreContext);
+  if (!store) throw new Error('texts need a TextStoreProvider above them');
+  return store;
+}
+
 /** The texts of the current language; call inside an `observer` view under a Suspense boundary. */
 export function useTexts(): AppTexts {
-  const store = useContext(TextStoreContext);
-  if (!store) throw new Error('useTexts needs a TextStoreProvider above it');
+  const store = useTextStore();
   // The texts load beside the first page; a view that needs them first waits in its Suspense boundary.
   if (!store.ready) use(store.whenReady());
   return store.texts;
+}
+
+/**
+ * With only the first screen's texts in, suspends until all texts of the language are: around views
+ * whose code loads after the first screen. Put it under a Suspense boundary.
+ */
+export function WholeTexts({ children }: { children: ReactNode }) {
+  const store = useTextStore();
+  if (store.ready && !store.whole) use(store.whenWhole());
+  return children;
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTextChunks } from './testing/fakeTextChunks';
 import type { TextLanguage } from './textForms';
 import { LANGUAGE_CODES } from './textLanguage';
-import { TextStoreProvider, useTexts } from './TextsContext';
+import { TextStoreProvider, useTexts, WholeTexts } from './TextsContext';
 import { TEXTS_RETRY_MS, TextStore } from './textStore';
 import { buildAppTexts } from './textTable';
 
@@ -118,6 +118,65 @@ describe('TextStore loading one language at a time', () => {
     store.setLocale('en');
     expect(chunks.asked()).toEqual(['zhHans', 'en']);
     expect(store.texts.settings).toBe('Settings');
+  });
+
+  it('shows the first screen\'s part, then the whole language once asked; later switches load whole languages only', async () => {
+    const { store, chunks } = loadingStore('en');
+    store.load();
+    await chunks.last('en').arrive();
+    const part = store.texts;
+    expect([chunks.isPart(part), store.whole]).toEqual([true, false]);
+    const whole = store.whenWhole();
+    expect(store.whenWhole()).toBe(whole);
+    expect(chunks.loads.map((l) => [l.language, l.whole])).toEqual([['en', false], ['en', true]]);
+    await chunks.last('en').arrive();
+    await whole;
+    expect([chunks.isPart(store.texts), store.whole, store.texts.settings]).toEqual([false, true, 'Settings']);
+    store.setLocale('zh_TW');
+    await chunks.last('zhHant').arrive();
+    expect(chunks.loads.slice(2).map((l) => [l.language, l.whole])).toEqual([['zhHant', true]]);
+    expect([store.language, store.whole]).toEqual(['zhHant', true]);
+    await expect(store.whenWhole()).resolves.toBeUndefined();
+    expect(chunks.loads).toHaveLength(3);
+  });
+
+  it('keeps the part on show when the whole language fails, reports it, fails the wait and asks again at the next', async () => {
+    const { store, chunks, errors } = loadingStore('en');
+    store.load();
+    await chunks.last('en').arrive();
+    const part = store.texts;
+    const fault = new Error('chunk gone');
+    const first = store.whenWhole();
+    const failed = expect(first).rejects.toBe(fault);
+    await chunks.last('en').fail(fault);
+    await failed;
+    expect([errors, store.texts, store.whole]).toEqual([[fault], part, false]);
+    const second = store.whenWhole();
+    expect(second).not.toBe(first);
+    await chunks.last('en').arrive();
+    await second;
+    expect(store.whole).toBe(true);
+  });
+
+  it('holds views of later code until the whole language is in; the first screen\'s views show the part at once', async () => {
+    const { store, chunks } = loadingStore('en');
+    store.load();
+    await chunks.last('en').arrive();
+    await act(async () => {
+      render(
+        <TextStoreProvider store={store}>
+          <Label />
+          <Suspense fallback={<p data-testid="later-waiting" />}>
+            <WholeTexts>
+              <p data-testid="later">later</p>
+            </WholeTexts>
+          </Suspense>
+        </TextStoreProvider>,
+      );
+    });
+    expect([screen.getByTestId('label').textContent, screen.queryByTestId('later'), screen.getByTestId('later-waiting')]).toEqual(['Cancel', null, expect.anything()]);
+    await act(() => chunks.last('en').arrive());
+    expect(screen.getByTestId('later').textContent).toBe('later');
   });
 
   describe('a first load that fails', () => {

@@ -2,7 +2,8 @@
 // Texts come later than the store: the app loads one language at a time, each from its own chunk.
 // Until the first language is in, the store is not ready and views that read texts wait for it;
 // after that a switch keeps the texts on show until the new language is in, so no view ever
-// shows a blank or falls back to waiting.
+// shows a blank or falls back to waiting. A language comes in two parts: the texts the first screen
+// shows, then, once asked for after it, all of them; from then on only whole languages are shown.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { TextLanguage } from './textForms';
 import { textLanguageOf } from './textLanguage';
@@ -10,8 +11,8 @@ import type { AppTexts } from './textTable';
 
 /** Every language at once (the whole table). */
 export type TextsBuilder = (language: TextLanguage) => AppTexts;
-/** One language's texts, fetched when asked for. */
-export type TextsLoader = (language: TextLanguage) => Promise<AppTexts>;
+/** One language's texts, fetched when asked for: the first screen's only, or all (`whole`). */
+export type TextsLoader = (language: TextLanguage, whole: boolean) => Promise<AppTexts>;
 
 /** The pause before a failed first load is tried again. */
 export const TEXTS_RETRY_MS = 1000;
@@ -26,10 +27,14 @@ export class TextStore {
   /** Off until the language to load is known: start-up changes it more than once before that. */
   private loading = false;
   private failedFirstLoads = 0;
-  private readonly built = new Map<TextLanguage, AppTexts>();
-  private readonly pending = new Set<TextLanguage>();
+  /** Set once all texts are asked for: parts are no longer shown. */
+  private wholeAsked = false;
+  private readonly built = new Map<TextLanguage, { texts: AppTexts; whole: boolean }>();
+  private readonly pending = new Set<string>();
   private readonly tableIn: Promise<void>;
   private settle: () => void = () => {};
+  /** The load of all texts under way, settled with it. */
+  private wholeLoad: { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } | undefined;
 
   /** `locale`: the stored "lang" setting, else the device locale; none gives English. */
   constructor(locale?: string | null, build?: TextsBuilder) {
@@ -63,6 +68,31 @@ export class TextStore {
   whenReady(): Promise<void> {
     if (!this.shown && this.loader) this.load();
     return this.tableIn;
+  }
+
+  /**
+   * Settles once all texts of a language are on show; asking loads them, and from then on only
+   * whole languages are shown. A failed load is reported and fails the promise; the next ask tries again.
+   */
+  whenWhole(): Promise<void> {
+    this.wholeAsked = true;
+    this.loading = true;
+    if (this.shownWhole()) return Promise.resolve();
+    if (!this.wholeLoad) {
+      let resolve!: () => void;
+      let reject!: (error: unknown) => void;
+      const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+      this.wholeLoad = { promise, resolve, reject };
+      const ready = this.available(this.wanted);
+      if (ready) this.show(ready);
+      else this.request(this.wanted);
+    }
+    return this.wholeLoad.promise;
+  }
+
+  /** From now on only whole languages load and show; nothing loads until asked. */
+  wholeOnly(): void {
+    this.wholeAsked = true;
   }
 
   /** Hands in the whole table: every language is there at once. */
@@ -107,34 +137,57 @@ export class TextStore {
   }
 
   private available(language: TextLanguage): AppTexts | undefined {
-    let texts = this.built.get(language);
-    if (!texts && this.build) {
-      texts = this.build(language);
-      this.built.set(language, texts);
+    let entry = this.built.get(language);
+    if (!entry && this.build) {
+      entry = { texts: this.build(language), whole: true };
+      this.built.set(language, entry);
     }
-    return texts;
+    return entry && (entry.whole || !this.wholeAsked) ? entry.texts : undefined;
+  }
+
+  /** True once all texts of the language on show are in. */
+  get whole(): boolean {
+    return this.shownWhole();
+  }
+
+  private shownWhole(): boolean {
+    const shown = this.shown;
+    return shown !== undefined && this.built.get(shown.language)?.texts === shown && this.built.get(shown.language)!.whole;
   }
 
   private show(texts: AppTexts | undefined): void {
     if (!texts) return;
     this.shown = texts;
     this.settle();
+    if (this.wholeLoad && this.shownWhole()) {
+      this.wholeLoad.resolve();
+      this.wholeLoad = undefined;
+    }
   }
 
   private request(language: TextLanguage): void {
     const loader = this.loader;
-    if (!loader || this.pending.has(language) || this.available(language)) return;
-    this.pending.add(language);
-    loader(language).then(
+    const whole = this.wholeAsked;
+    const key = `${language}${whole ? ' whole' : ''}`;
+    if (!loader || this.pending.has(key) || this.available(language)) return;
+    this.pending.add(key);
+    loader(language, whole).then(
       (texts) => {
-        this.pending.delete(language);
-        this.built.set(language, texts);
-        // A language asked for and left meanwhile stays in for later; the first in shows at once.
-        if (language === this.wanted || !this.shown) this.show(texts);
+        this.pending.delete(key);
+        // A part never takes the place of the whole language.
+        if (this.built.get(language)?.whole) return;
+        this.built.set(language, { texts, whole });
+        // A language asked for and left meanwhile stays in for later; the first in shows at once,
+        // and the whole of the language on show replaces its part.
+        if (!this.shown || (language === this.wanted && this.available(language) === texts) || (whole && this.shown.language === language)) this.show(texts);
       },
       (e: unknown) => {
-        this.pending.delete(language);
+        this.pending.delete(key);
         this.onError(e);
+        if (whole && this.wholeLoad) {
+          this.wholeLoad.reject(e);
+          this.wholeLoad = undefined;
+        }
         if (!this.shown) this.recoverFirstLoad(language);
       },
     );

@@ -20,12 +20,20 @@ import { HomeTabBar } from './views/HomeTabBar';
 const Placeholder = lazy(() => import('../../app/pages/PlaceholderPage')) as ComponentType<PageProps>;
 const laterPages = ['home/live', 'home/shorts', 'home/user'];
 const USER_PAGE = 3;
-const UserTab = lazy(() => import('../user/UserPage').then((m) => ({ default: m.UserTabView })));
-const LiveTab = lazy(() => import('../live/LiveLists').then((m) => ({ default: m.LiveTabView })));
 const LIVE_PAGE = 1;
-const ShortsTab = lazy(() => import('../shorts/ShortsTab').then((m) => ({ default: m.ShortsTabView })));
 
-const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: HomeFeatureDeps; shell: HomeShell }) {
+/** The other tabs' views: their code comes when a tab first shows, with the texts beyond the first screen's. */
+function laterTabs(allTexts: () => Promise<void>) {
+  const withTexts = <T,>(load: () => Promise<T>) => () => Promise.all([load(), allTexts()]).then(([m]) => m);
+  return {
+    UserTab: lazy(withTexts(() => import('../user/UserPage').then((m) => ({ default: m.UserTabView })))),
+    LiveTab: lazy(withTexts(() => import('../live/LiveLists').then((m) => ({ default: m.LiveTabView })))),
+    ShortsTab: lazy(withTexts(() => import('../shorts/ShortsTab').then((m) => ({ default: m.ShortsTabView })))),
+  };
+}
+type LaterTabs = ReturnType<typeof laterTabs>;
+
+const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
   const texts = useTexts();
   const colours = useThemeColours();
   const { controller } = shell;
@@ -89,9 +97,10 @@ const HomeShellView = observer(function HomeShellView({ deps, shell }: { deps: H
 
 /** The "/home" page, bound to the home feature's parts; its route's binding builds the shell. */
 export function homeShellPage(deps: HomeFeatureDeps): PageComponent {
+  const tabs = laterTabs(deps.allTexts ?? (() => Promise.resolve()));
   return function HomeShellPage() {
     const slot = useRoute()?.scope.get(homeShellKey);
     const shell = slot ? use(slot.ready) : undefined;
-    return shell ? <HomeShellView deps={deps} shell={shell} /> : null;
+    return shell ? <HomeShellView deps={deps} shell={shell} tabs={tabs} /> : null;
   };
 }

@@ -52,6 +52,8 @@ export interface HomeFeatureDeps {
   posts?: PostsFeatureDeps;
   /** Post cards in the feeds, loaded at the first post drawn; without it posts are drawn as feed cards. */
   postCards?: LoadOnUse<FeedPostCards>;
+  /** Settles once every text of the language is in; the later tabs' code waits for it. */
+  allTexts?(): Promise<void>;
   /** The shorts tab's feeds; without them the tab shows its placeholder. */
   shorts?: ShortsFeatureDeps;
   /** The live tab's rooms; without them the tab shows its placeholder. */

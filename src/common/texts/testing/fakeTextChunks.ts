@@ -1,18 +1,26 @@
-// Per-language loads that settle when the test says so, each with the whole table's texts.
+// Per-language loads that settle when the test says so, each with the whole table's texts (a part
+// gets them too, known by `isPart`).
 import type { TextLanguage } from '../textForms';
 import type { TextsLoader } from '../textStore';
 import { buildAppTexts } from '../textTable';
 
 export interface FakeChunkLoad {
   language: TextLanguage;
+  whole: boolean;
   arrive(): Promise<void>;
   fail(error?: unknown): Promise<void>;
 }
 
 export class FakeTextChunks {
   readonly loads: FakeChunkLoad[] = [];
+  private readonly parts = new WeakSet<object>();
 
-  readonly loader: TextsLoader = (language) =>
+  /** True for texts that came as the first screen's part. */
+  isPart(texts: object): boolean {
+    return this.parts.has(texts);
+  }
+
+  readonly loader: TextsLoader = (language, whole) =>
     new Promise((resolve, reject) => {
       // Settling lets the handlers on the load run before the test goes on (fake timers or not).
       const settled = async () => {
@@ -20,7 +28,13 @@ export class FakeTextChunks {
       };
       this.loads.push({
         language,
-        arrive: () => (resolve(buildAppTexts(language)), settled()),
+        whole,
+        arrive: () => {
+          const texts = { ...buildAppTexts(language) };
+          if (!whole) this.parts.add(texts);
+          resolve(texts);
+          return settled();
+        },
         fail: (error = new Error(`no chunk for ${language}`)) => (reject(error), settled()),
       });
     });
