@@ -67,9 +67,11 @@ function decodePart(part: string): string | undefined {
 
 /** System account first; the others newest first by the stored local time. */
 export function sortConversations(rows: ConversationRecord[]): ConversationRecord[] {
-  const stamp = (r: ConversationRecord) => parseStampText(r.lastMessage.localTime)?.getTime() ?? 0;
-  const system = (r: ConversationRecord) => (r.conversationKey.startsWith(SYSTEM_PARTNER) ? 0 : 1);
-  return rows.sort((a, b) => system(a) - system(b) || stamp(b) - stamp(a));
+  // Each stamp is read once, not at every comparison.
+  const keyed = rows.map((r) => ({ r, system: r.conversationKey.startsWith(SYSTEM_PARTNER) ? 0 : 1, stamp: parseStampText(r.lastMessage.localTime)?.getTime() ?? 0 }));
+  keyed.sort((a, b) => a.system - b.system || b.stamp - a.stamp);
+  for (let i = 0; i < keyed.length; i++) rows[i] = (keyed[i] as (typeof keyed)[number]).r;
+  return rows;
 }
 
 export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
