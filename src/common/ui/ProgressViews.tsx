@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProgressRing } from './painters/PainterViews';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
@@ -77,6 +77,14 @@ export interface ChatMediaThumbnailProps {
   label?: string;
 }
 
+const COVER = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+/** The picture or video element made to fill the tile (its own style wins). */
+function covering(thumbnail: ReactNode): ReactNode {
+  if (!isValidElement<{ style?: CSSProperties }>(thumbnail)) return thumbnail;
+  return cloneElement(thumbnail, { style: { ...COVER, ...thumbnail.props.style } });
+}
+
 /** The square tile of an image or video chat message; plain boxes, as a chat list draws many. */
 export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label }: ChatMediaThumbnailProps) {
   const theme = useTheme();
@@ -84,7 +92,7 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
     <div style={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', backgroundColor: theme.palette.mode === 'dark' ? '#2a2a2a' : '#eee' }}>
-      {thumbnail ? <Box sx={{ position: 'absolute', inset: 0, '& > *': { width: '100%', height: '100%', objectFit: 'cover' } }}>{thumbnail}</Box> : null}
+      {thumbnail ? <div style={{ position: 'absolute', inset: 0 }}>{covering(thumbnail)}</div> : null}
       {kind === 'video' ? (
         <div style={centred}>
           <PlayMark />

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { buildAppTexts } from '../../../common/texts/textTable';
+import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import { ListAvatar } from './ListAvatar';
 import { TapButton } from './TapButton';
 
@@ -42,5 +44,18 @@ describe('tap button', () => {
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(taps);
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('picture tile', () => {
+  it('its picture fills the tile, and a tap opens the picture', () => {
+    const opened: string[] = [];
+    const none = () => undefined;
+    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: (kind: string, url: string) => void opened.push(`${kind} ${url}`), openShared: none, openUser: none, openVideo: none, openPost: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a: string) => a } as BubbleActions;
+    render(<ChatRowView row={{ kind: 'media', id: 'm1', time: '09:00', own: false, mediaKind: 'image', url: '/p.png', thumbnail: '/p-small.png', uploading: false, progress: 0, label: '', delivered: false }} actions={actions} />);
+    const img = screen.getByTestId('media-bubble').querySelector('img') as HTMLImageElement;
+    expect([img.getAttribute('src'), img.style.width, img.style.height, img.style.objectFit]).toEqual(['/p-small.png', '100%', '100%', 'cover']);
+    fireEvent.click(screen.getByRole('button', { name: 'Image' }));
+    expect(opened).toEqual(['image /p.png']);
   });
 });
