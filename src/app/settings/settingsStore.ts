@@ -249,8 +249,9 @@ export class SettingsStore {
   // order of the calls on a key is the order they were made.
   private readWith<C, T>(key: string, load: () => Promise<C>, read: (code: C, text: string | undefined) => T): Promise<T> {
     return this.queue.run(key, async () => {
-      const code = await load();
-      return read(code, await this.table.read(key));
+      // The code's first load overlaps the read instead of delaying it.
+      const [code, text] = await Promise.all([load(), this.table.read(key)]);
+      return read(code, text);
     });
   }
 

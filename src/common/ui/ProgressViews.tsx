@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProgressRing } from './painters/PainterViews';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
@@ -77,28 +77,36 @@ export interface ChatMediaThumbnailProps {
   label?: string;
 }
 
-/** The square tile of an image or video chat message. */
+const COVER = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+/** The picture or video element made to fill the tile (its own style wins). */
+function covering(thumbnail: ReactNode): ReactNode {
+  if (!isValidElement<{ style?: CSSProperties }>(thumbnail)) return thumbnail;
+  return cloneElement(thumbnail, { style: { ...COVER, ...thumbnail.props.style } });
+}
+
+/** The square tile of an image or video chat message; plain boxes, as a chat list draws many. */
 export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label }: ChatMediaThumbnailProps) {
   const theme = useTheme();
   const p = Math.round(toPercent(progress));
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <Box sx={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', bgcolor: theme.palette.mode === 'dark' ? '#2a2a2a' : '#eee' }}>
-      {thumbnail ? <Box sx={{ position: 'absolute', inset: 0, '& > *': { width: '100%', height: '100%', objectFit: 'cover' } }}>{thumbnail}</Box> : null}
+    <div style={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', backgroundColor: theme.palette.mode === 'dark' ? '#2a2a2a' : '#eee' }}>
+      {thumbnail ? <div style={{ position: 'absolute', inset: 0 }}>{covering(thumbnail)}</div> : null}
       {kind === 'video' ? (
-        <Box sx={centred}>
+        <div style={centred}>
           <PlayMark />
-        </Box>
+        </div>
       ) : null}
       {uploading ? (
-        <Box sx={centred} data-testid="upload-ring">
+        <div style={centred} data-testid="upload-ring">
           <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour="rgba(255,255,255,0.25)" arcColour="#fff" ringWidth={5} arcWidth={5} decorative />
-          <Box sx={{ ...centred, color: '#fff', fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</Box>
-        </Box>
+          <div style={{ ...centred, color: '#fff', fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</div>
+        </div>
       ) : null}
       {label ? (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: '#fff', fontSize: du(12), fontFamily: APP_FONT_FAMILY, textShadow: '0 0 3px rgba(0,0,0,0.7)' }}>{label}</Box>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: '#fff', fontSize: du(12), fontFamily: APP_FONT_FAMILY, textShadow: '0 0 3px rgba(0,0,0,0.7)' }}>{label}</div>
       ) : null}
-    </Box>
+    </div>
   );
 }

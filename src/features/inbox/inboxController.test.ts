@@ -83,6 +83,40 @@ describe('inbox summary', () => {
     expect(r.skipped).toEqual(skipped);
   });
 
+  it('reads every conversation at once, asks the server a few profiles at a time, and a failed lookup leaves out its conversation only', async () => {
+    const strangers = Array.from({ length: 9 }, (_, i) => `s${i}`);
+    const keys = [...strangers, 'friend'].map(k);
+    const messages = Object.fromEntries(keys.map((key, i) => [key, message(`2026-12-${String(10 + i)} 10:00:00.000`)]));
+    let reading = 0;
+    let mostReading = 0;
+    let asking = 0;
+    let mostAsking = 0;
+    const tick = () => new Promise((done) => setTimeout(done, 1));
+    const r = await summaryOf(
+      { keys, messages },
+      {
+        newestMessage: async (key) => {
+          mostReading = Math.max(mostReading, ++reading);
+          await tick();
+          reading--;
+          return messages[key];
+        },
+        userinfo: async (id) => {
+          mostAsking = Math.max(mostAsking, ++asking);
+          await tick();
+          asking--;
+          if (id === 's3') throw new Error('offline');
+          return { error: null, user: new UserInfo({ userid: id, nickname: id.toUpperCase() }) };
+        },
+      },
+    );
+    expect(mostReading).toBe(keys.length);
+    expect(mostAsking).toBe(4);
+    expect(r.skipped).toEqual([k('s3')]);
+    expect(r.partners).toEqual(['friend', 's8', 's7', 's6', 's5', 's4', 's2', 's1', 's0']);
+    expect(r.rows.map((x) => x.partner?.nickname)).toEqual(['Friend', 'S8', 'S7', 'S6', 'S5', 'S4', 'S2', 'S1', 'S0']);
+  });
+
   it('signed out, the inbox is empty', async () => {
     const { rows } = await summaryOf({ keys: [k('friend')], messages: { [k('friend')]: message('2026-12-30 10:00:00.000') } }, { signedInUserId: async () => undefined });
     expect(rows).toEqual([]);

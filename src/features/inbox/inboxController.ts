@@ -12,6 +12,8 @@ import { parseStampText } from '../chat/chatTime';
 import type { ConversationRecord } from '../chat/page/ConversationRow';
 
 export const SYSTEM_PARTNER = 'system';
+/** Profile lookups of one summary load in flight at once. */
+const PROFILE_LOOKUPS = 4;
 export const LOG_PAGE = 10;
 export const LogKind = { mentions: 0, comments: 1, likes: 2 } as const;
 export type LogKind = (typeof LogKind)[keyof typeof LogKind];
@@ -65,11 +67,27 @@ function decodePart(part: string): string | undefined {
   }
 }
 
+/** `run` over every item, at most `width` at once; the results in the items' order. */
+async function inTurns<T, R>(items: readonly T[], width: number, run: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await run(items[i] as T);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, lane));
+  return results;
+}
+
 /** System account first; the others newest first by the stored local time. */
 export function sortConversations(rows: ConversationRecord[]): ConversationRecord[] {
-  const stamp = (r: ConversationRecord) => parseStampText(r.lastMessage.localTime)?.getTime() ?? 0;
-  const system = (r: ConversationRecord) => (r.conversationKey.startsWith(SYSTEM_PARTNER) ? 0 : 1);
-  return rows.sort((a, b) => system(a) - system(b) || stamp(b) - stamp(a));
+  // Each stamp is read once, not at every comparison.
+  const keyed = rows.map((r) => ({ r, system: r.conversationKey.startsWith(SYSTEM_PARTNER) ? 0 : 1, stamp: parseStampText(r.lastMessage.localTime)?.getTime() ?? 0 }));
+  keyed.sort((a, b) => a.system - b.system || b.stamp - a.stamp);
+  for (let i = 0; i < keyed.length; i++) rows[i] = (keyed[i] as (typeof keyed)[number]).r;
+  return rows;
 }
 
 export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
@@ -125,24 +143,40 @@ export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
     }
     const own = await ports.signedInUserId();
     if (!own) return [];
-    const rows: ConversationRecord[] = [];
+    const mine: { key: string; partnerId: string }[] = [];
     for (const key of await ports.summaryKeys()) {
       const [first = '', second = '', ...rest] = key.split('/');
       // A key of another account (left from an earlier sign-in) is not this member's conversation.
       if (rest.length > 0 || decodePart(second) !== own) continue;
       const partnerId = decodePart(first);
-      if (!partnerId) continue;
-      try {
-        // One damaged count or message leaves out its own conversation, not the inbox.
-        const unreadCount = parseCount(await ports.countText(key));
-        const lastMessage = await ports.newestMessage(key);
-        if (!lastMessage) continue;
-        rows.push({ lastMessage, unreadCount, conversationKey: key, partner: partnerId === SYSTEM_PARTNER ? undefined : await this.partner(partnerId) });
-      } catch (e) {
-        ports.onSkipped(key, e);
-      }
+      if (partnerId) mine.push({ key, partnerId });
     }
-    return sortConversations(rows);
+    // Every conversation is read at once: each read is a round trip to the store, and the store
+    // answers them in turn without waiting on the page between them.
+    const read = await Promise.all(
+      mine.map(async ({ key, partnerId }) => {
+        try {
+          // One damaged count or message leaves out its own conversation, not the inbox.
+          const [count, lastMessage] = await Promise.all([ports.countText(key), ports.newestMessage(key)]);
+          const unreadCount = parseCount(count);
+          return lastMessage ? { lastMessage, unreadCount, conversationKey: key, partnerId } : undefined;
+        } catch (e) {
+          ports.onSkipped(key, e);
+          return undefined;
+        }
+      }),
+    );
+    const found = read.filter((r) => r !== undefined);
+    // Members the friend list does not know are asked of the server a few at a time.
+    const rows = await inTurns(found, PROFILE_LOOKUPS, async ({ lastMessage, unreadCount, conversationKey, partnerId }): Promise<ConversationRecord | undefined> => {
+      try {
+        return { lastMessage, unreadCount, conversationKey, partner: partnerId === SYSTEM_PARTNER ? undefined : await this.partner(partnerId) };
+      } catch (e) {
+        ports.onSkipped(conversationKey, e);
+        return undefined;
+      }
+    });
+    return sortConversations(rows.filter((r) => r !== undefined));
   }
 
   /** A friend, else the server's profile; undefined when neither knows the member. */

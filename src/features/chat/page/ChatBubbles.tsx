@@ -1,6 +1,6 @@
 // The views of one chat row: text, shared content, voice, picture and video bubbles, notice cards,
 // each on the own side (right) or the partner's (left), with the time line and delivered mark.
-import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
@@ -12,6 +12,8 @@ import type { ChatRow } from './chatRows';
 import { linkSpans } from './linkify';
 import { parseSharedContent, type SharedContent } from './sharedContent';
 import { lastLine, measureWithCanvas, timePlacement, BUBBLE_MAX_WIDTH } from './textBubbleLayout';
+import { ListAvatar } from './ListAvatar';
+import { TapButton } from './TapButton';
 import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
 import { VideoKind } from '../../../data/models/video';
@@ -172,11 +174,11 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
   const label = shared?.labelKey ? texts[shared.labelKey] : texts.share;
   return (
     <BubbleBox own={row.own} testId="share-bubble" padding={false}>
-      <ButtonBase
+      <TapButton
         onClick={() => shared && actions.openShared(shared)}
         disabled={!shared}
         aria-label={`${label} ${shared?.text ?? ''}`}
-        sx={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', p: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
+        style={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start', padding: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
       >
         <div style={{ fontSize: du(14), fontWeight: 500 }}>{label}</div>
         <div style={{ display: 'flex', gap: du(8) }}>
@@ -184,7 +186,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
             {shared?.text ?? row.content}
           </div>
           <div style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
-            {shared?.coverUrl ? <Box component="img" src={shared.coverUrl} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+            {shared?.coverUrl ? <img src={shared.coverUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             {shared?.shareType === 'live' ? (
               <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: '1px solid rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
@@ -196,12 +198,12 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
         </div>
         <div style={{ height: '1px', backgroundColor: row.own ? 'rgba(255,255,255,0.3)' : theme.palette.divider }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
-          <Avatar src={shared?.avatarUrl || undefined} alt="" sx={{ width: du(20), height: du(20) }} />
+          <ListAvatar src={shared?.avatarUrl || undefined} size={du(20)} />
           <div style={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
           <div style={{ flex: 1 }} />
           <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={texts} />
         </div>
-      </ButtonBase>
+      </TapButton>
     </BubbleBox>
   );
 }
@@ -212,9 +214,9 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
   const mark = row.own ? '#fff' : state.playing ? '#4CAF50' : '#2196F3';
   return (
     <BubbleBox own={row.own} testId="voice-bubble">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8) }} data-playing={state.playing ? 'true' : 'false'}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: du(8) }} data-playing={state.playing ? 'true' : 'false'}>
         <div style={{ position: 'relative', flex: 'none' }}>
-          <Avatar src={row.avatar || undefined} alt="" sx={{ width: du(36), height: du(36) }} />
+          <ListAvatar src={row.avatar || undefined} size={du(36)} />
           <div style={{ position: 'absolute', right: du(-2), bottom: du(-2), width: du(14), height: du(14), borderRadius: '50%', backgroundColor: state.playing ? '#4CAF50' : '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <svg viewBox="0 0 10 10" style={{ width: du(8), height: du(8) }} aria-hidden="true">
               <rect x="3.5" y="1" width="3" height="5" rx="1.5" fill="#fff" />
@@ -223,15 +225,15 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
           </div>
         </div>
         {row.url ? (
-          <ButtonBase
+          <TapButton
             aria-label={state.playing ? actions.texts.pauseVoice : actions.texts.playVoice}
             onClick={() => void state.toggle()}
-            sx={{ width: du(28), height: du(28), borderRadius: '50%', flex: 'none' }}
+            style={{ width: du(28), height: du(28), borderRadius: '50%', flex: 'none' }}
           >
             <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
               {state.playing ? <path d="M6 4h3v12H6zM11 4h3v12h-3z" fill={mark} /> : <path d="M6 4l10 6-10 6z" fill={mark} />}
             </svg>
-          </ButtonBase>
+          </TapButton>
         ) : (
           <Box data-testid="voice-spinner" sx={{ width: du(18), height: du(18), borderRadius: '50%', border: `2px solid ${c.time}`, borderTopColor: 'transparent', animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
         )}
@@ -243,7 +245,7 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
             <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />
           </div>
         </div>
-      </Box>
+      </div>
     </BubbleBox>
   );
 });
@@ -252,16 +254,16 @@ function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }
   const theme = useTheme();
   const thumbnail = row.thumbnail ? <img src={row.thumbnail} alt="" loading="lazy" /> : row.mediaKind === 'video' && row.url ? <video src={row.url} muted preload="metadata" /> : undefined;
   const tile = (
-    <ButtonBase
+    <TapButton
       data-testid="media-bubble"
       data-kind={row.mediaKind}
       aria-label={row.mediaKind === 'image' ? actions.texts.image : actions.texts.video}
       disabled={!row.url}
       onClick={() => actions.openMedia(row.mediaKind, row.url)}
-      sx={{ borderRadius: du(18) }}
+      style={{ borderRadius: du(18) }}
     >
       <ChatMediaThumbnail thumbnail={thumbnail} kind={row.mediaKind} uploading={row.uploading} progress={row.progress} label={row.label} />
-    </ButtonBase>
+    </TapButton>
   );
   const time = <TimeLine time={row.time} delivered={row.delivered} colour={theme.palette.text.secondary} texts={actions.texts} />;
   return (
@@ -302,25 +304,25 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
     else if (f.userid) actions.openUser(f.userid);
   };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', px: du(20), py: du(6) }}>
-      <Box data-testid="notice-card" data-act={row.act} sx={{ width: du(240), bgcolor: theme.palette.background.paper, borderRadius: du(12), boxShadow: '1px 1px 1px rgba(0,0,0,0.05)', overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
-        <ButtonBase onClick={open} sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-          {cover ? <Box component="img" src={cover} alt="" loading="lazy" sx={{ width: '100%', height: du(123), objectFit: 'cover', display: 'block' }} /> : null}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), p: du(10) }}>
-            {f.headpic !== undefined ? <Avatar src={f.headpic || undefined} alt="" sx={{ width: du(32), height: du(32) }} /> : null}
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ fontSize: du(14), color: theme.palette.text.primary, wordBreak: 'break-word' }}>{sentence}</Box>
-              {f.roomtitle || f.content ? <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</Box> : null}
-            </Box>
-          </Box>
-        </ButtonBase>
-        <Box sx={{ display: 'flex', alignItems: 'center', px: du(10), pb: du(8), gap: du(8) }}>
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${du(6)} ${du(20)}` }}>
+      <div data-testid="notice-card" data-act={row.act} style={{ width: du(240), backgroundColor: theme.palette.background.paper, borderRadius: du(12), boxShadow: '1px 1px 1px rgba(0,0,0,0.05)', overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
+        <TapButton onClick={open} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start' }}>
+          {cover ? <img src={cover} alt="" loading="lazy" style={{ width: '100%', height: du(123), objectFit: 'cover', display: 'block' }} /> : null}
+          <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: du(10) }}>
+            {f.headpic !== undefined ? <ListAvatar src={f.headpic || undefined} size={du(32)} /> : null}
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: du(14), color: theme.palette.text.primary, wordBreak: 'break-word' }}>{sentence}</div>
+              {f.roomtitle || f.content ? <div style={{ fontSize: du(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</div> : null}
+            </div>
+          </div>
+        </TapButton>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(10)} ${du(8)}`, gap: du(8) }}>
           {row.act === 'friendapply' && f.userid ? <FriendApplyAnswer userId={f.userid} actions={actions} /> : null}
-          <Box sx={{ flex: 1 }} />
-          <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary }}>{row.time}</Box>
-        </Box>
-      </Box>
-    </Box>
+          <div style={{ flex: 1 }} />
+          <div style={{ fontSize: du(12), color: theme.palette.text.secondary }}>{row.time}</div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -338,18 +340,18 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
   }, [actions, userId]);
   if (friends)
     return (
-      <Box data-testid="friend-apply-done" sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>
+      <div data-testid="friend-apply-done" style={{ fontSize: du(13), color: theme.palette.text.secondary }}>
         {actions.texts.alreadyFriends}
-      </Box>
+      </div>
     );
   return (
-    <ButtonBase
+    <TapButton
       data-testid="friend-apply-accept"
       onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
-      sx={{ px: du(12), height: du(28), borderRadius: du(14), bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(14) }}
+      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(14) }}
     >
       {actions.texts.acceptFriend}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -385,7 +387,7 @@ export const ChatRowView = memo(function ChatRowView({ row, actions }: { row: Ch
       return (
         <Side own={false}>
           <BubbleBox own={false} testId="fallback-bubble">
-            <Box sx={{ fontSize: du(14), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{row.content}</Box>
+            <div style={{ fontSize: du(14), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{row.content}</div>
           </BubbleBox>
         </Side>
       );

@@ -1,7 +1,7 @@
 // One row of the conversation list: the partner's avatar and name (or the system account), the
 // time and summary of the last message, and the unread badge. The row opens the chat; the avatar
 // opens the partner's profile. The system account has neither.
-import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { du } from '../../../app/root/designScale';
 import type { ChatMessageData } from '../../../common/events/appEvents';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -10,6 +10,8 @@ import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import type { UserInfo } from '../../../data/models/user';
 import { parseStampText } from '../chatTime';
 import { conversationPartnerId, conversationSummaryText, unreadBadgeText } from '../conversationSummary';
+import { ListAvatar } from './ListAvatar';
+import { TapButton } from './TapButton';
 
 export interface ConversationRecord {
   lastMessage: ChatMessageData;
@@ -41,28 +43,28 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
   const time = at ? shortDateTimeLabel(at, now, { today: texts.today, yesterday: texts.yesterday }, { todayPrefix: false }) : '';
   const picture = partner ? (partner.headpic ? avatarAddress(partner.headpic) : '') : SYSTEM_ACCOUNT_PICTURE;
   return (
-    <Box data-testid="conversation-row" data-partner={partnerId} sx={{ display: 'flex', alignItems: 'center', gap: du(12), px: du(16), py: du(10), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
-      <ButtonBase aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} sx={{ borderRadius: '50%', flex: 'none' }}>
-        <Avatar src={picture || undefined} alt="" sx={{ width: du(48), height: du(48) }}>
+    <div data-testid="conversation-row" data-partner={partnerId} style={{ display: 'flex', alignItems: 'center', gap: du(12), padding: `${du(10)} ${du(16)}`, borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
+      <TapButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
+        <ListAvatar src={picture || undefined} size={du(48)}>
           {name.slice(0, 1)}
-        </Avatar>
-      </ButtonBase>
-      <ButtonBase disabled={!partner} onClick={() => partner && onOpenChat(partner)} sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
-          <Box sx={{ flex: 1, minWidth: 0, fontSize: du(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
-          <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), mt: du(4) }}>
-          <Box sx={{ flex: 1, minWidth: 0, fontSize: du(13), color: theme.palette.text.secondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+        </ListAvatar>
+      </TapButton>
+      <TapButton disabled={!partner} onClick={() => partner && onOpenChat(partner)} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: du(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+          <div style={{ fontSize: du(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(4) }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: du(13), color: theme.palette.text.secondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {conversationSummaryText(record.lastMessage, texts, domain)}
-          </Box>
+          </div>
           {record.unreadCount > 0 ? (
-            <Box data-testid="unread-badge" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: du(12), lineHeight: du(18), textAlign: 'center', flex: 'none' }}>
+            <div data-testid="unread-badge" style={{ minWidth: du(18), height: du(18), padding: `0 ${du(5)}`, borderRadius: du(9), backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: du(12), lineHeight: du(18), textAlign: 'center', flex: 'none' }}>
               {unreadBadgeText(record.unreadCount)}
-            </Box>
+            </div>
           ) : null}
-        </Box>
-      </ButtonBase>
-    </Box>
+        </div>
+      </TapButton>
+    </div>
   );
 }

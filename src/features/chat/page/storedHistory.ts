@@ -1,8 +1,8 @@
 // Reads one page of a conversation from the local store: the stored stanzas are parsed back into
-// messages, each with the delivered flag its record keeps. A record that cannot be read is
-// skipped rather than hiding the whole page.
-import { ChatMessage } from '../chatMessage';
+// messages (in one parser run), each with the delivered flag its record keeps. A record that
+// cannot be read is skipped rather than hiding the whole page.
 import { conversationKey } from '../conversationKey';
+import { parseStanzaTexts } from '../storedStanzas';
 import type { XmlCodec } from '../xmlCodec';
 import type { StoredMessage } from './chatPageController';
 
@@ -14,16 +14,20 @@ export function storedHistoryReader(store: StoredChatPages, codec: () => XmlCode
   return async (partnerId: string, ownId: string, beforeId: string, count: number): Promise<StoredMessage[]> => {
     const records = await store.loadChatMessages(conversationKey(partnerId, ownId), beforeId, count);
     const page: StoredMessage[] = [];
-    for (const r of records) {
-      try {
-        const m = ChatMessage.parse(codec(), r.content);
-        m.vuqId = r.id || m.vuqId;
-        m.peerReceived = r.peerReceived;
-        page.push({ message: m, delivered: r.peerReceived });
-      } catch (e) {
-        onBadRecord(e);
-      }
+    let parsed: ReturnType<typeof parseStanzaTexts>;
+    try {
+      parsed = parseStanzaTexts(codec(), records.map((r) => r.content));
+    } catch (e) {
+      onBadRecord(e);
+      return page;
     }
+    records.forEach((r, i) => {
+      const m = parsed[i];
+      if (!m || m instanceof Error) return onBadRecord(m);
+      m.vuqId = r.id || m.vuqId;
+      m.peerReceived = r.peerReceived;
+      page.push({ message: m, delivered: r.peerReceived });
+    });
     return page;
   };
 }
