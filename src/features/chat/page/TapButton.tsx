@@ -1,27 +1,10 @@
 // A bare button for the list's bubbles: the list draws dozens of bubbles at once, and the material
-// button's styles and hooks cost more per bubble than the bubble itself.
+// button's styles and hooks cost more per bubble than the bubble itself. The bubbles' text takes
+// the font and alignment of the bubble around it.
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
+import { TapButton as PlainButton } from '../../../common/pages/views/TapButton';
 
-const BASE: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  WebkitTapHighlightColor: 'transparent',
-};
+const INHERITED: CSSProperties = { font: 'inherit', textAlign: 'inherit' };
 
 export interface TapButtonProps {
   onClick: MouseEventHandler<HTMLButtonElement>;
@@ -33,10 +16,6 @@ export interface TapButtonProps {
   'data-kind'?: string;
 }
 
-export function TapButton({ onClick, disabled = false, style, children, ...rest }: TapButtonProps) {
-  return (
-    <button type="button" onClick={onClick} disabled={disabled} style={{ ...BASE, ...(disabled ? { cursor: 'default', pointerEvents: 'none' } : undefined), ...style }} {...rest}>
-      {children}
-    </button>
-  );
+export function TapButton({ style, ...rest }: TapButtonProps) {
+  return <PlainButton style={{ ...INHERITED, ...style }} {...rest} />;
 }
