@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { emptyList, type PagedList } from '../pagedList';
 import { PagedListView } from './PagedListView';
@@ -20,6 +20,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => vi.restoreAllMocks());
+// The virtualiser's scroll-end timer (150 ms) outlives an unmounted list: let it fire while the page is still here.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 const rowsInDom = () => document.querySelectorAll('[data-row]').length;
