@@ -104,14 +104,14 @@ describe('VideoPlaybackController', () => {
     expect(player.value === before).toBe(told === 0);
   });
 
-  it('a position reading that repeats the last one tells no view', async () => {
+  it('every position reading is told, the same one again too', async () => {
     const { channel, player } = await ready();
     await player.play();
     let calls = 0;
     player.subscribe(() => calls++);
     channel.positionMs = 400;
     await vi.advanceTimersByTimeAsync(1000);
-    expect([calls, player.value.positionMs]).toEqual([1, 400]);
+    expect([calls, player.value.positionMs]).toEqual([2, 400]);
     await player.dispose();
   });
 

@@ -110,10 +110,11 @@ export class VideoPlaybackController {
     return () => this.listeners.delete(listener);
   }
 
-  // A reading that changes nothing (the same buffered ranges, "playing" again) keeps the value as it
-  // is and wakes no view: the element reports such events several times a second.
-  private set(change: Partial<PlaybackValue>): void {
-    if (!changes(this.current, change)) return;
+  // An event that changes nothing (the same buffered ranges, "playing" again) keeps the value as it
+  // is and wakes no view: the element reports such events several times a second. Each position
+  // reading is told, changed or not: the controls show it again once a drag lets go.
+  private set(change: Partial<PlaybackValue>, always = false): void {
+    if (!always && !changes(this.current, change)) return;
     this.current = { ...this.current, ...change };
     for (const l of [...this.listeners]) l();
   }
@@ -227,7 +228,7 @@ export class VideoPlaybackController {
         this.skipNextPosition = false;
         return;
       }
-      this.set({ positionMs: ms, caption: '' });
+      this.set({ positionMs: ms, caption: '' }, true);
     } catch (e) {
       this.deps.onError(e);
     }
