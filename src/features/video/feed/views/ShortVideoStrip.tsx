@@ -67,7 +67,8 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours,
       data-testid="strip-card"
       aria-label={v.content || v.id}
       onClick={() => onOpen(index)}
-      style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block' }}
+      // Sized by itself: a count changed while the feed is hidden lays out this card alone, not the page.
+      style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block', contain: 'strict' }}
     >
       {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
