@@ -1,7 +1,7 @@
 // One vertical pager of short videos: which page is current, and the players behind it. Only the
 // current page and its two neighbours hold a player, so the next video is ready before the swipe
 // ends and no more than three <video> elements exist; the current one loops.
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, type IComputedValue } from 'mobx';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { VideoInfo } from '../../data/models/video';
 import type { VideoPlaybackController } from '../../platform/player/videoPlaybackController';
@@ -98,12 +98,22 @@ export class ShortVideoPager {
 
   /** Observed per page: a swipe re-renders the two pages it changes, not all of them. */
   isCurrent(index: number): boolean {
-    return computed(() => this.index === index).get();
+    return this.perPage(this.currentOf, index, () => this.index === index);
   }
 
   /** The page draws its content: the current one and its neighbours. Observed per page too. */
   isNear(index: number): boolean {
-    return computed(() => Math.abs(index - this.shownIndex) <= NEIGHBOURS || this.index === index).get();
+    return this.perPage(this.nearOf, index, () => Math.abs(index - this.shownIndex) <= NEIGHBOURS || this.index === index);
+  }
+
+  // One derivation per page, kept: a page re-rendered at each swipe reads the same one again.
+  private readonly currentOf = new Map<number, IComputedValue<boolean>>();
+  private readonly nearOf = new Map<number, IComputedValue<boolean>>();
+
+  private perPage(cache: Map<number, IComputedValue<boolean>>, index: number, derive: () => boolean): boolean {
+    let value = cache.get(index);
+    if (!value) cache.set(index, (value = computed(derive)));
+    return value.get();
   }
 
   /** The pages that draw their content, in order: the ones `isNear` answers for. */

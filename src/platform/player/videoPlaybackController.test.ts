@@ -88,6 +88,33 @@ describe('VideoPlaybackController', () => {
     expect(player.value).toMatchObject(change);
   });
 
+  it.each([
+    ['"playing" while not buffering', [{ event: 'bufferingEnd' }, { event: 'bufferingEnd' }], 0],
+    ['the same buffered ranges again', [{ event: 'bufferingUpdate', values: [[0, 2000]] }, { event: 'bufferingUpdate', values: [[0, 2000]] }], 1],
+    ['a range that grew', [{ event: 'bufferingUpdate', values: [[0, 2000]] }, { event: 'bufferingUpdate', values: [[0, 2500]] }], 2],
+    ['the same resolutions again', [{ event: 'resolutionUpdate', resolutions: '720' }, { event: 'resolutionUpdate', resolutions: '720' }], 1],
+    ['waiting, then playing, then playing', [{ event: 'bufferingStart' }, { event: 'bufferingEnd' }, { event: 'bufferingEnd' }], 2],
+  ])('%s tells the views only of what changed', async (_name, events, told) => {
+    const { channel, player } = await ready();
+    let calls = 0;
+    player.subscribe(() => calls++);
+    const before = player.value;
+    for (const e of events) channel.emit(player.texture!, e);
+    expect(calls).toBe(told);
+    expect(player.value === before).toBe(told === 0);
+  });
+
+  it('every position reading is told, the same one again too', async () => {
+    const { channel, player } = await ready();
+    await player.play();
+    let calls = 0;
+    player.subscribe(() => calls++);
+    channel.positionMs = 400;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([calls, player.value.positionMs]).toEqual([2, 400]);
+    await player.dispose();
+  });
+
   it('an error on the event stream fails the pending initialization and sets the error', async () => {
     const channel = new FakePlayerChannel();
     const player = VideoPlaybackController.network({ api: new VideoPlayerApi(channel), onError: () => {} }, 'http://media.test/a.m3u8');

@@ -48,6 +48,20 @@ export const isInitialized = (v: PlaybackValue) => v.durationMs !== null;
 
 export const POSITION_TICK_MS = 500;
 
+const sameRanges = (a: readonly BufferedRange[], b: readonly BufferedRange[]) => a.length === b.length && a.every((r, i) => r.startMs === b[i]!.startMs && r.endMs === b[i]!.endMs);
+const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((t, i) => t === b[i]);
+
+function changes(value: PlaybackValue, change: Partial<PlaybackValue>): boolean {
+  for (const key of Object.keys(change) as (keyof PlaybackValue)[]) {
+    if (key === 'buffered') {
+      if (!sameRanges(value.buffered, change.buffered!)) return true;
+    } else if (key === 'resolutions') {
+      if (!sameTexts(value.resolutions, change.resolutions!)) return true;
+    } else if (!Object.is(value[key], change[key])) return true;
+  }
+  return false;
+}
+
 export interface PlayerTimers {
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
@@ -96,7 +110,11 @@ export class VideoPlaybackController {
     return () => this.listeners.delete(listener);
   }
 
-  private set(change: Partial<PlaybackValue>): void {
+  // An event that changes nothing (the same buffered ranges, "playing" again) keeps the value as it
+  // is and wakes no view: the element reports such events several times a second. Each position
+  // reading is told, changed or not: the controls show it again once a drag lets go.
+  private set(change: Partial<PlaybackValue>, always = false): void {
+    if (!always && !changes(this.current, change)) return;
     this.current = { ...this.current, ...change };
     for (const l of [...this.listeners]) l();
   }
@@ -210,7 +228,7 @@ export class VideoPlaybackController {
         this.skipNextPosition = false;
         return;
       }
-      this.set({ positionMs: ms, caption: '' });
+      this.set({ positionMs: ms, caption: '' }, true);
     } catch (e) {
       this.deps.onError(e);
     }

@@ -1,12 +1,12 @@
 // One full-screen page of a short-video pager: the looping video under the tap layer, the caption
 // at the lower left and the action column at the right.
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
-import { isInitialized } from '../../../platform/player/videoPlaybackController';
-import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../video/player/views/VideoSurface';
+import { isInitialized, type VideoPlaybackController } from '../../../platform/player/videoPlaybackController';
+import { VideoSurface, type SurfaceOf } from '../../video/player/views/VideoSurface';
 import { afterNextFrame } from '../afterFrame';
 import type { ShortVideoActions } from '../shortVideoActions';
 import type { ShortVideoFollows } from '../shortVideoFollows';
@@ -47,17 +47,30 @@ function Loading() {
   );
 }
 
-function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: VideoInfo; player: NonNullable<ReturnType<ShortVideoPager['playerOf']>> }) {
-  const value = usePlaybackValue(player);
-  const ready = isInitialized(value);
+/** What the page draws of a player: "" until it is ready, then "upright" or the landscape
+ * video's "width / height". Positions and buffering, read several times a second, are not in it. */
+function pictureShape(player: VideoPlaybackController): string {
+  const value = player.value;
+  if (!isInitialized(value)) return '';
+  return value.width > value.height && value.width > 0 ? `${value.width} / ${value.height}` : 'upright';
+}
+
+function usePictureShape(player: VideoPlaybackController): string {
+  const subscribe = useCallback((onChange: () => void) => player.subscribe(onChange), [player]);
+  return useSyncExternalStore(subscribe, () => pictureShape(player));
+}
+
+function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: VideoInfo; player: VideoPlaybackController }) {
+  const shape = usePictureShape(player);
+  const ready = shape !== '';
   // A landscape video keeps its own proportions at the top; an upright one fills the page.
-  const wide = ready && value.width > value.height && value.width > 0;
+  const wide = ready && shape !== 'upright';
   return (
     <>
       <div
         data-testid="short-video-player"
         data-video-id={video.id}
-        style={{ position: 'absolute', left: 0, right: 0, top: 0, ...(wide ? { aspectRatio: `${value.width} / ${value.height}` } : { bottom: 0 }), visibility: ready ? 'visible' : 'hidden' }}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, ...(wide ? { aspectRatio: shape } : { bottom: 0 }), visibility: ready ? 'visible' : 'hidden' }}
       >
         <VideoSurface player={player} surfaceOf={parts.surfaceOf} />
       </div>

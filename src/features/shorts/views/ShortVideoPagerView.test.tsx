@@ -26,7 +26,8 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
   const api = fakeShortsApi({ facadeRecommendedShortVideos: recommended });
   const login = new FakeLogin(bus);
   const list = new ShortVideoListController({ api, bus, isLoggedIn: login.isLoggedInAsync, onError: () => {} }, type, videos);
-  const pager = new ShortVideoPager({ api, bus, createPlayer: fakePlayers().createPlayer, normalize: (a) => a, defer: (work) => work(), onError: () => {} }, list, index);
+  const players = fakePlayers();
+  const pager = new ShortVideoPager({ api, bus, createPlayer: players.createPlayer, normalize: (a) => a, defer: (work) => work(), onError: () => {} }, list, index);
   await list.load(true);
   const drawn = new Set<string>();
   const kept: string[] = [];
@@ -45,7 +46,7 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
   };
   act(() => pager.setActive(true));
   render(<ShortVideoPagerView parts={parts} testId="pager" />);
-  return { pager, list, drawn, kept, api };
+  return { pager, list, drawn, kept, api, players };
 }
 
 const pageOf = (i: number) => screen.getAllByTestId('short-video-page').find((p) => p.getAttribute('data-index') === String(i));
@@ -149,6 +150,22 @@ describe('the short-video pager', () => {
     await act(() => pager.refresh());
     expect(api.facadeRecommendedShortVideos).toHaveBeenCalledTimes(2);
     expect([pager.index, scrollTo.mock.calls]).toEqual([0, [[{ top: 0 }]]]);
+  });
+
+  it.each([
+    { name: 'an upright video fills the page', size: { width: 540, height: 960 }, box: { bottom: '0px', aspectRatio: '' } },
+    { name: 'a landscape one keeps its proportions at the top', size: { width: 1280, height: 720 }, box: { bottom: '', aspectRatio: '1280 / 720' } },
+  ])('the picture is hidden until its player is ready; then $name', async ({ size, box }) => {
+    const { players } = await setup('Common', 0);
+    const area = () => within(pageOf(0)!).getByTestId('short-video-player');
+    const current = players.made.find((m) => m.address.endsWith('/a.m3u8'))!.player;
+    await vi.waitFor(() => expect(players.channel.listening).toBeGreaterThan(0));
+    expect(area().style.visibility).toBe('hidden');
+    act(() => players.channel.emit(current.texture!, { event: 'initialized', duration: 5000, ...size }));
+    // Readings the page does not draw leave it as it is.
+    act(() => players.channel.emit(current.texture!, { event: 'bufferingUpdate', values: [[0, 1000]] }));
+    const { visibility, bottom, aspectRatio } = area().style;
+    expect({ visibility, bottom, aspectRatio }).toEqual({ visibility: 'visible', ...box });
   });
 
   it.each([

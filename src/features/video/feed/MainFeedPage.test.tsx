@@ -195,3 +195,28 @@ describe('MainFeedView posts', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('MainFeedView strip views', () => {
+  const entries = Array.from({ length: 4 }, (_, i) => videoEntry(`e${i}`));
+  const strip = Array.from({ length: 5 }, (_, i) => new VideoInfo({ id: `s${i}`, content: `s ${i}`, screenshot: `cover-${i}.jpg`, view: 5 }));
+
+  it.each([
+    ['a strip video redraws that card alone, with its new count', 's3', ['cover-3.jpg'], ['5', '5', '5', '6', '5']],
+    ['another video redraws nothing', 'elsewhere', [], ['5', '5', '5', '5', '5']],
+  ])('a view counted for %s', async (_name, id, redrawn, shown) => {
+    const bus = new EventBus();
+    const sessionStore = new SessionStore();
+    const imageAddressFor = vi.fn((reference: string) => reference);
+    const api = fakeFeedApi({ facadeRank: vi.fn(async () => ({ items: entries, error: null })), facadeRecommendedShortVideos: vi.fn(async () => ({ videos: strip, error: null })) });
+    const { page } = setup(api, {}, { bus, sessionStore, imageAddressFor });
+    render(page);
+    await waitFor(() => expect(screen.getAllByTestId('strip-card')).toHaveLength(strip.length));
+    // Each card drawn asks whether its author is blocked; each strip card asks for its cover.
+    const cardChecks = vi.spyOn(sessionStore, 'historyContains');
+    const covers = imageAddressFor.mock.calls.length;
+    act(() => bus.emit('EVENT_VIDEO_VIEW_CHANGED', id));
+    expect(screen.getAllByTestId('strip-views').map((v) => v.textContent?.split(' ')[0])).toEqual(shown);
+    expect(cardChecks).not.toHaveBeenCalled();
+    expect([...new Set(imageAddressFor.mock.calls.slice(covers).map(([reference]) => reference))]).toEqual(redrawn);
+  });
+});

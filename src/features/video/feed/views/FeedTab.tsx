@@ -1,8 +1,8 @@
 // One feed tab: the page-state view of its feed, or the list of cards (with the short-video strip
 // under the first entry of the hot feed).
-import { when } from 'mobx';
+import { computed, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppServices, useRoute } from '../../../../app/root/appContext';
 import { PageStateView } from '../../../../common/pages/views/PageStateView';
 import { RefreshList } from '../../../../common/pages/views/RefreshList';
@@ -11,7 +11,7 @@ import type { VideoItem } from '../../../../data/models/postModels';
 import type { VideoInfo } from '../../../../data/models/video';
 import { feedLoadStatus, feedPageState, feedRefreshStatus, type FeedListController, type RefreshOutcome } from '../feedListController';
 import { FeedItemCard, type FeedImageAddress, type FeedItemCardTexts } from './FeedItemCard';
-import { ShortVideoStrip, STRIP_CARD_HEIGHT, STRIP_FIRST_CARDS } from './ShortVideoStrip';
+import { ShortVideoStrip, STRIP_CARD_HEIGHT, STRIP_FIRST_CARDS, type ShortVideoStripProps } from './ShortVideoStrip';
 
 export interface CardActions {
   isBlocked(item: VideoItem): boolean;
@@ -68,13 +68,25 @@ function useFirstFramePainted(listShown: boolean): boolean {
   }, [listShown, painted, navigator, route]);
   return painted;
 }
+function useStripShown(strip: StripSource | undefined): boolean {
+  const shown = useMemo(() => computed(() => (strip?.strip.length ?? 0) > 0), [strip]);
+  return shown.get();
+}
+
+/** The strip, reading its source itself: a change of its videos redraws the strip, not the feed. */
+const StripOfSource = observer(function StripOfSource({ source, painted, ...rest }: { source: StripSource; painted: boolean } & Omit<ShortVideoStripProps, 'videos'>) {
+  const videos = source.strip;
+  return <ShortVideoStrip videos={painted ? videos : videos.slice(0, STRIP_FIRST_CARDS)} {...rest} />;
+});
+
 /** The status views sit this far below the tab strip. */
 const STATE_TOP_OFFSET = 200;
 
 export const FeedTab = observer(function FeedTab({ controller, actions, testId, strip, corner }: { controller: FeedListController; actions: CardActions; testId: string; strip?: StripSource; corner?: ReactNode }) {
   const texts = useTexts();
   const { state } = controller;
-  const stripVideos = strip?.strip ?? [];
+  // Only whether there is a strip: a view counted on one of its cards redraws that card alone.
+  const hasStrip = useStripShown(strip);
   const now = new Date();
   const { onRefreshed } = actions;
   const reload = useCallback(() => (strip ? strip.pullToRefresh() : controller.refresh()), [controller, strip]);
@@ -102,7 +114,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
       <RefreshList
         items={state.entries}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
-        estimateSize={(i) => CARD_ESTIMATE + (i === 0 && stripVideos.length > 0 ? STRIP_CARD_HEIGHT + 80 : 0)}
+        estimateSize={(i) => CARD_ESTIMATE + (i === 0 && hasStrip ? STRIP_CARD_HEIGHT + 80 : 0)}
         refreshStatus={feedRefreshStatus(state)}
         loadStatus={feedLoadStatus(state)}
         onRefresh={refresh}
@@ -126,9 +138,10 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
               onSpanTap={actions.onSpanTap}
               onCopy={actions.onCopy}
             />}
-            {i === 0 && strip && stripVideos.length > 0 && (
-              <ShortVideoStrip
-                videos={painted ? stripVideos : stripVideos.slice(0, STRIP_FIRST_CARDS)}
+            {i === 0 && strip && hasStrip && (
+              <StripOfSource
+                source={strip}
+                painted={painted}
                 heading={texts.hotShortVideos}
                 viewsWord={texts.views}
                 cover={(v, height, width) => actions.imageAddress(strip.normalizeCover(v), height, width)}

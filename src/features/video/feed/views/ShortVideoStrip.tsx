@@ -1,7 +1,8 @@
 // The horizontal strip of recommended short videos under the hot feed's first entry.
+import { memo } from 'react';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { du } from '../../../../app/root/designScale';
-import { useFeedColours } from './feedColours';
+import { useFeedColours, type FeedColours } from './feedColours';
 import { formatCount } from '../../../../common/ui/formatCount';
 import type { VideoInfo } from '../../../../data/models/video';
 
@@ -43,29 +44,40 @@ export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: S
         <span>{heading}</span>
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', gap: du(8), padding: `${du(13)} ${du(16)} ${du(10)}`, scrollbarWidth: 'none' }}>
-        {videos.map((v, i) => {
-          const topics = topicLine(v.topicList);
-          const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
-          return (
-            <TapButton
-              key={`${v.id}-${i}`}
-              data-testid="strip-card"
-              aria-label={v.content || v.id}
-              onClick={() => onOpen(i)}
-              style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block' }}
-            >
-              {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-              {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
-              <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
-              <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), lineHeight: 1.3, color: colours.onMedia }}>
-                <span>{v.content}</span>
-                {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
-                {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}
-              </span>
-            </TapButton>
-          );
-        })}
+        {videos.map((v, i) => (
+          <StripCard key={`${v.id}-${i}`} video={v} index={i} viewsWord={viewsWord} colours={colours} cover={cover} onOpen={onOpen} />
+        ))}
       </div>
     </section>
   );
 }
+
+interface StripCardProps extends Pick<ShortVideoStripProps, 'viewsWord' | 'cover' | 'onOpen'> {
+  video: VideoInfo;
+  index: number;
+  colours: FeedColours;
+}
+
+/** A card is drawn again only when its own video changes: a view counted for one card leaves the others be. */
+const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours, cover, onOpen }: StripCardProps) {
+  const topics = topicLine(v.topicList);
+  const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
+  return (
+    <TapButton
+      data-testid="strip-card"
+      aria-label={v.content || v.id}
+      onClick={() => onOpen(index)}
+      // Sized by itself: a count changed while the feed is hidden lays out this card alone, not the page.
+      style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block', contain: 'strict' }}
+    >
+      {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
+      <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
+      <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), lineHeight: 1.3, color: colours.onMedia }}>
+        <span>{v.content}</span>
+        {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
+        {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}
+      </span>
+    </TapButton>
+  );
+});

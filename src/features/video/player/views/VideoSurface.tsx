@@ -13,8 +13,11 @@ export function usePlaybackValue(player: VideoPlaybackController) {
 
 export function VideoSurface({ player, surfaceOf }: { player: VideoPlaybackController; surfaceOf: SurfaceOf }) {
   const box = useRef<HTMLDivElement>(null);
-  usePlaybackValue(player);
-  const texture = player.texture;
+  // Only the texture is drawn from: position and buffering readings leave the surface be.
+  const texture = useSyncExternalStore(
+    (onChange) => player.subscribe(onChange),
+    () => player.texture,
+  );
   useEffect(() => {
     const el = texture === null ? undefined : surfaceOf(texture);
     const holder = box.current;
