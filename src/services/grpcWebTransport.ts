@@ -1,7 +1,7 @@
 // A gRPC-Web transport over fetch that speaks binary messages only. It answers exactly as
 // connect-web's transport does, but never loads protobuf's JSON codecs, which that one always does.
-import { fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { Code, ConnectError, createContextValues, type Interceptor, type Transport } from '@connectrpc/connect';
+import { fromBinary, toBinary, type DescMessage, type DescMethod, type MessageShape } from '@bufbuild/protobuf';
+import { Code, ConnectError, createContextValues, type ContextValues, type Interceptor, type Transport } from '@connectrpc/connect';
 import { compressedFlag, createEnvelopeReadableStream, createMethodUrl, encodeEnvelope, runStreamingCall, runUnaryCall } from '@connectrpc/connect/protocol';
 import { headerGrpcStatus, requestHeader, trailerFlag, trailerParse, validateResponse, validateTrailer } from '@connectrpc/connect/protocol-grpc-web';
 
@@ -43,6 +43,16 @@ export function createBinaryGrpcWebTransport(options: GrpcWebTransportOptions): 
   const post = (url: string, header: Headers, signal: AbortSignal, body: Uint8Array) =>
     (options.fetch ?? globalThis.fetch)(url, { redirect: 'error', method: 'POST', headers: header, signal, body: body as Uint8Array<ArrayBuffer> });
 
+  // What a unary and a streaming request share.
+  const requestParts = <M extends DescMethod>(method: M, timeout: number | undefined, header: HeadersInit | undefined, contextValues: ContextValues | undefined) => ({
+    service: method.parent,
+    method,
+    requestMethod: 'POST',
+    url: createMethodUrl(options.baseUrl, method),
+    header: requestHeader(true, timeout, header, false),
+    contextValues: contextValues ?? createContextValues(),
+  });
+
   return {
     async unary(method, signal, timeoutMs, header, input, contextValues) {
       const timeout = callTimeout(timeoutMs, options.defaultTimeoutMs);
@@ -50,16 +60,7 @@ export function createBinaryGrpcWebTransport(options: GrpcWebTransportOptions): 
         interceptors: options.interceptors,
         signal,
         timeoutMs: timeout,
-        req: {
-          stream: false,
-          service: method.parent,
-          method,
-          requestMethod: 'POST',
-          url: createMethodUrl(options.baseUrl, method),
-          header: requestHeader(true, timeout, header, false),
-          contextValues: contextValues ?? createContextValues(),
-          message: input,
-        },
+        req: { stream: false, ...requestParts(method, timeout, header, contextValues), message: input },
         next: async (req) => {
           const response = await post(req.url, req.header, req.signal, encodeEnvelope(0, serialize(method.input, req.message)));
           const { headerError } = validateResponse(response.status, response.headers);
@@ -139,16 +140,7 @@ export function createBinaryGrpcWebTransport(options: GrpcWebTransportOptions): 
         interceptors: options.interceptors,
         signal,
         timeoutMs: timeout,
-        req: {
-          stream: true,
-          service: method.parent,
-          method,
-          requestMethod: 'POST',
-          url: createMethodUrl(options.baseUrl, method),
-          header: requestHeader(true, timeout, header, false),
-          contextValues: contextValues ?? createContextValues(),
-          message: input,
-        },
+        req: { stream: true, ...requestParts(method, timeout, header, contextValues), message: input },
         next: async (req) => {
           const response = await post(req.url, req.header, req.signal, await requestBody(req.message));
           const { foundStatus, headerError } = validateResponse(response.status, response.headers);
