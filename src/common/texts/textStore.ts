@@ -77,7 +77,7 @@ export class TextStore {
   whenWhole(): Promise<void> {
     this.wholeAsked = true;
     this.loading = true;
-    if (this.shownWhole()) return Promise.resolve();
+    if (this.whole) return Promise.resolve();
     if (!this.wholeLoad) {
       let resolve!: () => void;
       let reject!: (error: unknown) => void;
@@ -147,19 +147,16 @@ export class TextStore {
 
   /** True once all texts of the language on show are in. */
   get whole(): boolean {
-    return this.shownWhole();
-  }
-
-  private shownWhole(): boolean {
     const shown = this.shown;
-    return shown !== undefined && this.built.get(shown.language)?.texts === shown && this.built.get(shown.language)!.whole;
+    const entry = shown && this.built.get(shown.language);
+    return entry !== undefined && entry.texts === shown && entry.whole;
   }
 
   private show(texts: AppTexts | undefined): void {
     if (!texts) return;
     this.shown = texts;
     this.settle();
-    if (this.wholeLoad && this.shownWhole()) {
+    if (this.wholeLoad && this.whole) {
       this.wholeLoad.resolve();
       this.wholeLoad = undefined;
     }
