@@ -5,13 +5,13 @@ import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Layers, top to bottom: app/wiring → features → services → common → data → app core, platform.
+// Layers, top to bottom: wiring → features → services → common → data → app core, platform.
 // A zone names the importing files (target) and what they must not import (from).
-const appCore = ['src/app/*.{ts,tsx}', 'src/app/!(wiring)/**'];
+const appCore = ['src/app/**'];
 const layerZones = [
   {
     target: ['src/features/**', 'src/services/**', 'src/common/**', 'src/data/**', 'src/platform/**', ...appCore],
-    from: ['src/app/wiring/**'],
+    from: ['src/wiring/**'],
     message: 'Only the entry imports the wiring; take what you need as a port from it.',
   },
   {

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
+import { backend, backendPort } from './e2e/support/localBackend';
 
 // E2E_PORT lets several checkouts test side by side.
 const previewPort = Number(process.env.E2E_PORT ?? 4173);
@@ -40,8 +41,8 @@ export default defineConfig({
   webServer: [
     {
       // The local back end (and ejabberd when installed) where the built app's debug environment points.
-      command: 'node --import tsx devserver/main.ts',
-      url: 'http://127.0.0.1:8080/health',
+      command: `DEVSERVER_PORT=${backendPort} node --import tsx devserver/main.ts`,
+      url: `${backend}/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 90_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },

@@ -32,8 +32,8 @@ function preloadAppCode(): Plugin {
       handler(_html, ctx) {
         if (ctx.path !== '/index.html' || !ctx.bundle) return [];
         const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const boot = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/app/wiring/boot.ts')));
-        if (!boot) throw new Error('no chunk for src/app/wiring/boot.ts');
+        const boot = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/wiring/boot.ts')));
+        if (!boot) throw new Error('no chunk for src/wiring/boot.ts');
         const files = new Set<string>();
         const visit = (file: string) => {
           if (files.has(file)) return;

@@ -6,6 +6,7 @@ import { chromiumPath } from '../scripts/chromium';
 import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
 import { openAppOnChat, openChatWith } from './support/chatMember';
 import { storedSession } from './support/signedIn';
+import { BOSH } from './support/localBackend';
 
 test.use({
   launchOptions: {
@@ -14,7 +15,6 @@ test.use({
   },
 });
 
-const BOSH = 'http://127.0.0.1:5280/http-bind/';
 const DOMAIN = 'localhost';
 const picture = fileURLToPath(new URL('../devserver/media/images/picture.png', import.meta.url));
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));

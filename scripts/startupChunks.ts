@@ -5,12 +5,12 @@ import { resolve } from 'node:path';
 /** The page's own script: starts the app after the launch page's first frame. */
 export const PAGE_ROOTS = ['src/main.tsx'];
 /** The app's code the page starts, needed before anything else. */
-export const BOOT_ROOTS = ['src/app/wiring/boot.ts'];
+export const BOOT_ROOTS = ['src/wiring/boot.ts'];
 /** The code "/home" asks for during the launch, all of it needed before its first card. */
 export const FIRST_SCREEN_ROOTS = [
-  'src/app/wiring/homeWiring.ts',
-  'src/app/wiring/launchServices.ts',
-  'src/app/wiring/remoteWiring.ts',
+  'src/wiring/homeWiring.ts',
+  'src/wiring/launchServices.ts',
+  'src/wiring/remoteWiring.ts',
   'src/features/home/HomeShellPage.tsx',
   'src/features/home/homeShell.tsx',
   'src/features/video/feed/MainFeedPage.tsx',

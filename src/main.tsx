@@ -3,7 +3,7 @@
 const container = document.getElementById('root');
 const start = () => {
   // Nothing is set up to report to yet; the console is all there is.
-  if (container) import('./app/wiring/boot').then((m) => m.boot(container), (e: unknown) => console.error('the app could not start', e));
+  if (container) import('./wiring/boot').then((m) => m.boot(container), (e: unknown) => console.error('the app could not start', e));
 };
 if (document.visibilityState === 'hidden') start();
 else requestAnimationFrame(() => setTimeout(start, 0));

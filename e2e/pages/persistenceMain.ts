@@ -2,7 +2,7 @@
 // as the app creates them, so a test can change them, reload and read them back.
 import { EventBus } from '../../src/common/events/eventBus';
 import { readBuildSettings } from '../../src/app/environments/buildSettings';
-import { createLocalStores } from '../../src/app/wiring/localStores';
+import { createLocalStores } from '../../src/wiring/localStores';
 import { loginSessionInit } from '../../src/app/loginSession/loginSessionRecord';
 import { createBrowserCredentialStore } from '../../src/platform/credentials/browserCredentialStore';
 import { createBrowserDatabaseFiles } from '../../src/platform/database/browserDatabaseFiles';

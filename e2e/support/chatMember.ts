@@ -5,7 +5,9 @@ import { openRawBoshSession, type RawBoshSession } from '../../src/features/chat
 import { createTestApi } from '../../src/services/testing/testApi';
 import { backend, freshMember, signInPage, storedSession } from './signedIn';
 
-export const BOSH = 'http://127.0.0.1:5280/http-bind/';
+import { BOSH } from './localBackend';
+
+export { BOSH };
 export const CHAT_DOMAIN = 'localhost';
 /** A seeded member no other test chats as: 海蒂 Heidi. */
 export const HEIDI = { id: 'u1008', chatpass: 'chat-heidi-1008', nickname: '海蒂 Heidi' };

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { EventBus } from '../../src/common/events/eventBus';
-import { createLocalStores } from '../../src/app/wiring/localStores';
+import { createLocalStores } from '../../src/wiring/localStores';
 import { readBuildSettings } from '../../src/app/environments/buildSettings';
 import { storedUserOf } from '../../src/app/loginSession/storedUser';
 import { LOCAL_DATABASE_FILE } from '../../src/app/settings/localDatabases';
@@ -14,8 +14,9 @@ import { MemoryImageStore } from '../../src/platform/database/imageStore';
 import { loadNodeSqlJs } from '../../src/platform/database/nodeSqlJs';
 import { MemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { createTestApi } from '../../src/services/testing/testApi';
+import { backend } from './localBackend';
 
-export const backend = 'http://127.0.0.1:8080';
+export { backend };
 
 /** A member registered for this test alone, so no other test can end its session or change its lists. */
 export async function freshMember(): Promise<{ email: string; password: string }> {

@@ -4,11 +4,11 @@ import { FakeBackButton } from '../../platform/backButton/backButton';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
-import { createApp } from '../wiring/compositionRoot';
+import { createApp } from '../../wiring/compositionRoot';
 import { blankPages } from '../routes/testing/navigatorFixture';
 import type { PageProps } from '../routes/routeTable';
 import { RootView } from './RootView';
-import { memoryLocalStores } from '../wiring/testing/memoryLocalStores';
+import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 
 function Form({ routeName }: PageProps) {
   return (

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
-import { createApp } from '../wiring/compositionRoot';
+import { createApp } from '../../wiring/compositionRoot';
 import { blankPages } from '../routes/testing/navigatorFixture';
 import { LifecycleEvent as E } from '../routes/routeLifecycle';
 import { NestedPageVisibility, PageVisibilityScope, usePageState } from './pageVisibility';
 import { RootView } from './RootView';
-import { memoryLocalStores } from '../wiring/testing/memoryLocalStores';
+import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 
 const log: string[] = [];
 const nested = new NestedPageVisibility();

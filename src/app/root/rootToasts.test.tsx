@@ -4,9 +4,9 @@ import { FakeBackButton } from '../../platform/backButton/backButton';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
-import { createApp } from '../wiring/compositionRoot';
+import { createApp } from '../../wiring/compositionRoot';
 import { blankPages } from '../routes/testing/navigatorFixture';
-import { memoryLocalStores } from '../wiring/testing/memoryLocalStores';
+import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 import { RootView } from './RootView';
 
 // The overlay host's code cannot be fetched, as when the network is gone before it was ever needed.

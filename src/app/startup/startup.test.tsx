@@ -4,11 +4,11 @@ import { FakeBackButton } from '../../platform/backButton/backButton';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
-import { createApp } from '../wiring/compositionRoot';
-import { createPageRegistry } from '../wiring/routePages';
+import { createApp } from '../../wiring/compositionRoot';
+import { createPageRegistry } from '../../wiring/routePages';
 import { InMemoryThemePreferences } from '../theme/themePreferences';
 import { main, type RunningApp } from './startup';
-import { memoryLocalStores } from '../wiring/testing/memoryLocalStores';
+import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 
 function memoryStores() {
   return memoryLocalStores({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../app/wiring/compositionRoot';
-import { createLocalStores } from '../../app/wiring/localStores';
+import { createApp } from '../../wiring/compositionRoot';
+import { createLocalStores } from '../../wiring/localStores';
 import { readBuildSettings } from '../../app/environments/buildSettings';
-import type { Remote } from '../../app/wiring/remoteWiring';
+import type { Remote } from '../../wiring/remoteWiring';
 import { RootView } from '../../app/root/RootView';
 import { blankPages } from '../../app/routes/testing/navigatorFixture';
 import { EventBus } from '../../common/events/eventBus';

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../app/wiring/compositionRoot';
+import { createApp } from '../../wiring/compositionRoot';
 import { RootView } from '../../app/root/RootView';
-import { memoryLocalStores } from '../../app/wiring/testing/memoryLocalStores';
+import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 import { QelProcessState, initialUploadTask } from '../../app/upload/uploadTaskHolder';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';

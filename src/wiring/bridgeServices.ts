@@ -1,0 +1,143 @@
+// Wires the app's edges toward its host: the bridge channel (answered by the browser stand-in
+// unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
+// permission checks and the launch sequence. The composition root calls this once.
+import type { EventBus } from '../common/events/eventBus';
+import { systemClock } from '../data/callOptions';
+import { rehostedMediaUrl } from '../data/models/mediaUrl';
+import { ChannelHub, PlatformCallError } from '../platform/channel';
+import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
+import type { FileStore } from '../platform/files/fileStore';
+import type { HostCalls } from '../platform/hostBridge/hostCalls';
+import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
+import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
+import type { BuildSettings } from '../app/environments/buildSettings';
+import type { HttpApiClient } from '../app/http/httpClients';
+import { HttpClientFactory } from '../app/http/httpClientFactory';
+import type { LocalStores } from './localStores';
+import { lazyMethods, loadOnce } from './lazyMethods';
+import type { DeviceService } from '../app/permissions';
+import type { AppNavigator } from '../app/routes/appNavigator';
+import type { LaunchSequence } from '../app/startup/launchSequence';
+import type { ThemeController } from '../app/theme/themeController';
+import { WebConfig } from '../app/webConfig/webConfig';
+import type { WebConfigLoader } from '../app/webConfig/webConfigLoader';
+
+export interface BridgeServicesDeps {
+  win: Window;
+  channels: ChannelHub;
+  navigator: AppNavigator;
+  device: DeviceEnvironment;
+  stores: LocalStores;
+  build: BuildSettings;
+  betaBuild: boolean;
+  themeController: ThemeController;
+  bus: EventBus;
+  logEvent: (name: string, params: Record<string, unknown>) => void;
+  onError: (error: unknown) => void;
+  /** A native shell answers the bridge channel itself; the browser stand-in stays out. */
+  nativeShell?: boolean;
+  /** The live-room bridge's dispatcher; until the service layer wires it every request is unknown. */
+  answerLiveRoomCall?: LiveRoomAnswer;
+  /** Remote-call address and time-out, for the service layer. */
+  configureRemoteCalls?: (apiAddress: string, timeoutMs: number) => void;
+  /** The signed-in user's new token, then their profile. */
+  refreshSignedInSession?: () => Promise<void>;
+  startSignedInServices?: () => void;
+  /** Push on for a signed-in user, off otherwise. */
+  push?: { enable(): Promise<void>; disable(): Promise<void> };
+  setPixelRatio?: (ratio: number) => void;
+  setIncomingStanzaListener?: () => void;
+  files?: FileStore;
+}
+
+export interface BridgeServices {
+  media: PickedMediaStore;
+  nativeBridge: NativeBridge;
+  hostCalls: HostCalls;
+  httpClients: HttpClientFactory;
+  httpApiClient: HttpApiClient;
+  webConfig: WebConfig;
+  webConfigLoader: WebConfigLoader;
+  deviceService: DeviceService;
+  launchSequence: LaunchSequence;
+}
+
+const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
+  throw new PlatformCallError('-1', `noSuchMethod: ${method}`);
+};
+
+/**
+ * Answers the bridge channel with the browser's stand-in, whose code comes with the first host call
+ * (none of them is awaited by the launch). Calls made meanwhile wait for it in the order made; a
+ * failed load is reported and fails those calls, and the next call loads again.
+ */
+export function installLazyHost(hub: ChannelHub, loadHost: () => Promise<{ install(hub: ChannelHub): unknown }>, onError: (error: unknown) => void): void {
+  // The stand-in answers a channel of its own; every call goes through the one below, so none overtakes another.
+  const own = new ChannelHub();
+  const ready = loadOnce(() =>
+    loadHost().then(
+      (host) => void host.install(own),
+      (error: unknown) => {
+        // Reported here: the launch does not wait for its host calls, nor report them.
+        onError(error);
+        throw error;
+      },
+    ),
+  );
+  hub.setHostHandler(HOST_BRIDGE_CHANNEL, (method, args) => ready().then(() => own.invokeHost(HOST_BRIDGE_CHANNEL, method, args)));
+}
+
+/** The downloads' files: their code comes with the first download. */
+export function lazyFileStore(load: () => Promise<FileStore>): FileStore {
+  return lazyMethods(loadOnce(load));
+}
+
+async function browserDownloadFiles(win: Window): Promise<FileStore> {
+  const { OpfsFileStore } = await import('../platform/files/opfsFileStore');
+  if (OpfsFileStore.available(win)) return OpfsFileStore.forWindow(win);
+  const { MemoryFileStore } = await import('../platform/files/memoryFileStore');
+  return new MemoryFileStore();
+}
+
+export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
+  const { win } = d;
+  const media = new PickedMediaStore();
+  if (!d.nativeShell) {
+    installLazyHost(d.channels, () =>
+      Promise.all([import('./launchServices'), import('../platform/hostBridge/browserMedia')]).then(
+        ([{ BrowserHost }, { filePicker, videoFrameReader }]) =>
+          new BrowserHost({
+            media,
+            pickFiles: filePicker(win.document),
+            videoFrame: videoFrameReader(win.document),
+            // The live module is native; in a browser the app's own live page stands in for it.
+            openLivePage: () => void d.navigator.navigateTo('/live/more').catch(d.onError),
+          }),
+      ),
+      d.onError,
+    );
+  }
+  const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
+  const fetchFn = win.fetch.bind(win);
+  const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
+  const files = d.files ?? lazyFileStore(() => browserDownloadFiles(win));
+  const webConfig = new WebConfig();
+  // The rest comes in a chunk asked for now; none of the launch's host calls is awaited, and its
+  // first steps read settings first. Calls made meanwhile wait for it in the order made.
+  // The host reads the avatar from the current file server, whichever host stored it.
+  const avatarAddress = async () => {
+    const user = (await d.stores.loginSession.loadLoginSession()).userInfo;
+    return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', d.stores.endpoints.get().fileServerAddress);
+  };
+  const late = loadOnce(() =>
+    import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig, avatarAddress, now: systemClock.now })),
+  );
+  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
+  late().catch(() => {});
+  const hostCalls = lazyMethods<HostCalls>(() => late().then((s) => s.hostCalls));
+  const httpApiClient = lazyMethods<HttpApiClient>(() => late().then((s) => s.httpApiClient));
+  const webConfigLoader = lazyMethods<WebConfigLoader>(() => late().then((s) => s.webConfigLoader));
+  const deviceService = lazyMethods<DeviceService>(() => late().then((s) => s.deviceService));
+  const launchSequence = lazyMethods<LaunchSequence>(() => late().then((s) => s.launchSequence));
+  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
+}

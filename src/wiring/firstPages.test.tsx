@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { PageProps, PageRegistry } from '../app/routes/routeTable';
+import { RouteContext } from '../app/root/appContext';
+import type { AppPageRoute } from '../app/routes/appPageRoute';
+import { RouteScope } from '../app/bindings/routeScope';
+import { createFirstPages, preloadablePage } from './firstPages';
+
+const Page = ({ routeName }: PageProps) => <p data-testid="page">{routeName}</p>;
+
+// A suspending render is only flushed inside an awaited act.
+const show = (Shown: ReturnType<typeof preloadablePage>['page']) =>
+  act(async () => {
+    render(
+      <Suspense fallback={<p data-testid="fallback" />}>
+        <Shown routeName="/home" routeArguments={undefined} />
+      </Suspense>,
+    );
+  });
+
+describe('preloadablePage', () => {
+  it('loaded ahead, renders in its first pass without a fallback, and loads only once', async () => {
+    const load = vi.fn(async () => Page);
+    const { page, preload } = preloadablePage(load);
+    await preload();
+    await show(page);
+    expect(screen.getByTestId('page').textContent).toBe('/home');
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('not loaded ahead, waits in its boundary like any code-split page', async () => {
+    let arrive!: (page: typeof Page) => void;
+    const { page } = preloadablePage(() => new Promise((resolve) => (arrive = resolve)));
+    await show(page);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => arrive(Page));
+    expect(screen.getByTestId('page')).toBeTruthy();
+  });
+
+  it('a failed load is asked for again at the next attempt', async () => {
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(Page);
+    const { page, preload } = preloadablePage(load);
+    await expect(preload()).rejects.toThrow('chunk');
+    await preload();
+    await show(page);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the pages after the first screens', () => {
+  const showIn = (scope: RouteScope, Shown: PageRegistry['/setting']) =>
+    act(async () => {
+      render(
+        <RouteContext.Provider value={{ scope } as unknown as AppPageRoute}>
+          <Suspense fallback={<p data-testid="fallback" />}>
+            <Shown routeName="/setting" routeArguments={undefined} />
+          </Suspense>
+        </RouteContext.Provider>,
+      );
+    });
+
+  it('come from the page set, loaded at the first of them shown, once their route\'s holders are in', async () => {
+    const laterPages = vi.fn(async () => ({ '/setting': Page }) as unknown as PageRegistry);
+    const { registry } = createFirstPages({ laterPages });
+    expect(laterPages).not.toHaveBeenCalled();
+    const scope = new RouteScope();
+    let holderMade!: () => void;
+    scope.waitFor(new Promise<void>((resolve) => (holderMade = resolve)));
+    await showIn(scope, registry['/setting']);
+    expect(laterPages).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => holderMade());
+    expect(screen.getByTestId('page').textContent).toBe('/setting');
+  });
+});

@@ -1,0 +1,93 @@
+// The pages of the first screens. The splash ships with the entry and "/home" loads ahead while the
+// splash waits; every other route's page comes from the page set, whose code (with the wiring of
+// the features behind it) loads at the first of those pages shown.
+import { createElement, lazy, use } from 'react';
+import type { HomeFeatureDeps } from '../features/home/homeFeature';
+import { preloadHomeShell } from '../features/home/homeShellSlot';
+import { TextureImagesContext, type TextureImages } from '../common/ui/textureImage/textureImages';
+import { useRoute } from '../app/root/appContext';
+import { routeRows, type PageComponent, type PageProps, type PageRegistry } from '../app/routes/routeTable';
+import { SplashPage } from '../app/pages/SplashPage';
+
+export interface FirstPagesDeps {
+  /** What the home shell and its feeds are built from (the covers' textures among them), loaded with their code; without it "/home" shows its placeholder. */
+  home?: () => Promise<{ home: HomeFeatureDeps; textures: TextureImages }>;
+  /** The other routes' pages; without it they show their placeholder. */
+  laterPages?: () => Promise<PageRegistry>;
+}
+
+export interface PageSet {
+  registry: PageRegistry;
+  /** Starts loading the code of the pages the splash opens; one promise per page. */
+  preloadFirstPages(): Promise<unknown>[];
+}
+
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+/**
+ * A code-split page whose code can be asked for before it is shown. Once loaded it renders in the
+ * same pass (no fallback frame); a failed load is tried again at the next render or preload.
+ */
+export function preloadablePage(load: () => Promise<PageComponent>): { page: PageComponent; preload: () => Promise<PageComponent> } {
+  let loading: Tracked<PageComponent> | undefined;
+  const preload = (): Tracked<PageComponent> => {
+    if (loading) return loading;
+    const promise: Tracked<PageComponent> = load();
+    promise.status = 'pending';
+    promise.then(
+      (value) => Object.assign(promise, { status: 'fulfilled', value }),
+      (reason: unknown) => {
+        Object.assign(promise, { status: 'rejected', reason });
+        if (loading === promise) loading = undefined;
+      },
+    );
+    loading = promise;
+    return promise;
+  };
+  function PreloadablePage(props: PageProps) {
+    return createElement(use<PageComponent>(preload() as Promise<PageComponent>), props);
+  }
+  return { page: PreloadablePage, preload };
+}
+
+/** Settled, and marked so, so that `use` goes on at once (it is called on every render, as it must be). */
+const NOTHING_PENDING: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled' as const, value: undefined });
+
+/** The page set's page for `name`; a route whose holders are still being made waits for them too. */
+function laterPage(name: keyof PageRegistry, pages: () => Promise<PageRegistry>): PageComponent {
+  const { page, preload } = preloadablePage(() => pages().then((registry) => registry[name]));
+  return function LaterPage(props: PageProps) {
+    // The page's code and its holders' load side by side.
+    void preload().catch(() => {
+      // The page's own render below asks again and shows the failure.
+    });
+    use(useRoute()?.scope.pending ?? NOTHING_PENDING);
+    return createElement(page, props);
+  };
+}
+
+/** The page inside the texture images' context, so its picture views draw through the host. */
+export function withTextures(page: PageComponent, textures: TextureImages): PageComponent {
+  return function TexturedPage(props: PageProps) {
+    return createElement(TextureImagesContext.Provider, { value: textures }, createElement(page, props));
+  };
+}
+
+export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
+  const placeholder: PageComponent = lazy(() => import('../app/pages/PlaceholderPage'));
+  const later = d.laterPages;
+  const pages = Object.fromEntries(routeRows.map(([name]) => [name, later ? laterPage(name, later) : placeholder])) as Record<string, PageComponent>;
+  pages.splash = SplashPage;
+  const first: (() => Promise<unknown>)[] = [];
+  const home = d.home;
+  if (home) {
+    // The shell and the feed draw without the material theme; pages inside it that use it bring it.
+    // The shell's own module comes with its page, so the route's binding finds it already loaded.
+    const shell = preloadablePage(() =>
+      Promise.all([import('../features/home/HomeShellPage'), home(), preloadHomeShell()]).then(([m, parts]) => withTextures(m.homeShellPage(parts.home), parts.textures)),
+    );
+    pages['/home'] = shell.page;
+    first.push(shell.preload);
+  }
+  return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
+}

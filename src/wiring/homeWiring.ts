@@ -1,0 +1,265 @@
+// What "/home" is built from: the home feature's parts, the user tab's, the floating video player,
+// the shorts and live tabs' features and the texture images of the feeds' covers. Their code loads
+// with the home page's, while the splash waits.
+import type { EventBus } from '../common/events/eventBus';
+import type { TextStore } from '../common/texts/textStore';
+import type { OverlayService } from '../common/ui/overlay/overlayService';
+import { TextureImages } from '../common/ui/textureImage/textureImages';
+import { SessionKey } from '../data/sessionStore';
+import { createElement, lazy, Suspense, useEffect } from 'react';
+import { imageAddresses } from '../common/imageAddress';
+import { OwnSite } from '../common/links/webAddress';
+import { NotificationBadges } from '../common/notificationBadges';
+import { normalizeMediaUrl } from '../data/models/mediaUrl';
+import type { HomeFeatureDeps } from '../features/home/homeFeature';
+import type { InjectableShareIntake } from '../features/home/shareIntake';
+import type { UserFeatureDeps } from '../features/user/userFeature';
+import type { FeedApi } from '../features/video/feed/feedApi';
+import { BrowserClipboard } from '../platform/clipboard/browserClipboard';
+import { BrowserConnectivity } from '../platform/connectivity/browserConnectivity';
+import type { StoredPixelRatio } from '../platform/device/pixelRatio';
+import type { LinkLauncher } from '../platform/links/linkLauncher';
+import type { PageWiring } from './pageWiring';
+import type { LiveFeatureDeps } from '../features/live/liveFeature';
+import { createShortsFeature, type CommentPanelSlot, type ShortsFeatureDeps } from '../features/shorts/shortsFeature';
+import { LoadOnUse } from '../features/home/loadOnUse';
+import { observer } from 'mobx-react-lite';
+import { BrowserVoicePlayer } from '../platform/audio/browserVoicePlayer';
+import type { ChannelHub } from '../platform/channel';
+import { devicePixelRatioOf } from '../platform/device/pixelRatio';
+import { BrowserSystemShare } from '../platform/share/browserSystemShare';
+import { BrowserTextureImages } from '../platform/textureImage/browserTextureImages';
+import { TEXTURE_IMAGE_CHANNEL } from '../platform/textureImage/textureImage';
+import { designUnitPx } from '../app/root/designScale';
+import { QelProcessState, type UploadTaskHolder } from '../app/upload/uploadTaskHolder';
+import type { BridgeServices } from './bridgeServices';
+import type { RemoteApi } from './lazyApi';
+import type { LocalStores } from './localStores';
+import type { Social } from './socialWiring';
+import { createVideoWiring, type VideoWiring } from './videoWiring';
+import type { OpenShare } from '../features/share/shareRequest';
+
+export interface HomeWiringCore {
+  win: Window;
+  channels: ChannelHub;
+  bus: EventBus;
+  api: RemoteApi;
+  stores: LocalStores;
+  overlay: OverlayService;
+  texts: TextStore;
+  uploadTasks: UploadTaskHolder;
+  bridges: Pick<BridgeServices, 'webConfig' | 'hostCalls' | 'media'>;
+  pixelRatio: StoredPixelRatio;
+  shareIntake: InjectableShareIntake;
+  linkLauncher: LinkLauncher;
+  debug: boolean;
+  /** The facade, taking the replies asked for ahead of the feed's first page. */
+  feedApi: FeedApi;
+  signedOut: HomeFeatureDeps['signedOut'];
+  claimRefusedSignOut: HomeFeatureDeps['claimRefusedSignOut'];
+  push: HomeFeatureDeps['push'];
+  /** The other pages' wiring, which shared content is sent with. */
+  pages(): Promise<PageWiring>;
+  /** The comment and post pieces: the player's comment routes, the short-video sheet, the feeds' post cards. */
+  social(): Promise<Social>;
+  loadedSocial(): Social | undefined;
+  openShare: OpenShare;
+  onError(e: unknown): void;
+}
+
+export interface HomeWiring {
+  home: HomeFeatureDeps;
+  user: UserFeatureDeps;
+  /** The signed-in member's avatar, or "". */
+  ownAvatar(): string;
+  video: VideoWiring;
+  textures: TextureImages;
+  shorts: ShortsFeatureDeps;
+  live: LiveFeatureDeps;
+}
+
+/** The link card of the share panel; its code comes with the first card. */
+const SharedLinkCard = lazy(() => import('../features/linkPreview/LinkPreviewCard').then((m) => ({ default: m.LinkPreviewCard })));
+
+const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The comment list of a short video's sheet. The comment code loads after the first screen; a sheet
+ * opened before it is in asks for it and shows the list once it is.
+ */
+export function laterShortComments(core: Pick<HomeWiringCore, 'social' | 'loadedSocial' | 'onError'>): CommentPanelSlot {
+  const social = new LoadOnUse(() => core.social(), core.onError);
+  const ShortComments = observer(function ShortComments(props: Parameters<CommentPanelSlot>[0]) {
+    const loaded = core.loadedSocial() ?? social.current;
+    // Each sheet opened asks again after a failed load.
+    useEffect(() => {
+      if (!loaded) void social.request();
+    }, [loaded]);
+    return loaded ? loaded.shortVideoComments(props) : null;
+  });
+  return (props) => createElement(ShortComments, props);
+}
+
+export function createHomeWiring(core: HomeWiringCore): HomeWiring {
+  const { win, bus, api, stores, overlay, texts, uploadTasks, bridges, pixelRatio, onError } = core;
+  let ownSite: OwnSite | undefined;
+  const home: HomeFeatureDeps = {
+    bus,
+    loginSession: stores.loginSession,
+    sessionStore: stores.sessionStore,
+    appState: stores.appState,
+    api: core.feedApi,
+    signedOut: core.signedOut,
+    claimRefusedSignOut: core.claimRefusedSignOut,
+    allTexts: () => texts.whenWhole(),
+    // The local back end on this machine serves media over plain http; everything else goes https.
+    normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
+    badges: new NotificationBadges({
+      store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
+      bus,
+    }),
+    shareIntake: core.shareIntake,
+    // Endpoints resolve once, after the launch sequence fixed the server: read them at first use.
+    get ownSite() {
+      ownSite ??= new OwnSite({ main: hostOf(stores.endpoints.get().webSiteAddress), mirror: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? '') });
+      return ownSite;
+    },
+    defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+    push: core.push,
+    // The server is fixed by the launch and the ratio read once; both at the first picture.
+    imageAddressFor: imageAddresses({
+      server: () => stores.serverConfig.serverInForce(),
+      fileServerOf: (server) => stores.endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
+      // Stored by the launch before "/home" draws its first picture.
+      pixelRatio: () => pixelRatio.get(),
+    }),
+    connectivity: new BrowserConnectivity(win),
+    linkLauncher: core.linkLauncher,
+    clipboard: new BrowserClipboard(win.navigator),
+    openVideo: (item) => video.floating.openChecked(item),
+    openShare: core.openShare,
+    // The feeds' first screen draws no post: the cards' code comes with the first one drawn.
+    postCards: new LoadOnUse(
+      () => Promise.all([core.social(), import('../features/posts/views/feedPostCards')]).then(([social, m]) => m.feedPostCards(social.posts)),
+      onError,
+    ),
+  };
+  const user: UserFeatureDeps = {
+    bus,
+    api,
+    loginSession: stores.loginSession,
+    profiles: stores.settings,
+    relations: stores.history,
+    normalize: home.normalize,
+    imageAddressFor: home.imageAddressFor,
+    drafts: stores.settings,
+    badges: home.badges,
+    debug: core.debug,
+  };
+  const ownAvatar = () => {
+    const headpic = stores.loginSession.loginSessionInstance().userInfo.headpic;
+    return typeof headpic === 'string' && headpic !== '' ? home.imageAddressFor(headpic, 36, 36) : '';
+  };
+  // Content shared into the app goes to friends in chat or out as a post, with the other pages' wiring.
+  const pages = core.pages;
+  home.sharing = {
+    friendList: () => pages().then((p) => p.sharing.friendList()),
+    sendText: (peer, text) => pages().then((p) => p.sharing.sendText(peer, text)),
+    sendImage: (peer, path) => pages().then((p) => p.sharing.sendImage(peer, path)),
+    publishPost: (text, files, onProgress) => pages().then((p) => p.sharing.publishPost(text, files, onProgress)),
+    downloadPreviewImage: (address) => pages().then((p) => p.sharing.downloadPreviewImage(address)),
+    ownAvatar,
+    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
+    renderLinkPreview: (url, onPreview) =>
+      createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: (address: string) => pages().then((p) => p.linkPreview(address)), wide: true, onPreview })),
+  };
+  const video = createVideoWiring({
+    win,
+    bus,
+    api,
+    appState: stores.appState,
+    sessionStore: stores.sessionStore,
+    normalize: home.normalize,
+    overlay,
+    apiAddress: () => stores.endpoints.get().apiAddress,
+    flagged: {
+      get showAlertForVerifiedUser() {
+        return bridges.webConfig.showAlertForVerifiedUser;
+      },
+      showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
+    },
+    confirmText: () => texts.texts.playerFlaggedAuthor,
+    commentRoutes: (item) => {
+      const social = core.loadedSocial();
+      if (!social) throw new Error('the social module is used before its code loaded');
+      return social.commentRoutes(item);
+    },
+    // The player's page deletes nothing from its sheet.
+    openShare: (item) => core.openShare({ kind: 'video', video: item, deletable: false }),
+    // The player's comment routes come with the social module, loaded with the engine.
+    loadEngineModule: () => Promise.all([import('./videoEngine'), core.social()]).then(([m]) => m),
+    onError,
+  });
+  // Covers and pictures in lists come through the texture channel.
+  const pictureWin = win as Window & typeof globalThis;
+  const textureHost = new BrowserTextureImages({ makeImage: () => new pictureWin.Image(), document: win.document, urls: pictureWin.URL });
+  textureHost.register(core.channels);
+  const textures = new TextureImages({ channel: core.channels.channel(TEXTURE_IMAGE_CHANNEL), sources: textureHost, readPixelRatio: () => devicePixelRatioOf(win), unitPx: () => designUnitPx(win.innerWidth), onError });
+  // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
+  const shorts: ShortsFeatureDeps = createShortsFeature(
+    {
+      bus,
+      api,
+      loginSession: stores.loginSession,
+      relations: stores.history,
+      normalize: home.normalize,
+      createPlayer: (address) => video.engine().createPlayer(address),
+      surfaceOf: (id) => video.engine().playerHost.elementOf(id),
+      playersReady: () => video.loadEngine(),
+      commentPanel: laterShortComments(core),
+      clipboard: home.clipboard,
+      links: home.linkLauncher,
+      systemShare: new BrowserSystemShare(win.navigator),
+      siteAddress: () => stores.endpoints.get().webSiteAddress || win.location.origin,
+      publishes: {
+        current: () => ({ isPublish: uploadTasks.currentTask.isPublish, completed: uploadTasks.currentTask.state === QelProcessState.Completed }),
+        subscribe: (listener) => uploadTasks.subscribe(listener),
+      },
+      onError,
+    },
+    {
+      like: (refusal) => overlay.showThemedToast(refusal === 'limitation' ? texts.texts.shortsLikeLimitation : texts.texts.shortsLikeFailed),
+      followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
+    },
+  );
+  // Live invitations ring on "/phone"; joining goes to the live module (in a browser, its stand-in).
+  const live: LiveFeatureDeps = {
+    rooms: {
+      index: (kind, count, lastVideoId, lastRoomId) => api.index(kind, count, lastVideoId, lastRoomId),
+      isSignedIn: () => stores.loginSession.isLoggedInAsync(),
+      mustSignIn: () => bridges.webConfig.mustLoginForVideos,
+    },
+    normalize: home.normalize,
+    language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
+    openItem: (item) => {
+      if (item.isLiveRoom) bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
+      else video.floating.openChecked(item);
+    },
+    checkInvite: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
+    join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
+    ringPlayer: () => new BrowserVoicePlayer(win.document),
+    imageAddressFor: home.imageAddressFor,
+  };
+  home.user = user;
+  home.shorts = shorts;
+  home.live = live;
+  return { home, user, ownAvatar, video, textures, shorts, live };
+}

@@ -1,0 +1,59 @@
+// Wires the local stores of one process: databases, settings, server choice and endpoints, the
+// login session, the session store, history lists and app state. The composition root calls this
+// once with the platform pieces (browser or memory) and keeps the result.
+import type { AppStateStore, DraftFileStore } from '../common/appState/appStateStore';
+import type { AppEventBus } from '../common/events/eventBus';
+import type { HistoryListService } from '../common/history/historyListService';
+import { SessionStore } from '../data/sessionStore';
+import type { CredentialStore } from '../platform/credentials/credentialStore';
+import type { DatabaseFileSet } from '../platform/database/database';
+import type { BuildSettings } from '../app/environments/buildSettings';
+import { buildEnvironmentTable } from '../app/environments/environmentTable';
+import { Endpoints, ServerConfigStore } from '../app/environments/serverConfig';
+import { LoginSessionService, type TokenReply } from '../app/loginSession/loginSession';
+import { userIdOf } from '../app/loginSession/storedUser';
+import { LocalDatabases } from '../app/settings/localDatabases';
+import { SettingsStore } from '../app/settings/settingsStore';
+import { lazyMethods, loadOnce } from './lazyMethods';
+
+export interface LocalStoresDeps {
+  files: DatabaseFileSet;
+  credentials: CredentialStore;
+  bus: AppEventBus;
+  build: BuildSettings;
+  draftFiles: DraftFileStore;
+  refreshToken(userId: string): Promise<TokenReply>;
+  openLogin(): Promise<unknown>;
+}
+
+export interface LocalStores {
+  databases: LocalDatabases;
+  settings: SettingsStore;
+  serverConfig: ServerConfigStore;
+  endpoints: Endpoints;
+  loginSession: LoginSessionService;
+  sessionStore: SessionStore;
+  history: HistoryListService;
+  appState: AppStateStore;
+}
+
+export function createLocalStores(deps: LocalStoresDeps): LocalStores {
+  // The session is made below; the private databases ask it for the user at each call.
+  const currentUserId = (): string => userIdOf(loginSession.loginSessionInstance().userInfo);
+  const databases = new LocalDatabases(deps.files, currentUserId);
+  const settings = new SettingsStore({ table: databases.settingsTable, credentials: deps.credentials, bus: deps.bus });
+  const serverConfig = new ServerConfigStore(settings, deps.build.debugBuild);
+  const endpoints = new Endpoints(buildEnvironmentTable(deps.build.hosts, deps.build.local), () => serverConfig.serverInForce(), deps.build.webConfigAddress);
+  const loginSession = new LoginSessionService({ storage: settings, bus: deps.bus, refreshToken: deps.refreshToken, openLogin: deps.openLogin });
+  const sessionStore = new SessionStore();
+  // The history lists and the app state come with the launch's chunk, asked for now so the
+  // launch's read of them (after the settings it reads first) finds them in.
+  const later = loadOnce(() =>
+    import('./launchServices').then((m) => m.createAppStateStores({ databases, currentUserId, settings, session: sessionStore, bus: deps.bus, files: deps.draftFiles })),
+  );
+  // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
+  later().catch(() => {});
+  const history = lazyMethods<HistoryListService>(() => later().then((s) => s.history));
+  const appState = lazyMethods<AppStateStore>(() => later().then((s) => s.appState));
+  return { databases, settings, serverConfig, endpoints, loginSession, sessionStore, history, appState };
+}

@@ -1,0 +1,172 @@
+// The comment pieces and the posts' own objects. Loaded after the first screen (with the later pages
+// and the video engine) or at their first use: a post card drawn, a short's comment sheet opened.
+import { CommentFeature, type CommentFeatureDeps } from '../features/comments/commentFeature';
+import { addToBlockList, DeletedComments } from '../features/comments/deletedComments';
+import { parseEmojiTable } from '../features/comments/emojiTable';
+import { RESOURCE_NUMBER } from '../features/comments/commentPorts';
+import type { CommentSheetSlot, PostsFeatureDeps } from '../features/posts/postsFeature';
+import { PostStates } from '../features/posts/postStates';
+import { BrowserPostMediaStore, browserFrameGrabber, type KeptFiles } from '../features/posts/postMediaStore';
+
+type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader'];
+import { PickerCaches } from '../features/search/mentionTopicController';
+import { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
+import type { VideoItem } from '../data/models/postModels';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { EventBus } from '../common/events/eventBus';
+import { ShareLinks } from '../common/links/shareLinks';
+import type { TextStore } from '../common/texts/textStore';
+import type { OverlayService } from '../common/ui/overlay/overlayService';
+import type { HomeFeatureDeps } from '../features/home/homeFeature';
+import type { OpenShare } from '../features/share/shareRequest';
+import { isSignedIn } from '../app/loginSession/loginSessionRecord';
+import { MemoryAnalyticsSink, viewerOf } from './commentWiring';
+import type { RemoteApi } from './lazyApi';
+import type { LocalStores } from './localStores';
+
+// The post's comment list comes with the first post detail shown.
+const PostComments = lazy(() => import('../features/comments/PostComments').then((m) => ({ default: m.PostComments })));
+const SheetComments = lazy(() => import('../features/comments/PostComments').then((m) => ({ default: m.SheetComments })));
+
+type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
+
+export interface SocialDeps {
+  comments: Omit<CommentFeatureDeps, 'deleted' | 'block' | 'loadEmojis' | 'likes'>;
+  posts: Omit<PostsFeatureDeps, 'states' | 'media' | 'pickerCaches'>;
+  sessionLists: SessionLists;
+  uploader: Uploader;
+  postActionFailed(): void;
+  document: Document;
+}
+
+export interface Social {
+  comments: CommentFeature;
+  posts: PostsFeatureDeps;
+  /** A short video's comments in its sheet. */
+  shortVideoComments(props: { video: { id: string; user: { userid: string }; commentNum: number }; onCommented(): void }): ReactNode;
+  commentRoutes(item: VideoItem): VideoCommentRoutes;
+}
+
+/** The app's folders, whose code loads at the first picture kept or draft read. */
+function keptFiles(doc: Document): KeptFiles | undefined {
+  const win = doc.defaultView;
+  if (!win) return undefined;
+  let folders: Promise<KeptFiles> | undefined;
+  const open = () => (folders ??= import('../platform/files/browserFileStore').then((m) => m.appFolderFiles(win)));
+  return {
+    write: (path, data) => open().then((f) => f.write(path, data)),
+    blob: (path) => open().then((f) => f.blob(path)),
+    delete: (path) => open().then((f) => f.delete(path)),
+  };
+}
+
+export function createSocial(d: SocialDeps): Social {
+  const { bus, onError } = d.comments;
+  const states = new PostStates({ api: d.posts.api, history: d.posts.history, bus, showFailure: d.postActionFailed, onError });
+  const comments = new CommentFeature({
+    ...d.comments,
+    deleted: new DeletedComments(d.sessionLists, onError),
+    likes: { seed: (id, count) => states.seed(id, count), like: (id, count) => states.like(id, count), toggleLike: (id) => states.toggleLike(id, RESOURCE_NUMBER.comment) },
+    block: (userId) => addToBlockList(d.sessionLists, userId),
+    loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
+  });
+  // The posts' getters (the own site is read late) are kept by building on the given object.
+  const posts: PostsFeatureDeps = Object.assign(d.posts, {
+    states,
+    media: new BrowserPostMediaStore({
+      uploader: d.uploader,
+      kept: keptFiles(d.document),
+      onError,
+      urls: { createObjectURL: (b: Blob) => URL.createObjectURL(b), revokeObjectURL: (u: string) => URL.revokeObjectURL(u) },
+      grabFrame: browserFrameGrabber(d.document),
+    }),
+    pickerCaches: new PickerCaches(),
+    commentPanel: {
+      render: (props: { postId: string; authorId: string; count: number; onCommentAdded(): void }) =>
+        createElement(Suspense, { fallback: null }, createElement(PostComments, { key: props.postId, feature: comments, ...props })),
+    },
+    commentSheet: {
+      open: (props: Parameters<CommentSheetSlot['open']>[0]) => void import('../features/comments/views/CommentInputSheet').then((m) => m.showCommentInputSheet(comments, props), onError),
+    },
+  });
+  return {
+    comments,
+    posts,
+    commentRoutes: (item) => new VideoCommentRoutes(comments, item),
+    shortVideoComments: ({ video, onCommented }) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(SheetComments, { key: video.id, feature: comments, postId: video.id, video: true, authorId: video.user.userid, count: video.commentNum, onCommentAdded: onCommented }),
+      ),
+  };
+}
+
+/** What the app's comment and post objects are made from. */
+export interface AppSocialContext {
+  api: RemoteApi;
+  bus: EventBus;
+  stores: LocalStores;
+  overlay: OverlayService;
+  texts: TextStore;
+  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'clipboard'>;
+  openShare: OpenShare;
+  foldReadReposts: boolean;
+  /** A full-size player steps aside, so that the sign-in page opens above it. */
+  shrinkPlayer(): void;
+  document: Document;
+  onError(error: unknown): void;
+}
+
+/** The comment pieces (the player's comment routes and reactions, the comment detail page) and the posts'. */
+export function createAppSocial(c: AppSocialContext): Social {
+  const { api, bus, stores, overlay, texts, home, onError } = c;
+  const analytics = new MemoryAnalyticsSink();
+  return createSocial({
+    comments: {
+      api,
+      bus,
+      history: stores.history,
+      viewer: async () => {
+        const session = await stores.loginSession.loadLoginSession();
+        return isSignedIn(session) ? viewerOf(session.userInfo) : null;
+      },
+      requireLogin: (action) => {
+        if (!stores.loginSession.isLoggedIn()) c.shrinkPlayer();
+        void stores.loginSession.requireLogin(action).catch(onError);
+      },
+      isFollowing: (userId) => stores.history.isInFollowedHistory(userId),
+      hasVipLevelAbove7: () => stores.loginSession.hasVipLevelAbove7(),
+      draft: { read: () => stores.appState.readCommentDraft(), write: (text) => stores.appState.writeCommentDraft(text) },
+      normalize: home.normalize,
+      logEvent: (name, params) => analytics.log(name, params),
+      overlay,
+      texts: () => texts.texts,
+      now: () => Date.now(),
+      onError,
+    },
+    // Cards in the feeds, the detail page, the composer and the mention picker.
+    posts: {
+      bus,
+      api,
+      history: stores.history,
+      sessionStore: stores.sessionStore,
+      appState: stores.appState,
+      loginSession: stores.loginSession,
+      normalize: home.normalize,
+      imageAddressFor: home.imageAddressFor,
+      get ownSite() {
+        return home.ownSite;
+      },
+      linkLauncher: home.linkLauncher,
+      clipboard: home.clipboard,
+      shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
+      openShare: (request) => c.openShare(request),
+      foldFeature: c.foldReadReposts,
+    },
+    sessionLists: stores.sessionStore,
+    uploader: api,
+    postActionFailed: () => overlay.showThemedToast(texts.texts.postActionFailed),
+    document: c.document,
+  });
+}
