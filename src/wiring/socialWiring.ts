@@ -68,7 +68,7 @@ export function createSocial(d: SocialDeps): Social {
     deleted: new DeletedComments(d.sessionLists, onError),
     likes: { seed: (id, count) => states.seed(id, count), like: (id, count) => states.like(id, count), toggleLike: (id) => states.toggleLike(id, RESOURCE_NUMBER.comment) },
     block: (userId) => addToBlockList(d.sessionLists, userId),
-    loadEmojis: () => import('../../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
+    loadEmojis: () => import('../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
   });
   // The posts' getters (the own site is read late) are kept by building on the given object.
   const posts: PostsFeatureDeps = Object.assign(d.posts, {
