@@ -8,9 +8,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import { freePort } from '../devserver/net/freePort';
+import { backend, backendPort } from '../e2e/support/localBackend';
 
 export const dist = resolve('dist');
-export const backend = 'http://127.0.0.1:8080';
+export { backend };
 
 export type Milestone =
   | { label: string; paint: 'first-paint' | 'first-contentful-paint' }
@@ -81,7 +82,7 @@ export interface Servers {
 export async function startServers(options: { backend: boolean; browserArgs?: readonly string[] }): Promise<Servers> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
-  const api = options.backend && !(await answers(`${backend}/health`)) ? spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' }) : undefined;
+  const api = options.backend && !(await answers(`${backend}/health`)) ? spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore', env: { ...process.env, DEVSERVER_PORT: String(backendPort) } }) : undefined;
   const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
   let browser: Browser | undefined;
   const close = async () => {

@@ -6,10 +6,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import { freePort } from '../devserver/net/freePort';
-import { answers, median, waitFor } from './loadWaterfall';
+import { answers, backend, median, waitFor } from './loadWaterfall';
+import { backendPort } from '../e2e/support/localBackend';
 import { PHONE, scrollScript, withBenchPage, type ScrollFigures } from './benchPage';
 
-const backend = 'http://127.0.0.1:8080';
 const runs = 5;
 const SUBMIT_BUDGET_MS = 500;
 
@@ -62,7 +62,7 @@ export async function run(): Promise<BenchFigure[]> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   // The back end may already run (npm start); else this bench starts its own.
-  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore' });
+  const api = (await answers(`${backend}/health`)) ? undefined : spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'ignore', env: { ...process.env, DEVSERVER_PORT: String(backendPort) } });
   const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
   let browser: Browser | undefined;
   try {
