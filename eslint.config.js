@@ -31,6 +31,23 @@ const layerZones = [
   },
 ];
 
+// Colours come from the palette: a view that writes a hex or rgb()/rgba() colour of its own fails.
+const colourLiteral = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
+const viewColourRule = {
+  meta: { type: 'problem', messages: { colour: 'Take this colour from the palette (src/common/colors.ts) by its role.' } },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && colourLiteral.test(text)) context.report({ node, messageId: 'colour' });
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.raw),
+    };
+  },
+};
+const viewFiles = ['src/**/*.tsx', 'src/features/**/*.ts', 'src/common/ui/**/*.ts', 'src/common/pages/**/*.ts', 'src/app/root/**/*.ts', 'src/app/pages/**/*.ts'];
+const paletteFiles = ['src/common/colors.ts', 'src/app/theme/palettes.ts', 'src/**/*Colours.ts'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-debug/', 'src/gen/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-output/', '.tmp/'] },
   js.configs.recommended,
@@ -62,6 +79,12 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
+  },
+  {
+    files: viewFiles,
+    ignores: [...paletteFiles, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { palette: { rules: { 'no-view-colours': viewColourRule } } },
+    rules: { 'palette/no-view-colours': 'error' },
   },
   {
     // Tests may assemble the whole app (createApp) to test a lower piece; the other zones hold.

@@ -67,3 +67,118 @@ export function argbToCss(argb: number): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+const shade = (alpha: number) => `rgba(0,0,0,${alpha})`;
+const light = (alpha: number) => `rgba(255,255,255,${alpha})`;
+
+/** Black at the caller's alpha, for shades whose strength follows a gesture. */
+export function shadeWithAlpha(alpha: number): string {
+  return shade(alpha);
+}
+
+/** A colour of the given hue (degrees), saturation and lightness (percent), for drawn placeholder art. */
+export function hueColour(hue: number, saturation: number, lightness: number): string {
+  return `hsl(${hue},${saturation}%,${lightness}%)`;
+}
+
+/**
+ * CSS colours the views draw with, named by role; a { light, dark } pair follows the theme.
+ * Each keeps the exact colour the view drew before it moved here.
+ */
+export const viewColours = {
+  // Over pictures, video, dark stages and the shades on them.
+  onMedia: argbToCss(DARK_ONLY_COLORS.text),
+  onMediaMuted: '#ddd',
+  mediaStage: '#000',
+  mediaShadow: '#000',
+  captionShade: shade(0.5),
+  coverButtonShade: shade(0.25),
+  coverButtonShadow: shade(0.3),
+  playButtonShade: shade(0.35),
+  playMarkShade: shade(0.45),
+  markShadow: shade(0.4),
+  moreShade: shade(0.4),
+  labelShadow: shade(0.7),
+  playerTopShade: shade(0.45),
+  playerBottomShade: shade(0.55),
+  playerTrack: light(0.3),
+  playerBuffered: light(0.5),
+  progressBuffered: light(0.6),
+  spinnerTrack: light(0.4),
+  labelIdle: light(0.6),
+  labelStrip: shade(0.5),
+  iconDots: shade(0.45),
+  floatingButtonShadow: shade(0.25),
+  miniPlayerShadow: shade(0.2),
+  // Text and marks on a coloured fill (buttons, badges, own chat bubbles).
+  onAccent: '#fff',
+  ring: '#fff',
+  accentOrange: argbToCss(STYLE_COLORS[20]),
+  badge: '#ff3b30',
+  verified: '#1d9bf0',
+  destructive: '#e53935',
+  accept: '#43a047',
+  countWarning: '#FFB931',
+  // Plain surfaces and text.
+  documentBackground: '#fff',
+  notFoundBackground: '#fff',
+  notFoundText: '#333',
+  metaText: '#747474',
+  noteText: '#9E9E9E',
+  placeholderText: '#aaaaaa',
+  moreLink: '#9d9ca5',
+  tileInk: '#232227',
+  tileDisc: '#fff',
+  // Overlays.
+  backdrop: shade(0.5),
+  loadingBackdrop: shade(0.3),
+  loadingBox: 'rgba(82,82,82,0.74)',
+  loadingOverlayDark: shade(0.8),
+  progressBox: shade(0.72),
+  progressRing: light(0.2),
+  uploadRing: light(0.25),
+  toast: '#2D2D2D',
+  toastDark: '#3a3a3c',
+  toastShadow: shade(0.18),
+  toastEdge: shade(0.1),
+  sheetRow: { light: '#ffffff', dark: '#1E1E1E' },
+  sheetBackground: { light: '#f2f2f4', dark: '#121212' },
+  wheelBar: { light: '#f7f7f7', dark: '#1E1E1E' },
+  wheelHighlight: { light: shade(0.04), dark: light(0.06) },
+  uploadTile: { light: '#eee', dark: '#2a2a2a' },
+  pageHeader: {
+    light: { bar: '#ffffff', title: '#232227', icon: '#232227', line: '#e6e6e6' },
+    dark: { bar: '#1c1c1e', title: '#ffffff', icon: '#ffffff', line: '#38383a' },
+  },
+  // Home tab bar and its publish menu.
+  tabIcon: { light: '#9d9ca5', dark: '#97969b' },
+  tabCentreIcon: { light: '#232227', dark: '#dddddd' },
+  tabBarLine: { light: '#bacad3', dark: light(0.16) },
+  publishDisc: { light: '#232227', dark: '#373737' },
+  publishGlyph: '#dddddd',
+  // Chat.
+  chatAccent: '#2196F3',
+  chatPlaying: '#4CAF50',
+  chatTimeChip: { light: shade(0.06), dark: light(0.12) },
+  chatChipShadow: shade(0.1),
+  chatRecordingShade: shade(0.7),
+  bubbleShadow: shade(0.05),
+  ownBubbleTime: light(0.8),
+  ownBubbleDivider: light(0.3),
+  ownBubbleTrack: light(0.4),
+  peerBubbleTrack: shade(0.12),
+  bubbleMediaFrame: light(0.6),
+  // Share, account, resources, report and the live invitation.
+  searchField: { light: shade(0.08), dark: light(0.08) },
+  accountCover: { light: '#e6e6e6', dark: '#2b2b2b' },
+  uploadTrack: { light: '#c4c4c4', dark: 'rgba(196, 196, 196, 0.3)' },
+  reportBackground: { light: '#ffffff', dark: '#373737' },
+  callBackground: '#1b1b1f',
+  callPulse: 'rgba(255, 255, 255, 0.35)',
+  callPulseEnd: 'rgba(255, 255, 255, 0)',
+  // The developers' gallery page.
+  galleryToast: '#333',
+  galleryDark: '#222',
+  galleryStrip: '#333',
+  galleryLight: '#f0f0f0',
+} as const;

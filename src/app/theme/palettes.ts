@@ -52,6 +52,9 @@ export const darkPalette: AppPalette = Object.freeze({
   liveBadge: 0xffff2d55,
 });
 
+/** The page's background on paper, whatever the theme. */
+export const printBackground: Argb = 0xffffffff;
+
 /** Light palette for light mode, dark otherwise (the system mode included). */
 export function paletteFor(settings: ThemeSettings): AppPalette {
   return settings.mode === 'light' ? lightPalette : darkPalette;

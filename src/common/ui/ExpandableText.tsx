@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
 
 export interface ExpandableTextProps {
   text: string;
@@ -52,7 +53,7 @@ export function ExpandableText({ text, fullText, maxLines = 2, showToggle = 'aut
         {render ? render(expanded) : shown}
       </Box>
       {toggleShown ? (
-        <Box component="button" type="button" onClick={flip} sx={{ mt: du(4), p: 0, border: 0, background: 'none', color: '#9d9ca5', font: 'inherit', cursor: 'pointer' }}>
+        <Box component="button" type="button" onClick={flip} sx={{ mt: du(4), p: 0, border: 0, background: 'none', color: viewColours.moreLink, font: 'inherit', cursor: 'pointer' }}>
           {expanded ? (expandedLabel ?? texts.collapse) : (collapsedLabel ?? texts.showAll)}
         </Box>
       ) : null}

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { mediaGridCells, mediaSource } from './mediaGridLayout';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
 
 export interface MediaGridProps {
   pictures: readonly string[];
@@ -26,7 +27,7 @@ export function MediaGrid({ pictures, width, height, resolveLocal = (p) => p, on
           >
             <Box component="img" src={source.network ? source.path : resolveLocal(source.path)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
             {c.moreCount > 0 ? (
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: du(17), fontFamily: APP_FONT_FAMILY }}>{`+${c.moreCount}`}</Box>
+              <Box sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.moreShade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: du(17), fontFamily: APP_FONT_FAMILY }}>{`+${c.moreCount}`}</Box>
             ) : null}
           </Box>
         );

@@ -3,11 +3,9 @@ import type { ReactNode } from 'react';
 import { BackArrowIcon } from './icons';
 import { useOptionalOverlay } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
 
-export const HEADER_BAR_COLOURS = {
-  light: { bar: '#ffffff', title: '#232227', icon: '#232227', line: '#e6e6e6' },
-  dark: { bar: '#1c1c1e', title: '#ffffff', icon: '#ffffff', line: '#38383a' },
-} as const;
+export const HEADER_BAR_COLOURS = viewColours.pageHeader;
 
 /** Colours of the bar: the light set for the light mode, the dark set for every other mode. */
 export function headerBarColours(mode: string) {

@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { du } from './uiTexts';
 import { easeOut } from './useRepeatingAnimation';
+import { viewColours } from '../colors';
 
 /** Diameter of a page dot: 5 × (1 + scale), the scale growing as the current page nears the dot. */
 export function pageDotDiameter(page: number, index: number): number {
@@ -13,7 +14,7 @@ export function PageDot({ page, index, onTap }: { page: number; index: number; o
   const d = pageDotDiameter(page, index);
   return (
     <ButtonBase aria-label={`page ${index + 1}`} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(16), height: du(16), borderRadius: '50%' }}>
-      <Box sx={{ width: du(d), height: du(d), borderRadius: '50%', bgcolor: '#fff', boxShadow: '0 0 2px rgba(0,0,0,0.4)' }} />
+      <Box sx={{ width: du(d), height: du(d), borderRadius: '50%', bgcolor: viewColours.onMedia, boxShadow: `0 0 2px ${viewColours.markShadow}` }} />
     </ButtonBase>
   );
 }

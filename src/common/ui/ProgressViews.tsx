@@ -3,6 +3,7 @@ import { cloneElement, isValidElement, useEffect, useState, type CSSProperties, 
 import { ProgressRing } from './painters/PainterViews';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
 
 /** Feeds a view the percentages of a running job; returns the call that stops the feed. */
 export type ProgressFeed = (listener: (percent: number) => void) => () => void;
@@ -47,15 +48,15 @@ export function PercentRing({
       aria-valuenow={percent}
       aria-valuemin={0}
       aria-valuemax={100}
-      sx={{ width: du(121), height: du(127), borderRadius: du(4), bgcolor: 'rgba(0,0,0,0.72)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), mx: 'auto' }}
+      sx={{ width: du(121), height: du(127), borderRadius: du(4), bgcolor: viewColours.progressBox, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), mx: 'auto' }}
     >
       <Box sx={{ position: 'relative' }}>
-        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour="rgba(255,255,255,0.2)" arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} decorative />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: du(16), fontFamily: APP_FONT_FAMILY }}>
+        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour={viewColours.progressRing} arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} decorative />
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: du(16), fontFamily: APP_FONT_FAMILY }}>
           {showTexts ? `${Math.trunc(percent)}%` : ''}
         </Box>
       </Box>
-      <Box sx={{ color: '#fff', fontSize: du(16), fontFamily: APP_FONT_FAMILY, minHeight: du(showTexts ? 20 : 0) }}>{showTexts ? texts.progressCaption : ''}</Box>
+      <Box sx={{ color: viewColours.onMedia, fontSize: du(16), fontFamily: APP_FONT_FAMILY, minHeight: du(showTexts ? 20 : 0) }}>{showTexts ? texts.progressCaption : ''}</Box>
     </Box>
   );
 }
@@ -63,8 +64,8 @@ export function PercentRing({
 export function PlayMark({ size = 20 }: { size?: number }) {
   return (
     <svg data-testid="play-mark" width={size} height={size} viewBox="0 0 20 20" style={{ width: du(size), height: du(size) }} aria-hidden="true">
-      <circle cx="10" cy="10" r="10" fill="rgba(0,0,0,0.45)" />
-      <path d="M8 5.5l6 4.5-6 4.5z" fill="#fff" />
+      <circle cx="10" cy="10" r="10" fill={viewColours.playMarkShade} />
+      <path d="M8 5.5l6 4.5-6 4.5z" fill={viewColours.onMedia} />
     </svg>
   );
 }
@@ -91,7 +92,7 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
   const p = Math.round(toPercent(progress));
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <div style={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', backgroundColor: theme.palette.mode === 'dark' ? '#2a2a2a' : '#eee' }}>
+    <div style={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', backgroundColor: theme.palette.mode === 'dark' ? viewColours.uploadTile.dark : viewColours.uploadTile.light }}>
       {thumbnail ? <div style={{ position: 'absolute', inset: 0 }}>{covering(thumbnail)}</div> : null}
       {kind === 'video' ? (
         <div style={centred}>
@@ -100,12 +101,12 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
       ) : null}
       {uploading ? (
         <div style={centred} data-testid="upload-ring">
-          <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour="rgba(255,255,255,0.25)" arcColour="#fff" ringWidth={5} arcWidth={5} decorative />
-          <div style={{ ...centred, color: '#fff', fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</div>
+          <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour={viewColours.uploadRing} arcColour={viewColours.onMedia} ringWidth={5} arcWidth={5} decorative />
+          <div style={{ ...centred, color: viewColours.onMedia, fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</div>
         </div>
       ) : null}
       {label ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: '#fff', fontSize: du(12), fontFamily: APP_FONT_FAMILY, textShadow: '0 0 3px rgba(0,0,0,0.7)' }}>{label}</div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: viewColours.onMedia, fontSize: du(12), fontFamily: APP_FONT_FAMILY, textShadow: `0 0 3px ${viewColours.labelShadow}` }}>{label}</div>
       ) : null}
     </div>
   );

@@ -9,6 +9,7 @@ import { useOptionalOverlay, useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { StyledText } from './viewBuilders';
 import type { UserInfo } from '../../data/models/user';
+import { viewColours } from '../colors';
 
 export interface UserRowUser {
   id: string;
@@ -91,13 +92,13 @@ function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
       <Avatar src={user.avatar || undefined} alt="" sx={{ width: du(size), height: du(size) }}>
         {user.nickname.slice(0, 1)}
       </Avatar>
-      {user.verified ? <Box aria-label="verified" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: '#1d9bf0', border: '1.5px solid #fff' }} /> : null}
+      {user.verified ? <Box aria-label="verified" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: viewColours.verified, border: `1.5px solid ${viewColours.ring}` }} /> : null}
     </Box>
   );
 }
 
 function DefaultBadge({ label }: { label: string }) {
-  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), bgcolor: '#FF4E34', color: '#fff', fontSize: du(10), lineHeight: du(14), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
+  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), bgcolor: viewColours.accentOrange, color: viewColours.onAccent, fontSize: du(10), lineHeight: du(14), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
 }
 
 export function UserListRow(props: UserListRowProps) {

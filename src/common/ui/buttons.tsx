@@ -2,6 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from './icons';
 import { du } from './uiTexts';
+import { viewColours } from '../colors';
 
 /** True while a text field holds the focus (the soft keyboard is up). */
 export function textInputHasFocus(doc: Document = document): boolean {
@@ -76,5 +77,5 @@ export function TapArea({ children, onTap, padding = 0, radius = 0, label }: { c
 
 /** Centres a child on black, for full-screen pages. */
 export function BlackPage({ children }: { children: ReactNode }) {
-  return <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+  return <Box sx={{ position: 'fixed', inset: 0, bgcolor: viewColours.mediaStage, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
 }

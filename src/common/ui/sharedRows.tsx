@@ -4,6 +4,7 @@ import { Avatar, Box, ButtonBase, CircularProgress, InputBase, useTheme } from '
 import type { CSSProperties, ReactNode } from 'react';
 import { BackArrowIcon, CheckMarkIcon, CloseIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
 
 /** An asset when the source starts with "assets" or "/assets"; anything else is a network address. */
 export function isAssetSource(source: string): boolean {
@@ -44,7 +45,7 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
             transition: 'background-color 200ms, border-color 200ms',
           }}
         >
-          {selected ? <CheckMarkIcon size={16} colour="#fff" /> : null}
+          {selected ? <CheckMarkIcon size={16} colour={viewColours.onAccent} /> : null}
         </Box>
       </Box>
       <Box sx={{ mx: du(16), borderTop: `1px solid ${theme.palette.divider}`, opacity: 0.16 }} />
@@ -110,9 +111,9 @@ export function ListRow({ leading, gap = 12, title, leftInset = 16, trailing, on
 /** A grey box with a white spinner above a short text. */
 export function LoadingBox({ text }: { text?: string }) {
   return (
-    <Box role="progressbar" sx={{ width: du(100), height: du(100), bgcolor: 'rgba(82,82,82,0.74)', borderRadius: du(5), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(10) }}>
-      <CircularProgress size={20} sx={{ color: '#fff' }} />
-      {text ? <Box sx={{ color: '#ddd', fontFamily: APP_FONT_FAMILY, fontSize: du(13), textAlign: 'center', px: du(6) }}>{text}</Box> : null}
+    <Box role="progressbar" sx={{ width: du(100), height: du(100), bgcolor: viewColours.loadingBox, borderRadius: du(5), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(10) }}>
+      <CircularProgress size={20} sx={{ color: viewColours.onMedia }} />
+      {text ? <Box sx={{ color: viewColours.onMediaMuted, fontFamily: APP_FONT_FAMILY, fontSize: du(13), textAlign: 'center', px: du(6) }}>{text}</Box> : null}
     </Box>
   );
 }

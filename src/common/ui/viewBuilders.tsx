@@ -3,6 +3,7 @@
 import { Box, ButtonBase, CircularProgress, InputBase } from '@mui/material';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
 
 export interface StyledTextProps {
   children: ReactNode;
@@ -127,10 +128,10 @@ export function AssetIcon({ width, height, colour, assetName, onTap, label }: { 
 }
 
 /** A tile of the share sheet and post menus: a round white disc with the icon, the label below. */
-export function ShareActionTile({ icon, label, onTap, labelColour = '#232227' }: { icon: ReactNode; label: string; onTap?: () => void; labelColour?: string }) {
+export function ShareActionTile({ icon, label, onTap, labelColour = viewColours.tileInk }: { icon: ReactNode; label: string; onTap?: () => void; labelColour?: string }) {
   return (
     <ButtonBase onClick={onTap} sx={{ flexDirection: 'column', gap: du(6), minWidth: du(60) }}>
-      <Box sx={{ width: du(48), height: du(48), borderRadius: '50%', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
+      <Box sx={{ width: du(48), height: du(48), borderRadius: '50%', bgcolor: viewColours.tileDisc, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
       <StyledText fontSize={12} colour={labelColour} textAlign="center">
         {label}
       </StyledText>

@@ -20,6 +20,7 @@ import { durationLabel } from '../video/feed/feedCardText';
 import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftPublishArgs, shortDraftRows, storedTextList, type DraftFiles, type ShortRow } from './draftActions';
 import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
 import type { DraftLists } from './draftLists';
+import { viewColours } from '../../common/colors';
 
 const longKey = holderKey<DraftLists>('videoDrafts');
 const shortKey = holderKey<DraftLists>('draftBox');
@@ -27,7 +28,7 @@ const shortKey = holderKey<DraftLists>('draftBox');
 // The tab "/draft" showed when last left, for this run of the app.
 let lastDraftsTab = 0;
 
-const GREY = '#747474';
+const GREY = viewColours.metaText;
 
 const unitPx = () => designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
 
@@ -58,10 +59,10 @@ function useLocalFile(files: DraftFiles, path: string, onError: (e: unknown) => 
 
 function Thumb({ address, width, height, radius = 0, duration, onTap }: { address?: string; width: number; height: number; radius?: number; duration?: number; onTap: () => void }) {
   return (
-    <ButtonBase data-testid="draft-thumb" onClick={onTap} sx={{ position: 'relative', flex: 'none', width: du(width), height: du(height), borderRadius: du(radius), overflow: 'hidden', bgcolor: '#000' }}>
+    <ButtonBase data-testid="draft-thumb" onClick={onTap} sx={{ position: 'relative', flex: 'none', width: du(width), height: du(height), borderRadius: du(radius), overflow: 'hidden', bgcolor: viewColours.mediaStage }}>
       {address && <Box component="img" src={address} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       {duration !== undefined && (
-        <Box component="span" sx={{ position: 'absolute', right: du(4), bottom: du(4), fontSize: du(10), color: '#fff', textShadow: '0 0 2px #000' }}>
+        <Box component="span" sx={{ position: 'absolute', right: du(4), bottom: du(4), fontSize: du(10), color: viewColours.onMedia, textShadow: `0 0 2px ${viewColours.mediaShadow}` }}>
           {durationLabel(duration)}
         </Box>
       )}
@@ -178,7 +179,7 @@ const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }:
       onRetry={() => lists.reload()}
       renderItem={(r) =>
         r.kind === 'note' ? (
-          <Box sx={{ px: du(8), pt: du(8), fontSize: du(12), color: '#9E9E9E', ...twoLines }}>{texts.draftBoxNote}</Box>
+          <Box sx={{ px: du(8), pt: du(8), fontSize: du(12), color: viewColours.noteText, ...twoLines }}>{texts.draftBoxNote}</Box>
         ) : (
           <ShortDraftRow draft={r.draft} deps={deps} lists={lists} />
         )

@@ -11,6 +11,7 @@ import { shortDateTimeLabel } from '../../common/ui/shortDateTimeLabel';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { VideoLogItem } from '../../data/models/feed';
 import { LogKind, type InboxController } from './inboxController';
+import { viewColours } from '../../common/colors';
 
 const ACTIVITY_SHEET = 'inboxActivity';
 
@@ -52,7 +53,7 @@ export const ActivityStrip = observer(function ActivityStrip({ controller }: { c
           <ButtonBase key={kind} data-testid={`inbox-activity-${kind}`} onClick={() => open(kind, label(texts))} sx={{ flex: 1, py: du(12), display: 'flex', gap: du(6), fontSize: du(14), color: 'text.primary' }}>
             {label(texts)}
             {fresh > 0 ? (
-              <Box component="span" data-testid="inbox-activity-new" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: 'error.main', color: '#fff', fontSize: du(11), lineHeight: du(18), textAlign: 'center' }}>
+              <Box component="span" data-testid="inbox-activity-new" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: 'error.main', color: viewColours.onAccent, fontSize: du(11), lineHeight: du(18), textAlign: 'center' }}>
                 {fresh > 99 ? '99+' : fresh}
               </Box>
             ) : null}

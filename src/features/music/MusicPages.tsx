@@ -22,6 +22,7 @@ import { MusicListController } from './musicListController';
 import { musicLengthText } from './musicTime';
 import { MusicHeader, PlayingBars, PlayMark, usePlayerState } from './musicViews';
 import { SameMusicController } from './sameMusicController';
+import { viewColours } from '../../common/colors';
 
 class SelectMusicHolder {
   tab = 0;
@@ -68,7 +69,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
             {music.screenshot ? <Box component="img" src={feature.deps.normalize(music.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {selected && state === null ? (
-                <Box role="progressbar" aria-label={music.title} sx={{ width: du(26), height: du(26), boxSizing: 'border-box', borderRadius: '50%', border: '2px solid rgba(255,255,255,0.4)', borderTopColor: musicColours.onAccent, animation: 'music-spin 0.9s linear infinite' }} />
+                <Box role="progressbar" aria-label={music.title} sx={{ width: du(26), height: du(26), boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${viewColours.spinnerTrack}`, borderTopColor: musicColours.onAccent, animation: 'music-spin 0.9s linear infinite' }} />
               ) : (
                 <PlayMark size={side / 2} playing={playing} />
               )}
@@ -235,7 +236,7 @@ const SameMusicView = observer(function SameMusicView({ c, feature, onTop, onBac
                     {row.map((i) => {
                       const v = c.videos[i];
                       return v ? (
-                        <ButtonBase key={v.id} data-testid="same-music-video" data-video={v.id} aria-label={v.content || v.description || v.id} onClick={() => c.openVideo(i)} sx={{ width: cellWidth, aspectRatio: '61 / 83', background: '#000', overflow: 'hidden' }}>
+                        <ButtonBase key={v.id} data-testid="same-music-video" data-video={v.id} aria-label={v.content || v.description || v.id} onClick={() => c.openVideo(i)} sx={{ width: cellWidth, aspectRatio: '61 / 83', background: viewColours.mediaStage, overflow: 'hidden' }}>
                           {v.screenshot ? <Box component="img" src={feature.deps.normalize(v.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
                         </ButtonBase>
                       ) : null;

@@ -6,6 +6,7 @@ import { TapButton } from '../../common/pages/views/TapButton';
 import { AudioPlayerState, type AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { musicColours } from './musicColours';
 import './music.css';
+import { viewColours } from '../../common/colors';
 
 /** The shared player's state, or null while it is stopped. */
 export function usePlayerState(player: AudioPlayer): AudioPlayerState | null {
@@ -21,9 +22,9 @@ export function usePlayerState(player: AudioPlayer): AudioPlayerState | null {
 
 export function PlayMark({ size, playing }: { size: number; playing: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width={du(size)} height={du(size)} aria-hidden style={{ filter: 'drop-shadow(0 0 4px rgba(0,0,0,0.4))' }}>
-      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" stroke="#fff" strokeWidth="1.2" />
-      {playing ? <path d="M9 7h2v10H9zM13 7h2v10h-2z" fill="#fff" /> : <path d="M9.5 7.5v9l7-4.5z" fill="#fff" />}
+    <svg viewBox="0 0 24 24" width={du(size)} height={du(size)} aria-hidden style={{ filter: `drop-shadow(0 0 4px ${viewColours.markShadow})` }}>
+      <circle cx="12" cy="12" r="11" fill={viewColours.playButtonShade} stroke={viewColours.onMedia} strokeWidth="1.2" />
+      {playing ? <path d="M9 7h2v10H9zM13 7h2v10h-2z" fill={viewColours.onMedia} /> : <path d="M9.5 7.5v9l7-4.5z" fill={viewColours.onMedia} />}
     </svg>
   );
 }

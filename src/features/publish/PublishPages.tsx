@@ -26,6 +26,7 @@ import { graphemeLength } from './publishParams';
 import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
 import { VideoPublishFormController } from './videoPublishForm';
 import { FriendPickerController, VisibilityController, type VisibilityRow } from './visibilityPage';
+import { viewColours } from '../../common/colors';
 
 /** A holder made once per route entry; `start` runs after the first render. */
 /** A holder made once per route entry; `start` runs after the first render. */
@@ -117,7 +118,7 @@ const PublishFormView = observer(function PublishFormView({ c, feature }: { c: V
         <Box data-testid="publish-form" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
           <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ mx: du(16), mt: du(8), height: du(190), borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
             {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: du(24), background: 'rgba(0,0,0,0.5)', color: '#ffffff', fontSize: du(12) }}>{t.chooseCover}</Box>
+            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: du(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: du(12) }}>{t.chooseCover}</Box>
           </ButtonBase>
           <InputBase
             inputProps={{ 'aria-label': t.titleLabel }}
@@ -169,7 +170,7 @@ const PublishFormView = observer(function PublishFormView({ c, feature }: { c: V
             </ButtonBase>
           </Box>
           {busy ? (
-            <Box role="status" data-testid="publish-progress" sx={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box role="status" data-testid="publish-progress" sx={{ position: 'absolute', inset: 0, background: viewColours.captionShade, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Box sx={{ width: du(240), p: du(20), borderRadius: du(8), background: theme.palette.background.paper, color: 'text.primary', textAlign: 'center' }}>
                 <Box sx={{ fontSize: du(15), mb: du(12) }}>{`${t.publishingProgress} ${Math.floor(c.progress ?? 0)}%`}</Box>
                 <LinearProgress variant="determinate" value={c.progress ?? 0} aria-label={t.publishingProgress} />

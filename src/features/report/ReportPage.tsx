@@ -15,6 +15,7 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import { DESCRIPTION_LIMIT, ReportController, reportTargetOf } from './reportController';
 import type { ReportFeatureDeps } from './reportFeature';
+import { viewColours } from '../../common/colors';
 
 const controllerKey = holderKey<ReportController>('report');
 
@@ -27,7 +28,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
   const reasons = reasonTexts(texts);
   const describing = controller.describing;
   useBackRequest(() => !controller.back());
-  const background = colours.dark ? '#373737' : '#ffffff';
+  const background = colours.dark ? viewColours.reportBackground.dark : viewColours.reportBackground.light;
   if (describing === undefined)
     return (
       <Box data-testid="report-reasons" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
@@ -51,7 +52,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
   const header = services.texts.language === 'en' ? texts.writeYourComments : `${texts.report} > ${reasons[describing]}`;
   return (
     <Box data-testid="report-detail" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
-      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: du(12), color: colours.dark ? colours.secondaryText : '#747474' }}>{header}</Box>
+      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: du(12), color: colours.dark ? colours.secondaryText : viewColours.metaText }}>{header}</Box>
       <Box sx={{ px: du(18) }}>
         <InputBase
           multiline
@@ -61,15 +62,15 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
           onChange={(e) => controller.setDescription(e.target.value)}
           placeholder={texts.reportDetailsHint}
           inputProps={{ 'aria-label': texts.reportDetailsHint, maxLength: DESCRIPTION_LIMIT }}
-          sx={{ width: '100%', fontSize: du(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: '#aaaaaa', opacity: 1 } }}
+          sx={{ width: '100%', fontSize: du(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: viewColours.placeholderText, opacity: 1 } }}
         />
-        <Box sx={{ textAlign: 'end', fontSize: du(12), color: '#aaaaaa', mt: du(4) }}>
+        <Box sx={{ textAlign: 'end', fontSize: du(12), color: viewColours.placeholderText, mt: du(4) }}>
           {controller.description.length}/{DESCRIPTION_LIMIT}
         </Box>
         <ButtonBase
           disabled={controller.sending}
           onClick={() => void controller.submit()}
-          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: '#ffffff', fontSize: du(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
+          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: viewColours.onAccent, fontSize: du(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
         >
           {texts.reportSubmit}
         </ButtonBase>

@@ -21,6 +21,7 @@ import type { MyResourceTab } from './myResourceControllers';
 import { resourceViewOf, type ResourceItem, type ResourceLists } from './resourceLists';
 import type { ResourceUploadRun } from './resourceUpload';
 import { makeResourceLists, makeUploadRun, type ResourcesFeatureDeps } from './resourcesFeature';
+import { viewColours } from '../../common/colors';
 
 const listsKey = holderKey<ResourceLists>('myResourceLists');
 const uploadKey = holderKey<ResourceUploadRun>('myResourceUpload');
@@ -137,7 +138,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
                 sx={{ position: 'relative', width: side, height: side, borderRadius: du(4), overflow: 'hidden', bgcolor: 'action.hover' }}
               >
                 {picture && <Box component="img" src={deps.normalize(picture)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-                {tab === 'videos' && <Box component="span" sx={{ position: 'absolute', color: '#fff', fontSize: du(18), textShadow: '0 0 3px #000' }}>▶</Box>}
+                {tab === 'videos' && <Box component="span" sx={{ position: 'absolute', color: viewColours.onMedia, fontSize: du(18), textShadow: `0 0 3px ${viewColours.mediaShadow}` }}>▶</Box>}
                 {item.selected && <Box sx={{ position: 'absolute', inset: 0, border: '2px solid', borderColor: 'secondary.main', borderRadius: du(4) }} />}
               </ButtonBase>
             );
@@ -175,7 +176,7 @@ const UploadBar = observer(function UploadBar({ run, onRetry }: { run: ResourceU
         value={Math.round(run.fraction * 100)}
         aria-label={texts.uploadingResource}
         // On the dark theme the grey track is dimmed, or the light bar would not stand out from it.
-        sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(196, 196, 196, 0.3)' : '#c4c4c4'), '& .MuiLinearProgress-bar': { bgcolor: failed ? 'secondary.main' : 'text.primary' } }}
+        sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? viewColours.uploadTrack.dark : viewColours.uploadTrack.light), '& .MuiLinearProgress-bar': { bgcolor: failed ? 'secondary.main' : 'text.primary' } }}
       />
     </Box>
   );

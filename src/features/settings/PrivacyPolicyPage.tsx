@@ -10,6 +10,7 @@ import { du } from '../../common/ui/uiTexts';
 import { PolicyController } from './policyController';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
+import { viewColours } from '../../common/colors';
 
 const PolicyView = observer(function PolicyView({ controller: c, services }: { controller: PolicyController; services: AppServices }) {
   const t = useTexts();
@@ -37,10 +38,10 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
             sandbox="allow-scripts"
             referrerPolicy="no-referrer"
             srcDoc={c.srcDoc}
-            sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+            sx={{ flex: 1, width: '100%', border: 0, bgcolor: viewColours.documentBackground }}
           />
         )}
-        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: '#fff', fontSize: du(15) }}>
+        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: viewColours.onAccent, fontSize: du(15) }}>
           {t.policyClose}
         </ButtonBase>
       </Box>

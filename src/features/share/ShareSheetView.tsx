@@ -9,6 +9,7 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { LoadingSpinner, ShareActionTile, ThinDivider } from '../../common/ui/viewBuilders';
 import { shareTiles, type ShareItem, type ShareTile } from './shareItem';
 import type { FriendEntry, ShareSheet } from './shareSheet';
+import { viewColours } from '../../common/colors';
 
 function TileIcon({ tile, colour }: { tile: ShareTile; colour: string }) {
   const paths: Record<ShareTile, ReactNode> = {
@@ -116,7 +117,7 @@ export function ShareSheetPanel({ sheet, item, onDeleted }: { sheet: ShareSheet;
       <div data-testid="share-tiles" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${du(14)} 0` }}>
         {shareTiles(item).map((tile) => (
           <span key={tile} data-testid={`share-tile-${tile}`} style={{ display: 'contents' }}>
-            <ShareActionTile icon={<TileIcon tile={tile} colour={tile === 'delete' ? '#e53935' : '#232227'} />} label={tileLabel(tile, texts)} labelColour={colours.text} onTap={run[tile]} />
+            <ShareActionTile icon={<TileIcon tile={tile} colour={tile === 'delete' ? viewColours.destructive : viewColours.tileInk} />} label={tileLabel(tile, texts)} labelColour={colours.text} onTap={run[tile]} />
           </span>
         ))}
       </div>

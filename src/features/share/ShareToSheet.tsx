@@ -12,6 +12,7 @@ import { BackArrowIcon, CheckMarkIcon, CloseIcon, SearchIcon } from '../../commo
 import type { LinkPreview, ShareSheetRequest } from '../home/sharedContentHandler';
 import { SHARE_TO_SLOT } from './shareRequest';
 import { MAX_SHARE_MESSAGE, ShareToController, type ShareToEntry, type ShareToTarget } from './shareToController';
+import { viewColours } from '../../common/colors';
 
 
 /** Where the other helper's card goes: given the first link of the text, and a way to hand back what it read. */
@@ -117,7 +118,7 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
   const searching = controller.query !== '';
   return (
     <div style={{ marginTop: du(20), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <label style={{ display: 'flex', alignItems: 'center', height: du(45), margin: `0 ${du(16)}`, borderRadius: du(20), background: colours.dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)' }}>
+      <label style={{ display: 'flex', alignItems: 'center', height: du(45), margin: `0 ${du(16)}`, borderRadius: du(20), background: colours.dark ? viewColours.searchField.dark : viewColours.searchField.light }}>
         <span style={{ padding: du(12), display: 'flex', color: colours.secondaryText }}>
           <SearchIcon size={18} />
         </span>

@@ -18,6 +18,7 @@ import { TitleBar } from '../../common/ui/sharedRows';
 import { pickImage } from '../publish/publishFeature';
 import type { ShortEditFeature } from './shortEditFeature';
 import { ShortPublishController } from './shortPublishController';
+import { viewColours } from '../../common/colors';
 
 const DEFAULT_COVER = '/media/images/picture.png';
 
@@ -64,7 +65,7 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
           <Box sx={{ display: 'flex', gap: du(10) }}>
             <ButtonBase aria-label={t.shortPublishSetCover} onClick={() => void c.setCover().catch(feature.onError)} sx={{ width: du(100), height: du(140), flex: 'none', position: 'relative', overflow: 'hidden', background: theme.palette.action.hover }}>
               <Box component="img" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: local ? 'fill' : 'cover' }} />
-              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: du(20), background: 'rgba(0,0,0,0.5)', color: '#ffffff', fontSize: du(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
+              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: du(20), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: du(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
             </ButtonBase>
             <InputBase multiline maxRows={7} placeholder={t.shortPublishDescHint} inputProps={{ 'aria-label': t.shortPublishDescHint }} value={c.description} onChange={(e) => c.setDescription(e.target.value)} sx={{ flex: 1, alignItems: 'flex-start', fontSize: du(15) }} />
           </Box>
@@ -74,7 +75,7 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
             <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} />
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: du(20), mb: du(50) }}>
-            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: '#ffffff', fontSize: du(15) }}>
+            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: viewColours.onAccent, fontSize: du(15) }}>
               {t.shortPublishSaveDraft}
             </ButtonBase>
             <ButtonBase disabled sx={{ width: du(140), height: du(50), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(15), opacity: 0.5 }}>

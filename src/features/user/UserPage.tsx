@@ -22,6 +22,7 @@ import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { VideoGrid } from './views/VideoGrid';
 import { pickImage } from './views/pickImage';
+import { viewColours } from '../../common/colors';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -56,7 +57,7 @@ function SettingsGear() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#fff"
+        fill={viewColours.onMedia}
         d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.4h-4L10.6 6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.3 7.3 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.3 7.3 0 0 0 1.7-1l2.5 1 2-3.4zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
         transform="translate(-1 0)"
       />
@@ -253,7 +254,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                 </Box>
               </>
             ) : (
-              <Box data-testid="user-not-exist" sx={{ py: du(60), textAlign: 'center', bgcolor: '#fff', color: '#333' }}>
+              <Box data-testid="user-not-exist" sx={{ py: du(60), textAlign: 'center', bgcolor: viewColours.notFoundBackground, color: viewColours.notFoundText }}>
                 {texts.userNotExist}
               </Box>
             )}
@@ -261,14 +262,14 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
         )}
       </Box>
       <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
-        <Box sx={{ pointerEvents: 'auto', color: '#fff' }}>{model.isOwn ? null : <BackButtonView colour="#fff" onLeave={() => navigator.pop()} label={texts.back} />}</Box>
+        <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.pop()} label={texts.back} />}</Box>
         {!model.isOwn && model.relation ? (
-          <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
+          <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
             <SettingsGear />
           </ButtonBase>
         ) : null}
         {model.isOwn ? (
-          <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: 'rgba(0,0,0,0.25)', boxShadow: '0 1px 6px rgba(0,0,0,0.3)' }}>
+          <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
             <SettingsGear />
             {model.settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} /> : null}
           </ButtonBase>

@@ -21,9 +21,10 @@ import { useUiTexts } from '../uiContext';
 import { du } from '../uiTexts';
 import { UserListRow, type UserRowUser } from '../UserListRow';
 import { FormField, InputField, LoadingSpinner, RoundedButton, ShareActionTile, StyledText, ThinDivider } from '../viewBuilders';
+import { hueColour, viewColours } from '../../colors';
 
 const PICTURE = (hue: number) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="hsl(${hue},60%,60%)"/><circle cx="40" cy="35" r="14" fill="hsl(${hue},70%,85%)"/></svg>`)}`;
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="${hueColour(hue, 60, 60)}"/><circle cx="40" cy="35" r="14" fill="${hueColour(hue, 70, 85)}"/></svg>`)}`;
 const PICTURES = Array.from({ length: 9 }, (_, i) => PICTURE(i * 40));
 
 const USER: UserRowUser = { id: '10001', nickname: '小林 Lin', avatar: '', followerCount: 12_345, vipLabel: 'V3', lastLoginMs: Date.now() - 3_600_000, verified: true };
@@ -95,7 +96,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
       <Section name="toast-boxes">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: du(10) }}>
           <ThemedToast text="Copied" />
-          <ToastBox text="Network error!" background="#333" colour="#fff" />
+          <ToastBox text="Network error!" background={viewColours.galleryToast} colour={viewColours.onMedia} />
           <DarkToastBox text="Your trovo was sent" />
           <Box sx={{ display: 'flex', gap: du(12), alignItems: 'center' }}>
             <LoadingOverlayBox />
@@ -128,7 +129,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
         <Box sx={{ display: 'flex', gap: du(16), alignItems: 'center', flexWrap: 'wrap' }}>
           <PlayingBars playing={false} />
           <PlayingBars playing />
-          <Box sx={{ bgcolor: '#222', p: du(8) }}>
+          <Box sx={{ bgcolor: viewColours.galleryDark, p: du(8) }}>
             <VideoProgressBar width={200} height={20} barHeight={2} thumbRadius={8} played={0.4} buffered={0.7} largeThumb />
           </Box>
           <ProgressRing size={48} radius={20} sweepDegrees={250} />
@@ -137,7 +138,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
       </Section>
 
       <Section name="page-indicator-and-labels">
-        <Box sx={{ bgcolor: '#333', py: du(8) }}>
+        <Box sx={{ bgcolor: viewColours.galleryStrip, py: du(8) }}>
           <PageIndicator itemCount={5} page={2} />
         </Box>
         <Box sx={{ mt: du(8) }}>
@@ -147,7 +148,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
 
       <Section name="user-rows">
         <UserListRow user={USER} showFollowerCount showLastLogin showMoreButton friendActions={() => [{ key: 'remove', content: 'Remove friend' }]} />
-        <UserListRow user={{ ...USER, id: '2', nickname: 'A rather long nickname that does not fit', vipLabel: '' }} renderFollowButton={() => <RoundedButton label="Follow" fontSize={13} height={28} width={72} background={theme.palette.primary.main} textColour="#fff" />} />
+        <UserListRow user={{ ...USER, id: '2', nickname: 'A rather long nickname that does not fit', vipLabel: '' }} renderFollowButton={() => <RoundedButton label="Follow" fontSize={13} height={28} width={72} background={theme.palette.primary.main} textColour={viewColours.onAccent} />} />
         <UserListRow user={{ ...USER, id: '3', nickname: 'Picker' }} selectMode onTap={() => overlay.showThemedToast('Selected')} />
         <SelectableUserRow name="Mei" avatar="" selected={selected} onToggle={() => setSelected(!selected)} />
       </Section>
@@ -163,12 +164,12 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
       <Section name="builders-and-rows">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: du(10) }}>
           <StyledText fontSize={16} fontWeight={500}>Styled text in the app font</StyledText>
-          <RoundedButton label="Log in" fontSize={16} height={44} background={theme.palette.primary.main} textColour="#fff" />
+          <RoundedButton label="Log in" fontSize={16} height={44} background={theme.palette.primary.main} textColour={viewColours.onAccent} />
           <RoundedButton label="Left-aligned" fontSize={14} height={36} centred={false} borderColour={theme.palette.divider} textColour={theme.palette.text.primary} />
           <ThinDivider />
-          <Box sx={{ display: 'flex', gap: du(12), bgcolor: '#f0f0f0', p: du(8) }}>
+          <Box sx={{ display: 'flex', gap: du(12), bgcolor: viewColours.galleryLight, p: du(8) }}>
             <ShareActionTile icon={<LoadingSpinner width={20} height={20} />} label="Copy Link" />
-            <ShareActionTile icon={<Box sx={{ width: du(18), height: du(18), bgcolor: '#FF4E34', borderRadius: '50%' }} />} label="Report" />
+            <ShareActionTile icon={<Box sx={{ width: du(18), height: du(18), bgcolor: viewColours.accentOrange, borderRadius: '50%' }} />} label="Report" />
           </Box>
           <InputField fontSize={15} hintText="Say something…" hintColour={theme.palette.text.secondary} value={text} onChanged={setText} />
           <FormField hintText="Password" hintColour={theme.palette.text.secondary} obscure />

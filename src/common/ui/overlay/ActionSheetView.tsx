@@ -1,15 +1,16 @@
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import type { ActionSheetEntry } from './overlayService';
+import { viewColours } from '../../colors';
 
 /** The rows of the bottom action sheet: the caller's entries, a gap, then the full-width cancel row. */
 export function ActionSheetView({ entries, cancelLabel, onTap }: { entries: readonly ActionSheetEntry[]; cancelLabel: string; onTap: (entry?: ActionSheetEntry) => void }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const rowBg = dark ? '#1E1E1E' : '#ffffff';
+  const rowBg = dark ? viewColours.sheetRow.dark : viewColours.sheetRow.light;
   const row = { width: '100%', minHeight: du(48), px: du(10), bgcolor: rowBg, fontSize: du(14), fontFamily: APP_FONT_FAMILY, color: 'text.primary', justifyContent: 'center' } as const;
   return (
-    <Box sx={{ bgcolor: dark ? '#121212' : '#f2f2f4', pb: du(16) }}>
+    <Box sx={{ bgcolor: dark ? viewColours.sheetBackground.dark : viewColours.sheetBackground.light, pb: du(16) }}>
       {entries.map((entry) => (
         <ButtonBase
           key={entry.key}

@@ -1,6 +1,7 @@
 import { Box, Modal } from '@mui/material';
 import type { ReactNode } from 'react';
 import { du } from '../uiTexts';
+import { viewColours } from '../../colors';
 
 /** A dimmed backdrop with content held at the bottom, above the safe-area inset. */
 export function BottomSheetFrame({
@@ -21,7 +22,7 @@ export function BottomSheetFrame({
     <Modal
       open={open}
       onClose={onBackdrop}
-      slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.5)' }, 'data-testid': 'sheet-backdrop' } as object }}
+      slotProps={{ backdrop: { sx: { bgcolor: viewColours.backdrop }, 'data-testid': 'sheet-backdrop' } as object }}
     >
       <Box
         role="dialog"

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { du } from '../uiTexts';
+import { viewColours } from '../../colors';
 
 /** The small rounded box with a spinner that the loading overlay shows. */
 export function LoadingOverlayBox({ dark = false }: { dark?: boolean }) {
@@ -12,7 +13,7 @@ export function LoadingOverlayBox({ dark = false }: { dark?: boolean }) {
         width: du(80),
         height: du(80),
         borderRadius: du(12),
-        bgcolor: dark ? 'rgba(0,0,0,0.8)' : theme.palette.background.paper,
+        bgcolor: dark ? viewColours.loadingOverlayDark : theme.palette.background.paper,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -9,6 +9,7 @@ import { ConfirmDialogView } from './ConfirmDialogView';
 import { LoadingOverlayBox } from './LoadingOverlayBox';
 import type { OverlayService } from './overlayService';
 import { ToastLayer } from './ToastLayer';
+import { viewColours } from '../../colors';
 
 /** Sheets, the wheel, dialogs, the loading overlay and (unless the root draws them) the toasts. */
 export const OverlayHost = observer(function OverlayHost({ service, withToasts = true }: { service?: OverlayService; withToasts?: boolean }) {
@@ -45,7 +46,7 @@ export const OverlayHost = observer(function OverlayHost({ service, withToasts =
           onDismiss={() => overlay.closeDialog(d.id)}
         />
       ))}
-      <Modal open={overlay.loadingVisible} disableAutoFocus slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.3)' } } }}>
+      <Modal open={overlay.loadingVisible} disableAutoFocus slotProps={{ backdrop: { sx: { bgcolor: viewColours.loadingBackdrop } } }}>
         <Box data-testid="loading-overlay" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}>
           <LoadingOverlayBox dark={overlay.loadingDark} />
         </Box>

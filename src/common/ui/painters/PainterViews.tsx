@@ -2,9 +2,10 @@ import { useTheme } from '@mui/material';
 import { du } from '../uiTexts';
 import { useRepeatingAnimation } from '../useRepeatingAnimation';
 import { playingBarRects, ringArcPath, videoProgressGeometry } from './painterGeometry';
+import { viewColours } from '../../colors';
 
 /** The four bouncing bars of a playing audio track (15 x 13), still when not playing. */
-export function PlayingBars({ playing, width = 15, height = 13, colour = '#FF4E34' }: { playing: boolean; width?: number; height?: number; colour?: string }) {
+export function PlayingBars({ playing, width = 15, height = 13, colour = viewColours.accentOrange }: { playing: boolean; width?: number; height?: number; colour?: string }) {
   const t = useRepeatingAnimation(1000, playing);
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ width: du(width), height: du(height) }} aria-hidden="true">
@@ -29,7 +30,7 @@ export interface VideoProgressBarProps {
   thumbColor?: string;
 }
 
-export function VideoProgressBar({ width, height, barHeight, thumbRadius, played, buffered, largeThumb = false, backgroundColor = 'rgba(255,255,255,0.3)', playedColor = '#FF4E34', bufferedColor = 'rgba(255,255,255,0.6)', thumbColor = '#ffffff' }: VideoProgressBarProps) {
+export function VideoProgressBar({ width, height, barHeight, thumbRadius, played, buffered, largeThumb = false, backgroundColor = viewColours.playerTrack, playedColor = viewColours.accentOrange, bufferedColor = viewColours.progressBuffered, thumbColor = viewColours.onMedia }: VideoProgressBarProps) {
   const g = videoProgressGeometry({ width, height, thumbRadius, played, buffered, largeThumb });
   const line = { strokeWidth: barHeight, strokeLinecap: 'square' as const };
   return (

@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cancelMotion, dragValue, flingDurationMs, releaseMotion, type Release, type SlideAlignment } from './slidePanelMotion';
+import { shadeWithAlpha } from '../../colors';
 
 export interface SlidePanelProps {
   children: ReactNode;
@@ -128,7 +129,7 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
       onPointerCancel={onPointerCancel}
     >
  {value <= 0 ? <Box data-testid="slide-edge" sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: `${edgeWidth}px`, pointerEvents: 'auto' }} /> : null}
-      <Box data-testid="slide-scrim" onClick={() => fling(-1)} sx={{ position: 'absolute', inset: 0, bgcolor: `rgba(0,0,0,${0.5 * value})` }} />
+      <Box data-testid="slide-scrim" onClick={() => fling(-1)} sx={{ position: 'absolute', inset: 0, bgcolor: shadeWithAlpha(0.5 * value) }} />
       <Box
         ref={panel}
         role="dialog"

@@ -2,6 +2,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
+import { viewColours } from '../../colors';
 
 export interface WheelProps {
   label: string;
@@ -125,7 +126,7 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
           height: du(rowHeight),
           borderTop: `0.5px solid ${theme.palette.divider}`,
           borderBottom: `0.5px solid ${theme.palette.divider}`,
-          bgcolor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)',
+          bgcolor: theme.palette.mode === 'dark' ? viewColours.wheelHighlight.dark : viewColours.wheelHighlight.light,
           pointerEvents: 'none',
         }}
       />

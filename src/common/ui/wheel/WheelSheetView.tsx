@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { WheelSheet } from '../overlay/overlayService';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { Wheel } from './Wheel';
+import { viewColours } from '../../colors';
 
 /** The sheet's content: the header with cancel and confirm above one wheel per wheel index. */
 export function WheelSheetView({ sheet, onCancel, onConfirm }: { sheet: WheelSheet; onCancel: () => void; onConfirm: (rows: number[]) => void }) {
@@ -30,7 +31,7 @@ export function WheelSheetView({ sheet, onCancel, onConfirm }: { sheet: WheelShe
   }
   return (
     <Box sx={{ borderTopLeftRadius: du(12), borderTopRightRadius: du(12), overflow: 'hidden', bgcolor: 'background.paper' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: theme.palette.mode === 'dark' ? '#1E1E1E' : '#f7f7f7' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: theme.palette.mode === 'dark' ? viewColours.wheelBar.dark : viewColours.wheelBar.light }}>
         <ButtonBase sx={{ ...label, color: 'text.secondary', textAlign: 'start' }} onClick={onCancel}>
           {sheet.cancelLabel}
         </ButtonBase>

@@ -18,6 +18,7 @@ import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
 import { VideoKind } from '../../../data/models/video';
 import { LinkPreviewCard, type LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
+import { viewColours } from '../../../common/colors';
 
 export interface BubbleActions {
   texts: AppTexts;
@@ -41,7 +42,7 @@ const TIME_FONT = `12px ${APP_FONT_FAMILY}`;
 function useBubbleColours(own: boolean) {
   const theme = useTheme();
   return own
-    ? { background: theme.palette.primary.main, text: theme.palette.primary.contrastText, time: 'rgba(255,255,255,0.8)' }
+    ? { background: theme.palette.primary.main, text: theme.palette.primary.contrastText, time: viewColours.ownBubbleTime }
     : { background: theme.palette.background.paper, text: theme.palette.text.primary, time: theme.palette.text.secondary };
 }
 
@@ -74,7 +75,7 @@ function BubbleBox({ own, children, testId, padding = true }: { own: boolean; ch
         backgroundColor: c.background,
         color: c.text,
         borderRadius: own ? `${du(12)} ${du(12)} 0 ${du(12)}` : `${du(12)} ${du(12)} ${du(12)} 0`,
-        boxShadow: '1px 1px 1px rgba(0,0,0,0.05)',
+        boxShadow: `1px 1px 1px ${viewColours.bubbleShadow}`,
         padding: padding ? `${du(8)} ${du(12)}` : 0,
         fontFamily: APP_FONT_FAMILY,
         boxSizing: 'border-box',
@@ -188,15 +189,15 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
           <div style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
             {shared?.coverUrl ? <img src={shared.coverUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             {shared?.shareType === 'live' ? (
-              <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: '1px solid rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: `1px solid ${viewColours.bubbleMediaFrame}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
-                  <path d="M6 4l10 6-10 6z" fill="#fff" />
+                  <path d="M6 4l10 6-10 6z" fill={viewColours.onMedia} />
                 </svg>
               </div>
             ) : null}
           </div>
         </div>
-        <div style={{ height: '1px', backgroundColor: row.own ? 'rgba(255,255,255,0.3)' : theme.palette.divider }} />
+        <div style={{ height: '1px', backgroundColor: row.own ? viewColours.ownBubbleDivider : theme.palette.divider }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
           <ListAvatar src={shared?.avatarUrl || undefined} size={du(20)} />
           <div style={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
@@ -211,16 +212,16 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
 const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'voice' }>; actions: BubbleActions }) {
   const c = useBubbleColours(row.own);
   const state = actions.voiceState(row.id, row.url, row.durationMs);
-  const mark = row.own ? '#fff' : state.playing ? '#4CAF50' : '#2196F3';
+  const mark = row.own ? viewColours.onAccent : state.playing ? viewColours.chatPlaying : viewColours.chatAccent;
   return (
     <BubbleBox own={row.own} testId="voice-bubble">
       <div style={{ display: 'flex', alignItems: 'center', gap: du(8) }} data-playing={state.playing ? 'true' : 'false'}>
         <div style={{ position: 'relative', flex: 'none' }}>
           <ListAvatar src={row.avatar || undefined} size={du(36)} />
-          <div style={{ position: 'absolute', right: du(-2), bottom: du(-2), width: du(14), height: du(14), borderRadius: '50%', backgroundColor: state.playing ? '#4CAF50' : '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ position: 'absolute', right: du(-2), bottom: du(-2), width: du(14), height: du(14), borderRadius: '50%', backgroundColor: state.playing ? viewColours.chatPlaying : viewColours.chatAccent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <svg viewBox="0 0 10 10" style={{ width: du(8), height: du(8) }} aria-hidden="true">
-              <rect x="3.5" y="1" width="3" height="5" rx="1.5" fill="#fff" />
-              <path d="M2 5a3 3 0 006 0M5 8v1.5" stroke="#fff" fill="none" strokeWidth="0.9" />
+              <rect x="3.5" y="1" width="3" height="5" rx="1.5" fill={viewColours.onAccent} />
+              <path d="M2 5a3 3 0 006 0M5 8v1.5" stroke={viewColours.onAccent} fill="none" strokeWidth="0.9" />
             </svg>
           </div>
         </div>
@@ -238,7 +239,7 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
           <Box data-testid="voice-spinner" sx={{ width: du(18), height: du(18), borderRadius: '50%', border: `2px solid ${c.time}`, borderTopColor: 'transparent', animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
         )}
         <div style={{ width: du(180), height: du(36), position: 'relative', flex: 'none' }}>
-          <div style={{ position: 'absolute', left: 0, width: du(180), top: du(10), height: du(3), backgroundColor: row.own ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.12)' }} />
+          <div style={{ position: 'absolute', left: 0, width: du(180), top: du(10), height: du(3), backgroundColor: row.own ? viewColours.ownBubbleTrack : viewColours.peerBubbleTrack }} />
           <div data-testid="voice-dot" style={{ position: 'absolute', top: du(7), left: du(state.offset), width: du(9), height: du(9), borderRadius: '50%', backgroundColor: mark }} />
           <div style={{ position: 'absolute', left: 0, bottom: 0, fontSize: du(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</div>
           <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
@@ -305,7 +306,7 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${du(6)} ${du(20)}` }}>
-      <div data-testid="notice-card" data-act={row.act} style={{ width: du(240), backgroundColor: theme.palette.background.paper, borderRadius: du(12), boxShadow: '1px 1px 1px rgba(0,0,0,0.05)', overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
+      <div data-testid="notice-card" data-act={row.act} style={{ width: du(240), backgroundColor: theme.palette.background.paper, borderRadius: du(12), boxShadow: `1px 1px 1px ${viewColours.bubbleShadow}`, overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
         <TapButton onClick={open} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start' }}>
           {cover ? <img src={cover} alt="" loading="lazy" style={{ width: '100%', height: du(123), objectFit: 'cover', display: 'block' }} /> : null}
           <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: du(10) }}>

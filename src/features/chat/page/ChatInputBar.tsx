@@ -8,6 +8,7 @@ import { du } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { MAX_TEXT_LENGTH, type ChatInputController } from './chatInputController';
+import { viewColours } from '../../../common/colors';
 
 /** A press this long becomes a hold. */
 export const HOLD_DELAY_MS = 250;
@@ -84,7 +85,7 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
             sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: du(15), borderRadius: du(18), bgcolor: theme.palette.action.hover }}
           />
           <ButtonBase aria-label={texts.send} onClick={() => input.send()} sx={button} data-active={input.hasText ? 'true' : 'false'}>
-            <Icon d={SEND} colour={input.hasText ? '#2196F3' : iconColour} />
+            <Icon d={SEND} colour={input.hasText ? viewColours.chatAccent : iconColour} />
           </ButtonBase>
           <ButtonBase aria-label={texts.addMedia} onClick={() => input.deps.callbacks.onPickMedia()} sx={button}>
             <Icon d={ADD} colour={iconColour} />

@@ -22,6 +22,7 @@ import { buildChatListItems, RowCache, type RowContext } from './chatRows';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
 import { openSharedCard } from '../../share/openSharedCard';
+import { viewColours } from '../../../common/colors';
 
 /** Pulling within this distance of the oldest end asks for the next older page. */
 const OLDER_TRIGGER = 80;
@@ -69,7 +70,7 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
             <Avatar src={partner.headpic ? deps.imageAddressFor(partner.headpic, 36, 36) : undefined} alt="" sx={{ width: du(36), height: du(36) }}>
               {partner.nickname.slice(0, 1)}
             </Avatar>
-            {partner.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(12), height: du(12), borderRadius: '50%', bgcolor: '#2196F3', border: '1px solid #fff' }} /> : null}
+            {partner.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(12), height: du(12), borderRadius: '50%', bgcolor: viewColours.chatAccent, border: `1px solid ${viewColours.ring}` }} /> : null}
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: du(active ? 12 : 13), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -183,7 +184,7 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
           items.map((item) =>
             item.separator ? (
               <div key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)', color: theme.palette.text.primary }}>
+                <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.mode === 'dark' ? viewColours.chatTimeChip.dark : viewColours.chatTimeChip.light, color: theme.palette.text.primary }}>
                   {chatDateLabel(item.at, now, t)}
                 </div>
               </div>
@@ -209,7 +210,7 @@ const FloatingDate = observer(function FloatingDate({ page, texts }: { page: Cha
   const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
   return (
     <div aria-hidden="true" style={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+      <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: `0 1px 2px ${viewColours.chatChipShadow}` }}>
         {chatDateLabel(at, now, texts)}
       </div>
     </div>
@@ -232,7 +233,7 @@ const RecordingTip = observer(function RecordingTip({ page }: { page: ChatPageCo
   if (!page.recordingTip) return null;
   return (
     <Box data-testid="recording-tip" role="status" sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: '80%', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Box sx={{ width: du(150), height: du(150), borderRadius: du(22), bgcolor: 'rgba(0,0,0,0.7)', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12), fontSize: du(13), fontFamily: APP_FONT_FAMILY }}>
+      <Box sx={{ width: du(150), height: du(150), borderRadius: du(22), bgcolor: viewColours.chatRecordingShade, color: viewColours.onMedia, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12), fontSize: du(13), fontFamily: APP_FONT_FAMILY }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(4), height: du(48) }}>
           {[0, 1, 2, 3, 4].map((i) => (
             <Box
@@ -241,7 +242,7 @@ const RecordingTip = observer(function RecordingTip({ page }: { page: ChatPageCo
                 width: du(6),
                 height: du(48),
                 borderRadius: du(3),
-                bgcolor: '#fff',
+                bgcolor: viewColours.onMedia,
                 transformOrigin: 'bottom',
                 animation: `chat-voice-level 900ms ease-in-out ${i * 120}ms infinite`,
                 '@keyframes chat-voice-level': { '0%, 100%': { transform: 'scaleY(0.25)' }, '50%': { transform: 'scaleY(1)' } },

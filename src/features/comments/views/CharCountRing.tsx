@@ -2,8 +2,9 @@
 import { useTexts } from '../../../common/texts/TextsContext';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CharCountRingState } from '../commentSheetController';
+import { viewColours } from '../../../common/colors';
 
-const RING_AMBER = '#FFB931';
+const RING_AMBER = viewColours.countWarning;
 
 export function CharCountRing({ state, size = 22 }: { state: CharCountRingState; size?: number }) {
   const texts = useTexts();

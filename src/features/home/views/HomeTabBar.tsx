@@ -4,9 +4,10 @@ import { TapButton } from '../../../common/pages/views/TapButton';
 import { du } from '../../../app/root/designScale';
 import { HOME_TAB_NAMES, PUBLISH_TAB, SHORTS_TAB } from '../homeTabs';
 import { TabIcon } from './tabIcons';
+import { viewColours } from '../../../common/colors';
 
 export const BAR_HEIGHT = 60;
-const BADGE_COLOUR = '#ff3b30';
+const BADGE_COLOUR = viewColours.badge;
 
 export interface HomeTabBarProps {
   /** Labels of the five entries; the publish entry's is empty. */
@@ -26,8 +27,8 @@ export function showsBadge(tab: number, badges: readonly boolean[]): boolean {
 }
 
 export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
-  const normal = dark ? '#97969b' : '#9d9ca5';
-  const centreNormal = dark ? '#dddddd' : '#232227';
+  const normal = dark ? viewColours.tabIcon.dark : viewColours.tabIcon.light;
+  const centreNormal = dark ? viewColours.tabCentreIcon.dark : viewColours.tabCentreIcon.light;
   return (
     <nav
       data-testid="home-tab-bar"
@@ -40,7 +41,7 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
         justifyContent: 'space-around',
         alignItems: 'stretch',
         background,
-        borderTop: `0.4px solid ${dark ? 'rgba(255,255,255,0.16)' : '#bacad3'}`,
+        borderTop: `0.4px solid ${dark ? viewColours.tabBarLine.dark : viewColours.tabBarLine.light}`,
       }}
     >
       {HOME_TAB_NAMES.map((name, k) => {

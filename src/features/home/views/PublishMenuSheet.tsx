@@ -9,6 +9,7 @@ import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { PublishMenu } from '../homeShellController';
 import { BAR_HEIGHT } from './HomeTabBar';
 import { TabIcon } from './tabIcons';
+import { viewColours } from '../../../common/colors';
 
 export const PUBLISH_MENU_SLOT = 'publish';
 export const PUBLISH_PANEL_HEIGHT = 131;
@@ -58,8 +59,8 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), borderRadius: du(8), padding: du(4) }}
         >
           <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? '#373737' : '#232227', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {entry.key === 'record' ? <RecordMark colour="#dddddd" size={du(24)} /> : <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour="#dddddd" size={du(24)} />}
+            <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? viewColours.publishDisc.dark : viewColours.publishDisc.light, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {entry.key === 'record' ? <RecordMark colour={viewColours.publishGlyph} size={du(24)} /> : <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour={viewColours.publishGlyph} size={du(24)} />}
             </span>
           </span>
           <span style={{ fontSize: du(14), color: colours.text }}>{entry.label}</span>

@@ -1,5 +1,6 @@
 // Line icons of the post views, drawn inline so they follow the theme colour.
 import { du } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 type IconProps = { size?: number; colour?: string };
 
@@ -83,8 +84,8 @@ export function TopicIcon({ size, colour = 'currentColor' }: IconProps) {
 export function PlayMark({ size = 32 }: { size?: number }) {
   return (
     <Svg size={size}>
-      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.45)" />
-      <path d="M10 8l6 4-6 4z" fill="#fff" />
+      <circle cx="12" cy="12" r="11" fill={viewColours.playMarkShade} />
+      <path d="M10 8l6 4-6 4z" fill={viewColours.onMedia} />
     </Svg>
   );
 }

@@ -1,6 +1,7 @@
 // The short-video pages' icons, drawn inline (hearts too), so they never wait for a download.
 import type { CSSProperties } from 'react';
 import { du } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 interface IconProps {
   size: number;
@@ -41,9 +42,9 @@ export function CommentIcon({ size, colour, style }: IconProps) {
   return (
     <svg {...box(size, style)}>
       <path d="M4 4h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H9l-4.5 3.5V17H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z" fill={colour} />
-      <circle cx="8" cy="10.5" r="1.2" fill="rgba(0,0,0,0.45)" />
-      <circle cx="12" cy="10.5" r="1.2" fill="rgba(0,0,0,0.45)" />
-      <circle cx="16" cy="10.5" r="1.2" fill="rgba(0,0,0,0.45)" />
+      <circle cx="8" cy="10.5" r="1.2" fill={viewColours.iconDots} />
+      <circle cx="12" cy="10.5" r="1.2" fill={viewColours.iconDots} />
+      <circle cx="16" cy="10.5" r="1.2" fill={viewColours.iconDots} />
     </svg>
   );
 }

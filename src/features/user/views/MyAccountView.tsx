@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
+import { viewColours } from '../../../common/colors';
 
 /** The account button's words follow the texts' own language. */
 export function myAccountLabel(language: AppTexts['language']): string {
@@ -24,7 +25,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
   return (
     <Box data-testid="my-account" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', height: du(174), flex: 'none' }}>
-        <Box sx={{ height: du(125), bgcolor: dark ? '#2b2b2b' : '#e6e6e6' }} />
+        <Box sx={{ height: du(125), bgcolor: dark ? viewColours.accountCover.dark : viewColours.accountCover.light }} />
         <Box sx={{ position: 'absolute', top: du(98), left: du(20), width: du(76), height: du(76), borderRadius: '50%', bgcolor: 'background.default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Box sx={{ width: du(72), height: du(72), borderRadius: '50%', bgcolor: 'action.disabledBackground' }} />
         </Box>
@@ -36,7 +37,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
           {myAccountLabel(texts.language)}
         </ButtonBase>
         {debug ? (
-          <ButtonBase data-testid="debug-config" aria-label="debug" onClick={onDebug} sx={{ position: 'absolute', top: du(10), right: du(10), width: du(32), height: du(32), borderRadius: du(16), bgcolor: 'rgba(0,0,0,0.5)', color: '#fff' }}>
+          <ButtonBase data-testid="debug-config" aria-label="debug" onClick={onDebug} sx={{ position: 'absolute', top: du(10), right: du(10), width: du(32), height: du(32), borderRadius: du(16), bgcolor: viewColours.captionShade, color: viewColours.onMedia }}>
             ⚙
           </ButtonBase>
         ) : null}

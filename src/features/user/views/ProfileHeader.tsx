@@ -6,7 +6,7 @@ import type { Ref } from 'react';
 import { ExpandableText } from '../../../common/ui/ExpandableText';
 import { formatCount } from '../../../common/ui/formatCount';
 import { du } from '../../../common/ui/uiTexts';
-import { DARK_ONLY_COLORS } from '../../../common/colors';
+import { DARK_ONLY_COLORS, viewColours } from '../../../common/colors';
 import { cssColor } from '../../../platform/statusBar/statusBar';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { UserInfo } from '../../../data/models/user';
@@ -87,13 +87,13 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
           </Box>
         ) : null}
       </Box>
-      <Box sx={{ position: 'absolute', top: du(98), left: du(16), width: du(75), height: du(75), borderRadius: '50%', bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', top: du(98), left: du(16), width: du(75), height: du(75), borderRadius: '50%', bgcolor: viewColours.ring, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {user?.headpic ? (
           <Box component="img" data-testid="profile-avatar" src={user.headpic} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover' }} />
         ) : (
           <Box sx={{ width: du(72), height: du(72), borderRadius: '50%', bgcolor: 'action.disabledBackground' }} />
         )}
-        {user?.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(18), height: du(18), borderRadius: '50%', bgcolor: 'primary.main', border: '2px solid #fff' }} /> : null}
+        {user?.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(18), height: du(18), borderRadius: '50%', bgcolor: 'primary.main', border: `2px solid ${viewColours.ring}` }} /> : null}
       </Box>
       <Box data-testid="profile-counts" sx={{ position: 'absolute', top: du(124), left: du(100), right: du(8), display: 'flex', justifyContent: 'space-evenly' }}>
         {counts.map((c) => (

@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import type { PagedList } from '../../../common/pages/pagedList';
 import { du } from '../../../common/ui/uiTexts';
 import type { VideoInfo } from '../../../data/models/video';
+import { viewColours } from '../../../common/colors';
 
 /** Cell width to height: 61 : 83. */
 export const COVER_RATIO = 61 / 83;
@@ -22,7 +23,7 @@ export interface VideoGridProps {
 
 function DraftBoxCell({ count, label, onOpen }: { count: number; label: string; onOpen(): void }) {
   return (
-    <ButtonBase data-testid="draft-box-cell" onClick={onOpen} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: 'rgba(0,0,0,0.5)', color: '#ddd', display: 'flex', flexDirection: 'column', gap: du(7), fontSize: du(14) }}>
+    <ButtonBase data-testid="draft-box-cell" onClick={onOpen} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: viewColours.captionShade, color: viewColours.onMediaMuted, display: 'flex', flexDirection: 'column', gap: du(7), fontSize: du(14) }}>
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M4 4h16v4H4zm1 5h14v11H5zm4 3v2h6v-2z" fill="currentColor" />
       </svg>

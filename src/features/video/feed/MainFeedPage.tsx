@@ -19,6 +19,7 @@ import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
+import { viewColours } from '../../../common/colors';
 
 export const FOLLOWING_TAB = 0;
 export const FOR_YOU_TAB = 1;
@@ -134,7 +135,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         data-testid="write-post"
         aria-label={texts.postWrite}
         onClick={() => void navigator.push('/trovoPost', { type: 0 }).catch(onError)}
-        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: du(26), lineHeight: 1, boxShadow: '0 2px 8px rgba(0,0,0,0.25)' }}
+        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: du(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
       >
         +
       </TapButton>

@@ -10,6 +10,7 @@ import type { VideoFeatureDeps } from '../detail/videoPages';
 import { PlayerControlsView } from '../player/views/PlayerControlsView';
 import { VideoSurface } from '../player/views/VideoSurface';
 import { VideoViewerController } from './videoViewerController';
+import { viewColours } from '../../../common/colors';
 
 const viewerKey = holderKey<VideoViewerController>('videoViewer');
 
@@ -27,7 +28,7 @@ const ViewerView = observer(function ViewerView({ deps, viewer }: { deps: VideoF
         </button>
         <span style={{ fontSize: 16, fontWeight: 600 }}>{texts.viewerTitle}</span>
       </div>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000' }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: viewColours.mediaStage }}>
         {s.kind === 'playing' && (
           <>
             <VideoSurface player={s.player} surfaceOf={deps.surfaceOf} />
@@ -39,7 +40,7 @@ const ViewerView = observer(function ViewerView({ deps, viewer }: { deps: VideoF
             />
           </>
         )}
-        {s.kind === 'refused' && <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 13 }}>{texts.playerUnavailable}</div>}
+        {s.kind === 'refused' && <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: 13 }}>{texts.playerUnavailable}</div>}
       </div>
       <form
         style={{ display: 'flex', gap: 8, padding: 16 }}

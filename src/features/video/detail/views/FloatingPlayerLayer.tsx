@@ -15,6 +15,7 @@ import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../player/vie
 import type { FloatingPlayerHost } from '../floatingPlayerHost';
 import { MINI_HEIGHT, SIDE_TAB_WIDTH, type VideoDetailController } from '../videoDetailController';
 import { VideoCommentCells, VideoCommentRoute } from './VideoCommentCells';
+import { viewColours } from '../../../../common/colors';
 
 export interface FloatingPlayerViewDeps {
   host: FloatingPlayerHost;
@@ -177,8 +178,8 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
         display: 'flex',
         flexDirection: mini ? 'row' : 'column',
         alignItems: mini ? 'center' : 'stretch',
-        background: mini ? colours.surface : '#000',
-        boxShadow: mini ? '0 -1px 6px rgba(0,0,0,0.2)' : 'none',
+        background: mini ? colours.surface : viewColours.mediaStage,
+        boxShadow: mini ? `0 -1px 6px ${viewColours.miniPlayerShadow}` : 'none',
         transition: dragFrom.current === null ? `top ${EASE}, height ${EASE}, transform ${EASE}` : 'none',
         ...frameStyle,
       }}
@@ -200,7 +201,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
           }
         }}
       >
-        {detail.player ? <VideoSurface player={detail.player} surfaceOf={deps.surfaceOf} /> : <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 13 }}>{texts.playerUnavailable}</div>}
+        {detail.player ? <VideoSurface player={detail.player} surfaceOf={deps.surfaceOf} /> : <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: 13 }}>{texts.playerUnavailable}</div>}
         {detail.controls && !mini && (
           <PlayerControlsView
             controls={detail.controls}
@@ -241,7 +242,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
               e.stopPropagation();
               detail.toggleDock();
             }}
-            style={{ border: 0, background: '#000', color: '#fff', width: SIDE_TAB_WIDTH, height: MINI_HEIGHT, flex: 'none' }}
+            style={{ border: 0, background: viewColours.mediaStage, color: viewColours.onMedia, width: SIDE_TAB_WIDTH, height: MINI_HEIGHT, flex: 'none' }}
           >
             {detail.docked ? '›' : '‹'}
           </button>

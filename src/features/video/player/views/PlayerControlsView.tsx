@@ -5,6 +5,7 @@ import { useRef, type PointerEvent } from 'react';
 import type { AppEventBus } from '../../../../common/events/eventBus';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { PlayerControlsController } from '../playerControlsController';
+import { viewColours } from '../../../../common/colors';
 
 export function clockText(ms: number): string {
   const total = Number.isFinite(ms) ? Math.max(0, Math.floor(ms / 1000)) : 0;
@@ -25,7 +26,7 @@ const SOUND_OFF = 'M3 9v6h4l5 5V4L7 9H3zm13.6 3 2.7-2.7-1.4-1.4-2.7 2.7-2.7-2.7-
 const FULL_SCREEN = 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z';
 const EXIT_FULL_SCREEN = 'M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z';
 
-const iconButton = { background: 'transparent', border: 0, color: '#fff', fontSize: 18, padding: 8, cursor: 'pointer', minWidth: 40, minHeight: 40 } as const;
+const iconButton = { background: 'transparent', border: 0, color: viewColours.onMedia, fontSize: 18, padding: 8, cursor: 'pointer', minWidth: 40, minHeight: 40 } as const;
 
 export interface PlayerControlsActions {
   onBack(): void;
@@ -89,7 +90,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
   };
 
   return (
-    <div data-testid="player-controls" style={{ position: 'absolute', inset: 0, color: '#fff' }} onClick={() => controls.tapPicture()}>
+    <div data-testid="player-controls" style={{ position: 'absolute', inset: 0, color: viewColours.onMedia }} onClick={() => controls.tapPicture()}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <div data-testid="seek-back-area" style={{ flex: 1 }} onDoubleClick={stop(() => controls.seekBack())} />
         <div data-testid="seek-forward-area" style={{ flex: 1 }} onDoubleClick={stop(() => controls.seekForward())} />
@@ -97,7 +98,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
       {seekDirection !== 0 && (
         <div
           data-testid="seek-indicator"
-          style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', [seekDirection < 0 ? 'left' : 'right']: 24, background: 'rgba(0,0,0,0.5)', borderRadius: 16, padding: '4px 10px', fontSize: 13 }}
+          style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', [seekDirection < 0 ? 'left' : 'right']: 24, background: viewColours.captionShade, borderRadius: 16, padding: '4px 10px', fontSize: 13 }}
         >
           {seekDirection < 0 ? '«' : '»'} {seekSeconds}
           {texts.playerSeconds}
@@ -106,7 +107,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
       <div
         data-testid="player-panel"
         aria-hidden={panelHidden}
-        style={{ position: 'absolute', inset: 0, opacity: panelHidden ? 0 : 1, transition: 'opacity 250ms', pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0.45), transparent 30%, transparent 70%, rgba(0,0,0,0.55))' }}
+        style={{ position: 'absolute', inset: 0, opacity: panelHidden ? 0 : 1, transition: 'opacity 250ms', pointerEvents: 'none', background: `linear-gradient(${viewColours.playerTopShade}, transparent 30%, transparent 70%, ${viewColours.playerBottomShade})` }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', pointerEvents: live }}>
           <button type="button" aria-label={texts.playerMinimise} style={iconButton} onClick={stop(actions.onBack)}>
@@ -122,7 +123,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
           type="button"
           aria-label={playing ? texts.playerPause : texts.playerPlay}
           data-testid="play-button"
-          style={{ ...iconButton, pointerEvents: live, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 30, width: 56, height: 56, borderRadius: 28, background: 'rgba(0,0,0,0.35)' }}
+          style={{ ...iconButton, pointerEvents: live, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 30, width: 56, height: 56, borderRadius: 28, background: viewColours.playButtonShade }}
           onClick={stop(() => controls.tapPlay())}
           onDoubleClick={(e) => e.stopPropagation()}
         >
@@ -141,9 +142,9 @@ export const PlayerControlsView = observer(function PlayerControlsView({
             onClick={(e) => e.stopPropagation()}
             {...drag}
           >
-            <div style={{ position: 'relative', width: '100%', height: 3, background: 'rgba(255,255,255,0.3)', borderRadius: 2 }}>
-              <div style={{ position: 'absolute', inset: 0, width: `${bufferedFraction * 100}%`, background: 'rgba(255,255,255,0.5)' }} />
-              <div style={{ position: 'absolute', inset: 0, width: `${fraction * 100}%`, background: '#fff' }} />
+            <div style={{ position: 'relative', width: '100%', height: 3, background: viewColours.playerTrack, borderRadius: 2 }}>
+              <div style={{ position: 'absolute', inset: 0, width: `${bufferedFraction * 100}%`, background: viewColours.playerBuffered }} />
+              <div style={{ position: 'absolute', inset: 0, width: `${fraction * 100}%`, background: viewColours.onMedia }} />
             </div>
           </div>
           <span data-testid="player-duration">{clockText(durationMs)}</span>

@@ -6,6 +6,7 @@ import type { VideoPlaybackController } from '../../../../platform/player/videoP
 import { useFeedColours } from '../../feed/views/feedColours';
 import { playbackSpeedOptions, resolutionLabel, resolutionRows, speedLabel } from '../playerSheets';
 import { usePlaybackValue } from './VideoSurface';
+import { viewColours } from '../../../../common/colors';
 
 export type SheetKind = 'settings' | 'speed' | 'resolution';
 
@@ -13,7 +14,7 @@ function Sheet({ testId, rows, onClose }: { testId: string; rows: ReactNode; onC
   const texts = useTexts();
   const colours = useFeedColours();
   return (
-    <div data-testid={testId} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} onClick={onClose}>
+    <div data-testid={testId} style={{ position: 'fixed', inset: 0, background: viewColours.backdrop, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} onClick={onClose}>
       <div style={{ background: colours.surface, color: colours.text, paddingTop: 8 }} onClick={(e) => e.stopPropagation()}>
         {rows}
         <div style={{ height: 8 }} />

@@ -1,6 +1,7 @@
 // Draws a player's picture: mounts the element the player host keeps under the player's texture.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { VideoPlaybackController } from '../../../../platform/player/videoPlaybackController';
+import { viewColours } from '../../../../common/colors';
 
 export type SurfaceOf = (textureId: number) => HTMLElement | undefined;
 
@@ -27,5 +28,5 @@ export function VideoSurface({ player, surfaceOf }: { player: VideoPlaybackContr
       if (el.parentElement === holder) holder.removeChild(el);
     };
   }, [texture, surfaceOf]);
-  return <div ref={box} data-testid="video-surface" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  return <div ref={box} data-testid="video-surface" style={{ position: 'absolute', inset: 0, background: viewColours.mediaStage }} />;
 }
