@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 const eslint = new ESLint({ cwd: `${import.meta.dirname}/..` });
 
 async function colourFaults(code: string, filePath: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'palette/no-view-colours').length;
+  const results = await eslint.lintText(code, { filePath });
+  return results.flatMap((r) => r.messages).filter((m) => m.ruleId === 'palette/no-view-colours').length;
 }
 
 describe('the view colour lint', () => {

@@ -106,7 +106,6 @@ export const viewColours = {
   progressBuffered: light(0.6),
   spinnerTrack: light(0.4),
   labelIdle: light(0.6),
-  labelStrip: shade(0.5),
   iconDots: shade(0.45),
   floatingButtonShadow: shade(0.25),
   miniPlayerShadow: shade(0.2),
