@@ -31,8 +31,9 @@ const layerZones = [
   },
 ];
 
-// Colours come from the palette: a view that writes a hex or rgb()/rgba() colour of its own fails.
+// Colours come from the palette: a view that writes a hex, rgb()/rgba() or 0xAARRGGBB colour of its own fails.
 const colourLiteral = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
+const argbLiteral = /^0x[0-9a-f]{8}$/i;
 const viewColourRule = {
   meta: { type: 'problem', messages: { colour: 'Take this colour from the palette (src/common/colors.ts) by its role.' } },
   create(context) {
@@ -40,7 +41,10 @@ const viewColourRule = {
       if (typeof text === 'string' && colourLiteral.test(text)) context.report({ node, messageId: 'colour' });
     };
     return {
-      Literal: (node) => check(node, node.value),
+      Literal: (node) => {
+        if (typeof node.value === 'number' && argbLiteral.test(node.raw)) context.report({ node, messageId: 'colour' });
+        else check(node, node.value);
+      },
       TemplateElement: (node) => check(node, node.value.raw),
     };
   },

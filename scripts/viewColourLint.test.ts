@@ -17,6 +17,7 @@ describe('the view colour lint', () => {
     ['rgba()', "export const c = 'rgba(0,0,0,0.5)';"],
     ['rgb() in a shadow', "export const c = '0 1px 2px rgb(1, 2, 3)';"],
     ['a JSX attribute', 'export const c = <svg><path fill="#123456" /></svg>;'],
+    ['an ARGB number', 'export const c = argbToCss(0xffc4c4c4);'],
   ])('fails on %s in a view', async (_, code) => {
     expect(await colourFaults(code, 'src/features/planted/PlantedView.tsx')).toBe(1);
   });
@@ -32,6 +33,6 @@ describe('the view colour lint', () => {
   });
 
   it('leaves hash words and references that are no colours', async () => {
-    expect(await colourFaults("export const c = ['#topic', 'url(#grad)', '#1', 'page#top'];", 'src/features/planted/PlantedView.tsx')).toBe(0);
+    expect(await colourFaults("export const c = ['#topic', 'url(#grad)', '#1', 'page#top', 0xff & 0x3f];", 'src/features/planted/PlantedView.tsx')).toBe(0);
   });
 });

@@ -10,7 +10,8 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsListController } from './settingsListController';
-import { Band, SETTINGS_COLOURS, SettingsFrame, SettingsRow, panelColour, useDark } from './settingsViews';
+import { SETTINGS_COLOURS } from './settingsColours';
+import { Band, SettingsFrame, SettingsRow, panelColour, useDark } from './settingsViews';
 
 const SIGN_OUT_SHEET = 'settings-sign-out';
 
@@ -54,7 +55,7 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
 function SignOutSheet({ label, onConfirm }: { label: string; onConfirm: () => void }) {
   return (
     <Box data-testid="settings-sign-out-sheet" sx={{ bgcolor: 'background.paper', pt: du(5), borderTopLeftRadius: du(10), borderTopRightRadius: du(10) }}>
-      <Box sx={{ width: du(35), height: du(4), borderRadius: du(2.5), bgcolor: argbToCss(0xffc4c4c4), mx: 'auto' }} />
+      <Box sx={{ width: du(35), height: du(4), borderRadius: du(2.5), bgcolor: argbToCss(SETTINGS_COLOURS.handle), mx: 'auto' }} />
       <Box sx={{ height: du(24) }} />
       <ButtonBase data-testid="settings-sign-out-confirm" onClick={onConfirm} sx={{ display: 'block', width: '100%', height: du(45), fontSize: du(18), color: 'text.primary' }}>
         {label}

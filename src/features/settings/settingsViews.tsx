@@ -9,14 +9,8 @@ import { PageFrame } from '../../common/pages/views/PageFrame';
 import { BackArrowIcon } from '../../common/ui/icons';
 import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
 import { argbToCss } from '../../common/colors';
+import { SETTINGS_COLOURS } from './settingsColours';
 
-/** Band and panel colours of the settings list. */
-export const SETTINGS_COLOURS = {
-  band: { light: 0xfff7f7f7, dark: 0xff232227 },
-  panel: { light: 0xffffffff, dark: 0xff373737 },
-  signOut: 0xffff6751,
-  footerDark: 0xffaaaaaa,
-} as const;
 
 export function useDark(): boolean {
   return useTheme().palette.mode === 'dark';
