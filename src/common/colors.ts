@@ -1,5 +1,5 @@
 // Theme colour pairs: the dark and light palettes share slots; a view takes the slot of the current mode.
-// Values are 32-bit ARGB.
+// Values are 32-bit ARGB; the views' CSS colours, by role, close the file.
 
 export type ThemeMode = 'dark' | 'light';
 
@@ -83,7 +83,7 @@ export function hueColour(hue: number, saturation: number, lightness: number): s
 
 /**
  * CSS colours the views draw with, named by role; a { light, dark } pair follows the theme.
- * Each keeps the exact colour the view drew before it moved here.
+ * Entries that share a value but not a role stay apart, so one can change without the other.
  */
 export const viewColours = {
   // Over pictures, video, dark stages and the shades on them.
