@@ -1,52 +1,30 @@
 // Wires the app's edges toward its host: the bridge channel (answered by the browser stand-in
 // unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
 // permission checks and the launch sequence. The composition root calls this once.
-import type { EventBus } from '../common/events/eventBus';
 import { systemClock } from '../data/callOptions';
 import { rehostedMediaUrl } from '../data/models/mediaUrl';
 import { ChannelHub, PlatformCallError } from '../platform/channel';
-import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
 import type { FileStore } from '../platform/files/fileStore';
 import type { HostCalls } from '../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
-import type { BuildSettings } from '../app/environments/buildSettings';
 import type { HttpApiClient } from '../app/http/httpClients';
 import { HttpClientFactory } from '../app/http/httpClientFactory';
-import type { LocalStores } from './localStores';
+import type { LaunchWiringDeps } from './launchServices';
 import { lazyMethods, loadOnce } from './lazyMethods';
 import type { DeviceService } from '../app/permissions';
 import type { AppNavigator } from '../app/routes/appNavigator';
 import type { LaunchSequence } from '../app/startup/launchSequence';
-import type { ThemeController } from '../app/theme/themeController';
 import { WebConfig } from '../app/webConfig/webConfig';
 import type { WebConfigLoader } from '../app/webConfig/webConfigLoader';
 
-export interface BridgeServicesDeps {
-  win: Window;
+export interface BridgeServicesDeps extends LaunchWiringDeps {
   channels: ChannelHub;
   navigator: AppNavigator;
-  device: DeviceEnvironment;
-  stores: LocalStores;
-  build: BuildSettings;
-  betaBuild: boolean;
-  themeController: ThemeController;
-  bus: EventBus;
-  logEvent: (name: string, params: Record<string, unknown>) => void;
-  onError: (error: unknown) => void;
   /** A native shell answers the bridge channel itself; the browser stand-in stays out. */
   nativeShell?: boolean;
   /** The live-room bridge's dispatcher; until the service layer wires it every request is unknown. */
   answerLiveRoomCall?: LiveRoomAnswer;
-  /** Remote-call address and time-out, for the service layer. */
-  configureRemoteCalls?: (apiAddress: string, timeoutMs: number) => void;
-  /** The signed-in user's new token, then their profile. */
-  refreshSignedInSession?: () => Promise<void>;
-  startSignedInServices?: () => void;
-  /** Push on for a signed-in user, off otherwise. */
-  push?: { enable(): Promise<void>; disable(): Promise<void> };
-  setPixelRatio?: (ratio: number) => void;
-  setIncomingStanzaListener?: () => void;
   files?: FileStore;
 }
 

@@ -14,13 +14,39 @@ import { DeviceService } from '../app/permissions';
 import { LaunchSequence } from '../app/startup/launchSequence';
 import type { WebConfig } from '../app/webConfig/webConfig';
 import { WebConfigLoader } from '../app/webConfig/webConfigLoader';
-import type { BridgeServicesDeps } from './bridgeServices';
+import type { EventBus } from '../common/events/eventBus';
+import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
+import type { BuildSettings } from '../app/environments/buildSettings';
+import type { ThemeController } from '../app/theme/themeController';
+import type { LocalStores } from './localStoreSet';
 
 export { createAppStateStores } from './appStateStores';
 export { PushRouter } from '../features/chat/pushRouter';
 export { BrowserHost } from '../platform/hostBridge/browserHost';
 
-export interface LaunchServicesDeps extends BridgeServicesDeps {
+/** What the launch's services take from the bridge wiring that asks for them. */
+export interface LaunchWiringDeps {
+  win: Window;
+  device: DeviceEnvironment;
+  stores: LocalStores;
+  build: BuildSettings;
+  betaBuild: boolean;
+  themeController: ThemeController;
+  bus: EventBus;
+  logEvent: (name: string, params: Record<string, unknown>) => void;
+  onError: (error: unknown) => void;
+  /** Remote-call address and time-out, for the service layer. */
+  configureRemoteCalls?: (apiAddress: string, timeoutMs: number) => void;
+  /** The signed-in user's new token, then their profile. */
+  refreshSignedInSession?: () => Promise<void>;
+  startSignedInServices?: () => void;
+  /** Push on for a signed-in user, off otherwise. */
+  push?: { enable(): Promise<void>; disable(): Promise<void> };
+  setPixelRatio?: (ratio: number) => void;
+  setIncomingStanzaListener?: () => void;
+}
+
+export interface LaunchServicesDeps extends LaunchWiringDeps {
   nativeBridge: NativeBridge;
   httpClients: HttpClientFactory;
   files: FileStore;

@@ -15,6 +15,9 @@ import { userIdOf } from '../app/loginSession/storedUser';
 import { LocalDatabases } from '../app/settings/localDatabases';
 import { SettingsStore } from '../app/settings/settingsStore';
 import { lazyMethods, loadOnce } from './lazyMethods';
+import type { LocalStores } from './localStoreSet';
+
+export type { LocalStores } from './localStoreSet';
 
 export interface LocalStoresDeps {
   files: DatabaseFileSet;
@@ -24,17 +27,6 @@ export interface LocalStoresDeps {
   draftFiles: DraftFileStore;
   refreshToken(userId: string): Promise<TokenReply>;
   openLogin(): Promise<unknown>;
-}
-
-export interface LocalStores {
-  databases: LocalDatabases;
-  settings: SettingsStore;
-  serverConfig: ServerConfigStore;
-  endpoints: Endpoints;
-  loginSession: LoginSessionService;
-  sessionStore: SessionStore;
-  history: HistoryListService;
-  appState: AppStateStore;
 }
 
 export function createLocalStores(deps: LocalStoresDeps): LocalStores {

@@ -3,7 +3,7 @@
 // turn, so calls on a key still run in the order they were made.
 import { decodeObject, decodeTextList, lastTextOfList } from './jsonText';
 import { CHAT_HISTORY_LIMIT, SEARCH_HISTORY_LIMIT } from './settingKeys';
-import type { StoredChatMessage, VersionCheckRecord } from './settingsStore';
+import type { StoredChatMessage, VersionCheckRecord } from './settingRecords';
 
 export function versionCheckOf(text: string | undefined): VersionCheckRecord | undefined {
   if (!text) return undefined;

@@ -9,24 +9,15 @@ import type { LoginSession } from '../loginSession/loginSessionRecord';
 import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
 import type * as DraftModule from '../../data/models/draft';
 import type { PostDraft, StoredDraftList } from '../../data/models/draft';
-import { decodeList, decodeObject, type JsonObject } from './jsonText';
+import { decodeList, decodeObject } from './jsonText';
 import { KeyedQueue } from './keyedQueue';
 import type { KeyValueTable } from './keyValueTable';
 import type * as LaterModule from './laterSettings';
+import type { StoredChatMessage, VersionCheckRecord } from './settingRecords';
 import { chatHistoryKey, profileKey, SettingKey } from './settingKeys';
 import { decodeStoredSession, sessionToStoredText, SESSION_CREDENTIAL, writeSessionSecrets } from './sessionText';
 
-export interface VersionCheckRecord {
-  versionCode: number;
-  result: JsonObject;
-}
-
-/** One message of a conversation: its id, its whole stanza as XML text, and the peer's receipt. */
-export interface StoredChatMessage {
-  id: string;
-  content: string;
-  peerReceived: boolean;
-}
+export type { StoredChatMessage, VersionCheckRecord } from './settingRecords';
 
 export interface SettingsStoreDeps {
   table: KeyValueTable;

@@ -1,7 +1,7 @@
 // A language's text object from its plain strings: the entries plus the few texts composed from
 // them. Kept apart from the table so that a language's chunk needs nothing but its own strings.
 import type { TextLanguage } from './textForms';
-import type { AppTexts, ComposedTexts, FriendNoticeKind, TextKey } from './textTable';
+import type { AppTexts, ComposedTexts, FriendNoticeKind, TextKey } from './textEntries';
 
 /** One language's form of every entry. */
 export type LanguageStrings = { readonly [K in TextKey]: string };
