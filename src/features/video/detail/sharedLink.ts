@@ -1,6 +1,7 @@
 // Links to the product's own video and live pages open inside the app; any other web address
 // opens outside. The host is compared exactly with the main and mirror hosts before anything is read.
 import { openableWebUrl, type OwnSite } from '../../../common/links/webAddress';
+import type { VideoInfo } from '../../../data/models/video';
 
 export type SharedLinkTarget =
   | { readonly kind: 'video'; readonly videoId: string }
@@ -29,4 +30,41 @@ export function sharedLinkTarget(link: string, site: OwnSite): SharedLinkTarget 
   const sessionId = url.searchParams.get('sessionid') || rest(url.pathname, LIVE_PATH);
   if (sessionId) return { kind: 'live', sessionId };
   return { kind: 'none' };
+}
+
+export interface SharedLinkDeps {
+  site: OwnSite;
+  findVideo(id: string): Promise<{ error: { message: string } | null; video: VideoInfo }>;
+  openVideo(video: VideoInfo): void;
+  openLive(sessionId: string): Promise<void>;
+  openOutside(address: string): Promise<void>;
+  showLoading(): () => void;
+  showToast(text: string): void;
+  onError(e: unknown): void;
+}
+
+/** A link shared into the app: own video and live pages open here, other web addresses outside. */
+export async function openSharedLink(link: string, d: SharedLinkDeps): Promise<boolean> {
+  const target = sharedLinkTarget(link, d.site);
+  switch (target.kind) {
+    case 'video': {
+      const hide = d.showLoading();
+      try {
+        const r = await d.findVideo(target.videoId);
+        if (r.error) d.showToast(r.error.message);
+        else d.openVideo(r.video);
+      } finally {
+        hide();
+      }
+      return true;
+    }
+    case 'live':
+      await d.openLive(target.sessionId);
+      return true;
+    case 'outside':
+      await d.openOutside(target.address);
+      return true;
+    default:
+      return false;
+  }
 }

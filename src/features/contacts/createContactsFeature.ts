@@ -1,0 +1,43 @@
+// The contacts pages' parts from their ports, with the conversations tab's reads of the stored chat.
+import type { SettingsStore } from '../../app/settings/settingsStore';
+import type { SessionStore } from '../../data/sessionStore';
+import { sessionTabIndexMapping } from '../home/homeTabs';
+import type { InboxPorts } from '../inbox/inboxController';
+import type { ContactsApi, ContactsFeatureDeps } from './contactsFeature';
+
+export interface ContactsFeaturePorts extends Pick<ContactsFeatureDeps, 'bus' | 'history' | 'imageAddressFor' | 'requireLogin'> {
+  api: ContactsApi & Pick<InboxPorts, 'friendlist' | 'userinfo' | 'fetchVideoLogs'>;
+  session: SessionStore;
+  settings: Pick<SettingsStore, 'loadChatSummaries' | 'readSetting'>;
+  signedInUserId(): Promise<string | undefined>;
+  /** The newest stored message of a conversation, read with the chat page's codec. */
+  newestMessage: InboxPorts['newestMessage'];
+  domain(): string;
+}
+
+export function createContactsFeature(deps: ContactsFeaturePorts): ContactsFeatureDeps {
+  const { api, settings } = deps;
+  return {
+    bus: deps.bus,
+    api,
+    session: deps.session,
+    tabs: () => sessionTabIndexMapping(deps.session),
+    history: deps.history,
+    imageAddressFor: deps.imageAddressFor,
+    requireLogin: deps.requireLogin,
+    // The conversations tab reads the chat engine's store; its code loads with the page.
+    inbox: {
+      ports: {
+        signedInUserId: deps.signedInUserId,
+        summaryKeys: () => settings.loadChatSummaries(),
+        countText: (key) => settings.readSetting(`${key}/count`),
+        newestMessage: deps.newestMessage,
+        friendlist: () => api.friendlist(),
+        userinfo: (id) => api.userinfo(id),
+        fetchVideoLogs: (type, lastLogId) => api.fetchVideoLogs(type, lastLogId),
+      },
+      domain: deps.domain,
+      imageAddressFor: deps.imageAddressFor,
+    },
+  };
+}

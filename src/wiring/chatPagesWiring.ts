@@ -1,0 +1,67 @@
+// The chat page, the contacts pages with their conversations tab, and the link previews of both.
+import type { LinkPreviews } from '../features/linkPreview/linkPreviews';
+import { createChatFeature, type ChatFeature } from '../features/chat/createChatFeature';
+import { createContactsFeature } from '../features/contacts/createContactsFeature';
+import type { ContactsFeatureDeps } from '../features/contacts/contactsFeature';
+import { buildEnv, chatServiceOf, type PageWiringCore } from './pageCore';
+
+export interface ChatPagesWiring {
+  chat: ChatFeature;
+  contacts: ContactsFeatureDeps;
+  linkPreview(url: string): ReturnType<LinkPreviews['previewForUrl']>;
+}
+
+export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: string) => void): ChatPagesWiring {
+  const { win, api, stores, home, onError } = core;
+  // Link previews read pages through the fetch relay (the local back end's "/proxy/fetch" unless the
+  // build names another); the reader loads with the first card.
+  let linkPreviewsLoad: Promise<LinkPreviews> | undefined;
+  const linkPreview = (url: string) =>
+    (linkPreviewsLoad ??= import('../features/linkPreview/linkPreviewFeature').then((m) =>
+      m.createLinkPreviews({ fetch: (input, init) => win.fetch(input, init), parser: new DOMParser(), relayAddress: buildEnv().VITE_FETCH_RELAY_URL ?? `${core.build.local.api.replace(/\/?$/, '/')}proxy/fetch` }),
+    ).catch((e: unknown) => {
+      linkPreviewsLoad = undefined;
+      throw e;
+    })).then((p) => p.previewForUrl(url));
+  const chat = createChatFeature({
+    win,
+    bus: core.bus,
+    settings: stores.settings,
+    media: core.bridges.media,
+    chatService: chatServiceOf(core),
+    domain: () => stores.endpoints.get().chatDomain,
+    signedInUserId: () => stores.loginSession.currentUserId(),
+    ownAvatar: core.ownAvatar,
+    normalizeMedia: home.normalize,
+    imageAddressFor: home.imageAddressFor,
+    videoExists: async (id) => !(await api.video(id)).error,
+    openSharedItem: async (id) => {
+      const found = await api.video(id);
+      if (found.error) return false;
+      core.openVideo(found.video);
+      return true;
+    },
+    approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
+    // The list the user repository keeps; named here so its code stays out of this module.
+    isFriend: (id) => stores.history.historyListContains('history/friend/list', id),
+    openLink: (address) => void home.linkLauncher.open(address).catch(onError),
+    linkPreview,
+    openLive: (broadcastId) => openSession(broadcastId),
+    texts: () => core.texts.texts,
+    toast: (text) => core.overlay.showThemedToast(text),
+    onError,
+  });
+  const contacts = createContactsFeature({
+    bus: core.bus,
+    api,
+    session: stores.sessionStore,
+    settings: stores.settings,
+    history: stores.history,
+    imageAddressFor: home.imageAddressFor,
+    requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
+    signedInUserId: () => stores.loginSession.currentUserId(),
+    newestMessage: (key) => chat.newestMessage(key),
+    domain: () => stores.endpoints.get().chatDomain,
+  });
+  return { chat, contacts, linkPreview };
+}
