@@ -6,7 +6,7 @@ import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import { TextureImages } from '../common/ui/textureImage/textureImages';
 import { SessionKey } from '../data/sessionStore';
-import { createElement, lazy, Suspense, useEffect } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { imageAddresses } from '../common/imageAddress';
 import { OwnSite } from '../common/links/webAddress';
 import { NotificationBadges } from '../common/notificationBadges';
@@ -20,11 +20,10 @@ import { BrowserConnectivity } from '../platform/connectivity/browserConnectivit
 import type { StoredPixelRatio } from '../platform/device/pixelRatio';
 import type { LinkLauncher } from '../platform/links/linkLauncher';
 import type { PageWiring } from './pageWiring';
-import type { LiveFeatureDeps } from '../features/live/liveFeature';
-import { createShortsFeature, type CommentPanelSlot, type ShortsFeatureDeps } from '../features/shorts/shortsFeature';
+import { createLiveFeature, type LiveFeatureDeps } from '../features/live/liveFeature';
+import { createShortsFeature, type ShortsFeatureDeps } from '../features/shorts/shortsFeature';
 import { LoadOnUse } from '../features/home/loadOnUse';
-import { observer } from 'mobx-react-lite';
-import { BrowserVoicePlayer } from '../platform/audio/browserVoicePlayer';
+import { laterShortComments } from '../features/shorts/laterShortComments';
 import type { ChannelHub } from '../platform/channel';
 import { devicePixelRatioOf } from '../platform/device/pixelRatio';
 import { BrowserSystemShare } from '../platform/share/browserSystemShare';
@@ -67,6 +66,8 @@ export interface HomeWiringCore {
   onError(e: unknown): void;
 }
 
+export { laterShortComments } from '../features/shorts/laterShortComments';
+
 export interface HomeWiring {
   home: HomeFeatureDeps;
   user: UserFeatureDeps;
@@ -89,23 +90,6 @@ function hostOf(address: string): string {
   } catch {
     return '';
   }
-}
-
-/**
- * The comment list of a short video's sheet. The comment code loads after the first screen; a sheet
- * opened before it is in asks for it and shows the list once it is.
- */
-export function laterShortComments(core: Pick<HomeWiringCore, 'social' | 'loadedSocial' | 'onError'>): CommentPanelSlot {
-  const social = new LoadOnUse(() => core.social(), core.onError);
-  const ShortComments = observer(function ShortComments(props: Parameters<CommentPanelSlot>[0]) {
-    const loaded = core.loadedSocial() ?? social.current;
-    // Each sheet opened asks again after a failed load.
-    useEffect(() => {
-      if (!loaded) void social.request();
-    }, [loaded]);
-    return loaded ? loaded.shortVideoComments(props) : null;
-  });
-  return (props) => createElement(ShortComments, props);
 }
 
 export function createHomeWiring(core: HomeWiringCore): HomeWiring {
@@ -240,24 +224,22 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
     },
   );
-  // Live invitations ring on "/phone"; joining goes to the live module (in a browser, its stand-in).
-  const live: LiveFeatureDeps = {
+  const live = createLiveFeature({
     rooms: {
       index: (kind, count, lastVideoId, lastRoomId) => api.index(kind, count, lastVideoId, lastRoomId),
       isSignedIn: () => stores.loginSession.isLoggedInAsync(),
       mustSignIn: () => bridges.webConfig.mustLoginForVideos,
     },
     normalize: home.normalize,
-    language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
-    openItem: (item) => {
-      if (item.isLiveRoom) bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);
-      else video.floating.openChecked(item);
-    },
-    checkInvite: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
-    join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
-    ringPlayer: () => new BrowserVoicePlayer(win.document),
     imageAddressFor: home.imageAddressFor,
-  };
+    language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
+    viewLive: (item) => bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }),
+    openVideo: (item) => video.floating.openChecked(item),
+    broadcastToken: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
+    join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
+    document: win.document,
+    onError,
+  });
   home.user = user;
   home.shorts = shorts;
   home.live = live;
