@@ -25,6 +25,18 @@ const layerZones = [
     message: 'Declare the port this layer consumes in its own folder; the wiring hands it the facade.',
   },
   {
+    target: ['src/data/**', 'src/platform/**', ...appCore],
+    from: ['src/common/**'],
+    testsMayCross: true,
+    message: 'Data, the app core and the platform sit below common; declare the port in this layer and let the wiring pass it.',
+  },
+  {
+    target: ['src/platform/**', ...appCore],
+    from: ['src/data/**'],
+    testsMayCross: true,
+    message: 'The app core and the platform sit below data; declare the port in this layer and let the wiring pass it.',
+  },
+  {
     target: ['src/platform/**'],
     from: ['src/!(platform)/**', 'src/*.{ts,tsx}'],
     message: 'Platform stand-ins import only the platform.',
@@ -51,6 +63,8 @@ const viewColourRule = {
 };
 const viewFiles = ['src/**/*.tsx', 'src/features/**/*.ts', 'src/common/ui/**/*.ts', 'src/common/pages/**/*.ts', 'src/app/root/**/*.ts', 'src/app/pages/**/*.ts'];
 const paletteFiles = ['src/common/colors.ts', 'src/app/theme/palettes.ts', 'src/**/*Colours.ts'];
+/** The rule's zones, without this file's own marks. */
+const zonesOf = (zones) => zones.map(({ target, from, message }) => ({ target, from, message }));
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-debug/', 'src/gen/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-output/', '.tmp/'] },
@@ -81,7 +95,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/gen/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: zonesOf(layerZones) }],
     },
   },
   {
@@ -91,10 +105,17 @@ export default tseslint.config(
     rules: { 'palette/no-view-colours': 'error' },
   },
   {
-    // Tests may assemble the whole app (createApp) to test a lower piece; the other zones hold.
+    // The lower floors' tests and fixtures may use the real event bus, texts and models above them.
+    files: ['src/**/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: zonesOf(layerZones.filter((zone) => !zone.testsMayCross)) }],
+    },
+  },
+  {
+    // Tests may also assemble the whole app (createApp) to test a lower piece; the other zones hold.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones.slice(1) }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: zonesOf(layerZones.slice(1).filter((zone) => !zone.testsMayCross)) }],
     },
   },
 );

@@ -22,8 +22,16 @@ import type { DeviceService } from './permissions';
 import type { LaunchSequence } from './startup/launchSequence';
 import type { WebConfig } from './webConfig/webConfig';
 import type { UploadTaskHolder } from './upload/uploadTaskHolder';
-import type { OverlayService } from '../common/ui/overlay/overlayService';
-import type { TextStore } from '../common/texts/textStore';
+import type { AppFrame, RootTexts } from './root/appFrame';
+
+/**
+ * The types of the services the upper layers own, filled in by them through declaration merging
+ * (see common/appServiceTypes.ts); the app core itself only needs what `RootTexts` says.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface AppServiceTypes {}
+
+type Owned<K extends string, Fallback> = AppServiceTypes extends { [P in K]: infer T } ? T : Fallback;
 
 export interface AppServices {
   navigator: AppNavigator;
@@ -49,11 +57,13 @@ export interface AppServices {
   deviceService: DeviceService;
   launchSequence: LaunchSequence;
   /** Toasts, loading overlay, dialogs and sheets. */
-  overlay: OverlayService;
+  overlay: Owned<'overlay', unknown>;
+  /** The texts, contexts, overlays and toasts the root view draws around the pages. */
+  frame: AppFrame;
   /** Views drawn above every page and below the toasts (the floating video player). */
   layers?: readonly ComponentType[];
   /** The interface texts in the current language. */
-  texts: TextStore;
+  texts: Owned<'texts', RootTexts>;
   /** What the splash asks for ahead of "/home": its code and its first requests. */
   firstScreen?: { preloadCode(): void; prefetchFeed(): Promise<void>; repliesIn(): Promise<boolean> };
   /** Debug trace lines (page states); a no-op in release builds. */

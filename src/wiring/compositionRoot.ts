@@ -3,6 +3,7 @@
 import { when } from 'mobx';
 import { EventBus } from '../common/events/eventBus';
 import { OverlayService } from '../common/ui/overlay/overlayService';
+import { createAppFrame } from '../common/ui/appFrame';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
 import { loadLanguageTexts } from '../common/texts/languageTexts';
@@ -274,6 +275,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     statusBar,
     channels,
     overlay,
+    frame: createAppFrame(overlay, texts),
     layers: [parts.VideoLayer],
     texts,
     audioPlayer: parts.audioPlayer,

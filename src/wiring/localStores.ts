@@ -33,7 +33,7 @@ export function createLocalStores(deps: LocalStoresDeps): LocalStores {
   // The session is made below; the private databases ask it for the user at each call.
   const currentUserId = (): string => userIdOf(loginSession.loginSessionInstance().userInfo);
   const databases = new LocalDatabases(deps.files, currentUserId);
-  const settings = new SettingsStore({ table: databases.settingsTable, credentials: deps.credentials, bus: deps.bus });
+  const settings = new SettingsStore({ table: databases.settingsTable, credentials: deps.credentials, bus: deps.bus, draftCodec: () => import('../data/models/draft') });
   const serverConfig = new ServerConfigStore(settings, deps.build.debugBuild);
   const endpoints = new Endpoints(buildEnvironmentTable(deps.build.hosts, deps.build.local), () => serverConfig.serverInForce(), deps.build.webConfigAddress);
   const loginSession = new LoginSessionService({ storage: settings, bus: deps.bus, refreshToken: deps.refreshToken, openLogin: deps.openLogin });

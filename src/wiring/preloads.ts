@@ -21,7 +21,7 @@ export function preloadAfterFirstScreen(p: PreloadPorts): void {
   preloadLater(() => p.texts.whenWhole());
   // A toast must show even when the network is gone by the time it is needed; its material theme
   // is no part of the first screen, so it comes first after it.
-  preloadLater(() => import('../app/root/ThemedOverlayHost'));
+  preloadLater(() => import('../common/ui/overlay/ThemedOverlayHost'));
   // With it the choosers' rows, so a chooser opens in the frame of its tap.
   preloadLater(() => p.overlay.loadWheels());
   preloadLater(() => p.home().then((h) => h.video.loadEngine()));

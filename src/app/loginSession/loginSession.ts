@@ -1,6 +1,5 @@
 // The signed-in state of the app: one cached session per process, kept in the settings store
 // (secrets in the credential store), with the sign-in gate and the role checks screens ask.
-import type { AppEventBus } from '../../common/events/eventBus';
 import { isSignedIn, loginSessionInit, type LoginSession } from './loginSessionRecord';
 import { rolesOf, USER_SECRET_KEYS, userIdOf, vipLevelOf, type StoredUser } from './storedUser';
 
@@ -35,7 +34,8 @@ export interface SessionStorage {
 
 export interface LoginSessionDeps {
   storage: SessionStorage;
-  bus: AppEventBus;
+  /** Told when the signed-in member changes. */
+  bus: { emit(event: 'EVENT_LOGIN_CHANGED'): void };
   /** The auth service's token refresh for a user id. */
   refreshToken(userId: string): Promise<TokenReply>;
   /** Opens "/login" and completes with the page's result (true after a sign-in). */

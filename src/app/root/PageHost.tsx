@@ -1,9 +1,8 @@
 // One page of the stack: its route context, the error boundary, the code-split page, the
 // swipe-back wrapper where the table asks for it. Covered pages stay mounted but inert.
 import { Suspense, useEffect, useMemo, useRef, type ErrorInfo } from 'react';
-import { WholeTexts } from '../../common/texts/TextsContext';
 import type { AppPageRoute } from '../routes/appPageRoute';
-import { RouteContext } from './appContext';
+import { RouteContext, useAppServices } from './appContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SwipeBack } from './SwipeBack';
 import { UnknownRoutePage } from './UnknownRoutePage';
@@ -43,6 +42,7 @@ function reducedMotion(win: Window): boolean {
 export function PageHost({ route, isTop, showsThrough, enter, leaving = false, prepared = false, onLeft, onDismiss, onError }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const Page = route.path?.page;
+  const { WholeTexts } = useAppServices().frame;
   // The same element while the page is covered, uncovered or leaving: a popped page's route has
   // closed its holders, so its page must not render again on the way out.
   const content = useMemo(() => {
@@ -57,7 +57,7 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
         <PageErrorBoundary onError={onError}>{route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack> : page}</PageErrorBoundary>
       </RouteContext.Provider>
     );
-  }, [Page, route, onDismiss, onError]);
+  }, [Page, route, onDismiss, onError, WholeTexts]);
 
   useEffect(() => {
     if (!leaving) return;

@@ -11,7 +11,7 @@ import { RootView } from './RootView';
 
 // The overlay host's code cannot be fetched, as when the network is gone before it was ever needed.
 const hostLoads = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./ThemedOverlayHost', () => {
+vi.mock('../../common/ui/overlay/ThemedOverlayHost', () => {
   hostLoads.count++;
   throw new Error('offline');
 });

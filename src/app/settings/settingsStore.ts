@@ -1,14 +1,12 @@
 // The app's persistent settings over the "kv" table of "g.db": typed keys, their encodings and
 // defaults, the login session, drafts, search and chat history. Every operation on a key runs after
 // the earlier ones on that key, so list updates never lose each other's changes.
-import type { AppEventBus } from '../../common/events/eventBus';
 import { loadOnce } from '../../platform/loadOnce';
 import type { CredentialStore } from '../../platform/credentials/credentialStore';
 import { serverFromText, serverText, type Server } from '../environments/server';
 import type { LoginSession } from '../loginSession/loginSessionRecord';
 import { withoutSecrets, type StoredUser } from '../loginSession/storedUser';
-import type * as DraftModule from '../../data/models/draft';
-import type { PostDraft, StoredDraftList } from '../../data/models/draft';
+import type { DraftCodec, StoredDraft, StoredDraftList } from './draftRecords';
 import { decodeList, decodeObject } from './jsonText';
 import { KeyedQueue } from './keyedQueue';
 import type { KeyValueTable } from './keyValueTable';
@@ -22,15 +20,24 @@ export type { StoredChatMessage, VersionCheckRecord } from './settingRecords';
 export interface SettingsStoreDeps {
   table: KeyValueTable;
   credentials: CredentialStore;
-  bus: AppEventBus;
+  bus: SettingsEvents;
+  /** The drafts' record codec; its code loads with the first draft read or written. */
+  draftCodec?: () => Promise<DraftCodec>;
+}
+
+/** The one event the store raises: the draft lists changed. */
+export interface SettingsEvents {
+  emit(event: 'EVENT_NOTIFY_DRAFT', changed: boolean): void;
 }
 
 export class SettingsStore {
   private readonly queue = new KeyedQueue();
   private readonly table: KeyValueTable;
+  private readonly draftCode: () => Promise<DraftCode>;
 
   constructor(private readonly deps: SettingsStoreDeps) {
     this.table = deps.table;
+    this.draftCode = loadOnce(deps.draftCodec ?? (() => Promise.reject(new Error('the settings store was made without the drafts\' codec'))));
   }
 
   // Primitives.
@@ -201,39 +208,39 @@ export class SettingsStore {
   // kept aside and written back with the list, so one bad element neither fails a load nor is lost.
 
   /** A stored text that is not a JSON list fails the load; a bad element does not. */
-  loadVideoDrafts(): Promise<PostDraft[]> {
+  loadVideoDrafts(): Promise<StoredDraft[]> {
     return this.readDrafts(SettingKey.videoDrafts);
   }
 
-  async saveVideoDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
+  async saveVideoDrafts(drafts: readonly StoredDraft[]): Promise<boolean> {
     const written = await this.writeDrafts(SettingKey.videoDrafts, drafts);
     this.deps.bus.emit('EVENT_NOTIFY_DRAFT', true);
     return written;
   }
 
-  loadLiveDrafts(): Promise<PostDraft[]> {
+  loadLiveDrafts(): Promise<StoredDraft[]> {
     return this.readDrafts(SettingKey.liveDrafts);
   }
 
-  saveLiveDrafts(drafts: readonly PostDraft[]): Promise<boolean> {
+  saveLiveDrafts(drafts: readonly StoredDraft[]): Promise<boolean> {
     return this.writeDrafts(SettingKey.liveDrafts, drafts);
   }
 
   /** Changes the live drafts under their lock; `change` returns undefined to write nothing. */
-  updateLiveDrafts(change: (drafts: PostDraft[]) => PostDraft[] | undefined): Promise<boolean> {
-    return this.updateWith(SettingKey.liveDrafts, loadDraftCode, (code, text) => {
+  updateLiveDrafts(change: (drafts: StoredDraft[]) => StoredDraft[] | undefined): Promise<boolean> {
+    return this.updateWith(SettingKey.liveDrafts, this.draftCode, (code, text) => {
       const stored = storedDraftsOf(code, text);
       const next = change(stored.drafts);
       return next === undefined ? undefined : code.draftListToText(next, stored.unreadable);
     });
   }
 
-  private writeDrafts(key: string, drafts: readonly PostDraft[]): Promise<boolean> {
-    return this.updateWith(key, loadDraftCode, (code, text) => code.draftListToText(drafts, storedDraftsOf(code, text).unreadable));
+  private writeDrafts(key: string, drafts: readonly StoredDraft[]): Promise<boolean> {
+    return this.updateWith(key, this.draftCode, (code, text) => code.draftListToText(drafts, storedDraftsOf(code, text).unreadable));
   }
 
-  private readDrafts(key: string): Promise<PostDraft[]> {
-    return this.readWith(key, loadDraftCode, readDraftList);
+  private readDrafts(key: string): Promise<StoredDraft[]> {
+    return this.readWith(key, this.draftCode, readDraftList);
   }
 
   // Code no launch step needs comes with the first call that does, inside that key's turn, so the
@@ -332,13 +339,12 @@ export class SettingsStore {
 
 const unreadCountKey = (conversationKey: string) => `${conversationKey}/count`;
 
-type DraftCode = typeof DraftModule;
+type DraftCode = DraftCodec;
 type LaterCode = typeof LaterModule;
 
-const loadDraftCode: () => Promise<DraftCode> = loadOnce(() => import('../../data/models/draft'));
 const loadLaterCode: () => Promise<LaterCode> = loadOnce(() => import('./laterSettings'));
 
-function readDraftList(code: DraftCode, text: string | undefined): PostDraft[] {
+function readDraftList(code: DraftCode, text: string | undefined): StoredDraft[] {
   const list = code.draftListFromText(text);
   // Not a list at all: the decoder's own error tells the caller why.
   if (!list.readable) decodeList(text);

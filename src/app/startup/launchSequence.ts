@@ -1,7 +1,6 @@
 // What the launch page brings into a known state before the first screen, in a fixed order:
 // server and remote calls, theme and language (also told to the native host), app state, the web
 // configuration, the signed-in services, then the stores the first screens read.
-import type { SessionStore } from '../../data/sessionStore';
 import type { HostCalls } from '../../platform/hostBridge/hostCalls';
 import type { Endpoints, ServerConfigStore } from '../environments/serverConfig';
 import type { LoginSessionService } from '../loginSession/loginSession';
@@ -19,7 +18,8 @@ export interface LaunchSequenceDeps {
   /** The address and time-out every remote call uses from here on. */
   configureRemoteCalls: (apiAddress: string, timeoutMs: number) => void;
   settings: Pick<SettingsStore, 'loadDarkMode' | 'saveDarkMode' | 'loadLanguage' | 'saveLanguage' | 'isZqtEnabled'>;
-  sessionStore: Pick<SessionStore, 'set'>;
+  /** The session's key-value memory, where the language in use is kept. */
+  sessionStore: { set(key: string, value: string): void };
   host: Pick<HostCalls, 'setTheme' | 'setLanguage' | 'setIsForTest' | 'setIsEnableZqt'>;
   themeController: Pick<ThemeController, 'currentThemeSettings' | 'updateThemeSettings'>;
   /** The device's preferred locale (BCP 47). */

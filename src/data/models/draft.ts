@@ -134,3 +134,10 @@ export function draftListFromText(text: string | null | undefined): StoredDraftL
 export function draftListToText(drafts: readonly PostDraft[], unreadable: readonly unknown[] = []): string {
   return JSON.stringify([...drafts.map((d) => d.toJson()), ...unreadable]);
 }
+
+// The settings store keeps these records; it names them through its port.
+declare module '../../app/settings/draftRecords' {
+  interface DraftRecordTypes {
+    draft: PostDraft;
+  }
+}

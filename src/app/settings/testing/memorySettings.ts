@@ -26,7 +26,7 @@ export function createMemorySettings(
   const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });
   const databases = new LocalDatabases(files, options.currentUserId ?? (() => ''));
   const bus: AppEventBus = new EventBus();
-  const settings = new SettingsStore({ table: databases.settingsTable, credentials, bus });
+  const settings = new SettingsStore({ table: databases.settingsTable, credentials, bus, draftCodec: () => import('../../../data/models/draft') });
   return {
     images,
     credentials,

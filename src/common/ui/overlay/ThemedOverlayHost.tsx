@@ -1,7 +1,7 @@
 // Dialogs, sheets and the loading overlay above every page, in the app's MUI theme; loaded when
 // first needed. The root draws the toasts itself.
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
-import { MuiThemeScope } from './MuiThemeScope';
+import { OverlayHost } from './OverlayHost';
+import { MuiThemeScope } from '../../../app/root/MuiThemeScope';
 
 export default function ThemedOverlayHost() {
   return (

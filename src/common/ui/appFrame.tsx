@@ -1,0 +1,64 @@
+// The frame the root view draws around the pages: the texts' and shared views' contexts, and above
+// every page the overlay host (mounted from the first dialog, sheet or loading overlay on) and the
+// toasts. MUI code stays out of the first frame: the overlay host brings its MUI theme along.
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { AppFrame } from '../../app/root/appFrame';
+import type { TextStore } from '../texts/textStore';
+import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
+import { uiTextsFrom } from './appUiTexts';
+import type { OverlayService } from './overlay/overlayService';
+import { ToastLayer } from './overlay/ToastLayer';
+import { UiProvider } from './uiContext';
+import { englishUiTexts } from './uiTexts';
+
+const ThemedOverlayHost = lazy(() => import('./overlay/ThemedOverlayHost'));
+const OVERLAY_WARM_UP_MS = 3000;
+
+// Toasts are not counted: the root draws them without the host's code (see `ToastLayer`).
+function overlayInUse(overlay: OverlayService): boolean {
+  return overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
+}
+
+/** The overlay host, mounted from the first dialog, sheet or loading overlay on; its code is fetched a little after start. */
+const Overlays = observer(function Overlays({ overlay }: { overlay: OverlayService }) {
+  const [wanted, setWanted] = useState(false);
+  const inUse = overlayInUse(overlay);
+  useEffect(() => {
+    if (inUse) setWanted(true);
+  }, [inUse]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Fetched ahead of the first toast; a failure here is met again when one is shown.
+      import('./overlay/ThemedOverlayHost').catch(() => {});
+    }, OVERLAY_WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!wanted && !inUse) return null;
+  return (
+    <Suspense fallback={null}>
+      <ThemedOverlayHost />
+    </Suspense>
+  );
+});
+
+export function createAppFrame(overlay: OverlayService, texts: TextStore): AppFrame {
+  const Providers = observer(function FrameProviders({ children }: { children: ReactNode }) {
+    return (
+      <TextStoreProvider store={texts}>
+        <UiProvider overlay={overlay} texts={texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts}>
+          {children}
+        </UiProvider>
+      </TextStoreProvider>
+    );
+  });
+  function FrameOverlays() {
+    return (
+      <>
+        <Overlays overlay={overlay} />
+        <ToastLayer overlay={overlay} />
+      </>
+    );
+  }
+  return { Providers, Overlays: FrameOverlays, WholeTexts };
+}
