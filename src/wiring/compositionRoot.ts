@@ -7,36 +7,32 @@ import { createAppFrame } from '../common/ui/appFrame';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
 import { loadLanguageTexts } from '../common/texts/languageTexts';
+import type { AppWiring, CreatedApp } from './appWiring';
 import { englishUiTexts } from '../common/ui/uiTexts';
 import type { VideoInfo } from '../data/models/video';
-import type { BackButton } from '../platform/backButton/backButton';
 import { BrowserBackButton } from '../platform/backButton/browserBackButton';
 import { ChannelHub } from '../platform/channel';
-import { MemoryCrashReporter, type CrashConsole } from '../platform/crashReporter/memoryCrashReporter';
+import { MemoryCrashReporter } from '../platform/crashReporter/memoryCrashReporter';
 import { BrowserDeviceEnvironment } from '../platform/device/browserDeviceEnvironment';
-import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
 import { StoredPixelRatio } from '../platform/device/pixelRatio';
 import type { LiveInvite } from '../platform/hostBridge/hostCalls';
 import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
 import { InjectablePushService } from '../platform/push/injectablePushService';
-import type { PushService } from '../platform/push/pushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
-import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { AppServices } from '../app/appServices';
 import type { HolderFactories } from '../app/bindings/holderKinds';
-import { AppHolders, PageBindings, type AppHolderFactories, type ListenBus } from '../app/bindings/pageBindings';
+import { AppHolders, PageBindings, type ListenBus } from '../app/bindings/pageBindings';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { AppNavigator, type NavigationHooks } from '../app/routes/appNavigator';
 import { AppRouteObserver } from '../app/routes/appRouteObserver';
 import { BackNavigation } from '../app/routes/backNavigation';
-import { RouteTable, type PageRegistry } from '../app/routes/routeTable';
+import { RouteTable } from '../app/routes/routeTable';
 import { RouteVisibilityNotifier } from '../app/routes/routeVisibilityNotifier';
 import { UnreadableDataNotice } from '../app/settings/localDatabases';
 import { LocaleMemory } from '../app/theme/localeMemory';
 import { settingsThemePreferences } from '../app/theme/settingsThemePreferences';
 import { SystemBars } from '../app/theme/systemBars';
 import { ThemeController } from '../app/theme/themeController';
-import type { ThemePreferences } from '../app/theme/themePreferences';
 import { ThemeScope } from '../app/theme/themeScope';
 import { localeTag } from '../app/theme/themeSettings';
 import { UploadTaskHolder } from '../app/upload/uploadTaskHolder';
@@ -44,55 +40,18 @@ import { InjectableShareIntake } from '../features/home/shareIntake';
 import { listenForSurvey } from '../features/settings/surveyLink';
 import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { LateBackInterceptor, layeredBack } from './backLayers';
-import { createBridgeServices, type BridgeServicesDeps } from './bridgeServices';
+import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
 import { holderFactories } from './holderWiring';
 import { createLaterParts } from './laterParts';
-import { lazyApi, type RemoteApi } from './lazyApi';
+import { lazyApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 import { preloadAfterFirstScreen } from './preloads';
 import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
 
-export interface AppWiring {
-  /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
-  hooks?: Partial<NavigationHooks>;
-  holderFactories?: HolderFactories;
-  appHolderFactories?: AppHolderFactories;
-  themePreferences?: ThemePreferences;
-  pages?: PageRegistry;
-  bus?: EventBus;
-  device?: DeviceEnvironment;
-  statusBar?: StatusBar;
-  backButton?: BackButton;
-  channels?: ChannelHub;
-  debug?: boolean;
-  /** Where crash reports are printed. */
-  console?: CrashConsole;
-  /** Local stores; the browser's IndexedDB-backed ones when not given. */
-  stores?: LocalStores;
-  /** The remote stack; the one over the environment's back end when not given. */
-  remote?: (stores: LocalStores) => Remote;
-  /** The push vendor; the injectable stand-in when not given. */
-  push?: PushService;
-  /** Host bridge, start-up and service hooks (native shell, live-room dispatcher, signed-in services). */
-  bridges?: Partial<Omit<BridgeServicesDeps, 'win' | 'channels' | 'navigator' | 'device' | 'stores' | 'build' | 'themeController' | 'bus' | 'logEvent' | 'onError'>>;
-}
-
-export interface CreatedApp {
-  services: AppServices;
-  bus: EventBus;
-  stores: LocalStores;
-  /** Every remote operation; the remote stack loads at the first one. */
-  api: RemoteApi;
-  /** Where shared content is handed in (debug tools). */
-  shareIntake: InjectableShareIntake;
-  /** The push service the router listens to: the injectable stand-in unless the wiring gave one. */
-  push: PushService;
-  /** The device pixel ratio stored at launch, for the image-address builders. */
-  pixelRatio: StoredPixelRatio;
-}
+export type { AppWiring, CreatedApp } from './appWiring';
 
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
@@ -191,7 +150,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     openVideo: (record) => openVideo(record),
     openLiveInvite,
   });
-  const { chat } = parts;
   const firstPages = createFirstPages({ home: parts.home, laterPages: () => parts.pages().then((p) => p.pages) });
   // The social module (comments, post cards) is no part of the first screen: it comes with the later pages.
   if (!wiring.pages) preloadFirstPages = () => firstPages.preloadFirstPages();
@@ -216,7 +174,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     onError,
   });
   backNavigation.attach(navigator);
-
   // The stored language is the one to load; until start-up has read it the device's is only a guess.
   when(() => themeScope.settings.locale !== undefined, () => themeScope.settings.locale && texts.load(localeTag(themeScope.settings.locale)));
   const themeController = new ThemeController({ scope: themeScope, systemBars, onError });
@@ -243,11 +200,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         return { userInfo: r.user.toJson(), error: r.error ?? undefined };
       });
     },
-    startSignedInServices: () => void chat().then((c) => c.login(), onError),
+    startSignedInServices: () => void parts.chat().then((c) => c.login(), onError),
     push: pushRouter,
     setPixelRatio: (ratio) => pixelRatio.set(ratio),
     // Only a signed-in chat receives stanzas, and its login makes the chat at once.
-    setIncomingStanzaListener: () => afterFirstScreen.add(() => chat().then((c) => c.listenForSystemNotices())),
+    setIncomingStanzaListener: () => afterFirstScreen.add(() => parts.chat().then((c) => c.listenForSystemNotices())),
     ...wiring.bridges,
   });
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
