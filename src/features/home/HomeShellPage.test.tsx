@@ -38,7 +38,8 @@ describe('the home shell under strict mode', () => {
 
     act(() => tab('publish').click());
     expect(services.overlay.isSheetOpen('publish')).toBe(true);
-    expect(tab('publish').getAttribute('aria-pressed')).toBe('true');
+    // The open menu is not a publish: the centre entry stays as it was.
+    expect(tab('publish').getAttribute('aria-pressed')).toBe('false');
     // The overlay host's code, and the material styles with it, come with the first sheet.
     const menu = await screen.findByTestId('publish-menu', undefined, { timeout: 5000 });
     act(() => (menu.querySelector('[data-entry="shorts"]') as HTMLElement).click());
@@ -56,6 +57,19 @@ describe('the home shell under strict mode', () => {
     expect(services.overlay.isSheetOpen('publish')).toBe(false);
     expect(tab('publish').getAttribute('aria-pressed')).toBe('false');
     expect(services.navigator.currentRoute?.name).toBe('/home');
+  });
+
+  it('the centre entry shows selected while a publish runs, and goes back when it ends', async () => {
+    const { services } = await openHome();
+    expect(tab('publish').getAttribute('aria-pressed')).toBe('false');
+    act(() => services.uploadTasks.setTask({ ...initialUploadTask, isPublish: false, state: QelProcessState.Processing }));
+    expect(tab('publish').getAttribute('aria-pressed')).toBe('false');
+    for (const state of [QelProcessState.Init, QelProcessState.Processing]) {
+      act(() => services.uploadTasks.setTask({ ...initialUploadTask, isPublish: true, state }));
+      expect(tab('publish').getAttribute('aria-pressed')).toBe('true');
+    }
+    act(() => services.uploadTasks.setTask({ ...initialUploadTask, isPublish: true, state: QelProcessState.Error }));
+    expect(tab('publish').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('a finished publish switches to the shorts tab and shows the notice; a download does nothing', async () => {

@@ -103,7 +103,7 @@ export function publishTaskSource(holder: UploadTaskHolder): PublishTaskSource {
   return {
     current: () => {
       const task = holder.currentTask;
-      return { isPublish: task.isPublish, completed: task.state === QelProcessState.Completed };
+      return { isPublish: task.isPublish, completed: task.state === QelProcessState.Completed, running: holder.isPublishRunning };
     },
     subscribe: (listener) => holder.subscribe(listener),
   };

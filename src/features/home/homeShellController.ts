@@ -32,6 +32,8 @@ export interface HomeBadgeSource {
 export interface PublishTaskState {
   isPublish: boolean;
   completed: boolean;
+  /** A publish that has not ended yet. */
+  running?: boolean;
 }
 
 export interface PublishTaskSource {
@@ -83,6 +85,8 @@ export class HomeShellController {
   currentTab = 0;
   badges: readonly boolean[] = [false, false, false, false, false];
   publishMenuShown = false;
+  /** A publish runs in the background: the centre entry shows it. */
+  publishRunning = false;
   /** Inner tab the shorts page starts on. */
   shortsStartTab = 0;
   private readonly disposers: (() => void)[] = [];
@@ -96,6 +100,7 @@ export class HomeShellController {
       currentTab: observable,
       badges: observableRef,
       publishMenuShown: observable,
+      publishRunning: observable,
       shortsStartTab: observable,
       applyTab: action,
     });
@@ -111,7 +116,11 @@ export class HomeShellController {
       bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged),
       bus.on('EVENT_TOKEN_INVALID', this.onTokenInvalid),
     );
-    if (this.deps.publishTask) this.disposers.push(this.deps.publishTask.subscribe(this.onUploadStateChanged));
+    if (this.deps.publishTask) {
+      this.disposers.push(this.deps.publishTask.subscribe(this.onUploadStateChanged));
+      const running = this.deps.publishTask.current()?.running === true;
+      runInAction(() => (this.publishRunning = running));
+    }
     void this.refreshBadges();
     // A session refused while the splash ran was signed out before this shell listened.
     if (this.deps.claimRefusedSignOut) this.signingOut = this.openLoginAfterSignOut();
@@ -247,6 +256,8 @@ export class HomeShellController {
 
   private readonly onUploadStateChanged = (): void => {
     const task = this.deps.publishTask?.current();
+    const running = task?.running === true;
+    if (running !== this.publishRunning) runInAction(() => (this.publishRunning = running));
     if (!task?.isPublish || !task.completed) return;
     this.selectTab(SHORTS_TAB);
     runInAction(() => (this.shortsStartTab = 0));

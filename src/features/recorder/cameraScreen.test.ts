@@ -26,15 +26,18 @@ describe('the shutter', () => {
     s.close();
   });
 
-  it('stops by itself at the limit\'s last tick', () => {
-    const { s, reported } = shutter(60);
+  it.each([15, 60])('with a limit of %i ticks it stops by itself one second before the limit', (max) => {
+    const { s, reported } = shutter(max);
     s.tapShutter();
-    vi.advanceTimersByTime(59_000);
+    expect(s.elapsed).toBe(1);
+    vi.advanceTimersByTime((max - 2) * 1000 + 999);
     expect(s.state).toBe(CaptureState.START);
-    expect(s.progress).toBeCloseTo(59 / 60);
-    vi.advanceTimersByTime(1000);
+    expect(s.progress).toBeCloseTo((max - 1) / max);
+    vi.advanceTimersByTime(1);
     expect(reported).toEqual([CaptureState.START, CaptureState.STOP]);
+    expect(s.state).toBe(CaptureState.STOP);
     expect(s.elapsed).toBe(0);
+    s.close();
   });
 
   it('cancel and confirm report 50 ms after the tap, then the shutter is idle again', () => {

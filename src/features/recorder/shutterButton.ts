@@ -75,6 +75,8 @@ export class ShutterButton {
       this.state = CaptureState.START;
       this.ticker = this.timers.setInterval(() => this.tick(), 1000);
       this.deps.onState(CaptureState.START);
+      // The ticker counts its start as the first tick, so a limit of n stops n − 1 seconds in.
+      this.tick();
     } else if (this.state === CaptureState.START && this.timers.now() - this.startedAt > MIN_CAPTURE_MS - 1) {
       this.finish();
     }

@@ -14,6 +14,7 @@ export interface HomeTabBarProps {
   labels: readonly string[];
   currentTab: number;
   badges: readonly boolean[];
+  /** A publish runs: the centre entry is drawn selected. */
   publishShown: boolean;
   dark: boolean;
   accent: string;
