@@ -88,7 +88,8 @@ test('back closes the publish menu on "/home" and the app stays there', async ({
   await tab(page, 'publish').tap();
   const menu = page.getByTestId('publish-menu');
   await expect(menu).toBeVisible();
-  await expect(tab(page, 'publish')).toHaveAttribute('aria-pressed', 'true');
+  // An open menu is no publish: the centre entry is selected only while one runs.
+  await expect(tab(page, 'publish')).toHaveAttribute('aria-pressed', 'false');
   await page.screenshot({ path: testInfo.outputPath('publish-menu.png') });
   await page.goBack();
   await expect(menu).toHaveCount(0);
