@@ -22,7 +22,8 @@ import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
 import { VideoAccessSettings, VideoInfo } from '../../data/models/video';
-import { graphemeLength } from './publishParams';
+import { graphemeLength, isShortVideo } from './publishParams';
+import { liveDraftStore } from './liveDraftStore';
 import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
 import { VideoPublishFormController } from './videoPublishForm';
 import { FriendPickerController, VisibilityController, type VisibilityRow } from './visibilityPage';
@@ -99,6 +100,47 @@ function Counter({ value, limit }: { value: string; limit: number }) {
   return <Box sx={{ textAlign: 'right', fontSize: du(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
 }
 
+/** The description box of the normal form shows while this is on. */
+const SHOW_DESCRIPTION = true;
+
+type FieldProps = { c: VideoPublishFormController; sx: Record<string, unknown> };
+
+function TitleField({ c, sx }: FieldProps) {
+  const t = useTexts();
+  return (
+    <InputBase
+      inputProps={{ 'aria-label': t.titleLabel }}
+      placeholder={t.addATitle}
+      value={c.title}
+      onChange={(e) => {
+        const input = e.target as HTMLInputElement;
+        const kept = c.setTitle(input.value);
+        if (kept !== input.value) requestAnimationFrame(() => input.setSelectionRange(kept.length, kept.length));
+      }}
+      sx={{ ...sx, fontWeight: 600 }}
+    />
+  );
+}
+
+function DescriptionField({ c, sx, minRows }: FieldProps & { minRows: number }) {
+  const t = useTexts();
+  return (
+    <InputBase
+      multiline
+      minRows={minRows}
+      inputProps={{ 'aria-label': t.description }}
+      placeholder={t.description}
+      value={c.desc}
+      onChange={(e) => {
+        const input = e.target as HTMLTextAreaElement;
+        const kept = c.setDesc(input.value);
+        if (kept !== input.value) requestAnimationFrame(() => input.setSelectionRange(kept.length, kept.length));
+      }}
+      sx={sx}
+    />
+  );
+}
+
 const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
   const theme = useTheme();
@@ -106,60 +148,62 @@ const PublishFormView = observer(function PublishFormView({ c, feature }: { c: V
   const cover = useLocalImage(feature, c.coverPath) ?? (c.coverAddress || undefined);
   const busy = c.progress !== null;
   const buttonWidth = screenSize().width >= 350 ? 150 : 120;
+  const long = c.params.longVideoType;
   const field = { px: du(16), py: du(8), fontSize: du(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
+  const coverButton = (size: Record<string, unknown>) => (
+    <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
+      {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: du(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: du(12) }}>{t.chooseCover}</Box>
+    </ButtonBase>
+  );
   return (
     <PageFrame
-      titleBar={<TitleBar title={t.publishFormTitle} onBack={() => void c.back()} backLabel={t.back} />}
+      titleBar={<TitleBar title={c.params.fromVideoEdit ? t.editVideoTitle : t.publishFormTitle} onBack={() => void c.back()} backLabel={t.back} />}
       onBackRequest={() => {
         void c.back();
         return false;
       }}
       body={
-        <Box data-testid="publish-form" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-          <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ mx: du(16), mt: du(8), height: du(190), borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
-            {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: du(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: du(12) }}>{t.chooseCover}</Box>
-          </ButtonBase>
-          <InputBase
-            inputProps={{ 'aria-label': t.titleLabel }}
-            placeholder={t.addATitle}
-            value={c.title}
-            onChange={(e) => {
-              const input = e.target as HTMLInputElement;
-              const kept = c.setTitle(input.value);
-              if (kept !== input.value) requestAnimationFrame(() => input.setSelectionRange(kept.length, kept.length));
-            }}
-            sx={{ ...field, mt: du(8), fontWeight: 600 }}
-          />
-          <Counter value={c.title} limit={c.titleLimit} />
-          <InputBase
-            multiline
-            minRows={3}
-            inputProps={{ 'aria-label': t.description }}
-            placeholder={t.description}
-            value={c.desc}
-            onChange={(e) => {
-              const input = e.target as HTMLTextAreaElement;
-              const kept = c.setDesc(input.value);
-              if (kept !== input.value) requestAnimationFrame(() => input.setSelectionRange(kept.length, kept.length));
-            }}
-            sx={field}
-          />
-          <Counter value={c.desc} limit={c.descLimit} />
-          <Box sx={{ px: du(8) }}>
-            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: 'primary.main', fontSize: du(14) }}>
-              {t.mentionFriends}
-            </ButtonBase>
-          </Box>
+        <Box data-testid="publish-form" data-form={long ? 'long' : 'normal'} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          {long ? (
+            <>
+              <Box sx={{ mx: du(16), mt: du(8), display: 'flex' }}>{coverButton({ width: '100%', height: du(190) })}</Box>
+              <Box sx={{ mt: du(8) }}>
+                <TitleField c={c} sx={field} />
+              </Box>
+              <Counter value={c.title} limit={c.titleLimit} />
+              <DescriptionField c={c} sx={field} minRows={3} />
+              <Counter value={c.desc} limit={c.descLimit} />
+            </>
+          ) : (
+            <>
+              {/* A short video takes its description as its title; any other needs one of its own. */}
+              {isShortVideo(c.params) ? null : (
+                <>
+                  <Box sx={{ mt: du(8) }}>
+                    <TitleField c={c} sx={field} />
+                  </Box>
+                  <Counter value={c.title} limit={c.titleLimit} />
+                </>
+              )}
+              <Box data-testid="publish-cover-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mx: du(16), mt: du(8) }}>
+                {coverButton({ width: du(96), height: du(140) })}
+                {SHOW_DESCRIPTION ? <DescriptionField c={c} sx={{ ...field, px: 0, py: 0, alignSelf: 'stretch', alignItems: 'flex-start' }} minRows={5} /> : null}
+              </Box>
+              <Counter value={c.desc} limit={c.descLimit} />
+            </>
+          )}
           <ListRow
             title={<Box sx={{ fontSize: du(15) }}>{t.whoCanSeeTitle}</Box>}
             trailing={<Box data-testid="publish-visibility" sx={{ fontSize: du(14), color: 'text.secondary' }}>{visibilityLabel(c.visibility.code, t)}</Box>}
             onTap={() => void c.chooseVisibility()}
           />
-          <ListRow
-            title={<Box sx={{ fontSize: du(15) }}>{t.onlyMeCanWatch}</Box>}
-            trailing={<Switch checked={c.visibility.code === -1} onChange={(_e, on) => c.setOnlyMe(on)} slotProps={{ input: { 'aria-label': t.onlyMeCanWatch } }} />}
-          />
+          {c.params.fromVideoEdit ? null : (
+            <ListRow
+              title={<Box sx={{ fontSize: du(15) }}>{t.onlyMeCanWatch}</Box>}
+              trailing={<Switch checked={c.visibility.code === -1} onChange={(_e, on) => c.setOnlyMe(on)} slotProps={{ input: { 'aria-label': t.onlyMeCanWatch } }} />}
+            />
+          )}
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: du(16) }}>
             <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${theme.palette.divider}`, fontSize: du(15) }}>
@@ -209,6 +253,7 @@ export function videoPublishPage(feature: PublishFeature): PageComponent {
             pickVideo: () => pickVideo(deps.media.gallery),
             pickImage: () => pickImage(deps.media.gallery),
             drafts: deps.drafts,
+            liveDrafts: liveDraftStore(deps.drafts),
             currentUserId: () => deps.loginSession.currentUserId(),
             bus: deps.bus,
             normalize: deps.normalize,

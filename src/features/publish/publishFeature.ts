@@ -14,6 +14,7 @@ import { checkVideoForUpload, pickImage, pickVideo, type VideoFileInfo } from '.
 import type { FormSender } from '../../platform/files/formUpload';
 import type { MediaCommands } from '../../platform/media/mediaCommands';
 import { PublishMenuActions } from './publishMenuActions';
+import type { LiveDraftUpdates } from './liveDraftStore';
 import { localFileUploader, type LocalFileUpload } from './publishUploads';
 import { UploadTaskManager, type DraftList } from './uploadTaskManager';
 
@@ -40,7 +41,7 @@ export interface PublishFeatureDeps {
   bus: AppEventBus;
   api: PublishApi;
   loginSession: LoginSessionService;
-  drafts: DraftList;
+  drafts: DraftList & LiveDraftUpdates;
   media: PublishMedia;
   uploadTasks: UploadTaskHolder;
   uploadAddress(): string;

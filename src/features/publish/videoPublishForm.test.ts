@@ -6,6 +6,7 @@ import { PostDraft } from '../../data/models/draft';
 import type { VideoInfo } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
 import type { LocalFileUpload } from './publishUploads';
+import { liveDraftStore } from './liveDraftStore';
 import { MemoryDraftList } from './testing/fakeDraftList';
 import { VideoPublishFormController, type PublishFormDeps, type RecordedVideo } from './videoPublishForm';
 
@@ -39,6 +40,7 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
     pickVideo: async () => null,
     pickImage: async () => null,
     drafts,
+    liveDrafts: liveDraftStore(drafts),
     currentUserId: async () => 'u1',
     bus,
     normalize: (a) => a,
@@ -166,5 +168,40 @@ describe('the publishing form', () => {
     await missing.c.start();
     expect(missing.toasts).toEqual([texts.videoFileMissing]);
     expect(missing.closed).toEqual(['closed']);
+  });
+  describe('a live broadcast\'s recording', () => {
+    const live = { sessionId: 'sess-9', screenshot: '/shots/9.png', screenshots: ['/Images/shot-1.png'], videoTime: 75, title: 'Tonight', longVideoType: true };
+
+    it('saves its draft under the session and announces it, leaving the video drafts alone', async () => {
+      const { c, drafts, bus, toasts, deps } = setUp(live);
+      const updates: unknown[] = [];
+      bus.on('EVENT_LIVE_DRAFT_UPDATED', (u) => void updates.push(u));
+      drafts.drafts = [new PostDraft({ creationTime: 60, localVideo: '/Video/a.mp4' })];
+      drafts.live = [new PostDraft({ localVideo: 'sess-9', content: 'old' }), new PostDraft({ localVideo: 'sess-1' })];
+      c.setDesc('late night');
+      await c.saveDraft();
+      expect(drafts.drafts.map((d) => d.localVideo)).toEqual(['/Video/a.mp4']);
+      expect(drafts.live.map((d) => [d.localVideo, d.content, d.desc, d.videoTime, d.longVideoType, d.screenshots, d.userid])).toEqual([
+        ['sess-9', 'Tonight', 'late night', 75, true, ['/Images/shot-1.png'], 'u1'],
+        ['sess-1', '', '', 0, false, [], ''],
+      ]);
+      expect(updates).toEqual([{ sessionId: 'sess-9', draft: expect.objectContaining({ content: 'Tonight', desc: 'late night' }) }]);
+      expect(toasts).toEqual([texts.saveSucceeded]);
+      expect(deps.nav.popToFirst).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['published from the live drafts', { ...live, fromLiveDraft: true }, 'publish', true],
+      ['published as it ends', live, 'publish', true],
+      ['left as it ends', live, 'back', true],
+      ['left after opening it from the live drafts', { ...live, fromLiveDraft: true }, 'back', false],
+      ['an edited video, published', { ...live, fromVideoEdit: true }, 'publish', false],
+    ] as const)('%s: its screenshots and stored draft go: %s', async (_name, args, action, gone) => {
+      const { c, drafts, deleted } = setUp(args);
+      drafts.live = [new PostDraft({ localVideo: 'sess-9' }), new PostDraft({ localVideo: 'sess-1' })];
+      await c[action]();
+      expect(drafts.live.map((d) => d.localVideo)).toEqual(gone ? ['sess-1'] : ['sess-9', 'sess-1']);
+      expect(deleted).toEqual(gone ? ['/Images/shot-1.png'] : []);
+    });
   });
 });

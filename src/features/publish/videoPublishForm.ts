@@ -6,7 +6,6 @@ import type { AppEventBus } from '../../common/events/eventBus';
 import type { AppTexts } from '../../common/texts/textTable';
 import { draftCreationTime, PostDraft } from '../../data/models/draft';
 import { urlPathOrNull } from '../../data/models/mediaUrl';
-import type { UserInfo } from '../../data/models/user';
 import { VideoAccessSettings, VideoInfo, VideoKind } from '../../data/models/video';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { PickedMedia, VideoFileInfo } from '../../platform/gallery/mediaPicker';
@@ -20,6 +19,7 @@ import {
   VisibilityChoice,
   type PublishParams,
 } from './publishParams';
+import type { LiveDraftStore } from './liveDraftStore';
 import type { LocalFileUpload } from './publishUploads';
 import type { DraftList, ShortVideoInput } from './uploadTaskManager';
 
@@ -60,6 +60,8 @@ export interface PublishFormDeps {
   pickVideo(): Promise<PickedMedia | null>;
   pickImage(): Promise<PickedMedia | null>;
   drafts: DraftList;
+  /** A live session's draft, kept under the session's id. */
+  liveDrafts: LiveDraftStore;
   currentUserId(): Promise<string | undefined>;
   bus: AppEventBus;
   normalize(address: string): string;
@@ -97,7 +99,9 @@ export class VideoPublishFormController {
   coverAddress = '';
   durationSeconds = 0;
   visibility: VisibilityChoice;
-  atList: string[] = [];
+  /** Nobody is named from this page: the lists go out empty. */
+  readonly atList: readonly string[] = [];
+  readonly topicList: readonly string[] = [];
   /** Percent of the running publish; null while none runs. */
   progress: number | null = null;
   private closed = false;
@@ -126,7 +130,6 @@ export class VideoPublishFormController {
       coverAddress: observable,
       durationSeconds: observable,
       visibility: observableRef,
-      atList: observableRef,
       progress: observable,
       setTitle: action,
       setDesc: action,
@@ -142,6 +145,11 @@ export class VideoPublishFormController {
 
   get titleLimit(): number {
     return TITLE_LIMIT;
+  }
+
+  /** A live broadcast's recording (an edited video also comes with an id, but is no session). */
+  get isLiveSession(): boolean {
+    return !!this.params.sessionId && !this.params.fromVideoEdit;
   }
 
   close(): void {
@@ -198,16 +206,6 @@ export class VideoPublishFormController {
     if (result instanceof VisibilityChoice && !this.closed) this.setVisibility(result);
   }
 
-  /** A friend from the picker is named in the description. */
-  async mentionFriend(): Promise<void> {
-    const friend = (await this.deps.nav.open('/videoPubFriends')) as UserInfo | undefined;
-    if (!friend?.userid || this.closed) return;
-    runInAction(() => {
-      const named = this.setDesc(`${this.desc}@${friend.nickname || friend.userid} `);
-      if (named.includes(`@${friend.nickname || friend.userid}`) && !this.atList.includes(friend.userid)) this.atList = [...this.atList, friend.userid];
-    });
-  }
-
   async changeCover(): Promise<void> {
     const { deps } = this;
     const picked = await deps.pickImage();
@@ -257,7 +255,7 @@ export class VideoPublishFormController {
     if (this.params.fromVideoEdit) deps.ui.darkToast(t.publishSucceeded);
     else deps.ui.toast(t.publishSucceeded);
     if (this.params.sessionId && !this.params.fromVideoEdit) {
-      await this.deleteScreenshots();
+      await this.discardCleanUp(true);
       deps.bus.emit('EVENT_LIVE_VIDEO_PUBLISHED', this.params.sessionId);
       deps.nav.close();
       return;
@@ -297,7 +295,7 @@ export class VideoPublishFormController {
         description: this.desc,
         screenshot: withoutHostAndQuery(this.coverAddress),
         atList: this.atList,
-        topicList: [],
+        topicList: this.topicList,
         strategy: this.visibility.code,
         ids: this.visibility.friendIds,
       };
@@ -315,8 +313,8 @@ export class VideoPublishFormController {
       description: this.desc,
       videoTime: this.durationSeconds,
       privacy: new VideoAccessSettings({ strategy: this.visibility.code, ids: this.visibility.friendIds }),
-      atList: this.atList,
-      topicList: [],
+      atList: [...this.atList],
+      topicList: [...this.topicList],
     });
     const reply = await deps.publishVideo(record);
     if (!reply.error) this.setProgress(100);
@@ -370,12 +368,21 @@ export class VideoPublishFormController {
         videoTime: this.durationSeconds,
         creationTime,
         postVideoOnlySelf: this.visibility.code !== 0,
-        atList: this.atList,
+        screenshots: [...this.params.screenshots],
+        atList: [...this.atList],
+        topicList: [...this.topicList],
       });
-      const drafts = await deps.drafts.loadVideoDrafts();
-      const at = drafts.findIndex((d) => d.creationTime === creationTime);
-      const next = at < 0 ? [draft, ...drafts] : drafts.map((d, i) => (i === at ? draft : d));
-      saved = await deps.drafts.saveVideoDrafts(next);
+      const sessionId = this.params.sessionId;
+      if (sessionId && this.isLiveSession) {
+        // The recording stays on the server; what the member typed is kept under its session.
+        deps.bus.emit('EVENT_LIVE_DRAFT_UPDATED', { sessionId, draft });
+        saved = await deps.liveDrafts.saveLiveDraft(sessionId, draft);
+      } else {
+        const drafts = await deps.drafts.loadVideoDrafts();
+        const at = drafts.findIndex((d) => d.creationTime === creationTime);
+        const next = at < 0 ? [draft, ...drafts] : drafts.map((d, i) => (i === at ? draft : d));
+        saved = await deps.drafts.saveVideoDrafts(next);
+      }
     } catch (e) {
       deps.onError(e);
     } finally {
@@ -401,12 +408,19 @@ export class VideoPublishFormController {
     const t = deps.texts();
     const quiet = params.fromVideoDraft || params.fromLiveDraft || params.fromVideoEdit || params.longVideoType;
     if (!(await deps.ui.confirm(t.leaveThePage, quiet ? undefined : t.leaveDeletesVideo))) return;
-    // A recording opened here and left unpublished takes its screenshots with it; a draft keeps them.
-    if (params.sessionId && !params.fromLiveDraft && !params.fromVideoEdit) await this.deleteScreenshots();
+    await this.discardCleanUp(false);
     deps.nav.close();
   }
 
-  private async deleteScreenshots(): Promise<void> {
-    for (const path of this.params.screenshots) await this.deps.files.delete(path).catch(this.deps.onError);
+  /**
+   * A recording left unpublished, or published, takes its screenshots and its stored draft with it.
+   * Leaving a recording opened from the live drafts keeps them, as do local drafts and edits.
+   */
+  private async discardCleanUp(published: boolean): Promise<void> {
+    const { params, deps } = this;
+    if (params.fromVideoDraft || params.fromVideoEdit || !params.sessionId) return;
+    if (!published && params.fromLiveDraft) return;
+    for (const path of params.screenshots) await deps.files.delete(path).catch(deps.onError);
+    await deps.liveDrafts.removeLiveDraft(params.sessionId).catch(deps.onError);
   }
 }
