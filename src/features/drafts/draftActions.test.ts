@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PostDraft } from '../../data/models/draft';
 import { LiveDraft } from '../../data/models/feed';
 import { VideoAccessSettings } from '../../data/models/video';
-import { canWatchDraft, deleteDraftFiles, draftPublishArgs, draftsOfForm, liveDraftAddress, liveDraftPublishArgs, shortDraftRows, storedTextList } from './draftActions';
+import { canWatchDraft, deleteDraftFiles, draftPublishArgs, draftsOfForm, LIVE_DRAFT_DEFAULT_COVER, liveDraftAddress, liveDraftCover, liveDraftPublishArgs, shortDraftRows, storedTextList } from './draftActions';
 import { MemoryDraftFiles } from './testing/memoryDraftFiles';
 
 const draft = (init: Partial<PostDraft> = {}) =>
@@ -100,5 +100,17 @@ describe('live drafts', () => {
     ['["a", 2, "b"]', ['a', 'b']],
   ])('stored screenshots %j read as %j', (text, expected) => {
     expect(storedTextList(text)).toEqual(expected);
+  });
+});
+
+describe('a live draft\'s cover', () => {
+  const normalize = (a: string) => `https://media.test${a}`;
+  it.each([
+    ['a screenshot path', '/shots/1.jpg', 'https://media.test/shots/1.jpg'],
+    ['a full address, rebuilt on the media server', 'http://elsewhere.test/shots/2.jpg?x=1', 'https://media.test/shots/2.jpg?x=1'],
+    ['no screenshot', '', `https://media.test${LIVE_DRAFT_DEFAULT_COVER}`],
+    ['a blank screenshot', '  ', `https://media.test${LIVE_DRAFT_DEFAULT_COVER}`],
+  ])('%s', (_name, screenshot, expected) => {
+    expect(liveDraftCover(new LiveDraft({ screenshot }), normalize)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@
 // with it: only files in the app's own folders. A video picked from the device stays where it is.
 import type { LiveDraft } from '../../data/models/feed';
 import type { PostDraft } from '../../data/models/draft';
+import { urlPathOrNull } from '../../data/models/mediaUrl';
 import { VideoKind } from '../../data/models/video';
 import { isAppFilePath } from '../../platform/files/localFiles';
 
@@ -71,6 +72,15 @@ export async function deleteDraftFiles(draft: PostDraft, files: Pick<DraftFiles,
 export function liveDraftAddress(draft: LiveDraft): string {
   if (draft.url) return draft.url;
   return draft.zqtUrls.find((u) => u !== '') ?? '';
+}
+
+/** The picture a live draft without a screenshot shows, on the app's image server. */
+export const LIVE_DRAFT_DEFAULT_COVER = '/media/images/picture.png';
+
+/** The cover of a live draft's row: its screenshot rebuilt on the media server, else the default cover. */
+export function liveDraftCover(draft: LiveDraft, normalize: (address: string) => string): string {
+  const path = draft.screenshot.trim() === '' ? null : urlPathOrNull(draft.screenshot);
+  return normalize(path ?? LIVE_DRAFT_DEFAULT_COVER);
 }
 
 /**

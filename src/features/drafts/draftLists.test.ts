@@ -88,4 +88,20 @@ describe('the live drafts tab', () => {
     bus.emit('EVENT_LIVE_DRAFT_UPDATED', { sessionId: 'd1', draft: {} });
     expect(list.liveRevision).toBe(1);
   });
+
+  it('shows each page newest first, and asks for the next page after the reply\'s last draft', async () => {
+    const { deps } = rig();
+    const page = (ids: [string, number][]) => new LiveDraftListResult({ drafts: ids.map(([id, creationTime]) => new LiveDraft({ id, url: `/${id}.m3u8`, creationTime })) });
+    const drafts = vi.fn(async (from: string) => (from === '' ? page([['a', 100], ['c', 300], ['b', 200]]) : page([['e', 50], ['d', 80]])));
+    deps.api.drafts = drafts;
+    const list = makeDraftLists(deps, 'long');
+    list.refreshLive();
+    await vi.waitFor(() => expect(list.liveList.phase).toBe('ready'));
+    expect(list.liveDrafts.map((d) => d.id)).toEqual(['c', 'b', 'a']);
+    list.moreLive();
+    await vi.waitFor(() => expect(list.liveDrafts).toHaveLength(5));
+    expect(drafts).toHaveBeenLastCalledWith('b');
+    expect(list.liveDrafts.map((d) => d.id)).toEqual(['c', 'b', 'a', 'd', 'e']);
+    list.close();
+  });
 });

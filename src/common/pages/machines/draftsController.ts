@@ -89,7 +89,9 @@ export class DraftsController extends PageStateMachine<DraftsEvent, DraftsState>
         const cursor = lastIdCursor<LiveDraft>((d) => d.id);
         const fetch = async (from: string) => {
           const r = await this.deps.api.drafts(from);
-          return pageFrom(r, r.drafts, cursor);
+          const page = pageFrom(r, r.drafts, cursor);
+          // The cursor is the reply's last draft; the rows show newest first.
+          return page.ok ? { ...page, items: [...page.items].sort((x, y) => y.creationTime - x.creationTime) } : page;
         };
         for await (const liveDrafts of pagedListStates(this.state.liveDrafts, event.event, fetch)) yield { ...this.state, liveDrafts };
         return;
