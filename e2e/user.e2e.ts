@@ -32,7 +32,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(profile).toHaveAttribute('data-own', 'false');
   await expect(profile.getByTestId('profile-nickname')).not.toHaveText('--');
   // The member's pinned video leads the videos tab.
-  await expect(profile.getByTestId('user-grid-videos').getByTestId('user-grid-cell').first().getByTestId('pinned-mark')).toBeVisible();
+  await expect(profile.getByTestId('user-videos').getByTestId('user-video-row').first().getByTestId('pinned-mark')).toBeVisible();
   await page.screenshot({ path: info.outputPath('other-user.png') });
   const follow = profile.getByTestId('follow-button');
   const followers = profile.getByTestId('count-followers');
@@ -73,11 +73,11 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await expect(own).toHaveAttribute('data-own', 'true');
   await expect(own.getByTestId('profile-nickname')).toHaveText(/Judy/);
   await expect(own.getByRole('tab')).toHaveCount(3);
-  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
+  await expect(own.getByTestId('user-video-row').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page.png') });
 
   // Pulling the page down at its top loads the shown tab again from its first page.
-  const box = (await own.getByTestId('user-grid-videos').boundingBox())!;
+  const box = (await own.getByTestId('user-videos').boundingBox())!;
   const reloaded = page.waitForRequest((r) => r.url().endsWith('/grpc.video.VideoService/videolist'));
   const finger = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -89,7 +89,7 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await touch('touchEnd');
   await reloaded;
   await expect(own.getByTestId('user-pull')).toHaveCount(0);
-  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
+  await expect(own.getByTestId('user-video-row').first()).toBeVisible();
 });
 
 test('one\'s own page: scrolling fades the header under pinned tabs; the profile is edited, saved and kept after a reload', async ({ page }, info) => {
@@ -97,7 +97,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
   await userTab(page).tap();
   const own = top(page).getByTestId('user-page');
-  await expect(own.getByTestId('user-grid-cell').first()).toBeVisible();
+  await expect(own.getByTestId('user-video-row').first()).toBeVisible();
 
   // Scrolling: 50 halves the header, 250 hides it and blurs the cover fully; the tabs stay pinned.
   const scroller = own.getByTestId('user-scroller');

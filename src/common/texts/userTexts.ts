@@ -9,4 +9,6 @@ export const USER_TEXTS = {
   regionLabel: ['Country or region', '国家或地区', '國家或地區'],
   signatureLabel: ['About me', '个人简介', '個人簡介'],
   pinnedVideo: ['Pinned', '置顶', '置頂'],
+  pinVideo: ['Pin to top', '置顶', '置頂'],
+  unpinVideo: ['Unpin', '取消置顶', '取消置頂'],
 } as const satisfies Record<string, TextForms>;

@@ -15,12 +15,14 @@ import { BackButtonView } from '../../common/ui/buttons';
 import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, followScroll, usePull } from '../../common/pages/views/RefreshList';
 import { du } from '../../common/ui/uiTexts';
+import { designUnitPx } from '../../app/root/designScale';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
 import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, type UserTab } from './userPageModel';
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { VideoGrid } from './views/VideoGrid';
+import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
 
@@ -163,12 +165,23 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       model.changeCover({ name: file.name, data: file });
     });
   };
-  const openVideo = (tabName: UserTab, items: readonly VideoInfo[], index: number) => {
+  const openShortVideo = (items: readonly VideoInfo[], index: number) => {
     const video = items[index];
     if (!video) return;
-    if (tabName === 'videos') void navigator.push('/PathVideoShownHolder', { id: video.id });
-    else void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
+    void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
   };
+  // One's own video: pin or unpin it, or delete it; another member's: report it.
+  const openVideoMenu = (video: VideoInfo) => {
+    if (!model.isOwn) {
+      overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: video.id }) }]);
+      return;
+    }
+    overlay.showActionSheet([
+      video.top ? { key: 'unpin', content: texts.unpinVideo, onTap: () => model.pin(video, false) } : { key: 'pin', content: texts.pinVideo, onTap: () => model.pin(video, true) },
+      { key: 'delete', content: texts.delete, onTap: () => overlay.showConfirmDialog(() => void model.deleteVideo(video), { title: '', message: texts.confirmDeleteVideo }) },
+    ]);
+  };
+  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   // Read here so a video pinned or unpinned elsewhere redraws the grid.
   void model.revision;
   const shown = tab === 'videos' ? { ...list, items: model.shownVideos } : list;
@@ -240,17 +253,28 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                 </Box>
                 </Box>
                 <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+                  {tab === 'videos' ? (
+                    <UserVideoRows
+                      list={shown}
+                      normalize={deps.normalize}
+                      imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
+                      texts={texts}
+                      onOpen={(video) => void navigator.push('/PathVideoShownHolder', { id: video.id })}
+                      onMore={openVideoMenu}
+                      onRetry={() => model.lists.videos.add({ kind: 'retry' })}
+                    />
+                  ) : (
                   <VideoGrid
                     key={tab}
                     testId={`user-grid-${tab}`}
                     list={shown}
                     imageAddress={(address, h, w) => deps.imageAddressFor(address, h, w)}
                     emptyText={texts.noData}
-                    onOpen={(index) => openVideo(tab, shown.items, index)}
+                    onOpen={(index) => openShortVideo(shown.items, index)}
                     onRetry={() => model.lists[tab].add({ kind: 'retry' })}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
-                    pinnedLabel={tab === 'videos' ? texts.pinnedVideo : undefined}
                   />
+                  )}
                 </Box>
               </>
             ) : (

@@ -10,7 +10,7 @@ import type { PostDraft } from '../../data/models/draft';
 /** The facade operations the user pages call. */
 export type UserApi = Pick<
   ApiClient,
-  'userinfo' | 'edituserinfo' | 'follow' | 'unfollow' | 'invitefriend' | 'ring' | 'removefriend' | 'banuser' | 'videolist' | 'facadeMyShortVideos' | 'likevideolist' | 'videocount' | 'followed' | 'follower' | 'uploadFile'
+  'userinfo' | 'edituserinfo' | 'follow' | 'unfollow' | 'invitefriend' | 'ring' | 'removefriend' | 'banuser' | 'videolist' | 'deleteVideo' | 'facadeMyShortVideos' | 'likevideolist' | 'videocount' | 'followed' | 'follower' | 'uploadFile'
 >;
 
 /** Other members' profiles as last seen, kept apart from the settings. */

@@ -4,6 +4,7 @@ import { FollowResult, UserResult } from '../../data/results';
 import { PostDraft } from '../../data/models/draft';
 import { NotificationBadges } from '../../common/notificationBadges';
 import { VideoListPage } from '../../data/results';
+import { ResponseStatus } from '../../data/responseStatus';
 import { makeVideo } from '../../data/testing/factories';
 import { UserPageModel, ownShortDrafts, pinnedFirst, scrollEffects } from './userPageModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
@@ -151,6 +152,54 @@ describe('the videos tab\'s order', () => {
     expect(model.shownVideos.map((v) => v.id)).toEqual(['b']);
     // It still counts as held: the next page starts after it.
     expect(model.lists.videos.state.items.map((v) => v.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('one\'s own video rows', () => {
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  const held = () => new VideoListPage({ videos: [makeVideo({ id: 'a', creationTime: 30 }), makeVideo({ id: 'b', creationTime: 20 }), makeVideo({ id: 'c', creationTime: 10 })] });
+
+  it('pin and unpin raise the events the lists handle: the video moves first, then back', async () => {
+    const f = fakeUserFeature();
+    f.api.videolist.mockResolvedValue(held());
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    const raised: string[] = [];
+    f.bus.on('EVENT_VIDEO_STICK_TOP', (id) => void raised.push(`pin ${id}`));
+    f.bus.on('EVENT_VIDEO_CANCEL_STICK', (id) => void raised.push(`unpin ${id}`));
+    const c = model.shownVideos[2]!;
+    model.pin(c, true);
+    expect(model.shownVideos.map((v) => [v.id, v.top])).toEqual([['c', true], ['a', false], ['b', false]]);
+    model.pin(c, false);
+    expect(model.shownVideos.map((v) => v.id)).toEqual(['a', 'b', 'c']);
+    expect(raised).toEqual(['pin c', 'unpin c']);
+    model.close();
+  });
+
+  it.each([
+    ['a delete the server takes hides the video and announces it', null, ['a', 'c'], ['b'], 'deleted'],
+    ['a refused delete brings the video back', new ResponseStatus(7, 'no'), ['a', 'b', 'c'], [], 'not deleted'],
+  ])('%s', async (_name, error, shown, announced, toast) => {
+    const f = fakeUserFeature();
+    f.api.videolist.mockResolvedValue(held());
+    f.api.deleteVideo.mockResolvedValue({ error });
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    const events: string[] = [];
+    f.bus.on('EVENT_VIDEO_DELETED', (id) => void events.push(id));
+    const done = model.deleteVideo(model.shownVideos[1]!);
+    expect(model.shownVideos.map((v) => v.id)).toEqual(['a', 'c']);
+    expect(await done).toBe(error === null);
+    await settle();
+    expect(f.api.deleteVideo).toHaveBeenCalledWith('b');
+    expect(model.shownVideos.map((v) => v.id)).toEqual(shown);
+    expect(events).toEqual(announced);
+    expect(f.wiring.toast).toHaveBeenCalledWith(toast);
+    model.close();
   });
 });
 

@@ -38,7 +38,7 @@ export const SCROLL_TO_TOP_EVENT = {
 /** What the page shows and opens beyond the feature's own parts. */
 export interface UserPageWiring {
   toast(text: string): void;
-  texts(): { followLimitReached: string; friendshipApplied: string };
+  texts(): { followLimitReached: string; friendshipApplied: string; shareSheetDeleted: string; shareSheetDeleteFailed: string };
   onError(error: unknown): void;
 }
 
@@ -84,6 +84,8 @@ export class UserPageModel implements StateHolder {
   relation: FriendAndRing | undefined;
   /** Held videos deleted during this run: they keep their place as the cursor but are not shown. */
   deletedVideos: ReadonlySet<string> = new Set();
+  /** Deleted from this page: hidden while the server is asked, and after it agreed. */
+  private readonly deletedHere = new Set<string>();
   private readonly listeners: BusListeners;
   private shownUser: UserInfo | undefined;
   private closed = false;
@@ -213,11 +215,47 @@ export class UserPageModel implements StateHolder {
     const held = this.lists.videos.state.items.map((v) => v.id);
     try {
       const found = await Promise.all(held.map((id) => this.deps.relations.historyListContains(DELETED_POSTS_KEY, id)));
-      const deleted = new Set(held.filter((_, i) => found[i]));
+      const deleted = new Set([...held.filter((_, i) => found[i]), ...this.deletedHere]);
       if (!this.closed) runInAction(() => (this.deletedVideos = deleted));
     } catch (e) {
       this.wiring.onError(e);
     }
+  }
+
+  /** One's own video pinned or unpinned from its row: every list holding it moves it. */
+  pin(video: VideoInfo, pinned: boolean): void {
+    this.deps.bus.emit(pinned ? 'EVENT_VIDEO_STICK_TOP' : 'EVENT_VIDEO_CANCEL_STICK', video.id);
+  }
+
+  /** Hides the video at once, then asks the server; a refused delete brings it back. */
+  async deleteVideo(video: VideoInfo): Promise<boolean> {
+    const { id } = video;
+    this.setDeletedHere(id, true);
+    let refused = true;
+    try {
+      refused = Boolean((await this.deps.api.deleteVideo(id)).error);
+    } catch (e) {
+      this.wiring.onError(e);
+    }
+    const texts = this.wiring.texts();
+    if (refused) {
+      this.setDeletedHere(id, false);
+      this.wiring.toast(texts.shareSheetDeleteFailed);
+      return false;
+    }
+    this.deps.bus.emit('EVENT_VIDEO_DELETED', id);
+    this.wiring.toast(texts.shareSheetDeleted);
+    this.reloadCounts();
+    return true;
+  }
+
+  private setDeletedHere(id: string, deleted: boolean): void {
+    if (deleted) this.deletedHere.add(id);
+    else this.deletedHere.delete(id);
+    const next = new Set(this.deletedVideos);
+    if (deleted) next.add(id);
+    else next.delete(id);
+    if (!this.closed) runInAction(() => (this.deletedVideos = next));
   }
 
   private shortVideosChanged(): void {

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
 import { FollowResult, FollowedListResult, FollowerListResult, UserResult, VideoListPage } from '../../../data/results';
+import type { ResponseStatus } from '../../../data/responseStatus';
 import type { UserFeatureDeps } from '../userFeature';
 import type { UserPageWiring } from '../userPageModel';
 
@@ -17,6 +18,7 @@ export function fakeUserFeature() {
     facadeMyShortVideos: vi.fn(async () => new VideoListPage()),
     likevideolist: vi.fn(async () => new VideoListPage()),
     videocount: vi.fn(async () => ({ count: 0 })),
+    deleteVideo: vi.fn(async (): Promise<{ error: ResponseStatus | null }> => ({ error: null })),
   };
   const deps = {
     bus,
@@ -30,6 +32,6 @@ export function fakeUserFeature() {
     badges: { tabHasBadge: async () => false, clearTabBadge: vi.fn(async () => {}) },
     debug: false,
   } as unknown as UserFeatureDeps;
-  const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied' }), onError: vi.fn() };
+  const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied', shareSheetDeleted: 'deleted', shareSheetDeleteFailed: 'not deleted' }), onError: vi.fn() };
   return { bus, api, deps, wiring };
 }

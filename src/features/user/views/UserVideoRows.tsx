@@ -1,0 +1,61 @@
+// The videos tab of a user page: one feed row per video, pinned ones first and labelled, with the
+// empty and failed rows of a paged list. Props in, taps out.
+import { Box, ButtonBase } from '@mui/material';
+import type { PagedList } from '../../../common/pages/pagedList';
+import { du } from '../../../common/ui/uiTexts';
+import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
+import type { VideoInfo } from '../../../data/models/video';
+import { feedItemOfRecord } from '../../video/feed/feedPostRecords';
+import { FeedItemCard, type FeedImageAddress, type FeedItemCardTexts } from '../../video/feed/views/FeedItemCard';
+
+export interface UserVideoRowsProps {
+  /** The videos as shown: pinned first, none deleted during this run. */
+  list: PagedList<VideoInfo>;
+  normalize: MediaUrlNormalizer;
+  imageAddress: FeedImageAddress;
+  texts: FeedItemCardTexts & { pinnedVideo: string; noData: string };
+  onOpen(video: VideoInfo): void;
+  onMore(video: VideoInfo): void;
+  onRetry(): void;
+}
+
+/** A video with nothing to play has no row. */
+export function hasPlayableAddress(video: VideoInfo): boolean {
+  return video.zqtUrls.some((u) => u !== '') || video.m3u8 !== '' || video.url !== '';
+}
+
+export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, onMore, onRetry }: UserVideoRowsProps) {
+  const { items, phase } = list;
+  if (items.length === 0 && phase === 'failed') {
+    return (
+      <ButtonBase data-testid="user-videos-retry" onClick={onRetry} sx={{ width: '100%', py: du(40), color: 'text.secondary', fontSize: du(14) }}>
+        {list.error?.message ?? ''}
+      </ButtonBase>
+    );
+  }
+  if (items.length === 0 && phase === 'ready') {
+    return (
+      <Box data-testid="user-videos-empty" sx={{ py: du(40), textAlign: 'center', color: 'text.secondary', fontSize: du(14) }}>
+        {texts.noData}
+      </Box>
+    );
+  }
+  const now = new Date();
+  return (
+    <Box data-testid="user-videos" sx={{ pt: du(8) }}>
+      {items.filter(hasPlayableAddress).map((video) => {
+        const item = feedItemOfRecord(video, normalize);
+        return (
+          <Box key={video.id} data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', mb: du(8) }}>
+            <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} />
+            {video.top ? (
+              <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: du(11), lineHeight: du(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
+                {texts.pinnedVideo}
+              </Box>
+            ) : null}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
