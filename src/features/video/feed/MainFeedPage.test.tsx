@@ -24,6 +24,7 @@ import { VideoInfo, VideoKind } from '../../../data/models/video';
 import { observable, runInAction } from 'mobx';
 import { LoadOnUse } from '../../home/loadOnUse';
 import type { FeedPostCards } from '../../posts/views/feedPostCards';
+import { DEFAULT_FEED_ACCOUNT_ID } from './followingFeedController';
 
 function setup(api = fakeFeedApi(), navigator: object = {}, over: Partial<HomeFeatureDeps> = {}) {
   const bus = new EventBus();
@@ -75,9 +76,10 @@ describe('MainFeedView under StrictMode', () => {
     await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));
     expect(firstPages()).toBe(1);
     expect(api.facadeRecommendedShortVideos).toHaveBeenCalledTimes(1);
-    // Signed out with no visitor account: the sign-in prompt of the one page-state view.
-    expect(screen.getByTestId('following-feed').getAttribute('data-state')).toBe('5');
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    // Signed out with no deployment account: the built-in account's videos, not a sign-in prompt.
+    await waitFor(() => expect(api.videolist).toHaveBeenCalledWith(DEFAULT_FEED_ACCOUNT_ID, ''));
+    expect(screen.getByTestId('following-feed').getAttribute('data-state')).not.toBe('5');
+    expect(screen.queryByText('Sign in')).toBeNull();
     view.unmount();
     render(page);
     await waitFor(() => expect(screen.getAllByTestId('feed-card').length).toBeGreaterThan(0));

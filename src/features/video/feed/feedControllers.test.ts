@@ -5,8 +5,8 @@ import { IndexItem, LiveRoomInfo } from '../../../data/models/feed';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { VideoInfo } from '../../../data/models/video';
 import type { FeedApi } from './feedApi';
-import { feedLoadStatus, type FeedListState } from './feedListController';
-import { FollowingFeedController } from './followingFeedController';
+import { feedLoadStatus } from './feedListController';
+import { DEFAULT_FEED_ACCOUNT_ID, FollowingFeedController } from './followingFeedController';
 import { HotFeedController, hotFeedCursors } from './hotFeedController';
 import { MainFeed, mainFeedOf } from './mainFeed';
 import { RouteScope } from '../../../app/bindings/routeScope';
@@ -219,14 +219,16 @@ describe('HotFeedController', () => {
 });
 
 describe('FollowingFeedController', () => {
-  it('signed out without a feed account shows the sign-in prompt and sends nothing; signing in loads', async () => {
+  it('a visitor without a deployment account sees the built-in account\'s videos; signing in loads the follow index', async () => {
     const state = { loggedIn: false };
     const bus = new EventBus();
-    const a = api({ index: vi.fn(async () => ok([video('f1'), room('lr')])) });
+    const a = api({ index: vi.fn(async () => ok([video('f1'), room('lr')])), videolist: vi.fn(async () => ({ videos: [new VideoInfo({ id: 'x' }), new VideoInfo({ id: 'y' })], error: null })) });
     const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => state.loggedIn, defaultFeedAccountId: '' });
     c.init();
     await flush();
-    expect(c.state).toEqual({ kind: 'signIn' } satisfies FeedListState);
+    expect(c.state.kind).not.toBe('signIn');
+    expect(a.videolist).toHaveBeenCalledWith(DEFAULT_FEED_ACCOUNT_ID, '');
+    expect(c.entries.map((e) => e.id)).toEqual(['x', 'y']);
     expect(a.index).not.toHaveBeenCalled();
     state.loggedIn = true;
     bus.emit('EVENT_LOGIN_CHANGED');

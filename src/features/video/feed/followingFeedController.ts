@@ -1,13 +1,16 @@
-// Entries from the members the signed-in member follows. A visitor sees one fixed account's videos
-// when the deployment names one, else the sign-in prompt.
+// Entries from the members the signed-in member follows. A visitor sees one fixed account's videos:
+// the deployment's, else the built-in one.
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
 import type { VideoItem } from '../../../data/models/postModels';
 import { feedItemOfEntry, feedItemOfRecord } from './feedPostRecords';
 import { FOLLOW_INDEX_TYPE, type FeedApi } from './feedApi';
-import { FeedListController, type FeedListState, type FeedPage } from './feedListController';
+import { FeedListController, type FeedPage } from './feedListController';
 
 export const FOLLOWING_PAGE_SIZE = 10;
+
+/** The account whose videos a visitor sees when the deployment names none. */
+export const DEFAULT_FEED_ACCOUNT_ID = '5z596957357or612u35d8044';
 
 /** Load-more sends only the cursor of the last entry's kind. */
 export function followingCursors(entries: readonly VideoItem[]): { lastPostId: string; lastRoomId: string } {
@@ -21,7 +24,7 @@ export interface FollowingFeedDeps {
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
   isLoggedIn(): Promise<boolean>;
-  /** Account shown to visitors; empty shows the sign-in prompt instead. */
+  /** Account shown to visitors; empty takes the built-in one. */
   defaultFeedAccountId: string;
   onError?: (error: unknown) => void;
   isOffline?: () => Promise<boolean>;
@@ -40,8 +43,8 @@ export class FollowingFeedController extends FeedListController {
     void this.refresh();
   }
 
-  protected override async blockedState(): Promise<FeedListState | undefined> {
-    return !(await this.deps.isLoggedIn()) && this.deps.defaultFeedAccountId === '' ? { kind: 'signIn' } : undefined;
+  private get feedAccountId(): string {
+    return this.deps.defaultFeedAccountId.trim() || DEFAULT_FEED_ACCOUNT_ID;
   }
 
   protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {
@@ -49,7 +52,7 @@ export class FollowingFeedController extends FeedListController {
     if (!(await this.deps.isLoggedIn())) {
       // The visitor's list has no cursor, so it is one page with no more after it.
       if (entries.length > 0) return { items: [], hasMore: false };
-      const reply = await api.videolist(this.deps.defaultFeedAccountId, '');
+      const reply = await api.videolist(this.feedAccountId, '');
       if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
       return { items: reply.videos.map((v) => feedItemOfRecord(v, normalize)), hasMore: false };
     }
