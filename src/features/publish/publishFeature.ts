@@ -54,6 +54,8 @@ export interface PublishFeatureDeps {
   messageDialog(text: string): void;
   createLiveRoom(): Promise<void>;
   fetch: typeof globalThis.fetch;
+  /** Calls back when the page is hidden or closed; returns the remover. */
+  onPageHidden?(listener: () => void): () => void;
   log?: (line: string) => void;
   onError(error: unknown): void;
 }
@@ -112,6 +114,12 @@ export function createPublishFeature(deps: PublishFeatureDeps): PublishFeature {
     fetch: deps.fetch,
     log: deps.log,
     onError: deps.onError,
+  });
+  // A publish under way outlives neither the page nor the session: it is kept as a draft.
+  const keepUnfinished = () => void tasks.saveUnfinishedPublishes().catch(deps.onError);
+  deps.onPageHidden?.(keepUnfinished);
+  deps.bus.on('EVENT_LOGIN_CHANGED', () => {
+    if (!deps.loginSession.isLoggedIn()) keepUnfinished();
   });
   const menuActions = new PublishMenuActions({
     requireLogin: (action) => void deps.loginSession.requireLogin(action).catch(deps.onError),

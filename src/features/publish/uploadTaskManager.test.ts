@@ -107,6 +107,56 @@ describe('the short-video publish task', () => {
   });
 });
 
+describe('a publish under way as a draft', () => {
+  /** An upload of the video that waits for the test; the cover goes at once. */
+  function held() {
+    let finish: (url: string | undefined) => void = () => {};
+    const upload = (async (path: string) =>
+      path.endsWith('.png') ? { url: 'http://files.test/c.png' } : new Promise((resolve) => (finish = (url) => resolve(url ? { url } : { error: new ResponseStatus(14, 'down') })))) as LocalFileUpload;
+    return { upload, finish: (url?: string) => finish(url) };
+  }
+  const kept = (drafts: MemoryDraftList) => drafts.drafts.map((d) => [d.localVideo, d.localPic, d.userid]);
+
+  it.each([
+    ['a publish that completes', 'http://files.test/v.mp4', QelProcessState.Completed],
+    ['a publish whose upload fails', undefined, QelProcessState.Error],
+  ])('%s keeps a draft while it uploads and takes it out when it ends', async (_name, url, end) => {
+    const video = held();
+    const { manager, drafts } = setUp({ upload: video.upload });
+    drafts.drafts = [new PostDraft({ localVideo: 'other.mp4', creationTime: 5 })];
+    const done = manager.publishShortVideo(input);
+    await vi.waitFor(() => expect(kept(drafts)).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 'u1'], ['other.mp4', '', '']]));
+    video.finish(url);
+    expect(await done).toBe(end);
+    expect(kept(drafts)).toEqual([['other.mp4', '', '']]);
+  });
+
+  it('a hidden page keeps each publish as a draft once, still pending; one that then finishes takes it out', async () => {
+    const video = held();
+    const { manager, drafts } = setUp({ upload: video.upload });
+    const done = manager.publishShortVideo(input);
+    await vi.waitFor(() => expect(drafts.drafts).toHaveLength(1));
+    await manager.saveUnfinishedPublishes();
+    await manager.saveUnfinishedPublishes();
+    expect(kept(drafts)).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 'u1']]);
+    expect(manager.pendingPublishes).toHaveLength(1);
+    video.finish('http://files.test/v.mp4');
+    await done;
+    expect(drafts.drafts).toEqual([]);
+  });
+
+  it('a draft kept after a sign-out belongs to the member who published', async () => {
+    const video = held();
+    let me: string | undefined = 'u1';
+    const { manager, drafts } = setUp({ upload: video.upload, currentUserId: async () => me });
+    void manager.publishShortVideo(input);
+    await vi.waitFor(() => expect(manager.pendingPublishes).toHaveLength(1));
+    me = undefined;
+    await manager.saveUnfinishedPublishes();
+    expect(kept(drafts)).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 'u1']]);
+  });
+});
+
 describe('taking the published draft out', () => {
   it('removes the current user\'s draft by its key, or by its two files', async () => {
     const { manager, drafts } = setUp();

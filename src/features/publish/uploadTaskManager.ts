@@ -43,6 +43,8 @@ export function describeTask(t: UploadTask): string {
 export interface PendingPublish {
   videoPath: string;
   coverAddress: string;
+  /** Who publishes: a draft kept after a sign-out is still theirs. */
+  userid?: string;
 }
 
 export interface DraftList {
@@ -185,6 +187,7 @@ export class UploadTaskManager {
     const { video } = input;
     this.set(QelProcessState.Init, { url: video, isPublish: true, progress: 0, cover: input.cover });
     let pending: PendingPublish | undefined;
+    let keptDraft: Promise<PostDraft | undefined> | undefined;
     let cover = input.cover;
     try {
       if (!video) {
@@ -205,8 +208,14 @@ export class UploadTaskManager {
         return QelProcessState.Error;
       }
       const coverAddress = this.deps.normalize(coverUpload.url);
-      pending = { videoPath: video, coverAddress };
+      pending = { videoPath: video, coverAddress, userid: (await this.deps.currentUserId()) ?? '' };
       this.pending.push(pending);
+      // Kept as a draft while it uploads: a closed page runs no more code, so only a draft written
+      // ahead survives it. The draft goes again when the publish ends here.
+      keptDraft = this.saveUnfinishedPublishAsDraft(pending).catch((e: unknown) => {
+        this.deps.onError(e);
+        return undefined;
+      });
       const videoUpload = await this.deps.upload(video, (sent, total) => {
         const percent = total > 0 ? Math.min(UPLOAD_PROGRESS_CAP, (sent * 100) / total) : 0;
         this.set(QelProcessState.Processing, { url: video, isPublish: true, progress: percent, cover: coverAddress });
@@ -245,7 +254,15 @@ export class UploadTaskManager {
       return QelProcessState.Error;
     } finally {
       if (pending) this.pending.splice(this.pending.indexOf(pending), 1);
+      const kept = await keptDraft;
+      if (kept) await this.dropDraft(kept).catch(this.deps.onError);
     }
+  }
+
+  private async dropDraft(draft: PostDraft): Promise<void> {
+    const drafts = await this.deps.drafts.loadVideoDrafts();
+    const left = drafts.filter((d) => !(d.localVideo === draft.localVideo && d.localPic === draft.localPic));
+    if (left.length !== drafts.length) await this.deps.drafts.saveVideoDrafts(left);
   }
 
   /** Removes and returns the published video's draft (by its key, or by its two files). */
@@ -266,8 +283,9 @@ export class UploadTaskManager {
     return removed;
   }
 
-  async saveUnfinishedPublishAsDraft(pending: PendingPublish): Promise<void> {
-    const userid = (await this.deps.currentUserId()) ?? '';
+  /** Stores a publish still under way as a video draft, in place of one of the same two files. */
+  async saveUnfinishedPublishAsDraft(pending: PendingPublish): Promise<PostDraft> {
+    const userid = pending.userid ?? (await this.deps.currentUserId()) ?? '';
     const info = await this.deps.probe(pending.videoPath).catch(() => undefined);
     const draft = new PostDraft({
       localVideo: pending.videoPath,
@@ -279,6 +297,15 @@ export class UploadTaskManager {
     });
     const drafts = (await this.deps.drafts.loadVideoDrafts()).filter((d) => !(d.localVideo === draft.localVideo && d.localPic === draft.localPic));
     await this.deps.drafts.saveVideoDrafts([draft, ...drafts]);
+    return draft;
+  }
+
+  /**
+   * The page is hidden or closed, or the member signs out: each publish still under way is kept as
+   * a draft. They stay pending, so one that then finishes here still takes its draft out.
+   */
+  async saveUnfinishedPublishes(): Promise<void> {
+    for (const p of [...this.pending]) await this.saveUnfinishedPublishAsDraft(p).catch(this.deps.onError);
   }
 
   /** Cancels the downloads and keeps each publish still under way as a draft. */
