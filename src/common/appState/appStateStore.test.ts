@@ -89,14 +89,16 @@ describe('AppStateStore', () => {
     expect(list[0]).toBe('new');
   });
 
-  it('makes a new live draft with the screenshots and leaves an existing one as it was', async () => {
+  it('makes a new live draft with the screenshots; an existing one keeps its fields and gains only new paths', async () => {
     const { store, settings } = setup();
-    await store.addLiveDraftScreenshots('/v.mp4', ['/drafts/a.jpg']);
-    await store.addLiveDraftScreenshots('/v.mp4', ['/drafts/a.jpg', '/drafts/b.jpg']);
+    await store.addLiveDraftScreenshots('/v.mp4', ['/drafts/a.jpg', '/drafts/a.jpg']);
     expect(await store.liveDraftFiles('/v.mp4')).toEqual(['/drafts/a.jpg']);
+    await settings.updateLiveDrafts((drafts) => drafts.map((d) => new PostDraft({ ...d, content: 'Tonight' })));
+    await store.addLiveDraftScreenshots('/v.mp4', ['/drafts/a.jpg', '/drafts/b.jpg']);
+    expect(await store.liveDraftFiles('/v.mp4')).toEqual(['/drafts/a.jpg', '/drafts/b.jpg']);
     const drafts = await settings.loadLiveDrafts();
     expect(drafts).toHaveLength(1);
-    expect(drafts[0]).toMatchObject({ localVideo: '/v.mp4', content: '', atList: [] });
+    expect(drafts[0]).toMatchObject({ localVideo: '/v.mp4', content: 'Tonight', atList: [] });
   });
 
   it('deletes a live draft with its files inside the draft folder only', async () => {

@@ -111,14 +111,22 @@ export class AppStateStore {
     return draft ? [...draft.screenshots] : undefined;
   }
 
-  /** Makes the live draft of this video with these screenshots; a draft that already exists stays as it is. */
+  /**
+   * Adds these screenshots to the live draft of this video (a live session's id), making the draft
+   * when there is none. An existing draft keeps what it had and gains only paths it lacks, so no
+   * screenshot is lost.
+   */
   async addLiveDraftScreenshots(localVideo: string, paths: readonly string[] | undefined): Promise<void> {
     // The drafts' code is not part of the first screens.
     const { PostDraft } = await import('../../data/models/draft');
+    const added = toStoredPaths(paths);
     await this.deps.settings.updateLiveDrafts((drafts) => {
-      if (drafts.some((d) => d.localVideo === localVideo)) return undefined;
-      drafts.push(new PostDraft({ localVideo, screenshots: toStoredPaths(paths) }));
-      return drafts;
+      const at = drafts.findIndex((d) => d.localVideo === localVideo);
+      const existing = drafts[at];
+      if (!existing) return [...drafts, new PostDraft({ localVideo, screenshots: [...new Set(added)] })];
+      const missing = added.filter((p, i) => !existing.screenshots.includes(p) && added.indexOf(p) === i);
+      if (missing.length === 0) return undefined;
+      return drafts.map((d, i) => (i === at ? new PostDraft({ ...d, screenshots: [...d.screenshots, ...missing] }) : d));
     });
   }
 
