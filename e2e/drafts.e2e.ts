@@ -113,3 +113,63 @@ test('live drafts: a recording is published from the form as only-me, another is
   await confirm(page);
   await expect(rows).toHaveCount(0);
 });
+
+test('a live draft saved from the form stays a live draft, listed newest first, then is published and leaves the list', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  const now = Math.floor(Date.now() / 1000);
+  const seeded = await fetch(`${backend}/__devserver/liveDrafts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      user: member.email,
+      drafts: [
+        { title: 'Older stream', creationtime: now - 7200, screenshot: '' },
+        { title: 'Newer stream', creationtime: now - 60 },
+      ],
+    }),
+  });
+  expect(seeded.status).toBe(200);
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await openDrafts(page);
+  await top(page).getByRole('tab', { name: 'Live drafts' }).tap();
+  const rows = top(page).getByTestId('live-draft-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Newer stream');
+  await expect(rows.nth(1)).toContainText('Older stream');
+  // A recording without a screenshot shows the default cover, not a black box.
+  await expect.poll(() => rows.nth(1).getByTestId('draft-thumb').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: info.outputPath('live-drafts-newest-first.png') });
+
+  // Saved as a draft from the form: it stays among the live drafts and writes no video draft.
+  await rows.filter({ hasText: 'Older stream' }).getByTestId('draft-publish').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await top(page).getByRole('textbox', { name: 'Description' }).fill('Kept for later');
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('live-draft-form.png') });
+  await top(page).getByTestId('publish-form').getByRole('button', { name: 'SAVE' }).tap();
+  await confirm(page);
+  await expect(page.getByText('Save succeeded!')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await openDrafts(page);
+  await expect(top(page).getByTestId('video-draft-row')).toHaveCount(0);
+  await top(page).getByRole('tab', { name: 'Live drafts' }).tap();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('Older stream');
+
+  // Published: it leaves the list and is on the server.
+  await rows.filter({ hasText: 'Older stream' }).getByTestId('draft-publish').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await settled(page);
+  await top(page).getByTestId('publish-form').getByRole('button', { name: 'Post' }).tap();
+  await confirm(page);
+  await expect(page.getByText('Publish succeeded!')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/draft');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Newer stream');
+  await page.screenshot({ path: info.outputPath('live-draft-published.png') });
+  const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
+  expect(published.map((v) => v.content)).toContain('Older stream');
+});
