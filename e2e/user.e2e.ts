@@ -1,6 +1,6 @@
 // User pages in Chromium at 375 × 812 against the local back end, reached by taps.
 import { expect, test, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -175,4 +175,53 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
   await userTab(page).tap();
   await expect(top(page).getByTestId('my-account')).toBeVisible();
+});
+
+test('one\'s own videos are feed rows: a pinned video moves first with its label, is unpinned, and another is deleted', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  // Three recordings of the member's broadcasts, published as videos.
+  const seeded = await fetch(`${backend}/__devserver/liveDrafts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: member.email, drafts: [{ title: 'First' }, { title: 'Second' }, { title: 'Third' }] }),
+  });
+  const { ids } = (await seeded.json()) as { ids: string[] };
+  for (const [i, id] of ids.entries()) {
+    const r = await session.api.draftpublish(id, ['First', 'Second', 'Third'][i] ?? '', '', '/media/images/cover-landscape.jpg', [], [], true, 0, []);
+    expect(r.error).toBeNull();
+  }
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  const own = top(page).getByTestId('user-page');
+  const rows = own.getByTestId('user-videos').getByTestId('user-video-row');
+  await expect(rows).toHaveCount(3);
+  const titles = () => rows.evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="feed-card"] button')?.getAttribute('aria-label') ?? ''));
+  const before = await titles();
+  const last = before[2] ?? '';
+
+  const menuOf = (title: string) => rows.filter({ has: page.getByRole('button', { name: title, exact: true }) }).getByRole('button', { name: 'More' });
+  const sheet = page.getByRole('dialog', { name: 'action' });
+  await menuOf(last).tap();
+  await sheet.getByRole('button', { name: /^pin to top$/i }).tap();
+  await expect.poll(titles).toEqual([last, before[0], before[1]]);
+  await expect(rows.first().getByTestId('pinned-mark')).toHaveText('Pinned');
+  await page.screenshot({ path: info.outputPath('own-videos-pinned.png') });
+
+  await menuOf(last).tap();
+  await sheet.getByRole('button', { name: /^unpin$/i }).tap();
+  await expect.poll(titles).toEqual(before);
+  await expect(own.getByTestId('pinned-mark')).toHaveCount(0);
+
+  const gone = before[1] ?? '';
+  await menuOf(gone).tap();
+  await sheet.getByRole('button', { name: /^delete$/i }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByText('Delete succeed')).toBeVisible();
+  await expect.poll(titles).toEqual([before[0], before[2]]);
+  await page.screenshot({ path: info.outputPath('own-videos-deleted.png') });
+  const stored = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
+  expect(stored.map((v) => v.content).sort()).toEqual([before[0], before[2]].sort());
 });
