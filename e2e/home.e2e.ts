@@ -50,7 +50,7 @@ async function pullDown(page: Page, scroller: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
-test('hot feed with the strip, next page, pull to refresh, following sign-in prompt, bottom tabs and reselect', async ({ page }, info) => {
+test('hot feed with the strip, next page, pull to refresh, the visitor\'s following tab, bottom tabs and reselect', async ({ page }, info) => {
   await boot(page);
   const firstIds = await hot(page).getByTestId('feed-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(firstIds.length).toBeGreaterThan(1);
@@ -73,11 +73,18 @@ test('hot feed with the strip, next page, pull to refresh, following sign-in pro
   await refreshed;
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
 
-  // Signed out, the following tab asks to sign in.
+  // Signed out, the following tab shows the fixed account's videos: one page of 18, no sign-in prompt.
   await top(page).getByRole('tab', { name: 'Following' }).click();
-  await expect(following(page).getByRole('link', { name: 'Sign in' })).toBeVisible();
+  await expect(following(page).getByTestId('feed-card').first()).toBeVisible();
+  await expect(following(page).getByRole('link', { name: 'Sign in' })).toHaveCount(0);
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-signed-out.png') });
+  const followingScroller = following(page).getByTestId('list-scroller');
+  for (let i = 0; i < 8; i++) await followingScroller.evaluate((el) => el.scrollBy(0, 2000));
+  await expect(following(page).getByTestId('feed-card').last()).toContainText('精选 Featured #18');
+  const shownIds = await following(page).getByTestId('feed-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  expect(shownIds.every((id) => /^v2\d\d$/.test(id ?? ''))).toBe(true);
+  await followingScroller.evaluate((el) => el.scrollTo(0, 0));
 
   // Bottom tabs: the live tab lists the live rooms; signed out, the user tab is the my-account page.
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').click();
@@ -136,7 +143,8 @@ test('a stale token signs out once and the feed still shows public items', async
   await page.goBack();
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
   await top(page).getByRole('tab', { name: 'Following' }).click();
-  await expect(following(page).getByRole('link', { name: 'Sign in' })).toBeVisible();
+  // Signed out again, the following tab is the visitor's: the fixed account's videos.
+  await expect(following(page).getByTestId('feed-card').first()).toContainText('精选 Featured');
   await expect(page.locator('.app-page[data-route="/login"]')).toHaveCount(0);
 });
 
