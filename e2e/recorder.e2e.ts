@@ -4,7 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { chromiumPath } from '../scripts/chromium';
-import { backend, signInPage, storedSession } from './support/signedIn';
+import { fileURLToPath } from 'node:url';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 
 test.use({
   launchOptions: {
@@ -14,6 +15,7 @@ test.use({
   permissions: ['camera', 'microphone'],
 });
 
+const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const settled = (page: Page) => expect(page.locator('.app-page[data-leaving="true"]')).toHaveCount(0);
 
@@ -129,4 +131,44 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   expect(video?.videotime).toBeGreaterThanOrEqual(3);
   const uploaded = await fetch(`${backend}${video?.url ?? ''}`);
   expect((await uploaded.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+});
+
+test('a short video cut off at half its upload by closing the page comes back as a draft after a reload', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await openMenuEntry(page, 'shorts');
+  await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByTestId('gallery-button').tap();
+  await (await chooser).setFiles(clip);
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo', { timeout: 15_000 });
+  await top(page).getByTestId('short-edit').getByTestId('short-edit-next').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  const form = top(page).getByTestId('publish-form');
+  await expect(form).toBeVisible();
+  await settled(page);
+
+  // A slow uplink holds the clip's upload in sight; the page goes away half-way through it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 6 * 1024 });
+  await form.getByRole('button', { name: 'Post' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await expect(form.getByTestId('publish-progress')).toContainText(/Publishing ([4-9]\d)%/, { timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath('short-upload-half.png') });
+  await page.reload();
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+  // Back in the app: the unfinished publish waits in the member's short-video drafts.
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const own = top(page).getByTestId('user-page');
+  await own.getByRole('tab').nth(1).tap();
+  await expect(own.getByTestId('draft-count')).toHaveText('1');
+  await own.getByTestId('draft-box-cell').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/draftBox');
+  await expect(top(page).getByTestId('video-draft-row')).toHaveCount(1);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('short-upload-draft.png') });
 });

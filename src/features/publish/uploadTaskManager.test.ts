@@ -103,7 +103,8 @@ describe('the short-video publish task', () => {
     await vi.waitFor(() => expect(manager.pendingPublishes).toHaveLength(1));
     await manager.dispose();
     release();
-    expect(drafts.drafts.map((d) => [d.localVideo, d.localPic, d.creationTime])).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 1_700_000_000]]);
+    // The draft keeps the cover's own file, so it shows it and can be published again.
+    expect(drafts.drafts.map((d) => [d.localVideo, d.localPic, d.creationTime])).toEqual([['media/picked/1.mp4', '/Images/cover-1.png', 1_700_000_000]]);
   });
 });
 
@@ -125,7 +126,7 @@ describe('a publish under way as a draft', () => {
     const { manager, drafts } = setUp({ upload: video.upload });
     drafts.drafts = [new PostDraft({ localVideo: 'other.mp4', creationTime: 5 })];
     const done = manager.publishShortVideo(input);
-    await vi.waitFor(() => expect(kept(drafts)).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 'u1'], ['other.mp4', '', '']]));
+    await vi.waitFor(() => expect(kept(drafts)).toEqual([['media/picked/1.mp4', '/Images/cover-1.png', 'u1'], ['other.mp4', '', '']]));
     video.finish(url);
     expect(await done).toBe(end);
     expect(kept(drafts)).toEqual([['other.mp4', '', '']]);
@@ -138,7 +139,7 @@ describe('a publish under way as a draft', () => {
     await vi.waitFor(() => expect(drafts.drafts).toHaveLength(1));
     await manager.saveUnfinishedPublishes();
     await manager.saveUnfinishedPublishes();
-    expect(kept(drafts)).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 'u1']]);
+    expect(kept(drafts)).toEqual([['media/picked/1.mp4', '/Images/cover-1.png', 'u1']]);
     expect(manager.pendingPublishes).toHaveLength(1);
     video.finish('http://files.test/v.mp4');
     await done;
@@ -153,7 +154,7 @@ describe('a publish under way as a draft', () => {
     await vi.waitFor(() => expect(manager.pendingPublishes).toHaveLength(1));
     me = undefined;
     await manager.saveUnfinishedPublishes();
-    expect(kept(drafts)).toEqual([['media/picked/1.mp4', 'https://files.test/c.png', 'u1']]);
+    expect(kept(drafts)).toEqual([['media/picked/1.mp4', '/Images/cover-1.png', 'u1']]);
   });
 });
 

@@ -43,6 +43,8 @@ export function describeTask(t: UploadTask): string {
 export interface PendingPublish {
   videoPath: string;
   coverAddress: string;
+  /** The cover's own file: a draft that keeps it shows it and can publish it again. */
+  coverPath?: string;
   /** Who publishes: a draft kept after a sign-out is still theirs. */
   userid?: string;
 }
@@ -208,7 +210,7 @@ export class UploadTaskManager {
         return QelProcessState.Error;
       }
       const coverAddress = this.deps.normalize(coverUpload.url);
-      pending = { videoPath: video, coverAddress, userid: (await this.deps.currentUserId()) ?? '' };
+      pending = { videoPath: video, coverAddress, coverPath: cover, userid: (await this.deps.currentUserId()) ?? '' };
       this.pending.push(pending);
       // Kept as a draft while it uploads: a closed page runs no more code, so only a draft written
       // ahead survives it. The draft goes again when the publish ends here.
@@ -289,7 +291,7 @@ export class UploadTaskManager {
     const info = await this.deps.probe(pending.videoPath).catch(() => undefined);
     const draft = new PostDraft({
       localVideo: pending.videoPath,
-      localPic: pending.coverAddress,
+      localPic: pending.coverPath || pending.coverAddress,
       longVideoType: false,
       videoTime: Math.trunc(Number.parseFloat(info?.duration ?? '') || 0),
       creationTime: draftCreationTime((this.deps.now ?? Date.now)()),
