@@ -141,7 +141,7 @@ function DescriptionField({ c, sx, minRows }: FieldProps & { minRows: number }) 
   );
 }
 
-const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
+export const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
   const theme = useTheme();
   // A picked or cropped cover first; a recording's or a published video's own cover else.
