@@ -17,6 +17,7 @@ export const PUBLISH_TEXTS = {
   confirmPublish: ['Publish this video now?', '确定发布此视频吗？', '確定發布此視頻嗎？'],
   publishingProgress: ['Publishing', '发布中', '發布中'],
   defaultVideoTitle: ['My video', '我的视频', '我的視頻'],
+  mentionFriends: ['@ Friends', '@ 好友', '@ 好友'],
   whoCanSeeTitle: ['Who can see', '谁可以看', '誰可以看'],
   everyoneRow: ['Everyone', '所有人', '所有人'],
   onlyMeRow: ['Only me', '仅自己', '僅自己'],

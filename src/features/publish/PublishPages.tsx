@@ -193,6 +193,11 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
               <Counter value={c.desc} limit={c.descLimit} />
             </>
           )}
+          <Box sx={{ px: du(8) }}>
+            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: 'primary.main', fontSize: du(14) }}>
+              {t.mentionFriends}
+            </ButtonBase>
+          </Box>
           <ListRow
             title={<Box sx={{ fontSize: du(15) }}>{t.whoCanSeeTitle}</Box>}
             trailing={<Box data-testid="publish-visibility" sx={{ fontSize: du(14), color: 'text.secondary' }}>{visibilityLabel(c.visibility.code, t)}</Box>}

@@ -3,6 +3,7 @@ import { QelProcessState } from '../../app/upload/uploadTaskHolder';
 import { EventBus } from '../../common/events/eventBus';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { PostDraft } from '../../data/models/draft';
+import { UserInfo } from '../../data/models/user';
 import type { VideoInfo } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
 import type { LocalFileUpload } from './publishUploads';
@@ -169,6 +170,16 @@ describe('the publishing form', () => {
     expect(missing.toasts).toEqual([texts.videoFileMissing]);
     expect(missing.closed).toEqual(['closed']);
   });
+  it('a friend picked with "@ Friends" is named in the description; the mention list goes out empty', async () => {
+    const friend = new UserInfo({ userid: 'f1', nickname: 'Kim' });
+    const { c, published } = setUp(picked, { nav: { close: () => {}, open: async () => friend, popToFirst: vi.fn() } });
+    c.setTitle('Walk');
+    await c.mentionFriend();
+    expect(c.desc).toBe('@Kim ');
+    await c.publish();
+    expect(published[0]).toMatchObject({ description: '@Kim ', atList: [], topicList: [] });
+  });
+
   describe('a live broadcast\'s recording', () => {
     const live = { sessionId: 'sess-9', screenshot: '/shots/9.png', screenshots: ['/Images/shot-1.png'], videoTime: 75, title: 'Tonight', longVideoType: true };
 
@@ -188,6 +199,14 @@ describe('the publishing form', () => {
       expect(updates).toEqual([{ sessionId: 'sess-9', draft: expect.objectContaining({ content: 'Tonight', desc: 'late night' }) }]);
       expect(toasts).toEqual([texts.saveSucceeded]);
       expect(deps.nav.popToFirst).toHaveBeenCalled();
+    });
+
+    it('publishing shows its progress from 90 on', async () => {
+      let shown: number | null = null;
+      const { c } = setUp(live, { publishRecording: async () => ((shown = c.progress), { error: null }) });
+      c.setTitle('Tonight');
+      await c.publish();
+      expect(shown).toBe(90);
     });
 
     it.each([

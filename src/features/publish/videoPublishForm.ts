@@ -7,6 +7,7 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { draftCreationTime, PostDraft } from '../../data/models/draft';
 import { urlPathOrNull } from '../../data/models/mediaUrl';
 import { VideoAccessSettings, VideoInfo, VideoKind } from '../../data/models/video';
+import type { UserInfo } from '../../data/models/user';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { PickedMedia, VideoFileInfo } from '../../platform/gallery/mediaPicker';
 import {
@@ -206,6 +207,16 @@ export class VideoPublishFormController {
     if (result instanceof VisibilityChoice && !this.closed) this.setVisibility(result);
   }
 
+  /**
+   * A friend from the picker is named in the description. The mention list itself stays empty on
+   * this page and goes out as it is.
+   */
+  async mentionFriend(): Promise<void> {
+    const friend = (await this.deps.nav.open('/videoPubFriends')) as UserInfo | undefined;
+    if (!friend?.userid || this.closed) return;
+    runInAction(() => void this.setDesc(`${this.desc}@${friend.nickname || friend.userid} `));
+  }
+
   async changeCover(): Promise<void> {
     const { deps } = this;
     const picked = await deps.pickImage();
@@ -239,7 +250,8 @@ export class VideoPublishFormController {
     }
     if (!(await deps.ui.confirm(t.confirmPublish))) return;
     if (isShortVideo(this.params)) return this.publishShort();
-    this.setProgress(0);
+    // A recording has nothing left to upload but its cover: most of the way is behind it.
+    this.setProgress(this.isLiveSession ? 90 : 0);
     let ok = false;
     try {
       ok = await this.publishSteps();
