@@ -31,10 +31,16 @@ async function expectNoSecrets(page: Page, secrets: readonly string[]) {
   for (const s of secrets) expect(where).not.toContain(s);
 }
 
+/** Signed out, the profile tab is the my-account page, whose link opens the sign-in page. */
 async function openSignIn(page: Page) {
-  await top(page).getByRole('tab', { name: 'Following' }).tap();
-  await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('my-account').getByRole('link').tap();
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+}
+
+/** Signed in, the profile tab is one's own page rather than the my-account page. */
+async function expectSignedIn(page: Page) {
+  await expect(top(page).getByTestId('home-page-3').getByTestId('user-page')).toHaveAttribute('data-own', 'true');
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -43,7 +49,7 @@ async function signIn(page: Page, email: string, password: string) {
   await fill(form.getByTestId('sign-in-password'), password);
   await form.getByTestId('sign-in-submit').tap();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
+  await expectSignedIn(page);
 }
 
 /** By taps: the profile tab's settings button, then the page's entry in the settings list. */
@@ -96,7 +102,7 @@ test('register, sign in, change the password, sign in again, reset the password'
   await expectNoSecrets(page, secrets);
   await reg.getByTestId('form-submit').tap();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
+  await expectSignedIn(page);
 
   // Change the password: the member is signed out.
   await openFromSettings(page, '/password');
@@ -235,6 +241,6 @@ test('the seeded account signs in from the prompt; an unreachable service toasts
   await form.getByTestId('sign-in-submit').tap();
   await form.getByTestId('sign-in-submit').tap({ force: true });
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toHaveCount(0);
+  await expectSignedIn(page);
   expect(logins).toBe(2);
 });

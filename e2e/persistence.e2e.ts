@@ -133,8 +133,9 @@ for (const [label, keep, user] of [
     const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });
     await expect(notice).toBeVisible();
     await page.screenshot({ path: info.outputPath('unreadable-notice.png') });
-    await top.getByRole('tab', { name: 'Following' }).click();
-    await expect(top.getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toBeVisible();
+    // Signed out: the profile tab is the my-account page.
+    await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+    await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();
     const kept = (await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'));
     expect(kept).toHaveLength(1);
 

@@ -13,8 +13,9 @@ async function homeShown(page: Page) {
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await top(page).getByRole('tab', { name: 'Following' }).tap();
-  await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
+  // Signed out, the profile tab is the my-account page, whose link opens the sign-in page.
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('my-account').getByRole('link').tap();
   const form = top(page).getByTestId('sign-in-page');
   await form.getByTestId('sign-in-email').locator('input').fill(email);
   await form.getByTestId('sign-in-password').locator('input').fill(password);
@@ -123,9 +124,8 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   await top(page).getByTestId('settings-sign-row').tap();
   await page.getByTestId('settings-sign-out-confirm').tap();
   await homeShown(page);
-  await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
-  await top(page).getByRole('tab', { name: 'Following' }).tap();
-  await expect(top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toBeVisible();
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await expect(top(page).getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();
 });
 
 test('a newer version from the back end shows the update dialog; the web build never installs it', async ({ page }) => {

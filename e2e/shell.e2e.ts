@@ -101,7 +101,7 @@ test('back closes the publish menu on "/home" and the app stays there', async ({
 test('back closes the share sheet of a feed card and the app stays on "/home"', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);
-  await top(page).getByTestId('feed-card').first().getByRole('button', { name: /more/i }).tap();
+  await top(page).getByTestId('hot-feed').getByTestId('feed-card').first().getByRole('button', { name: /more/i }).tap();
   await expect(page.getByRole('dialog', { name: 'share' })).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.getByRole('dialog', { name: 'share' })).toHaveCount(0);
