@@ -42,6 +42,8 @@ export function liveWiring(core: PageWiringCore): LiveWiring {
     newTokenFlag: () => false,
     history: stores.history,
     openRoute: routeOpener(core),
+    liveDrafts: stores.appState,
+    onError,
     restoreSystemOverlays: () => core.systemBars.applySystemBarStyle(core.themeScope.settings),
     currentUserId: () => userIdOf(stores.loginSession.loginSessionInstance().userInfo),
     get postShareLinkPrefix() {

@@ -10,6 +10,7 @@ import type { ResourcesFeatureDeps } from '../features/resources/resourcesFeatur
 import type { MusicFeature } from '../features/music/musicFeature';
 import type { ShortEditFeature } from '../features/shortEdit/shortEditFeature';
 import type { PicturesFeature } from '../features/pictures/picturesFeature';
+import { onPageHidden } from '../platform/device/pageHidden';
 import { routeOpener, type PageWiringCore } from './pageCore';
 
 export interface PublishWiring {
@@ -47,6 +48,7 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
     messageDialog,
     createLiveRoom: () => bridges.hostCalls.createLive(),
     fetch: (input, init) => win.fetch(input, init),
+    onPageHidden: (listener) => onPageHidden(win, listener),
     onError,
   });
   const loadPublish = publish.load;
@@ -65,7 +67,7 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
     store: stores.settings,
     isSignedIn: () => stores.loginSession.isLoggedInAsync(),
     currentUserId: () => stores.loginSession.currentUserId(),
-    storedScreenshots: (id) => stores.appState.appStorageReadString(id),
+    storedScreenshots: (id) => stores.appState.liveDraftFiles(id),
     normalize: home.normalize,
     onError,
   });

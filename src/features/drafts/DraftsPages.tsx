@@ -17,7 +17,7 @@ import type { AppTexts } from '../../common/texts/textTable';
 import type { PostDraft } from '../../data/models/draft';
 import type { LiveDraft } from '../../data/models/feed';
 import { durationLabel } from '../video/feed/feedCardText';
-import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftCover, liveDraftPublishArgs, shortDraftRows, storedTextList, type DraftFiles, type ShortRow } from './draftActions';
+import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftCover, liveDraftPublishArgs, shortDraftRows, type DraftFiles, type ShortRow } from './draftActions';
 import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
 import type { DraftLists } from './draftLists';
 import { viewColours } from '../../common/colors';
@@ -195,7 +195,7 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
   const time = draftTimeLabel(draft.creationTime);
   const cover = liveDraftCover(draft, deps.normalize);
   const publish = async () => {
-    const screenshots = storedTextList(await deps.storedScreenshots(draft.id));
+    const screenshots = (await deps.storedScreenshots(draft.id)) ?? [];
     await services.navigator.push('/videoPub', liveDraftPublishArgs(draft, screenshots));
   };
   const watch = () => {

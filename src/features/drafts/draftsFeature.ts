@@ -13,8 +13,8 @@ export interface DraftsFeatureDeps {
   files: DraftFiles;
   isSignedIn(): Promise<boolean>;
   currentUserId(): Promise<string | undefined>;
-  /** The stored text of the screenshots kept on the device for a live draft, by its id. */
-  storedScreenshots(draftId: string): Promise<string | undefined>;
+  /** The screenshots kept on the device for a live draft, by its id; undefined when none are kept. */
+  storedScreenshots(draftId: string): Promise<readonly string[] | undefined>;
   normalize: MediaUrlNormalizer;
   onError(error: unknown): void;
 }

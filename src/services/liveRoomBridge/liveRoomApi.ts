@@ -25,6 +25,9 @@ export interface LiveRoomBridgeDeps {
   history: { loadFollowedHistory(): Promise<string[]>; loadFriendHistory(): Promise<string[]> };
   /** Opens a named page without waiting for it. */
   openRoute(name: string, args: Record<string, unknown>): void;
+  /** A broadcast's screenshots, kept under its session id for its live draft. */
+  liveDrafts: { addLiveDraftScreenshots(sessionId: string, paths: readonly string[]): Promise<void> };
+  onError(error: unknown): void;
   restoreSystemOverlays(): Promise<void>;
   /** The signed-in user's id ("" when signed out). */
   currentUserId(): string;

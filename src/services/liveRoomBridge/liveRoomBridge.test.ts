@@ -62,6 +62,8 @@ function setUp(overrides: Partial<LiveRoomBridgeDeps> = {}, apiOverrides: Partia
     newTokenFlag: () => true,
     history: { loadFollowedHistory: async () => ['1', '2'], loadFriendHistory: async () => [] },
     openRoute: vi.fn(),
+    liveDrafts: { addLiveDraftScreenshots: vi.fn(async () => {}) },
+    onError: vi.fn(),
     restoreSystemOverlays: vi.fn(async () => {}),
     currentUserId: () => 'me',
     postShareLinkPrefix: 'https://site.test/trovo/',
@@ -253,6 +255,16 @@ describe('bridge methods answered by the app', () => {
     const { call, deps } = setUp();
     await expect(call('InvokePageVideoPub', { sessionId: 's1', content: 'c', screenshots: [1] })).resolves.toBeNull();
     expect(deps.openRoute).toHaveBeenCalledWith('/videoPub', { sessionId: 's1', title: 'c', longVideoType: true, screenshot: null, screenshots: ['1'] });
+  });
+
+  it.each([
+    ['keeps a broadcast\'s screenshots under its session for its live draft', { sessionId: 's1', screenshots: ['/Images/a.png', '/Images/b.png'] }, [['s1', ['/Images/a.png', '/Images/b.png']]]],
+    ['keeps nothing without screenshots', { sessionId: 's1' }, []],
+    ['keeps nothing without a session', { screenshots: ['/Images/a.png'] }, []],
+  ])('the publish page %s', async (_name, args, kept) => {
+    const { call, deps } = setUp();
+    await call('InvokePageVideoPub', args);
+    expect(vi.mocked(deps.liveDrafts.addLiveDraftScreenshots).mock.calls).toEqual(kept);
   });
 
   it('answers the stored id lists, [] when none is stored', async () => {

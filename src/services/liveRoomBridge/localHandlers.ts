@@ -21,6 +21,8 @@ export function localHandlers(deps: LiveRoomBridgeDeps): Record<string, BridgeHa
       const content = a.text('content');
       const screenshot = a.text('screenshot');
       const screenshots = a.ids('screenshots') ?? [];
+      // The recording's live draft finds its screenshots later, when it is published from the drafts.
+      if (sessionId && screenshots.length > 0) void deps.liveDrafts.addLiveDraftScreenshots(sessionId, screenshots).catch(deps.onError);
       deps.openRoute('/videoPub', { sessionId, title: content, longVideoType: true, screenshot, screenshots });
       return null;
     },
