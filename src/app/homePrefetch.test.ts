@@ -6,7 +6,7 @@ const FIRST: FirstCall[] = [
   { operation: 'facadeRecommendedShortVideos', args: [10] },
 ];
 
-function setUp(options: { signedIn?: boolean; reply?: (operation: string, args: readonly unknown[]) => Promise<unknown> } = {}) {
+function setUp(options: { calls?: readonly FirstCall[]; reply?: (operation: string, args: readonly unknown[]) => Promise<unknown> } = {}) {
   const sent: string[] = [];
   let sessionListener: (() => void) | undefined;
   const reply = options.reply ?? (async (operation: string, args: readonly unknown[]) => `${operation} ${JSON.stringify(args)} #${sent.length}`);
@@ -18,9 +18,8 @@ function setUp(options: { signedIn?: boolean; reply?: (operation: string, args: 
   const errors: unknown[] = [];
   const prefetch = new HomePrefetch({
     code: [],
-    firstCalls: async () => FIRST,
+    firstCalls: async () => options.calls ?? FIRST,
     call: (operation, args) => (remote as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[operation]!(...args),
-    isLoggedIn: async () => options.signedIn ?? false,
     onSessionChange: (listener) => {
       sessionListener = listener;
       return () => (sessionListener = undefined);
@@ -66,20 +65,15 @@ describe('HomePrefetch', () => {
   });
 
   it('says so at once when nothing was sent', async () => {
-    const { prefetch } = setUp({ signedIn: true });
+    const { prefetch } = setUp({ calls: [] });
     await prefetch.prefetchFeed();
     await expect(prefetch.repliesIn()).resolves.toBe(false);
   });
 
-  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
-    ['while someone is signed in (a refused session is met by the screens)', async ({ prefetch }) => prefetch.prefetchFeed()],
-    ['after the session changed', async (t) => {
-      await t.prefetch.prefetchFeed();
-      t.changeSession();
-    }],
-  ])('asks again %s', async (name, act) => {
-    const t = setUp({ signedIn: name.startsWith('while') });
-    await act(t);
+  it('asks again after the session changed (a refused session is signed out, and met by the screens)', async () => {
+    const t = setUp();
+    await t.prefetch.prefetchFeed();
+    t.changeSession();
     const before = t.sent.length;
     await t.api.facadeRank(10, '', '');
     expect(t.sent.length).toBe(before + 1);
@@ -118,16 +112,16 @@ describe('HomePrefetch', () => {
     expect(t.sent).toEqual(['facadeRank', 'facadeRecommendedShortVideos']);
   });
 
-  it.each<[string, { signedIn?: boolean }, (t: ReturnType<typeof setUp>) => Promise<unknown>]>([
+  it.each<[string, { calls?: readonly FirstCall[] }, (t: ReturnType<typeof setUp>) => Promise<unknown>]>([
     ['once both early replies are taken', {}, async ({ api }) => Promise.all([api.facadeRank(10, '', ''), api.facadeRecommendedShortVideos(10)])],
     ['once the session changed under them', {}, async (t) => t.changeSession()],
-    ['at once when nothing was sent for a signed-in session', { signedIn: true }, async () => {}],
+    ['at once when there was nothing to send', { calls: [] }, async () => {}],
   ])('says the early calls are over %s, and not before', async (_name, options, act) => {
     const t = setUp(options);
     let over = false;
     void t.prefetch.handedOut().then(() => (over = true));
     await t.prefetch.prefetchFeed();
-    if (!options.signedIn) {
+    if (!options.calls) {
       await t.api.facadeRank(10, '', '');
       await Promise.resolve();
       expect(over).toBe(false);
@@ -140,7 +134,7 @@ describe('HomePrefetch', () => {
     const started: string[] = [];
     const gate = new Promise<void>(() => {});
     const code = ['pages', 'remote', 'chat'].map((name) => () => (started.push(name), name === 'remote' ? Promise.reject(new Error('chunk')) : gate));
-    const prefetch = new HomePrefetch({ code, firstCalls: async () => [], call: async () => null, isLoggedIn: async () => false, onSessionChange: () => () => {}, onError: () => {} });
+    const prefetch = new HomePrefetch({ code, firstCalls: async () => [], call: async () => null, onSessionChange: () => () => {}, onError: () => {} });
     prefetch.preloadCode();
     prefetch.preloadCode();
     expect(started).toEqual(['pages', 'remote', 'chat']);

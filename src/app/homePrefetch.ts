@@ -12,9 +12,11 @@ export interface HomePrefetchDeps {
   firstCalls: () => Promise<readonly FirstCall[]>;
   /** Runs one remote operation as the screens would. */
   call: (operation: string, args: readonly unknown[]) => Promise<unknown>;
-  /** Signed-in sessions are left alone: a refused session must be met by the screens that listen for it. */
-  isLoggedIn: () => Promise<boolean>;
-  /** Subscribes to a session change; held replies were made for the old session. */
+  /**
+   * Subscribes to a session change; held replies were made for the old session. A signed-in
+   * session's early calls go out too: one the back end refuses signs the session out (which lands
+   * here) and the sign-out waits for the first screen to claim it.
+   */
   onSessionChange: (listener: () => void) => () => void;
   onError: (error: unknown) => void;
 }
@@ -45,7 +47,7 @@ export class HomePrefetch {
 
   /**
    * Settles once the early calls are over for the first screen: every held reply was taken or
-   * dropped, or none was sent (a signed-in session, a failure).
+   * dropped, or none was sent (a failure).
    */
   handedOut(): Promise<void> {
     return this.handedOutPromise;
@@ -53,7 +55,7 @@ export class HomePrefetch {
 
   /**
    * Settles once every early call has its reply or its failure: true when all of them were
-   * answered, false when one failed or none was sent (a signed-in session, a failure before sending).
+   * answered, false when one failed or none was sent (a failure before sending).
    */
   repliesIn(): Promise<boolean> {
     return this.repliedPromise;
@@ -78,7 +80,6 @@ export class HomePrefetch {
     if (this.feedStarted) return;
     this.feedStarted = true;
     try {
-      if (await this.deps.isLoggedIn()) return;
       const calls = await this.deps.firstCalls();
       this.stopListening = this.deps.onSessionChange(() => this.drop());
       for (const { operation, args } of calls) {

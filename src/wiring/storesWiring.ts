@@ -79,7 +79,6 @@ export function firstScreenPrefetch(p: FirstScreenPorts): HomePrefetch {
         { operation: 'facadeRecommendedShortVideos', args: [STRIP_SIZE] },
       ]),
     call: (operation, args) => (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[operation]!(...args),
-    isLoggedIn: () => stores.loginSession.isLoggedInAsync(),
     onSessionChange: (listener) => bus.on('EVENT_LOGIN_CHANGED', listener),
     onError: p.onError,
   });

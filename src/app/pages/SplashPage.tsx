@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { firstPaintTime } from '../../platform/device/firstPaint';
 import { useAppServices } from '../root/appContext';
 import { runSplashStartup } from './splashStartup';
 import { splashStyle, splashText } from './splashView';
@@ -20,9 +21,8 @@ export function SplashPage() {
         navigator: services.navigator,
         preload: first && (() => first.preloadCode()),
         prefetch: first && (() => first.prefetchFeed()),
-        // Built with its first feed page once that is in, rather than built twice; only ahead of a
-        // signed-out session (a signed-in one has its token renewed during the launch) and only
-        // with good replies (a failure shows on "/home" itself).
+        // Built with its first feed page once that is in, rather than built twice; only with good
+        // replies (a failure shows on "/home" itself).
         prepare:
           first &&
           (() =>
@@ -30,6 +30,8 @@ export function SplashPage() {
               if (answered) services.navigator.prepare('/home');
             })),
         onError: (e) => services.crashReporter.recordError(e),
+        // The page's HTML painted this page before the code was in: the second started there.
+        paintedAt: firstPaintTime,
       });
     };
     return () => {

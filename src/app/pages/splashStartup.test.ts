@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runSplashStartup, splashHoldMs, splashMarks } from './splashStartup';
+import { holdLeft, runSplashStartup, splashHoldMs, splashMarks } from './splashStartup';
 
 function deferred() {
   let resolve!: () => void;
@@ -101,5 +101,33 @@ describe('runSplashStartup ahead-of-time work', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(opened).toEqual(['/home']);
     expect(errors.map(String)).toEqual(['Error: no chunk', 'Error: offline']);
+  });
+});
+
+describe('the second of the launch page', () => {
+  it.each<[string, number, number | undefined, { from: number; ms: number }]>([
+    ['counts from the first paint, made before the code was in', 700, 150, { from: 150, ms: 450 }],
+    ['is over once a second has passed since the first paint', 1400, 150, { from: 150, ms: 0 }],
+    ['counts from now when the first paint is unknown', 700, undefined, { from: 700, ms: splashHoldMs }],
+    ['counts from now when the paint reported lies ahead', 700, 900, { from: 700, ms: splashHoldMs }],
+    ['counts from now when the paint reported is no time', 700, NaN, { from: 700, ms: splashHoldMs }],
+  ])('%s', (_name, now, paintedAt, left) => {
+    expect(holdLeft(now, paintedAt)).toEqual(left);
+  });
+
+  it('waits only the rest of the second and notes its start at the first paint', async () => {
+    const marks: [string, number | undefined][] = [];
+    const waits: number[] = [];
+    await runSplashStartup({
+      launch: { runStartupSequence: async () => {} },
+      host: { closeLauncherMask: async () => {} },
+      navigator: { navigateTo: async () => {} },
+      paintedAt: () => 120,
+      now: () => 620,
+      wait: async (ms) => void waits.push(ms),
+      mark: (name, at) => marks.push([name, at]),
+    });
+    expect(waits[0]).toBe(500);
+    expect(marks[0]).toEqual([splashMarks.holdStart, 120]);
   });
 });

@@ -1,5 +1,5 @@
 // What the launch page does once it is painted: run the start-up sequence while giving the launch
-// a second, drop the host's launch mask and replace itself with "/home". A failing step is
+// a second (counted from the page's first paint, which the HTML makes before the code is in), drop the host's launch mask and replace itself with "/home". A failing step is
 // reported and the app still opens: nothing on this path may leave the user on the launch page.
 // While the second runs, what "/home" needs is asked for: its code at once, its first feed page
 // as soon as the sequence has fixed the server and the session; then "/home" is built under the
@@ -25,13 +25,30 @@ export interface SplashDeps {
   prepare?: () => Promise<void> | void;
   wait?: (ms: number) => Promise<void>;
   onError?: (error: unknown) => void;
-  mark?: (name: string) => void;
+  /** Notes a moment of the launch, at `at` on the page's clock when given, else now. */
+  mark?: (name: string, at?: number) => void;
+  /** When the launch page was first painted, on the page's clock: the second counts from there. Unknown: from now. */
+  paintedAt?: () => number | undefined;
+  /** The page's clock. */
+  now?: () => number;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function performanceMark(name: string): void {
-  globalThis.performance?.mark?.(name);
+function performanceMark(name: string, at?: number): void {
+  globalThis.performance?.mark?.(name, at === undefined ? undefined : { startTime: at });
+}
+
+const pageClock = () => globalThis.performance?.now?.() ?? Date.now();
+
+/**
+ * How long the launch page still waits: the rest of its second from `paintedAt` (the page's HTML
+ * paints it before the code has loaded), none once that is over; the whole second from `now`
+ * when the first paint is unknown or lies ahead.
+ */
+export function holdLeft(now: number, paintedAt: number | undefined): { from: number; ms: number } {
+  const from = paintedAt !== undefined && Number.isFinite(paintedAt) && paintedAt <= now ? paintedAt : now;
+  return { from, ms: Math.max(0, splashHoldMs - (now - from)) };
 }
 
 export async function runSplashStartup(deps: SplashDeps): Promise<void> {
@@ -65,8 +82,9 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
       .then(() => deps.prepare?.())
       .catch(report);
   });
-  mark(splashMarks.holdStart);
-  const hold = wait(splashHoldMs).then(() => {
+  const held = holdLeft((deps.now ?? pageClock)(), deps.paintedAt?.());
+  mark(splashMarks.holdStart, held.from);
+  const hold = wait(held.ms).then(() => {
     holdOver = true;
     mark(splashMarks.holdDone);
   });

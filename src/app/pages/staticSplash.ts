@@ -2,30 +2,47 @@
 // for the app's code; the React page then takes its place unchanged. The build calls this.
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { launchBrightnessScript } from '../../platform/device/launchBrightness';
 import { cssColor } from '../../platform/statusBar/statusBar';
 import { pageBaselineCss } from '../root/pageBaseline';
 import { designWidth, maxAppWidth } from '../root/designScale';
-import { lightPalette } from '../theme/palettes';
+import { DARK_WHEN_NOTHING_STORED } from '../startup/launchSequence';
+import { darkPalette, lightPalette, type AppPalette } from '../theme/palettes';
 import { splashStyle, splashText } from './splashView';
 
-/** Sets the design unit as the root view does as the root view does, before the first frame. */
+/** Sets the design unit as the root view does, before the first frame. */
 export const designScaleScript =
   `(function(){var w=Math.max(0,Math.min(window.innerWidth,${maxAppWidth}));var u=w/${designWidth};` +
   `var s=document.documentElement.style;s.setProperty('--du',(isFinite(u)&&u>0?u:1)+'px');s.setProperty('--app-width',w+'px');})();`;
 
-/** The splash inside the root view's frame, in the start-up (light) theme. */
+/** The style element the launch's colours are in; the head script swaps its text for dark. */
+export const launchStyleId = 'launch-colours';
+
+/** The launch page's colours in one palette: the page baseline and the root view's background. */
+export function launchCss(palette: AppPalette): string {
+  return `${pageBaselineCss(palette)}\n.app-root{--app-bg:${cssColor(palette.background)}}`;
+}
+
+/** Picks the palette the app will paint with (the one it last painted with; dark on a first launch). */
+export const launchThemeScript = launchBrightnessScript({
+  styleId: launchStyleId,
+  darkCss: launchCss(darkPalette),
+  darkBarColor: cssColor(darkPalette.barColor),
+  fallback: DARK_WHEN_NOTHING_STORED ? 'dark' : 'light',
+});
+
+/** The splash inside the root view's frame; its colours come from the head's style. */
 export function staticSplashHtml(): string {
   const h = createElement;
   return renderToStaticMarkup(
-    h(
-      'div',
-      { className: 'app-root', style: { ['--app-bg' as string]: cssColor(lightPalette.background) } },
-      h('div', { className: 'app-navigator' }, h('div', { className: 'app-page' }, h('div', { style: splashStyle }, splashText))),
-    ),
+    h('div', { className: 'app-root' }, h('div', { className: 'app-navigator' }, h('div', { className: 'app-page' }, h('div', { style: splashStyle }, splashText)))),
   );
 }
 
 /** The head additions and root content index.html is built with. */
 export function staticSplashParts(): { head: string; root: string } {
-  return { head: `<style>${pageBaselineCss(lightPalette)}</style>\n<script>${designScaleScript}</script>`, root: staticSplashHtml() };
+  return {
+    head: `<style id="${launchStyleId}">${launchCss(lightPalette)}</style>\n<script>${designScaleScript}${launchThemeScript}</script>`,
+    root: staticSplashHtml(),
+  };
 }

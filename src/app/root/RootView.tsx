@@ -31,6 +31,10 @@ export const RootView = observer(function RootView({ services, children }: { ser
     texts.setLocale(locale ? localeTag(locale) : undefined);
   }, [locale, texts]);
 
+  // What the next launch's first frame is painted in, before any of this code has loaded.
+  const painted = choice.palette.brightness;
+  useEffect(() => device.keepLaunchBrightness?.(painted), [device, painted]);
+
   useEffect(() => {
     const apply = () => applyDesignScale(document.documentElement, window.innerWidth);
     apply();

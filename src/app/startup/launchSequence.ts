@@ -11,6 +11,8 @@ import type { ThemeController } from '../theme/themeController';
 import { localeFromCode, type ThemeSettings } from '../theme/themeSettings';
 
 export const REMOTE_CALL_TIMEOUT_MS = 30_000;
+/** Whether a launch that finds no stored theme mode goes dark (and stores that). */
+export const DARK_WHEN_NOTHING_STORED = true;
 
 export interface LaunchSequenceDeps {
   serverConfig: Pick<ServerConfigStore, 'loadServerConfig'>;
@@ -69,8 +71,8 @@ export class LaunchSequence {
 
     let dark = await d.settings.loadDarkMode();
     if (dark === undefined) {
-      dark = true;
-      await d.settings.saveDarkMode(true);
+      dark = DARK_WHEN_NOTHING_STORED;
+      await d.settings.saveDarkMode(dark);
     }
     const mode = dark ? 'dark' : 'light';
     this.later(() => d.host.setTheme(JSON.stringify(paletteFor({ mode }))));

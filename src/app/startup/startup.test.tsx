@@ -8,6 +8,8 @@ import { createApp } from '../../wiring/compositionRoot';
 import { createPageRegistry } from '../../wiring/routePages';
 import { InMemoryThemePreferences } from '../theme/themePreferences';
 import { main, type RunningApp } from './startup';
+import { cssColor, type Brightness } from '../../platform/statusBar/statusBar';
+import { darkPalette, lightPalette } from '../theme/palettes';
 import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 
 function memoryStores() {
@@ -40,7 +42,41 @@ afterEach(() => {
   container.remove();
 });
 
+/** A device that keeps the brightness for the launch page, as the browser's does. */
+class KeepingDevice extends FakeDeviceEnvironment {
+  constructor(public kept: Brightness | undefined) {
+    super();
+  }
+  launchBrightness(): Brightness | undefined {
+    return this.kept;
+  }
+  keepLaunchBrightness(brightness: Brightness): void {
+    this.kept = brightness;
+  }
+}
+
+const rootBackground = () => (container.querySelector('.app-root') as HTMLElement | null)?.style.getPropertyValue('--app-bg');
+
 describe('start-up', () => {
+  it.each<[string, Brightness | undefined, boolean, Brightness]>([
+    ['light kept, dark stored', 'light', true, 'light'],
+    ['dark kept, light stored', 'dark', false, 'dark'],
+    // A first launch: nothing kept, nothing stored; the sequence goes dark.
+    ['nothing kept, nothing stored', undefined, true, 'dark'],
+  ])('paints the splash page first in the brightness the page HTML read (%s), then keeps what is painted', async (_name, kept, storedDark, first) => {
+    const stores = memoryStores();
+    if (kept !== undefined) await stores.settings.saveDarkMode(storedDark);
+    const device = new KeepingDevice(kept);
+    const { services } = app(device, stores);
+    running = await act(() => main(services, window, container));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(rootBackground()).toBe(cssColor((first === 'dark' ? darkPalette : lightPalette).background));
+    await waitFor(() => expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 3000 });
+    const now: Brightness = storedDark ? 'dark' : 'light';
+    expect(rootBackground()).toBe(cssColor((now === 'dark' ? darkPalette : lightPalette).background));
+    expect(device.kept).toBe(now);
+  });
+
   it('makes the status bar transparent, paints the splash page, then replaces it with "/home" in the stored theme', async () => {
     const stores = memoryStores();
     await stores.settings.saveDarkMode(true);

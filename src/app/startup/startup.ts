@@ -7,6 +7,7 @@ import { transparent } from '../../platform/statusBar/statusBar';
 import type { AppServices } from '../appServices';
 import { RootView } from '../root/RootView';
 import { localeFromTag, resolveSupportedLocale } from '../theme/localeMemory';
+import { DARK_WHEN_NOTHING_STORED } from './launchSequence';
 
 export const initialRoute = 'splash';
 
@@ -55,6 +56,18 @@ export function runRootView(services: AppServices, win: Window, container: HTMLE
   };
 }
 
+/**
+ * The theme scope starts with the palette the page's HTML painted the launch page in (the one last
+ * painted, read before any script), so the React launch page takes over without a change of colour.
+ * The launch sequence then applies the stored mode as before.
+ */
+export function startInLaunchBrightness(services: Pick<AppServices, 'device' | 'themeScope'>): void {
+  const read = services.device.launchBrightness;
+  if (!read) return;
+  const mode = read.call(services.device) ?? (DARK_WHEN_NOTHING_STORED ? 'dark' : 'light');
+  services.themeScope.update({ ...services.themeScope.settings, mode });
+}
+
 export async function main(
   services: AppServices,
   win: Window,
@@ -63,6 +76,7 @@ export async function main(
 ): Promise<RunningApp> {
   // Not awaited; a status bar that keeps its colour costs nothing but looks.
   services.statusBar.setStatusBarColor(transparent, false).catch(() => {});
+  startInLaunchBrightness(services);
   await initPlatformServices(services, platform);
   return runRootView(services, win, container);
 }

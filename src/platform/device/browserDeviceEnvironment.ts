@@ -1,4 +1,6 @@
+import type { Brightness } from '../statusBar/statusBar';
 import type { DeviceEnvironment, Orientation, PlatformFamily } from './deviceEnvironment';
+import { keepLaunchBrightness, readLaunchBrightness } from './launchBrightness';
 
 export class BrowserDeviceEnvironment implements DeviceEnvironment {
   constructor(private readonly win: Window) {}
@@ -49,5 +51,13 @@ export class BrowserDeviceEnvironment implements DeviceEnvironment {
     const onChange = () => listener(doc.visibilityState !== 'hidden');
     doc.addEventListener('visibilitychange', onChange);
     return () => doc.removeEventListener('visibilitychange', onChange);
+  }
+
+  launchBrightness(): Brightness | undefined {
+    return readLaunchBrightness(() => this.win.localStorage);
+  }
+
+  keepLaunchBrightness(brightness: Brightness): void {
+    keepLaunchBrightness(() => this.win.localStorage, brightness);
   }
 }

@@ -1,4 +1,5 @@
 // What the app reads about the device: its languages, platform family, appearance and orientation.
+import type { Brightness } from '../statusBar/statusBar';
 
 export type PlatformFamily = 'android' | 'ios' | 'macos' | 'other';
 export type Orientation = 'portrait' | 'landscape' | 'unknown';
@@ -14,6 +15,10 @@ export interface DeviceEnvironment {
   /** Whether the app's page is shown (not in the background). */
   appVisible(): boolean;
   onAppVisibilityChange(listener: (visible: boolean) => void): () => void;
+  /** The brightness the app last painted with, as the page's HTML read it for its first frame; absent where no such copy is kept. */
+  launchBrightness?(): Brightness | undefined;
+  /** Keeps the brightness now painted for the next launch's first frame. */
+  keepLaunchBrightness?(brightness: Brightness): void;
 }
 
 export class FakeDeviceEnvironment implements DeviceEnvironment {
