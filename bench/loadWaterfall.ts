@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import { freePort } from '../devserver/net/freePort';
 import { backend, backendPort } from '../e2e/support/localBackend';
@@ -18,6 +18,11 @@ export type Milestone =
   | { label: string; mark: string }
   /** The frame after the first element matching the selector enters the document. */
   | { label: string; painted: string }
+  /**
+   * The frame after the first element matching the selector is seen: in the viewport, not hidden,
+   * not transparent, and on top where it stands (not under the splash or another page).
+   */
+  | { label: string; seen: string }
   /** The first request whose path ends so: when it left, or when its reply was in. */
   | { label: string; request: string; at: 'sent' | 'reply' }
   /** The last script asked for before the milestone `before` (a chain shows as a late one). */
@@ -101,21 +106,61 @@ export async function startServers(options: { backend: boolean; browserArgs?: re
 }
 
 // Notes, for each selector, the frame after its first match enters the document or comes to match
-// (a page built hidden matches once it is shown).
-const watchPainted = (selectors: string[]) => `(() => {
+// (a page built hidden matches once it is shown); for each seen selector, the frame after its first
+// match is seen, checked at every change of the document and, while one is in it unseen, every frame.
+const watchPainted = (selectors: string[], seenSelectors: string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
+  const seenSelectors = ${JSON.stringify(seenSelectors)};
   window.__painted = {};
-  const check = () => {
-    for (const s of selectors) {
-      if (window.__painted[s] !== undefined || window.__painted['pending:' + s] || !document.querySelector(s)) continue;
-      window.__painted['pending:' + s] = true;
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[s] = performance.now(); }));
-    }
+  const note = (key) => {
+    if (window.__painted[key] !== undefined || window.__painted['pending:' + key]) return;
+    window.__painted['pending:' + key] = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[key] = performance.now(); }));
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-top', 'style'] });
+  const seen = (el) => {
+    const r = el.getBoundingClientRect();
+    const w = window.innerWidth, h = window.innerHeight;
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= h || r.left >= w) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility !== 'visible' || Number(s.opacity) === 0) return false;
+    }
+    // What stands at the middle of its visible part must be the element itself or inside it.
+    const x = (Math.max(r.left, 0) + Math.min(r.right, w)) / 2;
+    const y = (Math.max(r.top, 0) + Math.min(r.bottom, h)) / 2;
+    const top = document.elementFromPoint(x, y);
+    return !!top && el.contains(top);
+  };
+  let framePending = false;
+  const check = () => {
+    for (const s of selectors) if (document.querySelector(s)) note(s);
+    let unseen = false;
+    for (const s of seenSelectors) {
+      if (window.__painted[s] !== undefined || window.__painted['pending:' + s]) continue;
+      const els = document.querySelectorAll(s);
+      if (els.length === 0) continue;
+      if ([...els].some(seen)) note(s);
+      else unseen = true;
+    }
+    if (unseen && !framePending) {
+      framePending = true;
+      requestAnimationFrame(() => { framePending = false; check(); });
+    }
+    // Every milestone noted: the page runs on unwatched.
+    if ([...selectors, ...seenSelectors].every((s) => window.__painted['pending:' + s])) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
-/** One page load at the given CPU slowdown; waits for every milestone of the table. */
+/** A page ready to open the app, as the app harness makes it. */
+export interface LaunchablePage {
+  page: Page;
+  context: BrowserContext;
+  launch(): Promise<void>;
+  close(): Promise<void>;
+}
+
 /**
  * Waits until `expression` (a string, so the bench runner's transform cannot add helpers the page
  * lacks) is true, with plain evaluations: a locator or waitForFunction would first inject
@@ -129,9 +174,17 @@ export async function pollUntil(page: Page, expression: string, failure: string,
   }
 }
 
-export async function loadOnce(browser: Browser, url: string, table: readonly Milestone[], cpuRate: number): Promise<LoadRecord> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
+/** The script that notes the table's painted and seen milestones; run before the app's own. */
+export function milestoneWatcher(table: readonly Milestone[]): string {
+  return watchPainted(
+    table.flatMap((m) => ('painted' in m ? [m.painted] : [])),
+    table.flatMap((m) => ('seen' in m ? [m.seen] : [])),
+  );
+}
+
+/** One launch of the app in `open` (made with `milestoneWatcher(table)`); waits for every milestone of the table. */
+export async function loadOnce(open: LaunchablePage, table: readonly Milestone[]): Promise<LoadRecord> {
+  const { page } = open;
   const finished: Request[] = [];
   const requestCounts = new Map<string, number>();
   const firstBodies = new Map<string, string>();
@@ -149,18 +202,16 @@ export async function loadOnce(browser: Browser, url: string, table: readonly Mi
     }
   });
   page.on('requestfinished', (request) => finished.push(request));
-  const selectors = table.flatMap((m) => ('painted' in m ? [m.painted] : []));
-  await page.addInitScript(watchPainted(selectors));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.goto(url);
+  const selectors = table.flatMap((m) => ('painted' in m ? [m.painted] : 'seen' in m ? [m.seen] : []));
+  await open.launch();
+  const origin = new URL(page.url()).origin + '/';
   const marks = table.flatMap((m) => ('mark' in m ? [m.mark] : []));
   const allIn = `(() => {
     const selectors = ${JSON.stringify(selectors)};
     const marks = ${JSON.stringify(marks)};
     return selectors.every((s) => window.__painted[s] !== undefined) && marks.every((m) => performance.getEntriesByName(m).length > 0);
   })()`;
-  await pollUntil(page, allIn, `not every milestone was reached at ${url}`);
+  await pollUntil(page, allIn, `not every milestone was reached at ${origin}`);
   const onPage = await page.evaluate<{ timeOrigin: number; paints: Record<string, number>; marks: Record<string, number>; painted: Record<string, number> }>(`(() => {
     const paints = {};
     for (const e of performance.getEntriesByType('paint')) paints[e.name] = e.startTime;
@@ -180,12 +231,13 @@ export async function loadOnce(browser: Browser, url: string, table: readonly Mi
     if ('paint' in m) value = onPage.paints[m.paint];
     else if ('mark' in m) value = onPage.marks[m.mark];
     else if ('painted' in m) value = onPage.painted[m.painted];
+    else if ('seen' in m) value = onPage.painted[m.seen];
     else if ('request' in m) value = requestTime(m.request, m.at);
     if (value !== undefined) times.set(m.label, value);
   }
   const scripts = finished.flatMap((r) => {
     const path = new URL(r.url()).pathname;
-    return r.url().startsWith(url) && (path.endsWith('.js') || r.resourceType() === 'script') ? [{ path, sent: r.timing().startTime - onPage.timeOrigin }] : [];
+    return r.url().startsWith(origin) && (path.endsWith('.js') || r.resourceType() === 'script') ? [{ path, sent: r.timing().startTime - onPage.timeOrigin }] : [];
   });
   const end = Math.max(...times.values());
   for (const m of table) {
@@ -195,14 +247,14 @@ export async function loadOnce(browser: Browser, url: string, table: readonly Mi
     const asked = scripts.map((s) => s.sent).filter((t) => t <= before);
     if (asked.length) times.set(m.label, Math.max(...asked));
   }
-  await context.close();
+  await open.close();
   return { times, scripts: new Set(scripts.filter((s) => s.sent <= end).map((s) => s.path)), requestCounts };
 }
 
-/** Median of each milestone over `runs` loads. */
-export async function medianLoads(browser: Browser, url: string, table: readonly Milestone[], cpuRate: number, runs: number): Promise<{ times: Map<string, number>; records: LoadRecord[] }> {
+/** Median of each milestone over `runs` launches, each in a page `open` makes. */
+export async function medianLoads(open: () => Promise<LaunchablePage>, table: readonly Milestone[], runs: number): Promise<{ times: Map<string, number>; records: LoadRecord[] }> {
   const records: LoadRecord[] = [];
-  for (let i = 0; i < runs; i++) records.push(await loadOnce(browser, url, table, cpuRate));
+  for (let i = 0; i < runs; i++) records.push(await loadOnce(await open(), table));
   const times = new Map<string, number>();
   for (const m of table) {
     const values = records.flatMap((r) => (r.times.has(m.label) ? [r.times.get(m.label)!] : []));

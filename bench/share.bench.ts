@@ -3,7 +3,7 @@
 // after the feed shows) and again (median of later openings).
 import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { median, startServers } from './loadWaterfall';
+import { median, timeFigure, withApp } from './appHarness';
 
 const OPENINGS = 20;
 // The first opening also mounts the app's overlay layer, whose reveal React holds for up to 300 ms.
@@ -32,27 +32,21 @@ async function openSheet(page: Page): Promise<number> {
   return ms;
 }
 
-export async function run(): Promise<BenchFigure[]> {
-  const { url, browser, close } = await startServers({ backend: true });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('.app-page[data-top="true"] [data-testid="hot-feed"] [data-testid="feed-card"]').first().waitFor({ timeout: 30_000 });
+export function run(): Promise<BenchFigure[]> {
+  return withApp(async (app) => {
+    const session = await app.open();
+    const { page } = session;
+    await session.launchToFeed();
     // A member reads the first cards before tapping; what follows the first screen has run by then.
     await page.waitForTimeout(SETTLE_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await session.slowDown(4);
     const first = await openSheet(page);
     const later: number[] = [];
     for (let i = 0; i < OPENINGS; i++) later.push(await openSheet(page));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const again = median(later);
+    await session.slowDown(1);
     return [
-      { name: 'share: more button → sheet drawn, first opening 3 s after the feed shows, 4× CPU slowdown', value: Math.round(first), unit: 'ms', budget: `≤ ${FIRST_OPEN_BUDGET_MS} ms`, withinBudget: first <= FIRST_OPEN_BUDGET_MS },
-      { name: `share: more button → sheet drawn, later openings (median of ${OPENINGS}), 4× CPU slowdown`, value: Math.round(again), unit: 'ms', budget: `≤ ${OPEN_BUDGET_MS} ms`, withinBudget: again <= OPEN_BUDGET_MS },
+      timeFigure('share: more button → sheet drawn, first opening 3 s after the feed shows, 4× CPU slowdown', first, FIRST_OPEN_BUDGET_MS),
+      timeFigure(`share: more button → sheet drawn, later openings (median of ${OPENINGS}), 4× CPU slowdown`, median(later), OPEN_BUDGET_MS),
     ];
-  } finally {
-    await close();
-  }
+  });
 }

@@ -3,14 +3,14 @@
 // from each swipe's end to the next video's first new frame, long tasks, and <video> elements.
 import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { median, startServers } from './loadWaterfall';
+import { countFigure, median, timeFigure, TOP_PAGE, withApp } from './appHarness';
 
 const SWIPES = 200;
 const NEXT_PLAYING_BUDGET_MS = 200;
 const MAX_VIDEOS = 3;
 /** How long each video plays before the next swipe: the next one is made ready meanwhile. */
 const DWELL_MS = 400;
-const feedSelector = '.app-page[data-top="true"] [data-testid="shorts-recommend-feed"]';
+const feedSelector = `${TOP_PAGE} [data-testid="shorts-recommend-feed"]`;
 
 const watchLongTasks = `(() => {
   window.__longTasks = [];
@@ -44,53 +44,45 @@ function swipeTo(page: Page, next: number): Promise<{ ms: number; videos: number
   return page.evaluate(`(${swipeScript})(${JSON.stringify(feedSelector)}, ${next})`);
 }
 
-export async function run(): Promise<BenchFigure[]> {
-  const { url, browser, close } = await startServers({ backend: true, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('[data-testid="home-tab-bar"] [data-tab="shorts"]').tap({ timeout: 30_000 });
-    const feed = page.locator(feedSelector);
-    await feed.locator('[data-testid="short-video-page"][data-current="true"] video').waitFor({ state: 'attached', timeout: 30_000 });
-    const count = await feed.locator('.shorts-page').count();
-    if (count < 2) throw new Error('the seeded feed has fewer than two videos');
-    // Down to the end of the feed and back up, again and again.
-    let at = 0;
-    let direction = 1;
-    const step = () => {
-      if (at + direction < 0 || at + direction >= count) direction = -direction;
-      at += direction;
-      return at;
-    };
-    // One pass down and back loads the player's code and every stream's first segments once.
-    for (let i = 0; i < 2 * (count - 1); i++) await swipeTo(page, step());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(watchLongTasks);
-    const times: number[] = [];
-    let mostVideos = 0;
-    for (let i = 0; i < SWIPES; i++) {
-      await page.waitForTimeout(DWELL_MS);
-      const r = await swipeTo(page, step());
-      times.push(r.ms);
-      mostVideos = Math.max(mostVideos, r.videos);
-    }
-    const longTasks = await page.evaluate<number[]>('window.__longTasks');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const next = median(times);
-    return [
-      {
-        name: `shorts: swipe end → next video playing, 4× CPU slowdown (median of ${SWIPES} swipes through ${count} videos)`,
-        value: Math.round(next),
-        unit: 'ms',
-        budget: `≤ ${NEXT_PLAYING_BUDGET_MS} ms`,
-        withinBudget: next <= NEXT_PLAYING_BUDGET_MS,
-      },
-      { name: `shorts: long tasks (> 50 ms) during ${SWIPES} swipes`, value: longTasks.length, unit: 'tasks', budget: '0', withinBudget: longTasks.length === 0, beside: longTasks.length ? `longest ${Math.round(Math.max(...longTasks))} ms` : undefined },
-      { name: 'shorts: most <video> elements in the page during the swipes', value: mostVideos, unit: 'elements', budget: `≤ ${MAX_VIDEOS}`, withinBudget: mostVideos <= MAX_VIDEOS },
-    ];
-  } finally {
-    await close();
-  }
+export function run(): Promise<BenchFigure[]> {
+  return withApp(
+    async (app) => {
+      const session = await app.open();
+      const { page } = session;
+      await session.launch();
+      await page.locator('[data-testid="home-tab-bar"] [data-tab="shorts"]').tap({ timeout: 30_000 });
+      const feed = page.locator(feedSelector);
+      await feed.locator('[data-testid="short-video-page"][data-current="true"] video').waitFor({ state: 'attached', timeout: 30_000 });
+      const count = await feed.locator('.shorts-page').count();
+      if (count < 2) throw new Error('the seeded feed has fewer than two videos');
+      // Down to the end of the feed and back up, again and again.
+      let at = 0;
+      let direction = 1;
+      const step = () => {
+        if (at + direction < 0 || at + direction >= count) direction = -direction;
+        at += direction;
+        return at;
+      };
+      // One pass down and back loads the player's code and every stream's first segments once.
+      for (let i = 0; i < 2 * (count - 1); i++) await swipeTo(page, step());
+      await session.slowDown(4);
+      await page.evaluate(watchLongTasks);
+      const times: number[] = [];
+      let mostVideos = 0;
+      for (let i = 0; i < SWIPES; i++) {
+        await page.waitForTimeout(DWELL_MS);
+        const r = await swipeTo(page, step());
+        times.push(r.ms);
+        mostVideos = Math.max(mostVideos, r.videos);
+      }
+      const longTasks = await page.evaluate<number[]>('window.__longTasks');
+      await session.slowDown(1);
+      return [
+        timeFigure(`shorts: swipe end → next video playing, 4× CPU slowdown (median of ${SWIPES} swipes through ${count} videos)`, median(times), NEXT_PLAYING_BUDGET_MS),
+        countFigure(`shorts: long tasks (> 50 ms) during ${SWIPES} swipes`, longTasks.length, 'tasks', 0, longTasks.length ? `longest ${Math.round(Math.max(...longTasks))} ms` : undefined),
+        countFigure('shorts: most <video> elements in the page during the swipes', mostVideos, 'elements', MAX_VIDEOS),
+      ];
+    },
+    { browserArgs: ['--autoplay-policy=no-user-gesture-required'] },
+  );
 }

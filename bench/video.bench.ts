@@ -3,13 +3,12 @@
 // closes leave behind.
 import type { Page } from 'playwright-core';
 import type { BenchFigure } from '../scripts/bench';
-import { median, startServers } from './loadWaterfall';
+import { countFigure, FEED_CARD, median, timeFigure, withApp } from './appHarness';
 
 const runs = 5;
 const cycles = 50;
 const FIRST_FRAME_BUDGET_MS = 600;
-const card = '.app-page[data-top="true"] [data-testid="hot-feed"] [data-testid="feed-card"][data-live="false"][data-post="false"]';
-
+const card = `${FEED_CARD}[data-live="false"][data-post="false"]`;
 
 // The tap's time, then the first frame the video element presents.
 const watchFirstFrame = `(() => {
@@ -32,35 +31,26 @@ async function openAndClose(page: Page): Promise<number> {
   return ms;
 }
 
-export async function run(): Promise<BenchFigure[]> {
-  const { url, browser, close } = await startServers({ backend: true, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript(watchFirstFrame);
-    await page.goto(url);
-    await page.locator(card).first().waitFor({ timeout: 30_000 });
-    // One warm-up opening loads the player's code and the stream's first segments once.
-    await openAndClose(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) times.push(await openAndClose(page));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    for (let i = 0; i < cycles; i++) await openAndClose(page);
-    const leftVideos = await page.evaluate(() => document.querySelectorAll('video').length);
-    const firstFrame = median(times);
-    return [
-      {
-        name: `video: tap on a feed card → first video frame, 4× CPU slowdown (median of ${runs})`,
-        value: Math.round(firstFrame),
-        unit: 'ms',
-        budget: `≤ ${FIRST_FRAME_BUDGET_MS} ms`,
-        withinBudget: firstFrame <= FIRST_FRAME_BUDGET_MS,
-      },
-      { name: `video: <video> elements left after ${cycles} opens and closes`, value: leftVideos, unit: 'elements', budget: '0', withinBudget: leftVideos === 0 },
-    ];
-  } finally {
-    await close();
-  }
+export function run(): Promise<BenchFigure[]> {
+  return withApp(
+    async (app) => {
+      const session = await app.open({ initScripts: [watchFirstFrame] });
+      const { page } = session;
+      await session.launch();
+      await page.locator(card).first().waitFor({ timeout: 30_000 });
+      // One warm-up opening loads the player's code and the stream's first segments once.
+      await openAndClose(page);
+      await session.slowDown(4);
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) times.push(await openAndClose(page));
+      await session.slowDown(1);
+      for (let i = 0; i < cycles; i++) await openAndClose(page);
+      const leftVideos = await page.evaluate(() => document.querySelectorAll('video').length);
+      return [
+        timeFigure(`video: tap on a feed card → first video frame, 4× CPU slowdown (median of ${runs})`, median(times), FIRST_FRAME_BUDGET_MS),
+        countFigure(`video: <video> elements left after ${cycles} opens and closes`, leftVideos, 'elements', 0),
+      ];
+    },
+    { browserArgs: ['--autoplay-policy=no-user-gesture-required'] },
+  );
 }

@@ -1,7 +1,8 @@
-// The launch in Chromium against the local back end: the hot feed's first page is asked for while
-// the splash waits, and the feed shows that reply without asking again; a failure of that early
-// request shows the error view, whose retry loads the feed.
-import { expect, test, type Page, type Request } from '@playwright/test';
+// The launch in Chromium against the local back end: the page's HTML paints the splash page in the
+// brightness the app paints it in, dark on a first start and light once dark mode was switched off;
+// the hot feed's first page is asked for while the splash waits, and the feed shows that reply
+// without asking again; a failure of that early request shows the error view, whose retry loads it.
+import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { createTestApi } from '../src/services/testing/testApi';
 import { backend } from './support/signedIn';
@@ -34,6 +35,67 @@ async function fault(rule: Record<string, unknown>) {
 async function splashClock(page: Page) {
   return page.evaluate(() => ({ waitOver: performance.getEntriesByName('app:splash-wait-done')[0]?.startTime ?? NaN, origin: performance.timeOrigin }));
 }
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const configFile = /\/(webconfig\/configs|[^/]*\/VuqWebConfig\.json)(\?|$)/;
+const appScripts = /\.js(\?|$)/;
+
+/** The splash as the page's HTML paints it: no script of the app runs. */
+async function staticSplash(page: Page): Promise<Buffer> {
+  await page.route(appScripts, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('Video', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const shot = await page.screenshot();
+  await page.unroute(appScripts);
+  return shot;
+}
+
+/** The splash page as the app draws it, held while the start-up waits for its web configuration. */
+async function drawnSplash(page: Page): Promise<Buffer> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(configFile, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The sequence has applied the stored mode by the time it asks for the web configuration.
+  await page.waitForRequest(configFile);
+  const shot = await page.screenshot();
+  release();
+  await page.unroute(configFile);
+  return shot;
+}
+
+async function sameSplash(page: Page, info: TestInfo, name: string, background: string) {
+  const painted = await staticSplash(page);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
+  const drawn = await drawnSplash(page);
+  await info.attach(`${name}-static.png`, { body: painted, contentType: 'image/png' });
+  await info.attach(`${name}-drawn.png`, { body: drawn, contentType: 'image/png' });
+  expect(Buffer.compare(painted, drawn), 'the app draws the splash page with the pixels of the page HTML').toBe(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+}
+
+test('the splash of the page HTML is the splash page\'s first frame: dark on a first start, light once dark mode is off; then "/home"', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  // Nothing stored: the launch goes dark.
+  await sameSplash(page, info, 'dark', 'rgb(15, 15, 15)');
+
+  // Dark mode off in the system settings, by taps from "/home".
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const profile = top(page).getByTestId('home-page-3');
+  await profile.getByTestId('user-settings').or(profile.getByTestId('my-account-button')).first().tap();
+  await top(page).getByTestId('settings-page').getByTestId('settings-entry-/systemSettings').tap();
+  const dark = top(page).getByTestId('system-dark').locator('input');
+  await expect(dark).toBeChecked();
+  await dark.tap();
+  await expect(dark).not.toBeChecked();
+
+  await sameSplash(page, info, 'light', 'rgb(247, 247, 247)');
+});
 
 test('the first feed page and the strip are asked for during the splash and the feed shows that reply without asking again', async ({ page }) => {
   const calls = recordCalls(page, [RANK, STRIP]);

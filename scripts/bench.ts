@@ -27,9 +27,22 @@ export function selectBenches(files: readonly string[], wanted: readonly string[
   return wanted.length ? benches.filter((f) => wanted.some((w) => f.includes(w))) : benches;
 }
 
+export const usage = (benches: readonly string[]) =>
+  [
+    'usage: tsx scripts/bench.ts [name ...]',
+    'Runs the benches whose file name contains one of the names (all when none is given) against the',
+    'production build in dist/ (`npm run build` first, with VITE_LOCAL_API, VITE_LOCAL_BOSH and',
+    'E2E_PORT exported as for the e2e tests), and prints each figure beside its budget.',
+    `benches: ${benches.map((f) => f.replace(/\.bench\.ts$/, '')).join(', ')}`,
+  ].join('\n');
+
 async function main(): Promise<void> {
   const dir = resolve('bench');
   const wanted = process.argv.slice(2);
+  if (wanted.includes('--help') || wanted.includes('-h')) {
+    console.log(usage(selectBenches(readdirSync(dir), [])));
+    return;
+  }
   const files = selectBenches(readdirSync(dir), wanted);
   if (files.length === 0) {
     console.error(`no bench named ${wanted.join(', ')}`);

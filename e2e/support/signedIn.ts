@@ -58,9 +58,10 @@ export async function storedSession(user: string, tokenOverride?: string, passwo
 
 /**
  * Writes the image and seals the secrets with the page's own key, as the app's stores would, from a
- * blank page of the app's origin (a running app would write its own image over them), then opens the app.
+ * blank page of the app's origin (a running app would write its own image over them), then opens the app
+ * (unless `open` is false).
  */
-export async function signInPage(page: Page, session: Awaited<ReturnType<typeof storedSession>>) {
+export async function signInPage(page: Page, session: Awaited<ReturnType<typeof storedSession>>, options: { open?: boolean } = {}) {
   await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await page.goto('/__blank');
   await page.evaluate(async ({ image, secrets, dbFile }) => {
@@ -94,5 +95,6 @@ export async function signInPage(page: Page, session: Awaited<ReturnType<typeof 
     }
     [files, keys, sealed].forEach((db) => db.close());
   }, { image: session.image, secrets: session.secrets, dbFile: LOCAL_DATABASE_FILE });
-  await page.goto('/');
+  // A bench opens the app itself, to time the launch from its start.
+  if (options.open !== false) await page.goto('/');
 }

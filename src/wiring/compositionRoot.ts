@@ -208,7 +208,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ...wiring.bridges,
   });
   refreshWebConfig = () => bridges.webConfigLoader.refresh();
-  preloadAfterFirstScreen({ afterFirstScreen, texts, overlay, home: parts.home, pages: parts.pages });
+  // Given pages are not the page set's: their code is theirs to load.
+  preloadAfterFirstScreen({ afterFirstScreen, texts, overlay, home: parts.home, pages: parts.pages, laterPages: wiring.pages ? undefined : () => firstPages.preloadLaterPages() });
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, linkLauncher, onError);
   openVideo = (record) => {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);

@@ -5,7 +5,7 @@ import type { PageProps, PageRegistry } from '../app/routes/routeTable';
 import { RouteContext } from '../app/root/appContext';
 import type { AppPageRoute } from '../app/routes/appPageRoute';
 import { RouteScope } from '../app/bindings/routeScope';
-import { createFirstPages, preloadablePage } from './firstPages';
+import { createFirstPages, preloadablePage, withPreload, withTextures } from './firstPages';
 
 const Page = ({ routeName }: PageProps) => <p data-testid="page">{routeName}</p>;
 
@@ -71,8 +71,70 @@ describe('the pages after the first screens', () => {
     scope.waitFor(new Promise<void>((resolve) => (holderMade = resolve)));
     await showIn(scope, registry['/setting']);
     expect(laterPages).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('fallback')).toBeTruthy();
+    expect(screen.queryByTestId('page')).toBeNull();
     await act(async () => holderMade());
     expect(screen.getByTestId('page').textContent).toBe('/setting');
+  });
+
+  it('loaded ahead, with holders that are in at once, show without ever showing their fallback', async () => {
+    let fallbacks = 0;
+    function Fallback() {
+      fallbacks++;
+      return null;
+    }
+    const { registry, preloadLaterPages } = createFirstPages({ laterPages: async () => ({ '/setting': Page }) as unknown as PageRegistry });
+    await preloadLaterPages();
+    const scope = new RouteScope();
+    scope.waitFor(Promise.resolve());
+    const Shown = registry['/setting'];
+    await act(async () => {
+      render(
+        <RouteContext.Provider value={{ scope } as unknown as AppPageRoute}>
+          <Suspense fallback={<Fallback />}>
+            <Shown routeName="/setting" routeArguments={undefined} />
+          </Suspense>
+        </RouteContext.Provider>,
+      );
+    });
+    expect(screen.getByTestId('page').textContent).toBe('/setting');
+    expect(fallbacks).toBe(0);
+  });
+});
+
+describe('the later pages loaded ahead', () => {
+  it('loads every page\'s code once, one after another, those one tap from the first screen first; the textured page keeps its preload', async () => {
+    const loaded: string[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const page = (name: string) => {
+      const { page: shown, preload } = preloadablePage(async () => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        await new Promise((r) => setTimeout(r, 1));
+        inFlight--;
+        loaded.push(name);
+        return Page;
+      });
+      return withTextures(withPreload(shown, preload), {} as never);
+    };
+    const registry = { '/history': page('/history'), '/chat': page('/chat'), '/searchGlobal': page('/searchGlobal'), '/banlist': Page } as unknown as PageRegistry;
+    const { preloadLaterPages } = createFirstPages({ laterPages: async () => registry });
+    await preloadLaterPages();
+    await preloadLaterPages();
+    expect(loaded).toEqual(['/searchGlobal', '/chat', '/history']);
+    expect(most).toBe(1);
+  });
+
+  it('goes on past a page whose code fails; that page asks again when opened', async () => {
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(Page);
+    const failing = preloadablePage(load);
+    const other = vi.fn(async () => Page);
+    const later = preloadablePage(other);
+    const registry = { '/searchGlobal': withPreload(failing.page, failing.preload), '/history': withPreload(later.page, later.preload) } as unknown as PageRegistry;
+    await createFirstPages({ laterPages: async () => registry }).preloadLaterPages();
+    expect(other).toHaveBeenCalledTimes(1);
+    await show(failing.page);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

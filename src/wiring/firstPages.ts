@@ -1,7 +1,8 @@
 // The pages of the first screens. The splash ships with the entry and "/home" loads ahead while the
 // splash waits; every other route's page comes from the page set, whose code (with the wiring of
 // the features behind it) loads at the first of those pages shown.
-import { createElement, lazy, use } from 'react';
+import { createElement, lazy, use, useLayoutEffect, useReducer } from 'react';
+import type { RouteScope } from '../app/bindings/routeScope';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { preloadHomeShell } from '../features/home/homeShellSlot';
 import { TextureImagesContext, type TextureImages } from '../common/ui/textureImage/textureImages';
@@ -20,6 +21,11 @@ export interface PageSet {
   registry: PageRegistry;
   /** Starts loading the code of the pages the splash opens; one promise per page. */
   preloadFirstPages(): Promise<unknown>[];
+  /**
+   * Loads the code of every other page, one page after another (those one tap from the first
+   * screen first), so that no tap waits for code from the network. Settles when all are in.
+   */
+  preloadLaterPages(): Promise<void>;
 }
 
 type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
@@ -50,27 +56,64 @@ export function preloadablePage(load: () => Promise<PageComponent>): { page: Pag
   return { page: PreloadablePage, preload };
 }
 
-/** Settled, and marked so, so that `use` goes on at once (it is called on every render, as it must be). */
-const NOTHING_PENDING: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled' as const, value: undefined });
+const preloads = new WeakMap<PageComponent, () => Promise<unknown>>();
+
+/** `page`, known to load its code ahead with `preload` (see `preloadPage`). */
+export function withPreload(page: PageComponent, preload: () => Promise<unknown>): PageComponent {
+  preloads.set(page, preload);
+  return page;
+}
+
+/** Loads the page's code ahead, so it shows in the frame of its tap; nothing for a page without code of its own to load. */
+export function preloadPage(page: PageComponent | undefined): Promise<unknown> {
+  const preload = page && preloads.get(page);
+  return preload ? preload() : Promise.resolve();
+}
+
+/** One tap from the first screen: their code is asked for first. */
+export const PAGES_OPENED_FIRST: readonly string[] = ['/searchGlobal', '/userProfile', '/trovoDetail', '/setting', '/information', '/chat', '/login'];
+
+/**
+ * True once the route's holders are in. Until then the page is left out, and put in by the update
+ * their arrival makes: not a suspension, whose fallback React keeps on screen a while once shown,
+ * however soon the holders of loaded code are in.
+ */
+function useHoldersIn(scope: RouteScope | undefined): boolean {
+  const pending = scope?.pending;
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!pending) return;
+    let live = true;
+    // A holder that fails is reported where it is made; the page then opens without it.
+    void pending.then(() => live && arrived());
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return !pending;
+}
 
 /** The page set's page for `name`; a route whose holders are still being made waits for them too. */
 function laterPage(name: keyof PageRegistry, pages: () => Promise<PageRegistry>): PageComponent {
   const { page, preload } = preloadablePage(() => pages().then((registry) => registry[name]));
-  return function LaterPage(props: PageProps) {
+  const later = function LaterPage(props: PageProps) {
     // The page's code and its holders' load side by side.
     void preload().catch(() => {
       // The page's own render below asks again and shows the failure.
     });
-    use(useRoute()?.scope.pending ?? NOTHING_PENDING);
-    return createElement(page, props);
+    const holdersIn = useHoldersIn(useRoute()?.scope);
+    return holdersIn ? createElement(page, props) : null;
   };
+  return withPreload(later, () => preload().then((loaded) => preloadPage(loaded)));
 }
 
 /** The page inside the texture images' context, so its picture views draw through the host. */
 export function withTextures(page: PageComponent, textures: TextureImages): PageComponent {
-  return function TexturedPage(props: PageProps) {
+  const textured = function TexturedPage(props: PageProps) {
     return createElement(TextureImagesContext.Provider, { value: textures }, createElement(page, props));
   };
+  const preload = preloads.get(page);
+  return preload ? withPreload(textured, preload) : textured;
 }
 
 export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
@@ -89,5 +132,14 @@ export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
     pages['/home'] = shell.page;
     first.push(shell.preload);
   }
-  return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()) };
+  const preloadLaterPages = async () => {
+    if (!later) return;
+    const names = [...new Set([...PAGES_OPENED_FIRST, ...routeRows.map(([name]) => name)])];
+    for (const name of names) {
+      // One at a time: a page's code is parsed while the first screen may be scrolled. A page
+      // whose code fails here asks for it again, and shows the failure, when it is opened.
+      await preloadPage(pages[name]).catch(() => undefined);
+    }
+  };
+  return { registry: pages as PageRegistry, preloadFirstPages: () => first.map((preload) => preload()), preloadLaterPages };
 }

@@ -11,6 +11,8 @@ export interface PreloadPorts {
   overlay: OverlayService;
   home(): Promise<HomeWiring>;
   pages(): Promise<PageWiring>;
+  /** Loads every other page's code, one page after another; none when the pages are not the page set's. */
+  laterPages?: () => Promise<void>;
 }
 
 export function preloadAfterFirstScreen(p: PreloadPorts): void {
@@ -33,4 +35,7 @@ export function preloadAfterFirstScreen(p: PreloadPorts): void {
   preloadLater(() =>
     Promise.all([import('../features/user/UserPage'), import('../app/root/MuiThemeScope'), import('../services/repositories/videoRepository'), import('../services/repositories/userRepository')]),
   );
+  // Then every other page's code, so a tap never waits for it.
+  const laterPages = p.laterPages;
+  if (laterPages) preloadLater(laterPages);
 }

@@ -28,7 +28,7 @@ import type { PageComponent, PageRegistry } from '../app/routes/routeTable';
 import { routeRows } from '../app/routes/routeTable';
 import { helpDeskRouteName } from '../app/routes/routeArgs';
 import { SplashPage } from '../app/pages/SplashPage';
-import { withTextures } from './firstPages';
+import { preloadablePage, withPreload, withTextures } from './firstPages';
 
 export interface PageFeatures {
   /** The home shell and the main feeds; without it both show their placeholder. */
@@ -80,9 +80,10 @@ export interface PageFeatures {
   textures?: TextureImages;
 }
 
-/** A code-split page drawn inside the material theme, whose code loads with the page's. */
+/** A code-split page drawn inside the material theme, whose code loads with the page's, or ahead of it (`preloadPage`). */
 function themedLazy(load: () => Promise<PageComponent>): PageComponent {
-  return lazy(() => Promise.all([import('../app/root/MuiThemeScope'), load()]).then(([t, page]) => ({ default: t.themedPage(page) })));
+  const { page, preload } = preloadablePage(() => Promise.all([import('../app/root/MuiThemeScope'), load()]).then(([t, loaded]) => t.themedPage(loaded)));
+  return withPreload(page, preload);
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {

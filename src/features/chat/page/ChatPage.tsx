@@ -3,12 +3,12 @@
 // top; an older page is put above without moving what the reader sees.
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { use, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
 import { du } from '../../../app/root/designScale';
 import { holderKey, type StateHolder } from '../../../app/bindings/routeScope';
 import { holderKeys } from '../../../app/bindings/holderKinds';
-import { DeferredHolder } from '../../../app/bindings/deferredHolder';
+import { useMadeHolder } from '../../../app/bindings/useMadeHolder';
 import type { AppPageRoute } from '../../../app/routes/appPageRoute';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { BackArrowIcon } from '../../../common/ui/icons';
@@ -263,7 +263,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
     const route = useRoute();
     const held = route && !route.scope.isDisposed ? route.scope.get(holderKeys.chat) : undefined;
     // The binding may still be loading this page's controller; the page waits for it.
-    const page = (held instanceof DeferredHolder ? (held.current ?? use(held.ready)) : held) as ChatPageController | undefined;
+    const page = useMadeHolder(held) as ChatPageController | undefined;
     const actions = useMemo<BubbleActions | undefined>(
       () =>
         page && {
