@@ -54,15 +54,18 @@ async function staticSplash(page: Page): Promise<Buffer> {
 /** The splash page as the app draws it, held while the start-up waits for its web configuration. */
 async function drawnSplash(page: Page): Promise<Buffer> {
   let release!: () => void;
+  let asked!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
   await page.route(configFile, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   // The sequence has applied the stored mode by the time it asks for the web configuration.
-  await page.waitForRequest(configFile);
+  await askedFor;
   const shot = await page.screenshot();
   release();
   await page.unroute(configFile);

@@ -38,6 +38,10 @@ export const NavigatorView = observer(function NavigatorView({
   const shown = [...stack, ...leaving.filter((r) => !stack.includes(r))];
   const prepared = navigator.prepared;
   if (prepared && !shown.includes(prepared)) shown.push(prepared);
+  // A route built ahead (under the launch page) is already drawn: its navigation shows it at once,
+  // as the launch mask drops, rather than sliding it in from transparent.
+  const builtAhead = useRef(new Set<number>());
+  if (prepared) builtAhead.current.add(prepared.key);
   return (
     <div className="app-navigator">
       {shown.map((route, i) => (
@@ -46,7 +50,7 @@ export const NavigatorView = observer(function NavigatorView({
           route={route}
           isTop={i === stack.length - 1}
           showsThrough={i === stack.length - 2}
-          enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key)}
+          enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key) && !builtAhead.current.has(route.key)}
           leaving={i >= stack.length && route !== prepared}
           prepared={route === prepared}
           onLeft={left}

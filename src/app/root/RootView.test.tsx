@@ -125,6 +125,8 @@ describe('RootView', () => {
     const shown = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
     expect(shown).toBe(hidden);
     expect([shown.style.visibility, shown.style.opacity, shown.hasAttribute('inert'), shown.getAttribute('data-top')]).toEqual(['visible', '', false, 'true']);
+    // Already drawn: shown at once, not slid in from transparent.
+    expect(shown.classList.contains('app-page-enter')).toBe(false);
   });
 
   it('a page that fails to render is recorded and the app keeps navigating', () => {
