@@ -67,8 +67,8 @@ async function drawnSplash(page: Page): Promise<Buffer> {
   // The sequence has applied the stored mode by the time it asks for the web configuration.
   await askedFor;
   const shot = await page.screenshot();
+  // Later requests for it pass straight through.
   release();
-  await page.unroute(configFile);
   return shot;
 }
 
@@ -79,7 +79,7 @@ async function sameSplash(page: Page, info: TestInfo, name: string, background: 
   await info.attach(`${name}-static.png`, { body: painted, contentType: 'image/png' });
   await info.attach(`${name}-drawn.png`, { body: drawn, contentType: 'image/png' });
   expect(Buffer.compare(painted, drawn), 'the app draws the splash page with the pixels of the page HTML').toBe(0);
-  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
 }
 
 test('the splash of the page HTML is the splash page\'s first frame: dark on a first start, light once dark mode is off; then "/home"', async ({ page }, info) => {

@@ -47,19 +47,22 @@ describe('HomePrefetch', () => {
     await expect(api.view('v1')).resolves.toBe('viewed v1');
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['both answered', false, true],
-    ['the second failed', true, false],
-  ])('says once every early call is over whether all were answered: %s', async (_name, secondFails, answered) => {
-    const answers: ((fail: boolean) => void)[] = [];
-    const { prefetch } = setUp({ reply: () => new Promise((resolve, reject) => answers.push((fail) => (fail ? reject(new Error('offline')) : resolve('ok')))) });
+  it.each<[string, 'ok' | 'rejected' | 'refused', boolean]>([
+    ['both answered', 'ok', true],
+    ['the second failed', 'rejected', false],
+    // A refused session signs out while the launch page shows: "/home" is not built ahead for it.
+    ['the second came back with the back end\'s error', 'refused', false],
+  ])('says once every early call is over whether all were answered: %s', async (_name, second, answered) => {
+    const answers: ((last: boolean) => void)[] = [];
+    const replyAs = { ok: () => Promise.resolve({ items: [], error: null }), rejected: () => Promise.reject(new Error('offline')), refused: () => Promise.resolve({ items: [], error: { code: 16 } }) };
+    const { prefetch } = setUp({ reply: () => new Promise((resolve, reject) => answers.push((last) => void (last ? replyAs[second]() : replyAs.ok()).then(resolve, reject))) });
     let outcome: boolean | undefined;
     void prefetch.repliesIn().then((all) => (outcome = all));
     await prefetch.prefetchFeed();
     answers[0]!(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(outcome).toBeUndefined();
-    answers[1]!(secondFails);
+    answers[1]!(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(outcome).toBe(answered);
   });

@@ -26,6 +26,16 @@ export interface FirstCall {
   args: readonly unknown[];
 }
 
+/**
+ * A reply that came back good: not a failure, nor a record carrying the back end's error (a refused
+ * session among them, which signs the session out while the launch page still shows).
+ */
+function answered(result: PromiseSettledResult<unknown>): boolean {
+  if (result.status !== 'fulfilled') return false;
+  const value = result.value as { error?: unknown } | null | undefined;
+  return !(typeof value === 'object' && value !== null && value.error);
+}
+
 const keyOf = (operation: string, args: readonly unknown[]) => `${operation}(${JSON.stringify(args)})`;
 
 export class HomePrefetch {
@@ -55,7 +65,8 @@ export class HomePrefetch {
 
   /**
    * Settles once every early call has its reply or its failure: true when all of them were
-   * answered, false when one failed or none was sent (a failure before sending).
+   * answered without an error, false when one failed, came back with the back end's error, or
+   * none was sent (a failure before sending).
    */
   repliesIn(): Promise<boolean> {
     return this.repliedPromise;
@@ -101,7 +112,7 @@ export class HomePrefetch {
       this.tracking = false;
       this.asked.clear();
       const sent = [...this.held.values()];
-      void Promise.allSettled(sent).then((results) => this.markReplied(sent.length > 0 && results.every((r) => r.status === 'fulfilled')));
+      void Promise.allSettled(sent).then((results) => this.markReplied(sent.length > 0 && results.every(answered)));
       if (this.held.size === 0) this.markHandedOut();
     }
   }

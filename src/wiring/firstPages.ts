@@ -1,6 +1,7 @@
 // The pages of the first screens. The splash ships with the entry and "/home" loads ahead while the
 // splash waits; every other route's page comes from the page set, whose code (with the wiring of
-// the features behind it) loads at the first of those pages shown.
+// the features behind it) loads once the first screen is up and idle, or at the first of those
+// pages shown if that comes sooner.
 import { createElement, lazy, use, useLayoutEffect, useReducer } from 'react';
 import type { RouteScope } from '../app/bindings/routeScope';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
