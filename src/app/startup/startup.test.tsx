@@ -68,9 +68,14 @@ describe('start-up', () => {
     if (kept !== undefined) await stores.settings.saveDarkMode(storedDark);
     const device = new KeepingDevice(kept);
     const { services } = app(device, stores);
+    // The colour of the first frame, read as soon as the root view is in the document.
+    let firstBackground: string | undefined;
+    const watch = new MutationObserver(() => (firstBackground ??= rootBackground()));
+    watch.observe(container, { childList: true, subtree: true });
     running = await act(() => main(services, window, container));
+    watch.disconnect();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(rootBackground()).toBe(cssColor((first === 'dark' ? darkPalette : lightPalette).background));
+    expect(firstBackground).toBe(cssColor((first === 'dark' ? darkPalette : lightPalette).background));
     await waitFor(() => expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 3000 });
     const now: Brightness = storedDark ? 'dark' : 'light';
     expect(rootBackground()).toBe(cssColor((now === 'dark' ? darkPalette : lightPalette).background));
