@@ -116,7 +116,7 @@ const tapTargets: readonly TapTarget[] = [
     page: 'a user page',
     route: '/userProfile',
     content: `${onRoute('/userProfile')} [data-testid="user-page"]`,
-    tap: (page) => page.locator(FEED_CARD).first().getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin|阿博 Bob|格蕾丝 Grace|海蒂 Heidi|伊万 Ivan|朱迪 Judy)$/ }).first().tap(),
+    tap: (page) => page.locator(FEED_CARD).first().getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin|法兰克 Frank|格蕾丝 Grace|海蒂 Heidi|伊万 Ivan|朱迪 Judy)$/ }).first().tap(),
     back: backHome,
   },
   {
