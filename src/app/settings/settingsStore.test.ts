@@ -211,6 +211,21 @@ describe('SettingsStore lists', () => {
       expect(ids(all.filter((m) => m.peerReceived))).toEqual(['m3', 'n2']);
     });
 
+    it('stores a message whose id the conversation holds already not again, and writes nothing for it', async () => {
+      const settings = await filled();
+      expect(await settings.appendChatMessages('p', [{ id: 'm5', content: '<again/>' }])).toEqual([]);
+      expect(await settings.appendChatMessages('p', [
+        { id: 'm30', content: '<again/>' },
+        { id: 'n1', content: '<n1/>' },
+        { id: 'n1', content: '<n1 again/>' },
+      ])).toEqual(['n1']);
+      // Another conversation may hold the same id.
+      expect(await settings.appendChatMessages('q', [{ id: 'm5', content: '<q/>' }])).toEqual(['m5']);
+      const all = await settings.loadChatMessages('p', '', 100);
+      expect(ids(all)).toEqual([...Array.from({ length: 30 }, (_, i) => `m${i + 1}`), 'n1']);
+      expect(all.map((m) => m.content).filter((c) => c.includes('again'))).toEqual([]);
+    });
+
     it.each([
       ['not JSON', '{oops'],
       ['not a list', '{"id":"m1"}'],
