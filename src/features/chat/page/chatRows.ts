@@ -156,7 +156,7 @@ export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowCo
   for (const s of messages) {
     const row = cache ? cache.rowOf(s, ctx) : buildMessageRow(s, ctx);
     if (!row) continue;
-    const at = messageDate(s) ?? previous ?? new Date(0);
+    const at = (cache ? cache.dateOf(s) : messageDate(s)) ?? previous ?? new Date(0);
     if (!previous || !sameDay(previous, at)) items.push({ key: `d:${row.id}`, at, separator: true });
     previous = at;
     items.push({ key: row.id, at, row });
@@ -170,6 +170,7 @@ export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowCo
  */
 export class RowCache {
   private rows = new WeakMap<ShownMessage, ChatRow | null>();
+  private readonly dates = new WeakMap<ShownMessage, Date | null>();
   private contextKey = '';
 
   rowOf(s: ShownMessage, ctx: RowContext): ChatRow | undefined {
@@ -184,5 +185,15 @@ export class RowCache {
       this.rows.set(s, row);
     }
     return row ?? undefined;
+  }
+
+  /** The message's date, read once: the list is rebuilt with every arrival. */
+  dateOf(s: ShownMessage): Date | undefined {
+    let at = this.dates.get(s);
+    if (at === undefined) {
+      at = messageDate(s) ?? null;
+      this.dates.set(s, at);
+    }
+    return at ?? undefined;
   }
 }
