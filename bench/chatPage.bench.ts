@@ -44,18 +44,20 @@ const incomingScript = (first: number, count: number, perTick: number) => `new P
   const last = '第 ${first + count - 1} 条新消息';
   const heapBefore = performance.memory ? performance.memory.usedJSHeapSize : 0;
   window.benchAddIncoming(${first}, ${count}, ${perTick}, 16);
-  const check = () => {
-    mostRows = Math.max(mostRows, document.querySelectorAll('[data-testid="chat-row"]').length);
+  // Read in a frame, after the page's own work, so the reading lays out nothing extra.
+  const check = () => requestAnimationFrame(() => {
+    const rows = list.querySelectorAll('[data-testid="chat-row"]');
+    mostRows = Math.max(mostRows, rows.length);
+    const newest = rows[rows.length - 1];
     const view = list.getBoundingClientRect();
-    const newest = [...list.querySelectorAll('[data-testid="chat-row"]')].find((r) => r.textContent.includes(last));
-    const shown = newest && newest.getBoundingClientRect().bottom <= view.bottom + 1 && newest.getBoundingClientRect().top >= view.top;
+    const shown = newest && newest.textContent.includes(last) && newest.getBoundingClientRect().bottom <= view.bottom + 1 && newest.getBoundingClientRect().top >= view.top;
     if (shown) {
       requestAnimationFrame(() => {
         observer.disconnect();
         done({ longTasks, longestMs, mostRows, nodes: document.getElementsByTagName('*').length, heapGrowthMb: performance.memory ? (performance.memory.usedJSHeapSize - heapBefore) / 1048576 : NaN });
       });
-    } else setTimeout(check, 20);
-  };
+    } else setTimeout(check, 100);
+  });
   check();
 })`;
 

@@ -233,13 +233,15 @@ export class ChatPageController implements ChatHolder {
         if (!older && state.messages.length < HISTORY_PAGE_SIZE) this.noMore = true;
         break;
       case 'appended': {
-        const known = new Set(this.messages.map((s) => s.message.vuqId));
-        const fresh = state.messages.filter((s) => !known.has(s.message.vuqId));
+        // Arrivals come one by one, hundreds a second in a burst: no set of ids is built for each.
+        const shown = this.messages;
+        const fresh = state.messages.filter((s) => !shown.some((o) => o.message.vuqId === s.message.vuqId));
         if (fresh.length > 0) {
-          const all = [...this.messages, ...fresh];
-          // A conversation left open must not grow without end; what is dropped is in the history.
-          const drop = this.following ? all.length - KEPT_WHILE_FOLLOWING : 0;
-          this.messages = drop > 0 ? all.slice(drop) : all;
+          // A conversation left open must not grow without end; what is let go is in the history.
+          const drop = this.following ? Math.max(0, shown.length + fresh.length - KEPT_WHILE_FOLLOWING) : 0;
+          const next = shown.slice(Math.min(drop, shown.length));
+          next.push(...fresh.slice(Math.max(0, drop - shown.length)));
+          this.messages = next;
           if (drop > 0) this.noMore = false;
           this.arrivals++;
         }
