@@ -128,3 +128,25 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await erin.context().close();
   await dave.context().close();
 });
+
+test('a paste over the limit is kept whole, the bar says so, and nothing is sent until it is shortened', async ({ browser }, info) => {
+  const erin = await openApp(browser, 'erin');
+  await openChat(erin, '大卫 Dave');
+  const chat = top(erin);
+  const field = chat.getByRole('textbox', { name: 'Say something...' });
+  const long = `${'长'.repeat(150)}END`;
+  await field.fill(long);
+  await expect(field).toHaveValue(long);
+  const notice = chat.getByTestId('chat-text-limit');
+  await expect(notice).toHaveText('A message holds at most 140 characters; nothing was cut (153/140)');
+  await erin.screenshot({ path: info.outputPath('chat-text-limit.png') });
+  await chat.getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect(field).toHaveValue(long);
+  await expect(chat.getByTestId('chat-message-list').getByText(long)).toHaveCount(0);
+  await field.fill('短一点 END');
+  await expect(notice).toHaveCount(0);
+  await chat.getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect(field).toHaveValue('');
+  await expect(chat.getByTestId('chat-message-list').getByText('短一点 END')).toBeVisible({ timeout: 15_000 });
+  await erin.context().close();
+});
