@@ -35,9 +35,14 @@ export function withoutSearchTerm(text: string | undefined, term: string): strin
   return remaining;
 }
 
+/**
+ * The conversation goes last (the latest), once: so the inbox reads the newest conversations
+ * first without reading every one; undefined when it is last already.
+ */
 export function withChatSummary(text: string | undefined, conversationKey: string): string | undefined {
   const keys = decodeTextList(text);
-  return keys.includes(conversationKey) ? undefined : JSON.stringify([...keys, conversationKey]);
+  if (keys.at(-1) === conversationKey) return undefined;
+  return JSON.stringify([...keys.filter((k) => k !== conversationKey), conversationKey]);
 }
 
 /**

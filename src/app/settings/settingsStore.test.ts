@@ -239,10 +239,14 @@ describe('SettingsStore lists', () => {
       expect(JSON.parse(texts.at(-1) as string)).toEqual({ id: 'new', content: '<new/>', peerReceived: true });
     });
 
-    it('keeps each conversation once in the summary, in first-stored order', async () => {
-      const { settings } = createMemorySettings();
+    it('keeps each conversation once in the summary, the one with the latest message last', async () => {
+      const { settings, databases } = createMemorySettings();
       await Promise.all(['a/me', 'b/me', 'a/me'].map((k) => settings.addChatSummary(k)));
-      expect(await settings.loadChatSummaries()).toEqual(['a/me', 'b/me']);
+      expect(await settings.loadChatSummaries()).toEqual(['b/me', 'a/me']);
+      // A burst in the latest conversation writes nothing more.
+      const write = vi.spyOn(databases.settingsTable, 'write');
+      expect(await settings.addChatSummary('a/me')).toBe(false);
+      expect(write).not.toHaveBeenCalled();
     });
 
     it.each([
