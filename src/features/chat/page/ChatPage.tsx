@@ -20,7 +20,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { ChatInputController } from './chatInputController';
 import type { ChatPageController } from './chatPageController';
 import { buildChatListItems, RowCache, type RowContext } from './chatRows';
-import { FOLLOWING, FOLLOW_ROWS, fromOldest, held, towardsNewest, towardsOldest, windowRange, type MessageWindow } from './messageWindow';
+import { FOLLOWING, fromOldest, held, towardsNewest, towardsOldest, windowRange, type MessageWindow } from './messageWindow';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
 import { openSharedCard } from '../../share/openSharedCard';
@@ -148,6 +148,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
   const anchor = useRef<{ key: string; offset: number } | undefined>(undefined);
   // Where the list last put itself to follow the newest end.
   const followed = useRef<number | undefined>(undefined);
+  // The reader scrolled to the oldest row and an older page was asked for.
+  const olderAsked = useRef(false);
   const ctx: RowContext = {
     partnerId: page.partnerId,
     domain: deps.domain(),
@@ -170,8 +172,9 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
     followed.current = el.scrollTop;
   };
 
-  // An older page at the top: the window starts at the oldest item again.
-  if (olderPages !== seen.current.olderPages && !(win.follow && keys.length <= FOLLOW_ROWS)) {
+  // An older page the reader scrolled up for: the window starts at the oldest item again. (The
+  // pages asked for to fill a first screen leave the window following the newest end.)
+  if (olderPages !== seen.current.olderPages && olderAsked.current) {
     const next = fromOldest(keys, win);
     if (next.follow !== win.follow || (!next.follow && !win.follow && (next.startKey !== win.startKey || next.endKey !== win.endKey))) setWin(next);
   }
@@ -183,7 +186,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The controller lets go of old messages only while the newest end is followed.
     page.following = win.follow;
-    const row = anchor.current && el.querySelector<HTMLElement>(`[data-key="${CSS.escape(anchor.current.key)}"]`);
+    const wanted = anchor.current?.key;
+    const row = wanted === undefined ? undefined : Array.from(el.querySelectorAll<HTMLElement>('[data-key]')).find((n) => n.dataset.key === wanted);
     if (s.count === 0 && items.length > 0) toNewest(el);
     else if (arrivals !== s.arrivals && win.follow) {
       toNewest(el);
@@ -191,6 +195,7 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
       timer = setTimeout(() => toNewest(el), 200);
     } else if (row && anchor.current) el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top - anchor.current.offset;
     else if (win.follow) toNewest(el);
+    if (olderPages !== s.olderPages) olderAsked.current = false;
     s.count = items.length;
     s.olderPages = olderPages;
     s.arrivals = arrivals;
@@ -232,6 +237,7 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
       if (older) setWin(older);
       else if (!page.noMore && !page.loadingOlder && page.messages.length > 0) {
         setWin(held(keys, win));
+        olderAsked.current = true;
         page.loadOlder();
       }
     } else if (!win.follow && fromBottom < FOLLOW_DISTANCE) setWin(towardsNewest(keys, win));
