@@ -199,7 +199,8 @@ describe('a conversation left open', () => {
     page.following = false;
     page.loadOlder();
     await settle();
-    expect(bodies(page).slice(0, 11)).toEqual([...Array.from({ length: 10 }, (_, i) => `live ${691 + i}`), 'live 701']);
+    const firstKept = 1000 - KEPT_WHILE_FOLLOWING + 1;
+    expect(bodies(page).slice(0, 11)).toEqual(Array.from({ length: 11 }, (_, i) => `live ${firstKept - 10 + i}`));
     const m = message({ from: '12', kind: 'text', body: 'while reading', id: 'r1' });
     bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [m]);
     await settle();

@@ -15,10 +15,10 @@ export const HISTORY_PAGE_SIZE = 10;
 /** This many received messages or more for the page are added in one state. */
 export const BATCH_THRESHOLD = 20;
 /**
- * Messages kept while the reader follows the newest end; older ones are let go and come back from
- * the history page by page when the reader scrolls up (the history keeps as many).
+ * Messages kept while the reader follows the newest end (over two screens); older ones are let go
+ * and come back from the history page by page when the reader scrolls up.
  */
-export const KEPT_WHILE_FOLLOWING = 300;
+export const KEPT_WHILE_FOLLOWING = 100;
 
 /** A message as the page shows it; status changes replace the record, never the message. */
 export interface ShownMessage {

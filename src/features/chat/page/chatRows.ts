@@ -157,9 +157,9 @@ export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowCo
     const row = cache ? cache.rowOf(s, ctx) : buildMessageRow(s, ctx);
     if (!row) continue;
     const at = (cache ? cache.dateOf(s) : messageDate(s)) ?? previous ?? new Date(0);
-    if (!previous || !sameDay(previous, at)) items.push({ key: `d:${row.id}`, at, separator: true });
+    if (!previous || !sameDay(previous, at)) items.push(cache ? cache.separatorOf(row, at) : { key: `d:${row.id}`, at, separator: true });
     previous = at;
-    items.push({ key: row.id, at, row });
+    items.push(cache ? cache.itemOf(row, at) : { key: row.id, at, row });
   }
   return items;
 }
@@ -185,6 +185,28 @@ export class RowCache {
       this.rows.set(s, row);
     }
     return row ?? undefined;
+  }
+
+  // The list is rebuilt with every arrival: its items are made once per row, not each time.
+  private readonly items = new WeakMap<ChatRow, ChatListItem>();
+  private readonly separators = new WeakMap<ChatRow, ChatListItem>();
+
+  itemOf(row: ChatRow, at: Date): ChatListItem {
+    let item = this.items.get(row);
+    if (item?.at !== at) {
+      item = { key: row.id, at, row };
+      this.items.set(row, item);
+    }
+    return item;
+  }
+
+  separatorOf(row: ChatRow, at: Date): ChatListItem {
+    let item = this.separators.get(row);
+    if (item?.at !== at) {
+      item = { key: `d:${row.id}`, at, separator: true };
+      this.separators.set(row, item);
+    }
+    return item;
   }
 
   /** The message's date, read once: the list is rebuilt with every arrival. */
