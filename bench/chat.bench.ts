@@ -1,6 +1,7 @@
 // Chat through ejabberd, beside the floor two bare BOSH sessions reach on the same server in the
-// same run: a message sent alone, 1,000 sent at once (all must arrive, in order), and sending
-// without pause while the server restarts 12 times (nothing lost, nothing doubled).
+// same run: a message sent alone, 1,000 sent at once (all must arrive, in order), sending
+// without pause while the server restarts 12 times (nothing lost, nothing doubled), and a
+// receiver that lost replies, was closed and started again (nothing stored or shown twice).
 import type { BenchFigure } from '../scripts/bench';
 import { startEjabberd, type Ejabberd } from '../devserver/ejabberd/ejabberd';
 import { chatUser, waitFor, type ChatUser } from '../src/features/chat/testing/chatHarness';
@@ -11,6 +12,10 @@ const COUNT = 1000;
 const SINGLES = 20;
 const RESTARTS = 12;
 const RESTART_SEND_EVERY_MS = 100;
+const LOST_REPLIES = 3;
+const BEFORE_RESTART = 60;
+/** A short life for abandoned sessions, so what they took comes back within the run. */
+const SHORT_INACTIVITY_S = 15;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -93,6 +98,57 @@ async function restartRun(ej: Ejabberd, sender: ChatUser, receiver: ChatUser): P
   return { sent: texts.length, received: arrived.length, lost: texts.filter((t) => !distinct.has(t)).length, doubled: arrived.length - distinct.size };
 }
 
+/**
+ * The receiver loses a few replies (the server answered; the answer never came) and reconnects,
+ * takes 60 messages and confirms each, and is closed, all well within the server's life for an
+ * abandoned session; the app then starts again on the same database and waits past that life.
+ * Counts messages stored or shown twice.
+ */
+export async function receiverRestartRun(): Promise<{ received: number; storedTwice: number; shownTwice: number }> {
+  const ej = await startEjabberd({ port: 0, boshMaxInactivityS: SHORT_INACTIVITY_S });
+  await ej.register('2201', 'lost-a');
+  await ej.register('2202', 'lost-b');
+  const sender = chatUser('2201', ej);
+  let toLose = 0;
+  const first = chatUser('2202', ej, {
+    wrapFetch: (inner) => async (url, init) => {
+      const reply = await inner(url, init);
+      if (toLose > 0 && (await reply.text()).includes('<message')) {
+        toLose--;
+        throw new Error('reply lost');
+      }
+      return reply;
+    },
+  });
+  let again: ChatUser | undefined;
+  try {
+    await login(sender, 'lost-a');
+    await login(first, 'lost-b');
+    toLose = LOST_REPLIES;
+    for (let i = 0; i < LOST_REPLIES; i++) {
+      await sender.chat.service.sendInfoMessage(new Date(), `lost ${i}`, '2202');
+      await waitFor(() => toLose === LOST_REPLIES - 1 - i && first.chat.session.connectionState.kind === 'online', 30_000, `lost reply ${i}`);
+    }
+    const ids: string[] = [];
+    for (let i = 0; i < BEFORE_RESTART; i++) ids.push(await sender.chat.service.sendInfoMessage(new Date(), `kept ${i}`, '2202'));
+    const delivered = () => new Set(sender.statuses.filter((st) => st.status === 'delivered').map((st) => st.messageId));
+    await waitFor(() => ids.every((id) => delivered().has(id)), 60_000, 'every receipt before the restart');
+    await waitFor(() => first.received.filter((m) => m.text.startsWith('kept ')).length >= BEFORE_RESTART, 60_000, 'every message before the restart');
+    first.chat.close();
+    again = chatUser('2202', ej, { history: first.history });
+    await login(again, 'lost-b');
+    await sleep((SHORT_INACTIVITY_S + 8) * 1000);
+    const stored = (await again.history.loadChatMessages('2201/2202', '', 300)).map((r) => /<body>([^<]*)<\/body>/.exec(r.content)?.[1] ?? r.content);
+    const shown = [...first.received, ...again.received].map((m) => m.text);
+    return { received: first.received.length, storedTwice: stored.length - new Set(stored).size, shownTwice: shown.length - new Set(shown).size };
+  } finally {
+    sender.chat.close();
+    first.chat.close();
+    again?.chat.close();
+    await ej.stop();
+  }
+}
+
 export async function run(): Promise<BenchFigure[]> {
   const ej = await startEjabberd({ port: 0 });
   const sender = chatUser('2001', ej);
@@ -130,6 +186,7 @@ export async function run(): Promise<BenchFigure[]> {
     const latencies = burst.map((_, i) => (receiver.arrivedAt[before + i] as number) - (sentAt[i] as number));
 
     const restarts = await restartRun(ej, sender, receiver);
+    const lost = await receiverRestartRun();
     const limit = Math.min(50, 10 * floor.singleMs);
     return [
       { name: 'raw BOSH floor: a message sent alone, median', value: floor.singleMs, unit: 'ms' },
@@ -143,6 +200,9 @@ export async function run(): Promise<BenchFigure[]> {
       { name: `chat: ${RESTARTS} restarts, messages received`, value: restarts.received, unit: 'messages', budget: `${restarts.sent}` },
       { name: `chat: ${RESTARTS} restarts, lost`, value: restarts.lost, unit: 'messages', budget: '0' },
       { name: `chat: ${RESTARTS} restarts, doubled`, value: restarts.doubled, unit: 'messages', budget: '0' },
+      { name: `chat: receiver restarted after lost replies, messages received before`, value: lost.received, unit: 'messages' },
+      { name: `chat: receiver restarted after lost replies, doubled in the history`, value: lost.storedTwice, unit: 'messages', budget: '0' },
+      { name: `chat: receiver restarted after lost replies, shown twice`, value: lost.shownTwice, unit: 'messages', budget: '0' },
     ];
   } finally {
     sender.chat.close();

@@ -1,5 +1,5 @@
 // The chat page's message list over a conversation of 300 stored messages, read through the same
-// history reader the app uses. The bench times the first painted rows, then adds 100 messages.
+// history reader the app uses. The bench times the first painted rows, then adds arriving messages.
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { EventBus } from '../src/common/events/eventBus';
@@ -88,19 +88,28 @@ const actions: BubbleActions = {
 declare global {
   interface Window {
     benchStart: number;
-    benchAddIncoming(n: number): void;
+    benchAddIncoming(first: number, n: number, perTick: number, everyMs: number): void;
   }
 }
 
-window.benchAddIncoming = (n) => {
+/**
+ * Text messages numbered from `first`: `perTick` of them every `everyMs`, handed over together as
+ * the chat hands over what one server reply carried.
+ */
+window.benchAddIncoming = (first, n, perTick, everyMs) => {
   let i = 0;
   const next = () => {
-    if (i >= n) return;
-    const m = stanza(1000 + i, 'u2', 'u1@localhost');
-    m.localTime = '2026-12-31 12:00:00.000';
-    page.onMessagesReceived([m]);
-    i++;
-    setTimeout(next, 16);
+    const reply: ChatMessage[] = [];
+    for (let k = 0; k < perTick && i < n; k++, i++) {
+      const m = stanza(0, 'u2', 'u1@localhost');
+      m.vuqId = `in-${first + i}`;
+      m.id = m.vuqId;
+      m.localTime = '2026-12-31 12:00:00.000';
+      m.children = [ChatMessage.element('bodyType', 'text'), ChatMessage.element('body', `第 ${first + i} 条新消息`)];
+      reply.push(m);
+    }
+    page.onMessagesReceived(reply);
+    if (i < n) setTimeout(next, everyMs);
   };
   next();
 };

@@ -1,6 +1,7 @@
-// The conversations tab over 200 stored conversations (20 messages each, a count each), read the
-// way the app reads them: the summary keys, each count and each newest record parsed from its
-// stanza. The bench times the first painted rows.
+// The conversations tab over 200 stored conversations, or as many as "?n=" asks (20 messages each,
+// a count each), read the way the app reads them: the summary keys (the latest conversation
+// last, as the store keeps them), each count and each newest record parsed from its stanza. The
+// bench times the first painted rows.
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from '../src/app/appServices';
@@ -22,7 +23,9 @@ import { newestStoredMessage } from '../src/features/inbox/storedConversations';
 
 const codec = new XmlCodec({ parser: new DOMParser(), serializer: new XMLSerializer() });
 const ME = 'me';
-const CONVERSATIONS = 200;
+const CONVERSATIONS = Number(new URLSearchParams(location.search).get('n') ?? 200);
+
+const timeOf = (i: number) => `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00.000`;
 
 function stanza(partner: string, i: number): string {
   const m = new ChatMessage(`${partner}-${i}`);
@@ -31,7 +34,7 @@ function stanza(partner: string, i: number): string {
   m.from = `${partner}@localhost`;
   m.to = `${ME}@localhost`;
   m.id = m.vuqId;
-  m.localTime = `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00.000`;
+  m.localTime = timeOf(i);
   m.children.push(ChatMessage.element('bodyType', 'text'), ChatMessage.element('body', `第 ${i} 条消息`));
   return m.toXml(codec, true);
 }
@@ -45,6 +48,9 @@ for (let c = 0; c < CONVERSATIONS; c++) {
   stored.set(key, JSON.stringify(Array.from({ length: 20 }, (_, i) => JSON.stringify({ id: `${partner}-${i}`, content: stanza(partner, c * 7 + i), peerReceived: false }))));
   stored.set(`${key}/count`, String(c % 5));
 }
+// The store keeps the conversation with the latest message last.
+const newest = new Map(keys.map((key, c) => [key, timeOf(c * 7 + 19)]));
+keys.sort((a, b) => ((newest.get(a) ?? '') < (newest.get(b) ?? '') ? -1 : 1));
 const friends = Array.from({ length: CONVERSATIONS / 2 }, (_, i) => new UserInfo({ userid: `u${i + 1}`, nickname: `好友 ${i + 1}` }));
 
 const deps: InboxFeatureDeps = {

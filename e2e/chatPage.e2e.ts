@@ -128,3 +128,30 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await erin.context().close();
   await dave.context().close();
 });
+
+test('a paste over the limit is kept whole, the bar says so, and nothing is sent until it is shortened', async ({ browser }, info) => {
+  test.setTimeout(60_000);
+  const erin = await openApp(browser, 'erin');
+  await openChat(erin, '大卫 Dave');
+  const chat = top(erin);
+  const field = chat.getByRole('textbox', { name: 'Say something...' });
+  const long = `${'长'.repeat(150)}END`;
+  await field.fill(long);
+  await expect(field).toHaveValue(long);
+  const notice = chat.getByTestId('chat-text-limit');
+  await expect(notice).toHaveText('A message holds at most 140 characters; nothing was cut (153/140)');
+  await erin.screenshot({ path: info.outputPath('chat-text-limit.png') });
+  // Send says it is off, and a tap on it sends nothing.
+  const send = chat.getByRole('button', { name: 'Send', exact: true });
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await send.tap({ force: true });
+  await expect(field).toHaveValue(long);
+  await expect(chat.getByTestId('chat-message-list').getByText(long)).toHaveCount(0);
+  await field.fill('短一点 END');
+  await expect(notice).toHaveCount(0);
+  await send.tap();
+  await expect(field).toHaveValue('');
+  // The list shows the newest end, with the message just sent.
+  await expect(chat.getByTestId('chat-message-list').getByText('短一点 END')).toBeInViewport({ timeout: 15_000 });
+  await erin.context().close();
+});

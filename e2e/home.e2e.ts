@@ -140,6 +140,8 @@ test('a stale token signs out once and the feed still shows public items', async
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('.app-page[data-route="/login"]')).toHaveCount(1);
+  // The member is told why.
+  await expect(page.getByTestId('toast')).toContainText('signed in elsewhere or the password changed');
   await page.goBack();
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
   await top(page).getByRole('tab', { name: 'Following' }).click();

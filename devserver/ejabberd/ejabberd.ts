@@ -17,12 +17,16 @@ export interface EjabberdOptions {
   domain?: string;
   ctlPath?: string;
   startTimeoutMs?: number;
+  /** Seconds a BOSH session lives with no request at the server. Default 60. */
+  boshMaxInactivityS?: number;
 }
 
 export interface Ejabberd {
   boshUrl: string;
   domain: string;
   register(user: string, password: string): Promise<void>;
+  /** The resources the server holds a session for, for this user. */
+  resources(user: string): Promise<string[]>;
   /** Stops the node and starts it again on the same ports with the same users (for reconnect tests). */
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -121,7 +125,7 @@ export async function startEjabberd(opts: EjabberdOptions = {}): Promise<Ejabber
   const boshPort = opts.port === 0 || (opts.port === undefined && !(await portFree(5280))) ? await freePort() : (opts.port ?? 5280);
   const distPort = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'devchat-'));
-  const input: EjabberdConfigInput = { domain, boshPort, distPort, nodeName: `devchat${distPort}@localhost`, dir };
+  const input: EjabberdConfigInput = { domain, boshPort, distPort, nodeName: `devchat${distPort}@localhost`, dir, boshMaxInactivityS: opts.boshMaxInactivityS };
   for (const sub of ['spool', 'logs', 'modules']) mkdirSync(join(dir, sub));
   writeFileSync(join(dir, 'ejabberd.yml'), ejabberdYaml(input));
   writeFileSync(join(dir, 'ejabberdctl.cfg'), ejabberdctlCfg(input));
@@ -176,6 +180,11 @@ export async function startEjabberd(opts: EjabberdOptions = {}): Promise<Ejabber
       const r = await ctlRun(['register', name, domain, password]);
       // The output never echoes the password, so it is safe to show.
       if (r.code !== 0) throw new Error(`ejabberd: register ${name}@${domain} failed (${r.code}): ${r.out}`);
+    },
+    async resources(name) {
+      const r = await ctlRun(['user_resources', name, domain]);
+      if (r.code !== 0) throw new Error(`ejabberd: user_resources ${name}@${domain} failed (${r.code}): ${r.out}`);
+      return r.out.split('\n').filter((line) => line.trim() !== '');
     },
     async restart() {
       await halt();

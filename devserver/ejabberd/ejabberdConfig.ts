@@ -7,6 +7,7 @@ export interface EjabberdConfigInput {
   distPort: number;
   nodeName: string;
   dir: string;
+  boshMaxInactivityS?: number;
 }
 
 export function ejabberdYaml(c: EjabberdConfigInput): string {
@@ -46,7 +47,7 @@ shaper_rules:
   c2s_shaper: none
 modules:
   mod_bosh:
-    max_inactivity: 60
+    max_inactivity: ${c.boshMaxInactivityS ?? 60}
   mod_blocking: {}
   mod_caps: {}
   mod_carboncopy: {}

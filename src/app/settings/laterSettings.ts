@@ -35,15 +35,35 @@ export function withoutSearchTerm(text: string | undefined, term: string): strin
   return remaining;
 }
 
+/**
+ * The conversation goes last (the latest), once: so the inbox reads the newest conversations
+ * first without reading every one; undefined when it is last already.
+ */
 export function withChatSummary(text: string | undefined, conversationKey: string): string | undefined {
   const keys = decodeTextList(text);
-  return keys.includes(conversationKey) ? undefined : JSON.stringify([...keys, conversationKey]);
+  if (keys.at(-1) === conversationKey) return undefined;
+  return JSON.stringify([...keys.filter((k) => k !== conversationKey), conversationKey]);
 }
 
-export function withChatMessages(text: string | undefined, messages: readonly { id: string; content: string }[]): string {
+/**
+ * Appends the messages whose id the history does not hold yet (a repeat changes nothing, so a
+ * message the server hands over again after a restart is kept once); undefined when none is new.
+ */
+export function withChatMessages(text: string | undefined, messages: readonly { id: string; content: string }[]): { text: string; added: string[] } | undefined {
   const list = historyToChange(text);
-  for (const m of messages) list.push(JSON.stringify({ id: m.id, content: m.content, peerReceived: false } satisfies StoredChatMessage));
-  return JSON.stringify(list.slice(-CHAT_HISTORY_LIMIT));
+  const known = new Set<string>();
+  for (const entry of list) {
+    const id = decodeChatRecordOrNone(entry)?.id;
+    if (id) known.add(id);
+  }
+  const added: string[] = [];
+  for (const m of messages) {
+    if (m.id && known.has(m.id)) continue;
+    if (m.id) known.add(m.id);
+    added.push(m.id);
+    list.push(JSON.stringify({ id: m.id, content: m.content, peerReceived: false } satisfies StoredChatMessage));
+  }
+  return added.length === 0 ? undefined : { text: JSON.stringify(list.slice(-CHAT_HISTORY_LIMIT)), added };
 }
 
 /** Marks, for each id, the newest message with it as received; undefined when none matched. */

@@ -211,6 +211,21 @@ describe('SettingsStore lists', () => {
       expect(ids(all.filter((m) => m.peerReceived))).toEqual(['m3', 'n2']);
     });
 
+    it('stores a message whose id the conversation holds already not again, and writes nothing for it', async () => {
+      const settings = await filled();
+      expect(await settings.appendChatMessages('p', [{ id: 'm5', content: '<again/>' }])).toEqual([]);
+      expect(await settings.appendChatMessages('p', [
+        { id: 'm30', content: '<again/>' },
+        { id: 'n1', content: '<n1/>' },
+        { id: 'n1', content: '<n1 again/>' },
+      ])).toEqual(['n1']);
+      // Another conversation may hold the same id.
+      expect(await settings.appendChatMessages('q', [{ id: 'm5', content: '<q/>' }])).toEqual(['m5']);
+      const all = await settings.loadChatMessages('p', '', 100);
+      expect(ids(all)).toEqual([...Array.from({ length: 30 }, (_, i) => `m${i + 1}`), 'n1']);
+      expect(all.map((m) => m.content).filter((c) => c.includes('again'))).toEqual([]);
+    });
+
     it.each([
       ['not JSON', '{oops'],
       ['not a list', '{"id":"m1"}'],
@@ -224,10 +239,14 @@ describe('SettingsStore lists', () => {
       expect(JSON.parse(texts.at(-1) as string)).toEqual({ id: 'new', content: '<new/>', peerReceived: true });
     });
 
-    it('keeps each conversation once in the summary, in first-stored order', async () => {
-      const { settings } = createMemorySettings();
+    it('keeps each conversation once in the summary, the one with the latest message last', async () => {
+      const { settings, databases } = createMemorySettings();
       await Promise.all(['a/me', 'b/me', 'a/me'].map((k) => settings.addChatSummary(k)));
-      expect(await settings.loadChatSummaries()).toEqual(['a/me', 'b/me']);
+      expect(await settings.loadChatSummaries()).toEqual(['b/me', 'a/me']);
+      // A burst in the latest conversation writes nothing more.
+      const write = vi.spyOn(databases.settingsTable, 'write');
+      expect(await settings.addChatSummary('a/me')).toBe(false);
+      expect(write).not.toHaveBeenCalled();
     });
 
     it.each([

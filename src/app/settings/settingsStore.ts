@@ -288,14 +288,23 @@ export class SettingsStore {
   }
 
   /** Appends a message not yet confirmed by the peer; the oldest goes beyond 300. */
-  appendChatMessage(peer: string, message: { id: string; content: string }): Promise<boolean> {
-    return this.appendChatMessages(peer, [message]);
+  async appendChatMessage(peer: string, message: { id: string; content: string }): Promise<boolean> {
+    return (await this.appendChatMessages(peer, [message])).length > 0;
   }
 
-  /** Appends messages in order in one write; the oldest go beyond 300. */
-  appendChatMessages(peer: string, messages: readonly { id: string; content: string }[]): Promise<boolean> {
-    if (messages.length === 0) return Promise.resolve(false);
-    return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withChatMessages(text, messages));
+  /**
+   * Appends in order in one write the messages whose id this conversation does not hold yet; the
+   * oldest go beyond 300. Resolves with the ids stored (none for a repeat, which writes nothing).
+   */
+  async appendChatMessages(peer: string, messages: readonly { id: string; content: string }[]): Promise<string[]> {
+    if (messages.length === 0) return [];
+    let added: string[] = [];
+    await this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => {
+      const next = code.withChatMessages(text, messages);
+      added = next?.added ?? [];
+      return next?.text;
+    });
+    return added;
   }
 
   /** Marks the newest message with this id as received; true when one was found and written. */

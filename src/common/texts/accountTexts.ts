@@ -27,6 +27,11 @@ export const ACCOUNT_TEXTS = {
   shareToText: ['Share to', '分享给', '分享給'],
   sharedText: ['Shared', '已分享', '已分享'],
   localDataUnreadable: ['Local data could not be read and has been reset', '本地数据无法读取，已重置', '本地數據無法讀取，已重置'],
+  sessionEndedElsewhere: [
+    'You were signed out: signed in elsewhere or the password changed',
+    '您已退出登录：账号已在别处登录或密码已修改',
+    '您已退出登錄：賬號已在別處登錄或密碼已修改',
+  ],
   // Sign-in, registration, password reset, password and e-mail change forms
   emailRequired: ['Please enter your email address', '请输入邮箱地址', '請輸入郵箱地址'],
   serviceUnavailable: ['Network unavailable, please try again later', '网络不可用，请稍后重试', '網絡不可用，請稍後重試'],

@@ -27,4 +27,6 @@ export const CHAT_TEXTS = {
   isLiveNow: ['is live now', '正在直播', '正在直播'],
   chatWith: ['Chat with', '聊天', '聊天'],
   sendFailed: ['Sending failed', '发送失败', '發送失敗'],
+  // Followed by the count, as "(152/140)"; the number in it is the input's limit.
+  chatTextTooLong: ['A message holds at most 140 characters; nothing was cut', '每条消息最多140个字，内容未被删减', '每條消息最多140個字，內容未被刪減'],
 } as const satisfies Record<string, TextForms>;

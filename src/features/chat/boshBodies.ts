@@ -50,6 +50,15 @@ export class BoshBodies {
     });
   }
 
+  /** Ends a session at the server (with an unavailable presence), so it takes no more copies of our messages. */
+  terminate(rid: number, sid: string, xmlns: string): string {
+    return this.codec.serialize({
+      name: 'body',
+      attrs: [['rid', String(rid)], ['sid', sid], ['type', 'terminate'], ['xmlns', xmlns]],
+      children: [{ name: 'presence', attrs: [['type', 'unavailable'], ['xmlns', CLIENT_NS]] }],
+    });
+  }
+
   /** Any other request: the stanzas as children. */
   wrap(rid: number, sid: string, xmlns: string, children: readonly XmlNodeSpec[]): string {
     return this.codec.serialize({ name: 'body', attrs: [['rid', String(rid)], ['sid', sid], ['xmlns', xmlns]], children });

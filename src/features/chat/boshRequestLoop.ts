@@ -191,6 +191,26 @@ export class BoshRequestLoop {
       return;
     }
     this.sentOk(batch);
+    await this.readStanzas(root, rearm);
+  }
+
+  /**
+   * The reply to the end of an abandoned session: what the server still had for it is read like
+   * any reply (repeats are dropped); nothing is sent again and no reconnect follows.
+   */
+  async handleFinalReply(text: string, epoch: number): Promise<void> {
+    if (!this.host || epoch !== this.host.ids().epoch) return;
+    let root: ChatMessage;
+    try {
+      root = ChatMessage.parse(this.deps.codec, text);
+    } catch (err) {
+      this.deps.logger.warn('chat reply is not well-formed XML; ignored', err);
+      return;
+    }
+    await this.readStanzas(root, false);
+  }
+
+  private async readStanzas(root: ChatMessage, rearm: boolean): Promise<void> {
     const accepted: ChatMessage[] = [];
     const receipts: Promise<unknown>[] = [];
     for (const g of root.children) {

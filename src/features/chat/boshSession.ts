@@ -21,6 +21,8 @@ const POLL_MS = 1000;
 const STALE_AFTER_S = 30;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
+/** Ending a session is answered at once; a longer wait would hold one of the two requests allowed. */
+const TERMINATE_TIMEOUT_MS = 5000;
 
 interface Deps {
   codec: XmlCodec;
@@ -115,6 +117,9 @@ export class BoshSession {
       this.setState({ kind: 'failed', reason: 'no-credentials', message: 'nobody is signed in to the chat' });
       return QelXmppStatus.Error;
     }
+    // The session being replaced would otherwise take its own copy of every message until the
+    // server drops it, and hand those copies back later as offline messages.
+    this.endServerSession(true);
     this.rid = this.randomInt(1_000_000) + 135790;
     this.setState({ kind: 'connecting' });
     try {
@@ -239,8 +244,9 @@ export class BoshSession {
     this.pollTimer = undefined;
   }
 
-  /** Sign-out: forgets the credentials and what was queued; the server session just expires. */
+  /** Sign-out: ends the server session and forgets the credentials and what was queued. */
   clearCredentials(): void {
+    this.endServerSession(false);
     this.user = '';
     this.password = '';
     this.epoch++;
@@ -248,6 +254,21 @@ export class BoshSession {
     this.cancelRetry();
     this.sender.clearQueue();
     this.setState({ kind: 'idle' });
+  }
+
+  /**
+   * Ends the current server session, if any, without waiting: a "terminate" on its own next rid.
+   * A server that is gone or has forgotten the session fails or refuses it, which is fine.
+   */
+  private endServerSession(readReply: boolean): void {
+    if (!this.sid) return;
+    const body = this.deps.bodies.terminate(this.nextSequenceNumber(), this.sid, this.xmlns);
+    const epoch = this.epoch;
+    this.sid = '';
+    this.deps.transport
+      .post(body, TERMINATE_TIMEOUT_MS)
+      .then((text) => (readReply ? this.sender.handleFinalReply(text, epoch) : undefined))
+      .catch((err: unknown) => this.deps.logger.warn('old chat session not ended at the server', err instanceof Error ? err.message : err));
   }
 
   private nextSequenceNumber(): number {
@@ -288,8 +309,9 @@ export class BoshSession {
     return (this.deps.now ?? Date.now)();
   }
 
-  /** Stops the timers and leaves the server session; replies still on their way are ignored. */
+  /** Stops the timers and ends the server session; replies still on their way are ignored. */
   close(): void {
+    this.endServerSession(false);
     this.stopPolling();
     this.cancelRetry();
     this.epoch++;

@@ -54,10 +54,10 @@ export class BoshTransport {
   }
 
   /** Posts one body to the BOSH address and resolves with the reply text. */
-  async post(body: string): Promise<string> {
+  async post(body: string, timeoutMs?: number): Promise<string> {
     const controller = new AbortController();
     // The server holds a request up to its "wait" (60 s); past that the request is dead.
-    const timer = setTimeout(() => controller.abort(), this.deps.timeoutMs ?? 75_000);
+    const timer = setTimeout(() => controller.abort(), timeoutMs ?? this.deps.timeoutMs ?? 75_000);
     this.active++;
     try {
       let reply: Awaited<ReturnType<FetchLike>>;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ejabberdUsable, startEjabberd, type Ejabberd } from '../../../devserver/ejabberd/ejabberd';
 import { chatUser, waitFor, type ChatUser } from './testing/chatHarness';
+import { openRawBoshSession } from './testing/rawBoshSession';
 import { QelXmppStatus } from './loginSteps';
 import { ChatMessage } from './chatMessage';
 import { jsdomXmlPlatform } from './testing/testXml';
@@ -153,6 +154,72 @@ describe.runIf(run)('chat through ejabberd', () => {
       carol.chat.close();
     }
   }, 90_000);
+
+  it('a receiver that lost replies keeps one session at the server, and none once closed', async () => {
+    await ej.register('1005', 'dave-pw');
+    let toLose = 0;
+    // The server answers, but the answer never reaches the app: it reconnects.
+    const dave = chatUser('1005', ej, {
+      wrapFetch: (inner) => async (url, init) => {
+        const reply = await inner(url, init);
+        if (toLose > 0 && (await reply.text()).includes('<message')) {
+          toLose--;
+          throw new Error('reply lost');
+        }
+        return reply;
+      },
+    });
+    try {
+      expect(await dave.chat.session.login('1005', 'dave-pw')).toBe(QelXmppStatus.OK);
+      toLose = 3;
+      for (let i = 0; i < 3; i++) {
+        await alice.chat.service.sendInfoMessage(new Date(), `lost ${i}`, '1005');
+        await waitFor(() => toLose === 2 - i, 10_000, `lost reply ${i}`);
+        await waitFor(() => dave.chat.session.connectionState.kind === 'online', 10_000, `reconnect ${i}`);
+      }
+      await alice.chat.service.sendInfoMessage(new Date(), 'kept', '1005');
+      await waitFor(() => dave.received.some((m) => m.text === 'kept'), 10_000, 'the message after the reconnects');
+      expect(await ej.resources('1005')).toHaveLength(1);
+    } finally {
+      dave.chat.close();
+    }
+    const end = Date.now() + 5000;
+    while ((await ej.resources('1005')).length > 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 200));
+    expect(await ej.resources('1005')).toEqual([]);
+  }, 60_000);
+
+  it('a message sent again after the receiver restarted is stored, counted and announced once', async () => {
+    await ej.register('1006', 'raw-pw');
+    await ej.register('1007', 'erin-pw');
+    const to = `1007@${ej.domain}`;
+    const stanza = (id: string, text: string) =>
+      `<message xmlns='jabber:client' type='chat' to='${to}' id='${id}'><bodyType>text</bodyType><stamp>2027-01-01 10:00:00.000</stamp><body>${text}</body><request xmlns='urn:xmpp:receipts'/></message>`;
+    const sender = await openRawBoshSession(ej.boshUrl, ej.domain, '1006', 'raw-pw');
+    const first = chatUser('1007', ej);
+    try {
+      expect(await first.chat.session.login('1007', 'erin-pw')).toBe(QelXmppStatus.OK);
+      sender.send(stanza('once-1', 'before the restart'));
+      await waitFor(() => first.received.length === 1, 10_000, 'the first message');
+    } finally {
+      first.chat.close();
+    }
+    // A new start of the app, on the same database; the sender never saw a receipt and sends again.
+    const again = chatUser('1007', ej, { history: first.history });
+    try {
+      expect(await again.chat.session.login('1007', 'erin-pw')).toBe(QelXmppStatus.OK);
+      sender.send(stanza('once-1', 'before the restart'));
+      sender.send(stanza('once-2', 'after the restart'));
+      await waitFor(() => again.received.some((m) => m.text === 'after the restart'), 10_000, 'the new message');
+      await new Promise((r) => setTimeout(r, 500));
+      expect(again.received.map((m) => m.text)).toEqual(['after the restart']);
+      const stored = await again.history.loadChatMessages('1006/1007', '', 300);
+      expect(stored.map((r) => ChatMessage.parse(codec, r.content).text)).toEqual(['before the restart', 'after the restart']);
+      expect(await again.chat.service.readConversationUnread('1006')).toBe(2);
+    } finally {
+      again.chat.close();
+      await sender.close();
+    }
+  }, 60_000);
 
   it('fails clearly on a wrong password', async () => {
     const mallory = chatUser('1001', ej);

@@ -5,6 +5,8 @@ import { randomUuid } from './chatTime';
 import { declaredNamespace, type XmlCodec, type XmlNodeSpec } from './xmlCodec';
 
 export const RECEIPTS_NS = 'urn:xmpp:receipts';
+/** Marks the local id of a received message; this device's own ids are bare UUIDs. */
+export const RECEIVED_ID_PREFIX = 'in:';
 
 export class ChatMessage implements ChatMessageData {
   name = '';
@@ -76,11 +78,13 @@ export class ChatMessage implements ChatMessageData {
   }
 
   /**
-   * Forgets what only this device may set: a received stanza must not choose its local id,
-   * local time or local file. Applies to every child too.
+   * Forgets what only this device may set: a received stanza must not choose its local time or
+   * local file, nor an id of this device's own messages. Its local id follows the sender's id
+   * (marked, so it never equals one of ours), so a repeat is known for what it is even after the
+   * app restarted. Applies to every child too.
    */
   dropLocalFields(isChild = false): void {
-    this.vuqId = isChild ? this.id : randomUuid();
+    this.vuqId = isChild ? this.id : this.id ? `${RECEIVED_ID_PREFIX}${this.id}` : randomUuid();
     this.localTime = '';
     this.localFile = '';
     for (const c of this.children) c.dropLocalFields(true);

@@ -25,7 +25,8 @@ export interface ChatAccount {
  * read-change-write of its key, run after the earlier ones on that key.
  */
 export interface ChatHistoryStore {
-  appendChatMessages(conversationKey: string, messages: readonly { id: string; content: string }[]): Promise<boolean>;
+  /** Stores the messages whose id the conversation does not hold yet; resolves with the ids stored. */
+  appendChatMessages(conversationKey: string, messages: readonly { id: string; content: string }[]): Promise<readonly string[]>;
   markChatMessagesReceived(conversationKey: string, messageIds: readonly string[]): Promise<boolean>;
   addChatSummary(conversationKey: string): Promise<boolean>;
   loadUnreadCount(conversationKey: string): Promise<number>;

@@ -125,24 +125,34 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     return m.vuqId;
   }
 
-  storeChatMessage(partnerId: string, m: ChatMessage): Promise<void> {
-    return this.storeBatch(new Map([[partnerId, [m]]]));
+  async storeChatMessage(partnerId: string, m: ChatMessage): Promise<void> {
+    await this.storeBatch(new Map([[partnerId, [m]]]));
   }
 
-  /** Stores each conversation's messages with one change of its list, its summary entry and its count. */
-  private async storeBatch(byPartner: ReadonlyMap<string, readonly ChatMessage[]>): Promise<void> {
+  /**
+   * Stores each conversation's messages with one change of its list, its summary entry and its
+   * count; resolves with those that were new (a message whose id is stored already is a repeat).
+   */
+  private async storeBatch(byPartner: ReadonlyMap<string, readonly ChatMessage[]>): Promise<ChatMessage[]> {
     const own = await this.deps.account.signedInUserId();
-    if (!own) return;
+    if (!own) return [];
     const { history, codec } = this.deps;
+    const fresh: ChatMessage[] = [];
     for (const [partnerId, messages] of byPartner) {
       const key = conversationKey(partnerId, own);
-      await history.appendChatMessages(
-        key,
-        messages.map((m) => ({ id: m.vuqId, content: m.toXml(codec, true) })),
+      const added = new Set(
+        await history.appendChatMessages(
+          key,
+          messages.map((m) => ({ id: m.vuqId, content: m.toXml(codec, true) })),
+        ),
       );
+      const stored = messages.filter((m) => added.delete(m.vuqId));
+      if (stored.length === 0) continue;
+      fresh.push(...stored);
       await history.addChatSummary(key);
-      if (!this.open.has(partnerId)) await this.addUnread(key, messages.length);
+      if (!this.open.has(partnerId)) await this.addUnread(key, stored.length);
     }
+    return fresh;
   }
 
   async incrementConversationUnread(partnerId: string): Promise<void> {
@@ -183,6 +193,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     const now = localDateTimeText(this.deps.now?.() ?? new Date());
     const receipts = new Map<string, string[]>();
     const stored = new Map<string, ChatMessage[]>();
+    const storedKinds = new Set<ChatMessage>();
     for (const m of batch) {
       if (m.name !== 'message') continue;
       const stamp = m.stamp ? parseStampText(m.stamp) : undefined;
@@ -195,6 +206,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
       }
       if (m.bodyType === 'beenban' || m.bodyType === 'beenunban') continue;
       stored.set(partner, [...(stored.get(partner) ?? []), m]);
+      storedKinds.add(m);
     }
     const own = receipts.size > 0 ? await this.deps.account.signedInUserId() : undefined;
     for (const [partner, ids] of receipts) {
@@ -205,16 +217,20 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
       }
       for (const id of ids) this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'delivered', progress: 0, messageId: id });
     }
+    const fresh = new Set<ChatMessage>();
     for (const [partner, messages] of stored) {
       try {
-        await this.storeBatch(new Map([[partner, messages]]));
+        for (const m of await this.storeBatch(new Map([[partner, messages]]))) fresh.add(m);
       } catch (err) {
+        // Shown all the same: a message must not vanish because this device could not keep it.
         this.deps.logger.warn('received chat messages not stored', err);
+        for (const m of messages) fresh.add(m);
       }
     }
-    if (stored.size > 0) {
+    if (fresh.size > 0) {
       this.post('EVENT_INFO_QUERY_SUMMARY');
-      this.post('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', batch);
+      // Receipts stay in the batch; a repeat the history holds already is announced no more.
+      this.post('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', batch.filter((m) => fresh.has(m) || !storedKinds.has(m)));
     }
   }
 

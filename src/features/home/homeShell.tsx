@@ -158,6 +158,7 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
     logScreenView: (name) => wiring.trace(`[screen] ${name}`),
     enterBackground: () => void wiring.enterBackground().catch(onError),
     showPublishDone: () => overlay.showThemedToast(wiring.texts().publishSucceeded),
+    showSessionEndedNotice: () => overlay.showDarkToast(wiring.texts().sessionEndedElsewhere),
     publishMenu: new PublishMenuSheet({ overlay, entries: () => publishMenuEntries(wiring.texts(), wiring) }),
     publishTask: publishTaskSource(wiring.uploadTasks),
     restartShareIntake: () => deps.shareIntake.restart(),

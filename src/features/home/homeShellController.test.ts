@@ -30,6 +30,7 @@ function shell(over: Partial<HomeShellDeps> = {}, loggedIn = true) {
     logScreenView: vi.fn(),
     enterBackground: vi.fn(),
     showPublishDone: vi.fn(),
+    showSessionEndedNotice: vi.fn(),
     restartShareIntake: vi.fn(),
     publishTask: {
       current: () => task,
@@ -159,6 +160,8 @@ describe('HomeShellController back, badges, login and uploads', () => {
     await c.settled();
     await vi.runAllTimersAsync();
     expect(deps.session.requireLogin).toHaveBeenCalledTimes(opened);
+    // The member is told why, once, each time the page opens for a refused session.
+    expect(deps.showSessionEndedNotice).toHaveBeenCalledTimes(opened);
     c.close();
   });
 

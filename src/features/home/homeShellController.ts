@@ -63,6 +63,8 @@ export interface HomeShellDeps {
   enterBackground(): void;
   /** Shows the localised publish-done notice. */
   showPublishDone(): void;
+  /** Says why a refused session was signed out, as the sign-in page opens. */
+  showSessionEndedNotice(): void;
   publishMenu?: PublishMenu;
   publishTask?: PublishTaskSource;
   /** Push registration follows the login state. */
@@ -246,7 +248,10 @@ export class HomeShellController {
       await this.deps.signedOut();
       if (this.closed || session.isLoggedIn()) return;
       const claim = this.deps.claimRefusedSignOut;
-      if (!claim || (await claim())) await session.requireLogin();
+      if (claim && !(await claim())) return;
+      // Without a word the member cannot tell a revoked token from a fault of the app.
+      this.deps.showSessionEndedNotice();
+      await session.requireLogin();
     } catch (e) {
       this.deps.onError?.(e);
     } finally {

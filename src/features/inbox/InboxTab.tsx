@@ -25,6 +25,8 @@ export const InboxTab = observer(function InboxTab({ deps, controller }: { deps:
       estimateSize={70 * unit}
       itemKey={(r) => r.conversationKey}
       onRefresh={reload}
+      onLoadMore={() => controller.add({ kind: 'moreSummaries' })}
+      loadStatus={controller.state.moreSummaries ? 'idle' : 'noMore'}
       renderItem={(r) => (
         <ConversationRow
           record={rowRecord(r)}

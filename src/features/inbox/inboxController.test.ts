@@ -5,7 +5,7 @@ import { VideoLogItem } from '../../data/models/feed';
 import { UserInfo } from '../../data/models/user';
 import { ResponseStatus } from '../../data/responseStatus';
 import { conversationKey } from '../chat/conversationKey';
-import { InboxController, LogKind, type InboxPorts } from './inboxController';
+import { InboxController, LogKind, SUMMARY_PAGE, type InboxPorts } from './inboxController';
 
 const ME = 'me';
 const message = (localTime: string, text = 'hi') => ({ name: 'message', type: 'chat', text, localTime }) as unknown as ChatMessageData;
@@ -68,8 +68,8 @@ describe('inbox summary', () => {
     expect(partners).toEqual(['system', 'known', 'friend', 'stranger']);
     expect(rows.map((r) => r.unreadCount)).toEqual([0, 0, 3, 0]);
     expect(rows.map((r) => r.partner?.nickname)).toEqual([undefined, 'Known', 'Friend', undefined]);
-    // Friends and the system account are never looked up on the server.
-    expect(lookedUp).toEqual(['known', 'stranger']);
+    // Friends and the system account are never looked up on the server; the others latest stored first.
+    expect(lookedUp).toEqual(['stranger', 'known']);
   });
 
   it.each<[string, Stored, string[], string[]]>([
@@ -130,6 +130,30 @@ describe('inbox summary', () => {
     r.controller.add({ kind: 'summary' });
     await r.controller.settled();
     expect(calls).toBe(2);
+  });
+
+  it('reads the first screen of 2,000 conversations only, the rest page by page, and a reload what was seen', async () => {
+    const keys = Array.from({ length: 2000 }, (_, i) => k(`u${i}`));
+    const messages = Object.fromEntries(keys.map((key, i) => [key, message(`2026-12-01 10:00:${String(i % 60).padStart(2, '0')}.000`)]));
+    const read: string[] = [];
+    const r = rig({ keys, messages }, { newestMessage: async (key) => (read.push(key), messages[key]), userinfo: async (id) => ({ error: null, user: new UserInfo({ userid: id, nickname: id }) }) });
+    r.controller.add({ kind: 'summary' });
+    await r.controller.settled();
+    // The latest stored conversations, not a scan of all of them.
+    expect(read).toHaveLength(SUMMARY_PAGE);
+    expect(new Set(r.controller.state.summaries?.map((x) => x.conversationKey))).toEqual(new Set(keys.slice(-SUMMARY_PAGE)));
+    expect(r.controller.state.moreSummaries).toBe(true);
+    for (let page = 2; r.controller.state.moreSummaries; page++) {
+      r.controller.add({ kind: 'moreSummaries' });
+      await r.controller.settled();
+      expect(r.controller.state.summaries).toHaveLength(Math.min(2000, page * SUMMARY_PAGE));
+    }
+    expect(read).toHaveLength(2000);
+    read.length = 0;
+    r.controller.add({ kind: 'summary' });
+    await r.controller.settled();
+    expect(read).toHaveLength(2000);
+    expect(r.controller.state.summaries).toHaveLength(2000);
   });
 
   it('a sign-in or out reloads the summary and the first page of each activity list, in that order', async () => {

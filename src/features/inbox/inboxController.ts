@@ -15,6 +15,8 @@ export const SYSTEM_PARTNER = 'system';
 /** Profile lookups of one summary load in flight at once. */
 const PROFILE_LOOKUPS = 4;
 export const LOG_PAGE = 10;
+/** Conversations read for the first screen, and for each further page while scrolling. */
+export const SUMMARY_PAGE = 20;
 export const LogKind = { mentions: 0, comments: 1, likes: 2 } as const;
 export type LogKind = (typeof LogKind)[keyof typeof LogKind];
 
@@ -37,12 +39,16 @@ export interface InboxPorts {
 
 export type InboxEvent =
   | { readonly kind: 'summary' }
+  /** The reader scrolled near the end of the rows: the next page of conversations. */
+  | { readonly kind: 'moreSummaries' }
   | { readonly kind: 'received'; readonly message?: unknown }
   | { readonly kind: 'log'; readonly log: LogKind; readonly lastLogId: string };
 
 export interface InboxState {
   /** Undefined until the first summary load ended. */
   readonly summaries?: readonly ConversationRecord[];
+  /** Stored conversations beyond those in summaries (read page by page while scrolling). */
+  readonly moreSummaries?: boolean;
   readonly logs: Readonly<Record<LogKind, readonly VideoLogItem[]>>;
   /** The list whose first page is loading, if any. */
   readonly logLoading?: LogKind;
@@ -92,6 +98,8 @@ export function sortConversations(rows: ConversationRecord[]): ConversationRecor
 
 export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
   private friendListDirty = true;
+  /** Conversations of the summary read so far (the first screen and the pages scrolled to). */
+  private readCount = 0;
   private readonly known = new Map<string, UserInfo>();
   private readonly listeners: BusListeners;
 
@@ -117,9 +125,19 @@ export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
       case 'received':
         yield { ...this.state, arrivals: this.state.arrivals + 1 };
         return;
-      case 'summary':
-        yield { ...this.state, summaries: await this.loadSummaries() };
+      case 'summary': {
+        // A reload (a message came or went) reads again as many as the reader has seen.
+        const { rows, more } = await this.loadSummaries(0, Math.max(SUMMARY_PAGE, this.readCount));
+        yield { ...this.state, summaries: rows, moreSummaries: more };
         return;
+      }
+      case 'moreSummaries': {
+        if (!this.state.moreSummaries || this.state.summaries === undefined) return;
+        const { rows, more } = await this.loadSummaries(this.readCount, SUMMARY_PAGE);
+        const seen = new Set(this.state.summaries.map((r) => r.conversationKey));
+        yield { ...this.state, summaries: sortConversations([...this.state.summaries, ...rows.filter((r) => !seen.has(r.conversationKey))]), moreSummaries: more };
+        return;
+      }
       case 'log': {
         if (event.lastLogId === '') yield { ...this.state, logLoading: event.log };
         const r = await this.ports.fetchVideoLogs(event.log, event.lastLogId);
@@ -131,7 +149,12 @@ export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
     }
   }
 
-  private async loadSummaries(): Promise<ConversationRecord[]> {
+  /**
+   * The conversations from `from` (newest first, the system account ahead of all), `count` of
+   * them. The stored summary keeps each conversation where its latest message put it, so the
+   * first screen needs only the first few, however many are stored.
+   */
+  private async loadSummaries(from: number, count: number): Promise<{ rows: ConversationRecord[]; more: boolean }> {
     const { ports } = this;
     if (this.friendListDirty) {
       const r = await ports.friendlist();
@@ -142,15 +165,25 @@ export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
       }
     }
     const own = await ports.signedInUserId();
-    if (!own) return [];
-    const mine: { key: string; partnerId: string }[] = [];
+    if (!own) {
+      this.readCount = 0;
+      return { rows: [], more: false };
+    }
+    const all: { key: string; partnerId: string }[] = [];
     for (const key of await ports.summaryKeys()) {
       const [first = '', second = '', ...rest] = key.split('/');
       // A key of another account (left from an earlier sign-in) is not this member's conversation.
       if (rest.length > 0 || decodePart(second) !== own) continue;
       const partnerId = decodePart(first);
-      if (partnerId) mine.push({ key, partnerId });
+      if (partnerId) all.push({ key, partnerId });
     }
+    // The latest conversation is the last one stored; the system account comes first of all.
+    all.reverse();
+    const system = all.findIndex((c) => c.partnerId === SYSTEM_PARTNER);
+    if (system > 0) all.unshift(...all.splice(system, 1));
+    const mine = all.slice(from, from + count);
+    this.readCount = from + mine.length;
+    const more = this.readCount < all.length;
     // Every conversation is read at once: each read is a round trip to the store, and the store
     // answers them in turn without waiting on the page between them.
     const read = await Promise.all(
@@ -176,7 +209,7 @@ export class InboxController extends PageStateMachine<InboxEvent, InboxState> {
         return undefined;
       }
     });
-    return sortConversations(rows.filter((r) => r !== undefined));
+    return { rows: sortConversations(rows.filter((r) => r !== undefined)), more };
   }
 
   /** A friend, else the server's profile; undefined when neither knows the member. */

@@ -26,6 +26,9 @@ const KEYBOARD = 'M3 7h18v10H3zM7 10h0M11 10h0M15 10h0M7 14h10';
 const SEND = 'M4 12l16-8-6 16-3-6z';
 const ADD = 'M12 5v14M5 12h14';
 
+/** Names the notice that the field is too long, for its reader. */
+const LIMIT_NOTICE_ID = 'chat-text-limit';
+
 export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { input: ChatInputController; texts: AppTexts }) {
   const theme = useTheme();
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; held: boolean; pointer: number } | undefined>(undefined);
@@ -61,7 +64,15 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
     if (p.held) void input.finishRecordingToTextMode();
   };
 
+  const notice =
+    input.textMode && input.overLimit > 0 ? (
+      <Box id={LIMIT_NOTICE_ID} role="status" data-testid="chat-text-limit" sx={{ flex: 'none', px: du(16), py: du(4), fontSize: du(13), fontFamily: APP_FONT_FAMILY, color: theme.palette.error.main, bgcolor: theme.palette.background.paper }}>
+        {`${texts.chatTextTooLong} (${MAX_TEXT_LENGTH + input.overLimit}/${MAX_TEXT_LENGTH})`}
+      </Box>
+    ) : null;
   return (
+    <>
+    {notice}
     <Box data-testid="chat-input-bar" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', gap: du(4), px: du(6), py: du(5), bgcolor: theme.palette.background.paper, borderTop: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY, flex: 'none' }}>
       {input.textMode ? (
         <>
@@ -81,11 +92,12 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
             multiline
             minRows={1}
             maxRows={3}
-            inputProps={{ maxLength: MAX_TEXT_LENGTH, 'aria-label': texts.chatInputHint }}
+            // No maxLength: the browser would cut a paste without a word.
+            inputProps={{ 'aria-label': texts.chatInputHint, 'aria-invalid': input.overLimit > 0, 'aria-describedby': input.overLimit > 0 ? LIMIT_NOTICE_ID : undefined }}
             sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: du(15), borderRadius: du(18), bgcolor: theme.palette.action.hover }}
           />
-          <ButtonBase aria-label={texts.send} onClick={() => input.send()} sx={button} data-active={input.hasText ? 'true' : 'false'}>
-            <Icon d={SEND} colour={input.hasText ? viewColours.chatAccent : iconColour} />
+          <ButtonBase aria-label={texts.send} onClick={() => input.send()} sx={button} data-active={input.canSend ? 'true' : 'false'} aria-disabled={!input.canSend}>
+            <Icon d={SEND} colour={input.canSend ? viewColours.chatAccent : iconColour} />
           </ButtonBase>
           <ButtonBase aria-label={texts.addMedia} onClick={() => input.deps.callbacks.onPickMedia()} sx={button}>
             <Icon d={ADD} colour={iconColour} />
@@ -131,5 +143,6 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
         </>
       )}
     </Box>
+    </>
   );
 });

@@ -3,7 +3,8 @@
 // top; an older page is put above without moving what the reader sees.
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
 import { du } from '../../../app/root/designScale';
 import { holderKey, type StateHolder } from '../../../app/bindings/routeScope';
@@ -19,6 +20,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { ChatInputController } from './chatInputController';
 import type { ChatPageController } from './chatPageController';
 import { buildChatListItems, RowCache, type RowContext } from './chatRows';
+import { FOLLOWING, fromOldest, held, towardsNewest, towardsOldest, windowRange, type MessageWindow } from './messageWindow';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
 import { openSharedCard } from '../../share/openSharedCard';
@@ -30,7 +32,8 @@ const OLDER_TRIGGER = 80;
 const FOLLOW_DISTANCE = 200;
 /** The floating date follows the item under this line. */
 const DATE_LINE = 50;
-const ROW_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' } as const;
+// Rows out of view are not laid out, so following the newest end lays out only what shows.
+const ROW_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' } as const;
 
 function inputOf(route: AppPageRoute, deps: ChatFeatureDeps, page: ChatPageController): ChatInputController {
   const key = holderKey<ChatInputController & StateHolder>('chatInput');
@@ -84,11 +87,69 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
   );
 });
 
+interface ListSnapshot {
+  messages: ChatPageController['messages'];
+  olderPages: number;
+  arrivals: number;
+  loading: boolean;
+}
+
+const snapshotOf = (page: ChatPageController): ListSnapshot => ({ messages: page.messages, olderPages: page.olderPages, arrivals: page.arrivals, loading: page.state.kind === 'initial' });
+const sameSnapshot = (a: ListSnapshot, b: ListSnapshot) => a.messages === b.messages && a.olderPages === b.olderPages && a.arrivals === b.arrivals && a.loading === b.loading;
+
+/**
+ * The list's messages (and whether they are still loading) as a React state rather than observed
+ * values, which would redraw the list once per message: arrivals and status changes are drawn
+ * once a frame, however many came in it; the first page and older pages at once.
+ */
+function useListSnapshot(page: ChatPageController): ListSnapshot {
+  const [snapshot, setSnapshot] = useState(() => snapshotOf(page));
+  useEffect(() => {
+    let frame: number | undefined;
+    const take = () =>
+      setSnapshot((was) => {
+        const now = snapshotOf(page);
+        return sameSnapshot(was, now) ? was : now;
+      });
+    // A change between the first draw and this effect is not lost.
+    take();
+    const stop = reaction(
+      () => snapshotOf(page),
+      (now, was) => {
+        if (now.loading !== was.loading || now.olderPages !== was.olderPages) {
+          if (frame !== undefined) cancelAnimationFrame(frame);
+          frame = undefined;
+          take();
+        } else {
+          frame ??= requestAnimationFrame(() => {
+            frame = undefined;
+            take();
+          });
+        }
+      },
+      { equals: sameSnapshot },
+    );
+    return () => {
+      stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [page]);
+  return snapshot;
+}
+
 export const MessageList = observer(function MessageList({ page, deps, actions }: { page: ChatPageController; deps: ChatFeatureDeps; actions: BubbleActions }) {
   const theme = useTheme();
   const t = actions.texts;
   const scroller = useRef<HTMLDivElement>(null);
-  const seen = useRef({ count: 0, olderPages: 0, arrivals: 0, fromBottom: 0 });
+  const seen = useRef({ count: 0, olderPages: 0, arrivals: 0 });
+  // Which items are in the document; only a window of them, however long the conversation grows.
+  const [win, setWin] = useState<MessageWindow>(FOLLOWING);
+  // The first row in view and how far below the list's top edge it sits, to keep it there.
+  const anchor = useRef<{ key: string; offset: number } | undefined>(undefined);
+  // Where the list last put itself to follow the newest end.
+  const followed = useRef<number | undefined>(undefined);
+  // The reader scrolled to the oldest row and an older page was asked for.
+  const olderAsked = useRef(false);
   const ctx: RowContext = {
     partnerId: page.partnerId,
     domain: deps.domain(),
@@ -100,24 +161,41 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
     failedLabel: t.failed,
   };
   const cache = useMemo(() => new RowCache(), []);
-  const items = buildChatListItems(page.messages, ctx, cache);
-  const { olderPages, arrivals } = page;
+  const { messages, olderPages, arrivals, loading } = useListSnapshot(page);
+  const items = buildChatListItems(messages, ctx, cache);
+  const keys = items.map((i) => i.key);
+  const [lo, hi] = windowRange(keys, win);
+  const shownItems = items.slice(lo, hi);
+
+  const toNewest = (el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight;
+    followed.current = el.scrollTop;
+  };
+
+  // An older page the reader scrolled up for: the window starts at the oldest item again. (The
+  // pages asked for to fill a first screen leave the window following the newest end.)
+  if (olderPages !== seen.current.olderPages && olderAsked.current) {
+    const next = fromOldest(keys, win);
+    if (next.follow !== win.follow || (!next.follow && !win.follow && (next.startKey !== win.startKey || next.endKey !== win.endKey))) setWin(next);
+  }
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const s = seen.current;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (s.count === 0 && items.length > 0) el.scrollTop = el.scrollHeight;
-    else if (olderPages !== s.olderPages) el.scrollTop = el.scrollHeight - s.fromBottom;
-    else if (arrivals !== s.arrivals) {
-      const near = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_DISTANCE + 400;
-      if (near) {
-        el.scrollTop = el.scrollHeight;
-        // Pictures finish loading later and push the end down.
-        timer = setTimeout(() => (el.scrollTop = el.scrollHeight), 200);
-      }
-    }
+    // The controller lets go of old messages only while the newest end is followed.
+    page.following = win.follow;
+    const wanted = anchor.current?.key;
+    const row = wanted === undefined ? undefined : Array.from(el.querySelectorAll<HTMLElement>('[data-key]')).find((n) => n.dataset.key === wanted);
+    if (s.count === 0 && items.length > 0) toNewest(el);
+    else if (arrivals !== s.arrivals && win.follow) {
+      toNewest(el);
+      // Pictures finish loading later and push the end down.
+      timer = setTimeout(() => toNewest(el), 200);
+    } else if (row && anchor.current) el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top - anchor.current.offset;
+    else if (win.follow) toNewest(el);
+    if (olderPages !== s.olderPages) olderAsked.current = false;
     s.count = items.length;
     s.olderPages = olderPages;
     s.arrivals = arrivals;
@@ -130,7 +208,6 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         frame = undefined;
         fill = setTimeout(() => {
           if (el.scrollHeight > el.clientHeight || page.noMore || page.loadingOlder) return;
-          seen.current.fromBottom = el.scrollHeight - el.scrollTop;
           page.loadOlder();
         }, 0);
       });
@@ -140,16 +217,34 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
       clearTimeout(fill);
       clearTimeout(timer);
     };
-  }, [items.length, olderPages, arrivals, page]);
+  }, [items.length, olderPages, arrivals, page, lo, hi, win]);
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (el.scrollTop < OLDER_TRIGGER && !page.noMore && !page.loadingOlder && page.messages.length > 0) {
-      seen.current.fromBottom = el.scrollHeight - el.scrollTop;
-      page.loadOlder();
+    const fromBottom = el.scrollHeight - el.scrollTop - el.clientHeight;
+    const listTop = el.getBoundingClientRect().top;
+    let inView: HTMLElement | undefined;
+    for (const node of el.querySelectorAll<HTMLElement>('[data-key]')) {
+      if (node.getBoundingClientRect().bottom > listTop) {
+        inView = node;
+        break;
+      }
     }
-    const top = el.getBoundingClientRect().top + DATE_LINE;
+    anchor.current = inView ? { key: inView.dataset.key ?? '', offset: inView.getBoundingClientRect().top - listTop } : undefined;
+    if (el.scrollTop < OLDER_TRIGGER) {
+      const older = towardsOldest(keys, win);
+      if (older) setWin(older);
+      else if (!page.noMore && !page.loadingOlder && page.messages.length > 0) {
+        setWin(held(keys, win));
+        olderAsked.current = true;
+        page.loadOlder();
+      }
+    } else if (!win.follow && fromBottom < FOLLOW_DISTANCE) setWin(towardsNewest(keys, win));
+    else if (win.follow && fromBottom > FOLLOW_DISTANCE + 400) setWin(held(keys, win));
+    // Following the newest end is no scrolling of the reader's: no date label, no thumb.
+    if (followed.current === el.scrollTop) return;
+    const top = listTop + DATE_LINE;
     for (const node of el.querySelectorAll<HTMLElement>('[data-at]')) {
       const r = node.getBoundingClientRect();
       if (r.top <= top && r.bottom >= top) {
@@ -157,7 +252,7 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         break;
       }
     }
-    page.showScrollThumb({ in: el.clientHeight, after: el.scrollTop, before: Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight) });
+    page.showScrollThumb({ in: el.clientHeight, after: el.scrollTop, before: Math.max(0, fromBottom) });
   };
 
   const now = new Date();
@@ -172,25 +267,26 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: du(8), paddingBottom: du(8) }}
+        // The list keeps the reader's place itself; the browser's own anchoring would move it twice.
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none', paddingTop: du(8), paddingBottom: du(8) }}
       >
         {!page.partner ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</div>
-        ) : page.state.kind === 'initial' ? (
+        ) : loading ? (
           <Box data-testid="chat-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box sx={{ width: du(26), height: du(26), borderRadius: '50%', border: `3px solid ${theme.palette.divider}`, borderTopColor: theme.palette.primary.main, animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
           </Box>
         ) : (
-          items.map((item) =>
+          shownItems.map((item) =>
             item.separator ? (
-              <div key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div key={item.key} data-key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.mode === 'dark' ? viewColours.chatTimeChip.dark : viewColours.chatTimeChip.light, color: theme.palette.text.primary }}>
                   {chatDateLabel(item.at, now, t)}
                 </div>
               </div>
             ) : (
               // Plain elements: the list re-renders with every arrival, its bubbles do not.
-              <div key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} style={ROW_STYLE}>
+              <div key={item.key} data-key={item.key} data-at={item.at.toISOString()} data-testid="chat-row" data-kind={item.row.kind} style={ROW_STYLE}>
                 <ChatRowView row={item.row} actions={actions} />
               </div>
             ),

@@ -126,6 +126,25 @@ describe('hold to talk', () => {
 });
 
 describe('text mode', () => {
+  it.each([
+    // typed or pasted; characters over the limit; sent
+    ['140 characters', 'a'.repeat(140), 0, true],
+    ['a paste of 152', 'b'.repeat(152), 12, false],
+    ['140 emoji (280 code units)', '😀'.repeat(140), 0, true],
+    ['141 emoji', '😀'.repeat(141), 1, false],
+  ])('%s: kept whole, %i over, sent %s', (_name, text, over, sent) => {
+    const r = rig();
+    r.input.onTextChanged(text);
+    expect(r.input.draft).toBe(text);
+    expect(r.input.overLimit).toBe(over);
+    expect(r.input.canSend).toBe(sent);
+    r.input.send();
+    expect(r.callbacks.onSendText).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(r.callbacks.onSendText).toHaveBeenCalledWith(text);
+    else expect(r.input.draft).toBe(text);
+  });
+
+
   it('blank text keeps send off; sending trims, clears and turns it off', () => {
     const r = rig();
     r.input.onTextChanged('   ');

@@ -29,9 +29,18 @@ export const CANCEL_DISTANCE = 100;
 export const RECORDING_PREFIX = 'record';
 export const MAX_TEXT_LENGTH = 140;
 
+/** Characters as the reader counts them: an emoji or other pair of code units is one. */
+export const characterCount = (text: string): number => {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+};
+
 export class ChatInputController {
   draft = '';
   hasText = false;
+  /** Characters beyond MAX_TEXT_LENGTH: the draft is kept whole and not sent until shortened. */
+  overLimit = 0;
   textMode = true;
   recording = false;
   elapsed = '00:00';
@@ -46,6 +55,7 @@ export class ChatInputController {
     makeObservable<ChatInputController, 'setRecording' | 'setElapsed'>(this, {
       draft: observable,
       hasText: observable,
+      overLimit: observable,
       textMode: observable,
       recording: observable,
       elapsed: observable,
@@ -62,14 +72,21 @@ export class ChatInputController {
     return this.draft.trim();
   }
 
+  /** Nothing typed or pasted is cut away: a text over the limit stays as it is, and the bar says so. */
   onTextChanged(raw: string): void {
-    this.draft = raw.slice(0, MAX_TEXT_LENGTH);
+    this.draft = raw;
     this.hasText = this.text !== '';
+    this.overLimit = Math.max(0, characterCount(this.text) - MAX_TEXT_LENGTH);
+  }
+
+  /** Whether send would send: some text, within the limit. */
+  get canSend(): boolean {
+    return this.hasText && this.overLimit === 0;
   }
 
   send(): void {
     const text = this.text;
-    if (text === '') return;
+    if (text === '' || this.overLimit > 0) return;
     this.deps.callbacks.onSendText(text);
     this.onTextChanged('');
   }

@@ -3,7 +3,7 @@ import { EventBus } from '../../../common/events/eventBus';
 import type { ChatMessageData } from '../../../common/events/appEvents';
 import { UserInfo } from '../../../data/models/user';
 import { FakeVoicePlayer } from '../../../platform/audio/fakeVoicePlayer';
-import { ChatPageController, type ChatActions, type ChatPagePorts, type ChatState, type StoredMessage } from './chatPageController';
+import { ChatPageController, KEPT_WHILE_FOLLOWING, type ChatActions, type ChatPagePorts, type ChatState, type StoredMessage } from './chatPageController';
 import { DOMAIN, message } from './testing/chatFixtures';
 
 function partner(id: string): UserInfo {
@@ -56,7 +56,7 @@ function rig(opts: { partnerId?: string; stored?: number; signedIn?: boolean } =
   bus.on('EVENT_XMPP_TEMP_MESSAGE_SENT', (m) => page.onTempMessageSent(m));
   bus.on('EVENT_MESSAGE_STATUS_CHANGED', (change) => page.add({ kind: 'statusChanged', change }));
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { bus, page, states, reads, chat, ports, settle };
+  return { bus, page, states, reads, chat, ports, settle, stored };
 }
 
 const bodies = (page: ChatPageController) => page.messages.map((s) => s.message.children.find((c) => c.name === 'body')?.text);
@@ -177,6 +177,34 @@ describe('live messages', () => {
     bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [page.messages[1]?.message as ChatMessageData]);
     await settle();
     expect(page.messages).toHaveLength(2);
+  });
+});
+
+describe('a conversation left open', () => {
+  it('keeps the newest messages while the reader follows them; scrolling up pages the others back in', async () => {
+    const { bus, page, settle, stored } = rig({ stored: 5 });
+    page.open();
+    await settle();
+    // Each arrival is stored as it comes, as the chat does.
+    for (let i = 1; i <= 1000; i++) {
+      const m = message({ from: '12', kind: 'text', body: `live ${i}`, id: `l${i}` });
+      stored.push({ message: m, delivered: false });
+      bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [m]);
+    }
+    await settle();
+    expect(page.messages).toHaveLength(KEPT_WHILE_FOLLOWING);
+    expect(bodies(page).at(-1)).toBe('live 1000');
+    expect(page.noMore).toBe(false);
+    // Scrolled up: nothing more is let go, and older pages come from the history.
+    page.following = false;
+    page.loadOlder();
+    await settle();
+    const firstKept = 1000 - KEPT_WHILE_FOLLOWING + 1;
+    expect(bodies(page).slice(0, 11)).toEqual(Array.from({ length: 11 }, (_, i) => `live ${firstKept - 10 + i}`));
+    const m = message({ from: '12', kind: 'text', body: 'while reading', id: 'r1' });
+    bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [m]);
+    await settle();
+    expect(page.messages).toHaveLength(KEPT_WHILE_FOLLOWING + 11);
   });
 });
 

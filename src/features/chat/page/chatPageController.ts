@@ -14,6 +14,11 @@ import { VoiceBubbleState } from './voiceBubbleState';
 export const HISTORY_PAGE_SIZE = 10;
 /** This many received messages or more for the page are added in one state. */
 export const BATCH_THRESHOLD = 20;
+/**
+ * Messages kept while the reader follows the newest end (over two screens); older ones are let go
+ * and come back from the history page by page when the reader scrolls up.
+ */
+export const KEPT_WHILE_FOLLOWING = 100;
 
 /** A message as the page shows it; status changes replace the record, never the message. */
 export interface ShownMessage {
@@ -99,6 +104,8 @@ export class ChatPageController implements ChatHolder {
   /** Raised with each arrival, so the list can follow the newest end. */
   arrivals = 0;
   recordingTip = false;
+  /** The reader is at the newest end (the list says so as it scrolls). */
+  following = true;
   dateHeader: { at: string; visible: boolean } = { at: '', visible: false };
   scrollThumb: { in: number; before: number; after: number; visible: boolean } = { in: 0, before: 1, after: 1, visible: false };
 
@@ -226,10 +233,16 @@ export class ChatPageController implements ChatHolder {
         if (!older && state.messages.length < HISTORY_PAGE_SIZE) this.noMore = true;
         break;
       case 'appended': {
-        const known = new Set(this.messages.map((s) => s.message.vuqId));
-        const fresh = state.messages.filter((s) => !known.has(s.message.vuqId));
+        // Arrivals come one by one, hundreds a second in a burst: no set of ids is built for each.
+        const shown = this.messages;
+        const fresh = state.messages.filter((s) => !shown.some((o) => o.message.vuqId === s.message.vuqId));
         if (fresh.length > 0) {
-          this.messages = [...this.messages, ...fresh];
+          // A conversation left open must not grow without end; what is let go is in the history.
+          const drop = this.following ? Math.max(0, shown.length + fresh.length - KEPT_WHILE_FOLLOWING) : 0;
+          const next = shown.slice(Math.min(drop, shown.length));
+          next.push(...fresh.slice(Math.max(0, drop - shown.length)));
+          this.messages = next;
+          if (drop > 0) this.noMore = false;
           this.arrivals++;
         }
         break;

@@ -156,10 +156,10 @@ export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowCo
   for (const s of messages) {
     const row = cache ? cache.rowOf(s, ctx) : buildMessageRow(s, ctx);
     if (!row) continue;
-    const at = messageDate(s) ?? previous ?? new Date(0);
-    if (!previous || !sameDay(previous, at)) items.push({ key: `d:${row.id}`, at, separator: true });
+    const at = (cache ? cache.dateOf(s) : messageDate(s)) ?? previous ?? new Date(0);
+    if (!previous || !sameDay(previous, at)) items.push(cache ? cache.separatorOf(row, at) : { key: `d:${row.id}`, at, separator: true });
     previous = at;
-    items.push({ key: row.id, at, row });
+    items.push(cache ? cache.itemOf(row, at) : { key: row.id, at, row });
   }
   return items;
 }
@@ -170,6 +170,7 @@ export function buildChatListItems(messages: readonly ShownMessage[], ctx: RowCo
  */
 export class RowCache {
   private rows = new WeakMap<ShownMessage, ChatRow | null>();
+  private readonly dates = new WeakMap<ShownMessage, Date | null>();
   private contextKey = '';
 
   rowOf(s: ShownMessage, ctx: RowContext): ChatRow | undefined {
@@ -184,5 +185,37 @@ export class RowCache {
       this.rows.set(s, row);
     }
     return row ?? undefined;
+  }
+
+  // The list is rebuilt with every arrival: its items are made once per row, not each time.
+  private readonly items = new WeakMap<ChatRow, ChatListItem>();
+  private readonly separators = new WeakMap<ChatRow, ChatListItem>();
+
+  itemOf(row: ChatRow, at: Date): ChatListItem {
+    let item = this.items.get(row);
+    if (item?.at !== at) {
+      item = { key: row.id, at, row };
+      this.items.set(row, item);
+    }
+    return item;
+  }
+
+  separatorOf(row: ChatRow, at: Date): ChatListItem {
+    let item = this.separators.get(row);
+    if (item?.at !== at) {
+      item = { key: `d:${row.id}`, at, separator: true };
+      this.separators.set(row, item);
+    }
+    return item;
+  }
+
+  /** The message's date, read once: the list is rebuilt with every arrival. */
+  dateOf(s: ShownMessage): Date | undefined {
+    let at = this.dates.get(s);
+    if (at === undefined) {
+      at = messageDate(s) ?? null;
+      this.dates.set(s, at);
+    }
+    return at ?? undefined;
   }
 }

@@ -25,11 +25,13 @@ export interface ChatUserOptions {
   uploader?: ChatMediaUploader;
   /** Sees each request before the server does (to stop the server at a chosen step). */
   wrapFetch?: (inner: FetchLike) => FetchLike;
+  /** The conversation store of an earlier start of the app (the same database). */
+  history?: SettingsStore;
 }
 
 export function chatUser(id: string, server: { boshUrl: string; domain: string }, options: ChatUserOptions = {}): ChatUser {
   const bus = new EventBus();
-  const history = createMemorySettings().settings;
+  const history = options.history ?? createMemorySettings().settings;
   const user: ChatUser = { id, chat: undefined as unknown as Chat, bus, history, received: [], arrivedAt: [], statuses: [], replies: [], warnings: [] };
   const recordingFetch: FetchLike = async (url, init) => {
     const r = await fetch(url, init);
