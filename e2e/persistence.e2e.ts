@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInPage, storedSession } from './support/signedIn';
 import { serveTestPage, type ServedTestPage } from './support/testPage';
+import { loadNodeSqlJs } from '../src/platform/database/nodeSqlJs';
 
 let served: ServedTestPage | undefined;
 
@@ -147,3 +148,68 @@ for (const [label, keep, user] of [
     expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toEqual(kept);
   });
 }
+
+/** Another app's valid SQLite file that also has a "kv" table, with other columns. */
+async function foreignImage(): Promise<number[]> {
+  const SQL = await loadNodeSqlJs();
+  const db = new SQL.Database();
+  db.exec("CREATE TABLE kv (id INTEGER PRIMARY KEY, name TEXT, data BLOB); INSERT INTO kv VALUES (1, 'user_me', x'00'); PRAGMA user_version = 1");
+  const image = [...db.export()];
+  db.close();
+  return image;
+}
+
+async function putStoredImage(page: Page, image: number[]) {
+  await page.goto('/__blank');
+  await page.evaluate(async (bytes) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('sqlite-files', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    await new Promise<void>((ok, fail) => {
+      const tx = db.transaction('images', 'readwrite');
+      tx.objectStore('images').put(new Uint8Array(bytes), 'g.db');
+      tx.oncomplete = () => ok();
+      tx.onerror = () => fail(tx.error);
+    });
+    db.close();
+  }, image);
+}
+
+async function sealedSecretNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('credentials', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('secrets');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((ok, fail) => {
+      const r = db.transaction('secrets').objectStore('secrets').getAllKeys();
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    db.close();
+    return keys.map(String);
+  });
+}
+
+test('a database of another shape is kept aside like a damaged one, and the lost session\'s secrets go with it', async ({ page }, info) => {
+  const top = page.locator('.app-page[data-top="true"]');
+  const firstCard = top.getByTestId('hot-feed').getByTestId('feed-card').first();
+  await signInPage(page, await storedSession('judy'));
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+  expect(await sealedSecretNames(page)).toContain('user_me');
+
+  await putStoredImage(page, await foreignImage());
+  await page.goto('/');
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Local data could not be read' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('foreign-notice.png') });
+  // Signed out, with the sign-in prompt and no skeleton left.
+  await top.getByRole('tab', { name: 'Following' }).click();
+  await expect(top.getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toBeVisible();
+  expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toHaveLength(1);
+  await expect.poll(() => sealedSecretNames(page)).not.toContain('user_me');
+});

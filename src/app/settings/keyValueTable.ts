@@ -14,6 +14,8 @@ export const KV_CREATE_STATEMENT =
 export const KV_SCHEMA: DatabaseSchema = {
   version: 1,
   create: (db) => db.exec(KV_CREATE_STATEMENT),
+  // Every read and write relies on these; a file without them is not this app's.
+  tables: { [KV_TABLE]: { columns: [KV_ID, KV_KEY, KV_VALUE], primaryKey: KV_ID, unique: [KV_KEY] } },
 };
 
 /** One row in memory; an entry without a key is never read, written or deleted. */

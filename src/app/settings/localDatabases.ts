@@ -1,9 +1,15 @@
 // "g.db" for the settings and one private database per user for that user's lists.
-import type { Database } from '../../platform/database/database';
-import type { DatabaseFileSet } from '../../platform/database/database';
-import { KV_SCHEMA, KeyValueTable } from './keyValueTable';
+import type { Database, DatabaseFileSet, DatabaseSchema } from '../../platform/database/database';
+import { KV_KEY, KV_SCHEMA, KV_TABLE, KV_VALUE, KeyValueTable } from './keyValueTable';
+import { SettingKey } from './settingKeys';
 
 export const LOCAL_DATABASE_FILE = 'g.db';
+
+/** The settings file: the "kv" table, marked when it replaces a lost one, so the session's loader knows. */
+export const SETTINGS_SCHEMA: DatabaseSchema = {
+  ...KV_SCHEMA,
+  replaced: (db) => db.exec(`INSERT INTO ${KV_TABLE} (${KV_KEY}, ${KV_VALUE}) VALUES ('${SettingKey.replacedSettingsFile}', '1')`),
+};
 
 const SAFE_USER_ID = /^[A-Za-z0-9_]{0,64}$/;
 
@@ -32,7 +38,7 @@ export class LocalDatabases {
   }
 
   openLocalDatabase(): Promise<Database> {
-    return this.files.open(LOCAL_DATABASE_FILE, KV_SCHEMA);
+    return this.files.open(LOCAL_DATABASE_FILE, SETTINGS_SCHEMA);
   }
 
   openPrivateDatabase(userId: string): Promise<Database> {

@@ -18,6 +18,8 @@ export const SettingKey = {
   privacyPolicy: 'accpetPrivacyPolicy',
   commentDraft: 'persistent/comment/draft',
   postDraft: 'persistent/trovo/draft',
+  /** Written when "g.db" takes the place of a damaged or foreign file; read once. */
+  replacedSettingsFile: 'local/replaced_settings_file',
 } as const;
 
 /** The conversation with one peer. */

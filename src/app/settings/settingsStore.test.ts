@@ -4,6 +4,8 @@ import { SESSION_CREDENTIAL } from './sessionText';
 import { createMemorySettings } from './testing/memorySettings';
 import { SettingKey } from './settingKeys';
 import { PostDraft } from '../../data/models/draft';
+import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
+import { LOCAL_DATABASE_FILE } from './localDatabases';
 
 describe('SettingsStore encodings', () => {
   it.each([
@@ -311,6 +313,40 @@ describe('SettingsStore session', () => {
     const { settings } = createMemorySettings();
     await settings.writeSetting(SettingKey.session, '{oops');
     await expect(settings.loadSession()).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['damaged', async () => new Uint8Array([1, 2, 3])],
+    ['another app\'s "kv" table', async () => {
+      const SQL = await loadNodeSqlJs();
+      const db = new SQL.Database();
+      db.exec("CREATE TABLE kv (id INTEGER PRIMARY KEY, name TEXT, data TEXT); INSERT INTO kv VALUES (1, 'user_me', 'x'); PRAGMA user_version = 1");
+      const image = db.export();
+      db.close();
+      return image;
+    }],
+  ])('removes the sealed secrets of a session lost with a %s "g.db", once', async (_label, image) => {
+    const first = createMemorySettings();
+    await first.settings.saveSession(loginSessionInit('token-secret', user));
+    await first.files.flushAll();
+    await first.images.save(LOCAL_DATABASE_FILE, await image());
+
+    const second = await first.reopen();
+    expect(await second.settings.loadSession()).toBeUndefined();
+    expect(first.credentials.values.has(SESSION_CREDENTIAL)).toBe(false);
+    expect(await second.settings.readSetting(SettingKey.replacedSettingsFile)).toBeUndefined();
+
+    // A sign-in on the new file is kept across the next restart.
+    await second.settings.saveSession(loginSessionInit('token-new', user));
+    const third = await second.reopen();
+    expect(await third.settings.loadSession()).toEqual({ token: 'token-new', userInfo: user });
+  });
+
+  it('leaves the sealed secrets alone on a first start and on a sound file without a session', async () => {
+    const { settings, credentials } = createMemorySettings();
+    await credentials.set(SESSION_CREDENTIAL, 'kept');
+    expect(await settings.loadSession()).toBeUndefined();
+    expect(credentials.values.get(SESSION_CREDENTIAL)).toBe('kept');
   });
 
   it('clears the stored session together with its secrets', async () => {

@@ -138,11 +138,24 @@ export class SettingsStore {
   loadSession(): Promise<LoginSession | undefined> {
     return this.queue.run(SettingKey.session, async () => {
       const text = await this.table.read(SettingKey.session);
-      if (text === undefined || text === '' || text === 'null') return undefined;
+      if (text === undefined || text === '' || text === 'null') {
+        await this.forgetOrphanedSecrets();
+        return undefined;
+      }
       const { session, migrated } = await decodeStoredSession(this.deps.credentials, text);
       if (migrated) await this.table.write(SettingKey.session, sessionToStoredText(session));
       return session;
     });
+  }
+
+  /**
+   * A settings file that replaced a damaged or foreign one holds no session, so secrets still
+   * sealed belong to the lost one: they are removed, once, by the first load that sees the mark.
+   */
+  private async forgetOrphanedSecrets(): Promise<void> {
+    if ((await this.table.read(SettingKey.replacedSettingsFile)) === undefined) return;
+    await this.deps.credentials.remove(SESSION_CREDENTIAL);
+    await this.table.delete(SettingKey.replacedSettingsFile);
   }
 
   clearSession(): Promise<boolean> {

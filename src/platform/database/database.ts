@@ -30,12 +30,26 @@ export class DatabaseError extends Error {
   }
 }
 
+/** The shape a table must have: its columns by name (in any order), its key and its unique columns. */
+export interface TableShape {
+  columns: readonly string[];
+  primaryKey?: string;
+  unique?: readonly string[];
+}
+
 /** How a file is set up: the schema version it should have and the step that builds a new one. */
 export interface DatabaseSchema {
   version: number;
   create(db: SchemaWriter): void;
   /** Runs when the file holds an older version; the default does nothing. */
   upgrade?(db: SchemaWriter, fromVersion: number): void;
+  /** Runs after `create` when the new file takes the place of a stored one that could not be opened. */
+  replaced?(db: SchemaWriter): void;
+  /**
+   * The tables the file must hold, checked at every open. With them, a file holding other tables
+   * (another app's) or these with other columns cannot be opened: it is kept aside as a damaged one.
+   */
+  tables?: Readonly<Record<string, TableShape>>;
 }
 
 /** Synchronous statement runner handed to the schema steps while a file opens. */

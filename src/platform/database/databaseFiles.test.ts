@@ -202,3 +202,90 @@ describe('DatabaseFiles with a stored image it cannot read', () => {
     }
   });
 });
+
+describe('DatabaseFiles with a file whose tables are not the schema\'s', () => {
+  const shaped = (): DatabaseSchema & { replacedRuns: number } => {
+    const s = {
+      version: 1,
+      replacedRuns: 0,
+      create: (db: { exec(sql: string): void }) => db.exec('CREATE TABLE IF NOT EXISTS kv (_id INTEGER PRIMARY KEY NOT NULL, key TEXT NOT NULL UNIQUE, value TEXT)'),
+      replaced: (db: { exec(sql: string): void }) => {
+        s.replacedRuns++;
+        db.exec("INSERT INTO kv (key, value) VALUES ('replaced', '1')");
+      },
+      tables: { kv: { columns: ['_id', 'key', 'value'], primaryKey: '_id', unique: ['key'] } },
+    };
+    return s;
+  };
+
+  /** An image built by `statements` on an empty file. */
+  async function imageOf(statements: string[]): Promise<Uint8Array> {
+    const SQL = await loadNodeSqlJs();
+    const db = new SQL.Database();
+    for (const sql of statements) db.exec(sql);
+    const image = db.export();
+    db.close();
+    return image;
+  }
+
+  const foreign: Array<[string, string[]]> = [
+    ['a "kv" table with other columns, at the same version', ['CREATE TABLE kv (id INTEGER PRIMARY KEY, name TEXT, data BLOB)', "INSERT INTO kv VALUES (1, 'a', x'00')", 'PRAGMA user_version = 1']],
+    ['a "kv" table with one more column', ['CREATE TABLE kv (_id INTEGER PRIMARY KEY NOT NULL, key TEXT NOT NULL UNIQUE, value TEXT, extra TEXT)', 'PRAGMA user_version = 1']],
+    ['a "kv" table whose key is not unique', ['CREATE TABLE kv (_id INTEGER PRIMARY KEY NOT NULL, key TEXT NOT NULL, value TEXT)', 'PRAGMA user_version = 1']],
+    ['a "kv" table keyed by another column', ['CREATE TABLE kv (_id INTEGER, key TEXT PRIMARY KEY, value TEXT)', 'PRAGMA user_version = 1']],
+    ['another app\'s tables and no version', ['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)', "INSERT INTO notes VALUES (1, 'theirs')"]],
+    ['a "kv" table of another shape and no version', ['CREATE TABLE kv (k TEXT, v TEXT)']],
+  ];
+
+  it.each(foreign)('keeps a file with %s aside, starts afresh and reports it', async (_label, statements) => {
+    const images = new MemoryImageStore();
+    const theirs = await imageOf(statements);
+    await images.save('g.db', theirs);
+    const onUnreadable = vi.fn();
+    const s = shaped();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable, now: () => 0 });
+
+    const db = await files.open('g.db', s);
+    await db.run('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value', ['lang', 'en']);
+    expect(await db.query('SELECT key, value FROM kv ORDER BY key')).toEqual([{ key: 'lang', value: 'en' }, { key: 'replaced', value: '1' }]);
+    await files.flushAll();
+
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    expect(onUnreadable.mock.calls[0]![0]).toMatchObject({ name: 'g.db', keptAs: 'g.db.unreadable-1970-01-01T00-00-00-000Z', error: { code: 'sqlite_error' } });
+    expect(await images.load('g.db.unreadable-1970-01-01T00-00-00-000Z')).toEqual(theirs);
+    expect(s.replacedRuns).toBe(1);
+
+    // The new file is this app's: it opens as it is next time.
+    const again = vi.fn();
+    const reopened = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable: again }).open('g.db', shaped());
+    expect(await reopened.query("SELECT value FROM kv WHERE key = 'lang'")).toEqual([{ value: 'en' }]);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('opens a file of the right shape, also one without a version, and never runs the replace step', async () => {
+    for (const statements of [
+      ['CREATE TABLE kv (_id INTEGER PRIMARY KEY NOT NULL, key TEXT NOT NULL UNIQUE, value TEXT)', "INSERT INTO kv (key, value) VALUES ('lang', 'zh')", 'PRAGMA user_version = 1'],
+      ['CREATE TABLE kv (_id INTEGER PRIMARY KEY NOT NULL, key TEXT NOT NULL UNIQUE, value TEXT)', "INSERT INTO kv (key, value) VALUES ('lang', 'zh')"],
+    ]) {
+      const images = new MemoryImageStore();
+      await images.save('g.db', await imageOf(statements));
+      const onUnreadable = vi.fn();
+      const s = shaped();
+      const db = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable }).open('g.db', s);
+      expect(await db.query('SELECT key, value FROM kv')).toEqual([{ key: 'lang', value: 'zh' }]);
+      expect(onUnreadable).not.toHaveBeenCalled();
+      expect(s.replacedRuns).toBe(0);
+    }
+  });
+
+  it('does not run the replace step for a file left in place', async () => {
+    const images = new MemoryImageStore();
+    await images.save('g.db', new Uint8Array([9, 9, 9]));
+    vi.spyOn(images, 'save').mockRejectedValue(new Error('quota'));
+    const s = shaped();
+    const db = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable: () => {}, onPersistError: () => {} }).open('g.db', s);
+    expect(await db.query('SELECT key FROM kv')).toEqual([]);
+    expect(s.replacedRuns).toBe(0);
+    vi.restoreAllMocks();
+  });
+});

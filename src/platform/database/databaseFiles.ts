@@ -1,7 +1,7 @@
 // Opens SQLite files on sql.js and keeps their images in a DatabaseImageStore:
 // one open per file (concurrent first callers share it), the image written after changes, coalesced.
 import type { Database as SqlJsHandle, SqlJsStatic } from 'sql.js';
-import { DatabaseError, type Database, type DatabaseFileSet, type DatabaseSchema } from './database';
+import { DatabaseError, type Database, type DatabaseFileSet, type DatabaseSchema, type SchemaWriter, type TableShape } from './database';
 import type { DatabaseImageStore } from './imageStore';
 import { SqlJsDatabase } from './sqlJsDatabase';
 
@@ -61,6 +61,39 @@ export function imageSizeProblem(image: Uint8Array): string | undefined {
   return undefined;
 }
 
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+function tableNames(handle: SqlJsHandle): string[] {
+  const rows = handle.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")[0]?.values ?? [];
+  return rows.map((r) => String(r[0]));
+}
+
+/** What keeps the table from having `shape`; undefined when it has it. */
+export function tableShapeProblem(handle: SqlJsHandle, name: string, shape: TableShape): string | undefined {
+  // table_info: cid, name, type, notnull, dflt_value, pk.
+  const columns = handle.exec(`PRAGMA table_info(${quoted(name)})`)[0]?.values ?? [];
+  if (columns.length === 0) return 'is missing';
+  const found = columns.map((c) => String(c[1]));
+  const wanted = [...shape.columns];
+  if (found.length !== wanted.length || !wanted.every((c) => found.includes(c))) return `has the columns (${found.join(', ')}), not (${wanted.join(', ')})`;
+  if (shape.primaryKey !== undefined) {
+    const keys = columns.filter((c) => Number(c[5]) > 0).map((c) => String(c[1]));
+    if (keys.length !== 1 || keys[0] !== shape.primaryKey) return `is keyed by (${keys.join(', ')}), not ${shape.primaryKey}`;
+  }
+  if (shape.unique?.length) {
+    // index_list: seq, name, unique, origin, partial; index_info: seqno, cid, name.
+    const unique = new Set<string>();
+    for (const index of handle.exec(`PRAGMA index_list(${quoted(name)})`)[0]?.values ?? []) {
+      if (Number(index[2]) !== 1 || Number(index[4]) === 1) continue;
+      const cols = handle.exec(`PRAGMA index_info(${quoted(String(index[1]))})`)[0]?.values ?? [];
+      if (cols.length === 1) unique.add(String(cols[0]![2]));
+    }
+    const missing = shape.unique.filter((c) => !unique.has(c));
+    if (missing.length > 0) return `has no unique ${missing.join(', ')}`;
+  }
+  return undefined;
+}
+
 export class DatabaseFiles implements DatabaseFileSet {
   private sqlJs: Promise<SqlJsStatic> | undefined;
   private readonly opening = new Map<string, Promise<Database>>();
@@ -114,7 +147,17 @@ export class DatabaseFiles implements DatabaseFileSet {
   }
 
   private startAfresh(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, unreadable: UnreadableFile): Database {
-    const db = this.start(SQL, name, schema, undefined, unreadable.keptAs !== undefined);
+    const kept = unreadable.keptAs !== undefined;
+    const replaced = schema.replaced;
+    // Only a file kept aside is replaced; one left in place may still open next time.
+    const create =
+      kept && replaced
+        ? (w: SchemaWriter) => {
+            schema.create(w);
+            replaced(w);
+          }
+        : schema.create;
+    const db = this.start(SQL, name, { ...schema, create }, undefined, kept);
     (this.options.onUnreadable ?? reportUnreadable)(unreadable);
     return db;
   }
@@ -161,7 +204,22 @@ export class DatabaseFiles implements DatabaseFileSet {
 
   private prepareSchema(handle: SqlJsHandle, schema: DatabaseSchema): void {
     const found = Number(handle.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-    if (found === schema.version) return;
+    const tables = schema.tables;
+    // A file without a version is new or another app's: it may hold none but the schema's tables.
+    if (tables && found === 0) {
+      const others = tableNames(handle).filter((t) => !(t in tables));
+      if (others.length > 0) throw new Error(`the file holds tables of another kind (${others.join(', ')})`);
+    }
+    if (found !== schema.version) this.buildSchema(handle, schema, found);
+    if (tables) {
+      for (const [name, shape] of Object.entries(tables)) {
+        const problem = tableShapeProblem(handle, name, shape);
+        if (problem) throw new Error(`the "${name}" table ${problem}`);
+      }
+    }
+  }
+
+  private buildSchema(handle: SqlJsHandle, schema: DatabaseSchema, found: number): void {
     const writer = { exec: (sql: string) => void handle.exec(sql) };
     handle.exec('BEGIN');
     try {

@@ -1,6 +1,6 @@
 // What the page and the database worker say to each other, and the worker's side of it. Schemas are
 // code, so the page runs their steps against a recorder and sends the statements instead.
-import type { DatabaseFileSet, DatabaseSchema, Database, RunResult, Row, SqlValue } from './database';
+import type { DatabaseFileSet, DatabaseSchema, Database, RunResult, Row, SqlValue, TableShape } from './database';
 import type { UnreadableFile } from './databaseFiles';
 
 /** A schema step as data: its statements, or the error it throws. */
@@ -11,6 +11,8 @@ export interface SchemaPlan {
   create: SchemaStep;
   /** The upgrade from each older version, by that version. */
   upgrades: Record<number, SchemaStep>;
+  replaced?: SchemaStep;
+  tables?: Readonly<Record<string, TableShape>>;
 }
 
 export type DatabaseRequest =
@@ -43,7 +45,10 @@ export function schemaPlanOf(schema: DatabaseSchema): SchemaPlan {
   const upgrades: Record<number, SchemaStep> = {};
   const upgrade = schema.upgrade;
   if (upgrade) for (let from = 1; from < schema.version; from++) upgrades[from] = record((w) => upgrade(w, from));
-  return { version: schema.version, create: record((w) => schema.create(w)), upgrades };
+  return { version: schema.version, create: record((w) => schema.create(w)), upgrades,
+    ...(schema.replaced ? { replaced: record((w) => schema.replaced!(w)) } : {}),
+    ...(schema.tables ? { tables: schema.tables } : {}),
+  };
 }
 
 function replay(step: SchemaStep | undefined, writer: { exec(sql: string): void }): void {
@@ -57,6 +62,8 @@ export function schemaFromPlan(plan: SchemaPlan): DatabaseSchema {
     version: plan.version,
     create: (w) => replay(plan.create, w),
     upgrade: (w, from) => replay(plan.upgrades[from], w),
+    ...(plan.replaced ? { replaced: (w) => replay(plan.replaced, w) } : {}),
+    ...(plan.tables ? { tables: plan.tables } : {}),
   };
 }
 

@@ -113,3 +113,26 @@ describe('schemaPlanOf', () => {
     if (plan.upgrades[2]) expect(() => schemaFromPlan(plan).upgrade?.(writer, 2)).toThrow('no upgrade from 2');
   });
 });
+
+describe('a schema with its tables, through the worker', () => {
+  it('checks the tables and runs the replace step in the worker', async () => {
+    const SQL = await loadNodeSqlJs();
+    const theirs = new SQL.Database();
+    theirs.exec('CREATE TABLE t (a TEXT, b TEXT); PRAGMA user_version = 1');
+    const images = new MemoryImageStore();
+    await images.save('a.db', theirs.export());
+    theirs.close();
+    const shaped: DatabaseSchema = {
+      ...v1,
+      replaced: (db) => db.exec("INSERT INTO t VALUES ('replaced', '1')"),
+      tables: { t: { columns: ['k', 'v'], primaryKey: 'k' } },
+    };
+    const unreadable: UnreadableFile[] = [];
+    const { files, close } = workerFiles(images, { onUnreadable: (f) => unreadable.push(f) });
+    const db = await files.open('a.db', shaped);
+    expect(await db.query('SELECT k, v FROM t')).toEqual([{ k: 'replaced', v: '1' }]);
+    await vi.waitFor(() => expect(unreadable).toEqual([expect.objectContaining({ name: 'a.db', keptAs: expect.stringContaining('a.db.unreadable-') })]));
+    expect(unreadable[0]!.error.message).toContain('the "t" table has the columns (a, b)');
+    close();
+  });
+});
