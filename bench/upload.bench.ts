@@ -35,6 +35,8 @@ export async function run(): Promise<BenchFigure[]> {
     const address = site.resolvedUrls?.local[0];
     if (!address) throw new Error('preview server has no address');
     const uploadUrl = `${backend.url}/godfs/upload`;
+    // The file server takes uploads from members only.
+    const authorization = `Bearer ${backend.sessions.issue('u1001')}`;
     const page = await browser.newPage();
     page.on('console', (m) => trace(`page: ${m.text()}`));
     page.on('pageerror', (e) => trace(`page error: ${e.message}`));
@@ -45,9 +47,9 @@ export async function run(): Promise<BenchFigure[]> {
     const curl: number[] = [];
     // Taken in turns, so both see the same machine.
     for (let i = 0; i < RUNS; i++) {
-      app.push(await page.evaluate(([url, size]) => (window as unknown as { uploadBench: { upload(u: string, s: number): Promise<UploadRun> } }).uploadBench.upload(url, size), [uploadUrl, SIZE] as const));
+      app.push(await page.evaluate(([url, size, auth]) => (window as unknown as { uploadBench: { upload(u: string, s: number, a: string): Promise<UploadRun> } }).uploadBench.upload(url, size, auth), [uploadUrl, SIZE, authorization] as const));
       // Not a synchronous child: the back end answering it runs in this process.
-      const seconds = Number((await promisify(execFile)('curl', ['-s', '-o', '/dev/null', '-w', '%{time_total}', '-F', `file=@${file};type=video/mp4`, uploadUrl])).stdout);
+      const seconds = Number((await promisify(execFile)('curl', ['-s', '-o', '/dev/null', '-w', '%{time_total}', '-H', `Authorization: ${authorization}`, '-F', `file=@${file};type=video/mp4`, uploadUrl])).stdout);
       curl.push(seconds * 1000);
       trace(`run ${i}: app ${app[i]?.ms.toFixed(0)} ms, curl ${(seconds * 1000).toFixed(0)} ms`);
     }
@@ -56,7 +58,7 @@ export async function run(): Promise<BenchFigure[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: (40 * 1024 * 1024) / 8 });
-    const slow = await page.evaluate(([url, size]) => (window as unknown as { uploadBench: { upload(u: string, s: number): Promise<UploadRun> } }).uploadBench.upload(url, size), [uploadUrl, SIZE] as const);
+    const slow = await page.evaluate(([url, size, auth]) => (window as unknown as { uploadBench: { upload(u: string, s: number, a: string): Promise<UploadRun> } }).uploadBench.upload(url, size, auth), [uploadUrl, SIZE, authorization] as const);
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     trace(`slow run: ${slow.ms.toFixed(0)} ms, ${slow.reports.length} reports`);
     const clip = [...readFileSync(resolve('e2e/fixtures/clip.mp4'))];

@@ -13,11 +13,11 @@ export interface UploadRun {
   size: number;
 }
 
-async function upload(address: string, bytes: number): Promise<UploadRun> {
+async function upload(address: string, bytes: number, authorization: string): Promise<UploadRun> {
   const data = new Uint8Array(bytes);
   for (let i = 0; i < bytes; i += 65536) crypto.getRandomValues(data.subarray(i, Math.min(bytes, i + 65536)));
   const file = new Blob([data], { type: 'video/mp4' });
-  const send = localFileUploader({ send: xhrFormSender(), uploadAddress: () => address, blobOf: async () => file });
+  const send = localFileUploader({ send: xhrFormSender(), uploadAddress: () => address, authorization: async () => authorization, blobOf: async () => file });
   let longTasks = 0;
   const watcher = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
   watcher.observe({ type: 'longtask' });

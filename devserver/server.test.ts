@@ -275,7 +275,7 @@ describe('upload, media and configuration', () => {
     const form = new FormData();
     form.append('id', 'task-1');
     form.append('file', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), '../../etc/passwd.png');
-    const res = await fetch(`${base}/godfs/upload`, { method: 'POST', body: form });
+    const res = await fetch(`${base}/godfs/upload`, { method: 'POST', body: form, headers: alice.headers });
     expect(res.status).toBe(200);
     const reply = (await res.json()) as { url: string; path: string; size: number };
     expect(reply.path).toMatch(/^\/files\/[0-9a-f]{32}\.png$/);
@@ -290,7 +290,18 @@ describe('upload, media and configuration', () => {
     ['no file part', { method: 'POST', body: (() => { const f = new FormData(); f.append('id', 'x'); return f; })() }, 400],
     ['wrong method', { method: 'GET' }, 405],
   ] as [string, RequestInit, number][])('refuses an upload: %s', async (_name, init, status) => {
-    expect((await fetch(`${base}/godfs/upload`, init)).status).toBe(status);
+    expect((await fetch(`${base}/godfs/upload`, { ...init, headers: { ...(init.headers as Record<string, string>), ...alice.headers } })).status).toBe(status);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a token that is not one', { Authorization: 'Bearer not-a-token' }],
+  ])('refuses an upload with %s, storing nothing', async (_name, headers) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    const res = await fetch(`${base}/godfs/upload`, { method: 'POST', body: form, headers });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: 'sign in to upload' });
   });
 
   it.each([
@@ -422,3 +433,96 @@ describe('publishing a video', () => {
   });
 });
 
+
+describe('access rules', () => {
+  const browser = { origin: 'http://127.0.0.1:5173' };
+
+  it('a private video is found by id, commented, liked and bookmarked by its author alone', async () => {
+    const [carol, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const stamp = `private ${randomUUID()}`;
+    const made = await clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: stamp, privacy: { strategy: -1, ids: [] } } }, { headers: carol.headers });
+    const id = made.video!.id;
+    const authorComment = await clients.video.comment({ type: ResourceType.RES_VIDEO, id, content: 'mine' }, { headers: carol.headers });
+    const calls: Array<[string, (h?: { Authorization: string }) => Promise<unknown>]> = [
+      ['video', (h) => clients.video.video({ id }, h ? { headers: h } : {})],
+      ['view', (h) => clients.video.view({ id }, h ? { headers: h } : {})],
+      ['comment list', (h) => clients.video.commentlist({ type: ResourceType.RES_VIDEO, id }, h ? { headers: h } : {})],
+      ['replies of its comment', (h) => clients.video.commentlist({ type: ResourceType.RES_COMMENT, id: authorComment.comment!.id }, h ? { headers: h } : {})],
+      ['comment', (h) => clients.video.comment({ type: ResourceType.RES_VIDEO, id, content: 'hi' }, h ? { headers: h } : {})],
+      ['reply to its comment', (h) => clients.video.comment({ type: ResourceType.RES_COMMENT, id: authorComment.comment!.id, content: 'hi' }, h ? { headers: h } : {})],
+      ['like', (h) => clients.video.like({ type: ResourceType.RES_VIDEO, id }, h ? { headers: h } : {})],
+      ['undo like', (h) => clients.video.undolike({ type: ResourceType.RES_VIDEO, id }, h ? { headers: h } : {})],
+      ['dislike', (h) => clients.video.dislike({ type: ResourceType.RES_VIDEO, id }, h ? { headers: h } : {})],
+      ['like its comment', (h) => clients.video.like({ type: ResourceType.RES_COMMENT, id: authorComment.comment!.id }, h ? { headers: h } : {})],
+      ['bookmark', (h) => clients.video.addbookmark({ id }, h ? { headers: h } : {})],
+      ['share', (h) => clients.video.share({ shareid: id }, h ? { headers: h } : {})],
+    ];
+    for (const [name, call] of calls) {
+      expect([name, await codeOf(call(dave.headers))]).toEqual([name, Code.NotFound]);
+      expect([name, await codeOf(call(carol.headers))]).toEqual([name, 'ok']);
+    }
+    expect(await codeOf(clients.video.video({ id }))).toBe(Code.NotFound);
+    expect(await codeOf(clients.video.commentlist({ type: ResourceType.RES_VIDEO, id }))).toBe(Code.NotFound);
+  });
+
+  it('a code dies after 5 wrong tries: the right one is refused then, until a new code is sent', async () => {
+    const address = `guess-${randomUUID().slice(0, 8)}@example.test`;
+    await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
+    const code = ((await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(address)}`)).json()) as { code: string }).code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const reg = (c: string) => clients.auth.reg({ username: address, password: 'Abcdefgh1', email: address, code: c, birthday: '19900110' });
+    const message = async (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    for (let i = 0; i < 4; i++) expect(await message(reg(wrong))).toBe('7');
+    expect(await message(reg(wrong))).toBe('10');
+    expect(await message(reg(code))).toBe('10');
+    expect((await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(address)}`)).status).toBe(404);
+    await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
+    const fresh = ((await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(address)}`)).json()) as { code: string }).code;
+    expect((await reg(fresh)).user?.email).toBe(address);
+  });
+
+  /** A member registered for one test, so its failures and edits touch no other test. */
+  const registered = async (): Promise<string> => {
+    const address = `member-${randomUUID().slice(0, 8)}@example.test`;
+    await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
+    const { code } = (await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(address)}`)).json()) as { code: string };
+    await clients.auth.reg({ username: address, password: 'Right-pass-1', email: address, code, birthday: '19900110' });
+    return address;
+  };
+
+  it('throttles sign-in per account after 5 failures, the right password too, and leaves others alone', async () => {
+    const member = await registered();
+    const attempt = (password: string) => clients.auth.login({ username: member, password }).then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    for (let i = 0; i < 5; i++) expect(await attempt('wrong')).toBe('1');
+    expect(await attempt('Right-pass-1')).toBe('10');
+    expect(await codeOf(clients.auth.login({ username: member, password: 'Right-pass-1' }))).toBe(Code.ResourceExhausted);
+    // Another account from the same address still signs in.
+    expect((await signIn('dave', 'dave-pass-123')).uid).toBe('u1004');
+  });
+
+  it('a new sign-in of the app ends the member\'s earlier app sessions; the tools\' sessions are left alone', async () => {
+    const asApp = (username: string, password: string) => clients.auth.login({ username, password }, { headers: browser });
+    const tool = await signIn('frank', 'frank-pass-123');
+    const first = await asApp('frank', 'frank-pass-123');
+    const firstHeaders = { Authorization: `Bearer ${first.token}` };
+    expect(await codeOf(clients.user.friendlist({}, { headers: firstHeaders }))).toBe('ok');
+    const second = await asApp('frank', 'frank-pass-123');
+    expect(await codeOf(clients.user.friendlist({}, { headers: firstHeaders }))).toBe(Code.Unauthenticated);
+    expect(await codeOf(clients.user.friendlist({}, { headers: { Authorization: `Bearer ${second.token}` } }))).toBe('ok');
+    expect(await codeOf(clients.user.friendlist({}, { headers: tool.headers }))).toBe('ok');
+  });
+
+  it.each([
+    ['a post text', (h: { Authorization: string }, n: number) => clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: '字'.repeat(n) } }, { headers: h }), 2000, 'text is too long'],
+    ['a post description', (h: { Authorization: string }, n: number) => clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: 'x', description: '😀'.repeat(n) } }, { headers: h }), 2000, 'description is too long'],
+    ['a nickname', (h: { Authorization: string }, n: number) => clients.user.edituserinfo({ user: { nickname: 'n'.repeat(n) } }, { headers: h }), 40, 'nickname is too long'],
+    ['a self-description', (h: { Authorization: string }, n: number) => clients.user.edituserinfo({ user: { descr: '述'.repeat(n) } }, { headers: h }), 200, 'self-description is too long'],
+  ] as const)('refuses %s over its limit whole, and keeps one at the limit whole', async (_name, send, limit, message) => {
+    const me = await signIn(await registered(), 'Right-pass-1');
+    const refused = await send(me.headers, limit + 1).then(() => 'ok', (e: unknown) => [ConnectError.from(e).code, ConnectError.from(e).rawMessage]);
+    expect(refused).toEqual([Code.InvalidArgument, message]);
+    const kept = (await send(me.headers, limit)) as { video?: { content: string; description: string }; user?: { nickname: string; descr: string } };
+    const text = kept.video ? `${kept.video.content}${kept.video.description === '' ? '' : kept.video.description}` : `${kept.user?.nickname ?? ''}|${kept.user?.descr ?? ''}`;
+    expect([...text].length).toBeGreaterThanOrEqual(limit);
+  });
+});

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
-import { Sessions } from './auth/sessions';
+import { bearerToken, Sessions } from './auth/sessions';
 import { VerificationCodes } from './auth/verificationCodes';
 import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
 import { resolveUnder, sendFile, unsizedName } from './http/staticFiles';
@@ -21,7 +21,7 @@ import type { Backend } from './rpc/backend';
 import { indexService } from './rpc/indexService';
 import { musicService } from './rpc/musicService';
 import { roomService } from './rpc/roomService';
-import { registerServices } from './rpc/serviceTable';
+import { PEER_HEADER, registerServices } from './rpc/serviceTable';
 import { shortVideoService } from './rpc/shortVideoService';
 import { userService } from './rpc/userService';
 import { videoService } from './rpc/videoService';
@@ -261,13 +261,24 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       const rule = faults.take(path, req.headers[faultScopeHeader] as string | undefined);
       if (rule && (await applyFault(rule, req, res))) return;
 
-      if (path.startsWith('/grpc.video.') && grpc) return grpc(req, res);
+      if (path.startsWith('/grpc.video.') && grpc) {
+        // The services see who calls (sign-in throttling); a caller cannot name itself.
+        req.headers[PEER_HEADER] = req.socket.remoteAddress ?? '';
+        return grpc(req, res);
+      }
       if (path === '/proxy/fetch') {
         const allow = [...(opts.proxy?.allow ?? []), ...(opts.proxy?.admitOwnLinkPages ? [`${base.url}${LINK_PAGES_PATH}`] : [])];
         const hostAliases = { ...opts.proxy?.hostAliases, ...(opts.proxy?.admitOwnLinkPages ? { [LINK_PAGES_HOST]: base.url } : {}) };
         return handleFetchProxy(req, res, { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: '' }, ...opts.proxy, allow, hostAliases });
       }
-      if (path === '/godfs/upload' || path === '/godfs/upload/') return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
+      if (path === '/godfs/upload' || path === '/godfs/upload/') {
+        // Only members upload: the file server takes the same token as the services.
+        if (req.method === 'POST' && !sessions.check(bearerToken(req.headers.authorization)).ok) {
+          req.resume();
+          return sendJson(res, 401, { error: 'sign in to upload' });
+        }
+        return handleUpload(req, res, { dir: uploadDir, publicBase: base.url, maxBytes: opts.maxUploadBytes ?? 200 * 1024 * 1024 });
+      }
       if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);
       if (isHelpDeskRequest(req, path)) {
         const answer = helpDesk.take(await readJson(req).catch(() => null));

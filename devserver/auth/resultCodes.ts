@@ -8,4 +8,5 @@ export const ResultCode = {
   codeWrong: '7',
   codeExpired: '8',
   addressTaken: '9',
+  tooManyAttempts: '10',
 } as const;

@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 interface Session {
   uid: string;
   expires: number;
+  /** Opened by a test tool on this machine, not by the app in a page: outside `signIn`'s rule. */
+  tool: boolean;
 }
 
 export type TokenCheck = { ok: true; uid: string } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
@@ -16,10 +18,20 @@ export class Sessions {
     private readonly now: () => number = Date.now,
   ) {}
 
-  issue(uid: string): string {
+  issue(uid: string, tool = false): string {
     const token = randomBytes(24).toString('base64url');
-    this.byToken.set(token, { uid, expires: this.now() + this.ttlMs });
+    this.byToken.set(token, { uid, expires: this.now() + this.ttlMs, tool });
     return token;
+  }
+
+  /**
+   * A new sign-in: the member's earlier app sessions end. The API has no sign-out call, so this is
+   * when a token the app forgot at sign-out stops working. Sessions of test tools (the suites sign
+   * the same seeded members in many times at once) neither end others nor are ended.
+   */
+  signIn(uid: string, tool: boolean): string {
+    if (!tool) for (const [t, s] of this.byToken) if (s.uid === uid && !s.tool) this.byToken.delete(t);
+    return this.issue(uid, tool);
   }
 
   check(token: string | undefined): TokenCheck {

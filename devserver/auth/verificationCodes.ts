@@ -4,12 +4,17 @@
 import { randomInt } from 'node:crypto';
 
 export type CodePurpose = 'register' | 'reset' | 'changeEmail';
-export type CodeCheck = 'ok' | 'wrong' | 'expired';
+/** `spent`: too many wrong tries; the code no longer works, whatever is tried next. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'spent';
+
+/** Wrong tries a code survives; the next wrong one ends it, so six digits cannot be guessed. */
+export const CODE_TRIES = 5;
 
 interface IssuedCode {
   code: string;
   purpose: CodePurpose;
   expires: number;
+  wrongTries: number;
 }
 
 const keyOf = (address: string) => address.trim().toLowerCase();
@@ -27,14 +32,22 @@ export class VerificationCodes {
   /** A new code replaces the address's earlier one. */
   issue(address: string, purpose: CodePurpose): string {
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.byAddress.set(keyOf(address), { code, purpose, expires: this.now() + this.ttlMs });
+    this.byAddress.set(keyOf(address), { code, purpose, expires: this.now() + this.ttlMs, wrongTries: 0 });
     return code;
   }
 
-  /** A code is good once, for the address and purpose it was sent for. */
+  /**
+   * A code is good once, for the address and purpose it was sent for. Every wrong try counts; after
+   * `CODE_TRIES` of them the code is spent and every later try, the right code too, is refused.
+   */
   check(address: string, purpose: CodePurpose, code: string): CodeCheck {
     const issued = this.byAddress.get(keyOf(address));
-    if (!issued || issued.purpose !== purpose || issued.code !== code.trim()) return 'wrong';
+    if (!issued || issued.purpose !== purpose) return 'wrong';
+    if (issued.wrongTries >= CODE_TRIES) return 'spent';
+    if (issued.code !== code.trim()) {
+      issued.wrongTries += 1;
+      return issued.wrongTries >= CODE_TRIES ? 'spent' : 'wrong';
+    }
     if (issued.expires <= this.now()) {
       this.byAddress.delete(keyOf(address));
       return 'expired';
@@ -43,8 +56,9 @@ export class VerificationCodes {
     return 'ok';
   }
 
-  /** The code last sent to the address and still unused, for the control endpoint. */
+  /** The code last sent to the address and still usable, for the control endpoint. */
   last(address: string): string | undefined {
-    return this.byAddress.get(keyOf(address))?.code;
+    const issued = this.byAddress.get(keyOf(address));
+    return issued && issued.wrongTries < CODE_TRIES ? issued.code : undefined;
   }
 }

@@ -53,6 +53,8 @@ describe('fetch relay', () => {
     ['loopback by name', () => `http://localhost:${trapPort}/`],
     ['IPv6 loopback', () => `http://[::1]:${trapPort}/`],
     ['IPv4-mapped loopback', () => `http://[::ffff:127.0.0.1]:${trapPort}/`],
+    ['IPv4-mapped loopback in hex', () => `http://[::ffff:7f00:1]:${trapPort}/`],
+    ['IPv4-compatible loopback', () => `http://[::127.0.0.1]:${trapPort}/`],
     ['private', () => 'http://10.0.0.1/'],
     ['a name resolving to a private address', () => 'http://inner.test/page'],
     ['a name with one inner answer among outer ones', () => 'https://mixed.test/'],
@@ -73,6 +75,9 @@ describe('fetch relay', () => {
     ['127.0.0.1', true], ['10.0.0.1', true], ['172.31.255.255', true], ['192.168.1.1', true], ['169.254.1.1', true],
     ['100.64.0.1', true], ['0.0.0.0', true], ['::1', true], ['fe80::1', true], ['fd12::1', true], ['::ffff:10.0.0.1', true],
     ['93.184.216.34', false], ['172.32.0.1', false], ['2606:4700::1111', false],
+    // The embedded IPv4 forms, in every spelling.
+    ['::ffff:7f00:1', true], ['::ffff:a00:1', true], ['0:0:0:0:0:ffff:7f00:0001', true], ['::FFFF:127.0.0.1', true], ['::ffff:5db8:d822', false], ['::ffff:93.184.216.34', false],
+    ['::127.0.0.1', true], ['::7f00:1', true], ['::a00:1', true], ['::93.184.216.34', true], ['0:0:0:0:0:0:a9fe:a9fe', true],
   ])('judges %s blocked: %s', (address, expected) => {
     expect(isBlockedAddress(address)).toBe(expected);
   });
@@ -112,6 +117,20 @@ describe('fetch relay', () => {
       for (const s of spies) s.mockRestore();
     }
     expect(lines.join('\n')).not.toContain('test%2Btoken');
+  });
+
+  it.each([
+    ['a line feed', 'agent\nX-Injected: 1'],
+    ['a carriage return', 'agent\rX-Injected: 1'],
+    ['both', 'agent\r\nX-Injected: 1'],
+    ['a NUL', 'agent\u0000'],
+  ])('refuses a forwarded header value with %s as a bad request, sending nothing', async (_label, value) => {
+    site.routes.set('/plain', { body: 'plain' });
+    const before = site.requests.length;
+    const { httpStatus, body } = await relayFetch(`${site.origins[0]}/plain`, { 'User-Agent': value });
+    expect(httpStatus).toBe(400);
+    expect(body.error).toContain('user-agent');
+    expect(site.requests.length).toBe(before);
   });
 
   it('refuses what is not a relay request', async () => {

@@ -52,14 +52,48 @@ for (const [net, bits] of [
 ] as const) blocked.addSubnet(net, bits, 'ipv4');
 for (const [net, bits] of [['::', 128], ['::1', 128], ['fc00::', 7], ['fe80::', 10], ['ff00::', 8], ['64:ff9b::', 96]] as const) blocked.addSubnet(net, bits, 'ipv6');
 
-/** True for an address no outside fetch may reach (IPv4-mapped IPv6 is judged as its IPv4). */
+/** The eight 16-bit groups of an IPv6 address, whatever its spelling; undefined when it is none. */
+function ipv6Groups(address: string): number[] | undefined {
+  let text = address.toLowerCase();
+  // A dotted tail (::ffff:127.0.0.1, ::127.0.0.1) is two groups.
+  const dotted = /^(.*:)(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) {
+    const b = dotted.slice(2).map(Number);
+    if (b.some((n) => n > 255)) return undefined;
+    text = `${dotted[1]}${((b[0]! << 8) | b[1]!).toString(16)}:${((b[2]! << 8) | b[3]!).toString(16)}`;
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const part = (s: string) => (s === '' ? [] : s.split(':').map((g) => (/^[0-9a-f]{1,4}$/.test(g) ? parseInt(g, 16) : NaN)));
+  const head = part(halves[0]!);
+  const tail = halves.length === 2 ? part(halves[1]!) : [];
+  const fill = halves.length === 2 ? 8 - head.length - tail.length : 0;
+  const groups = [...head, ...new Array<number>(Math.max(fill, 0)).fill(0), ...tail];
+  return groups.length === 8 && groups.every((g) => Number.isInteger(g)) && (halves.length === 1 || fill > 0) ? groups : undefined;
+}
+
+/**
+ * True for an address no outside fetch may reach. An IPv6 address that carries an IPv4 one in its
+ * last 32 bits (::ffff:0:0/96, mapped; ::/96, the old compatible form) is judged as that IPv4
+ * address, in any spelling; the compatible form is refused as a whole, as nothing public uses it.
+ */
 export function isBlockedAddress(address: string): boolean {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped?.[1]) return blocked.check(mapped[1], 'ipv4');
   const family = isIP(address);
   if (family === 0) return true;
-  return blocked.check(address, family === 4 ? 'ipv4' : 'ipv6');
+  if (family === 4) return blocked.check(address, 'ipv4');
+  const groups = ipv6Groups(address);
+  if (!groups) return true;
+  const zeroHead = groups.slice(0, 5).every((g) => g === 0);
+  if (zeroHead && (groups[5] === 0 || groups[5] === 0xffff)) {
+    if (groups[5] === 0) return true;
+    const v4 = [groups[6]! >> 8, groups[6]! & 0xff, groups[7]! >> 8, groups[7]! & 0xff].join('.');
+    return blocked.check(v4, 'ipv4');
+  }
+  return blocked.check(address, 'ipv6');
 }
+
+/** Bytes a header value may not hold: line breaks (which would start a header of their own) and other controls. */
+const UNSAFE_HEADER_VALUE = /[\0-\x08\x0a-\x1f\x7f]/;
 
 async function systemResolve(host: string) {
   return dnsLookup(host, { all: true, verbatim: true });
@@ -94,7 +128,11 @@ export async function fetchOneHop(target: string, clientHeaders: Record<string, 
   const chosen = addresses.find((a) => a.family === 4) ?? addresses[0]!;
 
   const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(clientHeaders)) if (FORWARDED_HEADERS.includes(k.toLowerCase()) && typeof v === 'string') headers[k] = v;
+  for (const [k, v] of Object.entries(clientHeaders)) {
+    if (!FORWARDED_HEADERS.includes(k.toLowerCase()) || typeof v !== 'string') continue;
+    if (UNSAFE_HEADER_VALUE.test(v)) throw new ProxyRefusal(`the ${k.toLowerCase()} header holds a line break or control character`, 400);
+    headers[k] = v;
+  }
   if (opts.socialApi?.token && url.origin === opts.socialApi.origin) headers.authorization = `Bearer ${opts.socialApi.token}`;
 
   // The connection is pinned to the checked address; TLS still names the host.

@@ -2,7 +2,8 @@ import { Code } from '@connectrpc/connect';
 import { AuthService, OtpType } from '../../src/gen/grpc/video/auth_service_pb';
 import { ResultCode } from '../auth/resultCodes';
 import type { CodePurpose } from '../auth/verificationCodes';
-import { defineService, fail, signedIn } from './serviceTable';
+import { SignInThrottle } from '../auth/signInThrottle';
+import { defineService, fail, isLocalTool, peerAddress, signedIn } from './serviceTable';
 import type { Backend } from './backend';
 
 const ADDRESS = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -13,12 +14,13 @@ const PURPOSES: Partial<Record<OtpType, CodePurpose>> = {
   [OtpType.OTP_CHANGE_EMAIL]: 'changeEmail',
 };
 
-export function authService(b: Backend) {
+export function authService(b: Backend, throttle = new SignInThrottle()) {
   const { social } = b.store;
   const checkCode = (address: string, purpose: CodePurpose, code: string | undefined) => {
     const check = b.codes.check(address, purpose, code ?? '');
     if (check === 'wrong') fail(Code.InvalidArgument, ResultCode.codeWrong);
     if (check === 'expired') fail(Code.InvalidArgument, ResultCode.codeExpired);
+    if (check === 'spent') fail(Code.ResourceExhausted, ResultCode.tooManyAttempts);
   };
   const checkAddress = (address: string) => {
     if (!ADDRESS.test(address)) fail(Code.InvalidArgument, ResultCode.addressInvalid);
@@ -27,11 +29,19 @@ export function authService(b: Backend) {
     service: AuthService,
     access: { login: 'open', reg: 'open', otp: 'open', forget: 'optional' },
     handlers: {
-      login(req) {
+      login(req, call) {
+        const account = req.username ?? '';
+        const address = peerAddress(call);
+        // Refused before the password is looked at, so a locked account tells a guesser nothing.
+        if (throttle.refused(account, address)) fail(Code.ResourceExhausted, ResultCode.tooManyAttempts);
         // The same answer for an unknown account and a wrong password.
-        const user = social.checkPassword(req.username ?? '', req.password ?? '');
-        if (!user) fail(Code.PermissionDenied, ResultCode.wrongPassword);
-        return { token: b.sessions.issue(user.userid), user: b.views.user(user, user.userid) };
+        const user = social.checkPassword(account, req.password ?? '');
+        if (!user) {
+          throttle.failed(account, address);
+          fail(Code.PermissionDenied, ResultCode.wrongPassword);
+        }
+        throttle.succeeded(account);
+        return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
       refresh(req, call) {
         const uid = signedIn(call);
@@ -49,7 +59,7 @@ export function authService(b: Backend) {
         b.codes.issue(address, purpose);
         return {};
       },
-      reg(req) {
+      reg(req, call) {
         const email = (req.email ?? '').trim();
         const username = (req.username ?? '').trim() || email;
         checkAddress(email);
@@ -77,7 +87,7 @@ export function authService(b: Backend) {
           req.password ?? '',
         );
         b.onUserCreated?.(user.userid, user.chatpass);
-        return { token: b.sessions.issue(user.userid), user: b.views.user(user, user.userid) };
+        return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
       forget(req) {
         const user = social.byUsername(req.username ?? '');

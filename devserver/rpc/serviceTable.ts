@@ -41,6 +41,20 @@ export function signedIn(call: Call): string {
   return call.uid;
 }
 
+/** The header the server sets on every call to the caller's network address (any sent one is replaced). */
+export const PEER_HEADER = 'x-devserver-peer';
+
+export function peerAddress(call: Call): string {
+  return call.ctx.requestHeader.get(PEER_HEADER) ?? '';
+}
+
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** A test tool on this machine: a loopback caller that is no web page (pages always send an Origin). */
+export function isLocalTool(call: Call): boolean {
+  return LOOPBACK_PEERS.has(peerAddress(call)) && !call.ctx.requestHeader.has('origin');
+}
+
 export function fail(code: Code, message: string): never {
   throw new ConnectError(message, code);
 }

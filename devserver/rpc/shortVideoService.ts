@@ -1,6 +1,7 @@
 import { Code } from '@connectrpc/connect';
 import { ShortVideoService } from '../../src/gen/grpc/video/short_video_service_pb';
 import { VideoType } from '../../src/gen/grpc/video/video_pb';
+import { visibleTo } from '../store/contentStore';
 import { pageAfter } from '../store/paging';
 import type { Backend } from './backend';
 import { defineService, fail, signedIn } from './serviceTable';
@@ -33,7 +34,7 @@ export function shortVideoService(b: Backend, base: string) {
       },
       likevideolist(req, call) {
         const uid = req.uid || signedIn(call);
-        const liked = content.likedBy(uid).flatMap((l) => content.video(l.videoid) ?? []).filter((v) => v.type === 'VIDEO_SSHORT');
+        const liked = content.likedBy(uid).flatMap((l) => content.video(l.videoid) ?? []).filter((v) => v.type === 'VIDEO_SSHORT' && visibleTo(v, call.uid));
         return { videos: pageAfter(liked, (v) => v.id, req.lastvideoidx, req.num).map((v) => views.video(v, call.uid)) };
       },
       islikevideo: (req, call) => ({ islike: content.reacted('like', signedIn(call), req.videoid) }),

@@ -7,6 +7,11 @@ import type { Backend } from './backend';
 import { defineService, fail, signedIn } from './serviceTable';
 import { faultScopeHeader } from '../http/faults';
 
+
+/** The longest nickname and self-description, in characters. */
+export const MAX_NICKNAME = 40;
+export const MAX_SELF_DESCRIPTION = 200;
+
 export function userService(b: Backend) {
   const { social } = b.store;
   const { views } = b;
@@ -41,10 +46,13 @@ export function userService(b: Backend) {
         if (!u) fail(Code.InvalidArgument, 'user is missing');
         if (u.userid && u.userid !== me) fail(Code.PermissionDenied, 'you can only edit your own profile');
         const patch: Partial<PublicUser> = {};
-        if (u.nickname) patch.nickname = u.nickname.slice(0, 40);
+        // Over-long values are refused whole, never kept in part.
+        if ([...u.nickname].length > MAX_NICKNAME) fail(Code.InvalidArgument, 'nickname is too long');
+        if ([...(u.descr ?? '')].length > MAX_SELF_DESCRIPTION) fail(Code.InvalidArgument, 'self-description is too long');
+        if (u.nickname) patch.nickname = u.nickname;
         if (u.headpic) patch.headpic = u.headpic;
         if (u.coverpic) patch.coverpic = u.coverpic;
-        if (u.descr !== undefined) patch.descr = u.descr.slice(0, 200);
+        if (u.descr !== undefined) patch.descr = u.descr;
         if (u.birthday) patch.birthday = u.birthday;
         if (u.areacode) patch.areacode = u.areacode;
         patch.sex = u.sex;

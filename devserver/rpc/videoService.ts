@@ -2,6 +2,7 @@ import { Code } from '@connectrpc/connect';
 import type { Video } from '../../src/gen/grpc/video/video_pb';
 import { PostResType, ResourceType, VideoType } from '../../src/gen/grpc/video/video_pb';
 import { VideoLogType, VideoService } from '../../src/gen/grpc/video/video_service_pb';
+import { visibleTo } from '../store/contentStore';
 import { pageAfter } from '../store/paging';
 import type { VideoKind, VideoRecord } from '../store/records';
 import type { Backend } from './backend';
@@ -17,13 +18,26 @@ function pathOf(url: string, base: string): string {
   return url.startsWith(base) ? url.slice(base.length) : url;
 }
 
+/** The longest text and description of a post or video, in characters. */
+export const MAX_VIDEO_TEXT = 2000;
+
+/** Characters, not UTF-16 units: an emoji counts once. */
+export const characters = (text: string) => [...text].length;
+
+/** Refuses an over-long text or description instead of keeping part of it. */
+export function checkVideoTexts(v: { content: string; description: string }): void {
+  if (characters(v.content) > MAX_VIDEO_TEXT) fail(Code.InvalidArgument, 'text is too long');
+  if (characters(v.description) > MAX_VIDEO_TEXT) fail(Code.InvalidArgument, 'description is too long');
+}
+
 /** A new item from an upload or a post: only the fields a publisher may set. */
 export function recordFromMessage(v: Video, userid: string, base: string, repostid?: string): Omit<VideoRecord, 'id' | 'creationtime' | 'view'> {
+  checkVideoTexts(v);
   return {
     type: videoKind(v.type),
     userid,
-    content: v.content.slice(0, 2000),
-    description: v.description.slice(0, 2000),
+    content: v.content,
+    description: v.description,
     url: pathOf(v.url, base),
     m3u8: pathOf(v.m3u8 || v.url, base),
     screenshot: pathOf(v.screenshot, base),
@@ -49,6 +63,17 @@ export function videoService(b: Backend, base: string) {
   const { content, social } = b.store;
   const { views } = b;
   const existing = (id: string): VideoRecord => content.video(id) ?? fail(Code.NotFound, `no video ${id}`);
+  // By id as in the lists: a video the caller may not see is answered as one that does not exist.
+  const seen = (id: string, viewer: string | undefined): VideoRecord => {
+    const v = content.video(id);
+    if (!v || !visibleTo(v, viewer)) fail(Code.NotFound, `no video ${id}`);
+    return v;
+  };
+  const seenComment = (id: string, viewer: string | undefined) => {
+    const c = content.comment(id);
+    if (!c || !content.video(c.videoid) || !visibleTo(content.video(c.videoid)!, viewer)) fail(Code.NotFound, `no comment ${id}`);
+    return c;
+  };
   const own = (id: string, me: string): VideoRecord => {
     const v = existing(id);
     if (v.userid !== me) fail(Code.PermissionDenied, 'not your video');
@@ -63,12 +88,13 @@ export function videoService(b: Backend, base: string) {
   const react = (kind: 'like' | 'dislike', on: boolean) => (req: { type: ResourceType; id: string }, call: Parameters<typeof signedIn>[0]) => {
     const me = signedIn(call);
     if (req.type === ResourceType.RES_COMMENT) {
-      const c = content.comment(req.id) ?? fail(Code.NotFound, `no comment ${req.id}`);
+      const c = seenComment(req.id, me);
       if (kind === 'like') content.likeComment(me, c.id, on);
       return { comment: views.comment(c, me) };
     }
-    content.react(kind, me, existing(req.id).id, on);
-    return { video: views.video(existing(req.id), me) };
+    const v = seen(req.id, me);
+    content.react(kind, me, v.id, on);
+    return { video: views.video(v, me) };
   };
   const library = (me: string) => {
     const list = b.store.resources.get(me) ?? [];
@@ -92,9 +118,9 @@ export function videoService(b: Backend, base: string) {
     service: VideoService,
     access: { video: 'optional', recommend: 'optional', commentlist: 'optional', videolist: 'optional', topiclike: 'optional', view: 'optional' },
     handlers: {
-      video: (req, call) => ({ video: views.video(existing(req.id), call.uid) }),
+      video: (req, call) => ({ video: views.video(seen(req.id, call.uid), call.uid) }),
       view(req, call) {
-        const v = content.addView(req.id) ?? fail(Code.NotFound, `no video ${req.id}`);
+        const v = content.addView(seen(req.id, call.uid).id) ?? fail(Code.NotFound, `no video ${req.id}`);
         return { video: views.video(v, call.uid) };
       },
       recommend(req, call) {
@@ -113,8 +139,9 @@ export function videoService(b: Backend, base: string) {
       undodislike: react('dislike', false),
       addbookmark(req, call) {
         const me = signedIn(call);
-        content.bookmark(me, existing(req.id).id, true);
-        return { video: views.video(existing(req.id), me) };
+        const v = seen(req.id, me);
+        content.bookmark(me, v.id, true);
+        return { video: views.video(v, me) };
       },
       removebookmark(req, call) {
         const me = signedIn(call);
@@ -123,35 +150,35 @@ export function videoService(b: Backend, base: string) {
         return { video: v ? views.video(v, me) : undefined };
       },
       abuse(req, call) {
-        signedIn(call);
-        if (req.type !== ResourceType.RES_COMMENT) existing(req.id);
+        const me = signedIn(call);
+        if (req.type === ResourceType.RES_COMMENT) seenComment(req.id, me);
+        else seen(req.id, me);
         return {};
       },
       share(req, call) {
-        signedIn(call);
-        content.share(existing(req.shareid).id);
+        content.share(seen(req.shareid, signedIn(call)).id);
         return {};
       },
       likelist(req, call) {
         const me = signedIn(call);
         const ids = content.likedBy(req.uid || me).map((l) => l.videoid);
         if (req.allid) return { type: req.type, videoids: ids };
-        const vids = ids.flatMap((id) => content.video(id) ?? []).filter((v) => !req.onlyvideo || v.type !== 'VIDEO_POST');
+        const vids = ids.flatMap((id) => content.video(id) ?? []).filter((v) => visibleTo(v, me) && (!req.onlyvideo || v.type !== 'VIDEO_POST'));
         return { type: req.type, videos: pageAfter(vids, (v) => v.id, req.lastvid, req.num).map((v) => views.video(v, me)) };
       },
       bookmarks(req, call) {
         const me = signedIn(call);
         const ids = content.bookmarksOf(me).map((l) => l.videoid);
         if (req.allid) return { type: req.type, videoids: ids };
-        const vids = ids.flatMap((id) => content.video(id) ?? []);
+        const vids = ids.flatMap((id) => content.video(id) ?? []).filter((v) => visibleTo(v, me));
         return { type: req.type, videos: pageAfter(vids, (v) => v.id, req.lastvid, req.num).map((v) => views.video(v, me)) };
       },
       commentlist(req, call) {
         // A comment's replies page like a video's comments.
         const list =
           req.type === ResourceType.RES_COMMENT
-            ? content.replies((content.comment(req.id) ?? fail(Code.NotFound, `no comment ${req.id}`)).id)
-            : content.commentsOf(existing(req.id).id);
+            ? content.replies(seenComment(req.id, call.uid).id)
+            : content.commentsOf(seen(req.id, call.uid).id);
         // The viewer does not see the comments of members they blocked.
         const blocked = new Set(call.uid ? social.blockedBy(call.uid) : []);
         const page = pageAfter(list.filter((c) => !blocked.has(c.userid)), (c) => c.id, req.lastcommentidx, COMMENT_PAGE);
@@ -163,8 +190,8 @@ export function videoService(b: Backend, base: string) {
         if (!text) fail(Code.InvalidArgument, 'comment is empty');
         if (text.length > 500) fail(Code.InvalidArgument, 'comment is too long');
         // A comment on a comment is a reply on the same video.
-        const parent = req.type === ResourceType.RES_COMMENT ? (content.comment(req.id) ?? fail(Code.NotFound, `no comment ${req.id}`)) : undefined;
-        const videoid = parent ? parent.videoid : existing(req.id).id;
+        const parent = req.type === ResourceType.RES_COMMENT ? seenComment(req.id, me) : undefined;
+        const videoid = parent ? parent.videoid : seen(req.id, me).id;
         const c = content.addComment({ videoid, userid: me, content: text, parentid: parent ? (parent.parentid ?? parent.id) : undefined });
         return { comment: views.comment(c, me) };
       },
@@ -178,7 +205,7 @@ export function videoService(b: Backend, base: string) {
       upload(req, call) {
         const me = signedIn(call);
         if (!req.video) fail(Code.InvalidArgument, 'video is missing');
-        if (req.repostid) existing(req.repostid);
+        if (req.repostid) seen(req.repostid, me);
         if (req.video.type !== VideoType.VIDEO_POST) checkPublishLevel(b, me);
         const rec = content.add(recordFromMessage(req.video, me, base, req.repostid));
         if (!rec.url && rec.type !== 'VIDEO_POST') fail(Code.InvalidArgument, 'video address is missing');
@@ -188,6 +215,7 @@ export function videoService(b: Backend, base: string) {
         const me = signedIn(call);
         const v = req.video ?? fail(Code.InvalidArgument, 'video is missing');
         own(v.id, me);
+        checkVideoTexts(v);
         const patch: Partial<VideoRecord> = { content: v.content, description: v.description };
         if (v.screenshot) patch.screenshot = pathOf(v.screenshot, base);
         if (v.topiclist.length) patch.topiclist = v.topiclist;
@@ -237,7 +265,7 @@ export function videoService(b: Backend, base: string) {
             banner: views.media(t.banner),
             webbanner: views.media(t.banner),
             videolist: content
-              .list()
+              .listFor(call.uid)
               .filter((v) => v.topiclist.includes(t.topic))
               .slice(0, 6)
               .map((v) => views.video(v, call.uid)),
@@ -248,7 +276,7 @@ export function videoService(b: Backend, base: string) {
         const me = signedIn(call);
         const h = req.history ?? fail(Code.InvalidArgument, 'history is missing');
         const videoid = h.video?.id || h.viewid;
-        content.recordView(me, existing(videoid).id, h.viewsec);
+        content.recordView(me, seen(videoid, me).id, h.viewsec);
         return {};
       },
       viewhistorylist(req, call) {
@@ -256,7 +284,8 @@ export function videoService(b: Backend, base: string) {
         const page = pageAfter(content.historyOf(me), (h) => h.id, req.lastid, req.size);
         return {
           historylist: page.map((h) => {
-            const v = content.video(h.videoid);
+            const found = content.video(h.videoid);
+            const v = found && visibleTo(found, me) ? found : undefined;
             return { viewid: h.id, viewsec: h.viewsec, viewtime: BigInt(h.viewtime), video: req.showvideo !== false && v ? views.video(v, me) : undefined };
           }),
         };

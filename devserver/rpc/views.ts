@@ -4,6 +4,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { RoomStatus, RoomType, type RoomSchema } from '../../src/gen/grpc/video/room_pb';
 import type { UserSchema } from '../../src/gen/grpc/video/user_pb';
 import { PostResType, VideoType, type MusicSchema, type UserCommentSchema, type VideoSchema } from '../../src/gen/grpc/video/video_pb';
+import { visibleTo } from '../store/contentStore';
 import type { CommentRecord, MusicRecord, RoomRecord, VideoRecord } from '../store/records';
 import type { PublicUser } from '../store/socialStore';
 import type { Store } from '../store/store';
@@ -70,7 +71,9 @@ export class Views {
 
   video(v: VideoRecord, viewer?: string, withRepost = true): VideoInit {
     const { content } = this.store;
-    const repost = withRepost && v.repostid ? content.video(v.repostid) : undefined;
+    const original = withRepost && v.repostid ? content.video(v.repostid) : undefined;
+    // A repost never shows an original its viewer may not see.
+    const repost = original && visibleTo(original, viewer) ? original : undefined;
     const music = this.store.musicById(v.musicid);
     return {
       id: v.id,

@@ -121,6 +121,14 @@ describe('signed in as a seeded member', () => {
     expect(progress.at(-1)).toBe(100);
   });
 
+  it('sends the member\'s token with an upload; signed out, the file server refuses it with code 16', async () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    expect((await t.api.uploadFile({ name: 'p.png', data: png })).error).toBeNull();
+    t.session.token = '';
+    const refused = await t.api.uploadFile({ name: 'p.png', data: png });
+    expect(refused.error?.code).toBe(16);
+  });
+
   it('publishes nothing when a file upload fails', async () => {
     await fault({ kind: 'internal', path: '/godfs/upload', times: 1 });
     const feedBefore = (await t.api.index(2, 50, '', '')).items.length;

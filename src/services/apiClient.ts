@@ -54,7 +54,7 @@ export class ApiClient {
     this.rooms = loadOnce(() => import('./repositories/roomRepository').then((m) => new m.RoomRepository(caller)));
     this.shortVideos = loadOnce(() => import('./repositories/shortVideoRepository').then((m) => new m.ShortVideoRepository(caller)));
     this.music = loadOnce(() => import('./repositories/musicRepository').then((m) => new m.MusicRepository(caller)));
-    this.files = new FileTransfer({ uploadAddress: deps.uploadAddress, events: deps.events, fileCache: deps.fileCache, fetch: deps.fetch });
+    this.files = new FileTransfer({ uploadAddress: deps.uploadAddress, authorization: () => caller.authorization(), events: deps.events, fileCache: deps.fileCache, fetch: deps.fetch });
   }
 
   // Uploads, posts with media and downloads

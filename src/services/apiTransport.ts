@@ -70,6 +70,12 @@ export class ApiTransport {
 
   constructor(private readonly options: ApiTransportOptions) {}
 
+  /** The "Authorization" value the user's calls carry now; undefined when signed out. */
+  async authorization(): Promise<string | undefined> {
+    const { metadata } = await this.options.callOptions.authorizedCallOptions();
+    return metadata.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+  }
+
   get(): Transport {
     if (this.transport) return this.transport;
     const o = this.options;

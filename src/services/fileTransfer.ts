@@ -16,6 +16,8 @@ export type UploadProgress = (percent: number) => void;
 export interface FileTransferDeps {
   /** Read once, at the first upload. */
   uploadAddress: () => string;
+  /** The signed-in member's "Authorization" value: the file server takes uploads from members only. */
+  authorization?: () => Promise<string | undefined>;
   events: TokenEvents;
   fileCache: FileCache;
   fetch?: typeof globalThis.fetch;
@@ -129,7 +131,9 @@ export class FileTransfer {
       let res: Response;
       idle.touch(sendMs);
       try {
-        res = await this.fetch(this.uploadUrl, { method: 'POST', body: form, signal: idle.signal });
+        // A session that cannot be read is none: the file server then answers 401, as for a stale one.
+        const authorization = await this.deps.authorization?.().catch(() => undefined);
+        res = await this.fetch(this.uploadUrl, { method: 'POST', body: form, signal: idle.signal, ...(authorization ? { headers: { Authorization: authorization } } : {}) });
       } catch (err) {
         if (idle.expired) return timedOut();
         return this.fail(Code.Unavailable, `upload failed: ${err instanceof Error ? err.message : String(err)}`);

@@ -38,6 +38,11 @@ export class ServiceCaller {
     return client;
   }
 
+  /** What the user's calls carry as "Authorization", for requests outside gRPC (uploads). */
+  authorization(): Promise<string | undefined> {
+    return this.deps.transport.authorization();
+  }
+
   options(auth: CallAuth = 'authorized'): CallOptions {
     return { contextValues: createContextValues().set(callAuthKey, auth) };
   }

@@ -5,7 +5,7 @@ export type RunKind = 'plain' | 'tag' | 'link';
 
 export interface TextRun {
   kind: RunKind;
-  /** A highlighted run includes the white space that ended it. */
+  /** A highlighted run includes the white space that ended it (none at the end of the text). */
   text: string;
 }
 
@@ -24,5 +24,9 @@ export function mentionLinkRuns(text: string, scanLimit = MENTION_LINK_SCAN_LIMI
   }
   if (runs.length === 0) return [{ kind: 'plain', text }];
   if (next < source.length) runs.push({ kind: 'plain', text: source.slice(next) });
+  // The appended blank is no part of the text: the last run gives it back, so nothing trails it.
+  const last = runs[runs.length - 1]!;
+  last.text = last.text.slice(0, -1);
+  if (last.text === '') runs.pop();
   return runs;
 }

@@ -73,7 +73,11 @@ export interface PublishFeature {
 
 export function createPublishFeature(deps: PublishFeatureDeps): PublishFeature {
   const { media } = deps;
-  const upload = localFileUploader({ send: media.sendForm, uploadAddress: deps.uploadAddress, blobOf: (p) => media.files.blob(p) });
+  const authorization = async () => {
+    const session = await deps.loginSession.loadLoginSession();
+    return session.token ? `Bearer ${session.token}` : undefined;
+  };
+  const upload = localFileUploader({ send: media.sendForm, uploadAddress: deps.uploadAddress, authorization, blobOf: (p) => media.files.blob(p) });
   const coverSize = () => {
     const { width, height } = deps.screen();
     return { width: Math.trunc(width), height: Math.trunc((width * width) / height) };

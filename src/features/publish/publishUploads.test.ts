@@ -4,7 +4,8 @@ import { FormUploadFailure, type FormSender } from '../../platform/files/formUpl
 import { localFileUploader } from './publishUploads';
 
 const file = new Blob(['0123456789']);
-const uploader = (send: FormSender) => localFileUploader({ send, uploadAddress: () => 'http://h.test/godfs/upload', blobOf: async (p) => (p === '/Video/a.mp4' ? file : undefined) });
+const uploader = (send: FormSender, authorization: string | null = 'Bearer tok-1') =>
+  localFileUploader({ send, uploadAddress: () => 'http://h.test/godfs/upload', authorization: async () => authorization ?? undefined, blobOf: async (p) => (p === '/Video/a.mp4' ? file : undefined) });
 
 describe('uploading a local file', () => {
   it('reports the file\'s own share of the body and answers its address', async () => {
@@ -21,6 +22,17 @@ describe('uploading a local file', () => {
       [5, 10],
       [10, 10],
     ]);
+  });
+
+  it('sends the member\'s token with the file, and none when signed out', async () => {
+    const sent: (Readonly<Record<string, string>> | undefined)[] = [];
+    const send: FormSender = async (r) => {
+      sent.push(r.headers);
+      return { status: 200, body: '{"url":"http://h.test/files/1.mp4"}' };
+    };
+    await uploader(send)('/Video/a.mp4');
+    await uploader(send, null)('/Video/a.mp4');
+    expect(sent).toEqual([{ Authorization: 'Bearer tok-1' }, undefined]);
   });
 
   it.each([

@@ -18,6 +18,8 @@ function failed(code: number, message: string): UploadOutcome {
 export function localFileUploader(deps: {
   send: FormSender;
   uploadAddress: () => string;
+  /** The signed-in member's "Authorization" value: the file server takes uploads from members only. */
+  authorization: () => Promise<string | undefined>;
   blobOf: (path: string) => Promise<Blob | undefined>;
   idleMs?: number;
 }): LocalFileUpload {
@@ -29,9 +31,11 @@ export function localFileUploader(deps: {
     let reply;
     try {
       // The body is the file and a few hundred bytes of form around it: report the file's share.
+      const authorization = await deps.authorization();
       reply = await deps.send({
         url: deps.uploadAddress(),
         form,
+        ...(authorization ? { headers: { Authorization: authorization } } : {}),
         idleMs: deps.idleMs ?? UPLOAD_IDLE_MS,
         onProgress: (sent, total) => onProgress?.(Math.min(data.size, Math.max(0, sent - (total - data.size))), data.size),
       });
