@@ -92,8 +92,14 @@ export function isBlockedAddress(address: string): boolean {
   return blocked.check(address, 'ipv6');
 }
 
-/** Bytes a header value may not hold: line breaks (which would start a header of their own) and other controls. */
-const UNSAFE_HEADER_VALUE = /[\0-\x08\x0a-\x1f\x7f]/;
+/** Whether a header value holds a line break (which would start a header of its own) or another control character; a tab is allowed. */
+function unsafeHeaderValue(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if ((c < 0x20 && c !== 0x09) || c === 0x7f) return true;
+  }
+  return false;
+}
 
 async function systemResolve(host: string) {
   return dnsLookup(host, { all: true, verbatim: true });
@@ -130,7 +136,7 @@ export async function fetchOneHop(target: string, clientHeaders: Record<string, 
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(clientHeaders)) {
     if (!FORWARDED_HEADERS.includes(k.toLowerCase()) || typeof v !== 'string') continue;
-    if (UNSAFE_HEADER_VALUE.test(v)) throw new ProxyRefusal(`the ${k.toLowerCase()} header holds a line break or control character`, 400);
+    if (unsafeHeaderValue(v)) throw new ProxyRefusal(`the ${k.toLowerCase()} header holds a line break or control character`, 400);
     headers[k] = v;
   }
   if (opts.socialApi?.token && url.origin === opts.socialApi.origin) headers.authorization = `Bearer ${opts.socialApi.token}`;
