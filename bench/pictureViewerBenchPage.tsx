@@ -40,7 +40,7 @@ async function picture(k: number): Promise<string> {
 const texts = new TextStore('en', buildAppTexts);
 const feature = createPicturesFeature({
   sessionStore: new SessionStore(),
-  tools: { save: async () => true, crop: async (b) => b, show: () => '', release: () => {} },
+  tools: { save: async () => 'saved' as const, crop: async (b) => b, show: () => '', release: () => {} },
   files: () => Promise.reject(new Error('no files in the bench')),
   texts: () => texts.texts,
   messageDialog: () => {},

@@ -31,6 +31,17 @@ beforeAll(async () => {
       }, IDLE_MS / 3);
       return;
     }
+    if (path === '/drip') {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      const timer = setInterval(() => (res.destroyed ? clearInterval(timer) : res.write('.')), IDLE_MS / 4);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
+    if (path === '/large') {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(64 * 1024) });
+      res.end(Buffer.alloc(64 * 1024));
+      return;
+    }
     if (path === '/upload-stall') {
       req.on('end', () => {
         res.writeHead(200, { 'content-type': 'application/json' });
@@ -54,7 +65,13 @@ afterAll(async () => {
 
 function transfer(uploadPath = '/upload') {
   const cache = new MemoryFileCache();
-  const files = new FileTransfer({ uploadAddress: () => `${base}${uploadPath}`, events: { emit: () => {} }, fileCache: cache, idleTimeoutMs: IDLE_MS });
+  const files = new FileTransfer({
+    uploadAddress: () => `${base}${uploadPath}`,
+    events: { emit: () => {} },
+    fileCache: cache,
+    idleTimeoutMs: IDLE_MS,
+    downloadLimits: { baseMs: IDLE_MS * 2, slowestBytesPerSecond: 1000, maxBytes: 32 * 1024 },
+  });
   return { files, cache };
 }
 
@@ -69,6 +86,22 @@ describe('file transfers that go silent', () => {
     expect(failure).toBeInstanceOf(TransferTimeoutError);
     expect(failure).toMatchObject({ code: 4, message: 'download timed out: nothing arrived for 0.2 s' });
     expect(Date.now() - started).toBeLessThan(IDLE_MS * 10);
+    expect(cache.files.size).toBe(0);
+  });
+
+  it('a download dripping a byte at a time ends within its overall limit, with nothing cached', async () => {
+    const { files, cache } = transfer();
+    const started = Date.now();
+    const failure = await files.downloadToFileCache('k', `${base}/drip`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransferTimeoutError);
+    expect(failure).toMatchObject({ code: 4, message: expect.stringMatching(/^download timed out: .* did not arrive in 0\.3 s$/) });
+    expect(Date.now() - started).toBeLessThan(IDLE_MS * 10);
+    expect(cache.files.size).toBe(0);
+  });
+
+  it('a download larger than the cap is refused, with nothing cached', async () => {
+    const { files, cache } = transfer();
+    await expect(files.downloadToFileCache('k', `${base}/large`)).rejects.toThrow('download refused: the file is larger than 32 kB');
     expect(cache.files.size).toBe(0);
   });
 

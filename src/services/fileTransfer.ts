@@ -4,6 +4,7 @@ import { Code } from '@connectrpc/connect';
 import { failureStatus, type TokenEvents } from '../data/responseStatus';
 import { UploadResult } from '../data/results';
 import type { FileCache } from '../platform/fileCache/fileCache';
+import { boundedDownload, DOWNLOAD_LIMITS, DownloadFailure, SLOWEST_BYTES_PER_SECOND, TRANSFER_IDLE_MS, type TransferLimits } from '../platform/transfer/boundedDownload';
 
 export interface UploadSource {
   name: string;
@@ -23,16 +24,17 @@ export interface FileTransferDeps {
   fetch?: typeof globalThis.fetch;
   /** Longest silence of a transfer before it is given up; TRANSFER_IDLE_MS when not given. */
   idleTimeoutMs?: number;
+  /** The downloads' whole-transfer limit and size cap; DOWNLOAD_LIMITS and FILE_CACHE_MAX_BYTES when not given. */
+  downloadLimits?: Partial<Omit<TransferLimits, 'idleMs'>>;
 }
 
-/**
- * Longest silence of a transfer: the wait for the reply's headers, or for the next piece of its
- * body. Not a limit on the whole transfer, so large files still arrive.
- */
-export const TRANSFER_IDLE_MS = 30_000;
+export { TRANSFER_IDLE_MS };
 
 /** fetch tells nothing while it sends, so the wait for an upload's reply also grants the file this rate. */
-export const SLOWEST_UPLOAD_BYTES_PER_SECOND = 16 * 1024;
+export const SLOWEST_UPLOAD_BYTES_PER_SECOND = SLOWEST_BYTES_PER_SECOND;
+
+/** The largest file the cache takes. */
+export const FILE_CACHE_MAX_BYTES = 100 * 1024 * 1024;
 
 /** A transfer that went silent for too long; `code` is the remote calls' deadline code. */
 export class TransferTimeoutError extends Error {
@@ -158,22 +160,17 @@ export class FileTransfer {
   /**
    * Fetches `address` into the cache under a name made from `key`. A failed fetch or an HTTP error
    * leaves what the cache held; the new file is written only once it arrived whole. A download that
-   * stays silent for the idle time fails with a `TransferTimeoutError`.
+   * stays silent for the idle time, or takes longer than its size allows, fails with a
+   * `TransferTimeoutError`; one larger than the cap, or refused, with an `Error` saying so.
    */
   async downloadToFileCache(key: string, address: string): Promise<CachedFile> {
-    const idle = new IdleDeadline(this.idleMs);
+    const limits: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: FILE_CACHE_MAX_BYTES, ...this.deps.downloadLimits, idleMs: this.idleMs };
     let data: Blob;
     try {
-      idle.touch();
-      const res = await this.fetch(address, { signal: idle.signal });
-      if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
-      idle.touch();
-      data = await readBody(res, idle);
+      data = (await boundedDownload(address, { fetch: (input, init) => this.fetch(input, init), limits })).data;
     } catch (err) {
-      if (idle.expired) throw new TransferTimeoutError(`download timed out: nothing arrived for ${seconds(this.idleMs)}`);
+      if (err instanceof DownloadFailure && err.kind === 'timedOut') throw new TransferTimeoutError(err.message);
       throw err;
-    } finally {
-      idle.stop();
     }
     const name = await hashedFileName(key);
     await this.deps.fileCache.write(name, data);

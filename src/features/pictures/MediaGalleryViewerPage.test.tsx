@@ -35,10 +35,23 @@ describe('the picture viewer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save picture' }));
     expect(place().getAttribute('data-status')).toBe('downloading');
     expect(tools.saves.map((s) => s.address)).toEqual(['https://f.example/only.png']);
-    await act(async () => tools.saves[0]?.settle(true));
+    await act(async () => tools.saves[0]?.settle('saved'));
     expect(place().getAttribute('data-status')).toBe('downloaded');
     expect(screen.getByRole('img', { name: 'Picture saved' })).toBeTruthy();
     expect(messageDialog).toHaveBeenCalledWith('The picture was saved to your device');
+  });
+
+  it.each([
+    ['timedOut', 'The picture was not saved: the server stopped answering'],
+    ['tooLarge', 'The picture is too large to save'],
+    ['failed', 'The picture could not be saved, please try again'],
+  ] as const)('says why a save ended without the picture (%s) and gives the button back', async (reason, message) => {
+    const { tools, messageDialog, show } = rig();
+    show({ pics: ['https://f.example/only.png'], index: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Save picture' }));
+    await act(async () => tools.saves[0]?.settle(reason));
+    expect(place().getAttribute('data-status')).toBe('');
+    expect(messageDialog).toHaveBeenCalledWith(message);
   });
 
   it('shows the check at once for a picture saved in an earlier viewer, and a dot for each picture', async () => {
@@ -46,7 +59,7 @@ describe('the picture viewer', () => {
     const first = rig(store);
     const shown = first.show({ pics: ['https://f.example/a.png', 'https://f.example/b.png'], index: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Save picture' }));
-    await act(async () => first.tools.saves[0]?.settle(true));
+    await act(async () => first.tools.saves[0]?.settle('saved'));
     shown.unmount();
     rig(store).show({ pics: ['https://f.example/a.png', 'https://f.example/b.png'], index: 1 });
     expect(place().getAttribute('data-status')).toBe('downloaded');

@@ -7,8 +7,9 @@ function rig(store = new SessionStore()) {
   const tools = new FakePictureTools();
   const saved = vi.fn();
   const onError = vi.fn();
-  const downloads = new PictureDownloads({ store, save: (a) => tools.save(a), saved, onError });
-  return { store, tools, saved, onError, downloads };
+  const failed = vi.fn();
+  const downloads = new PictureDownloads({ store, save: (a) => tools.save(a), saved, failed, onError });
+  return { store, tools, saved, failed, onError, downloads };
 }
 
 const A = 'https://f.example/a.png';
@@ -20,18 +21,19 @@ describe('PictureDownloads', () => {
     const running = downloads.download(A);
     expect(downloads.status(A)).toBe('downloading');
     expect(store.getString(downloadStatusKey(A))).toBe('downloading');
-    tools.saves[0]?.settle(true);
+    tools.saves[0]?.settle('saved');
     await running;
     expect(downloads.status(A)).toBe('downloaded');
     expect(saved).toHaveBeenCalledTimes(1);
   });
 
   it('gives the button back after a failure, and a second tap starts again', async () => {
-    const { tools, saved, downloads } = rig();
+    const { tools, saved, failed, downloads } = rig();
     const first = downloads.download(A);
-    tools.saves[0]?.settle(false);
+    tools.saves[0]?.settle('timedOut');
     await first;
     expect(downloads.status(A)).toBe('');
+    expect(failed).toHaveBeenCalledWith('timedOut');
     void downloads.download(A);
     expect(tools.saves).toHaveLength(2);
     expect(saved).not.toHaveBeenCalled();
@@ -40,10 +42,12 @@ describe('PictureDownloads', () => {
   it('reports a save that throws and gives the button back', async () => {
     const store = new SessionStore();
     const onError = vi.fn();
-    const downloads = new PictureDownloads({ store, save: () => Promise.reject(new Error('host')), saved: () => {}, onError });
+    const failed = vi.fn();
+    const downloads = new PictureDownloads({ store, save: () => Promise.reject(new Error('host')), saved: () => {}, failed, onError });
     await downloads.download(A);
     expect(downloads.status(A)).toBe('');
     expect(onError).toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith('failed');
   });
 
   it('shares the state with every viewer of the address while the app runs', async () => {
@@ -54,7 +58,7 @@ describe('PictureDownloads', () => {
     expect(other.downloads.status(A)).toBe('downloading');
     void other.downloads.download(A);
     expect(other.tools.saves).toHaveLength(0);
-    one.tools.saves[0]?.settle(true);
+    one.tools.saves[0]?.settle('saved');
     await running;
     expect(other.downloads.status(A)).toBe('downloaded');
   });

@@ -2,6 +2,7 @@
 // of an address sees the same state until the app ends; a version count lets views follow it.
 import { action, makeObservable, observable } from 'mobx';
 import type { SessionStore } from '../../data/sessionStore';
+import type { PictureSaveOutcome } from '../../platform/pictures/pictureTools';
 
 export type DownloadStatus = '' | 'downloading' | 'downloaded';
 
@@ -15,9 +16,11 @@ export class PictureDownloads {
   constructor(
     private readonly deps: {
       store: SessionStore;
-      save(address: string): Promise<boolean>;
+      save(address: string): Promise<PictureSaveOutcome>;
       /** Told after a picture was saved. */
       saved(): void;
+      /** Told why a save ended without the picture. */
+      failed(reason: Exclude<PictureSaveOutcome, 'saved'>): void;
       onError(e: unknown): void;
     },
   ) {
@@ -34,14 +37,15 @@ export class PictureDownloads {
   async download(address: string): Promise<void> {
     if (address === '' || this.status(address) !== '') return;
     this.set(address, 'downloading');
-    let saved = false;
+    let outcome: PictureSaveOutcome = 'failed';
     try {
-      saved = await this.deps.save(address);
+      outcome = await this.deps.save(address);
     } catch (e) {
       this.deps.onError(e);
     }
-    this.set(address, saved ? 'downloaded' : '');
-    if (saved) this.deps.saved();
+    this.set(address, outcome === 'saved' ? 'downloaded' : '');
+    if (outcome === 'saved') this.deps.saved();
+    else this.deps.failed(outcome);
   }
 
   private set(address: string, status: DownloadStatus): void {

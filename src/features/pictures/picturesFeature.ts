@@ -26,6 +26,10 @@ export function createPicturesFeature(deps: PicturesFeatureDeps): PicturesFeatur
     store: deps.sessionStore,
     save: (address) => deps.tools.save(address),
     saved: () => deps.messageDialog(deps.texts().pictureSaved),
+    failed: (reason) => {
+      const t = deps.texts();
+      deps.messageDialog(reason === 'timedOut' ? t.pictureSaveTimedOut : reason === 'tooLarge' ? t.pictureSaveTooLarge : t.pictureSaveFailed);
+    },
     onError: deps.onError,
   });
   return { deps, downloads };

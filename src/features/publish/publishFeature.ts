@@ -116,6 +116,10 @@ export function createPublishFeature(deps: PublishFeatureDeps): PublishFeature {
       createWriter: (p) => media.files.createWriter(p),
     },
     fetch: deps.fetch,
+    downloadFailed: (kind) => {
+      const t = deps.texts();
+      deps.darkToast(kind === 'timedOut' ? t.musicDownloadTimedOut : kind === 'tooLarge' ? t.musicDownloadTooLarge : t.musicDownloadFailed);
+    },
     log: deps.log,
     onError: deps.onError,
   });

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QelProcessState, UploadTaskHolder, type UploadTask } from '../../app/upload/uploadTaskHolder';
 import { PostDraft } from '../../data/models/draft';
 import type { VideoInfo } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
 import { MemoryFileStore } from '../../platform/files/memoryFileStore';
+import { startSlowFileServer, type SlowFileServer } from '../../platform/transfer/testing/slowFileServer';
 import type { LocalFileUpload } from './publishUploads';
 import { MemoryDraftList } from './testing/fakeDraftList';
 import { copyTask, describeTask, INDETERMINATE_PROGRESS, UploadTaskManager, type UploadTaskDeps } from './uploadTaskManager';
@@ -233,6 +234,38 @@ describe('downloads into the music folder', () => {
     await vi.waitFor(() => expect(holder.currentTask.state).toBe(QelProcessState.Completed));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(seen.some((t) => t.progress === INDETERMINATE_PROGRESS)).toBe(true);
+  });
+});
+
+describe('music downloads from a slow server', () => {
+  let server: SlowFileServer;
+  beforeAll(async () => {
+    server = await startSlowFileServer({ dripMs: 40 });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a server that never answers', '/silent', 'timedOut'],
+    ['a file that stops half way', '/stall', 'timedOut'],
+    ['a server dripping a byte at a time', '/drip', 'timedOut'],
+    ['a file over the size cap', '/large/5000', 'tooLarge'],
+    ['a file over the size cap that tells no length', '/large/5000/unsized', 'tooLarge'],
+    ['an HTTP error', '/missing', 'refused'],
+  ])('ends %s in Error, says why and leaves no file', async (_label, path, kind) => {
+    const downloadFailed = vi.fn();
+    const { manager, store, holder, onError } = setUp({
+      fetch: (input, init) => fetch(input, init),
+      downloadFailed,
+      downloadLimits: { idleMs: 200, baseMs: 300, slowestBytesPerSecond: 1000, maxBytes: 4096 },
+    });
+    const url = `${server.base}${path}`;
+    const started = Date.now();
+    await manager.startDownload(url, await manager.localPathForUrl(url));
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(holder.currentTask.state).toBe(QelProcessState.Error);
+    expect(downloadFailed).toHaveBeenCalledWith(kind);
+    expect(store.paths()).toEqual([]);
+    expect(onError).not.toHaveBeenCalled();
   });
 });
 

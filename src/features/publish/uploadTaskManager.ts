@@ -7,6 +7,7 @@ import { urlPathOrNull } from '../../data/models/mediaUrl';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { FileWriter } from '../../platform/files/fileStore';
 import { hashedFileName } from '../../platform/files/hashedFileName';
+import { boundedDownload, DOWNLOAD_LIMITS, DownloadFailure, type DownloadFailureKind, type TransferLimits } from '../../platform/transfer/boundedDownload';
 import type { SimpleMediaInfo } from '../../platform/media/mediaCommands';
 import type { LocalFileUpload } from './publishUploads';
 
@@ -14,6 +15,8 @@ import type { LocalFileUpload } from './publishUploads';
 export const INDETERMINATE_PROGRESS = -1;
 /** The upload's share of a publish never reaches 100 before the video is registered. */
 export const UPLOAD_PROGRESS_CAP = 99;
+/** The largest music file downloaded. */
+export const MUSIC_MAX_BYTES = 50 * 1024 * 1024;
 
 export interface TaskChange {
   url?: string;
@@ -84,6 +87,10 @@ export interface UploadTaskDeps {
     createWriter(path: string): Promise<FileWriter>;
   };
   fetch: typeof globalThis.fetch;
+  /** A music download ended without its file, for the reason given (never for a cancel). */
+  downloadFailed?: (kind: DownloadFailureKind) => void;
+  /** The music downloads' limits; DOWNLOAD_LIMITS and MUSIC_MAX_BYTES when not given. */
+  downloadLimits?: Partial<TransferLimits>;
   now?: () => number;
   log?: (line: string) => void;
   onError(error: unknown): void;
@@ -145,35 +152,39 @@ export class UploadTaskManager {
     }
   }
 
-  /** The file shows under its path only after a whole 2xx reply; a failure or cancel leaves none. */
+  /**
+   * The file shows under its path only after a whole 2xx reply; a failure or cancel leaves none.
+   * The download is bounded (silence, whole time for its size, size cap); a failure other than a
+   * cancel is told through `downloadFailed`, so the page can say why.
+   */
   async startDownload(url: string, path: string): Promise<void> {
     const cancel = new AbortController();
     this.downloads.set(path, cancel);
     this.set(QelProcessState.Processing, { url, isPublish: false });
     let writer: FileWriter | undefined;
     try {
-      const res = await this.deps.fetch(url, { signal: cancel.signal });
-      if (!res.ok || !res.body) {
-        this.set(QelProcessState.Error, { url, isPublish: false });
-        return;
-      }
-      const total = Number(res.headers.get('content-length') ?? 0);
-      writer = await this.deps.music.createWriter(path);
-      const reader = res.body.getReader();
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        await writer.write(value);
-        received += value.length;
-        this.set(QelProcessState.Processing, { url, isPublish: false, progress: total > 0 ? (received * 100) / total : INDETERMINATE_PROGRESS });
-      }
+      const limits = { ...DOWNLOAD_LIMITS, maxBytes: MUSIC_MAX_BYTES, ...this.deps.downloadLimits };
+      await boundedDownload(url, {
+        fetch: this.deps.fetch,
+        limits,
+        signal: cancel.signal,
+        onChunk: async (chunk, received, total) => {
+          writer ??= await this.deps.music.createWriter(path);
+          await writer.write(chunk);
+          this.set(QelProcessState.Processing, { url, isPublish: false, progress: total > 0 ? (received * 100) / total : INDETERMINATE_PROGRESS });
+        },
+      });
+      if (!writer) throw new DownloadFailure('failed', 'download failed: the file is empty');
       await writer.commit();
       writer = undefined;
       this.set(QelProcessState.Completed, { url, localUrl: path, isPublish: false });
     } catch (e) {
-      if (!cancel.signal.aborted) this.deps.onError(e);
-      if (!this.disposed) this.set(QelProcessState.Error, { url, isPublish: false });
+      const kind = e instanceof DownloadFailure ? e.kind : 'failed';
+      if (kind === 'failed' && !cancel.signal.aborted) this.deps.onError(e);
+      if (!this.disposed) {
+        this.set(QelProcessState.Error, { url, isPublish: false });
+        if (kind !== 'cancelled') this.deps.downloadFailed?.(kind);
+      }
     } finally {
       await writer?.discard().catch(this.deps.onError);
       this.downloads.delete(path);

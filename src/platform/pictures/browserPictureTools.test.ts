@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSlowFileServer, type SlowFileServer } from '../transfer/testing/slowFileServer';
 import { BrowserPictureTools, downloadName, type PictureToolsWindow } from './browserPictureTools';
 
 function rig(reply: () => Promise<Response>) {
@@ -19,7 +20,7 @@ const png = () => Promise.resolve(new Response(new Blob(['x'], { type: 'image/pn
 describe('BrowserPictureTools.save', () => {
   it('downloads a fetched picture under its own name and frees the address after', async () => {
     const { tools, clicked, win } = rig(png);
-    expect(await tools.save('https://f.example/media/covers/p308-1.png?x=1')).toBe(true);
+    expect(await tools.save('https://f.example/media/covers/p308-1.png?x=1')).toBe('saved');
     expect(clicked).toEqual([{ href: 'blob:saved', download: 'p308-1.png' }]);
     expect(win.URL.revokeObjectURL).toHaveBeenCalledWith('blob:saved');
   });
@@ -31,8 +32,36 @@ describe('BrowserPictureTools.save', () => {
     ['an address that is not on the web', 'javascript:alert(1)', png],
   ])('reports %s as a failure and downloads nothing', async (_, address, reply) => {
     const { tools, clicked } = rig(reply);
-    expect(await tools.save(address)).toBe(false);
+    expect(await tools.save(address)).toBe('failed');
     expect(clicked).toHaveLength(0);
+  });
+
+  describe('from a slow server', () => {
+    let server: SlowFileServer;
+    beforeAll(async () => {
+      server = await startSlowFileServer({ dripMs: 40 });
+    });
+    afterAll(() => server.close());
+
+    it.each([
+      ['a server that never answers', '/silent', 'timedOut'],
+      ['a server dripping a byte at a time', '/drip', 'timedOut'],
+      ['a picture over the size cap', '/large/5000', 'tooLarge'],
+    ] as const)('ends %s within the limits, saying why, and downloads nothing', async (_label, path, outcome) => {
+      const clicked: unknown[] = [];
+      const win = {
+        fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
+        document: { createElement: () => ({ click: () => clicked.push(1), remove: () => {}, style: {} }), body: { append: () => {} } } as unknown as Document,
+        URL: { createObjectURL: () => 'blob:saved', revokeObjectURL: () => {} },
+        createImageBitmap: () => Promise.reject(new Error('unused')),
+        setTimeout: (run: () => void) => run(),
+      } satisfies PictureToolsWindow;
+      const tools = new BrowserPictureTools(win, { idleMs: 200, baseMs: 300, slowestBytesPerSecond: 1000, maxBytes: 4096 });
+      const started = Date.now();
+      expect(await tools.save(`${server.base}${path}`)).toBe(outcome);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(clicked).toHaveLength(0);
+    });
   });
 
   it.each([

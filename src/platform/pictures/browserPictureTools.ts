@@ -1,6 +1,11 @@
-// The browser's picture tools. Saving fetches the picture first, so a missing picture or a refused
-// request is reported as a failure instead of an anchor that silently downloads an error page.
-import type { CropArea, PictureTools } from './pictureTools';
+// The browser's picture tools. Saving fetches the picture first, within the download limits, so a
+// missing picture, a refused request or a stalled server is reported instead of an anchor that
+// silently downloads an error page or a picture that never comes.
+import { boundedDownload, DOWNLOAD_LIMITS, DownloadFailure, type TransferLimits } from '../transfer/boundedDownload';
+import type { CropArea, PictureSaveOutcome, PictureTools } from './pictureTools';
+
+/** The largest picture saved. */
+export const PICTURE_MAX_BYTES = 30 * 1024 * 1024;
 
 export interface PictureToolsWindow {
   fetch: typeof globalThis.fetch;
@@ -11,20 +16,22 @@ export interface PictureToolsWindow {
 }
 
 export class BrowserPictureTools implements PictureTools {
-  constructor(private readonly win: PictureToolsWindow) {}
+  constructor(
+    private readonly win: PictureToolsWindow,
+    private readonly limits: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: PICTURE_MAX_BYTES },
+  ) {}
 
-  async save(address: string): Promise<boolean> {
-    if (!/^https?:\/\//i.test(address)) return false;
+  async save(address: string): Promise<PictureSaveOutcome> {
+    if (!/^https?:\/\//i.test(address)) return 'failed';
     let data: Blob;
     try {
-      const reply = await this.win.fetch(address);
-      if (!reply.ok) return false;
-      data = await reply.blob();
-    } catch {
-      // Offline or refused: the viewer shows its download button again.
-      return false;
+      data = (await boundedDownload(address, { fetch: (input, init) => this.win.fetch(input, init), limits: this.limits })).data;
+    } catch (err) {
+      // Offline, refused, stalled or too large: the viewer says so and shows its button again.
+      if (err instanceof DownloadFailure && (err.kind === 'timedOut' || err.kind === 'tooLarge')) return err.kind;
+      return 'failed';
     }
-    if (!data.type.startsWith('image/')) return false;
+    if (!data.type.startsWith('image/')) return 'failed';
     const url = this.win.URL.createObjectURL(data);
     const anchor = this.win.document.createElement('a');
     anchor.href = url;
@@ -36,7 +43,7 @@ export class BrowserPictureTools implements PictureTools {
     anchor.remove();
     // The download reads the object URL after the click returns.
     this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), 30_000);
-    return true;
+    return 'saved';
   }
 
   async crop(picture: Blob, area: CropArea): Promise<Blob> {

@@ -9,9 +9,12 @@ export interface CropArea {
   bottom: number;
 }
 
+/** How a save ended: saved, or why not (the viewer says which). */
+export type PictureSaveOutcome = 'saved' | 'timedOut' | 'tooLarge' | 'failed';
+
 export interface PictureTools {
-  /** Stores the picture at `address` on the device; false when it could not be fetched or kept. */
-  save(address: string): Promise<boolean>;
+  /** Stores the picture at `address` on the device, within the download limits. */
+  save(address: string): Promise<PictureSaveOutcome>;
   /** The part of `picture` inside `area`, as a PNG. */
   crop(picture: Blob, area: CropArea): Promise<Blob>;
   /** An address a view can show `picture` from, until `release` is called with it. */

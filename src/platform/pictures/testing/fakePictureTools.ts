@@ -1,13 +1,13 @@
 // Picture tools for tests: saves wait until the test settles them; crops give a tagged blob.
-import type { CropArea, PictureTools } from '../pictureTools';
+import type { CropArea, PictureSaveOutcome, PictureTools } from '../pictureTools';
 
 export class FakePictureTools implements PictureTools {
-  readonly saves: { address: string; settle(ok: boolean): void }[] = [];
+  readonly saves: { address: string; settle(outcome: PictureSaveOutcome): void }[] = [];
   readonly crops: { picture: Blob; area: CropArea }[] = [];
   readonly shown = new Set<string>();
   private next = 0;
 
-  save(address: string): Promise<boolean> {
+  save(address: string): Promise<PictureSaveOutcome> {
     return new Promise((settle) => this.saves.push({ address, settle }));
   }
 

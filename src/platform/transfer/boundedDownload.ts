@@ -1,0 +1,158 @@
+// A download over fetch that cannot hang: it fails when nothing arrives for the idle time, when the
+// whole transfer takes longer than its size allows at the slowest rate still worth waiting for, and
+// when the file is larger than its cap. Pieces go to the caller as they arrive; a failure says why.
+
+export interface TransferLimits {
+  /** Longest silence: the wait for the reply's headers, or for the next piece of its body. */
+  idleMs: number;
+  /** The whole transfer may take this long, plus the time its size needs at `slowestBytesPerSecond`. */
+  baseMs: number;
+  slowestBytesPerSecond: number;
+  /** Larger files are refused, as told by the reply's length or as counted. */
+  maxBytes: number;
+}
+
+/** Longest silence of any transfer of the app. */
+export const TRANSFER_IDLE_MS = 30_000;
+
+/** A slower transfer is not worth waiting for; uploads grant the same rate. */
+export const SLOWEST_BYTES_PER_SECOND = 16 * 1024;
+
+export const DOWNLOAD_LIMITS: Omit<TransferLimits, 'maxBytes'> = { idleMs: TRANSFER_IDLE_MS, baseMs: 60_000, slowestBytesPerSecond: SLOWEST_BYTES_PER_SECOND };
+
+/** Why a download ended without its file: the views pick their message by it. */
+export type DownloadFailureKind = 'timedOut' | 'tooLarge' | 'refused' | 'failed' | 'cancelled';
+
+export class DownloadFailure extends Error {
+  constructor(
+    readonly kind: DownloadFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DownloadFailure';
+  }
+}
+
+export interface BoundedDownloadOptions {
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+  limits: TransferLimits;
+  /** Each piece as it arrives; a rejection ends the download with that error. */
+  onChunk?: (chunk: Uint8Array, received: number, total: number) => void | Promise<void>;
+  /** The caller's own stop (a cancel button, a closed page). */
+  signal?: AbortSignal;
+  /** For tests: the clock of the overall limit. */
+  now?: () => number;
+}
+
+export interface DownloadedFile {
+  /** The whole body, when no `onChunk` took the pieces. */
+  data: Blob;
+  size: number;
+  type: string;
+}
+
+const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
+const megabytes = (bytes: number) => (bytes < 1024 * 1024 ? `${Math.ceil(bytes / 1024)} kB` : `${Math.round(bytes / 104857.6) / 10} MB`);
+
+/** The longest the whole transfer of `bytes` may take. */
+export function overallLimitMs(limits: TransferLimits, bytes: number): number {
+  return limits.baseMs + (bytes / limits.slowestBytesPerSecond) * 1000;
+}
+
+/**
+ * Fetches `address` whole, within `limits`. Resolves only for a 2xx reply that arrived complete;
+ * every other ending rejects with a `DownloadFailure`, the fetch and the body read stopped.
+ */
+export async function boundedDownload(address: string, options: BoundedDownloadOptions): Promise<DownloadedFile> {
+  const { limits } = options;
+  const now = options.now ?? Date.now;
+  const controller = new AbortController();
+  let failure: DownloadFailure | undefined;
+  const stop = (f: DownloadFailure) => {
+    failure ??= f;
+    controller.abort(failure);
+  };
+  const started = now();
+  let declared = 0;
+  let received = 0;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  let overallTimer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    clearTimeout(idleTimer);
+    idleTimer = setTimeout(() => stop(new DownloadFailure('timedOut', `download timed out: nothing arrived for ${seconds(limits.idleMs)}`)), limits.idleMs);
+  };
+  // The overall limit grows with what is known of the size: the declared length, or what came.
+  const checkOverall = () => {
+    clearTimeout(overallTimer);
+    const allowed = overallLimitMs(limits, Math.max(declared, received));
+    const left = started + allowed - now();
+    if (left <= 0) {
+      stop(new DownloadFailure('timedOut', `download timed out: ${megabytes(Math.max(declared, received))} did not arrive in ${seconds(allowed)}`));
+      return;
+    }
+    overallTimer = setTimeout(checkOverall, left);
+  };
+  const onCallerAbort = () => stop(new DownloadFailure('cancelled', 'download cancelled'));
+  if (options.signal?.aborted) onCallerAbort();
+  options.signal?.addEventListener('abort', onCallerAbort, { once: true });
+  const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(failure), { once: true }));
+  // Only the races below read this rejection; unread, it is no failure.
+  aborted.catch(() => undefined);
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  try {
+    touch();
+    checkOverall();
+    let res: Response;
+    try {
+      res = await Promise.race([options.fetch(address, { signal: controller.signal }), aborted]);
+    } catch (err) {
+      if (failure) throw failure;
+      throw new DownloadFailure('failed', `download failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    if (!res.ok) {
+      // The status is the answer; a body that will not cancel changes nothing.
+      res.body?.cancel().catch(() => undefined);
+      throw new DownloadFailure('refused', `download failed: HTTP ${res.status}`);
+    }
+    const length = Number(res.headers.get('content-length') ?? '');
+    declared = Number.isInteger(length) && length > 0 ? length : 0;
+    const tooLarge = () => new DownloadFailure('tooLarge', `download refused: the file is larger than ${megabytes(limits.maxBytes)}`);
+    if (declared > limits.maxBytes) {
+      // Refused unread; a body that will not cancel changes nothing.
+      res.body?.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    checkOverall();
+    const type = res.headers.get('content-type') ?? '';
+    const parts: Uint8Array[] = [];
+    if (res.body) {
+      reader = res.body.getReader();
+      for (;;) {
+        touch();
+        const { done, value } = await Promise.race([reader.read(), aborted]);
+        if (done) break;
+        received += value.length;
+        if (received > limits.maxBytes) throw tooLarge();
+        if (options.onChunk) await Promise.race([options.onChunk(value, received, declared), aborted]);
+        else parts.push(value);
+        checkOverall();
+        if (failure) throw failure;
+      }
+    }
+    return { data: new Blob(parts as BlobPart[], { type }), size: received, type };
+  } catch (err) {
+    if (err instanceof DownloadFailure) {
+      stop(err);
+      throw err;
+    }
+    if (failure) throw failure;
+    stop(new DownloadFailure('failed', `download failed: ${err instanceof Error ? err.message : String(err)}`));
+    throw failure!;
+  } finally {
+    clearTimeout(idleTimer);
+    clearTimeout(overallTimer);
+    options.signal?.removeEventListener('abort', onCallerAbort);
+    // The outcome is decided; a body that cannot be cancelled is dropped anyway.
+    reader?.cancel().catch(() => undefined);
+  }
+}
