@@ -240,6 +240,35 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         for (const d of made) store.drafts.set(d.id, d);
         return sendJson(res, 200, { ids: made.map((d) => d.id) });
       }
+      // Many public short videos at once, for the benches of long feeds.
+      if (path === '/__devserver/seedVideos') {
+        if (!isLoopback(req) || req.headers.origin || req.method !== 'POST') return sendJson(res, 403, { error: 'tests only' });
+        let body: { count?: unknown };
+        try {
+          body = (await readJson(req)) as typeof body;
+        } catch (e) {
+          return sendJson(res, 400, { error: (e as Error).message });
+        }
+        const count = Number(body?.count);
+        if (!Number.isInteger(count) || count < 1 || count > 50_000) return sendJson(res, 400, { error: 'count: a whole number from 1 to 50000' });
+        const authors = store.social.allUsers().map((u) => u.userid);
+        for (let i = 0; i < count; i++) {
+          store.content.add({
+            type: 'VIDEO_SHORT',
+            userid: authors[i % authors.length] ?? 'u1001',
+            content: `seeded video ${i + 1}`,
+            url: '/media/hls/landscape/index.m3u8',
+            m3u8: '/media/hls/landscape/index.m3u8',
+            screenshot: '/media/covers/v101.png',
+            videotime: 4,
+            videowidth: 192,
+            videoheight: 108,
+            topiclist: [],
+            atlist: [],
+          });
+        }
+        return sendJson(res, 200, { added: count });
+      }
       if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 
       const origin = req.headers.origin;

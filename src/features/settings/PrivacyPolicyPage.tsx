@@ -7,7 +7,11 @@ import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
+import { boundedDownload, DOWNLOAD_LIMITS, type TransferLimits } from '../../platform/transfer/boundedDownload';
 import { PolicyController } from './policyController';
+
+/** A policy page is a small document: anything past this is not one. */
+const POLICY_LIMITS: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: 2 * 1024 * 1024 };
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
 import { viewColours } from '../../common/colors';
@@ -54,11 +58,7 @@ export function privacyPolicyPage(feature: SettingsFeatureDeps): PageComponent {
     id: 'Policy',
     make: ({ close, onError }) =>
       new PolicyController({
-        fetchText: async (address) => {
-          const res = await fetch(address);
-          if (!res.ok) throw new Error(`policy document answered ${res.status}`);
-          return res.text();
-        },
+        fetchText: async (address) => (await boundedDownload(address, { fetch: (input, init) => fetch(input, init), limits: POLICY_LIMITS })).data.text(),
         openOutside: async (address) => {
           if (await feature.links.canOpen(address)) await feature.links.open(address);
         },

@@ -91,4 +91,14 @@ describe('http help desk', () => {
     expect(await send({ url: 'https://help.test/t', name: 'n' })).toBe(expected);
     expect(JSON.parse((fetchFn.mock.calls[0] as unknown as [string, { body: string }])[1].body)).toEqual({ name: 'n' });
   });
+
+  it('refuses a ticket the service never answers, once the time is up', async () => {
+    const fetchFn = vi.fn(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise<{ ok: boolean; text(): Promise<string> }>((_, reject) => init.signal.addEventListener('abort', () => reject(init.signal.reason))),
+    );
+    const started = Date.now();
+    expect(await httpHelpDesk(fetchFn, 50)({ url: 'https://help.test/t', name: 'n' })).toBe(-1);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });
