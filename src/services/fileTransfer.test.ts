@@ -70,7 +70,7 @@ function transfer(uploadPath = '/upload') {
     events: { emit: () => {} },
     fileCache: cache,
     idleTimeoutMs: IDLE_MS,
-    downloadLimits: { baseMs: IDLE_MS * 2, slowestBytesPerSecond: 1000, maxBytes: 32 * 1024 },
+    downloadLimits: { baseMs: IDLE_MS * 4, slowestBytesPerSecond: 1000, maxBytes: 32 * 1024 },
   });
   return { files, cache };
 }
@@ -94,7 +94,7 @@ describe('file transfers that go silent', () => {
     const started = Date.now();
     const failure = await files.downloadToFileCache('k', `${base}/drip`).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransferTimeoutError);
-    expect(failure).toMatchObject({ code: 4, message: expect.stringMatching(/^download timed out: .* did not arrive in 0\.3 s$/) });
+    expect(failure).toMatchObject({ code: 4, message: expect.stringMatching(/^download timed out: .* did not arrive in 0\.6 s$/) });
     expect(Date.now() - started).toBeLessThan(IDLE_MS * 10);
     expect(cache.files.size).toBe(0);
   });

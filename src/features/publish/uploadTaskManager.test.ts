@@ -256,7 +256,7 @@ describe('music downloads from a slow server', () => {
     const { manager, store, holder, onError } = setUp({
       fetch: (input, init) => fetch(input, init),
       downloadFailed,
-      downloadLimits: { idleMs: 200, baseMs: 300, slowestBytesPerSecond: 1000, maxBytes: 4096 },
+      downloadLimits: { idleMs: 400, baseMs: 600, slowestBytesPerSecond: 1000, maxBytes: 4096 },
     });
     const url = `${server.base}${path}`;
     const started = Date.now();

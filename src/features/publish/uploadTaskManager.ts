@@ -165,7 +165,7 @@ export class UploadTaskManager {
     try {
       const limits = { ...DOWNLOAD_LIMITS, maxBytes: MUSIC_MAX_BYTES, ...this.deps.downloadLimits };
       await boundedDownload(url, {
-        fetch: this.deps.fetch,
+        fetch: (input, init) => this.deps.fetch(input, init),
         limits,
         signal: cancel.signal,
         onChunk: async (chunk, received, total) => {

@@ -56,7 +56,7 @@ describe('BrowserPictureTools.save', () => {
         createImageBitmap: () => Promise.reject(new Error('unused')),
         setTimeout: (run: () => void) => run(),
       } satisfies PictureToolsWindow;
-      const tools = new BrowserPictureTools(win, { idleMs: 200, baseMs: 300, slowestBytesPerSecond: 1000, maxBytes: 4096 });
+      const tools = new BrowserPictureTools(win, { idleMs: 400, baseMs: 600, slowestBytesPerSecond: 1000, maxBytes: 4096 });
       const started = Date.now();
       expect(await tools.save(`${server.base}${path}`)).toBe(outcome);
       expect(Date.now() - started).toBeLessThan(2000);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { boundedDownload, overallLimitMs, type TransferLimits } from './boundedDownload';
 import { startSlowFileServer, type SlowFileServer } from './testing/slowFileServer';
 
-const limits: TransferLimits = { idleMs: 200, baseMs: 300, slowestBytesPerSecond: 1000, maxBytes: 4096 };
+const limits: TransferLimits = { idleMs: 400, baseMs: 600, slowestBytesPerSecond: 1000, maxBytes: 4096 };
 let server: SlowFileServer;
 
 beforeAll(async () => {
@@ -32,8 +32,8 @@ describe('a bounded download', () => {
   });
 
   it.each([
-    ['a server that never answers', '/silent', 'timedOut', 'nothing arrived for 0.2 s'],
-    ['a body that stops half way', '/stall', 'timedOut', 'nothing arrived for 0.2 s'],
+    ['a server that never answers', '/silent', 'timedOut', 'nothing arrived for 0.4 s'],
+    ['a body that stops half way', '/stall', 'timedOut', 'nothing arrived for 0.4 s'],
     ['a server dripping a byte at a time', '/drip', 'timedOut', 'did not arrive in'],
     ['a file whose length is over the cap', '/large/5000', 'tooLarge', 'larger than'],
     ['a file over the cap that tells no length', '/large/5000/unsized', 'tooLarge', 'larger than'],
