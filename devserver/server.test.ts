@@ -526,3 +526,16 @@ describe('access rules', () => {
     expect([...text].length).toBeGreaterThanOrEqual(limit);
   });
 });
+
+describe('the hot ranking', () => {
+  it('keeps its order while views come in, so paging after an entry repeats nothing', async () => {
+    const page = (after: string) => clients.index.rank({ type: 0, num: 5, lastvideoidx: after, lastroomidx: '', showroom: false });
+    const first = (await page('')).rank.map((r) => r.video!.id);
+    const before = (await page(first.at(-1)!)).rank.map((r) => r.video!.id);
+    // Others watch the entry the next page is asked after, many times.
+    for (let i = 0; i < 500; i++) await clients.video.view({ id: first.at(-1)! });
+    const after = (await page(first.at(-1)!)).rank.map((r) => r.video!.id);
+    expect(after).toEqual(before);
+    expect(after.some((id) => first.includes(id))).toBe(false);
+  });
+});

@@ -252,8 +252,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         const count = Number(body?.count);
         if (!Number.isInteger(count) || count < 1 || count > 50_000) return sendJson(res, 400, { error: 'count: a whole number from 1 to 50000' });
         const authors = store.social.allUsers().map((u) => u.userid);
+        const ids: string[] = [];
         for (let i = 0; i < count; i++) {
-          store.content.add({
+          const made = store.content.add({
             type: 'VIDEO_SHORT',
             userid: authors[i % authors.length] ?? 'u1001',
             content: `seeded video ${i + 1}`,
@@ -266,8 +267,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
             topiclist: [],
             atlist: [],
           });
+          ids.push(made.id);
         }
-        return sendJson(res, 200, { added: count });
+        return sendJson(res, 200, { ids });
       }
       if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 

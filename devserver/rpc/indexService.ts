@@ -1,4 +1,5 @@
 import { IndexService, IndexType } from '../../src/gen/grpc/video/index_service_pb';
+import { HotRanking } from '../store/hotRanking';
 import { pageAfter } from '../store/paging';
 import type { VideoRecord } from '../store/records';
 import type { Backend } from './backend';
@@ -9,6 +10,7 @@ export function indexService(b: Backend) {
   const { views } = b;
   const liveRooms = () => [...b.store.rooms.values()].filter((r) => r.status === 'STATUS_LIVE' && r.public);
   const beanOf = (v: VideoRecord, viewer?: string) => ({ video: views.video(v, viewer), creationtime: BigInt(v.creationtime) });
+  const hot = new HotRanking(b.store.now);
 
   return defineService({
     service: IndexService,
@@ -30,7 +32,7 @@ export function indexService(b: Backend) {
         return { type: req.type, recommend: [...rooms, ...beans] };
       },
       rank(req, call) {
-        const byViews = content.listFor(call.uid, ['VIDEO_SHORT']).sort((x, y) => y.view - x.view);
+        const byViews = hot.order(content.listFor(call.uid, ['VIDEO_SHORT']));
         const beans = pageAfter(byViews, (v) => v.id, req.lastvideoidx, req.num).map((v) => beanOf(v, call.uid));
         const rooms = req.showroom ? liveRooms().map((r) => ({ room: views.room(r, call.uid) })) : [];
         return { type: req.type, rank: [...rooms, ...beans] };

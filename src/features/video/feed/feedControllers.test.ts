@@ -195,6 +195,40 @@ describe('HotFeedController', () => {
     c.close();
   });
 
+  it('reads on through a ranking that moves under it: every entry is reached, the end comes once', async () => {
+    // A ranking paged "after id", as the service does; between pages the entry the next page is
+    // asked after climbs 35 places (others watched it), as when the ranking is computed again.
+    const order = Array.from({ length: 300 }, (_, i) => `v${i}`);
+    const rank = vi.fn(async (size: number, lastPostId: string) => {
+      const start = lastPostId ? order.indexOf(lastPostId) + 1 : 0;
+      return ok([room('r1'), ...order.slice(start, start + size).map(video)]);
+    });
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    for (let turn = 0; turn < 100 && feedLoadStatus(c.state) !== 'noMore'; turn++) {
+      const last = c.entries.at(-1)!.id;
+      const at = order.indexOf(last);
+      order.splice(at, 1);
+      order.splice(Math.max(0, at - 35), 0, last);
+      await c.loadMore();
+    }
+    expect(new Set(c.entries.filter((e) => !e.isLiveRoom).map((e) => e.id)).size).toBe(300);
+    expect(feedLoadStatus(c.state)).toBe('noMore');
+    c.close();
+  });
+
+  it('a page of nothing but the live rooms ends the ranking without asking again', async () => {
+    const rank = vi.fn().mockResolvedValueOnce(ok([room('r1'), video('a')])).mockResolvedValue(ok([room('r1')]));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    await c.loadMore();
+    expect(feedLoadStatus(c.state)).toBe('noMore');
+    expect(rank).toHaveBeenCalledTimes(2);
+    c.close();
+  });
+
   it('a deleted video leaves the rows; a live room of the same id stays; the last row gone leaves the empty view', async () => {
     const c = new HotFeedController({ api: api({ facadeRank: vi.fn(async () => ok([video('a'), room('b'), video('b')])) }), bus: new EventBus(), normalize: (a) => a });
     c.init();

@@ -76,6 +76,9 @@ export function appendUnique(list: readonly VideoItem[], page: readonly VideoIte
   return out;
 }
 
+/** Pages of repeats read on through before a list counts as ended. */
+export const MAX_REPEAT_PAGES = 20;
+
 export interface FeedListDeps {
   onError?: (error: unknown) => void;
   /** True while the device has no connection; a pull-down then asks nothing. */
@@ -96,8 +99,12 @@ export abstract class FeedListController {
     makeObservable(this, { state: observableRef });
   }
 
-  /** The page after `entries` (empty for the first page). */
-  protected abstract fetchPage(entries: readonly VideoItem[]): Promise<FeedPage>;
+  /**
+   * The page after `entries` (empty for the first page). With `after`, a page that brought only
+   * entries already listed: the next is asked after that page's own end, where the server's order
+   * now has it (a ranking that moved while it was read puts the list's last entry further up).
+   */
+  protected abstract fetchPage(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage>;
 
   /** A state to show instead of loading at all (the sign-in prompt); none by default. */
   protected async blockedState(): Promise<FeedListState | undefined> {
@@ -171,9 +178,15 @@ export abstract class FeedListController {
     const before = this.state;
     if (this.closed || before.kind !== 'shown' || before.activity !== 'idle' || before.more === 'ended') return;
     const generation = ++this.generation;
+    const current = (): boolean => !this.closed && generation === this.generation && this.state.kind === 'shown';
     this.setState({ ...before, activity: 'loadingMore' });
-    const page = await this.safeFetch(before.entries);
-    if (this.closed || generation !== this.generation || this.state.kind !== 'shown') return;
+    let page = await this.safeFetch(before.entries);
+    // A page of repeats is no end while the server still has pages: the list reads on after it.
+    for (let repeats = 0; current() && page.error === undefined && page.hasMore && page.items.length > 0 && repeats < MAX_REPEAT_PAGES; repeats++) {
+      if (appendUnique(this.entries, page.items).length > this.entries.length) break;
+      page = await this.safeFetch(before.entries, page.items);
+    }
+    if (!current() || this.state.kind !== 'shown') return;
     if (page.error !== undefined) {
       this.setState({ ...this.state, activity: 'idle', more: 'failed' });
       return;
@@ -208,9 +221,9 @@ export abstract class FeedListController {
     }
   }
 
-  private async safeFetch(entries: readonly VideoItem[]): Promise<FeedPage> {
+  private async safeFetch(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage> {
     try {
-      return await this.fetchPage(entries);
+      return await this.fetchPage(entries, after);
     } catch (e) {
       this.onError(e);
       return { items: [], hasMore: false, error: e instanceof Error ? e.message : String(e) };

@@ -47,7 +47,7 @@ export class FollowingFeedController extends FeedListController {
     return this.deps.defaultFeedAccountId.trim() || DEFAULT_FEED_ACCOUNT_ID;
   }
 
-  protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {
+  protected async fetchPage(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage> {
     const { api, normalize } = this.deps;
     if (!(await this.deps.isLoggedIn())) {
       // The visitor's list has no cursor, so it is one page with no more after it.
@@ -56,7 +56,7 @@ export class FollowingFeedController extends FeedListController {
       if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
       return { items: reply.videos.map((v) => feedItemOfRecord(v, normalize)), hasMore: false };
     }
-    const { lastPostId, lastRoomId } = followingCursors(entries);
+    const { lastPostId, lastRoomId } = followingCursors(after ?? entries);
     const reply = await api.index(FOLLOW_INDEX_TYPE, FOLLOWING_PAGE_SIZE, lastPostId, lastRoomId);
     if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
     return { items: reply.items.map((i) => feedItemOfEntry(i, normalize)), hasMore: reply.items.length > 0 };

@@ -1,5 +1,6 @@
 // The hot ranking (posts, videos and live rooms) with a strip of recommended short videos under the
-// first entry. Cursors come from the whole list after each page, never from what has been drawn.
+// first entry. Cursors come from the whole list after each page, never from what has been drawn;
+// after a page of repeats (the ranking moved), from that page's own end.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
@@ -80,7 +81,9 @@ export class HotFeedController extends FeedListController {
 
   private pageOfRankReply(reply: Awaited<ReturnType<FeedApi['facadeRank']>>): FeedPage {
     if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
-    return { items: reply.items.map((i) => feedItemOfEntry(i, this.deps.normalize)), hasMore: reply.items.length > 0 };
+    const items = reply.items.map((i) => feedItemOfEntry(i, this.deps.normalize));
+    // Every page repeats the live rooms: the ranking goes on while a page has other entries.
+    return { items, hasMore: items.some((i) => !i.isLiveRoom) };
   }
 
   /** Pull-down: the strip and the first page again. */
@@ -89,11 +92,11 @@ export class HotFeedController extends FeedListController {
     return this.refresh();
   }
 
-  protected async fetchPage(entries: readonly VideoItem[]): Promise<FeedPage> {
+  protected async fetchPage(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage> {
     const inHand = this.pageInHand;
     this.pageInHand = undefined;
     if (inHand && entries.length === 0) return inHand;
-    const { lastPostId, lastRoomId } = hotFeedCursors(entries);
+    const { lastPostId, lastRoomId } = hotFeedCursors(after ?? entries);
     return this.pageOfRankReply(await this.deps.api.facadeRank(HOT_PAGE_SIZE, lastPostId, lastRoomId));
   }
 
