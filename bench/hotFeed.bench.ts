@@ -82,7 +82,6 @@ export async function run(): Promise<BenchFigure[]> {
     await others;
     const seconds = Math.round((Date.now() - started) / 1000);
     const { longTasks, maxRows } = await page.evaluate<{ longTasks: number; maxRows: number }>('({ longTasks: window.__longTasks, maxRows: window.__maxRows })');
-    console.log('DEBUG', await page.evaluate(`(() => { const s = document.querySelector(${JSON.stringify(list)}); return JSON.stringify({ h: s.scrollHeight, top: s.scrollTop, inner: s.firstElementChild.style.height, footer: document.querySelector(${JSON.stringify(list)}).innerText.slice(-200) }); })()`));
     return [
       { name: `hot feed: entries reached by scrolling a back end of ${SEEDED + 30} videos while ${viewed} views came in (${seconds} s)`, value: reached, unit: 'entries', budget: `≥ ${WANTED}`, withinBudget: reached >= WANTED },
       { name: 'hot feed: most rows in the document on the way', value: maxRows, unit: 'rows', budget: '< 60', withinBudget: maxRows < 60 },
