@@ -1,6 +1,7 @@
 // The share sheet of videos, posts and live rooms (its code loads at the first opening), and content
 // shared into the app, which goes to friends in chat or out as a post.
 import { BrowserSystemShare } from '../platform/share/browserSystemShare';
+import { boundedDownload, PICTURE_DOWNLOAD_LIMITS } from '../platform/transfer/boundedDownload';
 import { rolesOf, userIdOf } from '../app/loginSession/storedUser';
 import type { SharedContentSending } from '../features/home/homeFeature';
 import type { ShareFeature } from '../features/share/shareFeature';
@@ -56,9 +57,8 @@ export function shareWiring(core: PageWiringCore): { openShare: OpenShare; shari
         onProgress,
       ),
     downloadPreviewImage: async (address) => {
-      const response = await win.fetch(address);
-      if (!response.ok) throw new Error(`preview picture: ${response.status}`);
-      return bridges.media.add(await response.blob(), `preview-${Date.now()}.jpg`);
+      const { data } = await boundedDownload(address, { fetch: (input, init) => win.fetch(input, init), limits: PICTURE_DOWNLOAD_LIMITS });
+      return bridges.media.add(data, `preview-${Date.now()}.jpg`);
     },
   };
   return { openShare, sharing };

@@ -13,6 +13,7 @@ import type { VideoItem } from '../data/models/postModels';
 import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../features/video/detail/floatingPlayerHost';
 import type { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
 import type { VideoEngine } from './videoEngine';
+import { TRANSFER_IDLE_MS } from '../platform/transfer/boundedDownload';
 
 export interface VideoWiringDeps {
   win: Window;
@@ -110,7 +111,7 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
       bus: d.bus,
       createDetail: (item: VideoItem) => loadedEngine().createDetail(item),
       reportShown: (report: ShownVideoReport) =>
-        d.win.fetch(new URL('showVideo', d.apiAddress()).toString(), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) }),
+        d.win.fetch(new URL('showVideo', d.apiAddress()).toString(), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report), signal: AbortSignal.timeout(TRANSFER_IDLE_MS) }),
       needsConfirm: (item, roles) =>
         asksBeforeOpening(item, roles, { verifiedGate: d.flagged.showAlertForVerifiedUser, hidden: (id) => d.flagged.showsAlertFor(id), blocked }),
       confirmOpen: (_item, proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),

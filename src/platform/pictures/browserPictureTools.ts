@@ -1,11 +1,8 @@
 // The browser's picture tools. Saving fetches the picture first, within the download limits, so a
 // missing picture, a refused request or a stalled server is reported instead of an anchor that
 // silently downloads an error page or a picture that never comes.
-import { boundedDownload, DOWNLOAD_LIMITS, DownloadFailure, type TransferLimits } from '../transfer/boundedDownload';
+import { boundedDownload, DownloadFailure, PICTURE_DOWNLOAD_LIMITS, type TransferLimits } from '../transfer/boundedDownload';
 import type { CropArea, PictureSaveOutcome, PictureTools } from './pictureTools';
-
-/** The largest picture saved. */
-export const PICTURE_MAX_BYTES = 30 * 1024 * 1024;
 
 export interface PictureToolsWindow {
   fetch: typeof globalThis.fetch;
@@ -18,7 +15,7 @@ export interface PictureToolsWindow {
 export class BrowserPictureTools implements PictureTools {
   constructor(
     private readonly win: PictureToolsWindow,
-    private readonly limits: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: PICTURE_MAX_BYTES },
+    private readonly limits: TransferLimits = PICTURE_DOWNLOAD_LIMITS,
   ) {}
 
   async save(address: string): Promise<PictureSaveOutcome> {

@@ -20,6 +20,9 @@ export const SLOWEST_BYTES_PER_SECOND = 16 * 1024;
 
 export const DOWNLOAD_LIMITS: Omit<TransferLimits, 'maxBytes'> = { idleMs: TRANSFER_IDLE_MS, baseMs: 60_000, slowestBytesPerSecond: SLOWEST_BYTES_PER_SECOND };
 
+/** Pictures: saved to the device or kept for a shared post's preview. */
+export const PICTURE_DOWNLOAD_LIMITS: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: 30 * 1024 * 1024 };
+
 /** Why a download ended without its file: the views pick their message by it. */
 export type DownloadFailureKind = 'timedOut' | 'tooLarge' | 'refused' | 'failed' | 'cancelled';
 
