@@ -216,8 +216,8 @@ export function postComposerPage(feature: PostsFeatureDeps): PageComponent {
             const chosen = await c.open('/trovoHotTopic');
             return typeof chosen === 'string' ? chosen : undefined;
           },
-          notify: (notice) =>
-            overlay.showThemedToast(texts.texts[notice === 'pictureLimit' ? 'postPictureLimit' : notice === 'alreadyReposted' ? 'postAlreadyReposted' : 'postPublishFailed']),
+          notify: (notice, refusal) =>
+            overlay.showThemedToast(refusal ?? texts.texts[notice === 'pictureLimit' ? 'postPictureLimit' : notice === 'alreadyReposted' ? 'postAlreadyReposted' : 'postPublishFailed']),
           onPublished: () => {
             c.close(true);
             overlay.showDarkToast(texts.texts.postPosted);

@@ -28,7 +28,7 @@ function rig(kind: PostKind = PostKind.POST, source: VideoInfo | null = null, st
       viewer: async () => viewerRecord,
       pickMention: async () => pick.mention,
       pickTopic: async () => undefined,
-      notify: (n) => notices.push(n),
+      notify: (n, refusal) => notices.push(refusal === undefined ? n : `${n}: ${refusal}`),
       onPublished: published,
       onError: (e) => {
         throw e;
@@ -145,6 +145,15 @@ describe('publishing', () => {
     expect(error?.code).toBe(16);
     expect(api.upload).not.toHaveBeenCalled();
     expect([drafts.text, composer.publishing, composer.canPublish, notices, published.mock.calls.length]).toEqual([draft, false, true, ['failed'], 0]);
+  });
+
+  it('a post the server refuses as it stands (too long by its count) says why and keeps its text', async () => {
+    const { composer, api, notices, published } = rig();
+    const long = '😀'.repeat(400);
+    composer.setText(long);
+    api.upload.mockResolvedValueOnce({ video: new VideoInfo(), error: new ResponseStatus(3, 'text is too long') });
+    expect((await composer.publish())?.code).toBe(3);
+    expect([composer.text, composer.publishing, notices, published.mock.calls.length]).toEqual([long, false, ['failed: text is too long'], 0]);
   });
 
   const original = new VideoInfo({ id: 'p1', type: 10, content: 'first', user: new UserInfo({ userid: 'u9' }) });

@@ -29,7 +29,8 @@ export interface ComposerDeps {
   pickMention(): Promise<string | undefined>;
   /** Opens the topic picker; the chosen topic, or undefined. */
   pickTopic(): Promise<string | undefined>;
-  notify(notice: ComposerNotice): void;
+  /** With 'failed', `refusal` is the server's reason when it refused the post itself (too long). */
+  notify(notice: ComposerNotice, refusal?: string): void;
   /** Leaves the page with the success notice. */
   onPublished(): void;
   onError(error: unknown): void;
@@ -277,7 +278,9 @@ export class ComposerController {
       this.uploadingVideo = false;
     });
     // The already-reposted case has told the user itself.
-    if (error.code !== ALREADY_REPOSTED) this.deps.notify('failed');
+    // A post the server refused as it stands says why, as a refused comment does; the text stays.
+    if (error.code === INVALID_ARGUMENT && error.message) this.deps.notify('failed', error.message);
+    else if (error.code !== ALREADY_REPOSTED) this.deps.notify('failed');
     return error;
   }
 
@@ -352,3 +355,5 @@ export class ComposerController {
 
 /** Internal marker of a repost that was refused on the device, not by the server. */
 const ALREADY_REPOSTED = -1;
+/** The service's refusal of a request as it stands (gRPC code 3). */
+const INVALID_ARGUMENT = 3;
