@@ -1,4 +1,4 @@
-// The hot feed on a back end with 10,030 ranked videos while other members watch them: the
+// The hot feed on a back end with 10,000 ranked videos beside its fixtures while other members watch them: the
 // production build is scrolled to the end of its list again and again until no further page comes;
 // the figure is how many entries the list reached, beside the rows in the document and the long
 // tasks on the way.
@@ -83,7 +83,7 @@ export async function run(): Promise<BenchFigure[]> {
     const seconds = Math.round((Date.now() - started) / 1000);
     const { longTasks, maxRows } = await page.evaluate<{ longTasks: number; maxRows: number }>('({ longTasks: window.__longTasks, maxRows: window.__maxRows })');
     return [
-      { name: `hot feed: entries reached by scrolling a back end of ${SEEDED + 30} videos while ${viewed} views came in (${seconds} s)`, value: reached, unit: 'entries', budget: `≥ ${WANTED}`, withinBudget: reached >= WANTED },
+      { name: `hot feed: entries reached by scrolling ${SEEDED} seeded videos and the fixtures while ${viewed} views came in (${seconds} s)`, value: reached, unit: 'entries', budget: `≥ ${WANTED}`, withinBudget: reached >= WANTED },
       { name: 'hot feed: most rows in the document on the way', value: maxRows, unit: 'rows', budget: '< 60', withinBudget: maxRows < 60 },
       { name: 'hot feed: long tasks (> 50 ms) on the way', value: longTasks, unit: 'tasks' },
     ];
