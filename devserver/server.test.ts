@@ -532,8 +532,8 @@ describe('the hot ranking', () => {
     const page = (after: string) => clients.index.rank({ type: 0, num: 5, lastvideoidx: after, lastroomidx: '', showroom: false });
     const first = (await page('')).rank.map((r) => r.video!.id);
     const before = (await page(first.at(-1)!)).rank.map((r) => r.video!.id);
-    // Others watch the entry the next page is asked after, many times.
-    for (let i = 0; i < 500; i++) await clients.video.view({ id: first.at(-1)! });
+    // Others watch the entry the next page is asked after: enough to pass the ones above it (37 views apart).
+    for (let round = 0; round < 10; round++) await Promise.all(Array.from({ length: 20 }, () => clients.video.view({ id: first.at(-1)! })));
     const after = (await page(first.at(-1)!)).rank.map((r) => r.video!.id);
     expect(after).toEqual(before);
     expect(after.some((id) => first.includes(id))).toBe(false);
