@@ -207,9 +207,9 @@ test('a database of another shape is kept aside like a damaged one, and the lost
   await expect(firstCard).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status').filter({ hasText: 'Local data could not be read' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('foreign-notice.png') });
-  // Signed out, with the sign-in prompt and no skeleton left.
-  await top.getByRole('tab', { name: 'Following' }).click();
-  await expect(top.getByTestId('following-feed').getByRole('link', { name: 'Sign in' })).toBeVisible();
+  // Signed out: the profile tab is the my-account page.
+  await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
+  await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();
   expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toHaveLength(1);
   await expect.poll(() => sealedSecretNames(page)).not.toContain('user_me');
 });
