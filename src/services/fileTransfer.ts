@@ -4,7 +4,7 @@ import { Code } from '@connectrpc/connect';
 import { failureStatus, type TokenEvents } from '../data/responseStatus';
 import { UploadResult } from '../data/results';
 import type { FileCache } from '../platform/fileCache/fileCache';
-import { boundedDownload, DOWNLOAD_LIMITS, DownloadFailure, SLOWEST_BYTES_PER_SECOND, TRANSFER_IDLE_MS, type TransferLimits } from '../platform/transfer/boundedDownload';
+import { DOWNLOAD_LIMITS, SLOWEST_BYTES_PER_SECOND, TRANSFER_IDLE_MS, type TransferLimits } from '../platform/transfer/transferLimits';
 
 export interface UploadSource {
   name: string;
@@ -165,6 +165,8 @@ export class FileTransfer {
    */
   async downloadToFileCache(key: string, address: string): Promise<CachedFile> {
     const limits: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: FILE_CACHE_MAX_BYTES, ...this.deps.downloadLimits, idleMs: this.idleMs };
+    // The download code loads with the first download: the start of the app never needs it.
+    const { boundedDownload, DownloadFailure } = await import('../platform/transfer/boundedDownload');
     let data: Blob;
     try {
       data = (await boundedDownload(address, { fetch: (input, init) => this.fetch(input, init), limits })).data;

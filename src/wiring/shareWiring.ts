@@ -1,7 +1,8 @@
 // The share sheet of videos, posts and live rooms (its code loads at the first opening), and content
 // shared into the app, which goes to friends in chat or out as a post.
 import { BrowserSystemShare } from '../platform/share/browserSystemShare';
-import { boundedDownload, PICTURE_DOWNLOAD_LIMITS } from '../platform/transfer/boundedDownload';
+import { boundedDownload } from '../platform/transfer/boundedDownload';
+import { PICTURE_DOWNLOAD_LIMITS } from '../platform/transfer/transferLimits';
 import { rolesOf, userIdOf } from '../app/loginSession/storedUser';
 import type { SharedContentSending } from '../features/home/homeFeature';
 import type { ShareFeature } from '../features/share/shareFeature';

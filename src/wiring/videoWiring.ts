@@ -13,7 +13,7 @@ import type { VideoItem } from '../data/models/postModels';
 import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../features/video/detail/floatingPlayerHost';
 import type { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
 import type { VideoEngine } from './videoEngine';
-import { TRANSFER_IDLE_MS } from '../platform/transfer/boundedDownload';
+import { TRANSFER_IDLE_MS } from '../platform/transfer/transferLimits';
 
 export interface VideoWiringDeps {
   win: Window;

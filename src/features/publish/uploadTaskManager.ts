@@ -7,7 +7,8 @@ import { urlPathOrNull } from '../../data/models/mediaUrl';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { FileWriter } from '../../platform/files/fileStore';
 import { hashedFileName } from '../../platform/files/hashedFileName';
-import { boundedDownload, DOWNLOAD_LIMITS, DownloadFailure, type DownloadFailureKind, type TransferLimits } from '../../platform/transfer/boundedDownload';
+import { boundedDownload, DownloadFailure, type DownloadFailureKind } from '../../platform/transfer/boundedDownload';
+import { DOWNLOAD_LIMITS, type TransferLimits } from '../../platform/transfer/transferLimits';
 import type { SimpleMediaInfo } from '../../platform/media/mediaCommands';
 import type { LocalFileUpload } from './publishUploads';
 

@@ -7,7 +7,8 @@ import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
-import { boundedDownload, DOWNLOAD_LIMITS, type TransferLimits } from '../../platform/transfer/boundedDownload';
+import { boundedDownload } from '../../platform/transfer/boundedDownload';
+import { DOWNLOAD_LIMITS, type TransferLimits } from '../../platform/transfer/transferLimits';
 import { PolicyController } from './policyController';
 
 /** A policy page is a small document: anything past this is not one. */

@@ -1,6 +1,6 @@
 // The browser's stand-in for the host's help-desk plug-in: "send_ticket" becomes one POST of the
 // ticket's text map to the help-desk service, which answers an integer (0: accepted).
-import { TRANSFER_IDLE_MS } from '../../platform/transfer/boundedDownload';
+import { TRANSFER_IDLE_MS } from '../../platform/transfer/transferLimits';
 export type TicketFetch = (input: string, init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal }) => Promise<{ ok: boolean; text(): Promise<string> }>;
 
 /** A ticket is a few hundred bytes: a service silent for this long is not answering. */

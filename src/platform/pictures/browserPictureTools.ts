@@ -1,7 +1,8 @@
 // The browser's picture tools. Saving fetches the picture first, within the download limits, so a
 // missing picture, a refused request or a stalled server is reported instead of an anchor that
 // silently downloads an error page or a picture that never comes.
-import { boundedDownload, DownloadFailure, PICTURE_DOWNLOAD_LIMITS, type TransferLimits } from '../transfer/boundedDownload';
+import { boundedDownload, DownloadFailure } from '../transfer/boundedDownload';
+import { PICTURE_DOWNLOAD_LIMITS, type TransferLimits } from '../transfer/transferLimits';
 import type { CropArea, PictureSaveOutcome, PictureTools } from './pictureTools';
 
 export interface PictureToolsWindow {

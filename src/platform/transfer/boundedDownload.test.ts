@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boundedDownload, overallLimitMs, type TransferLimits } from './boundedDownload';
+import { boundedDownload } from './boundedDownload';
+import { overallLimitMs, type TransferLimits } from './transferLimits';
 import { startSlowFileServer, type SlowFileServer } from './testing/slowFileServer';
 
 const limits: TransferLimits = { idleMs: 400, baseMs: 600, slowestBytesPerSecond: 1000, maxBytes: 4096 };

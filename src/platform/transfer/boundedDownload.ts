@@ -1,27 +1,8 @@
 // A download over fetch that cannot hang: it fails when nothing arrives for the idle time, when the
 // whole transfer takes longer than its size allows at the slowest rate still worth waiting for, and
 // when the file is larger than its cap. Pieces go to the caller as they arrive; a failure says why.
+import { overallLimitMs, type TransferLimits } from './transferLimits';
 
-export interface TransferLimits {
-  /** Longest silence: the wait for the reply's headers, or for the next piece of its body. */
-  idleMs: number;
-  /** The whole transfer may take this long, plus the time its size needs at `slowestBytesPerSecond`. */
-  baseMs: number;
-  slowestBytesPerSecond: number;
-  /** Larger files are refused, as told by the reply's length or as counted. */
-  maxBytes: number;
-}
-
-/** Longest silence of any transfer of the app. */
-export const TRANSFER_IDLE_MS = 30_000;
-
-/** A slower transfer is not worth waiting for; uploads grant the same rate. */
-export const SLOWEST_BYTES_PER_SECOND = 16 * 1024;
-
-export const DOWNLOAD_LIMITS: Omit<TransferLimits, 'maxBytes'> = { idleMs: TRANSFER_IDLE_MS, baseMs: 60_000, slowestBytesPerSecond: SLOWEST_BYTES_PER_SECOND };
-
-/** Pictures: saved to the device or kept for a shared post's preview. */
-export const PICTURE_DOWNLOAD_LIMITS: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: 30 * 1024 * 1024 };
 
 /** Why a download ended without its file: the views pick their message by it. */
 export type DownloadFailureKind = 'timedOut' | 'tooLarge' | 'refused' | 'failed' | 'cancelled';
@@ -57,10 +38,6 @@ export interface DownloadedFile {
 const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
 const megabytes = (bytes: number) => (bytes < 1024 * 1024 ? `${Math.ceil(bytes / 1024)} kB` : `${Math.round(bytes / 104857.6) / 10} MB`);
 
-/** The longest the whole transfer of `bytes` may take. */
-export function overallLimitMs(limits: TransferLimits, bytes: number): number {
-  return limits.baseMs + (bytes / limits.slowestBytesPerSecond) * 1000;
-}
 
 /**
  * Fetches `address` whole, within `limits`. Resolves only for a 2xx reply that arrived complete;
