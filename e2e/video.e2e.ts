@@ -52,7 +52,7 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
 
   // A double tap on the left half goes back 10 s: to the start of this short sample.
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
-  await player(page).getByTestId('seek-back-area').dblclick();
+  await player(page).getByTestId('seek-back-area').click();
   await expect(player(page).getByTestId('seek-indicator')).toContainText('10');
   await expect.poll(() => videoTime(page)).toBeLessThan(0.1);
 
@@ -191,4 +191,50 @@ test('"/videoViewer" plays a picked local file', async ({ page }, info) => {
   await viewer.getByTestId('viewer-file').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(bytes) });
   await expect.poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:') && v.readyState >= 2), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: info.outputPath('viewer-file.png') });
+});
+
+
+/** Answers the feed's sample playlist with `body` for this page only. */
+async function sampleStream(page: Page, body: string) {
+  await page.route('**/media/hls/landscape/index.m3u8', (route) => route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body }));
+}
+
+test('an hour-long video reads its time with hours, to "1:00:00" at its end', async ({ page }, info) => {
+  // 900 runs of the sample's two segments: an hour by the playlist; each run restarts its timestamps.
+  const segments = Array.from({ length: 900 }, (_, i) => `${i > 0 ? '#EXT-X-DISCONTINUITY\n' : ''}#EXTINF:2.000000,\nseg0.m2ts\n#EXTINF:2.000000,\nseg1.m2ts`).join('\n');
+  await sampleStream(page, `#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-PLAYLIST-TYPE:VOD\n${segments}\n#EXT-X-ENDLIST\n`);
+  await boot(page);
+  await videoCards(page).first().click();
+  await expect(player(page).getByTestId('player-duration')).toHaveText('1:00:00', { timeout: 10_000 });
+  await showPanel(page);
+  const bar = player(page).getByTestId('progress-bar');
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+  const box = (await bar.boundingBox())!;
+  // Held past the bar's far end, the label follows the finger to the end.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2, { steps: 4 });
+  await expect(bar).toHaveAttribute('data-dragging', 'true');
+  await expect(player(page).getByTestId('player-position')).toHaveText('1:00:00');
+  await page.screenshot({ path: info.outputPath('hour-label.png') });
+  await page.mouse.up();
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(3590);
+});
+
+test('a stream that cannot be loaded shows the error glyph where the spinner was', async ({ page }, info) => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/media/hls/landscape/index.m3u8', async (route) => {
+    await held;
+    await route.fulfill({ status: 404, body: 'gone' });
+  });
+  await boot(page);
+  await videoCards(page).first().click();
+  // While the playlist is on its way the centre spins.
+  await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'loading');
+  await page.screenshot({ path: info.outputPath('stream-loading.png') });
+  answer();
+  await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'error', { timeout: 15_000 });
+  await expect(player(page).getByRole('img', { name: 'This video cannot be played' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('stream-error.png') });
 });

@@ -14,6 +14,7 @@ export const PLAYER_TEXTS = {
   playerMinimise: ['Minimise', '最小化', '最小化'],
   playerMore: ['More', '更多', '更多'],
   playerSeconds: ['s', '秒', '秒'],
+  playerProgress: ['Playback position', '播放进度', '播放進度'],
   playerDock: ['Move aside', '移到一边', '移到一邊'],
   playerUnavailable: ['This video cannot be played', '该视频无法播放', '該視頻無法播放'],
   playerFlaggedAuthor: ['This video may hold content you did not want to see. Open it?', '该视频可能包含您不想看到的内容，确定打开吗？', '該視頻可能包含您不想看到的內容，確定打開嗎？'],
