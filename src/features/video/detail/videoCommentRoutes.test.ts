@@ -8,9 +8,9 @@ import { FakeCommentApi, memoryDeletedComments } from '../../comments/testing/fa
 import { feedItem } from '../feed/testing/feedFixtures';
 import { VideoCommentRoutes } from './videoCommentRoutes';
 
-function rig() {
+function rig({ seeded = 2, videoCount = 2, viewer = true }: { seeded?: number; videoCount?: number; viewer?: boolean } = {}) {
   const api = new FakeCommentApi();
-  const [c0] = api.seed('v1', 2);
+  const [c0] = api.seed('v1', seeded);
   c0!.comments = [makeComment({ id: 'r0', user: makeUser({ userid: 'x' }) })];
   const { deleted } = memoryDeletedComments();
   const texts = buildAppTexts('en');
@@ -22,7 +22,7 @@ function rig() {
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     likes: new MemoryCommentLikes(),
     isFollowing: async () => false,
-    viewer: async () => ({ userId: 'me', nickname: 'Me', headpic: '', roles: [] }),
+    viewer: async () => (viewer ? { userId: 'me', nickname: 'Me', headpic: '/me.png', roles: [] } : null),
     requireLogin: (action) => action(),
     hasVipLevelAbove7: async () => true,
     draft: { read: async () => '', write: async () => true },
@@ -36,8 +36,8 @@ function rig() {
       throw e;
     },
   });
-  const routes = new VideoCommentRoutes(feature, { ...feedItem({ id: 'v1' }), commentCount: 2 });
-  return { api, routes };
+  const routes = new VideoCommentRoutes(feature, { ...feedItem({ id: 'v1' }), commentCount: videoCount });
+  return { api, routes, feature };
 }
 
 describe('VideoCommentRoutes', () => {
@@ -71,5 +71,32 @@ describe('VideoCommentRoutes', () => {
     restore();
     expect(list.rows[0]!.replies.map((r) => r.id)).toEqual(['new-1', 'r0']);
     routes.close();
+  });
+
+  it.each([
+    ['a list of 8 under a video of 5 shows 8', 8, 8],
+    ['a list of 3 under a video of 5 leaves 5', 3, 5],
+  ])('%s', async (_name, seeded, shown) => {
+    const { routes } = rig({ seeded, videoCount: 5 });
+    routes.openList();
+    await vi.waitFor(() => expect(routes.top!.panel.rows).toHaveLength(seeded));
+    routes.back();
+    expect(routes.commentCount).toBe(shown);
+    routes.close();
+  });
+
+  it('the entry writes in the 1,000-character sheet for a member; a guest is told to sign in', async () => {
+    const member = rig();
+    member.routes.start();
+    await vi.waitFor(() => expect(member.routes.viewer?.headpic).toBe('/me.png'));
+    await member.routes.writeComment();
+    await vi.waitFor(() => expect(member.feature.deps.overlay.showSheet).toHaveBeenCalledTimes(1));
+    member.routes.close();
+
+    const guest = rig({ viewer: false });
+    await guest.routes.writeComment();
+    expect(guest.feature.deps.overlay.showDarkToast).toHaveBeenCalledWith('Sign in to comment');
+    expect(guest.feature.deps.overlay.showSheet).not.toHaveBeenCalled();
+    guest.routes.close();
   });
 });
