@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Comment, UserInfo } from '../../data/models/user';
 import { commentModelFromRecord, type CommentModel } from '../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
-import { COMMENT_PAGE_SIZE, RESOURCE_NUMBER, type CommentApi, type CommentResource, type Viewer } from './commentPorts';
+import { RESOURCE_NUMBER, type CommentApi, type CommentResource, type Viewer } from './commentPorts';
 import type { DeletedComments } from './deletedComments';
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
@@ -122,10 +122,8 @@ export class CommentPanelController {
     const before = lastCommentId !== '' && this.entries ? this.entries : [];
     const known = new Set(before.map((c) => c.id));
     const list = page ? [...before, ...page.filter((c) => !known.has(c.id))] : (this.entries ?? []);
-    if (!page) this.footer = pulled && list.length === 0 ? 'noMore' : 'idle';
-    // An empty first page may still be pulled once more; a short page after that is the end.
-    else if (page.length < COMMENT_PAGE_SIZE) this.footer = pulled || list.length > 0 ? 'noMore' : 'idle';
-    else this.footer = 'idle';
+    // Only a pull that still leaves nothing to show ends the list; otherwise the member may pull again.
+    if (pulled) this.footer = list.length === 0 ? 'noMore' : 'idle';
     this.entries = list;
   }
 
