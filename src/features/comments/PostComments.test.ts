@@ -50,4 +50,17 @@ describe('the bars under comment lists', () => {
     } else expect(api.callsOf('postComment')).toHaveLength(1);
     holder.close();
   });
+
+  it.each([
+    ['a short video counted without comments asks nothing', true, 0, 0],
+    ['a short video with comments reads them', true, 2, 1],
+    ["a post's panel always reads", false, 0, 1],
+  ])('%s', async (_name, video, count, calls) => {
+    const { api, feature } = featureBelowLevel();
+    const holder = postCommentsHolder(feature, { postId: 'p1', video, authorId: 'a', count, onCommentAdded: () => {} });
+    holder.panel.start();
+    await vi.waitFor(() => expect(holder.panel.entries).not.toBeNull());
+    expect(api.callsOf('fetchCommentList')).toHaveLength(calls);
+    holder.close();
+  });
 });

@@ -30,7 +30,8 @@ interface PostCommentsHolder {
 }
 
 export function postCommentsHolder(feature: CommentFeature, { postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps): PostCommentsHolder {
-  const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId });
+  // A short video counted without comments shows its empty list without asking.
+  const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId, askWhenUncounted: !video });
   const bar = feature.bar({
     target: { type: video ? RESOURCE_NUMBER.video : RESOURCE_NUMBER.post, id: postId },
     limit: video ? COMMENT_LIMITS.bar : COMMENT_LIMITS.postSheet,
@@ -85,6 +86,7 @@ function CommentsBody({ feature, holder, postId, video = false, authorId }: Post
     <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
       <CommentPanelView
         header={!video}
+        shortVideo={video}
         social={feature.rowSocial}
         panel={panel}
         bar={holder.bar}

@@ -30,6 +30,8 @@ export interface CommentPanelTarget {
   comment?: CommentModel;
   /** The shown comment itself was deleted: the panel closes. */
   onClosed?: () => void;
+  /** False: a count below 1 shows the empty list at once, with no call (a pull still asks). */
+  askWhenUncounted?: boolean;
 }
 
 /** Takes a comment out of what the panel shows; the call puts it back. */
@@ -93,7 +95,9 @@ export class CommentPanelController {
   }
 
   start(): void {
-    if (!this.isDetail) void this.load('').catch(this.deps.onError);
+    if (this.isDetail) return;
+    if (this.target.askWhenUncounted === false && this.target.count < 1) runInAction(() => (this.entries = []));
+    else void this.load('').catch(this.deps.onError);
   }
 
   /** The next page, or the first again while nothing is loaded. */

@@ -26,6 +26,8 @@ export interface CommentPanelViewProps {
   /** False where the page around the panel draws its own title bar. */
   header?: boolean;
   social: CommentRowSocial;
+  /** The comments of a short video: rows mark its author and read their age. */
+  shortVideo?: boolean;
 }
 
 /** Finger travel upwards that asks an empty list again. */
@@ -54,7 +56,7 @@ const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }
   );
 });
 
-export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social }: CommentPanelViewProps) {
+export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social, shortVideo = false }: CommentPanelViewProps) {
   const texts = useTexts();
   const colours = useFeedColours();
   const now = new Date();
@@ -91,7 +93,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
             indicatorColor={colours.accent}
             renderItem={(c, i) => (
-              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} />
+              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
             )}
           />
         )}
