@@ -11,7 +11,8 @@ import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
 import { useFeedColours } from '../../feed/views/feedColours';
 import { PlayerControlsView } from '../../player/views/PlayerControlsView';
 import { PlayerSheetsView } from '../../player/views/PlayerSheetsView';
-import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../player/views/VideoSurface';
+import { SmallPlayButton } from '../../player/views/SmallPlayButton';
+import { VideoSurface, type SurfaceOf } from '../../player/views/VideoSurface';
 import type { FloatingPlayerHost } from '../floatingPlayerHost';
 import { MINI_HEIGHT, SIDE_TAB_WIDTH, type VideoDetailController } from '../videoDetailController';
 import { VideoCommentRoute } from './VideoCommentCells';
@@ -34,32 +35,6 @@ const EASE = '250ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** The strip sits above the home tab bar so the tabs stay tappable. */
 const STRIP_BOTTOM = du(60);
 const DRAG_TO_SHRINK_PX = 96;
-
-function SmallPlayButton({ detail }: { detail: VideoDetailController }) {
-  const texts = useTexts();
-  const colours = useFeedColours();
-  const player = detail.player!;
-  const value = usePlaybackValue(player);
-  const finished = value.durationMs !== null && value.durationMs > 0 && value.positionMs >= value.durationMs;
-  const tap = () => {
-    const step = finished ? player.seekTo(0).then(() => player.play()) : value.isPlaying ? player.pause() : player.play();
-    step.catch(() => undefined);
-  };
-  return (
-    <button
-      type="button"
-      data-testid="mini-play"
-      aria-label={value.isPlaying ? texts.playerPause : texts.playerPlay}
-      onClick={(e) => {
-        e.stopPropagation();
-        tap();
-      }}
-      style={{ border: 0, background: 'transparent', color: colours.text, fontSize: 18, width: 44, height: 44 }}
-    >
-      {finished ? '↻' : value.isPlaying ? '❚❚' : '▶'}
-    </button>
-  );
-}
 
 const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
   const texts = useTexts();
@@ -159,7 +134,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
               {detail.item.author?.nickname ?? ''}
             </div>
           </div>
-          {detail.player && <SmallPlayButton detail={detail} />}
+          {detail.player && <SmallPlayButton player={detail.player} labels={{ play: texts.playerPlay, pause: texts.playerPause }} colour={colours.text} onError={deps.onError} />}
           <button
             type="button"
             data-testid="mini-close"
