@@ -1,5 +1,6 @@
 // A post's media in Chromium at 375 × 812 against the local back end, signed in: pictures in the
 // media grid with "+N" past four, and a post's video playing in the video viewer.
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { VideoInfo, PostMediaItem, VideoKind } from '../src/data/models/video';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
@@ -52,4 +53,19 @@ test('five pictures show four cells with "+1"; a post with a video plays it in t
   const video = top(page).getByTestId('video-viewer').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
   await page.screenshot({ path: info.outputPath('post-video-viewer.png') });
+});
+
+test("the composer's video preview is the screen's width less 40, and short for a landscape clip", async ({ page }, info) => {
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await openFollowing(page);
+  await following(page).getByTestId('write-post').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
+  // The test clip is 320 × 180.
+  await top(page).getByTestId('composer-video-input').setInputFiles(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
+  const preview = top(page).getByTestId('composer-video');
+  await expect.poll(async () => (await preview.boundingBox())?.height, { timeout: 10_000 }).toBe(182);
+  const box = (await preview.boundingBox())!;
+  expect([box.x, box.width]).toEqual([20, 335]);
+  await page.screenshot({ path: info.outputPath('composer-video.png') });
 });
