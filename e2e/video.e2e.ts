@@ -145,54 +145,46 @@ test('turning the phone on its side plays the video full screen; upright again l
   await cdp.detach();
 });
 
-test('"/videoViewer" plays a picked local file', async ({ page }, info) => {
+test('"/videoViewer" plays a chat video full screen and resumes where it was left', async ({ page }, info) => {
   test.setTimeout(90_000);
   // The viewer opens from a video bubble: a member sends one, the conversation opens from the inbox.
   const { userid } = await memberOnChat(page);
   const heidi = await heidiSession();
+  const viewer = top(page).getByTestId('video-viewer');
+  const bubble = () => top(page).getByTestId('chat-message-list').locator('[data-testid="media-bubble"][data-kind="video"]');
   try {
     heidi.sendTo(userid, 'video', '/media/hls/landscape/index.m3u8');
     const row = (await openInbox(page)).getByTestId('conversation-row').filter({ hasText: HEIDI.nickname });
     await row.getByText(HEIDI.nickname).tap();
     await expect(top(page)).toHaveAttribute('data-route', '/chat');
-    await top(page).getByTestId('chat-message-list').locator('[data-testid="media-bubble"][data-kind="video"]').tap();
+    // The page's tiled background sits behind the messages.
+    await expect.poll(() => top(page).getByTestId('chat-background').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
+    await page.screenshot({ path: info.outputPath('chat-background.png') });
+    await bubble().tap();
   } finally {
     await heidi.close();
   }
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
-  const viewer = top(page).getByTestId('video-viewer');
-  await expect(viewer).toBeVisible();
-  // A one-second WebM recorded here stands for a file on the phone.
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
-    const ctx = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
-    recorder.start(100);
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        ctx.fillStyle = `hsl(${t / 5}, 80%, 50%)`;
-        ctx.fillRect(0, 0, 160, 90);
-        if (t < 1500) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await done;
-    return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
-  });
-  await viewer.getByTestId('viewer-file').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(bytes) });
-  await expect.poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:') && v.readyState >= 2), { timeout: 10_000 }).toBe(true);
-  await page.screenshot({ path: info.outputPath('viewer-file.png') });
+  await expect(viewer).toHaveAttribute('data-state', 'playing');
+  const video = viewer.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1.5);
+  // Full screen: the picture covers the page.
+  const box = (await viewer.boundingBox())!;
+  expect([box.width, box.height]).toEqual([375, 812]);
+  await page.screenshot({ path: info.outputPath('viewer.png') });
+  const panel = viewer.getByTestId('player-panel');
+  if ((await panel.getAttribute('aria-hidden')) === 'true') await viewer.getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
+  await viewer.getByTestId('play-button').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // A finger, as on the phone: a mouse pressed this near the left edge starts the page's swipe back.
+  await viewer.getByRole('button', { name: 'Minimise' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+  await bubble().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
+  await expect
+    .poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
+    .toBeGreaterThan(1);
 });
-
 
 /** Answers the feed's sample playlist with `body` for this page only. */
 async function sampleStream(page: Page, body: string) {
@@ -232,6 +224,8 @@ test('a stream that cannot be loaded shows the error glyph where the spinner was
   await videoCards(page).first().click();
   // While the playlist is on its way the centre spins.
   await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'loading');
+  // Well into its turn, so the picture shows the spinner's arc.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: info.outputPath('stream-loading.png') });
   answer();
   await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'error', { timeout: 15_000 });

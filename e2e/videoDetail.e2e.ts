@@ -29,6 +29,19 @@ test('the detail list: author row, full title and description, and a 300-charact
   await expect(body.getByTestId('video-comment-viewer')).toBeVisible();
   await page.screenshot({ path: info.outputPath('detail-list.png') });
 
+  // Following the author counts them in at once; following back out leaves the count as it was.
+  const followers = async () => Number((await row.getByTestId('video-detail-followers').innerText()).replace(/\D+/g, ''));
+  const before = await followers();
+  const follow = row.getByTestId('follow-button');
+  await expect(follow).toHaveAttribute('data-followed', 'false');
+  await follow.tap();
+  await expect(follow).toHaveAttribute('data-followed', 'true');
+  await expect.poll(followers).toBe(before + 1);
+  await page.screenshot({ path: info.outputPath('detail-followed.png') });
+  await follow.tap();
+  await expect(follow).toHaveAttribute('data-followed', 'false');
+  await expect.poll(followers).toBe(before);
+
   // The title block opens the full title and description; its close icon comes back.
   await body.getByTestId('video-detail-title-block').tap();
   const about = player(page).getByTestId('video-detail-about');

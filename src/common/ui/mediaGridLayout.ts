@@ -7,8 +7,6 @@ export interface MediaCell extends Rect {
 }
 
 const GAP = 4;
-/** Black at 40 % over the fourth cell when more pictures exist. */
-export const MEDIA_MORE_SHADE = 0x66000000;
 
 /** Cells of the picture grid of a post or message inside a width × height area. */
 export function mediaGridCells(count: number, width: number, height: number): { cells: MediaCell[]; height: number } {

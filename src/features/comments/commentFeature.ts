@@ -99,7 +99,7 @@ export class CommentFeature {
 
   /** The comment sheet for `target`; its code loads with the first opening. */
   openComposer(target: CommentSheetTarget): void {
-    void import('./views/CommentInputSheet').then((m) => m.showCommentInputSheet(this, target), this.deps.onError);
+    void import('./views/CommentInputSheet').then((m) => m.showCommentInputSheet(this.deps, target), this.deps.onError);
   }
 
   /** A comment's like: a guest signs in first. */

@@ -28,7 +28,7 @@ import { viewColours } from '../../../common/colors';
 import chatTile from '../../../assets/images/image_chat_background.svg';
 
 /** The page's tiled background, repeated both ways behind the messages. */
-const CHAT_BACKGROUND = { backgroundImage: `url(${chatTile})`, backgroundRepeat: 'repeat' } as const;
+const CHAT_BACKGROUND = { backgroundImage: `url(${JSON.stringify(chatTile)})`, backgroundRepeat: 'repeat' } as const;
 
 /** Pulling within this distance of the oldest end asks for the next older page. */
 const OLDER_TRIGGER = 80;

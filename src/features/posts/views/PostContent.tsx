@@ -5,9 +5,9 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { du } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
-import { mediaGridCells, MEDIA_MORE_SHADE } from '../../../common/ui/mediaGridLayout';
+import { viewColours } from '../../../common/colors';
+import { mediaGridCells } from '../../../common/ui/mediaGridLayout';
 import { TextureImageView } from '../../../common/ui/textureImage/TextureImageView';
-import { cssColor } from '../../../platform/statusBar/statusBar';
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
 import { PlayMark } from './postIcons';
@@ -79,7 +79,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
                 }
               : undefined
           }
-          style={{ position: 'relative', marginTop: du(8), width: du(MEDIA_WIDTH), height: du(VIDEO_HEIGHT), overflow: 'hidden', background: cssColor(0xff000000), cursor: onVideoTap ? 'pointer' : undefined }}
+          style={{ position: 'relative', marginTop: du(8), width: du(MEDIA_WIDTH), height: du(VIDEO_HEIGHT), overflow: 'hidden', background: viewColours.mediaStage, cursor: onVideoTap ? 'pointer' : undefined }}
         >
           {post.video.cover !== '' && <TextureImageView address={imageAddress(post.video.cover, 0, MEDIA_WIDTH)} width={MEDIA_WIDTH} height={VIDEO_HEIGHT} fit="centerCover" fill />}
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -130,7 +130,7 @@ function PictureGrid({ images, imageAddress, placeholder, onTap }: { images: rea
         <div key={`${c.index}:${images[c.index] ?? ''}`} onClick={onTap ? tap(c.index) : undefined} style={{ position: 'absolute', left: du(c.x), top: du(c.y), width: du(c.width), height: du(c.height), cursor: onTap ? 'pointer' : undefined }}>
           <TextureImageView testId="post-picture" address={previews[c.index] ?? ''} width={c.width} height={c.height} fit="centerCover" background={placeholder} fill />
           {c.moreCount > 0 && (
-            <div data-testid="post-pictures-more" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(MEDIA_MORE_SHADE), color: cssColor(0xffffffff), fontSize: du(17) }}>
+            <div data-testid="post-pictures-more" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: viewColours.moreShade, color: viewColours.onMedia, fontSize: du(17) }}>
               {`+${c.moreCount}`}
             </div>
           )}

@@ -1,12 +1,6 @@
 // The rules of the progress bar under a video: when it shows, how thick it is, where its thumb is
 // and where a touch on it seeks to.
-import type { Argb } from '../../../platform/statusBar/statusBar';
 import type { PlaybackValue } from '../../../platform/player/videoPlaybackController';
-
-/** The player's own bar colours: they do not follow the theme. */
-export const PROGRESS_BAR_COLOURS: { played: Argb; buffered: Argb; background: Argb } = { played: 0xfffe0000, buffered: 0xffa5a6a5, background: 0x32a5a6a5 };
-/** The error glyph in the panel's centre. */
-export const PLAYER_ERROR_COLOUR: Argb = 0x99ffffff;
 
 /** Below this a video has no bar, and a seek target goes to the start. */
 export const SHORTEST_SEEKABLE_MS = 1000;

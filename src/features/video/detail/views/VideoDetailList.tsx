@@ -13,7 +13,7 @@ import { useFeedColours } from '../../feed/views/feedColours';
 import { groupThousands, publicationDay } from '../detailLabels';
 import type { VideoCommentRoutes } from '../videoCommentRoutes';
 import type { VideoDetailController } from '../videoDetailController';
-import type { FloatingPlayerViewDeps } from './FloatingPlayerLayer';
+import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
 
 function Avatar({ user, size, testId }: { user: Pick<UserModel, 'headpic' | 'raw'>; size: number; testId?: string }) {
   const colours = useFeedColours();
@@ -29,7 +29,16 @@ function Avatar({ user, size, testId }: { user: Pick<UserModel, 'headpic' | 'raw
 /** The follow button of another area, given the author and what to do with a new follower count. */
 export type RenderFollow = (author: UserInfo, onFollowerCount: (count: number) => void) => ReactNode;
 
-const AuthorRow = observer(function AuthorRow({ author, deps, onAuthor }: { author: UserModel; deps: FloatingPlayerViewDeps; onAuthor(userId: string): void }) {
+/** What the list takes from the floating player's views. */
+export interface DetailListDeps {
+  host: { open(item: VideoItem): void };
+  normalize: MediaUrlNormalizer;
+  openShare?(item: VideoItem): void;
+  renderFollow?: RenderFollow;
+  onError(e: unknown): void;
+}
+
+const AuthorRow = observer(function AuthorRow({ author, deps, onAuthor }: { author: UserModel; deps: DetailListDeps; onAuthor(userId: string): void }) {
   const texts = useTexts();
   const colours = useFeedColours();
   // The follow button's change is kept in the author record and shown at once.
@@ -90,7 +99,7 @@ const CommentEntry = observer(function CommentEntry({ routes, onError }: { route
 });
 
 /** Route "videoDetail" of the player's inner stack. */
-export const VideoDetailList = observer(function VideoDetailList({ detail, deps, onAuthor }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps; onAuthor(userId: string): void }) {
+export const VideoDetailList = observer(function VideoDetailList({ detail, deps, onAuthor }: { detail: VideoDetailController; deps: DetailListDeps; onAuthor(userId: string): void }) {
   const texts = useTexts();
   const colours = useFeedColours();
   const shown = detail.shown;
@@ -172,7 +181,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
 });
 
 /** Route "/fullTitleAndDescription": the whole title, the author, three figures and the description. */
-export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
+export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps }: { detail: VideoDetailController; deps: DetailListDeps }) {
   const texts = useTexts();
   const colours = useFeedColours();
   const shown = detail.shown;

@@ -5,11 +5,10 @@ import { observer } from 'mobx-react-lite';
 import type { AppEventBus } from '../../../../common/events/eventBus';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import { LoadingSpinner } from '../../../../common/ui/viewBuilders';
-import { cssColor } from '../../../../platform/statusBar/statusBar';
 import { viewColours } from '../../../../common/colors';
 import type { PlayerControlsController } from '../playerControlsController';
 import { formatPlaybackTime } from '../playbackTime';
-import { centreStatus, PLAYER_ERROR_COLOUR, PROGRESS_BAR_COLOURS } from '../progressBar';
+import { centreStatus } from '../progressBar';
 import { PlayerProgressBar } from './PlayerProgressBar';
 
 
@@ -69,7 +68,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
             <LoadingSpinner width={56} height={56} colour={viewColours.onMedia} />
           ) : (
             <svg data-testid="player-error" role="img" aria-label={texts.playerUnavailable} width={30} height={30} viewBox="0 0 24 24" style={{ display: 'block' }}>
-              <path d={ERROR_GLYPH} fill={cssColor(PLAYER_ERROR_COLOUR)} />
+              <path d={ERROR_GLYPH} fill={viewColours.playerError} />
             </svg>
           )}
         </div>
@@ -116,7 +115,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 14, display: 'flex', alignItems: 'center', gap: 6, padding: '0 4px 0 10px', fontSize: 12, pointerEvents: live }}>
           <span data-testid="player-time" style={{ flex: 1 }}>
             <span data-testid="player-position">{formatPlaybackTime(positionMs)}</span>
-            <span style={{ color: cssColor(PROGRESS_BAR_COLOURS.buffered) }}>
+            <span style={{ color: viewColours.playerProgressBuffered }}>
               {' / '}
               <span data-testid="player-duration">{formatPlaybackTime(durationMs)}</span>
             </span>

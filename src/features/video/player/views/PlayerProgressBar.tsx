@@ -5,15 +5,16 @@ import { designUnitPx, du } from '../../../../app/root/designScale';
 import type { AppEventBus } from '../../../../common/events/eventBus';
 import { VideoProgressBar } from '../../../../common/ui/painters/PainterViews';
 import type { PlaybackValue } from '../../../../platform/player/videoPlaybackController';
-import { cssColor } from '../../../../platform/statusBar/statusBar';
-import { PROGRESS_BAR_COLOURS, progressBarLook, seekTargetMs, THUMB_RADIUS } from '../progressBar';
+import { viewColours } from '../../../../common/colors';
+import { progressBarLook, seekTargetMs, THUMB_RADIUS } from '../progressBar';
 
 const HEIGHT = 20;
+// The player's own bar colours: they do not follow the theme.
 const colours = {
-  playedColor: cssColor(PROGRESS_BAR_COLOURS.played),
-  bufferedColor: cssColor(PROGRESS_BAR_COLOURS.buffered),
-  backgroundColor: cssColor(PROGRESS_BAR_COLOURS.background),
-  thumbColor: cssColor(PROGRESS_BAR_COLOURS.played),
+  playedColor: viewColours.playerProgressPlayed,
+  bufferedColor: viewColours.playerProgressBuffered,
+  backgroundColor: viewColours.playerProgressTrack,
+  thumbColor: viewColours.playerProgressPlayed,
 };
 
 export interface PlayerProgressBarProps {
