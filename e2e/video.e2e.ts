@@ -177,7 +177,7 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
   await viewer.getByTestId('play-button').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   // A finger, as on the phone: a mouse pressed this near the left edge starts the page's swipe back.
-  await viewer.getByRole('button', { name: 'Minimise' }).tap();
+  await viewer.getByRole('button', { name: 'Close' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/chat');
   await bubble().tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');

@@ -26,7 +26,4 @@ export const PLAYER_TEXTS = {
   detailCommentsHint: ['Tap to read them all', '点击查看全部', '點擊查看全部'],
   detailSignInToComment: ['Sign in to comment', '登录后才能评论', '登錄後才能評論'],
   detailMore: ['More', '展开', '展開'],
-  viewerAddress: ['Video address', '视频地址', '視頻地址'],
-  viewerOpenFile: ['Open a local file', '打开本地文件', '打開本地文件'],
-  viewerTitle: ['Video viewer', '视频播放', '視頻播放'],
 } as const satisfies Record<string, TextForms>;

@@ -29,7 +29,7 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
             controls={s.controls}
             bus={deps.bus}
             fullScreen
-            actions={{ onBack, seekTo: (ms) => void s.player.seekTo(ms).catch((e: unknown) => crashReporter.recordError(e)) }}
+            actions={{ onBack, backLabel: texts.playerClose, seekTo: (ms) => void s.player.seekTo(ms).catch((e: unknown) => crashReporter.recordError(e)) }}
           />
         </div>
       )}

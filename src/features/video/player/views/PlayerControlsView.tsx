@@ -29,6 +29,8 @@ const iconButton = { background: 'transparent', border: 0, color: viewColours.on
 
 export interface PlayerControlsActions {
   onBack(): void;
+  /** What the back control says: minimise by default, close where it closes the page. */
+  backLabel?: string;
   /** Absent where the player cannot go full screen. */
   onFullScreen?(): void;
   /** Absent where the player has no options sheet. */
@@ -92,7 +94,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
         style={{ position: 'absolute', inset: 0, opacity: panelHidden ? 0 : 1, transition: 'opacity 250ms', pointerEvents: 'none', background: `linear-gradient(${viewColours.playerTopShade}, transparent 30%, transparent 70%, ${viewColours.playerBottomShade})` }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', pointerEvents: live }}>
-          <button type="button" aria-label={texts.playerMinimise} style={iconButton} onClick={stop(actions.onBack)}>
+          <button type="button" aria-label={actions.backLabel ?? texts.playerMinimise} style={iconButton} onClick={stop(actions.onBack)}>
             ⌄
           </button>
           {actions.onMore && (
