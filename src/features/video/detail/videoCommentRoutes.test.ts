@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
 import { buildAppTexts } from '../../../common/texts/textTable';
+import { Comment } from '../../../data/models/user';
 import { makeComment, makeUser } from '../../../data/testing/factories';
 import { CommentFeature } from '../../comments/commentFeature';
 import { MemoryCommentLikes } from '../../comments/testing/memoryCommentLikes';
@@ -89,14 +90,19 @@ describe('VideoCommentRoutes', () => {
     const member = rig();
     member.routes.start();
     await vi.waitFor(() => expect(member.routes.viewer?.headpic).toBe('/me.png'));
+    const open = vi.spyOn(member.feature, 'openComposer').mockImplementation(() => {});
     await member.routes.writeComment();
-    await vi.waitFor(() => expect(member.feature.deps.overlay.showSheet).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ kind: 0, targetId: 'v1', limit: 1000 }));
+    // A sent comment counts at once under the video.
+    open.mock.calls[0]![0].onCommented?.(new Comment({ id: 'new' }));
+    expect(member.routes.commentCount).toBe(3);
     member.routes.close();
 
     const guest = rig({ viewer: false });
     await guest.routes.writeComment();
     expect(guest.feature.deps.overlay.showDarkToast).toHaveBeenCalledWith('Sign in to comment');
     expect(guest.feature.deps.overlay.showSheet).not.toHaveBeenCalled();
+    expect(vi.mocked(guest.feature.deps.overlay.showDarkToast)).toHaveBeenCalledTimes(1);
     guest.routes.close();
   });
 });
