@@ -176,14 +176,20 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
   if ((await panel.getAttribute('aria-hidden')) === 'true') await viewer.getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
   await viewer.getByTestId('play-button').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  // A finger, as on the phone: a mouse pressed this near the left edge starts the page's swipe back.
-  await viewer.getByRole('button', { name: 'Close' }).tap();
+  // At the page's left edge, where a drag would swipe the page back, a press is still a tap on Close.
+  await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/chat');
   await bubble().tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
   await expect
     .poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
     .toBeGreaterThan(1);
+  // A drag from that same edge still swipes the page away.
+  await page.mouse.move(4, 600);
+  await page.mouse.down();
+  for (let x = 20; x <= 340; x += 40) await page.mouse.move(x, 600);
+  await page.mouse.up();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
 });
 
 /** Answers the feed's sample playlist with `body` for this page only. */
