@@ -184,7 +184,8 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
   await expect
     .poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
     .toBeGreaterThan(1);
-  // A drag from that same edge still swipes the page away.
+  // A drag from that same edge still swipes the page away, once the page has slid fully in.
+  await expect.poll(() => viewer.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.mouse.move(4, 600);
   await page.mouse.down();
   for (let x = 20; x <= 340; x += 40) await page.mouse.move(x, 600);
