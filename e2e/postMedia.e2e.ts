@@ -65,7 +65,8 @@ test("the composer's video preview is the screen's width less 40, and short for 
   await top(page).getByTestId('composer-video-input').setInputFiles(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
   const preview = top(page).getByTestId('composer-video');
   await expect.poll(async () => (await preview.boundingBox())?.height, { timeout: 10_000 }).toBe(182);
-  const box = (await preview.boundingBox())!;
-  expect([box.x, box.width]).toEqual([20, 335]);
+  // Read once the page has slid fully in.
+  await expect.poll(async () => (await preview.boundingBox())?.x).toBe(20);
+  expect(Math.round((await preview.boundingBox())!.width)).toBe(335);
   await page.screenshot({ path: info.outputPath('composer-video.png') });
 });
