@@ -52,7 +52,7 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
 
   // A double tap on the left half goes back 10 s: to the start of this short sample.
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
-  await player(page).getByTestId('seek-back-area').dblclick();
+  await player(page).getByTestId('seek-back-area').click();
   await expect(player(page).getByTestId('seek-indicator')).toContainText('10');
   await expect.poll(() => videoTime(page)).toBeLessThan(0.1);
 
@@ -145,50 +145,97 @@ test('turning the phone on its side plays the video full screen; upright again l
   await cdp.detach();
 });
 
-test('"/videoViewer" plays a picked local file', async ({ page }, info) => {
+test('"/videoViewer" plays a chat video full screen and resumes where it was left', async ({ page }, info) => {
   test.setTimeout(90_000);
   // The viewer opens from a video bubble: a member sends one, the conversation opens from the inbox.
   const { userid } = await memberOnChat(page);
   const heidi = await heidiSession();
+  const viewer = top(page).getByTestId('video-viewer');
+  const bubble = () => top(page).getByTestId('chat-message-list').locator('[data-testid="media-bubble"][data-kind="video"]');
   try {
     heidi.sendTo(userid, 'video', '/media/hls/landscape/index.m3u8');
     const row = (await openInbox(page)).getByTestId('conversation-row').filter({ hasText: HEIDI.nickname });
     await row.getByText(HEIDI.nickname).tap();
     await expect(top(page)).toHaveAttribute('data-route', '/chat');
-    await top(page).getByTestId('chat-message-list').locator('[data-testid="media-bubble"][data-kind="video"]').tap();
+    // The page's tiled background sits behind the messages.
+    await expect.poll(() => top(page).getByTestId('chat-background').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
+    await page.screenshot({ path: info.outputPath('chat-background.png') });
+    await bubble().tap();
   } finally {
     await heidi.close();
   }
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
-  const viewer = top(page).getByTestId('video-viewer');
-  await expect(viewer).toBeVisible();
-  // A one-second WebM recorded here stands for a file on the phone.
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
-    const ctx = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
-    recorder.start(100);
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        ctx.fillStyle = `hsl(${t / 5}, 80%, 50%)`;
-        ctx.fillRect(0, 0, 160, 90);
-        if (t < 1500) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await done;
-    return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
+  await expect(viewer).toHaveAttribute('data-state', 'playing');
+  const video = viewer.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1.5);
+  // Full screen: the picture covers the page.
+  const box = (await viewer.boundingBox())!;
+  expect([box.width, box.height]).toEqual([375, 812]);
+  await page.screenshot({ path: info.outputPath('viewer.png') });
+  const panel = viewer.getByTestId('player-panel');
+  if ((await panel.getAttribute('aria-hidden')) === 'true') await viewer.getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
+  await viewer.getByTestId('play-button').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // At the page's left edge, where a drag would swipe the page back, a press is still a tap on Close.
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+  await bubble().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
+  await expect
+    .poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  // A drag from that same edge still swipes the page away, once the page has slid fully in.
+  await expect.poll(() => viewer.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await page.mouse.move(4, 600);
+  await page.mouse.down();
+  for (let x = 20; x <= 340; x += 40) await page.mouse.move(x, 600);
+  await page.mouse.up();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+});
+
+/** Answers the feed's sample playlist with `body` for this page only. */
+async function sampleStream(page: Page, body: string) {
+  await page.route('**/media/hls/landscape/index.m3u8', (route) => route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body }));
+}
+
+test('an hour-long video reads its time with hours, to "1:00:00" at its end', async ({ page }, info) => {
+  // 900 runs of the sample's two segments: an hour by the playlist; each run restarts its timestamps.
+  const segments = Array.from({ length: 900 }, (_, i) => `${i > 0 ? '#EXT-X-DISCONTINUITY\n' : ''}#EXTINF:2.000000,\nseg0.m2ts\n#EXTINF:2.000000,\nseg1.m2ts`).join('\n');
+  await sampleStream(page, `#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-PLAYLIST-TYPE:VOD\n${segments}\n#EXT-X-ENDLIST\n`);
+  await boot(page);
+  await videoCards(page).first().click();
+  await expect(player(page).getByTestId('player-duration')).toHaveText('1:00:00', { timeout: 10_000 });
+  await showPanel(page);
+  const bar = player(page).getByTestId('progress-bar');
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+  const box = (await bar.boundingBox())!;
+  // Held past the bar's far end, the label follows the finger to the end.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2, { steps: 4 });
+  await expect(bar).toHaveAttribute('data-dragging', 'true');
+  await expect(player(page).getByTestId('player-position')).toHaveText('1:00:00');
+  await page.screenshot({ path: info.outputPath('hour-label.png') });
+  await page.mouse.up();
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(3590);
+});
+
+test('a stream that cannot be loaded shows the error glyph where the spinner was', async ({ page }, info) => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/media/hls/landscape/index.m3u8', async (route) => {
+    await held;
+    await route.fulfill({ status: 404, body: 'gone' });
   });
-  await viewer.getByTestId('viewer-file').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(bytes) });
-  await expect.poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:') && v.readyState >= 2), { timeout: 10_000 }).toBe(true);
-  await page.screenshot({ path: info.outputPath('viewer-file.png') });
+  await boot(page);
+  await videoCards(page).first().click();
+  // While the playlist is on its way the centre spins.
+  await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'loading');
+  // Well into its turn, so the picture shows the spinner's arc.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: info.outputPath('stream-loading.png') });
+  answer();
+  await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'error', { timeout: 15_000 });
+  await expect(player(page).getByRole('img', { name: 'This video cannot be played' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('stream-error.png') });
 });

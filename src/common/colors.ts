@@ -103,6 +103,11 @@ export const viewColours = {
   playerBottomShade: shade(0.55),
   playerTrack: light(0.3),
   playerBuffered: light(0.5),
+  // The player's own progress bar and error glyph, the same in both themes.
+  playerProgressPlayed: argbToCss(0xfffe0000),
+  playerProgressBuffered: argbToCss(0xffa5a6a5),
+  playerProgressTrack: argbToCss(0x32a5a6a5),
+  playerError: argbToCss(0x99ffffff),
   progressBuffered: light(0.6),
   spinnerTrack: light(0.4),
   labelIdle: light(0.6),

@@ -18,6 +18,7 @@ import { publishWiring } from './publishWiring';
 import { createPageRegistry } from './routePages';
 import { settingsWiring } from './settingsWiring';
 import { shareWiring, type SharedContent } from './shareWiring';
+import { ALL_ORIENTATIONS } from '../platform/orientation/orientation';
 
 export type { PageWiringCore } from './pageCore';
 export { openSharedLink, type SharedLinkDeps } from '../features/video/detail/sharedLink';
@@ -75,6 +76,8 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
       releaseLocalFile: (address: string) => video.engine().playerHost.releaseLocalFile(address),
       keepPosition: (key: string, ms: number) => stores.sessionStore.set(key, String(ms)),
       persistPosition: (key: string) => stores.appState.savePlayPosition(key),
+      readPosition: (key: string) => stores.appState.readVideoPosition(key),
+      allowAllOrientations: () => video.engine().orientation.setPreferredOrientations(ALL_ORIENTATIONS),
     },
     videoEngine: () => video.loadEngine(),
     settings,

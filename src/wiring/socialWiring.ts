@@ -86,7 +86,7 @@ export function createSocial(d: SocialDeps): Social {
         createElement(Suspense, { fallback: null }, createElement(PostComments, { key: props.postId, feature: comments, ...props })),
     },
     commentSheet: {
-      open: (props: Parameters<CommentSheetSlot['open']>[0]) => void import('../features/comments/views/CommentInputSheet').then((m) => m.showCommentInputSheet(comments, props), onError),
+      open: (props: Parameters<CommentSheetSlot['open']>[0]) => void import('../features/comments/views/CommentInputSheet').then((m) => m.showCommentInputSheet(comments.deps, props), onError),
     },
   });
   return {

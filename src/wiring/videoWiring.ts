@@ -12,6 +12,7 @@ import type { MediaUrlNormalizer } from '../data/models/mediaUrl';
 import type { VideoItem } from '../data/models/postModels';
 import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../features/video/detail/floatingPlayerHost';
 import type { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
+import type { RenderFollow } from '../features/video/detail/views/VideoDetailList';
 import type { VideoEngine } from './videoEngine';
 import { TRANSFER_IDLE_MS } from '../platform/transfer/transferLimits';
 
@@ -30,6 +31,8 @@ export interface VideoWiringDeps {
   commentRoutes?(item: VideoItem): VideoCommentRoutes;
   /** The share sheet of the shown video; without it the player has no share cell. */
   openShare?(item: VideoItem): void;
+  /** The follow button of the author row; its code loads with the player's views. */
+  followButton?(): Promise<RenderFollow>;
   onError(e: unknown): void;
   /** The engine's code; the app's own chunk unless a test gives one. */
   loadEngineModule?: () => Promise<typeof import('./videoEngine')>;
@@ -121,8 +124,8 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
   );
   // The player's views load with the first video, not with the app.
   const FloatingLayer = lazy(() =>
-    import('../features/video/detail/views/FloatingPlayerLayer').then((m) => ({
-      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, onError: d.onError }),
+    Promise.all([import('../features/video/detail/views/FloatingPlayerLayer'), d.followButton?.()]).then(([m, renderFollow]) => ({
+      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, renderFollow, onError: d.onError }),
     })),
   );
   const layer = observer(function VideoLayer() {

@@ -6,7 +6,11 @@ interface Drag {
   startX: number;
   width: number;
   samples: { x: number; t: number }[];
+  captured: boolean;
 }
+
+/** Travel after which a press at the edge is a swipe and no longer a tap on what lies there. */
+const CAPTURE_AFTER_PX = 4;
 
 /** Slides the page out toward the trailing edge when dragged from the leading edge. */
 export function SwipeBack({ onDismiss, children }: { onDismiss: () => Promise<boolean>; children: ReactNode }) {
@@ -17,14 +21,18 @@ export function SwipeBack({ onDismiss, children }: { onDismiss: () => Promise<bo
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     if (!e.isPrimary || !startsSwipe(e.clientX, rect.left)) return;
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, width: rect.width, samples: [{ x: e.clientX, t: e.timeStamp }] };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    // Not captured yet: a tap on a back button at the edge still reaches the button.
+    drag.current = { pointerId: e.pointerId, startX: e.clientX, width: rect.width, samples: [{ x: e.clientX, t: e.timeStamp }], captured: false };
     setSettling(false);
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
+    if (!d.captured && Math.abs(e.clientX - d.startX) > CAPTURE_AFTER_PX) {
+      d.captured = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     d.samples.push({ x: e.clientX, t: e.timeStamp });
     if (d.samples.length > 8) d.samples.shift();
     setOffset(slideOffset(e.clientX - d.startX, d.width));

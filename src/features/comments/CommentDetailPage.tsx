@@ -71,7 +71,7 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
           comment: target,
           onClosed: () => services.navigator.removeRoute(route),
         });
-        const bar = feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: target.id }, levelGated: false, onPosted: (c) => void panel.onCommentPosted(c).catch(feature.deps.onError) });
+        const bar = feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: target.id }, levelGated: true, onPosted: (c) => void panel.onCommentPosted(c).catch(feature.deps.onError) });
         return { panel, bar, rootUserId, close: () => (panel.close(), bar.close()) };
       },
       (started) => {

@@ -15,7 +15,7 @@ import { CommentPanelView } from './views/CommentPanelView';
 /** The comments of one post or video; the page's slot hands it in. */
 export interface PostCommentsProps {
   postId: string;
-  /** A short video's comments: the video's limit and level rule, and the sheet draws the header. */
+  /** A short video's comments: the bar's limit, no level rule, and the sheet draws the header. */
   video?: boolean;
   authorId: string;
   /** The post's own count, where the header starts. */
@@ -29,12 +29,14 @@ interface PostCommentsHolder {
   close(): void;
 }
 
-function makeHolder(feature: CommentFeature, { postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps): PostCommentsHolder {
-  const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId });
+export function postCommentsHolder(feature: CommentFeature, { postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps): PostCommentsHolder {
+  // A short video counted without comments shows its empty list without asking.
+  const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId, askWhenUncounted: !video });
   const bar = feature.bar({
     target: { type: video ? RESOURCE_NUMBER.video : RESOURCE_NUMBER.post, id: postId },
     limit: video ? COMMENT_LIMITS.bar : COMMENT_LIMITS.postSheet,
-    levelGated: video,
+    // A post's panel takes video-kind comments (the level rule); a short video's sheet does not.
+    levelGated: !video,
     onPosted: (c) => void panel.onCommentPosted(c).then(onCommentAdded, feature.deps.onError),
   });
   return { panel, bar, close: () => (panel.close(), bar.close()) };
@@ -50,7 +52,7 @@ export function PostComments(props: PostCommentsProps & { feature: CommentFeatur
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
   const { feature, postId, video = false } = props;
-  const holder = route.scope.obtain(holderKey<PostCommentsHolder>(`${video ? 'videoComments' : 'postComments'}:${postId}`), () => makeHolder(feature, props), startHolder, feature.deps.onError);
+  const holder = route.scope.obtain(holderKey<PostCommentsHolder>(`${video ? 'videoComments' : 'postComments'}:${postId}`), () => postCommentsHolder(feature, props), startHolder, feature.deps.onError);
   return <CommentsBody {...props} holder={holder} />;
 }
 
@@ -64,7 +66,7 @@ export function SheetComments(props: PostCommentsProps & { feature: CommentFeatu
   const latest = useRef(props);
   latest.current = props;
   useEffect(() => {
-    const made = makeHolder(feature, latest.current);
+    const made = postCommentsHolder(feature, latest.current);
     startHolder(made);
     setHolder(made);
     return () => made.close();
@@ -84,6 +86,7 @@ function CommentsBody({ feature, holder, postId, video = false, authorId }: Post
     <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
       <CommentPanelView
         header={!video}
+        shortVideo={video}
         social={feature.rowSocial}
         panel={panel}
         bar={holder.bar}

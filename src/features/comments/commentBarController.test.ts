@@ -78,13 +78,13 @@ describe('CommentBarController', () => {
     expect(notices).toEqual(expected);
   });
 
-  it('a member below the level gets the notice and nothing is sent', async () => {
+  it.each([['hello'], ['   '], ['']])('a member below the level gets the level notice first for %j, and nothing is sent', async (text) => {
     const { api, bar, notices } = rig({ mayComment: false });
-    bar.setText('hello');
+    bar.setText(text);
     await bar.post();
     expect(api.callsOf('postComment')).toEqual([]);
     expect(notices).toEqual(['levelToComment']);
-    expect(bar.text).toBe('hello');
+    expect(bar.text).toBe(text);
   });
 
   it('a refused post puts the text back in the field and the draft', async () => {

@@ -178,15 +178,16 @@ export class CommentBarController {
 
   async post(): Promise<void> {
     if (this.sending) return;
+    // The level comes first: a member below it hears that, whatever the text.
+    if (!(await this.deps.mayComment())) {
+      this.deps.notice('levelToComment');
+      return;
+    }
     const typed = this.text;
     const check = checkCommentText(typed, this.limit);
     if (check === 'empty') return;
     if (check === 'blank') {
       this.deps.notice('blank');
-      return;
-    }
-    if (!(await this.deps.mayComment())) {
-      this.deps.notice('levelToComment');
       return;
     }
     const sent = check === 'tooLong' ? [...typed].slice(0, this.limit).join('') : typed;

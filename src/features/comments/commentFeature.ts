@@ -9,6 +9,7 @@ import type { CommentModel } from '../../data/models/postModels';
 import { CommentActions, type CommentNotice, type CommentThread } from './commentActions';
 import { CommentBarController, type BarNotice, type CommentBarOptions } from './commentBarController';
 import { CommentPanelController, type CommentPanelTarget } from './commentPanelController';
+import type { CommentSheetTarget } from './commentSheetController';
 import { commentSheetEntries, type CommentApi, type ReactionApi, type Viewer } from './commentPorts';
 import type { DeletedComments } from './deletedComments';
 import type { EmojiEntry } from './emojiTable';
@@ -94,6 +95,11 @@ export class CommentFeature {
       },
       options,
     );
+  }
+
+  /** The comment sheet for `target`; its code loads with the first opening. */
+  openComposer(target: CommentSheetTarget): void {
+    void import('./views/CommentInputSheet').then((m) => m.showCommentInputSheet(this.deps, target), this.deps.onError);
   }
 
   /** A comment's like: a guest signs in first. */

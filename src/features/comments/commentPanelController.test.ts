@@ -27,7 +27,7 @@ function detailComment(replies: number): CommentModel {
 }
 
 describe('CommentPanelController', () => {
-  it('reads pages of 10 after the last id, and a short page ends the list', async () => {
+  it('reads pages of 10 after the last id; a pull that brings rows, or nothing after rows, leaves the footer idle', async () => {
     const api = new FakeCommentApi();
     api.seed('v1', 15);
     const { deleted } = memoryDeletedComments();
@@ -37,8 +37,12 @@ describe('CommentPanelController', () => {
     expect(panel.footer).toBe('idle');
     panel.loadMore();
     await vi.waitFor(() => expect(panel.rows).toHaveLength(15));
-    expect(panel.footer).toBe('noMore');
-    expect(api.callsOf('fetchCommentList')).toEqual([[0, 'v1', ''], [0, 'v1', 'v1-c9']]);
+    expect(panel.footer).toBe('idle');
+    panel.loadMore();
+    await vi.waitFor(() => expect(api.callsOf('fetchCommentList')).toHaveLength(3));
+    await vi.waitFor(() => expect(panel.footer).toBe('idle'));
+    expect(panel.rows).toHaveLength(15);
+    expect(api.callsOf('fetchCommentList')).toEqual([[0, 'v1', ''], [0, 'v1', 'v1-c9'], [0, 'v1', 'v1-c14']]);
   });
 
   it('an empty first page may be pulled once more; an empty second answer ends it', async () => {

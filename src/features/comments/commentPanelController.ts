@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Comment, UserInfo } from '../../data/models/user';
 import { commentModelFromRecord, type CommentModel } from '../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
-import { COMMENT_PAGE_SIZE, RESOURCE_NUMBER, type CommentApi, type CommentResource, type Viewer } from './commentPorts';
+import { RESOURCE_NUMBER, type CommentApi, type CommentResource, type Viewer } from './commentPorts';
 import type { DeletedComments } from './deletedComments';
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
@@ -30,6 +30,8 @@ export interface CommentPanelTarget {
   comment?: CommentModel;
   /** The shown comment itself was deleted: the panel closes. */
   onClosed?: () => void;
+  /** False: a count below 1 shows the empty list at once, with no call (a pull still asks). */
+  askWhenUncounted?: boolean;
 }
 
 /** Takes a comment out of what the panel shows; the call puts it back. */
@@ -93,7 +95,9 @@ export class CommentPanelController {
   }
 
   start(): void {
-    if (!this.isDetail) void this.load('').catch(this.deps.onError);
+    if (this.isDetail) return;
+    if (this.target.askWhenUncounted === false && this.target.count < 1) runInAction(() => (this.entries = []));
+    else void this.load('').catch(this.deps.onError);
   }
 
   /** The next page, or the first again while nothing is loaded. */
@@ -122,10 +126,8 @@ export class CommentPanelController {
     const before = lastCommentId !== '' && this.entries ? this.entries : [];
     const known = new Set(before.map((c) => c.id));
     const list = page ? [...before, ...page.filter((c) => !known.has(c.id))] : (this.entries ?? []);
-    if (!page) this.footer = pulled && list.length === 0 ? 'noMore' : 'idle';
-    // An empty first page may still be pulled once more; a short page after that is the end.
-    else if (page.length < COMMENT_PAGE_SIZE) this.footer = pulled || list.length > 0 ? 'noMore' : 'idle';
-    else this.footer = 'idle';
+    // Only a pull that still leaves nothing to show ends the list; otherwise the member may pull again.
+    if (pulled) this.footer = list.length === 0 ? 'noMore' : 'idle';
     this.entries = list;
   }
 

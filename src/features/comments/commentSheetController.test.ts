@@ -4,7 +4,7 @@ import { CommentSheetController, ringState } from './commentSheetController';
 import { FakeCommentApi } from './testing/fakeCommentApi';
 
 /** One stored draft shared by every sheet of the rig, as the app keeps one for all posts. */
-function rig(stored = '') {
+function rig(stored = '', limit?: number) {
   const api = new FakeCommentApi();
   const draft = { text: stored, read: vi.fn(async () => draft.text), write: vi.fn(async (t: string) => void (draft.text = t)) };
   const log: string[] = [];
@@ -21,7 +21,7 @@ function rig(stored = '') {
           throw e;
         },
       },
-      { kind: 0, targetId, authorName: 'ann', onCommented: (c) => commented.push(c) },
+      { kind: 0, targetId, authorName: 'ann', limit, onCommented: (c) => commented.push(c) },
     );
     sheet.start();
     return sheet;
@@ -102,5 +102,29 @@ describe('CommentSheetController', () => {
     sheet.setText('');
     await sheet.send();
     expect(r.api.calls).toEqual([]);
+  });
+});
+
+describe('the video composer (1,000 characters)', () => {
+  it.each([
+    [1, true],
+    [300, true],
+    [1000, true],
+    [1001, false],
+  ])('%i characters: send enabled %s', (n, enabled) => {
+    const sheet = rig('', 1000).open('v1');
+    sheet.setText('a'.repeat(n));
+    expect(sheet.canSend).toBe(enabled);
+  });
+
+  it('sends a 300-character text whole', async () => {
+    const r = rig('', 1000);
+    const sheet = r.open('v1');
+    await flush();
+    const text = '长'.repeat(150) + 'x'.repeat(150);
+    sheet.setText(text);
+    await sheet.send();
+    expect(r.api.callsOf('postComment')).toEqual([[0, 'v1', text]]);
+    expect(r.commented.map((c) => c.content)).toEqual([text]);
   });
 });

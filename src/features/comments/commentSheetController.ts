@@ -1,5 +1,6 @@
-// The comment sheet over a post: one unsent draft for the whole app, a 200-character limit that
-// greys the send button rather than cutting the text, and the new comment handed back on success.
+// The comment sheet over a post or a video: one unsent draft for the whole app, a limit (200 for a
+// post, 1,000 for a video) that greys the send button rather than cutting the text, and the new
+// comment handed back on success.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Comment } from '../../data/models/user';
 import { commentLength, COMMENT_LIMITS } from './commentBarController';
@@ -27,6 +28,8 @@ export interface CommentSheetTarget {
   kind: number;
   targetId: string;
   authorName: string;
+  /** The longest text it sends; a post's by default. */
+  limit?: number;
   onCommented?(comment: Comment): void;
 }
 
@@ -46,13 +49,14 @@ export class CommentSheetController {
   sending = false;
   /** Bumped when the draft arrives, so the view puts the caret at its end. */
   caretRequest = 0;
-  readonly limit = COMMENT_LIMITS.postSheet;
+  readonly limit: number;
   private edited = false;
 
   constructor(
     private readonly deps: CommentSheetDeps,
     readonly target: CommentSheetTarget,
   ) {
+    this.limit = target.limit ?? COMMENT_LIMITS.postSheet;
     makeObservable(this, { text: observable, canSend: observable, sending: observable, caretRequest: observable, setText: action });
   }
 

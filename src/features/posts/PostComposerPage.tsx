@@ -2,7 +2,7 @@
 // a repost (text only, above the reposted post). The draft is kept after every change.
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
-import { du } from '../../app/root/designScale';
+import { designWidth, du } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -14,6 +14,7 @@ import { postModelFromRecord } from '../../data/models/postModels';
 import { ComposerController } from './composerController';
 import { recordOfArgument } from './postDetailController';
 import { clockLabel } from './postLabels';
+import { videoPreviewSize } from './videoPreviewSize';
 import { postPage, type PostContext } from './postPage';
 import { MAX_POST_TEXT, PostKind, repostTarget } from './postRules';
 import type { PostsFeatureDeps } from './postsFeature';
@@ -69,6 +70,8 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
   const { feature, actions } = context;
   const viewer = actions.viewer();
   const media = feature.media;
+  // Sized once the thumbnail has been made: that is when the video's size is read.
+  const preview = videoPreviewSize(designWidth, controller.video !== null && controller.thumbnail !== null ? media.videoSizeOf(controller.video) : { width: 0, height: 0, rotation: 0 });
   const can = controller.canPublish;
   const publish = (
     <TapButton
@@ -122,7 +125,10 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
           </div>
         )}
         {controller.video !== null && (
-          <div data-testid="composer-video" style={{ position: 'relative', margin: `${du(20)} ${du(14)}`, width: du(200), height: du(200), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
+          <div
+            data-testid="composer-video"
+            style={{ position: 'relative', margin: `${du(20)} ${du(20)}`, width: du(preview.width), height: du(preview.height), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}
+          >
             {controller.thumbnail !== null ? <img alt="" src={media.previewAddress(controller.thumbnail)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <video src={media.previewAddress(controller.video)} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <PlayMark />

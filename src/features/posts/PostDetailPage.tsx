@@ -67,7 +67,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
           </div>
         </div>
         <div style={{ padding: `0 ${du(15)}` }}>
-          <PostContent post={post} texts={texts} now={now} imageAddress={image} maxLines={0} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} />
+          <PostContent post={post} texts={texts} now={now} imageAddress={image} maxLines={0} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} onVideoTap={(address) => actions.openVideo(address)} />
           <PostActionBar
             postId={post.id}
             states={feature.states}

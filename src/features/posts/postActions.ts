@@ -101,6 +101,11 @@ export class PostActions {
     if (pics.length > 0) this.deps.open('/imageViewer', { pics: [...pics], index, thumbnails: [...thumbnails] }).catch(this.deps.onError);
   }
 
+  /** An empty address opens the viewer too: it says the video cannot be played. */
+  openVideo(address: string): void {
+    this.deps.open('/videoViewer', address).catch(this.deps.onError);
+  }
+
   openAuthor(userId: string): void {
     if (userId !== '') this.deps.open('/userProfile', userId).catch(this.deps.onError);
   }

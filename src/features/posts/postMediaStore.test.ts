@@ -27,6 +27,10 @@ describe('the picked media', () => {
     const [video] = store.add([new Blob(['v'], { type: 'video/mp4' })], 'video');
     const still = await store.makeThumbnail(video ?? '');
     expect([still !== null && store.exists(still), store.durationOf(video ?? '')]).toEqual([true, 42]);
+    expect(store.videoSizeOf(video ?? '')).toEqual({ width: 0, height: 0, rotation: 0 });
+    grabFrame.mockResolvedValueOnce({ still: new Blob(['jpg']), seconds: 5, width: 1080, height: 1920, rotation: 0 } as never);
+    await store.makeThumbnail(video ?? '');
+    expect(store.videoSizeOf(video ?? '')).toEqual({ width: 1080, height: 1920, rotation: 0 });
     grabFrame.mockResolvedValueOnce(null as never);
     expect(await store.makeThumbnail(video ?? '')).toBeNull();
   });

@@ -15,6 +15,8 @@ export interface PostMediaStore {
   makeThumbnail(videoPath: string): Promise<string | null>;
   /** Seconds; 0 when unknown. */
   durationOf(path: string): number;
+  /** The picture's size as stored, with the turn to apply (0 until the thumbnail is made). */
+  videoSizeOf(path: string): VideoFrameSize;
   upload(path: string, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }>;
   /** Forgets a file the app made; paths it did not make are left alone. */
   remove(path: string): void;
@@ -38,8 +40,15 @@ export interface ObjectUrls {
   revokeObjectURL(url: string): void;
 }
 
+export interface VideoFrameSize {
+  width: number;
+  height: number;
+  /** Degrees: 0, 90, 180 or 270. */
+  rotation: number;
+}
+
 /** A still from a video blob; the browser build grabs a frame, tests give a fixed answer. */
-export type FrameGrabber = (video: Blob, address: string) => Promise<{ still: Blob; seconds: number } | null>;
+export type FrameGrabber = (video: Blob, address: string) => Promise<({ still: Blob; seconds: number } & Partial<VideoFrameSize>) | null>;
 
 const PREFIX = 'postmedia:';
 /** Kept files: "/Images/post-…" and "/Video/post-…", names the folders accept. */
@@ -50,6 +59,7 @@ interface Held {
   name: string;
   address: string;
   seconds: number;
+  size: VideoFrameSize;
 }
 
 /** Holds the files in memory for the life of the page. */
@@ -76,7 +86,7 @@ export class BrowserPostMediaStore implements PostMediaStore {
   }
 
   private hold(path: string, blob: Blob, name: string): void {
-    this.files.set(path, { blob, name, address: this.deps.urls.createObjectURL(blob), seconds: 0 });
+    this.files.set(path, { blob, name, address: this.deps.urls.createObjectURL(blob), seconds: 0, size: { width: 0, height: 0, rotation: 0 } });
   }
 
   async restore(paths: readonly string[]): Promise<void> {
@@ -109,12 +119,17 @@ export class BrowserPostMediaStore implements PostMediaStore {
     return this.files.get(path)?.seconds ?? 0;
   }
 
+  videoSizeOf(path: string): VideoFrameSize {
+    return this.files.get(path)?.size ?? { width: 0, height: 0, rotation: 0 };
+  }
+
   async makeThumbnail(videoPath: string): Promise<string | null> {
     const held = this.files.get(videoPath);
     if (!held || !this.deps.grabFrame) return null;
     const frame = await this.deps.grabFrame(held.blob, held.address);
     if (!frame) return null;
     held.seconds = frame.seconds;
+    held.size = { width: frame.width ?? 0, height: frame.height ?? 0, rotation: frame.rotation ?? 0 };
     return this.keep(frame.still, 'jpg', 'Images');
   }
 
@@ -147,7 +162,7 @@ export function browserFrameGrabber(doc: Document, timeoutMs = 5000): FrameGrabb
     new Promise((resolve) => {
       const video = doc.createElement('video');
       let settled = false;
-      const finish = (value: { still: Blob; seconds: number } | null) => {
+      const finish = (value: ({ still: Blob; seconds: number } & VideoFrameSize) | null) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
@@ -171,7 +186,9 @@ export function browserFrameGrabber(doc: Document, timeoutMs = 5000): FrameGrabb
         if (!context || canvas.width === 0) return finish(null);
         context.drawImage(video, 0, 0);
         const seconds = Number.isFinite(video.duration) ? Math.round(video.duration) : 0;
-        canvas.toBlob((still) => finish(still ? { still, seconds } : null), 'image/jpeg', 0.85);
+        // The browser reports the picture already turned upright.
+        const size = { width: video.videoWidth, height: video.videoHeight, rotation: 0 };
+        canvas.toBlob((still) => finish(still ? { still, seconds, ...size } : null), 'image/jpeg', 0.85);
       };
       video.src = address;
     });

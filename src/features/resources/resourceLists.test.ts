@@ -85,9 +85,9 @@ describe('my resources lists', () => {
 describe('viewing a resource', () => {
   const full = (a: string) => `https://files.test${a}`;
   it.each([
-    ['videos', { url: '/v.mp4', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test/v.mp4' }],
-    ['videos', { url: '', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test/v.png' }],
-    ['videos', { url: '', screenshot: '' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test' }],
+    ['videos', { m3u8: '/v.m3u8', url: '/v.mp4', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test/v.m3u8' }],
+    ['videos', { m3u8: '', url: '/v.mp4', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: 'https://files.test/v.mp4' }],
+    ['videos', { m3u8: '', url: '', screenshot: '/v.png' }, { kind: 'route', name: '/videoViewer', args: '' }],
     ['images', { url: '/i.jpg', screenshot: '' }, { kind: 'route', name: '/imageViewer', args: { pics: ['https://files.test/i.jpg'], index: 0 } }],
   ] as const)('a %s resource %j opens %j', (tab, fields, expected) => {
     expect(resourceViewOf(tab, new VideoInfo(fields), full)).toEqual(expected);

@@ -30,12 +30,15 @@ export type ResourceView =
 
 /**
  * What "view" opens for a resource: a bookmark opens as the item it is; a picture in the picture
- * viewer; a video plays its address, or its picture's when it has none (an empty one when neither).
+ * viewer; a video plays its stream, or its file when it has none (an empty address when neither:
+ * the viewer then says it cannot play it).
  */
 export function resourceViewOf(tab: MyResourceTab, record: VideoInfo, normalize: (address: string) => string): ResourceView {
   if (tab === 'bookmarks') return { kind: 'record', record };
   if (tab === 'images') return { kind: 'route', name: '/imageViewer', args: { pics: [normalize(record.url || record.screenshot)], index: 0 } };
-  return { kind: 'route', name: '/videoViewer', args: normalize(record.url || record.screenshot || '') };
+  // The stream first, the file when there is none; a picture is never played.
+  const address = record.m3u8 || record.url;
+  return { kind: 'route', name: '/videoViewer', args: address === '' ? '' : normalize(address) };
 }
 
 /** A page of bookmarks merged into those shown: the first page replaces, a later one appends. */

@@ -25,6 +25,10 @@ import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
 import { openSharedCard } from '../../share/openSharedCard';
 import { viewColours } from '../../../common/colors';
+import chatTile from '../../../assets/images/image_chat_background.svg';
+
+/** The page's tiled background, repeated both ways behind the messages. */
+const CHAT_BACKGROUND = { backgroundImage: `url(${JSON.stringify(chatTile)})`, backgroundRepeat: 'repeat' } as const;
 
 /** Pulling within this distance of the oldest end asks for the next older page. */
 const OLDER_TRIGGER = 80;
@@ -421,7 +425,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
     return (
       <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <TopBar page={page} deps={deps} onBack={onBack} />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box component="main" data-testid="chat-background" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...CHAT_BACKGROUND }}>
           <MessageList page={page} deps={deps} actions={actions} />
           {page.canReply ? <ChatInputBar input={input} texts={services.texts.texts} /> : null}
           <RecordingTip page={page} />

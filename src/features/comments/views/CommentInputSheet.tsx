@@ -5,15 +5,21 @@ import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { LoadingSpinner } from '../../../common/ui/viewBuilders';
 import { useFeedColours } from '../../video/feed/views/feedColours';
-import type { CommentFeature } from '../commentFeature';
-import { CommentSheetController, type CommentSheetTarget } from '../commentSheetController';
+import type { AppTexts } from '../../../common/texts/textTable';
+import type { OverlayService } from '../../../common/ui/overlay/overlayService';
+import { CommentSheetController, type CommentSheetDeps, type CommentSheetTarget } from '../commentSheetController';
 import { CharCountRing } from './CharCountRing';
 
 export const COMMENT_INPUT_SHEET = 'commentInput';
 
 /** Opens the sheet for `target`, replacing one already open. */
-export function showCommentInputSheet(feature: CommentFeature, target: CommentSheetTarget): void {
-  const d = feature.deps;
+/** What the sheet is shown with: the comment feature's own ports. */
+export interface CommentSheetHost extends Pick<CommentSheetDeps, 'api' | 'draft' | 'onError'> {
+  overlay: Pick<OverlayService, 'showSheet' | 'closeSheet' | 'showDarkToast' | 'showThemedToast'>;
+  texts(): AppTexts;
+}
+
+export function showCommentInputSheet(d: CommentSheetHost, target: CommentSheetTarget): void {
   const overlay = d.overlay;
   const sheet = new CommentSheetController(
     {
@@ -29,8 +35,8 @@ export function showCommentInputSheet(feature: CommentFeature, target: CommentSh
   overlay.showSheet(COMMENT_INPUT_SHEET, () => <CommentInputSheet sheet={sheet} />);
 }
 
-export function closeCommentInputSheet(feature: CommentFeature): boolean {
-  return feature.deps.overlay.closeSheet(COMMENT_INPUT_SHEET);
+export function closeCommentInputSheet(d: Pick<CommentSheetHost, 'overlay'>): boolean {
+  return d.overlay.closeSheet(COMMENT_INPUT_SHEET);
 }
 
 function useKeyboardInset(): { inset: number; closing: boolean } {

@@ -1,6 +1,8 @@
 // A comment panel: a header with back, title and count, the comments (or one comment and its
 // replies) and the input bar under them.
 import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent } from 'react';
+import { RefreshFooter } from '../../../common/pages/views/RefreshIndicators';
 import { RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { BackArrowIcon } from '../../../common/ui/icons';
@@ -24,9 +26,37 @@ export interface CommentPanelViewProps {
   /** False where the page around the panel draws its own title bar. */
   header?: boolean;
   social: CommentRowSocial;
+  /** The comments of a short video: rows mark its author and read their age. */
+  shortVideo?: boolean;
 }
 
-export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social }: CommentPanelViewProps) {
+/** Finger travel upwards that asks an empty list again. */
+const PULL_UP_PX = 40;
+
+/** An empty list is pulled up like a full one: it asks for the first page again. */
+const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }: { panel: CommentPanelController; text: string; colour: string; indicator: string }) {
+  const from = useRef<number | null>(null);
+  const pullable = !panel.isDetail;
+  const end = (e: PointerEvent) => {
+    const start = from.current;
+    from.current = null;
+    if (start !== null && start - e.clientY >= PULL_UP_PX) panel.loadMore();
+  };
+  return (
+    <div
+      data-testid="comment-empty"
+      onPointerDown={pullable ? (e) => (from.current = e.clientY) : undefined}
+      onPointerUp={pullable ? end : undefined}
+      onPointerCancel={() => (from.current = null)}
+      style={{ flex: 1, padding: 24, textAlign: 'center', fontSize: 13, color: colour, touchAction: 'none' }}
+    >
+      {text}
+      {pullable && <RefreshFooter status={panel.footer} color={indicator} />}
+    </div>
+  );
+});
+
+export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social, shortVideo = false }: CommentPanelViewProps) {
   const texts = useTexts();
   const colours = useFeedColours();
   const now = new Date();
@@ -53,9 +83,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
         {loading ? (
           <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
         ) : rows.length === 0 ? (
-          <div data-testid="comment-empty" style={{ padding: 24, textAlign: 'center', fontSize: 13, color: colours.secondaryText }}>
-            {texts.commentNone}
-          </div>
+          <EmptyList panel={panel} text={texts.commentNone} colour={colours.secondaryText} indicator={colours.accent} />
         ) : (
           <RefreshList
             items={rows}
@@ -65,7 +93,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
             indicatorColor={colours.accent}
             renderItem={(c, i) => (
-              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} />
+              <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
             )}
           />
         )}

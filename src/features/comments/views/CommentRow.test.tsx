@@ -48,4 +48,15 @@ describe('CommentRow', () => {
     expect(screen.getByTestId('comment-like').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('comment-like-count').textContent).toBe('5');
   });
+
+  it.each([
+    ["the short video's author, 45 seconds ago", 'ann', 45_000, true, '45s ago'],
+    ['another member, 3 days ago', 'bob', 3 * 86_400_000, false, '3 days ago'],
+  ])('under a short video: %s', (_name, owner, age, badge, time) => {
+    const now = new Date(2025, 5, 15, 12);
+    const comment = commentModelFromRecord(makeComment({ id: 'c1', creationTime: now.getTime() - age, user: makeUser({ userid: 'ann', nickname: 'Ann' }) }), (s) => s);
+    renderView(<CommentRow comment={comment} now={now} social={memoryRowSocial(new Set())} shortVideoOwner={owner} />);
+    expect(screen.queryByTestId('comment-author-badge')?.textContent ?? null).toBe(badge ? 'Author' : null);
+    expect(screen.getByTestId('comment-time').textContent).toBe(time);
+  });
 });

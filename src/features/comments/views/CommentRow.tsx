@@ -8,6 +8,7 @@ import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { MoreIcon } from '../../../common/ui/icons';
 import type { CommentModel } from '../../../data/models/postModels';
 import { useFeedColours } from '../../video/feed/views/feedColours';
+import { commentAgeLabel } from '../commentAge';
 import type { CommentRowSocial } from '../commentFeature';
 import { BubbleIcon, FollowingIcon, ThumbIcon } from './commentIcons';
 
@@ -20,6 +21,8 @@ export interface CommentRowProps {
   onMore?(comment: CommentModel): void;
   onAuthor?(userId: string): void;
   social: CommentRowSocial;
+  /** Under a short video: its author's comments carry a badge, and ages read "45s ago". */
+  shortVideoOwner?: string;
 }
 
 /** Whether the member follows `userId`: the device's list first, then follow changes made anywhere. */
@@ -71,7 +74,7 @@ const CommentLike = observer(function CommentLike({ comment, social, label }: { 
   );
 });
 
-export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor, social }: CommentRowProps) {
+export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor, social, shortVideoOwner }: CommentRowProps) {
   const texts = useTexts();
   const colours = useFeedColours();
   const author = comment.author;
@@ -108,7 +111,14 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
               {texts.following}
             </span>
           )}
-          <span style={{ fontSize: 11, color: colours.secondaryText, flex: 'none' }}>{shortDateTimeLabel(comment.creationTime, now, { today: '', yesterday: texts.yesterday })}</span>
+          {shortVideoOwner !== undefined && author !== null && author.userId === shortVideoOwner && (
+            <span data-testid="comment-author-badge" style={{ flex: 'none', fontSize: 9, lineHeight: 1.2, color: colours.onMedia, background: colours.accent, borderRadius: 3, padding: '2px 3px' }}>
+              {texts.author}
+            </span>
+          )}
+          <span data-testid="comment-time" style={{ fontSize: 11, color: colours.secondaryText, flex: 'none' }}>
+            {shortVideoOwner !== undefined ? commentAgeLabel(comment.creationTime, now.getTime(), texts) : shortDateTimeLabel(comment.creationTime, now, { today: '', yesterday: texts.yesterday })}
+          </span>
           <span style={{ flex: 1 }} />
           {onMore && (
             <button

@@ -66,6 +66,10 @@ export class FakeMediaStore implements PostMediaStore {
     return 12;
   }
 
+  videoSizeOf(): { width: number; height: number; rotation: number } {
+    return { width: 1920, height: 1080, rotation: 0 };
+  }
+
   async upload(path: string, onProgress?: (percent: number) => void): Promise<{ url: string; error: ResponseStatus | null }> {
     const refused = this.failing.get(path);
     if (refused) return { url: '', error: refused };

@@ -99,7 +99,7 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
             </TapButton>
           )}
         </div>
-        <PostContent post={post} texts={texts} now={now} imageAddress={imageAddress} maxLines={10} folds={(id) => actions.foldsSource(id)} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} />
+        <PostContent post={post} texts={texts} now={now} imageAddress={imageAddress} maxLines={10} folds={(id) => actions.foldsSource(id)} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} onVideoTap={(address) => actions.openVideo(address)} />
         <PostActionBar postId={post.id} states={states} likeCount={post.likeCount} commentCount={post.commentCount + commented} repostCount={post.repostCount} texts={texts} onAction={onAction} onAlreadyReposted={onAlreadyReposted} />
       </div>
     </article>

@@ -1,10 +1,12 @@
-// A post's body: its text with mentions, topics and links, then its pictures (up to nine in a grid)
-// or its video cover, or, for a repost, the reposted post in a frame (folded to one line when the
+// A post's body: its text with mentions, topics and links, then its pictures (the media grid: up to
+// four cells, "+N" on the fourth) or its video cover, which plays in the video viewer, or, for a repost, the reposted post in a frame (folded to one line when the
 // user has read it and folding is on).
 import type { CSSProperties, MouseEvent } from 'react';
 import { du } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
+import { viewColours } from '../../../common/colors';
+import { mediaGridCells } from '../../../common/ui/mediaGridLayout';
 import { TextureImageView } from '../../../common/ui/textureImage/TextureImageView';
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
@@ -32,12 +34,22 @@ export interface PostContentProps {
   onCopy?(text: string): void;
   /** A picture was tapped: every picture's address, the tapped one's index and the shown previews. */
   onPictureTap?(pictures: readonly string[], index: number, previews: readonly string[]): void;
+  /** The video was tapped: its address, "" when it has none. */
+  onVideoTap?(address: string): void;
 }
 
-const GRID_WIDTH = 300;
-const SINGLE = 200;
+/** The area the media of a post is laid out in. */
+const MEDIA_WIDTH = 300;
+const MEDIA_HEIGHT = 200;
+const VIDEO_HEIGHT = 188;
 
-export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap }: PostContentProps) {
+/** The address a post's video plays from: its stream first, its file when that is empty. */
+export function postVideoAddress(video: PostModel['video']): string {
+  if (!video) return '';
+  return video.m3u8 !== '' ? video.m3u8 : video.url;
+}
+
+export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap, onVideoTap }: PostContentProps) {
   const colours = useThemeColours();
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
     plain: { color: colours.text },
@@ -54,12 +66,26 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
       )}
       {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} onTap={onPictureTap} />}
       {post.video && (
-        <div data-testid="post-video" aria-label={texts.postPlayVideo} style={{ position: 'relative', marginTop: du(8), width: du(GRID_WIDTH), aspectRatio: '16 / 9', borderRadius: du(4), overflow: 'hidden', background: colours.placeholder }}>
-          {post.video.cover !== '' && <TextureImageView address={imageAddress(post.video.cover, 0, GRID_WIDTH)} width={GRID_WIDTH} height={(GRID_WIDTH * 9) / 16} fit="centerCover" fill />}
+        <div
+          data-testid="post-video"
+          role={onVideoTap ? 'button' : undefined}
+          aria-label={texts.postPlayVideo}
+          onClick={
+            onVideoTap
+              ? (e) => {
+                  // The card around opens the post; the video plays instead.
+                  e.stopPropagation();
+                  onVideoTap(postVideoAddress(post.video));
+                }
+              : undefined
+          }
+          style={{ position: 'relative', marginTop: du(8), width: du(MEDIA_WIDTH), height: du(VIDEO_HEIGHT), overflow: 'hidden', background: viewColours.mediaStage, cursor: onVideoTap ? 'pointer' : undefined }}
+        >
+          {post.video.cover !== '' && <TextureImageView address={imageAddress(post.video.cover, 0, MEDIA_WIDTH)} width={MEDIA_WIDTH} height={VIDEO_HEIGHT} fit="centerCover" fill />}
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PlayMark />
+            <PlayMark size={36} />
           </div>
-          <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: du(10), color: colours.onMedia, background: colours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
+          <span style={{ position: 'absolute', right: du(10), bottom: du(10), fontSize: du(10), color: colours.onMedia, background: colours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
         </div>
       )}
       {post.source && (
@@ -75,7 +101,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
-              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} />
+              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} />
             </div>
           )}
         </div>
@@ -90,40 +116,26 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
 }
 
 function PictureGrid({ images, imageAddress, placeholder, onTap }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string; onTap?: PostContentProps['onPictureTap'] }) {
-  const shown = images.slice(0, 9);
-  const single = shown.length === 1;
-  const columns = shown.length === 4 ? 2 : 3;
-  const side = single ? SINGLE : Math.floor(GRID_WIDTH / 3) - 4;
-  const previews = shown.map((src) => imageAddress(src, side, side));
+  const grid = mediaGridCells(images.length, MEDIA_WIDTH, MEDIA_HEIGHT);
+  const previews = images.map((src) => imageAddress(src, 0, MEDIA_WIDTH));
   const tap = (index: number) => (e: MouseEvent) => {
     if (!onTap) return;
     // The card around opens the post; a picture opens the pictures instead.
     e.stopPropagation();
     onTap(images, index, previews);
   };
-  const cell = (src: string, i: number) => (
-    <TextureImageView
-      key={`${i}:${src}`}
-      testId="post-picture"
-      address={previews[i] ?? ''}
-      width={side}
-      height={side}
-      fit="centerCover"
-      background={placeholder}
-      style={{ borderRadius: du(single ? 4 : 2), cursor: onTap ? 'pointer' : undefined }}
-      onTap={onTap ? tap(i) : undefined}
-    />
-  );
-  if (single) {
-    return (
-      <div data-testid="post-pictures" data-count={1} style={{ marginTop: du(8) }}>
-        {shown.map(cell)}
-      </div>
-    );
-  }
   return (
-    <div data-testid="post-pictures" data-count={shown.length} style={{ marginTop: du(8), display: 'grid', gridTemplateColumns: `repeat(${columns}, ${du(side)})`, gap: du(4) }}>
-      {shown.map(cell)}
+    <div data-testid="post-pictures" data-count={images.length} style={{ position: 'relative', marginTop: du(8), width: du(MEDIA_WIDTH), height: du(grid.height) }}>
+      {grid.cells.map((c) => (
+        <div key={`${c.index}:${images[c.index] ?? ''}`} onClick={onTap ? tap(c.index) : undefined} style={{ position: 'absolute', left: du(c.x), top: du(c.y), width: du(c.width), height: du(c.height), cursor: onTap ? 'pointer' : undefined }}>
+          <TextureImageView testId="post-picture" address={previews[c.index] ?? ''} width={c.width} height={c.height} fit="centerCover" background={placeholder} fill />
+          {c.moreCount > 0 && (
+            <div data-testid="post-pictures-more" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: viewColours.moreShade, color: viewColours.onMedia, fontSize: du(17) }}>
+              {`+${c.moreCount}`}
+            </div>
+          )}
+        </div>
+      ))}
     </div>
   );
 }

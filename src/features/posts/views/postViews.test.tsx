@@ -4,7 +4,7 @@ import { renderView } from '../../../common/pages/views/testing/withProviders';
 import { buildAppTexts } from '../../../common/texts/textTable';
 import { postModelFromRecord } from '../../../data/models/postModels';
 import { UserInfo } from '../../../data/models/user';
-import { VideoInfo } from '../../../data/models/video';
+import { PostMediaItem, VideoInfo } from '../../../data/models/video';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { SessionKey, SessionStore } from '../../../data/sessionStore';
 import { PickerCaches } from '../../search/mentionTopicController';
@@ -119,6 +119,33 @@ describe('PostCard', () => {
     low.actions.comment(entry);
     expect(low.open).not.toHaveBeenCalled();
     expect(low.overlay.showDarkToast.mock.calls).toEqual([[texts.postRepostRefused], [texts.postCommentRefused]]);
+  });
+
+  it('a tap on the video plays it in the viewer, the stream first, and does not open the post', () => {
+    const r = rig();
+    cards(r, [entryOf({ url: '/v.mp4', m3u8: '/v.m3u8', screenshot: '/cover.png', videoTime: 65 })]);
+    fireEvent.click(screen.getByTestId('post-video'));
+    expect(r.open.mock.calls).toEqual([['/videoViewer', '/v.m3u8']]);
+  });
+
+  it.each([
+    { count: 1, cells: [[0, 0, 300, 156]], more: null },
+    { count: 2, cells: [[0, 0, 148, 200], [152, 0, 148, 200]], more: null },
+    { count: 3, cells: [[0, 0, 148, 200], [152, 0, 148, 98], [152, 102, 148, 98]], more: null },
+    { count: 4, cells: [[0, 0, 148, 98.667], [152, 0, 148, 98.667], [0, 102.667, 148, 98.667], [152, 102.667, 148, 98.667]], more: null },
+    { count: 9, cells: [[0, 0, 148, 98.667], [152, 0, 148, 98.667], [0, 102.667, 148, 98.667], [152, 102.667, 148, 98.667]], more: '+5' },
+  ])('$count pictures lay out in the media grid', ({ count, cells, more }) => {
+    const r = rig();
+    const pics = Array.from({ length: count }, (_, i) => `/p${i}.png`);
+    cards(r, [entryOf({ screenshot: '', postresList: pics.map((url) => new PostMediaItem({ type: 0, url })) })]);
+    const shown = screen.getAllByTestId('post-picture').map((img) => {
+      const cell = (img.parentElement as HTMLElement).style;
+      return [cell.left, cell.top, cell.width, cell.height].map((v) => Math.round(Number(/calc\(([\d.]+) \*/.exec(v)?.[1]) * 1000) / 1000);
+    });
+    expect(shown).toEqual(cells);
+    expect(screen.queryByTestId('post-pictures-more')?.textContent ?? null).toBe(more);
+    fireEvent.click(screen.getAllByTestId('post-picture')[cells.length - 1]!);
+    expect(r.open).toHaveBeenCalledWith('/imageViewer', expect.objectContaining({ index: cells.length - 1, pics }));
   });
 
   it('a repost folds its source once the source is read and folding is on', async () => {

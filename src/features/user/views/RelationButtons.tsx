@@ -5,8 +5,9 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
 import type { FollowAction, FriendAndRing } from '../relationButtons';
 
-export const FollowButton = observer(function FollowButton({ action, texts }: { action: FollowAction; texts: AppTexts }) {
+export const FollowButton = observer(function FollowButton({ action, texts, size = 'page' }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row' }) {
   const { followed, enabled } = action.state;
+  const row = size === 'row';
   return (
     <ButtonBase
       data-testid="follow-button"
@@ -15,9 +16,9 @@ export const FollowButton = observer(function FollowButton({ action, texts }: { 
       onClick={() => action.tap()}
       sx={{
         width: '100%',
-        height: du(42),
-        fontSize: du(16),
-        borderRadius: du(6),
+        height: du(row ? 28 : 42),
+        fontSize: du(row ? 13 : 16),
+        borderRadius: du(row ? 14 : 6),
         bgcolor: followed ? 'action.selected' : 'primary.main',
         color: followed ? 'text.primary' : 'primary.contrastText',
         opacity: enabled ? 1 : 0.6,

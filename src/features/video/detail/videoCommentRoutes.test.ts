@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
 import { buildAppTexts } from '../../../common/texts/textTable';
+import { Comment } from '../../../data/models/user';
 import { makeComment, makeUser } from '../../../data/testing/factories';
 import { CommentFeature } from '../../comments/commentFeature';
 import { MemoryCommentLikes } from '../../comments/testing/memoryCommentLikes';
@@ -8,9 +9,9 @@ import { FakeCommentApi, memoryDeletedComments } from '../../comments/testing/fa
 import { feedItem } from '../feed/testing/feedFixtures';
 import { VideoCommentRoutes } from './videoCommentRoutes';
 
-function rig() {
+function rig({ seeded = 2, videoCount = 2, viewer = true }: { seeded?: number; videoCount?: number; viewer?: boolean } = {}) {
   const api = new FakeCommentApi();
-  const [c0] = api.seed('v1', 2);
+  const [c0] = api.seed('v1', seeded);
   c0!.comments = [makeComment({ id: 'r0', user: makeUser({ userid: 'x' }) })];
   const { deleted } = memoryDeletedComments();
   const texts = buildAppTexts('en');
@@ -22,7 +23,7 @@ function rig() {
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     likes: new MemoryCommentLikes(),
     isFollowing: async () => false,
-    viewer: async () => ({ userId: 'me', nickname: 'Me', headpic: '', roles: [] }),
+    viewer: async () => (viewer ? { userId: 'me', nickname: 'Me', headpic: '/me.png', roles: [] } : null),
     requireLogin: (action) => action(),
     hasVipLevelAbove7: async () => true,
     draft: { read: async () => '', write: async () => true },
@@ -36,8 +37,8 @@ function rig() {
       throw e;
     },
   });
-  const routes = new VideoCommentRoutes(feature, { ...feedItem({ id: 'v1' }), commentCount: 2 });
-  return { api, routes };
+  const routes = new VideoCommentRoutes(feature, { ...feedItem({ id: 'v1' }), commentCount: videoCount });
+  return { api, routes, feature };
 }
 
 describe('VideoCommentRoutes', () => {
@@ -71,5 +72,37 @@ describe('VideoCommentRoutes', () => {
     restore();
     expect(list.rows[0]!.replies.map((r) => r.id)).toEqual(['new-1', 'r0']);
     routes.close();
+  });
+
+  it.each([
+    ['a list of 8 under a video of 5 shows 8', 8, 8],
+    ['a list of 3 under a video of 5 leaves 5', 3, 5],
+  ])('%s', async (_name, seeded, shown) => {
+    const { routes } = rig({ seeded, videoCount: 5 });
+    routes.openList();
+    await vi.waitFor(() => expect(routes.top!.panel.rows).toHaveLength(seeded));
+    routes.back();
+    expect(routes.commentCount).toBe(shown);
+    routes.close();
+  });
+
+  it('the entry writes in the 1,000-character sheet for a member; a guest is told to sign in', async () => {
+    const member = rig();
+    member.routes.start();
+    await vi.waitFor(() => expect(member.routes.viewer?.headpic).toBe('/me.png'));
+    const open = vi.spyOn(member.feature, 'openComposer').mockImplementation(() => {});
+    await member.routes.writeComment();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ kind: 0, targetId: 'v1', limit: 1000 }));
+    // A sent comment counts at once under the video.
+    open.mock.calls[0]![0].onCommented?.(new Comment({ id: 'new' }));
+    expect(member.routes.commentCount).toBe(3);
+    member.routes.close();
+
+    const guest = rig({ viewer: false });
+    await guest.routes.writeComment();
+    expect(guest.feature.deps.overlay.showDarkToast).toHaveBeenCalledWith('Sign in to comment');
+    expect(guest.feature.deps.overlay.showSheet).not.toHaveBeenCalled();
+    expect(vi.mocked(guest.feature.deps.overlay.showDarkToast)).toHaveBeenCalledTimes(1);
+    guest.routes.close();
   });
 });

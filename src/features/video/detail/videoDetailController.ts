@@ -48,6 +48,8 @@ export class VideoDetailController {
   docked = false;
   fullScreen = false;
   sheet: PlayerSheet | null = null;
+  /** The inner route "/fullTitleAndDescription" is open over the detail list. */
+  aboutShown = false;
   shown: VideoShownState = { kind: 'loading' };
   readonly loader: VideoShownController;
   readonly player: VideoPlaybackController | null;
@@ -66,7 +68,10 @@ export class VideoDetailController {
       docked: observable,
       fullScreen: observable,
       sheet: observable,
+      aboutShown: observable,
       shown: observableRef,
+      openAbout: action,
+      closeAbout: action,
       shrink: action,
       grow: action,
       toggleDock: action,
@@ -173,6 +178,16 @@ export class VideoDetailController {
     this.docked = !this.docked;
   }
 
+  openAbout(): void {
+    this.aboutShown = true;
+  }
+
+  closeAbout(): boolean {
+    if (!this.aboutShown) return false;
+    this.aboutShown = false;
+    return true;
+  }
+
   openSheet(sheet: PlayerSheet): void {
     this.sheet = sheet;
   }
@@ -219,7 +234,7 @@ export class VideoDetailController {
   /** The system back: true when taken here, 'close' when the player should close. */
   systemBack(): boolean | 'close' {
     if (this.closeSheet()) return true;
-    if (!this.fullScreen && this.comments?.back()) return true;
+    if (!this.fullScreen && (this.comments?.back() || this.closeAbout())) return true;
     if (this.fullScreen) {
       void this.leaveFullScreen().catch(this.deps.onError);
       return true;

@@ -18,4 +18,8 @@ export interface VideoFeatureDeps {
   releaseLocalFile(address: string): void;
   keepPosition(key: string, positionMs: number): void;
   persistPosition(key: string): Promise<void>;
+  /** The saved position in milliseconds; -1 when none is saved. */
+  readPosition(key: string): Promise<number>;
+  /** After a full-screen player, every orientation is allowed again. */
+  allowAllOrientations(): Promise<void>;
 }

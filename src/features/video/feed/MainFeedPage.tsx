@@ -14,15 +14,13 @@ import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
-import { MainFeed, mainFeedOf } from './mainFeed';
+import { FOR_YOU_TAB, MainFeed, mainFeedOf } from './mainFeed';
 import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { postRecordOf } from './feedPostRecords';
 import { FeedTab, type CardActions } from './views/FeedTab';
 import { viewColours } from '../../../common/colors';
 
-export const FOLLOWING_TAB = 0;
-export const FOR_YOU_TAB = 1;
 /** A post's room in the list while its card's code loads. */
 const POST_PENDING_HEIGHT = 290;
 
@@ -65,6 +63,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         normalize: deps.normalize,
         isLoggedIn: () => deps.loginSession.isLoggedInAsync(),
         defaultFeedAccountId: deps.defaultFeedAccountId,
+        tabIndexes: sessionTabIndexMapping(deps.sessionStore),
         isOffline: async () => (await deps.connectivity.check()) === 'none',
         onError,
       }),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APP_EVENT_NAMES } from '../../../common/events/appEvents';
+import { APP_EVENT_NAMES, homeTabClickEvent } from '../../../common/events/appEvents';
 import { EventBus } from '../../../common/events/eventBus';
 import { IndexItem, LiveRoomInfo } from '../../../data/models/feed';
 import { ResponseStatus } from '../../../data/responseStatus';
@@ -288,8 +288,26 @@ describe('FollowingFeedController', () => {
 });
 
 describe('mainFeedOf', () => {
-  const make = (a: FeedApi, bus: EventBus) => () =>
-    new MainFeed({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '' });
+  const make = (a: FeedApi, bus: EventBus, tabIndexes = new Map<number, number>()) => () =>
+    new MainFeed({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '', tabIndexes });
+
+  it.each([
+    ['a second tap on home while "For You" shows takes it to the top', [[-1, 0], [0, 1]], 'hot'],
+    ['while "Following" shows, that list', [[-1, 0], [0, 0]], 'following'],
+    ['a tap coming from another page does not', [[-1, 3], [0, 1]], null],
+  ] as const)('%s', (_name, mapping, scrolled) => {
+    const bus = new EventBus();
+    const tabs = new Map<number, number>(mapping.map(([k, v]) => [k, v]));
+    const feed = make(api(), bus, tabs)();
+    const tops: string[] = [];
+    feed.hot.attachScroller({ animateTo: () => tops.push('hot') });
+    feed.following.attachScroller({ animateTo: () => tops.push('following') });
+    bus.emit(homeTabClickEvent(0, tabs.get(0) ?? 'null'));
+    expect(tops).toEqual(scrolled ? [scrolled] : []);
+    feed.close();
+    bus.emit(homeTabClickEvent(0, tabs.get(0) ?? 'null'));
+    expect(tops).toEqual(scrolled ? [scrolled] : []);
+  });
 
   it('gives one pair per route, started once however often it is started, closed with the route', async () => {
     const a = api({ facadeRank: vi.fn(async () => ok([video('a')])) });

@@ -122,4 +122,17 @@ describe('PlayerControlsController', () => {
     controls.close();
     await player.dispose();
   });
+
+  it('a touch on the bar plays a paused video and keeps the panel up for 4 s; a playing one is left alone', async () => {
+    const { controls, player } = await rig();
+    const play = vi.spyOn(player, 'play');
+    controls.playFromBar();
+    expect(play).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(player.value.isPlaying).toBe(true));
+    controls.playFromBar();
+    expect(play).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(controls.panelHidden).toBe(true);
+    controls.close();
+  });
 });

@@ -70,6 +70,7 @@ export class PlayerControlsController {
       endSeekIndicator: action,
       tapPicture: action,
       tapPlay: action,
+      playFromBar: action,
       seekBack: action,
       seekForward: action,
       onDrag: action,
@@ -140,6 +141,13 @@ export class PlayerControlsController {
       run(p.play());
       this.restartHideTimer();
     }
+  }
+
+  /** A touch on the progress bar of a paused video plays it from where the bar sent it. */
+  playFromBar(): void {
+    if (this.value.isPlaying) return;
+    void this.deps.player.play().catch(this.deps.onError);
+    this.restartHideTimer();
   }
 
   tapMute(): void {

@@ -6,16 +6,18 @@ import { useAppServices } from '../../../../app/root/appContext';
 import { du } from '../../../../app/root/designScale';
 import type { AppEventBus } from '../../../../common/events/eventBus';
 import { useTexts } from '../../../../common/texts/TextsContext';
-import { videoItemFromRecord, type VideoItem } from '../../../../data/models/postModels';
+import type { VideoItem } from '../../../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
 import { useFeedColours } from '../../feed/views/feedColours';
 import { PlayerControlsView } from '../../player/views/PlayerControlsView';
 import { PlayerSheetsView } from '../../player/views/PlayerSheetsView';
-import { usePlaybackValue, VideoSurface, type SurfaceOf } from '../../player/views/VideoSurface';
+import { SmallPlayButton } from '../../player/views/SmallPlayButton';
+import { VideoSurface, type SurfaceOf } from '../../player/views/VideoSurface';
 import type { FloatingPlayerHost } from '../floatingPlayerHost';
 import { MINI_HEIGHT, SIDE_TAB_WIDTH, type VideoDetailController } from '../videoDetailController';
-import { VideoCommentCells, VideoCommentRoute } from './VideoCommentCells';
+import { VideoCommentRoute } from './VideoCommentCells';
 import { viewColours } from '../../../../common/colors';
+import { VideoAboutPanel, VideoDetailList, type RenderFollow } from './VideoDetailList';
 
 export interface FloatingPlayerViewDeps {
   host: FloatingPlayerHost;
@@ -24,6 +26,8 @@ export interface FloatingPlayerViewDeps {
   normalize: MediaUrlNormalizer;
   /** Opens the share sheet of the shown video. */
   openShare?(item: VideoItem): void;
+  /** The follow button beside the author. */
+  renderFollow?: RenderFollow;
   onError(e: unknown): void;
 }
 
@@ -31,100 +35,6 @@ const EASE = '250ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** The strip sits above the home tab bar so the tabs stay tappable. */
 const STRIP_BOTTOM = du(60);
 const DRAG_TO_SHRINK_PX = 96;
-
-function SmallPlayButton({ detail }: { detail: VideoDetailController }) {
-  const texts = useTexts();
-  const colours = useFeedColours();
-  const player = detail.player!;
-  const value = usePlaybackValue(player);
-  const finished = value.durationMs !== null && value.durationMs > 0 && value.positionMs >= value.durationMs;
-  const tap = () => {
-    const step = finished ? player.seekTo(0).then(() => player.play()) : value.isPlaying ? player.pause() : player.play();
-    step.catch(() => undefined);
-  };
-  return (
-    <button
-      type="button"
-      data-testid="mini-play"
-      aria-label={value.isPlaying ? texts.playerPause : texts.playerPlay}
-      onClick={(e) => {
-        e.stopPropagation();
-        tap();
-      }}
-      style={{ border: 0, background: 'transparent', color: colours.text, fontSize: 18, width: 44, height: 44 }}
-    >
-      {finished ? '↻' : value.isPlaying ? '❚❚' : '▶'}
-    </button>
-  );
-}
-
-const DetailBody = observer(function DetailBody({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
-  const texts = useTexts();
-  const colours = useFeedColours();
-  const { navigator } = useAppServices();
-  const item = detail.item;
-  const shown = detail.shown;
-  const related: VideoItem[] = shown.kind === 'ready' ? shown.recommended.filter((v) => v.id !== item.id).map((v) => videoItemFromRecord(v, deps.normalize)) : [];
-  const views = shown.kind === 'ready' ? shown.video.view : item.viewCount;
-  return (
-    <div data-testid="video-detail-body" style={{ flex: 1, overflowY: 'auto', background: colours.surface, color: colours.text }}>
-      <div style={{ padding: '12px 16px' }}>
-        <div data-testid="video-detail-title" style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
-          {item.title}
-        </div>
-        <div style={{ fontSize: 12, color: colours.secondaryText, marginTop: 4 }}>
-          {views}
-          {texts.viewsSuffix}
-        </div>
-        {item.description !== '' && <div style={{ fontSize: 13, color: colours.secondaryText, marginTop: 8, whiteSpace: 'pre-wrap' }}>{item.description}</div>}
-      </div>
-      {deps.openShare && (
-        <button
-          type="button"
-          data-testid="video-detail-share"
-          onClick={() => deps.openShare?.(item)}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 16px', border: 0, borderTop: `1px solid ${colours.divider}`, background: 'transparent', color: colours.text, textAlign: 'left', fontSize: 14 }}
-        >
-          <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
-            <path d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7" />
-          </svg>
-          <span>{texts.share}</span>
-        </button>
-      )}
-      {detail.comments && <VideoCommentCells routes={detail.comments} />}
-      {item.author && (
-        <button
-          type="button"
-          data-testid="video-detail-author"
-          onClick={() => {
-            deps.host.shrink();
-            void navigator.push('/userProfile', item.author!.userId);
-          }}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left', borderTop: `1px solid ${colours.divider}` }}
-        >
-          {item.author.headpic !== '' && <img src={item.author.headpic} alt="" width={32} height={32} style={{ borderRadius: 16, background: colours.placeholder }} />}
-          <span style={{ fontSize: 14 }}>{item.author.nickname}</span>
-        </button>
-      )}
-      <div style={{ padding: '12px 16px 4px', fontSize: 14, fontWeight: 600, borderTop: `1px solid ${colours.divider}` }}>{texts.playerRelated}</div>
-      {shown.kind === 'failed' && <div style={{ padding: '8px 16px', color: colours.secondaryText, fontSize: 13 }}>{shown.error.message}</div>}
-      <div data-testid="related-videos">
-        {related.map((v) => (
-          <button
-            key={v.id}
-            type="button"
-            data-testid="related-video"
-            onClick={() => deps.host.open(v)}
-            style={{ display: 'flex', gap: 10, width: '100%', padding: '6px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}
-          >
-            <img src={v.cover} alt="" width={120} height={68} style={{ objectFit: 'cover', background: colours.placeholder, borderRadius: 4, flex: 'none' }} />
-            <span style={{ fontSize: 13, lineHeight: 1.4, overflow: 'hidden' }}>{v.title}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-});
 
 const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
   const texts = useTexts();
@@ -218,10 +128,13 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
       </div>
       {mini ? (
         <>
-          <div data-testid="mini-title" style={{ flex: 1, minWidth: 0, padding: '0 10px', fontSize: 13, color: colours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {detail.item.title}
+          <div data-testid="mini-title" style={{ flex: 1, minWidth: 0, padding: '0 10px', color: colours.text }}>
+            <div style={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{detail.item.title}</div>
+            <div data-testid="mini-author" style={{ fontSize: 12, color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {detail.item.author?.nickname ?? ''}
+            </div>
           </div>
-          {detail.player && <SmallPlayButton detail={detail} />}
+          {detail.player && <SmallPlayButton player={detail.player} labels={{ play: texts.playerPlay, pause: texts.playerPause }} colour={colours.text} onError={deps.onError} />}
           <button
             type="button"
             data-testid="mini-close"
@@ -255,8 +168,17 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
             void navigator.push('/userProfile', userId);
           }}
         />
+      ) : detail.aboutShown ? (
+        <VideoAboutPanel detail={detail} deps={deps} />
       ) : (
-        <DetailBody detail={detail} deps={deps} />
+        <VideoDetailList
+          detail={detail}
+          deps={deps}
+          onAuthor={(userId) => {
+            host.shrink();
+            void navigator.push('/userProfile', userId);
+          }}
+        />
       )}
       {detail.sheet && detail.player && (
         <PlayerSheetsView kind={detail.sheet} player={detail.player} open={(k) => detail.openSheet(k)} onClose={() => detail.closeSheet()} onError={deps.onError} />

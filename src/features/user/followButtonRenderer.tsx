@@ -1,0 +1,32 @@
+// The follow button other areas show beside a member (the video detail's author row): one follow
+// action per member, its state read again from the device's list when the button shows.
+import { useEffect, type ReactNode } from 'react';
+import type { AppTexts } from '../../common/texts/textTable';
+import type { UserInfo } from '../../data/models/user';
+import { FollowAction, type FollowDeps } from './relationButtons';
+import { FollowButton } from './views/RelationButtons';
+
+function RowFollowButton({ action, texts, onError }: { action: FollowAction; texts: AppTexts; onError(e: unknown): void }) {
+  useEffect(() => {
+    action.refresh().catch(onError);
+  }, [action, onError]);
+  return <FollowButton action={action} texts={texts} size="row" />;
+}
+
+export type FollowButtonRenderer = (user: UserInfo, onFollowerCount: (count: number) => void) => ReactNode;
+
+export function followButtonRenderer(deps: FollowDeps, texts: () => AppTexts): FollowButtonRenderer {
+  const actions = new Map<string, FollowAction>();
+  // The row drawn last hears the new count: a member's action outlives the row that made it.
+  const listeners = new Map<string, (count: number) => void>();
+  return (user, onFollowerCount) => {
+    const id = user.userid;
+    listeners.set(id, onFollowerCount);
+    let action = actions.get(id);
+    if (!action) {
+      action = new FollowAction(deps, user, (count) => listeners.get(id)?.(count));
+      actions.set(id, action);
+    }
+    return <RowFollowButton action={action} texts={texts()} onError={deps.onError} />;
+  };
+}
