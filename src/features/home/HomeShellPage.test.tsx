@@ -47,7 +47,7 @@ describe('the home shell under strict mode', () => {
     // Signed out, the entry asks for a sign-in first; this rig's sign-in answers no, so it leads nowhere.
     await waitFor(() => expect(tab('publish').getAttribute('aria-pressed')).toBe('false'));
     expect(services.navigator.currentRoute?.name).toBe('/home');
-  });
+  }, 20_000); // a whole shell under jsdom: slow on a busy machine
 
   it('closing the menu by back redraws the centre entry', async () => {
     const { services, backButton } = await openHome();

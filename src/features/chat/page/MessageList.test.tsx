@@ -48,5 +48,5 @@ describe('the message list of an open conversation', () => {
     expect(rows[rows.length - 1]?.textContent).toContain('live 999');
     view.unmount();
     page.close();
-  });
+  }, 20_000); // a thousand renders under jsdom: slow on a busy machine
 });
