@@ -134,6 +134,8 @@ export interface AppEvents {
   EVENT_CONTENT_REPORTED: string;
   EVENT_VIEW_CONTENT_REPORTED: string;
   EVENT_BLOCK_LIST_UPDATED: void;
+  /** The member's follow, friend, like and bookmark lists were replaced from the server. */
+  EVENT_MEMBER_LISTS_LOADED: void;
   EVENT_SHORT_SHORT_LIKE_STATE: ShortLikeStatePayload;
 
   // Follows and friends
@@ -252,6 +254,7 @@ export const APP_EVENT_NAMES = [
   'EVENT_CONTENT_REPORTED',
   'EVENT_VIEW_CONTENT_REPORTED',
   'EVENT_BLOCK_LIST_UPDATED',
+  'EVENT_MEMBER_LISTS_LOADED',
   'EVENT_SHORT_SHORT_LIKE_STATE',
   'EVENT_FOLLOW_OTHER_ONE',
   'EVENT_UNFOLLOW_OTHER_ONE',
