@@ -19,7 +19,7 @@ for (const [i, c] of all.entries()) c.content = `第 ${i} 条评论：今天的�
 api.fetchCommentList = async (_type, _id, last) => new CommentListResult({ comments: last === '' ? all : [] });
 const { deleted } = memoryDeletedComments();
 const fail = (e: unknown) => console.error(e);
-const panel = new CommentPanelController({ api, deleted, viewer: async () => null, normalize: (s) => s, now: () => Date.now(), onError: fail }, { resource: { type: 'video', id: 'v1' }, count: 500, ownerId: 'owner' });
+const panel = new CommentPanelController({ api, deleted, isAuthorBlocked: () => false, viewer: async () => null, normalize: (s) => s, now: () => Date.now(), onError: fail }, { resource: { type: 'video', id: 'v1' }, count: 500, ownerId: 'owner' });
 const bar = new CommentBarController(
   { api, requireLogin: () => {}, mayComment: async () => true, draft: { read: async () => '', write: async () => true }, loadEmojis: async () => [], notice: () => {}, onError: fail },
   { target: { type: 0, id: 'v1' } },

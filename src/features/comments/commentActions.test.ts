@@ -21,7 +21,7 @@ async function rig(comments: number, authorOf?: (i: number) => string, ownerId =
   const notices: CommentNotice[] = [];
   const actions = new CommentActions({ api, deleted, block: (id) => addToBlockList(store, id), bus, notice: (k) => notices.push(k) });
   const panel = new CommentPanelController(
-    { api, deleted, viewer: async () => me, normalize: same, now: () => 0, onError: (e) => { throw e; } },
+    { api, deleted, isAuthorBlocked: (id) => store.historyContains('block/list', id), viewer: async () => me, normalize: same, now: () => 0, onError: (e) => { throw e; } },
     { resource: { type: 'video', id: 'v1' }, count: comments, ownerId },
   );
   panel.start();

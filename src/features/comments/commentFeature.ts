@@ -14,6 +14,7 @@ import { commentSheetEntries, type CommentApi, type ReactionApi, type Viewer } f
 import type { DeletedComments } from './deletedComments';
 import type { EmojiEntry } from './emojiTable';
 import { VideoReactions, type ReactionHistory, type ReactionItem, type ReactionNotice, type ReactionTimers } from './videoReactions';
+import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 
 /** Like flags and counts of comments, kept like those of posts: one entry per id. */
 export interface CommentLikes {
@@ -27,6 +28,8 @@ export interface CommentFeatureDeps {
   api: CommentApi & ReactionApi;
   bus: AppEventBus;
   deleted: DeletedComments;
+  /** Block and report rules shared by every content list. */
+  visibility: ContentVisibilityPort;
   /** Puts a member on the block list once. */
   block(userId: string): void;
   history: ReactionHistory;
@@ -77,7 +80,7 @@ export class CommentFeature {
   /** A panel; call `start()` once shown and `close()` when it goes. */
   panel(target: CommentPanelTarget): CommentPanelController {
     const d = this.deps;
-    return new CommentPanelController({ api: d.api, deleted: d.deleted, viewer: d.viewer, normalize: d.normalize, now: d.now, onError: d.onError }, target);
+    return new CommentPanelController({ api: d.api, deleted: d.deleted, isAuthorBlocked: (id) => d.visibility.isAuthorBlocked(id), viewer: d.viewer, normalize: d.normalize, now: d.now, onError: d.onError }, target);
   }
 
   /** An input bar; video comments need the member's level. */

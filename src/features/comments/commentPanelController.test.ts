@@ -4,13 +4,16 @@ import { makeComment, makeUser } from '../../data/testing/factories';
 import { CommentPanelController, type CommentPanelTarget } from './commentPanelController';
 import type { DeletedComments } from './deletedComments';
 import { FakeCommentApi, memoryDeletedComments } from './testing/fakeCommentApi';
+import { autorun } from 'mobx';
+import { EventBus } from '../../common/events/eventBus';
+import { ContentVisibility } from '../../common/visibility/contentVisibility';
 
 const same = (s: string) => s;
 const viewer = { userId: 'me', nickname: 'Me', headpic: '/me.png', roles: [] };
 
-function panelOf(api: FakeCommentApi, deleted: DeletedComments, target: Partial<CommentPanelTarget> = {}) {
+function panelOf(api: FakeCommentApi, deleted: DeletedComments, target: Partial<CommentPanelTarget> = {}, isAuthorBlocked: (id: string) => boolean = () => false) {
   const panel = new CommentPanelController(
-    { api, deleted, viewer: async () => viewer, normalize: same, now: () => 5000, onError: (e) => { throw e; } },
+    { api, deleted, isAuthorBlocked, viewer: async () => viewer, normalize: same, now: () => 5000, onError: (e) => { throw e; } },
     { resource: { type: 'video', id: 'v1' }, count: 0, ownerId: 'owner', ...target },
   );
   panel.start();
@@ -131,5 +134,29 @@ describe('CommentPanelController', () => {
     const panel = panelOf(new FakeCommentApi(), deleted, { resource: { type: 'comment', id: 'c1' }, comment: detailComment(1), onClosed });
     panel.removeLocal('c1');
     expect(onClosed).toHaveBeenCalledOnce();
+  });
+
+  it('leaves out the comments and replies of blocked members, and shows them again on unblock', async () => {
+    const api = new FakeCommentApi();
+    const [c0, c1] = api.seed('v1', 2);
+    c1!.user = makeUser({ userid: 'bob' });
+    c0!.user = makeUser({ userid: 'ann' });
+    const { store, deleted } = memoryDeletedComments();
+    const bus = new EventBus();
+    const visibility = new ContentVisibility(store, bus, (e) => {
+      throw e;
+    });
+    const panel = panelOf(api, deleted, {}, (id) => visibility.isAuthorBlocked(id));
+    await settled(panel);
+    const shown: string[][] = [];
+    const stop = autorun(() => shown.push(panel.rows.map((c) => c.author?.userId ?? '')));
+    visibility.setBlockList(['bob']);
+    bus.emit('EVENT_BLOCK_LIST_UPDATED');
+    visibility.setBlockList([]);
+    bus.emit('EVENT_BLOCK_LIST_UPDATED');
+    stop();
+    expect(shown).toEqual([['ann', 'bob'], ['ann'], ['ann', 'bob']]);
+    const detail = panelOf(api, deleted, { resource: { type: 'comment', id: 'c1' }, comment: detailComment(2) }, (id) => id === 'b');
+    expect(detail.rows.map((c) => c.id)).toEqual(['c1']);
   });
 });

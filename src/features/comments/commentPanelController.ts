@@ -12,6 +12,8 @@ export type FooterStatus = 'idle' | 'loading' | 'noMore';
 export interface CommentPanelDeps {
   api: Pick<CommentApi, 'fetchCommentList'>;
   deleted: DeletedComments;
+  /** Comments of blocked members take no room (read while drawing, so a block redraws the list). */
+  isAuthorBlocked(userId: string): boolean;
   viewer(): Promise<Viewer | null>;
   normalize: MediaUrlNormalizer;
   /** Milliseconds since the epoch. */
@@ -76,15 +78,16 @@ export class CommentPanelController {
     return RESOURCE_NUMBER[this.target.resource.type];
   }
 
-  /** The rows drawn: deleted comments take no room. A detail panel leads with its comment. */
+  /** The rows drawn: deleted comments and blocked members' comments take no room. A detail panel leads with its comment. */
   get rows(): CommentModel[] {
-    const deleted = this.deps.deleted;
+    const { deleted, isAuthorBlocked } = this.deps;
+    const hidden = (c: CommentModel) => deleted.has(c.id) || isAuthorBlocked(c.author?.userId ?? '');
     if (this.isDetail) {
       const head = this.target.comment;
-      if (!head || deleted.has(head.id)) return [];
-      return [{ ...head, replies: this.replies }, ...this.replies.filter((r) => !deleted.has(r.id))];
+      if (!head || hidden(head)) return [];
+      return [{ ...head, replies: this.replies }, ...this.replies.filter((r) => !hidden(r))];
     }
-    return (this.entries ?? []).filter((c) => !deleted.has(c.id));
+    return (this.entries ?? []).filter((c) => !hidden(c));
   }
 
   /** The larger of the stored count and the comments loaded (hidden ones too). */

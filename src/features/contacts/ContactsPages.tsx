@@ -23,7 +23,7 @@ import { SearchBar } from '../search/views/SearchBar';
 import { ApplicationAnswers } from './applicationAnswers';
 import { ContactsController, FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, FriendSearchController, NewFriendController } from './contactsControllers';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
-import { FRIEND_HISTORY, RelationActions, type RelationTexts } from './relationActions';
+import { FRIEND_HISTORY, RelationActions, type RelationTexts } from '../../common/relations/relationActions';
 import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
 import { userRowOf } from '../../common/ui/UserListRow';
 import { InboxTab } from '../inbox/InboxTab';

@@ -6,7 +6,7 @@ import type { ResponseStatus } from '../../data/responseStatus';
 import type { TabIndexMapping } from '../home/homeTabs';
 import type { InboxFeatureDeps } from '../inbox/inboxFeature';
 import { FriendSearchController, NewFriendController } from './contactsControllers';
-import type { BlockListSession, RelationApi } from './relationActions';
+import type { BlockListSession, RelationApi } from '../../common/relations/relationActions';
 
 export interface ContactsApi extends Pick<PageApi, 'friendlist' | 'newfriend' | 'searchfriend'>, RelationApi {
   facadeApproveFriend(uid: string, approve: boolean): Promise<{ error: ResponseStatus | null }>;

@@ -7,7 +7,7 @@ import { SessionStore } from '../../data/sessionStore';
 import { ApplicationAnswers } from './applicationAnswers';
 import { ContactsController, FriendSearchController, NewFriendController, PublishFriends, publishFriendsController } from './contactsControllers';
 import { CONTACTS_SHOWING, contactsTabChanged, INFORMATION_TAB_KEY } from './contactsFeature';
-import { RelationActions, type RelationTexts } from './relationActions';
+import { RelationActions, type RelationTexts } from '../../common/relations/relationActions';
 
 const down = () => new ResponseStatus(14, 'down');
 const texts: RelationTexts = { removeFromFriends: 'remove', confirmRemove: 'sure?', block: 'block', unblock: 'unblock', removeFriendDone: 'removed', blockDone: 'blocked', unblockDone: 'unblocked' };

@@ -62,13 +62,12 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
           item={item}
           texts={texts}
           now={now}
-          blocked={deps.isBlocked(item.author?.userId ?? '')}
-          reported={false}
+          blocked={deps.visibility.isAuthorBlocked(item.author?.userId ?? '')}
+          reported={deps.visibility.isContentReported(item.id)}
+          reportedLabel={texts.contentReported}
           imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
           onOpen={(opened) => deps.openVideo(opened)}
-          onMore={(more) =>
-            services.overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void services.navigator.push('/PathAbuse', { contentType: 0, contentId: more.id }) }])
-          }
+          onMore={(more) => deps.openShare(more)}
           onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
         />
       )}

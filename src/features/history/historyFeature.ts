@@ -1,6 +1,7 @@
 // What the watch-history page is built from; the composition root supplies it once.
 import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { ImageAddressFor } from '../../common/imageAddress';
+import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
@@ -9,8 +10,10 @@ export interface HistoryFeatureDeps {
   api: Pick<PageApi, 'viewhistorylist'>;
   normalize: MediaUrlNormalizer;
   imageAddressFor: ImageAddressFor;
-  /** Authors on the block list are drawn as nothing, as in the feeds. */
-  isBlocked(userId: string): boolean;
+  /** Authors on the block list are drawn as nothing, and reported items as the notice, as in the feeds. */
+  visibility: ContentVisibilityPort;
+  /** Opens the share sheet of a watched video (its report entry among the others). */
+  openShare(item: VideoItem): void;
   /** Opens a video in the floating player. */
   openVideo(item: VideoItem): void;
   /** Post cards for watched posts, once the post objects are in; else posts show as feed cards. */

@@ -9,6 +9,7 @@ import type { NotificationBadges } from '../../common/notificationBadges';
 import type { AppStateStore } from '../../common/appState/appStateStore';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import type { SessionStore } from '../../data/sessionStore';
+import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
 import type { FeedApi } from '../video/feed/feedApi';
@@ -26,6 +27,8 @@ export interface HomeFeatureDeps {
   bus: AppEventBus;
   loginSession: LoginSessionService;
   sessionStore: SessionStore;
+  /** Block and report rules of the feed cards, observed so a change redraws them. */
+  visibility: ContentVisibilityPort;
   appState: AppStateStore;
   api: FeedApi;
   /** Settles once the app-wide sign-out of a refused session is done. */

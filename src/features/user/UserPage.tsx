@@ -18,7 +18,7 @@ import { du } from '../../common/ui/uiTexts';
 import { designUnitPx } from '../../app/root/designScale';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
-import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, type UserTab } from './userPageModel';
+import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, userPageTexts, type UserTab } from './userPageModel';
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { VideoGrid } from './views/VideoGrid';
@@ -43,7 +43,17 @@ export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, u
   // Started after the render: starting posts events and reads stores.
   return route.scope.obtain(
     key,
-    () => new UserPageModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError }, userId),
+    () =>
+      new UserPageModel(
+        deps,
+        {
+          toast: (text) => services.overlay.showThemedToast(text),
+          texts: () => userPageTexts(services.texts.texts),
+          confirm: (question, yes) => void services.overlay.showConfirmDialog(yes, { message: question }),
+          onError,
+        },
+        userId,
+      ),
     (model) => model.start(),
     onError,
   );
@@ -186,15 +196,9 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   void model.revision;
   const shown = tab === 'videos' ? { ...list, items: model.shownVideos } : list;
   const pullHeight = refreshing ? Math.max(pull, REFRESHING_HEIGHT) : pull;
-  // Another member's options: end the friendship, or block them.
+  // Another member's options: end the friendship; block or unblock by the cached block list.
   const openOptions = () => {
-    const relation = model.relation;
-    if (!relation) return;
-    const done = () => overlay.showThemedToast(texts.savedSuccessfully);
-    overlay.showActionSheet([
-      ...(relation.state.friend === 'friend' ? [{ key: 'unfriend', content: texts.removeFromFriends, onTap: () => relation.removeFriend(done) }] : []),
-      { key: 'block', content: texts.block, onTap: () => relation.block(done) },
-    ]);
+    void model.menuEntries().then((entries) => overlay.showActionSheet(entries), (e: unknown) => services.crashReporter.recordError(e));
   };
 
   return (

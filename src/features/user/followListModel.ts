@@ -7,7 +7,12 @@ import { FollowerListController } from './userMachines';
 import { UserInfo } from '../../data/models/user';
 import { FollowAction } from './relationButtons';
 import type { UserFeatureDeps } from './userFeature';
-import type { UserPageWiring } from './userPageModel';
+/** What the rows show and report beyond the feature's own parts. */
+export interface FollowListWiring {
+  toast(text: string): void;
+  texts(): { followLimitReached: string };
+  onError(error: unknown): void;
+}
 
 export type FollowListKind = 'follower' | 'followed';
 
@@ -37,7 +42,7 @@ export class FollowListModel implements StateHolder {
 
   constructor(
     private readonly deps: UserFeatureDeps,
-    private readonly wiring: UserPageWiring,
+    private readonly wiring: FollowListWiring,
     readonly kind: FollowListKind,
     readonly userId: string,
     user: UserInfo | undefined,

@@ -65,18 +65,27 @@ describe('FollowAction', () => {
 });
 
 describe('FriendAndRing', () => {
-  function friend(signedIn: boolean, friendsAlready = false) {
+  function friend(signedIn: boolean, lists: Record<string, readonly string[]> = {}, replies: { invite?: InviteFriendResult; remove?: StatusResult; ring?: UserResult } = {}) {
+    const stored = new Map<string, string[]>(Object.entries(lists).map(([k, v]) => [k, [...v]]));
     const deps: FriendDeps = {
-      api: { invitefriend: vi.fn(async () => new InviteFriendResult({ uid: 'u2', isFriend: false })), ring: vi.fn(async () => new UserResult()), removefriend: vi.fn(async () => new StatusResult()), banuser: vi.fn(async () => new UserResult()) },
-      relations: { historyListContains: async (key: string) => friendsAlready && key === 'history/friend/list' },
+      api: {
+        invitefriend: vi.fn(async () => replies.invite ?? new InviteFriendResult({ uid: 'u2', isFriend: false })),
+        ring: vi.fn(async () => replies.ring ?? new UserResult()),
+        removefriend: vi.fn(async () => replies.remove ?? new StatusResult()),
+      },
+      relations: {
+        historyListContains: async (key: string, id: string) => stored.get(key)?.includes(id) ?? false,
+        addToHistoryList: async (key: string, id: string) => (stored.set(key, [id, ...(stored.get(key) ?? [])]), true),
+        removeFromHistoryList: async (key: string, id: string) => (stored.set(key, (stored.get(key) ?? []).filter((i) => i !== id)), true),
+      },
       requireLogin: (run) => {
         if (signedIn) run();
       },
-      showApplied: vi.fn(),
+      notify: vi.fn(),
       showError: vi.fn(),
       onError: vi.fn(),
     };
-    return { deps, holder: new FriendAndRing(deps, 'u2') };
+    return { deps, stored, holder: new FriendAndRing(deps, 'u2') };
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -92,24 +101,49 @@ describe('FriendAndRing', () => {
     expect(inside.holder.state.ring).toBe(true);
   });
 
-  it('asking to be friends marks the request as applied', async () => {
+  it('the bell keeps its state in the ring list, so a later page shows it', async () => {
     const f = friend(true);
-    f.holder.addFriend();
+    f.holder.toggleRing();
     await settle();
-    expect(f.holder.state.friend).toBe('applied');
-    expect(f.deps.showApplied).toHaveBeenCalled();
+    expect(f.stored.get('history/ring/list')).toEqual(['u2']);
+    expect(f.deps.notify).toHaveBeenLastCalledWith('ringOn');
+    const later = new FriendAndRing(f.deps, 'u2');
+    await later.refresh();
+    expect(later.state.ring).toBe(true);
+    later.toggleRing();
+    await settle();
+    expect(f.deps.api.ring).toHaveBeenLastCalledWith('u2', false);
+    expect(f.stored.get('history/ring/list')).toEqual([]);
+    expect([later.state.ring, (f.deps.notify as ReturnType<typeof vi.fn>).mock.lastCall]).toEqual([false, ['ringOff']]);
   });
 
-  it('ending a friendship and blocking both leave the relation at none', async () => {
-    for (const act of ['removeFriend', 'block'] as const) {
-      const f = friend(true, true);
-      await f.holder.refresh();
-      expect(f.holder.state.friend).toBe('friend');
-      const done = vi.fn();
-      f.holder[act](done);
-      await settle();
-      expect(f.holder.state.friend).toBe('none');
-      expect(done).toHaveBeenCalled();
-    }
+  it('a refused ring changes neither the list nor the bell', async () => {
+    const f = friend(true, {}, { ring: new UserResult({ error: new ResponseStatus(9, 'no') }) });
+    f.holder.toggleRing();
+    await settle();
+    expect(f.stored.get('history/ring/list')).toBeUndefined();
+    expect(f.holder.state.ring).toBe(false);
+  });
+
+  it.each([
+    ['nothing asks to be friends', {}, new InviteFriendResult({ uid: 'u2', isFriend: false }), 'invitefriend', 'applied', 'applied'],
+    ['nothing, answered as friends at once, makes friends', {}, new InviteFriendResult({ uid: 'u2', isFriend: true }), 'invitefriend', 'friend', 'becameFriends'],
+    ['an open request takes it back', { 'history/applyfriend/list': ['u2'] }, undefined, 'removefriend', 'none', 'friendRemoved'],
+    ['a friend (in both lists) ends the friendship', { 'history/friend/list': ['u2'], 'history/applyfriend/list': ['u2'] }, undefined, 'removefriend', 'none', 'friendRemoved'],
+  ] as const)('a tap on %s', async (_name, lists, invite, call, after, notice) => {
+    const f = friend(true, { ...lists }, { invite });
+    f.holder.tapFriend();
+    await settle();
+    expect(f.deps.api[call]).toHaveBeenCalledWith('u2');
+    expect(f.holder.state.friend).toBe(after);
+    expect(f.deps.notify).toHaveBeenCalledWith(notice);
+  });
+
+  it('a refused removal keeps the friendship and says why', async () => {
+    const f = friend(true, { 'history/friend/list': ['u2'] }, { remove: new StatusResult({ error: new ResponseStatus(9, 'busy') }) });
+    f.holder.tapFriend();
+    await settle();
+    expect(f.holder.state.friend).toBe('friend');
+    expect(f.deps.showError).toHaveBeenCalledWith('busy');
   });
 });

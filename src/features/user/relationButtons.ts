@@ -80,13 +80,16 @@ export async function friendRelationOf(relations: Pick<RelationLists, 'historyLi
 }
 
 export interface FriendDeps {
-  api: Pick<UserApi, 'invitefriend' | 'ring' | 'removefriend' | 'banuser'>;
-  relations: Pick<RelationLists, 'historyListContains'>;
+  api: Pick<UserApi, 'invitefriend' | 'ring' | 'removefriend'>;
+  relations: Pick<RelationLists, 'historyListContains' | 'addToHistoryList' | 'removeFromHistoryList'>;
   requireLogin(action: () => void): void;
-  showApplied(): void;
+  /** The light toast with one of the relation notices. */
+  notify(notice: RelationNotice): void;
   showError(message: string): void;
   onError(error: unknown): void;
 }
+
+export type RelationNotice = 'applied' | 'becameFriends' | 'friendRemoved' | 'ringOn' | 'ringOff';
 
 export interface RelationState {
   readonly friend: FriendRelation;
@@ -108,43 +111,37 @@ export class FriendAndRing extends PageStateHolder<RelationState> {
     if (friend !== this.state.friend || ring !== this.state.ring) this.publish({ ...this.state, friend, ring });
   }
 
-  addFriend(): void {
-    if (this.state.friend !== 'none') return;
+  /** Asks to be friends; on a friend or an open request, the tap takes it back. */
+  tapFriend(): void {
     this.deps.requireLogin(() => void this.run(async () => {
+      const now = await friendRelationOf(this.deps.relations, this.userId);
+      this.publish({ ...this.state, friend: now });
+      if (now !== 'none') {
+        // The facade takes the id out of the friend lists.
+        const r = await this.deps.api.removefriend(this.userId);
+        if (r.error) return this.deps.showError(r.error.message);
+        this.publish({ ...this.state, friend: 'none' });
+        this.deps.notify('friendRemoved');
+        return;
+      }
       const r = await this.deps.api.invitefriend(this.userId);
       if (r.error) return this.deps.showError(r.error.message);
-      this.deps.showApplied();
       this.publish({ ...this.state, friend: r.isFriend ? 'friend' : 'applied' });
+      this.deps.notify(r.isFriend ? 'becameFriends' : 'applied');
     }));
   }
 
-  /** The bell asks for sign-in before it rings anyone. */
+  /** The bell asks for sign-in before it rings anyone; the ring list keeps the state for later visits. */
   toggleRing(): void {
     this.deps.requireLogin(() => void this.run(async () => {
-      const on = !this.state.ring;
-      const r = await this.deps.api.ring(this.userId, on);
+      const { api, relations } = this.deps;
+      const wasOn = await relations.historyListContains(HistoryKey.ring, this.userId);
+      const r = await api.ring(this.userId, !wasOn);
       if (r.error) return this.deps.showError(r.error.message);
-      this.publish({ ...this.state, ring: on });
-    }));
-  }
-
-  removeFriend(onDone: () => void): void {
-    if (this.state.friend !== 'friend') return;
-    this.deps.requireLogin(() => void this.run(async () => {
-      const r = await this.deps.api.removefriend(this.userId);
-      if (r.error) return this.deps.showError(r.error.message);
-      this.publish({ ...this.state, friend: 'none' });
-      onDone();
-    }));
-  }
-
-  /** Blocking also ends the friendship, on the server as here. */
-  block(onDone: () => void): void {
-    this.deps.requireLogin(() => void this.run(async () => {
-      const r = await this.deps.api.banuser(this.userId, true);
-      if (r.error) return this.deps.showError(r.error.message);
-      this.publish({ ...this.state, friend: 'none', ring: false });
-      onDone();
+      if (wasOn) await relations.removeFromHistoryList(HistoryKey.ring, this.userId);
+      else await relations.addToHistoryList(HistoryKey.ring, this.userId);
+      this.publish({ ...this.state, ring: !wasOn });
+      this.deps.notify(wasOn ? 'ringOff' : 'ringOn');
     }));
   }
 

@@ -1,5 +1,6 @@
 // What the user pages are built from; the composition root supplies it once.
 import type { AppEventBus } from '../../common/events/eventBus';
+import type { BlockListSession } from '../../common/relations/relationActions';
 import type { ImageAddressFor } from '../../common/imageAddress';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import type { StoredUser } from '../../app/loginSession/storedUser';
@@ -23,6 +24,8 @@ export interface ProfileCache {
 export interface RelationLists {
   isInFollowedHistory(userId: string): Promise<boolean>;
   historyListContains(key: string, item: string): Promise<boolean>;
+  addToHistoryList(key: string, item: string): Promise<boolean>;
+  removeFromHistoryList(key: string, item: string): Promise<boolean>;
 }
 
 export interface UserFeatureDeps {
@@ -31,6 +34,8 @@ export interface UserFeatureDeps {
   loginSession: LoginSessionService;
   profiles: ProfileCache;
   relations: RelationLists;
+  /** The session store's cached block list, read and changed by the profile menu. */
+  blockList: BlockListSession;
   normalize: MediaUrlNormalizer;
   imageAddressFor: ImageAddressFor;
   /** The stored short-video drafts, counted on one's own grid. */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../data/models/user';
-import { FollowResult, UserResult } from '../../data/results';
+import { FollowResult, StatusResult, UserResult } from '../../data/results';
 import { PostDraft } from '../../data/models/draft';
 import { NotificationBadges } from '../../common/notificationBadges';
 import { VideoListPage } from '../../data/results';
@@ -226,5 +226,68 @@ describe('pull-to-refresh of a tab', () => {
     const after = f.api[call].mock.calls as unknown[][];
     expect(after.length - before).toBe(userId === '' ? 1 : 0);
     if (userId === '') expect(after[after.length - 1]?.[1]).toBe('');
+  });
+});
+
+describe('the more menu of another member\'s page', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function page(opts: { friend?: boolean; blocked?: boolean } = {}) {
+    const f = fakeUserFeature();
+    const api = f.api as typeof f.api & Record<'banuser' | 'removefriend', ReturnType<typeof vi.fn>>;
+    api.banuser = vi.fn(async () => new UserResult({ user: new UserInfo({ userid: 'u2' }) }));
+    api.removefriend = vi.fn(async () => new StatusResult());
+    const deps = { ...f.deps, relations: { ...f.deps.relations, historyListContains: async (key: string, id: string) => !!opts.friend && key === 'history/friend/list' && id === 'u2' } };
+    if (opts.blocked) deps.blockList.set('block/list', '["u2"]');
+    const events: string[] = [];
+    for (const name of ['EVENT_BLOCK_LIST_UPDATED', 'EVENT_FRIEND_REMOVED'] as const) f.bus.on(name, () => events.push(name));
+    const model = new UserPageModel(deps, f.wiring, 'u2');
+    return { ...f, api, deps, model, events };
+  }
+
+  it.each([
+    ['a member neither friend nor blocked', {}, ['BLOCK']],
+    ['a blocked friend', { friend: true, blocked: true }, ['Remove from friends', 'UNBLOCK']],
+  ])('offers %s the entries of the cached lists', async (_name, opts, labels) => {
+    const p = page(opts);
+    expect((await p.model.menuEntries()).map((e) => e.content)).toEqual(labels);
+  });
+
+  it('blocking asks first, then stores the id once and tells every list', async () => {
+    const p = page();
+    const block = (await p.model.menuEntries()).find((e) => e.key === 'block');
+    block?.onTap?.();
+    await settle();
+    expect(p.wiring.confirm).toHaveBeenCalledWith(expect.stringContaining('Block this user'), expect.any(Function));
+    expect(p.api.banuser).toHaveBeenCalledWith('u2', true);
+    expect(p.deps.blockList.getString('block/list')).toBe('["u2"]');
+    expect(p.events).toEqual(['EVENT_BLOCK_LIST_UPDATED']);
+  });
+
+  it('unblocking asks first and takes the id out of the cached block list', async () => {
+    const p = page({ blocked: true });
+    (await p.model.menuEntries()).find((e) => e.key === 'unblock')?.onTap?.();
+    await settle();
+    expect(p.wiring.confirm).toHaveBeenCalledWith(expect.stringContaining('Unblock this user'), expect.any(Function));
+    expect(p.api.banuser).toHaveBeenCalledWith('u2', false);
+    expect(p.deps.blockList.getString('block/list')).toBe('[]');
+    expect(p.events).toEqual(['EVENT_BLOCK_LIST_UPDATED']);
+  });
+
+  it('declining the question changes nothing', async () => {
+    const p = page();
+    p.wiring.confirm = vi.fn();
+    const model = new UserPageModel(p.deps, p.wiring, 'u2');
+    (await model.menuEntries()).find((e) => e.key === 'block')?.onTap?.();
+    await settle();
+    expect(p.api.banuser).not.toHaveBeenCalled();
+  });
+
+  it('removing a friend asks, then posts the removal once', async () => {
+    const p = page({ friend: true });
+    (await p.model.menuEntries()).find((e) => e.key === 'removeFriend')?.onTap?.();
+    await settle();
+    expect(p.api.removefriend).toHaveBeenCalledWith('u2');
+    expect(p.events).toEqual(['EVENT_FRIEND_REMOVED']);
   });
 });

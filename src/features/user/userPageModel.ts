@@ -7,11 +7,15 @@ import { BusListeners } from '../../common/pages/machines/busListeners';
 import { lastIdCursor, pageFrom } from '../../common/pages/pagedList';
 import { PagedListMachine } from '../../common/pages/pagedListMachine';
 import { refreshEvent } from '../../common/pages/pagedListMachine';
+import { HistoryKey } from '../../common/history/historyListService';
 import type { UserInfo } from '../../data/models/user';
 import type { VideoInfo } from '../../data/models/video';
 import type { PostDraft } from '../../data/models/draft';
 import type { UploadSource } from '../../services/fileTransfer';
-import { FollowAction, FriendAndRing } from './relationButtons';
+import { RelationActions, type RelationTexts } from '../../common/relations/relationActions';
+import type { ActionSheetEntry } from '../../common/ui/overlay/overlayService';
+import type { AppTexts } from '../../common/texts/textTable';
+import { FollowAction, FriendAndRing, type RelationNotice } from './relationButtons';
 import type { UserFeatureDeps } from './userFeature';
 import { UserPageController } from './userPageController';
 
@@ -38,8 +42,44 @@ export const SCROLL_TO_TOP_EVENT = {
 /** What the page shows and opens beyond the feature's own parts. */
 export interface UserPageWiring {
   toast(text: string): void;
-  texts(): { followLimitReached: string; friendshipApplied: string; shareSheetDeleted: string; shareSheetDeleteFailed: string };
+  texts(): UserPageTexts;
+  /** Asks `question`; runs `yes` only on a confirmation. */
+  confirm(question: string, yes: () => void): void;
   onError(error: unknown): void;
+}
+
+export type UserPageTexts = RelationTexts &
+  Record<'followLimitReached' | 'friendshipApplied' | 'becameFriends' | 'friendshipCancelled' | 'notificationTurnedOn' | 'notificationTurnedOff' | 'shareSheetDeleted' | 'shareSheetDeleteFailed', string>;
+
+/** The page's texts from the app's table; blocking and unblocking ask first on this page. */
+export function userPageTexts(t: AppTexts): UserPageTexts {
+  return {
+    removeFromFriends: t.removeFromFriends,
+    confirmRemove: t.confirmDeleteFriend,
+    block: t.block,
+    unblock: t.unblock,
+    removeFriendDone: t.removeFriendDone,
+    blockDone: t.blockDone,
+    unblockDone: t.unblockDone,
+    confirmBlock: t.confirmBlockUser,
+    confirmUnblock: t.confirmUnblockUser,
+    followLimitReached: t.followLimitReached,
+    friendshipApplied: t.friendshipApplied,
+    becameFriends: t.becameFriends,
+    friendshipCancelled: t.friendshipCancelled,
+    notificationTurnedOn: t.notificationTurnedOn,
+    notificationTurnedOff: t.notificationTurnedOff,
+    shareSheetDeleted: t.shareSheetDeleted,
+    shareSheetDeleteFailed: t.shareSheetDeleteFailed,
+  };
+}
+
+/** The text of each relation notice. */
+function noticeText(texts: UserPageTexts, notice: RelationNotice): string {
+  if (notice === 'applied') return texts.friendshipApplied;
+  if (notice === 'becameFriends') return texts.becameFriends;
+  if (notice === 'friendRemoved') return texts.friendshipCancelled;
+  return notice === 'ringOn' ? texts.notificationTurnedOn : texts.notificationTurnedOff;
 }
 
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
@@ -82,6 +122,8 @@ export class UserPageModel implements StateHolder {
   revision = 0;
   follow: FollowAction | undefined;
   relation: FriendAndRing | undefined;
+  /** The more menu of another member's page: remove friend, block or unblock. */
+  readonly menu: RelationActions;
   /** Held videos deleted during this run: they keep their place as the cursor but are not shown. */
   deletedVideos: ReadonlySet<string> = new Set();
   /** Deleted from this page: hidden while the server is asked, and after it agreed. */
@@ -111,6 +153,16 @@ export class UserPageModel implements StateHolder {
     this.tabs = this.isOwn ? ['videos', 'shorts', 'liked'] : ['videos', 'shorts'];
     this.signedIn = loginSession.isLoggedIn();
     this.listeners = new BusListeners(deps.bus);
+    this.menu = new RelationActions({
+      api: deps.api,
+      session: deps.blockList,
+      bus: deps.bus,
+      isFriend: (id) => deps.relations.historyListContains(HistoryKey.friend, id),
+      toast: (text) => wiring.toast(text),
+      confirm: (question, yes) => wiring.confirm(question, yes),
+      requireLogin: (run) => void deps.loginSession.requireLogin(run).catch(wiring.onError),
+      onError: wiring.onError,
+    });
     makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
@@ -126,7 +178,11 @@ export class UserPageModel implements StateHolder {
       .on('EVENT_VIDEO_CANCEL_STICK', (id) => this.setPinned(id, false))
       .on('EVENT_VIDEO_DELETED', () => void this.readDeletedVideos())
       .on('EVENT_FOLLOWER_NUM_CHANGED', (p) => this.setCount(p.userId, 'follower', p.follower))
-      .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow));
+      .on('EVENT_FOLLOWED_NUM_CHANGED', (p) => this.setCount(p.userId, 'follow', p.follow))
+      // The menu and other pages change relations too; the buttons read the lists again.
+      .on('EVENT_FRIEND_REMOVED', (id) => this.relationChanged(id))
+      .on('EVENT_FRIEND_APPROVED', (id) => this.relationChanged(id))
+      .on('EVENT_BLOCK_LIST_UPDATED', () => this.relationChanged(this.userId));
     if (this.isOwn) {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
@@ -283,6 +339,16 @@ export class UserPageModel implements StateHolder {
     this.bump();
   }
 
+  /** The more menu's entries for the shown member (blocked state from the cached block list). */
+  menuEntries(): Promise<ActionSheetEntry[]> {
+    return this.menu.entriesFor(this.userId, this.wiring.texts());
+  }
+
+  private relationChanged(userId: string): void {
+    if (userId === '' || userId !== this.userId) return;
+    this.relation?.refresh().catch(this.wiring.onError);
+  }
+
   private bump(): void {
     this.revision += 1;
   }
@@ -307,7 +373,7 @@ export class UserPageModel implements StateHolder {
       api: deps.api,
       relations: deps.relations,
       requireLogin,
-      showApplied: () => wiring.toast(wiring.texts().friendshipApplied),
+      notify: (notice) => wiring.toast(noticeText(wiring.texts(), notice)),
       showError: (message) => wiring.toast(message),
       onError: wiring.onError,
     }, user.userid);

@@ -32,16 +32,17 @@ function setup() {
   });
   const transport = new ApiTransport({ apiAddress: () => 'http://127.0.0.1:9', debugBuild: true, callOptions: options, timeoutMs: 5000, fetch: fake.fetch });
   const bus = new EventBus();
+  const history = new MemoryHistoryLists();
   const api = new ApiClient({
     caller: new ServiceCaller({ transport, events: bus }),
-    history: new MemoryHistoryLists(),
+    history,
     followCount: { signedInUserId: () => 'me', followCount: () => 0, setFollowCount: () => undefined },
     events: bus,
     uploadAddress: () => 'http://127.0.0.1:9/godfs/upload',
     fileCache: new MemoryFileCache(),
     fetch: fake.fetch,
   });
-  return { api, fake };
+  return { api, fake, history };
 }
 
 type Case = [string, (api: ApiClient) => Promise<unknown>, string, DescMessage, Record<string, unknown>];
@@ -86,5 +87,18 @@ describe('requests', () => {
     expect(result.error?.code).toBe(3);
     expect(result.error?.message).not.toBe('');
     expect(fake.calls).toHaveLength(0);
+  });
+});
+
+describe('the friend lists on the device', () => {
+  it('lose a member whose friendship or request was taken back', async () => {
+    const { api, history } = setup();
+    await history.addToHistoryList('history/friend/list', 'u2');
+    await history.addToHistoryList('history/applyfriend/list', 'u3');
+    await history.addToHistoryList('history/friend/list', 'u4');
+    expect((await api.removefriend('u2')).error).toBeNull();
+    expect((await api.removefriend('u3')).error).toBeNull();
+    expect(history.lists.get('history/friend/list')).toEqual(['u4']);
+    expect(history.lists.get('history/applyfriend/list')).toEqual([]);
   });
 });

@@ -228,8 +228,14 @@ export class UserRepository {
     return this.caller.call(StatusResult, (o) => this.client.approvefriend({ uid, approve }, o), () => new StatusResult());
   }
 
-  removefriend(uid: string): Promise<StatusResult> {
-    return this.caller.call(StatusResult, (o) => this.client.removefriend({ uid }, o), () => new StatusResult());
+  /** Ends a friendship or takes back a request; the device's lists drop the member either way. */
+  async removefriend(uid: string): Promise<StatusResult> {
+    const result = await this.caller.call(StatusResult, (o) => this.client.removefriend({ uid }, o), () => new StatusResult());
+    if (!result.error) {
+      await this.deps.history.removeFromHistoryList(FRIEND_LIST, uid);
+      await this.deps.history.removeFromHistoryList(APPLY_FRIEND_LIST, uid);
+    }
+    return result;
   }
 
   ring(uid: string, ring: boolean): Promise<UserResult> {

@@ -4,7 +4,9 @@ import { EventBus } from '../../../common/events/eventBus';
 import { FollowResult, FollowedListResult, FollowerListResult, UserResult, VideoListPage } from '../../../data/results';
 import type { ResponseStatus } from '../../../data/responseStatus';
 import type { UserFeatureDeps } from '../userFeature';
-import type { UserPageWiring } from '../userPageModel';
+import { userPageTexts, type UserPageWiring } from '../userPageModel';
+import { SessionStore } from '../../../data/sessionStore';
+import { buildAppTexts } from '../../../common/texts/textTable';
 
 export function fakeUserFeature() {
   const bus = new EventBus();
@@ -25,13 +27,15 @@ export function fakeUserFeature() {
     api,
     loginSession: { requireLogin: async (run?: () => void) => run?.(), isLoggedIn: () => true, isLoggedInAsync: async () => true, currentUserId: async () => 'me' },
     profiles: { loadUserInfo: async () => undefined, saveUserInfo: async () => true },
-    relations: { isInFollowedHistory: async () => false, historyListContains: async () => false },
+    relations: { isInFollowedHistory: async () => false, historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
+    blockList: new SessionStore(),
     normalize: (a: string) => a,
     imageAddressFor: (a: string) => a,
     drafts: { loadVideoDrafts: async () => [] },
     badges: { tabHasBadge: async () => false, clearTabBadge: vi.fn(async () => {}) },
     debug: false,
   } as unknown as UserFeatureDeps;
-  const wiring: UserPageWiring = { toast: vi.fn(), texts: () => ({ followLimitReached: 'limit', friendshipApplied: 'applied', shareSheetDeleted: 'deleted', shareSheetDeleteFailed: 'not deleted' }), onError: vi.fn() };
+  const texts = { ...userPageTexts(buildAppTexts('en')), followLimitReached: 'limit', friendshipApplied: 'applied', shareSheetDeleted: 'deleted', shareSheetDeleteFailed: 'not deleted' };
+  const wiring: UserPageWiring = { toast: vi.fn(), texts: () => texts, confirm: vi.fn((_question: string, yes: () => void) => yes()), onError: vi.fn() };
   return { bus, api, deps, wiring };
 }

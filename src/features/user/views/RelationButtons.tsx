@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
-import type { FollowAction, FriendAndRing } from '../relationButtons';
+import type { FollowAction, FriendAndRing, FriendRelation } from '../relationButtons';
 
 export const FollowButton = observer(function FollowButton({ action, texts, size = 'page' }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row' }) {
   const { followed, enabled } = action.state;
@@ -42,28 +42,32 @@ function BellIcon({ on }: { on: boolean }) {
   );
 }
 
-/** Under the name: the bell while followed, the add-friend button while not friends. */
+function friendLabel(texts: AppTexts, relation: FriendRelation): string {
+  if (relation === 'friend') return texts.friended;
+  return relation === 'applied' ? texts.friendshipApplied : texts.addFriend;
+}
+
+/** Under the name: the bell while followed, then the friend button (a tap on a friend or a request takes it back). */
 export const RelationRow = observer(function RelationRow({ relation, follow, texts }: { relation: FriendAndRing; follow: FollowAction | undefined; texts: AppTexts }) {
   const { friend, ring, busy } = relation.state;
   const followed = follow?.state.followed ?? false;
+  const joined = friend !== 'none';
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: du(8), mt: du(4) }}>
       {followed ? (
-        <ButtonBase data-testid="ring-button" data-on={ring ? 'true' : 'false'} aria-label="bell" disabled={busy} onClick={() => relation.toggleRing()} sx={{ width: du(32), height: du(28), borderRadius: du(14), border: '1px solid', borderColor: 'divider' }}>
+        <ButtonBase data-testid="ring-button" data-on={ring ? 'true' : 'false'} aria-label={ring ? texts.notificationTurnedOn : texts.notificationTurnedOff} aria-pressed={ring} disabled={busy} onClick={() => relation.toggleRing()} sx={{ width: du(32), height: du(28), borderRadius: du(14), border: '1px solid', borderColor: 'divider' }}>
           <BellIcon on={ring} />
         </ButtonBase>
       ) : null}
-      {friend !== 'friend' ? (
-        <ButtonBase
-          data-testid="add-friend"
-          data-relation={friend}
-          disabled={busy || friend === 'applied'}
-          onClick={() => relation.addFriend()}
-          sx={{ height: du(28), px: du(12), borderRadius: du(14), fontSize: du(13), border: '1px solid', borderColor: 'primary.main', color: 'primary.main', opacity: friend === 'applied' ? 0.6 : 1 }}
-        >
-          {friend === 'applied' ? texts.friendshipApplied : texts.addFriend}
-        </ButtonBase>
-      ) : null}
+      <ButtonBase
+        data-testid="add-friend"
+        data-relation={friend}
+        disabled={busy}
+        onClick={() => relation.tapFriend()}
+        sx={{ height: du(28), px: du(12), borderRadius: du(14), fontSize: du(13), border: '1px solid', borderColor: 'primary.main', bgcolor: joined ? 'primary.main' : 'transparent', color: joined ? 'primary.contrastText' : 'primary.main' }}
+      >
+        {friendLabel(texts, friend)}
+      </ButtonBase>
     </Box>
   );
 });

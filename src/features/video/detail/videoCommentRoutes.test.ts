@@ -19,6 +19,7 @@ function rig({ seeded = 2, videoCount = 2, viewer = true }: { seeded?: number; v
     api,
     bus: new EventBus(),
     deleted,
+    visibility: { isAuthorBlocked: () => false, isContentReported: () => false, viewReportedContent: async () => {} },
     block: () => {},
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     likes: new MemoryCommentLikes(),

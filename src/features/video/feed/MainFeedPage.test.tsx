@@ -14,12 +14,14 @@ import { TextStore } from '../../../common/texts/textStore';
 import { buildAppTexts } from '../../../common/texts/textTable';
 import { OverlayService } from '../../../common/ui/overlay/overlayService';
 import { SessionStore } from '../../../data/sessionStore';
+import { ContentVisibility } from '../../../common/visibility/contentVisibility';
 import { FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
 import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { MainFeedView } from './MainFeedPage';
 import { fakeFeedApi, roomEntry, videoEntry } from './testing/feedFixtures';
+import { UserInfo } from '../../../data/models/user';
 import { VideoInfo, VideoKind } from '../../../data/models/video';
 import { observable, runInAction } from 'mobx';
 import { LoadOnUse } from '../../home/loadOnUse';
@@ -53,6 +55,8 @@ function setup(api = fakeFeedApi(), navigator: object = {}, over: Partial<HomeFe
     clipboard: new FakeClipboard(),
     ...over,
   } as unknown as HomeFeatureDeps;
+  // The app's one instance outlives every page: its listeners are kept off the page's bus here.
+  if (!('visibility' in over)) Object.assign(deps, { visibility: new ContentVisibility(deps.sessionStore, new EventBus(), vi.fn()) });
   const route = new AppPageRoute(1, { name: '/main', arguments: undefined }, undefined, new RouteScope(), true);
   const page = (
     <StrictMode>
@@ -220,5 +224,38 @@ describe('MainFeedView strip views', () => {
     expect(screen.getAllByTestId('strip-views').map((v) => v.textContent?.split(' ')[0])).toEqual(shown);
     expect(cardChecks).not.toHaveBeenCalled();
     expect([...new Set(imageAddressFor.mock.calls.slice(covers).map(([reference]) => reference))]).toEqual(redrawn);
+  });
+});
+
+describe('MainFeedView block and report changes', () => {
+  it('a blocked author\'s card draws nothing from the block event on; a reported one shows the notice and comes back from it', async () => {
+    const bus = new EventBus();
+    const sessionStore = new SessionStore();
+    const marked: string[] = [];
+    const visibility = new ContentVisibility(sessionStore, bus, vi.fn(), {
+      markViewContentReported: async (id) => {
+        marked.push(id);
+        sessionStore.removeFromHistory('history/report/list', id);
+        bus.emit('EVENT_VIEW_CONTENT_REPORTED', id);
+      },
+    });
+    const items = [videoEntry('a', { user: new UserInfo({ userid: 'bob' }) }), videoEntry('b', { user: new UserInfo({ userid: 'ann' }) })];
+    const { page } = setup(fakeFeedApi({ facadeRank: vi.fn(async () => ({ items, error: null })) }), {}, { bus, sessionStore, visibility });
+    render(page);
+    const hot = within(await screen.findByTestId('hot-feed'));
+    await waitFor(() => expect(hot.getAllByTestId('feed-card')).toHaveLength(2));
+    act(() => {
+      sessionStore.set('block/list', '["bob"]');
+      bus.emit('EVENT_BLOCK_LIST_UPDATED');
+    });
+    expect(hot.getAllByTestId('feed-card').map((c) => c.dataset.id)).toEqual(['b']);
+    act(() => {
+      sessionStore.set('history/report/list', '["b"]');
+      bus.emit('EVENT_CONTENT_REPORTED', 'b');
+    });
+    expect(hot.queryAllByTestId('feed-card')).toHaveLength(0);
+    fireEvent.click(within(hot.getByTestId('feed-card-reported')).getByRole('button', { name: 'View' }));
+    await waitFor(() => expect(hot.getAllByTestId('feed-card').map((c) => c.dataset.id)).toEqual(['b']));
+    expect(marked).toEqual(['b']);
   });
 });

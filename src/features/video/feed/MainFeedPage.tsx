@@ -9,7 +9,6 @@ import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
-import { SessionKey, type SessionStore } from '../../../data/sessionStore';
 import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
@@ -23,14 +22,6 @@ import { viewColours } from '../../../common/colors';
 
 /** A post's room in the list while its card's code loads. */
 const POST_PENDING_HEIGHT = 290;
-
-function listed(store: SessionStore, key: string, id: string): boolean {
-  try {
-    return id !== '' && store.historyContains(key, id);
-  } catch {
-    return false;
-  }
-}
 
 export const MainFeedView = observer(function MainFeedView({ deps }: { deps: HomeFeatureDeps }) {
   const services = useAppServices();
@@ -76,8 +67,9 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
   // Views give sizes in design units; the builder wants logical pixels.
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const actions: CardActions = {
-    isBlocked: (item) => listed(deps.sessionStore, SessionKey.blockList, item.author?.userId ?? ''),
-    isReported: (item) => listed(deps.sessionStore, SessionKey.reportHistory, item.id),
+    isBlocked: (item) => deps.visibility.isAuthorBlocked(item.author?.userId ?? ''),
+    isReported: (item) => deps.visibility.isContentReported(item.id),
+    onViewReported: (id) => void deps.visibility.viewReportedContent(id).catch(onError),
     imageAddress: (reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit),
     onOpen: (item: VideoItem) => {
       if (item.isLiveRoom) host.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }).catch(onError);

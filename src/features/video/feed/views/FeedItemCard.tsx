@@ -8,6 +8,7 @@ import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
 import { MoreIcon } from '../../../../common/ui/icons';
 import { TextureImageView } from '../../../../common/ui/textureImage/TextureImageView';
 import { VERIFIED_ROLE, type VideoItem } from '../../../../data/models/postModels';
+import { ReportedContentNotice } from '../../../../common/pages/views/ReportedContentNotice';
 import { VideoKind } from '../../../../data/models/video';
 import { cardSubtitle, cardTitle, durationLabel, type FeedCardTexts } from '../feedCardText';
 import { useFeedColours } from './feedColours';
@@ -37,6 +38,9 @@ export interface FeedItemCardProps {
   blocked: boolean;
   reported: boolean;
   reportedLabel?: string;
+  /** The notice's button; without `onViewReported` the notice has none. */
+  viewLabel?: string;
+  onViewReported?(contentId: string): void;
   imageAddress: FeedImageAddress;
   onOpen(item: VideoItem): void;
   onMore(item: VideoItem): void;
@@ -51,15 +55,10 @@ export function isPostItem(item: VideoItem): boolean {
 }
 
 export function FeedItemCard(props: FeedItemCardProps) {
-  const { item, texts, now, blocked, reported, reportedLabel = '', imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy } = props;
+  const { item, texts, now, blocked, reported, reportedLabel = '', viewLabel = '', onViewReported, imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy } = props;
   const colours = useFeedColours();
   if (blocked) return <div data-testid="feed-card-blocked" style={{ width: 0, height: 0 }} />;
-  if (reported)
-    return (
-      <div data-testid="feed-card-reported" style={{ height: du(REPORTED_PLACEHOLDER_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${du(18)}`, fontSize: du(12), color: colours.secondaryText }}>
-        {reportedLabel}
-      </div>
-    );
+  if (reported) return <ReportedContentNotice testId="feed-card-reported" contentId={item.id} text={reportedLabel} viewText={viewLabel} onView={onViewReported} />;
   const post = isPostItem(item);
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
     plain: { color: colours.text },

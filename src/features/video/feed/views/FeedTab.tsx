@@ -1,7 +1,7 @@
 // One feed tab: the page-state view of its feed, or the list of cards (with the short-video strip
 // under the first entry of the hot feed).
 import { computed, when } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppServices, useRoute } from '../../../../app/root/appContext';
 import { PageStateView } from '../../../../common/pages/views/PageStateView';
@@ -16,6 +16,8 @@ import { ShortVideoStrip, STRIP_CARD_HEIGHT, STRIP_FIRST_CARDS, type ShortVideoS
 export interface CardActions {
   isBlocked(item: VideoItem): boolean;
   isReported(item: VideoItem): boolean;
+  /** Shows a reported item again. */
+  onViewReported?(contentId: string): void;
   imageAddress: FeedImageAddress;
   onOpen(item: VideoItem): void;
   onMore(item: VideoItem): void;
@@ -124,20 +126,29 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
         overscan={painted ? FEED_OVERSCAN : 0}
         renderItem={(item, i) => (
           <>
-            {actions.renderPost?.(item) ?? <FeedItemCard
-              item={item}
-              texts={cardTexts}
-              now={now}
-              blocked={actions.isBlocked(item)}
-              reported={actions.isReported(item)}
-              reportedLabel={texts.contentReported}
-              imageAddress={actions.imageAddress}
-              onOpen={actions.onOpen}
-              onMore={actions.onMore}
-              onAuthor={actions.onAuthor}
-              onSpanTap={actions.onSpanTap}
-              onCopy={actions.onCopy}
-            />}
+            {/* Observed on its own: block and report changes draw the row again. */}
+            <Observer>
+              {() =>
+                actions.renderPost?.(item) ?? (
+                  <FeedItemCard
+                    item={item}
+                    texts={cardTexts}
+                    now={now}
+                    blocked={actions.isBlocked(item)}
+                    reported={actions.isReported(item)}
+                    reportedLabel={texts.contentReported}
+                    viewLabel={texts.postViewAnyway}
+                    onViewReported={actions.onViewReported}
+                    imageAddress={actions.imageAddress}
+                    onOpen={actions.onOpen}
+                    onMore={actions.onMore}
+                    onAuthor={actions.onAuthor}
+                    onSpanTap={actions.onSpanTap}
+                    onCopy={actions.onCopy}
+                  />
+                )
+              }
+            </Observer>
             {i === 0 && strip && hasStrip && (
               <StripOfSource
                 source={strip}

@@ -1,21 +1,17 @@
 // The sheet of one other member: remove from friends for a friend; block or unblock by the cached
 // block list. Each change tells the other screens once, after the server agreed.
-import type { AppEventBus } from '../../common/events/eventBus';
-import type { ActionSheetEntry } from '../../common/ui/overlay/overlayService';
-import { SessionKey } from '../../data/sessionStore';
+import type { AppEventBus } from '../events/eventBus';
+import type { ActionSheetEntry } from '../ui/overlay/overlayService';
+import { addBlocked, blockedIds, removeBlocked, type BlockListSession } from '../visibility/blockList';
 import type { ResponseStatus } from '../../data/responseStatus';
+
+export type { BlockListSession } from '../visibility/blockList';
 
 export const FRIEND_HISTORY = 'history/friend/list';
 
 export interface RelationApi {
   removefriend(uid: string): Promise<{ error: ResponseStatus | null }>;
   banuser(uid: string, ban: boolean): Promise<{ error: ResponseStatus | null }>;
-}
-
-/** The session store's block list: a JSON list of user ids. */
-export interface BlockListSession {
-  getString(key: string): string | undefined;
-  set(key: string, value: unknown): void;
 }
 
 export interface RelationTexts {
@@ -27,16 +23,9 @@ export interface RelationTexts {
   removeFriendDone: string;
   blockDone: string;
   unblockDone: string;
-}
-
-function blockedIds(session: BlockListSession): string[] {
-  try {
-    const list: unknown = JSON.parse(session.getString(SessionKey.blockList) || '[]');
-    return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    // An unreadable list is rebuilt by the next change.
-    return [];
-  }
+  /** Questions asked before blocking and unblocking, where the sheet asks them. */
+  confirmBlock?: string;
+  confirmUnblock?: string;
 }
 
 export class RelationActions {
@@ -57,21 +46,29 @@ export class RelationActions {
   ) {}
 
   isBlocked(userId: string): boolean {
-    return blockedIds(this.deps.session).includes(userId);
+    return userId !== '' && blockedIds(this.deps.session, this.deps.onError).includes(userId);
   }
 
   /** The sheet's entries; `knownFriend` skips the look-up where the row is a friend's. */
   async entriesFor(userId: string, texts: RelationTexts, knownFriend = false): Promise<ActionSheetEntry[]> {
     const blocked = this.isBlocked(userId);
-    const friend = knownFriend || (await this.deps.isFriend(userId).catch(() => false));
+    const friend =
+      knownFriend ||
+      (await this.deps.isFriend(userId).catch((e: unknown) => {
+        // An unreadable friend list offers no removal; the fault is still reported.
+        this.deps.onError(e);
+        return false;
+      }));
     const run = (work: () => Promise<unknown>) => () => void work().catch(this.deps.onError);
+    // Where a question is given, the change waits for the member's yes.
+    const asked = (question: string | undefined, work: () => void) => (question ? this.deps.confirm(question, work) : work());
     const entries: ActionSheetEntry[] = [];
     if (friend)
       entries.push({ key: 'removeFriend', content: texts.removeFromFriends, onTap: () => this.deps.confirm(texts.confirmRemove, run(() => this.removeFriend(userId, texts))) });
     entries.push(
       blocked
-        ? { key: 'unblock', content: texts.unblock, onTap: () => this.deps.requireLogin(run(() => this.unblock(userId, texts))) }
-        : { key: 'block', content: texts.block, onTap: () => this.deps.requireLogin(run(() => this.block(userId, texts))) },
+        ? { key: 'unblock', content: texts.unblock, onTap: () => this.deps.requireLogin(() => asked(texts.confirmUnblock, run(() => this.unblock(userId, texts)))) }
+        : { key: 'block', content: texts.block, onTap: () => this.deps.requireLogin(() => asked(texts.confirmBlock, run(() => this.block(userId, texts)))) },
     );
     return entries;
   }
@@ -87,8 +84,7 @@ export class RelationActions {
   async block(userId: string, texts: Pick<RelationTexts, 'blockDone'>): Promise<boolean> {
     const r = await this.deps.api.banuser(userId, true);
     if (r.error) return false;
-    const ids = blockedIds(this.deps.session);
-    if (!ids.includes(userId)) this.deps.session.set(SessionKey.blockList, JSON.stringify([...ids, userId]));
+    addBlocked(this.deps.session, userId, this.deps.onError);
     this.deps.bus.emit('EVENT_BLOCK_LIST_UPDATED');
     this.deps.toast(texts.blockDone);
     return true;
@@ -97,9 +93,7 @@ export class RelationActions {
   async unblock(userId: string, texts: Pick<RelationTexts, 'unblockDone'>): Promise<boolean> {
     const r = await this.deps.api.banuser(userId, false);
     if (r.error) return false;
-    const ids = blockedIds(this.deps.session);
-    const at = ids.indexOf(userId);
-    if (at >= 0) this.deps.session.set(SessionKey.blockList, JSON.stringify([...ids.slice(0, at), ...ids.slice(at + 1)]));
+    removeBlocked(this.deps.session, userId, this.deps.onError);
     this.deps.bus.emit('EVENT_BLOCK_LIST_UPDATED');
     this.deps.toast(texts.unblockDone);
     return true;
