@@ -24,7 +24,7 @@ function rig(overrides: Partial<Record<keyof MemberListsApi, unknown>> = {}) {
     bookmarks: answer('bookmarks', new MyResourceResult({ videoIds: ['v2'] })),
   } as unknown as MemberListsApi;
   const lists = new MemberLists({
-    api,
+    api: () => api,
     history: {
       replaceHistory: (kind, list) => {
         replaced[kind] = list;

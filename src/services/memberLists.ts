@@ -6,7 +6,8 @@ import type { ApiClient } from './apiClient';
 export type MemberListsApi = Pick<ApiClient, 'followed' | 'friendlist' | 'likelist' | 'bookmarks'>;
 
 export interface MemberListsDeps {
-  api: MemberListsApi;
+  /** Read at each load: the facade is made after the stores that hold this. */
+  api(): MemberListsApi;
   history: { replaceHistory(kind: 'followed' | 'friend' | 'like' | 'bookmark', list: readonly string[]): Promise<boolean> };
   /** The session store's block list, a JSON list of user ids. */
   setBlockList(ids: readonly string[]): void;
@@ -31,10 +32,11 @@ export class MemberLists {
    * A reply that lands after another member signed in is dropped.
    */
   async load(): Promise<void> {
-    const { api, history } = this.deps;
+    const { history } = this.deps;
     const uid = this.deps.currentUserId();
     if (uid === '') return;
     const generation = ++this.generation;
+    const api = this.deps.api();
     const current = () => generation === this.generation && this.deps.currentUserId() === uid;
     const [followed, friends, likes, bookmarks] = await Promise.all([
       api.followed(uid, '', 0, true),

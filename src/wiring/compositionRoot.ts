@@ -200,7 +200,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         return { userInfo: r.user.toJson(), error: r.error ?? undefined };
       });
     },
-    startSignedInServices: () => void parts.chat().then((c) => c.login(), onError),
+    startSignedInServices: () => { stores.memberLists.start(); void parts.chat().then((c) => c.login(), onError); },
     push: pushRouter,
     setPixelRatio: (ratio) => pixelRatio.set(ratio),
     // Only a signed-in chat receives stanzas, and its login makes the chat at once.

@@ -19,6 +19,7 @@ import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
 import type { BuildSettings } from '../app/environments/buildSettings';
 import type { ThemeController } from '../app/theme/themeController';
 import type { LocalStores } from './localStoreSet';
+import { preloadStoredConfig } from '../app/settings/storedConfig';
 
 export { createAppStateStores } from './appStateStores';
 export { PushRouter } from '../features/chat/pushRouter';
@@ -117,7 +118,8 @@ export function createLaunchServices(d: LaunchServicesDeps): LaunchServices {
     pixelRatio: () => devicePixelRatioOf(win),
     setPixelRatio: d.setPixelRatio ?? (() => {}),
     setIncomingStanzaListener: d.setIncomingStanzaListener ?? (() => {}),
-    loadStartupStores: async () => {},
+    // The fold switch is read by the first cards synchronously: copied in before they draw.
+    loadStartupStores: () => preloadStoredConfig(stores.settings, stores.sessionStore),
     onError: d.onError,
   });
   return { hostCalls, httpApiClient, webConfigLoader, deviceService, launchSequence };

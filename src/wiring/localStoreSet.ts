@@ -2,6 +2,8 @@
 import type { AppStateStore } from '../common/appState/appStateStore';
 import type { HistoryListService } from '../common/history/historyListService';
 import type { SessionStore } from '../data/sessionStore';
+import type { ContentVisibility } from '../common/visibility/contentVisibility';
+import type { MemberLists } from '../services/memberLists';
 import type { Endpoints, ServerConfigStore } from '../app/environments/serverConfig';
 import type { LoginSessionService } from '../app/loginSession/loginSession';
 import type { LocalDatabases } from '../app/settings/localDatabases';
@@ -16,4 +18,7 @@ export interface LocalStores {
   sessionStore: SessionStore;
   history: HistoryListService;
   appState: AppStateStore;
+  visibility: ContentVisibility;
+  /** The member's follow, friend, like, bookmark and block lists, read from the server. */
+  memberLists: MemberLists;
 }

@@ -5,6 +5,10 @@ import type { AppStateStore, DraftFileStore } from '../common/appState/appStateS
 import type { AppEventBus } from '../common/events/eventBus';
 import type { HistoryListService } from '../common/history/historyListService';
 import { SessionStore } from '../data/sessionStore';
+import { ContentVisibility } from '../common/visibility/contentVisibility';
+import { MemberLists, type MemberListsApi } from '../services/memberLists';
+import { FollowedListResult, FriendListResult, MyResourceResult } from '../data/results';
+import { ResponseStatus } from '../data/responseStatus';
 import type { CredentialStore } from '../platform/credentials/credentialStore';
 import type { DatabaseFileSet } from '../platform/database/database';
 import type { BuildSettings } from '../app/environments/buildSettings';
@@ -27,7 +31,20 @@ export interface LocalStoresDeps {
   draftFiles: DraftFileStore;
   refreshToken(userId: string): Promise<TokenReply>;
   openLogin(): Promise<unknown>;
+  /** Faults of the stores that no caller sees (an unreadable cached list, a failed list load). */
+  onError?(error: unknown): void;
+  /** Late: the facade the member's own lists are read with; without it they are not read. */
+  memberListsApi?(): MemberListsApi;
 }
+
+/** Stores built without a back end (tests) keep the lists as the device has them. */
+const offline = () => new ResponseStatus(14, 'no back end');
+const noMemberListsApi: MemberListsApi = {
+  followed: async () => new FollowedListResult({ error: offline() }),
+  friendlist: async () => new FriendListResult({ error: offline() }),
+  likelist: async () => new MyResourceResult({ error: offline() }),
+  bookmarks: async () => new MyResourceResult({ error: offline() }),
+};
 
 export function createLocalStores(deps: LocalStoresDeps): LocalStores {
   // The session is made below; the private databases ask it for the user at each call.
@@ -47,5 +64,17 @@ export function createLocalStores(deps: LocalStoresDeps): LocalStores {
   later().catch(() => {});
   const history = lazyMethods<HistoryListService>(() => later().then((s) => s.history));
   const appState = lazyMethods<AppStateStore>(() => later().then((s) => s.appState));
-  return { databases, settings, serverConfig, endpoints, loginSession, sessionStore, history, appState };
+  const onError = deps.onError ?? ((e: unknown) => console.error(e));
+  // One block and report rule for every content view, redrawn by the block and report events.
+  const visibility = new ContentVisibility(sessionStore, deps.bus, onError, appState);
+  const listsApi = deps.memberListsApi;
+  const memberLists = new MemberLists({
+    api: () => (listsApi ? listsApi() : noMemberListsApi),
+    history,
+    setBlockList: (ids) => visibility.setBlockList(ids),
+    currentUserId,
+    emit: (name) => deps.bus.emit(name),
+    onError,
+  });
+  return { databases, settings, serverConfig, endpoints, loginSession, sessionStore, history, appState, visibility, memberLists };
 }

@@ -3,7 +3,6 @@
 // screen is drawn, not with the entry.
 import type { HolderContext, ChatHolder } from '../app/bindings/holderKinds';
 import type { PageRegistry } from '../app/routes/routeTable';
-import { SessionKey } from '../data/sessionStore';
 import type { AudioPlayerFactory } from '../platform/audioPlayer/audioPlayer';
 import { BrowserAudioPlayer } from '../platform/audioPlayer/browserAudioPlayer';
 import type { LiveRoomBridgeHandler } from '../services/liveRoomBridge/liveRoomBridge';
@@ -45,14 +44,7 @@ export interface PageWiring {
 
 export function createPageWiring(core: PageWiringCore): PageWiring {
   const { bus, api, stores, home, video } = core;
-  const isBlocked = (userId: string) => {
-    try {
-      return userId !== '' && stores.sessionStore.historyContains(SessionKey.blockList, userId);
-    } catch {
-      // An unreadable cached block list hides nobody.
-      return false;
-    }
-  };
+  const isBlocked = (userId: string) => stores.visibility.isAuthorBlocked(userId);
   const live = liveWiring(core);
   const chatPages = chatPagesWiring(core, live.openSession);
   const publish = publishWiring(core);
@@ -83,7 +75,15 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     settings,
     search: createSearchFeature({ bus, api, settings: stores.settings, imageAddressFor: home.imageAddressFor, isBlocked, posts: () => home.posts, normalize: home.normalize }),
     contacts: chatPages.contacts,
-    history: { api, normalize: home.normalize, imageAddressFor: home.imageAddressFor, isBlocked, openVideo: (item) => video.floating.openChecked(item), posts: () => home.posts },
+    history: {
+      api,
+      normalize: home.normalize,
+      imageAddressFor: home.imageAddressFor,
+      visibility: stores.visibility,
+      openShare: (item) => home.openShare?.({ kind: 'video', video: item, deletable: false }),
+      openVideo: (item) => video.floating.openChecked(item),
+      posts: () => home.posts,
+    },
     blockList: { api, session: stores.sessionStore, isSignedIn: () => stores.loginSession.isLoggedInAsync(), imageAddressFor: home.imageAddressFor },
     posts: () => core.social().then((m) => m.posts),
     comments: () => core.social().then((m) => m.comments),

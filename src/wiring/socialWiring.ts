@@ -67,7 +67,11 @@ export function createSocial(d: SocialDeps): Social {
     ...d.comments,
     deleted: new DeletedComments(d.sessionLists, onError),
     likes: { seed: (id, count) => states.seed(id, count), like: (id, count) => states.like(id, count), toggleLike: (id) => states.toggleLike(id, RESOURCE_NUMBER.comment) },
-    block: (userId) => addToBlockList(d.sessionLists, userId),
+    block: (userId) => {
+      addToBlockList(d.sessionLists, userId);
+      // Every list drops the member's content, as after a block from a profile.
+      bus.emit('EVENT_BLOCK_LIST_UPDATED');
+    },
     loadEmojis: () => import('../assets/emojis/emoji_emotion.json?raw').then((m) => parseEmojiTable(m.default)),
   });
   // The posts' getters (the own site is read late) are kept by building on the given object.
@@ -127,6 +131,7 @@ export function createAppSocial(c: AppSocialContext): Social {
       api,
       bus,
       history: stores.history,
+      visibility: stores.visibility,
       viewer: async () => {
         const session = await stores.loginSession.loadLoginSession();
         return isSignedIn(session) ? viewerOf(session.userInfo) : null;

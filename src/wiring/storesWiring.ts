@@ -45,6 +45,8 @@ export function browserLocalStores(p: BrowserStoresPorts): LocalStores {
       return { token: result.token, error: result.error ?? undefined };
     },
     openLogin: p.openLogin,
+    onError: (e) => crashReporter.recordError(e),
+    memberListsApi: () => p.api(),
   });
 }
 

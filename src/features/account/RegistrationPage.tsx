@@ -21,7 +21,7 @@ function makeCodeForm(mode: CodeFormMode, { api, stores, bus, refusedDomains, fe
     feedback,
     nav,
     loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
-    postLoginSync: () => postLoginSync({ session, userinfo: (uid) => api.userinfo(uid), onError }, bus),
+    postLoginSync: () => postLoginSync({ session, memberLists: stores.memberLists, userinfo: (uid) => api.userinfo(uid), onError }, bus),
     onError,
   });
 }

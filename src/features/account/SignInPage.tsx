@@ -73,7 +73,7 @@ export function signInPage(feature: AccountFeatureDeps): PageComponent {
         feedback,
         nav,
         loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),
-        postLoginSync: () => postLoginSync({ session: stores.loginSession, userinfo: (uid) => api.userinfo(uid), onError }, bus),
+        postLoginSync: () => postLoginSync({ session: stores.loginSession, memberLists: stores.memberLists, userinfo: (uid) => api.userinfo(uid), onError }, bus),
         onError,
       });
     },

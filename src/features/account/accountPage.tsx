@@ -20,6 +20,8 @@ export type AccountFacade = Pick<ApiClient,   'login' | 'register' | 'requestReg
 export interface AccountStores {
   loginSession: LoginSessionService;
   settings: Pick<SettingsStore, 'loadLastLoginNames'>;
+  /** The member's follow, friend, like, bookmark and block lists, read again after a sign-in. */
+  memberLists: { start(): void };
 }
 
 /** What the account pages take from the composition root beyond the app's services. */
