@@ -1,6 +1,6 @@
 // "/history": the videos the member has watched, newest first, pulled to refresh and paged at the end.
 // A row is the feed's card and opens the video in the floating player.
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
@@ -57,19 +57,28 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
         if (list.items.length > 0) machine.add({ kind: 'loadMore' });
       }}
       onRetry={() => machine.add({ kind: 'retry' })}
-      renderItem={(item) => postCard(item) ?? (
-        <FeedItemCard
-          item={item}
-          texts={texts}
-          now={now}
-          blocked={deps.visibility.isAuthorBlocked(item.author?.userId ?? '')}
-          reported={deps.visibility.isContentReported(item.id)}
-          reportedLabel={texts.contentReported}
-          imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
-          onOpen={(opened) => deps.openVideo(opened)}
-          onMore={(more) => deps.openShare(more)}
-          onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
-        />
+      // Observed per row, so a block, a report or a view-again draws the row anew.
+      renderItem={(item) => (
+        <Observer>
+          {() =>
+            postCard(item) ?? (
+              <FeedItemCard
+                item={item}
+                texts={texts}
+                now={now}
+                blocked={deps.visibility.isAuthorBlocked(item.author?.userId ?? '')}
+                reported={deps.visibility.isContentReported(item.id)}
+                reportedLabel={texts.contentReported}
+                viewLabel={texts.postViewAnyway}
+                onViewReported={(id) => void deps.visibility.viewReportedContent(id).catch((e: unknown) => services.crashReporter.recordError(e))}
+                imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
+                onOpen={(opened) => deps.openVideo(opened)}
+                onMore={(more) => deps.openShare(more)}
+                onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
+              />
+            )
+          }
+        </Observer>
       )}
     />
   );

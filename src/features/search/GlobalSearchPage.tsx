@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
@@ -51,12 +51,20 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
   const posts = deps.posts?.();
   const postActions = useMemo(() => (posts ? postActionsFor(posts, services) : undefined), [posts, services]);
   const now = new Date();
-  const renderVideo = (v: VideoInfo) =>
-    posts && postActions && v.isPost() ? (
-      <ListPostCard record={v} posts={posts} actions={postActions} normalize={deps.normalize ?? ((a) => a)} now={now} imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)} />
-    ) : (
-      <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />
-    );
+  // Each row observed on its own, so a block or an unblock draws it again; a blocked author's row is nothing.
+  const renderVideo = (v: VideoInfo) => (
+    <Observer>
+      {() =>
+        deps.isBlocked(v.user.userid) ? (
+          <Box data-testid="search-video-blocked" sx={{ width: 0, height: 0 }} />
+        ) : posts && postActions && v.isPost() ? (
+          <ListPostCard record={v} posts={posts} actions={postActions} normalize={deps.normalize ?? ((a) => a)} now={now} imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)} />
+        ) : (
+          <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />
+        )
+      }
+    </Observer>
+  );
   const titles = [texts.videos, texts.searchUsers];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -93,13 +101,21 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
             estimateSize={70 * unit}
             itemKey={(u) => u.userid}
             renderItem={(u) => (
-              <UserListRow
-                user={userRowOf(u, (ref) => image(ref, 48, 48))}
-                showFollowerCount
-                hideIfBlocked
-                isBlocked={deps.isBlocked}
-                onTap={(row) => void services.navigator.push('/userProfile', row.id)}
-              />
+              <Observer>
+                {() => {
+                  // Read here, where the change is observed, not inside the row.
+                  const blocked = deps.isBlocked(u.userid);
+                  return (
+                    <UserListRow
+                      user={userRowOf(u, (ref) => image(ref, 48, 48))}
+                      showFollowerCount
+                      hideIfBlocked
+                      isBlocked={() => blocked}
+                      onTap={(row) => void services.navigator.push('/userProfile', row.id)}
+                    />
+                  );
+                }}
+              </Observer>
             )}
             onLoadMore={users.items.length > 0 ? () => deps.bus.emit('EVENT_SEARCH_GLOBAL_QUERY_USER_EVENT', users.items[users.items.length - 1]?.userid ?? '') : undefined}
             onRetry={() => results.add({ kind: 'retry' })}
