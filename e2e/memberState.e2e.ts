@@ -62,7 +62,11 @@ async function watchFromSearch(page: Page, keyword: string, title: string) {
 async function bobsContent(page: Page): Promise<Record<string, number>> {
   await leaveToHome(page);
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-  const feed = await hot(page).getByRole('button', { name: BOB, exact: true }).count();
+  // Bob's newest video is the hot feed's eleventh item: scrolled to, so its row is drawn.
+  await hot(page).getByTestId('list-scroller').first().evaluate((el) => el.scrollTo({ top: 2400 }));
+  await expect(hot(page).locator('[data-testid="feed-card"][data-id="v121"], [data-testid="feed-card"][data-id="v123"]').first()).toBeAttached();
+  const feed = await hot(page).locator('[data-testid="feed-card"][data-id="v122"]').count();
+  await hot(page).getByTestId('list-scroller').first().evaluate((el) => el.scrollTo({ top: 0 }));
   await search(page, '街头小吃');
   await expect(top(page).getByTestId('searchglobalresultsvideos').locator('[data-testid="search-video-row"], [data-testid="search-video-blocked"]').first()).toBeAttached();
   const videos = await top(page).getByTestId('searchglobalresultsvideos').getByTestId('search-video-row').filter({ hasText: BOB }).count();
@@ -145,8 +149,11 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
     await top(page).getByTestId('user-more').tap();
     const sheet = page.getByRole('dialog', { name: 'action' });
     await sheet.getByRole('button', { name: 'BLOCK' }).tap();
+    const question = page.getByRole('dialog').filter({ hasText: 'Block this user?' });
+    await expect(question).toBeVisible();
+    await expect.poll(() => question.evaluate((el) => Number(getComputedStyle(el.closest('[role="presentation"]') ?? el).opacity))).toBe(1);
     await page.screenshot({ path: info.outputPath('block-question.png') });
-    await page.getByRole('dialog').getByRole('button', { name: /^(OK|Confirm)$/ }).tap();
+    await question.getByRole('button', { name: 'Confirm' }).tap();
     await expect(page.getByText('Blocked', { exact: true })).toBeVisible();
     await expect(sheet).toHaveCount(0);
 
@@ -171,7 +178,7 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
     await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
     await top(page).getByTestId('user-more').tap();
     await sheet.getByRole('button', { name: 'UNBLOCK' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: /^(OK|Confirm)$/ }).tap();
+    await page.getByRole('dialog').filter({ hasText: 'Unblock this user?' }).getByRole('button', { name: 'Confirm' }).tap();
     await expect(page.getByText('Unblock done!')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const after = await bobsContent(page);
