@@ -97,6 +97,7 @@ export const SCREEN_TEXTS = {
   confirmBlockUser: ['Block this user? Their videos, posts and comments will be hidden from you.', '确认拉黑该用户？其视频、动态和评论将对你隐藏。', '確認拉黑該用戶？其視頻、動態和評論將對你隱藏。'],
   confirmUnblockUser: ['Unblock this user? Their videos, posts and comments will show again.', '确认解除拉黑该用户？其视频、动态和评论将重新显示。', '確認解除拉黑該用戶？其視頻、動態和評論將重新顯示。'],
   becameFriends: ['You are friends now', '你们已成为好友', '你們已成為好友'],
+  noIntroduction: ['No introduction yet', '这个人很懒，什么都没有留下', '這個人很懶，什麼都沒有留下'],
   more: ['More', '更多', '更多'],
   // Search
   searchUsers: ['Users', '用户', '用戶'],

@@ -13,7 +13,8 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
 import { du } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
-import { FollowListModel, followListArgs, type FollowListKind } from './followListModel';
+import { FollowListModel, followListArgs, followRowLines, type FollowListKind } from './followListModel';
+import { blockedIds } from '../../common/visibility/blockList';
 import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
 
@@ -49,7 +50,8 @@ const RowFollowButton = observer(function RowFollowButton({ action, texts }: { a
 });
 
 export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
-  const { navigator } = useAppServices();
+  const services = useAppServices();
+  const { navigator } = services;
   const texts = useTexts();
   const state = model.machine.state;
   const me = String(deps.loginSession.loginSessionInstance().userInfo.userid ?? '');
@@ -58,6 +60,7 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 300) model.loadMore();
   };
   const rows = state.list.items;
+  const onError = (e: unknown) => services.crashReporter.recordError(e);
   return (
     <Box data-testid={testId} data-kind={model.kind} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
       {state.kind === 'loading' && rows.length === 0 ? <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box> : null}
@@ -70,26 +73,33 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
           <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>{texts.noData}</Box>
         )
       ) : null}
-      {rows.map(({ user, followed }) => (
-        <ButtonBase
-          key={user.userid}
-          component="div"
-          data-testid="follow-row"
-          data-id={user.userid}
-          onClick={() => void navigator.push('/userProfile', user.userid)}
-          sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), px: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
-        >
-          <Box component="img" src={deps.normalize(user.headpic)} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
-              <Box sx={{ fontSize: du(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
-              <Box sx={{ fontSize: du(10), border: '1px solid', borderColor: 'text.secondary', borderRadius: du(6), px: du(4), flex: 'none' }}>{`Lv.${user.vip || '0'}`}</Box>
+      {rows.map(({ user, followed }) => {
+        // A blocked member's row draws nothing.
+        if (blockedIds(deps.blockList, onError).includes(user.userid)) return null;
+        const lines = followRowLines(user);
+        return (
+          <ButtonBase
+            key={user.userid}
+            component="div"
+            data-testid="follow-row"
+            data-id={user.userid}
+            onClick={() => void navigator.push('/userProfile', user.userid)}
+            sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), px: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
+          >
+            <Box component="img" src={deps.normalize(user.headpic)} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+                <Box sx={{ fontSize: du(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+                {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: du(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
+              </Box>
+              <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: du(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                {lines.introduction ?? texts.noIntroduction}
+              </Box>
             </Box>
-            <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{`${texts.followers} ${formatCount(user.follower)}`}</Box>
-          </Box>
-          {user.userid !== me && me !== '' ? <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} /> : null}
-        </ButtonBase>
-      ))}
+            {user.userid !== me && me !== '' ? <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} /> : null}
+          </ButtonBase>
+        );
+      })}
     </Box>
   );
 });

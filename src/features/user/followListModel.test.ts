@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { UserResult } from '../../data/results';
-import { FollowListModel, followListArgs } from './followListModel';
+import { FollowListModel, followListArgs, followRowLines } from './followListModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 describe('FollowListModel', () => {
@@ -53,5 +53,15 @@ describe('FollowListModel', () => {
     [undefined, 'follower', ''],
   ] as const)('arguments %j open the %s list of %j', (args, kind, userId) => {
     expect(followListArgs(args)).toMatchObject({ kind, userId });
+  });
+});
+
+describe('followRowLines', () => {
+  it.each([
+    ['an empty label shows no badge and the placeholder', { vip: '', descr: '' }, { badge: null, introduction: null }],
+    ['label 5 shows "Lv.5" and the trimmed introduction', { vip: '5', descr: '  Hello there \n' }, { badge: 'Lv.5', introduction: 'Hello there' }],
+    ['a blank introduction counts as none', { vip: ' ', descr: '   ' }, { badge: null, introduction: null }],
+  ])('%s', (_name, user, lines) => {
+    expect(followRowLines(user)).toEqual(lines);
   });
 });

@@ -114,3 +114,10 @@ export class FollowListModel implements StateHolder {
     this.buttons.clear();
   }
 }
+
+/** What a follow-list row shows under the name: the level badge only for a label, the trimmed introduction or none. */
+export function followRowLines(user: Pick<UserInfo, 'vip' | 'descr'>): { badge: string | null; introduction: string | null } {
+  const label = user.vip.trim();
+  const introduction = user.descr.trim();
+  return { badge: label === '' ? null : `Lv.${label}`, introduction: introduction === '' ? null : introduction };
+}
