@@ -189,16 +189,13 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
       route,
       'applicationAnswers',
       () =>
-        Object.assign(
-          new ApplicationAnswers({
-            api: deps.api,
-            isFriend: (id) => deps.history.historyListContains(FRIEND_HISTORY, id),
-            bus: deps.bus,
-            showError: (message) => services.overlay.showThemedToast(message),
-            onError: (e) => services.crashReporter.recordError(e),
-          }),
-          { close() {} },
-        ),
+        new ApplicationAnswers({
+          api: deps.api,
+          isFriend: (id) => deps.history.historyListContains(FRIEND_HISTORY, id),
+          bus: deps.bus,
+          showError: (message) => services.overlay.showThemedToast(message),
+          onError: (e) => services.crashReporter.recordError(e),
+        }),
       () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', ''),
     );
     return (

@@ -26,6 +26,24 @@ export class ApplicationAnswers {
     },
   ) {
     makeObservable<ApplicationAnswers, 'set'>(this, { set: action });
+    // An approval that arrives while the page shows: the applicant's row reads the friend list again.
+    this.stopApproved = deps.bus.on('EVENT_FRIEND_APPROVED', (userId) => this.recheck(String(userId)));
+  }
+
+  private readonly stopApproved: () => void;
+
+  close(): void {
+    this.stopApproved();
+  }
+
+  private recheck(userId: string): void {
+    if (userId === '' || this.friends.has(userId)) return;
+    this.deps.isFriend(userId).then(
+      action((yes: boolean) => {
+        if (yes) this.friends.add(userId);
+      }),
+      this.deps.onError,
+    );
   }
 
   statusOf(item: FriendApplyItem): ApplicationStatus {
@@ -37,14 +55,7 @@ export class ApplicationAnswers {
 
   /** Looks the applicant up in the friend list once per row. */
   check(item: FriendApplyItem): void {
-    const uid = item.user.userid;
-    if (uid === '' || this.friends.has(uid)) return;
-    this.deps.isFriend(uid).then(
-      action((yes: boolean) => {
-        if (yes) this.friends.add(uid);
-      }),
-      this.deps.onError,
-    );
+    this.recheck(item.user.userid);
   }
 
   async answer(item: FriendApplyItem, accept: boolean): Promise<void> {

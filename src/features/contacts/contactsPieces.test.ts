@@ -113,6 +113,24 @@ describe('answering an application', () => {
     expect(showError).toHaveBeenCalledWith(message);
   });
 
+  it('an approval for the applicant reads the friend list again; one for someone else changes nothing', async () => {
+    const bus = new EventBus();
+    const friends = new Set<string>();
+    const isFriend = vi.fn(async (id: string) => friends.has(id));
+    const a = new ApplicationAnswers({ api: { facadeApproveFriend: vi.fn() }, isFriend, bus, showError: vi.fn(), onError: vi.fn() });
+    const row = item();
+    a.check(row);
+    await vi.waitFor(() => expect(isFriend).toHaveBeenCalledTimes(1));
+    friends.add('u5');
+    bus.emit('EVENT_FRIEND_APPROVED', 'u9');
+    await Promise.resolve();
+    expect(a.statusOf(row)).toBe('open');
+    bus.emit('EVENT_FRIEND_APPROVED', 'u5');
+    await vi.waitFor(() => expect(a.statusOf(row)).toBe('accepted'));
+    a.close();
+    expect(bus.listenerCount('EVENT_FRIEND_APPROVED')).toBe(0);
+  });
+
   it('an applicant already a friend shows accepted', async () => {
     const { answers: a } = answers(() => Promise.resolve(new StatusResult()), true);
     const row = item();
