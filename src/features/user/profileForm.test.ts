@@ -67,14 +67,16 @@ describe('UserSettingController', () => {
       uploadFile: vi.fn(async () => over.upload ?? new UploadResult({ url: 'https://files.test/up/new.jpg' })),
       edituserinfo: vi.fn(async (u: UserInfo) => over.edit ?? new UserResult({ user: u })),
     };
+    const events: unknown[][] = [];
     const machine = new UserSettingController({
       api,
       session: { isLoggedInAsync: async () => true, loadLoginSession: async () => session, setLoginSession: async (s) => void (session = s) },
       normalize: (a) => a,
+      bus: { emit: (name: string, ...payload: unknown[]) => void events.push([name, ...payload, (session.userInfo as { nickname?: string }).nickname]) } as never,
     });
     const states: UserSettingState[] = [];
     machine.subscribe((s) => states.push(s));
-    return { api, machine, states, session: () => session };
+    return { api, machine, states, events, session: () => session };
   }
 
   it('saves the form with the new avatar uploaded first and keeps the reply in the session', async () => {
@@ -89,6 +91,12 @@ describe('UserSettingController', () => {
     expect(sent).toMatchObject({ nickname: 'New', sex: -1, areacode: '10001', birthday: '1991-02-03', headpic: '/up/new.jpg', updateheadpic: true });
     expect(f.machine.state).toMatchObject({ kind: 'profile', saved: true });
     expect(f.session()).toMatchObject({ token: 'tok', userInfo: { nickname: 'New', areacode: '10001' } });
+    // The news goes out once the session holds the new record.
+    expect(f.events.filter(([name]) => name !== 'EVENT_SIMPLE_PROGRESS_PERCENTAGE')).toEqual([
+      ['EVENT_USER_SETTING_UPDATE_NICKNAME', { result: true, message: '' }, 'New'],
+      ['EVENT_NAME_USER_INFO_CHANGED', expect.objectContaining({ userid: 'me', nickname: 'New' }), 'New'],
+      ['EVENT_LOGIN_CHANGED', 'New'],
+    ]);
   });
 
   it('a save whose upload throws still ends with a failure state', async () => {
@@ -106,6 +114,7 @@ describe('UserSettingController', () => {
     f.machine.add({ kind: 'save', form });
     await f.machine.settled();
     expect(f.machine.state).toEqual({ kind: 'failed', message: 'bad', form });
+    expect(f.events).toEqual([]);
   });
 });
 

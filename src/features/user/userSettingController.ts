@@ -21,7 +21,7 @@ export interface UserSettingDeps {
   api: Pick<UserApi, 'userinfo' | 'edituserinfo' | 'uploadFile'>;
   session: Pick<LoginSessionService, 'isLoggedInAsync' | 'loadLoginSession' | 'setLoginSession'>;
   normalize: MediaUrlNormalizer;
-  /** Told the avatar upload's progress. */
+  /** Told the avatar upload's progress, and the saved profile. */
   bus?: Pick<AppEventBus, 'emit'>;
 }
 
@@ -100,7 +100,13 @@ export class UserSettingController extends PageStateMachine<UserSettingEvent, Us
       return;
     }
     const record = reply.user.toJson() as StoredUser;
-    await sessions.setLoginSession({ ...session, userInfo: { ...session.userInfo, ...record } });
+    const userInfo = { ...session.userInfo, ...record };
+    // Stored before the news goes out, so one's own page and author rows read the new name and avatar.
+    await sessions.setLoginSession({ ...session, userInfo });
+    const bus = this.deps.bus;
+    bus?.emit('EVENT_USER_SETTING_UPDATE_NICKNAME', { result: true, message: '' });
+    bus?.emit('EVENT_NAME_USER_INFO_CHANGED', userInfo);
+    bus?.emit('EVENT_LOGIN_CHANGED');
     yield { kind: 'profile', form: this.shown(record), saved: true };
   }
 }
