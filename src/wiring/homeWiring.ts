@@ -208,6 +208,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       api,
       loginSession: stores.loginSession,
       relations: stores.history,
+      visibility: stores.visibility,
       normalize: home.normalize,
       createPlayer: (address) => video.engine().createPlayer(address),
       surfaceOf: (id) => video.engine().playerHost.elementOf(id),

@@ -12,6 +12,7 @@ import type { SystemShare } from '../../platform/share/systemShare';
 import type { ShortsApi } from './shortsApi';
 import { ShortVideoFollows } from './shortVideoFollows';
 import { ShortVideoLikes, type LikeRefusal } from './shortVideoLikes';
+import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 
 /** What the comment sheet hands the comment panel that fills it. */
 export interface CommentPanelProps {
@@ -35,6 +36,8 @@ export interface ShortsFeatureBase {
   api: ShortsApi;
   loginSession: LoginSessionService;
   relations: { isInFollowedHistory(userId: string): Promise<boolean> };
+  /** A blocked author's page draws nothing; without it nobody counts as blocked. */
+  visibility?: Pick<ContentVisibilityPort, 'isAuthorBlocked'>;
   normalize: MediaUrlNormalizer;
   createPlayer(address: string): VideoPlaybackController;
   surfaceOf(textureId: number): HTMLElement | undefined;

@@ -59,6 +59,7 @@ export function pagerParts(feature: ShortsFeatureDeps, services: AppServices, pa
     surfaceOf: feature.surfaceOf,
     normalize: feature.normalize,
     keepImage: (address) => images.keep(address),
+    isAuthorBlocked: (userId) => feature.visibility?.isAuthorBlocked(userId) ?? false,
     get texts() {
       return texts();
     },

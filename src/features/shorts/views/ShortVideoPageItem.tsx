@@ -27,6 +27,8 @@ export interface PageItemParts {
   normalize(address: string): string;
   /** Keeps a picture a page shows loaded after the page is gone. */
   keepImage(address: string): void;
+  /** Read while drawing, so a block or an unblock draws the page again. */
+  isAuthorBlocked(userId: string): boolean;
   texts: AppTexts;
   /** The signed-in member's id, "" for a guest. */
   viewerId(): string;
@@ -109,6 +111,8 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
     void likes.check(video);
     if (pager.list.type !== 'Follow' && authorId !== '') void follows.check(authorId);
   }, [current, likes, follows, video, authorId, pager]);
+  // A blocked author's page is an empty page the pager still moves over.
+  if (parts.isAuthorBlocked(authorId)) return <div data-testid="short-video-blocked" style={{ position: 'absolute', inset: 0 }} />;
   return <PageContent parts={parts} video={video} index={index} current={current} />;
 });
 

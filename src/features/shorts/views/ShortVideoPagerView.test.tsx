@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
 import { buildAppTexts } from '../../../common/texts/textTable';
@@ -17,7 +18,7 @@ const PAGE = 800;
 const ids = ['a', 'b', 'c', 'd', 'e'];
 
 /** A pager over five videos; `drawn` collects the videos whose page content rendered. */
-async function setup(type: 'Common' | 'Recommend', index: number) {
+async function setup(type: 'Common' | 'Recommend', index: number, blocked: (userId: string) => boolean = () => false) {
   const bus = new EventBus();
   const videos = ids.map((id) => shortVideo(id, { user: new UserInfo({ userid: `author-${id}`, nickname: id, headpic: id }) }));
   // The feed answers the five videos, then two others to a refresh.
@@ -40,6 +41,7 @@ async function setup(type: 'Common' | 'Recommend', index: number) {
     // Called once for each render of a page's content (its author picture).
     normalize: (address) => (drawn.add(address), address),
     keepImage: (address) => void kept.push(address),
+    isAuthorBlocked: blocked,
     texts: buildAppTexts('en'),
     viewerId: () => '',
     onError: () => {},
@@ -57,6 +59,15 @@ describe('the short-video pager', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+  });
+
+  it('a blocked author\'s page draws nothing, and draws again once unblocked', async () => {
+    const blocked = observable.set(['author-b']);
+    await setup('Common', 1, (id) => blocked.has(id));
+    expect(partsOf(1)).toEqual([]);
+    expect(screen.getByTestId('short-video-blocked')).toBeTruthy();
+    act(() => blocked.delete('author-b'));
+    expect(partsOf(1)).toEqual(ALL);
   });
 
   it('a swipe renders only the pages it changes: the one left, the one reached and the one coming near', async () => {
