@@ -20,7 +20,11 @@ test('a watched video is listed in the history and plays from there; the block l
   try {
     await signInPage(page, session);
     const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
-    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    // The two blocked members' videos lead the feed and draw nothing: the next video is further down.
+    await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card-blocked')).toHaveCount(2);
+    await top(page).getByTestId('hot-feed').getByTestId('list-scroller').first().evaluate((el) => el.scrollTo({ top: 700 }));
+    await expect(cards.first()).toBeVisible();
     const watched = await cards.first().getAttribute('data-id');
     await cards.first().tap();
     await expect(player(page).locator('video')).toHaveCount(1);

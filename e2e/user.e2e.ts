@@ -50,11 +50,12 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await page.screenshot({ path: info.outputPath('followers-list.png') });
   await page.goBack();
 
-  // Asking to be friends.
+  // Asking to be friends; a tap on a request or a friendship left by an earlier run takes it back.
   const friend = top(page).getByTestId('user-page').getByTestId('add-friend');
+  await expect(friend).toHaveAttribute('data-relation', /^(none|applied|friend)$/);
+  const relation = await friend.getAttribute('data-relation');
   await friend.tap();
-  // Applied, or gone when the two already were friends.
-  await expect.poll(async () => (await friend.count()) === 0 || (await friend.getAttribute('data-relation')) === 'applied').toBe(true);
+  await expect(friend).toHaveAttribute('data-relation', relation === 'none' ? /^(applied|friend)$/ : 'none');
   await page.screenshot({ path: info.outputPath('other-user-followed.png') });
 
   // The options of another member's page offer to block them; cancel leaves everything as it was.
