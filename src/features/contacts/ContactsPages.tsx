@@ -239,7 +239,8 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
         deps.bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword, cursor: list.items.length > 0 ? String(list.items.length) : '', pageSize: FRIEND_SEARCH_NEXT_PAGE });
       }}
       renderItem={(u) =>
-          <ContactRow
+          // Members on the block list are not offered as friends.
+          relations.isBlocked(u.userid) ? null : <ContactRow
             user={userRowOf(u, (ref) => deps.imageAddressFor(ref, 48 * unit, 48 * unit))}
             moreLabel={texts.more}
             onTap={() => void services.navigator.push('/userProfile', u.userid)}
