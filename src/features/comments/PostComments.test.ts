@@ -14,6 +14,7 @@ function featureBelowLevel() {
     api,
     bus: new EventBus(),
     deleted: memoryDeletedComments().deleted,
+    visibility: { isAuthorBlocked: () => false, isContentReported: () => false, viewReportedContent: async () => {} },
     block: () => {},
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     likes: new MemoryCommentLikes(),
