@@ -107,8 +107,8 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
     // Signed in with the form, in a profile that never saw this member.
     await page.goto('/');
     await expect(hot(page).getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-    await top(page).getByRole('tab', { name: 'Following' }).tap();
-    await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+    await top(page).getByTestId('my-account').getByRole('link').tap();
     await fill(page, 'sign-in-email', alice.email);
     await fill(page, 'sign-in-password', alice.password);
     await top(page).getByTestId('sign-in-submit').tap();
