@@ -41,7 +41,7 @@ export default defineConfig({
   webServer: [
     {
       // The local back end (and ejabberd when installed) where the built app's debug environment points.
-      command: `DEVSERVER_PORT=${backendPort} node --import tsx devserver/main.ts`,
+      command: `DEVSERVER_PORT=${backendPort} DEVSERVER_APP=http://127.0.0.1:${previewPort}/ node --import tsx devserver/main.ts`,
       url: `${backend}/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 90_000,

@@ -17,6 +17,7 @@ import { BrowserDeviceEnvironment } from '../platform/device/browserDeviceEnviro
 import { StoredPixelRatio } from '../platform/device/pixelRatio';
 import type { LiveInvite } from '../platform/hostBridge/hostCalls';
 import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
+import { takeLaunchLink } from '../platform/links/launchLink';
 import { InjectablePushService } from '../platform/push/injectablePushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
 import type { AppServices } from '../app/appServices';
@@ -44,15 +45,14 @@ import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
 import { holderFactories } from './holderWiring';
 import { createLaterParts } from './laterParts';
+import { listenForSharedLinks } from './launchLink';
 import { lazyApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 import { preloadAfterFirstScreen } from './preloads';
 import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
-
 export type { AppWiring, CreatedApp } from './appWiring';
-
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
 
@@ -215,7 +215,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
     else void parts.home().then(({ video, home }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, home.normalize), record.user.roles)), onError);
   };
-  bus.on('EVENT_OPEN_SHARED_URL', (link) => void parts.pages().then((p) => p.openSharedLink(link)).catch(onError));
+  listenForSharedLinks({ bus, openSharedLink: (link) => parts.pages().then((p) => p.openSharedLink(link)), launchLink: takeLaunchLink(win), afterHome: (task) => afterFirstScreen.add(task), ownSite: () => parts.home().then((h) => h.home.ownSite), onError });
   openSession = (sessionId) => void parts.pages().then((p) => p.openSession(sessionId), onError);
   const services: AppServices = {
     navigator,

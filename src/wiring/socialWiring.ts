@@ -109,7 +109,7 @@ export interface AppSocialContext {
   stores: LocalStores;
   overlay: OverlayService;
   texts: TextStore;
-  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'clipboard'>;
+  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'openInAppLink' | 'clipboard'>;
   openShare: OpenShare;
   foldReadReposts: boolean;
   /** A full-size player steps aside, so that the sign-in page opens above it. */
@@ -159,6 +159,7 @@ export function createAppSocial(c: AppSocialContext): Social {
         return home.ownSite;
       },
       linkLauncher: home.linkLauncher,
+      openInAppLink: (address) => home.openInAppLink(address),
       clipboard: home.clipboard,
       shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
       openShare: (request) => c.openShare(request),
