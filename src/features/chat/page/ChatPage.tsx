@@ -396,6 +396,8 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           openUser: (id) => void services.navigator.push('/userProfile', id),
           openVideo: (id) => void services.navigator.push('/PathVideoShownHolder', { id }),
           openPost: (id) => void services.navigator.push('/trovoDetail', { id }),
+          openLiveInvite: (invite) => deps.openLiveInvite(invite),
+          openLiveRoom: (session) => deps.openLive(session),
           acceptFriend: (id) =>
             deps.approveFriend(id).then(
               (ok) => {
