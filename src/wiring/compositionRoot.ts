@@ -160,9 +160,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     // Nothing to check before the chat exists.
     chatIdleCheck: () => parts.loadedChat()?.idleCheck(),
     refreshWebConfig: () => refreshWebConfig(),
-    logEvent: (name, params) => {
-      if (debug) console.debug(`[analytics] ${name}`, params);
-    },
+    logEvent: (name, params) => void (debug && console.debug(`[analytics] ${name}`, params)),
+    closeOverlays: () => overlay.dismissAll(),
     ...wiring.hooks,
   };
   const navigator = new AppNavigator({

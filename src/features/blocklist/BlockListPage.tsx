@@ -91,7 +91,7 @@ export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
     );
     return (
       <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
-        <TitleBar title={texts.blockList} onBack={() => services.navigator.pop()} />
+        <TitleBar title={texts.blockList} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlockListBody deps={deps} controller={controller} />
         </div>

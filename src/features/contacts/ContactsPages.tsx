@@ -140,7 +140,7 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
           labels={[texts.messages, texts.contacts]}
           pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
           showBack
-          onBack={() => services.navigator.pop()}
+          onBack={() => services.navigator.goBack()}
           onSearch={() => void services.navigator.push('/searchFriend')}
           onTabChanged={(index) => (memory.remembered = contactsTabChanged(deps.tabs(), index, memory.remembered))}
           searchLabel={texts.search}
@@ -203,7 +203,7 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
     );
     return (
       <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-        <TitleBar title={texts.newFriends} onBack={() => services.navigator.pop()} backLabel={texts.back} />
+        <TitleBar title={texts.newFriends} onBack={() => services.navigator.goBack()} backLabel={texts.back} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <NewFriendList deps={deps} list={list} answers={answers} />
         </Box>
@@ -276,7 +276,7 @@ export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
           backLabel={texts.back}
           clearLabel={texts.clearSearch}
           autoFocus
-          onBack={() => services.navigator.pop()}
+          onBack={() => services.navigator.goBack()}
           onHasText={(has) => deps.bus.emit('EVENT_SEARCH_FIREND_CLEAR_BUTTON_VISIBLE', has)}
           onSearch={(keyword) => deps.bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword, cursor: '', pageSize: FRIEND_SEARCH_FIRST_PAGE })}
         />

@@ -91,7 +91,7 @@ export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
     );
     return (
       <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
-        <TitleBar title={texts.history} onBack={() => services.navigator.pop()} />
+        <TitleBar title={texts.history} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <HistoryList deps={deps} machine={machine} />
         </div>

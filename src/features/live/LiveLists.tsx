@@ -99,7 +99,7 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
     );
     return (
       <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
-        <TitleBar title={texts.live} onBack={() => services.navigator.pop()} />
+        <TitleBar title={texts.live} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <LiveRoomList deps={deps} machine={machine} testId="live-more-rooms" />
         </div>

@@ -212,7 +212,7 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
     return (
       <Box data-testid="my-resource-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box component="header" sx={{ position: 'relative', height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
-          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
             ‹
           </ButtonBase>
           <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900, textTransform: 'uppercase' }}>{texts.myResourcesTitle}</Box>

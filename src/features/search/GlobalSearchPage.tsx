@@ -141,7 +141,7 @@ export const GlobalSearchView = observer(function GlobalSearchView({ deps, model
         backLabel={texts.back}
         clearLabel={texts.clearSearch}
         autoFocus={model.searchCount === 0}
-        onBack={() => services.navigator.pop()}
+        onBack={() => services.navigator.goBack()}
         onSearch={(text) => void model.run(text)}
         onFocusChange={(focused) => model.setFocus(focused)}
         onClear={() => model.clear()}

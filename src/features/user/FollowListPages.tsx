@@ -106,7 +106,7 @@ export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
     const title = model.count === undefined ? args.title : `${label}(${formatCount(model.count)})`;
     return (
       <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <TitleBar title={title} onBack={() => services.navigator.pop()} />
+        <TitleBar title={title} onBack={() => services.navigator.goBack()} />
         <FollowListView model={model} deps={deps} testId="follow-list" />
       </Box>
     );
@@ -127,7 +127,7 @@ export function followListsPage(deps: UserFeatureDeps): PageComponent {
     return (
       <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: 'divider' }}>
-          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
             ‹
           </ButtonBase>
           <Box role="tablist" sx={{ width: '60%', display: 'flex' }}>

@@ -422,7 +422,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
       if (!route.scope.isDisposed) page.open();
     });
     const onBack = () => {
-      if (services.navigator.isCurrent(route)) services.navigator.pop();
+      if (services.navigator.isCurrent(route)) services.navigator.goBack();
     };
     return (
       <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
