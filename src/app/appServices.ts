@@ -22,6 +22,7 @@ import type { DeviceService } from './permissions';
 import type { LaunchSequence } from './startup/launchSequence';
 import type { WebConfig } from './webConfig/webConfig';
 import type { UploadTaskHolder } from './upload/uploadTaskHolder';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { AppFrame, RootTexts } from './root/appFrame';
 
 /**
@@ -55,6 +56,8 @@ export interface AppServices {
   webConfig: WebConfig;
   httpApiClient: HttpApiClient;
   deviceService: DeviceService;
+  /** What list pages ask before showing a status; without it a list shows its own. */
+  connectivity?: Connectivity;
   launchSequence: LaunchSequence;
   /** Toasts, loading overlay, dialogs and sheets. */
   overlay: Owned<'overlay', unknown>;

@@ -52,7 +52,6 @@ import { preloadAfterFirstScreen } from './preloads';
 import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
-export type { AppWiring, CreatedApp } from './appWiring';
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
 
@@ -241,6 +240,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     webConfig: bridges.webConfig,
     httpApiClient: bridges.httpApiClient,
     deviceService: bridges.deviceService,
+    connectivity: bridges.connectivity,
     launchSequence: bridges.launchSequence,
     uploadTasks,
     // Given pages are not the home feature's: nothing would take what was asked for ahead.

@@ -109,7 +109,7 @@ export interface AppSocialContext {
   stores: LocalStores;
   overlay: OverlayService;
   texts: TextStore;
-  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'openInAppLink' | 'clipboard'>;
+  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'openInAppLink' | 'clipboard' | 'connectivity'>;
   openShare: OpenShare;
   foldReadReposts: boolean;
   /** A full-size player steps aside, so that the sign-in page opens above it. */
@@ -143,6 +143,7 @@ export function createAppSocial(c: AppSocialContext): Social {
       overlay,
       texts: () => texts.texts,
       now: () => Date.now(),
+      connectivity: home.connectivity,
       onError,
     },
     // Cards in the feeds, the detail page, the composer and the mention picker.

@@ -12,6 +12,7 @@ import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -70,6 +71,7 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
   const texts = useTexts();
   const openSheet = useRelationSheet(relations);
   const { friends, appliesCount } = contacts.state;
+  const friendsStatus = useListStatus('friends', () => pageStatusOfList(contacts.state.friends));
   const unit = unitPx();
   const reload = () => deps.bus.emit('EVENT_INFO_CONTACTS_QUERY_FRIENDS', '');
   return (
@@ -78,7 +80,7 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView<UserInfo>
           list={friends}
-          status={pageStatusOfList(friends)}
+          status={friendsStatus}
           estimateSize={70 * unit}
           itemKey={(u) => u.userid}
           onRefresh={reload}
@@ -160,10 +162,14 @@ const NewFriendList = observer(function NewFriendList({ deps, list, answers }: {
   const first = () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', '');
   // The waiting ones, then the declined and the approved ones.
   const shown = { ...pending, items: [...pending.items, ...refused, ...accepted] };
+  const status = useListStatus('friendApplications', () => {
+    const s = list.state;
+    return pageStatusOfList({ ...s.pending, items: [...s.pending.items, ...s.refused, ...s.accepted] });
+  });
   return (
     <PagedListView
       list={shown}
-      status={pageStatusOfList(shown)}
+      status={status}
       estimateSize={68 * unit}
       itemKey={(a) => a.id}
       onRefresh={first}
@@ -219,6 +225,7 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   const openSheet = useRelationSheet(relations);
   const unit = unitPx();
   const { keyword, results: list } = results.state;
+  const status = useListStatus('friendSearch', () => pageStatusOfList(results.state.results));
   if (keyword === '') return null;
   const request = (user: UserInfo) =>
     deps.requireLogin(() =>
@@ -232,7 +239,7 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   return (
     <PagedListView<UserInfo>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={70 * unit}
       itemKey={(u) => u.userid}
       onRetry={() => results.add({ kind: 'retry' })}

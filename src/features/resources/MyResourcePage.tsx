@@ -11,6 +11,7 @@ import { holderKey } from '../../app/bindings/routeScope';
 import { designUnitPx, du } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
@@ -69,6 +70,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
   const state = lists.lists.bookmarks;
   const items = lists.items('bookmarks');
   const list = asList(items, state.loaded, state.hasMore);
+  const status = useListStatus('bookmarks', () => pageStatusOfList(asList(lists.items('bookmarks'), lists.lists.bookmarks.loaded, lists.lists.bookmarks.hasMore)));
   const now = new Date();
   const unit = unitPx();
   if (state.loaded && items.length === 0)
@@ -78,7 +80,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
   return (
     <PagedListView<ResourceItem>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={300 * unit}
       itemKey={(i) => i.record.id}
       onRefresh={() => lists.reload('bookmarks')}
@@ -112,13 +114,14 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
   const rows: ResourceItem[][] = [];
   for (let i = 0; i < items.length; i += 4) rows.push(items.slice(i, i + 4));
   const list = asList(rows, state.loaded, false);
+  const status = useListStatus(`resources:${tab}`, () => pageStatusOfList(asList(lists.items(tab), lists.lists[tab].loaded, false)));
   const side = `calc((100vw - ${du(6)}) / 4)`;
   if (state.loaded && items.length === 0)
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(13), color: 'text.secondary' }}>{texts.noResources}</Box>;
   return (
     <PagedListView<ResourceItem[]>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={(window.innerWidth / 4) | 0}
       itemKey={(row) => row[0]?.record.id ?? ''}
       onRefresh={() => lists.reload(tab)}
