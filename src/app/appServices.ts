@@ -1,7 +1,6 @@
 // The process-wide instances the views reach; the composition root creates them once. The local
 // stores and the facade are not among them: a screen gets the ports it needs from the wiring.
 import type { ComponentType } from 'react';
-import type { AppHolders } from './bindings/pageBindings';
 import type { AudioPlayerHolder } from '../platform/audioPlayer/audioPlayer';
 import type { ChannelHub } from '../platform/channel';
 import type { CrashReporter } from '../platform/crashReporter/crashReporter';
@@ -45,7 +44,6 @@ export interface AppServices {
   systemBars: SystemBars;
   localeMemory: LocaleMemory;
   device: DeviceEnvironment;
-  appHolders: AppHolders;
   crashReporter: CrashReporter;
   statusBar: StatusBar;
   channels: ChannelHub;

@@ -22,7 +22,7 @@ import { InjectablePushService } from '../platform/push/injectablePushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
 import type { AppServices } from '../app/appServices';
 import type { HolderFactories } from '../app/bindings/holderKinds';
-import { AppHolders, PageBindings, type ListenBus } from '../app/bindings/pageBindings';
+import { PageBindings, type ListenBus } from '../app/bindings/pageBindings';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { AppNavigator, type NavigationHooks } from '../app/routes/appNavigator';
 import { AppRouteObserver } from '../app/routes/appRouteObserver';
@@ -226,7 +226,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     systemBars,
     localeMemory: new LocaleMemory(),
     device,
-    appHolders: new AppHolders(wiring.appHolderFactories ?? {}),
     crashReporter,
     statusBar,
     channels,

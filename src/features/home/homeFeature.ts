@@ -48,7 +48,7 @@ export interface HomeFeatureDeps {
   clipboard: Clipboard;
   /** Push follows the login state: on for a signed-in user, off after sign-out. */
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
-  /** The user tab's page; without it the tab shows its placeholder. */
+  /** The user tab's page; without it the tab draws nothing. */
   user?: UserFeatureDeps;
   /** The posts' objects, once their code is in (the pages after the first screens read them). */
   posts?: PostsFeatureDeps;
