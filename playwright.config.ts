@@ -24,6 +24,8 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     screenshot: 'only-on-failure',
+    // The installed app's worker only where a test asks for it (it would answer requests routes stub).
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

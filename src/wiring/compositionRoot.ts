@@ -17,7 +17,6 @@ import { BrowserDeviceEnvironment } from '../platform/device/browserDeviceEnviro
 import { StoredPixelRatio } from '../platform/device/pixelRatio';
 import type { LiveInvite } from '../platform/hostBridge/hostCalls';
 import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
-import { takeLaunchLink } from '../platform/links/launchLink';
 import { InjectablePushService } from '../platform/push/injectablePushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
 import type { AppServices } from '../app/appServices';
@@ -45,7 +44,7 @@ import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
 import { holderFactories } from './holderWiring';
 import { createLaterParts } from './laterParts';
-import { listenForSharedLinks } from './launchLink';
+import { listenForSharedLinks, openedWith } from './launchLink';
 import { lazyApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 import { preloadAfterFirstScreen } from './preloads';
@@ -213,7 +212,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
     else void parts.home().then(({ video, home }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, home.normalize), record.user.roles)), onError);
   };
-  listenForSharedLinks({ bus, openSharedLink: (link) => parts.pages().then((p) => p.openSharedLink(link)), launchLink: takeLaunchLink(win), afterHome: (task) => afterFirstScreen.add(task), ownSite: () => parts.home().then((h) => h.home.ownSite), onError });
+  listenForSharedLinks({ ...openedWith(win, import.meta.env.PROD && !wiring.pages, onError), bus, openSharedLink: (link) => parts.pages().then((p) => p.openSharedLink(link)), shareIntake, addMedia: (blob, name) => bridges.media.add(blob, name), afterHome: (task) => afterFirstScreen.add(task), ownSite: () => parts.home().then((h) => h.home.ownSite), onError });
   openSession = (sessionId) => void parts.pages().then((p) => p.openSession(sessionId), onError);
   const services: AppServices = {
     navigator,

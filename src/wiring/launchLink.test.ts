@@ -2,8 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../common/events/eventBus';
 import { OwnSite } from '../common/links/webAddress';
 import { listenForSharedLinks } from './launchLink';
+import type { SharedContent } from '../features/home/shareIntake';
+import type { ReceivedShare } from '../platform/shareTarget/shareTarget';
 
-function rig(launchLink: string | null) {
+function rig(launchLink: string | null, shared: ReceivedShare | null = null) {
+  const injected: SharedContent[] = [];
   const bus = new EventBus();
   const opened: string[] = [];
   const later: (() => unknown)[] = [];
@@ -11,6 +14,9 @@ function rig(launchLink: string | null) {
     bus,
     openSharedLink: async (link) => void opened.push(link),
     launchLink,
+    sharedContent: Promise.resolve(shared),
+    shareIntake: { inject: (c) => void injected.push(c) },
+    addMedia: (_blob, name) => `media/${name}`,
     afterHome: (task) => void later.push(task),
     ownSite: async () => new OwnSite({ main: 'site.test', mirror: '' }),
     onError: (e) => {
@@ -21,7 +27,7 @@ function rig(launchLink: string | null) {
     for (const t of later.splice(0)) await t();
     await vi.waitFor(() => Promise.resolve());
   };
-  return { bus, opened, homeUp };
+  return { bus, opened, homeUp, injected };
 }
 
 describe('listenForSharedLinks', () => {
@@ -44,5 +50,13 @@ describe('listenForSharedLinks', () => {
     r.bus.emit('EVENT_OPEN_SHARED_URL', 'https://site.test/broadcast/watch/s1');
     await Promise.resolve();
     expect(r.opened).toEqual(['https://site.test/broadcast/watch/s1']);
+  });
+
+  it.each<[string, ReceivedShare, SharedContent]>([
+    ['a text', { text: 'hello there', files: [] }, { kind: 'text', data: 'hello there' }],
+    ['pictures with a text', { text: 'x', files: [{ blob: new Blob(['a']), name: 'a.png', type: 'image/png' }, { blob: new Blob(['b']), name: 'b.mp4', type: 'video/mp4' }] }, { kind: 'media', data: [{ path: 'media/a.png', kind: 'image' }, { path: 'media/b.mp4', kind: 'video' }] }],
+  ])('%s shared to the installed app goes to the share intake', async (_name, shared, expected) => {
+    const r = rig(null, shared);
+    await vi.waitFor(() => expect(r.injected).toEqual([expected]));
   });
 });
