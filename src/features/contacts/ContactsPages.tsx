@@ -23,6 +23,7 @@ import type { UserInfo } from '../../data/models/user';
 import { SearchBar } from '../search/views/SearchBar';
 import { ApplicationAnswers } from './applicationAnswers';
 import { ContactsController, FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, FriendSearchController, NewFriendController } from './contactsControllers';
+import { inboxTabTapped, INBOX_SUMMARY_TAB } from '../inbox/inboxTabEvents';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
 import { FRIEND_HISTORY, RelationActions, type RelationTexts } from './relationActions';
 import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
@@ -140,10 +141,11 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
       <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         <TabbedPageHeader
           labels={[texts.messages, texts.contacts]}
-          pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
+          pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} bus={deps.bus} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
           showBack
           onBack={() => services.navigator.goBack()}
           onSearch={() => void services.navigator.push('/searchFriend')}
+          onReselect={(index) => index === INBOX_SUMMARY_TAB && inboxTabTapped(deps.bus, index, index)}
           onTabChanged={(index) => (memory.remembered = contactsTabChanged(deps.tabs(), index, memory.remembered))}
           searchLabel={texts.search}
           backLabel={texts.back}
