@@ -117,7 +117,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const loadRemote = () =>
     (remote ??= wiring.remote
       ? Promise.resolve(wiring.remote(stores))
-      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild })));
+      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild, platform: device.platform(), betaBuild: import.meta.env.VITE_BETA_BUILD === 'true' })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
   // Set once the page set exists, below.
   let preloadFirstPages: () => Promise<unknown>[] = () => [];
