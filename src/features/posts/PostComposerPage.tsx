@@ -1,5 +1,6 @@
 // "/trovoPost": writing a post (text with mentions and topics, up to nine pictures or one video) or
 // a repost (text only, above the reposted post). The draft is kept after every change.
+import { PercentRing } from '../../common/ui/ProgressViews';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { designWidth, du } from '../../app/root/designScale';
@@ -160,8 +161,8 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
               <CloseIcon size={18} colour={colours.onMedia} />
             </TapButton>
             {controller.uploadingVideo && (
-              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: colours.mediaScrim, color: colours.onMedia, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(16) }}>
-                {Math.floor(controller.progress)}%
+              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: colours.mediaScrim, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <PercentRing bus={feature.bus} initialPercent={controller.progress} />
               </div>
             )}
           </div>
