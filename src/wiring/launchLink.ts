@@ -2,6 +2,7 @@
 // with the later pages. A share link opened in a browser starts the app at its address; once "/home"
 // is up it goes there too (only own-site links: any other address in the query is dropped). Content
 // another app shared to the installed app goes to the share intake.
+import { isBlankValue } from '../app/pageHelpers';
 import type { AppEventBus } from '../common/events/eventBus';
 import type { OwnSite } from '../common/links/webAddress';
 import type { InjectableShareIntake, SharedMedia } from '../features/home/shareIntake';
@@ -41,10 +42,10 @@ export function listenForSharedLinks(p: SharedLinkPorts): void {
   p.sharedContent?.then((shared) => {
     if (!shared || !p.shareIntake) return;
     // Pictures go with the share sheet's pictures; a text without them is shared as text.
-    if (shared.files.length > 0 && p.addMedia) {
+    if (!isBlankValue(shared.files) && p.addMedia) {
       const add = p.addMedia;
       p.shareIntake.inject({ kind: 'media', data: shared.files.map((f) => ({ path: add(f.blob, f.name), kind: mediaKind(f.type) })) });
-    } else if (shared.text) p.shareIntake.inject({ kind: 'text', data: shared.text });
+    } else if (!isBlankValue(shared.text)) p.shareIntake.inject({ kind: 'text', data: shared.text });
   }, p.onError);
   if (p.registerWorker) p.afterHome(p.registerWorker);
   const link = p.launchLink;
