@@ -65,7 +65,6 @@ export interface HomeWiringCore {
   openShare: OpenShare;
   onError(e: unknown): void;
 }
-
 export { laterShortComments } from '../features/shorts/laterShortComments';
 
 export interface HomeWiring {

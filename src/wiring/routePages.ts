@@ -1,6 +1,5 @@
 // Which component shows each route. Pages load on demand; this table itself loads with the first
-// page after "/home" (the first pages come with the entry). Each page's issue replaces its placeholder.
-import { lazy } from 'react';
+// page after "/home" (the first pages come with the entry).
 import type { AccountFeatureDeps } from '../features/account/accountPage';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import type { UserFeatureDeps } from '../features/user/userFeature';
