@@ -24,6 +24,8 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     screenshot: 'only-on-failure',
+    // The installed app's worker only where a test asks for it (it would answer requests routes stub).
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,7 +43,7 @@ export default defineConfig({
   webServer: [
     {
       // The local back end (and ejabberd when installed) where the built app's debug environment points.
-      command: `DEVSERVER_PORT=${backendPort} node --import tsx devserver/main.ts`,
+      command: `DEVSERVER_PORT=${backendPort} DEVSERVER_APP=http://127.0.0.1:${previewPort}/ node --import tsx devserver/main.ts`,
       url: `${backend}/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 90_000,

@@ -21,7 +21,7 @@ export interface Backends {
   stop(): Promise<void>;
 }
 
-export async function launchBackends(opts: { apiPort: number; chatPort?: number; requireChat?: boolean }): Promise<Backends> {
+export async function launchBackends(opts: { apiPort: number; chatPort?: number; requireChat?: boolean; appAddress?: string }): Promise<Backends> {
   const seedUsers = JSON.parse(readFileSync(new URL('./fixtures/users.json', import.meta.url), 'utf8')) as UserRecord[];
   let chat: Ejabberd | undefined;
   let chatProblem: string | undefined;
@@ -59,6 +59,7 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
     // The token comes from the environment and stays in this process: never sent to the app, never logged.
     proxy: { admitOwnLinkPages: true, ...(process.env.SOCIAL_API_TOKEN ? { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: process.env.SOCIAL_API_TOKEN } } : {}) },
     sendSystemNotice,
+    appAddress: opts.appAddress,
     onUserCreated: (userid, chatpass) => void chat?.register(userid, chatpass).catch((e: unknown) => console.error(`devserver: ${(e as Error).message}`)),
   });
   return {

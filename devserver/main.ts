@@ -1,4 +1,5 @@
-// The local back end on its own (Playwright's web server): port from DEVSERVER_PORT, default 8080.
+// The local back end on its own (Playwright's web server): port from DEVSERVER_PORT, default 8080;
+// DEVSERVER_APP is where the app runs, for the site's share pages to hand their links to.
 // Chat takes the port the app build points at and stops here when another server holds it.
 import { launchBackends } from './launch';
 import { requireBuildChatPort } from './net/chatPort';
@@ -8,7 +9,7 @@ const chatPort = await requireBuildChatPort(process.env, { isFree: portFree }).c
   console.error(`devserver: ${(e as Error).message}`);
   process.exit(1);
 });
-const b = await launchBackends({ apiPort: Number(process.env.DEVSERVER_PORT ?? 8080), chatPort, requireChat: process.env.CI === 'true' || process.env.CI === '1' });
+const b = await launchBackends({ apiPort: Number(process.env.DEVSERVER_PORT ?? 8080), chatPort, requireChat: process.env.CI === 'true' || process.env.CI === '1', appAddress: process.env.DEVSERVER_APP });
 console.log(`devserver: ${b.backend.url}/ chat: ${b.chat?.boshUrl ?? `off (${b.chatProblem})`}`);
 const stop = () => void b.stop().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -248,6 +248,22 @@ describe('system notices for tests', () => {
     expect(res.status).toBe(status);
   });
 
+  it.each([
+    ['/video/id=v130', 302],
+    ['/broadcast/watch/s9?x=1', 302],
+    ['/video/id=', 404],
+    ['/videos/v130', 404],
+  ])('the share page %s is answered %i, handing the whole link to the app', async (path, status) => {
+    const server = await startDevServer({ port: 0, appAddress: 'http://127.0.0.1:4999/' });
+    try {
+      const res = await fetch(`${server.url}${path}`, { redirect: 'manual' });
+      expect(res.status).toBe(status);
+      if (status === 302) expect(new URL(res.headers.get('location') ?? '').searchParams.get('link')).toBe(`${server.url}${path}`);
+    } finally {
+      await server.stop();
+    }
+  });
+
   it('hands a well-formed notice to the chat and refuses a malformed one', async () => {
     const sent: string[][] = [];
     const server = await startDevServer({ port: 0, sendSystemNotice: async (...a) => void sent.push(a) });

@@ -14,6 +14,7 @@ import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/fau
 import { resolveUnder, sendFile, unsizedName } from './http/staticFiles';
 import { handleUpload } from './http/upload';
 import { DEFAULT_SOCIAL_API_ORIGIN, handleFetchProxy, type FetchProxyOptions } from './http/fetchProxy';
+import { isSharePath, sendToApp } from './http/sharePages';
 import { LINK_PAGES_HOST, LINK_PAGES_PATH, sendLinkPage } from './http/linkPages';
 import { HelpDesk, isHelpDeskRequest, parseVersionAnswer, sendPolicy, VersionAnswers } from './http/helpDesk';
 import { authService } from './rpc/authService';
@@ -54,6 +55,8 @@ export interface DevServerOptions {
   proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
   /** Sends a chat message from the system account (live invitations and other notices); absent without chat. */
   sendSystemNotice?: (to: string, bodyType: string, body: string) => Promise<void>;
+  /** Where the app runs; the site's share pages hand their link to it. Without it they answer 404. */
+  appAddress?: string;
 }
 
 export interface DevServer {
@@ -321,6 +324,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/health') return sendJson(res, 200, { ok: true });
       if (path.startsWith('/policy/') && sendPolicy(res, path)) return;
       if (path.startsWith(LINK_PAGES_PATH) && sendLinkPage(res, path, base.url)) return;
+      if (opts.appAddress && isSharePath(path)) return sendToApp(res, opts.appAddress, `${base.url}${raw}`);
       // An upload asked for at a size ("name_WxH.ext") is served as it was uploaded.
       const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? (resolveUnder(uploadDir, path, '/files/') ?? resolveUnder(uploadDir, unsizedName(path), '/files/')) : undefined;
       // Uploaded files never run as pages on this origin.

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   const chatPort = await chooseChatPort(process.env, { isFree: portFree, anyFree: freePort });
-  backends = await launchBackends({ apiPort, chatPort });
+  backends = await launchBackends({ apiPort, chatPort, appAddress: `http://127.0.0.1:${appPort}/` });
   const { backend, chat, chatProblem, seedUsers } = backends;
   if (!chat) console.log(`start: chat is off (${chatProblem}); the rest of the app runs`);
   const api = `${backend.url}/`;

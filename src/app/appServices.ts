@@ -1,7 +1,6 @@
 // The process-wide instances the views reach; the composition root creates them once. The local
 // stores and the facade are not among them: a screen gets the ports it needs from the wiring.
 import type { ComponentType } from 'react';
-import type { AppHolders } from './bindings/pageBindings';
 import type { AudioPlayerHolder } from '../platform/audioPlayer/audioPlayer';
 import type { ChannelHub } from '../platform/channel';
 import type { CrashReporter } from '../platform/crashReporter/crashReporter';
@@ -22,6 +21,7 @@ import type { DeviceService } from './permissions';
 import type { LaunchSequence } from './startup/launchSequence';
 import type { WebConfig } from './webConfig/webConfig';
 import type { UploadTaskHolder } from './upload/uploadTaskHolder';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { AppFrame, RootTexts } from './root/appFrame';
 
 /**
@@ -44,7 +44,6 @@ export interface AppServices {
   systemBars: SystemBars;
   localeMemory: LocaleMemory;
   device: DeviceEnvironment;
-  appHolders: AppHolders;
   crashReporter: CrashReporter;
   statusBar: StatusBar;
   channels: ChannelHub;
@@ -55,6 +54,8 @@ export interface AppServices {
   webConfig: WebConfig;
   httpApiClient: HttpApiClient;
   deviceService: DeviceService;
+  /** What list pages ask before showing a status; without it a list shows its own. */
+  connectivity?: Connectivity;
   launchSequence: LaunchSequence;
   /** Toasts, loading overlay, dialogs and sheets. */
   overlay: Owned<'overlay', unknown>;

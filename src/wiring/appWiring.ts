@@ -9,7 +9,6 @@ import type { PushService } from '../platform/push/pushService';
 import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { AppServices } from '../app/appServices';
 import type { HolderFactories } from '../app/bindings/holderKinds';
-import type { AppHolderFactories } from '../app/bindings/pageBindings';
 import type { NavigationHooks } from '../app/routes/appNavigator';
 import type { PageRegistry } from '../app/routes/routeTable';
 import type { ThemePreferences } from '../app/theme/themePreferences';
@@ -23,7 +22,6 @@ export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
   hooks?: Partial<NavigationHooks>;
   holderFactories?: HolderFactories;
-  appHolderFactories?: AppHolderFactories;
   themePreferences?: ThemePreferences;
   pages?: PageRegistry;
   bus?: EventBus;

@@ -97,3 +97,25 @@ describe('the launch services, whose code comes in a chunk of its own', () => {
     expect(seen).toEqual(['setTheme', 'setLanguage', 'closeLauncherMask', 'enterBackground']);
   });
 });
+
+describe('the web configuration', () => {
+  it('is read as a JSON document: a page answered with an error status is not taken for it', async () => {
+    const errors: unknown[] = [];
+    const bridges = createBridgeServices({
+      win: { fetch: async () => new Response('<html>not here</html>', { status: 404 }) } as unknown as Window,
+      channels: new ChannelHub(),
+      navigator: {} as never,
+      device: new FakeDeviceEnvironment(),
+      stores: memoryLocalStores(),
+      build: readBuildSettings({ VITE_DEBUG_BUILD: 'false' }),
+      betaBuild: false,
+      themeController: {} as never,
+      bus: new EventBus(),
+      logEvent: () => {},
+      onError: (e) => void errors.push(e),
+    });
+    await bridges.webConfigLoader.refresh();
+    // No answer at all, rather than an error page read as configuration.
+    expect(errors.map((e) => (e as Error).message)).toEqual(['web configuration (download): no answer']);
+  });
+});

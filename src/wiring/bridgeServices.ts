@@ -7,6 +7,8 @@ import { ChannelHub, PlatformCallError } from '../platform/channel';
 import type { FileStore } from '../platform/files/fileStore';
 import type { HostCalls } from '../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
+import { BrowserConnectivity } from '../platform/connectivity/browserConnectivity';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import { HOST_BRIDGE_CHANNEL, NativeBridge, type LiveRoomAnswer } from '../platform/hostBridge/nativeBridge';
 import type { HttpApiClient } from '../app/http/httpClients';
 import { HttpClientFactory } from '../app/http/httpClientFactory';
@@ -38,6 +40,7 @@ export interface BridgeServices {
   webConfigLoader: WebConfigLoader;
   deviceService: DeviceService;
   launchSequence: LaunchSequence;
+  connectivity: Connectivity;
 }
 
 const unknownLiveRoomCall: LiveRoomAnswer = async (method) => {
@@ -117,5 +120,5 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const webConfigLoader = lazyMethods<WebConfigLoader>(() => late().then((s) => s.webConfigLoader));
   const deviceService = lazyMethods<DeviceService>(() => late().then((s) => s.deviceService));
   const launchSequence = lazyMethods<LaunchSequence>(() => late().then((s) => s.launchSequence));
-  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence };
+  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence, connectivity: new BrowserConnectivity(d.win) };
 }

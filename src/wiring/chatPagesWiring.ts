@@ -47,6 +47,7 @@ export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: s
     openLink: (address) => void home.linkLauncher.open(address).catch(onError),
     linkPreview,
     openLive: (broadcastId) => openSession(broadcastId),
+    openLiveInvite: (invite) => core.openLiveInvite(invite),
     texts: () => core.texts.texts,
     toast: (text) => core.overlay.showThemedToast(text),
     onError,

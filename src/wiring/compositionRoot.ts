@@ -21,7 +21,7 @@ import { InjectablePushService } from '../platform/push/injectablePushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
 import type { AppServices } from '../app/appServices';
 import type { HolderFactories } from '../app/bindings/holderKinds';
-import { AppHolders, PageBindings, type ListenBus } from '../app/bindings/pageBindings';
+import { PageBindings, type ListenBus } from '../app/bindings/pageBindings';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { AppNavigator, type NavigationHooks } from '../app/routes/appNavigator';
 import { AppRouteObserver } from '../app/routes/appRouteObserver';
@@ -44,15 +44,13 @@ import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
 import { holderFactories } from './holderWiring';
 import { createLaterParts } from './laterParts';
+import { listenForSharedLinks, openedWith } from './launchLink';
 import { lazyApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 import { preloadAfterFirstScreen } from './preloads';
 import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
-
-export type { AppWiring, CreatedApp } from './appWiring';
-
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
 
@@ -119,7 +117,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const loadRemote = () =>
     (remote ??= wiring.remote
       ? Promise.resolve(wiring.remote(stores))
-      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild })));
+      : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild, platform: device.platform(), betaBuild: import.meta.env.VITE_BETA_BUILD === 'true' })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
   // Set once the page set exists, below.
   let preloadFirstPages: () => Promise<unknown>[] = () => [];
@@ -160,9 +158,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     // Nothing to check before the chat exists.
     chatIdleCheck: () => parts.loadedChat()?.idleCheck(),
     refreshWebConfig: () => refreshWebConfig(),
-    logEvent: (name, params) => {
-      if (debug) console.debug(`[analytics] ${name}`, params);
-    },
+    logEvent: (name, params) => void (debug && console.debug(`[analytics] ${name}`, params)),
+    closeOverlays: () => overlay.dismissAll(),
     ...wiring.hooks,
   };
   const navigator = new AppNavigator({
@@ -215,7 +212,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
     else void parts.home().then(({ video, home }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, home.normalize), record.user.roles)), onError);
   };
-  bus.on('EVENT_OPEN_SHARED_URL', (link) => void parts.pages().then((p) => p.openSharedLink(link)).catch(onError));
+  listenForSharedLinks({ ...openedWith(win, import.meta.env.PROD && !wiring.pages, onError), bus, openSharedLink: (link) => parts.pages().then((p) => p.openSharedLink(link)), shareIntake, addMedia: (blob, name) => bridges.media.add(blob, name), afterHome: (task) => afterFirstScreen.add(task), ownSite: () => parts.home().then((h) => h.home.ownSite), onError });
   openSession = (sessionId) => void parts.pages().then((p) => p.openSession(sessionId), onError);
   const services: AppServices = {
     navigator,
@@ -228,7 +225,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     systemBars,
     localeMemory: new LocaleMemory(),
     device,
-    appHolders: new AppHolders(wiring.appHolderFactories ?? {}),
     crashReporter,
     statusBar,
     channels,
@@ -242,6 +238,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     webConfig: bridges.webConfig,
     httpApiClient: bridges.httpApiClient,
     deviceService: bridges.deviceService,
+    connectivity: bridges.connectivity,
     launchSequence: bridges.launchSequence,
     uploadTasks,
     // Given pages are not the home feature's: nothing would take what was asked for ahead.

@@ -51,7 +51,7 @@ describe('preloadablePage', () => {
 });
 
 describe('the pages after the first screens', () => {
-  const showIn = (scope: RouteScope, Shown: PageRegistry['/setting']) =>
+  const showIn = (scope: RouteScope, Shown: NonNullable<PageRegistry['/setting']>) =>
     act(async () => {
       render(
         <RouteContext.Provider value={{ scope } as unknown as AppPageRoute}>
@@ -69,7 +69,7 @@ describe('the pages after the first screens', () => {
     const scope = new RouteScope();
     let holderMade!: () => void;
     scope.waitFor(new Promise<void>((resolve) => (holderMade = resolve)));
-    await showIn(scope, registry['/setting']);
+    await showIn(scope, registry['/setting']!);
     expect(laterPages).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('page')).toBeNull();
     await act(async () => holderMade());
@@ -86,7 +86,7 @@ describe('the pages after the first screens', () => {
     await preloadLaterPages();
     const scope = new RouteScope();
     scope.waitFor(Promise.resolve());
-    const Shown = registry['/setting'];
+    const Shown = registry['/setting']!;
     await act(async () => {
       render(
         <RouteContext.Provider value={{ scope } as unknown as AppPageRoute}>

@@ -2,7 +2,8 @@
 // splash waits; every other route's page comes from the page set, whose code (with the wiring of
 // the features behind it) loads once the first screen is up and idle, or at the first of those
 // pages shown if that comes sooner.
-import { createElement, lazy, use, useLayoutEffect, useReducer } from 'react';
+import { UnknownRoutePage } from '../app/root/UnknownRoutePage';
+import { createElement, use, useLayoutEffect, useReducer } from 'react';
 import type { RouteScope } from '../app/bindings/routeScope';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { preloadHomeShell } from '../features/home/homeShellSlot';
@@ -12,9 +13,9 @@ import { routeRows, type PageComponent, type PageProps, type PageRegistry } from
 import { SplashPage } from '../app/pages/SplashPage';
 
 export interface FirstPagesDeps {
-  /** What the home shell and its feeds are built from (the covers' textures among them), loaded with their code; without it "/home" shows its placeholder. */
+  /** What the home shell and its feeds are built from (the covers' textures among them), loaded with their code; without it "/home" shows the unknown-route text. */
   home?: () => Promise<{ home: HomeFeatureDeps; textures: TextureImages }>;
-  /** The other routes' pages; without it they show their placeholder. */
+  /** The other routes' pages; without it they show the unknown-route text. */
   laterPages?: () => Promise<PageRegistry>;
 }
 
@@ -94,9 +95,16 @@ function useHoldersIn(scope: RouteScope | undefined): boolean {
   return !pending;
 }
 
+function unknownRoutePage(name: string): PageComponent {
+  return function NoPage() {
+    return createElement(UnknownRoutePage, { name });
+  };
+}
+
 /** The page set's page for `name`; a route whose holders are still being made waits for them too. */
+
 function laterPage(name: keyof PageRegistry, pages: () => Promise<PageRegistry>): PageComponent {
-  const { page, preload } = preloadablePage(() => pages().then((registry) => registry[name]));
+  const { page, preload } = preloadablePage(() => pages().then((registry) => registry[name] ?? unknownRoutePage(name)));
   const later = function LaterPage(props: PageProps) {
     // The page's code and its holders' load side by side.
     void preload().catch(() => {
@@ -118,9 +126,8 @@ export function withTextures(page: PageComponent, textures: TextureImages): Page
 }
 
 export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
-  const placeholder: PageComponent = lazy(() => import('../app/pages/PlaceholderPage'));
   const later = d.laterPages;
-  const pages = Object.fromEntries(routeRows.map(([name]) => [name, later ? laterPage(name, later) : placeholder])) as Record<string, PageComponent>;
+  const pages: Record<string, PageComponent> = later ? Object.fromEntries(routeRows.map(([name]) => [name, laterPage(name, later)])) : {};
   pages.splash = SplashPage;
   const first: (() => Promise<unknown>)[] = [];
   const home = d.home;

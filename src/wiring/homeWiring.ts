@@ -65,7 +65,6 @@ export interface HomeWiringCore {
   openShare: OpenShare;
   onError(e: unknown): void;
 }
-
 export { laterShortComments } from '../features/shorts/laterShortComments';
 
 export interface HomeWiring {
@@ -128,6 +127,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     }),
     connectivity: new BrowserConnectivity(win),
     linkLauncher: core.linkLauncher,
+    openInAppLink: (address) => core.pages().then((p) => p.openSharedLink(address)),
     clipboard: new BrowserClipboard(win.navigator),
     openVideo: (item) => video.floating.openChecked(item),
     openShare: core.openShare,

@@ -139,6 +139,7 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
           home, user, shorts, live, video, chat, textures, audioPlayer, ownAvatar, foldReadReposts: p.foldReadReposts, onError,
           social: loadSocial,
           openVideo: (record) => p.openVideo(record),
+          openLiveInvite: (invite) => p.openLiveInvite(invite),
         })),
     ),
   );

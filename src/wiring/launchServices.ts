@@ -8,7 +8,7 @@ import type { FileStore } from '../platform/files/fileStore';
 import { HostCalls } from '../platform/hostBridge/hostCalls';
 import type { NativeBridge } from '../platform/hostBridge/nativeBridge';
 import { Server } from '../app/environments/server';
-import { HttpApiClient } from '../app/http/httpClients';
+import { HttpApiClient, JsonHttpClient } from '../app/http/httpClients';
 import type { HttpClientFactory } from '../app/http/httpClientFactory';
 import { DeviceService } from '../app/permissions';
 import { LaunchSequence } from '../app/startup/launchSequence';
@@ -80,7 +80,8 @@ export function createLaunchServices(d: LaunchServicesDeps): LaunchServices {
   const httpApiClient = new HttpApiClient({ newTransport: () => httpClients.newHttpClient(), files });
   const webConfigLoader = new WebConfigLoader({
     config: webConfig,
-    client: httpApiClient,
+    // The configuration is a JSON document: 10-second time-outs, and an error status fails with code -1.
+    client: ((json) => ({ get: (address: string) => json.get(address), getOnFreshTransport: (address: string) => json.fetch(address) }))(new JsonHttpClient({ newTransport: () => httpClients.newHttpClient() })),
     settings: stores.settings,
     source: () => {
       const endpoints = stores.endpoints.get();

@@ -4,6 +4,7 @@ import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { TextStore } from '../common/texts/textStore';
 import type { TextureImages } from '../common/ui/textureImage/textureImages';
 import type { VideoInfo } from '../data/models/video';
+import type { LiveInvite } from '../platform/hostBridge/hostCalls';
 import type { DeviceEnvironment } from '../platform/device/deviceEnvironment';
 import type { StoredPixelRatio } from '../platform/device/pixelRatio';
 import type { AudioPlayerHolder } from '../platform/audioPlayer/audioPlayer';
@@ -49,6 +50,8 @@ export interface PageWiringCore {
   audioPlayer: AudioPlayerHolder;
   social(): Promise<Social>;
   openVideo(video: VideoInfo): void;
+  /** The live invitation page ("/phone") for an invitation. */
+  openLiveInvite(invite: LiveInvite): void;
   /** The signed-in member's avatar, or "". */
   ownAvatar(): string;
   foldReadReposts: boolean;

@@ -2,7 +2,7 @@
 // facade and the sign-out on a refused session) over the local stores. Used by the composition root.
 import { version } from '../../package.json';
 import type { AppEventBus } from '../common/events/eventBus';
-import { CallOptionsBuilder, systemClock } from '../data/callOptions';
+import { CallOptionsBuilder, systemClock, type ClientOs } from '../data/callOptions';
 import { BrowserFileCache } from '../platform/fileCache/browserFileCache';
 import type { FileCache } from '../platform/fileCache/fileCache';
 import { ApiClient } from '../services/apiClient';
@@ -19,6 +19,10 @@ export interface RemoteWiringDeps {
   /** The browser's cache unless given. */
   fileCache?: FileCache;
   debugBuild: boolean;
+  /** The device's system, as the host is told it: "pt" of every call. */
+  platform?: string;
+  /** The build's beta flag, as the host is told it: "beta" of every call. */
+  betaBuild?: boolean;
   fetch?: typeof globalThis.fetch;
 }
 
@@ -27,12 +31,17 @@ export interface Remote {
   signOut: TokenInvalidSignOut;
 }
 
+/** Android and iOS are told apart; any other system (a desktop browser, macOS) is "other". */
+export function clientOsOf(platform: string): ClientOs {
+  return platform === 'android' || platform === 'ios' ? platform : 'other';
+}
+
 export function createRemote(deps: RemoteWiringDeps): Remote {
   const { stores, bus } = deps;
   const { loginSession, settings, sessionStore, endpoints, history } = stores;
   const callOptions = new CallOptionsBuilder({
     ...systemClock,
-    os: 'other',
+    os: clientOsOf(deps.platform ?? ''),
     packageInfo: async () => ({ version, buildNumber: '1' }),
     language: () => sessionStore.getString('lang'),
     loadDarkMode: () => settings.loadDarkMode(),
@@ -41,7 +50,7 @@ export function createRemote(deps: RemoteWiringDeps): Remote {
       return isSignedIn(session) ? session.token : undefined;
     },
     useNewToken: false,
-    isBetaBuild: false,
+    isBetaBuild: deps.betaBuild ?? false,
   });
   const transport = new ApiTransport({
     apiAddress: () => endpoints.get().apiAddress,

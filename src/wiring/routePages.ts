@@ -1,6 +1,5 @@
 // Which component shows each route. Pages load on demand; this table itself loads with the first
-// page after "/home" (the first pages come with the entry). Each page's issue replaces its placeholder.
-import { lazy } from 'react';
+// page after "/home" (the first pages come with the entry).
 import type { AccountFeatureDeps } from '../features/account/accountPage';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import type { UserFeatureDeps } from '../features/user/userFeature';
@@ -25,7 +24,6 @@ import type { LiveFeatureDeps } from '../features/live/liveFeature';
 import type { PicturesFeature } from '../features/pictures/picturesFeature';
 import type { TextureImages } from '../common/ui/textureImage/textureImages';
 import type { PageComponent, PageRegistry } from '../app/routes/routeTable';
-import { routeRows } from '../app/routes/routeTable';
 import { helpDeskRouteName } from '../app/routes/routeArgs';
 import { SplashPage } from '../app/pages/SplashPage';
 import { preloadablePage, withPreload, withTextures } from './firstPages';
@@ -87,8 +85,7 @@ function themedLazy(load: () => Promise<PageComponent>): PageComponent {
 }
 
 export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
-  const placeholder: PageComponent = lazy(() => import('../app/pages/PlaceholderPage'));
-  const pages = Object.fromEntries(routeRows.map(([name]) => [name, placeholder])) as Record<string, PageComponent>;
+  const pages: Record<string, PageComponent> = {};
   pages.splash = SplashPage;
   const home = features.home;
   // "/home" itself is one of the first pages, which come with the entry.

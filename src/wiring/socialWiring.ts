@@ -113,7 +113,7 @@ export interface AppSocialContext {
   stores: LocalStores;
   overlay: OverlayService;
   texts: TextStore;
-  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'clipboard'>;
+  home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'openInAppLink' | 'clipboard' | 'connectivity'>;
   openShare: OpenShare;
   foldReadReposts: boolean;
   /** A full-size player steps aside, so that the sign-in page opens above it. */
@@ -148,6 +148,7 @@ export function createAppSocial(c: AppSocialContext): Social {
       overlay,
       texts: () => texts.texts,
       now: () => Date.now(),
+      connectivity: home.connectivity,
       onError,
     },
     // Cards in the feeds, the detail page, the composer and the mention picker.
@@ -164,6 +165,7 @@ export function createAppSocial(c: AppSocialContext): Social {
         return home.ownSite;
       },
       linkLauncher: home.linkLauncher,
+      openInAppLink: (address) => home.openInAppLink(address),
       clipboard: home.clipboard,
       shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
       openShare: (request) => c.openShare(request),

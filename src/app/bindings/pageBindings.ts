@@ -163,22 +163,3 @@ export class PageBindings {
     scope.waitFor(ready);
   }
 }
-
-export type AppHolderKind = 'shortVideoList' | 'homeBar' | 'userProfile' | 'userProfileContent';
-export type AppHolderFactories = { [K in AppHolderKind]?: (context: HolderContext) => HolderKinds[K] };
-
-/** The process-wide holders of the root view, each created on its first lookup and never closed. */
-export class AppHolders {
-  private readonly created = new Map<AppHolderKind, unknown>();
-
-  constructor(private readonly factories: AppHolderFactories) {}
-
-  get<K extends AppHolderKind>(kind: K): HolderKinds[K] | undefined {
-    if (this.created.has(kind)) return this.created.get(kind) as HolderKinds[K];
-    const factory = this.factories[kind] as ((c: HolderContext) => HolderKinds[K]) | undefined;
-    if (!factory) return undefined;
-    const holder = factory({ routeName: '', routeArguments: undefined });
-    this.created.set(kind, holder);
-    return holder;
-  }
-}

@@ -1,8 +1,6 @@
 // React access to the app's instances and to the route a page belongs to.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppServices } from '../appServices';
-import { holderKeys, type HolderKind, type HolderKinds } from '../bindings/holderKinds';
-import type { AppHolderKind } from '../bindings/pageBindings';
 import type { AppPageRoute, BackRequest } from '../routes/appPageRoute';
 import type { AppNavigator } from '../routes/appNavigator';
 import type { ArgsOf, RouteName } from '../routes/routeArgs';
@@ -27,17 +25,6 @@ export function useRoute(): AppPageRoute | undefined {
 
 export function useRouteArguments<N extends RouteName>(_name: N): ArgsOf<N> | undefined {
   return useRoute()?.settings.arguments as ArgsOf<N> | undefined;
-}
-
-const appWide: ReadonlySet<HolderKind> = new Set<AppHolderKind>(['shortVideoList', 'homeBar', 'userProfile', 'userProfileContent']);
-
-/** The nearest holder of a kind: the route's own, else the root's process-wide one. */
-export function useStateHolder<K extends HolderKind>(kind: K): HolderKinds[K] | undefined {
-  const route = useRoute();
-  const { appHolders } = useAppServices();
-  const own = route?.scope.get(holderKeys[kind]);
-  if (own) return own;
-  return appWide.has(kind) ? (appHolders.get(kind as K & AppHolderKind) as HolderKinds[K] | undefined) : undefined;
 }
 
 /** Lets the page answer back requests: false keeps it open. */

@@ -1,3 +1,4 @@
+import type { AppNavigator } from './appNavigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateHolder } from '../bindings/routeScope';
 import { unknownRouteText } from './generateRoute';
@@ -117,6 +118,42 @@ describe('popping and back requests', () => {
     navigator.currentRoute!.backRequest = async () => answer;
     await navigator.maybePop();
     expect(names()).toEqual(stack);
+  });
+});
+
+describe('going back', () => {
+  it.each([
+    ['the back control', (n: AppNavigator) => Promise.resolve(n.goBack('done'))],
+    ['the system back', (n: AppNavigator) => n.maybePop('done')],
+  ])('%s checks the chat and the web configuration, closes overlays, then pops', async (_name, back) => {
+    const f = navigatorFixture({ hooks: { closeOverlays: () => void f.calls.push('closeOverlays') } });
+    void f.navigator.start('/home');
+    const result = f.navigator.push('/login');
+    f.calls.length = 0;
+    await back(f.navigator);
+    expect(f.calls).toEqual(['closeOverlays', 'chatIdleCheck', 'refreshWebConfig']);
+    await expect(result).resolves.toBe('done');
+    expect(f.names()).toEqual(['/home']);
+  });
+
+  it('a page closing itself (not its back control) runs the housekeeping and leaves toasts shown', () => {
+    const f = navigatorFixture({ hooks: { closeOverlays: () => void f.calls.push('closeOverlays') } });
+    void f.navigator.start('/home');
+    void f.navigator.push('/login');
+    f.calls.length = 0;
+    f.navigator.pop();
+    expect(f.calls).toEqual(['chatIdleCheck', 'refreshWebConfig']);
+  });
+
+  it('nothing runs when there is nothing to go back to, or the page refuses', async () => {
+    const f = navigatorFixture({ hooks: { closeOverlays: () => void f.calls.push('closeOverlays') } });
+    void f.navigator.start('/home');
+    f.calls.length = 0;
+    expect(f.navigator.goBack()).toBe(false);
+    void f.navigator.push('/login');
+    f.navigator.currentRoute!.backRequest = async () => false;
+    await f.navigator.maybePop();
+    expect(f.calls).toEqual([]);
   });
 });
 

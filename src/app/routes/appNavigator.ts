@@ -15,6 +15,8 @@ export interface NavigationHooks {
   /** Not awaited. */
   refreshWebConfig(): Promise<void> | void;
   logEvent(name: string, params: Record<string, unknown>): void;
+  /** Closes toasts and loading overlays left by the page that goes back. */
+  closeOverlays?(): void;
 }
 
 export interface NavigateOptions<A> {
@@ -88,13 +90,8 @@ export class AppNavigator {
   }
 
   navigateTo<N extends string>(name: N, options: NavigateOptions<ArgsOf<N>> = {}): Promise<unknown> {
-    const { hooks } = this.deps;
-    this.guard(() => hooks.chatIdleCheck());
-    this.guard(() => {
-      const refreshing = hooks.refreshWebConfig();
-      if (refreshing) refreshing.catch((e: unknown) => this.report(e));
-    });
-    this.guard(() => hooks.logEvent('navigation', { path: name }));
+    this.housekeeping();
+    this.guard(() => this.deps.hooks.logEvent('navigation', { path: name }));
     if (options.replace) return this.replace(name, options.arguments);
     if (options.removeDuplicate) {
       const older = this.deps.routeObserver.routeStack.find((r) => r.name === name);
@@ -124,8 +121,24 @@ export class AppNavigator {
     return route.result;
   }
 
-  /** Closes the top route with `result`; the last route is never popped. */
+  /**
+   * A page's back control: the housekeeping of a navigation, then any toast or loading overlay the
+   * page left is closed, then the top route pops with `result`.
+   */
+  goBack(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.guard(() => this.deps.hooks.closeOverlays?.());
+    return this.pop(result);
+  }
+
+  /** Closes the top route with `result`, after the housekeeping; the last route is never popped. */
   pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.housekeeping();
+    return this.popTop(result);
+  }
+
+  private popTop(result?: unknown): boolean {
     const route = this.currentRoute;
     if (!route || !this.canPop) return false;
     this.setStack(this.stack.slice(0, -1));
@@ -155,7 +168,7 @@ export class AppNavigator {
     if (existing) {
       const above = this.stack.slice(this.stack.indexOf(existing) + 1);
       for (const r of above.slice(0, -1)) this.take(r);
-      if (above.length > 0) this.pop();
+      if (above.length > 0) this.popTop();
       shown = existing;
     } else {
       shown = this.build(HOME_ROUTE, args);
@@ -197,7 +210,18 @@ export class AppNavigator {
       if (!allowed) return false;
     }
     // The page may have left meanwhile.
-    return this.currentRoute === route ? this.pop(result) : false;
+    if (this.currentRoute !== route) return false;
+    return this.goBack(result);
+  }
+
+  /** Every navigation and back: a chat idle for long reconnects, a stale web configuration reloads. */
+  private housekeeping(): void {
+    const { hooks } = this.deps;
+    this.guard(() => hooks.chatIdleCheck());
+    this.guard(() => {
+      const refreshing = hooks.refreshWebConfig();
+      if (refreshing) refreshing.catch((e: unknown) => this.report(e));
+    });
   }
 
   private build(name: string, args: unknown): AppPageRoute {

@@ -13,7 +13,8 @@ export type PageComponent = ComponentType<PageProps>;
 
 export interface Path {
   readonly name: RouteName;
-  readonly page: PageComponent;
+  /** Absent: the navigator's unknown-route page shows. */
+  readonly page?: PageComponent;
   /** Handed to the page route as its first option flag: the page shows at once, without a transition. */
   readonly routeFlag: boolean;
   /** Wrapped in the swipe-to-dismiss wrapper. */
@@ -79,7 +80,8 @@ export const routeRows: readonly (readonly [RouteName, boolean, boolean])[] = [
   ['/draftBox', true, false],
 ];
 
-export type PageRegistry = Readonly<Record<RouteName, PageComponent>>;
+/** The pages built; a route without one shows the unknown-route page. */
+export type PageRegistry = Readonly<Partial<Record<RouteName, PageComponent>>>;
 
 export class RouteTable {
   readonly paths: readonly Path[];

@@ -30,7 +30,7 @@ function app(device = new FakeDeviceEnvironment(), stores = memoryStores()) {
     themePreferences: new InMemoryThemePreferences('dark', 'zh_TW'),
     debug: false,
     console: { error: () => {} },
-    // Start-up only: the pages stay placeholders, so nothing reaches the back end.
+    // Start-up only: no page is built, so nothing reaches the back end.
     pages: createPageRegistry(),
   });
   return { ...created, statusBar, crash: created.services.crashReporter as MemoryCrashReporter };
@@ -91,7 +91,7 @@ describe('start-up', () => {
     expect(statusBar.calls[0]).toEqual({ method: 'setstatusbarcolor', args: { color: 0, animate: false } });
     expect(screen.getByTestId('splash')).toBeTruthy();
     await waitFor(() => expect(services.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 3000 });
-    await waitFor(() => expect(screen.getByTestId('route-name').textContent).toBe('/home'));
+    await waitFor(() => expect(screen.getByTestId('unknown-route').textContent).toBe('No route defined for /home'));
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(services.themeScope.settings).toEqual({ mode: 'dark', locale: { languageCode: 'zh', countryCode: 'TW' } });
     expect(document.documentElement.lang).toBe('zh-TW');

@@ -7,7 +7,9 @@ import { useAppServices, useRoute } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
-import { PageStateView, PageState } from '../../common/pages/views/PageStateView';
+import type { ListStatus } from '../../common/pages/listStatusMachine';
+import { PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useThemeColours } from '../../common/pages/views/themeColours';
@@ -26,6 +28,11 @@ export function blockListView(state: BlockListState): 'spinner' | 'rows' | 'empt
   return state.users.length > 0 ? 'rows' : 'empty';
 }
 
+function blockListStatus(state: BlockListState): ListStatus {
+  const view = blockListView(state);
+  return view === 'spinner' ? 'loading' : view === 'rows' ? 'content' : 'empty';
+}
+
 const BlockListBody = observer(function BlockListBody({ deps, controller }: { deps: BlockListFeatureDeps; controller: BlockListController }) {
   const services = useAppServices();
   const texts = useTexts();
@@ -38,8 +45,9 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
     else if (state.status === 'loadFail') services.overlay.showThemedToast(texts.blockListLoadFailed);
   }, [state, services.overlay, texts]);
 
-  const view = blockListView(state);
-  if (view === 'spinner')
+  // Offline, the machine answers with the no-network view in place of the rows or the empty view.
+  const status = useListStatus('blockList', () => blockListStatus(controller.state));
+  if (status === 'loading')
     return (
       <div data-testid="block-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: du(24) }}>
         <CircularProgress size={26 * unit} sx={{ color: colours.primary }} />
@@ -73,7 +81,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
       )}
     />
   );
-  return <PageStateView content={list} state={view === 'rows' ? PageState.ShowData : PageState.NoData} onRetry={() => controller.add({ kind: 'load' })} />;
+  return <PageStateView content={list} state={pageStateOfList(status)} onRetry={() => controller.add({ kind: 'load' })} />;
 });
 
 export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
@@ -91,7 +99,7 @@ export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
     );
     return (
       <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
-        <TitleBar title={texts.blockList} onBack={() => services.navigator.pop()} />
+        <TitleBar title={texts.blockList} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlockListBody deps={deps} controller={controller} />
         </div>

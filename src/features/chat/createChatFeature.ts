@@ -12,7 +12,7 @@ import type { ChatFeatureDeps } from './page/chatFeature';
 import type { ChatPageController } from './page/chatPageController';
 import type { XmlCodec } from './xmlCodec';
 
-export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'texts' | 'toast' | 'onError'> {
+export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'openLiveInvite' | 'texts' | 'toast' | 'onError'> {
   win: Window;
   settings: SettingsStore;
   media: Pick<PickedMediaStore, 'add' | 'remove' | 'uriOf'>;
@@ -87,6 +87,7 @@ export function createChatFeature(deps: ChatFeaturePorts): ChatFeature {
     openLink: deps.openLink,
     linkPreview: deps.linkPreview,
     openLive: deps.openLive,
+    openLiveInvite: deps.openLiveInvite,
     texts: deps.texts,
     toast: deps.toast,
     onError,

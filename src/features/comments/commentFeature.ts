@@ -1,6 +1,7 @@
 // The comment pieces other screens reuse: a panel for a resource {type, id}, its input bar, the
 // sheet of a comment's actions and the reaction buttons. Each screen gets one `CommentFeature`
 // from the wiring and builds its controllers with it, once per page or sheet it opens.
+import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { AppTexts } from '../../common/texts/textTable';
 import type { OverlayService } from '../../common/ui/overlay/overlayService';
@@ -50,6 +51,8 @@ export interface CommentFeatureDeps {
   texts(): AppTexts;
   now(): number;
   timers?: ReactionTimers;
+  /** Without it the comment lists never say they are offline. */
+  connectivity?: Connectivity;
   onError(e: unknown): void;
 }
 
@@ -80,7 +83,7 @@ export class CommentFeature {
   /** A panel; call `start()` once shown and `close()` when it goes. */
   panel(target: CommentPanelTarget): CommentPanelController {
     const d = this.deps;
-    return new CommentPanelController({ api: d.api, deleted: d.deleted, isAuthorBlocked: (id) => d.visibility.isAuthorBlocked(id), viewer: d.viewer, normalize: d.normalize, now: d.now, onError: d.onError }, target);
+    return new CommentPanelController({ api: d.api, deleted: d.deleted, isAuthorBlocked: (id) => d.visibility.isAuthorBlocked(id), viewer: d.viewer, normalize: d.normalize, now: d.now, connectivity: d.connectivity, onError: d.onError }, target);
   }
 
   /** An input bar; video comments need the member's level. */

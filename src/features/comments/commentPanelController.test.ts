@@ -160,3 +160,35 @@ describe('CommentPanelController', () => {
     expect(detail.rows.map((c) => c.id)).toEqual(['c1']);
   });
 });
+
+describe('the comment list offline', () => {
+  it('shows no network in place of "no comments", and loads after a retry with the network back', async () => {
+    const api = new FakeCommentApi();
+    api.seed('v1', 3);
+    api.failing.add('fetchCommentList');
+    const { deleted } = memoryDeletedComments();
+    let online: 'wifi' | 'none' = 'none';
+    const panel = new CommentPanelController(
+      { api, deleted, isAuthorBlocked: () => false, viewer: async () => viewer, normalize: same, now: () => 5000, connectivity: { check: async () => online, onChange: () => () => {} }, onError: (e) => { throw e; } },
+      { resource: { type: 'video', id: 'v1' }, count: 0, ownerId: 'owner' },
+    );
+    panel.start();
+    await vi.waitFor(() => expect(panel.status).toBe('noNetwork'));
+    online = 'wifi';
+    api.failing.clear();
+    panel.retry();
+    await vi.waitFor(() => expect(panel.status).toBe('content'));
+    expect(panel.rows).toHaveLength(3);
+    panel.close();
+  });
+
+  it('online, a failed first page is an error with retry, not an empty list', async () => {
+    const api = new FakeCommentApi();
+    api.failing.add('fetchCommentList');
+    const { deleted } = memoryDeletedComments();
+    const panel = panelOf(api, deleted);
+    await settled(panel);
+    expect(panel.status).toBe('error');
+    panel.close();
+  });
+});

@@ -6,6 +6,9 @@ import { commentModelFromRecord, type CommentModel } from '../../data/models/pos
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import { RESOURCE_NUMBER, type CommentApi, type CommentResource, type Viewer } from './commentPorts';
 import type { DeletedComments } from './deletedComments';
+import { ListStatusFeed } from '../../common/pages/listStatusFeed';
+import type { ListStatus } from '../../common/pages/listStatusMachine';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore';
 
@@ -18,6 +21,8 @@ export interface CommentPanelDeps {
   normalize: MediaUrlNormalizer;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** Asked before each status of the list; offline, the panel shows the no-network view. */
+  connectivity?: Connectivity;
   onError(e: unknown): void;
 }
 
@@ -46,8 +51,11 @@ export class CommentPanelController {
   ownCount: number;
   /** The replies of the comment a detail panel shows. */
   replies: CommentModel[];
+  /** The last page asked for did not come. */
+  loadFailed = false;
   private loading = false;
   private closed = false;
+  private readonly statusFeed: ListStatusFeed | undefined;
 
   constructor(
     private readonly deps: CommentPanelDeps,
@@ -57,6 +65,7 @@ export class CommentPanelController {
     this.replies = [...(target.comment?.replies ?? [])];
     makeObservable<CommentPanelController, 'applyPage'>(this, {
       entries: observableRef,
+      loadFailed: observable,
       footer: observable,
       ownCount: observable,
       replies: observableRef,
@@ -67,6 +76,29 @@ export class CommentPanelController {
       addReply: action,
       removeLocal: action,
     });
+    if (deps.connectivity && !this.isDetail) this.statusFeed = new ListStatusFeed(deps.connectivity, () => this.ownStatus());
+  }
+
+  /** The list's status, as the list status machine answers it when the panel has one. */
+  get status(): ListStatus {
+    return this.statusFeed?.status ?? this.ownStatus();
+  }
+
+  private ownStatus(): ListStatus {
+    if (this.isDetail) return 'content';
+    if (this.entries === null) return 'loading';
+    if (this.rows.length > 0) return 'content';
+    return this.loadFailed ? 'error' : 'empty';
+  }
+
+  /** The first page again, after a failure or offline. */
+  retry(): void {
+    if (this.isDetail || this.loading) return;
+    runInAction(() => {
+      this.entries = null;
+      this.loadFailed = false;
+    });
+    void this.load('').catch(this.deps.onError);
   }
 
   get isDetail(): boolean {
@@ -131,6 +163,7 @@ export class CommentPanelController {
     const list = page ? [...before, ...page.filter((c) => !known.has(c.id))] : (this.entries ?? []);
     // Only a pull that still leaves nothing to show ends the list; otherwise the member may pull again.
     if (pulled) this.footer = list.length === 0 ? 'noMore' : 'idle';
+    this.loadFailed = !page;
     this.entries = list;
   }
 
@@ -222,5 +255,6 @@ export class CommentPanelController {
 
   close(): void {
     this.closed = true;
+    void this.statusFeed?.close();
   }
 }

@@ -12,6 +12,7 @@ import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -22,6 +23,7 @@ import type { UserInfo } from '../../data/models/user';
 import { SearchBar } from '../search/views/SearchBar';
 import { ApplicationAnswers } from './applicationAnswers';
 import { ContactsController, FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, FriendSearchController, NewFriendController } from './contactsControllers';
+import { inboxTabTapped, INBOX_SUMMARY_TAB } from '../inbox/inboxTabEvents';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
 import { FRIEND_HISTORY, RelationActions, type RelationTexts } from '../../common/relations/relationActions';
 import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
@@ -70,6 +72,7 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
   const texts = useTexts();
   const openSheet = useRelationSheet(relations);
   const { friends, appliesCount } = contacts.state;
+  const friendsStatus = useListStatus('friends', () => pageStatusOfList(contacts.state.friends));
   const unit = unitPx();
   const reload = () => deps.bus.emit('EVENT_INFO_CONTACTS_QUERY_FRIENDS', '');
   return (
@@ -78,7 +81,7 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView<UserInfo>
           list={friends}
-          status={pageStatusOfList(friends)}
+          status={friendsStatus}
           estimateSize={70 * unit}
           itemKey={(u) => u.userid}
           onRefresh={reload}
@@ -138,10 +141,11 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
       <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         <TabbedPageHeader
           labels={[texts.messages, texts.contacts]}
-          pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
+          pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} bus={deps.bus} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}
           showBack
-          onBack={() => services.navigator.pop()}
+          onBack={() => services.navigator.goBack()}
           onSearch={() => void services.navigator.push('/searchFriend')}
+          onReselect={(index) => index === INBOX_SUMMARY_TAB && inboxTabTapped(deps.bus, index, index)}
           onTabChanged={(index) => (memory.remembered = contactsTabChanged(deps.tabs(), index, memory.remembered))}
           searchLabel={texts.search}
           backLabel={texts.back}
@@ -160,10 +164,14 @@ const NewFriendList = observer(function NewFriendList({ deps, list, answers }: {
   const first = () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', '');
   // The waiting ones, then the declined and the approved ones.
   const shown = { ...pending, items: [...pending.items, ...refused, ...accepted] };
+  const status = useListStatus('friendApplications', () => {
+    const s = list.state;
+    return pageStatusOfList({ ...s.pending, items: [...s.pending.items, ...s.refused, ...s.accepted] });
+  });
   return (
     <PagedListView
       list={shown}
-      status={pageStatusOfList(shown)}
+      status={status}
       estimateSize={68 * unit}
       itemKey={(a) => a.id}
       onRefresh={first}
@@ -200,7 +208,7 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
     );
     return (
       <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-        <TitleBar title={texts.newFriends} onBack={() => services.navigator.pop()} backLabel={texts.back} />
+        <TitleBar title={texts.newFriends} onBack={() => services.navigator.goBack()} backLabel={texts.back} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <NewFriendList deps={deps} list={list} answers={answers} />
         </Box>
@@ -216,6 +224,7 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   const openSheet = useRelationSheet(relations);
   const unit = unitPx();
   const { keyword, results: list } = results.state;
+  const status = useListStatus('friendSearch', () => pageStatusOfList(results.state.results));
   if (keyword === '') return null;
   const request = (user: UserInfo) =>
     deps.requireLogin(() =>
@@ -229,7 +238,7 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   return (
     <PagedListView<UserInfo>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={70 * unit}
       itemKey={(u) => u.userid}
       onRetry={() => results.add({ kind: 'retry' })}
@@ -274,7 +283,7 @@ export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
           backLabel={texts.back}
           clearLabel={texts.clearSearch}
           autoFocus
-          onBack={() => services.navigator.pop()}
+          onBack={() => services.navigator.goBack()}
           onHasText={(has) => deps.bus.emit('EVENT_SEARCH_FIREND_CLEAR_BUTTON_VISIBLE', has)}
           onSearch={(keyword) => deps.bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword, cursor: '', pageSize: FRIEND_SEARCH_FIRST_PAGE })}
         />

@@ -270,7 +270,7 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
     const tabs = [texts.videoDraftsTab, texts.liveDraftsTab];
     const header = (
       <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: 'divider' }}>
-        <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: du(22) }}>
+        <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: du(22) }}>
           ‹
         </ButtonBase>
         <Box role="tablist" sx={{ width: '64%', display: 'flex' }}>
@@ -298,7 +298,7 @@ export function draftBoxPage(deps: DraftsFeatureDeps): PageComponent {
     if (!route || route.scope.isDisposed) return null;
     const lists = route.scope.obtain(shortKey, () => makeDraftLists(deps, 'short'), (made) => made.reload(), deps.onError);
     return (
-      <Frame testId="draft-box-page" header={<TitleBar title={texts.drafts} onBack={() => services.navigator.pop()} />}>
+      <Frame testId="draft-box-page" header={<TitleBar title={texts.drafts} onBack={() => services.navigator.goBack()} />}>
         <VideoDraftsList deps={deps} lists={lists} form="short" />
       </Frame>
     );

@@ -10,6 +10,7 @@ import { watchHistoryController } from '../../common/pages/machines/videoMachine
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import type { PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -36,6 +37,7 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const list = machine.state;
+  const status = useListStatus('history', () => pageStatusOfList(machine.state));
   const rows = { ...list, items: historyRows(list.items, deps.normalize) };
   const now = new Date();
   const posts = deps.posts?.();
@@ -48,7 +50,7 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
   return (
     <PagedListView<VideoItem>
       list={rows}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={300 * unit}
       itemKey={(item, i) => `${item.id}:${i}`}
       onRefresh={() => machine.add({ kind: 'refresh' })}
@@ -99,7 +101,7 @@ export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
     );
     return (
       <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
-        <TitleBar title={texts.history} onBack={() => services.navigator.pop()} />
+        <TitleBar title={texts.history} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <HistoryList deps={deps} machine={machine} />
         </div>

@@ -1,12 +1,12 @@
 // "/home": the four pages above the bottom bar. A page is built the first time it is shown and then
 // kept, hidden, so its scroll position and state survive tab switches.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, use, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, use, useEffect, useState } from 'react';
 import { useBackRequest, useRoute } from '../../app/root/appContext';
 import { LaterThemeScope } from '../../app/root/LaterThemeScope';
 import { usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
-import type { PageComponent, PageProps } from '../../app/routes/routeTable';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
@@ -16,9 +16,6 @@ import { homeShellKey } from './homeShellSlot';
 import { PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
-// A tab whose page is not handed in shows the placeholder page.
-const Placeholder = lazy(() => import('../../app/pages/PlaceholderPage')) as ComponentType<PageProps>;
-const laterPages = ['home/live', 'home/shorts', 'home/user'];
 const USER_PAGE = 3;
 const LIVE_PAGE = 1;
 
@@ -71,9 +68,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
                       <UserTab deps={deps.user} />
                     ) : i === SHORTS_PAGE && deps.shorts ? (
                       <ShortsTab deps={deps.shorts} pageShown={i === page} showOwnTab={() => controller.selectTab(USER_TAB)} />
-                    ) : (
-                      <Placeholder routeName={laterPages[i - 1] ?? ''} routeArguments={undefined} />
-                    )}
+                    ) : null}
                   </LaterThemeScope>
                 </Suspense>
               )}

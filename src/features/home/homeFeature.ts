@@ -46,10 +46,12 @@ export interface HomeFeatureDeps {
   connectivity: Connectivity;
   /** Opens web addresses from members' texts outside the app. */
   linkLauncher: LinkLauncher;
+  /** Opens an own-site video or broadcast link inside the app; false when it names neither. */
+  openInAppLink(address: string): Promise<boolean>;
   clipboard: Clipboard;
   /** Push follows the login state: on for a signed-in user, off after sign-out. */
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
-  /** The user tab's page; without it the tab shows its placeholder. */
+  /** The user tab's page; without it the tab draws nothing. */
   user?: UserFeatureDeps;
   /** The posts' objects, once their code is in (the pages after the first screens read them). */
   posts?: PostsFeatureDeps;

@@ -2,6 +2,9 @@
 // then the newest; a row opens the chat, its avatar the partner's page.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { AppEventBus } from '../../common/events/eventBus';
+import type { ListScroller } from '../../common/models/homeTabModel';
 import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx } from '../../app/root/designScale';
 import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
@@ -12,12 +15,15 @@ import { ActivityStrip } from './ActivityStrip';
 import type { InboxController } from './inboxController';
 import { rowRecord, type InboxFeatureDeps } from './inboxFeature';
 
-export const InboxTab = observer(function InboxTab({ deps, controller }: { deps: InboxFeatureDeps; controller: InboxController }) {
+export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { deps: InboxFeatureDeps; controller: InboxController; bus?: Pick<AppEventBus, 'on'> }) {
   const services = useAppServices();
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const rows = controller.state.summaries;
   const reload = () => controller.requestAll();
+  const scroller = useRef<ListScroller | null>(null);
+  // A tap on the shown messages tab brings the list back to its first row.
+  useEffect(() => bus?.on('EVENT_SCROLL_TO_TOP_INBOX_SUMMARY', () => scroller.current?.animateTo(0, 300, [0.25, 0.1, 0.25, 1])), [bus]);
   const state = rows === undefined ? PageState.Loading : rows.length === 0 ? PageState.NoData : PageState.ShowData;
   const list = (
     <RefreshList<ConversationRecord>
@@ -27,6 +33,7 @@ export const InboxTab = observer(function InboxTab({ deps, controller }: { deps:
       onRefresh={reload}
       onLoadMore={() => controller.add({ kind: 'moreSummaries' })}
       loadStatus={controller.state.moreSummaries ? 'idle' : 'noMore'}
+      scrollerRef={(s) => (scroller.current = s)}
       renderItem={(r) => (
         <ConversationRow
           record={rowRecord(r)}

@@ -98,7 +98,7 @@ export function liveInvitePage(deps: LiveFeatureDeps): PageComponent {
         ) : (
           // An invitation that names no room has nothing to answer: only the way back.
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <TitleBar title="" onBack={() => services.navigator.pop()} />
+            <TitleBar title="" onBack={() => services.navigator.goBack()} />
           </Box>
         )}
       </Box>

@@ -6,6 +6,7 @@ import { designUnitPx, du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import type { PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
@@ -27,13 +28,14 @@ const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: {
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const list = machine.state;
+  const status = useListStatus(testId, () => pageStatusOfList(machine.state));
   const rows = { ...list, items: list.items.map((e) => videoItemFromFeedEntry(e, deps.normalize)) };
   const now = new Date();
   return (
     <div data-testid={testId} style={{ height: '100%' }}>
       <PagedListView<VideoItem>
         list={rows}
-        status={pageStatusOfList(list)}
+        status={status}
         estimateSize={300 * unit}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
         onRefresh={() => machine.add({ kind: 'refresh' })}
@@ -99,7 +101,7 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
     );
     return (
       <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
-        <TitleBar title={texts.live} onBack={() => services.navigator.pop()} />
+        <TitleBar title={texts.live} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <LiveRoomList deps={deps} machine={machine} testId="live-more-rooms" />
         </div>

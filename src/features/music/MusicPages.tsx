@@ -191,7 +191,7 @@ export function selectMusicPage(feature: MusicFeature): PageComponent {
       };
       return new SelectMusicHolder([new MusicListController(false, listDeps), new MusicListController(true, listDeps)], () => void feature.playback.stop().catch(deps.onError));
     });
-    return <SelectMusicView holder={holder} feature={feature} onBack={() => close()} />;
+    return <SelectMusicView holder={holder} feature={feature} onBack={() => void (navigator.isCurrent(route) && navigator.goBack())} />;
   };
 }
 

@@ -1,7 +1,8 @@
 // "/trovoPost": writing a post (text with mentions and topics, up to nine pictures or one video) or
 // a repost (text only, above the reposted post). The draft is kept after every change.
+import { PercentRing } from '../../common/ui/ProgressViews';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { designWidth, du } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -18,7 +19,7 @@ import { videoPreviewSize } from './videoPreviewSize';
 import { postPage, type PostContext } from './postPage';
 import { MAX_POST_TEXT, PostKind, repostTarget } from './postRules';
 import type { PostsFeatureDeps } from './postsFeature';
-import { tagRuns } from './tagTokens';
+import { ComposerSpans } from './composerSpans';
 import { AtIcon, PictureIcon, PlayMark, TopicIcon, VideoIcon } from './views/postIcons';
 import { PostContent } from './views/PostContent';
 import { viewColours } from '../../common/colors';
@@ -35,12 +36,21 @@ const TEXT_STYLE: CSSProperties = { fontSize: 16, lineHeight: 1.5, fontFamily: '
 /** A textarea over a copy of its text in which the mentions and topics are coloured. */
 const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { controller: ComposerController; hint: string }) {
   const colours = useThemeColours();
+  const tags = useMemo(() => new ComposerSpans(colours.primary), [colours.primary]);
+  const spans = tags.runs(controller.text);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (caret.current === null || !field.current) return;
+    field.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
   const style: CSSProperties = { ...TEXT_STYLE, fontSize: du(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
   return (
     <div style={{ position: 'relative' }}>
       <div aria-hidden data-testid="composer-tags" style={{ ...style, color: colours.text, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        {tagRuns(controller.text).map((r, i) =>
-          r.tag ? (
+        {spans.map((r, i) =>
+          r.kind !== 'plain' ? (
             <span key={i} data-tag="true" style={{ color: colours.primary }}>
               {r.text}
             </span>
@@ -55,7 +65,20 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
         aria-label={hint}
         placeholder={hint}
         value={controller.text}
-        onChange={(e) => controller.setText(e.target.value)}
+        ref={field}
+        onChange={(e) => {
+          // A deletion that touches a mention or topic takes the whole of it.
+          const edit = tags.edit(controller.text, e.target.value);
+          if (edit.text !== e.target.value) caret.current = edit.caret;
+          controller.setText(edit.text);
+        }}
+        onSelect={(e) => {
+          // The caret does not rest inside a mention or topic.
+          const el = e.currentTarget;
+          if (el.selectionStart !== el.selectionEnd) return;
+          const to = tags.caret(controller.text, el.selectionStart);
+          if (to !== el.selectionStart) el.setSelectionRange(to, to);
+        }}
         style={{ ...style, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: colours.text, outline: 'none', overflow: 'hidden', fieldSizing: 'content' } as CSSProperties}
       />
     </div>
@@ -138,8 +161,8 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
               <CloseIcon size={18} colour={colours.onMedia} />
             </TapButton>
             {controller.uploadingVideo && (
-              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: colours.mediaScrim, color: colours.onMedia, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(16) }}>
-                {Math.floor(controller.progress)}%
+              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: colours.mediaScrim, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <PercentRing bus={feature.bus} initialPercent={controller.progress} />
               </div>
             )}
           </div>

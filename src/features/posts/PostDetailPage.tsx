@@ -1,5 +1,6 @@
 // "/trovoDetail": one post with its author, its whole text and media, the action bar and, below,
 // the comment panel (or its count until the panel is plugged in).
+import { usePageState } from '../../app/root/pageVisibility';
 import { observer } from 'mobx-react-lite';
 import { du } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -23,6 +24,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
   const texts = useTexts();
   const colours = useThemeColours();
   const { actions, feature } = context;
+  usePageState('PostDetailState');
   const { state } = controller;
   const now = new Date();
   const entry = state.kind === 'shown' ? state.entry : null;

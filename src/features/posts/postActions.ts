@@ -38,7 +38,7 @@ export class PostActions {
 
   constructor(private readonly deps: PostActionsDeps) {
     const { feature, onError } = deps;
-    this.onSpanTap = spanTapHandler({ ownSite: feature.ownSite, openSearch: (t) => void deps.open('/searchGlobal', t).catch(onError), launcher: feature.linkLauncher, onError });
+    this.onSpanTap = spanTapHandler({ ownSite: feature.ownSite, openSearch: (t) => void deps.open('/searchGlobal', t).catch(onError), openInAppLink: (a) => feature.openInAppLink(a), launcher: feature.linkLauncher, onError });
     this.onCopy = copyTextHandler({ clipboard: feature.clipboard, showCopied: () => deps.overlay.showThemedToast(deps.texts().copied), onError });
   }
 

@@ -53,6 +53,8 @@ export interface PostsFeatureDeps {
   media: PostMediaStore;
   ownSite: OwnSite;
   linkLauncher: LinkLauncher;
+  /** Opens an own-site video or broadcast link inside the app; false when it names neither. */
+  openInAppLink(address: string): Promise<boolean>;
   clipboard: Clipboard;
   /** The public link of a post. */
   shareLink(postId: string): string;

@@ -41,16 +41,3 @@ export function parseTagTokens(text: string | null | undefined, tokens = TAG_CHA
   if (inTag && text.length - start > 1) add(text.length);
   return out;
 }
-
-/** The text cut into plain runs and tags, for drawing it with the tags coloured. */
-export function tagRuns(text: string): { text: string; tag: boolean }[] {
-  const runs: { text: string; tag: boolean }[] = [];
-  let at = 0;
-  for (const t of parseTagTokens(text)) {
-    if (t.start > at) runs.push({ text: text.slice(at, t.start), tag: false });
-    runs.push({ text: text.slice(t.start, t.start + t.length), tag: true });
-    at = t.start + t.length;
-  }
-  if (at < text.length) runs.push({ text: text.slice(at), tag: false });
-  return runs;
-}

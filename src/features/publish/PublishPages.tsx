@@ -42,6 +42,8 @@ function navOf(services: AppServices, route: AppPageRoute, onError: (e: unknown)
       if (navigator.isCurrent(route)) navigator.pop(result);
       else navigator.removeRoute(route);
     },
+    /** The back control: toasts and loading overlays close with the page. */
+    back: () => void (navigator.isCurrent(route) && navigator.goBack()),
     open: (name: string, args?: unknown) => navigator.navigateTo(name, { arguments: args }),
     popToFirst: () => {
       while (navigator.canPop) navigator.pop();
@@ -358,7 +360,7 @@ export function visibilityPage(feature: PublishFeature): PageComponent {
           route.settings.arguments,
         ),
     );
-    return <VisibilityView c={c} feature={feature} onBack={() => nav.close()} />;
+    return <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />;
   };
 }
 
@@ -398,6 +400,6 @@ export function friendPickerPage(feature: PublishFeature): PageComponent {
       () => new FriendPickerController({ friendList: () => feature.deps.api.friendlist(), close: (friend) => nav.close(friend), onError: feature.deps.onError }),
       (made) => void made.load(),
     );
-    return <FriendPickerView c={c} feature={feature} onBack={() => nav.close()} />;
+    return <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />;
   };
 }

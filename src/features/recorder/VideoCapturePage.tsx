@@ -1,5 +1,6 @@
 // "/videoCapture": the camera full screen with the shutter, the camera switch, the gallery button
 // and the length selector; after a take, its replay with cancel and confirm.
+import { usePageState } from '../../app/root/pageVisibility';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
@@ -96,6 +97,7 @@ const Shutter = observer(function Shutter({ c, accent, labels }: { c: CameraScre
 });
 
 const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScreenController; feature: RecorderFeature }) {
+  usePageState('CameraState');
   const texts = useTexts();
   const colours = useThemeColours();
   const services = useAppServices();

@@ -103,7 +103,7 @@ export function reportPage(deps: ReportFeatureDeps): PageComponent {
         )
       : undefined;
     const back = () => {
-      if (!controller?.back()) services.navigator.pop();
+      if (!controller?.back()) services.navigator.goBack();
     };
     return (
       <Box data-testid="report-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: colours.background }}>

@@ -11,6 +11,7 @@ import { holderKey } from '../../app/bindings/routeScope';
 import { designUnitPx, du } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
@@ -69,6 +70,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
   const state = lists.lists.bookmarks;
   const items = lists.items('bookmarks');
   const list = asList(items, state.loaded, state.hasMore);
+  const status = useListStatus('bookmarks', () => pageStatusOfList(asList(lists.items('bookmarks'), lists.lists.bookmarks.loaded, lists.lists.bookmarks.hasMore)));
   const now = new Date();
   const unit = unitPx();
   if (state.loaded && items.length === 0)
@@ -78,7 +80,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
   return (
     <PagedListView<ResourceItem>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={300 * unit}
       itemKey={(i) => i.record.id}
       onRefresh={() => lists.reload('bookmarks')}
@@ -112,13 +114,14 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
   const rows: ResourceItem[][] = [];
   for (let i = 0; i < items.length; i += 4) rows.push(items.slice(i, i + 4));
   const list = asList(rows, state.loaded, false);
+  const status = useListStatus(`resources:${tab}`, () => pageStatusOfList(asList(lists.items(tab), lists.lists[tab].loaded, false)));
   const side = `calc((100vw - ${du(6)}) / 4)`;
   if (state.loaded && items.length === 0)
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(13), color: 'text.secondary' }}>{texts.noResources}</Box>;
   return (
     <PagedListView<ResourceItem[]>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={(window.innerWidth / 4) | 0}
       itemKey={(row) => row[0]?.record.id ?? ''}
       onRefresh={() => lists.reload(tab)}
@@ -212,7 +215,7 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
     return (
       <Box data-testid="my-resource-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box component="header" sx={{ position: 'relative', height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
-          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
             ‹
           </ButtonBase>
           <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900, textTransform: 'uppercase' }}>{texts.myResourcesTitle}</Box>

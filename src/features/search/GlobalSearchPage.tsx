@@ -12,6 +12,7 @@ import { holderKeys } from '../../app/bindings/holderKinds';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PagedListView } from '../../common/pages/views/PagedListView';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { useTexts } from '../../common/texts/TextsContext';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { VideoInfo } from '../../data/models/video';
@@ -36,6 +37,8 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
   const theme = useTheme();
   const [tab, setTab] = useState(VIDEOS_TAB);
   const { users, videos } = results.state;
+  const videoStatus = useListStatus('searchVideos', () => listStatusOf(results.state.videos));
+  const userStatus = useListStatus('searchUsers', () => listStatusOf(results.state.users));
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const image = (reference: string, w: number, h: number) => deps.imageAddressFor(reference, h * unit, w * unit);
   const select = (index: number) => {
@@ -86,7 +89,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
           <PagedListView
             key="videos"
             list={videos}
-            status={listStatusOf(videos)}
+            status={videoStatus}
             estimateSize={VIDEO_ROW_HEIGHT * unit}
             itemKey={(v) => v.id}
             renderItem={renderVideo}
@@ -97,7 +100,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
           <PagedListView
             key="users"
             list={users}
-            status={listStatusOf(users)}
+            status={userStatus}
             estimateSize={70 * unit}
             itemKey={(u) => u.userid}
             renderItem={(u) => (
@@ -157,7 +160,7 @@ export const GlobalSearchView = observer(function GlobalSearchView({ deps, model
         backLabel={texts.back}
         clearLabel={texts.clearSearch}
         autoFocus={model.searchCount === 0}
-        onBack={() => services.navigator.pop()}
+        onBack={() => services.navigator.goBack()}
         onSearch={(text) => void model.run(text)}
         onFocusChange={(focused) => model.setFocus(focused)}
         onClear={() => model.clear()}

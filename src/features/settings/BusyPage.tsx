@@ -12,7 +12,7 @@ export function busyPage(_feature: SettingsFeatureDeps): PageComponent {
     const services = useAppServices();
     const t = useTexts();
     return (
-      <SettingsFrame testId="busy-page" title="" backLabel={t.back} onBack={() => services.navigator.pop()}>
+      <SettingsFrame testId="busy-page" title="" backLabel={t.back} onBack={() => services.navigator.goBack()}>
         <Box role="status" sx={{ pt: du(120), px: du(24), textAlign: 'center', fontSize: du(15), color: 'text.secondary' }}>
           {t.serviceBusy}
         </Box>

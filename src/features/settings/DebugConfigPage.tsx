@@ -19,7 +19,7 @@ function DebugConfigViewOf(feature: SettingsFeatureDeps) {
         testId="debug-config-page"
         title={t.debugConfig}
         backLabel={t.back}
-        onBack={() => services.navigator.pop()}
+        onBack={() => services.navigator.goBack()}
         action={{ label: t.save, enabled: true, onTap: () => void c.save(), testId: 'debug-save' }}
       >
         <Box sx={{ height: du(16) }} />

@@ -27,7 +27,7 @@ const HelpDeskView = observer(function HelpDeskView({ controller: c, services }:
       testId="help-desk-page"
       title={t.helpDesk}
       backLabel={t.back}
-      onBack={() => services.navigator.pop()}
+      onBack={() => services.navigator.goBack()}
       action={{ label: t.helpSubmit, enabled: c.canSubmit, onTap: () => void c.submit(), testId: 'help-submit' }}
     >
       <FieldRow label={t.helpName}>

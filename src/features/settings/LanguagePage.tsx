@@ -15,7 +15,7 @@ import { SettingsFrame } from './settingsViews';
 const LanguageView = observer(function LanguageView({ controller: c, services }: { controller: LanguageController; services: AppServices }) {
   const t = useTexts();
   return (
-    <SettingsFrame testId="language-page" title={t.languageTitle} backLabel={t.back} onBack={() => services.navigator.pop()}>
+    <SettingsFrame testId="language-page" title={t.languageTitle} backLabel={t.back} onBack={() => services.navigator.goBack()}>
       <Box sx={{ height: du(10) }} />
       {LANGUAGE_ROWS.map((row) => {
         const marked = isMarked(c.currentCode, row.code);

@@ -28,7 +28,7 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
     return () => window.removeEventListener('message', listener);
   }, [c]);
   return (
-    <SettingsFrame testId="privacy-policy-page" title={t.privacyPolicy} backLabel={t.back} onBack={() => services.navigator.pop()}>
+    <SettingsFrame testId="privacy-policy-page" title={t.privacyPolicy} backLabel={t.back} onBack={() => services.navigator.goBack()}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {c.srcDoc === '' ? (
           <Box sx={{ flex: 1 }} />

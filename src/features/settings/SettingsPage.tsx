@@ -19,7 +19,7 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
   const t = useTexts();
   const dark = useDark();
   return (
-    <SettingsFrame testId="settings-page" title={t.settings} backLabel={t.back} onBack={() => services.navigator.pop()}>
+    <SettingsFrame testId="settings-page" title={t.settings} backLabel={t.back} onBack={() => services.navigator.goBack()}>
       <Box data-testid="settings-panel" sx={{ bgcolor: panelColour(dark) }}>
         {c.entries.map((entry, i) => (
           <Fragment key={entry.title}>

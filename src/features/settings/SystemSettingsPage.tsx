@@ -12,7 +12,7 @@ import { SettingsFrame, SettingsRow, SwitchRow } from './settingsViews';
 const SystemSettingsView = observer(function SystemSettingsView({ controller: c, services }: { controller: SystemSettingsController; services: AppServices }) {
   const t = useTexts();
   return (
-    <SettingsFrame testId="system-settings-page" title={t.systemSettings} backLabel={t.back} onBack={() => services.navigator.pop()}>
+    <SettingsFrame testId="system-settings-page" title={t.systemSettings} backLabel={t.back} onBack={() => services.navigator.goBack()}>
       <Box sx={{ height: du(10) }} />
       <SwitchRow testId="system-dark" title={t.darkMode} checked={c.darkMode} onChange={(v) => void c.setDark(v).catch((e: unknown) => services.crashReporter.recordError(e))} />
       {c.showFold && <SwitchRow testId="system-fold" title={t.foldReadReposts} checked={c.foldReadReposts} onChange={(v) => c.setFold(v)} />}

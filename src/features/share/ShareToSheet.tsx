@@ -1,5 +1,6 @@
 // The share-to sheet of content shared into the app: the member's avatar and message, the shared
 // link's preview (or the pictures, or the text), the two targets, and the friend picker.
+import { extractWebLinks } from '../../common/links/webLinks';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -18,11 +19,9 @@ import { viewColours } from '../../common/colors';
 /** Where the other helper's card goes: given the first link of the text, and a way to hand back what it read. */
 export type RenderLinkPreview = (url: string, onPreview?: (preview: LinkPreview) => void) => ReactNode;
 
-const LINK = /(?:https?:\/\/|www\.)[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9]{1,12}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*/;
-
-/** The first web address in a text, or null. */
+/** The first web address in a text, or null: the one link finder of sharing and posting. */
 export function firstLink(text: string): string | null {
-  return LINK.exec(text)?.[0] ?? null;
+  return extractWebLinks(text)[0] ?? null;
 }
 
 export interface ShareToSheetOptions {

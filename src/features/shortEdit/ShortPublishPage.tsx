@@ -131,6 +131,6 @@ export function shortPublishPage(feature: ShortEditFeature): PageComponent {
           ),
         ),
     );
-    return <PublishView c={holder.c} feature={feature} onBack={close} />;
+    return <PublishView c={holder.c} feature={feature} onBack={() => void (navigator.isCurrent(route) && navigator.goBack())} />;
   };
 }

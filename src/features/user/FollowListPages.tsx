@@ -7,7 +7,9 @@ import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
+import { PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
@@ -61,19 +63,26 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
   };
   const rows = state.list.items;
   const onError = (e: unknown) => services.crashReporter.recordError(e);
+  const status = useListStatus(`follow:${model.kind}`, () => {
+    const s = model.machine.state;
+    if (s.kind === 'loading' && s.list.items.length === 0) return 'loading';
+    return s.list.items.length > 0 ? 'content' : s.list.phase === 'failed' ? 'error' : 'empty';
+  });
+  const retry = () => model.machine.add({ kind: 'retry', userId: model.userId });
   return (
     <Box data-testid={testId} data-kind={model.kind} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
-      {state.kind === 'loading' && rows.length === 0 ? <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box> : null}
-      {state.kind !== 'loading' && rows.length === 0 ? (
+      {status === 'noNetwork' ? <PageStateView content={null} state={pageStateOfList(status)} onRetry={retry} /> : null}
+      {status !== 'noNetwork' && state.kind === 'loading' && rows.length === 0 ? <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box> : null}
+      {status !== 'noNetwork' && state.kind !== 'loading' && rows.length === 0 ? (
         state.list.phase === 'failed' ? (
-          <ButtonBase data-testid="follow-list-retry" onClick={() => model.machine.add({ kind: 'retry', userId: model.userId })} sx={{ width: '100%', p: du(24), color: 'text.secondary' }}>
+          <ButtonBase data-testid="follow-list-retry" onClick={retry} sx={{ width: '100%', p: du(24), color: 'text.secondary' }}>
             {state.list.error?.message ?? texts.noData}
           </ButtonBase>
         ) : (
           <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>{texts.noData}</Box>
         )
       ) : null}
-      {rows.map(({ user, followed }) => {
+      {status === 'noNetwork' ? null : rows.map(({ user, followed }) => {
         // A blocked member's row draws nothing.
         if (blockedIds(deps.blockList, onError).includes(user.userid)) return null;
         const lines = followRowLines(user);
@@ -116,7 +125,7 @@ export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
     const title = model.count === undefined ? args.title : `${label}(${formatCount(model.count)})`;
     return (
       <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <TitleBar title={title} onBack={() => services.navigator.pop()} />
+        <TitleBar title={title} onBack={() => services.navigator.goBack()} />
         <FollowListView model={model} deps={deps} testId="follow-list" />
       </Box>
     );
@@ -137,7 +146,7 @@ export function followListsPage(deps: UserFeatureDeps): PageComponent {
     return (
       <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: 'divider' }}>
-          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.pop()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
             ‹
           </ButtonBase>
           <Box role="tablist" sx={{ width: '60%', display: 'flex' }}>

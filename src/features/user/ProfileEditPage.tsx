@@ -136,7 +136,7 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
   return (
     <Box data-testid="profile-edit" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative' }}>
-        <TitleBar title={texts.editProfile} onBack={() => navigator.pop()} />
+        <TitleBar title={texts.editProfile} onBack={() => navigator.goBack()} />
         <ButtonBase data-testid="profile-save" onClick={save} disabled={!shown} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
           {texts.save}
         </ButtonBase>

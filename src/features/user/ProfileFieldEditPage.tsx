@@ -49,7 +49,7 @@ export function profileFieldEditPage(): PageComponent {
     return (
       <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative' }}>
-          <TitleBar title={args.editType === NICKNAME_EDIT ? texts.nicknameLabel : texts.signatureLabel} onBack={() => navigator.pop()} />
+          <TitleBar title={args.editType === NICKNAME_EDIT ? texts.nicknameLabel : texts.signatureLabel} onBack={() => navigator.goBack()} />
           <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
             {texts.save}
           </ButtonBase>

@@ -290,7 +290,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
         )}
       </Box>
       <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
-        <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.pop()} label={texts.back} />}</Box>
+        <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.goBack()} label={texts.back} />}</Box>
         {!model.isOwn && model.relation ? (
           <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
             <SettingsGear />

@@ -1,51 +1,12 @@
-// A member's profile, their videos and liked short videos, and who they follow or are followed by.
-import type { StoredUser } from '../../app/loginSession/storedUser';
-import type { LoginSession } from '../../app/loginSession/loginSessionRecord';
-import type { ResponseStatus } from '../../data/responseStatus';
+// Who a member follows or is followed by.
 import type { UserInfo } from '../../data/models/user';
-import type { VideoInfo } from '../../data/models/video';
 import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../../common/pages/pagedList';
 import { pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
 import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 
-const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
 const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
 export const FOLLOW_PAGE = 20;
-
-// ---- "/userProfile" tabs ----
-
-export interface ProfileContentState {
-  readonly videos: PagedList<VideoInfo>;
-  readonly liked: PagedList<VideoInfo>;
-}
-
-export interface ProfileContentEvent {
-  readonly list: 'videos' | 'liked';
-  readonly event: PagedListEvent;
-}
-
-export class ProfileContentController extends PageStateMachine<ProfileContentEvent, ProfileContentState> {
-  private readonly fetchers: Readonly<Record<ProfileContentEvent['list'], PageFetcher<VideoInfo>>>;
-
-  constructor(api: Pick<PageApi, 'videolist' | 'likevideolist'>, userId: string, observer?: StateMachineObserver) {
-    super({ videos: emptyList(), liked: emptyList() }, observer);
-    this.fetchers = {
-      videos: async (cursor) => {
-        const r = await api.videolist(userId, cursor);
-        return pageFrom(r, r.videos, videoCursor);
-      },
-      liked: async (cursor) => {
-        const r = await api.likevideolist(userId, cursor);
-        return pageFrom(r, r.videos, videoCursor);
-      },
-    };
-  }
-
-  protected async *statesFor({ list, event }: ProfileContentEvent): AsyncGenerator<ProfileContentState> {
-    for await (const next of pagedListStates(this.state[list], event, this.fetchers[list])) yield { ...this.state, [list]: next };
-  }
-}
 
 // ---- "/simpleUserList" ----
 
@@ -115,50 +76,6 @@ export class FollowerListController extends PageStateMachine<FollowerListEvent, 
     for await (const list of pagedListStates(from, listEvent, fetch)) {
       if (list.phase === 'loading' || list.phase === 'refreshing') continue;
       yield { kind, list, profile };
-    }
-  }
-}
-
-// ---- "/userProfile" ----
-
-export type ProfileState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly user: UserInfo }
-  | { readonly kind: 'failed'; readonly error: ResponseStatus };
-
-export type ProfileEvent = { readonly kind: 'load'; readonly userId: string; readonly isSelf: boolean };
-
-export interface ProfileStore {
-  loadLoginSession(): Promise<LoginSession>;
-  setLoginSession(session: LoginSession): Promise<void>;
-  /** Other members' profiles are kept under their own key space, apart from the settings. */
-  saveUserInfo(userId: string, user: StoredUser): Promise<boolean>;
-}
-
-export class ProfileController extends PageStateMachine<ProfileEvent, ProfileState> {
-  constructor(
-    private readonly deps: { api: Pick<PageApi, 'userinfo'>; store: ProfileStore },
-    observer?: StateMachineObserver,
-  ) {
-    super({ kind: 'initial' }, observer);
-  }
-
-  protected async *statesFor(event: ProfileEvent): AsyncGenerator<ProfileState> {
-    if (this.state.kind !== 'loaded') yield { kind: 'loading' };
-    const result = await this.deps.api.userinfo(event.userId);
-    if (result.error) {
-      // A profile already shown stays; only a first load fails the page.
-      if (this.state.kind !== 'loaded') yield { kind: 'failed', error: result.error };
-      return;
-    }
-    yield { kind: 'loaded', user: result.user };
-    const stored = result.user.toJson() as StoredUser;
-    if (event.isSelf) {
-      const session = await this.deps.store.loadLoginSession();
-      await this.deps.store.setLoginSession({ ...session, userInfo: { ...session.userInfo, ...stored } });
-    } else {
-      await this.deps.store.saveUserInfo(event.userId, stored);
     }
   }
 }

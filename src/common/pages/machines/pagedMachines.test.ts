@@ -1,9 +1,7 @@
 // Every machine that pages a list, through the same run: first load, more, end, refresh,
 // failure and retry, and silence after close.
-import { IndexItem, LiveDraft, ViewHistoryItem } from '../../../data/models/feed';
-import { VideoInfo } from '../../../data/models/video';
+import { LiveDraft, ViewHistoryItem } from '../../../data/models/feed';
 import {
-  IndexResult,
   LiveDraftListResult,
   ViewHistoryResult,
 } from '../../../data/results';
@@ -11,7 +9,7 @@ import { EventBus } from '../../events/eventBus';
 import type { PagedList } from '../pagedList';
 import { failStatus, fake, runPagedMachineCases, type Case } from '../testing/pagedMachineRun';
 import { DraftsController } from './draftsController';
-import { liveMoreController, watchHistoryController } from './videoMachines';
+import { watchHistoryController } from './videoMachines';
 
 const cases: Case[] = [
   {
@@ -27,20 +25,6 @@ const cases: Case[] = [
     more: { kind: 'loadMore' },
     retry: { kind: 'retry' },
     cursorOf: (a) => a[0],
-  },
-  {
-    name: 'live list',
-    sized: true,
-    pageSize: 15,
-    make: (ids) => new IndexResult({ items: ids.map((id) => new IndexItem({ video: new VideoInfo({ id }) })) }),
-    fail: () => new IndexResult({ error: failStatus() }),
-    build: (m) => fake(liveMoreController({ api: { index: fake(m) }, isSignedIn: () => Promise.resolve(true) })),
-    list: (s: PagedList<unknown>) => s,
-    idOf: (i: IndexItem) => i.video.id,
-    first: { kind: 'refresh' },
-    more: { kind: 'loadMore' },
-    retry: { kind: 'retry' },
-    cursorOf: (a) => a[2],
   },
   {
     name: 'live drafts',

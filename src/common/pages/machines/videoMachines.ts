@@ -1,5 +1,5 @@
-// Watch history, the live list, and one shown video with its recommendations.
-import type { IndexItem, ViewHistoryItem } from '../../../data/models/feed';
+// Watch history, and one shown video with its recommendations.
+import type { ViewHistoryItem } from '../../../data/models/feed';
 import { VideoKind, type VideoInfo } from '../../../data/models/video';
 import type { ResponseStatus } from '../../../data/responseStatus';
 import { lastIdCursor, pageFrom } from '../pagedList';
@@ -8,8 +8,6 @@ import { PageStateMachine, type StateMachineObserver } from '../stateMachine';
 import type { PageApi } from './pageApi';
 
 export const WATCH_HISTORY_PAGE = 20;
-export const LIVE_KIND = 3;
-export const LIVE_PAGE = 15;
 
 /**
  * "/history": pages continue after the last entry's view id. Short videos are not listed; the cursor
@@ -21,19 +19,6 @@ export function watchHistoryController(api: Pick<PageApi, 'viewhistorylist'>, ob
     const r = await api.viewhistorylist(from);
     const page = pageFrom(r, r.history, cursor, WATCH_HISTORY_PAGE);
     return page.ok ? { ...page, items: page.items.filter((h) => h.video.type !== VideoKind.VIDEO_SSHORT) } : page;
-  }, observer);
-}
-
-/** "/live/more": live rooms of the index, 15 at a time, only for a signed-in member. */
-export function liveMoreController(
-  deps: { api: Pick<PageApi, 'index'>; isSignedIn: () => Promise<boolean> },
-  observer?: StateMachineObserver,
-) {
-  const cursor = lastIdCursor<IndexItem>((item) => item.video.id);
-  return new PagedListMachine<IndexItem>(async (from) => {
-    if (!(await deps.isSignedIn())) return { ok: true, items: [], cursor: '', hasMore: false };
-    const r = await deps.api.index(LIVE_KIND, LIVE_PAGE, from, '');
-    return pageFrom(r, r.items, cursor, LIVE_PAGE);
   }, observer);
 }
 

@@ -17,6 +17,7 @@ import { TapButton } from './TapButton';
 import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
 import { VideoKind } from '../../../data/models/video';
+import type { LiveInvite } from '../../../platform/hostBridge/hostCalls';
 import { LinkPreviewCard, type LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 import { viewColours } from '../../../common/colors';
 
@@ -29,6 +30,8 @@ export interface BubbleActions {
   openUser(userId: string): void;
   openVideo(videoId: string): void;
   openPost(postId: string): void;
+  openLiveInvite(invite: LiveInvite): void;
+  openLiveRoom(roomSession: string): void;
   /** Resolves true once the application is accepted. */
   acceptFriend(userId: string): Promise<boolean>;
   isFriend(userId: string): Promise<boolean>;
@@ -300,7 +303,9 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   const cover = f.album ?? '';
   const open = () => {
     // A like of a post names the post's kind; it opens as a post, not in the player.
-    if (row.act === 'videolike' && f.videoid && f.videotype === String(VideoKind.VIDEO_POST)) actions.openPost(f.videoid);
+    if (row.act === 'broadcastinvite' && f.roomsession) actions.openLiveInvite({ roomsession: f.roomsession, roomid: f.roomid ?? '', userid: f.userid ?? '', nickname: f.nickname ?? '', headpic: f.headpic ?? '', roomtitle: '' });
+    else if (row.act === 'broadcastring' && f.roomsession) actions.openLiveRoom(f.roomsession);
+    else if (row.act === 'videolike' && f.videoid && f.videotype === String(VideoKind.VIDEO_POST)) actions.openPost(f.videoid);
     else if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openVideo(f.videoid);
     else if (f.userid) actions.openUser(f.userid);
   };

@@ -396,6 +396,8 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           openUser: (id) => void services.navigator.push('/userProfile', id),
           openVideo: (id) => void services.navigator.push('/PathVideoShownHolder', { id }),
           openPost: (id) => void services.navigator.push('/trovoDetail', { id }),
+          openLiveInvite: (invite) => deps.openLiveInvite(invite),
+          openLiveRoom: (session) => deps.openLive(session),
           acceptFriend: (id) =>
             deps.approveFriend(id).then(
               (ok) => {
@@ -420,7 +422,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
       if (!route.scope.isDisposed) page.open();
     });
     const onBack = () => {
-      if (services.navigator.isCurrent(route)) services.navigator.pop();
+      if (services.navigator.isCurrent(route)) services.navigator.goBack();
     };
     return (
       <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -6,6 +6,7 @@ import type { ImageAddressFor } from '../../../common/imageAddress';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { UserInfo } from '../../../data/models/user';
 import type { VoicePlayerFactory } from '../../../platform/audio/voicePlayer';
+import type { LiveInvite } from '../../../platform/hostBridge/hostCalls';
 import type { Microphone } from '../../../platform/microphone/microphone';
 import type { LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 import { ChatPageController, type ChatActions, type PickedMedia, type StoredMessage } from './chatPageController';
@@ -38,6 +39,8 @@ export interface ChatFeatureDeps {
   linkPreview?: LoadLinkPreview;
   /** Opens a live broadcast by its id; live pages come with their own issue. */
   openLive(broadcastId: string): void;
+  /** The live invitation ("/phone") of an invitation card. */
+  openLiveInvite(invite: LiveInvite): void;
   texts(): AppTexts;
   toast(text: string): void;
   onError(e: unknown): void;

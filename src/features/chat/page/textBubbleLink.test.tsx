@@ -5,7 +5,7 @@ import { ChatRowView, type BubbleActions } from './ChatBubbles';
 
 function actions(linkPreview: BubbleActions['linkPreview']): BubbleActions {
   const none = () => undefined;
-  return { texts: buildAppTexts('en'), openLink: none, linkPreview, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a) => a };
+  return { texts: buildAppTexts('en'), openLink: none, linkPreview, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a) => a };
 }
 
 describe('text bubble link card', () => {
@@ -36,6 +36,24 @@ describe('video-like notice card', () => {
     render(<ChatRowView row={{ kind: 'notice', id: 'n1', time: '09:00', act: 'videolike', fields: { userid: 'u1', nickname: 'Ann', videoid: 'x9', videotype } }} actions={a} />);
     screen.getByTestId('notice-card').querySelector('button')?.click();
     expect(seen).toEqual([`${opened} x9`]);
+  });
+});
+
+describe('live notice cards', () => {
+  it.each([
+    ['an invitation', 'broadcastinvite', 'invite r7 s7 u1 Ann'],
+    ['a ring', 'broadcastring', 'room s7'],
+  ])('%s opens its live page, not the sender\'s profile', (_name, act, opened) => {
+    const seen: string[] = [];
+    const a = {
+      ...actions(undefined),
+      openUser: (id: string) => void seen.push(`user ${id}`),
+      openLiveInvite: (i: { roomid: string; roomsession: string; userid: string; nickname: string }) => void seen.push(`invite ${i.roomid} ${i.roomsession} ${i.userid} ${i.nickname}`),
+      openLiveRoom: (session: string) => void seen.push(`room ${session}`),
+    };
+    render(<ChatRowView row={{ kind: 'notice', id: 'n5', time: '09:00', act: act as 'broadcastinvite', fields: { userid: 'u1', nickname: 'Ann', headpic: '', roomsession: 's7', roomid: 'r7', roomtitle: 'Live', album: '' } }} actions={a} />);
+    screen.getByTestId('notice-card').querySelector('button')?.click();
+    expect(seen).toEqual([opened]);
   });
 });
 

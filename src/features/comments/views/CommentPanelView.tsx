@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { RefreshFooter } from '../../../common/pages/views/RefreshIndicators';
+import { PageStateView, pageStateOfList } from '../../../common/pages/views/PageStateView';
 import { RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { BackArrowIcon } from '../../../common/ui/icons';
@@ -61,7 +62,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
   const colours = useFeedColours();
   const now = new Date();
   const rows = panel.rows;
-  const loading = !panel.isDetail && panel.entries === null;
+  const status = panel.status;
   return (
     <div data-testid="comment-panel" data-kind={panel.isDetail ? 'detail' : 'list'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colours.surface, color: colours.text }}>
       {header && (
@@ -80,8 +81,10 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
+        {status === 'loading' ? (
           <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
+        ) : status === 'noNetwork' || status === 'error' ? (
+          <PageStateView content={null} state={pageStateOfList(status)} onRetry={() => panel.retry()} />
         ) : rows.length === 0 ? (
           <EmptyList panel={panel} text={texts.commentNone} colour={colours.secondaryText} indicator={colours.accent} />
         ) : (

@@ -13,6 +13,7 @@ import type { PostsFeatureDeps } from '../postsFeature';
 import { PostStates } from '../postStates';
 import { FakeMediaStore, MemoryPostHistory, fakePostsApi, testBus } from '../testing/postFakes';
 import { PostCard } from './PostCard';
+import { OwnSite } from '../../../common/links/webAddress';
 
 const texts = buildAppTexts('en');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -40,8 +41,9 @@ function rig(viewer: UserInfo | null = new UserInfo({ userid: 'me', nickname: 'M
     normalize: (a) => a,
     imageAddressFor: (r) => r,
     media: new FakeMediaStore(),
-    ownSite: { isOwnSiteLink: () => false } as never,
-    linkLauncher: { canOpen: async () => true, open: async () => {} },
+    ownSite: new OwnSite({ main: 'site.example', mirror: '' }),
+    linkLauncher: { canOpen: async () => true, open: vi.fn(async () => {}) },
+    openInAppLink: vi.fn(async (address: string) => address.includes('/video/id=')),
     clipboard: { writeText: vi.fn(async () => {}) },
     shareLink: (id) => `https://site.example/trovo/${id}`,
     pickerCaches: new PickerCaches(),
@@ -88,6 +90,19 @@ describe('PostCard', () => {
   ])('the more button for $name: $more', ({ viewer, more }) => {
     cards(rig(viewer), [entryOf()]);
     expect(screen.queryByTestId('post-more') !== null).toBe(more);
+  });
+
+  it.each([
+    { link: 'https://site.example/video/id=v130', inApp: true, outside: false },
+    { link: 'https://site.example/about', inApp: true, outside: true },
+    { link: 'https://other.example/video/id=v130', inApp: false, outside: true },
+  ])('a tap on $link: in the app $inApp, outside $outside', async ({ link, inApp, outside }) => {
+    const r = rig();
+    cards(r, [entryOf({ content: `look ${link} now` })]);
+    fireEvent.click(screen.getByRole('link', { name: new RegExp(link.replace(/[/.]/g, '\\$&')) }));
+    await settle();
+    expect(vi.mocked(r.feature.openInAppLink).mock.calls.length > 0).toBe(inApp);
+    expect(vi.mocked(r.feature.linkLauncher.open).mock.calls.length > 0).toBe(outside);
   });
 
   it('two cards of one post agree after a like on either', async () => {

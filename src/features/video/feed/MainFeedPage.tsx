@@ -37,6 +37,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       onSpanTap: spanTapHandler({
         ownSite: deps.ownSite,
         openSearch: (text) => void navigator.push('/searchGlobal', text),
+        openInAppLink: (address) => deps.openInAppLink(address),
         launcher: deps.linkLauncher,
         onError: (e) => crashReporter.recordError(e),
       }),

@@ -1,4 +1,6 @@
 // "/videoViewer": one video full screen on black, with the player's controls over it.
+import { usePageState } from '../../../app/root/pageVisibility';
+import { LifecycleEvent } from '../../../app/routes/routeLifecycle';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
@@ -20,6 +22,13 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
   const texts = useTexts();
   const { crashReporter } = useAppServices();
   const s = viewer.state;
+  // Covered by another page, the video stops; it is the member's to start again.
+  usePageState('VideoViewerState', {
+    onLifecycle: (events) => {
+      const now = viewer.state;
+      if (events.includes(LifecycleEvent.invisible) && now.kind === 'playing') void now.player.pause().catch((e: unknown) => crashReporter.recordError(e));
+    },
+  });
   return (
     <div data-testid="video-viewer" data-state={s.kind} style={{ position: 'absolute', inset: 0, background: BLACK, color: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {s.kind === 'playing' && (

@@ -1,0 +1,44 @@
+// The installable web app at 375 × 812: a manifest with a share target and a worker that keeps the
+// app shell; a text shared to the installed app (posted to the share target) opens the share-to sheet.
+import { expect, test, type Page } from '@playwright/test';
+import { freshMember, signInPage, storedSession } from './support/signedIn';
+
+test.use({ serviceWorkers: 'allow' });
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+test('a text shared to the installed app opens the share-to sheet with it', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+
+  // Installable: the manifest names the share target, and the worker takes over the page.
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { share_target: { action: string; method: string } };
+  expect(manifest.share_target).toMatchObject({ action: '/share-target', method: 'POST' });
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 15_000 }).toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // What the system's share sheet does: a multipart POST to the share target, as a navigation.
+  const stamp = `shared${Date.now().toString(36)}`;
+  await page.evaluate((text) => {
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.action = '/share-target';
+    form.enctype = 'multipart/form-data';
+    const fields: [string, string][] = [['title', 'A title'], ['text', text], ['url', '']];
+    for (const [name, value] of fields) {
+      const input = document.createElement('input');
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    document.body.append(form);
+    form.submit();
+  }, `${stamp} look at this`);
+  await expect(page.getByTestId('share-to-text')).toContainText(`${stamp} look at this`, { timeout: 20_000 });
+  expect(new URL(page.url()).searchParams.get('share')).toBeNull();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('share-to-sheet.png') });
+});
