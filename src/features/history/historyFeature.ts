@@ -19,3 +19,20 @@ export interface HistoryFeatureDeps {
   /** Post cards for watched posts, once the post objects are in; else posts show as feed cards. */
   posts?(): PostsFeatureDeps | undefined;
 }
+
+export interface HistoryFeaturePorts extends Omit<HistoryFeatureDeps, 'openVideo'> {
+  /** The floating player, which opens a watched video after its checks. */
+  floating: { openChecked(item: VideoItem): void };
+}
+
+export function createHistoryFeature(deps: HistoryFeaturePorts): HistoryFeatureDeps {
+  const { floating } = deps;
+  return {
+    api: deps.api,
+    normalize: deps.normalize,
+    imageAddressFor: deps.imageAddressFor,
+    isBlocked: deps.isBlocked,
+    openVideo: (item) => floating.openChecked(item),
+    posts: deps.posts,
+  };
+}
