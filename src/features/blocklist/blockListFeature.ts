@@ -9,3 +9,12 @@ export interface BlockListFeatureDeps {
   isSignedIn(): Promise<boolean>;
   imageAddressFor: ImageAddressFor;
 }
+
+export interface BlockListFeaturePorts extends Omit<BlockListFeatureDeps, 'isSignedIn'> {
+  loginSession: { isLoggedInAsync(): Promise<boolean> };
+}
+
+export function createBlockListFeature(deps: BlockListFeaturePorts): BlockListFeatureDeps {
+  const { loginSession } = deps;
+  return { api: deps.api, session: deps.session, isSignedIn: () => loginSession.isLoggedInAsync(), imageAddressFor: deps.imageAddressFor };
+}
