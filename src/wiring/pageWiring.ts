@@ -10,6 +10,10 @@ import type { ChatFeatureDeps } from '../features/chat/page/chatFeature';
 import type { OpenShare } from '../features/share/shareRequest';
 import type { SettingsFeatureDeps } from '../features/settings/settingsFeature';
 import { createSearchFeature } from '../features/search/searchFeature';
+import { createHistoryFeature } from '../features/history/historyFeature';
+import { createBlockListFeature } from '../features/blocklist/blockListFeature';
+import { createReportFeature } from '../features/report/reportFeature';
+import { createAccountFeature } from '../features/account/createAccountFeature';
 import { chatPagesWiring } from './chatPagesWiring';
 import { liveWiring } from './liveWiring';
 import type { PageWiringCore } from './pageCore';
@@ -54,7 +58,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     textures: core.textures,
     pictures: publish.pictures,
     home,
-    account: { bus, api, stores },
+    account: createAccountFeature({ bus, api, stores }),
     user: core.user,
     video: {
       floating: video.floating,
@@ -75,16 +79,16 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     settings,
     search: createSearchFeature({ bus, api, settings: stores.settings, imageAddressFor: home.imageAddressFor, isBlocked, posts: () => home.posts, normalize: home.normalize }),
     contacts: chatPages.contacts,
-    history: {
+    history: createHistoryFeature({
       api,
       normalize: home.normalize,
       imageAddressFor: home.imageAddressFor,
       visibility: stores.visibility,
-      openShare: (item) => home.openShare?.({ kind: 'video', video: item, deletable: false }),
-      openVideo: (item) => video.floating.openChecked(item),
+      openShare: (request) => home.openShare?.(request),
+      floating: video.floating,
       posts: () => home.posts,
-    },
-    blockList: { api, session: stores.sessionStore, isSignedIn: () => stores.loginSession.isLoggedInAsync(), imageAddressFor: home.imageAddressFor },
+    }),
+    blockList: createBlockListFeature({ api, session: stores.sessionStore, loginSession: stores.loginSession, imageAddressFor: home.imageAddressFor }),
     posts: () => core.social().then((m) => m.posts),
     comments: () => core.social().then((m) => m.comments),
     chat: chatPages.chat.page,
@@ -95,8 +99,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     shortEdit: publish.shortEdit,
     drafts: publish.drafts,
     resources: publish.resources,
-    // Reports: the server's answer decides; only a report it took marks the content.
-    report: { abuse: (type, id, reasons, content) => api.abuse(type, id, reasons, content), markContentReported: (id) => stores.appState.markContentReported(id) },
+    report: createReportFeature({ api, appState: stores.appState }),
     live: core.live,
   });
   return {

@@ -5,6 +5,7 @@ import type { ContentVisibilityPort } from '../../common/visibility/contentVisib
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
+import type { OpenShare } from '../share/shareRequest';
 
 export interface HistoryFeatureDeps {
   api: Pick<PageApi, 'viewhistorylist'>;
@@ -20,18 +21,21 @@ export interface HistoryFeatureDeps {
   posts?(): PostsFeatureDeps | undefined;
 }
 
-export interface HistoryFeaturePorts extends Omit<HistoryFeatureDeps, 'openVideo'> {
+export interface HistoryFeaturePorts extends Omit<HistoryFeatureDeps, 'openVideo' | 'openShare'> {
   /** The floating player, which opens a watched video after its checks. */
   floating: { openChecked(item: VideoItem): void };
+  /** The app's share sheet. */
+  openShare: OpenShare;
 }
 
 export function createHistoryFeature(deps: HistoryFeaturePorts): HistoryFeatureDeps {
-  const { floating } = deps;
+  const { floating, openShare } = deps;
   return {
     api: deps.api,
     normalize: deps.normalize,
     imageAddressFor: deps.imageAddressFor,
-    isBlocked: deps.isBlocked,
+    visibility: deps.visibility,
+    openShare: (item) => openShare({ kind: 'video', video: item, deletable: false }),
     openVideo: (item) => floating.openChecked(item),
     posts: deps.posts,
   };
