@@ -6,12 +6,9 @@ import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import { TextureImages } from '../common/ui/textureImage/textureImages';
 import { SessionKey } from '../data/sessionStore';
-import { createElement, lazy, Suspense } from 'react';
-import { imageAddresses } from '../common/imageAddress';
-import { OwnSite } from '../common/links/webAddress';
-import { NotificationBadges } from '../common/notificationBadges';
-import { normalizeMediaUrl } from '../data/models/mediaUrl';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
+import { createHomeFeature } from '../features/home/createHomeFeature';
+import { createUserFeature } from '../features/user/createUserFeature';
 import type { InjectableShareIntake } from '../features/home/shareIntake';
 import type { UserFeatureDeps } from '../features/user/userFeature';
 import type { FeedApi } from '../features/video/feed/feedApi';
@@ -22,7 +19,6 @@ import type { LinkLauncher } from '../platform/links/linkLauncher';
 import type { PageWiring } from './pageWiring';
 import { createLiveFeature, type LiveFeatureDeps } from '../features/live/liveFeature';
 import { createShortsFeature, type ShortsFeatureDeps } from '../features/shorts/shortsFeature';
-import { LoadOnUse } from '../features/home/loadOnUse';
 import { laterShortComments } from '../features/shorts/laterShortComments';
 import type { ChannelHub } from '../platform/channel';
 import { devicePixelRatioOf } from '../platform/device/pixelRatio';
@@ -78,23 +74,9 @@ export interface HomeWiring {
   live: LiveFeatureDeps;
 }
 
-/** The link card of the share panel; its code comes with the first card. */
-const SharedLinkCard = lazy(() => import('../features/linkPreview/LinkPreviewCard').then((m) => ({ default: m.LinkPreviewCard })));
-
-const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return '';
-  }
-}
-
 export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   const { win, bus, api, stores, overlay, texts, uploadTasks, bridges, pixelRatio, onError } = core;
-  let ownSite: OwnSite | undefined;
-  const home: HomeFeatureDeps = {
+  const home = createHomeFeature({
     bus,
     loginSession: stores.loginSession,
     sessionStore: stores.sessionStore,
@@ -104,40 +86,27 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     signedOut: core.signedOut,
     claimRefusedSignOut: core.claimRefusedSignOut,
     allTexts: () => texts.whenWhole(),
-    // The local back end on this machine serves media over plain http; everything else goes https.
-    normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, stores.endpoints.get().fileServerAddress)),
-    badges: new NotificationBadges({
-      store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
-      bus,
-    }),
+    settings: stores.settings,
+    endpoints: stores.endpoints,
+    serverConfig: stores.serverConfig,
+    pixelRatio: () => pixelRatio.get(),
     shareIntake: core.shareIntake,
-    // Endpoints resolve once, after the launch sequence fixed the server: read them at first use.
-    get ownSite() {
-      ownSite ??= new OwnSite({ main: hostOf(stores.endpoints.get().webSiteAddress), mirror: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? '') });
-      return ownSite;
-    },
+    mirrorHost: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? ''),
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
     push: core.push,
-    // The server is fixed by the launch and the ratio read once; both at the first picture.
-    imageAddressFor: imageAddresses({
-      server: () => stores.serverConfig.serverInForce(),
-      fileServerOf: (server) => stores.endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
-      // Stored by the launch before "/home" draws its first picture.
-      pixelRatio: () => pixelRatio.get(),
-    }),
     connectivity: new BrowserConnectivity(win),
     linkLauncher: core.linkLauncher,
     openInAppLink: (address) => core.pages().then((p) => p.openSharedLink(address)),
     clipboard: new BrowserClipboard(win.navigator),
     openVideo: (item) => video.floating.openChecked(item),
     openShare: core.openShare,
-    // The feeds' first screen draws no post: the cards' code comes with the first one drawn.
-    postCards: new LoadOnUse(
-      () => Promise.all([core.social(), import('../features/posts/views/feedPostCards')]).then(([social, m]) => m.feedPostCards(social.posts)),
-      onError,
-    ),
-  };
-  const user: UserFeatureDeps = {
+    loadPostCards: () => Promise.all([core.social(), import('../features/posts/views/feedPostCards')]).then(([social, m]) => m.feedPostCards(social.posts)),
+    sharedContent: () => core.pages().then((p) => p.sharing),
+    linkPreview: (address) => core.pages().then((p) => p.linkPreview(address)),
+    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
+    onError,
+  });
+  const user = createUserFeature({
     bus,
     api,
     loginSession: stores.loginSession,
@@ -149,24 +118,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     drafts: stores.settings,
     badges: home.badges,
     debug: core.debug,
-  };
-  const ownAvatar = () => {
-    const headpic = stores.loginSession.loginSessionInstance().userInfo.headpic;
-    return typeof headpic === 'string' && headpic !== '' ? home.imageAddressFor(headpic, 36, 36) : '';
-  };
-  // Content shared into the app goes to friends in chat or out as a post, with the other pages' wiring.
-  const pages = core.pages;
-  home.sharing = {
-    friendList: () => pages().then((p) => p.sharing.friendList()),
-    sendText: (peer, text) => pages().then((p) => p.sharing.sendText(peer, text)),
-    sendImage: (peer, path) => pages().then((p) => p.sharing.sendImage(peer, path)),
-    publishPost: (text, files, onProgress) => pages().then((p) => p.sharing.publishPost(text, files, onProgress)),
-    downloadPreviewImage: (address) => pages().then((p) => p.sharing.downloadPreviewImage(address)),
-    ownAvatar,
-    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
-    renderLinkPreview: (url, onPreview) =>
-      createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: (address: string) => pages().then((p) => p.linkPreview(address)), wide: true, onPreview })),
-  };
+  });
   const video = createVideoWiring({
     win,
     bus,
@@ -248,5 +200,5 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   home.user = user;
   home.shorts = shorts;
   home.live = live;
-  return { home, user, ownAvatar, video, textures, shorts, live };
+  return { home, user, ownAvatar: home.sharing.ownAvatar, video, textures, shorts, live };
 }
