@@ -19,22 +19,22 @@ export type SharedContent = Omit<SharedContentSending, 'ownAvatar' | 'mediaAddre
 export interface HomeFeaturePorts
   extends Pick<
     HomeFeatureDeps,
-    'bus' | 'loginSession' | 'sessionStore' | 'appState' | 'api' | 'signedOut' | 'claimRefusedSignOut' | 'allTexts' | 'shareIntake' | 'defaultFeedAccountId' | 'push' | 'connectivity' | 'linkLauncher' | 'clipboard' | 'openShare'
+    'bus' | 'api' | 'signedOut' | 'claimRefusedSignOut' | 'allTexts' | 'shareIntake' | 'defaultFeedAccountId' | 'push' | 'connectivity' | 'linkLauncher' | 'clipboard' | 'openShare'
   > {
-  settings: Pick<SettingsStore, 'readSetting' | 'writeSetting'>;
-  endpoints: Pick<Endpoints, 'get' | 'serverEnvironmentFor'>;
-  serverConfig: Pick<ServerConfigStore, 'serverInForce'>;
+  stores: Pick<HomeFeatureDeps, 'loginSession' | 'sessionStore' | 'visibility' | 'appState'> & {
+    settings: Pick<SettingsStore, 'readSetting' | 'writeSetting'>;
+    endpoints: Pick<Endpoints, 'get' | 'serverEnvironmentFor'>;
+    serverConfig: Pick<ServerConfigStore, 'serverInForce'>;
+  };
   /** The screen's stored pixel ratio; stored by the launch before "/home" draws its first picture. */
-  pixelRatio(): number;
+  pixelRatio: { get(): number };
   /** The own site's mirror host, beside the web site's. */
   mirrorHost: string;
   openVideo(item: VideoItem): void;
   /** The feeds' post cards, with their code and the posts' objects. */
   loadPostCards(): Promise<FeedPostCards>;
-  /** The other pages' sending of shared content, loaded with their code. */
-  sharedContent(): Promise<SharedContent>;
-  /** A link's preview, read by the chat pages' previewer. */
-  linkPreview: LoadLinkPreview;
+  /** The other pages' wiring: shared content goes out with it and links are previewed by its chat pages. */
+  pages(): Promise<{ sharing: SharedContent; linkPreview: LoadLinkPreview }>;
   /** A shared picture's address for its thumbnail. */
   mediaAddress(path: string): string;
   onError(e: unknown): void;
@@ -53,61 +53,51 @@ function hostOf(address: string): string {
   }
 }
 
-export function createHomeFeature(deps: HomeFeaturePorts): HomeFeatureDeps & { sharing: SharedContentSending } {
-  const { bus, loginSession, settings, endpoints, sharedContent } = deps;
+export function createHomeFeature(ports: HomeFeaturePorts): HomeFeatureDeps & { sharing: SharedContentSending } {
+  // The rest are the home shell's own parts as they come.
+  const { stores, pixelRatio, mirrorHost, loadPostCards, pages, mediaAddress, onError, ...deps } = ports;
+  const { settings, endpoints, loginSession } = stores;
   let ownSite: OwnSite | undefined;
   // The server is fixed by the launch and the ratio read once; both at the first picture.
   const imageAddressFor = imageAddresses({
-    server: () => deps.serverConfig.serverInForce(),
+    server: () => stores.serverConfig.serverInForce(),
     fileServerOf: (server) => endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
-    pixelRatio: () => deps.pixelRatio(),
+    pixelRatio: () => pixelRatio.get(),
   });
   const ownAvatar = () => {
     const headpic = loginSession.loginSessionInstance().userInfo.headpic;
     return typeof headpic === 'string' && headpic !== '' ? imageAddressFor(headpic, 36, 36) : '';
   };
   return {
-    bus,
+    ...deps,
     loginSession,
-    sessionStore: deps.sessionStore,
-    appState: deps.appState,
-    api: deps.api,
-    signedOut: deps.signedOut,
-    claimRefusedSignOut: deps.claimRefusedSignOut,
-    allTexts: deps.allTexts,
+    sessionStore: stores.sessionStore,
+    visibility: stores.visibility,
+    appState: stores.appState,
     // The local back end on this machine serves media over plain http; everything else goes https.
     normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, endpoints.get().fileServerAddress)),
     badges: new NotificationBadges({
       store: { read: (key) => settings.readSetting(key), write: async (key, value) => void (await settings.writeSetting(key, value)) },
-      bus,
+      bus: deps.bus,
     }),
-    shareIntake: deps.shareIntake,
     // Endpoints resolve once, after the launch sequence fixed the server: read them at first use.
     get ownSite() {
-      ownSite ??= new OwnSite({ main: hostOf(endpoints.get().webSiteAddress), mirror: deps.mirrorHost });
+      ownSite ??= new OwnSite({ main: hostOf(endpoints.get().webSiteAddress), mirror: mirrorHost });
       return ownSite;
     },
-    defaultFeedAccountId: deps.defaultFeedAccountId,
-    push: deps.push,
     imageAddressFor,
-    connectivity: deps.connectivity,
-    linkLauncher: deps.linkLauncher,
-    clipboard: deps.clipboard,
-    openVideo: (item) => deps.openVideo(item),
-    openShare: deps.openShare,
     // The feeds' first screen draws no post: the cards' code comes with the first one drawn.
-    postCards: new LoadOnUse(() => deps.loadPostCards(), deps.onError),
+    postCards: new LoadOnUse(loadPostCards, onError),
     // Content shared into the app goes to friends in chat or out as a post, with the other pages' wiring.
     sharing: {
-      friendList: () => sharedContent().then((s) => s.friendList()),
-      sendText: (peer, text) => sharedContent().then((s) => s.sendText(peer, text)),
-      sendImage: (peer, path) => sharedContent().then((s) => s.sendImage(peer, path)),
-      publishPost: (text, files, onProgress) => sharedContent().then((s) => s.publishPost(text, files, onProgress)),
-      downloadPreviewImage: (address) => sharedContent().then((s) => s.downloadPreviewImage(address)),
+      friendList: () => pages().then((p) => p.sharing.friendList()),
+      sendText: (peer, text) => pages().then((p) => p.sharing.sendText(peer, text)),
+      sendImage: (peer, path) => pages().then((p) => p.sharing.sendImage(peer, path)),
+      publishPost: (text, files, onProgress) => pages().then((p) => p.sharing.publishPost(text, files, onProgress)),
+      downloadPreviewImage: (address) => pages().then((p) => p.sharing.downloadPreviewImage(address)),
       ownAvatar,
-      mediaAddress: (path) => deps.mediaAddress(path),
-      renderLinkPreview: (url, onPreview) =>
-        createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: (address: string) => deps.linkPreview(address), wide: true, onPreview })),
+      mediaAddress,
+      renderLinkPreview: (url, onPreview) => createElement(Suspense, { fallback: null }, createElement(SharedLinkCard, { url, load: (address: string) => pages().then((p) => p.linkPreview(address)), wide: true, onPreview })),
     },
   };
 }
