@@ -59,7 +59,8 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     pictures: publish.pictures,
     home,
     account: createAccountFeature({ bus, api, stores }),
-    user: core.user,
+    // The user pages cut a picked avatar on the crop page, which comes with these pages.
+    user: { ...core.user, cropAvatar: publish.cropAvatar },
     video: {
       floating: video.floating,
       api,

@@ -1,5 +1,5 @@
 // Publishing and the pages that work on its files: recording, drafts, my resources, music, the
-// short-video edit pages and the pictures' crop page. Each loads at its first use.
+// short-video edit pages, the pictures' crop page and the avatar's cut. Each loads at its first use.
 import type { PublishFeature } from '../features/publish/publishFeature';
 import { publishOnUse, type PublishOnUse } from '../features/publish/publishOnUse';
 import { createRecorderFeature, type RecorderFeature } from '../features/recorder/recorderFeature';
@@ -10,6 +10,8 @@ import type { ResourcesFeatureDeps } from '../features/resources/resourcesFeatur
 import type { MusicFeature } from '../features/music/musicFeature';
 import type { ShortEditFeature } from '../features/shortEdit/shortEditFeature';
 import type { PicturesFeature } from '../features/pictures/picturesFeature';
+import { createAvatarCrop } from '../features/user/avatarCrop';
+import type { UserFeatureDeps } from '../features/user/userFeature';
 import { onPageHidden } from '../platform/device/pageHidden';
 import { routeOpener, type PageWiringCore } from './pageCore';
 
@@ -21,6 +23,8 @@ export interface PublishWiring {
   music(): Promise<MusicFeature>;
   shortEdit(): Promise<ShortEditFeature>;
   pictures(): Promise<PicturesFeature>;
+  /** A picked avatar cut on the crop page. */
+  cropAvatar: NonNullable<UserFeatureDeps['cropAvatar']>;
 }
 
 export function publishWiring(core: PageWiringCore): PublishWiring {
@@ -112,20 +116,9 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
         onError,
       }),
     ));
-  // A picked avatar goes through the crop page (square): a copy in the images folder is what it cuts.
-  core.user.cropAvatar = async (picture) => {
-    const files = (await loadPublish()).deps.media.files;
-    const picked = `${files.folder('Images')}/avatar-${Date.now()}.${picture.type === 'image/jpeg' ? 'jpg' : 'png'}`;
-    await files.write(picked, picture);
-    try {
-      const cropped = await navigator.navigateTo('/imageCrop', { arguments: { imagePath: picked } });
-      if (typeof cropped !== 'string' || cropped.trim() === '') return undefined;
-      const cut = await files.blob(cropped);
-      await files.delete(cropped);
-      return cut;
-    } finally {
-      await files.delete(picked);
-    }
-  };
-  return { publish, recorder, drafts, resources, music, shortEdit, pictures };
+  const cropAvatar = createAvatarCrop({
+    files: () => loadPublish().then((p) => p.deps.media.files),
+    openCrop: (imagePath) => navigator.navigateTo('/imageCrop', { arguments: { imagePath } }),
+  });
+  return { publish, recorder, drafts, resources, music, shortEdit, pictures, cropAvatar };
 }
