@@ -53,8 +53,6 @@ import type { Remote } from './remoteWiring';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
-/** How long the signed-in start-up work may wait for an idle moment. */
-const LAUNCH_IDLE_TIMEOUT_MS = 1000;
 
 export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const build = readBuildSettings(import.meta.env);
@@ -103,7 +101,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // for ahead (or a little longer at most) and the page is idle.
   const afterFirstScreen = new AfterFirstScreen({ idle: browserIdle(win), onError });
   // Start-up work that need not finish before the first screen, started when the page is next idle.
-  const launchIdle = wiring.launchIdle ?? browserIdle(win, LAUNCH_IDLE_TIMEOUT_MS);
+  const launchIdle = wiring.launchIdle ?? browserIdle(win);
   // The update check runs once, when the home shell first shows, after its first screen.
   let updateChecked = false;
   routeObserver.addListener((_type, name) => {
@@ -147,6 +145,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, onError,
     build, device, systemBars, themeScope, foldReadReposts,
     homePrefetch, loadRemote, remote: () => remote, pushRouter, floatingBack,
+    firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),
     bridges: () => bridges,
     navigator: () => navigator,
     openVideo: (record) => openVideo(record),

@@ -54,6 +54,8 @@ export interface HomeWiringCore {
   debug: boolean;
   /** The facade, taking the replies asked for ahead of the feed's first page. */
   feedApi: FeedApi;
+  /** Settles once the first screen is up and the page idle. */
+  firstScreenUp(): Promise<void>;
   signedOut: HomeFeatureDeps['signedOut'];
   claimRefusedSignOut: HomeFeatureDeps['claimRefusedSignOut'];
   push: HomeFeatureDeps['push'];
@@ -117,6 +119,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       return ownSite;
     },
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+    firstScreenUp: core.firstScreenUp,
     push: core.push,
     // The server is fixed by the launch and the ratio read once; both at the first picture.
     imageAddressFor: imageAddresses({
