@@ -39,6 +39,8 @@ export interface AppWiring {
   /** The push vendor; the injectable stand-in when not given. */
   push?: PushService;
   /** Host bridge, start-up and service hooks (native shell, live-room dispatcher, signed-in services). */
+  /** Runs a signed-in start's own work (profile refresh, chat login) when the page is idle; the browser's idle callback when not given. */
+  launchIdle?: (task: () => void) => void;
   bridges?: Partial<Omit<BridgeServicesDeps, 'win' | 'channels' | 'navigator' | 'device' | 'stores' | 'build' | 'themeController' | 'bus' | 'logEvent' | 'onError'>>;
 }
 

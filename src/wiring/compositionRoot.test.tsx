@@ -79,4 +79,31 @@ describe('createApp', () => {
       );
     }
   }, 20_000);
+
+  it('starts a signed-in launch\'s profile refresh and chat login only at the idle moment, so the launch does not wait on them', async () => {
+    const local = memoryLocalStores({ VITE_DEBUG_BUILD: 'false', VITE_WEBCONFIG_PRODUCTION: 'http://127.0.0.1:1/webconfig' });
+    await local.loginSession.setLoginSession(loginSessionInit('tok', { userid: 'u1' }));
+    const fake = fakeGrpcWebFetch(() => ({ kind: 'status', code: 5, message: 'not here' }));
+    const bus = new EventBus();
+    const idle: (() => void)[] = [];
+    const { services } = createApp(window, {
+      stores: local,
+      bus,
+      push: new InjectablePushService({ token: 'device-1' }),
+      remote: (s) => createRemote({ stores: s, bus, fileCache: new MemoryFileCache(), debugBuild: true, fetch: fake.fetch }),
+      device: new FakeDeviceEnvironment(),
+      statusBar: new FakeStatusBar(),
+      backButton: new FakeBackButton(),
+      debug: false,
+      console: { error: () => {} },
+      launchIdle: (task) => idle.push(task),
+    });
+    const refreshToken = vi.spyOn(local.loginSession, 'refreshLoginToken');
+    await services.launchSequence.runStartupSequence();
+    // Both were started in their place in the sequence, and both wait for the idle moment.
+    expect(idle).toHaveLength(2);
+    expect(refreshToken).not.toHaveBeenCalled();
+    for (const task of idle.splice(0)) task();
+    await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(1), SLOW);
+  }, 20_000);
 });

@@ -100,6 +100,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // What may follow the first screen waits until "/home" has drawn its feed from the replies asked
   // for ahead (or a little longer at most) and the page is idle.
   const afterFirstScreen = new AfterFirstScreen({ idle: browserIdle(win), onError });
+  // Start-up work that need not finish before the first screen, started when the page is next idle.
+  const launchIdle = wiring.launchIdle ?? browserIdle(win);
   // The update check runs once, when the home shell first shows, after its first screen.
   let updateChecked = false;
   routeObserver.addListener((_type, name) => {
@@ -143,6 +145,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, onError,
     build, device, systemBars, themeScope, foldReadReposts,
     homePrefetch, loadRemote, remote: () => remote, pushRouter, floatingBack,
+    firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),
     bridges: () => bridges,
     navigator: () => navigator,
     openVideo: (record) => openVideo(record),
@@ -189,6 +192,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     // The live-room calls come from the live module only; their code loads at the first one.
     answerLiveRoomCall: (method, args) => parts.pages().then((p) => p.liveRoom()).then((handler) => handler.dispatch(method, args)),
     refreshSignedInSession: async () => {
+      // The launch's second is counted by a timer; this work starts when the page is idle, so it
+      // does not hold the timer up.
+      await new Promise<void>((resolve) => launchIdle(resolve));
       const session = stores.loginSession;
       // The profile is kept after the token, so neither write loses the other.
       await session.refreshLoginToken().catch(onError);
@@ -197,7 +203,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
         return { userInfo: r.user.toJson(), error: r.error ?? undefined };
       });
     },
-    startSignedInServices: () => { stores.memberLists.start(); void parts.chat().then((c) => c.login(), onError); },
+    // The chat's login is long work on the main thread: it starts when the page is idle, as above.
+    startSignedInServices: () => {
+      stores.memberLists.start();
+      launchIdle(() => void parts.chat().then((c) => c.login(), onError));
+    },
     push: pushRouter,
     setPixelRatio: (ratio) => pixelRatio.set(ratio),
     // Only a signed-in chat receives stanzas, and its login makes the chat at once.

@@ -50,6 +50,8 @@ export interface HomeWiringCore {
   debug: boolean;
   /** The facade, taking the replies asked for ahead of the feed's first page. */
   feedApi: FeedApi;
+  /** Settles once the first screen is up and the page idle. */
+  firstScreenUp(): Promise<void>;
   signedOut: HomeFeatureDeps['signedOut'];
   claimRefusedSignOut: HomeFeatureDeps['claimRefusedSignOut'];
   push: HomeFeatureDeps['push'];
@@ -87,6 +89,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     shareIntake: core.shareIntake,
     mirrorHost: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? ''),
     defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+    firstScreenUp: core.firstScreenUp,
     push: core.push,
     connectivity: new BrowserConnectivity(win),
     linkLauncher: core.linkLauncher,

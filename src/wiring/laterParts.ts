@@ -21,6 +21,8 @@ type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores'
 
 export interface LaterPartsPorts extends Shared {
   homePrefetch: HomePrefetch;
+  /** Settles once the first screen is up and the page idle. */
+  firstScreenUp(): Promise<void>;
   loadRemote(): Promise<Remote>;
   /** The remote stack once asked for; undefined before. */
   remote(): Promise<Remote> | undefined;
@@ -115,6 +117,7 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
       loadedHome ??= m.createHomeWiring({
         win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, debug: p.debug, onError,
         feedApi: p.homePrefetch.wrap(api),
+        firstScreenUp: p.firstScreenUp,
         signedOut: () => p.loadRemote().then((r) => r.signOut.settled()),
         // No remote stack yet means no call was refused yet.
         claimRefusedSignOut: () => p.remote()?.then((r) => r.signOut.claimSignOut()) ?? Promise.resolve(false),

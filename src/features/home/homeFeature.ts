@@ -41,6 +41,8 @@ export interface HomeFeatureDeps {
   ownSite: OwnSite;
   /** Account whose videos visitors see in the following feed; empty shows the sign-in prompt. */
   defaultFeedAccountId: string;
+  /** Settles once the first screen is up; what it does not show (the following feed) is asked for then. */
+  firstScreenUp?(): Promise<void>;
   /** Picture addresses for the current environment, sized to their views. */
   imageAddressFor: ImageAddressFor;
   connectivity: Connectivity;

@@ -56,6 +56,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         isLoggedIn: () => deps.loginSession.isLoggedInAsync(),
         defaultFeedAccountId: deps.defaultFeedAccountId,
         tabIndexes: sessionTabIndexMapping(deps.sessionStore),
+        firstScreenUp: deps.firstScreenUp,
         isOffline: async () => (await deps.connectivity.check()) === 'none',
         onError,
       }),

@@ -326,6 +326,24 @@ describe('mainFeedOf', () => {
     expect(a.facadeRank).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['asks once the first screen is up', false, 1],
+    ['asks nothing when the route left before that', true, 0],
+  ])('the following feed, not the tab shown first, %s; the hot feed asks at once', async (_name, closeFirst, followingCalls) => {
+    const a = api({ facadeRank: vi.fn(async () => ok([video('a')])) });
+    let up!: () => void;
+    const firstScreenUp = () => new Promise<void>((resolve) => (up = resolve));
+    const feed = new MainFeed({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '', tabIndexes: new Map<number, number>(), firstScreenUp });
+    feed.start();
+    await flush();
+    expect([vi.mocked(a.facadeRank).mock.calls.length, vi.mocked(a.index).mock.calls.length]).toEqual([1, 0]);
+    if (closeFirst) feed.close();
+    up();
+    await flush();
+    expect(a.index).toHaveBeenCalledTimes(followingCalls);
+    feed.close();
+  });
+
   it('a route already gone gets feeds that ask for nothing', async () => {
     const a = api();
     const scope = new RouteScope();

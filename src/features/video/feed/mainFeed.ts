@@ -13,6 +13,8 @@ export type MainFeedDeps = HotFeedDeps &
     bus: AppEventBus;
     /** The shell's tab-index mapping: which home page and inner tab are showing. */
     tabIndexes: TabIndexMapping;
+    /** Settles once the first screen is up: the following tab, not the one shown first, asks then. */
+    firstScreenUp?: () => Promise<void>;
   };
 
 /** Inner tabs of the main page, as the tab-index mapping records them. */
@@ -26,7 +28,7 @@ export class MainFeed implements StateHolder {
   /** A second tap on the home entry while a tab is showing takes its list to the top. */
   private readonly tabModels: HomeTabModel[];
 
-  constructor(deps: MainFeedDeps) {
+  constructor(private readonly deps: MainFeedDeps) {
     this.hot = new HotFeedController(deps);
     this.following = new FollowingFeedController(deps);
     // The shell opens on this page with "For You" showing, and writes both keys only at the first taps.
@@ -46,7 +48,17 @@ export class MainFeed implements StateHolder {
     if (this.started || this.closed) return;
     this.started = true;
     this.hot.init();
-    this.following.init();
+    const up = this.deps.firstScreenUp;
+    if (!up) {
+      this.following.init();
+      return;
+    }
+    up().then(
+      () => {
+        if (!this.closed) this.following.init();
+      },
+      (e: unknown) => this.deps.onError?.(e),
+    );
   }
 
   close(): void {
