@@ -49,6 +49,13 @@ describe('the home shell under strict mode', () => {
     expect(services.navigator.currentRoute?.name).toBe('/home');
   }, 20_000); // a whole shell under jsdom: slow on a busy machine
 
+  it('the current tab takes its visibility from the page, so a covered shell is not painted', async () => {
+    await openHome();
+    act(() => tab('live').click());
+    const shown = (i: number) => screen.getByTestId(`home-page-${i}`).style.visibility;
+    expect([shown(0), shown(1)]).toEqual(['hidden', '']);
+  });
+
   it('closing the menu by back redraws the centre entry', async () => {
     const { services, backButton } = await openHome();
     act(() => tab('publish').click());
