@@ -98,6 +98,23 @@ test('back closes the publish menu on "/home" and the app stays there', async ({
   expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
 });
 
+test('back on another home tab selects the first tab and the app stays; back there leaves', async ({ page }, testInfo) => {
+  // A page before the app, where leaving the app lands.
+  await page.route('**/__blank-start', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>before</title>' }));
+  await page.goto('/__blank-start');
+  await page.goto('/');
+  await homeShown(page);
+  await tab(page, 'live').tap();
+  await expect(tab(page, 'live')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await homeShown(page);
+  await expect(tab(page, 'home')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('back-to-first-tab.png') });
+  expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
+  await page.goBack();
+  await expect(page).toHaveURL(/__blank-start/);
+});
+
 test('back closes the share sheet of a feed card and the app stays on "/home"', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);

@@ -56,6 +56,16 @@ describe('the home shell under strict mode', () => {
     expect([shown(0), shown(1)]).toEqual(['hidden', '']);
   });
 
+  it('back on another tab selects the first one and stays in the app; only there does it leave', async () => {
+    const { backButton } = await openHome();
+    expect(backButton.armed).toBe(false);
+    act(() => tab('user').click());
+    expect(backButton.armed).toBe(true);
+    await act(async () => void backButton.press());
+    await waitFor(() => expect(tab('home').getAttribute('aria-pressed')).toBe('true'));
+    expect(backButton.armed).toBe(false);
+  });
+
   it('closing the menu by back redraws the centre entry', async () => {
     const { services, backButton } = await openHome();
     act(() => tab('publish').click());

@@ -41,7 +41,8 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
     setBuilt((b) => (b.has(page) ? b : new Set([...b, page])));
   }, [page]);
 
-  useBackRequest(() => controller.handleShellBack());
+  // Off the first tab, back returns to it instead of leaving the app.
+  useBackRequest(() => controller.handleShellBack(), page !== 0);
   usePageState('HomeShell', {
     onLifecycle: (events) => {
       if (events.includes(LifecycleEvent.visible)) controller.onShellVisible(true);
