@@ -2,7 +2,7 @@
 // account's invitation opens "/phone", which rings until the member refuses.
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-import { memberOnChat } from './support/chatMember';
+import { memberOnChat, openInbox } from './support/chatMember';
 import { backend } from './support/signedIn';
 
 test.use({
@@ -28,4 +28,14 @@ test('an invitation from the system account rings on "/phone" and is refused', a
   await phone.getByRole('button', { name: 'Refuse' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   await expect(page.locator('.app-page[data-route="/phone"]')).toHaveCount(0);
+
+  // The inbox's system row reads as an invitation, not its raw body, and opens its ring again.
+  const inbox = await openInbox(page);
+  const row = inbox.getByTestId('conversation-row').filter({ hasText: 'invite you to a broadcast' });
+  await expect(row).toContainText('小爱 Alice invite you to a broadcast');
+  await expect(inbox).not.toContainText('roomsession');
+  await page.screenshot({ path: info.outputPath('inbox-invitation.png') });
+  await row.getByText('invite you to a broadcast').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/phone');
+  await expect(top(page).getByTestId('live-invite-name')).toHaveText('小爱 Alice');
 });

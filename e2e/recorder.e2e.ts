@@ -172,3 +172,77 @@ test('a short video cut off at half its upload by closing the page comes back as
   await settled(page);
   await page.screenshot({ path: info.outputPath('short-upload-draft.png') });
 });
+
+/** Counts the camera and microphone tracks the page holds live. */
+async function watchTracks(page: Page) {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { liveTracks: () => number }).liveTracks = () => tracks.filter((t) => t.readyState === 'live').length;
+    media.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
+}
+
+for (const [entry, route, close] of [
+  ['shorts', '/shootShortVideo', 'Close'],
+  ['record', '/videoCapture', 'Back'],
+] as const) {
+  test(`leaving ${route} by back, or by its close button, releases the camera and the microphone`, async ({ page }) => {
+    const live = await watchTracks(page);
+    await signInPage(page, await storedSession('erin'));
+    await openMenuEntry(page, entry);
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    await previewPlays(page);
+    expect(await live()).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
+    await expect.poll(live).toBe(0);
+
+    await openMenuEntry(page, entry);
+    await previewPlays(page);
+    await settled(page);
+    await top(page).getByRole('button', { name: close, exact: true }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
+    await expect.poll(live).toBe(0);
+  });
+}
+
+test('going on from a take releases the camera while the next page is on top; the camera screen takes it back on return', async ({ page }) => {
+  test.setTimeout(60_000);
+  const live = await watchTracks(page);
+  await signInPage(page, await storedSession('erin'));
+  await openMenuEntry(page, 'shorts');
+  await previewPlays(page);
+  await settled(page);
+  const record = top(page).getByTestId('record-button');
+  await record.tap();
+  await expect(record).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1_500);
+  await top(page).getByTestId('finish-take').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo', { timeout: 15_000 });
+  await expect.poll(live).toBe(0);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
+  await previewPlays(page);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+
+  await openMenuEntry(page, 'record');
+  await previewPlays(page);
+  await settled(page);
+  const shutter = top(page).getByTestId('shutter');
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await page.waitForTimeout(2_500);
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'STOP');
+  await top(page).getByTestId('take-confirm').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  await expect.poll(live).toBe(0);
+});

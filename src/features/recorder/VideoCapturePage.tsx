@@ -28,7 +28,7 @@ function createCaptureController(feature: RecorderFeature, services: AppServices
     checkVideoForUpload: (path) => refusalText(feature, services.texts.texts, path),
     showLoadingOverlay: () => services.overlay.showLoadingOverlay({ dark: true }),
     showMessageDialog: (text) => void services.overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
-    openPublish: (args) => void services.navigator.navigateTo('/videoPub', { arguments: args }).catch(feature.onError),
+    openPublish: (args) => services.navigator.navigateTo('/videoPub', { arguments: args }),
     deleteFile: async (path) => void (await feature.files.delete(path)),
     onAppHidden: (listener) => services.device.onAppVisibilityChange((visible) => visible || listener()),
     onError: feature.onError,
