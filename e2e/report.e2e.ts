@@ -62,3 +62,13 @@ test('report from the player\'s share sheet opens over the player shrunk to its 
   await expect(top(page).getByTestId('report-reason').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('report-over-shrunk-player.png') });
 });
+
+test('a guest\'s report asks for a sign-in first', async ({ page }, info) => {
+  await page.goto('/');
+  const card = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: /more/i }).tap();
+  await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await page.screenshot({ path: info.outputPath('guest-report-sign-in.png') });
+});

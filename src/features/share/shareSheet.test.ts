@@ -24,8 +24,8 @@ describe('share sheet tiles', () => {
     { name: 'a post, even for its moderator', tiles: ['copyLink', 'report', 'share'], item: () => postShareItem('p1', viewer('mod', ['MANAGER']), SITE, texts) },
     { name: 'somebody else’s video', tiles: ['copyLink', 'report', 'share'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('zed'), SITE, texts) },
     { name: 'a visitor', tiles: ['copyLink', 'report', 'share'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), null, SITE, texts) },
-    { name: 'the author', tiles: ['copyLink', 'report', 'share', 'edit', 'delete'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts) },
-    { name: 'the author on the video page', tiles: ['copyLink', 'report', 'share', 'edit'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts, { deletable: false }) },
+    { name: 'the author, who cannot report their own', tiles: ['copyLink', 'share', 'edit', 'delete'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts) },
+    { name: 'the author on the video page', tiles: ['copyLink', 'share', 'edit'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts, { deletable: false }) },
     { name: 'a moderator, unverified author', tiles: ['copyLink', 'report', 'share', 'delete'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('mod', ['USER_PATROL']), SITE, texts) },
     { name: 'a moderator, verified author', tiles: ['copyLink', 'report', 'share'], item: () => videoShareItem(videoItemFromRecord(video('v2', verifiedBob), same), viewer('mod', ['MANAGER']), SITE, texts) },
     { name: 'a live room', tiles: ['copyLink', 'report', 'share'], item: () => liveShareItem(live, viewer('carol'), SITE, texts) },
@@ -122,6 +122,12 @@ describe('the sheet’s actions', () => {
     rig.system.available = false;
     await rig.sheet.systemShare(item);
     expect(rig.clipboard.text).toBe(`${item.shareText}\n${item.link}`);
+  });
+
+  it('a guest\'s report asks for a sign-in first', () => {
+    const rig = fakeShareSheet();
+    rig.sheet.report(videoShareItem(videoItemFromRecord(video('v1', alice), same), null, SITE, texts));
+    expect(rig.opened).toEqual([{ route: '/login', args: undefined }]);
   });
 
   it('opens the report and edit pages with their arguments', () => {

@@ -188,9 +188,11 @@ export class ShareSheet {
     }
   }
 
+  /** A guest signs in first: the server takes reports from members only. */
   report(item: ShareItem): void {
     this.close();
-    this.deps.open('/PathAbuse', { contentType: 0, contentId: item.id });
+    if (!item.signedIn) this.deps.open('/login', undefined);
+    else this.deps.open('/PathAbuse', { contentType: 0, contentId: item.id });
   }
 
   edit(item: ShareItem): void {
