@@ -53,7 +53,7 @@ describe('seeded data through every service', () => {
   type Case = [string, (c: typeof clients, h: { Authorization: string }) => Promise<unknown>, (r: never) => void];
   const cases: Case[] = [
     ['auth login gives the own profile with its chat password', async () => (await clients.auth.login({ username: 'bob', password: 'bob-pass-123' })).user, (u: { userid: string; chatpass: string }) => expect(u).toMatchObject({ userid: 'u1002', chatpass: 'chat-bob-1002' })],
-    ['user profile of someone else hides the chat password', (c, h) => c.user.userinfo({ uid: 'u1003' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['userinfo']>>) => expect(r.user).toMatchObject({ userid: 'u1003', chatpass: '', nickname: '卡萝 Carol' })],
+    ['user profile of someone else hides the chat password', (c, h) => c.user.userinfo({ uid: 'u1003' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['userinfo']>>) => expect(r.user).toMatchObject({ userid: 'u1003', chatpass: '', nickname: '卡萝Carol' })],
     ['friends and the block list', (c, h) => c.user.friendlist({}, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['friendlist']>>) => {
       expect(r.friends.map((f) => f.userid).sort()).toEqual(['u1002', 'u1003', 'u1004']);
       expect(r.bans.map((f) => f.userid)).toEqual(['u1009']);
@@ -373,6 +373,9 @@ describe('verification codes', () => {
     expect(await refusal(reg(code === '000000' ? '111111' : '000000'))).toBe('7');
     const made = await reg(code ?? '');
     expect(made.user?.email).toBe(address);
+    // A picture of its own, no seeded member's, and a nickname the app would save.
+    expect(made.user?.headpic).toMatch(/\/media\/avatars\/default\.svg$/);
+    expect(made.user?.nickname).not.toMatch(/\s/);
     expect(await refusal(clients.auth.otp({ type: OtpType.OTP_REG, addr: address }))).toBe('9');
     expect(await refusal(clients.auth.login({ username: address, password: 'wrong' }))).toBe('1');
 

@@ -68,7 +68,7 @@ test('each page opened from the profile tab is the only one painted and tapped',
   const contacts = top(page).getByTestId('contacts-tab');
   await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await check(page, info, '/information', 'contacts');
-  await contacts.getByText('阿博 Bob').tap();
+  await contacts.getByText('阿博Bob').tap();
   await check(page, info, '/chat', 'chat');
   await back(page, '/information');
   await back(page, '/home');

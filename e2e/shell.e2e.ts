@@ -52,10 +52,10 @@ test('named routes open with their arguments by taps, covered pages stay mounted
   await field.fill('alice');
   await field.press('Enter');
   await top(page).getByRole('tab', { name: 'Users' }).tap();
-  await top(page).getByTestId('searchglobalresultsusers').getByText('小爱 Alice').tap();
+  await top(page).getByTestId('searchglobalresultsusers').getByText('小爱Alice').tap();
   // The user's id went to the page as its argument.
   await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
-  await expect(top(page).getByTestId('user-page')).toContainText('小爱 Alice');
+  await expect(top(page).getByTestId('user-page')).toContainText('小爱Alice');
   // Covered pages stay mounted but cannot be reached.
   await expect(page.locator('.app-page')).toHaveCount(3);
   await expect(page.locator('.app-page[data-route="/home"]')).toHaveAttribute('inert', '');
@@ -79,7 +79,7 @@ test('a tap on empty space releases the keyboard focus; a tap on a control still
   await input.fill('alice');
   await input.press('Enter');
   await top(page).getByRole('tab', { name: 'Users' }).click();
-  await expect(top(page).getByTestId('searchglobalresultsusers').getByText('小爱 Alice')).toBeVisible();
+  await expect(top(page).getByTestId('searchglobalresultsusers').getByText('小爱Alice')).toBeVisible();
 });
 
 test('back closes the publish menu on "/home" and the app stays there', async ({ page }, testInfo) => {

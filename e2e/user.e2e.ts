@@ -25,7 +25,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   for (const uid of ['u1001', 'u1002', 'u1003', 'u1004', 'u1005']) await session.api.unfollow(uid);
   await signInPage(page, session);
   // A card's author avatar is named by the author's nickname.
-  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin)$/ }).first();
+  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱Alice|阿博Bob|卡萝Carol|大卫Dave|艾琳Erin)$/ }).first();
   await expect(author).toBeVisible({ timeout: 15_000 });
   await author.tap();
   const profile = top(page).getByTestId('user-page');
@@ -46,7 +46,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
   await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
-  await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪 Judy' })).toBeVisible();
+  await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('followers-list.png') });
   await page.goBack();
 

@@ -71,7 +71,8 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
             username,
             chatpass: `chat-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
             nickname: email.slice(0, email.indexOf('@')) || username,
-            headpic: '/media/avatars/alice.svg',
+            // A new member's own default picture, no seeded member's.
+            headpic: '/media/avatars/default.svg',
             coverpic: '/media/images/banner.png',
             sex: 0,
             descr: '',
