@@ -218,7 +218,7 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
           <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
             ‹
           </ButtonBase>
-          <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900, textTransform: 'uppercase' }}>{texts.myResourcesTitle}</Box>
+          <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900 }}>{texts.myResourcesTitle}</Box>
           <ButtonBase aria-label={texts.resourceUpload} disabled={run.running} onClick={() => void pickAndUpload().catch(deps.onError)} sx={{ position: 'absolute', right: 0, top: 0, width: du(60), height: du(48) }}>
             <UploadIcon />
           </ButtonBase>
