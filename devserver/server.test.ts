@@ -279,6 +279,38 @@ describe('system notices for tests', () => {
   });
 });
 
+describe('the chat server hears of accounts and blocks', () => {
+  it('a registration answers only once its chat account is made; a block and its end are relayed with the blocker', async () => {
+    const log: string[] = [];
+    let made!: () => void;
+    const server = await startDevServer({
+      port: 0,
+      onUserCreated: (userid) => new Promise<void>((resolve) => (made = () => (log.push(`chat account ${userid}`), resolve()))),
+      onBlockChanged: async (from, to, blocked) => void log.push(`${blocked ? 'block' : 'unblock'} ${to} by ${from.userid} ${from.chatpass ? 'with' : 'without'} password`),
+    });
+    try {
+      const t = createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' });
+      const auth = createClient(AuthService, t);
+      const address = `chat-${randomUUID().slice(0, 8)}@example.test`;
+      await auth.otp({ type: OtpType.OTP_REG, addr: address });
+      const code = ((await (await fetch(`${server.url}/__devserver/codes?address=${encodeURIComponent(address)}`)).json()) as { code: string }).code;
+      const answer = auth.reg({ username: address, password: 'Abcdefgh1', email: address, code, birthday: '19900110' }).then((r) => (log.push('answered'), r));
+      await expect.poll(() => typeof made).toBe('function');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(log).toEqual([]);
+      made();
+      const reply = await answer;
+      expect(log).toEqual([`chat account ${reply.user?.userid}`, 'answered']);
+      const user = createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1', interceptors: [(next) => (req) => (req.header.set('Authorization', `Bearer ${reply.token}`), next(req))] }));
+      await user.banuser({ uid: 'u1002', ban: true });
+      await user.banuser({ uid: 'u1002', ban: false });
+      expect(log.slice(2)).toEqual([`block u1002 by ${reply.user?.userid} with password`, `unblock u1002 by ${reply.user?.userid} with password`]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('upload, media and configuration', () => {
   it('takes repeated slashes in a path as one, never as a host', async () => {
     for (const path of ['//media/images/picture.png', '/media//images/picture.png']) {

@@ -51,6 +51,7 @@ export interface DevServerOptions {
   otpCode?: string;
   maxUploadBytes?: number;
   onUserCreated?: Backend['onUserCreated'];
+  onBlockChanged?: Backend['onBlockChanged'];
   /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/",
    *  also under the name "pages.devserver.test". */
   proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
@@ -347,7 +348,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,
