@@ -149,6 +149,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     drafts: stores.settings,
     badges: home.badges,
     debug: core.debug,
+    rememberBlocked: (userId) => stores.sessionStore.addBlocked(userId),
   };
   const ownAvatar = () => {
     const headpic = stores.loginSession.loginSessionInstance().userInfo.headpic;
