@@ -1,6 +1,7 @@
 // "/chat": the one-to-one conversation. The controller comes from the route's binding; the input
 // bar's controller is made once per route entry in the route's scope. The list runs oldest at the
 // top; an older page is put above without moving what the reader sees.
+import { useStickToNewest } from './stickToNewest';
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -145,6 +146,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
   const theme = useTheme();
   const t = actions.texts;
   const scroller = useRef<HTMLDivElement>(null);
+  // Rows that grow after they are drawn (pictures, link cards) keep the newest end in view.
+  useStickToNewest(scroller);
   const seen = useRef({ count: 0, olderPages: 0, arrivals: 0 });
   // Which items are in the document; only a window of them, however long the conversation grows.
   const [win, setWin] = useState<MessageWindow>(FOLLOWING);
