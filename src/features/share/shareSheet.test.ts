@@ -90,12 +90,22 @@ describe('sharing to a friend', () => {
     expect(rig.toasts).toEqual([texts.shareSheetSendFailed]);
   });
 
+  it('asks no friends for a guest', async () => {
+    let asked = 0;
+    const rig = fakeShareSheet({}, [userWith('dave', [], 'Dave')]);
+    const list = rig.deps.api.friendlist;
+    rig.deps.api.friendlist = async () => (asked++, list());
+    rig.sheet.open(postShareItem('p1', null, SITE, texts));
+    await Promise.resolve();
+    expect([asked, rig.sheet.friends]).toEqual([0, []]);
+  });
+
   it('keeps the friends for the next opening, and an error empties them', async () => {
     const rig = fakeShareSheet({}, [userWith('dave', ['USER_VERIFY'], 'Dave')]);
     expect(rig.sheet.friends).toBeUndefined();
     await rig.sheet.loadFriends();
     rig.failing.add('friendlist');
-    rig.sheet.open(postShareItem('p1', null, SITE, texts));
+    rig.sheet.open(postShareItem('p1', viewer('zed'), SITE, texts));
     // Shown at once while the new load runs.
     expect(rig.sheet.friends).toEqual([{ userId: 'dave', nickname: 'Dave', avatar: 'https://img.example/dave.jpg', verified: true }]);
     await rig.sheet.loadFriends();
