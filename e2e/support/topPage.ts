@@ -10,7 +10,10 @@ const CONTROLS = 'button, a, input:not([type="hidden"]), textarea, select, [role
 export async function settledOn(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
   await expect(page.locator('.app-page[data-leaving]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  // Only the pages' own slides: a spinner inside a page may run for ever.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.classList.contains('app-page')).length))
+    .toBe(0);
 }
 
 /** The controls of the top page whose centre shows something else: a description of each. */
