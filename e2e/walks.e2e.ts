@@ -151,6 +151,16 @@ test('a new member registers, chats at once, blocks a member who then cannot rea
     await top(page).getByRole('button', { name: 'Send' }).tap();
     await expect.poll(() => heard.join('')).toContain('你好，海蒂');
 
+    // Offline, the page says it is connecting; back online it says so no more.
+    await expect(top(page).getByTestId('chat-connecting')).toHaveCount(0);
+    await page.route('**/http-bind/**', (r) => r.abort());
+    await page.route('**/http-bind', (r) => r.abort());
+    await expect(top(page).getByTestId('chat-connecting')).toBeVisible({ timeout: 90_000 });
+    await shot(page, info, 'walk2-chat-connecting');
+    await page.unroute('**/http-bind/**');
+    await page.unroute('**/http-bind');
+    await expect(top(page).getByTestId('chat-connecting')).toHaveCount(0, { timeout: 60_000 });
+
     // Blocking Heidi from her page: her next message never shows, nor counts.
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/information');
