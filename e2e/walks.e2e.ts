@@ -153,6 +153,8 @@ test('a new member registers, chats at once, blocks a member who then cannot rea
 
     // Offline, the page says it is connecting; back online it says so no more.
     await expect(top(page).getByTestId('chat-connecting')).toHaveCount(0);
+    // What the outage makes the console say is the outage's own.
+    const beforeOutage = said.length;
     await page.route('**/http-bind/**', (r) => r.abort());
     await page.route('**/http-bind', (r) => r.abort());
     await expect(top(page).getByTestId('chat-connecting')).toBeVisible({ timeout: 90_000 });
@@ -160,6 +162,7 @@ test('a new member registers, chats at once, blocks a member who then cannot rea
     await page.unroute('**/http-bind/**');
     await page.unroute('**/http-bind');
     await expect(top(page).getByTestId('chat-connecting')).toHaveCount(0, { timeout: 60_000 });
+    said.splice(beforeOutage);
 
     // Blocking Heidi from her page: her next message never shows, nor counts.
     await page.goBack();
