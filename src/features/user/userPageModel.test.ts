@@ -227,6 +227,18 @@ describe('pull-to-refresh of a tab', () => {
     expect(after.length - before).toBe(userId === '' ? 1 : 0);
     if (userId === '') expect(after[after.length - 1]?.[1]).toBe('');
   });
+
+  it('signed out, one\'s own page asks for no counts and no liked videos, whatever asks it to', async () => {
+    const f = fakeUserFeature({ signedIn: false });
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    f.bus.emit('EVENT_GET_COUNT_DATA');
+    f.bus.emit('EVENT_REFRESH_USER_LIKE_LIST');
+    model.refresh('liked');
+    await settle();
+    expect([f.api.videocount.mock.calls.length, f.api.likevideolist.mock.calls.length]).toEqual([0, 0]);
+  });
 });
 
 describe('the more menu of another member\'s page', () => {

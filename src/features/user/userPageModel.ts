@@ -242,6 +242,8 @@ export class UserPageModel implements StateHolder {
   }
 
   reloadCounts(): void {
+    // Signed out, one's own page has no counts to ask for.
+    if (this.isOwn && !this.signedIn) return;
     const load = (kind: number, key: 'videos' | 'shorts') =>
       this.deps.api.videocount(this.userId, kind).then(
         (r) => {
@@ -256,7 +258,7 @@ export class UserPageModel implements StateHolder {
 
   /** Pull-to-refresh of a tab: one's own liked tab also has the counts read again. */
   refresh(tab: UserTab): void {
-    if (!this.tabs.includes(tab)) return;
+    if (!this.tabs.includes(tab) || (this.isOwn && !this.signedIn)) return;
     if (tab === 'liked') this.deps.bus.emit('EVENT_GET_COUNT_DATA');
     this.lists[tab].add(refreshEvent);
   }
