@@ -37,7 +37,7 @@ function rig(kind: PostKind = PostKind.POST, source: VideoInfo | null = null, st
     kind,
     source ? postModelFromRecord(source, (a) => a) : null,
   );
-  return { composer, media, history, api, drafts, notices, published, events, pick };
+  return { composer, media, history, api, drafts, notices, published, events, pick, bus };
 }
 
 const blobs = (n: number) => Array.from({ length: n }, () => new Blob(['x'], { type: 'image/png' }));
@@ -131,6 +131,18 @@ describe('picking media', () => {
     composer.setText(text(composer.text));
     await composer.publish();
     expect(api.upload.mock.calls[0]?.[0].atList).toEqual(atList);
+  });
+
+  it('a new post that went through is announced once; a failed one is not', async () => {
+    const { composer, api, bus } = rig();
+    const announced: number[] = [];
+    bus.on('EVENT_TROVO_PUBLISHED', () => announced.push(1));
+    composer.setText('first');
+    api.upload.mockResolvedValueOnce({ video: new VideoInfo(), error: new ResponseStatus(13, 'boom') });
+    await composer.publish();
+    expect(announced).toEqual([]);
+    await composer.publish();
+    expect(announced).toEqual([1]);
   });
 
   it('the mentions outlive the draft: a composer built on it later still carries them', async () => {

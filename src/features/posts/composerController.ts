@@ -302,6 +302,8 @@ export class ComposerController {
       if (!this.isRepost) this.deps.drafts.writePostDraft('').catch((e: unknown) => this.deps.onError(e));
       // Sent and no longer in a draft: the kept copies go.
       for (const p of [this.thumbnail, this.video, ...this.pictures]) if (p !== null) this.deps.media.remove(p);
+      // The feeds that show one's own posts load it now, not at the next pull.
+      if (!this.isRepost) this.deps.bus.emit('EVENT_TROVO_PUBLISHED');
       this.deps.onPublished();
       return null;
     }
