@@ -239,6 +239,17 @@ describe('pull-to-refresh of a tab', () => {
     await settle();
     expect([f.api.videocount.mock.calls.length, f.api.likevideolist.mock.calls.length]).toEqual([0, 0]);
   });
+
+  it('one\'s own grid loads a video just published, without a reload', async () => {
+    const f = fakeUserFeature();
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    const [lists, counts] = [f.api.videolist.mock.calls.length, f.api.videocount.mock.calls.length];
+    f.bus.emit('EVENT_VIDEO_PUBLISHED');
+    await settle();
+    expect([f.api.videolist.mock.calls.length - lists, f.api.videocount.mock.calls.length - counts]).toEqual([1, 2]);
+  });
 });
 
 describe('the more menu of another member\'s page', () => {

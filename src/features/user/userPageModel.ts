@@ -185,6 +185,7 @@ export class UserPageModel implements StateHolder {
       .on('EVENT_BLOCK_LIST_UPDATED', () => this.relationChanged(this.userId));
     if (this.isOwn) {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
+      this.listeners.on('EVENT_VIDEO_PUBLISHED', () => this.videosChanged());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
       this.listeners.on('EVENT_REFRESH_USER_LIKE_LIST', () => this.refresh('liked'));
       this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
@@ -314,6 +315,11 @@ export class UserPageModel implements StateHolder {
     if (deleted) next.add(id);
     else next.delete(id);
     if (!this.closed) runInAction(() => (this.deletedVideos = next));
+  }
+
+  private videosChanged(): void {
+    this.reloadCounts();
+    this.lists.videos.add(refreshEvent);
   }
 
   private shortVideosChanged(): void {
