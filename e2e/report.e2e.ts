@@ -60,6 +60,9 @@ test('report from the player\'s share sheet opens over the player shrunk to its 
   await expect(top(page)).toHaveAttribute('data-route', '/PathAbuse');
   await expect(player).toHaveAttribute('data-size', 'mini');
   await expect(top(page).getByTestId('report-reason').first()).toBeVisible();
+  // The title bar says "Report"; the list above the reasons asks for them.
+  await expect(top(page).getByText('Report', { exact: true })).toHaveCount(1);
+  await expect(top(page).getByText('Choose one or more reasons:')).toBeVisible();
   await page.screenshot({ path: info.outputPath('report-over-shrunk-player.png') });
 });
 
