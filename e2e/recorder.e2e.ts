@@ -47,12 +47,15 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await expect(shoot.getByRole('tab', { name: '15s' })).toHaveAttribute('aria-selected', 'true');
   await record.tap();
   await expect(record).toHaveAttribute('data-state', 'recording');
+  // The button shows what a tap does: pause while a take runs, record again while paused.
+  await expect(record.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'pause');
   // While a take runs the close, music and switch controls and the length tabs are gone.
   await expect(shoot.getByTestId('music-button')).toHaveCount(0);
   await expect(shoot.getByRole('tablist')).toHaveCount(0);
   await expect(shoot.getByTestId('elapsed')).toHaveText(/^1\.[2-9]s$|^[2-9]\.\ds$/, { timeout: 5_000 });
   await record.tap();
   await expect(record).toHaveAttribute('data-state', 'paused');
+  await expect(record.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'record');
   const shown = await shoot.getByTestId('elapsed').textContent();
   await page.waitForTimeout(600);
   await expect(shoot.getByTestId('elapsed')).toHaveText(shown ?? '');
@@ -91,7 +94,7 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
   await previewPlays(page);
   await settled(page);
-  await expect(top(page).getByRole('tab', { name: '60', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: '60s', exact: true })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: info.outputPath('camera-screen.png') });
 
   const screen = top(page);
@@ -99,6 +102,8 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   await shutter.tap();
   await expect(shutter).toHaveAttribute('data-state', 'START');
   await expect(screen.getByTestId('gallery-button')).toHaveCount(0);
+  // The time taken so far, against the length chosen, with their unit.
+  await expect(screen.getByTestId('capture-elapsed')).toHaveText(/^[0-2]s \/ 60s$/);
   // A second tap before two seconds is ignored.
   await page.waitForTimeout(800);
   await shutter.tap();
