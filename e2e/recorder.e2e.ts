@@ -199,6 +199,10 @@ for (const [entry, route, close] of [
   ['record', '/videoCapture', 'Back'],
 ] as const) {
   test(`leaving ${route} by back, or by its close button, releases the camera and the microphone`, async ({ page }) => {
+    const said: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') said.push(m.text());
+    });
     const live = await watchTracks(page);
     await signInPage(page, await storedSession('erin'));
     await openMenuEntry(page, entry);
@@ -215,6 +219,8 @@ for (const [entry, route, close] of [
     await top(page).getByRole('button', { name: close, exact: true }).tap();
     await expect(top(page)).toHaveAttribute('data-route', '/home');
     await expect.poll(live).toBe(0);
+    // The console stays clean on the way in and out.
+    expect(said).toEqual([]);
   });
 }
 

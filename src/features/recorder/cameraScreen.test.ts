@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera } from '../../platform/camera/testing/fakeCamera';
 import { CameraScreenController, SELECT_CAMERA_FIRST, type CameraScreenDeps } from './cameraScreenController';
@@ -137,6 +138,21 @@ describe('the camera screen', () => {
     expect(camera.current).not.toBe(first);
     expect(c.isInitialized).toBe(true);
     await c.close();
+  });
+
+  it('closes without a MobX strict-mode warning while its view still observes it', async () => {
+    const { c } = setUp();
+    await c.start();
+    await record(c);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const watching = autorun(() => void c.recordedPath);
+    try {
+      await c.close();
+      expect(warn.mock.calls.map((a) => String(a[0]))).toEqual([]);
+    } finally {
+      watching();
+      warn.mockRestore();
+    }
   });
 
   it('a take not handed over is deleted at teardown', async () => {

@@ -236,7 +236,7 @@ export class CameraScreenController {
     this.removeListener?.();
     const controller = this.controller;
     const path = this.recordedPath;
-    this.recordedPath = '';
+    runInAction(() => (this.recordedPath = ''));
     if (controller) await controller.dispose();
     if (path) await this.deps.deleteFile(path);
   }

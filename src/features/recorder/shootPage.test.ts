@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { FakeCamera } from '../../platform/camera/testing/fakeCamera';
@@ -81,6 +82,20 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the shooting page\'s recording', () => {
+  it('closes without a MobX strict-mode warning', async () => {
+    const { c } = await setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The page's view observes the recorder while the route closes.
+    const watching = autorun(() => void c.recorder);
+    try {
+      await c.close();
+      expect(warn.mock.calls.map((a) => String(a[0]))).toEqual([]);
+    } finally {
+      watching();
+      warn.mockRestore();
+    }
+  });
+
   it('opens the camera after the start-up delay', async () => {
     const { c, camera } = await setUp();
     expect(c.cameraReady).toBe(true);
