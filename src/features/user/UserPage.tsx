@@ -4,6 +4,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { designUnitPx } from '../../app/root/designScale';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -73,6 +74,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const [tab, setTab] = useState<UserTab>('videos');
   const header = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
+  const pinnedTabs = useRef<HTMLDivElement>(null);
   const closeLoading = useRef<(() => void) | undefined>(undefined);
   const state = model.controller.state;
   const list = model.lists[tab].state;
@@ -121,6 +123,12 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     followScroll(el);
+    const tabs = pinnedTabs.current;
+    if (tabs) {
+      const band = designUnitPx(el.ownerDocument.defaultView?.innerWidth ?? el.clientWidth) * PINNED_BAND;
+      const atTop = tabs.getBoundingClientRect().top - el.getBoundingClientRect().top <= band + 0.5;
+      tabs.dataset.pinned = atTop && el.scrollTop > 0 ? 'true' : 'false';
+    }
     const { opacity, blur } = scrollEffects(el.scrollTop);
     if (header.current) {
       header.current.style.opacity = String(opacity);
@@ -222,8 +230,18 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
             <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={openMessages} />
             {user ? (
               <>
-                {/* The pinned part: a band under the top buttons, then the tab strip. */}
-                <Box data-testid="user-tabs-pinned" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'background.default', pt: du(PINNED_BAND) }}>
+                {/* The tab strip, pinned under the top buttons; only once pinned does a band fill the space above it. */}
+                <Box
+                  ref={pinnedTabs}
+                  data-testid="user-tabs-pinned"
+                  sx={{
+                    position: 'sticky',
+                    top: du(PINNED_BAND),
+                    zIndex: 2,
+                    bgcolor: 'background.default',
+                    '&[data-pinned="true"]::before': { content: '""', position: 'absolute', left: 0, right: 0, bottom: '100%', height: du(PINNED_BAND), bgcolor: 'background.default' },
+                  }}
+                >
                 <Box role="tablist" data-testid="user-tabs" sx={{ height: du(45), display: 'flex', borderBottom: '1px solid', borderColor: 'divider' }}>
                   {model.tabs.map((t) => (
                     <ButtonBase
