@@ -41,6 +41,10 @@ test('music: a short video’s music opens the videos using it, its music plays,
   await expect(top(page)).toHaveAttribute('data-route', '/sameBgMusicVideoList');
   const list = top(page).getByTestId('same-music');
   await expect(list.getByTestId('same-music-header')).toContainText(title);
+  // The page's title shows whole, not cut short.
+  const heading = top(page).getByText('Videos with this music', { exact: true });
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   const cells = list.getByTestId('same-music-video');
   await expect(cells.first()).toBeVisible({ timeout: 15_000 });
   expect(await cells.count()).toBeGreaterThan(1);
