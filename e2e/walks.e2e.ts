@@ -90,6 +90,21 @@ test('a guest browses, meets the sign-in where a member is needed, and signs in'
   await top(page).getByTestId('user-page').getByTestId('user-settings').tap();
   await expectTopPageOwnsItsControls(page, '/setting');
   await shot(page, info, 'walk1-settings');
+
+  // Signed out again, the pages ask nothing that needs a session and log no refusal as a crash.
+  await top(page).getByTestId('settings-sign-row').tap();
+  await page.getByTestId('settings-sign-out-confirm').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  const signedOutAt = calls.length;
+  for (const name of ['user', 'shorts', 'live', 'home', 'user']) {
+    await tab(page, name).tap();
+    await expect(tab(page, name)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(top(page).getByTestId('my-account')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  const after = calls.slice(signedOutAt);
+  for (const needsSession of ['viewpos', 'friendlist', 'videocount', 'likevideolist']) expect(after.filter((c) => c.endsWith(`/${needsSession}`)), `${needsSession} after sign-out`).toEqual([]);
+  await shot(page, info, 'walk1-signed-out');
   expect(said).toEqual([]);
 });
 

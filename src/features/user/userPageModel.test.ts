@@ -250,6 +250,26 @@ describe('pull-to-refresh of a tab', () => {
     await settle();
     expect([f.api.videolist.mock.calls.length - lists, f.api.videocount.mock.calls.length - counts]).toEqual([1, 2]);
   });
+
+  it('a count asked for while the member signs out asks nothing, and a late refusal is no fault', async () => {
+    const f = fakeUserFeature();
+    let signedIn = true;
+    const session = f.deps.loginSession as unknown as { isLoggedIn: () => boolean };
+    session.isLoggedIn = () => signedIn;
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    const asked = f.api.videocount.mock.calls.length;
+    f.api.videocount.mockImplementationOnce(async () => {
+      signedIn = false;
+      throw new Error('[unauthenticated] not signed in');
+    });
+    f.bus.emit('EVENT_GET_COUNT_DATA');
+    f.bus.emit('EVENT_GET_COUNT_DATA');
+    await settle();
+    expect(f.api.videocount.mock.calls.length - asked).toBe(2);
+    expect(f.wiring.onError).not.toHaveBeenCalled();
+  });
 });
 
 describe('the more menu of another member\'s page', () => {
