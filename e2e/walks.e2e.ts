@@ -65,9 +65,11 @@ test('a guest browses, meets the sign-in where a member is needed, and signs in'
   await player.getByTestId('mini-close').tap();
 
   // The other tabs, and back from one of them returns to the first instead of leaving.
-  for (const name of ['live', 'shorts', 'user']) {
+  const shown = { live: 'live-tab', shorts: 'shorts-recommend-feed', user: 'my-account' } as const;
+  for (const name of ['live', 'shorts', 'user'] as const) {
     await tab(page, name).tap();
     await expect(tab(page, name)).toHaveAttribute('aria-pressed', 'true');
+    await expect(top(page).getByTestId(shown[name])).toBeVisible({ timeout: 10_000 });
     await shot(page, info, `walk1-tab-${name}`);
   }
   await expect(top(page).getByTestId('my-account')).toBeVisible();

@@ -52,8 +52,11 @@ describe('the home shell under strict mode', () => {
   it('the current tab takes its visibility from the page, so a covered shell is not painted', async () => {
     await openHome();
     act(() => tab('live').click());
-    const shown = (i: number) => screen.getByTestId(`home-page-${i}`).style.visibility;
-    expect([shown(0), shown(1)]).toEqual(['hidden', '']);
+    const shown = (i: number) => [screen.getByTestId(`home-page-${i}`).style.visibility, screen.getByTestId(`home-page-${i}`).style.contentVisibility];
+    expect([shown(0), shown(1)]).toEqual([
+      ['hidden', 'hidden'],
+      ['', ''],
+    ]);
   });
 
   it('back on another tab selects the first one and stays in the app; only there does it leave', async () => {
