@@ -36,6 +36,13 @@ test('music: a short video’s music opens the videos using it, its music plays,
   const label = current.getByTestId('short-video-music');
   await expect(label).toBeVisible({ timeout: 15_000 });
   const title = ((await label.getAttribute('aria-label')) ?? '').replace(/^[^:]*: /, '');
+  // At the start of its scroll the title sits right beside the note icon.
+  const besideIcon = await label.evaluate((el) => {
+    const marquee = el.querySelector<HTMLElement>('.shorts-marquee')!;
+    for (const a of marquee.getAnimations()) a.currentTime = 0;
+    return marquee.getBoundingClientRect().left - el.querySelector('svg')!.getBoundingClientRect().right;
+  });
+  expect(besideIcon).toBeLessThan(16);
   await label.tap();
 
   await expect(top(page)).toHaveAttribute('data-route', '/sameBgMusicVideoList');
