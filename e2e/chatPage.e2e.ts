@@ -132,7 +132,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
 test('a paste over the limit is kept whole, the bar says so, and nothing is sent until it is shortened', async ({ browser }, info) => {
   test.setTimeout(60_000);
   const erin = await openApp(browser, 'erin');
-  await openChat(erin, '大卫 Dave');
+  await openChat(erin, '大卫Dave');
   const chat = top(erin);
   const field = chat.getByRole('textbox', { name: 'Say something...' });
   const long = `${'长'.repeat(150)}END`;

@@ -79,9 +79,9 @@ test('a guest browses, meets the sign-in where a member is needed, and signs in'
   // A guest's pages ask nothing that needs a session.
   for (const needsSession of ['viewpos', 'friendlist', 'videocount', 'likevideolist']) expect(calls.filter((c) => c.endsWith(`/${needsSession}`)), needsSession).toEqual([]);
 
-  // Signing in from the following tab, then the profile tab's own page and its settings.
-  await top(page).getByRole('tab', { name: 'Following' }).tap();
-  await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
+  // Signing in from the profile tab, then its own page and its settings.
+  await tab(page, 'user').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('my-account').getByRole('link').tap();
   await fill(page, 'sign-in-email', 'alice@example.test');
   await fill(page, 'sign-in-password', 'alice-pass-123');
   await top(page).getByTestId('sign-in-submit').tap();
@@ -120,8 +120,8 @@ test('a new member registers, chats at once, blocks a member who then cannot rea
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
 
   // Registration by taps; the chat logs in without a reload.
-  await top(page).getByRole('tab', { name: 'Following' }).tap();
-  await top(page).getByTestId('following-feed').getByRole('link', { name: 'Sign in' }).tap();
+  await tab(page, 'user').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('my-account').getByRole('link').tap();
   await top(page).getByTestId('sign-in-register').tap();
   const reg = top(page).getByTestId('register-page');
   await fill(page, 'form-email', email);
