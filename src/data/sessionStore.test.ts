@@ -32,13 +32,4 @@ describe('SessionStore', () => {
     store.removeFromHistory('k', 'c');
     expect(store.get('k')).toBe('["a","b"]');
   });
-
-  it('keeps each blocked member once; an unreadable block list blocks nobody', () => {
-    const store = new SessionStore();
-    store.addBlocked('u1');
-    store.addBlocked('u1');
-    expect([store.get(SessionKey.blockList), store.isBlocked('u1'), store.isBlocked('u2')]).toEqual(['["u1"]', true, false]);
-    store.set(SessionKey.blockList, '{broken');
-    expect(store.isBlocked('u1')).toBe(false);
-  });
 });

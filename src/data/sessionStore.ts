@@ -36,20 +36,6 @@ export class SessionStore {
     return this.historyList(key).includes(id);
   }
 
-  /** Whether the signed-in member blocked `userId`; an unreadable list blocks nobody. */
-  isBlocked(userId: string): boolean {
-    try {
-      return this.historyContains(SessionKey.blockList, userId);
-    } catch {
-      return false;
-    }
-  }
-
-  /** Adds a member to the block list once. */
-  addBlocked(userId: string): void {
-    if (!this.isBlocked(userId)) this.prependToHistory(SessionKey.blockList, userId);
-  }
-
   isCommentDeleted(id: string): boolean {
     return this.historyContains(SessionKey.deletedCommentHistory, id);
   }

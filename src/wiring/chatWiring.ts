@@ -10,7 +10,7 @@ import type { RemoteApi } from './lazyApi';
 import { mediaUpload, NOT_OWN_MEDIA } from './mediaUpload';
 import { chatPassOf, userIdOf } from '../app/loginSession/storedUser';
 import type { PickedMediaStore } from '../platform/hostBridge/mediaStore';
-import { SessionKey } from '../data/sessionStore';
+import { blockedIds } from '../common/visibility/blockList';
 
 export interface ChatWiringDeps {
   stores: LocalStores;
@@ -23,8 +23,6 @@ export interface ChatWiringDeps {
   logger: ChatLogger;
   /** Opens the invitation page for the system account's live invitations. */
   invites?: LiveInviteOpener;
-  /** Reads the member's block list from the server into the session, at each chat login. */
-  refreshBlocked?: () => Promise<void>;
 }
 
 async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Chat> {
@@ -40,7 +38,8 @@ async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Cha
     history: stores.settings,
     uploader: deps.uploader,
     logger,
-    blocked: (userId) => stores.sessionStore.isBlocked(userId),
+    // The block list the member lists keep; an unreadable one blocks nobody, and says so once read.
+    blocked: (userId) => blockedIds(stores.sessionStore, logger.error.bind(logger, 'block list unreadable')).includes(userId),
   });
   // Sign-out is handled inside the chat; a sign-in logs the new user in.
   bus.on('EVENT_LOGIN_CHANGED', () => {
@@ -83,7 +82,6 @@ export class ChatWiring {
     const id = userIdOf(user);
     const password = chatPassOf(user);
     if (!id || !password) return;
-    this.deps.refreshBlocked?.().catch((err: unknown) => this.deps.logger.error('block list not read', err));
     this.instance().then(
       (chat) => chat.client.login(id, password),
       (err: unknown) => this.deps.logger.error('chat could not start', err),
@@ -117,10 +115,6 @@ export function createAppChat(d: {
     bus: d.bus,
     invites: d.invites,
     debugBuild: d.debugBuild,
-    refreshBlocked: async () => {
-      const r = await d.api.friendlist();
-      if (!r.error) d.stores.sessionStore.set(SessionKey.blockList, JSON.stringify(r.bans.map((u) => u.userid)));
-    },
     fetch: (input, init) => d.win.fetch(input, init),
     xml: () => ({ parser: new DOMParser(), serializer: new XMLSerializer() }),
     logger: { warn: (message) => console.warn(`chat: ${message}`), error: (_message, err) => d.onError(err) },

@@ -149,7 +149,6 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     drafts: stores.settings,
     badges: home.badges,
     debug: core.debug,
-    rememberBlocked: (userId) => stores.sessionStore.addBlocked(userId),
   };
   const ownAvatar = () => {
     const headpic = stores.loginSession.loginSessionInstance().userInfo.headpic;
