@@ -188,7 +188,9 @@ test('a new member registers, chats at once, blocks a member who then cannot rea
     await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
     await top(page).getByTestId('user-page').getByTestId('user-more').tap();
     await page.getByRole('dialog', { name: 'action' }).getByRole('button', { name: 'BLOCK' }).tap();
-    await expect(page.getByText('Saved successfully')).toBeVisible();
+    // Blocking asks first.
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Blocked' })).toBeVisible();
     await shot(page, info, 'walk2-blocked');
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/information');
