@@ -116,7 +116,7 @@ const tapTargets: readonly TapTarget[] = [
     page: 'a user page',
     route: '/userProfile',
     content: `${onRoute('/userProfile')} [data-testid="user-page"]`,
-    tap: (page) => page.locator(FEED_CARD).first().getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin|法兰克 Frank|格蕾丝 Grace|海蒂 Heidi|伊万 Ivan|朱迪 Judy)$/ }).first().tap(),
+    tap: (page) => page.locator(FEED_CARD).first().getByRole('button', { name: /^(小爱Alice|阿博Bob|卡萝Carol|大卫Dave|艾琳Erin|法兰克Frank|格蕾丝Grace|海蒂Heidi|伊万Ivan|朱迪Judy)$/ }).first().tap(),
     back: backHome,
   },
   {
@@ -153,10 +153,10 @@ const tapTargets: readonly TapTarget[] = [
       await pollUntil(page, `!!document.querySelector(${JSON.stringify(onRoute('/information'))})`, 'the contacts page never opened');
       await top(page).getByRole('tab', { name: 'Contacts' }).tap();
       const contacts = top(page).getByTestId('contacts-tab');
-      await contacts.getByText('阿博 Bob').waitFor({ timeout: 15_000 });
+      await contacts.getByText('阿博Bob').waitFor({ timeout: 15_000 });
       await settled(page, `${TOP_PAGE} [data-testid="contacts-tab"]`);
     },
-    tap: (page) => top(page).getByTestId('contacts-tab').getByText('阿博 Bob').tap(),
+    tap: (page) => top(page).getByTestId('contacts-tab').getByText('阿博Bob').tap(),
     back: (page) => backHomeFromUserTab(page, 2),
   },
 ];

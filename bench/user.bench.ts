@@ -28,7 +28,7 @@ async function once(app: AppHarness): Promise<{ header: number; grid: number }> 
   const { page } = run;
   await run.launch();
   // A card's author avatar is named by the author's nickname.
-  const author = page.locator('.app-page[data-top="true"] [data-testid="hot-feed"]').getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin)$/ }).first();
+  const author = page.locator('.app-page[data-top="true"] [data-testid="hot-feed"]').getByRole('button', { name: /^(小爱Alice|阿博Bob|卡萝Carol|大卫Dave|艾琳Erin)$/ }).first();
   await author.waitFor({ timeout: 30_000 });
   await run.slowDown(4);
   await author.tap();

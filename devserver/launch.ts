@@ -21,6 +21,30 @@ export interface Backends {
   stop(): Promise<void>;
 }
 
+/**
+ * A block on the chat server (XEP-0191), sent from the blocker's own chat session: the server then
+ * drops the blocked member's messages to every session of the blocker.
+ */
+export async function relayBlock(chat: Ejabberd, from: { userid: string; chatpass: string }, to: string, blocked: boolean): Promise<void> {
+  const session = await openRawBoshSession(chat.boshUrl, chat.domain, from.userid, from.chatpass);
+  try {
+    const id = `block-${randomUUID()}`;
+    const answered = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no answer to the block')), 5000);
+      session.onAnyReply = (text) => {
+        if (!text.includes(id)) return;
+        clearTimeout(timer);
+        if (text.includes("type='error'") || text.includes('type="error"')) reject(new Error('the chat server refused the block'));
+        else resolve();
+      };
+    });
+    session.send(`<iq xmlns='jabber:client' type='set' id='${id}'><${blocked ? 'block' : 'unblock'} xmlns='urn:xmpp:blocking'><item jid='${xmlText(to)}@${chat.domain}'/></${blocked ? 'block' : 'unblock'}></iq>`);
+    await answered;
+  } finally {
+    await session.close();
+  }
+}
+
 export async function launchBackends(opts: { apiPort: number; chatPort?: number; requireChat?: boolean; appAddress?: string }): Promise<Backends> {
   const seedUsers = JSON.parse(readFileSync(new URL('./fixtures/users.json', import.meta.url), 'utf8')) as UserRecord[];
   let chat: Ejabberd | undefined;
@@ -32,6 +56,12 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
       chat = await startEjabberd({ port: opts.chatPort });
       const c = chat;
       await Promise.all([...seedUsers.map((u) => c.register(u.userid, u.chatpass)), c.register(SYSTEM_ACCOUNT, systemPassword)]);
+      // The seeded blocks hold on the chat server too.
+      const { blocks } = JSON.parse(readFileSync(new URL('./fixtures/relations.json', import.meta.url), 'utf8')) as { blocks: { from: string; to: string }[] };
+      for (const { from, to } of blocks) {
+        const blocker = seedUsers.find((u) => u.userid === from);
+        if (blocker) await relayBlock(c, blocker, to, true);
+      }
     } catch (e) {
       chatProblem = (e as Error).message;
       await chat?.stop();
@@ -60,7 +90,8 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
     proxy: { admitOwnLinkPages: true, ...(process.env.SOCIAL_API_TOKEN ? { socialApi: { origin: DEFAULT_SOCIAL_API_ORIGIN, token: process.env.SOCIAL_API_TOKEN } } : {}) },
     sendSystemNotice,
     appAddress: opts.appAddress,
-    onUserCreated: (userid, chatpass) => void chat?.register(userid, chatpass).catch((e: unknown) => console.error(`devserver: ${(e as Error).message}`)),
+    onUserCreated: (userid, chatpass) => chat?.register(userid, chatpass).catch((e: unknown) => console.error(`devserver: ${(e as Error).message}`)),
+    onBlockChanged: chat ? (from, to, blocked) => relayBlock(chat!, from, to, blocked).catch((e: unknown) => console.error(`devserver: block not relayed to chat: ${(e as Error).message}`)) : undefined,
   });
   return {
     backend,

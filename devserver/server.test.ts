@@ -53,7 +53,7 @@ describe('seeded data through every service', () => {
   type Case = [string, (c: typeof clients, h: { Authorization: string }) => Promise<unknown>, (r: never) => void];
   const cases: Case[] = [
     ['auth login gives the own profile with its chat password', async () => (await clients.auth.login({ username: 'bob', password: 'bob-pass-123' })).user, (u: { userid: string; chatpass: string }) => expect(u).toMatchObject({ userid: 'u1002', chatpass: 'chat-bob-1002' })],
-    ['user profile of someone else hides the chat password', (c, h) => c.user.userinfo({ uid: 'u1003' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['userinfo']>>) => expect(r.user).toMatchObject({ userid: 'u1003', chatpass: '', nickname: '卡萝 Carol' })],
+    ['user profile of someone else hides the chat password', (c, h) => c.user.userinfo({ uid: 'u1003' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['userinfo']>>) => expect(r.user).toMatchObject({ userid: 'u1003', chatpass: '', nickname: '卡萝Carol' })],
     ['friends and the block list', (c, h) => c.user.friendlist({}, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['friendlist']>>) => {
       expect(r.friends.map((f) => f.userid).sort()).toEqual(['u1002', 'u1003', 'u1004']);
       expect(r.bans.map((f) => f.userid)).toEqual(['u1009']);
@@ -279,6 +279,38 @@ describe('system notices for tests', () => {
   });
 });
 
+describe('the chat server hears of accounts and blocks', () => {
+  it('a registration answers only once its chat account is made; a block and its end are relayed with the blocker', async () => {
+    const log: string[] = [];
+    let made!: () => void;
+    const server = await startDevServer({
+      port: 0,
+      onUserCreated: (userid) => new Promise<void>((resolve) => (made = () => (log.push(`chat account ${userid}`), resolve()))),
+      onBlockChanged: async (from, to, blocked) => void log.push(`${blocked ? 'block' : 'unblock'} ${to} by ${from.userid} ${from.chatpass ? 'with' : 'without'} password`),
+    });
+    try {
+      const t = createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' });
+      const auth = createClient(AuthService, t);
+      const address = `chat-${randomUUID().slice(0, 8)}@example.test`;
+      await auth.otp({ type: OtpType.OTP_REG, addr: address });
+      const code = ((await (await fetch(`${server.url}/__devserver/codes?address=${encodeURIComponent(address)}`)).json()) as { code: string }).code;
+      const answer = auth.reg({ username: address, password: 'Abcdefgh1', email: address, code, birthday: '19900110' }).then((r) => (log.push('answered'), r));
+      await expect.poll(() => typeof made).toBe('function');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(log).toEqual([]);
+      made();
+      const reply = await answer;
+      expect(log).toEqual([`chat account ${reply.user?.userid}`, 'answered']);
+      const user = createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1', interceptors: [(next) => (req) => (req.header.set('Authorization', `Bearer ${reply.token}`), next(req))] }));
+      await user.banuser({ uid: 'u1002', ban: true });
+      await user.banuser({ uid: 'u1002', ban: false });
+      expect(log.slice(2)).toEqual([`block u1002 by ${reply.user?.userid} with password`, `unblock u1002 by ${reply.user?.userid} with password`]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('upload, media and configuration', () => {
   it('takes repeated slashes in a path as one, never as a host', async () => {
     for (const path of ['//media/images/picture.png', '/media//images/picture.png']) {
@@ -373,6 +405,9 @@ describe('verification codes', () => {
     expect(await refusal(reg(code === '000000' ? '111111' : '000000'))).toBe('7');
     const made = await reg(code ?? '');
     expect(made.user?.email).toBe(address);
+    // A picture of its own, no seeded member's, and a nickname the app would save.
+    expect(made.user?.headpic).toMatch(/\/media\/avatars\/default\.svg$/);
+    expect(made.user?.nickname).not.toMatch(/\s/);
     expect(await refusal(clients.auth.otp({ type: OtpType.OTP_REG, addr: address }))).toBe('9');
     expect(await refusal(clients.auth.login({ username: address, password: 'wrong' }))).toBe('1');
 

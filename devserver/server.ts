@@ -11,7 +11,8 @@ import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { bearerToken, Sessions } from './auth/sessions';
 import { VerificationCodes } from './auth/verificationCodes';
 import { applyFault, Faults, faultScopeHeader, parseFaultRule } from './http/faults';
-import { resolveUnder, sendFile, unsizedName } from './http/staticFiles';
+import { resolveUnder, sendBuffer, sendFile, unsizedName } from './http/staticFiles';
+import { LongTunes } from './media/longTune';
 import { handleUpload } from './http/upload';
 import { DEFAULT_SOCIAL_API_ORIGIN, handleFetchProxy, type FetchProxyOptions } from './http/fetchProxy';
 import { isSharePath, sendToApp } from './http/sharePages';
@@ -50,6 +51,7 @@ export interface DevServerOptions {
   otpCode?: string;
   maxUploadBytes?: number;
   onUserCreated?: Backend['onUserCreated'];
+  onBlockChanged?: Backend['onBlockChanged'];
   /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/",
    *  also under the name "pages.devserver.test". */
   proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
@@ -209,6 +211,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // The "showVideo" reports, newest last, for tests to read.
   const shownVideos: unknown[] = [];
   let grpc: ReturnType<typeof connectNodeAdapter> | undefined = undefined;
+  const longTunes = new LongTunes((urlPath) => resolveUnder(mediaDir, urlPath, '/media/'));
   const server = createServer((req, res) => {
     void (async () => {
       // Repeated slashes in the path are one, as file servers take them ("//media/a.png" is a path,
@@ -325,6 +328,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path.startsWith('/policy/') && sendPolicy(res, path)) return;
       if (path.startsWith(LINK_PAGES_PATH) && sendLinkPage(res, path, base.url)) return;
       if (opts.appAddress && isSharePath(path)) return sendToApp(res, opts.appAddress, `${base.url}${raw}`);
+      const song = store.music.find((m) => m.url === path);
+      const tune = song ? longTunes.get(path, song.timeLength) : undefined;
+      if (tune) return sendBuffer(req, res, tune, path);
       // An upload asked for at a size ("name_WxH.ext") is served as it was uploaded.
       const file = path.startsWith('/media/') ? resolveUnder(mediaDir, path, '/media/') : path.startsWith('/files/') ? (resolveUnder(uploadDir, path, '/files/') ?? resolveUnder(uploadDir, unsizedName(path), '/files/')) : undefined;
       // Uploaded files never run as pages on this origin.
@@ -342,7 +348,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,

@@ -2,7 +2,7 @@
 // against the local back end, reached by taps; codes come from the back end's control endpoint.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { backend } from './support/signedIn';
+import { backend, freshMember } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -243,4 +243,22 @@ test('the seeded account signs in from the prompt; an unreachable service toasts
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
   await expectSignedIn(page);
   expect(logins).toBe(2);
+});
+
+test('after a sign-out the sign-in page starts with the account signed in with last', async ({ page }, info) => {
+  const member = await freshMember();
+  await page.goto('/');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
+  await expect(top(page).getByTestId('sign-in-email').locator('input')).toHaveValue('');
+  await signIn(page, member.email, member.password);
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await top(page).getByTestId('settings-sign-row').tap();
+  await page.getByTestId('settings-sign-out-confirm').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+  await openSignIn(page);
+  await expect(top(page).getByTestId('sign-in-email').locator('input')).toHaveValue(member.email);
+  await page.screenshot({ path: info.outputPath('sign-in-prefilled.png') });
 });

@@ -47,11 +47,11 @@ test('two friends chat: text with a link, a picture, a voice message and a share
     await erin.waitForTimeout(120);
   }
 
-  await openChat(erin, '大卫 Dave');
+  await openChat(erin, '大卫Dave');
   const erinList = top(erin).getByTestId('chat-message-list');
   await expect(erinList.getByText('旧消息 25', { exact: true })).toBeVisible({ timeout: 15_000 });
 
-  await openChat(dave, '艾琳 Erin');
+  await openChat(dave, '艾琳Erin');
   const daveChat = top(dave);
   const field = daveChat.getByRole('textbox', { name: 'Say something...' });
   await field.fill('看这个 https://example.com/a?b=1 不错');
@@ -98,7 +98,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await expect(erinVoice).toContainText('00:04');
 
   // A shared video from Dave's other device.
-  const share = { shareType: 'video', content: '分享一个视频', screenshot: 'http://elsewhere.example/media/covers/v101.png', id: 'v101', headpic: '/media/avatars/dave.svg', nickname: '大卫 Dave' };
+  const share = { shareType: 'video', content: '分享一个视频', screenshot: 'http://elsewhere.example/media/covers/v101.png', id: 'v101', headpic: '/media/avatars/dave.svg', nickname: '大卫Dave' };
   other.send(stanza(`share-${Date.now()}`, 'share', JSON.stringify(share), new Date()));
   const erinShare = erinList.getByTestId('share-bubble');
   await expect(erinShare).toContainText('分享一个视频', { timeout: 15_000 });
@@ -132,7 +132,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
 test('a paste over the limit is kept whole, the bar says so, and nothing is sent until it is shortened', async ({ browser }, info) => {
   test.setTimeout(60_000);
   const erin = await openApp(browser, 'erin');
-  await openChat(erin, '大卫 Dave');
+  await openChat(erin, '大卫Dave');
   const chat = top(erin);
   const field = chat.getByRole('textbox', { name: 'Say something...' });
   const long = `${'长'.repeat(150)}END`;

@@ -35,7 +35,7 @@ test('global search: videos and users, open a result, reuse and delete a history
   await field.fill('alice');
   await field.press('Enter');
   await search.getByRole('tab', { name: 'Users' }).tap();
-  const user = search.getByTestId('searchglobalresultsusers').getByText('小爱 Alice');
+  const user = search.getByTestId('searchglobalresultsusers').getByText('小爱Alice');
   await expect(user).toBeVisible();
   await page.screenshot({ path: info.outputPath('search-users.png') });
   await user.tap();
@@ -97,13 +97,13 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await expect(contacts.getByTestId('contact-row')).toHaveCount(3);
 
   // Remove Heidi from the friends through her sheet.
-  await contacts.getByRole('button', { name: 'More 海蒂 Heidi' }).tap();
+  await contacts.getByRole('button', { name: 'More 海蒂Heidi' }).tap();
   await page.getByText('Remove from friends', { exact: true }).tap();
   await expect(page.getByText('Are you sure to delete this friend?')).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByText('Friend removed')).toBeVisible();
   await expect(contacts.getByTestId('contact-row')).toHaveCount(2);
-  await expect(contacts.getByText('海蒂 Heidi')).toHaveCount(0);
+  await expect(contacts.getByText('海蒂Heidi')).toHaveCount(0);
 
   // Find Grace, ask her to be a friend, block and unblock her.
   await top(page).getByRole('button', { name: 'Search', exact: true }).tap();

@@ -21,8 +21,8 @@ async function openDrafts(page: Page) {
   await settled(page);
 }
 
-/** Saves a picked clip as a draft through the publishing form. */
-async function saveDraft(page: Page, title: string) {
+/** Saves a picked clip as a draft through the publishing form, seen by only the member when `onlyMe`. */
+async function saveDraft(page: Page, title: string, onlyMe = false) {
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
   const chooser = page.waitForEvent('filechooser');
@@ -31,6 +31,10 @@ async function saveDraft(page: Page, title: string) {
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
   await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
   await top(page).getByRole('textbox', { name: 'Title' }).fill(title);
+  if (onlyMe) {
+    await top(page).getByRole('switch', { name: 'Only me can watch' }).tap();
+    await expect(top(page).getByTestId('publish-visibility')).toHaveText('Only me');
+  }
   await top(page).getByRole('button', { name: 'SAVE' }).tap();
   await confirm(page);
   await expect(page.getByText('Save succeeded!')).toBeVisible();
@@ -66,6 +70,26 @@ test('a saved video draft is watched, then published, and leaves the drafts list
   await expect(top(page).getByTestId('video-draft-row').filter({ hasText: title })).toHaveCount(0);
   const stored = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as { content: string }[];
   expect(stored.some((v) => v.content === title)).toBe(true);
+});
+
+test('a draft saved as only-me reopens as only-me and is published private', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  // Uploads need a level above 7.
+  await signInPage(page, await storedSession('erin'));
+  const title = `Private draft ${randomUUID().slice(0, 8)}`;
+  await saveDraft(page, title, true);
+  await openDrafts(page);
+  await top(page).getByTestId('video-draft-row').filter({ hasText: title }).getByTestId('draft-publish').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await settled(page);
+  await expect(top(page).getByTestId('publish-visibility')).toHaveText('Only me');
+  await expect(top(page).getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
+  await page.screenshot({ path: info.outputPath('draft-reopened-private.png') });
+  await top(page).getByRole('button', { name: 'Post' }).tap();
+  await confirm(page);
+  await expect(page.getByText('Publish succeeded!')).toBeVisible({ timeout: 20_000 });
+  const stored = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as { content: string; privacy?: { strategy: number } }[];
+  expect(stored.find((v) => v.content === title)?.privacy?.strategy).toBe(-1);
 });
 
 test('live drafts: a recording is published from the form as only-me, another is deleted', async ({ page }, info) => {

@@ -48,7 +48,7 @@ test('a watched video is listed in the history and plays from there; the block l
     const blocked = top(page).getByTestId('block-list-page').getByTestId('blocked-user');
     await expect(blocked).toHaveCount(2);
     await page.screenshot({ path: info.outputPath('block-list.png') });
-    await top(page).getByRole('button', { name: 'UNBLOCK 伊万 Ivan' }).tap();
+    await top(page).getByRole('button', { name: 'UNBLOCK 伊万Ivan' }).tap();
     await expect(blocked).toHaveCount(1);
     await expect(blocked).toHaveAttribute('data-user', 'u1010');
     // The server agrees: opened again, the list is read anew.

@@ -8,8 +8,8 @@ import { createTestApi } from '../src/services/testing/testApi';
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const hot = (page: Page) => top(page).getByTestId('hot-feed');
 const player = (page: Page) => page.getByTestId('floating-player');
-const BOB = '阿博 Bob';
-const FRANK = '法兰克 Frank';
+const BOB = '阿博Bob';
+const FRANK = '法兰克Frank';
 
 async function fill(page: Page, testId: string, text: string) {
   const input = top(page).getByTestId(testId).locator('input');

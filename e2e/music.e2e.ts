@@ -36,11 +36,22 @@ test('music: a short video’s music opens the videos using it, its music plays,
   const label = current.getByTestId('short-video-music');
   await expect(label).toBeVisible({ timeout: 15_000 });
   const title = ((await label.getAttribute('aria-label')) ?? '').replace(/^[^:]*: /, '');
+  // At the start of its scroll the title sits right beside the note icon.
+  const besideIcon = await label.evaluate((el) => {
+    const marquee = el.querySelector<HTMLElement>('.shorts-marquee')!;
+    for (const a of marquee.getAnimations()) a.currentTime = 0;
+    return marquee.getBoundingClientRect().left - el.querySelector('svg')!.getBoundingClientRect().right;
+  });
+  expect(besideIcon).toBeLessThan(16);
   await label.tap();
 
   await expect(top(page)).toHaveAttribute('data-route', '/sameBgMusicVideoList');
   const list = top(page).getByTestId('same-music');
   await expect(list.getByTestId('same-music-header')).toContainText(title);
+  // The page's title shows whole, not cut short.
+  const heading = top(page).getByText('Videos with this music', { exact: true });
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   const cells = list.getByTestId('same-music-video');
   await expect(cells.first()).toBeVisible({ timeout: 15_000 });
   expect(await cells.count()).toBeGreaterThan(1);

@@ -2,7 +2,7 @@
 // account's invitation opens "/phone", which rings until the member refuses.
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-import { memberOnChat } from './support/chatMember';
+import { memberOnChat, openInbox } from './support/chatMember';
 import { backend } from './support/signedIn';
 
 test.use({
@@ -15,17 +15,27 @@ test('an invitation from the system account rings on "/phone" and is refused', a
   test.setTimeout(60_000);
   const { userid } = await memberOnChat(page);
 
-  const invite = { headpic: '/media/images/picture.png', nickname: '小爱 Alice', roomid: 'r1', roomtitle: '周末聊天', roomsession: 'sess-r1', userid: 'u1001' };
+  const invite = { headpic: '/media/images/picture.png', nickname: '小爱Alice', roomid: 'r1', roomtitle: '周末聊天', roomsession: 'sess-r1', userid: 'u1001' };
   const sent = await fetch(`${backend}/__devserver/notices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ to: userid, bodyType: 'broadcastinvite', body: JSON.stringify(invite) }) });
   expect(sent.status).toBe(200);
 
   await expect(top(page)).toHaveAttribute('data-route', '/phone', { timeout: 15_000 });
   const phone = top(page).getByTestId('live-invite');
-  await expect(phone.getByTestId('live-invite-name')).toHaveText('小爱 Alice');
+  await expect(phone.getByTestId('live-invite-name')).toHaveText('小爱Alice');
   await expect(phone).toHaveAttribute('data-ringing', 'true');
   await page.screenshot({ path: info.outputPath('phone.png') });
 
   await phone.getByRole('button', { name: 'Refuse' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   await expect(page.locator('.app-page[data-route="/phone"]')).toHaveCount(0);
+
+  // The inbox's system row reads as an invitation, not its raw body, and opens its ring again.
+  const inbox = await openInbox(page);
+  const row = inbox.getByTestId('conversation-row').filter({ hasText: 'invite you to a broadcast' });
+  await expect(row).toContainText('小爱Alice invite you to a broadcast');
+  await expect(inbox).not.toContainText('roomsession');
+  await page.screenshot({ path: info.outputPath('inbox-invitation.png') });
+  await row.getByText('invite you to a broadcast').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/phone');
+  await expect(top(page).getByTestId('live-invite-name')).toHaveText('小爱Alice');
 });

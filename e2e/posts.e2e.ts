@@ -3,7 +3,7 @@
 // there in step with its detail page; a repost, a comment, and deleting the post.
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { signInPage, storedSession } from './support/signedIn';
+import { backend, signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const following = (page: Page) => top(page).getByTestId('following-feed');
@@ -66,6 +66,9 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await top(page).getByTestId('composer-publish').click();
   await expect(top(page).getByTestId('composer-text')).toHaveCount(0);
   await expect(following(page)).toBeVisible();
+  // The post names its mentioned member, also after the draft was reopened.
+  const sent = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as { content: string; atlist?: string[] }[];
+  expect(sent.find((v) => v.content.includes(stamp))?.atlist).toEqual([expect.stringMatching(/^u\d+$/)]);
 
   // A follower finds it with both pictures and its topic, and likes it.
   const follower = await browser.newPage();

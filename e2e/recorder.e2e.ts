@@ -47,12 +47,15 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await expect(shoot.getByRole('tab', { name: '15s' })).toHaveAttribute('aria-selected', 'true');
   await record.tap();
   await expect(record).toHaveAttribute('data-state', 'recording');
+  // The button shows what a tap does: pause while a take runs, record again while paused.
+  await expect(record.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'pause');
   // While a take runs the close, music and switch controls and the length tabs are gone.
   await expect(shoot.getByTestId('music-button')).toHaveCount(0);
   await expect(shoot.getByRole('tablist')).toHaveCount(0);
   await expect(shoot.getByTestId('elapsed')).toHaveText(/^1\.[2-9]s$|^[2-9]\.\ds$/, { timeout: 5_000 });
   await record.tap();
   await expect(record).toHaveAttribute('data-state', 'paused');
+  await expect(record.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'record');
   const shown = await shoot.getByTestId('elapsed').textContent();
   await page.waitForTimeout(600);
   await expect(shoot.getByTestId('elapsed')).toHaveText(shown ?? '');
@@ -91,7 +94,7 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
   await previewPlays(page);
   await settled(page);
-  await expect(top(page).getByRole('tab', { name: '60', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: '60s', exact: true })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: info.outputPath('camera-screen.png') });
 
   const screen = top(page);
@@ -99,6 +102,8 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   await shutter.tap();
   await expect(shutter).toHaveAttribute('data-state', 'START');
   await expect(screen.getByTestId('gallery-button')).toHaveCount(0);
+  // The time taken so far, against the length chosen, with their unit.
+  await expect(screen.getByTestId('capture-elapsed')).toHaveText(/^[0-2]s \/ 60s$/);
   // A second tap before two seconds is ignored.
   await page.waitForTimeout(800);
   await shutter.tap();
@@ -171,4 +176,84 @@ test('a short video cut off at half its upload by closing the page comes back as
   await expect(top(page).getByTestId('video-draft-row')).toHaveCount(1);
   await settled(page);
   await page.screenshot({ path: info.outputPath('short-upload-draft.png') });
+});
+
+/** Counts the camera and microphone tracks the page holds live. */
+async function watchTracks(page: Page) {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { liveTracks: () => number }).liveTracks = () => tracks.filter((t) => t.readyState === 'live').length;
+    media.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
+}
+
+for (const [entry, route, close] of [
+  ['shorts', '/shootShortVideo', 'Close'],
+  ['record', '/videoCapture', 'Back'],
+] as const) {
+  test(`leaving ${route} by back, or by its close button, releases the camera and the microphone`, async ({ page }) => {
+    const said: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') said.push(m.text());
+    });
+    const live = await watchTracks(page);
+    await signInPage(page, await storedSession('erin'));
+    await openMenuEntry(page, entry);
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    await previewPlays(page);
+    expect(await live()).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
+    await expect.poll(live).toBe(0);
+
+    await openMenuEntry(page, entry);
+    await previewPlays(page);
+    await settled(page);
+    await top(page).getByRole('button', { name: close, exact: true }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
+    await expect.poll(live).toBe(0);
+    // The console stays clean on the way in and out.
+    expect(said).toEqual([]);
+  });
+}
+
+test('going on from a take releases the camera while the next page is on top; the camera screen takes it back on return', async ({ page }) => {
+  test.setTimeout(60_000);
+  const live = await watchTracks(page);
+  await signInPage(page, await storedSession('erin'));
+  await openMenuEntry(page, 'shorts');
+  await previewPlays(page);
+  await settled(page);
+  const record = top(page).getByTestId('record-button');
+  await record.tap();
+  await expect(record).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1_500);
+  await top(page).getByTestId('finish-take').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo', { timeout: 15_000 });
+  await expect.poll(live).toBe(0);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
+  await previewPlays(page);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+
+  await openMenuEntry(page, 'record');
+  await previewPlays(page);
+  await settled(page);
+  const shutter = top(page).getByTestId('shutter');
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await page.waitForTimeout(2_500);
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'STOP');
+  await top(page).getByTestId('take-confirm').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  await expect.poll(live).toBe(0);
 });

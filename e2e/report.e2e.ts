@@ -46,3 +46,32 @@ test('report a video from the feed: a failed send keeps the page, a sent one clo
   await expect(toast(page).last()).toContainText('Content has been reported');
   await expect(top(page)).toHaveAttribute('data-route', '/home');
 });
+
+test('report from the player\'s share sheet opens over the player shrunk to its strip', async ({ page }, info) => {
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  const card = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  const player = page.getByTestId('floating-player');
+  await expect(player).toHaveAttribute('data-size', 'full');
+  await player.getByTestId('video-detail-share').tap();
+  await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/PathAbuse');
+  await expect(player).toHaveAttribute('data-size', 'mini');
+  await expect(top(page).getByTestId('report-reason').first()).toBeVisible();
+  // The title bar says "Report"; the list above the reasons asks for them.
+  await expect(top(page).getByText('Report', { exact: true })).toHaveCount(1);
+  await expect(top(page).getByText('Choose one or more reasons:')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('report-over-shrunk-player.png') });
+});
+
+test('a guest\'s report asks for a sign-in first', async ({ page }, info) => {
+  await page.goto('/');
+  const card = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: /more/i }).tap();
+  await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await page.screenshot({ path: info.outputPath('guest-report-sign-in.png') });
+});

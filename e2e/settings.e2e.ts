@@ -163,3 +163,13 @@ test('a newer version from the back end shows the update dialog; the web build n
   }
 });
 
+
+test('a manual update check with nothing new says the app is up to date', async ({ page }, info) => {
+  await page.goto('/');
+  await homeShown(page);
+  await openSettings(page);
+  await top(page).getByTestId('settings-entry-/systemSettings').tap();
+  await top(page).getByTestId('system-version').tap();
+  await expect(page.getByTestId('toast').filter({ hasText: 'You have the latest version' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('up-to-date.png') });
+});

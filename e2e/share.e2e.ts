@@ -52,7 +52,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   const sheet = erin.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: `Send to ${friendName}` })).toBeAttached({ timeout: 10_000 });
-  await expect(sheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Report', 'Share', 'Edit', 'Delete']);
+  await expect(sheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Share', 'Edit', 'Delete']);
   await erin.screenshot({ path: info.outputPath('share-sheet.png') });
 
   await sheet.getByRole('button', { name: `Send to ${friendName}` }).tap();
@@ -66,7 +66,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await top(friend).getByRole('tab', { name: 'Contacts' }).tap();
   const contacts = top(friend).getByTestId('contacts-tab');
   await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await contacts.getByText('艾琳 Erin').tap();
+  await contacts.getByText('艾琳Erin').tap();
   await expect(top(friend)).toHaveAttribute('data-route', '/chat');
   const bubble = top(friend).getByTestId('chat-message-list').getByTestId('share-bubble');
   await expect(bubble).toContainText(title, { timeout: 15_000 });
@@ -78,7 +78,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await friend.getByTestId('video-detail-share').tap();
   const friendSheet = friend.getByTestId('share-sheet');
   await expect(friendSheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Report', 'Share']);
-  await expect(friendSheet.getByRole('button', { name: 'Send to 艾琳 Erin' })).toBeVisible({ timeout: 10_000 });
+  await expect(friendSheet.getByRole('button', { name: 'Send to 艾琳Erin' })).toBeVisible({ timeout: 10_000 });
   await friend.screenshot({ path: info.outputPath('share-sheet-player.png') });
   await friendSheet.getByTestId('share-cancel').tap();
   await expect(friendSheet).toBeHidden();

@@ -52,10 +52,10 @@ test('named routes open with their arguments by taps, covered pages stay mounted
   await field.fill('alice');
   await field.press('Enter');
   await top(page).getByRole('tab', { name: 'Users' }).tap();
-  await top(page).getByTestId('searchglobalresultsusers').getByText('小爱 Alice').tap();
+  await top(page).getByTestId('searchglobalresultsusers').getByText('小爱Alice').tap();
   // The user's id went to the page as its argument.
   await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
-  await expect(top(page).getByTestId('user-page')).toContainText('小爱 Alice');
+  await expect(top(page).getByTestId('user-page')).toContainText('小爱Alice');
   // Covered pages stay mounted but cannot be reached.
   await expect(page.locator('.app-page')).toHaveCount(3);
   await expect(page.locator('.app-page[data-route="/home"]')).toHaveAttribute('inert', '');
@@ -79,7 +79,7 @@ test('a tap on empty space releases the keyboard focus; a tap on a control still
   await input.fill('alice');
   await input.press('Enter');
   await top(page).getByRole('tab', { name: 'Users' }).click();
-  await expect(top(page).getByTestId('searchglobalresultsusers').getByText('小爱 Alice')).toBeVisible();
+  await expect(top(page).getByTestId('searchglobalresultsusers').getByText('小爱Alice')).toBeVisible();
 });
 
 test('back closes the publish menu on "/home" and the app stays there', async ({ page }, testInfo) => {
@@ -96,6 +96,23 @@ test('back closes the publish menu on "/home" and the app stays there', async ({
   await homeShown(page);
   await expect(tab(page, 'publish')).toHaveAttribute('aria-pressed', 'false');
   expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
+});
+
+test('back on another home tab selects the first tab and the app stays; back there leaves', async ({ page }, testInfo) => {
+  // A page before the app, where leaving the app lands.
+  await page.route('**/__blank-start', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>before</title>' }));
+  await page.goto('/__blank-start');
+  await page.goto('/');
+  await homeShown(page);
+  await tab(page, 'live').tap();
+  await expect(tab(page, 'live')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await homeShown(page);
+  await expect(tab(page, 'home')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('back-to-first-tab.png') });
+  expect(new URL(page.url()).origin).toBe(new URL(testInfo.project.use.baseURL!).origin);
+  await page.goBack();
+  await expect(page).toHaveURL(/__blank-start/);
 });
 
 test('back closes the share sheet of a feed card and the app stays on "/home"', async ({ page }) => {

@@ -25,7 +25,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   for (const uid of ['u1001', 'u1002', 'u1003', 'u1004', 'u1005']) await session.api.unfollow(uid);
   await signInPage(page, session);
   // A card's author avatar is named by the author's nickname.
-  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱 Alice|阿博 Bob|卡萝 Carol|大卫 Dave|艾琳 Erin)$/ }).first();
+  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱Alice|阿博Bob|卡萝Carol|大卫Dave|艾琳Erin)$/ }).first();
   await expect(author).toBeVisible({ timeout: 15_000 });
   await author.tap();
   const profile = top(page).getByTestId('user-page');
@@ -46,7 +46,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
   await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
-  await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪 Judy' })).toBeVisible();
+  await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('followers-list.png') });
   await page.goBack();
 
@@ -100,6 +100,10 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const own = top(page).getByTestId('user-page');
   await expect(own.getByTestId('user-video-row').first()).toBeVisible();
 
+  // No empty band between the header and the tabs until they are pinned.
+  const gap = async () => (await own.getByTestId('user-tabs').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.height;
+  expect(await gap()).toBeLessThan(30);
+  await expect(own.getByTestId('user-tabs-pinned')).not.toHaveAttribute('data-pinned', 'true');
   // Scrolling: 50 halves the header, 250 hides it and blurs the cover fully; the tabs stay pinned.
   const scroller = own.getByTestId('user-scroller');
   await own.getByRole('tab').nth(1).tap();
@@ -112,6 +116,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   // Further down the tab strip stays pinned under the top buttons.
   await scroller.evaluate((el) => el.scrollTo(0, 2000));
   await expect.poll(() => own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(51);
+  await expect(own.getByTestId('user-tabs-pinned')).toHaveAttribute('data-pinned', 'true');
   await page.screenshot({ path: info.outputPath('own-page-scrolled.png') });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { launchBackends, type Backends } from '../devserver/launch';
 import { chooseChatPort } from '../devserver/net/chatPort';
 import { freePort, portFree } from '../devserver/net/freePort';
+import { devServerEnv, forwardUntilReady } from './startOutput';
 
 const apiPort = Number(process.env.DEVSERVER_PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -29,8 +30,7 @@ async function main(): Promise<void> {
   if (!chat) console.log(`start: chat is off (${chatProblem}); the rest of the app runs`);
   const api = `${backend.url}/`;
   app = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--mode', 'development'], {
-    env: {
-      ...process.env,
+    env: devServerEnv(process.env, {
       VITE_DEBUG_BUILD: 'true',
       VITE_LOCAL_API: api,
       VITE_LOCAL_FILES: api,
@@ -38,13 +38,13 @@ async function main(): Promise<void> {
       VITE_LOCAL_BOSH: `${chat?.boshUrl ?? `http://127.0.0.1:${chatPort}/http-bind`}/`,
       VITE_LOCAL_CHAT_DOMAIN: chat?.domain ?? 'localhost',
       VITE_LOCAL_CHAT_HOST: chat?.domain ?? 'localhost',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    }),
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   app.on('exit', (code) => void stopAll(code ?? 1));
 
   const demo = seedUsers[0];
-  console.log(
+  const printAddresses = () => console.log(
     [
       '',
       `  app:        http://127.0.0.1:${appPort}/`,
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
       '',
     ].join('\n'),
   );
+  app.stdout?.on('data', forwardUntilReady((text) => process.stdout.write(text), printAddresses));
 }
 
 main().catch((e: unknown) => {

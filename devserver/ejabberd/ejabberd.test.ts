@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ejabberdUsable, startEjabberd, type Ejabberd } from './ejabberd';
+import { relayBlock } from '../launch';
+import { openRawBoshSession, rawMessage } from '../../src/features/chat/testing/rawBoshSession';
 
 // Under CI a missing or broken ejabberd fails the run; on a developer machine without it, skip.
 const run = ejabberdUsable() || !!process.env.CI;
@@ -126,6 +128,24 @@ describe.runIf(run)('ejabberd started from the project config', () => {
     await bosh.open();
     expect(await login(bosh, 'PLAIN', 'alice', 'chat-alice', ej.domain)).toBe(true);
   }, 60_000);
+
+  it('a block relayed from the blocker\'s session stops the blocked member\'s messages; its end lets them through', async () => {
+    const received: string[] = [];
+    const alice = await openRawBoshSession(ej.boshUrl, ej.domain, 'alice', 'chat-alice');
+    const bob = await openRawBoshSession(ej.boshUrl, ej.domain, 'bob', 'chat-bob');
+    alice.onReply = (text) => received.push(text);
+    try {
+      await relayBlock(ej, { userid: 'alice', chatpass: 'chat-alice' }, 'bob', true);
+      bob.send(rawMessage(`alice@${ej.domain}`, 'blocked-1', 'while blocked'));
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(received.join('')).not.toContain('while blocked');
+      await relayBlock(ej, { userid: 'alice', chatpass: 'chat-alice' }, 'bob', false);
+      bob.send(rawMessage(`alice@${ej.domain}`, 'unblocked-1', 'after the block'));
+      await expect.poll(() => received.join(''), { timeout: 5000 }).toContain('after the block');
+    } finally {
+      await Promise.all([alice.close(), bob.close()]);
+    }
+  }, 30_000);
 
   it('refuses to register a user twice', async () => {
     await expect(ej.register('alice', 'again')).rejects.toThrow(/register alice@/);

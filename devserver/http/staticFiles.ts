@@ -79,3 +79,24 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
 }
+
+/** A body made in memory, served as `sendFile` serves a file of it (ranges included). */
+export function sendBuffer(req: IncomingMessage, res: ServerResponse, body: Buffer, name: string): void {
+  const size = body.length;
+  const headers: Record<string, string | number> = { 'content-type': contentTypeOf(name), 'accept-ranges': 'bytes', 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  let [start, end, status] = [0, size - 1, 200];
+  if (range && size > 0) {
+    start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'content-range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    status = 206;
+    headers['content-range'] = `bytes ${start}-${end}/${size}`;
+  }
+  res.writeHead(status, { ...headers, 'content-length': end - start + 1 });
+  res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
+}

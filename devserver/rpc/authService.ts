@@ -59,7 +59,7 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
         b.codes.issue(address, purpose);
         return {};
       },
-      reg(req, call) {
+      async reg(req, call) {
         const email = (req.email ?? '').trim();
         const username = (req.username ?? '').trim() || email;
         checkAddress(email);
@@ -71,7 +71,8 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
             username,
             chatpass: `chat-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
             nickname: email.slice(0, email.indexOf('@')) || username,
-            headpic: '/media/avatars/alice.svg',
+            // A new member's own default picture, no seeded member's.
+            headpic: '/media/avatars/default.svg',
             coverpic: '/media/images/banner.png',
             sex: 0,
             descr: '',
@@ -86,7 +87,8 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
           },
           req.password ?? '',
         );
-        b.onUserCreated?.(user.userid, user.chatpass);
+        // The app logs in to chat right after this answer: its account must be there by then.
+        await b.onUserCreated?.(user.userid, user.chatpass);
         return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
       forget(req) {

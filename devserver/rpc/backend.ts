@@ -11,8 +11,10 @@ export interface Backend {
   views: Views;
   /** The one-time codes sent for registration, reset and e-mail change. */
   codes: VerificationCodes;
-  /** Lets the chat server learn about accounts made at run time. */
-  onUserCreated?: (userid: string, chatpass: string) => void;
+  /** Makes the chat account of an account made at run time; the registration answers after it. */
+  onUserCreated?: (userid: string, chatpass: string) => Promise<void> | void;
+  /** Tells the chat server of a block (true) or its end (false), so the blocked member's messages stop. */
+  onBlockChanged?: (from: { userid: string; chatpass: string }, to: string, blocked: boolean) => Promise<void> | void;
   /** Version-check answers a test set for its own scope. */
   versions?: VersionAnswers;
 }

@@ -150,7 +150,7 @@ export function userService(b: Backend) {
         const me = signedIn(call);
         return { uid: req.uid, user: views.user(existing(req.uid), me) };
       },
-      banuser(req, call) {
+      async banuser(req, call) {
         const me = signedIn(call);
         // Banning on behalf of someone else is not allowed here.
         if (req.proxeduid && req.proxeduid !== me) fail(Code.PermissionDenied, 'cannot ban for another user');
@@ -160,6 +160,8 @@ export function userService(b: Backend) {
           social.unfollow(me, req.uid);
           social.removeFriend(me, req.uid);
         } else social.unblock(me, req.uid);
+        const blocker = social.user(me);
+        if (blocker) await b.onBlockChanged?.({ userid: me, chatpass: blocker.chatpass }, req.uid, req.ban === true);
         return { user: views.user(existing(req.uid), me) };
       },
       firebasetoken(req, call) {

@@ -9,8 +9,8 @@ import { BOSH } from './localBackend';
 
 export { BOSH };
 export const CHAT_DOMAIN = 'localhost';
-/** A seeded member no other test chats as: 海蒂 Heidi. */
-export const HEIDI = { id: 'u1008', chatpass: 'chat-heidi-1008', nickname: '海蒂 Heidi' };
+/** A seeded member no other test chats as: 海蒂Heidi. */
+export const HEIDI = { id: 'u1008', chatpass: 'chat-heidi-1008', nickname: '海蒂Heidi' };
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 

@@ -2,6 +2,8 @@
 import type { LinkPreviews } from '../features/linkPreview/linkPreviews';
 import { createChatFeature, type ChatFeature } from '../features/chat/createChatFeature';
 import { createContactsFeature } from '../features/contacts/createContactsFeature';
+import type { ChatConnection } from '../features/chat/page/chatFeature';
+import type { BoshSession } from '../features/chat/boshSession';
 import type { ContactsFeatureDeps } from '../features/contacts/contactsFeature';
 import { buildEnv, chatServiceOf, type PageWiringCore } from './pageCore';
 
@@ -9,6 +11,27 @@ export interface ChatPagesWiring {
   chat: ChatFeature;
   contacts: ContactsFeatureDeps;
   linkPreview(url: string): ReturnType<LinkPreviews['previewForUrl']>;
+}
+
+/** The chat session's online state for the chat page; offline until the chat exists. */
+function chatConnectionOf(core: PageWiringCore): ChatConnection {
+  let session: BoshSession | undefined;
+  const made = core.chat().then((c) => c.instance()).then((c) => (session = c.session), core.onError);
+  return {
+    online: () => session?.connectionState.kind === 'online',
+    subscribe: (listener) => {
+      let off: (() => void) | undefined;
+      let gone = false;
+      void made.then(() => {
+        if (!gone && session) off = session.onStateChange(listener);
+        if (!gone) listener();
+      });
+      return () => {
+        gone = true;
+        off?.();
+      };
+    },
+  };
 }
 
 export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: string) => void): ChatPagesWiring {
@@ -50,6 +73,7 @@ export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: s
     openLiveInvite: (invite) => core.openLiveInvite(invite),
     texts: () => core.texts.texts,
     toast: (text) => core.overlay.showThemedToast(text),
+    connection: chatConnectionOf(core),
     onError,
   });
   const contacts = createContactsFeature({

@@ -10,6 +10,7 @@ import type { RemoteApi } from './lazyApi';
 import { mediaUpload, NOT_OWN_MEDIA } from './mediaUpload';
 import { chatPassOf, userIdOf } from '../app/loginSession/storedUser';
 import type { PickedMediaStore } from '../platform/hostBridge/mediaStore';
+import { blockedIds } from '../common/visibility/blockList';
 
 export interface ChatWiringDeps {
   stores: LocalStores;
@@ -37,6 +38,8 @@ async function loadChat(deps: ChatWiringDeps, onSignIn: () => void): Promise<Cha
     history: stores.settings,
     uploader: deps.uploader,
     logger,
+    // The block list the member lists keep; an unreadable one blocks nobody, and says so once read.
+    blocked: (userId) => blockedIds(stores.sessionStore, logger.error.bind(logger, 'block list unreadable')).includes(userId),
   });
   // Sign-out is handled inside the chat; a sign-in logs the new user in.
   bus.on('EVENT_LOGIN_CHANGED', () => {

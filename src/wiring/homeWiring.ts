@@ -131,6 +131,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       showsAlertFor: (userId) => bridges.webConfig.showsAlertFor(userId),
     },
     confirmText: () => texts.texts.playerFlaggedAuthor,
+    signedIn: () => stores.loginSession.isLoggedIn(),
     commentRoutes: (item) => {
       const social = core.loadedSocial();
       if (!social) throw new Error('the social module is used before its code loaded');

@@ -29,6 +29,7 @@ export interface VideoWiringDeps {
   flagged: { showAlertForVerifiedUser: boolean; showsAlertFor(userId: string): boolean };
   confirmText(): string;
   commentRoutes?(item: VideoItem): VideoCommentRoutes;
+  signedIn?(): boolean;
   /** The share sheet of the shown video; without it the player has no share cell. */
   openShare?(item: VideoItem): void;
   /** The follow button of the author row; its code loads with the player's views. */
@@ -96,6 +97,7 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
           keepPosition: (id, ms) => d.sessionStore.set(id, String(ms)),
           persistPosition: (id) => d.appState.savePlayPosition(id),
           commentRoutes: d.commentRoutes,
+          signedIn: d.signedIn,
           onError: d.onError,
         });
         return { ...engine, videoItemFromRecord: m.videoItemFromRecord };

@@ -32,6 +32,9 @@ export const NavigatorView = observer(function NavigatorView({
     }
   }
   const left = useCallback((route: AppPageRoute) => setLeaving((l) => l.filter((r) => r !== route)), []);
+  // The top page that has slid in: from then on the page below it is no longer painted.
+  const [entered, setEntered] = useState<AppPageRoute | null>(null);
+  const onEntered = useCallback((route: AppPageRoute) => setEntered(route), []);
   const dismiss = useCallback(() => navigator.maybePop(), [navigator]);
   // One list, so a popped page keeps its place (and its mounted state) while it leaves, and a
   // prepared page keeps what it has built when its navigation puts it on the stack.
@@ -49,11 +52,12 @@ export const NavigatorView = observer(function NavigatorView({
           key={route.key}
           route={route}
           isTop={i === stack.length - 1}
-          showsThrough={i === stack.length - 2}
+          showsThrough={i === stack.length - 2 && entered !== stack[stack.length - 1]}
           enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key) && !builtAhead.current.has(route.key)}
           leaving={i >= stack.length && route !== prepared}
           prepared={route === prepared}
           onLeft={left}
+          onEntered={onEntered}
           onDismiss={dismiss}
           onError={onPageError}
         />

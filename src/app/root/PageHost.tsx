@@ -22,7 +22,7 @@ export const pageExitFrames: Keyframe[] = [
 export interface PageHostProps {
   route: AppPageRoute;
   isTop: boolean;
-  /** The page right below the top stays painted while the top one slides in. */
+  /** The page right below the top stays painted while the top one slides in, and only then. */
   showsThrough: boolean;
   /** Animate in: false for the first page and for routes that show at once. */
   enter: boolean;
@@ -31,6 +31,8 @@ export interface PageHostProps {
   /** Built ahead of its navigation, above the page on top: nothing of it may show. */
   prepared?: boolean;
   onLeft?: (route: AppPageRoute) => void;
+  /** The page has finished sliding in (at once when it does not slide). */
+  onEntered?: (route: AppPageRoute) => void;
   onDismiss: () => Promise<boolean>;
   onError: (error: unknown, info: ErrorInfo) => void;
 }
@@ -39,7 +41,7 @@ function reducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export function PageHost({ route, isTop, showsThrough, enter, leaving = false, prepared = false, onLeft, onDismiss, onError }: PageHostProps) {
+export function PageHost({ route, isTop, showsThrough, enter, leaving = false, prepared = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const Page = route.path?.page;
   const { WholeTexts } = useAppServices().frame;
@@ -58,6 +60,30 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
       </RouteContext.Provider>
     );
   }, [Page, route, onDismiss, onError, WholeTexts]);
+
+  // No animation plays without motion or an animation engine, so nothing would tell of its end.
+  const sliding = enter && !prepared;
+  const slid = useRef(false);
+  useEffect(() => {
+    if (!isTop) return;
+    const win = ref.current?.ownerDocument.defaultView;
+    if (slid.current || !sliding || !win || typeof ref.current?.animate !== 'function' || reducedMotion(win)) {
+      slid.current = true;
+      onEntered?.(route);
+    }
+  }, [isTop, sliding, onEntered, route]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const ended = (e: Event) => {
+      if (e.target !== el) return;
+      slid.current = true;
+      if (isTop) onEntered?.(route);
+    };
+    el.addEventListener('animationend', ended);
+    return () => el.removeEventListener('animationend', ended);
+  }, [isTop, onEntered, route]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -84,8 +110,9 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
       data-leaving={leaving ? 'true' : undefined}
       inert={!isTop}
       aria-hidden={!isTop}
-      // A view inside may set its own visibility; opacity is one no view inside can undo.
-      style={{ visibility: isTop || showsThrough || leaving ? 'visible' : 'hidden', opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
+      // A view inside may set its own visibility; content-visibility and opacity are ones no view
+      // inside can undo, so nothing of a covered page is painted.
+      style={{ ...(isTop || showsThrough || leaving ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }), opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
     >
       {content}
     </div>

@@ -114,6 +114,40 @@ describe('RootView', () => {
     }
   });
 
+  it('the page below shows only while the top one slides in; a covered page is never painted', () => {
+    const animate = vi.fn(() => ({ onfinish: null, cancel: () => {} }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { services } = setup();
+      const painted = () =>
+        [...document.querySelectorAll<HTMLElement>('.app-page')].map((p) => [p.getAttribute('data-route'), p.style.visibility, p.style.contentVisibility]);
+      const slidIn = (route: string) => fireEvent.animationEnd(document.querySelector(`.app-page[data-route="${route}"]`)!);
+      act(() => void services.navigator.navigateTo('/login'));
+      expect(painted()).toEqual([
+        ['/home', 'visible', ''],
+        ['/login', 'visible', ''],
+      ]);
+      // The end of an animation inside the page is not the page's own.
+      fireEvent.animationEnd(screen.getAllByText('press')[1]!);
+      expect(painted()[0]).toEqual(['/home', 'visible', '']);
+      slidIn('/login');
+      expect(painted()).toEqual([
+        ['/home', 'hidden', 'hidden'],
+        ['/login', 'visible', ''],
+      ]);
+      act(() => void services.navigator.navigateTo('/history'));
+      slidIn('/history');
+      act(() => void services.navigator.pop());
+      // Uncovered again, "/login" has slid in long ago: "/home" stays unpainted.
+      expect(painted().slice(0, 2)).toEqual([
+        ['/home', 'hidden', 'hidden'],
+        ['/login', 'visible', ''],
+      ]);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('a prepared page is drawn hidden and inert under the top one, and its navigation shows that same page', () => {
     const { services } = setup();
     act(() => void services.navigator.navigateTo('/login'));

@@ -27,8 +27,11 @@ export function useRouteArguments<N extends RouteName>(_name: N): ArgsOf<N> | un
   return useRoute()?.settings.arguments as ArgsOf<N> | undefined;
 }
 
-/** Lets the page answer back requests: false keeps it open. */
-export function useBackRequest(answer: BackRequest): void {
+/**
+ * Lets the page answer back requests: false keeps it open. `holds`: the page wants them even as the
+ * only page, where back would otherwise leave the app.
+ */
+export function useBackRequest(answer: BackRequest, holds = false): void {
   const route = useRoute();
   const latest = useRef(answer);
   useEffect(() => {
@@ -42,4 +45,9 @@ export function useBackRequest(answer: BackRequest): void {
       if (route.backRequest === request) route.backRequest = undefined;
     };
   }, [route]);
+  useEffect(() => {
+    if (!route || !holds) return;
+    route.setHoldsBack(true);
+    return () => route.setHoldsBack(false);
+  }, [route, holds]);
 }

@@ -13,6 +13,8 @@ export class AppPageRoute {
   readonly result: Promise<unknown>;
   /** Set by the page while it answers back requests itself. */
   backRequest: BackRequest | undefined;
+  private holding = false;
+  private readonly holdListeners = new Set<() => void>();
   private resolve!: (value: unknown) => void;
   private done = false;
 
@@ -42,11 +44,30 @@ export class AppPageRoute {
     return !this.done;
   }
 
+  /** True while the page wants back requests even as the only page (a tab to leave first). */
+  get holdsBack(): boolean {
+    return this.holding;
+  }
+
+  setHoldsBack(holds: boolean): void {
+    if (holds === this.holding) return;
+    this.holding = holds;
+    for (const l of [...this.holdListeners]) l();
+  }
+
+  /** Returns the remover. */
+  onHoldsBackChange(listener: () => void): () => void {
+    this.holdListeners.add(listener);
+    return () => this.holdListeners.delete(listener);
+  }
+
   /** Completes the result and closes what the route owns; later calls do nothing. */
   finish(result: unknown): void {
     if (this.done) return;
     this.done = true;
     this.backRequest = undefined;
+    this.setHoldsBack(false);
+    this.holdListeners.clear();
     this.scope.dispose();
     this.resolve(result);
   }

@@ -1,8 +1,8 @@
 // Turns the system back request into navigation: an open overlay closes first, then the top page
 // may answer it, otherwise the top route pops. The back button stays armed only while there is an
-// overlay to close or a page to go back to.
+// overlay to close, a page to go back to, or a last page that asks for back itself.
 import type { BackButton } from '../../platform/backButton/backButton';
-import type { NavigatorObserver } from './appPageRoute';
+import type { AppPageRoute, NavigatorObserver } from './appPageRoute';
 import type { AppNavigator } from './appNavigator';
 
 /** What sits above the pages (sheets, dialogs) and answers back before they do. */
@@ -19,6 +19,7 @@ const noInterceptor: BackInterceptor = { handleBack: () => false, takesBack: fal
 export class BackNavigation implements NavigatorObserver {
   private navigator: AppNavigator | undefined;
   private readonly removers: (() => void)[] = [];
+  private watched: { route: AppPageRoute; remove: () => void } | undefined;
 
   constructor(
     private readonly backButton: BackButton,
@@ -68,9 +69,18 @@ export class BackNavigation implements NavigatorObserver {
 
   dispose(): void {
     for (const remove of this.removers.splice(0)) remove();
+    this.watched?.remove();
+    this.watched = undefined;
   }
 
   private sync(): void {
-    if (this.navigator) this.backButton.setArmed(this.navigator.canPop || this.interceptor.takesBack);
+    const nav = this.navigator;
+    if (!nav) return;
+    const current = nav.currentRoute;
+    if (this.watched?.route !== current) {
+      this.watched?.remove();
+      this.watched = current ? { route: current, remove: current.onHoldsBackChange(() => this.sync()) } : undefined;
+    }
+    this.backButton.setArmed(nav.canPop || this.interceptor.takesBack || (current?.holdsBack ?? false));
   }
 }

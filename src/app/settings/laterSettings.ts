@@ -22,6 +22,13 @@ export function loginNamesOf(text: string | undefined): string[] {
 
 export { decodeTextList, lastTextOfList };
 
+/** The accounts signed in with last, newest first, at most this many. */
+const LOGIN_NAMES_LIMIT = 5;
+
+export function withLoginName(text: string | undefined, name: string): string {
+  return JSON.stringify([name, ...loginNamesOf(text).filter((n) => n !== name)].slice(0, LOGIN_NAMES_LIMIT));
+}
+
 export function withSearchTerm(text: string | undefined, term: string): string {
   const terms = decodeTextList(text).filter((t) => t !== term);
   terms.unshift(term);

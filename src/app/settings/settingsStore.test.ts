@@ -50,6 +50,13 @@ describe('SettingsStore encodings', () => {
     expect(await settings.loadLastLoginNames()).toEqual(expected);
   });
 
+  it('keeps the accounts signed in with, newest first, once each, at most five', async () => {
+    const { settings } = createMemorySettings();
+    await settings.writeSetting(SettingKey.lastLoginNames, 'not json');
+    for (const name of ['a', 'b', 'c', 'a', 'd', 'e', 'f']) await settings.addLastLoginName(name);
+    expect(await settings.loadLastLoginNames()).toEqual(['f', 'e', 'd', 'a', 'c']);
+  });
+
   it('fails a draft load on invalid JSON and skips null drafts', async () => {
     const { settings } = createMemorySettings();
     await settings.writeSetting(SettingKey.videoDrafts, '[{"localVideo":"a"},null]');

@@ -197,6 +197,11 @@ export class SettingsStore {
     return this.readWith(SettingKey.lastLoginNames, loadLaterCode, (code, text) => code.loginNamesOf(text)).catch(() => []);
   }
 
+  /** Puts the account first in the list the sign-in page fills its field from. */
+  addLastLoginName(name: string): Promise<boolean> {
+    return this.updateWith(SettingKey.lastLoginNames, loadLaterCode, (code, text) => code.withLoginName(text, name));
+  }
+
   // Global search history: newest first, at most 20, no duplicates.
 
   loadGlobalSearchTerms(): Promise<string[]> {

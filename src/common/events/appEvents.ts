@@ -195,6 +195,10 @@ export interface AppEvents {
   EVENT_TROVO_ALREADY_READ: string;
   EVENT_TROVO_REPOSTED: string;
   EVENT_TROVO_DELETED: string;
+  /** The member published a new post (not a repost). */
+  EVENT_TROVO_PUBLISHED: void;
+  /** A video (not a short one) of the member's was published or edited. */
+  EVENT_VIDEO_PUBLISHED: void;
   /** Local path (or key) of the uploaded image. */
   EVENT_TROVO_POST_IMAGE_UPLOADED: string;
   EVENT_TROVO_POST_RESOURCE_DELETED: void;
@@ -301,6 +305,8 @@ export const APP_EVENT_NAMES = [
   'EVENT_TROVO_ALREADY_READ',
   'EVENT_TROVO_REPOSTED',
   'EVENT_TROVO_DELETED',
+  'EVENT_TROVO_PUBLISHED',
+  'EVENT_VIDEO_PUBLISHED',
   'EVENT_TROVO_POST_IMAGE_UPLOADED',
   'EVENT_TROVO_POST_RESOURCE_DELETED',
   'EVENT_TROVO_READ_POLICY_CHANGED',

@@ -23,7 +23,7 @@ export const ACCOUNT_TEXTS = {
   homeText: ['Home', '首页', '首頁'],
   viewAllText: ['View All...', '查看全部', '查看全部'],
   laterText: ['Later', '以后再说', '以後再說'],
-  startLiveText: ['Start Live', '开始直播', '開始直播'],
+  startLiveText: ['Start live', '开始直播', '開始直播'],
   shareToText: ['Share to', '分享给', '分享給'],
   sharedText: ['Shared', '已分享', '已分享'],
   localDataUnreadable: ['Local data could not be read and has been reset', '本地数据无法读取，已重置', '本地數據無法讀取，已重置'],

@@ -13,6 +13,7 @@ export const CHAT_TEXTS = {
   delivered: ['Delivered', '已送达', '已送達'],
   sharedContentUnavailable: ['This content is no longer available', '内容已不存在', '內容已不存在'],
   activeAt: ['Active', '活跃于', '活躍於'],
+  chatConnecting: ['Connecting…', '连接中…', '連接中…'],
   saturday: ['Saturday', '周六', '週六'],
   sunday: ['Sunday', '周日', '週日'],
   may: ['May', '5月', '5月'],

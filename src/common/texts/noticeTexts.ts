@@ -15,6 +15,7 @@ export const NOTICE_TEXTS = {
   updateNow: ['Update Now', '立即更新', '立即更新'],
   upgradeToNewVersion: ['Please upgrade VUQ to new version', '请将VUQ升级到最新的版本', '請將QEL升級到最新的版本'],
   upgrade: ['Upgrade', '升级', '升級'],
+  appUpToDate: ['You have the latest version', '已是最新版本', '已是最新版本'],
   deleteFailed: ['Delete failed', '删除失败', '刪除失敗'],
   search: ['Search', '搜索', '搜索'],
   daily: ['Daily', '日常', '日常'],

@@ -2,7 +2,7 @@
 import type { TextForms } from './textForms';
 
 export const SETTINGS_TEXTS = {
-  helpDesk: ['Help & Feedback', '帮助与反馈', '幫助與反饋'],
+  helpDesk: ['Help & feedback', '帮助与反馈', '幫助與反饋'],
   signOutConfirm: ['Sign out', '退出登录', '退出登錄'],
   signInRow: ['Sign in', '登录', '登錄'],
   foldReadReposts: ['Fold reposts already read', '折叠已读转发', '摺疊已讀轉發'],

@@ -131,3 +131,20 @@ describe('TextStore', () => {
     expect(new TextStore(undefined, buildAppTexts).language).toBe('en');
   });
 });
+
+// Wording the product gives (titles in Title Case) stays as given; every other English line reads
+// in sentence case.
+const GIVEN_TITLE_CASE: ReadonlySet<string> = new Set(['dailyPost', 'createSignature', 'photoAlbum', 'shareWith', 'emailOrUserId', 'emptyResult', 'termsOfService', 'birthDate', 'sendVerificationCode', 'manageVideos', 'newEmailAddress', 'changeEmailAddress', 'privacyPolicy', 'copyLink', 'createAccountTitle', 'signedOutPlease', 'emailAddress', 'yourName', 'currentPassword', 'verificationCodeTitle', 'personalProfile', 'editProfile', 'editVideo', 'deleteMusic', 'changeMusic', 'takeSurvey', 'debugConfig', 'shareSheetCopyLink']);
+
+describe('English wording', () => {
+  it('uses sentence case outside the given titles', () => {
+    const titled = Object.entries(TEXT_TABLE)
+      .filter(([key]) => !GIVEN_TITLE_CASE.has(key))
+      .filter(([, [english]]) => {
+        const words = (english ?? '').match(/[A-Za-z]{4,}/g) ?? [];
+        return words.length >= 2 && words.every((w) => /^[A-Z]/.test(w));
+      })
+      .map(([key, [english]]) => `${key}: ${english}`);
+    expect(titled).toEqual([]);
+  });
+});

@@ -48,6 +48,18 @@ export function CheckMarkIcon({ size = 20, colour = 'currentColor', label }: Ico
   );
 }
 
+export function GearIcon({ size = 22, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path
+        fill={colour}
+        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.4h-4L10.6 6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.3 7.3 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.3 7.3 0 0 0 1.7-1l2.5 1 2-3.4zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
+        transform="translate(-1 0)"
+      />
+    </svg>
+  );
+}
+
 export function CloseIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
   return (
     <svg {...svgProps(size, label)}>

@@ -55,13 +55,15 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
 
 /** Back icon at the left, centred bold title, an action text at the right (dimmed while disabled). */
 export function TitleBar({ title, onBack, rightText, rightEnabled = true, onRight, backLabel = 'Back' }: { title: string; onBack: () => void; rightText?: string; rightEnabled?: boolean; onRight?: () => void; backLabel?: string }) {
+  // The sides stay equal, so the title keeps the centre; without a right text they leave it more room.
+  const side = du(rightText ? 100 : 56);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pt: du(10), height: du(44) }}>
-      <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: du(100), height: du(44), justifyContent: 'flex-start', pl: du(12), color: 'text.secondary' }}>
+      <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: side, height: du(44), justifyContent: 'flex-start', pl: du(12), color: 'text.secondary' }}>
         {onRight ? <CloseIcon /> : <BackArrowIcon />}
       </ButtonBase>
       <Box sx={{ flex: 1, textAlign: 'center', fontSize: du(16), fontWeight: 700, fontFamily: APP_FONT_FAMILY, color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
-      <Box sx={{ width: du(100), display: 'flex', justifyContent: 'flex-end', pr: du(12) }}>
+      <Box sx={{ width: side, display: 'flex', justifyContent: 'flex-end', pr: du(12) }}>
         {rightText && onRight ? (
           <ButtonBase disabled={!rightEnabled} onClick={onRight} sx={{ color: 'primary.main', opacity: rightEnabled ? 1 : 0.4, fontFamily: APP_FONT_FAMILY, fontSize: du(15), height: du(44) }}>
             {rightText}

@@ -70,6 +70,7 @@ export function signInPage(feature: AccountFeatureDeps): PageComponent {
         login: accountApi(api).login,
         storeLoginResult: (r) => stores.loginSession.storeLoginResult(r),
         lastLoginNames: () => stores.settings.loadLastLoginNames(),
+        rememberLoginName: (name) => stores.settings.addLastLoginName(name),
         feedback,
         nav,
         loginChanged: () => bus.emit('EVENT_LOGIN_CHANGED'),

@@ -19,7 +19,7 @@ export type AccountFacade = Pick<ApiClient,   'login' | 'register' | 'requestReg
 /** The local stores the account pages read and write. */
 export interface AccountStores {
   loginSession: LoginSessionService;
-  settings: Pick<SettingsStore, 'loadLastLoginNames'>;
+  settings: Pick<SettingsStore, 'loadLastLoginNames' | 'addLastLoginName'>;
   /** The member's follow, friend, like, bookmark and block lists, read again after a sign-in. */
   memberLists: { start(): void };
 }

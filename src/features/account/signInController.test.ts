@@ -13,10 +13,12 @@ function rig(options: { names?: string[] } = {}) {
     return d.promise;
   });
   const events: string[] = [];
+  const remembered: string[] = [];
   const c = new SignInController({
     login,
     storeLoginResult: async (r) => void events.push(`store ${r.token}`),
     lastLoginNames: async () => options.names ?? [],
+    rememberLoginName: async (name) => void remembered.push(name),
     feedback,
     nav,
     loginChanged: () => events.push('loginChanged'),
@@ -25,7 +27,7 @@ function rig(options: { names?: string[] } = {}) {
       throw e;
     },
   });
-  return { c, feedback, nav, login, replies, events };
+  return { c, feedback, nav, login, replies, events, remembered };
 }
 
 async function typed(email: string, password: string) {
@@ -56,12 +58,15 @@ describe('sign-in form', () => {
   });
 
   it('signs in: stores the reply, closes with true, then announces it; the overlay closes', async () => {
-    const { c, replies, events, nav, feedback } = await typed('alice', 'pw');
+    const { c, replies, events, nav, feedback, remembered } = await typed(' alice ', 'pw');
     c.submit();
     expect(feedback.openLoading).toBe(1);
+    expect(remembered).toEqual([]);
     replies[0]!.resolve(signedIn('u1', 'tok-1'));
     await settle();
     expect(events).toEqual(['store tok-1', 'postLoginSync', 'loginChanged']);
+    // The next sign-in page starts with this account.
+    expect(remembered).toEqual(['alice']);
     expect(nav.log).toEqual(['close true']);
     expect(feedback.openLoading).toBe(0);
   });

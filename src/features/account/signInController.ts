@@ -30,6 +30,8 @@ export interface SignInDeps {
   login(username: string, password: string): Promise<SignInReply>;
   storeLoginResult(result: LoginResult): Promise<void>;
   lastLoginNames(): Promise<readonly string[]>;
+  /** Keeps the account for the next sign-in's field; not awaited. */
+  rememberLoginName(name: string): Promise<unknown>;
   feedback: Feedback;
   nav: PageNavigation;
   /** Announces the new session ("EVENT_LOGIN_CHANGED"). */
@@ -121,6 +123,7 @@ export class SignInController {
       const error = reply.error;
       if (!error) {
         await deps.storeLoginResult({ token: reply.token, userInfo: reply.userInfo });
+        deps.rememberLoginName(email).catch(deps.onError);
         deps.postLoginSync();
         this.set({ kind: 'signedIn', form: this.form });
         closeLoading();

@@ -6,6 +6,7 @@ import { utcStampText, voiceTimeText } from './chatTime';
 import type { BoshSession } from './boshSession';
 import { CLIENT_NS } from './boshBodies';
 import { chatAddress } from './chatAddress';
+import { RefusedLoginRetry } from './refusedLoginRetry';
 
 /** Sending needs a signed-in user: a stanza from "@domain" is never built. */
 export class ChatNotSignedInError extends Error {
@@ -62,6 +63,8 @@ export class MessageStanzaBuilder {
 }
 
 export class ChatClient {
+  private readonly loginTries: RefusedLoginRetry;
+
   constructor(
     private readonly deps: {
       session: BoshSession;
@@ -73,6 +76,7 @@ export class ChatClient {
     },
   ) {
     deps.session.sender.receiptSender = (partner, id) => this.sendReceipt(partner, id);
+    this.loginTries = new RefusedLoginRetry({ session: deps.session, logger: deps.logger });
   }
 
   get session(): BoshSession {
@@ -81,7 +85,7 @@ export class ChatClient {
 
   /** Starts the chat login without waiting for it; its outcome shows in the session's state. */
   login(userId: string, chatPassword: string): void {
-    this.deps.session.login(userId, chatPassword).catch((err: unknown) => this.deps.logger.error('chat login failed', err));
+    this.loginTries.start(userId, chatPassword);
     this.deps.onLogin?.();
   }
 
@@ -89,6 +93,7 @@ export class ChatClient {
   async onLoginChanged(): Promise<void> {
     const id = await this.deps.account.signedInUserId();
     if (!id) {
+      this.loginTries.stop();
       this.deps.session.stopPolling();
       this.deps.session.clearCredentials();
     }

@@ -32,6 +32,18 @@ const historyOf = (key: string) => rig.history.loadChatMessages(key, '', 1000);
 const names = () => rig.events.map((e) => e.name);
 const statuses = () => rig.events.filter((e) => e.name === 'EVENT_MESSAGE_STATUS_CHANGED').map((e) => e.payload as MessageStatus);
 
+describe('a blocked sender', () => {
+  it('is neither stored, counted nor announced; a receipt from them still marks what was sent', async () => {
+    rig.close();
+    rig = await chatRig({ blocked: (id) => id === 'pest' });
+    await rig.chat.session.login('me', 'secret');
+    await rig.chat.service.handleReceivedMessages([incoming('pest@chat.example/r', 'text', 'hi'), incoming('a', 'text', 'hello')]);
+    expect([await rig.chat.service.readConversationUnread('pest'), await rig.chat.service.readConversationUnread('a')]).toEqual([0, 1]);
+    expect(await historyOf('pest/me')).toHaveLength(0);
+    expect(await rig.history.loadChatSummaries()).toEqual(['a/me']);
+  });
+});
+
 describe('unread counts', () => {
   it('counts received messages per conversation, except the open one', async () => {
     rig.chat.service.addOpenConversation('open');

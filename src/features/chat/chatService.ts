@@ -22,6 +22,8 @@ interface Deps {
   codec: XmlCodec;
   logger: ChatLogger;
   now?: () => Date;
+  /** Whether the member blocked this id: such a sender's messages are dropped unseen. */
+  blocked?: (userId: string) => boolean;
 }
 
 /** The address without scheme and host ("/a/b.jpg"); empty when nothing follows the host. */
@@ -189,7 +191,15 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
    * Receipts mark their messages delivered; other messages (but ban notices) are stored and
    * counted. One conversation's failure to store does not cost the others theirs.
    */
-  async handleReceivedMessages(batch: ChatMessage[]): Promise<void> {
+  /** A blocked member's messages are neither stored, counted nor shown; receipts still count. */
+  private withoutBlockedSenders(batch: ChatMessage[]): ChatMessage[] {
+    const blocked = this.deps.blocked;
+    if (!blocked) return batch;
+    return batch.filter((m) => m.children[0]?.name === 'received' || !blocked(m.from.split('@')[0] ?? ''));
+  }
+
+  async handleReceivedMessages(received: ChatMessage[]): Promise<void> {
+    const batch = this.withoutBlockedSenders(received);
     const now = localDateTimeText(this.deps.now?.() ?? new Date());
     const receipts = new Map<string, string[]>();
     const stored = new Map<string, ChatMessage[]>();

@@ -23,6 +23,8 @@ export interface ChatSetupDeps {
   random?: RandomBytes;
   requestTimeoutMs?: number;
   now?: () => number;
+  /** Whether the member blocked this id. */
+  blocked?: (userId: string) => boolean;
 }
 
 export interface Chat {
@@ -55,7 +57,7 @@ export function createChat(d: ChatSetupDeps): Chat {
   const builder = new MessageStanzaBuilder({ account: d.account, endpoint: d.endpoint });
   // The closure runs only at login, after `service` exists.
   const client = new ChatClient({ session, builder, account: d.account, logger, onLogin: () => service.subscribeXmppMessageReceived() });
-  const service = new ChatService({ client, bus: d.bus, account: d.account, history: d.history, uploader: d.uploader, codec, logger });
+  const service = new ChatService({ client, bus: d.bus, account: d.account, history: d.history, uploader: d.uploader, codec, logger, blocked: d.blocked });
   sender.receiver = service;
   sender.observer = service;
   const onLoginChanged = () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { conversationKey, partnerIdOfKey } from './conversationKey';
-import { conversationPartnerId, conversationSummaryText, unreadBadgeText } from './conversationSummary';
+import { conversationPartnerId, conversationSummaryText, noticeTarget, unreadBadgeText } from './conversationSummary';
 import { DOMAIN, message } from './page/testing/chatFixtures';
 
 const texts = buildAppTexts('en');
@@ -22,6 +22,7 @@ describe('conversation summary', () => {
     ['a ban notice', notice('{"act":"beenban","nickname":"Amy"}'), 'Amy was banned'],
     ['a notice with an unlisted act', notice('{"act":"party","nickname":"Amy"}'), '{"act":"party","nickname":"Amy"}'],
     ['a notice whose body is no JSON object', notice('[1,2]'), '[1,2]'],
+    ['an invitation, whose kind is the message\'s own', message({ from: 'system', kind: 'broadcastinvite', body: INVITE }), `Amy ${texts.inviteYouToBroadcast.trim()}`],
     ['a notice whose body is no JSON', notice('not json'), 'not json'],
     ['the system account on our domain', notice('{"act":"follow","nickname":"Amy"}', `system@${DOMAIN}/r`), 'Amy followed you'],
     ['"system2", an ordinary user', notice('{"act":"follow","nickname":"Amy"}', 'system2'), '{"act":"follow","nickname":"Amy"}'],
@@ -36,6 +37,22 @@ describe('conversation summary', () => {
       const t = buildAppTexts(language);
       for (const act of acts) expect(conversationSummaryText(notice(JSON.stringify({ act, nickname: 'A' })), t, DOMAIN)).toMatch(/^A \S/);
     }
+  });
+});
+
+const INVITE = '{"userid":"u7","nickname":"Amy","headpic":"/a.png","roomid":"r1","roomsession":"s1","roomtitle":"Night"}';
+
+describe('where a system notice leads', () => {
+  it.each([
+    ['an invitation: its ring', message({ from: 'system', kind: 'broadcastinvite', body: INVITE }), { route: '/phone', args: { roomsession: 's1', roomid: 'r1', userid: 'u7', nickname: 'Amy', headpic: '/a.png', roomtitle: 'Night' } }],
+    ['an invitation without a room: nowhere', message({ from: 'system', kind: 'broadcastinvite', body: '{"userid":"u7"}' }), undefined],
+    ['a friend application: the applications', notice('{"act":"friendapply","userid":"u7"}'), { route: '/newFriend' }],
+    ['a follow: the follower', notice('{"act":"follow","userid":"u7"}'), { route: '/userProfile', userId: 'u7' }],
+    ['a notice about nobody: nowhere', notice('{"act":"follow"}'), undefined],
+    ['an unlisted act: nowhere', notice('{"act":"party","userid":"u7"}'), undefined],
+    ['a member\'s message: nowhere', message({ from: 'u2', kind: 'text', body: '{"act":"follow","userid":"u7"}' }), undefined],
+  ])('%s', (_label, m, expected) => {
+    expect(noticeTarget(m, DOMAIN)).toEqual(expected);
   });
 });
 

@@ -53,7 +53,7 @@ export function conversationSummaryText(m: ChatMessageData, texts: SummaryTexts,
   const body = messageBodyText(m);
   if (isSystemSender(m.from, domain)) {
     const o = jsonObjectOf(body);
-    const act = o ? textField(o, 'act') : '';
+    const act = o ? noticeKind(m, o) : '';
     const key = ACT_TEXT[act];
     if (!o || !key) return body;
     // Fragment sentences carry their own blanks; the summary puts exactly one.
@@ -61,6 +61,31 @@ export function conversationSummaryText(m: ChatMessageData, texts: SummaryTexts,
   }
   const kind = KIND_TEXT[parseMessageBodyType(m)];
   return kind ? texts[kind] : body;
+}
+
+/** A notice's kind: its "act", else the kind the message carries (an invitation names none). */
+function noticeKind(m: ChatMessageData, o: Record<string, unknown>): string {
+  return textField(o, 'act') || parseMessageBodyType(m);
+}
+
+export type NoticeTarget = { route: '/phone'; args: Record<string, string> } | { route: '/newFriend' } | { route: '/userProfile'; userId: string };
+
+/**
+ * The page a system notice leads to: an invitation its live room's ring, a friend application the
+ * applications, any other notice the member it is about; undefined for a notice that names none.
+ */
+export function noticeTarget(m: ChatMessageData, domain: string): NoticeTarget | undefined {
+  if (m.type !== 'chat' || !isSystemSender(m.from, domain)) return undefined;
+  const o = jsonObjectOf(messageBodyText(m));
+  if (!o) return undefined;
+  const kind = noticeKind(m, o);
+  const userId = textField(o, 'userid');
+  if (kind === 'broadcastinvite') {
+    const args = Object.fromEntries(['roomsession', 'roomid', 'userid', 'nickname', 'headpic', 'roomtitle'].map((k) => [k, textField(o, k)]));
+    return args.roomid ? { route: '/phone', args } : undefined;
+  }
+  if (kind === 'friendapply') return { route: '/newFriend' };
+  return ACT_TEXT[kind] && userId ? { route: '/userProfile', userId } : undefined;
 }
 
 /** The count as a number below 100, else "99+". */

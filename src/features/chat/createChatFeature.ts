@@ -12,7 +12,7 @@ import type { ChatFeatureDeps } from './page/chatFeature';
 import type { ChatPageController } from './page/chatPageController';
 import type { XmlCodec } from './xmlCodec';
 
-export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'openLiveInvite' | 'texts' | 'toast' | 'onError'> {
+export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'openLiveInvite' | 'texts' | 'toast' | 'connection' | 'onError'> {
   win: Window;
   settings: SettingsStore;
   media: Pick<PickedMediaStore, 'add' | 'remove' | 'uriOf'>;
@@ -90,6 +90,7 @@ export function createChatFeature(deps: ChatFeaturePorts): ChatFeature {
     openLiveInvite: deps.openLiveInvite,
     texts: deps.texts,
     toast: deps.toast,
+    connection: deps.connection,
     onError,
   };
   return {

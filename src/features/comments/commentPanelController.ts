@@ -187,10 +187,11 @@ export class CommentPanelController {
     this.ownCount += 1;
   }
 
-  /** A reply posted elsewhere to one of the loaded comments. */
+  /** A reply posted elsewhere to one of the loaded comments; the total counts it at once. */
   addReply(parentId: string, reply: CommentModel): void {
-    if (!this.entries) return;
+    if (!this.entries?.some((c) => c.id === parentId)) return;
     this.entries = this.entries.map((c) => (c.id === parentId ? { ...c, replies: [reply, ...c.replies] } : c));
+    this.ownCount += 1;
   }
 
   /** Takes comment `id` out locally (a top comment, a reply, or the comment a detail panel shows). */
@@ -228,8 +229,10 @@ export class CommentPanelController {
     if (parent) {
       const replies = parent.replies;
       this.entries = list.map((c) => (c === parent ? { ...c, replies: replies.filter((r) => r.id !== id) } : c));
+      this.ownCount = Math.max(0, this.ownCount - 1);
       return action(() => {
         this.entries = (this.entries ?? []).map((c) => (c.id === parent.id ? { ...c, replies } : c));
+        this.ownCount += 1;
       });
     }
     // Not loaded yet: the stored count still drops.

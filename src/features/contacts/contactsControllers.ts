@@ -62,7 +62,9 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
       .on('EVENT_INFO_CONTACTS_QUERY_APPLIES', this.onQueryApplications)
       .on('EVENT_INFO_CONTACTS_QUERY_FRIENDS', this.onQueryFriends)
       .on('EVENT_LOGIN_CHANGED', this.onLoginChanged)
-      .on('EVENT_FRIEND_REMOVED', this.onFriendRemoved);
+      .on('EVENT_FRIEND_REMOVED', this.onFriendRemoved)
+      // A block ends the friendship on the server: the blocked member leaves the contacts.
+      .on('EVENT_BLOCK_LIST_UPDATED', this.onFriendRemoved);
   }
 
   private readonly onQueryApplications = (cursor: string): void => this.add({ kind: 'applications', cursor: cursor ?? '' });

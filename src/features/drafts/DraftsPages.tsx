@@ -21,6 +21,7 @@ import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDr
 import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
 import type { DraftLists } from './draftLists';
 import { viewColours } from '../../common/colors';
+import { BackArrowIcon } from '../../common/ui/icons';
 
 const longKey = holderKey<DraftLists>('videoDrafts');
 const shortKey = holderKey<DraftLists>('draftBox');
@@ -271,7 +272,7 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
     const header = (
       <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: 'divider' }}>
         <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: du(22) }}>
-          ‹
+          <BackArrowIcon size={22} />
         </ButtonBase>
         <Box role="tablist" sx={{ width: '64%', display: 'flex' }}>
           {tabs.map((label, i) => (

@@ -10,12 +10,12 @@ const draft = (init: Partial<PostDraft> = {}) =>
 
 describe('handing a draft to the publishing page', () => {
   it.each([
-    { form: 'long', stored: false, longVideoType: true, videoType: undefined, onlySelf: undefined },
-    { form: 'long', stored: true, longVideoType: true, videoType: undefined, onlySelf: undefined },
+    { form: 'long', stored: false, longVideoType: true, videoType: undefined, onlySelf: true },
+    { form: 'long', stored: true, longVideoType: true, videoType: undefined, onlySelf: false },
     { form: 'short', stored: false, longVideoType: false, videoType: 11, onlySelf: true },
-    { form: 'short', stored: true, longVideoType: true, videoType: 11, onlySelf: true },
-  ] as const)('$form row of a draft stored with longVideoType $stored', ({ form, stored, longVideoType, videoType, onlySelf }) => {
-    const args = draftPublishArgs(draft({ longVideoType: stored, postVideoOnlySelf: true }), form);
+    { form: 'short', stored: true, longVideoType: true, videoType: 11, onlySelf: false },
+  ] as const)('$form row of a draft stored with longVideoType $stored keeps its visibility', ({ form, stored, longVideoType, videoType, onlySelf }) => {
+    const args = draftPublishArgs(draft({ longVideoType: stored, postVideoOnlySelf: onlySelf }), form);
     expect(args).toMatchObject({ fromVideoDraft: true, localPath: 'Video/draft-1.mp4', title: 'Title', desc: 'Desc', localPic: 'Video/draft-1.png', videoTime: 12, creationTime: 1_700_000_000, longVideoType, screenshots: ['Images/s1.png'] });
     expect(args.videoType).toBe(videoType);
     expect(args.postVideoOnlySelf).toBe(onlySelf);

@@ -19,7 +19,10 @@ export function canWatchDraft(draft: PostDraft): boolean {
   return draft.videoTime > 0;
 }
 
-/** The arguments of "/videoPub" for a draft row. A long-video row always publishes a long video. */
+/**
+ * The arguments of "/videoPub" for a draft row. A long-video row always publishes a long video.
+ * Every draft hands over its visibility: a private draft must never reopen as public.
+ */
 export function draftPublishArgs(draft: PostDraft, form: DraftListForm): Record<string, unknown> {
   const args: Record<string, unknown> = {
     fromVideoDraft: true,
@@ -31,11 +34,9 @@ export function draftPublishArgs(draft: PostDraft, form: DraftListForm): Record<
     creationTime: draft.creationTime,
     longVideoType: form === 'long' ? true : draft.longVideoType,
     screenshots: [...draft.screenshots],
+    postVideoOnlySelf: draft.postVideoOnlySelf,
   };
-  if (form === 'short') {
-    args.videoType = VideoKind.VIDEO_SSHORT;
-    args.postVideoOnlySelf = draft.postVideoOnlySelf;
-  }
+  if (form === 'short') args.videoType = VideoKind.VIDEO_SSHORT;
   return args;
 }
 

@@ -49,6 +49,26 @@ describe('the home shell under strict mode', () => {
     expect(services.navigator.currentRoute?.name).toBe('/home');
   }, 20_000); // a whole shell under jsdom: slow on a busy machine
 
+  it('the current tab takes its visibility from the page, so a covered shell is not painted', async () => {
+    await openHome();
+    act(() => tab('live').click());
+    const shown = (i: number) => [screen.getByTestId(`home-page-${i}`).style.visibility, screen.getByTestId(`home-page-${i}`).style.contentVisibility];
+    expect([shown(0), shown(1)]).toEqual([
+      ['hidden', 'hidden'],
+      ['', ''],
+    ]);
+  });
+
+  it('back on another tab selects the first one and stays in the app; only there does it leave', async () => {
+    const { backButton } = await openHome();
+    expect(backButton.armed).toBe(false);
+    act(() => tab('user').click());
+    expect(backButton.armed).toBe(true);
+    await act(async () => void backButton.press());
+    await waitFor(() => expect(tab('home').getAttribute('aria-pressed')).toBe('true'));
+    expect(backButton.armed).toBe(false);
+  });
+
   it('closing the menu by back redraws the centre entry', async () => {
     const { services, backButton } = await openHome();
     act(() => tab('publish').click());

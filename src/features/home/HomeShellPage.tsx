@@ -41,7 +41,8 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
     setBuilt((b) => (b.has(page) ? b : new Set([...b, page])));
   }, [page]);
 
-  useBackRequest(() => controller.handleShellBack());
+  // Off the first tab, back returns to it instead of leaving the app.
+  useBackRequest(() => controller.handleShellBack(), page !== 0);
   usePageState('HomeShell', {
     onLifecycle: (events) => {
       if (events.includes(LifecycleEvent.visible)) controller.onShellVisible(true);
@@ -55,8 +56,10 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
       {/* Clipped, not hidden: a focused control must never scroll the shell. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>
         {Array.from({ length: PAGE_COUNT }, (_, i) =>
+          // The current tab inherits the page's visibility, so a covered shell stays unpainted; the
+          // others are not painted, whatever a view inside them sets.
           built.has(i) || i === page ? (
-            <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, visibility: i === page ? 'visible' : 'hidden' }}>
+            <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, ...(i === page ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }) }}>
               {i === 0 ? (
                 <MainFeedView deps={deps} />
               ) : (

@@ -238,8 +238,9 @@ export function postComposerPage(feature: PostsFeatureDeps): PageComponent {
           viewer: async () => ((await feature.loginSession.isLoggedInAsync()) ? c.actions.viewer() : null),
           pickMention: async () => {
             const chosen = await c.open('/trovoAt');
-            const name = typeof chosen === 'object' && chosen !== null ? (chosen as Record<string, unknown>).name : undefined;
-            return typeof name === 'string' ? name : undefined;
+            if (typeof chosen !== 'object' || chosen === null) return undefined;
+            const { name, id } = chosen as Record<string, unknown>;
+            return typeof name === 'string' ? { name, id: typeof id === 'string' ? id : '' } : undefined;
           },
           pickTopic: async () => {
             const chosen = await c.open('/trovoHotTopic');

@@ -17,7 +17,7 @@ function rig(kind: PostKind = PostKind.POST, source: VideoInfo | null = null, st
   const published = vi.fn();
   const events: string[] = [];
   bus.on('EVENT_TROVO_REPOSTED', (id) => events.push(id));
-  const pick = { mention: undefined as string | undefined };
+  const pick = { mention: undefined as { name: string; id: string } | undefined };
   const composer = new ComposerController(
     {
       api,
@@ -37,7 +37,7 @@ function rig(kind: PostKind = PostKind.POST, source: VideoInfo | null = null, st
     kind,
     source ? postModelFromRecord(source, (a) => a) : null,
   );
-  return { composer, media, history, api, drafts, notices, published, events, pick };
+  return { composer, media, history, api, drafts, notices, published, events, pick, bus };
 }
 
 const blobs = (n: number) => Array.from({ length: n }, () => new Blob(['x'], { type: 'image/png' }));
@@ -112,9 +112,49 @@ describe('picking media', () => {
     const writes = drafts.writes.length;
     await composer.insertMention();
     expect([composer.text, drafts.writes.length]).toEqual(['hi', writes]);
-    pick.mention = 'bob';
+    pick.mention = { name: 'bob', id: 'u1002' };
     await composer.insertMention();
     expect(composer.text).toBe('hi @bob ');
+  });
+
+  it.each([
+    { name: 'both mentions kept', text: (t: string) => t, atList: ['u1002', 'u1003'] },
+    { name: 'one mention erased', text: (t: string) => t.replaceAll('@bob', ''), atList: ['u1003'] },
+    { name: 'all erased', text: () => 'nobody', atList: [] },
+  ])('the post carries the ids of its mentions: $name', async ({ text, atList }) => {
+    const { composer, api, pick } = rig();
+    composer.setText('hello');
+    for (const m of [{ name: 'bob', id: 'u1002' }, { name: 'carol', id: 'u1003' }, { name: 'bob', id: 'u1002' }]) {
+      pick.mention = m;
+      await composer.insertMention();
+    }
+    composer.setText(text(composer.text));
+    await composer.publish();
+    expect(api.upload.mock.calls[0]?.[0].atList).toEqual(atList);
+  });
+
+  it('a new post that went through is announced once; a failed one is not', async () => {
+    const { composer, api, bus } = rig();
+    const announced: number[] = [];
+    bus.on('EVENT_TROVO_PUBLISHED', () => announced.push(1));
+    composer.setText('first');
+    api.upload.mockResolvedValueOnce({ video: new VideoInfo(), error: new ResponseStatus(13, 'boom') });
+    await composer.publish();
+    expect(announced).toEqual([]);
+    await composer.publish();
+    expect(announced).toEqual([1]);
+  });
+
+  it('the mentions outlive the draft: a composer built on it later still carries them', async () => {
+    const first = rig();
+    first.composer.setText('hi');
+    first.pick.mention = { name: 'bob', id: 'u1002' };
+    await first.composer.insertMention();
+    const again = rig(PostKind.POST, null, first.drafts.text);
+    await again.composer.restoreDraft();
+    expect(again.composer.text).toBe('hi @bob');
+    await again.composer.publish();
+    expect(again.api.upload.mock.calls[0]?.[0].atList).toEqual(['u1002']);
   });
 });
 

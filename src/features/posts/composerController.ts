@@ -25,8 +25,8 @@ export interface ComposerDeps {
   bus: AppEventBus;
   /** The signed-in user's record; null when nobody is signed in. */
   viewer(): Promise<UserInfo | null>;
-  /** Opens the mention picker; the chosen user's nickname, or undefined. */
-  pickMention(): Promise<string | undefined>;
+  /** Opens the mention picker; the chosen member's nickname and id, or undefined. */
+  pickMention(): Promise<Mention | undefined>;
   /** Opens the topic picker; the chosen topic, or undefined. */
   pickTopic(): Promise<string | undefined>;
   /** With 'failed', `refusal` is the server's reason when it refused the post itself (too long). */
@@ -36,21 +36,38 @@ export interface ComposerDeps {
   onError(error: unknown): void;
 }
 
+export interface Mention {
+  name: string;
+  id: string;
+}
+
 export interface DraftShape {
   text: string;
   pictures: readonly string[];
   video: string | null;
   thumbnail: string | null;
+  /** The members picked for the text's mentions: a draft reopened later still reaches them. */
+  mentions?: readonly Mention[];
 }
 
 /** The stored draft: the trimmed text and either the video with its still or the pictures. */
-export function composerDraftJson({ text, pictures, video, thumbnail }: DraftShape): string {
+export function composerDraftJson({ text, pictures, video, thumbnail, mentions = [] }: DraftShape): string {
   const draft: Record<string, unknown> = { maintext: text.trim() };
   if (video !== null) {
     draft.videoFile = video;
     draft.videoThumbnail = thumbnail ?? '';
   } else draft.imagesFiles = [...pictures];
+  if (mentions.length > 0) draft.atUsers = mentions.map(({ name, id }) => ({ name, id }));
   return JSON.stringify(draft);
+}
+
+function mentionsOf(v: unknown): Mention[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((e: unknown) => {
+    if (typeof e !== 'object' || e === null) return [];
+    const { name, id } = e as Record<string, unknown>;
+    return typeof name === 'string' && typeof id === 'string' && name !== '' && id !== '' ? [{ name, id }] : [];
+  });
 }
 
 /** Every file path a stored draft names, whether or not its file is still there. */
@@ -76,11 +93,13 @@ export function parseComposerDraft(text: string, exists: (path: string) => boole
   const thumbnail = str(m.videoThumbnail);
   const pictures = Array.isArray(m.imagesFiles) ? m.imagesFiles.filter((p): p is string => typeof p === 'string' && exists(p)) : [];
   const hasVideo = video !== '' && exists(video);
+  const mentions = mentionsOf(m.atUsers);
   return {
     text: str(m.maintext),
     video: hasVideo ? video : null,
     thumbnail: hasVideo && thumbnail !== '' && exists(thumbnail) ? thumbnail : null,
     pictures: hasVideo ? [] : pictures.slice(0, MAX_POST_PICTURES),
+    ...(mentions.length > 0 ? { mentions } : {}),
   };
 }
 
@@ -94,6 +113,8 @@ export class ComposerController {
   progress = 0;
   /** Picture paths whose upload has finished. */
   uploaded: string[] = [];
+  /** The members picked for mentions, read when the post is sent. */
+  private readonly mentions: Mention[] = [];
   private closed = false;
 
   constructor(
@@ -140,7 +161,10 @@ export class ComposerController {
     if (!draft || this.closed) return;
     runInAction(() => {
       // Typing that started before the draft was read wins.
-      if (this.text === '') this.text = draft.text;
+      if (this.text === '') {
+        this.text = draft.text;
+        if (this.mentions.length === 0) this.mentions.push(...(draft.mentions ?? []));
+      }
       if (this.pictures.length === 0 && this.video === null) {
         this.video = draft.video;
         this.thumbnail = draft.thumbnail;
@@ -155,9 +179,16 @@ export class ComposerController {
   }
 
   async insertMention(): Promise<void> {
-    const name = await this.deps.pickMention();
-    if (name === undefined || name === '') return;
-    runInAction(() => this.setText(`${this.text} @${name} `));
+    const chosen: Mention | undefined = await this.deps.pickMention();
+    if (chosen === undefined || chosen.name === '') return;
+    if (chosen.id !== '') this.mentions.push({ name: chosen.name, id: chosen.id });
+    runInAction(() => this.setText(`${this.text} @${chosen.name} `));
+  }
+
+  /** The ids of the members picked as mentions whose "@name" is still in the text, once each. */
+  get atList(): string[] {
+    const ids = this.mentions.filter((m) => this.text.includes(`@${m.name}`)).map((m) => m.id);
+    return [...new Set(ids)];
   }
 
   async insertTopic(): Promise<void> {
@@ -244,7 +275,8 @@ export class ComposerController {
 
   private saveDraft(): void {
     if (this.isRepost) return;
-    const text = composerDraftJson({ text: this.text, pictures: this.pictures, video: this.video, thumbnail: this.thumbnail });
+    const mentions = this.mentions.filter((m) => this.text.includes(`@${m.name}`));
+    const text = composerDraftJson({ text: this.text, pictures: this.pictures, video: this.video, thumbnail: this.thumbnail, mentions });
     // Not awaited: the screen goes on whatever the store answers.
     this.deps.drafts.writePostDraft(text).catch((e: unknown) => this.deps.onError(e));
   }
@@ -270,6 +302,8 @@ export class ComposerController {
       if (!this.isRepost) this.deps.drafts.writePostDraft('').catch((e: unknown) => this.deps.onError(e));
       // Sent and no longer in a draft: the kept copies go.
       for (const p of [this.thumbnail, this.video, ...this.pictures]) if (p !== null) this.deps.media.remove(p);
+      // The feeds that show one's own posts load it now, not at the next pull.
+      if (!this.isRepost) this.deps.bus.emit('EVENT_TROVO_PUBLISHED');
       this.deps.onPublished();
       return null;
     }
@@ -292,7 +326,7 @@ export class ComposerController {
       this.deps.notify('alreadyReposted');
       return new ResponseStatus(ALREADY_REPOSTED, '');
     }
-    const record = new VideoInfo({ type: VideoKind.VIDEO_POST, content: this.text, user: new UserInfo({ userid: viewer.userid }) });
+    const record = new VideoInfo({ type: VideoKind.VIDEO_POST, content: this.text, user: new UserInfo({ userid: viewer.userid }), atList: this.atList });
     const reply = await this.deps.api.upload(record, target.id);
     if (reply.error) return reply.error;
     // Counted and announced only once the server has it.
@@ -305,7 +339,7 @@ export class ComposerController {
   private async sendPost(viewer: UserInfo): Promise<ResponseStatus | null> {
     const { media, bus } = this.deps;
     const resources: PostMediaItem[] = [];
-    const record = new VideoInfo({ type: VideoKind.VIDEO_POST, content: this.text, user: viewer });
+    const record = new VideoInfo({ type: VideoKind.VIDEO_POST, content: this.text, user: viewer, atList: this.atList });
     if (this.video !== null) {
       runInAction(() => {
         this.uploadingVideo = true;

@@ -266,6 +266,8 @@ export class VideoPublishFormController {
     }
     if (this.params.fromVideoEdit) deps.ui.darkToast(t.publishSucceeded);
     else deps.ui.toast(t.publishSucceeded);
+    // One's own grid shows it now, not after a reload.
+    deps.bus.emit('EVENT_VIDEO_PUBLISHED');
     if (this.params.sessionId && !this.params.fromVideoEdit) {
       await this.discardCleanUp(true);
       deps.bus.emit('EVENT_LIVE_VIDEO_PUBLISHED', this.params.sessionId);

@@ -28,7 +28,7 @@ function createCaptureController(feature: RecorderFeature, services: AppServices
     checkVideoForUpload: (path) => refusalText(feature, services.texts.texts, path),
     showLoadingOverlay: () => services.overlay.showLoadingOverlay({ dark: true }),
     showMessageDialog: (text) => void services.overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
-    openPublish: (args) => void services.navigator.navigateTo('/videoPub', { arguments: args }).catch(feature.onError),
+    openPublish: (args) => services.navigator.navigateTo('/videoPub', { arguments: args }),
     deleteFile: async (path) => void (await feature.files.delete(path)),
     onAppHidden: (listener) => services.device.onAppVisibilityChange((visible) => visible || listener()),
     onError: feature.onError,
@@ -113,6 +113,11 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
         <TapButton aria-label={texts.back} onClick={() => void services.navigator.maybePop()} style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <RecorderIcon name="back" size={24} colour={ON_CAMERA} />
         </TapButton>
+        {capture === CaptureState.START ? (
+          <span data-testid="capture-elapsed" role="timer" style={{ fontSize: 15, fontWeight: 600, color: ON_CAMERA, fontVariantNumeric: 'tabular-nums' }}>
+            {`${c.shutter.elapsed}${texts.secondsUnit} / ${c.maxDuration}${texts.secondsUnit}`}
+          </span>
+        ) : null}
         <TapButton data-testid="camera-switch" aria-label={texts.flipCamera} aria-disabled={recording} onClick={() => void c.switchCamera().catch(feature.onError)} style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <RecorderIcon name="flip" size={20} colour={recording ? DISABLED_MARK : ON_CAMERA} />
         </TapButton>
@@ -131,7 +136,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
           const selected = seconds === c.maxDuration;
           return (
             <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => c.chooseDuration(seconds)} style={{ color: selected ? ON_CAMERA : ON_CAMERA_DIM, fontSize: 15, fontWeight: selected ? 600 : 400 }}>
-              {String(seconds)}
+              {`${seconds}${texts.secondsUnit}`}
             </TapButton>
           );
         })}

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera } from '../../platform/camera/testing/fakeCamera';
 import { CameraScreenController, SELECT_CAMERA_FIRST, type CameraScreenDeps } from './cameraScreenController';
@@ -66,6 +67,8 @@ function setUp(overrides: Partial<CameraScreenDeps> = {}) {
   const opened: { localPath: string; localPic: string }[] = [];
   const dialogs: string[] = [];
   const hidden = new Set<() => void>();
+  // The publish form stays open until the test closes it.
+  const form = { close: () => {} };
   const deps: CameraScreenDeps = {
     camera,
     isVerifiedOrSuperUser: async () => false,
@@ -74,7 +77,10 @@ function setUp(overrides: Partial<CameraScreenDeps> = {}) {
     checkVideoForUpload: async () => '',
     showLoadingOverlay: () => () => {},
     showMessageDialog: (text) => void dialogs.push(text),
-    openPublish: (args) => void opened.push(args),
+    openPublish: (args) => {
+      opened.push(args);
+      return new Promise<void>((resolve) => (form.close = resolve));
+    },
     deleteFile: async (path) => void deleted.push(path),
     onAppHidden: (listener) => (hidden.add(listener), () => hidden.delete(listener)),
     onError: (e) => {
@@ -84,7 +90,7 @@ function setUp(overrides: Partial<CameraScreenDeps> = {}) {
   };
   const c = new CameraScreenController(deps);
   const hide = () => [...hidden].forEach((l) => l());
-  return { c, camera, deleted, opened, dialogs, hide, hidden };
+  return { c, camera, deleted, opened, dialogs, hide, hidden, form };
 }
 
 async function record(c: CameraScreenController, ms = 2100) {
@@ -117,6 +123,36 @@ describe('the camera screen', () => {
     await c.close();
     expect(deleted).toEqual([]);
     expect(camera.current?.disposed).toBe(true);
+  });
+
+  it('the camera is let go while the publish form is on top and opens again when it closes', async () => {
+    const { c, camera, form } = setUp();
+    await c.start();
+    await record(c);
+    c.shutter.tapConfirm();
+    await vi.advanceTimersByTimeAsync(50);
+    const first = camera.current;
+    expect([first?.disposed, c.isInitialized]).toEqual([true, false]);
+    form.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(camera.current).not.toBe(first);
+    expect(c.isInitialized).toBe(true);
+    await c.close();
+  });
+
+  it('closes without a MobX strict-mode warning while its view still observes it', async () => {
+    const { c } = setUp();
+    await c.start();
+    await record(c);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const watching = autorun(() => void c.recordedPath);
+    try {
+      await c.close();
+      expect(warn.mock.calls.map((a) => String(a[0]))).toEqual([]);
+    } finally {
+      watching();
+      warn.mockRestore();
+    }
   });
 
   it('a take not handed over is deleted at teardown', async () => {
@@ -205,9 +241,12 @@ describe('the camera screen', () => {
   ])('gallery: %s', async (_name, refusal, opened, dialogs) => {
     const env = setUp({ checkVideoForUpload: async () => refusal, makeVideoThumbnail: async () => null });
     await env.c.start();
-    await env.c.pickFromGallery();
+    const picking = env.c.pickFromGallery();
+    await vi.advanceTimersByTimeAsync(0);
     expect(env.opened).toEqual(opened);
     expect(env.dialogs).toEqual(dialogs);
+    env.form.close();
+    await picking;
     await env.c.close();
   });
 

@@ -21,7 +21,8 @@ export interface CameraScreenDeps {
   checkVideoForUpload(path: string): Promise<string>;
   showLoadingOverlay(): () => void;
   showMessageDialog(text: string): void;
-  openPublish(args: { localPath: string; localPic: string }): void;
+  /** Opens "/videoPub"; settles when the form closes. */
+  openPublish(args: { localPath: string; localPic: string }): Promise<unknown>;
   deleteFile(path: string): Promise<void>;
   /** Calls back when the page goes to the background; returns the remover. */
   onAppHidden(listener: () => void): () => void;
@@ -217,7 +218,10 @@ export class CameraScreenController {
       this.deps.onError(e);
       return null;
     });
-    this.deps.openPublish({ localPath: path, localPic: thumbnail ?? '' });
+    // The camera and the microphone are let go while the form is on top, and taken back after it.
+    await this.openCamera(undefined);
+    await this.deps.openPublish({ localPath: path, localPic: thumbnail ?? '' });
+    if (!this.closed) await this.openCamera(this.isFront ? this.frontCamera : this.backCamera);
   }
 
   /** The page went to the background. */
@@ -232,7 +236,7 @@ export class CameraScreenController {
     this.removeListener?.();
     const controller = this.controller;
     const path = this.recordedPath;
-    this.recordedPath = '';
+    runInAction(() => (this.recordedPath = ''));
     if (controller) await controller.dispose();
     if (path) await this.deps.deleteFile(path);
   }

@@ -241,6 +241,8 @@ export class RecordingPanel {
   }
 
   private async openEdit(args: EditPageArgs): Promise<void> {
+    // The camera and the microphone are let go while the edit page is on top.
+    await this.deps.cameraHandler(true);
     await this.deps.openEditPage(args);
     // Whatever the edit page closes with, the camera comes back: a released one would leave the
     // preview black.

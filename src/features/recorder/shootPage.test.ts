@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { FakeCamera } from '../../platform/camera/testing/fakeCamera';
@@ -26,6 +27,8 @@ async function setUp(o: Setup = {}) {
   const camera = new FakeCamera();
   const log: string[] = [];
   const edits: EditPageArgs[] = [];
+  /** Whether the camera was up while each edit page was on top. */
+  const cameraUnderEdit: boolean[] = [];
   let playing: 'stopped' | 'playing' | 'paused' = 'stopped';
   const deps: ShootPageDeps = {
     camera,
@@ -53,6 +56,7 @@ async function setUp(o: Setup = {}) {
     deleteFile: async (path) => void log.push(`delete ${path}`),
     openEditPage: async (args) => {
       edits.push(args);
+      cameraUnderEdit.push(c.cameraReady || camera.current?.value.isInitialized === true);
       return true;
     },
     showLoadingOverlay: () => {
@@ -71,13 +75,27 @@ async function setUp(o: Setup = {}) {
   const started = c.start();
   await vi.advanceTimersByTimeAsync(START_DELAY);
   await started;
-  return { c, camera, log, edits, panel: c.panel };
+  return { c, camera, log, edits, cameraUnderEdit, panel: c.panel };
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the shooting page\'s recording', () => {
+  it('closes without a MobX strict-mode warning', async () => {
+    const { c } = await setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The page's view observes the recorder while the route closes.
+    const watching = autorun(() => void c.recorder);
+    try {
+      await c.close();
+      expect(warn.mock.calls.map((a) => String(a[0]))).toEqual([]);
+    } finally {
+      watching();
+      warn.mockRestore();
+    }
+  });
+
   it('opens the camera after the start-up delay', async () => {
     const { c, camera } = await setUp();
     expect(c.cameraReady).toBe(true);
@@ -99,6 +117,17 @@ describe('the shooting page\'s recording', () => {
     await panel.finish();
     expect(edits).toHaveLength(finishes ? 1 : 0);
     expect(panel.recording).toBe(!finishes);
+    await c.close();
+  });
+
+  it('the camera is let go while the edit page is on top and comes back after it', async () => {
+    const { c, panel, edits, cameraUnderEdit } = await setUp();
+    await panel.tapRecord();
+    await vi.advanceTimersByTimeAsync(1000);
+    await panel.finish();
+    expect([edits.length, cameraUnderEdit]).toEqual([1, [false]]);
+    expect(c.cameraReady).toBe(true);
+    expect(c.recorder?.value.ready).toBe(true);
     await c.close();
   });
 

@@ -137,7 +137,8 @@ export class ShootPageController {
     this.closed = true;
     this.panel.close();
     const recorder = this.recorder;
-    this.recorder = undefined;
+    // The view may still observe it: an action, as strict mode asks.
+    runInAction(() => (this.recorder = undefined));
     // The player is shared: only music this page chose is stopped.
     if (this.chosenMusic) await this.deps.music.stop().catch(this.deps.onError);
     await recorder?.dispose();

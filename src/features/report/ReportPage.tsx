@@ -32,7 +32,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
   if (describing === undefined)
     return (
       <Box data-testid="report-reasons" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
-        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: du(12), color: colours.secondaryText }}>{texts.report}</Box>
+        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: du(12), color: colours.secondaryText }}>{texts.chooseReasons}</Box>
         {reasons.map((text, i) => (
           <ButtonBase
             key={text}

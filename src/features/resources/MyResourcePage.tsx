@@ -23,6 +23,7 @@ import { resourceViewOf, type ResourceItem, type ResourceLists } from './resourc
 import type { ResourceUploadRun } from './resourceUpload';
 import { makeResourceLists, makeUploadRun, type ResourcesFeatureDeps } from './resourcesFeature';
 import { viewColours } from '../../common/colors';
+import { BackArrowIcon } from '../../common/ui/icons';
 
 const listsKey = holderKey<ResourceLists>('myResourceLists');
 const uploadKey = holderKey<ResourceUploadRun>('myResourceUpload');
@@ -216,9 +217,9 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
       <Box data-testid="my-resource-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box component="header" sx={{ position: 'relative', height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
           <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
-            ‹
+            <BackArrowIcon size={22} />
           </ButtonBase>
-          <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900, textTransform: 'uppercase' }}>{texts.myResourcesTitle}</Box>
+          <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900 }}>{texts.myResourcesTitle}</Box>
           <ButtonBase aria-label={texts.resourceUpload} disabled={run.running} onClick={() => void pickAndUpload().catch(deps.onError)} sx={{ position: 'absolute', right: 0, top: 0, width: du(60), height: du(48) }}>
             <UploadIcon />
           </ButtonBase>

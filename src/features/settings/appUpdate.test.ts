@@ -67,12 +67,19 @@ describe('update check', () => {
     expect(dialogs).toHaveLength(count);
   });
 
-  it('shows and removes the loading overlay of a manual check with nothing new, and nothing else', async () => {
+  it('shows and removes the loading overlay of a manual check with nothing new, and says it is up to date', async () => {
     const { checker, deps, dialogs } = rig();
     await checker.checkAppUpdate(true);
     const close = vi.mocked(deps.dialogs.showLoadingOverlay).mock.results[0]?.value as () => void;
     expect(close).toHaveBeenCalledTimes(1);
     expect(dialogs).toHaveLength(0);
+    expect(deps.toast).toHaveBeenCalledWith(texts.appUpToDate);
+  });
+
+  it('a check of its own with nothing new says nothing', async () => {
+    const { checker, deps } = rig();
+    await checker.checkAppUpdate(false);
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 
   it.each([

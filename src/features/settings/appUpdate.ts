@@ -86,6 +86,8 @@ export class AppUpdateChecker {
       else await this.deps.settings.clearLastVersionCheck();
       const mark = info.hasNewVersion ? this.deps.settings.setNewerVersionMark(this.deps.build.buildNumber) : this.deps.settings.clearNewerVersionMark();
       mark.catch(this.deps.onError);
+      // Asked for, a check with nothing new says so rather than nothing.
+      if (manual && !info.hasNewVersion) this.deps.toast(this.deps.texts().appUpToDate);
       if (forceShown || !info.hasNewVersion) return;
       if (info.type === VersionCheckType.VCT_FORCE) this.showForceUpdateDialog(info);
       else if (info.type === VersionCheckType.VCT_WARNING || manual) this.showUpdateDialog(info);

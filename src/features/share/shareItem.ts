@@ -26,6 +26,8 @@ export interface ShareItem {
   deletable: boolean;
   /** The signed-in user's nickname, "" when none: the subject of the system share. */
   senderName: string;
+  /** Someone is signed in: a report needs a member behind it. */
+  signedIn: boolean;
   shareText: string;
   link: string;
   id: string;
@@ -38,9 +40,9 @@ export interface ShareItem {
 
 export type ShareTile = 'copyLink' | 'report' | 'share' | 'edit' | 'delete';
 
-/** The tiles in their order: copy, report and share always; edit for the owner; delete where allowed. */
+/** The tiles in their order: copy and share always, report unless one's own; edit for the owner; delete where allowed. */
 export function shareTiles(item: Pick<ShareItem, 'isOwner' | 'canModerate' | 'deletable'>): ShareTile[] {
-  const tiles: ShareTile[] = ['copyLink', 'report', 'share'];
+  const tiles: ShareTile[] = item.isOwner ? ['copyLink', 'share'] : ['copyLink', 'report', 'share'];
   if (item.isOwner) tiles.push('edit');
   if ((item.isOwner || item.canModerate) && item.deletable) tiles.push('delete');
   return tiles;
@@ -73,6 +75,7 @@ export function videoShareItem(video: VideoItem, viewer: ShareViewer | null, sit
   return {
     deletable: options.deletable ?? true,
     senderName: viewer?.nickname ?? '',
+    signedIn: viewer !== null,
     shareText: texts.videoShareText(video.title),
     link: new ShareLinks(site).linkOf('video', video.id),
     id: video.id,
@@ -88,6 +91,7 @@ export function postShareItem(postId: string, viewer: ShareViewer | null, site: 
   return {
     deletable: false,
     senderName: viewer?.nickname ?? '',
+    signedIn: viewer !== null,
     shareText: texts.trovaShareText,
     link: new ShareLinks(site).linkOf('post', postId),
     id: postId,
@@ -102,6 +106,7 @@ export function liveShareItem(live: LiveRoomShare, viewer: ShareViewer | null, s
   return {
     deletable: false,
     senderName: viewer?.nickname ?? '',
+    signedIn: viewer !== null,
     shareText: texts.liveShareText + live.title,
     link: new ShareLinks(site).linkOf('broadcast', live.broadcastId),
     id: live.broadcastId,

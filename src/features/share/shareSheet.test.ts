@@ -24,8 +24,8 @@ describe('share sheet tiles', () => {
     { name: 'a post, even for its moderator', tiles: ['copyLink', 'report', 'share'], item: () => postShareItem('p1', viewer('mod', ['MANAGER']), SITE, texts) },
     { name: 'somebody else’s video', tiles: ['copyLink', 'report', 'share'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('zed'), SITE, texts) },
     { name: 'a visitor', tiles: ['copyLink', 'report', 'share'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), null, SITE, texts) },
-    { name: 'the author', tiles: ['copyLink', 'report', 'share', 'edit', 'delete'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts) },
-    { name: 'the author on the video page', tiles: ['copyLink', 'report', 'share', 'edit'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts, { deletable: false }) },
+    { name: 'the author, who cannot report their own', tiles: ['copyLink', 'share', 'edit', 'delete'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts) },
+    { name: 'the author on the video page', tiles: ['copyLink', 'share', 'edit'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('alice'), SITE, texts, { deletable: false }) },
     { name: 'a moderator, unverified author', tiles: ['copyLink', 'report', 'share', 'delete'], item: () => videoShareItem(videoItemFromRecord(video('v1', alice), same), viewer('mod', ['USER_PATROL']), SITE, texts) },
     { name: 'a moderator, verified author', tiles: ['copyLink', 'report', 'share'], item: () => videoShareItem(videoItemFromRecord(video('v2', verifiedBob), same), viewer('mod', ['MANAGER']), SITE, texts) },
     { name: 'a live room', tiles: ['copyLink', 'report', 'share'], item: () => liveShareItem(live, viewer('carol'), SITE, texts) },
@@ -90,12 +90,22 @@ describe('sharing to a friend', () => {
     expect(rig.toasts).toEqual([texts.shareSheetSendFailed]);
   });
 
+  it('asks no friends for a guest', async () => {
+    let asked = 0;
+    const rig = fakeShareSheet({}, [userWith('dave', [], 'Dave')]);
+    const list = rig.deps.api.friendlist;
+    rig.deps.api.friendlist = async () => (asked++, list());
+    rig.sheet.open(postShareItem('p1', null, SITE, texts));
+    await Promise.resolve();
+    expect([asked, rig.sheet.friends]).toEqual([0, []]);
+  });
+
   it('keeps the friends for the next opening, and an error empties them', async () => {
     const rig = fakeShareSheet({}, [userWith('dave', ['USER_VERIFY'], 'Dave')]);
     expect(rig.sheet.friends).toBeUndefined();
     await rig.sheet.loadFriends();
     rig.failing.add('friendlist');
-    rig.sheet.open(postShareItem('p1', null, SITE, texts));
+    rig.sheet.open(postShareItem('p1', viewer('zed'), SITE, texts));
     // Shown at once while the new load runs.
     expect(rig.sheet.friends).toEqual([{ userId: 'dave', nickname: 'Dave', avatar: 'https://img.example/dave.jpg', verified: true }]);
     await rig.sheet.loadFriends();
@@ -122,6 +132,12 @@ describe('the sheet’s actions', () => {
     rig.system.available = false;
     await rig.sheet.systemShare(item);
     expect(rig.clipboard.text).toBe(`${item.shareText}\n${item.link}`);
+  });
+
+  it('a guest\'s report asks for a sign-in first', () => {
+    const rig = fakeShareSheet();
+    rig.sheet.report(videoShareItem(videoItemFromRecord(video('v1', alice), same), null, SITE, texts));
+    expect(rig.opened).toEqual([{ route: '/login', args: undefined }]);
   });
 
   it('opens the report and edit pages with their arguments', () => {

@@ -93,11 +93,12 @@ export class ShareSheet {
     makeObservable<ShareSheet, 'setFriends'>(this, { friends: observableRef, setFriends: action });
   }
 
-  /** Replaces any sheet that is shown and starts the friends load. */
+  /** Replaces any sheet that is shown and starts the friends load; a guest has no friends to load. */
   open(item: ShareItem, onDeleted?: () => void): void {
     this.close();
     this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted));
-    void this.loadFriends();
+    if (item.signedIn) void this.loadFriends();
+    else this.setFriends([]);
   }
 
   /** True when a sheet was shown. */
@@ -188,9 +189,11 @@ export class ShareSheet {
     }
   }
 
+  /** A guest signs in first: the server takes reports from members only. */
   report(item: ShareItem): void {
     this.close();
-    this.deps.open('/PathAbuse', { contentType: 0, contentId: item.id });
+    if (!item.signedIn) this.deps.open('/login', undefined);
+    else this.deps.open('/PathAbuse', { contentType: 0, contentId: item.id });
   }
 
   edit(item: ShareItem): void {

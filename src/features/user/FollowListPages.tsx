@@ -19,6 +19,7 @@ import { FollowListModel, followListArgs, followRowLines, type FollowListKind } 
 import { blockedIds } from '../../common/visibility/blockList';
 import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
+import { BackArrowIcon } from '../../common/ui/icons';
 
 function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined): FollowListModel | undefined {
   const route = useRoute();
@@ -147,7 +148,7 @@ export function followListsPage(deps: UserFeatureDeps): PageComponent {
       <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: 'divider' }}>
           <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
-            ‹
+            <BackArrowIcon size={22} />
           </ButtonBase>
           <Box role="tablist" sx={{ width: '60%', display: 'flex' }}>
             {tabs.map(([kind, label]) => (

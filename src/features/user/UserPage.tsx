@@ -25,6 +25,7 @@ import { VideoGrid } from './views/VideoGrid';
 import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
+import { GearIcon } from '../../common/ui/icons';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -65,18 +66,6 @@ function tabLabel(texts: AppTexts, tab: UserTab, model: UserPageModel): string {
   return texts.likes;
 }
 
-function SettingsGear() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={viewColours.onMedia}
-        d="M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.4-2.5 1a7.3 7.3 0 0 0-1.7-1L15 3.4h-4L10.6 6a7.3 7.3 0 0 0-1.7 1l-2.5-1-2 3.4L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.4 2.5-1a7.3 7.3 0 0 0 1.7 1l.4 2.6h4l.4-2.6a7.3 7.3 0 0 0 1.7-1l2.5 1 2-3.4zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
-        transform="translate(-1 0)"
-      />
-    </svg>
-  );
-}
-
 export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
   const services = useAppServices();
   const texts = useTexts();
@@ -84,6 +73,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const [tab, setTab] = useState<UserTab>('videos');
   const header = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
+  const pinnedTabs = useRef<HTMLDivElement>(null);
   const closeLoading = useRef<(() => void) | undefined>(undefined);
   const state = model.controller.state;
   const list = model.lists[tab].state;
@@ -132,6 +122,12 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     followScroll(el);
+    const tabs = pinnedTabs.current;
+    if (tabs) {
+      const band = designUnitPx(el.ownerDocument.defaultView?.innerWidth ?? el.clientWidth) * PINNED_BAND;
+      const atTop = tabs.getBoundingClientRect().top - el.getBoundingClientRect().top <= band + 0.5;
+      tabs.dataset.pinned = atTop && el.scrollTop > 0 ? 'true' : 'false';
+    }
     const { opacity, blur } = scrollEffects(el.scrollTop);
     if (header.current) {
       header.current.style.opacity = String(opacity);
@@ -233,8 +229,18 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
             <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={openMessages} />
             {user ? (
               <>
-                {/* The pinned part: a band under the top buttons, then the tab strip. */}
-                <Box data-testid="user-tabs-pinned" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'background.default', pt: du(PINNED_BAND) }}>
+                {/* The tab strip, pinned under the top buttons; only once pinned does a band fill the space above it. */}
+                <Box
+                  ref={pinnedTabs}
+                  data-testid="user-tabs-pinned"
+                  sx={{
+                    position: 'sticky',
+                    top: du(PINNED_BAND),
+                    zIndex: 2,
+                    bgcolor: 'background.default',
+                    '&[data-pinned="true"]::before': { content: '""', position: 'absolute', left: 0, right: 0, bottom: '100%', height: du(PINNED_BAND), bgcolor: 'background.default' },
+                  }}
+                >
                 <Box role="tablist" data-testid="user-tabs" sx={{ height: du(45), display: 'flex', borderBottom: '1px solid', borderColor: 'divider' }}>
                   {model.tabs.map((t) => (
                     <ButtonBase
@@ -293,12 +299,12 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
         <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.goBack()} label={texts.back} />}</Box>
         {!model.isOwn && model.relation ? (
           <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
-            <SettingsGear />
+            <GearIcon colour={viewColours.onMedia} />
           </ButtonBase>
         ) : null}
         {model.isOwn ? (
           <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
-            <SettingsGear />
+            <GearIcon colour={viewColours.onMedia} />
             {model.settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} /> : null}
           </ButtonBase>
         ) : null}

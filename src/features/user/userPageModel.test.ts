@@ -227,6 +227,49 @@ describe('pull-to-refresh of a tab', () => {
     expect(after.length - before).toBe(userId === '' ? 1 : 0);
     if (userId === '') expect(after[after.length - 1]?.[1]).toBe('');
   });
+
+  it('signed out, one\'s own page asks for no counts and no liked videos, whatever asks it to', async () => {
+    const f = fakeUserFeature({ signedIn: false });
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    f.bus.emit('EVENT_GET_COUNT_DATA');
+    f.bus.emit('EVENT_REFRESH_USER_LIKE_LIST');
+    model.refresh('liked');
+    await settle();
+    expect([f.api.videocount.mock.calls.length, f.api.likevideolist.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('one\'s own grid loads a video just published, without a reload', async () => {
+    const f = fakeUserFeature();
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    const [lists, counts] = [f.api.videolist.mock.calls.length, f.api.videocount.mock.calls.length];
+    f.bus.emit('EVENT_VIDEO_PUBLISHED');
+    await settle();
+    expect([f.api.videolist.mock.calls.length - lists, f.api.videocount.mock.calls.length - counts]).toEqual([1, 2]);
+  });
+
+  it('a count asked for while the member signs out asks nothing, and a late refusal is no fault', async () => {
+    const f = fakeUserFeature();
+    let signedIn = true;
+    const session = f.deps.loginSession as unknown as { isLoggedIn: () => boolean };
+    session.isLoggedIn = () => signedIn;
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    const asked = f.api.videocount.mock.calls.length;
+    f.api.videocount.mockImplementationOnce(async () => {
+      signedIn = false;
+      throw new Error('[unauthenticated] not signed in');
+    });
+    f.bus.emit('EVENT_GET_COUNT_DATA');
+    f.bus.emit('EVENT_GET_COUNT_DATA');
+    await settle();
+    expect(f.api.videocount.mock.calls.length - asked).toBe(2);
+    expect(f.wiring.onError).not.toHaveBeenCalled();
+  });
 });
 
 describe('the more menu of another member\'s page', () => {

@@ -166,6 +166,11 @@ export class UserPageModel implements StateHolder {
     makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
+  /** The session as it is now, not as the page last read it: a sign-out may be under way. */
+  private isSignedInNow(): boolean {
+    return this.signedIn && this.deps.loginSession.isLoggedIn();
+  }
+
   get isOwn(): boolean {
     return this.userId === '';
   }
@@ -185,6 +190,7 @@ export class UserPageModel implements StateHolder {
       .on('EVENT_BLOCK_LIST_UPDATED', () => this.relationChanged(this.userId));
     if (this.isOwn) {
       this.listeners.on('EVENT_GET_COUNT_DATA', () => this.reloadCounts());
+      this.listeners.on('EVENT_VIDEO_PUBLISHED', () => this.videosChanged());
       this.listeners.on('EVENT_NOTIFY_DRAFT', () => void this.countDrafts());
       this.listeners.on('EVENT_REFRESH_USER_LIKE_LIST', () => this.refresh('liked'));
       this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
@@ -242,13 +248,18 @@ export class UserPageModel implements StateHolder {
   }
 
   reloadCounts(): void {
+    // Signed out, one's own page has no counts to ask for.
+    if (this.isOwn && !this.isSignedInNow()) return;
     const load = (kind: number, key: 'videos' | 'shorts') =>
       this.deps.api.videocount(this.userId, kind).then(
         (r) => {
           if (!this.closed) runInAction(() => (this.counts = { ...this.counts, [key]: r.count }));
         },
-        // A failed count leaves the shown one; nothing to tell the member.
-        (e: unknown) => this.wiring.onError(e),
+        // A failed count leaves the shown one; nothing to tell the member. Refused because the
+        // member signed out meanwhile, it is no fault to record.
+        (e: unknown) => {
+          if (!this.isOwn || this.isSignedInNow()) this.wiring.onError(e);
+        },
       );
     void load(VIDEO_COUNT_KIND.videos, 'videos');
     void load(VIDEO_COUNT_KIND.shortVideos, 'shorts');
@@ -256,7 +267,7 @@ export class UserPageModel implements StateHolder {
 
   /** Pull-to-refresh of a tab: one's own liked tab also has the counts read again. */
   refresh(tab: UserTab): void {
-    if (!this.tabs.includes(tab)) return;
+    if (!this.tabs.includes(tab) || (this.isOwn && !this.isSignedInNow())) return;
     if (tab === 'liked') this.deps.bus.emit('EVENT_GET_COUNT_DATA');
     this.lists[tab].add(refreshEvent);
   }
@@ -312,6 +323,11 @@ export class UserPageModel implements StateHolder {
     if (deleted) next.add(id);
     else next.delete(id);
     if (!this.closed) runInAction(() => (this.deletedVideos = next));
+  }
+
+  private videosChanged(): void {
+    this.reloadCounts();
+    this.lists.videos.add(refreshEvent);
   }
 
   private shortVideosChanged(): void {

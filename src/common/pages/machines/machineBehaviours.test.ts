@@ -50,6 +50,20 @@ describe('VideoShownController', () => {
     expect(api.view).toHaveBeenCalledWith('v1');
     expect(api.viewpos).toHaveBeenCalledWith('v1');
   });
+
+  it('records no position for a guest', async () => {
+    const api = {
+      video: vi.fn(async () => new VideoResult({ video: new VideoInfo({ id: 'v1' }) })),
+      view: vi.fn(async () => new ResourceResult()),
+      viewpos: vi.fn(async () => new EmptyResult()),
+      recommend: vi.fn(async () => new VideoListResult({ videos: [] })),
+    };
+    const machine = new VideoShownController(api, undefined, () => false);
+    machine.add({ kind: 'load', videoId: 'v1' });
+    await machine.settled();
+    expect(machine.state.kind).toBe('ready');
+    expect(api.viewpos).not.toHaveBeenCalled();
+  });
 });
 
 

@@ -34,6 +34,8 @@ export class VideoShownController extends PageStateMachine<VideoShownEvent, Vide
   constructor(
     private readonly api: Pick<PageApi, 'video' | 'view' | 'viewpos' | 'recommend'>,
     observer?: StateMachineObserver,
+    /** Whether someone is signed in: a guest's position is nobody's to record. */
+    private readonly signedIn?: () => boolean,
   ) {
     super({ kind: 'loading' }, observer);
   }
@@ -55,7 +57,7 @@ export class VideoShownController extends PageStateMachine<VideoShownEvent, Vide
     }
     // The view and its position are recorded for the server; their replies change nothing here.
     await this.api.view(videoId);
-    const [, recommended] = await Promise.all([this.api.viewpos(videoId), this.api.recommend()]);
+    const [, recommended] = await Promise.all([this.signedIn && !this.signedIn() ? undefined : this.api.viewpos(videoId), this.api.recommend()]);
     yield { kind: 'ready', video: found.video, recommended: recommended.error ? [] : recommended.videos };
   }
 }

@@ -189,16 +189,19 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
           <div style={{ flex: 1, minWidth: 0, fontSize: du(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {shared?.text ?? row.content}
           </div>
-          <div style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
-            {shared?.coverUrl ? <img src={shared.coverUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
-            {shared?.shareType === 'live' ? (
-              <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: `1px solid ${viewColours.bubbleMediaFrame}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
-                  <path d="M6 4l10 6-10 6z" fill={viewColours.onMedia} />
-                </svg>
-              </div>
-            ) : null}
-          </div>
+          {/* Without a picture the text has the card's width, not an empty grey box beside it. */}
+          {shared?.coverUrl || shared?.shareType === 'live' ? (
+            <div data-testid="share-cover" style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
+              {shared?.coverUrl ? <img src={shared.coverUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+              {shared?.shareType === 'live' ? (
+                <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: `1px solid ${viewColours.bubbleMediaFrame}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
+                    <path d="M6 4l10 6-10 6z" fill={viewColours.onMedia} />
+                  </svg>
+                </div>
+              ) : null}
+            </div>
+          ) : null}
         </div>
         <div style={{ height: '1px', backgroundColor: row.own ? viewColours.ownBubbleDivider : theme.palette.divider }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>

@@ -1,6 +1,7 @@
 // "/chat": the one-to-one conversation. The controller comes from the route's binding; the input
 // bar's controller is made once per route entry in the route's scope. The list runs oldest at the
 // top; an older page is put above without moving what the reader sees.
+import { useStickToNewest } from './stickToNewest';
 import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -22,7 +23,7 @@ import type { ChatPageController } from './chatPageController';
 import { buildChatListItems, RowCache, type RowContext } from './chatRows';
 import { FOLLOWING, fromOldest, held, towardsNewest, towardsOldest, windowRange, type MessageWindow } from './messageWindow';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
-import type { ChatFeatureDeps } from './chatFeature';
+import type { ChatConnection, ChatFeatureDeps } from './chatFeature';
 import { openSharedCard } from '../../share/openSharedCard';
 import { viewColours } from '../../../common/colors';
 import chatTile from '../../../assets/images/image_chat_background.svg';
@@ -60,11 +61,23 @@ function inputOf(route: AppPageRoute, deps: ChatFeatureDeps, page: ChatPageContr
   return made;
 }
 
+/** Whether the chat is online; without a connection to ask, it counts as online. */
+function useChatOnline(connection: ChatConnection | undefined): boolean {
+  const [online, setOnline] = useState(() => connection?.online() ?? true);
+  useEffect(() => {
+    if (!connection) return;
+    setOnline(connection.online());
+    return connection.subscribe(() => setOnline(connection.online()));
+  }, [connection]);
+  return online;
+}
+
 const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPageController; deps: ChatFeatureDeps; onBack(): void }) {
   const theme = useTheme();
   const { texts } = useAppServices();
   const t = texts.texts;
   const partner = page.partner;
+  const online = useChatOnline(deps.connection);
   const active = partner && partner.lastlogintime > 0 ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
   return (
     <Box component="header" sx={{ height: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
@@ -83,7 +96,13 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
             <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: du(active ? 12 : 13), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {partner.nickname}
             </Box>
-            {active ? <Box sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box> : null}
+            {!online ? (
+              <Box data-testid="chat-connecting" sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>
+                {t.chatConnecting}
+              </Box>
+            ) : active ? (
+              <Box sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box>
+            ) : null}
           </Box>
         </Box>
       ) : null}
@@ -145,6 +164,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
   const theme = useTheme();
   const t = actions.texts;
   const scroller = useRef<HTMLDivElement>(null);
+  // Rows that grow after they are drawn (pictures, link cards) keep the newest end in view.
+  useStickToNewest(scroller);
   const seen = useRef({ count: 0, olderPages: 0, arrivals: 0 });
   // Which items are in the document; only a window of them, however long the conversation grows.
   const [win, setWin] = useState<MessageWindow>(FOLLOWING);

@@ -1,6 +1,6 @@
 // One row of the conversation list: the partner's avatar and name (or the system account), the
 // time and summary of the last message, and the unread badge. The row opens the chat; the avatar
-// opens the partner's profile. The system account has neither.
+// opens the partner's profile. The system account's row opens what its last notice names.
 import { useTheme } from '@mui/material/styles';
 import { du } from '../../../app/root/designScale';
 import type { ChatMessageData } from '../../../common/events/appEvents';
@@ -9,7 +9,7 @@ import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import type { UserInfo } from '../../../data/models/user';
 import { parseStampText } from '../chatTime';
-import { conversationPartnerId, conversationSummaryText, unreadBadgeText } from '../conversationSummary';
+import { conversationPartnerId, conversationSummaryText, noticeTarget, unreadBadgeText, type NoticeTarget } from '../conversationSummary';
 import { ListAvatar } from './ListAvatar';
 import { TapButton } from './TapButton';
 
@@ -31,10 +31,12 @@ export interface ConversationRowProps {
   avatarAddress(reference: string): string;
   onOpenChat(partner: UserInfo): void;
   onOpenProfile(userId: string): void;
+  /** Opens the page a system notice names. */
+  onOpenNotice?(target: NoticeTarget): void;
   now?: Date;
 }
 
-export function ConversationRow({ record, texts, domain, avatarAddress, onOpenChat, onOpenProfile, now = new Date() }: ConversationRowProps) {
+export function ConversationRow({ record, texts, domain, avatarAddress, onOpenChat, onOpenProfile, onOpenNotice, now = new Date() }: ConversationRowProps) {
   const theme = useTheme();
   const partner = record.partner;
   const partnerId = conversationPartnerId(record.conversationKey);
@@ -42,6 +44,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
   const at = parseStampText(record.lastMessage.localTime);
   const time = at ? shortDateTimeLabel(at, now, { today: texts.today, yesterday: texts.yesterday }, { todayPrefix: false }) : '';
   const picture = partner ? (partner.headpic ? avatarAddress(partner.headpic) : '') : SYSTEM_ACCOUNT_PICTURE;
+  const notice = partner ? undefined : noticeTarget(record.lastMessage, domain);
   return (
     <div data-testid="conversation-row" data-partner={partnerId} style={{ display: 'flex', alignItems: 'center', gap: du(12), padding: `${du(10)} ${du(16)}`, borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
       <TapButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
@@ -49,7 +52,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
           {name.slice(0, 1)}
         </ListAvatar>
       </TapButton>
-      <TapButton disabled={!partner} onClick={() => partner && onOpenChat(partner)} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
+      <TapButton disabled={!partner && !(onOpenNotice && notice)} onClick={() => (partner ? onOpenChat(partner) : notice && onOpenNotice?.(notice))} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
           <div style={{ flex: 1, minWidth: 0, fontSize: du(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
           <div style={{ fontSize: du(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>

@@ -20,6 +20,8 @@ describe('links in message texts', () => {
     ['a.test/x', []],
     ['http:// nothing', []],
     ['two http://a.test and https://b.test', ['http://a.test', 'https://b.test']],
+    ['with a port: http://127.0.0.1:8080/media/a.png here', ['http://127.0.0.1:8080/media/a.png']],
+    ['a port alone http://a.test:3000', ['http://a.test:3000']],
   ])('%s links %j', (text, links) => {
     expect(linkSpans(text).filter((s) => s.link).map((s) => s.text)).toEqual(links);
   });

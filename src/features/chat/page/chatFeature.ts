@@ -11,6 +11,11 @@ import type { Microphone } from '../../../platform/microphone/microphone';
 import type { LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 import { ChatPageController, type ChatActions, type PickedMedia, type StoredMessage } from './chatPageController';
 
+export interface ChatConnection {
+  online(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface ChatFeatureDeps {
   bus: AppEventBus;
   domain(): string;
@@ -43,6 +48,8 @@ export interface ChatFeatureDeps {
   openLiveInvite(invite: LiveInvite): void;
   texts(): AppTexts;
   toast(text: string): void;
+  /** The chat's connection: whether it is online, and a listener for changes (returns its remover). */
+  connection?: ChatConnection;
   onError(e: unknown): void;
 }
 

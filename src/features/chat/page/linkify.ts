@@ -1,7 +1,7 @@
 // Web addresses inside a message text: only the two web schemes, a host of at least one
-// character, an optional path and query. Matched case-insensitively.
+// character, an optional port, an optional path and query. Matched case-insensitively.
 
-const LINK = /(https?|http):\/\/([-A-Z0-9.]+)(\/[-A-Z0-9+&@#/%=~_|!:,.;]*)?(\?[A-Z0-9+&@#/%=~_|!:\u200C\u200B,.;]*)?/giu;
+const LINK = /(https?|http):\/\/([-A-Z0-9.]+)(:\d{1,5})?(\/[-A-Z0-9+&@#/%=~_|!:,.;]*)?(\?[A-Z0-9+&@#/%=~_|!:\u200C\u200B,.;]*)?/giu;
 
 export type TextSpan = { text: string; link: boolean };
 

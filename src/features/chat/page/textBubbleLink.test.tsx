@@ -77,3 +77,14 @@ describe('friend application card', () => {
     await waitFor(() => expect(screen.queryByTestId('friend-apply-done')).not.toBeNull());
   });
 });
+
+describe('shared card', () => {
+  it.each([
+    ['a post without a picture shows its text alone', { shareType: 'postshare', id: 'p1', content: 'just words', nickname: 'Ann' }, 0],
+    ['a video shows its cover beside the text', { shareType: 'video', id: 'v1', content: 'a clip', screenshot: '/c/v1.png', nickname: 'Ann' }, 1],
+  ])('%s', (_name, card, covers) => {
+    render(<ChatRowView row={{ kind: 'share', id: 's1', time: '09:00', own: false, content: JSON.stringify(card), delivered: false }} actions={actions(undefined)} />);
+    expect(screen.getByTestId('share-bubble').textContent).toContain(card.content);
+    expect(screen.queryAllByTestId('share-cover')).toHaveLength(covers);
+  });
+});

@@ -34,7 +34,7 @@ const WATCHED: (keyof AppEvents)[] = [
 ];
 
 /** Resolves once the store's database is open, so fake timers alone drive everything after. */
-export async function chatRig(options: { uploader?: ChatMediaUploader; history?: SettingsStore; wrapFetch?: (inner: FetchLike) => FetchLike } = {}): Promise<Rig> {
+export async function chatRig(options: { uploader?: ChatMediaUploader; history?: SettingsStore; wrapFetch?: (inner: FetchLike) => FetchLike; blocked?: (userId: string) => boolean } = {}): Promise<Rig> {
   const xml = jsdomXmlPlatform();
   const codec = new XmlCodec(xml);
   const server = new FakeBoshServer(codec);
@@ -56,6 +56,7 @@ export async function chatRig(options: { uploader?: ChatMediaUploader; history?:
     account: { signedInUserId: async () => userId },
     history,
     uploader: options.uploader ?? { upload: async () => ({ ok: true, url: 'https://files.example/u/a.jpg' }) },
+    blocked: options.blocked,
     logger: { warn: (m, d) => warnings.push(`${m} ${detail(d)}`), error: (m, d) => errors.push(`${m} ${detail(d)}`) },
     // Deterministic: rid start 135790 + n, cnonces differ per use.
     random: (n) => Uint8Array.from({ length: n }, (_, i) => (n === 4 ? 0 : (i + counter++) & 0xff)),

@@ -8,6 +8,8 @@ export interface RawBoshSession {
   send(stanza: string): void;
   /** Called with the text of every reply that carries stanzas. */
   onReply: ((text: string) => void) | undefined;
+  /** Called with the text of every reply, whatever it carries (an iq's answer too). */
+  onAnyReply?: ((text: string) => void) | undefined;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,7 @@ export async function openRawBoshSession(boshUrl: string, domain: string, user: 
     post(wrap(inner))
       .then(
         (text) => {
+          session.onAnyReply?.(text);
           if (text.includes('<message')) session.onReply?.(text);
         },
         () => undefined /* a failed request only re-arms; the bench counts what arrives */,

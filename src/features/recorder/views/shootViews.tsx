@@ -72,8 +72,9 @@ const RecordButton = observer(function RecordButton({ panel, accent, label }: { 
       style={{ position: 'relative', width: outer, height: outer, borderRadius: '50%', background: recording ? ON_CAMERA_DIM : ON_CAMERA, display: 'flex', alignItems: 'center', justifyContent: 'center', transition: change }}
     >
       {recording ? <Ring size={outer} stroke={4} progress={panel.progress} colour={accent} /> : null}
-      <span style={{ width: inner, height: inner, borderRadius: '50%', background: accent, display: 'flex', alignItems: 'center', justifyContent: 'center', transition: change }}>
-        {paused ? <RecorderIcon name="pause" size={22} colour={ON_CAMERA} /> : null}
+      <span data-glyph={recording && !paused ? 'pause' : 'record'} style={{ width: inner, height: inner, borderRadius: '50%', background: accent, display: 'flex', alignItems: 'center', justifyContent: 'center', transition: change }}>
+        {/* What a tap does: a running take shows the pause it would make; a paused one the plain record dot. */}
+        {recording && !paused ? <RecorderIcon name="pause" size={22} colour={ON_CAMERA} /> : null}
       </span>
     </TapButton>
   );

@@ -4,7 +4,8 @@ import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { SHARE_TARGETS, videoActions, type ShareTarget, type VideoAction } from '../moreActions';
-import { shortsColours } from './shortsColours';
+import { sheetColours, shortsColours } from './shortsColours';
+import { useThemeColours } from '../../../common/pages/views/themeColours';
 
 export interface MoreSheetProps {
   isMine: boolean;
@@ -41,30 +42,32 @@ function TargetIcon({ target }: { target: ShareTarget }) {
   );
 }
 
-function ActionIcon({ action }: { action: VideoAction }) {
+function ActionIcon({ action, c }: { action: VideoAction; c: ReturnType<typeof sheetColours> }) {
   const glyph: Record<VideoAction, ReactNode> = {
-    copyLink: <path d="M10 14l4-4M8.5 11.5l-2 2a2.8 2.8 0 0 0 4 4l2-2M15.5 12.5l2-2a2.8 2.8 0 0 0-4-4l-2 2" fill="none" stroke={shortsColours.sheetText} strokeWidth="1.6" strokeLinecap="round" />,
-    report: <path d="M12 6l7 12H5zM12 10.5v3.5M12 16v.5" fill="none" stroke={shortsColours.sheetText} strokeWidth="1.6" strokeLinejoin="round" strokeLinecap="round" />,
-    delete: <path d="M7 8h10M10 8V6.5h4V8M8.5 8l.7 10h5.6l.7-10" fill="none" stroke={shortsColours.sheetText} strokeWidth="1.6" strokeLinejoin="round" />,
+    copyLink: <path d="M10 14l4-4M8.5 11.5l-2 2a2.8 2.8 0 0 0 4 4l2-2M15.5 12.5l2-2a2.8 2.8 0 0 0-4-4l-2 2" fill="none" stroke={c.text} strokeWidth="1.6" strokeLinecap="round" />,
+    report: <path d="M12 6l7 12H5zM12 10.5v3.5M12 16v.5" fill="none" stroke={c.text} strokeWidth="1.6" strokeLinejoin="round" strokeLinecap="round" />,
+    delete: <path d="M7 8h10M10 8V6.5h4V8M8.5 8l.7 10h5.6l.7-10" fill="none" stroke={c.text} strokeWidth="1.6" strokeLinejoin="round" />,
   };
   return (
     <svg viewBox="0 0 24 24" aria-hidden style={{ width: du(48), height: du(48), display: 'block' }}>
-      <circle cx="12" cy="12" r="12" fill={shortsColours.sheetPanel} />
+      <circle cx="12" cy="12" r="12" fill={c.panel} />
       {glyph[action]}
     </svg>
   );
 }
 
-const cellStyle = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(8), background: 'transparent', border: 0, padding: 0, fontSize: du(14), color: shortsColours.sheetText } as const;
+const cellStyle = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(8), background: 'transparent', border: 0, padding: 0, fontSize: du(14) } as const;
 
 export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel }: MoreSheetProps) {
   const actions = videoActions(isMine, isCommon);
+  const c = sheetColours(useThemeColours().dark);
+  const cell = { ...cellStyle, color: c.text };
   return (
-    <div data-testid="short-video-more-sheet" style={{ background: shortsColours.sheet, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden', minHeight: du(90), maxHeight: du(338) }}>
-      <div style={{ marginTop: du(16), textAlign: 'center', fontSize: du(14), fontWeight: 700, color: shortsColours.sheetTitle }}>{texts.shortsShareTitle}</div>
+    <div data-testid="short-video-more-sheet" style={{ background: c.sheet, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden', minHeight: du(90), maxHeight: du(338) }}>
+      <div style={{ marginTop: du(16), textAlign: 'center', fontSize: du(14), fontWeight: 700, color: c.title }}>{texts.shortsShareTitle}</div>
       <div style={{ display: 'flex', marginTop: du(20) }}>
         {SHARE_TARGETS.map((t) => (
-          <TapButton key={t} data-testid={`share-${t}`} onClick={() => onShare(t)} style={cellStyle}>
+          <TapButton key={t} data-testid={`share-${t}`} onClick={() => onShare(t)} style={cell}>
             <TargetIcon target={t} />
             <span>{targetLabel(t, texts)}</span>
           </TapButton>
@@ -74,8 +77,8 @@ export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel
         {[0, 1, 2, 3].map((slot) => {
           const a = actions[slot];
           return a ? (
-            <TapButton key={a} data-testid={`more-${a}`} onClick={() => onAction(a)} style={cellStyle}>
-              <ActionIcon action={a} />
+            <TapButton key={a} data-testid={`more-${a}`} onClick={() => onAction(a)} style={cell}>
+              <ActionIcon action={a} c={c} />
               <span>{actionLabel(a, texts)}</span>
             </TapButton>
           ) : (
@@ -83,8 +86,8 @@ export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel
           );
         })}
       </div>
-      <div style={{ height: 1, background: shortsColours.sheetDivider }} />
-      <TapButton onClick={onCancel} style={{ display: 'block', width: '100%', height: du(68), background: shortsColours.sheetPanel, border: 0, fontSize: du(14), color: shortsColours.sheetText }}>
+      <div style={{ height: 1, background: c.divider }} />
+      <TapButton onClick={onCancel} style={{ display: 'block', width: '100%', height: du(68), background: c.panel, border: 0, fontSize: du(14), color: c.text }}>
         {texts.cancel}
       </TapButton>
     </div>

@@ -16,6 +16,12 @@ export const shortsColours = {
   sheetTitle: argbToCss(0xff1e1e1e),
   sheetMuted: argbToCss(0xff6d8d9e),
   sheetDivider: argbToCss(0xffe1e1e1),
+  // The more sheet in dark mode: the same parts, dark.
+  sheetDark: argbToCss(0xff232227),
+  sheetPanelDark: argbToCss(0xff2e2d33),
+  sheetTextDark: argbToCss(0xffeeeeee),
+  sheetTitleDark: argbToCss(0xffffffff),
+  sheetDividerDark: argbToCss(0xff3a3940),
   commentBar: argbToCss(0xff232227),
   commentBarText: argbToCss(0xff9d9ca5),
   heartFrom: argbToCss(0xffef6f6f),
@@ -25,3 +31,10 @@ export const shortsColours = {
   shareTwitter: argbToCss(0xff1d9bf0),
   shareOthers: argbToCss(STYLE_COLORS[10]),
 } as const;
+
+/** The more sheet's colours for the theme's brightness. */
+export function sheetColours(dark: boolean) {
+  return dark
+    ? { sheet: shortsColours.sheetDark, panel: shortsColours.sheetPanelDark, text: shortsColours.sheetTextDark, title: shortsColours.sheetTitleDark, divider: shortsColours.sheetDividerDark }
+    : { sheet: shortsColours.sheet, panel: shortsColours.sheetPanel, text: shortsColours.sheetText, title: shortsColours.sheetTitle, divider: shortsColours.sheetDivider };
+}

@@ -1,3 +1,5 @@
+import { AppThemeContext } from '../../../app/root/appThemeChoice';
+import { darkPalette, lightPalette } from '../../../app/theme/palettes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
@@ -60,5 +62,19 @@ describe('the more sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: actions.at(-1)! }));
     fireEvent.click(screen.getByRole('button', { name: 'Others' }));
     expect([onAction.mock.calls, onShare.mock.calls]).toEqual([[[{ 'Copy Link': 'copyLink', Report: 'report', Delete: 'delete' }[actions.at(-1)!]]], [['others']]]);
+  });
+});
+
+describe('the more sheet in dark mode', () => {
+  it.each([
+    ['light', 'rgb(243, 243, 243)'],
+    ['dark', 'rgb(35, 34, 39)'],
+  ] as const)('in %s mode is drawn %s', (brightness, background) => {
+    render(
+      <AppThemeContext.Provider value={{ brightness, palette: brightness === 'dark' ? darkPalette : lightPalette }}>
+        <MoreSheet isMine={false} isCommon={false} texts={texts} onShare={() => {}} onAction={() => {}} onCancel={() => {}} />
+      </AppThemeContext.Provider>,
+    );
+    expect(screen.getByTestId('short-video-more-sheet').style.background).toBe(background);
   });
 });

@@ -8,7 +8,8 @@ import { userPageTexts, type UserPageWiring } from '../userPageModel';
 import { SessionStore } from '../../../data/sessionStore';
 import { buildAppTexts } from '../../../common/texts/textTable';
 
-export function fakeUserFeature() {
+export function fakeUserFeature(options: { signedIn?: boolean } = {}) {
+  const signedIn = options.signedIn ?? true;
   const bus = new EventBus();
   const api = {
     userinfo: vi.fn(async () => new UserResult()),
@@ -25,7 +26,7 @@ export function fakeUserFeature() {
   const deps = {
     bus,
     api,
-    loginSession: { requireLogin: async (run?: () => void) => run?.(), isLoggedIn: () => true, isLoggedInAsync: async () => true, currentUserId: async () => 'me' },
+    loginSession: { requireLogin: async (run?: () => void) => run?.(), isLoggedIn: () => signedIn, isLoggedInAsync: async () => signedIn, currentUserId: async () => (signedIn ? 'me' : undefined) },
     profiles: { loadUserInfo: async () => undefined, saveUserInfo: async () => true },
     relations: { isInFollowedHistory: async () => false, historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     blockList: new SessionStore(),

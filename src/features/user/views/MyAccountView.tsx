@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
 import { viewColours } from '../../../common/colors';
+import { GearIcon } from '../../../common/ui/icons';
 
 /** The account button's words follow the texts' own language. */
 export function myAccountLabel(language: AppTexts['language']): string {
@@ -38,7 +39,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
         </ButtonBase>
         {debug ? (
           <ButtonBase data-testid="debug-config" aria-label="debug" onClick={onDebug} sx={{ position: 'absolute', top: du(10), right: du(10), width: du(32), height: du(32), borderRadius: du(16), bgcolor: viewColours.captionShade, color: viewColours.onMedia }}>
-            ⚙
+            <GearIcon size={20} />
           </ButtonBase>
         ) : null}
       </Box>

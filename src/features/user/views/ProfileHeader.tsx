@@ -87,7 +87,7 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
           </Box>
         ) : null}
       </Box>
-      <Box sx={{ position: 'absolute', top: du(98), left: du(16), width: du(75), height: du(75), borderRadius: '50%', bgcolor: viewColours.ring, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', top: du(98), left: du(16), width: du(75), height: du(75), borderRadius: '50%', bgcolor: viewColours.ring, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {user?.headpic ? (
           <Box component="img" data-testid="profile-avatar" src={user.headpic} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover' }} />
         ) : (

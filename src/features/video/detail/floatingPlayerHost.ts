@@ -119,6 +119,17 @@ export class FloatingPlayerHost {
     for (const l of [...this.takesBackListeners]) l();
   }
 
+  /**
+   * A page opened while the player is full size would open underneath it, out of sight (a share
+   * sheet's report or edit, a sign-in): the player shrinks to its strip first. `stack` and
+   * `previous` are the navigator's stacks after and before the change; a pop uncovers a page
+   * that was there already and changes nothing.
+   */
+  followStack(stack: readonly unknown[], previous: readonly unknown[]): void {
+    const top = stack[stack.length - 1];
+    if (top !== undefined && !previous.includes(top) && this.takesBack) this.shrink();
+  }
+
   grow(): void {
     this.current?.grow();
     for (const l of [...this.takesBackListeners]) l();

@@ -66,9 +66,12 @@ describe('VideoCommentRoutes', () => {
     detail.bar.setText('thanks');
     await detail.bar.post();
     await vi.waitFor(() => expect(list.rows[0]!.replies.map((r) => r.id)).toEqual(['new-1', 'r0']));
+    // The video's total counts the reply at once, and drops it with its deletion.
+    expect(list.count).toBe(3);
     expect(api.callsOf('postComment')).toEqual([[10, 'v1-c0', 'thanks']]);
     const restore = routes.threadOf(detail).removeLocal('r0');
     expect(list.rows[0]!.replies.map((r) => r.id)).toEqual(['new-1']);
+    expect(list.count).toBe(2);
     expect(detail.panel.rows.map((r) => r.id)).toEqual(['v1-c0', 'new-1']);
     restore();
     expect(list.rows[0]!.replies.map((r) => r.id)).toEqual(['new-1', 'r0']);

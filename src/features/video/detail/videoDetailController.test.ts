@@ -158,6 +158,21 @@ describe('the floating player', () => {
     expect(r.host.current).toBeNull();
   });
 
+  it('a page opened while the player is full size shrinks it first; a pop or a strip changes nothing', () => {
+    const r = rig();
+    const [home, report, other] = [{}, {}, {}];
+    r.host.open(item('a'));
+    r.host.followStack([home], [home, report]);
+    expect(r.host.current?.size).not.toBe('mini');
+    r.host.followStack([home, report], [home]);
+    expect(r.host.current?.size).toBe('mini');
+    r.host.grow();
+    r.host.followStack([home, other], [home, report]);
+    expect(r.host.current?.size).toBe('mini');
+    r.host.followStack([home, report, other], [home, report]);
+    expect(r.host.current?.size).toBe('mini');
+  });
+
   it('a second video replaces the first, whose player is released and position kept', async () => {
     const r = rig();
     r.host.open(item('a'));

@@ -29,6 +29,8 @@ export interface VideoDetailDeps {
   timers?: ControlTimers;
   /** The comment routes and reaction buttons of a video; none where comments are not wired. */
   commentRoutes?(item: VideoItem): VideoCommentRoutes;
+  /** Whether someone is signed in; calls that need a session wait for one. */
+  signedIn?(): boolean;
   onError(e: unknown): void;
 }
 
@@ -78,7 +80,7 @@ export class VideoDetailController {
       openSheet: action,
       closeSheet: action,
     });
-    this.loader = new VideoShownController(deps.api);
+    this.loader = new VideoShownController(deps.api, undefined, deps.signedIn && (() => deps.signedIn!()));
     this.comments = deps.commentRoutes?.(item) ?? null;
     const address = playAddressOf(item);
     this.player = address ? deps.createPlayer(address) : null;

@@ -274,6 +274,19 @@ describe('FollowingFeedController', () => {
     c.close();
   });
 
+  it('one\'s own new post comes in without a pull', async () => {
+    const bus = new EventBus();
+    const replies = [ok([video('f1')]), ok([video('mine'), video('f1')])];
+    const a = api({ index: vi.fn(async () => replies.shift() ?? ok([])) });
+    const c = new FollowingFeedController({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '' });
+    c.init();
+    await flush();
+    bus.emit('EVENT_TROVO_PUBLISHED');
+    await flush();
+    expect(c.entries.map((e) => e.id)).toEqual(['mine', 'f1']);
+    c.close();
+  });
+
   it('a visitor with a feed account sees its videos as one page with no load-more', async () => {
     const a = api({ videolist: vi.fn(async () => ({ videos: [new VideoInfo({ id: 'x' })], error: null })) });
     const c = new FollowingFeedController({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: async () => false, defaultFeedAccountId: 'acc' });

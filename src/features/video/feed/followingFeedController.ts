@@ -39,7 +39,12 @@ export class FollowingFeedController extends FeedListController {
 
   init(): void {
     const { bus } = this.deps;
-    this.disposers.push(bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged), bus.on('EVENT_SCROLL_TO_TOP_FOLLOWER', this.onScrollToTop));
+    this.disposers.push(
+      bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged),
+      bus.on('EVENT_SCROLL_TO_TOP_FOLLOWER', this.onScrollToTop),
+      // One's own new post is in this feed.
+      bus.on('EVENT_TROVO_PUBLISHED', this.onLoginChanged),
+    );
     void this.refresh();
   }
 

@@ -1,5 +1,6 @@
 // The floating player above the pages: full size with details and related videos, a strip at the
 // bottom while the user browses on, or pushed aside to a side tab. Dragging the picture down shrinks it.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppServices } from '../../../../app/root/appContext';
@@ -190,6 +191,8 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
 /** The layer the root draws above the pages; empty while no video is open. */
 export function floatingPlayerLayer(deps: FloatingPlayerViewDeps) {
   return observer(function FloatingPlayerLayer() {
+    const { navigator } = useAppServices();
+    useEffect(() => reaction(() => navigator.stack, (stack, previous) => deps.host.followStack(stack, previous)), [navigator]);
     const detail = deps.host.current;
     return detail ? <FloatingPlayer key={detail.item.id} detail={detail} deps={deps} /> : null;
   });
