@@ -25,8 +25,9 @@ test('global search: videos and users, open a result, reuse and delete a history
   await page.screenshot({ path: info.outputPath('search-videos.png') });
 
   // A video opens the way the feed opens one.
+  // (the holder route hands a video to the floating player and leaves the stack within a frame)
   await videos.first().tap();
-  await expect(top(page)).toHaveAttribute('data-route', /^\/(PathVideoShownHolder|trovoDetail)$/);
+  await expect(page.locator('[data-testid="floating-player"][data-size="full"], .app-page[data-top="true"][data-route="/trovoDetail"]').first()).toBeVisible();
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
 

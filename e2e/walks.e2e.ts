@@ -14,6 +14,8 @@ const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').
 function consoleOf(page: Page): string[] {
   const said: string[] = [];
   page.on('console', (m) => {
+    // The suite blocks service workers (see playwright.config.ts); that notice is the browser's, not the app's.
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
     if (m.type() === 'error' || m.type() === 'warning') said.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => said.push(`page error: ${e.message}`));
