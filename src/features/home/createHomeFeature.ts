@@ -19,7 +19,7 @@ export type SharedContent = Omit<SharedContentSending, 'ownAvatar' | 'mediaAddre
 export interface HomeFeaturePorts
   extends Pick<
     HomeFeatureDeps,
-    'bus' | 'api' | 'signedOut' | 'claimRefusedSignOut' | 'allTexts' | 'shareIntake' | 'defaultFeedAccountId' | 'push' | 'connectivity' | 'linkLauncher' | 'openInAppLink' | 'clipboard' | 'openShare'
+    'bus' | 'api' | 'signedOut' | 'claimRefusedSignOut' | 'allTexts' | 'shareIntake' | 'defaultFeedAccountId' | 'firstScreenUp' | 'push' | 'connectivity' | 'linkLauncher' | 'openInAppLink' | 'clipboard' | 'openShare'
   > {
   stores: Pick<HomeFeatureDeps, 'loginSession' | 'sessionStore' | 'visibility' | 'appState'> & {
     settings: Pick<SettingsStore, 'readSetting' | 'writeSetting'>;
