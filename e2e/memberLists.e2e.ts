@@ -59,3 +59,31 @@ test('a watched video is listed in the history and plays from there; the block l
     for (const id of ['u1009', 'u1010']) await session.api.banuser(id, false);
   }
 });
+
+test('the friend search leaves out a member on the block list', async ({ page }, info) => {
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  expect((await session.api.banuser('u1009', true)).error).toBeNull();
+  try {
+    await signInPage(page, session);
+    await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+    await top(page).getByTestId('user-page').getByTestId('message-button').tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/information');
+    await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+    const contacts = top(page).getByTestId('contacts-tab');
+    await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/searchFriend');
+    const field = top(page).getByRole('searchbox');
+    // "an" finds Frank and Ivan; Frank's row shows the page has answered, and Ivan, blocked, is not drawn.
+    await field.fill('an');
+    await field.press('Enter');
+    const rows = top(page).getByTestId('contact-row');
+    await expect(rows.filter({ hasText: 'Frank' })).toBeVisible();
+    await expect(rows.filter({ hasText: 'Ivan' })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('friend-search-blocked.png') });
+  } finally {
+    await session.api.banuser('u1009', false);
+  }
+});

@@ -150,6 +150,10 @@ export const viewColours = {
   wheelBar: { light: '#f7f7f7', dark: '#1E1E1E' },
   wheelHighlight: { light: shade(0.04), dark: light(0.06) },
   uploadTile: { light: '#eee', dark: '#2a2a2a' },
+  // The follow button while following, and the red dot of a settings row.
+  followingFill: { light: '#dcdcdc', dark: '#373737' },
+  followingText: { light: '#1e1e1e', dark: '#9d9ca5' },
+  settingsDot: '#ff2d55',
   pageHeader: {
     light: { bar: '#ffffff', title: '#232227', icon: '#232227', line: '#e6e6e6' },
     dark: { bar: '#1c1c1e', title: '#ffffff', icon: '#ffffff', line: '#38383a' },

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { BackArrowIcon } from '../../common/ui/icons';
 import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
-import { argbToCss } from '../../common/colors';
+import { argbToCss, viewColours } from '../../common/colors';
 import { SETTINGS_COLOURS } from './settingsColours';
 
 
@@ -65,11 +65,14 @@ export function Band() {
   return <Box sx={{ height: du(16), bgcolor: bandColour(useDark()) }} />;
 }
 
-export function SettingsRow({ title, onTap, trailing, testId, divider = true }: { title: string; onTap?: () => void; trailing?: ReactNode; testId?: string; divider?: boolean }) {
+export function SettingsRow({ title, onTap, trailing, testId, divider = true, redDot = false }: { title: string; onTap?: () => void; trailing?: ReactNode; testId?: string; divider?: boolean; redDot?: boolean }) {
   const theme = useTheme();
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', p: du(18), boxSizing: 'border-box', borderBottom: divider ? `0.5px solid ${theme.palette.divider}` : 'none' }}>
-      <Box sx={{ flex: 1, textAlign: 'left', fontSize: du(14), color: 'text.primary' }}>{title}</Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: du(14), color: 'text.primary' }}>
+        {title}
+        {redDot ? <Box data-testid={testId ? `${testId}-dot` : undefined} sx={{ flex: 'none', ml: du(8), width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.settingsDot }} /> : null}
+      </Box>
       {trailing ?? <RightArrow />}
     </Box>
   );

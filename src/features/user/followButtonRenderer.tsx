@@ -1,21 +1,28 @@
 // The follow button other areas show beside a member (the video detail's author row): one follow
 // action per member, its state read again from the device's list when the button shows.
 import { useEffect, type ReactNode } from 'react';
+import { userIdOf, type StoredUser } from '../../app/loginSession/storedUser';
 import type { AppTexts } from '../../common/texts/textTable';
 import type { UserInfo } from '../../data/models/user';
 import { FollowAction, type FollowDeps } from './relationButtons';
 import { FollowButton } from './views/RelationButtons';
 
-function RowFollowButton({ action, texts, onError }: { action: FollowAction; texts: AppTexts; onError(e: unknown): void }) {
+function RowFollowButton({ action, texts, onError, ownAccount }: { action: FollowAction; texts: AppTexts; onError(e: unknown): void; ownAccount: boolean }) {
   useEffect(() => {
-    action.refresh().catch(onError);
-  }, [action, onError]);
-  return <FollowButton action={action} texts={texts} size="row" />;
+    if (!ownAccount) action.refresh().catch(onError);
+  }, [action, onError, ownAccount]);
+  return <FollowButton action={action} texts={texts} look={3} ownAccount={ownAccount} />;
+}
+
+/** The signed-in member, whose own name gets no follow button. */
+export interface FollowButtonSession {
+  isLoggedIn(): boolean;
+  loginSessionInstance(): { readonly userInfo: StoredUser };
 }
 
 export type FollowButtonRenderer = (user: UserInfo, onFollowerCount: (count: number) => void) => ReactNode;
 
-export function followButtonRenderer(deps: FollowDeps, texts: () => AppTexts): FollowButtonRenderer {
+export function followButtonRenderer(deps: FollowDeps & { session?: FollowButtonSession }, texts: () => AppTexts): FollowButtonRenderer {
   const actions = new Map<string, FollowAction>();
   // The row drawn last hears the new count: a member's action outlives the row that made it.
   const listeners = new Map<string, (count: number) => void>();
@@ -27,6 +34,7 @@ export function followButtonRenderer(deps: FollowDeps, texts: () => AppTexts): F
       action = new FollowAction(deps, user, (count) => listeners.get(id)?.(count));
       actions.set(id, action);
     }
-    return <RowFollowButton action={action} texts={texts()} onError={deps.onError} />;
+    const ownAccount = deps.session?.isLoggedIn() === true && userIdOf(deps.session.loginSessionInstance().userInfo) === id;
+    return <RowFollowButton action={action} texts={texts()} onError={deps.onError} ownAccount={ownAccount} />;
   };
 }

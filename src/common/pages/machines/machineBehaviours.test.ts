@@ -64,6 +64,37 @@ describe('VideoShownController', () => {
     expect(machine.state.kind).toBe('ready');
     expect(api.viewpos).not.toHaveBeenCalled();
   });
+
+  it('shows the video before the view report and the recommendations answer', async () => {
+    let recommend: (r: VideoListResult) => void = () => {};
+    const api = {
+      video: vi.fn(() => Promise.resolve(new VideoResult({ video: new VideoInfo({ id: 'v1' }) }))),
+      view: vi.fn(() => new Promise<ResourceResult>(() => {})),
+      viewpos: vi.fn(() => new Promise<EmptyResult>(() => {})),
+      recommend: vi.fn(() => new Promise<VideoListResult>((r) => (recommend = r))),
+    };
+    const machine = new VideoShownController(api);
+    const states: string[] = [];
+    machine.subscribe((s) => states.push(s.kind === 'ready' ? `ready:${s.recommended.length}` : s.kind));
+    machine.add({ kind: 'load', videoId: 'v1' });
+    await vi.waitFor(() => expect(machine.state).toMatchObject({ kind: 'ready', video: { id: 'v1' }, recommended: [] }));
+    recommend(new VideoListResult({ videos: [new VideoInfo({ id: 'v2' })] }));
+    await machine.settled();
+    expect(states.slice(-2)).toEqual(['ready:0', 'ready:1']);
+  });
+
+  it('a failed recommendation leaves the shown video in place', async () => {
+    const api = {
+      video: vi.fn(() => Promise.resolve(new VideoResult({ video: new VideoInfo({ id: 'v1' }) }))),
+      view: vi.fn(() => Promise.resolve(new ResourceResult())),
+      viewpos: vi.fn(() => Promise.resolve(new EmptyResult())),
+      recommend: vi.fn(() => Promise.resolve(new VideoListResult({ error: down() }))),
+    };
+    const machine = new VideoShownController(api);
+    machine.add({ kind: 'load', videoId: 'v1' });
+    await machine.settled();
+    expect(machine.state).toMatchObject({ kind: 'ready', video: { id: 'v1' }, recommended: [] });
+  });
 });
 
 

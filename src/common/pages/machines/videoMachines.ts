@@ -29,7 +29,7 @@ export type VideoShownState =
 
 export type VideoShownEvent = { readonly kind: 'load'; readonly videoId: string } | { readonly kind: 'retry' };
 
-/** "/videoShown": the video first, then the view is recorded and its position and neighbours read. */
+/** "/videoShown": the video first, then its neighbours; the view and its position are reported alongside. */
 export class VideoShownController extends PageStateMachine<VideoShownEvent, VideoShownState> {
   constructor(
     private readonly api: Pick<PageApi, 'video' | 'view' | 'viewpos' | 'recommend'>,
@@ -55,9 +55,14 @@ export class VideoShownController extends PageStateMachine<VideoShownEvent, Vide
       yield { kind: 'failed', error: found.error, videoId };
       return;
     }
-    // The view and its position are recorded for the server; their replies change nothing here.
-    await this.api.view(videoId);
-    const [, recommended] = await Promise.all([this.signedIn && !this.signedIn() ? undefined : this.api.viewpos(videoId), this.api.recommend()]);
-    yield { kind: 'ready', video: found.video, recommended: recommended.error ? [] : recommended.videos };
+    // The view and its position are recorded for the server; their replies change nothing here, so
+    // the video shows without waiting for them; a call that throws is still reported. A guest has no position.
+    const report = (error: unknown) => this.observer.onError?.(this, error);
+    void this.api.view(videoId).catch(report);
+    if (!(this.signedIn && !this.signedIn())) void this.api.viewpos(videoId).catch(report);
+    yield { kind: 'ready', video: found.video, recommended: [] };
+    // A failed recommendation leaves the video shown alone.
+    const recommended = await this.api.recommend();
+    if (!recommended.error) yield { kind: 'ready', video: found.video, recommended: recommended.videos };
   }
 }

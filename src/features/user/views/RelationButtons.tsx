@@ -1,28 +1,54 @@
 // The follow button, the add-friend button and the bell of another member's page.
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, useTheme, type SxProps, type Theme } from '@mui/material';
+import { viewColours } from '../../../common/colors';
 import { observer } from 'mobx-react-lite';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
 import type { FollowAction, FriendAndRing, FriendRelation } from '../relationButtons';
 
-export const FollowButton = observer(function FollowButton({ action, texts, size = 'page' }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row' }) {
+/** The four looks of the follow button beside a member: 0 bare text, 1 outlined pill, 2 wide pill, 3 small pill. */
+export type FollowButtonLook = 0 | 1 | 2 | 3;
+
+function lookSx(look: FollowButtonLook, followed: boolean, dark: boolean): SxProps<Theme> {
+  const fill = followed ? (dark ? viewColours.followingFill.dark : viewColours.followingFill.light) : 'primary.main';
+  switch (look) {
+    case 0:
+      return { fontWeight: 700, p: 0, color: 'primary.main' };
+    case 1:
+      return { fontWeight: 700, p: du(6), borderRadius: du(20), border: '1px solid', borderColor: 'primary.main', bgcolor: followed ? 'primary.main' : 'transparent', color: followed ? 'primary.contrastText' : 'primary.main' };
+    case 2:
+      return { fontWeight: 400, height: du(33), minWidth: du(followed ? 102 : 95), borderRadius: du(50), bgcolor: fill, border: '1px solid', borderColor: followed ? 'transparent' : 'primary.main', color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
+    case 3:
+      return { fontWeight: 500, height: du(28), px: du(10), borderRadius: du(20), bgcolor: fill, color: followed ? viewColours.followingText.dark : 'primary.contrastText' };
+  }
+}
+
+export const FollowButton = observer(function FollowButton({ action, texts, size = 'page', look, ownAccount = false }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row'; look?: FollowButtonLook; ownAccount?: boolean }) {
+  const theme = useTheme();
   const { followed, enabled } = action.state;
+  // Nobody follows themselves: the slot keeps its place and shows nothing.
+  if (ownAccount) return <Box data-testid="follow-button-own" sx={{ width: du(5), height: du(1) }} />;
   const row = size === 'row';
+  const sx: SxProps<Theme> =
+    look === undefined
+      ? {
+          width: '100%',
+          height: du(row ? 28 : 42),
+          fontSize: du(row ? 13 : 16),
+          borderRadius: du(row ? 14 : 6),
+          bgcolor: followed ? 'action.selected' : 'primary.main',
+          color: followed ? 'text.primary' : 'primary.contrastText',
+          opacity: enabled ? 1 : 0.6,
+        }
+      : { fontSize: du(13), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed, theme.palette.mode === 'dark') };
   return (
     <ButtonBase
       data-testid="follow-button"
       data-followed={followed ? 'true' : 'false'}
+      data-look={look}
       disabled={!enabled}
       onClick={() => action.tap()}
-      sx={{
-        width: '100%',
-        height: du(row ? 28 : 42),
-        fontSize: du(row ? 13 : 16),
-        borderRadius: du(row ? 14 : 6),
-        bgcolor: followed ? 'action.selected' : 'primary.main',
-        color: followed ? 'text.primary' : 'primary.contrastText',
-        opacity: enabled ? 1 : 0.6,
-      }}
+      sx={sx}
     >
       {followed ? texts.followed : texts.follow}
     </ButtonBase>
