@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { chromiumPath } from '../scripts/chromium';
 import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { consoleOf } from './support/console';
 
 test.use({
   launchOptions: {
@@ -199,10 +200,7 @@ for (const [entry, route, close] of [
   ['record', '/videoCapture', 'Back'],
 ] as const) {
   test(`leaving ${route} by back, or by its close button, releases the camera and the microphone`, async ({ page }) => {
-    const said: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'warning' || m.type() === 'error') said.push(m.text());
-    });
+    const said = consoleOf(page);
     const live = await watchTracks(page);
     await signInPage(page, await storedSession('erin'));
     await openMenuEntry(page, entry);

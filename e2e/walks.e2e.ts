@@ -6,21 +6,11 @@ import { randomUUID } from 'node:crypto';
 import { chatLoggedIn, heidiSession, HEIDI } from './support/chatMember';
 import { backend } from './support/signedIn';
 import { expectTopPageOwnsItsControls } from './support/topPage';
+import { consoleOf } from './support/console';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
 
-/** What the console says during a walk; a clean walk says nothing. */
-function consoleOf(page: Page): string[] {
-  const said: string[] = [];
-  page.on('console', (m) => {
-    // The suite blocks service workers (see playwright.config.ts); that notice is the browser's, not the app's.
-    if (m.text() === 'Service Worker registration blocked by Playwright') return;
-    if (m.type() === 'error' || m.type() === 'warning') said.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => said.push(`page error: ${e.message}`));
-  return said;
-}
 
 const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
 
