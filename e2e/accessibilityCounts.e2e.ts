@@ -2,8 +2,9 @@
 // reached by taps, in both themes, and prints the table. It measures; it does not judge: the pages'
 // own tests fail on violations. Run it on its own:
 //   A11Y_COUNTS=1 npx playwright test e2e/accessibilityCounts.e2e.ts
+// With A11Y_DETAILS=1 it prints each violation's target and summary as well.
 import { expect, test, type Page } from '@playwright/test';
-import { scanViolations, type Theme, type Violation } from './support/accessibility';
+import { describeViolations, scanViolations, type Theme, type Violation } from './support/accessibility';
 import { openInbox } from './support/chatMember';
 import { signInPage, storedSession } from './support/signedIn';
 
@@ -41,6 +42,7 @@ async function visit(page: Page, theme: Theme, counts: Counts) {
     const found: Violation[] = await scanViolations(page, { theme });
     const row = new Map<string, number>();
     for (const v of found) row.set(v.rule, v.targets.length);
+    if (process.env.A11Y_DETAILS && found.length > 0) console.log(`## ${screen} (${theme})\n${describeViolations(found)}`);
     counts.set(`${screen} (${theme})`, row);
   };
   await tab(page, 'home').tap();

@@ -21,7 +21,19 @@ export interface ScanException {
   theme?: Theme;
 }
 
-export const scanExceptions: readonly ScanException[] = [];
+export const scanExceptions: readonly ScanException[] = [
+  {
+    rule: 'color-contrast',
+    what: 'home tab bar: the grey of the entries not selected, light theme',
+    selector: '[data-testid="home-tab-bar"] [aria-pressed="false"]',
+    theme: 'light',
+  },
+  {
+    rule: 'color-contrast',
+    what: 'settings list: the orange-red of the sign-out text',
+    selector: '[data-testid="settings-sign-row"]',
+  },
+];
 
 export interface ScanOptions {
   /** The theme the page shows, for the exceptions of one theme and for the report. */

@@ -87,12 +87,13 @@ export interface UserListRowProps {
 }
 
 function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
+  const texts = useUiTexts();
   return (
     <Box sx={{ position: 'relative' }}>
       <Avatar src={user.avatar || undefined} alt="" sx={{ width: du(size), height: du(size) }}>
         {user.nickname.slice(0, 1)}
       </Avatar>
-      {user.verified ? <Box aria-label="verified" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: viewColours.verified, border: `1.5px solid ${viewColours.ring}` }} /> : null}
+      {user.verified ? <Box role="img" aria-label={texts.verified} sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: viewColours.verified, border: `1.5px solid ${viewColours.ring}` }} /> : null}
     </Box>
   );
 }
@@ -141,7 +142,7 @@ export function UserListRow(props: UserListRowProps) {
     trailing = props.renderFriendRequestButton?.(user, BUTTON_SIZE);
   } else if (kind === 'more') {
     trailing = (
-      <ButtonBase aria-label="more" onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
+      <ButtonBase aria-label={texts.more} onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
         <MoreIcon />
       </ButtonBase>
     );

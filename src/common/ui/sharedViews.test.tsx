@@ -102,7 +102,7 @@ describe('UserListRow', () => {
 
   it('the more button opens the friend actions; an empty VIP label shows no badge', () => {
     const overlay = harness(<UserListRow user={user} showLastLogin now={now} showMoreButton friendActions={(id) => [{ key: 'x', content: `Remove ${id}` }]} />);
-    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(screen.getByText('Remove u1')).toBeTruthy();
     expect(overlay.isSheetOpen('action')).toBe(true);
   });
