@@ -100,5 +100,5 @@ export function describeViolations(violations: readonly Violation[]): string {
 export async function expectAccessible(page: Page, options: ScanOptions = {}): Promise<void> {
   const violations = await scanViolations(page, options);
   const where = [options.screen, options.theme].filter(Boolean).join(', ');
-  expect(violations, `accessibility violations${where ? ` on ${where}` : ''}:\n${describeViolations(violations)}`).toEqual([]);
+  expect(violations.length, `accessibility violations${where ? ` on ${where}` : ''}:\n${describeViolations(violations)}`).toBe(0);
 }

@@ -158,7 +158,13 @@ export function UserListRow(props: UserListRowProps) {
       <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none' }}>
         {props.renderAvatar ? props.renderAvatar(user, avatarSize) : <DefaultAvatar user={user} size={avatarSize} />}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
+      {/* The row's own control: the name and detail, beside (not around) the avatar and the trailing button. */}
+      <Box
+        role={rowTappable ? 'button' : undefined}
+        tabIndex={rowTappable ? 0 : undefined}
+        onKeyDown={rowTappable ? (e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), onTap?.(user)) : undefined}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <Box sx={{ minWidth: 0, maxWidth: maxName === null ? '100%' : du(maxName) }}>
             <StyledText fontSize={16} maxLines={nameMaxLines} colour="inherit">

@@ -115,6 +115,15 @@ describe('UserListRow', () => {
     expect(screen.queryAllByTestId('user-row')).toHaveLength(rows);
   });
 
+  it('a tappable row is a button named by the user, beside its trailing button, and Enter taps it', () => {
+    const onTap = vi.fn();
+    harness(<UserListRow user={user} onTap={onTap} showLastLogin now={now} showMoreButton friendActions={() => []} />);
+    const row = screen.getByRole('button', { name: new RegExp(user.nickname) });
+    expect(row.contains(screen.getByRole('button', { name: 'More' }))).toBe(false);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledWith(user);
+  });
+
   it('in select mode the row is not tappable, the select button is', () => {
     const onTap = vi.fn();
     harness(<UserListRow user={user} selectMode onTap={onTap} />);
