@@ -209,7 +209,7 @@ test('a pull with a finger while offline says so and keeps the rows', async ({ p
   await page.context().setOffline(false);
 });
 
-test('the home shell passes the accessibility scan in both themes: the hot feed and the profile tab', async ({ page }) => {
+test('the home shell passes the accessibility scan in both themes: the hot feed and the profile tab', async ({ page }, info) => {
   test.setTimeout(60_000);
   await boot(page);
   const profile = top(page).getByTestId('home-page-3');
@@ -218,6 +218,7 @@ test('the home shell passes the accessibility scan in both themes: the hot feed 
     await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
     await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
     await expectAccessible(page, { theme, screen: 'home: hot feed' });
+    await page.screenshot({ path: info.outputPath(`home-${theme}.png`) });
     await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
     await expect(profile.getByTestId('my-account')).toBeVisible();
     await expectAccessible(page, { theme, screen: 'home: profile tab' });
