@@ -91,7 +91,9 @@ test('per-rule counts of serious and critical violations', async ({ page }) => {
   await setDark(page, false);
   await visit(page, 'light', counts);
 
-  const rules = [...new Set([...counts.values()].flatMap((row) => [...row.keys()]))].sort();
+  // The rules a first count found, always shown, so tables of two runs line up; others as they come.
+  const usual = ['aria-input-field-name', 'button-name', 'color-contrast', 'label-content-name-mismatch', 'link-in-text-block', 'listitem', 'nested-interactive', 'target-size'];
+  const rules = [...new Set([...usual, ...[...counts.values()].flatMap((row) => [...row.keys()])])].sort();
   const lines = [`| screen | ${rules.join(' | ')} | total |`, `| --- | ${rules.map(() => '---').join(' | ')} | --- |`];
   const totals = new Map<string, number>();
   for (const [screen, row] of counts) {
