@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -56,6 +57,7 @@ test('a saved video draft is watched, then published, and leaves the drafts list
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
   await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('drafts-watch.png') });
+  await expectAccessible(page, { screen: 'drafts: drafts-watch' });
   await top(page).getByRole('button', { name: 'Close' }).first().tap();
   await expect(top(page)).toHaveAttribute('data-route', '/draft');
 
@@ -125,6 +127,7 @@ test('live drafts: a recording is published from the form as only-me, another is
   // The recording's own cover shows; publishing sends nothing more up and registers the recording.
   await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('drafts-live-publish.png') });
+  await expectAccessible(page, { screen: 'drafts: drafts-live-publish' });
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
   await expect(page.getByText('Publish succeeded!')).toBeVisible();
@@ -173,6 +176,7 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await top(page).getByRole('textbox', { name: 'Description' }).fill('Kept for later');
   await settled(page);
   await page.screenshot({ path: info.outputPath('live-draft-form.png') });
+  await expectAccessible(page, { screen: 'drafts: live-draft-form' });
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'SAVE' }).tap();
   await confirm(page);
   await expect(page.getByText('Save succeeded!')).toBeVisible();
@@ -194,6 +198,7 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Newer stream');
   await page.screenshot({ path: info.outputPath('live-draft-published.png') });
+  await expectAccessible(page, { screen: 'drafts: live-draft-published' });
   const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(published.map((v) => v.content)).toContain('Older stream');
 });

@@ -1,6 +1,7 @@
 // User pages in Chromium at 375 × 812 against the local back end, reached by taps.
 import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -15,6 +16,7 @@ test('signed out, the user tab shows the my-account page, which leads to the sig
   await expect(account).toBeVisible();
   await expect(account.getByTestId('my-account-button')).toHaveText('MY ACCOUNT');
   await page.screenshot({ path: info.outputPath('my-account.png') });
+  await expectAccessible(page, { screen: 'user: my-account' });
   await account.getByRole('link').tap();
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
 });
@@ -48,6 +50,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
   await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('followers-list.png') });
+  await expectAccessible(page, { screen: 'user: followers-list' });
   await page.goBack();
 
   // Asking to be friends; a tap on a request or a friendship left by an earlier run takes it back.
@@ -57,6 +60,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await friend.tap();
   await expect(friend).toHaveAttribute('data-relation', relation === 'none' ? /^(applied|friend)$/ : 'none');
   await page.screenshot({ path: info.outputPath('other-user-followed.png') });
+  await expectAccessible(page, { screen: 'user: other-user-followed' });
 
   // The options of another member's page offer to block them; cancel leaves everything as it was.
   await top(page).getByTestId('user-page').getByTestId('user-more').tap();
@@ -76,6 +80,7 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await expect(own.getByRole('tab')).toHaveCount(3);
   await expect(own.getByTestId('user-video-row').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page.png') });
+  await expectAccessible(page, { screen: 'user: own-page' });
 
   // Pulling the page down at its top loads the shown tab again from its first page.
   const box = (await own.getByTestId('user-videos').boundingBox())!;
@@ -87,6 +92,7 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   for (let y = 20; y <= 240; y += 20) await touch('touchMove', y);
   await expect(own.getByTestId('user-pull')).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page-pulled.png') });
+  await expectAccessible(page, { screen: 'user: own-page-pulled' });
   await touch('touchEnd');
   await reloaded;
   await expect(own.getByTestId('user-pull')).toHaveCount(0);
@@ -144,6 +150,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const field = top(page).getByTestId('profile-field-edit');
   await field.getByTestId('field-input').fill(`  ${about}  `);
   await page.screenshot({ path: info.outputPath('profile-field.png') });
+  await expectAccessible(page, { screen: 'user: profile-field' });
   await field.getByTestId('field-save').tap();
   await expect(form.getByTestId('profile-descr-input')).toHaveValue(about);
   await expect(field).toHaveCount(0);
@@ -156,6 +163,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await top(page).getByRole('button', { name: 'Finished' }).tap();
   await expect(form.getByTestId('profile-edit-avatar')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: info.outputPath('profile-form.png') });
+  await expectAccessible(page, { screen: 'user: profile-form' });
   await form.getByTestId('profile-save').tap();
   await expect(page.getByText('Saved successfully')).toBeVisible();
 
@@ -228,6 +236,7 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
   await expect(page.getByText('Delete succeed')).toBeVisible();
   await expect.poll(titles).toEqual([before[0], before[2]]);
   await page.screenshot({ path: info.outputPath('own-videos-deleted.png') });
+  await expectAccessible(page, { screen: 'user: own-videos-deleted' });
   const stored = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(stored.map((v) => v.content).sort()).toEqual([before[0], before[2]].sort());
 });

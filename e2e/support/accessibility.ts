@@ -36,7 +36,7 @@ export const scanExceptions: readonly ScanException[] = [
 ];
 
 export interface ScanOptions {
-  /** The theme the page shows, for the exceptions of one theme and for the report. */
+  /** The theme the page shows, for the exceptions of one theme and for the report; read from the page when left out. */
   theme?: Theme;
   /** Names the screen in the failure message. */
   screen?: string;
@@ -54,8 +54,8 @@ export interface Violation {
 
 const blocking = (result: Result) => result.impact === 'serious' || result.impact === 'critical';
 
-async function excepted(page: Page, rule: string, node: NodeResult, theme: Theme | undefined): Promise<boolean> {
-  const rules = scanExceptions.filter((e) => e.rule === rule && (!e.theme || !theme || e.theme === theme));
+async function excepted(page: Page, rule: string, node: NodeResult, theme: Theme): Promise<boolean> {
+  const rules = scanExceptions.filter((e) => e.rule === rule && (!e.theme || e.theme === theme));
   if (rules.length === 0) return false;
   // A target inside a frame or a shadow root is an array; the exceptions name elements of the page itself.
   const target = node.target.length === 1 && typeof node.target[0] === 'string' ? node.target[0] : undefined;
@@ -69,15 +69,23 @@ async function excepted(page: Page, rule: string, node: NodeResult, theme: Theme
   );
 }
 
+/** The theme by the page's own background: light or dark. */
+export async function shownTheme(page: Page): Promise<Theme> {
+  const channels = await page.evaluate(() => (getComputedStyle(document.body).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number));
+  const [r = 0, g = 0, b = 0] = channels;
+  return (r + g + b) / 3 > 128 ? 'light' : 'dark';
+}
+
 /** The serious and critical violations of the page as it shows now, less the listed exceptions. */
 export async function scanViolations(page: Page, options: ScanOptions = {}): Promise<Violation[]> {
+  const theme = options.theme ?? (await shownTheme(page));
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (options.include) builder = builder.include(options.include);
   const results = await builder.analyze();
   const found: Violation[] = [];
   for (const result of results.violations.filter(blocking)) {
     const nodes: NodeResult[] = [];
-    for (const node of result.nodes) if (!(await excepted(page, result.id, node, options.theme))) nodes.push(node);
+    for (const node of result.nodes) if (!(await excepted(page, result.id, node, theme))) nodes.push(node);
     if (nodes.length === 0) continue;
     found.push({
       rule: result.id,
@@ -98,7 +106,8 @@ export function describeViolations(violations: readonly Violation[]): string {
 
 /** Fails the test on a serious or critical violation, printing each one's rule, target and summary. */
 export async function expectAccessible(page: Page, options: ScanOptions = {}): Promise<void> {
-  const violations = await scanViolations(page, options);
-  const where = [options.screen, options.theme].filter(Boolean).join(', ');
+  const theme = options.theme ?? (await shownTheme(page));
+  const violations = await scanViolations(page, { ...options, theme });
+  const where = [options.screen, theme].filter(Boolean).join(', ');
   expect(violations.length, `accessibility violations${where ? ` on ${where}` : ''}:\n${describeViolations(violations)}`).toBe(0);
 }

@@ -11,7 +11,8 @@ import { DarkToastBox, ThemedToast } from './ToastViews';
  */
 export const ToastLayer = observer(function ToastLayer({ overlay }: { overlay: OverlayService }) {
   return (
-    <div role="status" aria-live="polite" data-testid="toast-region">
+    // Spans the window (letting every tap through), so the region shows wherever its toast does.
+    <div role="status" aria-live="polite" data-testid="toast-region" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
       {overlay.toasts.map((t) =>
         t.kind === 'themed' ? (
           <div key={t.id} data-testid="toast" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
