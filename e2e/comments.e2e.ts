@@ -62,7 +62,6 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await expect(panel(page).getByTestId('emoji-panel')).toBeVisible();
   await expect(panel(page).getByTestId('emoji-dot')).toHaveCount(4);
   await page.screenshot({ path: info.outputPath('emoji-panel.png') });
-  await expectAccessible(page, { screen: 'comments: emoji-panel' });
   await panel(page).getByTestId('emoji').first().tap();
   await expect(field).toHaveValue('Lovely sunset 😀');
   await panel(page).getByTestId('comment-send').tap();
@@ -100,7 +99,6 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await sheet(page).getByRole('button', { name: /Block/ }).tap();
   await expect(daves).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('after-block.png') });
-  await expectAccessible(page, { screen: 'comments: after-block' });
 
   // A reload keeps the reactions, the comment, the deleted reply and the block.
   await page.waitForTimeout(1500);

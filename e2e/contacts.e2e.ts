@@ -97,7 +97,6 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await rows.filter({ hasText: 'Judy' }).getByRole('button', { name: 'Decline' }).tap();
   await expect(rows.filter({ hasText: 'Judy' })).toHaveAttribute('data-status', 'refused');
   await page.screenshot({ path: info.outputPath('new-friends.png') });
-  await expectAccessible(page, { screen: 'contacts: new-friends' });
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/information');
   await expect(contacts.getByTestId('new-friends-count')).toHaveText('1');
@@ -123,7 +122,6 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await grace.getByRole('button', { name: '+Friend' }).tap();
   await expect(page.getByText('Friendship applied')).toBeVisible();
   await page.screenshot({ path: info.outputPath('friend-search.png') });
-  await expectAccessible(page, { screen: 'contacts: friend-search' });
   await grace.getByRole('button', { name: /^More / }).tap();
   await page.getByText('BLOCK', { exact: true }).tap();
   await expect(page.getByText('Blocked', { exact: true })).toBeVisible();

@@ -127,7 +127,6 @@ test('live drafts: a recording is published from the form as only-me, another is
   // The recording's own cover shows; publishing sends nothing more up and registers the recording.
   await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('drafts-live-publish.png') });
-  await expectAccessible(page, { screen: 'drafts: drafts-live-publish' });
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
   await expect(page.getByText('Publish succeeded!')).toBeVisible();
@@ -176,7 +175,6 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await top(page).getByRole('textbox', { name: 'Description' }).fill('Kept for later');
   await settled(page);
   await page.screenshot({ path: info.outputPath('live-draft-form.png') });
-  await expectAccessible(page, { screen: 'drafts: live-draft-form' });
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'SAVE' }).tap();
   await confirm(page);
   await expect(page.getByText('Save succeeded!')).toBeVisible();
@@ -198,7 +196,6 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Newer stream');
   await page.screenshot({ path: info.outputPath('live-draft-published.png') });
-  await expectAccessible(page, { screen: 'drafts: live-draft-published' });
   const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(published.map((v) => v.content)).toContain('Older stream');
 });

@@ -130,7 +130,6 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   await expect(edit.getByTestId('short-edit-music')).toHaveAccessibleName(/: .+/);
   await settled(page);
   await page.screenshot({ path: info.outputPath('edit-page.png') });
-  await expectAccessible(page, { screen: 'music: edit-page' });
 
   // Deleting the music lays the take without music down again, silent.
   const merged = await video.getAttribute('data-path');

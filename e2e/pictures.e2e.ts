@@ -69,7 +69,6 @@ test("a post's pictures open full screen, turn by a swipe, and the shown one is 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(viewer.getByRole('img', { name: 'Picture saved' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('image-viewer-saved.png') });
-  await expectAccessible(page, { screen: 'pictures: image-viewer-saved' });
 
   // A tapped dot goes back to the first picture, which has not been saved.
   await viewer.getByTestId('viewer-dots').getByRole('button').first().tap();

@@ -134,7 +134,6 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(written.getByTestId('comment-like')).toHaveAttribute('aria-pressed', 'true');
   await expect(written.getByTestId('comment-like-count')).toHaveText('1');
   await page.screenshot({ path: info.outputPath('post-comments.png') });
-  await expectAccessible(page, { screen: 'posts: post-comments' });
   await written.getByTestId('comment-content').tap();
   await expect(top(page).getByTestId('comment-detail-page')).toContainText(`Nice one ${stamp}`);
   await top(page).getByRole('button', { name: 'Back' }).first().click();

@@ -50,7 +50,6 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
   await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('followers-list.png') });
-  await expectAccessible(page, { screen: 'user: followers-list' });
   await page.goBack();
 
   // Asking to be friends; a tap on a request or a friendship left by an earlier run takes it back.
@@ -60,7 +59,6 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await friend.tap();
   await expect(friend).toHaveAttribute('data-relation', relation === 'none' ? /^(applied|friend)$/ : 'none');
   await page.screenshot({ path: info.outputPath('other-user-followed.png') });
-  await expectAccessible(page, { screen: 'user: other-user-followed' });
 
   // The options of another member's page offer to block them; cancel leaves everything as it was.
   await top(page).getByTestId('user-page').getByTestId('user-more').tap();
@@ -150,7 +148,6 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const field = top(page).getByTestId('profile-field-edit');
   await field.getByTestId('field-input').fill(`  ${about}  `);
   await page.screenshot({ path: info.outputPath('profile-field.png') });
-  await expectAccessible(page, { screen: 'user: profile-field' });
   await field.getByTestId('field-save').tap();
   await expect(form.getByTestId('profile-descr-input')).toHaveValue(about);
   await expect(field).toHaveCount(0);

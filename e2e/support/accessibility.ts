@@ -79,9 +79,17 @@ export async function shownTheme(page: Page): Promise<Theme> {
 /** The serious and critical violations of the page as it shows now, less the listed exceptions. */
 export async function scanViolations(page: Page, options: ScanOptions = {}): Promise<Violation[]> {
   const theme = options.theme ?? (await shownTheme(page));
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
-  if (options.include) builder = builder.include(options.include);
-  const results = await builder.analyze();
+  const analyze = (legacy: boolean) => {
+    let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(legacy);
+    if (options.include) builder = builder.include(options.include);
+    return builder.analyze();
+  };
+  // The scan opens a blank page beside this one to merge its frames' results; a page opened by
+  // browser.newPage() has no context that allows that, so it is scanned in one pass instead.
+  const results = await analyze(false).catch((error: unknown) => {
+    if (error instanceof Error && error.message.includes('browser.newContext()')) return analyze(true);
+    throw error;
+  });
   const found: Violation[] = [];
   for (const result of results.violations.filter(blocking)) {
     const nodes: NodeResult[] = [];
