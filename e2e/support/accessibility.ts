@@ -79,17 +79,12 @@ export async function shownTheme(page: Page): Promise<Theme> {
 /** The serious and critical violations of the page as it shows now, less the listed exceptions. */
 export async function scanViolations(page: Page, options: ScanOptions = {}): Promise<Violation[]> {
   const theme = options.theme ?? (await shownTheme(page));
-  const analyze = (legacy: boolean) => {
-    let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(legacy);
-    if (options.include) builder = builder.include(options.include);
-    return builder.analyze();
-  };
-  // The scan opens a blank page beside this one to merge its frames' results; a page opened by
-  // browser.newPage() has no context that allows that, so it is scanned in one pass instead.
-  const results = await analyze(false).catch((error: unknown) => {
-    if (error instanceof Error && error.message.includes('browser.newContext()')) return analyze(true);
-    throw error;
-  });
+  // One pass in the page itself: the default run opens a blank page beside it to merge the frames'
+  // results, which takes the focus from the page under test (and fails on a page that
+  // browser.newPage() opened).
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(true);
+  if (options.include) builder = builder.include(options.include);
+  const results = await builder.analyze();
   const found: Violation[] = [];
   for (const result of results.violations.filter(blocking)) {
     const nodes: NodeResult[] = [];
