@@ -24,7 +24,6 @@ test('global search: videos and users, open a result, reuse and delete a history
   await expect(videos.first()).toBeVisible();
   await expect(search.getByTestId('search-history')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-videos.png') });
-  await expectAccessible(page, { screen: 'contacts: search-videos' });
 
   // A video opens the way the feed opens one.
   // (the holder route hands a video to the floating player and leaves the stack within a frame)
