@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const videoCards = (page: Page) => top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
@@ -48,6 +49,7 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   // The server's count, once it answers.
   await expect(pressed(page, 'bookmark-button')).toContainText(String(bookmarks + 1));
   await page.screenshot({ path: info.outputPath('reactions.png') });
+  await expectAccessible(page, { screen: 'comments: reactions' });
 
   // The comments: Dave's is there; write one with an emoji from the panel.
   await player(page).getByTestId('video-comments-entry').tap();
@@ -82,6 +84,7 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await expect(sheet(page).getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: /Block/ })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('sheet.png') });
+  await expectAccessible(page, { screen: 'comments: sheet' });
   await sheet(page).getByRole('button', { name: 'Delete', exact: true }).tap();
   await expect(page.getByRole('status').filter({ hasText: 'Comment deleted' })).toBeVisible();
   await expect(reply).toHaveCount(0);

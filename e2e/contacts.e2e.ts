@@ -1,6 +1,7 @@
 // Global search in Chromium at 375 × 812 against the local back end, signed in.
 import { expect, test, type Page } from '@playwright/test';
 import { signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -39,6 +40,7 @@ test('global search: videos and users, open a result, reuse and delete a history
   const user = search.getByTestId('searchglobalresultsusers').getByText('小爱Alice');
   await expect(user).toBeVisible();
   await page.screenshot({ path: info.outputPath('search-users.png') });
+  await expectAccessible(page, { screen: 'contacts: search-users' });
   await user.tap();
   await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
   await page.goBack();
@@ -50,6 +52,7 @@ test('global search: videos and users, open a result, reuse and delete a history
   const rows = search.getByTestId('search-history-row');
   await expect(rows).toHaveText(['alice', '猫咪']);
   await page.screenshot({ path: info.outputPath('search-history.png') });
+  await expectAccessible(page, { screen: 'contacts: search-history' });
   await rows.filter({ hasText: '猫咪' }).tap();
   await expect(field).toHaveValue('猫咪');
   await search.getByRole('tab', { name: 'Videos' }).tap();
@@ -74,6 +77,7 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   // Frank has no stored conversation on this device: the conversations tab shows the no-data view.
   await expect(top(page).getByTestId('messages-tab').getByTestId('page-state')).toHaveAttribute('data-state', '1');
   await page.screenshot({ path: info.outputPath('messages-tab.png') });
+  await expectAccessible(page, { screen: 'contacts: messages-tab' });
   await top(page).getByRole('tab', { name: 'Contacts' }).tap();
   const contacts = top(page).getByTestId('contacts-tab');
   await expect(contacts.getByTestId('new-friends-count')).toHaveText('3');

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -56,6 +57,7 @@ test('a saved video draft is watched, then published, and leaves the drafts list
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
   await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('drafts-watch.png') });
+  await expectAccessible(page, { screen: 'drafts: drafts-watch' });
   await top(page).getByRole('button', { name: 'Close' }).first().tap();
   await expect(top(page)).toHaveAttribute('data-route', '/draft');
 

@@ -2,6 +2,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { backend, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const hot = (page: Page) => top(page).getByTestId('hot-feed');
@@ -205,4 +207,20 @@ test('a pull with a finger while offline says so and keeps the rows', async ({ p
   await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('offline-pull.png') });
   await page.context().setOffline(false);
+});
+
+test('the home shell passes the accessibility scan in both themes: the hot feed and the profile tab', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await boot(page);
+  const profile = top(page).getByTestId('home-page-3');
+  for (const theme of ['dark', 'light'] as const) {
+    if (theme === 'light') await chooseTheme(page, 'light');
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+    await expect(hot(page).getByTestId('feed-card').first()).toBeVisible();
+    await expectAccessible(page, { theme, screen: 'home: hot feed' });
+    await page.screenshot({ path: info.outputPath(`home-${theme}.png`) });
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+    await expect(profile.getByTestId('my-account')).toBeVisible();
+    await expectAccessible(page, { theme, screen: 'home: profile tab' });
+  }
 });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { VideoInfo, VideoKind } from '../src/data/models/video';
 import { heidiSession, HEIDI, memberOnChat, openInbox } from './support/chatMember';
 import { storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -18,9 +19,11 @@ test('messages from another member raise the unread badge; opening the chat clea
   const inbox = await openInbox(page);
   // No conversation yet for a new member, but the mention is counted and listed.
   await expect(inbox.getByTestId('page-state')).toHaveAttribute('data-state', '1');
+  await expectAccessible(page, { theme: 'dark', screen: 'inbox' });
   await inbox.getByTestId('inbox-activity-0').tap();
   const sheet = page.getByTestId('inbox-activity-sheet');
   await expect(sheet.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
+  await expectAccessible(page, { theme: 'dark', screen: 'inbox: mentions sheet' });
   await page.screenshot({ path: info.outputPath('inbox-mentions.png') });
   await sheet.getByTestId('inbox-activity-row').filter({ hasText: mention }).tap();
   await expect(top(page).getByTestId('post-detail')).toContainText(mention);

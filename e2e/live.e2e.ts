@@ -2,6 +2,7 @@
 // the live rooms under the brand mark and search; a room opens the live module, whose stand-in in
 // a browser is "/live/more".
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const rooms = (scope: ReturnType<typeof top>, list: string) => scope.getByTestId(list).locator('[data-testid="feed-card"][data-live="true"]');
@@ -14,6 +15,7 @@ test('the live tab lists the live rooms, searches, and a room opens "/live/more"
   await expect(rooms(tab, 'live-rooms')).toHaveCount(2);
   await expect(rooms(tab, 'live-rooms').first()).toContainText('周末聊天');
   await page.screenshot({ path: info.outputPath('live-tab.png') });
+  await expectAccessible(page, { screen: 'live: live-tab' });
 
   await tab.getByRole('button', { name: 'Search', exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
@@ -25,6 +27,7 @@ test('the live tab lists the live rooms, searches, and a room opens "/live/more"
   const more = top(page).getByTestId('live-more-page');
   await expect(rooms(more, 'live-more-rooms')).toHaveCount(2);
   await page.screenshot({ path: info.outputPath('live-more.png') });
+  await expectAccessible(page, { screen: 'live: live-more' });
   await more.getByRole('button', { name: 'back' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   await expect(top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]')).toHaveAttribute('aria-pressed', 'true');

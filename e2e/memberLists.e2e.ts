@@ -2,6 +2,7 @@
 // reached by taps from the settings list of a signed-in member.
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -38,6 +39,7 @@ test('a watched video is listed in the history and plays from there; the block l
     await expect(row).toBeVisible();
     await expect(history.getByTestId('feed-card').first()).toHaveAttribute('data-id', watched ?? '');
     await page.screenshot({ path: info.outputPath('history.png') });
+    await expectAccessible(page, { screen: 'memberLists: history' });
     await row.tap();
     await expect(player(page).locator('video')).toHaveCount(1);
     await page.goBack();
@@ -48,6 +50,7 @@ test('a watched video is listed in the history and plays from there; the block l
     const blocked = top(page).getByTestId('block-list-page').getByTestId('blocked-user');
     await expect(blocked).toHaveCount(2);
     await page.screenshot({ path: info.outputPath('block-list.png') });
+    await expectAccessible(page, { screen: 'memberLists: block-list' });
     await top(page).getByRole('button', { name: 'UNBLOCK 伊万Ivan' }).tap();
     await expect(blocked).toHaveCount(1);
     await expect(blocked).toHaveAttribute('data-user', 'u1010');

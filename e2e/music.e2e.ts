@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 // The shooting page opens the camera before its gallery button is used.
 test.use({
@@ -64,6 +65,7 @@ test('music: a short video’s music opens the videos using it, its music plays,
   await expect(list.getByRole('button', { name: 'Pause' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: info.outputPath('same-music.png') });
+  await expectAccessible(page, { screen: 'music: same-music' });
 
   const id = await cells.nth(1).getAttribute('data-video');
   await cells.nth(1).tap();

@@ -6,6 +6,7 @@ import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { createTestApi } from '../src/services/testing/testApi';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -66,6 +67,7 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   const resources = top(page).getByTestId('my-resource-page');
   await expect(resources.getByTestId('bookmark-card')).toHaveCount(2);
   await page.screenshot({ path: info.outputPath('my-resource-bookmarks.png') });
+  await expectAccessible(page, { screen: 'myResource: my-resource-bookmarks' });
 
   // A slow uplink for this page keeps the bar in sight while the run goes.
   const cdp = await page.context().newCDPSession(page);
@@ -83,6 +85,7 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await expect(bar.getByRole('progressbar')).toHaveCount(1);
   await expect(bar.getByTestId('resource-upload-message')).toContainText(/Uploading resource\([123]\/3\)/);
   await page.screenshot({ path: info.outputPath('my-resource-uploading.png') });
+  await expectAccessible(page, { screen: 'myResource: my-resource-uploading' });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(bar).toHaveAttribute('data-phase', 'finished', { timeout: 30_000 });
   await expect(bar.getByTestId('resource-upload-message')).toHaveText('Resource added！');
@@ -99,16 +102,19 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await expect(remove).toBeVisible();
   await expect.poll(() => remove.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true);
   await page.screenshot({ path: info.outputPath('my-resource-actions.png') });
+  await expectAccessible(page, { screen: 'myResource: my-resource-actions' });
   await remove.tap();
   await expect(pictures).toHaveCount(1);
 
   await resources.getByRole('tab', { name: 'Videos' }).tap();
   await expect(resources.locator('[data-testid="resource-tile"][data-kind="videos"]')).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('my-resource-videos.png') });
+  await expectAccessible(page, { screen: 'myResource: my-resource-videos' });
 
   await resources.getByRole('tab', { name: 'Bookmarks' }).tap();
   await resources.getByTestId('bookmark-card').first().locator('[data-testid="feed-card"]').first().tap();
   await page.getByRole('button', { name: 'View' }).tap();
   await expect(page.getByTestId('floating-player')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: info.outputPath('my-resource-bookmark-open.png') });
+  await expectAccessible(page, { screen: 'myResource: my-resource-bookmark-open' });
 });

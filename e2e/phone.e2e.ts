@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 import { memberOnChat, openInbox } from './support/chatMember';
 import { backend } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] },
@@ -24,6 +25,7 @@ test('an invitation from the system account rings on "/phone" and is refused', a
   await expect(phone.getByTestId('live-invite-name')).toHaveText('小爱Alice');
   await expect(phone).toHaveAttribute('data-ringing', 'true');
   await page.screenshot({ path: info.outputPath('phone.png') });
+  await expectAccessible(page, { screen: 'phone: phone' });
 
   await phone.getByRole('button', { name: 'Refuse' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/home');

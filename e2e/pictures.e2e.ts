@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -39,6 +40,7 @@ test("a post's pictures open full screen, turn by a swipe, and the shown one is 
   // Drawn through the texture channel: each picture settles as a texture.
   await expect(card.getByTestId('post-picture').first()).toHaveAttribute('data-state', 'shown');
   await page.screenshot({ path: info.outputPath('post-pictures.png') });
+  await expectAccessible(page, { screen: 'pictures: post-pictures' });
 
   await card.getByTestId('post-picture').nth(1).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/imageViewer');
@@ -111,6 +113,7 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   expect(box && box.width / box.height).toBeCloseTo(16 / 9, 1);
   await settled(page);
   await page.screenshot({ path: info.outputPath('image-crop.png') });
+  await expectAccessible(page, { screen: 'pictures: image-crop' });
 
   await crop.getByRole('button', { name: 'Finished' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { backend, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const following = (page: Page) => top(page).getByTestId('following-feed');
@@ -83,6 +84,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(card.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
   expect(await likeCount(card)).toBe(before + 1);
   await follower.screenshot({ path: info.outputPath('post-card.png') });
+  await expectAccessible(follower, { screen: 'posts: post-card' });
 
   // Its detail page shows the same like, also once the server's copy has come in.
   // The text's first word opens the post; a picture would open the pictures, a mention its member.
@@ -93,6 +95,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect.poll(() => likeCount(detail)).toBe(before + 1);
   await expect(detail.getByTestId('post-comments')).toBeVisible();
   await follower.screenshot({ path: info.outputPath('post-detail.png') });
+  await expectAccessible(follower, { screen: 'posts: post-detail' });
   // Below the posting level a repost is refused.
   await detail.getByTestId('post-repost').click();
   await expect(follower.getByText('Your level is too low to repost')).toBeVisible();
@@ -118,6 +121,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await sheet.getByTestId('comment-sheet-field').fill(`Nice one ${stamp}`);
   await expect(sheet.getByTestId('char-ring')).toBeVisible();
   await page.screenshot({ path: info.outputPath('post-comment-sheet.png') });
+  await expectAccessible(page, { screen: 'posts: post-comment-sheet' });
   await sheet.getByTestId('comment-sheet-send').tap();
   await expect(sheet).toHaveCount(0);
   await expect(other.getByTestId('post-comment-count')).toHaveText(String(commentsBefore + 1));

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { backend, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -33,6 +34,7 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   await signInPage(page, await storedSession('erin'));
   await openMenu(page);
   await page.screenshot({ path: info.outputPath('publish-menu.png') });
+  await expectAccessible(page, { screen: 'publish: publish-menu' });
   await pickClip(page);
   const form = top(page);
   const title = `Evening walk ${randomUUID().slice(0, 8)}`;
@@ -63,6 +65,7 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   // The cover goes first; then the clip's own share climbs.
   await expect(progress).toContainText(/Publishing [1-9]\d*%/);
   await page.screenshot({ path: info.outputPath('publish-progress.png') });
+  await expectAccessible(page, { screen: 'publish: publish-progress' });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
   await expect(page.getByText('Publish succeeded!')).toBeVisible();

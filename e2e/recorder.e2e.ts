@@ -7,6 +7,7 @@ import { chromiumPath } from '../scripts/chromium';
 import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { consoleOf } from './support/console';
+import { expectAccessible } from './support/accessibility';
 
 test.use({
   launchOptions: {
@@ -41,6 +42,7 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await previewPlays(page);
   await settled(page);
   await page.screenshot({ path: info.outputPath('recorder.png') });
+  await expectAccessible(page, { screen: 'recorder: recorder' });
 
   const shoot = top(page);
   const record = shoot.getByTestId('record-button');
@@ -62,6 +64,7 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await expect(shoot.getByTestId('elapsed')).toHaveText(shown ?? '');
   await expect(shoot.getByTestId('delete-take')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: info.outputPath('recorder-paused.png') });
+  await expectAccessible(page, { screen: 'recorder: recorder-paused' });
   await record.tap();
   await expect(record).toHaveAttribute('data-state', 'recording');
   await page.waitForTimeout(500);
@@ -97,6 +100,7 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   await settled(page);
   await expect(top(page).getByRole('tab', { name: '60s', exact: true })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: info.outputPath('camera-screen.png') });
+  await expectAccessible(page, { screen: 'recorder: camera-screen' });
 
   const screen = top(page);
   const shutter = screen.getByTestId('shutter');
@@ -115,6 +119,7 @@ test('a video recorded on the camera screen is replayed, handed to the publishin
   const replay = screen.getByTestId('take-replay');
   await expect.poll(() => replay.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 15_000 }).toBe(true);
   await page.screenshot({ path: info.outputPath('camera-take.png') });
+  await expectAccessible(page, { screen: 'recorder: camera-take' });
   await screen.getByTestId('take-confirm').tap();
 
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
@@ -163,6 +168,7 @@ test('a short video cut off at half its upload by closing the page comes back as
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
   await expect(form.getByTestId('publish-progress')).toContainText(/Publishing ([4-9]\d)%/, { timeout: 30_000 });
   await page.screenshot({ path: info.outputPath('short-upload-half.png') });
+  await expectAccessible(page, { screen: 'recorder: short-upload-half' });
   await page.reload();
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 

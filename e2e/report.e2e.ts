@@ -2,6 +2,7 @@
 // button → Report → a reason → its description page → send. A refused send keeps the page.
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const toast = (page: Page) => page.getByTestId('toast');
@@ -17,6 +18,7 @@ test('report a video from the feed: a failed send keeps the page, a sent one clo
   const report = top(page).getByTestId('report-page');
   await expect(report.getByTestId('report-reason')).toHaveText(['Missleading content', 'Dangerous behavior', 'Hatred', 'Violent content', 'Sexual content']);
   await page.screenshot({ path: info.outputPath('report-reasons.png') });
+  await expectAccessible(page, { screen: 'report: report-reasons' });
 
   // A reason opens its description page; back returns to the reasons with it still picked.
   await report.getByTestId('report-reason').nth(1).tap();

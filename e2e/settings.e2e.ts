@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { backend } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -74,16 +75,25 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   expect(await background(page)).toBe('rgb(255, 255, 255)');
   await onSettingsList(page);
   await page.screenshot({ path: info.outputPath('settings-light.png') });
+  await expectAccessible(page, { theme: 'light', screen: 'settings list' });
   await toggleDark(true);
   expect(await background(page)).toBe('rgb(55, 55, 55)');
   await onSettingsList(page);
   await page.screenshot({ path: info.outputPath('settings-dark.png') });
+  await expectAccessible(page, { theme: 'dark', screen: 'settings list' });
+  await top(page).getByTestId('settings-entry-/systemSettings').tap();
+  await expect(top(page).getByTestId('system-dark')).toBeVisible();
+  await expectAccessible(page, { theme: 'dark', screen: 'system settings' });
+  await back(page);
+  await onSettingsList(page);
 
   // Traditional Chinese and back.
   await top(page).getByTestId('settings-entry-/language').tap();
   await top(page).getByTestId('language-zh_TW').tap();
   await expect(top(page).getByTestId('language-zh_TW')).toHaveAttribute('aria-checked', 'true');
   await expect(top(page).getByRole('heading', { name: '語言' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
+  await expectAccessible(page, { theme: 'dark', screen: 'language' });
   await back(page, '返回');
   await expect(top(page).getByTestId('settings-sign-row')).toHaveText('退出登錄');
   await onSettingsList(page);
@@ -91,6 +101,7 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   await top(page).getByTestId('settings-entry-/language').tap();
   await top(page).getByTestId('language-en').tap();
   await expect(top(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await back(page);
 
   // A help-desk ticket with the profile's name and address.

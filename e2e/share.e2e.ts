@@ -5,6 +5,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { createTestApi } from '../src/services/testing/testApi';
 import { VideoInfo, VideoKind } from '../src/data/models/video';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -54,6 +55,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await expect(sheet.getByRole('button', { name: `Send to ${friendName}` })).toBeAttached({ timeout: 10_000 });
   await expect(sheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Share', 'Edit', 'Delete']);
   await erin.screenshot({ path: info.outputPath('share-sheet.png') });
+  await expectAccessible(erin, { screen: 'share: share-sheet' });
 
   await sheet.getByRole('button', { name: `Send to ${friendName}` }).tap();
   await expect(sheet).toBeHidden();
@@ -80,6 +82,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await expect(friendSheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Report', 'Share']);
   await expect(friendSheet.getByRole('button', { name: 'Send to 艾琳Erin' })).toBeVisible({ timeout: 10_000 });
   await friend.screenshot({ path: info.outputPath('share-sheet-player.png') });
+  await expectAccessible(friend, { screen: 'share: share-sheet-player' });
   await friendSheet.getByTestId('share-cancel').tap();
   await expect(friendSheet).toBeHidden();
 

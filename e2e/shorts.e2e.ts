@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { VideoInfo } from '../src/data/models/video';
 import { signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const recommend = (page: Page) => top(page).getByTestId('shorts-recommend-feed');
@@ -62,6 +63,7 @@ test('shorts: swipe through five videos, a guest double tap signs in and plays o
   const feed = recommend(page);
   await expectPlaying(feed);
   await page.screenshot({ path: info.outputPath('shorts-page.png') });
+  await expectAccessible(page, { screen: 'shorts: shorts-page' });
 
   for (let i = 1; i <= 5; i++) {
     await swipeUp(page, feed);
@@ -90,6 +92,7 @@ test('shorts: swipe through five videos, a guest double tap signs in and plays o
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('comment-sheet-count')).toContainText(String(count?.match(/\d+/)?.[0] ?? '0'));
   await page.screenshot({ path: info.outputPath('shorts-comment-sheet.png') });
+  await expectAccessible(page, { screen: 'shorts: shorts-comment-sheet' });
   await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toHaveCount(0);
 
@@ -100,6 +103,7 @@ test('shorts: swipe through five videos, a guest double tap signs in and plays o
   await expect(more.getByTestId('more-report')).toBeVisible();
   await expect(more.getByTestId('more-delete')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('shorts-more-sheet.png') });
+  await expectAccessible(page, { screen: 'shorts: shorts-more-sheet' });
   await more.getByTestId('more-copyLink').tap();
   await expect(more).toHaveCount(0);
   await expect(page.getByText('Link copied')).toBeVisible();
@@ -111,6 +115,7 @@ test('shorts: swipe through five videos, a guest double tap signs in and plays o
   await expect(follow.getByRole('link', { name: 'Sign in' })).toBeInViewport();
   await expect.poll(() => page.locator('video').count()).toBe(0);
   await page.screenshot({ path: info.outputPath('shorts-follow-signed-out.png') });
+  await expectAccessible(page, { screen: 'shorts: shorts-follow-signed-out' });
 });
 
 test('shorts: a pull at the top of a feed loads it again and plays on from its first video', async ({ page }) => {
@@ -184,6 +189,7 @@ test('the home strip opens the common viewer at the tapped video, and the author
   await expectPlaying(viewer);
   await expect(currentPage(viewer).getByTestId('short-video-player')).toHaveAttribute('data-video-id', uploaded.video.id);
   await page.screenshot({ path: info.outputPath('common-viewer.png') });
+  await expectAccessible(page, { screen: 'shorts: common-viewer' });
 
   await viewer.getByTestId('common-short-video-more').tap();
   const more = page.getByTestId('short-video-more-sheet');

@@ -1,6 +1,7 @@
 // User pages in Chromium at 375 × 812 against the local back end, reached by taps.
 import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -15,6 +16,7 @@ test('signed out, the user tab shows the my-account page, which leads to the sig
   await expect(account).toBeVisible();
   await expect(account.getByTestId('my-account-button')).toHaveText('MY ACCOUNT');
   await page.screenshot({ path: info.outputPath('my-account.png') });
+  await expectAccessible(page, { screen: 'user: my-account' });
   await account.getByRole('link').tap();
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
 });
@@ -76,6 +78,7 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   await expect(own.getByRole('tab')).toHaveCount(3);
   await expect(own.getByTestId('user-video-row').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page.png') });
+  await expectAccessible(page, { screen: 'user: own-page' });
 
   // Pulling the page down at its top loads the shown tab again from its first page.
   const box = (await own.getByTestId('user-videos').boundingBox())!;
@@ -87,6 +90,7 @@ test('one\'s own page on the user tab: header, counts, three tabs and a grid', a
   for (let y = 20; y <= 240; y += 20) await touch('touchMove', y);
   await expect(own.getByTestId('user-pull')).toBeVisible();
   await page.screenshot({ path: info.outputPath('own-page-pulled.png') });
+  await expectAccessible(page, { screen: 'user: own-page-pulled' });
   await touch('touchEnd');
   await reloaded;
   await expect(own.getByTestId('user-pull')).toHaveCount(0);
@@ -156,6 +160,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await top(page).getByRole('button', { name: 'Finished' }).tap();
   await expect(form.getByTestId('profile-edit-avatar')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: info.outputPath('profile-form.png') });
+  await expectAccessible(page, { screen: 'user: profile-form' });
   await form.getByTestId('profile-save').tap();
   await expect(page.getByText('Saved successfully')).toBeVisible();
 
@@ -228,6 +233,7 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
   await expect(page.getByText('Delete succeed')).toBeVisible();
   await expect.poll(titles).toEqual([before[0], before[2]]);
   await page.screenshot({ path: info.outputPath('own-videos-deleted.png') });
+  await expectAccessible(page, { screen: 'user: own-videos-deleted' });
   const stored = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(stored.map((v) => v.content).sort()).toEqual([before[0], before[2]].sort());
 });

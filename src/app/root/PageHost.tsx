@@ -42,7 +42,7 @@ function reducedMotion(win: Window): boolean {
 }
 
 export function PageHost({ route, isTop, showsThrough, enter, leaving = false, prepared = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const Page = route.path?.page;
   const { WholeTexts } = useAppServices().frame;
   // The same element while the page is covered, uncovered or leaving: a popped page's route has
@@ -101,8 +101,9 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
     };
   }, [leaving, onLeft, route]);
 
+  // Every page is a main landmark; the covered ones are hidden, so one is exposed at a time.
   return (
-    <div
+    <main
       ref={ref}
       className={enter && !leaving ? 'app-page app-page-enter' : 'app-page'}
       data-route={route.name}
@@ -115,6 +116,6 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
       style={{ ...(isTop || showsThrough || leaving ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }), opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
     >
       {content}
-    </div>
+    </main>
   );
 }

@@ -54,6 +54,24 @@ describe('RootView', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it.each([
+    [undefined, 'en'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'en'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, 'zh-Hans'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, 'zh-Hant'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh-Hant'],
+  ])('with the language %j the document is in %s', (locale, lang) => {
+    const { services } = setup();
+    act(() => void services.themeScope.update({ ...services.themeScope.settings, locale }));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('each page is a main landmark and only the one on top is exposed', () => {
+    const { services } = setup();
+    act(() => void services.navigator.navigateTo('/login'));
+    expect(screen.getAllByRole('main').map((m) => m.getAttribute('data-route'))).toEqual(['/login']);
+  });
+
   it('keeps covered pages mounted but inert, and the back button pops the top one', () => {
     const { services, backButton } = setup();
     expect(backButton.armed).toBe(false);

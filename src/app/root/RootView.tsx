@@ -25,15 +25,20 @@ export const RootView = observer(function RootView({ services, children }: { ser
   const brightness = settings.mode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.mode;
   const choice = useMemo<AppThemeChoice>(() => ({ brightness, palette: paletteFor(settings) }), [brightness, settings]);
   const locale = appLocale(settings, localeMemory, device.platform());
+  // The language of the texts on show, so a screen reader reads them in their own voice.
+  const lang = texts.languageTag;
 
   useEffect(() => {
-    document.documentElement.lang = locale ? localeTag(locale) : '';
     texts.setLocale(locale ? localeTag(locale) : undefined);
   }, [locale, texts]);
 
   // What the next launch's first frame is painted in, before any of this code has loaded.
   const painted = choice.palette.brightness;
   useEffect(() => device.keepLaunchBrightness?.(painted), [device, painted]);
+
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
 
   useEffect(() => {
     const apply = () => applyDesignScale(document.documentElement, window.innerWidth);

@@ -15,4 +15,6 @@ export interface AppFrame {
 /** The texts as the root view needs them: the language to load follows the chosen locale. */
 export interface RootTexts {
   setLocale(tag: string | undefined): void;
+  /** The language of the texts on show, as the document's `lang`: "en", "zh-Hans" or "zh-Hant". */
+  readonly languageTag: string;
 }

@@ -14,5 +14,7 @@ export function pageBaselineCss(palette: AppPalette): string {
     `@media print{body{background-color:${cssColor(printBackground)}}}`,
     `body::backdrop{background-color:${background}}`,
     '*{-webkit-tap-highlight-color:transparent}',
+    // Asked for less motion: every CSS transition and animation ends at once (still firing its end events).
+    '@media (prefers-reduced-motion:reduce){*,*::before,*::after{animation-duration:1ms!important;animation-delay:0s!important;animation-iteration-count:1!important;transition-duration:1ms!important;transition-delay:0s!important;scroll-behavior:auto!important}}',
   ].join('\n');
 }

@@ -94,7 +94,7 @@ describe('start-up', () => {
     await waitFor(() => expect(screen.getByTestId('unknown-route').textContent).toBe('No route defined for /home'));
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(services.themeScope.settings).toEqual({ mode: 'dark', locale: { languageCode: 'zh', countryCode: 'TW' } });
-    expect(document.documentElement.lang).toBe('zh-TW');
+    expect(document.documentElement.lang).toBe('zh-Hant');
   });
 
   it('without a stored language the app runs in the first device locale it saw', async () => {

@@ -18,7 +18,7 @@ export interface AppPalette {
   onMedia: Argb;
   /** Shade under text drawn over pictures, so it reads on bright ones too. */
   mediaScrim: Argb;
-  /** The badge of a live broadcast. */
+  /** The badge of a live broadcast; white text on it reads at 4.5:1. */
   liveBadge: Argb;
 }
 
@@ -27,14 +27,16 @@ export const lightPalette: AppPalette = Object.freeze({
   barColor: 0xffffffff,
   background: 0xfff7f7f7,
   surface: 0xffffffff,
-  primary: 0xffff4b6e,
+  // Deep enough for 4.5:1 as text on the light grounds, and for white text on it.
+  primary: 0xffd11a45,
   text: 0xff222222,
-  secondaryText: 0xff8a8a8a,
+  // 4.5:1 on the background, the surface and the grey panels.
+  secondaryText: 0xff6b6b6b,
   divider: 0xffeeeeee,
   placeholder: 0xffe6e6e6,
   onMedia: 0xffffffff,
   mediaScrim: 0x99000000,
-  liveBadge: 0xffff2d55,
+  liveBadge: 0xffd6103a,
 });
 
 export const darkPalette: AppPalette = Object.freeze({
@@ -44,12 +46,13 @@ export const darkPalette: AppPalette = Object.freeze({
   surface: 0xff1e1e1e,
   primary: 0xffff4b6e,
   text: 0xffeeeeee,
-  secondaryText: 0xff9a9a9a,
+  // 4.5:1 on the dark panels too.
+  secondaryText: 0xffaaaaaa,
   divider: 0xff2c2c2c,
   placeholder: 0xff2a2a2a,
   onMedia: 0xffffffff,
   mediaScrim: 0x99000000,
-  liveBadge: 0xffff2d55,
+  liveBadge: 0xffd6103a,
 });
 
 /** The page's background on paper, whatever the theme. */

@@ -115,4 +115,7 @@ export const COMMON_TEXTS = {
   emailInvalid: ['Email invalid', '邮箱无效', '郵箱無效'],
   delete: ['Delete', '删除', '刪除'],
   cancel: ['Cancel', '取消', '取消'],
+  verified: ['Verified', '已认证', '已認證'],
+  progress: ['Progress', '进度', '進度'],
+  pages: ['Pages', '页面', '頁面'],
 } as const satisfies Record<string, TextForms>;

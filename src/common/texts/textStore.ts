@@ -14,6 +14,8 @@ export type TextsBuilder = (language: TextLanguage) => AppTexts;
 /** One language's texts, fetched when asked for: the first screen's only, or all (`whole`). */
 export type TextsLoader = (language: TextLanguage, whole: boolean) => Promise<AppTexts>;
 
+const LANGUAGE_TAGS: Record<TextLanguage, string> = { en: 'en', zhHans: 'zh-Hans', zhHant: 'zh-Hant' };
+
 /** The pause before a failed first load is tried again. */
 export const TEXTS_RETRY_MS = 1000;
 
@@ -45,6 +47,7 @@ export class TextStore {
       wanted: observable,
       shown: observableRef,
       language: computed,
+      languageTag: computed,
       ready: computed,
       texts: computed,
       setLanguage: action,
@@ -57,6 +60,11 @@ export class TextStore {
   /** The language of the texts on show; before any are in, the one asked for. */
   get language(): TextLanguage {
     return this.shown?.language ?? this.wanted;
+  }
+
+  /** `language` as a document's `lang`. */
+  get languageTag(): string {
+    return LANGUAGE_TAGS[this.language];
   }
 
   /** True once texts are in. */

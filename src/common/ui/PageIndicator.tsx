@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { useUiTexts } from './uiContext';
 import { du } from './uiTexts';
 import { easeOut } from './useRepeatingAnimation';
 import { viewColours } from '../colors';
@@ -12,8 +13,9 @@ export function pageDotDiameter(page: number, index: number): number {
 /** One white dot; `page` is the pager's current (possibly fractional) page. */
 export function PageDot({ page, index, onTap }: { page: number; index: number; onTap?: (index: number) => void }) {
   const d = pageDotDiameter(page, index);
+  const texts = useUiTexts();
   return (
-    <ButtonBase aria-label={`page ${index + 1}`} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(16), height: du(16), borderRadius: '50%' }}>
+    <ButtonBase aria-label={texts.pageNumber(index + 1)} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(16), height: du(16), borderRadius: '50%' }}>
       <Box sx={{ width: du(d), height: du(d), borderRadius: '50%', bgcolor: viewColours.onMedia, boxShadow: `0 0 2px ${viewColours.markShadow}` }} />
     </ButtonBase>
   );
@@ -22,8 +24,9 @@ export function PageDot({ page, index, onTap }: { page: number; index: number; o
 /** The row of page dots under a pager, centred; empty with no pages. */
 export function PageIndicator({ itemCount, page, onDotTap }: { itemCount: number; page: number; onDotTap?: (index: number) => void }) {
   const count = Math.max(0, Math.trunc(itemCount));
+  const texts = useUiTexts();
   return (
-    <Box role="group" aria-label="pages" sx={{ width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <Box role="group" aria-label={texts.pages} sx={{ width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {Array.from({ length: count }, (_, i) => (
         <PageDot key={i} page={page} index={i} onTap={onDotTap} />
       ))}

@@ -87,12 +87,13 @@ export interface UserListRowProps {
 }
 
 function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
+  const texts = useUiTexts();
   return (
     <Box sx={{ position: 'relative' }}>
       <Avatar src={user.avatar || undefined} alt="" sx={{ width: du(size), height: du(size) }}>
         {user.nickname.slice(0, 1)}
       </Avatar>
-      {user.verified ? <Box aria-label="verified" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: viewColours.verified, border: `1.5px solid ${viewColours.ring}` }} /> : null}
+      {user.verified ? <Box role="img" aria-label={texts.verified} sx={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', bgcolor: viewColours.verified, border: `1.5px solid ${viewColours.ring}` }} /> : null}
     </Box>
   );
 }
@@ -141,7 +142,7 @@ export function UserListRow(props: UserListRowProps) {
     trailing = props.renderFriendRequestButton?.(user, BUTTON_SIZE);
   } else if (kind === 'more') {
     trailing = (
-      <ButtonBase aria-label="more" onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
+      <ButtonBase aria-label={texts.more} onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
         <MoreIcon />
       </ButtonBase>
     );
@@ -157,7 +158,13 @@ export function UserListRow(props: UserListRowProps) {
       <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none' }}>
         {props.renderAvatar ? props.renderAvatar(user, avatarSize) : <DefaultAvatar user={user} size={avatarSize} />}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
+      {/* The row's own control: the name and detail, beside (not around) the avatar and the trailing button. */}
+      <Box
+        role={rowTappable ? 'button' : undefined}
+        tabIndex={rowTappable ? 0 : undefined}
+        onKeyDown={rowTappable ? (e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), onTap?.(user)) : undefined}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <Box sx={{ minWidth: 0, maxWidth: maxName === null ? '100%' : du(maxName) }}>
             <StyledText fontSize={16} maxLines={nameMaxLines} colour="inherit">

@@ -19,5 +19,11 @@ export function uiTextsFrom(texts: AppTexts, language: TextLanguage): UiTexts {
     collapse: texts.collapse,
     close: pickForm(language, { en: englishUiTexts.close, zhHans: '关闭', zhHant: '關閉' }),
     threeOptions: [pickForm(language, { en: 'Camera', zhHans: '拍摄', zhHant: '拍攝' }), texts.album, texts.cancel],
+    back: texts.back,
+    more: texts.more,
+    verified: texts.verified,
+    progress: texts.progress,
+    pages: texts.pages,
+    pageNumber: (n) => pickForm(language, { en: `Page ${n}`, zhHans: `第 ${n} 页`, zhHant: `第 ${n} 頁` }),
   };
 }

@@ -102,7 +102,7 @@ describe('UserListRow', () => {
 
   it('the more button opens the friend actions; an empty VIP label shows no badge', () => {
     const overlay = harness(<UserListRow user={user} showLastLogin now={now} showMoreButton friendActions={(id) => [{ key: 'x', content: `Remove ${id}` }]} />);
-    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(screen.getByText('Remove u1')).toBeTruthy();
     expect(overlay.isSheetOpen('action')).toBe(true);
   });
@@ -113,6 +113,15 @@ describe('UserListRow', () => {
   ])('hideIfBlocked %s draws %d rows for a blocked user', (hide, rows) => {
     harness(<UserListRow user={user} hideIfBlocked={hide} isBlocked={() => true} />);
     expect(screen.queryAllByTestId('user-row')).toHaveLength(rows);
+  });
+
+  it('a tappable row is a button named by the user, beside its trailing button, and Enter taps it', () => {
+    const onTap = vi.fn();
+    harness(<UserListRow user={user} onTap={onTap} showLastLogin now={now} showMoreButton friendActions={() => []} />);
+    const row = screen.getByRole('button', { name: new RegExp(user.nickname) });
+    expect(row.contains(screen.getByRole('button', { name: 'More' }))).toBe(false);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledWith(user);
   });
 
   it('in select mode the row is not tappable, the select button is', () => {

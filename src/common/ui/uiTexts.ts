@@ -16,6 +16,13 @@ export interface UiTexts {
   collapse: string;
   close: string;
   threeOptions: readonly [string, string, string];
+  /** Names of controls and marks that show no text of their own. */
+  back: string;
+  more: string;
+  verified: string;
+  progress: string;
+  pages: string;
+  pageNumber(n: number): string;
 }
 
 export const englishUiTexts: UiTexts = {
@@ -33,6 +40,12 @@ export const englishUiTexts: UiTexts = {
   collapse: 'Collapse',
   close: 'Close',
   threeOptions: ['Camera', 'Gallery', 'Cancel'],
+  back: 'Back',
+  more: 'More',
+  verified: 'Verified',
+  progress: 'Progress',
+  pages: 'Pages',
+  pageNumber: (n) => `Page ${n}`,
 };
 
 /** A text a view spells itself in three forms: Traditional for the Traditional table, Simplified for Simplified, else English. */

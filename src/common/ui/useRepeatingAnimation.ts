@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 export const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);
 export const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
  * A value running 0 → 1 every `periodMs` while `running` (reversing at each end when `reverse`),
- * redrawing on every frame; null when stopped.
+ * redrawing on every frame; null when stopped, and always when the user asked for less motion.
  */
 export function useRepeatingAnimation(periodMs: number, running: boolean, { reverse = false, curve = easeInOut }: { reverse?: boolean; curve?: (t: number) => number } = {}): number | null {
   const [t, setT] = useState<number | null>(null);
   useEffect(() => {
-    if (!running || typeof requestAnimationFrame !== 'function') {
+    if (!running || typeof requestAnimationFrame !== 'function' || reducedMotion()) {
       setT(null);
       return;
     }

@@ -64,7 +64,7 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
         {text}
         {onSignIn && (
           <>
-            <span role="link" tabIndex={0} onClick={onSignIn} onKeyDown={activateOnKey(onSignIn)} style={{ color: colours.primary, cursor: 'pointer' }}>
+            <span role="link" tabIndex={0} onClick={onSignIn} onKeyDown={activateOnKey(onSignIn)} style={{ color: colours.primary, cursor: 'pointer', textDecoration: 'underline' }}>
               {texts.signIn}
             </span>
             {secondText && (

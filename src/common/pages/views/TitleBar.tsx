@@ -5,11 +5,13 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import backIcon from '../../../assets/images/icon/icon_back.svg';
 import { du } from '../../../app/root/designScale';
+import { useUiTexts } from '../../ui/uiContext';
 
 export const TITLE_BAR_HEIGHT = 56;
 
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useTheme();
+  const texts = useUiTexts();
   return (
     <Box
       component="header"
@@ -22,7 +24,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
         borderBottom: `0.5px solid ${theme.palette.divider}`,
       }}
     >
-      <ButtonBase aria-label="back" onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48) }}>
+      <ButtonBase aria-label={texts.back} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48) }}>
         <Box
           sx={{
             width: du(24),

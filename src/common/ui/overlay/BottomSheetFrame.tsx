@@ -3,16 +3,22 @@ import type { ReactNode } from 'react';
 import { du } from '../uiTexts';
 import { viewColours } from '../../colors';
 
-/** A dimmed backdrop with content held at the bottom, above the safe-area inset. */
+/**
+ * A dimmed backdrop with content held at the bottom, above the safe-area inset. While open it holds
+ * the keyboard focus, and gives it back to what had it when it closes.
+ */
 export function BottomSheetFrame({
   open,
   onBackdrop,
+  onEscape = onBackdrop,
   children,
   label,
   bottomGap = 0,
 }: {
   open: boolean;
   onBackdrop: () => void;
+  /** The Escape key; the backdrop's tap unless given. */
+  onEscape?: () => void;
   children: ReactNode;
   label?: string;
   /** Design units left free below the content; the safe-area inset then lies inside the gap. */
@@ -21,7 +27,7 @@ export function BottomSheetFrame({
   return (
     <Modal
       open={open}
-      onClose={onBackdrop}
+      onClose={(_e, reason) => (reason === 'escapeKeyDown' ? onEscape() : onBackdrop())}
       slotProps={{ backdrop: { sx: { bgcolor: viewColours.backdrop }, 'data-testid': 'sheet-backdrop' } as object }}
     >
       <Box

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UiHarness } from '../testing/UiHarness';
 import { englishUiTexts } from '../uiTexts';
@@ -9,6 +10,20 @@ function setUp(texts = englishUiTexts) {
   render(<UiHarness overlay={overlay} texts={texts} />);
   return overlay;
 }
+
+/** A focused button outside the overlays, as the control that opens one. */
+function opener(): HTMLButtonElement {
+  const button = document.body.appendChild(document.createElement('button'));
+  button.textContent = 'open';
+  button.focus();
+  return button;
+}
+
+const overlays: [string, (overlay: OverlayService, onBackdrop: () => void) => void][] = [
+  ['an action sheet', (o) => o.showActionSheet([{ key: 'a', content: 'Report' }, { key: 'b', content: 'Block' }])],
+  ['a custom sheet', (o, onBackdrop) => o.showSheet('share', () => <><button>One</button><button>Two</button></>, { onBackdrop })],
+  ['a dialog', (o) => void o.showConfirmDialog(undefined, { message: 'Sure?' })],
+];
 
 describe('OverlayHost', () => {
   it('a dialog with neither title nor message shows only the divider and the buttons', () => {
@@ -92,6 +107,46 @@ describe('OverlayHost', () => {
     await act(() => overlay.loadWheels());
     act(() => void overlay.showOptionWheel(() => undefined, ['Only'], 0));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Only']);
+  });
+
+  it.each(['themed', 'dark'] as const)('a %s toast is read out from the live region that was there before it, and leaves the focus where it was', (kind) => {
+    const overlay = setUp();
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    act(() => (kind === 'themed' ? overlay.showThemedToast('Sent') : overlay.showDarkToast('Sent')));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Sent');
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+
+  it.each(overlays)('%s takes the focus, keeps it inside, closes on Escape as on back, and gives it back', async (_name, show) => {
+    const overlay = setUp();
+    const button = opener();
+    const onBackdrop = vi.fn();
+    act(() => show(overlay, onBackdrop));
+    const dialog = screen.getByRole('dialog');
+    await vi.waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    const user = userEvent.setup();
+    for (let i = 0; i < 4; i++) {
+      await user.tab();
+      expect(dialog.contains(document.activeElement)).toBe(true);
+    }
+    await user.keyboard('{Escape}');
+    expect(overlay.takesBack).toBe(false);
+    expect(onBackdrop).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(document.activeElement).toBe(button));
+    button.remove();
+  });
+
+  it('Escape leaves a dialog that blocks back open', async () => {
+    const overlay = setUp();
+    act(() => void overlay.showConfirmDialog(undefined, { message: 'Updating', blockBack: true }));
+    await userEvent.setup().keyboard('{Escape}');
+    expect(overlay.dialogs.length).toBe(1);
   });
 
   it('shows toasts as text', () => {

@@ -18,10 +18,12 @@ export const OverlayHost = observer(function OverlayHost({ service, withToasts =
   if (!overlay) throw new Error('OverlayHost needs a service or a UiProvider');
   const texts = useUiTexts();
   const wheel = overlay.wheel;
+  // Escape does what the system back does: it closes the overlay on top.
+  const escape = () => void overlay.handleBack();
   return (
     <>
       {overlay.sheets.map((sheet) => (
-        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} label={sheet.slot} bottomGap={sheet.bottomGap}>
+        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} onEscape={escape} label={sheet.slot} bottomGap={sheet.bottomGap}>
           {sheet.content.kind === 'action' ? (
             <ActionSheetView entries={sheet.content.entries} cancelLabel={texts.cancel} onTap={(entry) => overlay.tapActionSheet(sheet.slot, entry)} />
           ) : (
@@ -30,7 +32,7 @@ export const OverlayHost = observer(function OverlayHost({ service, withToasts =
         </BottomSheetFrame>
       ))}
       {wheel ? (
-        <BottomSheetFrame key={wheel.id} open onBackdrop={wheel.close} label="wheel">
+        <BottomSheetFrame key={wheel.id} open onBackdrop={wheel.close} onEscape={escape} label="wheel">
           <WheelSheetView sheet={wheel.sheet} onCancel={wheel.close} onConfirm={(rows) => overlay.confirmWheel(rows)} />
         </BottomSheetFrame>
       ) : null}

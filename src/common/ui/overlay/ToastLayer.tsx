@@ -4,10 +4,15 @@ import { du } from '../uiTexts';
 import type { OverlayService } from './overlayService';
 import { DarkToastBox, ThemedToast } from './ToastViews';
 
-/** The toasts alone: plain elements, so the root can draw them before the rest of the host is in. */
+/**
+ * The toasts alone: plain elements, so the root can draw them before the rest of the host is in.
+ * They show inside one live region that is there before the first toast, so a screen reader reads
+ * each new one out; nothing in them takes the focus.
+ */
 export const ToastLayer = observer(function ToastLayer({ overlay }: { overlay: OverlayService }) {
   return (
-    <>
+    // Spans the window (letting every tap through), so the region shows wherever its toast does.
+    <div role="status" aria-live="polite" data-testid="toast-region" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
       {overlay.toasts.map((t) =>
         t.kind === 'themed' ? (
           <div key={t.id} data-testid="toast" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
@@ -19,6 +24,6 @@ export const ToastLayer = observer(function ToastLayer({ overlay }: { overlay: O
           </div>
         ),
       )}
-    </>
+    </div>
   );
 });

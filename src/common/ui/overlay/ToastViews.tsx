@@ -9,7 +9,6 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
   return (
     <div style={{ marginLeft: du(16), marginRight: du(16), display: 'flex', justifyContent: 'center' }}>
       <div
-        role="status"
         style={{
           minHeight: du(47),
           boxSizing: 'border-box',
@@ -50,7 +49,6 @@ export function DarkToastBox({ text }: { text: string }) {
   return (
     <div style={{ paddingLeft: du(10), paddingRight: du(10) }}>
       <div
-        role="status"
         style={{
           minHeight: du(44),
           borderRadius: du(2),

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material';
+import { useUiTexts } from '../uiContext';
 import { du } from '../uiTexts';
 import { useRepeatingAnimation } from '../useRepeatingAnimation';
 import { playingBarRects, ringArcPath, videoProgressGeometry } from './painterGeometry';
@@ -33,8 +34,9 @@ export interface VideoProgressBarProps {
 export function VideoProgressBar({ width, height, barHeight, thumbRadius, played, buffered, largeThumb = false, backgroundColor = viewColours.playerTrack, playedColor = viewColours.accentOrange, bufferedColor = viewColours.progressBuffered, thumbColor = viewColours.onMedia }: VideoProgressBarProps) {
   const g = videoProgressGeometry({ width, height, thumbRadius, played, buffered, largeThumb });
   const line = { strokeWidth: barHeight, strokeLinecap: 'square' as const };
+  const texts = useUiTexts();
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ width: du(width), height: du(height), overflow: 'visible' }} role="img" aria-label="progress">
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ width: du(width), height: du(height), overflow: 'visible' }} role="img" aria-label={texts.progress}>
       <line x1={0} y1={g.y} x2={width} y2={g.y} stroke={backgroundColor} {...line} />
       {g.bufferedX > 0 ? <line x1={0} y1={g.y} x2={g.bufferedX} y2={g.y} stroke={bufferedColor} {...line} /> : null}
       {g.playedX > 0 ? <line x1={0} y1={g.y} x2={g.playedX} y2={g.y} stroke={playedColor} {...line} /> : null}

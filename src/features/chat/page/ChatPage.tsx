@@ -288,6 +288,8 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         data-testid="chat-message-list"
         role="log"
         aria-label={page.partner?.nickname ?? ''}
+        // Scrollable from the keyboard too.
+        tabIndex={0}
         onScroll={onScroll}
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();

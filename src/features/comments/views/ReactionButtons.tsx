@@ -14,7 +14,8 @@ export const ReactionButtons = observer(function ReactionButtons({ reactions }: 
       type="button"
       data-testid={testId}
       aria-pressed={on}
-      aria-label={label}
+      // The name holds the caption shown, as well as what the button does.
+      aria-label={caption.startsWith(label) ? caption : `${label} ${caption}`}
       onClick={tap}
       style={{ flex: 1, border: 0, background: 'transparent', color: on ? colours.accent : colours.secondaryText, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '8px 0' }}
     >

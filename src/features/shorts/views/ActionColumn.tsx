@@ -53,7 +53,8 @@ const authorCell = { ...cell, height: du(46) } as const;
 const avatarRing = { width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, boxSizing: 'border-box' } as const;
 const avatarImage = { ...avatarRing, objectFit: 'cover' } as const;
 const avatarBlank = { ...avatarRing, background: shortsColours.sheetMuted } as const;
-const followCell = { position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', background: 'transparent', border: 0, padding: 0 } as const;
+// 24 × 24 around the 18-point mark, which stays where it was: a target a finger can hit.
+const followCell = { position: 'absolute', left: '50%', bottom: du(-3), transform: 'translateX(-50%)', width: du(24), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: 0, padding: 0 } as const;
 const likeCell = { ...cell, marginTop: du(25) } as const;
 const heartBox = { display: 'block', filter: shortsColours.iconShadow } as const;
 const lowerCell = { ...cell, marginTop: du(18) } as const;

@@ -45,7 +45,7 @@ const AuthorRow = observer(function AuthorRow({ author, deps, onAuthor }: { auth
   const [followers, setFollowers] = useState(author.follower);
   return (
     <div data-testid="video-detail-author-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px 4px' }}>
-      <button type="button" data-testid="video-detail-author" aria-label={author.nickname} onClick={() => onAuthor(author.userId)} style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0, border: 0, padding: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}>
+      <button type="button" data-testid="video-detail-author" onClick={() => onAuthor(author.userId)} style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0, border: 0, padding: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}>
         <Avatar user={author} size={40} />
         <span style={{ minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.nickname}</span>
@@ -120,7 +120,8 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
       <button
         type="button"
         data-testid="video-detail-title-block"
-        aria-label={texts.detailShowAbout}
+        // Named by the title and counts it shows; what a tap does is told beside them.
+        aria-description={texts.detailShowAbout}
         onClick={() => detail.openAbout()}
         style={{ display: 'flex', alignItems: 'flex-start', width: '100%', padding: '8px 4px 8px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}
       >

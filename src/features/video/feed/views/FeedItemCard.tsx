@@ -73,18 +73,21 @@ export function FeedItemCard(props: FeedItemCardProps) {
   return (
     <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} data-post={post ? 'true' : 'false'} style={{ width: '100%' }}>
       {!post && (
-        <TapButton onClick={() => onOpen(item)} aria-label={title || item.id} style={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
-          {cover !== '' && <TextureImageView address={cover} width={CARD_WIDTH} height={CARD_WIDTH * COVER_RATIO} fit="centerCover" fill />}
+        // The badge and the duration lie over the cover beside its button, so the button's name is the title alone.
+        <div style={{ position: 'relative' }}>
+          <TapButton onClick={() => onOpen(item)} aria-label={title || item.id} style={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
+            {cover !== '' && <TextureImageView address={cover} width={CARD_WIDTH} height={CARD_WIDTH * COVER_RATIO} fit="centerCover" fill />}
+          </TapButton>
           {item.isLiveRoom ? (
-            <span data-testid="live-badge" style={{ position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
+            <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
               {texts.liveBadge}
             </span>
           ) : (
-            <span data-testid="duration" style={{ position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: du(10), borderRadius: du(3) }}>
+            <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: du(10), borderRadius: du(3) }}>
               {durationLabel(item.duration)}
             </span>
           )}
-        </TapButton>
+        </div>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12), paddingTop: post ? du(6) : 0 }}>
         <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>

@@ -65,7 +65,8 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours,
   return (
     <TapButton
       data-testid="strip-card"
-      aria-label={v.content || v.id}
+      // Named by the caption it shows; only a card with none is named by its id.
+      aria-label={v.content === '' && topics === '' && v.view <= 0 ? v.id : undefined}
       onClick={() => onOpen(index)}
       // Sized by itself: a count changed while the feed is hidden lays out this card alone, not the page.
       style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block', contain: 'strict' }}

@@ -45,6 +45,16 @@ describe('FeedItemCard', () => {
     expect(screen.getByTestId('feed-title').textContent).toContain(item.title);
   });
 
+  it.each([
+    ['a video', feedItem(), 'duration'],
+    ['a live room', feedItem({ isLiveRoom: true, type: VideoKind.VIDEO_LIVE }), 'live-badge'],
+  ])('%s: the cover button is named by the title and holds no other text', (_name, item, mark) => {
+    card(item);
+    const cover = screen.getByRole('button', { name: item.title });
+    expect(cover.textContent).toBe('');
+    expect(cover.contains(screen.getByTestId(mark))).toBe(false);
+  });
+
   it('a post shows its text and its first picture only', () => {
     card(feedItem({ type: VideoKind.VIDEO_POST, cover: 'https://files.example/p.png', title: 'words' }));
     expect(screen.getByTestId('post-picture').getAttribute('src')).toBe('https://files.example/p.png#0x160');
@@ -92,5 +102,13 @@ describe('ShortVideoStrip', () => {
     expect(caption.style.color).toBe(cssColor(lightPalette.onMedia));
     // The shade comes before the caption, so the caption is drawn over it.
     expect(scrim.compareDocumentPosition(caption) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([
+    [{ id: 's1', content: 'bright', view: 3 }, /^bright\s*3 views$/],
+    [{ id: 's2', content: '', view: 0 }, /^s2$/],
+  ])('a card is named by the caption it shows: %j', (video, name) => {
+    renderView(<ShortVideoStrip videos={[new VideoInfo(video)]} heading="Shorts" viewsWord="views" cover={() => ''} onOpen={() => {}} />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('strip-card'));
   });
 });
