@@ -11,8 +11,9 @@ async function check(page: Page, info: TestInfo, route: string, shot: string) {
   await page.screenshot({ path: info.outputPath(`${shot}.png`) });
 }
 
+// By the page's own back control: this walk is about what is painted; the system back has its tests.
 async function back(page: Page, route: string) {
-  await page.goBack();
+  await top(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
   await settledOn(page, route);
 }
 

@@ -28,6 +28,9 @@ export function controlsCoveredOnTop(page: Page): Promise<string[]> {
     };
     // Hit testing skips inert pages and pointer-events: none, which covered pages have; for a
     // moment, everything painted is hit, so the hit is what the eye sees there.
+    // Layers outside the pages that let taps through (the toasts' live region spans the window
+    // empty) are looked through, as the eye does.
+    const through = new Set([...document.body.querySelectorAll('*')].filter((el) => !el.closest('.app-page') && getComputedStyle(el).pointerEvents === 'none'));
     const inert = [...document.querySelectorAll('[inert]')];
     for (const el of inert) el.removeAttribute('inert');
     const all = document.createElement('style');
@@ -41,7 +44,7 @@ export function controlsCoveredOnTop(page: Page): Promise<string[]> {
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
+      const hit = document.elementsFromPoint(x, y).find((h) => !through.has(h));
       if (!hit || !top.contains(hit)) out.push(`${describe(el)} is under ${hit ? describe(hit) : 'nothing'}`);
     }
     all.remove();
