@@ -2,22 +2,10 @@
 // against the local back end, reached by taps; codes come from the back end's control endpoint.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { backend, freshMember } from './support/signedIn';
+import { backend, freshMember, lastCode } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
-
-async function lastCode(address: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${backend}/__devserver/codes?address=${encodeURIComponent(address)}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 async function fill(field: Locator, text: string) {
   const input = field.locator('input');

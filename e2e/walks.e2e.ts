@@ -4,27 +4,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { chatLoggedIn, heidiSession, HEIDI } from './support/chatMember';
-import { backend } from './support/signedIn';
+import { backend, lastCode } from './support/signedIn';
 import { expectTopPageOwnsItsControls } from './support/topPage';
 import { consoleOf } from './support/console';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const tab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
 
-
 const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
-
-async function lastCode(address: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${backend}/__devserver/codes?address=${encodeURIComponent(address)}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 async function fill(page: Page, testId: string, text: string) {
   const input = top(page).getByTestId(testId).locator('input');

@@ -2,7 +2,7 @@
 // (run in Node on sql.js) write the session as they would after a sign-in, and puts the resulting
 // database image and the sealed secrets into the page's IndexedDB. A reload then finds the session
 // exactly where the app keeps it; the app has no test hook.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { EventBus } from '../../src/common/events/eventBus';
 import { createLocalStores } from '../../src/wiring/localStores';
@@ -97,4 +97,17 @@ export async function signInPage(page: Page, session: Awaited<ReturnType<typeof 
   }, { image: session.image, secrets: session.secrets, dbFile: LOCAL_DATABASE_FILE });
   // A bench opens the app itself, to time the launch from its start.
   if (options.open !== false) await page.goto('/');
+}
+
+/** The last one-time code the local back end sent to `address`, once it has sent one. */
+export async function lastCode(address: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${backend}/__devserver/codes?address=${encodeURIComponent(address)}`);
+      code = res.ok ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
 }
