@@ -8,10 +8,15 @@ import { chromiumPath } from '../scripts/chromium';
 
 export const PHONE = { width: 375, height: 812 };
 
+export interface BenchPageOptions {
+  /** Build without the app's own configuration (pages of library code only); default false. */
+  plainBuild?: boolean;
+}
+
 /** Builds `bench/<name>.html`, serves it, and runs `measure` with the browser and the page's address. */
-export async function withBenchPage<T>(name: string, measure: (browser: Browser, address: string) => Promise<T>): Promise<T> {
+export async function withBenchPage<T>(name: string, measure: (browser: Browser, address: string) => Promise<T>, options: BenchPageOptions = {}): Promise<T> {
   const root = resolve('.');
-  const configFile = resolve('vite.config.ts');
+  const configFile = options.plainBuild ? false : resolve('vite.config.ts');
   const outDir = resolve(`.tmp/bench-${name}`);
   await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: resolve(`bench/${name}.html`) } } });
   const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });

@@ -5,6 +5,7 @@ import { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import { ALL_FORMATS, BlobSource, BufferTarget, CanvasSink, Conversion, Input, Mp4OutputFormat, Output } from 'mediabunny';
+import { recordTake } from './recordedTake';
 
 export interface EngineFigures {
   takeBytes: number;
@@ -12,37 +13,11 @@ export interface EngineFigures {
   webcodecs: { coverMs: number; cutMs: number; cutBytes: number; coverBytes: number };
 }
 
-/** A 15-second take from the browser's own recorder, as a member's phone would hand one over. */
-async function recordTake(seconds: number): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 640;
-  canvas.height = 360;
-  const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-  const type = ['video/mp4;codecs=avc1', 'video/webm;codecs=vp8'].find((t) => MediaRecorder.isTypeSupported(t)) ?? 'video/webm';
-  const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: type, videoBitsPerSecond: 1_500_000 });
-  const parts: Blob[] = [];
-  recorder.ondataavailable = (e) => parts.push(e.data);
-  const start = performance.now();
-  const draw = () => {
-    const t = (performance.now() - start) / 1000;
-    g.fillStyle = `hsl(${(t * 40) % 360} 60% 40%)`;
-    g.fillRect(0, 0, 640, 360);
-    g.fillStyle = '#fff';
-    g.font = '96px sans-serif';
-    g.fillText(t.toFixed(1), 200, 210);
-    if (recorder.state === 'recording') requestAnimationFrame(draw);
-  };
-  recorder.start(1000);
-  draw();
-  await new Promise((r) => setTimeout(r, seconds * 1000));
-  const stopped = new Promise((r) => (recorder.onstop = r));
-  recorder.stop();
-  await stopped;
-  return new Blob(parts, { type });
-}
+// The 15-second take both engines work on.
+const LANDSCAPE = { width: 640, height: 360, bitsPerSecond: 1_500_000, clock: { px: 96, x: 200, y: 210 } };
 
 async function run(): Promise<EngineFigures> {
-  const take = await recordTake(15);
+  const take = await recordTake(15, LANDSCAPE);
   const bytes = new Uint8Array(await take.arrayBuffer());
 
   const ffmpeg = new FFmpeg();

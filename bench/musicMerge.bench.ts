@@ -1,11 +1,7 @@
 // The edit page's music merge in the browser: a 15-second take from the recorder with 20 seconds of
 // music, through the app's media commands and its WebCodecs runner, in headless Chromium.
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
+import { withBenchPage } from './benchPage';
 import type { MergeFigures } from './musicMergePage';
 
 const MERGE_BUDGET_MS = 1000;
@@ -14,36 +10,29 @@ const MUTE_BUDGET_MS = 1000;
 const VP8_BUDGET_MS = 6000;
 
 export async function run(): Promise<BenchFigure[]> {
-  const root = resolve('.');
-  const outDir = resolve('.tmp/bench-music-merge');
-  await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('bench/musicMerge.html') } } });
-  const site = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
-  try {
-    const address = site.resolvedUrls?.local[0];
-    if (!address) throw new Error('preview server has no address');
-    const page = await browser.newPage();
-    await page.goto(new URL('bench/musicMerge.html', address).href);
-    await page.waitForFunction(() => document.title === 'ready');
-    const f = await page.evaluate(() => (window as unknown as { musicMergeBench: { run(): Promise<MergeFigures> } }).musicMergeBench.run());
-    const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
-    return [
-      {
-        name: 'music merge: 15-second take with music, in the browser',
-        value: Math.round(f.mergeMs),
-        unit: 'ms',
-        budget: `${MERGE_BUDGET_MS} ms`,
-        withinBudget: f.mergeMs <= MERGE_BUDGET_MS,
-        beside: `${f.takeType} take of ${kb(f.takeBytes)} → ${kb(f.mergedBytes)}, ${f.mergedSeconds.toFixed(1)} s; engine loaded in ${Math.round(f.loadMs)} ms`,
-      },
-      { name: 'music merge: the take without its sound (music removed)', value: Math.round(f.muteMs), unit: 'ms', budget: `${MUTE_BUDGET_MS} ms`, withinBudget: f.muteMs <= MUTE_BUDGET_MS },
-      ...(f.vp8
-        ? [{ name: 'music merge: 15-second VP8 take with music (picture encoded again as H.264)', value: Math.round(f.vp8.mergeMs), unit: 'ms', budget: `${VP8_BUDGET_MS} ms`, withinBudget: f.vp8.mergeMs <= VP8_BUDGET_MS, beside: `take of ${kb(f.vp8.takeBytes)}` }]
-        : []),
-    ];
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => site.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  return withBenchPage(
+    'musicMerge',
+    async (browser, address) => {
+      const page = await browser.newPage();
+      await page.goto(address);
+      await page.waitForFunction(() => document.title === 'ready');
+      const f = await page.evaluate(() => (window as unknown as { musicMergeBench: { run(): Promise<MergeFigures> } }).musicMergeBench.run());
+      const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
+      return [
+        {
+          name: 'music merge: 15-second take with music, in the browser',
+          value: Math.round(f.mergeMs),
+          unit: 'ms',
+          budget: `${MERGE_BUDGET_MS} ms`,
+          withinBudget: f.mergeMs <= MERGE_BUDGET_MS,
+          beside: `${f.takeType} take of ${kb(f.takeBytes)} → ${kb(f.mergedBytes)}, ${f.mergedSeconds.toFixed(1)} s; engine loaded in ${Math.round(f.loadMs)} ms`,
+        },
+        { name: 'music merge: the take without its sound (music removed)', value: Math.round(f.muteMs), unit: 'ms', budget: `${MUTE_BUDGET_MS} ms`, withinBudget: f.muteMs <= MUTE_BUDGET_MS },
+        ...(f.vp8
+          ? [{ name: 'music merge: 15-second VP8 take with music (picture encoded again as H.264)', value: Math.round(f.vp8.mergeMs), unit: 'ms', budget: `${VP8_BUDGET_MS} ms`, withinBudget: f.vp8.mergeMs <= VP8_BUDGET_MS, beside: `take of ${kb(f.vp8.takeBytes)}` }]
+          : []),
+      ];
+    },
+    { plainBuild: true },
+  );
 }

@@ -4,6 +4,7 @@ import { LocalFiles } from '../src/platform/files/localFiles';
 import { MemoryFileStore } from '../src/platform/files/memoryFileStore';
 import { BrowserMediaRunner } from '../src/platform/media/browserMediaRunner';
 import { MediaCommands } from '../src/platform/media/mediaCommands';
+import { recordTake } from './recordedTake';
 
 export interface MergeFigures {
   takeBytes: number;
@@ -17,33 +18,8 @@ export interface MergeFigures {
   vp8: { mergeMs: number; takeBytes: number } | null;
 }
 
-async function recordTake(seconds: number, types = ['video/mp4;codecs=avc1', 'video/webm;codecs=vp8']): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 540;
-  canvas.height = 960;
-  const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-  const type = types.find((t) => MediaRecorder.isTypeSupported(t)) ?? 'video/webm';
-  const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: type, videoBitsPerSecond: 2_000_000 });
-  const parts: Blob[] = [];
-  recorder.ondataavailable = (e) => parts.push(e.data);
-  const start = performance.now();
-  const draw = () => {
-    const t = (performance.now() - start) / 1000;
-    g.fillStyle = `hsl(${(t * 40) % 360} 60% 40%)`;
-    g.fillRect(0, 0, 540, 960);
-    g.fillStyle = '#fff';
-    g.font = '120px sans-serif';
-    g.fillText(t.toFixed(1), 120, 500);
-    if (recorder.state === 'recording') requestAnimationFrame(draw);
-  };
-  recorder.start(1000);
-  draw();
-  await new Promise((r) => setTimeout(r, seconds * 1000));
-  const stopped = new Promise((r) => (recorder.onstop = r));
-  recorder.stop();
-  await stopped;
-  return new Blob(parts, { type });
-}
+// A phone's upright take.
+const PORTRAIT = { width: 540, height: 960, bitsPerSecond: 2_000_000, clock: { px: 120, x: 120, y: 500 } };
 
 /** A tone as a 16-bit mono WAV file. */
 function tone(seconds: number, rate = 44_100): Blob {
@@ -76,7 +52,7 @@ function duration(blob: Blob): Promise<number> {
 }
 
 async function run(): Promise<MergeFigures> {
-  const take = await recordTake(15);
+  const take = await recordTake(15, PORTRAIT);
   const files = new LocalFiles(new MemoryFileStore(), { fileOf: () => undefined });
   const ext = take.type.includes('mp4') ? 'mp4' : 'webm';
   await files.write(`/Video/take.${ext}`, take);
@@ -100,7 +76,7 @@ async function run(): Promise<MergeFigures> {
   const out = (await files.blob(merged)) as Blob;
   let vp8: MergeFigures['vp8'] = null;
   if (MediaRecorder.isTypeSupported('video/webm;codecs=vp8')) {
-    const webm = await recordTake(15, ['video/webm;codecs=vp8']);
+    const webm = await recordTake(15, PORTRAIT, ['video/webm;codecs=vp8']);
     await files.write('/Video/take8.webm', webm);
     t = performance.now();
     if (!(await commands.mergeMusicIntoVideo('/Video/take8.webm', '/Music/tune'))) throw new Error('the VP8 merge failed');
