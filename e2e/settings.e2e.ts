@@ -163,7 +163,7 @@ test('a newer version from the back end shows the update dialog; the web build n
     await expect(page.getByTestId('confirm-message')).toHaveText('Faster start');
     await page.getByRole('button', { name: 'Update Now' }).tap();
     await expect(page.getByTestId('toast').filter({ hasText: 'cannot install packages' })).toBeVisible();
-    await expect(top(page).getByTestId('system-version-mark')).toBeVisible();
+    await expect(top(page).getByTestId('system-version-dot')).toBeVisible();
     // The first footer link opens the terms, drawn in the frame as soon as the page is in.
     await back(page);
     await onSettingsList(page);
@@ -183,4 +183,25 @@ test('a manual update check with nothing new says the app is up to date', async 
   await top(page).getByTestId('system-version').tap();
   await expect(page.getByTestId('toast').filter({ hasText: 'You have the latest version' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('up-to-date.png') });
+});
+
+test('the system-settings row keeps its red dot until that page is opened once, also across a reload', async ({ page }, info) => {
+  await page.goto('/');
+  await homeShown(page);
+  await openSettings(page);
+  const dot = () => top(page).getByTestId('settings-entry-/systemSettings-dot');
+  await expect(dot()).toBeVisible();
+  // Only that row has one.
+  await expect(top(page).getByTestId('settings-panel').locator('[data-testid$="-dot"]')).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('settings-dot.png') });
+  await top(page).getByTestId('settings-entry-/systemSettings').tap();
+  await expect(top(page).getByTestId('system-settings-page')).toBeVisible();
+  await back(page);
+  await onSettingsList(page);
+  await expect(dot()).toHaveCount(0);
+  await page.reload();
+  await homeShown(page);
+  await openSettings(page);
+  await expect(top(page).getByTestId('settings-entry-/systemSettings')).toBeVisible();
+  await expect(dot()).toHaveCount(0);
 });

@@ -81,6 +81,8 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
     api,
     normalize: home.normalize,
     openRecord: (record) => core.openVideo(record),
+    visibility: stores.visibility,
+    openShare: (request) => home.openShare?.(request),
     texts: () => texts.texts,
     onError,
   });

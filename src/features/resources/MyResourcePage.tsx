@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { AppServices } from '../../app/appServices';
 import { useAppServices, useRoute } from '../../app/root/appContext';
@@ -17,7 +17,8 @@ import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { videoItemFromRecord } from '../../data/models/postModels';
 import { PICK_CHAT_ITEM } from '../../platform/gallery/gallery';
-import { FeedItemCard } from '../video/feed/views/FeedItemCard';
+import { FeedItemCard, isPostItem } from '../video/feed/views/FeedItemCard';
+import { VideoListRow } from '../video/feed/views/VideoListRow';
 import type { MyResourceTab } from './myResourceControllers';
 import { resourceViewOf, type ResourceItem, type ResourceLists } from './resourceLists';
 import type { ResourceUploadRun } from './resourceUpload';
@@ -82,25 +83,51 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
     <PagedListView<ResourceItem>
       list={list}
       status={status}
-      estimateSize={300 * unit}
+      estimateSize={102 * unit}
       itemKey={(i) => i.record.id}
       onRefresh={() => lists.reload('bookmarks')}
       onLoadMore={() => lists.moreBookmarks()}
       onRetry={() => lists.reload('bookmarks')}
+      // Observed per row, so a block or a report draws the row anew.
       renderItem={(item) => (
-        <Box data-testid="bookmark-card" data-id={item.record.id} data-selected={item.selected} sx={selectedBorder(item.selected)}>
-          <FeedItemCard
-            item={videoItemFromRecord(item.record, deps.normalize)}
-            texts={texts}
-            now={now}
-            blocked={false}
-            reported={false}
-            imageAddress={(reference) => deps.normalize(reference)}
-            onOpen={() => openActions(services, deps, lists, 'bookmarks', item)}
-            onMore={() => openActions(services, deps, lists, 'bookmarks', item)}
-            onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
-          />
-        </Box>
+        <Observer>
+          {() => {
+            const video = videoItemFromRecord(item.record, deps.normalize);
+            const blocked = deps.visibility.isAuthorBlocked(video.author?.userId ?? '');
+            const imageAddress = (reference: string) => deps.normalize(reference);
+            return (
+              <Box data-testid="bookmark-card" data-id={item.record.id} data-selected={item.selected} sx={selectedBorder(item.selected)}>
+                {isPostItem(video) ? (
+                  <FeedItemCard
+                    item={video}
+                    texts={texts}
+                    now={now}
+                    blocked={blocked}
+                    reported={deps.visibility.isContentReported(video.id)}
+                    reportedLabel={texts.contentReported}
+                    viewLabel={texts.postViewAnyway}
+                    onViewReported={(id) => void deps.visibility.viewReportedContent(id).catch(deps.onError)}
+                    imageAddress={imageAddress}
+                    onOpen={() => openActions(services, deps, lists, 'bookmarks', item)}
+                    onMore={() => openActions(services, deps, lists, 'bookmarks', item)}
+                    onAuthor={(userId) => void services.navigator.push('/userProfile', userId)}
+                  />
+                ) : (
+                  <VideoListRow
+                    item={video}
+                    texts={texts}
+                    now={now}
+                    blocked={blocked}
+                    imageAddress={imageAddress}
+                    onTap={() => openActions(services, deps, lists, 'bookmarks', item)}
+                    onOpen={() => deps.openRecord(item.record)}
+                    onMore={(shared) => deps.openShare(shared)}
+                  />
+                )}
+              </Box>
+            );
+          }}
+        </Observer>
       )}
     />
   );

@@ -1,7 +1,9 @@
 // What "/myResource" is built from; the composition root supplies it with the gallery and uploads.
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { AppTexts } from '../../common/texts/textTable';
+import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
+import type { VideoItem } from '../../data/models/postModels';
 import type { VideoInfo } from '../../data/models/video';
 import type { Gallery } from '../../platform/gallery/gallery';
 import { ResourceLists, type ResourceListsApi } from './resourceLists';
@@ -16,6 +18,10 @@ export interface ResourcesFeatureDeps {
   normalize: MediaUrlNormalizer;
   /** Opens a bookmarked video or post. */
   openRecord(record: VideoInfo): void;
+  /** Bookmarks of blocked authors are drawn as nothing, and reported posts as the notice, as in the feeds. */
+  visibility: ContentVisibilityPort;
+  /** Opens the share sheet of a bookmarked video. */
+  openShare(item: VideoItem): void;
   texts(): AppTexts;
   onError(error: unknown): void;
 }

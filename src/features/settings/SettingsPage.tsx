@@ -23,7 +23,7 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
       <Box data-testid="settings-panel" sx={{ bgcolor: panelColour(dark) }}>
         {c.entries.map((entry, i) => (
           <Fragment key={entry.title}>
-            <SettingsRow testId={`settings-entry-${entry.route ?? entry.action}`} title={t[entry.title]} onTap={() => c.tapEntry(entry)} divider={i !== 2} />
+            <SettingsRow testId={`settings-entry-${entry.route ?? entry.action}`} title={t[entry.title]} onTap={() => c.tapEntry(entry)} divider={i !== 2} redDot={c.hasDot(entry)} />
             {i === 2 && <Band />}
           </Fragment>
         ))}
@@ -72,6 +72,7 @@ export function settingsListPage(feature: SettingsFeatureDeps): PageComponent {
       return new SettingsListController({
         session: feature.stores.loginSession,
         surveyUrl: () => webConfig.values.surveyUrl,
+        hasSettingsEntryBadge: (path) => feature.badges.hasSettingsEntryBadge(path),
         bus: feature.bus,
         open,
         popToFirst: () => {

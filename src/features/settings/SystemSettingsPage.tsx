@@ -21,12 +21,8 @@ const SystemSettingsView = observer(function SystemSettingsView({ controller: c,
         testId="system-version"
         title={t.versionText}
         onTap={() => c.checkUpdate()}
-        trailing={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6), fontSize: du(13), color: 'text.secondary' }}>
-            {c.pendingUpdate && <Box data-testid="system-version-mark" sx={{ width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'error.main' }} />}
-            {c.versionText}
-          </Box>
-        }
+        redDot={c.pendingUpdate}
+        trailing={<Box sx={{ fontSize: du(13), color: 'text.secondary' }}>{c.versionText}</Box>}
       />
       {c.showDebug && (
         <>

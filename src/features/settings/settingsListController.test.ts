@@ -2,11 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
 import type { AppEvents } from '../../common/events/appEvents';
 import { loginSessionInit, type LoginSession } from '../../app/loginSession/loginSessionRecord';
+import { FOLD_NOTICE_KEY, NotificationBadges } from '../../common/notificationBadges';
+
+function memoryStore() {
+  const stored = new Map<string, string>();
+  return { read: async (k: string) => stored.get(k), write: async (k: string, v: string) => void stored.set(k, v) };
+}
 import { SettingsListController } from './settingsListController';
 import { listenForSurvey } from './surveyLink';
 
-function rig(signedIn: boolean, survey = '') {
+function rig(signedIn: boolean, survey = '', store = memoryStore()) {
   const bus = new EventBus<AppEvents>();
+  const badges = new NotificationBadges({ store, bus });
   let session: LoginSession = signedIn ? loginSessionInit('t', { userid: 'u1', vip: '8' }) : loginSessionInit();
   const order: string[] = [];
   let confirm: () => void = () => {};
@@ -22,13 +29,14 @@ function rig(signedIn: boolean, survey = '') {
       requireLogin: vi.fn(async () => void order.push('login')),
     },
     surveyUrl: () => survey,
+    hasSettingsEntryBadge: (path: string) => badges.hasSettingsEntryBadge(path),
     bus,
     open: vi.fn(),
     popToFirst: vi.fn(() => order.push('first')),
     showSignOutSheet: vi.fn((c: () => void) => (confirm = c)),
     onError: vi.fn(),
   };
-  return { c: new SettingsListController(deps), deps, bus, order, confirm: () => confirm() };
+  return { c: new SettingsListController(deps), deps, bus, badges, order, confirm: () => confirm() };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -77,5 +85,30 @@ describe('settings list', () => {
       ['/privacyPolicy', 0],
       ['/privacyPolicy', 1],
     ]);
+  });
+
+  it.each([
+    ['never seen', null, true],
+    ['already seen', 'NotEmpty', false],
+  ])('the system-settings row has the red dot when the fold notice was %s; no other row has one', async (_, stored, dot) => {
+    for (const signedIn of [true, false]) {
+      const store = memoryStore();
+      if (stored) await store.write(FOLD_NOTICE_KEY, stored);
+      const { c } = rig(signedIn, '', store);
+      await settle();
+      expect(c.entries.filter((e) => c.hasDot(e)).map((e) => e.route)).toEqual(dot ? ['/systemSettings'] : []);
+      c.close();
+    }
+  });
+
+  it('the dot goes once the notice is marked seen, and a closed list stops listening', async () => {
+    const { c, bus, badges } = rig(true);
+    await settle();
+    expect(c.systemSettingsDot).toBe(true);
+    await badges.markFoldNoticeSeen();
+    await settle();
+    expect(c.systemSettingsDot).toBe(false);
+    c.close();
+    expect(bus.listenerCount('EVENT_SYSTEM_SETTING_NOTIFICATION')).toBe(0);
   });
 });

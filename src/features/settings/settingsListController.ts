@@ -4,11 +4,17 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { AppEventBus } from '../../common/events/eventBus';
 import { isSignedIn } from '../../app/loginSession/loginSessionRecord';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
+import { SYSTEM_SETTING_NOTIFICATION_PATH } from '../../common/notificationBadges';
 import { buildSettingsEntries, type SettingsEntry } from './settingsEntries';
+
+/** The one entry with a red dot: system settings, while the notice about folding read reposts is unseen. */
+export const BADGED_ENTRY_ROUTE = '/systemSettings';
 
 export interface SettingsListDeps {
   session: Pick<LoginSessionService, 'loginSessionInstance' | 'logoutSession' | 'requireLogin'>;
   surveyUrl(): string;
+  /** No answer counts as no dot. */
+  hasSettingsEntryBadge(path: string): Promise<boolean | undefined>;
   bus: Pick<AppEventBus, 'on' | 'emit'>;
   open(route: string, args?: unknown): void;
   /** Closes every page above the first one. */
@@ -21,12 +27,32 @@ export interface SettingsListDeps {
 export class SettingsListController {
   entries: readonly SettingsEntry[] = [];
   signedIn = false;
+  systemSettingsDot = false;
   private readonly stop: (() => void)[] = [];
+  private closed = false;
 
   constructor(private readonly deps: SettingsListDeps) {
-    makeObservable<SettingsListController, 'refresh'>(this, { entries: observableRef, signedIn: observableRef, refresh: action });
+    makeObservable<SettingsListController, 'refresh'>(this, { entries: observableRef, signedIn: observableRef, systemSettingsDot: observableRef, refresh: action });
     this.refresh();
-    this.stop.push(deps.bus.on('EVENT_LOGIN_CHANGED', () => this.refresh()));
+    this.stop.push(
+      deps.bus.on('EVENT_LOGIN_CHANGED', () => this.refresh()),
+      deps.bus.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => this.loadBadge()),
+    );
+    this.loadBadge();
+  }
+
+  /** Whether an entry's row shows the red dot. */
+  hasDot(entry: SettingsEntry): boolean {
+    return entry.route === BADGED_ENTRY_ROUTE && this.systemSettingsDot;
+  }
+
+  private loadBadge(): void {
+    this.deps.hasSettingsEntryBadge(SYSTEM_SETTING_NOTIFICATION_PATH).then(
+      action((badge: boolean | undefined) => {
+        if (!this.closed) this.systemSettingsDot = badge === true;
+      }),
+      this.deps.onError,
+    );
   }
 
   refresh(): void {
@@ -62,6 +88,7 @@ export class SettingsListController {
   }
 
   close(): void {
+    this.closed = true;
     for (const s of this.stop.splice(0)) s();
   }
 }
