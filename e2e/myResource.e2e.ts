@@ -112,7 +112,14 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await expectAccessible(page, { screen: 'myResource: my-resource-videos' });
 
   await resources.getByRole('tab', { name: 'Bookmarks' }).tap();
-  await resources.getByTestId('bookmark-card').first().locator('[data-testid="feed-card"]').first().tap();
+  // Bookmarked videos are compact rows; the more button shares, the row offers view and delete.
+  const bookmarked = resources.getByTestId('bookmark-card').first().getByTestId('video-list-row');
+  await bookmarked.getByRole('button', { name: 'More' }).last().tap();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('my-resource-bookmark-share.png') });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  await bookmarked.getByTestId('video-row-title').tap();
   await page.getByRole('button', { name: 'View' }).tap();
   await expect(page.getByTestId('floating-player')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: info.outputPath('my-resource-bookmark-open.png') });

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { backend } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { settledOn } from './support/topPage';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -193,6 +194,7 @@ test('the system-settings row keeps its red dot until that page is opened once, 
   await expect(dot()).toBeVisible();
   // Only that row has one.
   await expect(top(page).getByTestId('settings-panel').locator('[data-testid$="-dot"]')).toHaveCount(1);
+  await settledOn(page, '/setting');
   await page.screenshot({ path: info.outputPath('settings-dot.png') });
   await top(page).getByTestId('settings-entry-/systemSettings').tap();
   await expect(top(page).getByTestId('system-settings-page')).toBeVisible();

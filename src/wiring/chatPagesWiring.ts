@@ -85,6 +85,7 @@ export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: s
     imageAddressFor: home.imageAddressFor,
     requireLogin: (action) => void stores.loginSession.requireLogin(action).catch(onError),
     signedInUserId: () => stores.loginSession.currentUserId(),
+    loginSession: stores.loginSession,
     newestMessage: (key) => chat.newestMessage(key),
     domain: () => stores.endpoints.get().chatDomain,
   });

@@ -39,11 +39,14 @@ export type TrailingKind = 'select' | 'follow' | 'friendRequest' | 'more' | 'non
 
 export const BUTTON_SIZE = 24;
 
-/** Exactly one trailing control, chosen by the flags in this order. */
+/**
+ * Exactly one trailing control, chosen by the flags in this order. The friend-request button is
+ * tested before the follow button: the friend search asks for it with every other flag off.
+ */
 export function trailingKind(flags: { selectMode?: boolean; showFollowerCount?: boolean; showLastLogin?: boolean; showFriendRequestButton?: boolean; showMoreButton?: boolean }): TrailingKind {
   if (flags.selectMode) return 'select';
-  if (!flags.showFollowerCount && !flags.showLastLogin) return 'follow';
   if (flags.showFriendRequestButton) return 'friendRequest';
+  if (!flags.showFollowerCount && !flags.showLastLogin) return 'follow';
   if (flags.showMoreButton) return 'more';
   return 'none';
 }

@@ -32,6 +32,7 @@ describe('user row trailing control', () => {
     [{ selectMode: true, showFollowerCount: false }, 'select'],
     [{ showMoreButton: true }, 'follow'],
     [{ showFollowerCount: true, showFriendRequestButton: true, showMoreButton: true }, 'friendRequest'],
+    [{ showFriendRequestButton: true }, 'friendRequest'],
     [{ showLastLogin: true, showMoreButton: true }, 'more'],
     [{ showLastLogin: true }, 'none'],
   ])('%j → %s', (flags, kind) => {

@@ -26,7 +26,9 @@ import { ContactsController, FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, 
 import { inboxTabTapped, INBOX_SUMMARY_TAB } from '../inbox/inboxTabEvents';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
 import { FRIEND_HISTORY, RelationActions, type RelationTexts } from '../../common/relations/relationActions';
-import { ApplicationRow, ContactRow, NewFriendsEntry } from './views/contactViews';
+import { ApplicationRow, ContactRow, FriendSearchRow, NewFriendsEntry } from './views/contactViews';
+import { friendRequestButtonRenderer, type FriendRequestButtonRenderer } from '../user/friendRequestButtons';
+import { relationNoticeText } from '../user/relationButtons';
 import { userRowOf } from '../../common/ui/UserListRow';
 import { InboxTab } from '../inbox/InboxTab';
 import { inboxHolder } from '../inbox/inboxFeature';
@@ -52,6 +54,23 @@ function relationsOf(deps: ContactsFeatureDeps, services: AppServices): Relation
     requireLogin: deps.requireLogin,
     onError: (e) => services.crashReporter.recordError(e),
   });
+}
+
+/** One friend-request button state per member for the page's rows. */
+function friendButtonsOf(deps: ContactsFeatureDeps, services: AppServices): FriendRequestButtonRenderer {
+  const toast = (text: string) => services.overlay.showThemedToast(text);
+  return friendRequestButtonRenderer(
+    {
+      api: deps.api,
+      relations: deps.history,
+      requireLogin: deps.requireLogin,
+      notify: (notice) => toast(relationNoticeText(services.texts.texts, notice)),
+      showError: toast,
+      onError: (e) => services.crashReporter.recordError(e),
+      ownId: deps.ownId,
+    },
+    () => services.texts.texts,
+  );
 }
 
 function useRelationSheet(relations: RelationActions) {
@@ -217,7 +236,7 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
   };
 }
 
-const FriendSearchResults = observer(function FriendSearchResults({ deps, results, relations }: { deps: ContactsFeatureDeps; results: FriendSearchController; relations: RelationActions }) {
+const FriendSearchResults = observer(function FriendSearchResults({ deps, results, relations, friendButton }: { deps: ContactsFeatureDeps; results: FriendSearchController; relations: RelationActions; friendButton: FriendRequestButtonRenderer }) {
   const services = useAppServices();
   const texts = useTexts();
   const theme = useTheme();
@@ -226,13 +245,6 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   const { keyword, results: list } = results.state;
   const status = useListStatus('friendSearch', () => pageStatusOfList(results.state.results));
   if (keyword === '') return null;
-  const request = (user: UserInfo) =>
-    deps.requireLogin(() =>
-      void deps.api.invitefriend(user.userid).then(
-        (r) => services.overlay.showThemedToast(r.error ? r.error.message : r.isFriend ? texts.friended : texts.friendshipApplied),
-        (e: unknown) => services.crashReporter.recordError(e),
-      ),
-    );
   if (list.phase === 'ready' && list.items.length === 0)
     return <Box sx={{ pt: du(40), textAlign: 'center', fontSize: du(13), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>{texts.noSearchResults}</Box>;
   return (
@@ -247,20 +259,17 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
         if (keyword === '') return;
         deps.bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword, cursor: list.items.length > 0 ? String(list.items.length) : '', pageSize: FRIEND_SEARCH_NEXT_PAGE });
       }}
-      renderItem={(u) =>
+      renderItem={(u) => (
+        <FriendSearchRow
+          user={userRowOf(u, (ref) => deps.imageAddressFor(ref, 48 * unit, 48 * unit))}
           // Members on the block list are not offered as friends.
-          relations.isBlocked(u.userid) ? null : <ContactRow
-            user={userRowOf(u, (ref) => deps.imageAddressFor(ref, 48 * unit, 48 * unit))}
-            moreLabel={texts.more}
-            onTap={() => void services.navigator.push('/userProfile', u.userid)}
-            onMore={() => openSheet(u.userid)}
-            trailing={
-              <Box component="button" type="button" onClick={() => request(u)} sx={{ border: 'none', borderRadius: du(4), bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(13), px: du(10), height: du(28), flex: 'none', fontFamily: APP_FONT_FAMILY }}>
-                {texts.addFriend}
-              </Box>
-            }
-          />
-      }
+          isBlocked={(id) => relations.isBlocked(id)}
+          friendRequestButton={friendButton}
+          moreLabel={texts.more}
+          onTap={() => void services.navigator.push('/userProfile', u.userid)}
+          onMore={() => openSheet(u.userid)}
+        />
+      )}
     />
   );
 });
@@ -275,6 +284,7 @@ export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
     const results = route.scope.get(holderKeys.friendSearch);
     if (!(results instanceof FriendSearchController)) return null;
     const relations = inScope(route, 'friendSearchRelations', () => new Closable(relationsOf(deps, services))).value;
+    const friendButton = inScope(route, 'friendSearchButtons', () => ({ value: friendButtonsOf(deps, services), close() {} })).value;
     return (
       <Box data-testid="searchfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         <SearchBar
@@ -288,7 +298,7 @@ export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
           onSearch={(keyword) => deps.bus.emit('EVENT_SEARCH_FRIEND_QUERY_EVENT', { keyword, cursor: '', pageSize: FRIEND_SEARCH_FIRST_PAGE })}
         />
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <FriendSearchResults deps={deps} results={results} relations={relations} />
+          <FriendSearchResults deps={deps} results={results} relations={relations} friendButton={friendButton} />
         </Box>
       </Box>
     );

@@ -7,11 +7,15 @@ import type { TabIndexMapping } from '../home/homeTabs';
 import type { InboxFeatureDeps } from '../inbox/inboxFeature';
 import { FriendSearchController, NewFriendController } from './contactsControllers';
 import type { BlockListSession, RelationApi } from '../../common/relations/relationActions';
+import type { FriendDeps } from '../user/relationButtons';
 
-export interface ContactsApi extends Pick<PageApi, 'friendlist' | 'newfriend' | 'searchfriend'>, RelationApi {
-  facadeApproveFriend(uid: string, approve: boolean): Promise<{ error: ResponseStatus | null }>;
-  invitefriend(uid: string): Promise<{ error: ResponseStatus | null; isFriend: boolean }>;
-}
+type FriendButtonApi = FriendDeps['api'];
+
+export type ContactsApi = Pick<PageApi, 'friendlist' | 'newfriend' | 'searchfriend'> &
+  RelationApi &
+  FriendButtonApi & {
+    facadeApproveFriend(uid: string, approve: boolean): Promise<{ error: ResponseStatus | null }>;
+  };
 
 export interface ContactsFeatureDeps {
   bus: AppEventBus;
@@ -19,8 +23,10 @@ export interface ContactsFeatureDeps {
   session: BlockListSession;
   /** The home shell's tab-index mapping. */
   tabs(): TabIndexMapping;
-  /** The signed-in member's id lists (friends). */
-  history: { historyListContains(key: string, item: string): Promise<boolean> };
+  /** The signed-in member's id lists (friends, friend requests). */
+  history: FriendDeps['relations'];
+  /** The signed-in member's id; undefined when nobody is signed in. */
+  ownId(): string | undefined;
   imageAddressFor: ImageAddressFor;
   requireLogin(action: () => void): void;
   /** The conversations tab; without it the tab shows the no-data view. */

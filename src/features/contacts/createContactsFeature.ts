@@ -1,4 +1,6 @@
 // The contacts pages' parts from their ports, with the conversations tab's reads of the stored chat.
+import type { LoginSessionService } from '../../app/loginSession/loginSession';
+import { userIdOf } from '../../app/loginSession/storedUser';
 import type { SettingsStore } from '../../app/settings/settingsStore';
 import type { SessionStore } from '../../data/sessionStore';
 import { sessionTabIndexMapping } from '../home/homeTabs';
@@ -6,6 +8,7 @@ import type { InboxPorts } from '../inbox/inboxController';
 import type { ContactsApi, ContactsFeatureDeps } from './contactsFeature';
 
 export interface ContactsFeaturePorts extends Pick<ContactsFeatureDeps, 'bus' | 'history' | 'imageAddressFor' | 'requireLogin'> {
+  loginSession: Pick<LoginSessionService, 'isLoggedIn' | 'loginSessionInstance'>;
   api: ContactsApi & Pick<InboxPorts, 'friendlist' | 'userinfo' | 'fetchVideoLogs'>;
   session: SessionStore;
   settings: Pick<SettingsStore, 'loadChatSummaries' | 'readSetting'>;
@@ -25,6 +28,7 @@ export function createContactsFeature(deps: ContactsFeaturePorts): ContactsFeatu
     history: deps.history,
     imageAddressFor: deps.imageAddressFor,
     requireLogin: deps.requireLogin,
+    ownId: () => (deps.loginSession.isLoggedIn() ? userIdOf(deps.loginSession.loginSessionInstance().userInfo) : undefined),
     // The conversations tab reads the chat engine's store; its code loads with the page.
     inbox: {
       ports: {

@@ -1,6 +1,7 @@
 // The follow, add-friend and bell buttons of another member's page: the state behind each and
 // what a tap does.
 import { PageStateHolder } from '../../common/pages/stateMachine';
+import type { AppTexts } from '../../common/texts/textTable';
 import type { UserInfo } from '../../data/models/user';
 import { HistoryKey } from '../../common/history/historyListService';
 import type { RelationLists, UserApi } from './userFeature';
@@ -90,6 +91,16 @@ export interface FriendDeps {
 }
 
 export type RelationNotice = 'applied' | 'becameFriends' | 'friendRemoved' | 'ringOn' | 'ringOff';
+
+export type RelationNoticeTexts = Pick<AppTexts, 'friendshipApplied' | 'becameFriends' | 'friendshipCancelled' | 'notificationTurnedOn' | 'notificationTurnedOff'>;
+
+/** The text of each relation notice. */
+export function relationNoticeText(texts: RelationNoticeTexts, notice: RelationNotice): string {
+  if (notice === 'applied') return texts.friendshipApplied;
+  if (notice === 'becameFriends') return texts.becameFriends;
+  if (notice === 'friendRemoved') return texts.friendshipCancelled;
+  return notice === 'ringOn' ? texts.notificationTurnedOn : texts.notificationTurnedOff;
+}
 
 export interface RelationState {
   readonly friend: FriendRelation;

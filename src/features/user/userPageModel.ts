@@ -15,7 +15,7 @@ import type { UploadSource } from '../../services/fileTransfer';
 import { RelationActions, type RelationTexts } from '../../common/relations/relationActions';
 import type { ActionSheetEntry } from '../../common/ui/overlay/overlayService';
 import type { AppTexts } from '../../common/texts/textTable';
-import { FollowAction, FriendAndRing, type RelationNotice } from './relationButtons';
+import { FollowAction, FriendAndRing, relationNoticeText } from './relationButtons';
 import type { UserFeatureDeps } from './userFeature';
 import { UserPageController } from './userPageController';
 
@@ -72,14 +72,6 @@ export function userPageTexts(t: AppTexts): UserPageTexts {
     shareSheetDeleted: t.shareSheetDeleted,
     shareSheetDeleteFailed: t.shareSheetDeleteFailed,
   };
-}
-
-/** The text of each relation notice. */
-function noticeText(texts: UserPageTexts, notice: RelationNotice): string {
-  if (notice === 'applied') return texts.friendshipApplied;
-  if (notice === 'becameFriends') return texts.becameFriends;
-  if (notice === 'friendRemoved') return texts.friendshipCancelled;
-  return notice === 'ringOn' ? texts.notificationTurnedOn : texts.notificationTurnedOff;
 }
 
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);
@@ -389,7 +381,7 @@ export class UserPageModel implements StateHolder {
       api: deps.api,
       relations: deps.relations,
       requireLogin,
-      notify: (notice) => wiring.toast(noticeText(wiring.texts(), notice)),
+      notify: (notice) => wiring.toast(relationNoticeText(wiring.texts(), notice)),
       showError: (message) => wiring.toast(message),
       onError: wiring.onError,
     }, user.userid);

@@ -20,9 +20,32 @@ export function ContactRow({ user, moreLabel, onTap, onMore, trailing }: { user:
         <UserListRow user={user} showFollowerCount onTap={onTap ? () => onTap() : undefined} />
       </Box>
       {trailing}
-      <ButtonBase aria-label={`${moreLabel} ${user.nickname}`} onClick={onMore} sx={{ width: du(44), height: du(44), flex: 'none' }}>
-        <MoreIcon size={20} colour={theme.palette.text.secondary} />
-      </ButtonBase>
+      <MoreButton label={`${moreLabel} ${user.nickname}`} colour={theme.palette.text.secondary} onTap={onMore} />
+    </Box>
+  );
+}
+
+function MoreButton({ label, colour, onTap }: { label: string; colour: string; onTap(): void }) {
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ width: du(44), height: du(44), flex: 'none' }}>
+      <MoreIcon size={20} colour={colour} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * A friend-search result: the user row with its friend-request button, drawn as nothing for a
+ * member on the block list; the relation sheet's button follows it.
+ */
+export function FriendSearchRow({ user, isBlocked, friendRequestButton, moreLabel, onTap, onMore }: { user: UserRowUser; isBlocked(userId: string): boolean; friendRequestButton(userId: string): ReactNode; moreLabel: string; onTap?: () => void; onMore(): void }) {
+  const theme = useTheme();
+  if (isBlocked(user.id)) return null;
+  return (
+    <Box data-testid="contact-row" data-user={user.id} sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <UserListRow user={user} showFriendRequestButton hideIfBlocked isBlocked={isBlocked} onTap={onTap ? () => onTap() : undefined} renderFriendRequestButton={(row) => friendRequestButton(row.id)} />
+      </Box>
+      <MoreButton label={`${moreLabel} ${user.nickname}`} colour={theme.palette.text.secondary} onTap={onMore} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 // The follow button, the add-friend button and the bell of another member's page.
-import { Box, ButtonBase, useTheme, type SxProps, type Theme } from '@mui/material';
+import { Box, ButtonBase, alpha, useTheme, type SxProps, type Theme } from '@mui/material';
 import { viewColours } from '../../../common/colors';
 import { observer } from 'mobx-react-lite';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -72,6 +72,39 @@ function friendLabel(texts: AppTexts, relation: FriendRelation): string {
   if (relation === 'friend') return texts.friended;
   return relation === 'applied' ? texts.friendshipApplied : texts.addFriend;
 }
+
+/**
+ * The friend-request button of a user row: 102 wide for a friend, 80 otherwise; a friend's is a faint
+ * fill, the others an outline. A tap asks to be friends, or takes back a request or a friendship.
+ */
+export const FriendRequestButton = observer(function FriendRequestButton({ relation, texts, hidden = false }: { relation: FriendAndRing; texts: AppTexts; hidden?: boolean }) {
+  const { friend, busy } = relation.state;
+  if (hidden) return <Box data-testid="friend-request-hidden" sx={{ width: 0, height: 0 }} />;
+  const joined = friend === 'friend';
+  return (
+    <ButtonBase
+      data-testid="friend-request-button"
+      data-relation={friend}
+      disabled={busy}
+      onClick={() => relation.tapFriend()}
+      sx={{
+        width: du(joined ? 102 : 80),
+        height: du(38),
+        borderRadius: du(4),
+        fontSize: du(13),
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+        border: '1px solid',
+        borderColor: joined ? 'transparent' : 'primary.main',
+        bgcolor: (theme) => (joined ? alpha(theme.palette.primary.main, 0.16) : 'transparent'),
+        color: joined ? 'text.secondary' : 'primary.main',
+        opacity: busy ? 0.6 : 1,
+      }}
+    >
+      {friendLabel(texts, friend)}
+    </ButtonBase>
+  );
+});
 
 /** Under the name: the bell while followed, then the friend button (a tap on a friend or a request takes it back). */
 export const RelationRow = observer(function RelationRow({ relation, follow, texts }: { relation: FriendAndRing; follow: FollowAction | undefined; texts: AppTexts }) {
