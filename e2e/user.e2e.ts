@@ -48,7 +48,12 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
   await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
-  await expect(list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' })).toBeVisible();
+  const ownRow = list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' });
+  await expect(ownRow).toBeVisible();
+  // One's own row keeps the follow button's place empty; the others show its wide look.
+  await expect(ownRow.getByTestId('follow-button-own')).toBeAttached();
+  await expect(ownRow.getByTestId('follow-button')).toHaveCount(0);
+  for (const button of await list.getByTestId('follow-row').filter({ hasNotText: '朱迪Judy' }).getByTestId('follow-button').all()) await expect(button).toHaveAttribute('data-look', '2');
   await page.screenshot({ path: info.outputPath('followers-list.png') });
   await page.goBack();
 

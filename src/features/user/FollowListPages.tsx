@@ -19,6 +19,7 @@ import { FollowListModel, followListArgs, followRowLines, type FollowListKind } 
 import { blockedIds } from '../../common/visibility/blockList';
 import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
+import { FollowButton } from './views/RelationButtons';
 import { BackArrowIcon } from '../../common/ui/icons';
 
 function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined): FollowListModel | undefined {
@@ -34,23 +35,14 @@ function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: Follo
   );
 }
 
-const RowFollowButton = observer(function RowFollowButton({ action, texts }: { action: FollowAction; texts: AppTexts }) {
-  const { followed, enabled } = action.state;
+/** The shared follow button in its wide look, right-aligned in its own 85-wide box; its taps stay off the row. */
+function RowFollowButton({ action, texts, ownAccount }: { action: FollowAction; texts: AppTexts; ownAccount: boolean }) {
   return (
-    <ButtonBase
-      data-testid="row-follow"
-      data-followed={followed ? 'true' : 'false'}
-      disabled={!enabled}
-      onClick={(e) => {
-        e.stopPropagation();
-        action.tap();
-      }}
-      sx={{ width: du(90), height: du(30), borderRadius: du(15), fontSize: du(13), flex: 'none', bgcolor: followed ? 'action.selected' : 'primary.main', color: followed ? 'text.primary' : 'primary.contrastText' }}
-    >
-      {followed ? texts.followed : texts.follow}
-    </ButtonBase>
+    <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', width: du(85), display: 'flex', justifyContent: 'flex-end' }}>
+      <FollowButton action={action} texts={texts} look={2} ownAccount={ownAccount} />
+    </Box>
   );
-});
+}
 
 export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
   const services = useAppServices();
@@ -106,7 +98,7 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
                 {lines.introduction ?? texts.noIntroduction}
               </Box>
             </Box>
-            {user.userid !== me && me !== '' ? <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} /> : null}
+            <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
           </ButtonBase>
         );
       })}

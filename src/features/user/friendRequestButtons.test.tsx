@@ -8,8 +8,8 @@ import { friendRequestButtonRenderer } from './friendRequestButtons';
 import type { FriendDeps } from './relationButtons';
 
 /** A renderer over in-memory lists; the invite reply says whether the two became friends. */
-function rig(lists: Record<string, readonly string[]>, ownId: () => string | undefined = () => 'me', becameFriends = false) {
-  const stored = new Map<string, string[]>(Object.entries(lists).map(([k, v]) => [k, [...v]]));
+function rig(lists: Partial<Record<string, readonly string[]>>, ownId: () => string | undefined = () => 'me', becameFriends = false) {
+  const stored = new Map<string, string[]>(Object.entries(lists).map(([k, v]) => [k, [...(v ?? [])]]));
   const deps: FriendDeps & { ownId(): string | undefined } = {
     api: {
       invitefriend: vi.fn(async (uid: string) => new InviteFriendResult({ uid, isFriend: becameFriends })),
