@@ -94,6 +94,8 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(detail.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => likeCount(detail)).toBe(before + 1);
   await expect(detail.getByTestId('post-comments')).toBeVisible();
+  // Beside the author's name, the follow button knows the follower follows her.
+  await expect(detail.getByTestId('post-detail-follow').getByTestId('follow-button')).toHaveAttribute('data-followed', 'true');
   await follower.screenshot({ path: info.outputPath('post-detail.png') });
   await expectAccessible(follower, { screen: 'posts: post-detail' });
   // Below the posting level a repost is refused.

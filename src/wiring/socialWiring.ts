@@ -5,6 +5,7 @@ import { addToBlockList, DeletedComments } from '../features/comments/deletedCom
 import { parseEmojiTable } from '../features/comments/emojiTable';
 import { RESOURCE_NUMBER } from '../features/comments/commentPorts';
 import type { CommentSheetSlot, PostsFeatureDeps } from '../features/posts/postsFeature';
+import { followButtonRenderer } from '../features/user/followButtonRenderer';
 import { PostStates } from '../features/posts/postStates';
 import { BrowserPostMediaStore, browserFrameGrabber, type KeptFiles } from '../features/posts/postMediaStore';
 
@@ -170,6 +171,7 @@ export function createAppSocial(c: AppSocialContext): Social {
       shareLink: (id) => new ShareLinks(stores.endpoints.get().webSiteAddress).linkOf('post', id),
       openShare: (request) => c.openShare(request),
       foldFeature: c.foldReadReposts,
+      followButton: followButtonRenderer({ api, relations: stores.history, session: stores.loginSession, requireLogin: (run) => void stores.loginSession.requireLogin(run).catch(onError), showFollowLimit: () => overlay.showThemedToast(texts.texts.followLimitReached), onError }, () => texts.texts),
     },
     sessionLists: stores.sessionStore,
     uploader: api,

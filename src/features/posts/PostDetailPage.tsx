@@ -63,10 +63,15 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
             {avatar !== '' && <img draggable={false} src={avatar} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
             {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
           </TapButton>
-          <div style={{ marginLeft: du(10), minWidth: 0 }}>
+          <div style={{ marginLeft: du(10), minWidth: 0, flex: 1 }}>
             <div style={{ fontSize: du(15), fontWeight: 500, color: colours.text }}>{author?.nickname ?? ''}</div>
             <div style={{ fontSize: du(14), color: colours.secondaryText }}>{postTimeLabel(post.creationTime, now, texts)}</div>
           </div>
+          {author && feature.followButton ? (
+            <div data-testid="post-detail-follow" style={{ flex: 'none', marginLeft: du(10) }}>
+              {feature.followButton(author.raw, () => {})}
+            </div>
+          ) : null}
         </div>
         <div style={{ padding: `0 ${du(15)}` }}>
           <PostContent post={post} texts={texts} now={now} imageAddress={image} maxLines={0} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} onVideoTap={(address) => actions.openVideo(address)} />

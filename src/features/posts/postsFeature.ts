@@ -17,6 +17,7 @@ import type { MentionTopicApi, PickerCaches } from '../search/mentionTopicContro
 import type { ComposerApi } from './composerController';
 import type { PostMediaStore } from './postMediaStore';
 import type { PostHistory, PostLikeApi, PostStates } from './postStates';
+import type { FollowButtonRenderer } from '../user/followButtonRenderer';
 
 export interface PostsApi extends PostLikeApi, ComposerApi, MentionTopicApi {
   video(id: string): Promise<{ video: VideoInfo; error: ResponseStatus | null }>;
@@ -68,6 +69,8 @@ export interface PostsFeatureDeps {
   commentPanel?: CommentPanelSlot;
   /** The sheet a card opens to comment on its post; without it the card opens the detail page. */
   commentSheet?: CommentSheetSlot;
+  /** The follow button beside the author's name on the detail page; none where follows are not wired. */
+  followButton?: FollowButtonRenderer;
 }
 
 export type ViewerRecord = UserInfo;
