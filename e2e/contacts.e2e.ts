@@ -119,7 +119,8 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   const grace = top(page).getByTestId('contact-row').filter({ hasText: 'Grace' });
   await expect(grace).toBeVisible();
   await grace.getByRole('button', { name: '+Friend' }).tap();
-  await expect(page.getByText('Friendship applied')).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Friendship applied' })).toBeVisible();
+  await expect(grace.getByTestId('friend-request-button')).toHaveAttribute('data-relation', 'applied');
   await page.screenshot({ path: info.outputPath('friend-search.png') });
   await grace.getByRole('button', { name: /^More / }).tap();
   await page.getByText('BLOCK', { exact: true }).tap();

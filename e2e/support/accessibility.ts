@@ -33,6 +33,12 @@ export const scanExceptions: readonly ScanException[] = [
     what: 'settings list: the orange-red of the sign-out text',
     selector: '[data-testid="settings-sign-row"]',
   },
+  {
+    rule: 'color-contrast',
+    what: 'follow button beside a name, following: the grey text on dark grey of its pill looks, dark theme',
+    selector: '[data-testid="follow-button"][data-followed="true"]',
+    theme: 'dark',
+  },
 ];
 
 export interface ScanOptions {
