@@ -51,7 +51,6 @@ export class RelationActions {
 
   /** The sheet's entries; `knownFriend` skips the look-up where the row is a friend's. */
   async entriesFor(userId: string, texts: RelationTexts, knownFriend = false): Promise<ActionSheetEntry[]> {
-    const blocked = this.isBlocked(userId);
     const friend =
       knownFriend ||
       (await this.deps.isFriend(userId).catch((e: unknown) => {
@@ -59,6 +58,12 @@ export class RelationActions {
         this.deps.onError(e);
         return false;
       }));
+    return this.entriesOf(userId, texts, friend);
+  }
+
+  /** The sheet's entries where it is known whether the member is a friend (a friends list's rows). */
+  entriesOf(userId: string, texts: RelationTexts, friend: boolean): ActionSheetEntry[] {
+    const blocked = this.isBlocked(userId);
     const run = (work: () => Promise<unknown>) => () => void work().catch(this.deps.onError);
     // Where a question is given, the change waits for the member's yes.
     const asked = (question: string | undefined, work: () => void) => (question ? this.deps.confirm(question, work) : work());

@@ -86,6 +86,8 @@ export interface UserListRowProps {
   renderFollowButton?: (user: UserRowUser, size: number, onFollowerCount: (count: number) => void) => ReactNode;
   renderFriendRequestButton?: (user: UserRowUser, size: number) => ReactNode;
   friendActions?: (userId: string) => ActionSheetEntry[];
+  /** The more button's accessible name; the texts' "more" when left out. */
+  moreLabel?: string;
   onFollowerCountChanged?: (user: UserRowUser, count: number) => void;
 }
 
@@ -145,7 +147,7 @@ export function UserListRow(props: UserListRowProps) {
     trailing = props.renderFriendRequestButton?.(user, BUTTON_SIZE);
   } else if (kind === 'more') {
     trailing = (
-      <ButtonBase aria-label={texts.more} onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
+      <ButtonBase aria-label={props.moreLabel ?? texts.more} onClick={() => overlay?.showActionSheet(props.friendActions?.(user.id) ?? [])} sx={{ width: du(40), height: du(40) }}>
         <MoreIcon />
       </ButtonBase>
     );

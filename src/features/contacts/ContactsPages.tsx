@@ -16,6 +16,7 @@ import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
 import { useTexts } from '../../common/texts/TextsContext';
+import type { AppTexts } from '../../common/texts/textTable';
 import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
 import { TitleBar } from '../../common/ui/sharedRows';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
@@ -26,7 +27,7 @@ import { ContactsController, FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, 
 import { inboxTabTapped, INBOX_SUMMARY_TAB } from '../inbox/inboxTabEvents';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
 import { FRIEND_HISTORY, RelationActions, type RelationTexts } from '../../common/relations/relationActions';
-import { ApplicationRow, ContactRow, FriendSearchRow, NewFriendsEntry } from './views/contactViews';
+import { ApplicationRow, FriendRow, FriendSearchRow, NewFriendsEntry } from './views/contactViews';
 import { friendRequestButtonRenderer, type FriendRequestButtonRenderer } from '../user/friendRequestButtons';
 import { relationNoticeText } from '../user/relationButtons';
 import { userRowOf } from '../../common/ui/UserListRow';
@@ -73,10 +74,13 @@ function friendButtonsOf(deps: ContactsFeatureDeps, services: AppServices): Frie
   );
 }
 
+function relationTextsOf(t: AppTexts): RelationTexts {
+  return { removeFromFriends: t.removeFromFriends, confirmRemove: t.confirmDeleteFriend, block: t.block, unblock: t.unblock, removeFriendDone: t.removeFriendDone, blockDone: t.blockDone, unblockDone: t.unblockDone };
+}
+
 function useRelationSheet(relations: RelationActions) {
   const services = useAppServices();
-  const t = useTexts();
-  const texts: RelationTexts = { removeFromFriends: t.removeFromFriends, confirmRemove: t.confirmDeleteFriend, block: t.block, unblock: t.unblock, removeFriendDone: t.removeFriendDone, blockDone: t.blockDone, unblockDone: t.unblockDone };
+  const texts = relationTextsOf(useTexts());
   return (userId: string, knownFriend = false) =>
     void relations.entriesFor(userId, texts, knownFriend).then((entries) => services.overlay.showActionSheet(entries), (e: unknown) => services.crashReporter.recordError(e));
 }
@@ -89,7 +93,7 @@ class Closable implements StateHolder {
 const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }: { deps: ContactsFeatureDeps; contacts: ContactsController; relations: RelationActions }) {
   const services = useAppServices();
   const texts = useTexts();
-  const openSheet = useRelationSheet(relations);
+  const relationTexts = relationTextsOf(texts);
   const { friends, appliesCount } = contacts.state;
   const friendsStatus = useListStatus('friends', () => pageStatusOfList(contacts.state.friends));
   const unit = unitPx();
@@ -106,11 +110,11 @@ const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }:
           onRefresh={reload}
           onRetry={reload}
           renderItem={(u) => (
-            <ContactRow
+            <FriendRow
               user={userRowOf(u, (ref) => deps.imageAddressFor(ref, 48 * unit, 48 * unit))}
               moreLabel={texts.more}
               onTap={() => void services.navigator.push('/chat', u.toJson())}
-              onMore={() => openSheet(u.userid, true)}
+              friendActions={(id) => relations.entriesOf(id, relationTexts, true)}
             />
           )}
         />

@@ -1,5 +1,5 @@
-// Rows of the contacts pages: a user row with the relation sheet's button, the new-friends entry,
-// and a friend application with its answer.
+// Rows of the contacts pages: a friend's user row and a friend-search result, each with the relation
+// sheet's button, the new-friends entry, and a friend application with its answer.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -8,19 +8,16 @@ import { useEffect, type ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
 import { MoreIcon } from '../../../common/ui/icons';
 import { UserListRow, type UserRowUser } from '../../../common/ui/UserListRow';
+import type { ActionSheetEntry } from '../../../common/ui/overlay/overlayService';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import type { FriendApplyItem } from '../../../data/models/user';
 import type { ApplicationAnswers } from '../applicationAnswers';
 
-export function ContactRow({ user, moreLabel, onTap, onMore, trailing }: { user: UserRowUser; moreLabel: string; onTap?: () => void; onMore(): void; trailing?: ReactNode }) {
-  const theme = useTheme();
+/** A friend in the contacts list: the user row with its follower count and, in its more slot, the friend actions. */
+export function FriendRow({ user, moreLabel, onTap, friendActions }: { user: UserRowUser; moreLabel: string; onTap?: () => void; friendActions(userId: string): ActionSheetEntry[] }) {
   return (
-    <Box data-testid="contact-row" data-user={user.id} sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <UserListRow user={user} showFollowerCount onTap={onTap ? () => onTap() : undefined} />
-      </Box>
-      {trailing}
-      <MoreButton label={`${moreLabel} ${user.nickname}`} colour={theme.palette.text.secondary} onTap={onMore} />
+    <Box data-testid="contact-row" data-user={user.id}>
+      <UserListRow user={user} showFollowerCount showMoreButton friendActions={friendActions} moreLabel={`${moreLabel} ${user.nickname}`} onTap={onTap ? () => onTap() : undefined} />
     </Box>
   );
 }
