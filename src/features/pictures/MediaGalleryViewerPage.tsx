@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
+import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { BackArrowIcon, CheckMarkIcon } from '../../common/ui/icons';
@@ -79,6 +80,7 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
 export function mediaGalleryViewerPage(feature: PicturesFeature): PageComponent {
   return function MediaGalleryViewerPage() {
     const route = useRoute();
+    usePageState('MediaGalleryViewerState');
     if (!route) throw new Error('the picture viewer is shown inside a route');
     const viewer = route.scope.obtain(galleryKey, () => new GalleryViewerController(galleryArgs(route.settings.arguments)));
     return <GalleryView feature={feature} viewer={viewer} />;
