@@ -87,6 +87,7 @@ export function settingsListPage(feature: SettingsFeatureDeps): PageComponent {
               }}
             />
           )),
+        hasSettingsEntryBadge: (path) => feature.badges.hasSettingsEntryBadge(path),
         onError,
       });
     },

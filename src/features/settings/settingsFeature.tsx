@@ -49,7 +49,7 @@ export interface SettingsFeatureDeps {
   sendTicket(args: Readonly<Record<string, string>>): Promise<number>;
   /** Opens an address outside the app. */
   links: LinkLauncher;
-  badges: { markFoldNoticeSeen(): Promise<void> };
+  badges: { markFoldNoticeSeen(): Promise<void>; hasSettingsEntryBadge(path: string): Promise<boolean | undefined> };
   /** The MD5 of a downloaded package, hexadecimal. */
   fileMd5?(path: string): Promise<string | undefined>;
 }

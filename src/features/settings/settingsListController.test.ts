@@ -2,11 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
 import type { AppEvents } from '../../common/events/appEvents';
 import { loginSessionInit, type LoginSession } from '../../app/loginSession/loginSessionRecord';
+import { NotificationBadges } from '../../common/notificationBadges';
 import { SettingsListController } from './settingsListController';
 import { listenForSurvey } from './surveyLink';
 
 function rig(signedIn: boolean, survey = '') {
   const bus = new EventBus<AppEvents>();
+  const kv = new Map<string, string>();
+  const badges = new NotificationBadges({ bus, store: { read: async (k) => kv.get(k), write: async (k, v) => void kv.set(k, v) } });
   let session: LoginSession = signedIn ? loginSessionInit('t', { userid: 'u1', vip: '8' }) : loginSessionInit();
   const order: string[] = [];
   let confirm: () => void = () => {};
@@ -26,14 +29,33 @@ function rig(signedIn: boolean, survey = '') {
     open: vi.fn(),
     popToFirst: vi.fn(() => order.push('first')),
     showSignOutSheet: vi.fn((c: () => void) => (confirm = c)),
+    hasSettingsEntryBadge: (path: string) => badges.hasSettingsEntryBadge(path),
     onError: vi.fn(),
   };
-  return { c: new SettingsListController(deps), deps, bus, order, confirm: () => confirm() };
+  return { c: new SettingsListController(deps), deps, bus, order, badges, confirm: () => confirm() };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('settings list', () => {
+  it('badges the system-settings entry until the fold notice is seen, and no other entry', async () => {
+    const { c, badges } = rig(true);
+    await settle();
+    const badged = () => c.entries.filter((e) => c.entryHasBadge(e)).map((e) => e.route);
+    expect(badged()).toEqual(['/systemSettings']);
+    await badges.markFoldNoticeSeen();
+    await settle();
+    expect(badged()).toEqual([]);
+  });
+
+  it('stops reading badges once closed', async () => {
+    const { c, bus, deps } = rig(true);
+    const asked = vi.spyOn(deps, 'hasSettingsEntryBadge');
+    c.close();
+    bus.emit('EVENT_SYSTEM_SETTING_NOTIFICATION', '');
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('signs out through the sheet: empty session, one login change, back on the first page', async () => {
     const { c, deps, bus, order, confirm } = rig(true);
     const changes = vi.fn();
