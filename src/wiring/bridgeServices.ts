@@ -36,6 +36,8 @@ export interface BridgeServices {
   hostCalls: HostCalls;
   httpClients: HttpClientFactory;
   httpApiClient: HttpApiClient;
+  /** Where downloads are written. */
+  files: FileStore;
   webConfig: WebConfig;
   webConfigLoader: WebConfigLoader;
   deviceService: DeviceService;
@@ -120,5 +122,5 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const webConfigLoader = lazyMethods<WebConfigLoader>(() => late().then((s) => s.webConfigLoader));
   const deviceService = lazyMethods<DeviceService>(() => late().then((s) => s.deviceService));
   const launchSequence = lazyMethods<LaunchSequence>(() => late().then((s) => s.launchSequence));
-  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence, connectivity: new BrowserConnectivity(d.win) };
+  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, files, webConfig, webConfigLoader, deviceService, launchSequence, connectivity: new BrowserConnectivity(d.win) };
 }
