@@ -3,7 +3,6 @@ import { VideoInfo } from '../../../data/models/video';
 import { ResponseStatus } from '../../../data/responseStatus';
 import {
   EmptyResult,
-  FollowResult,
   ResourceResult,
   VideoListResult,
   VideoResult,
@@ -12,9 +11,6 @@ import { rerootDraftPath } from './draftsController';
 import { VideoShownController } from './videoMachines';
 
 const down = () => new ResponseStatus(14, 'down');
-
-
-
 
 describe('VideoShownController', () => {
   it('loads the video, records the view, then reads position and neighbours; a failure retries', async () => {
