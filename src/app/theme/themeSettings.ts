@@ -54,7 +54,3 @@ export function localeTag(locale: AppLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }
 
-/** The code form with "_", as the app's settings and host calls write it. */
-export function localeCode(locale: AppLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
-}
