@@ -10,6 +10,7 @@ import { buildAppTexts } from '../src/common/texts/textTable';
 import { SessionStore } from '../src/data/sessionStore';
 import { GalleryViewerController } from '../src/features/pictures/galleryViewerController';
 import { GalleryView } from '../src/features/pictures/MediaGalleryViewerPage';
+import { HttpResult } from '../src/app/http/httpResult';
 import { createPicturesFeature } from '../src/features/pictures/picturesFeature';
 
 const WIDTH = 4032;
@@ -40,7 +41,9 @@ async function picture(k: number): Promise<string> {
 const texts = new TextStore('en', buildAppTexts);
 const feature = createPicturesFeature({
   sessionStore: new SessionStore(),
-  tools: { save: async () => 'saved' as const, crop: async (b) => b, show: () => '', release: () => {} },
+  tools: { offer: () => {}, crop: async (b) => b, show: () => '', release: () => {} },
+  newDownloadClient: () => ({ download: async () => HttpResult.fromError(-1, 'no downloads in the bench') }),
+  downloadedFiles: { read: async () => undefined, remove: async () => {} },
   files: () => Promise.reject(new Error('no files in the bench')),
   texts: () => texts.texts,
   messageDialog: () => {},

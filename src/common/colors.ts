@@ -43,8 +43,6 @@ export const STYLE_COLORS = [
   0xffe1e1e1, 0xa3ffffff, 0xffff4e34, 0xffff2d55, 0xa33eaff5, 0xff87868b, 0xff232323, 0xffdcdcdc, 0xffff9600,
 ] as const;
 
-export const STYLE_OPACITY = 0.4;
-
 export function themedColor(mode: ThemeMode, pair: ColorPair): number {
   return mode === 'dark' ? pair.dark : pair.light;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelHub, channelNames, FakeChannelHub, MissingPluginError } from './channel';
+import { ChannelHub, FakeChannelHub, MissingPluginError } from './channel';
 
 describe('method channels', () => {
   it('a call reaches the host handler of its channel; a channel without one fails as a missing plug-in', async () => {
     const hub = new ChannelHub();
-    hub.setHostHandler(channelNames.exportApiService, (method, args) => ({ method, args }));
+    hub.setHostHandler('ExportApiService', (method, args) => ({ method, args }));
     await expect(hub.channel('ExportApiService').invokeMethod('callNativeMethodWithResult', { method: 'x' })).resolves.toEqual({
       method: 'callNativeMethodWithResult',
       args: { method: 'x' },

@@ -27,14 +27,6 @@ export class PlatformCallError extends Error {
   }
 }
 
-/** The channel names the app speaks; the host must answer them under these exact names. */
-export const channelNames = {
-  exportApiService: 'ExportApiService',
-  statusBar: 'statusbar',
-  crashReporter: 'crash_reporter',
-  nativeHttp: 'native_http',
-} as const;
-
 /** Routes calls in both directions by channel name. */
 export class ChannelHub {
   private readonly hostHandlers = new Map<string, MethodHandler>();

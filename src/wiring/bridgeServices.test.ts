@@ -5,7 +5,9 @@ import { FakeDeviceEnvironment } from '../platform/device/deviceEnvironment';
 import { HOST_BRIDGE_CHANNEL } from '../platform/hostBridge/nativeBridge';
 import { MemoryFileStore } from '../platform/files/memoryFileStore';
 import { readBuildSettings } from '../app/environments/buildSettings';
-import { createBridgeServices, installLazyHost, lazyFileStore } from './bridgeServices';
+import { createBridgeServices, installLazyHost, lazyFileStore, nativeHttpTransport } from './bridgeServices';
+import { FakeChannelHub } from '../platform/channel';
+import { NATIVE_HTTP_CHANNEL } from '../platform/nativeHttp/nativeHttp';
 import { memoryLocalStores } from './testing/memoryLocalStores';
 
 /** A host stand-in that records what it answered. */
@@ -117,5 +119,20 @@ describe('the web configuration', () => {
     await bridges.webConfigLoader.refresh();
     // No answer at all, rather than an error page read as configuration.
     expect(errors.map((e) => (e as Error).message)).toEqual(['web configuration (download): no answer']);
+  });
+});
+
+describe('the HTTP transport of a native shell', () => {
+  it('sends each request through the host channel, one id per transport, and hands the reply back as a response', async () => {
+    const hub = new FakeChannelHub();
+    hub.reply(NATIVE_HTTP_CHANNEL, 'native_http/request', () => ({ code: 201, body: [111, 107], headers: { 'x-a': 'b' } }));
+    const transports = nativeHttpTransport(hub);
+    const first = transports();
+    const reply = await first('https://a.test/x', { method: 'POST', body: 'hi' });
+    await transports()('https://a.test/y', { method: 'POST', body: 'hi' });
+    expect([reply.status, await reply.text(), reply.headers.get('x-a')]).toEqual([201, 'ok', 'b']);
+    const ids = hub.callsOf(NATIVE_HTTP_CHANNEL).map((c) => (c.args as { id: string }).id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
   });
 });

@@ -5,6 +5,8 @@ import { systemClock } from '../data/callOptions';
 import { rehostedMediaUrl } from '../data/models/mediaUrl';
 import { ChannelHub, PlatformCallError } from '../platform/channel';
 import type { FileStore } from '../platform/files/fileStore';
+import type { NativeHttpAdapter } from '../platform/nativeHttp/nativeHttp';
+import type { FetchFn } from '../app/http/plainHttpClient';
 import type { HostCalls } from '../platform/hostBridge/hostCalls';
 import { PickedMediaStore } from '../platform/hostBridge/mediaStore';
 import { BrowserConnectivity } from '../platform/connectivity/browserConnectivity';
@@ -36,6 +38,8 @@ export interface BridgeServices {
   hostCalls: HostCalls;
   httpClients: HttpClientFactory;
   httpApiClient: HttpApiClient;
+  /** Where downloads are written. */
+  files: FileStore;
   webConfig: WebConfig;
   webConfigLoader: WebConfigLoader;
   deviceService: DeviceService;
@@ -80,6 +84,22 @@ async function browserDownloadFiles(win: Window): Promise<FileStore> {
   return new MemoryFileStore();
 }
 
+/**
+ * Transports through a native shell's HTTP channel, each adapter with a fresh id; the channel's
+ * code comes with the first one.
+ */
+export function nativeHttpTransport(hub: Pick<ChannelHub, 'channel'>): () => FetchFn {
+  let bridge: Promise<{ newAdapter(): NativeHttpAdapter }> | undefined;
+  return () => {
+    bridge ??= import('../platform/nativeHttp/nativeHttp').then((m) => {
+      const shared = new m.NativeHttpBridge(hub.channel(m.NATIVE_HTTP_CHANNEL));
+      return { newAdapter: () => new m.NativeHttpAdapter(shared, 'general') };
+    });
+    const adapter = bridge.then((b) => b.newAdapter());
+    return (input, init) => adapter.then((a) => a.fetch(input, init));
+  };
+}
+
 export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const { win } = d;
   const media = new PickedMediaStore();
@@ -100,7 +120,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   }
   const nativeBridge = new NativeBridge(d.channels.channel(HOST_BRIDGE_CHANNEL), d.answerLiveRoomCall ?? unknownLiveRoomCall);
   const fetchFn = win.fetch.bind(win);
-  const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios' });
+  const httpClients = new HttpClientFactory({ fetch: (input, init) => fetchFn(input, init), isIos: d.device.platform() === 'ios', nativeTransport: d.nativeShell ? nativeHttpTransport(d.channels) : undefined });
   const files = d.files ?? lazyFileStore(() => browserDownloadFiles(win));
   const webConfig = new WebConfig();
   // The rest comes in a chunk asked for now; none of the launch's host calls is awaited, and its
@@ -120,5 +140,5 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
   const webConfigLoader = lazyMethods<WebConfigLoader>(() => late().then((s) => s.webConfigLoader));
   const deviceService = lazyMethods<DeviceService>(() => late().then((s) => s.deviceService));
   const launchSequence = lazyMethods<LaunchSequence>(() => late().then((s) => s.launchSequence));
-  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, webConfig, webConfigLoader, deviceService, launchSequence, connectivity: new BrowserConnectivity(d.win) };
+  return { media, nativeBridge, hostCalls, httpClients, httpApiClient, files, webConfig, webConfigLoader, deviceService, launchSequence, connectivity: new BrowserConnectivity(d.win) };
 }

@@ -13,6 +13,7 @@ import type { PicturesFeature } from '../features/pictures/picturesFeature';
 import { createAvatarCrop } from '../features/user/avatarCrop';
 import type { UserFeatureDeps } from '../features/user/userFeature';
 import { onPageHidden } from '../platform/device/pageHidden';
+import { PICTURE_DOWNLOAD_LIMITS } from '../platform/transfer/transferLimits';
 import { routeOpener, type PageWiringCore } from './pageCore';
 
 export interface PublishWiring {
@@ -107,10 +108,13 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
   const pictureWin = win as Window & typeof globalThis;
   let picturesLoad: Promise<PicturesFeature> | undefined;
   const pictures = (): Promise<PicturesFeature> =>
-    (picturesLoad ??= Promise.all([import('../features/pictures/picturesFeature'), import('../platform/pictures/browserPictureTools')]).then(([feature, tools]) =>
+    (picturesLoad ??= Promise.all([import('../features/pictures/picturesFeature'), import('../platform/pictures/browserPictureTools'), import('../app/http/httpClients')]).then(([feature, tools, http]) =>
       feature.createPicturesFeature({
         sessionStore: stores.sessionStore,
         tools: new tools.BrowserPictureTools(pictureWin),
+        // Saved pictures come through the JSON client, within its time-outs and under a size cap.
+        newDownloadClient: () => new http.JsonHttpClient({ newTransport: () => bridges.httpClients.newHttpClient(), files: bridges.files }, { maxDownloadBytes: PICTURE_DOWNLOAD_LIMITS.maxBytes }),
+        downloadedFiles: bridges.files,
         files: () => loadPublish().then((p: PublishFeature) => p.deps.media.files),
         texts: () => texts.texts,
         messageDialog,

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/files/memoryFileStore';
 import { downloadPath } from './downloadName';
 import { HttpApiClient, JsonHttpClient } from './httpClients';
+import { failureKindOf } from './plainHttpClient';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 const routes: Record<string, Route> = {
@@ -136,6 +137,19 @@ describe('download', () => {
     const files = new MemoryFileStore();
     const result = await new HttpApiClient(deps(files), quick).download(base + path, 'downloads');
     expect(result.code).toBe(code);
+    expect(files.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['an announced length over the cap', '/file.bin', 2000, 'tooLarge'],
+    ['a counted length over the cap', '/unsized.bin', 100, 'tooLarge'],
+    ['a body that stops arriving', '/stalls', undefined, 'timedOut'],
+    ['a missing file', '/missing', undefined, 'failed'],
+  ] as const)('%s fails as %s and leaves no file', async (_name, path, max, kind) => {
+    const files = new MemoryFileStore();
+    const result = await new JsonHttpClient(deps(files), { ...quick, maxDownloadBytes: max }).download(base + path, 'd');
+    expect(result.code).toBe(-1);
+    expect(failureKindOf(result)).toBe(kind);
     expect(files.paths()).toEqual([]);
   });
 

@@ -18,6 +18,8 @@ export interface PlainHttpOptions {
   failureCode: number;
   /** When true a status outside 2xx is a failed request (message: the reply's text), else a reply like any other. */
   errorStatusFails: boolean;
+  /** A download larger than this is refused, by its announced length or as counted; none: no cap. */
+  maxDownloadBytes?: number;
 }
 
 export interface PlainHttpDeps {
@@ -48,6 +50,23 @@ class TimedOut extends Error {
     super(`${what} timed out after ${ms} ms`);
     this.name = 'TimeoutError';
   }
+}
+
+const TIMED_OUT = /^\w+ timed out after \d+ ms$/;
+const TOO_LARGE = /^larger than \d+ bytes$/;
+
+class TooLarge extends RequestFailure {
+  constructor(max: number) {
+    super(`larger than ${max} bytes`);
+  }
+}
+
+/** Why a failed request of a client ended: its time-outs and its size cap give their own message. */
+export function failureKindOf(result: HttpResult): 'timedOut' | 'tooLarge' | 'failed' {
+  if (result.ok) return 'failed';
+  if (TIMED_OUT.test(result.message)) return 'timedOut';
+  if (TOO_LARGE.test(result.message)) return 'tooLarge';
+  return 'failed';
 }
 
 function webAddress(address: string, params: Record<string, string>): URL {
@@ -209,14 +228,17 @@ export class PlainHttpClient {
       }
       const length = Number(response.headers.get('content-length') ?? '');
       const total = Number.isInteger(length) && length > 0 ? length : 0;
+      const max = this.options.maxDownloadBytes;
+      if (max !== undefined && total > max) throw new TooLarge(max);
       const writer = await files.createWriter(path);
       discard = () => writer.discard();
       let received = 0;
       await readChunks(
         response.body,
         async (chunk) => {
-          await writer.write(chunk);
           received += chunk.length;
+          if (max !== undefined && received > max) throw new TooLarge(max);
+          await writer.write(chunk);
           onProgress?.(received, total);
         },
         deadlines,

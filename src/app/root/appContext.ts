@@ -3,7 +3,6 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppServices } from '../appServices';
 import type { AppPageRoute, BackRequest } from '../routes/appPageRoute';
 import type { AppNavigator } from '../routes/appNavigator';
-import type { ArgsOf, RouteName } from '../routes/routeArgs';
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 export const RouteContext = createContext<AppPageRoute | null>(null);
@@ -21,10 +20,6 @@ export function useNavigator(): AppNavigator {
 /** The route that holds this page; undefined outside a page. */
 export function useRoute(): AppPageRoute | undefined {
   return useContext(RouteContext) ?? undefined;
-}
-
-export function useRouteArguments<N extends RouteName>(_name: N): ArgsOf<N> | undefined {
-  return useRoute()?.settings.arguments as ArgsOf<N> | undefined;
 }
 
 /**

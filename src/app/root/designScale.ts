@@ -1,7 +1,6 @@
 // Sizes are written in units of a 375 × 812 design; `--du` is one such unit in CSS pixels.
 
 export const designWidth = 375;
-export const designHeight = 812;
 /** Wider screens get a centred column rather than ever larger type. */
 export const maxAppWidth = 540;
 

@@ -7,7 +7,7 @@ import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import { createApp } from '../../wiring/compositionRoot';
 import { blankPages } from '../routes/testing/navigatorFixture';
 import { LifecycleEvent as E } from '../routes/routeLifecycle';
-import { NestedPageVisibility, PageVisibilityScope, usePageState } from './pageVisibility';
+import { NestedPageVisibility, PageViewGroup, PageVisibilityScope, usePageState, useRouteLifecycle } from './pageVisibility';
 import { RootView } from './RootView';
 import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
 
@@ -24,6 +24,11 @@ function Traced({ tag }: { tag: string }) {
   return <button onClick={() => setN(n + 1)}>{`bump ${tag}`}</button>;
 }
 
+function Media() {
+  useRouteLifecycle('PreviewState', { onVisible: () => log.push('play'), onInvisible: () => log.push('pause') });
+  return null;
+}
+
 function setup() {
   log.length = 0;
   const traces: string[] = [];
@@ -35,6 +40,7 @@ function setup() {
     pages: {
       ...blankPages(),
       '/videoViewer': () => <Traced tag="page" />,
+      '/videoPub': () => <Media />,
       '/main': () => (
         <PageVisibilityScope wrapper={nested}>
           <Traced tag="tab" />
@@ -85,5 +91,47 @@ describe('page state tracing and visibility', () => {
     log.length = 0;
     nested.dispatch([E.visible]);
     expect(log).toEqual([]);
+  });
+});
+
+describe('media following its route', () => {
+  it('plays when shown, pauses when covered or sent away, and pauses once before a pop', async () => {
+    const { services } = setup();
+    act(() => void services.navigator.navigateTo('/videoPub'));
+    expect(log).toEqual(['play']);
+    act(() => void services.navigator.navigateTo('/login'));
+    act(() => services.navigator.pop());
+    expect(log).toEqual(['play', 'pause', 'play']);
+    act(() => services.navigator.pop());
+    expect(log).toEqual(['play', 'pause', 'play', 'pause']);
+  });
+});
+
+describe('page views of a tab set', () => {
+  function group() {
+    const g = new PageViewGroup(2, 0);
+    const heard: string[] = [];
+    g.views.forEach((v, i) => v.subscribe((events) => heard.push(`${i} ${events.map((e) => E[e]).join(',')}`)));
+    return { g, heard };
+  }
+
+  it.each([
+    ['the current page shows with its owner', (g: PageViewGroup) => g.setOwnerShown(true), ['0 visible,active']],
+    ['a hidden owner keeps every page hidden, whichever is current', (g: PageViewGroup) => g.setCurrent(1), []],
+    ['a switch hides the page left before it shows the next', (g: PageViewGroup) => (g.setOwnerShown(true), g.setCurrent(1)), ['0 visible,active', '0 inactive,invisible', '1 visible,active']],
+    ['a covered owner hides its current page only', (g: PageViewGroup) => (g.setOwnerShown(true), g.setOwnerShown(false)), ['0 visible,active', '0 inactive,invisible']],
+    ['a repeated state is no news', (g: PageViewGroup) => (g.setOwnerShown(true), g.setOwnerShown(true), g.setCurrent(0)), ['0 visible,active']],
+  ])('%s', (_name, run, expected) => {
+    const { g, heard } = group();
+    run(g);
+    expect(heard).toEqual(expected);
+  });
+
+  it('a page subscribing late first hears how its view stands', () => {
+    const { g } = group();
+    g.setOwnerShown(true);
+    const late: string[] = [];
+    g.views.forEach((v, i) => v.subscribe((events) => late.push(`${i} ${events.map((e) => E[e]).join(',')}`)));
+    expect(late).toEqual(['0 push,visible,active', '1 push']);
   });
 });

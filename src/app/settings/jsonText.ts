@@ -16,16 +16,6 @@ export function decodeTextList(text: string | undefined): string[] {
     .map((v) => (typeof v === 'string' ? v : String(v)));
 }
 
-/** A list of JSON objects; null elements are skipped, anything else fails. */
-export function decodeObjectList(text: string | undefined): JsonObject[] {
-  return decodeList(text)
-    .filter((v) => v !== null)
-    .map((v) => {
-      if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError('expected a JSON object in the list');
-      return v as JsonObject;
-    });
-}
-
 export function decodeObject(text: string): JsonObject {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('expected a JSON object');

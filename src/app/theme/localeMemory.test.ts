@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_SUPPORTED_LOCALES, appLocale, LocaleMemory, localeFromTag, resolveSupportedLocale } from './localeMemory';
-import { localeFromCode, parseLocaleCode } from './themeSettings';
+import { localeFromCode } from './themeSettings';
 
 describe('rememberDeviceLocale', () => {
   it('keeps the first reported locale, supported or not, for the rest of the process', () => {
@@ -35,18 +35,12 @@ describe('locale codes', () => {
     ['zh_TW', { languageCode: 'zh', countryCode: 'TW' }],
     ['zh-TW', { languageCode: 'zh', countryCode: 'TW' }],
     ['zh_Hant', { languageCode: 'zh', scriptCode: 'Hant' }],
+    ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['en_GB', { languageCode: 'en', countryCode: 'GB' }],
     ['', undefined],
     [undefined, undefined],
   ])('localeFromCode(%j)', (code, expected) => {
     expect(localeFromCode(code)).toEqual(expected);
-  });
-
-  it.each([
-    ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
-    ['en_GB', { languageCode: 'en', countryCode: 'GB' }],
-    ['zh', { languageCode: 'zh' }],
-  ])('parseLocaleCode(%j)', (code, expected) => {
-    expect(parseLocaleCode(code)).toEqual(expected);
   });
 
   it.each([

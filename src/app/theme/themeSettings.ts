@@ -41,20 +41,8 @@ export function localeFromCode(code: string | null | undefined): AppLocale | und
   return { languageCode, countryCode: second };
 }
 
-/** A supported-locale code ("zh_Hant_TW"): one part language, two language and country, three with the script between. */
-export function parseLocaleCode(code: string): AppLocale {
-  const [languageCode = '', a, b] = code.split('_');
-  if (b !== undefined && a !== undefined) return { languageCode, scriptCode: a, countryCode: b };
-  if (a !== undefined) return scriptPattern.test(a) ? { languageCode, scriptCode: a } : { languageCode, countryCode: a };
-  return { languageCode };
-}
-
 /** BCP 47 form, e.g. "zh-Hant-TW". */
 export function localeTag(locale: AppLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }
 
-/** The code form with "_", as the app's settings and host calls write it. */
-export function localeCode(locale: AppLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
-}

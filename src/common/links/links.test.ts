@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { activityLogTypeOf, versionCheckActionOf } from './enumLookups';
 import { ShareLinks } from './shareLinks';
 import { planSpanTap } from './spanTap';
 import { openableWebUrl, OwnSite } from './webAddress';
@@ -92,20 +91,5 @@ describe('extractWebLinks', () => {
     ['', []],
   ])('%j', (text, found) => {
     expect(extractWebLinks(text)).toEqual(found);
-  });
-});
-
-describe('enum lookups', () => {
-  it.each([
-    [101, 'USER_LOG_FOLLOW'],
-    [0, 'VIDEO_LOG_AT'],
-    [7, undefined],
-  ])('activity log type %i → %s', (value, name) => {
-    expect(activityLogTypeOf(value)).toBe(name);
-  });
-
-  it('answers the other enumerations the same way', () => {
-    expect(versionCheckActionOf(2)).toBe('VCA_OPEN');
-    expect(versionCheckActionOf(-1)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity/fakeConnectivity';
-import { isRetryable, ListStatusMachine, listUpdateEvent, type ListStatus, type ListStatusEvent } from './listStatusMachine';
+import { ListStatusMachine, type ListStatus, type ListStatusEvent } from './listStatusMachine';
 
 async function run(events: ListStatusEvent[], online: boolean, checkNetwork: boolean) {
   const connectivity = new FakeConnectivity(online ? 'wifi' : 'none');
@@ -55,19 +55,4 @@ describe('ListStatusMachine', () => {
     expect(machine.state).toBe('loading');
   });
 
-  it.each<[ListStatus, boolean]>([
-    ['loading', false],
-    ['idle', false],
-    ['content', false],
-    ['empty', true],
-    ['noNetwork', true],
-    ['error', true],
-  ])('%s retryable: %s', (status, retryable) => {
-    expect(isRetryable(status)).toBe(retryable);
-  });
-
-  it('a page with two lists reports items when either holds one', () => {
-    expect(listUpdateEvent([], ['a'])).toBe('hasItems');
-    expect(listUpdateEvent([], [])).toBe('empty');
-  });
 });

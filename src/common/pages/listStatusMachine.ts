@@ -16,16 +16,6 @@ const statusOf: Readonly<Record<ListStatusEvent, ListStatus>> = {
   idle: 'idle',
 };
 
-/** A tap on the status layer retries only where the list shows a message. */
-export function isRetryable(status: ListStatus): boolean {
-  return status === 'empty' || status === 'noNetwork' || status === 'error';
-}
-
-/** The event a page sends after a load: empty, or items when any of its lists holds one. */
-export function listUpdateEvent(...lists: readonly (readonly unknown[])[]): ListStatusEvent {
-  return lists.some((list) => list.length > 0) ? 'hasItems' : 'empty';
-}
-
 export class ListStatusMachine extends PageStateMachine<ListStatusEvent, ListStatus> {
   constructor(
     private readonly connectivity: Connectivity,

@@ -2,7 +2,7 @@
 // A failed page keeps the items and the cursor, so a retry asks for the same page again.
 import { ResponseStatus } from '../../data/responseStatus';
 import type { LoadStatus, RefreshStatus } from '../models/homeTabModel';
-import type { ListStatus, ListStatusEvent } from './listStatusMachine';
+import type { ListStatus } from './listStatusMachine';
 
 export type PageRequest = 'first' | 'more';
 
@@ -82,20 +82,6 @@ export async function* loadStates<T>(list: PagedList<T>, request: PageRequest, f
     page = { ok: false, error: new ResponseStatus(UNKNOWN_CODE, error instanceof Error ? error.message : String(error)) };
   }
   yield applyPage(list, request, page);
-}
-
-/** The status event a list's page sends after a load ends, or none while it is loading. */
-export function listStatusEventOf(list: PagedList<unknown>): ListStatusEvent | undefined {
-  switch (list.phase) {
-    case 'initial':
-    case 'loading':
-      return undefined;
-    case 'failed':
-      // A failed refresh or further page keeps the rows on screen; only a first load with nothing fails the page.
-      return list.items.length > 0 ? 'hasItems' : 'failed';
-    default:
-      return list.items.length > 0 ? 'hasItems' : 'empty';
-  }
 }
 
 /** The pull-down indicator's status for a list. */

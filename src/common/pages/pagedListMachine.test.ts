@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseStatus } from '../../data/responseStatus';
-import { listStatusEventOf, type PageResult, type PagedList } from './pagedList';
+import { pageStatusOfList, type PageResult, type PagedList } from './pagedList';
 import { loadMoreEvent, PagedListMachine, refreshEvent, retryEvent } from './pagedListMachine';
 
 /** A fetcher answering scripted pages; records the cursors it was asked with. */
@@ -56,7 +56,7 @@ describe('PagedListMachine', () => {
     await drive(machine, refreshEvent);
     expect(machine.state.phase).toBe('failed');
     expect(machine.state.error).toBeInstanceOf(ResponseStatus);
-    expect(listStatusEventOf(machine.state)).toBe('failed');
+    expect(pageStatusOfList(machine.state)).toBe('error');
     machine.add(retryEvent);
     await machine.settled();
     expect(machine.state).toMatchObject({ phase: 'ready', items: ['a'], error: null });
@@ -68,7 +68,7 @@ describe('PagedListMachine', () => {
     const machine = new PagedListMachine(fetch);
     await drive(machine, refreshEvent, loadMoreEvent);
     expect(machine.state).toMatchObject({ phase: 'failed', items: ['a', 'b'], cursor: 'b', lastRequest: 'more' });
-    expect(listStatusEventOf(machine.state)).toBe('hasItems');
+    expect(pageStatusOfList(machine.state)).toBe('content');
     machine.add(retryEvent);
     await machine.settled();
     expect(machine.state.items).toEqual(['a', 'b', 'c']);
@@ -87,7 +87,7 @@ describe('PagedListMachine', () => {
     const { fetch } = scripted(page([], false));
     const machine = new PagedListMachine(fetch);
     await drive(machine, refreshEvent);
-    expect(listStatusEventOf(machine.state)).toBe('empty');
+    expect(pageStatusOfList(machine.state)).toBe('empty');
   });
 
   it('emits no state after close, even when the reply arrives later', async () => {

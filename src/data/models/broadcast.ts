@@ -85,8 +85,6 @@ export class BroadcastToken {
   }
 }
 
-export const BroadcastState = { END: 0, IDLE: 1, LIVE: 2 } as const;
-
 export class BroadcastSummary {
   topic = 0;
   title = '';

@@ -34,13 +34,6 @@ export function readInt(map: JsonMap, key: string, fallback = 0): number {
   return v;
 }
 
-export function readNumber(map: JsonMap, key: string, fallback = 0): number {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'a number', v);
-  return v;
-}
-
 export function readBool(map: JsonMap, key: string, fallback = false): boolean {
   const v = map[key];
   if (v === undefined || v === null) return fallback;

@@ -44,4 +44,10 @@ describe('account checks', () => {
   ])('account input %j is valid: %s', (text, ok) => {
     expect(isValidAccountInput(text)).toBe(ok);
   });
+
+  it('answers at once for a long text that almost is an address', () => {
+    const started = performance.now();
+    expect(isValidAccountInput(`a@${'a-a.'.repeat(20_000)}!`)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
 });

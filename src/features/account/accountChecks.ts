@@ -1,7 +1,7 @@
-// The checks the account forms share: the account-address pattern, the refused mail domains and the
+// The checks the account forms share: the account-address check, the refused mail domains and the
 // new-password rule.
+import { isEmailAddress } from '../../common/richText/textPatterns';
 
-const ACCOUNT_ADDRESS = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const NEW_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z]).{8,20}$/;
 
 /** Public mail providers whose addresses cannot register or become an account's address. */
@@ -12,7 +12,8 @@ export const REFUSED_MAIL_DOMAINS: readonly string[] = Object.freeze([
 ]);
 
 export function isValidAccountInput(text: string | null | undefined): boolean {
-  return typeof text === 'string' && text !== '' && ACCOUNT_ADDRESS.test(text);
+  // The shared e-mail check: the same addresses, matched in time linear in the text.
+  return typeof text === 'string' && isEmailAddress(text);
 }
 
 /**

@@ -46,9 +46,5 @@ export interface PageNavigation {
   popToFirst(): void;
 }
 
-export function errorOf(reply: StatusReply | undefined): ReplyError | undefined {
-  return reply?.error ?? undefined;
-}
-
 /** The gRPC code of an unreachable service. */
 export const UNAVAILABLE = 14;

@@ -8,25 +8,12 @@ import { EventBus } from '../../common/events/eventBus';
 import type { PagedList } from '../../common/pages/pagedList';
 import { failStatus, fake, runPagedMachineCases } from '../../common/pages/testing/pagedMachineRun';
 import { BlockListController } from './blockListController';
-import { ContactsController, FriendSearchController, newFriendController } from './contactsControllers';
+import { ContactsController, FriendSearchController } from './contactsControllers';
 
 const down = () => new ResponseStatus(14, 'down');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 runPagedMachineCases([
-  {
-    name: 'friend applications',
-    pageSize: 2,
-    make: (ids) => new FriendApplyListResult({ applies: ids.map((id) => new FriendApplyItem({ id })) }),
-    fail: () => new FriendApplyListResult({ error: failStatus() }),
-    build: (m) => fake(newFriendController({ newfriend: fake(m) })),
-    list: (s: PagedList<unknown>) => s,
-    idOf: (i: FriendApplyItem) => i.id,
-    first: { kind: 'refresh' },
-    more: { kind: 'loadMore' },
-    retry: { kind: 'retry' },
-    cursorOf: (a) => a[0],
-  },
   {
     name: 'contacts, applications tab',
     pageSize: 2,

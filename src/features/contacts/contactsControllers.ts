@@ -3,7 +3,7 @@
 import type { FriendApplyItem, UserInfo } from '../../data/models/user';
 import type { AppEventBus } from '../../common/events/eventBus';
 import { emptyList, lastIdCursor, pageFrom, type PageFetcher, type PagedList } from '../../common/pages/pagedList';
-import { PagedListMachine, pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
+import { pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
 import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
 import { BusListeners } from '../../common/pages/machines/busListeners';
 import type { PageApi } from '../../common/pages/machines/pageApi';
@@ -91,26 +91,6 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
   protected override onClose(): void {
     this.listeners.removeAll();
   }
-}
-
-/** "/newFriend": the friend applications, paged by the last application's id. */
-export function newFriendController(api: Pick<PageApi, 'newfriend'>, observer?: StateMachineObserver) {
-  return new PagedListMachine(applicationsFetcher(api), observer);
-}
-
-/** The friends last loaded by the publishing friend picker, kept for the rest of the publishing flow. */
-export class PublishFriends {
-  friends: readonly UserInfo[] = [];
-}
-
-/** "/videoPubFriends": the friends to choose from in a publication's visibility. */
-export function publishFriendsController(api: Pick<PageApi, 'friendlist'>, kept?: PublishFriends, observer?: StateMachineObserver) {
-  const fetch = friendsFetcher(api);
-  return new PagedListMachine<UserInfo>(async (cursor) => {
-    const page = await fetch(cursor);
-    if (kept && page.ok) kept.friends = page.items;
-    return page;
-  }, observer);
 }
 
 export interface NewFriendState {

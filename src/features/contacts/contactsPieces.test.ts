@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
 import { FriendApplyItem, UserInfo } from '../../data/models/user';
 import { ResponseStatus } from '../../data/responseStatus';
-import { FriendApplyListResult, FriendListResult, SearchFriendResult, StatusResult, UserResult } from '../../data/results';
+import { FriendApplyListResult, SearchFriendResult, StatusResult, UserResult } from '../../data/results';
 import { SessionStore } from '../../data/sessionStore';
 import { ApplicationAnswers } from './applicationAnswers';
-import { ContactsController, FriendSearchController, NewFriendController, PublishFriends, publishFriendsController } from './contactsControllers';
+import { ContactsController, FriendSearchController, NewFriendController } from './contactsControllers';
 import { CONTACTS_SHOWING, contactsTabChanged, INFORMATION_TAB_KEY } from './contactsFeature';
 import { RelationActions, type RelationTexts } from '../../common/relations/relationActions';
 
@@ -203,17 +203,4 @@ describe('the new-friend lists', () => {
     expect(machine.state.pending.items.map((a) => a.id)).toEqual(['w1', 'w2', 'w3']);
     expect(machine.state.accepted.map((a) => a.id)).toEqual(['ok1']);
   });
-});
-
-it('the publishing friend picker keeps its last loaded friends for the flow, not a failed load', async () => {
-  const friendlist = vi
-    .fn()
-    .mockResolvedValueOnce(new FriendListResult({ friends: [new UserInfo({ userid: 'f1' })] }))
-    .mockResolvedValueOnce(new FriendListResult({ error: down() }));
-  const kept = new PublishFriends();
-  const machine = publishFriendsController({ friendlist }, kept);
-  machine.add({ kind: 'refresh' });
-  machine.add({ kind: 'refresh' });
-  await machine.settled();
-  expect(kept.friends.map((u) => u.userid)).toEqual(['f1']);
 });

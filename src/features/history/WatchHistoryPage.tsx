@@ -8,7 +8,7 @@ import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { watchHistoryController } from '../../common/pages/machines/videoMachines';
 import { pageStatusOfList } from '../../common/pages/pagedList';
-import type { PagedListMachine } from '../../common/pages/pagedListMachine';
+import { loadMoreEvent, retryEvent, type PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { TitleBar } from '../../common/pages/views/TitleBar';
@@ -56,9 +56,9 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
       onRefresh={() => machine.add({ kind: 'refresh' })}
       // With nothing shown there is no cursor to continue from.
       onLoadMore={() => {
-        if (list.items.length > 0) machine.add({ kind: 'loadMore' });
+        if (list.items.length > 0) machine.add(loadMoreEvent);
       }}
-      onRetry={() => machine.add({ kind: 'retry' })}
+      onRetry={() => machine.add(retryEvent)}
       // Observed per row, so a block, a report or a view-again draws the row anew.
       renderItem={(item) => (
         <Observer>

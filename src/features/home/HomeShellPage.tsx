@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, use, useEffect, useState } from 'react';
 import { useBackRequest, useRoute } from '../../app/root/appContext';
 import { LaterThemeScope } from '../../app/root/LaterThemeScope';
-import { usePageState } from '../../app/root/pageVisibility';
+import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useThemeColours } from '../../common/pages/views/themeColours';
@@ -35,6 +35,8 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
   const colours = useThemeColours();
   const { controller } = shell;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
+  // Each page is a nested page view: the screens in it are shown while the shell is and it is the current page.
+  const [pageViews] = useState(() => new PageViewGroup(PAGE_COUNT, controller.currentPage));
   const page = controller.currentPage;
 
   useEffect(() => {
@@ -45,10 +47,16 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
   useBackRequest(() => controller.handleShellBack(), page !== 0);
   usePageState('HomeShell', {
     onLifecycle: (events) => {
-      if (events.includes(LifecycleEvent.visible)) controller.onShellVisible(true);
-      else if (events.includes(LifecycleEvent.invisible)) controller.onShellVisible(false);
+      if (events.includes(LifecycleEvent.visible)) {
+        controller.onShellVisible(true);
+        pageViews.setOwnerShown(true);
+      } else if (events.includes(LifecycleEvent.invisible) || events.includes(LifecycleEvent.pop)) {
+        if (events.includes(LifecycleEvent.invisible)) controller.onShellVisible(false);
+        pageViews.setOwnerShown(false);
+      }
     },
   });
+  useEffect(() => pageViews.setCurrent(page), [pageViews, page]);
 
   const labels = [texts.homeText, texts.live, '', texts.shortsTab, texts.profileText];
   return (
@@ -60,6 +68,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
           // others are not painted, whatever a view inside them sets.
           built.has(i) || i === page ? (
             <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, ...(i === page ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }) }}>
+              <PageVisibilityScope wrapper={pageViews.views[i]!}>
               {i === 0 ? (
                 <MainFeedView deps={deps} />
               ) : (
@@ -75,6 +84,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
                   </LaterThemeScope>
                 </Suspense>
               )}
+              </PageVisibilityScope>
             </div>
           ) : null,
         )}

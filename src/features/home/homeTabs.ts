@@ -19,11 +19,6 @@ export function pageOfTab(tab: number): number {
   return tab > PUBLISH_TAB ? tab - 1 : tab;
 }
 
-/** Bar entry showing a page. */
-export function tabOfPage(page: number): number {
-  return page >= PUBLISH_TAB ? page + 1 : page;
-}
-
 export interface TabIndexMapping {
   get(key: number): number | undefined;
   set(key: number, value: number): void;

@@ -14,7 +14,6 @@ import type { ConversationRecord } from '../chat/page/ConversationRow';
 export const SYSTEM_PARTNER = 'system';
 /** Profile lookups of one summary load in flight at once. */
 const PROFILE_LOOKUPS = 4;
-export const LOG_PAGE = 10;
 /** Conversations read for the first screen, and for each further page while scrolling. */
 export const SUMMARY_PAGE = 20;
 export const LogKind = { mentions: 0, comments: 1, likes: 2 } as const;

@@ -7,7 +7,7 @@ import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
-import type { PagedListMachine } from '../../common/pages/pagedListMachine';
+import { loadMoreEvent, retryEvent, type PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useThemeColours } from '../../common/pages/views/themeColours';
@@ -39,8 +39,8 @@ const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: {
         estimateSize={300 * unit}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
         onRefresh={() => machine.add({ kind: 'refresh' })}
-        onLoadMore={() => machine.add({ kind: 'loadMore' })}
-        onRetry={() => machine.add({ kind: 'retry' })}
+        onLoadMore={() => machine.add(loadMoreEvent)}
+        onRetry={() => machine.add(retryEvent)}
         renderItem={(item) => (
           <FeedItemCard
             item={item}

@@ -7,6 +7,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -197,9 +198,9 @@ export function selectMusicPage(feature: MusicFeature): PageComponent {
 
 const sameKey = holderKey<SameMusicController>('sameMusic');
 
-const SameMusicView = observer(function SameMusicView({ c, feature, onTop, onBack }: { c: SameMusicController; feature: MusicFeature; onTop: boolean; onBack(): void }) {
+const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { c: SameMusicController; feature: MusicFeature; onBack(): void }) {
   const t = useTexts();
-  useEffect(() => c.setShown(onTop), [c, onTop]);
+  useRouteLifecycle('SameMusicState', { onVisible: () => c.setShown(true), onInvisible: () => c.setShown(false) });
   const music = c.music;
   const header = music ? (
     <Box sx={{ color: 'text.primary' }}>
@@ -277,6 +278,6 @@ export function sameMusicPage(feature: MusicFeature): PageComponent {
         ),
       (made) => made.start(),
     );
-    return <SameMusicView c={c} feature={feature} onTop={navigator.isCurrent(route)} onBack={() => void navigator.maybePop()} />;
+    return <SameMusicView c={c} feature={feature} onBack={() => void navigator.maybePop()} />;
   });
 }

@@ -6,13 +6,17 @@ import { useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
+import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { BackArrowIcon, CheckMarkIcon } from '../../common/ui/icons';
 import { PageIndicator } from '../../common/ui/PageIndicator';
+import { failureKindOf } from '../../app/http/plainHttpClient';
 import { GalleryViewerController, galleryArgs } from './galleryViewerController';
+import { PICTURE_SAVE_FOLDER } from './pictureDownloads';
 import type { PicturesFeature } from './picturesFeature';
 import { DownloadIcon } from './views/DownloadIcon';
+import { FileDownloadView } from './views/FileDownloadView';
 import { PicturePager } from './views/PicturePager';
 import { pictureColours } from './views/pictureColours';
 import { ZoomablePicture } from './views/ZoomablePicture';
@@ -27,8 +31,11 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
   const [target, setTarget] = useState(viewer.initialPage);
   const [zoomed, setZoomed] = useState(false);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([viewer.initialPage]));
+  // The addresses this viewer downloads: their progress shows here, elsewhere a plain spinner.
+  const [mine, setMine] = useState<ReadonlySet<string>>(() => new Set());
   const address = viewer.currentAddress;
   const status = address === '' ? undefined : feature.downloads.status(address);
+  const { downloads } = feature;
   const turn = (page: number) => {
     setTarget(page);
     setSeen((s) => (s.has(page) ? s : new Set([...s, page])));
@@ -59,11 +66,27 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
         </button>
         <div data-testid="viewer-download-place" data-status={status ?? 'none'} style={{ ...button }}>
           {status === '' && (
-            <button type="button" aria-label={texts.savePicture} onClick={() => void feature.downloads.download(address)} style={button}>
+            <button type="button" aria-label={texts.savePicture} onClick={() => downloads.begin(address) && setMine((m) => new Set([...m, address]))} style={button}>
               <DownloadIcon size={21} colour={pictureColours.onStage} />
             </button>
           )}
-          {status === 'downloading' && <CircularProgress aria-label={texts.savingPicture} size={20} sx={{ color: pictureColours.onStage }} />}
+          {status === 'downloading' &&
+            (mine.has(address) ? (
+              <FileDownloadView
+                key={address}
+                address={address}
+                savePath={PICTURE_SAVE_FOLDER}
+                newClient={feature.deps.newDownloadClient}
+                onSuccess={(result) => void downloads.downloaded(address, String(result.data))}
+                onFailure={(result) => downloads.finish(address, failureKindOf(result))}
+                onError={feature.deps.onError}
+                label={texts.savingPicture}
+                colour={pictureColours.onStage}
+                size={20}
+              />
+            ) : (
+              <CircularProgress aria-label={texts.savingPicture} size={20} sx={{ color: pictureColours.onStage }} />
+            ))}
           {status === 'downloaded' && <CheckMarkIcon size={20} colour={pictureColours.onStage} label={texts.pictureIsSaved} />}
         </div>
       </div>
@@ -79,6 +102,7 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
 export function mediaGalleryViewerPage(feature: PicturesFeature): PageComponent {
   return function MediaGalleryViewerPage() {
     const route = useRoute();
+    usePageState('MediaGalleryViewerState');
     if (!route) throw new Error('the picture viewer is shown inside a route');
     const viewer = route.scope.obtain(galleryKey, () => new GalleryViewerController(galleryArgs(route.settings.arguments)));
     return <GalleryView feature={feature} viewer={viewer} />;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
+import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { CloseIcon } from '../../common/ui/icons';
@@ -35,6 +36,7 @@ const SingleView = observer(function SingleView({ viewer }: { viewer: SingleImag
 export function singleImageViewerPage(feature: PicturesFeature): PageComponent {
   return function SingleImageViewerPage() {
     const route = useRoute();
+    usePageState('SingleImageViewerState');
     if (!route) throw new Error('the picture viewer is shown inside a route');
     const viewer = route.scope.obtain(
       singleKey,

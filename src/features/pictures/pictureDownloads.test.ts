@@ -1,71 +1,93 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../data/sessionStore';
 import { FakePictureTools } from '../../platform/pictures/testing/fakePictureTools';
-import { downloadStatusKey, PictureDownloads } from './pictureDownloads';
+import { downloadName, downloadStatusKey, PictureDownloads, pictureTypeOf } from './pictureDownloads';
+import { FakeDownloads, PNG_BYTES } from './testing/fakeDownloads';
 
 function rig(store = new SessionStore()) {
   const tools = new FakePictureTools();
+  const files = new FakeDownloads();
   const saved = vi.fn();
   const onError = vi.fn();
   const failed = vi.fn();
-  const downloads = new PictureDownloads({ store, save: (a) => tools.save(a), saved, failed, onError });
-  return { store, tools, saved, failed, onError, downloads };
+  const downloads = new PictureDownloads({ store, files, offer: (p, n) => tools.offer(p, n), saved, failed, onError });
+  return { store, tools, files, saved, failed, onError, downloads };
 }
 
 const A = 'https://f.example/a.png';
 
 describe('PictureDownloads', () => {
-  it('goes from the button to the spinner to the check, and says the picture was saved', async () => {
-    const { store, tools, saved, downloads } = rig();
+  it('goes from the button to the spinner to the check, offering the picture and saying it was saved', async () => {
+    const { store, tools, files, saved, downloads } = rig();
     expect(downloads.status(A)).toBe('');
-    const running = downloads.download(A);
+    expect(downloads.begin(A)).toBe(true);
     expect(downloads.status(A)).toBe('downloading');
     expect(store.getString(downloadStatusKey(A))).toBe('downloading');
-    tools.saves[0]?.settle('saved');
-    await running;
+    files.files.set('pictures/x', PNG_BYTES);
+    await downloads.downloaded(A, 'pictures/x');
     expect(downloads.status(A)).toBe('downloaded');
     expect(saved).toHaveBeenCalledTimes(1);
+    expect(tools.offers.map((o) => o.name)).toEqual(['a.png']);
+    expect(files.files.size).toBe(0);
   });
 
-  it('gives the button back after a failure, and a second tap starts again', async () => {
-    const { tools, saved, failed, downloads } = rig();
-    const first = downloads.download(A);
-    tools.saves[0]?.settle('timedOut');
-    await first;
+  it('gives the button back after a failure, and a second tap starts again', () => {
+    const { saved, failed, downloads } = rig();
+    downloads.begin(A);
+    downloads.finish(A, 'timedOut');
     expect(downloads.status(A)).toBe('');
     expect(failed).toHaveBeenCalledWith('timedOut');
-    void downloads.download(A);
-    expect(tools.saves).toHaveLength(2);
+    expect(downloads.begin(A)).toBe(true);
     expect(saved).not.toHaveBeenCalled();
   });
 
-  it('reports a save that throws and gives the button back', async () => {
-    const store = new SessionStore();
-    const onError = vi.fn();
-    const failed = vi.fn();
-    const downloads = new PictureDownloads({ store, save: () => Promise.reject(new Error('host')), saved: () => {}, failed, onError });
-    await downloads.download(A);
+  it('reports a file that cannot be read and gives the button back', async () => {
+    const { files, onError, failed, downloads } = rig();
+    vi.spyOn(files, 'read').mockRejectedValue(new Error('disk'));
+    downloads.begin(A);
+    await downloads.downloaded(A, 'pictures/x');
     expect(downloads.status(A)).toBe('');
     expect(onError).toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith('failed');
   });
 
-  it('shares the state with every viewer of the address while the app runs', async () => {
+  it('shares the state with every viewer of the address while the app runs', () => {
     const store = new SessionStore();
     const one = rig(store);
     const other = rig(store);
-    const running = one.downloads.download(A);
+    one.downloads.begin(A);
     expect(other.downloads.status(A)).toBe('downloading');
-    void other.downloads.download(A);
-    expect(other.tools.saves).toHaveLength(0);
-    one.tools.saves[0]?.settle('saved');
-    await running;
+    expect(other.downloads.begin(A)).toBe(false);
+    one.downloads.finish(A, 'saved');
     expect(other.downloads.status(A)).toBe('downloaded');
+    expect(other.downloads.begin(A)).toBe(false);
   });
 
-  it('does nothing for an empty address', async () => {
-    const { tools, downloads } = rig();
-    await downloads.download('');
-    expect(tools.saves).toHaveLength(0);
+  it('does nothing for an empty address', () => {
+    const { downloads } = rig();
+    expect(downloads.begin('')).toBe(false);
+    expect(downloads.status('')).toBe('');
+  });
+});
+
+describe('the saved file', () => {
+  it.each([
+    ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1], 'image/png'],
+    ['jpeg', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['gif', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    ['webp', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    ['an error page', [...new TextEncoder().encode('<html>')], undefined],
+    ['nothing', [], undefined],
+  ])('reads %s as %s', (_name, bytes, type) => {
+    expect(pictureTypeOf(new Uint8Array(bytes))).toBe(type);
+  });
+
+  it.each([
+    ['https://f.example/a/b.jpg', 'image/jpeg', 'b.jpg'],
+    ['https://f.example/a/photo', 'image/webp', 'photo.webp'],
+    ['https://f.example/', 'image/png', 'picture.png'],
+    ['https://f.example/%2e%2e%2fsecret', 'image/png', '_secret.png'],
+  ])('names %s (%s) %s', (address, type, name) => {
+    expect(downloadName(address, type)).toBe(name);
   });
 });

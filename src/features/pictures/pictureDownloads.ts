@@ -1,13 +1,46 @@
 // Whether each picture address was saved to the device. Kept in the session store, so every viewer
-// of an address sees the same state until the app ends; a version count lets views follow it.
+// of an address sees the same state until the app ends; a version count lets views follow it. The
+// transfer itself is the download view's; a finished file is checked to be a picture and offered.
 import { action, makeObservable, observable } from 'mobx';
 import type { SessionStore } from '../../data/sessionStore';
 import type { PictureSaveOutcome } from '../../platform/pictures/pictureTools';
 
 export type DownloadStatus = '' | 'downloading' | 'downloaded';
 
+/** Where a picture is downloaded to before it is offered; the copy goes once offered. */
+export const PICTURE_SAVE_FOLDER = 'pictures';
+
 export function downloadStatusKey(address: string): string {
   return `download/status/${address}`;
+}
+
+/** The picture type its first bytes show; undefined for anything else (an error page, a script). */
+export function pictureTypeOf(bytes: Uint8Array): string | undefined {
+  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && [0x57, 0x45, 0x42, 0x50].every((b, i) => bytes[8 + i] === b)) return 'image/webp';
+  return undefined;
+}
+
+/** The address's last path segment with an extension of the picture's type; only plain characters. */
+export function downloadName(address: string, type: string): string {
+  let last = '';
+  try {
+    last = decodeURIComponent(new URL(address).pathname.split('/').pop() ?? '');
+  } catch {
+    last = '';
+  }
+  const plain = last.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
+  const ext = type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'png';
+  if (plain === '') return `picture.${ext}`;
+  return /\.[a-z0-9]{2,5}$/i.test(plain) ? plain : `${plain}.${ext}`;
+}
+
+export interface DownloadedFiles {
+  read(path: string): Promise<Uint8Array | undefined>;
+  remove(path: string): Promise<void>;
 }
 
 export class PictureDownloads {
@@ -16,7 +49,9 @@ export class PictureDownloads {
   constructor(
     private readonly deps: {
       store: SessionStore;
-      save(address: string): Promise<PictureSaveOutcome>;
+      files: DownloadedFiles;
+      /** Hands the picture to the device's downloads. */
+      offer(picture: Blob, name: string): void;
       /** Told after a picture was saved. */
       saved(): void;
       /** Told why a save ended without the picture. */
@@ -33,16 +68,32 @@ export class PictureDownloads {
     return value === 'downloading' || value === 'downloaded' ? value : '';
   }
 
-  /** Saves the picture once; a tap during a running save, or on a saved picture, does nothing. */
-  async download(address: string): Promise<void> {
-    if (address === '' || this.status(address) !== '') return;
+  /** True when the caller is to run the download: a tap during a running save, or on a saved picture, does nothing. */
+  begin(address: string): boolean {
+    if (address === '' || this.status(address) !== '') return false;
     this.set(address, 'downloading');
+    return true;
+  }
+
+  /** The download put the picture at `path`: offered when it is a picture, else a failure. */
+  async downloaded(address: string, path: string): Promise<void> {
     let outcome: PictureSaveOutcome = 'failed';
     try {
-      outcome = await this.deps.save(address);
+      const bytes = await this.deps.files.read(path);
+      const type = bytes && pictureTypeOf(bytes);
+      if (bytes && type) {
+        this.deps.offer(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), downloadName(address, type));
+        outcome = 'saved';
+      }
     } catch (e) {
       this.deps.onError(e);
     }
+    // The browser has its own copy now, or none is wanted.
+    this.deps.files.remove(path).catch(this.deps.onError);
+    this.finish(address, outcome);
+  }
+
+  finish(address: string, outcome: PictureSaveOutcome): void {
     this.set(address, outcome === 'saved' ? 'downloaded' : '');
     if (outcome === 'saved') this.deps.saved();
     else this.deps.failed(outcome);

@@ -3,11 +3,15 @@ import type { AppTexts } from '../../common/texts/textTable';
 import type { SessionStore } from '../../data/sessionStore';
 import type { PictureTools } from '../../platform/pictures/pictureTools';
 import type { PictureFiles } from './imageCropController';
-import { PictureDownloads } from './pictureDownloads';
+import { PictureDownloads, type DownloadedFiles } from './pictureDownloads';
+import type { FileDownloader } from './views/FileDownloadView';
 
 export interface PicturesFeatureDeps {
   sessionStore: SessionStore;
   tools: PictureTools;
+  /** A JSON client for one download, and the files it downloads into. */
+  newDownloadClient(): FileDownloader;
+  downloadedFiles: DownloadedFiles;
   /** The app's media folders, loaded with the crop page's first use. */
   files(): Promise<PictureFiles>;
   texts(): AppTexts;
@@ -24,7 +28,8 @@ export interface PicturesFeature {
 export function createPicturesFeature(deps: PicturesFeatureDeps): PicturesFeature {
   const downloads = new PictureDownloads({
     store: deps.sessionStore,
-    save: (address) => deps.tools.save(address),
+    files: deps.downloadedFiles,
+    offer: (picture, name) => deps.tools.offer(picture, name),
     saved: () => deps.messageDialog(deps.texts().pictureSaved),
     failed: (reason) => {
       const t = deps.texts();

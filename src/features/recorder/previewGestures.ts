@@ -49,8 +49,3 @@ export class PreviewGestures {
     })().catch(this.onError);
   }
 }
-
-/** The preview's height: the screen less the top inset (unless full screen) and the 59-high caption band. */
-export function previewBoxHeight(screenHeight: number, topInset: number, fullScreen: boolean): number {
-  return screenHeight - (fullScreen ? 0 : topInset) - 59;
-}

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { CameraError } from '../../platform/camera/camera';
 import { FakeCamera } from '../../platform/camera/testing/fakeCamera';
 import type { ConnectivityResult } from '../../platform/connectivity/connectivity';
-import { previewBoxHeight } from './previewGestures';
 import { QelCameraState, RecorderController } from './recorderController';
 
 function setUp(network: ConnectivityResult = 'wifi', isIOS = false) {
@@ -129,12 +128,5 @@ describe('RecorderController', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(camera.current?.calls.slice(-2)).toEqual(['setExposurePoint(0.25,0.25)', 'setFocusPoint(0.25,0.25)']);
-  });
-
-  it.each([
-    [800, 24, false, 717],
-    [800, 24, true, 741],
-  ])('the preview of a %d-high screen with a %d inset (full screen %s) is %d high', (h, inset, full, expected) => {
-    expect(previewBoxHeight(h, inset, full)).toBe(expected);
   });
 });

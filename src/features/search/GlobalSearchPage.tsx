@@ -29,7 +29,6 @@ import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 const pageModelKey = holderKey<GlobalSearchPageModel>('globalSearchPage');
 
 export const VIDEOS_TAB = 0;
-export const USERS_TAB = 1;
 
 const ResultTabs = observer(function ResultTabs({ results, deps }: { results: GlobalSearchController; deps: SearchFeatureDeps }) {
   const services = useAppServices();

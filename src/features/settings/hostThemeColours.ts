@@ -85,8 +85,6 @@ const HOST_COLOURS: readonly (readonly [string, number, number])[] = [
   ['abuseBackgroundColor1', 0xfff7f7f7, 0xff232227],
 ];
 
-export const HOST_COLOUR_COUNT = HOST_COLOURS.length;
-
 /** The JSON text the host's "setTheme" takes for one mode; colours as decimal numbers. */
 export function hostThemeColoursJson(dark = false): string {
   const set: Record<string, number> = {};

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../data/sessionStore';
-import { HOST_COLOUR_COUNT, hostThemeColoursJson } from './hostThemeColours';
+import { hostThemeColoursJson } from './hostThemeColours';
 import { SystemSettingsController, type SystemSettingsDeps } from './systemSettingsController';
 
 function rig(fold = true) {
@@ -41,7 +41,6 @@ describe('host colours', () => {
   ])('dark %s: "isDark" %i, background %i, 82 entries', (dark, isDark, background) => {
     const set = JSON.parse(hostThemeColoursJson(dark)) as Record<string, number>;
     expect(Object.keys(set)).toHaveLength(82);
-    expect(HOST_COLOUR_COUNT).toBe(82);
     expect(Object.keys(set)[0]).toBe('isDark');
     expect(set.isDark).toBe(isDark);
     expect(set.backgroundColor).toBe(background);

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { holderKey } from '../../app/bindings/routeScope';
 import { du } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -61,11 +62,11 @@ function NoteMark() {
   );
 }
 
-const EditView = observer(function EditView({ c, feature, onTop }: { c: ShortEditController; feature: ShortEditFeature; onTop: boolean }) {
+const EditView = observer(function EditView({ c, feature }: { c: ShortEditController; feature: ShortEditFeature }) {
   const t = useTexts();
   const address = useFileAddress(feature, c.videoPath);
   const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => c.setShown(onTop), [c, onTop]);
+  useRouteLifecycle('ShortEditState', { onVisible: () => c.setShown(true), onInvisible: () => c.setShown(false) });
   const shouldPlay = c.shouldPlay;
   useEffect(() => {
     const v = video.current;
@@ -202,6 +203,6 @@ export function shortEditPage(feature: ShortEditFeature): PageComponent {
         ),
       );
     });
-    return <EditView c={holder.c} feature={feature} onTop={navigator.isCurrent(route)} />;
+    return <EditView c={holder.c} feature={feature} />;
   });
 }

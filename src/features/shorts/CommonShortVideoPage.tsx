@@ -1,10 +1,11 @@
 // "/commonShortVideo": the pager over the given list, a comment entry at the bottom, and a
 // transparent top bar with back and more. Its viewer is built once per route entry.
 import { observer } from 'mobx-react-lite';
-import { use, useEffect } from 'react';
+import { use } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
 import { du } from '../../app/root/designScale';
+import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -31,13 +32,12 @@ class ViewerHolder {
 
 const viewerKey = holderKey<ViewerHolder>('commonShortVideo');
 
-const ViewerView = observer(function ViewerView({ holder, deps, onTop }: { holder: ViewerHolder; deps: ShortsFeatureDeps; onTop: boolean }) {
+const ViewerView = observer(function ViewerView({ holder, deps }: { holder: ViewerHolder; deps: ShortsFeatureDeps }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const { viewer, parts } = holder;
-  useEffect(() => {
-    viewer.pager.setActive(onTop, true);
-  }, [viewer, onTop]);
+  // Covered or in the background the video pauses, keeping its players; shown again it plays on.
+  useRouteLifecycle('CommonShortVideoState', { onVisible: () => viewer.pager.setActive(true, true), onInvisible: () => viewer.pager.setActive(false, true) });
   const current = viewer.current;
   return (
     <div data-testid="common-short-video" style={{ position: 'absolute', inset: 0, background: shortsColours.stage }}>
@@ -87,6 +87,6 @@ export function commonShortVideoPage(deps: ShortsFeatureDeps): PageComponent {
       holder = new ViewerHolder(viewer, parts);
       route.scope.provide(viewerKey, holder);
     }
-    return <ViewerView holder={holder} deps={deps} onTop={navigator.isCurrent(route)} />;
+    return <ViewerView holder={holder} deps={deps} />;
   });
 }

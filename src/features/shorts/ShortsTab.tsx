@@ -1,8 +1,9 @@
 // The shorts page of the home shell: the Follow and Recommend tabs floating over two full-screen
 // feeds that sit side by side. Its feeds are built once per "/home" route, in the route's scope.
 import { observer } from 'mobx-react-lite';
-import { use, useEffect, useRef } from 'react';
-import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { use, useEffect, useRef, useState } from 'react';
+import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { holderKey } from '../../app/bindings/routeScope';
 import { du } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -93,7 +94,6 @@ export const ShortsTabView = observer(function ShortsTabView({ deps, pageShown, 
   const ready = deps.playersReady?.();
   if (ready) use(ready);
   const services = useAppServices();
-  const navigator = useNavigator();
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
   let holder = route.scope.get(shortsTabKey);
@@ -102,12 +102,15 @@ export const ShortsTabView = observer(function ShortsTabView({ deps, pageShown, 
     holder = new ShortsTabHolder(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
     route.scope.provide(shortsTabKey, holder);
   }
-  return <ShownTabs holder={holder} pageShown={pageShown} onTop={navigator.isCurrent(route)} />;
+  return <ShownTabs holder={holder} pageShown={pageShown} />;
 });
 
-function ShownTabs({ holder, pageShown, onTop }: { holder: ShortsTabHolder; pageShown: boolean; onTop: boolean }) {
+function ShownTabs({ holder, pageShown }: { holder: ShortsTabHolder; pageShown: boolean }) {
+  // Shown follows the shell's page view: this page selected on a shown "/home".
+  const [shown, setShown] = useState(false);
+  useRouteLifecycle('ShortsTabState', { onVisible: () => setShown(true), onInvisible: () => setShown(false) });
   useEffect(() => {
-    holder.feeds.setShown(pageShown, onTop);
-  }, [holder, pageShown, onTop]);
+    holder.feeds.setShown(pageShown, shown);
+  }, [holder, pageShown, shown]);
   return <TabsView holder={holder} />;
 }

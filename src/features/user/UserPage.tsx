@@ -12,6 +12,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
 import { BackButtonView } from '../../common/ui/buttons';
+import { loadMoreEvent, retryEvent } from '../../common/pages/pagedListMachine';
 import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, followScroll, usePull } from '../../common/pages/views/RefreshList';
 import { du } from '../../common/ui/uiTexts';
@@ -137,7 +138,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       cover.current.style.filter = `blur(${blur}px)`;
       cover.current.dataset.blur = String(blur);
     }
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add({ kind: 'loadMore' });
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add(loadMoreEvent);
   };
   const onTab = (next: UserTab) => {
     if (next === tab) deps.bus.emit(SCROLL_TO_TOP_EVENT[next]);
@@ -271,7 +272,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       texts={texts}
                       onOpen={(video) => void navigator.push('/PathVideoShownHolder', { id: video.id })}
                       onMore={openVideoMenu}
-                      onRetry={() => model.lists.videos.add({ kind: 'retry' })}
+                      onRetry={() => model.lists.videos.add(retryEvent)}
                     />
                   ) : (
                   <VideoGrid
@@ -281,7 +282,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     imageAddress={(address, h, w) => deps.imageAddressFor(address, h, w)}
                     emptyText={texts.noData}
                     onOpen={(index) => openShortVideo(shown.items, index)}
-                    onRetry={() => model.lists[tab].add({ kind: 'retry' })}
+                    onRetry={() => model.lists[tab].add(retryEvent)}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
                   />
                   )}

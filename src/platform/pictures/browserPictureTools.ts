@@ -1,12 +1,8 @@
-// The browser's picture tools. Saving fetches the picture first, within the download limits, so a
-// missing picture, a refused request or a stalled server is reported instead of an anchor that
-// silently downloads an error page or a picture that never comes.
-import { boundedDownload, DownloadFailure } from '../transfer/boundedDownload';
-import { PICTURE_DOWNLOAD_LIMITS, type TransferLimits } from '../transfer/transferLimits';
-import type { CropArea, PictureSaveOutcome, PictureTools } from './pictureTools';
+// The browser's picture tools: a downloaded picture is offered as a browser download; cutting is
+// done in a canvas.
+import type { CropArea, PictureTools } from './pictureTools';
 
 export interface PictureToolsWindow {
-  fetch: typeof globalThis.fetch;
   document: Document;
   URL: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
   createImageBitmap(image: Blob): Promise<ImageBitmap>;
@@ -14,26 +10,13 @@ export interface PictureToolsWindow {
 }
 
 export class BrowserPictureTools implements PictureTools {
-  constructor(
-    private readonly win: PictureToolsWindow,
-    private readonly limits: TransferLimits = PICTURE_DOWNLOAD_LIMITS,
-  ) {}
+  constructor(private readonly win: PictureToolsWindow) {}
 
-  async save(address: string): Promise<PictureSaveOutcome> {
-    if (!/^https?:\/\//i.test(address)) return 'failed';
-    let data: Blob;
-    try {
-      data = (await boundedDownload(address, { fetch: (input, init) => this.win.fetch(input, init), limits: this.limits })).data;
-    } catch (err) {
-      // Offline, refused, stalled or too large: the viewer says so and shows its button again.
-      if (err instanceof DownloadFailure && (err.kind === 'timedOut' || err.kind === 'tooLarge')) return err.kind;
-      return 'failed';
-    }
-    if (!data.type.startsWith('image/')) return 'failed';
-    const url = this.win.URL.createObjectURL(data);
+  offer(picture: Blob, name: string): void {
+    const url = this.win.URL.createObjectURL(picture);
     const anchor = this.win.document.createElement('a');
     anchor.href = url;
-    anchor.download = downloadName(address, data.type);
+    anchor.download = name;
     anchor.rel = 'noopener';
     anchor.style.display = 'none';
     this.win.document.body.append(anchor);
@@ -41,7 +24,6 @@ export class BrowserPictureTools implements PictureTools {
     anchor.remove();
     // The download reads the object URL after the click returns.
     this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), 30_000);
-    return 'saved';
   }
 
   async crop(picture: Blob, area: CropArea): Promise<Blob> {
@@ -70,18 +52,4 @@ export class BrowserPictureTools implements PictureTools {
   release(address: string): void {
     this.win.URL.revokeObjectURL(address);
   }
-}
-
-/** The address's last path segment with an extension of the picture's type; only plain characters. */
-export function downloadName(address: string, type: string): string {
-  let last = '';
-  try {
-    last = decodeURIComponent(new URL(address).pathname.split('/').pop() ?? '');
-  } catch {
-    last = '';
-  }
-  const plain = last.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
-  const ext = type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'png';
-  if (plain === '') return `picture.${ext}`;
-  return /\.[a-z0-9]{2,5}$/i.test(plain) ? plain : `${plain}.${ext}`;
 }

@@ -13,8 +13,8 @@ export interface CropArea {
 export type PictureSaveOutcome = 'saved' | 'timedOut' | 'tooLarge' | 'failed';
 
 export interface PictureTools {
-  /** Stores the picture at `address` on the device, within the download limits. */
-  save(address: string): Promise<PictureSaveOutcome>;
+  /** Hands a downloaded picture to the device's own downloads under `name`. */
+  offer(picture: Blob, name: string): void;
   /** The part of `picture` inside `area`, as a PNG. */
   crop(picture: Blob, area: CropArea): Promise<Blob>;
   /** An address a view can show `picture` from, until `release` is called with it. */

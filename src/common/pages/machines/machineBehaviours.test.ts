@@ -3,33 +3,14 @@ import { VideoInfo } from '../../../data/models/video';
 import { ResponseStatus } from '../../../data/responseStatus';
 import {
   EmptyResult,
-  FollowResult,
   ResourceResult,
   VideoListResult,
   VideoResult,
 } from '../../../data/results';
 import { rerootDraftPath } from './draftsController';
-import { ShortVideoLikeHolder } from './likeFollowHolder';
 import { VideoShownController } from './videoMachines';
 
 const down = () => new ResponseStatus(14, 'down');
-
-
-
-
-describe('ShortVideoLikeHolder', () => {
-  it('follow ignores a second tap while the call runs and stays unfollowed on refusal', async () => {
-    let answer: (r: FollowResult) => void = () => {};
-    const follow = vi.fn(() => new Promise<FollowResult>((r) => (answer = r)));
-    const holder = new ShortVideoLikeHolder({ follow, islikevideo: () => Promise.reject(new Error('unused')) });
-    const first = holder.follow('u1');
-    await expect(holder.follow('u1')).resolves.toBe(false);
-    answer(new FollowResult({ error: down() }));
-    await expect(first).resolves.toBe(false);
-    expect(holder.state).toMatchObject({ following: false, busy: false });
-    expect(follow).toHaveBeenCalledTimes(1);
-  });
-});
 
 describe('VideoShownController', () => {
   it('loads the video, records the view, then reads position and neighbours; a failure retries', async () => {

@@ -35,10 +35,6 @@ export function showCommentInputSheet(d: CommentSheetHost, target: CommentSheetT
   overlay.showSheet(COMMENT_INPUT_SHEET, () => <CommentInputSheet sheet={sheet} />);
 }
 
-export function closeCommentInputSheet(d: Pick<CommentSheetHost, 'overlay'>): boolean {
-  return d.overlay.closeSheet(COMMENT_INPUT_SHEET);
-}
-
 function useKeyboardInset(): { inset: number; closing: boolean } {
   const [state, setState] = useState({ inset: 0, closing: false });
   useEffect(() => {

@@ -1,14 +1,14 @@
-// Picture tools for tests: saves wait until the test settles them; crops give a tagged blob.
-import type { CropArea, PictureSaveOutcome, PictureTools } from '../pictureTools';
+// Picture tools for tests: offered pictures are kept; crops give a tagged blob.
+import type { CropArea, PictureTools } from '../pictureTools';
 
 export class FakePictureTools implements PictureTools {
-  readonly saves: { address: string; settle(outcome: PictureSaveOutcome): void }[] = [];
+  readonly offers: { picture: Blob; name: string }[] = [];
   readonly crops: { picture: Blob; area: CropArea }[] = [];
   readonly shown = new Set<string>();
   private next = 0;
 
-  save(address: string): Promise<PictureSaveOutcome> {
-    return new Promise((settle) => this.saves.push({ address, settle }));
+  offer(picture: Blob, name: string): void {
+    this.offers.push({ picture, name });
   }
 
   async crop(picture: Blob, area: CropArea): Promise<Blob> {

@@ -13,7 +13,6 @@ import { VideoKind } from '../../../../data/models/video';
 import { cardSubtitle, cardTitle, durationLabel, type FeedCardTexts } from '../feedCardText';
 import { useFeedColours } from './feedColours';
 
-export const REPORTED_PLACEHOLDER_HEIGHT = 50;
 /** Cover height over card width. */
 export const COVER_RATIO = 0.5625;
 /** Sizes in design units: a card is as wide as the design. */
