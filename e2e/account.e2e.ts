@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { backend, freshMember, lastCode } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -249,4 +250,5 @@ test('after a sign-out the sign-in page starts with the account signed in with l
   await openSignIn(page);
   await expect(top(page).getByTestId('sign-in-email').locator('input')).toHaveValue(member.email);
   await page.screenshot({ path: info.outputPath('sign-in-prefilled.png') });
+  await expectAccessible(page, { screen: 'account: sign-in-prefilled' });
 });

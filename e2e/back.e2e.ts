@@ -5,6 +5,7 @@ import { UserInfo } from '../src/data/models/user';
 import { VideoInfo, VideoKind } from '../src/data/models/video';
 import { createTestApi } from '../src/services/testing/testApi';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -34,9 +35,11 @@ test('back from the comment detail page with a toast shown closes the toast and 
   await detail.getByTestId('comment-send').tap();
   await expect(page.getByTestId('toast')).toBeVisible();
   await page.screenshot({ path: info.outputPath('detail-toast.png') });
+  await expectAccessible(page, { screen: 'back: detail-toast' });
   await detail.getByRole('button', { name: 'Back' }).first().tap();
   await expect(top(page).getByTestId('post-comments')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 500 });
   await expect(page.locator('.app-page[data-route="/comment/detail"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('after-back.png') });
+  await expectAccessible(page, { screen: 'back: after-back' });
 });

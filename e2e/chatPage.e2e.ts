@@ -80,6 +80,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await expect(top(erin)).toHaveAttribute('data-route', '/videoViewer');
   await expect.poll(() => top(erin).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
   await erin.screenshot({ path: info.outputPath('chat-video-viewer.png') });
+  await expectAccessible(erin, { screen: 'chatPage: chat-video-viewer' });
   await erin.goBack();
   await expect(top(erin)).toHaveAttribute('data-route', '/chat');
 
@@ -115,6 +116,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   const daveList = daveChat.getByTestId('chat-message-list');
   await expect(daveList.getByTestId('delivered-mark')).toHaveCount(4, { timeout: 15_000 });
   await dave.screenshot({ path: info.outputPath('chat-sender.png') });
+  await expectAccessible(dave, { screen: 'chatPage: chat-sender' });
 
   // Scrolling up brings the older pages, down to the first message.
   for (let i = 0; i < 6 && !(await erinList.getByText('旧消息 1', { exact: true }).count()); i++) {
@@ -125,6 +127,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await expect(erinList.getByText('旧消息 2', { exact: true })).toBeVisible();
   await erinList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await erin.screenshot({ path: info.outputPath('chat-receiver.png') });
+  await expectAccessible(erin, { screen: 'chatPage: chat-receiver' });
 
   await other.close();
   await erin.context().close();
@@ -143,6 +146,7 @@ test('a paste over the limit is kept whole, the bar says so, and nothing is sent
   const notice = chat.getByTestId('chat-text-limit');
   await expect(notice).toHaveText('A message holds at most 140 characters; nothing was cut (153/140)');
   await erin.screenshot({ path: info.outputPath('chat-text-limit.png') });
+  await expectAccessible(erin, { screen: 'chatPage: chat-text-limit' });
   // Send says it is off, and a tap on it sends nothing.
   const send = chat.getByRole('button', { name: 'Send', exact: true });
   await expect(send).toHaveAttribute('aria-disabled', 'true');

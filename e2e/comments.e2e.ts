@@ -55,6 +55,7 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await player(page).getByTestId('video-comments-entry').tap();
   await expect(panel(page).getByTestId('comment-row').filter({ hasText: 'Dave was here' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('panel.png') });
+  await expectAccessible(page, { screen: 'comments: panel' });
   const field = panel(page).getByTestId('comment-field');
   await field.tap();
   await field.fill('Lovely sunset ');
@@ -62,6 +63,7 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await expect(panel(page).getByTestId('emoji-panel')).toBeVisible();
   await expect(panel(page).getByTestId('emoji-dot')).toHaveCount(4);
   await page.screenshot({ path: info.outputPath('emoji-panel.png') });
+  await expectAccessible(page, { screen: 'comments: emoji-panel' });
   await panel(page).getByTestId('emoji').first().tap();
   await expect(field).toHaveValue('Lovely sunset 😀');
   await panel(page).getByTestId('comment-send').tap();
@@ -99,6 +101,7 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   await sheet(page).getByRole('button', { name: /Block/ }).tap();
   await expect(daves).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('after-block.png') });
+  await expectAccessible(page, { screen: 'comments: after-block' });
 
   // A reload keeps the reactions, the comment, the deleted reply and the block.
   await page.waitForTimeout(1500);

@@ -24,6 +24,7 @@ test('global search: videos and users, open a result, reuse and delete a history
   await expect(videos.first()).toBeVisible();
   await expect(search.getByTestId('search-history')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-videos.png') });
+  await expectAccessible(page, { screen: 'contacts: search-videos' });
 
   // A video opens the way the feed opens one.
   // (the holder route hands a video to the floating player and leaves the stack within a frame)
@@ -85,6 +86,7 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   // The pager has finished sliding the contacts tab into view.
   await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.screenshot({ path: info.outputPath('contacts.png') });
+  await expectAccessible(page, { screen: 'contacts: contacts' });
 
   // Applications: accept Dave, decline Judy.
   await contacts.getByTestId('new-friends-entry').tap();
@@ -96,6 +98,7 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await rows.filter({ hasText: 'Judy' }).getByRole('button', { name: 'Decline' }).tap();
   await expect(rows.filter({ hasText: 'Judy' })).toHaveAttribute('data-status', 'refused');
   await page.screenshot({ path: info.outputPath('new-friends.png') });
+  await expectAccessible(page, { screen: 'contacts: new-friends' });
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/information');
   await expect(contacts.getByTestId('new-friends-count')).toHaveText('1');
@@ -122,6 +125,7 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await expect(page.getByTestId('toast').filter({ hasText: 'Friendship applied' })).toBeVisible();
   await expect(grace.getByTestId('friend-request-button')).toHaveAttribute('data-relation', 'applied');
   await page.screenshot({ path: info.outputPath('friend-search.png') });
+  await expectAccessible(page, { screen: 'contacts: friend-search' });
   await grace.getByRole('button', { name: /^More / }).tap();
   await page.getByText('BLOCK', { exact: true }).tap();
   await expect(page.getByText('Blocked', { exact: true })).toBeVisible();

@@ -52,6 +52,7 @@ test('a saved video draft is watched, then published, and leaves the drafts list
   await expect(row).toBeVisible();
   await expect(row.getByTestId('draft-thumb').locator('img')).toBeVisible();
   await page.screenshot({ path: info.outputPath('drafts-video.png') });
+  await expectAccessible(page, { screen: 'drafts: drafts-video' });
 
   await row.getByTestId('draft-thumb').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
@@ -87,6 +88,7 @@ test('a draft saved as only-me reopens as only-me and is published private', asy
   await expect(top(page).getByTestId('publish-visibility')).toHaveText('Only me');
   await expect(top(page).getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
   await page.screenshot({ path: info.outputPath('draft-reopened-private.png') });
+  await expectAccessible(page, { screen: 'drafts: draft-reopened-private' });
   await top(page).getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
   await expect(page.getByText('Publish succeeded!')).toBeVisible({ timeout: 20_000 });
@@ -118,6 +120,7 @@ test('live drafts: a recording is published from the form as only-me, another is
   const rows = top(page).getByTestId('live-draft-row');
   await expect(rows).toHaveCount(2);
   await page.screenshot({ path: info.outputPath('drafts-live.png') });
+  await expectAccessible(page, { screen: 'drafts: drafts-live' });
 
   await rows.filter({ hasText: 'Friday stream' }).getByTestId('draft-publish').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
@@ -127,6 +130,7 @@ test('live drafts: a recording is published from the form as only-me, another is
   // The recording's own cover shows; publishing sends nothing more up and registers the recording.
   await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('drafts-live-publish.png') });
+  await expectAccessible(page, { screen: 'drafts: drafts-live-publish' });
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'Post' }).tap();
   await confirm(page);
   await expect(page.getByText('Publish succeeded!')).toBeVisible();
@@ -168,6 +172,7 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   // A recording without a screenshot shows the default cover, not a black box.
   await expect.poll(() => rows.nth(1).getByTestId('draft-thumb').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: info.outputPath('live-drafts-newest-first.png') });
+  await expectAccessible(page, { screen: 'drafts: live-drafts-newest-first' });
 
   // Saved as a draft from the form: it stays among the live drafts and writes no video draft.
   await rows.filter({ hasText: 'Older stream' }).getByTestId('draft-publish').tap();
@@ -175,6 +180,7 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await top(page).getByRole('textbox', { name: 'Description' }).fill('Kept for later');
   await settled(page);
   await page.screenshot({ path: info.outputPath('live-draft-form.png') });
+  await expectAccessible(page, { screen: 'drafts: live-draft-form' });
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'SAVE' }).tap();
   await confirm(page);
   await expect(page.getByText('Save succeeded!')).toBeVisible();
@@ -196,6 +202,7 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Newer stream');
   await page.screenshot({ path: info.outputPath('live-draft-published.png') });
+  await expectAccessible(page, { screen: 'drafts: live-draft-published' });
   const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(published.map((v) => v.content)).toContain('Older stream');
 });

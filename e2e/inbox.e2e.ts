@@ -25,6 +25,7 @@ test('messages from another member raise the unread badge; opening the chat clea
   await expect(sheet.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
   await expectAccessible(page, { theme: 'dark', screen: 'inbox: mentions sheet' });
   await page.screenshot({ path: info.outputPath('inbox-mentions.png') });
+  await expectAccessible(page, { screen: 'inbox: inbox-mentions' });
   await sheet.getByTestId('inbox-activity-row').filter({ hasText: mention }).tap();
   await expect(top(page).getByTestId('post-detail')).toContainText(mention);
   await page.goBack();
@@ -39,6 +40,7 @@ test('messages from another member raise the unread badge; opening the chat clea
     await expect(row.getByTestId('unread-badge')).toHaveText('2', { timeout: 15_000 });
     await expect(row).toContainText('在吗？');
     await page.screenshot({ path: info.outputPath('inbox.png') });
+    await expectAccessible(page, { screen: 'inbox: inbox' });
 
     await row.getByText('在吗？').tap();
     await expect(top(page)).toHaveAttribute('data-route', '/chat');

@@ -6,6 +6,7 @@ import { UserInfo } from '../src/data/models/user';
 import { VideoInfo, VideoKind } from '../src/data/models/video';
 import { createTestApi } from '../src/services/testing/testApi';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -30,6 +31,7 @@ test('a link to one of the site\'s videos in a post opens that video in the floa
   await expect(player(page)).toHaveAttribute('data-size', 'full');
   await expect(player(page).getByTestId('video-detail-title')).toContainText('海边日落');
   await page.screenshot({ path: info.outputPath('post-link-video.png') });
+  await expectAccessible(page, { screen: 'links: post-link-video' });
   expect(popups).toEqual([]);
 });
 
@@ -40,4 +42,5 @@ test('a video\'s share link opened in a browser starts the app and opens the vid
   // The address no longer carries the link, so a reload does not open it again.
   expect(new URL(page.url()).searchParams.get('link')).toBeNull();
   await page.screenshot({ path: info.outputPath('share-link-video.png') });
+  await expectAccessible(page, { screen: 'links: share-link-video' });
 });

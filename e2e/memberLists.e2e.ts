@@ -86,6 +86,7 @@ test('the friend search leaves out a member on the block list', async ({ page },
     await expect(rows.filter({ hasText: 'Frank' })).toBeVisible();
     await expect(rows.filter({ hasText: 'Ivan' })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('friend-search-blocked.png') });
+    await expectAccessible(page, { screen: 'memberLists: friend-search-blocked' });
   } finally {
     await session.api.banuser('u1009', false);
   }

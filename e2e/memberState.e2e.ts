@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const hot = (page: Page) => top(page).getByTestId('hot-feed');
@@ -119,6 +120,7 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
     await expect(top(page).getByTestId('follow-button')).toHaveAttribute('data-followed', 'true');
     await expect(top(page).getByTestId('add-friend')).toHaveAttribute('data-relation', 'friend');
     await page.screenshot({ path: info.outputPath('bob-followed-friend.png') });
+    await expectAccessible(page, { screen: 'memberState: bob-followed-friend' });
     await watchFromSearch(page, '外滩', '夜晚的外滩 #4');
     await expect(player(page).getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
     await leaveToHome(page);
@@ -153,6 +155,7 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
     await expect(question).toBeVisible();
     await expect.poll(() => question.evaluate((el) => Number(getComputedStyle(el.closest('[role="presentation"]') ?? el).opacity))).toBe(1);
     await page.screenshot({ path: info.outputPath('block-question.png') });
+    await expectAccessible(page, { screen: 'memberState: block-question' });
     await question.getByRole('button', { name: 'Confirm' }).tap();
     await expect(page.getByText('Blocked', { exact: true })).toBeVisible();
     await expect(sheet).toHaveCount(0);
@@ -163,6 +166,7 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
     const blocked = await bobsContent(page);
     expect(blocked).toEqual({ feed: 0, videos: 0, users: 0, comments: 0, watched: 0 });
     await page.screenshot({ path: info.outputPath('after-block.png') });
+    await expectAccessible(page, { screen: 'memberState: after-block' });
 
     // The fold switch and frank's bell are as they were set.
     await openSettingsEntry(page, '/systemSettings');

@@ -111,6 +111,7 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   await expect(row.getByTestId('music-bookmark')).toHaveAttribute('aria-pressed', 'true');
   await settled(page);
   await page.screenshot({ path: info.outputPath('music-list.png') });
+  await expectAccessible(page, { screen: 'music: music-list' });
   await picker.getByRole('tab', { name: 'Bookmarked' }).tap();
   const kept = picker.getByTestId('music-bookmarks').getByTestId('music-row');
   await expect(kept).toHaveCount(1);
@@ -130,6 +131,7 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   await expect(edit.getByTestId('short-edit-music')).toHaveAccessibleName(/: .+/);
   await settled(page);
   await page.screenshot({ path: info.outputPath('edit-page.png') });
+  await expectAccessible(page, { screen: 'music: edit-page' });
 
   // Deleting the music lays the take without music down again, silent.
   const merged = await video.getAttribute('data-path');

@@ -96,6 +96,7 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await expect(pictures).toHaveCount(2);
   await expect.poll(() => pictures.first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('my-resource-images.png') });
+  await expectAccessible(page, { screen: 'myResource: my-resource-images' });
   await pictures.first().tap();
   await expect(pictures.first()).toHaveAttribute('data-selected', 'true');
   const remove = page.getByRole('button', { name: 'Delete' });

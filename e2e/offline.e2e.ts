@@ -3,6 +3,7 @@
 // once the network is back.
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -35,6 +36,7 @@ test('the history and the block list say "no network" offline and load after a r
   await expect(history).toHaveAttribute('data-state', NO_NETWORK);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('history-offline.png') });
+  await expectAccessible(page, { screen: 'offline: history-offline' });
   await context.setOffline(false);
   await history.getByRole('button').tap();
   // A new member has watched nothing: the empty list, read from the server.
@@ -47,6 +49,7 @@ test('the history and the block list say "no network" offline and load after a r
   await expect(blocked.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('banlist-offline.png') });
+  await expectAccessible(page, { screen: 'offline: banlist-offline' });
   await context.setOffline(false);
   await blocked.getByTestId('page-state').getByRole('button').tap();
   await expect(blocked.getByTestId('blocked-user')).toHaveCount(1);
@@ -70,6 +73,7 @@ test('a video\'s comments and the search results say "no network" offline and lo
   await player(page).getByTestId('video-comments-entry').tap();
   await expect(panel.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
   await page.screenshot({ path: info.outputPath('comments-offline.png') });
+  await expectAccessible(page, { screen: 'offline: comments-offline' });
   await context.setOffline(false);
   await panel.getByTestId('page-state').getByRole('button').tap();
   await expect(panel.getByTestId('page-state')).toHaveCount(0);
@@ -87,6 +91,7 @@ test('a video\'s comments and the search results say "no network" offline and lo
   const results = top(page).getByTestId('searchglobalresultsvideos');
   await expect(results.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
   await page.screenshot({ path: info.outputPath('search-offline.png') });
+  await expectAccessible(page, { screen: 'offline: search-offline' });
   await context.setOffline(false);
   await results.getByTestId('page-state').getByRole('button').tap();
   await expect(results.getByTestId('search-video-row').first()).toBeVisible();

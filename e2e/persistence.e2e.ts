@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInPage, storedSession } from './support/signedIn';
 import { serveTestPage, type ServedTestPage } from './support/testPage';
 import { loadNodeSqlJs } from '../src/platform/database/nodeSqlJs';
+import { expectAccessible } from './support/accessibility';
 
 let served: ServedTestPage | undefined;
 
@@ -134,6 +135,7 @@ for (const [label, keep, user] of [
     const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });
     await expect(notice).toBeVisible();
     await page.screenshot({ path: info.outputPath('unreadable-notice.png') });
+    await expectAccessible(page, { screen: 'persistence: unreadable-notice' });
     // Signed out: the profile tab is the my-account page.
     await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
     await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();
@@ -207,6 +209,7 @@ test('a database of another shape is kept aside like a damaged one, and the lost
   await expect(firstCard).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status').filter({ hasText: 'Local data could not be read' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('foreign-notice.png') });
+  await expectAccessible(page, { screen: 'persistence: foreign-notice' });
   // Signed out: the profile tab is the my-account page.
   await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').click();
   await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();

@@ -37,6 +37,7 @@ test('an invitation from the system account rings on "/phone" and is refused', a
   await expect(row).toContainText('小爱Alice invite you to a broadcast');
   await expect(inbox).not.toContainText('roomsession');
   await page.screenshot({ path: info.outputPath('inbox-invitation.png') });
+  await expectAccessible(page, { screen: 'phone: inbox-invitation' });
   await row.getByText('invite you to a broadcast').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/phone');
   await expect(top(page).getByTestId('live-invite-name')).toHaveText('小爱Alice');

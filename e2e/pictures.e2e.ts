@@ -50,6 +50,7 @@ test("a post's pictures open full screen, turn by a swipe, and the shown one is 
   await expect(viewer.getByTestId('viewer-dots').getByRole('button')).toHaveCount(3);
   await settled(page);
   await page.screenshot({ path: info.outputPath('image-viewer.png') });
+  await expectAccessible(page, { screen: 'pictures: image-viewer' });
 
   await swipe(page, 320, 60, 400);
   await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-page', '2');
@@ -69,6 +70,7 @@ test("a post's pictures open full screen, turn by a swipe, and the shown one is 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(viewer.getByRole('img', { name: 'Picture saved' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('image-viewer-saved.png') });
+  await expectAccessible(page, { screen: 'pictures: image-viewer-saved' });
 
   // A tapped dot goes back to the first picture, which has not been saved.
   await viewer.getByTestId('viewer-dots').getByRole('button').first().tap();
@@ -121,4 +123,5 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => (img.complete && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 0)), { timeout: 15_000 }).toBeCloseTo(16 / 9, 1);
   await settled(page);
   await page.screenshot({ path: info.outputPath('publish-cropped-cover.png') });
+  await expectAccessible(page, { screen: 'pictures: publish-cropped-cover' });
 });

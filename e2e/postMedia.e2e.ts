@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { VideoInfo, PostMediaItem, VideoKind } from '../src/data/models/video';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const following = (page: Page) => top(page).getByTestId('following-feed');
@@ -36,6 +37,7 @@ test('five pictures show four cells with "+1"; a post with a video plays it in t
   await fivePictures.scrollIntoViewIfNeeded();
   await expect(fivePictures.getByTestId('post-picture').nth(3)).toHaveAttribute('data-state', 'shown');
   await page.screenshot({ path: info.outputPath('post-picture-grid.png') });
+  await expectAccessible(page, { screen: 'postMedia: post-picture-grid' });
   // The cell under "+1" is the fourth picture.
   await fivePictures.getByTestId('post-pictures-more').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/imageViewer');
@@ -48,11 +50,13 @@ test('five pictures show four cells with "+1"; a post with a video plays it in t
   await videoPost.scrollIntoViewIfNeeded();
   await expect(videoPost.getByTestId('post-video')).toBeVisible();
   await page.screenshot({ path: info.outputPath('post-video.png') });
+  await expectAccessible(page, { screen: 'postMedia: post-video' });
   await videoPost.getByTestId('post-video').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
   const video = top(page).getByTestId('video-viewer').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
   await page.screenshot({ path: info.outputPath('post-video-viewer.png') });
+  await expectAccessible(page, { screen: 'postMedia: post-video-viewer' });
 });
 
 test("the composer's video preview is the screen's width less 40, and short for a landscape clip", async ({ page }, info) => {
@@ -69,4 +73,5 @@ test("the composer's video preview is the screen's width less 40, and short for 
   await expect.poll(async () => (await preview.boundingBox())?.x).toBe(20);
   expect(Math.round((await preview.boundingBox())!.width)).toBe(335);
   await page.screenshot({ path: info.outputPath('composer-video.png') });
+  await expectAccessible(page, { screen: 'postMedia: composer-video' });
 });

@@ -64,6 +64,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(top(page).getByTestId('composer-picture').locator('img').first()).toHaveJSProperty('complete', true);
   await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'false');
   await page.screenshot({ path: info.outputPath('post-composer.png') });
+  await expectAccessible(page, { screen: 'posts: post-composer' });
   await top(page).getByTestId('composer-publish').click();
   await expect(top(page).getByTestId('composer-text')).toHaveCount(0);
   await expect(following(page)).toBeVisible();
@@ -136,6 +137,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(written.getByTestId('comment-like')).toHaveAttribute('aria-pressed', 'true');
   await expect(written.getByTestId('comment-like-count')).toHaveText('1');
   await page.screenshot({ path: info.outputPath('post-comments.png') });
+  await expectAccessible(page, { screen: 'posts: post-comments' });
   await written.getByTestId('comment-content').tap();
   await expect(top(page).getByTestId('comment-detail-page')).toContainText(`Nice one ${stamp}`);
   await top(page).getByRole('button', { name: 'Back' }).first().click();

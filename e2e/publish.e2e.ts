@@ -52,6 +52,7 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   await expect(form.getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
   await settled(page);
   await page.screenshot({ path: info.outputPath('publish-form.png') });
+  await expectAccessible(page, { screen: 'publish: publish-form' });
 
   // A slow uplink for this page alone keeps the progress in sight (a delay rule on the shared back
   // end could be taken by another test's upload; an intercepted upload reports no progress at all).

@@ -183,6 +183,7 @@ test('a short video cut off at half its upload by closing the page comes back as
   await expect(top(page).getByTestId('video-draft-row')).toHaveCount(1);
   await settled(page);
   await page.screenshot({ path: info.outputPath('short-upload-draft.png') });
+  await expectAccessible(page, { screen: 'recorder: short-upload-draft' });
 });
 
 /** Counts the camera and microphone tracks the page holds live. */

@@ -30,6 +30,7 @@ test('report a video from the feed: a failed send keeps the page, a sent one clo
   await report.getByRole('textbox').fill('  Spam links in the video  ');
   await expect(report.getByTestId('report-detail')).toContainText('27/200');
   await page.screenshot({ path: info.outputPath('report-detail.png') });
+  await expectAccessible(page, { screen: 'report: report-detail' });
 
   // The server cannot be reached once: the page stays and says so.
   let refused = false;
@@ -66,6 +67,7 @@ test('report from the player\'s share sheet opens over the player shrunk to its 
   await expect(top(page).getByText('Report', { exact: true })).toHaveCount(1);
   await expect(top(page).getByText('Choose one or more reasons:')).toBeVisible();
   await page.screenshot({ path: info.outputPath('report-over-shrunk-player.png') });
+  await expectAccessible(page, { screen: 'report: report-over-shrunk-player' });
 });
 
 test('a guest\'s report asks for a sign-in first', async ({ page }, info) => {
@@ -76,4 +78,5 @@ test('a guest\'s report asks for a sign-in first', async ({ page }, info) => {
   await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await page.screenshot({ path: info.outputPath('guest-report-sign-in.png') });
+  await expectAccessible(page, { screen: 'report: guest-report-sign-in' });
 });

@@ -73,6 +73,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   const bubble = top(friend).getByTestId('chat-message-list').getByTestId('share-bubble');
   await expect(bubble).toContainText(title, { timeout: 15_000 });
   await friend.screenshot({ path: info.outputPath('share-card-received.png') });
+  await expectAccessible(friend, { screen: 'share: share-card-received' });
   await bubble.getByRole('button').first().tap();
   await expect(friend.getByTestId('floating-player')).toBeVisible({ timeout: 15_000 });
   await expect(friend.getByTestId('video-detail-title')).toHaveText(title);

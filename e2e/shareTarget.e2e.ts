@@ -2,6 +2,7 @@
 // app shell; a text shared to the installed app (posted to the share target) opens the share-to sheet.
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -41,4 +42,5 @@ test('a text shared to the installed app opens the share-to sheet with it', asyn
   expect(new URL(page.url()).searchParams.get('share')).toBeNull();
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('share-to-sheet.png') });
+  await expectAccessible(page, { screen: 'shareTarget: share-to-sheet' });
 });

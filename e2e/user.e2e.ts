@@ -36,6 +36,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   // The member's pinned video leads the videos tab.
   await expect(profile.getByTestId('user-videos').getByTestId('user-video-row').first().getByTestId('pinned-mark')).toBeVisible();
   await page.screenshot({ path: info.outputPath('other-user.png') });
+  await expectAccessible(page, { screen: 'user: other-user' });
   const follow = profile.getByTestId('follow-button');
   const followers = profile.getByTestId('count-followers');
   await expect(follow).toHaveAttribute('data-followed', 'false');
@@ -55,6 +56,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(ownRow.getByTestId('follow-button')).toHaveCount(0);
   for (const button of await list.getByTestId('follow-row').filter({ hasNotText: '朱迪Judy' }).getByTestId('follow-button').all()) await expect(button).toHaveAttribute('data-look', '2');
   await page.screenshot({ path: info.outputPath('followers-list.png') });
+  await expectAccessible(page, { screen: 'user: followers-list' });
   await page.goBack();
 
   // Asking to be friends; a tap on a request or a friendship left by an earlier run takes it back.
@@ -64,6 +66,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await friend.tap();
   await expect(friend).toHaveAttribute('data-relation', relation === 'none' ? /^(applied|friend)$/ : 'none');
   await page.screenshot({ path: info.outputPath('other-user-followed.png') });
+  await expectAccessible(page, { screen: 'user: other-user-followed' });
 
   // The options of another member's page offer to block them; cancel leaves everything as it was.
   await top(page).getByTestId('user-page').getByTestId('user-more').tap();
@@ -127,6 +130,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect.poll(() => own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(51);
   await expect(own.getByTestId('user-tabs-pinned')).toHaveAttribute('data-pinned', 'true');
   await page.screenshot({ path: info.outputPath('own-page-scrolled.png') });
+  await expectAccessible(page, { screen: 'user: own-page-scrolled' });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');
 
@@ -153,6 +157,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const field = top(page).getByTestId('profile-field-edit');
   await field.getByTestId('field-input').fill(`  ${about}  `);
   await page.screenshot({ path: info.outputPath('profile-field.png') });
+  await expectAccessible(page, { screen: 'user: profile-field' });
   await field.getByTestId('field-save').tap();
   await expect(form.getByTestId('profile-descr-input')).toHaveValue(about);
   await expect(field).toHaveCount(0);
@@ -225,6 +230,7 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
   await expect.poll(titles).toEqual([last, before[0], before[1]]);
   await expect(rows.first().getByTestId('pinned-mark')).toHaveText('Pinned');
   await page.screenshot({ path: info.outputPath('own-videos-pinned.png') });
+  await expectAccessible(page, { screen: 'user: own-videos-pinned' });
 
   await menuOf(last).tap();
   await sheet.getByRole('button', { name: /^unpin$/i }).tap();

@@ -63,9 +63,11 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('player-settings-sheet')).toBeVisible();
   await page.screenshot({ path: info.outputPath('settings-sheet.png') });
+  await expectAccessible(page, { screen: 'video: settings-sheet' });
   await page.getByTestId('player-settings-sheet').getByRole('button', { name: /Speed/ }).click();
   await expect(page.getByTestId('speed-sheet')).toBeVisible();
   await page.screenshot({ path: info.outputPath('speed-sheet.png') });
+  await expectAccessible(page, { screen: 'video: speed-sheet' });
   await page.getByTestId('speed-sheet').getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect(page.getByTestId('speed-sheet')).toHaveCount(0);
   await showPanel(page);
@@ -73,6 +75,7 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await page.getByTestId('player-settings-sheet').getByRole('button', { name: /Resolution/ }).click();
   await expect(page.getByTestId('resolution-sheet').getByRole('menuitemradio')).not.toHaveCount(0);
   await page.screenshot({ path: info.outputPath('resolution-sheet.png') });
+  await expectAccessible(page, { screen: 'video: resolution-sheet' });
   await page.getByTestId('resolution-sheet').getByRole('button', { name: 'Cancel' }).click();
   await showPanel(page);
   await player(page).getByTestId('play-button').click();
@@ -84,6 +87,7 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   // The strip's 250 ms slide ends before the picture is taken.
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('player-mini.png') });
+  await expectAccessible(page, { screen: 'video: player-mini' });
   await top(page).getByRole('tab', { name: 'Following' }).click();
   await expect(top(page).getByTestId('following-feed')).toBeInViewport();
   await top(page).getByRole('tab', { name: 'For You' }).click();
@@ -162,6 +166,7 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
     // The page's tiled background sits behind the messages.
     await expect.poll(() => top(page).getByTestId('chat-background').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
     await page.screenshot({ path: info.outputPath('chat-background.png') });
+    await expectAccessible(page, { screen: 'video: chat-background' });
     await bubble().tap();
   } finally {
     await heidi.close();
@@ -174,6 +179,7 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
   const box = (await viewer.boundingBox())!;
   expect([box.width, box.height]).toEqual([375, 812]);
   await page.screenshot({ path: info.outputPath('viewer.png') });
+  await expectAccessible(page, { screen: 'video: viewer' });
   const panel = viewer.getByTestId('player-panel');
   if ((await panel.getAttribute('aria-hidden')) === 'true') await viewer.getByTestId('player-controls').click({ position: { x: 180, y: 20 } });
   await viewer.getByTestId('play-button').click();
@@ -218,6 +224,7 @@ test('an hour-long video reads its time with hours, to "1:00:00" at its end', as
   await expect(bar).toHaveAttribute('data-dragging', 'true');
   await expect(player(page).getByTestId('player-position')).toHaveText('1:00:00');
   await page.screenshot({ path: info.outputPath('hour-label.png') });
+  await expectAccessible(page, { screen: 'video: hour-label' });
   await page.mouse.up();
   await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(3590);
 });
@@ -236,8 +243,10 @@ test('a stream that cannot be loaded shows the error glyph where the spinner was
   // Well into its turn, so the picture shows the spinner's arc.
   await page.waitForTimeout(700);
   await page.screenshot({ path: info.outputPath('stream-loading.png') });
+  await expectAccessible(page, { screen: 'video: stream-loading' });
   answer();
   await expect(player(page).getByTestId('player-status')).toHaveAttribute('data-status', 'error', { timeout: 15_000 });
   await expect(player(page).getByRole('img', { name: 'This video cannot be played' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('stream-error.png') });
+  await expectAccessible(page, { screen: 'video: stream-error' });
 });

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const videoCards = (page: Page) => top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
@@ -28,6 +29,7 @@ test('the detail list: author row, full title and description, and a 300-charact
   await expect(row.getByTestId('video-detail-followers')).toContainText('Followers');
   await expect(body.getByTestId('video-comment-viewer')).toBeVisible();
   await page.screenshot({ path: info.outputPath('detail-list.png') });
+  await expectAccessible(page, { screen: 'videoDetail: detail-list' });
 
   // Following the author counts them in at once; following back out leaves the count as it was.
   const followers = async () => Number((await row.getByTestId('video-detail-followers').innerText()).replace(/\D+/g, ''));
@@ -38,6 +40,7 @@ test('the detail list: author row, full title and description, and a 300-charact
   await expect(follow).toHaveAttribute('data-followed', 'true');
   await expect.poll(followers).toBe(before + 1);
   await page.screenshot({ path: info.outputPath('detail-followed.png') });
+  await expectAccessible(page, { screen: 'videoDetail: detail-followed' });
   await follow.tap();
   await expect(follow).toHaveAttribute('data-followed', 'false');
   await expect.poll(followers).toBe(before);
@@ -47,6 +50,7 @@ test('the detail list: author row, full title and description, and a 300-charact
   const about = player(page).getByTestId('video-detail-about');
   await expect(about.getByTestId('video-about-views')).toContainText(/\d/);
   await page.screenshot({ path: info.outputPath('detail-about.png') });
+  await expectAccessible(page, { screen: 'videoDetail: detail-about' });
   await about.getByRole('button', { name: 'Close' }).tap();
   await expect(body).toBeVisible();
 
@@ -58,6 +62,7 @@ test('the detail list: author row, full title and description, and a 300-charact
   await field.fill(text);
   await expect(page.getByTestId('comment-sheet-send')).toHaveAttribute('aria-disabled', 'false');
   await page.screenshot({ path: info.outputPath('composer-300.png') });
+  await expectAccessible(page, { screen: 'videoDetail: composer-300' });
   await page.getByTestId('comment-sheet-send').tap();
   await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
   await expect(body.getByTestId('video-comment-count')).toHaveText(String(count + 1));

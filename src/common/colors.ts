@@ -169,7 +169,8 @@ export const viewColours = {
   chatChipShadow: shade(0.1),
   chatRecordingShade: shade(0.7),
   bubbleShadow: shade(0.05),
-  ownBubbleTime: light(0.8),
+  // Over the primary fill, whose text is white in the light theme and black in the dark one.
+  ownBubbleTime: { light: light(0.8), dark: shade(0.7) },
   ownBubbleDivider: light(0.3),
   ownBubbleTrack: light(0.4),
   peerBubbleTrack: shade(0.12),

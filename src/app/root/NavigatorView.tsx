@@ -46,7 +46,8 @@ export const NavigatorView = observer(function NavigatorView({
   const builtAhead = useRef(new Set<number>());
   if (prepared) builtAhead.current.add(prepared.key);
   return (
-    <div className="app-navigator">
+    // A layer over the whole stack leaves no page to reach under it.
+    <div className="app-navigator" inert={navigator.covered} aria-hidden={navigator.covered || undefined}>
       {shown.map((route, i) => (
         <PageHost
           key={route.key}

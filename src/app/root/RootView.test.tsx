@@ -194,4 +194,27 @@ describe('RootView', () => {
     act(() => void services.navigator.navigateTo('/Login'));
     expect(screen.getByTestId('unknown-route').textContent).toBe('No route defined for /Login');
   });
+
+  it('a layer covering the pages hides them from screen readers and the keyboard until every cover is lifted', () => {
+    const { services } = setup();
+    const pages = () => document.querySelector('.app-navigator') as HTMLElement;
+    expect(pages().hasAttribute('inert')).toBe(false);
+    const player = {};
+    const other = {};
+    let lift: () => void = () => {};
+    let liftOther: () => void = () => {};
+    act(() => {
+      lift = services.navigator.cover(player);
+      liftOther = services.navigator.cover(other);
+    });
+    expect(pages().hasAttribute('inert')).toBe(true);
+    expect(pages().getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'press' })).toBeNull();
+    act(() => lift());
+    expect(pages().hasAttribute('inert')).toBe(true);
+    act(() => liftOther());
+    expect(pages().hasAttribute('inert')).toBe(false);
+    expect(pages().hasAttribute('aria-hidden')).toBe(false);
+    expect(screen.getByRole('button', { name: 'press' })).toBeTruthy();
+  });
 });

@@ -45,6 +45,8 @@ export class AppNavigator {
    * show it. It joins the stack, with its page as built, when a navigation asks for its name.
    */
   prepared: AppPageRoute | undefined = undefined;
+  /** Layers drawn over the whole stack (the full-size player): while any is, no page is reachable. */
+  private covers: readonly object[] = [];
   private nextKey = 1;
 
   constructor(
@@ -60,7 +62,27 @@ export class AppNavigator {
       onError?: (error: unknown) => void;
     },
   ) {
-    makeObservable<AppNavigator, 'setStack' | 'setPrepared'>(this, { stack: observableRef, prepared: observableRef, setStack: action, setPrepared: action });
+    makeObservable<AppNavigator, 'setStack' | 'setPrepared' | 'covers'>(this, {
+      stack: observableRef,
+      prepared: observableRef,
+      covers: observableRef,
+      setStack: action,
+      setPrepared: action,
+      cover: action,
+    });
+  }
+
+  /** True while a layer covers every page, which are then hidden from screen readers and the keyboard. */
+  get covered(): boolean {
+    return this.covers.length > 0;
+  }
+
+  /** Marks the pages covered by `owner` until the returned function is called. */
+  cover(owner: object): () => void {
+    if (!this.covers.includes(owner)) this.covers = [...this.covers, owner];
+    return action(() => {
+      this.covers = this.covers.filter((c) => c !== owner);
+    });
   }
 
   get currentRoute(): AppPageRoute | undefined {

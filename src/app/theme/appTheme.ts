@@ -21,7 +21,7 @@ export function buildAppTheme(mode: 'light' | 'dark', palette: AppPalette): Them
     app: palette,
     palette: {
       mode,
-      primary: { main: cssColor(palette.primary) },
+      primary: { main: cssColor(palette.primary), contrastText: cssColor(palette.onPrimary) },
       background: { default: cssColor(palette.background), paper: cssColor(palette.surface) },
       text: { primary: cssColor(palette.text), secondary: cssColor(palette.secondaryText) },
       divider: cssColor(palette.divider),

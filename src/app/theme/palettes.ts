@@ -9,6 +9,8 @@ export interface AppPalette {
   background: Argb;
   surface: Argb;
   primary: Argb;
+  /** Text and marks on a primary fill (buttons, own chat bubbles); 4.5:1 on it. */
+  onPrimary: Argb;
   text: Argb;
   secondaryText: Argb;
   divider: Argb;
@@ -29,6 +31,7 @@ export const lightPalette: AppPalette = Object.freeze({
   surface: 0xffffffff,
   // Deep enough for 4.5:1 as text on the light grounds, and for white text on it.
   primary: 0xffd11a45,
+  onPrimary: 0xffffffff,
   text: 0xff222222,
   // 4.5:1 on the background, the surface and the grey panels.
   secondaryText: 0xff6b6b6b,
@@ -44,7 +47,10 @@ export const darkPalette: AppPalette = Object.freeze({
   barColor: 0xff161616,
   background: 0xff0f0f0f,
   surface: 0xff1e1e1e,
+  // Bright enough for 4.5:1 as text on the dark grounds, which leaves white on it at 3.2:1: text on
+  // it is black.
   primary: 0xffff4b6e,
+  onPrimary: 0xff000000,
   text: 0xffeeeeee,
   // 4.5:1 on the dark panels too.
   secondaryText: 0xffaaaaaa,

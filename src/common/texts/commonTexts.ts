@@ -117,5 +117,6 @@ export const COMMON_TEXTS = {
   cancel: ['Cancel', '取消', '取消'],
   verified: ['Verified', '已认证', '已認證'],
   progress: ['Progress', '进度', '進度'],
+  loading: ['Loading', '加载中', '加載中'],
   pages: ['Pages', '页面', '頁面'],
 } as const satisfies Record<string, TextForms>;

@@ -104,7 +104,8 @@ function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
 }
 
 function DefaultBadge({ label }: { label: string }) {
-  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), bgcolor: viewColours.accentOrange, color: viewColours.onAccent, fontSize: du(10), lineHeight: du(14), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
+  // A framed label in the text colour: white on the orange fill read at 3.3:1.
+  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: 'text.primary', fontSize: du(10), lineHeight: du(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
 }
 
 export function UserListRow(props: UserListRowProps) {

@@ -23,6 +23,7 @@ export function uiTextsFrom(texts: AppTexts, language: TextLanguage): UiTexts {
     more: texts.more,
     verified: texts.verified,
     progress: texts.progress,
+    loading: texts.loading,
     pages: texts.pages,
     pageNumber: (n) => pickForm(language, { en: `Page ${n}`, zhHans: `第 ${n} 页`, zhHant: `第 ${n} 頁` }),
   };

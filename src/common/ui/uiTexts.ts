@@ -21,6 +21,8 @@ export interface UiTexts {
   more: string;
   verified: string;
   progress: string;
+  /** The name of a spinner. */
+  loading: string;
   pages: string;
   pageNumber(n: number): string;
 }
@@ -44,6 +46,7 @@ export const englishUiTexts: UiTexts = {
   more: 'More',
   verified: 'Verified',
   progress: 'Progress',
+  loading: 'Loading',
   pages: 'Pages',
   pageNumber: (n) => `Page ${n}`,
 };

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
+import { prefersReducedMotion } from './reducedMotion';
 
 export const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);
 export const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A value running 0 → 1 every `periodMs` while `running` (reversing at each end when `reverse`),
@@ -12,7 +11,7 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 export function useRepeatingAnimation(periodMs: number, running: boolean, { reverse = false, curve = easeInOut }: { reverse?: boolean; curve?: (t: number) => number } = {}): number | null {
   const [t, setT] = useState<number | null>(null);
   useEffect(() => {
-    if (!running || typeof requestAnimationFrame !== 'function' || reducedMotion()) {
+    if (!running || typeof requestAnimationFrame !== 'function' || prefersReducedMotion()) {
       setT(null);
       return;
     }

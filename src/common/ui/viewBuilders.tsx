@@ -4,6 +4,7 @@ import { Box, ButtonBase, CircularProgress, InputBase } from '@mui/material';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
+import { useUiTexts } from './uiContext';
 
 export interface StyledTextProps {
   children: ReactNode;
@@ -92,9 +93,10 @@ export function Padded({ children, left = 0, top = 0, right = 0, bottom = 0, all
 }
 
 export function LoadingSpinner({ width = 26, height = 26, colour }: { width?: number; height?: number; colour?: string }) {
+  const texts = useUiTexts();
   return (
     <Box sx={{ width: du(width), height: du(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={Math.min(width, height)} sx={{ color: colour ?? 'primary.main', width: '100% !important', height: '100% !important' }} />
+      <CircularProgress aria-label={texts.loading} size={Math.min(width, height)} sx={{ color: colour ?? 'primary.main', width: '100% !important', height: '100% !important' }} />
     </Box>
   );
 }

@@ -22,7 +22,6 @@ import type { PostsFeatureDeps } from './postsFeature';
 import { ComposerSpans } from './composerSpans';
 import { AtIcon, PictureIcon, PlayMark, TopicIcon, VideoIcon } from './views/postIcons';
 import { PostContent } from './views/PostContent';
-import { viewColours } from '../../common/colors';
 
 /** The route's argument: { node: the reposted record, type: 1 } for a repost; anything else is a new post. */
 export function composerArguments(args: unknown): { kind: PostKind; node: unknown } {
@@ -102,7 +101,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
       aria-label={texts.postPublish}
       aria-disabled={!can}
       onClick={() => void controller.publish().catch(context.onError)}
-      style={{ width: du(56), height: du(28), borderRadius: du(2), background: colours.primary, opacity: can ? 1 : 0.5, color: viewColours.onAccent, fontSize: du(14), fontWeight: 500, marginRight: du(2) }}
+      style={{ width: du(56), height: du(28), borderRadius: du(2), background: colours.primary, opacity: can ? 1 : 0.5, color: colours.onPrimary, fontSize: du(14), fontWeight: 500, marginRight: du(2) }}
     >
       {controller.publishing ? '…' : texts.postPublish}
     </TapButton>

@@ -70,7 +70,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
         <ButtonBase
           disabled={controller.sending}
           onClick={() => void controller.submit()}
-          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: viewColours.onAccent, fontSize: du(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
+          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: colours.onPrimary, fontSize: du(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
         >
           {texts.reportSubmit}
         </ButtonBase>

@@ -46,7 +46,7 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
             sx={{ flex: 1, width: '100%', border: 0, bgcolor: viewColours.documentBackground }}
           />
         )}
-        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: viewColours.onAccent, fontSize: du(15) }}>
+        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: du(15) }}>
           {t.policyClose}
         </ButtonBase>
       </Box>

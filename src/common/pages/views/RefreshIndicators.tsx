@@ -18,9 +18,10 @@ export type HeaderStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'c
 
 export function Spinner({ color }: { color?: string }) {
   const colours = useThemeColours();
+  const texts = useTexts();
   const size = du(24);
   return (
-    <span role="progressbar" className="page-spinner" style={{ width: size, height: size, color: color ?? colours.primary }}>
+    <span role="progressbar" aria-label={texts.loading} className="page-spinner" style={{ width: size, height: size, color: color ?? colours.primary }}>
       <svg viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
         <circle cx={SPINNER_BOX} cy={SPINNER_BOX} r={(SPINNER_BOX - SPINNER_STROKE) / 2} fill="none" strokeWidth={SPINNER_STROKE} />
       </svg>

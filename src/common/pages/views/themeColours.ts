@@ -10,6 +10,8 @@ export interface ThemeColours {
   text: string;
   secondaryText: string;
   primary: string;
+  /** Text on a primary fill. */
+  onPrimary: string;
   divider: string;
   background: string;
   surface: string;
@@ -29,6 +31,7 @@ export function themeColoursOf(brightness: 'light' | 'dark', p: AppPalette): The
     text: cssColor(p.text),
     secondaryText: cssColor(p.secondaryText),
     primary: cssColor(p.primary),
+    onPrimary: cssColor(p.onPrimary),
     divider: cssColor(p.divider),
     background: cssColor(p.background),
     surface: cssColor(p.surface),

@@ -45,7 +45,7 @@ const TIME_FONT = `12px ${APP_FONT_FAMILY}`;
 function useBubbleColours(own: boolean) {
   const theme = useTheme();
   return own
-    ? { background: theme.palette.primary.main, text: theme.palette.primary.contrastText, time: viewColours.ownBubbleTime }
+    ? { background: theme.palette.primary.main, text: theme.palette.primary.contrastText, time: theme.palette.mode === 'dark' ? viewColours.ownBubbleTime.dark : viewColours.ownBubbleTime.light }
     : { background: theme.palette.background.paper, text: theme.palette.text.primary, time: theme.palette.text.secondary };
 }
 

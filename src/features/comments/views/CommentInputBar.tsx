@@ -70,7 +70,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
           disabled={!ready}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => bar.submit()}
-          style={{ flex: 'none', width: 62, height: 32, borderRadius: 16, border: 0, fontSize: 14, background: ready ? colours.accent : colours.divider, color: ready ? colours.onMedia : colours.secondaryText }}
+          style={{ flex: 'none', width: 62, height: 32, borderRadius: 16, border: 0, fontSize: 14, background: ready ? colours.accent : colours.divider, color: ready ? colours.onAccent : colours.secondaryText }}
         >
           {texts.send}
         </button>

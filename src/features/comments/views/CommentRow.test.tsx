@@ -49,6 +49,17 @@ describe('CommentRow', () => {
     expect(screen.getByTestId('comment-like-count').textContent).toBe('5');
   });
 
+  it('no control sits inside another: the row is no button, its replies button opens it once, and a tap on the text still does', async () => {
+    const { taps } = row();
+    await settle();
+    const shown = screen.getByTestId('comment-row');
+    expect(shown.getAttribute('role')).toBeNull();
+    expect(shown.querySelectorAll('button button, [role="button"] button')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('comment-replies'));
+    fireEvent.click(screen.getByTestId('comment-content'));
+    expect(taps).toEqual(['row', 'row']);
+  });
+
   it.each([
     ["the short video's author, 45 seconds ago", 'ann', 45_000, true, '45s ago'],
     ['another member, 3 days ago', 'bob', 3 * 86_400_000, false, '3 days ago'],

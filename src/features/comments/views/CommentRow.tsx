@@ -66,13 +66,15 @@ const CommentLike = observer(function CommentLike({ comment, social, label }: { 
         e.stopPropagation();
         social.toggleLike(comment.id);
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', background: 'transparent', fontSize: 12, color: like.liked ? colours.accent : colours.secondaryText }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', minHeight: 24, minWidth: 24, background: 'transparent', fontSize: 12, color: like.liked ? colours.accent : colours.secondaryText }}
     >
       <ThumbIcon size={14} />
       <span data-testid="comment-like-count">{formatCount(like.count)}</span>
     </button>
   );
 });
+
+const repliesStyle = { display: 'inline-flex', alignItems: 'center', gap: 4 } as const;
 
 export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor, social, shortVideoOwner }: CommentRowProps) {
   const texts = useTexts();
@@ -83,8 +85,8 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
     <div
       data-testid={head ? 'comment-head' : 'comment-row'}
       data-id={comment.id}
-      role="button"
-      tabIndex={0}
+      // The whole row takes a tap; its one named control for the same is the replies button below,
+      // so no control sits inside another.
       onClick={() => onTap?.(comment)}
       style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${colours.divider}`, background: head ? colours.placeholder : 'transparent', cursor: 'pointer' }}
     >
@@ -140,11 +142,27 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: 12, color: colours.secondaryText }}>
           <CommentLike comment={comment} social={social} label={texts.reactionLike} />
-          <span data-testid="comment-replies" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <BubbleIcon size={14} />
-            {formatCount(comment.replies.length)}
-            {!head && comment.replies.length > 0 ? texts.commentRepliesCount : ''}
-          </span>
+          {onTap ? (
+            <button
+              type="button"
+              data-testid="comment-replies"
+              onClick={(e) => {
+                e.stopPropagation();
+                onTap(comment);
+              }}
+              style={{ ...repliesStyle, border: 0, padding: 0, minHeight: 24, background: 'transparent', color: 'inherit', fontSize: 'inherit' }}
+            >
+              <BubbleIcon size={14} />
+              {formatCount(comment.replies.length)}
+              {!head && comment.replies.length > 0 ? texts.commentRepliesCount : ''}
+            </button>
+          ) : (
+            <span data-testid="comment-replies" style={repliesStyle}>
+              <BubbleIcon size={14} />
+              {formatCount(comment.replies.length)}
+              {!head && comment.replies.length > 0 ? texts.commentRepliesCount : ''}
+            </span>
+          )}
         </div>
       </div>
     </div>

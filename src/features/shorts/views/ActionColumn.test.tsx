@@ -10,7 +10,10 @@ const column = (id: string, liked: boolean) => (
 );
 
 describe('the action column', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('pops the heart when the like of its video changes, not when it is handed another video', () => {
     const animate = vi.fn();
@@ -29,5 +32,18 @@ describe('the action column', () => {
     });
     delete (HTMLElement.prototype as { animate?: unknown }).animate;
     expect(pops).toEqual([1, 0, 0, 1]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with less motion asked for (%s) a like pops the heart %i times', (reduce, times) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('prefers-reduced-motion') }));
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    const { rerender } = render(column('a', false));
+    rerender(column('a', true));
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    expect(animate).toHaveBeenCalledTimes(times);
   });
 });

@@ -6,6 +6,7 @@ import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { formatCount } from '../../../common/ui/formatCount';
+import { prefersReducedMotion } from '../../../common/ui/reducedMotion';
 import type { VideoInfo } from '../../../data/models/video';
 import type { LikeEntry } from '../shortVideoLikes';
 import { shortsColours } from './shortsColours';
@@ -38,7 +39,7 @@ function usePop(videoId: string, liked: boolean) {
     last.current = { videoId, liked };
     if (was.videoId !== videoId || was.liked === liked) return;
     const el = ref.current;
-    if (el && typeof el.animate === 'function')
+    if (el && typeof el.animate === 'function' && !prefersReducedMotion())
       el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.3)', easing: 'linear' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: 'cubic-bezier(0.42, 0, 1, 1)' });
   }, [videoId, liked]);
   return ref;

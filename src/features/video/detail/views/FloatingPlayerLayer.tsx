@@ -53,6 +53,8 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
   const { navigator } = useAppServices();
   const mini = detail.size === 'mini';
   const full = detail.fullScreen;
+  // Full size, the player covers the pages: a screen reader must not wander into the feed under it.
+  useEffect(() => (mini ? undefined : navigator.cover(detail)), [mini, navigator, detail]);
 
   const onPointerDown = (e: PointerEvent) => {
     if (mini || full) return;

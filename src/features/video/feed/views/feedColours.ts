@@ -5,6 +5,8 @@ export interface FeedColours {
   text: string;
   secondaryText: string;
   accent: string;
+  /** Text on the accent fill. */
+  onAccent: string;
   divider: string;
   surface: string;
   placeholder: string;
@@ -18,6 +20,6 @@ const feedColours = new WeakMap<ThemeColours, FeedColours>();
 export function useFeedColours(): FeedColours {
   const c = useThemeColours();
   let colours = feedColours.get(c);
-  if (!colours) feedColours.set(c, (colours = { ...c, accent: c.primary }));
+  if (!colours) feedColours.set(c, (colours = { ...c, accent: c.primary, onAccent: c.onPrimary }));
   return colours;
 }

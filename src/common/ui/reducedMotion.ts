@@ -1,0 +1,4 @@
+/** True when the user asked the system for less motion; animations then end at once or do not play. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
