@@ -66,17 +66,59 @@ async function visit(page: Page, theme: Theme, counts: Counts) {
   await top(page).getByTestId('settings-entry-/language').tap();
   await record('language');
   await back(page);
+  if (theme === 'dark') {
+    // The feature pages behind the settings list, in the theme their own tests scan.
+    for (const [route, screen] of [
+      ['/history', 'history'],
+      ['/myResource', 'my resources'],
+      ['/draft', 'drafts'],
+      ['/banlist', 'block list'],
+    ] as const) {
+      await top(page).getByTestId(`settings-entry-${route}`).tap();
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      await record(screen);
+      await back(page);
+    }
+  }
   await back(page);
+  if (theme === 'dark') {
+    await top(page).getByTestId('home-page-3').getByTestId('count-followers').tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/simpleUserList');
+    await record('followers list');
+    await back(page);
+  }
 
   const messages = await openInbox(page);
   await expect(messages).toBeVisible();
   await record('inbox: messages');
+  if (theme === 'dark') {
+    await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+    const contacts = top(page).getByTestId('contacts-tab');
+    await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await record('contacts');
+    await contacts.getByTestId('new-friends-entry').tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/newFriend');
+    await record('new friends');
+    await back(page);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/searchFriend');
+    const field = top(page).getByRole('searchbox');
+    await field.fill('a');
+    await field.press('Enter');
+    await record('friend search');
+    await back(page);
+  }
   await back(page);
 
   await tab(page, 'home').tap();
   await top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]').first().click();
   await expect(page.getByTestId('floating-player')).toHaveAttribute('data-size', 'full');
   await record('video page');
+  if (theme === 'dark') {
+    await page.getByTestId('floating-player').getByTestId('video-comments-entry').tap();
+    await expect(page.getByTestId('floating-player').getByTestId('comment-panel')).toBeVisible();
+    await record('video page: comments panel');
+  }
 }
 
 test('per-rule counts of serious and critical violations', async ({ page }) => {

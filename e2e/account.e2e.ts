@@ -55,7 +55,10 @@ test('register, sign in, change the password, sign in again, reset the password'
   const email = `new-${id}@example.test`;
   const [first, second, third] = [`First${id}a`, `Second${id}b`, `Third${id}c`];
   const secrets = [first, second, third];
-  const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+  const shot = async (name: string) => {
+    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    await expectAccessible(page, { screen: `account: ${name}` });
+  };
 
   await page.goto('/');
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
@@ -150,7 +153,10 @@ test('a member from level 8 on changes the e-mail in two steps from the settings
   const newEmail = `moved-${randomUUID().slice(0, 8)}@example.test`;
   // What the back end holds now: a server kept from an earlier run may have moved it already.
   const current = (await createTestApi({ baseUrl: backend }).signInAs(member, password)).user.email;
-  const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
+  const shot = async (name: string) => {
+    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    await expectAccessible(page, { screen: `account: ${name}` });
+  };
 
   await page.goto('/');
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
@@ -250,5 +256,6 @@ test('after a sign-out the sign-in page starts with the account signed in with l
   await openSignIn(page);
   await expect(top(page).getByTestId('sign-in-email').locator('input')).toHaveValue(member.email);
   await page.screenshot({ path: info.outputPath('sign-in-prefilled.png') });
+  await expectAccessible(page, { screen: 'account: sign-in-prefilled' });
   await expectAccessible(page, { screen: 'account: sign-in-prefilled' });
 });

@@ -106,8 +106,12 @@ test('contacts: answer applications, remove a friend, request, block and unblock
 
   // Remove Heidi from the friends through her sheet.
   await contacts.getByRole('button', { name: 'More 海蒂Heidi' }).tap();
+  await expect(page.getByText('Remove from friends', { exact: true })).toBeVisible();
+  await expectAccessible(page, { screen: 'contacts: friend sheet' });
   await page.getByText('Remove from friends', { exact: true }).tap();
   await expect(page.getByText('Are you sure to delete this friend?')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Are you sure to delete this friend?' })).toBeVisible();
+  await expectAccessible(page, { screen: 'contacts: remove-friend question' });
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByText('Friend removed')).toBeVisible();
   await expect(contacts.getByTestId('contact-row')).toHaveCount(2);

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createTestApi } from '../src/services/testing/testApi';
 import { openAppOnChat, openChatWith } from './support/chatMember';
 import { backend, freshMember, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 // Chat links take no port: the relay reads this name from the local back end's own pages.
@@ -44,6 +45,7 @@ test('a text with a link shows the linked page as a card on both sides', async (
     const [b, c] = [await bubble.boundingBox(), await card.boundingBox()];
     expect(c!.y).toBeGreaterThanOrEqual(b!.y + b!.height);
     await page.screenshot({ path: info.outputPath(`link-preview-${side}.png`) });
+    await expectAccessible(page, { screen: `linkPreview: ${side}` });
   }
   // The app asked the relay for the page itself; no token travels from the app.
   expect(relayCalls.some((body) => body.includes('riverside.html'))).toBe(true);

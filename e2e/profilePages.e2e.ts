@@ -2,6 +2,7 @@
 // tabs, its gear) nor of any other covered page shows through or catches a tap on the page on top.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { signInPage, storedSession } from './support/signedIn';
+import { expectAccessible } from './support/accessibility';
 import { expectTopPageOwnsItsControls, settledOn, topPage as top } from './support/topPage';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
@@ -9,6 +10,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR
 async function check(page: Page, info: TestInfo, route: string, shot: string) {
   await expectTopPageOwnsItsControls(page, route);
   await page.screenshot({ path: info.outputPath(`${shot}.png`) });
+  await expectAccessible(page, { screen: `profilePages: ${shot}` });
 }
 
 // By the page's own back control: this walk is about what is painted; the system back has its tests.

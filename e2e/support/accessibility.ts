@@ -39,6 +39,32 @@ export const scanExceptions: readonly ScanException[] = [
     selector: '[data-testid="follow-button"][data-followed="true"]',
     theme: 'dark',
   },
+  {
+    rule: 'color-contrast',
+    what: "drafts lists: the grey 0xff747474 of a row's delete text",
+    selector: '[data-testid="draft-delete"]',
+  },
+  {
+    rule: 'color-contrast',
+    what: "short-video drafts list: the grey 0xff747474 of a row's date",
+    selector: '[data-testid="draft-date"]',
+  },
+  {
+    rule: 'color-contrast',
+    what: 'short-video edit page: the quick-publish caption, grey 0xff747474 on light grey 0xffdcdcdc',
+    selector: '[data-testid="short-edit-quick"]',
+  },
+  {
+    rule: 'color-contrast',
+    what: "short-video edit page: the next button's white caption on orange-red 0xffff4e34",
+    selector: '[data-testid="short-edit-next"]',
+  },
+  {
+    rule: 'color-contrast',
+    what: 'music list: the tab titles not selected, 0xff585858 in the dark theme',
+    selector: '[data-testid="select-music"] [role="tab"][aria-selected="false"]',
+    theme: 'dark',
+  },
 ];
 
 export interface ScanOptions {

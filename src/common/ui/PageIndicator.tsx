@@ -10,12 +10,12 @@ export function pageDotDiameter(page: number, index: number): number {
   return 5 * (1 + scale);
 }
 
-/** One white dot; `page` is the pager's current (possibly fractional) page. */
+/** One white dot in a 24-point target; `page` is the pager's current (possibly fractional) page. */
 export function PageDot({ page, index, onTap }: { page: number; index: number; onTap?: (index: number) => void }) {
   const d = pageDotDiameter(page, index);
   const texts = useUiTexts();
   return (
-    <ButtonBase aria-label={texts.pageNumber(index + 1)} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(16), height: du(16), borderRadius: '50%' }}>
+    <ButtonBase aria-label={texts.pageNumber(index + 1)} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(24), height: du(24), borderRadius: '50%' }}>
       <Box sx={{ width: du(d), height: du(d), borderRadius: '50%', bgcolor: viewColours.onMedia, boxShadow: `0 0 2px ${viewColours.markShadow}` }} />
     </ButtonBase>
   );

@@ -58,9 +58,10 @@ function useLocalFile(files: DraftFiles, path: string, onError: (e: unknown) => 
   return address;
 }
 
-function Thumb({ address, width, height, radius = 0, duration, onTap }: { address?: string; width: number; height: number; radius?: number; duration?: number; onTap: () => void }) {
+function Thumb({ label, address, width, height, radius = 0, duration, onTap }: { label: string; address?: string; width: number; height: number; radius?: number; duration?: number; onTap: () => void }) {
+  // Named by the draft, and by the time it shows.
   return (
-    <ButtonBase data-testid="draft-thumb" onClick={onTap} sx={{ position: 'relative', flex: 'none', width: du(width), height: du(height), borderRadius: du(radius), overflow: 'hidden', bgcolor: viewColours.mediaStage }}>
+    <ButtonBase data-testid="draft-thumb" aria-label={duration !== undefined ? `${label} ${durationLabel(duration)}` : label} onClick={onTap} sx={{ position: 'relative', flex: 'none', width: du(width), height: du(height), borderRadius: du(radius), overflow: 'hidden', bgcolor: viewColours.mediaStage }}>
       {address && <Box component="img" src={address} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       {duration !== undefined && (
         <Box component="span" sx={{ position: 'absolute', right: du(4), bottom: du(4), fontSize: du(10), color: viewColours.onMedia, textShadow: `0 0 2px ${viewColours.mediaShadow}` }}>
@@ -111,7 +112,7 @@ function LongDraftRow(props: RowProps) {
   const act = useRowActions(props, 'long');
   return (
     <Box data-testid="video-draft-row" sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
-      <Thumb address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
+      <Thumb label={draft.content || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
         <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
         <Box sx={{ fontSize: du(12), ...twoLines }}>{draft.content}</Box>
@@ -131,11 +132,11 @@ function ShortDraftRow(props: RowProps) {
   const act = useRowActions(props, 'short');
   return (
     <Box data-testid="video-draft-row" sx={{ display: 'flex', px: du(18), pt: du(18) }}>
-      <Thumb address={cover} width={72} height={72} radius={8} onTap={() => void act.watch().catch(deps.onError)} />
+      <Thumb label={draft.content || texts.video} address={cover} width={72} height={72} radius={8} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(18), flex: 1, minWidth: 0, height: du(72), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <Box sx={{ fontSize: du(14), ...twoLines }}>{draft.content}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ flex: 1, fontSize: du(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
+          <Box data-testid="draft-date" sx={{ flex: 1, fontSize: du(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
           <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
           <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: du(13) }}>
             {texts.draftPublish}
@@ -204,7 +205,7 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
   };
   return (
     <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
-      <Thumb address={cover} width={155} height={86} duration={draft.videoTime} onTap={watch} />
+      <Thumb label={draft.title || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={watch} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
         <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{time}</Box>
         <Box sx={{ fontSize: du(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>

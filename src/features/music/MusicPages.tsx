@@ -65,7 +65,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
   return (
     <Box data-testid="music-row" data-music={music.id} data-selected={selected} data-downloaded={music.localPath !== ''} sx={{ height: du(height), px: du(15), py: du(12), boxSizing: 'border-box', borderBottom: `1px solid ${theme.palette.divider}` }}>
       <Box sx={{ display: 'flex', alignItems: 'stretch', height: du(side) }}>
-        <ButtonBase aria-label={music.title} onClick={() => c.tap(index)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left', gap: du(18) }}>
+        <ButtonBase onClick={() => c.tap(index)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left', gap: du(18) }}>
           <Box sx={{ position: 'relative', width: du(side), height: du(side), flex: 'none', borderRadius: du(8), overflow: 'hidden', background: theme.palette.action.hover }}>
             {music.screenshot ? <Box component="img" src={feature.deps.normalize(music.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -103,7 +103,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
           data-testid="music-use"
           disabled={music.localPath === ''}
           onClick={() => c.use(music)}
-          sx={{ mt: du(16), width: '100%', height: du(33), borderRadius: du(50), background: musicColours.accent, color: musicColours.onAccent, fontSize: du(16), opacity: music.localPath === '' ? 0.6 : 1 }}
+          sx={{ mt: du(16), width: '100%', height: du(33), borderRadius: du(50), background: musicColours.accent, color: musicColours.useLabel, fontSize: du(16), opacity: music.localPath === '' ? 0.6 : 1 }}
         >
           {t.select}
         </ButtonBase>

@@ -10,5 +10,7 @@ export const musicColours = {
   indicatorLight: argbToCss(0xff232227),
   indicatorDark: argbToCss(0xffdddddd),
   onAccent: argbToCss(0xffffffff),
+  // The use button's label: white on the orange reads at 3.3:1, black at 6.5:1.
+  useLabel: argbToCss(0xff000000),
   coverShade: 'rgba(0, 0, 0, 0.25)',
 } as const;

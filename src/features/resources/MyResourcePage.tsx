@@ -165,6 +165,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
                 data-kind={tab}
                 data-id={item.record.id}
                 data-selected={item.selected}
+                aria-label={item.record.content || (tab === 'images' ? texts.image : texts.video)}
                 onClick={() => openActions(services, deps, lists, tab, item)}
                 sx={{ position: 'relative', width: side, height: side, borderRadius: du(4), overflow: 'hidden', bgcolor: 'action.hover' }}
               >

@@ -80,13 +80,11 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
         if (blockedIds(deps.blockList, onError).includes(user.userid)) return null;
         const lines = followRowLines(user);
         return (
+          // The row's tap and its follow button are siblings: no control inside another.
+          <Box key={user.userid} data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), pr: du(16) }}>
           <ButtonBase
-            key={user.userid}
-            component="div"
-            data-testid="follow-row"
-            data-id={user.userid}
             onClick={() => void navigator.push('/userProfile', user.userid)}
-            sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), px: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
+            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: du(12), pl: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
           >
             <Box component="img" src={deps.normalize(user.headpic)} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -98,8 +96,9 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
                 {lines.introduction ?? texts.noIntroduction}
               </Box>
             </Box>
-            <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
           </ButtonBase>
+            <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
+          </Box>
         );
       })}
     </Box>

@@ -41,6 +41,7 @@ export function profileFieldEditPage(): PageComponent {
     const texts = useTexts();
     const args = fieldEditArgs(routeArguments);
     const [value, setValue] = useState(args.currentValue);
+    const title = args.editType === NICKNAME_EDIT ? texts.nicknameLabel : texts.signatureLabel;
     const save = () => {
       const outcome = fieldSaveOutcome(args.editType, value);
       if ('problem' in outcome) overlay.showThemedToast(texts[outcome.problem]);
@@ -49,7 +50,7 @@ export function profileFieldEditPage(): PageComponent {
     return (
       <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative' }}>
-          <TitleBar title={args.editType === NICKNAME_EDIT ? texts.nicknameLabel : texts.signatureLabel} onBack={() => navigator.goBack()} />
+          <TitleBar title={title} onBack={() => navigator.goBack()} />
           <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
             {texts.save}
           </ButtonBase>
@@ -59,7 +60,7 @@ export function profileFieldEditPage(): PageComponent {
           multiline={args.editType !== NICKNAME_EDIT}
           value={value}
           onChange={(e) => setValue(args.maxLength ? e.target.value.slice(0, args.maxLength) : e.target.value)}
-          inputProps={{ maxLength: args.maxLength, 'data-testid': 'field-input' }}
+          inputProps={{ maxLength: args.maxLength, 'aria-label': title, 'data-testid': 'field-input' }}
           sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: du(15), borderBottom: '1px solid', borderColor: 'divider' }}
         />
       </Box>

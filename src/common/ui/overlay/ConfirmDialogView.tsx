@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Dialog, useTheme } from '@mui/material';
+import { useId } from 'react';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import type { ConfirmDialogOptions } from './overlayService';
 
@@ -16,6 +17,11 @@ export interface ConfirmDialogViewProps {
 export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, onCancel, onConfirm, onDismiss }: ConfirmDialogViewProps) {
   const theme = useTheme();
   const { title, message, messageAlign = 'center', hideCancel = false, blockBack = false, barrierLocked = false } = options;
+  // Named by its title, else by its message, which then is not read twice.
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
+  const naming = title ? { 'aria-labelledby': titleId, ...(message ? { 'aria-describedby': messageId } : {}) } : message ? { 'aria-labelledby': messageId } : {};
   const button = {
     flex: 1,
     height: du(48),
@@ -26,6 +32,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
   return (
     <Dialog
       open={open}
+      {...naming}
       onClose={(_e, reason) => {
         if (reason === 'backdropClick' && barrierLocked) return;
         if (reason === 'escapeKeyDown' && blockBack) return;
@@ -47,13 +54,14 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
     >
       <Box sx={{ height: du(32) }} />
       {title ? (
-        <Box sx={{ textAlign: 'center', fontSize: du(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box id={titleId} sx={{ textAlign: 'center', fontSize: du(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </Box>
       ) : null}
       {message ? (
         <Box
           data-testid="confirm-message"
+          id={messageId}
           sx={{ maxHeight: du(250), overflowY: 'auto', px: du(28), mb: du(48), fontSize: du(16), fontFamily: APP_FONT_FAMILY, textAlign: messageAlign, color: 'text.primary', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
         >
           {message}

@@ -46,6 +46,16 @@ describe('OverlayHost', () => {
     expect(overlay.dialogs.length).toBe(1);
   });
 
+  it.each([
+    ['its title, the message as its description', { title: 'Delete?', message: 'Gone for good' }, 'Delete?', 'Gone for good'],
+    ['its message when it has no title', { message: 'Sure?' }, 'Sure?', ''],
+  ])('a dialog is named by %s', (_what, options, name, description) => {
+    const overlay = setUp();
+    act(() => void overlay.showConfirmDialog(undefined, options));
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog.getAttribute('aria-describedby') ? document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent : '').toBe(description);
+  });
+
   it('cancel closes the dialog without confirming', () => {
     const overlay = setUp();
     const onConfirm = vi.fn();

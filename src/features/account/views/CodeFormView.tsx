@@ -51,7 +51,7 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
             {gap}
             <Box data-testid="form-birth-date">
               <ButtonBase
-                aria-label={t.birthDateLabel}
+                aria-label={`${t.birthDateLabel} ${f.birthDate ? dashedDate(f.birthDate) : t.addBirthDate}`}
                 onClick={() => pickBirthDate(services.overlay, t, f.birthDate, (d) => c.setBirthDate(d))}
                 sx={{ width: '100%', justifyContent: 'space-between', minHeight: du(44), borderBottom: 1, borderColor: f.birthDateError ? 'error.main' : 'divider', fontSize: du(16), fontFamily: 'inherit' }}
               >

@@ -181,7 +181,6 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
       <TapButton
         onClick={() => shared && actions.openShared(shared)}
         disabled={!shared}
-        aria-label={`${label} ${shared?.text ?? ''}`}
         style={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start', padding: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
       >
         <div style={{ fontSize: du(14), fontWeight: 500 }}>{label}</div>

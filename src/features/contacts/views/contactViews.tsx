@@ -90,7 +90,7 @@ export const ApplicationRow = observer(function ApplicationRow({ item, answers, 
   );
   return (
     <Box data-testid="application-row" data-user={item.user.userid} data-status={status} sx={{ display: 'flex', alignItems: 'center', gap: du(10), px: du(16), height: du(68), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
-      <ButtonBase onClick={() => onUser(item.user.userid)} sx={{ width: du(48), height: du(48), borderRadius: '50%', overflow: 'hidden', flex: 'none', bgcolor: theme.palette.action.hover }}>
+      <ButtonBase aria-label={item.user.nickname} onClick={() => onUser(item.user.userid)} sx={{ width: du(48), height: du(48), borderRadius: '50%', overflow: 'hidden', flex: 'none', bgcolor: theme.palette.action.hover }}>
         {item.user.headpic ? <img src={avatar(item.user.headpic)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : item.user.nickname.slice(0, 1)}
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -69,7 +69,8 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
         <div
           data-testid="post-video"
           role={onVideoTap ? 'button' : undefined}
-          aria-label={texts.postPlayVideo}
+          // With the length it shows, so the name holds the visible text.
+          aria-label={`${texts.postPlayVideo} ${clockLabel(post.video.duration)}`}
           onClick={
             onVideoTap
               ? (e) => {

@@ -10,13 +10,16 @@ import { viewColours } from '../../../../common/colors';
 
 export type SheetKind = 'settings' | 'speed' | 'resolution';
 
-function Sheet({ testId, rows, onClose }: { testId: string; rows: ReactNode; onClose(): void }) {
+/** A named sheet; its rows are one named group of choices. */
+function Sheet({ testId, label, rows, choices = false, onClose }: { testId: string; label: string; rows: ReactNode; choices?: boolean; onClose(): void }) {
   const texts = useTexts();
   const colours = useFeedColours();
   return (
-    <div data-testid={testId} style={{ position: 'fixed', inset: 0, background: viewColours.backdrop, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} onClick={onClose}>
+    <div data-testid={testId} role="dialog" aria-label={label} style={{ position: 'fixed', inset: 0, background: viewColours.backdrop, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} onClick={onClose}>
       <div style={{ background: colours.surface, color: colours.text, paddingTop: 8 }} onClick={(e) => e.stopPropagation()}>
-        {rows}
+        <div role={choices ? 'menu' : 'group'} aria-label={label}>
+          {rows}
+        </div>
         <div style={{ height: 8 }} />
         <div style={{ height: 1, background: colours.divider }} />
         <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: 14, color: colours.secondaryText }}>
@@ -63,6 +66,7 @@ export const PlayerSheetsView = observer(function PlayerSheetsView({
     return (
       <Sheet
         testId="player-settings-sheet"
+        label={texts.playerMore}
         onClose={onClose}
         rows={
           <>
@@ -81,6 +85,8 @@ export const PlayerSheetsView = observer(function PlayerSheetsView({
     return (
       <Sheet
         testId="speed-sheet"
+        label={texts.speed}
+        choices
         onClose={onClose}
         rows={playbackSpeedOptions.map((s) => (
           <Row
@@ -101,6 +107,8 @@ export const PlayerSheetsView = observer(function PlayerSheetsView({
   return (
     <Sheet
       testId="resolution-sheet"
+      label={texts.playerResolution}
+      choices
       onClose={onClose}
       rows={resolutionRows(value.resolutions).map((h) => (
         <Row
