@@ -64,7 +64,7 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await open('Date wheel');
-    const wheel = page.getByRole('dialog', { name: 'wheel' });
+    const wheel = page.getByRole('dialog', { name: 'Select' });
     const days = wheel.getByRole('listbox', { name: 'wheel 3' });
     await expect(days.getByRole('option', { name: '15/', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(days.getByRole('option')).toHaveCount(30);
@@ -76,9 +76,9 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByTestId('picked')).toHaveText('Wed Apr 17 2024');
 
     await open('Option wheel');
-    await expect(page.getByRole('dialog', { name: 'wheel' }).getByRole('option', { name: 'Female' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog', { name: 'Select' }).getByRole('option', { name: 'Female' })).toHaveAttribute('aria-selected', 'true');
     await shoot(page, `${mode}-overlay-option-wheel`);
-    await page.getByRole('dialog', { name: 'wheel' }).getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog', { name: 'Select' }).getByRole('button', { name: 'Cancel' }).click();
 
     await open('Themed toast');
     await expect(page.getByTestId('toast')).toContainText('Copied');

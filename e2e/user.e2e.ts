@@ -142,14 +142,14 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(input).not.toHaveValue('');
   await input.fill(nickname);
   await form.getByTestId('profile-birthday').tap();
-  const wheel = page.getByRole('dialog', { name: 'wheel' });
+  const wheel = page.getByRole('dialog', { name: 'Select' });
   await wheel.getByRole('listbox', { name: 'wheel 3' }).getByRole('option', { name: '12', exact: true }).click();
   await wheel.getByRole('button', { name: 'Confirm' }).click();
   await expect(form.getByTestId('profile-birthday-value')).toHaveText(/^\d{4}-\d{2}-12$/);
   const birthday = await form.getByTestId('profile-birthday-value').textContent();
   await form.getByTestId('profile-country').tap();
-  await page.getByRole('dialog', { name: 'wheel' }).getByRole('option', { name: 'Japan', exact: true }).click();
-  await page.getByRole('dialog', { name: 'wheel' }).getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('dialog', { name: 'Select' }).getByRole('option', { name: 'Japan', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select' }).getByRole('button', { name: 'Confirm' }).click();
   await expect(form.getByTestId('profile-country-value')).toHaveText('Japan');
   // The self-description also opens on a page of its own, which hands the text back.
   const about = `About ${nickname}`;

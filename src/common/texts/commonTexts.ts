@@ -118,5 +118,6 @@ export const COMMON_TEXTS = {
   verified: ['Verified', '已认证', '已認證'],
   progress: ['Progress', '进度', '進度'],
   loading: ['Loading', '加载中', '加載中'],
+  actions: ['Actions', '操作', '操作'],
   pages: ['Pages', '页面', '頁面'],
 } as const satisfies Record<string, TextForms>;

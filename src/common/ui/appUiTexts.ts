@@ -24,6 +24,7 @@ export function uiTextsFrom(texts: AppTexts, language: TextLanguage): UiTexts {
     verified: texts.verified,
     progress: texts.progress,
     loading: texts.loading,
+    actions: texts.actions,
     pages: texts.pages,
     pageNumber: (n) => pickForm(language, { en: `Page ${n}`, zhHans: `第 ${n} 页`, zhHant: `第 ${n} 頁` }),
   };

@@ -23,6 +23,8 @@ export interface UiTexts {
   progress: string;
   /** The name of a spinner. */
   loading: string;
+  /** The name of an action sheet. */
+  actions: string;
   pages: string;
   pageNumber(n: number): string;
 }
@@ -47,6 +49,7 @@ export const englishUiTexts: UiTexts = {
   verified: 'Verified',
   progress: 'Progress',
   loading: 'Loading',
+  actions: 'Actions',
   pages: 'Pages',
   pageNumber: (n) => `Page ${n}`,
 };

@@ -40,7 +40,7 @@ export interface ShareApi {
 export interface ShareSheetOverlay {
   showThemedToast(text: string): void;
   showConfirmDialog(onConfirm: (() => void) | undefined, options?: ConfirmDialogOptions): () => void;
-  showSheet(slot: string, render: (close: () => void) => ReactNode): void;
+  showSheet(slot: string, render: (close: () => void) => ReactNode, options?: { label?: string }): void;
   closeSheet(slot: string): boolean;
 }
 
@@ -96,7 +96,7 @@ export class ShareSheet {
   /** Replaces any sheet that is shown and starts the friends load; a guest has no friends to load. */
   open(item: ShareItem, onDeleted?: () => void): void {
     this.close();
-    this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted));
+    this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted), { label: this.deps.texts().share });
     if (item.signedIn) void this.loadFriends();
     else this.setFriends([]);
   }

@@ -35,7 +35,7 @@ export function pagerParts(feature: ShortsFeatureDeps, services: AppServices, pa
     texts,
     sheets: {
       openComments: (video: VideoInfo) =>
-        overlay.showSheet(COMMENT_SHEET_SLOT, (close) => createElement(CommentSheet, { video, pager, texts: texts(), panel: feature.commentPanel, close })),
+        overlay.showSheet(COMMENT_SHEET_SLOT, (close) => createElement(CommentSheet, { video, pager, texts: texts(), panel: feature.commentPanel, close }), { label: texts().comments }),
       openMore: (video: VideoInfo, isMine: boolean) =>
         overlay.showSheet(MORE_SHEET_SLOT, (close) =>
           createElement(MoreSheet, {
@@ -46,6 +46,7 @@ export function pagerParts(feature: ShortsFeatureDeps, services: AppServices, pa
             onAction: (action) => void (action === 'copyLink' ? actions.copyLink(video) : action === 'report' ? actions.report(video) : Promise.resolve(actions.delete(video))).catch(onError),
             onCancel: close,
           }),
+          { label: texts().more },
         ),
       closeMore: () => void overlay.closeSheet(MORE_SHEET_SLOT),
     },

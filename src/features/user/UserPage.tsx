@@ -281,6 +281,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     list={shown}
                     imageAddress={(address, h, w) => deps.imageAddressFor(address, h, w)}
                     emptyText={texts.noData}
+                    cellLabel={texts.video}
                     onOpen={(index) => openShortVideo(shown.items, index)}
                     onRetry={() => model.lists[tab].add(retryEvent)}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}

@@ -5,6 +5,7 @@ import { du } from '../../../app/root/designScale';
 import { appFontFamily } from '../../../app/theme/appFont';
 import type { LoadStatus } from '../../models/homeTabModel';
 import { useTexts } from '../../texts/TextsContext';
+import { useUiTexts } from '../../ui/uiContext';
 import { TapButton } from './TapButton';
 import { useThemeColours } from './themeColours';
 import './pageViews.css';
@@ -18,7 +19,8 @@ export type HeaderStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'c
 
 export function Spinner({ color }: { color?: string }) {
   const colours = useThemeColours();
-  const texts = useTexts();
+  // The shared views' texts: a spinner also shows where the app's text table is not given.
+  const texts = useUiTexts();
   const size = du(24);
   return (
     <span role="progressbar" aria-label={texts.loading} className="page-spinner" style={{ width: size, height: size, color: color ?? colours.primary }}>

@@ -44,6 +44,15 @@ describe('RefreshList', () => {
     expect(rowsInDom()).toBeLessThan(60);
   });
 
+  it('is one list whose drawn rows are its items, each with its place in the whole list', () => {
+    renderView(<RefreshList items={numbers(10_000)} estimateSize={ROW} renderItem={(s) => <span>{s}</span>} />);
+    scrollTo(ROW * 5_000);
+    const list = screen.getByRole('list');
+    const row = screen.getByText('row 5000').closest('[role="listitem"]');
+    expect(row?.parentElement).toBe(list);
+    expect([row?.getAttribute('aria-posinset'), row?.getAttribute('aria-setsize')]).toEqual(['5001', '10000']);
+  });
+
   it('asks for more once when the end comes into view, and not again for the same length', () => {
     const onLoadMore = vi.fn();
     const { rerender } = renderView(<RefreshList items={numbers(30)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} />);

@@ -192,10 +192,14 @@ export function RefreshList<T>({
         onScroll={pullEnabled ? (e) => followScroll(e.currentTarget) : undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
-        <div style={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>
+        {/* A list whose rows say their place in the whole, as only some of them are drawn. */}
+        <div role="list" style={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>
           {rows.map((row) => (
             <div
               key={row.key as Key}
+              role="listitem"
+              aria-posinset={row.index < items.length ? row.index + 1 : undefined}
+              aria-setsize={row.index < items.length ? items.length : undefined}
               data-index={row.index}
               ref={virtualizer.measureElement}
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}

@@ -56,6 +56,16 @@ describe('OverlayHost', () => {
     expect(dialog.getAttribute('aria-describedby') ? document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent : '').toBe(description);
   });
 
+  it.each([
+    ['an action sheet, by the shared name', (o: OverlayService) => o.showActionSheet([{ key: 'a', content: 'Report' }]), 'Actions'],
+    ['a sheet given a name, by that name', (o: OverlayService) => o.showSheet('share', () => <button>One</button>, { label: 'Share' }), 'Share'],
+    ['a sheet given none, by the shared name', (o: OverlayService) => o.showSheet('share', () => <button>One</button>), 'Actions'],
+  ])('names %s, in words rather than by its slot', (_what, show, name) => {
+    const overlay = setUp();
+    act(() => show(overlay));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('cancel closes the dialog without confirming', () => {
     const overlay = setUp();
     const onConfirm = vi.fn();
@@ -82,8 +92,8 @@ describe('OverlayHost', () => {
     [54, 'calc(calc(54 * var(--du, 1px)) + env(safe-area-inset-bottom, 0px))'],
   ])('a sheet with a bottom gap of %s sits that far above the bottom', (bottomGap, bottom) => {
     const overlay = setUp();
-    act(() => overlay.showSheet('publish', () => <p>panel</p>, bottomGap === undefined ? {} : { bottomGap }));
-    const frame = screen.getByRole('dialog', { name: 'publish' });
+    act(() => overlay.showSheet('publish', () => <p>panel</p>, bottomGap === undefined ? { label: 'Publish' } : { bottomGap, label: 'Publish' }));
+    const frame = screen.getByRole('dialog', { name: 'Publish' });
     expect(frame.textContent).toBe('panel');
     expect(getComputedStyle(frame).bottom).toBe(bottom);
   });

@@ -23,7 +23,7 @@ export const OverlayHost = observer(function OverlayHost({ service, withToasts =
   return (
     <>
       {overlay.sheets.map((sheet) => (
-        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} onEscape={escape} label={sheet.slot} bottomGap={sheet.bottomGap}>
+        <BottomSheetFrame key={sheet.id} open onBackdrop={() => overlay.tapSheetBackdrop(sheet.slot)} onEscape={escape} label={sheet.label ?? texts.actions} bottomGap={sheet.bottomGap}>
           {sheet.content.kind === 'action' ? (
             <ActionSheetView entries={sheet.content.entries} cancelLabel={texts.cancel} onTap={(entry) => overlay.tapActionSheet(sheet.slot, entry)} />
           ) : (
@@ -32,7 +32,7 @@ export const OverlayHost = observer(function OverlayHost({ service, withToasts =
         </BottomSheetFrame>
       ))}
       {wheel ? (
-        <BottomSheetFrame key={wheel.id} open onBackdrop={wheel.close} onEscape={escape} label="wheel">
+        <BottomSheetFrame key={wheel.id} open onBackdrop={wheel.close} onEscape={escape} label={texts.select}>
           <WheelSheetView sheet={wheel.sheet} onCancel={wheel.close} onConfirm={(rows) => overlay.confirmWheel(rows)} />
         </BottomSheetFrame>
       ) : null}

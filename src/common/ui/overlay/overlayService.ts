@@ -64,6 +64,8 @@ export interface SheetEntry {
   onBackdrop?: () => void;
   /** Design units left free below the sheet (a bar it sits above). */
   bottomGap?: number;
+  /** Its accessible name; the shared name of action sheets unless given. */
+  label?: string;
 }
 
 export interface WheelSheet {
@@ -237,14 +239,14 @@ export class OverlayService {
 
   // ---- sheets: one slot per kind; opening one replaces the one shown in its slot
 
-  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void; bottomGap?: number } = {}): void {
-    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop, options.bottomGap);
+  showSheet(slot: string, render: (close: () => void) => ReactNode, options: { onBackdrop?: () => void; bottomGap?: number; label?: string } = {}): void {
+    this.openSheet(slot, { kind: 'custom', render }, options.onBackdrop, options.bottomGap, options.label);
   }
 
-  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void, bottomGap?: number): void {
+  private openSheet(slot: string, content: SheetContent, onBackdrop?: () => void, bottomGap?: number, label?: string): void {
     this.closeSheet(slot);
     const id = this.nextId++;
-    this.sheets = [...this.sheets, { id, slot, content, onBackdrop, ...(bottomGap !== undefined ? { bottomGap } : {}) }];
+    this.sheets = [...this.sheets, { id, slot, content, onBackdrop, ...(bottomGap !== undefined ? { bottomGap } : {}), ...(label !== undefined ? { label } : {}) }];
   }
 
   closeSheet(slot: string): boolean {

@@ -3,7 +3,6 @@ import { Box, ButtonBase } from '@mui/material';
 import type { PagedList } from '../../../common/pages/pagedList';
 import { du } from '../../../common/ui/uiTexts';
 import type { VideoInfo } from '../../../data/models/video';
-import { useTexts } from '../../../common/texts/TextsContext';
 import { viewColours } from '../../../common/colors';
 
 /** Cell width to height: 61 : 83. */
@@ -14,6 +13,8 @@ export interface VideoGridProps {
   list: PagedList<VideoInfo>;
   imageAddress(address: string, height: number, width: number): string;
   emptyText: string;
+  /** A cell's name when its video has no title. */
+  cellLabel?: string;
   onOpen(index: number): void;
   onRetry(): void;
   /** One's own short-video grid: the draft-box cell comes first while there are drafts. */
@@ -34,8 +35,7 @@ function DraftBoxCell({ count, label, onOpen }: { count: number; label: string; 
   );
 }
 
-export function VideoGrid({ testId, list, imageAddress, emptyText, onOpen, onRetry, draftBox, pinnedLabel }: VideoGridProps) {
-  const texts = useTexts();
+export function VideoGrid({ testId, list, imageAddress, emptyText, cellLabel, onOpen, onRetry, draftBox, pinnedLabel }: VideoGridProps) {
   const { items, phase } = list;
   const drafts = draftBox && draftBox.count > 0 ? draftBox : undefined;
   if (items.length === 0 && !drafts && phase === 'failed') {
@@ -56,7 +56,7 @@ export function VideoGrid({ testId, list, imageAddress, emptyText, onOpen, onRet
     <Box data-testid={testId} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '1px', pt: du(18) }}>
       {drafts ? <DraftBoxCell {...drafts} /> : null}
       {items.map((v, i) => (
-        <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} aria-label={v.content || texts.video} onClick={() => onOpen(i)} sx={{ position: 'relative', aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
+        <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} aria-label={v.content || cellLabel} onClick={() => onOpen(i)} sx={{ position: 'relative', aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
           {v.screenshot ? <Box component="img" src={imageAddress(v.screenshot, 166, 122)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
           {pinnedLabel && v.top ? (
             <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(4), left: du(4), px: du(5), borderRadius: du(3), fontSize: du(11), lineHeight: du(17), bgcolor: 'primary.main', color: 'primary.contrastText' }}>
