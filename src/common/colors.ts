@@ -170,7 +170,7 @@ export const viewColours = {
   chatRecordingShade: shade(0.7),
   bubbleShadow: shade(0.05),
   // Over the primary fill, whose text is white in the light theme and black in the dark one.
-  ownBubbleTime: { light: light(0.8), dark: shade(0.8) },
+  ownBubbleTime: { light: light(0.9), dark: shade(0.8) },
   ownBubbleDivider: light(0.3),
   ownBubbleTrack: light(0.4),
   peerBubbleTrack: shade(0.12),
