@@ -1,8 +1,9 @@
 import { useTheme } from '@mui/material';
+import { memo } from 'react';
 import { useUiTexts } from '../uiContext';
 import { du } from '../uiTexts';
 import { useRepeatingAnimation } from '../useRepeatingAnimation';
-import { playingBarRects, ringArcPath, videoProgressGeometry } from './painterGeometry';
+import { playingBarRects, progressSliderNeedsRepaint, ringArcPath, roundMarkerNeedsRepaint, videoProgressGeometry } from './painterGeometry';
 import { viewColours } from '../../colors';
 
 /** The four bouncing bars of a playing audio track (15 x 13), still when not playing. */
@@ -31,7 +32,7 @@ export interface VideoProgressBarProps {
   thumbColor?: string;
 }
 
-export function VideoProgressBar({ width, height, barHeight, thumbRadius, played, buffered, largeThumb = false, backgroundColor = viewColours.playerTrack, playedColor = viewColours.accentOrange, bufferedColor = viewColours.progressBuffered, thumbColor = viewColours.onMedia }: VideoProgressBarProps) {
+function VideoProgressBarPainting({ width, height, barHeight, thumbRadius, played, buffered, largeThumb = false, backgroundColor = viewColours.playerTrack, playedColor = viewColours.accentOrange, bufferedColor = viewColours.progressBuffered, thumbColor = viewColours.onMedia }: VideoProgressBarProps) {
   const g = videoProgressGeometry({ width, height, thumbRadius, played, buffered, largeThumb });
   const line = { strokeWidth: barHeight, strokeLinecap: 'square' as const };
   const texts = useUiTexts();
@@ -45,6 +46,15 @@ export function VideoProgressBar({ width, height, barHeight, thumbRadius, played
     </svg>
   );
 }
+
+const sliderValues = (p: VideoProgressBarProps) => ({ value: p.played, secondaryValue: p.buffered, active: p.largeThumb ?? false });
+const sameSize = (a: { width: number; height: number }, b: { width: number; height: number }) => a.width === b.width && a.height === b.height;
+
+/**
+ * The slider keeps its last painting when only its colours change; a new size lays it out again, as
+ * a resized canvas would repaint.
+ */
+export const VideoProgressBar = memo(VideoProgressBarPainting, (previous, next) => sameSize(previous, next) && previous.barHeight === next.barHeight && previous.thumbRadius === next.thumbRadius && !progressSliderNeedsRepaint(sliderValues(previous), sliderValues(next)));
 
 export interface ProgressRingProps {
   size: number;
@@ -60,7 +70,7 @@ export interface ProgressRingProps {
 }
 
 /** A full circle with a progress arc over it, from the top, clockwise. */
-export function ProgressRing({ size, radius, sweepDegrees, ringColour, arcColour, ringWidth = 3, arcWidth = 3, roundEnds = true, decorative = false }: ProgressRingProps) {
+function ProgressRingPainting({ size, radius, sweepDegrees, ringColour, arcColour, ringWidth = 3, arcWidth = 3, roundEnds = true, decorative = false }: ProgressRingProps) {
   const theme = useTheme();
   const c = size / 2;
   const d = ringArcPath(c, c, radius, sweepDegrees);
@@ -71,3 +81,11 @@ export function ProgressRing({ size, radius, sweepDegrees, ringColour, arcColour
     </svg>
   );
 }
+
+const markerValues = (p: ProgressRingProps) => ({ value: Math.round(p.sweepDegrees), colour: p.arcColour ?? '' });
+
+/** The ring repaints for a new whole-degree value or arc colour; a new size lays it out again. */
+export const ProgressRing = memo(
+  ProgressRingPainting,
+  (previous, next) => previous.size === next.size && previous.radius === next.radius && previous.ringWidth === next.ringWidth && previous.arcWidth === next.arcWidth && previous.decorative === next.decorative && !roundMarkerNeedsRepaint(markerValues(previous), markerValues(next)),
+);
