@@ -7,7 +7,8 @@ import { expectAccessible } from './support/accessibility';
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const videoCards = (page: Page) => top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
 const player = (page: Page) => page.getByTestId('floating-player');
-const panel = (page: Page) => player(page).getByTestId('comment-panel');
+// The top comment route: a comment's replies slide in over the list they were opened from.
+const panel = (page: Page) => player(page).getByTestId('comment-panel').last();
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'action' });
 const pressed = (page: Page, id: string) => player(page).getByTestId(id);
 
@@ -75,6 +76,8 @@ test('a signed-in member reacts to a video, comments with emoji, replies, delete
   // Its detail: a reply, which is then deleted from its sheet.
   await mine.getByTestId('comment-content').tap();
   await expect(panel(page)).toHaveAttribute('data-kind', 'detail');
+  await expect(player(page).getByRole('dialog', { name: 'Comment' })).toBeInViewport({ ratio: 0.9 });
+  await page.screenshot({ path: info.outputPath('detail.png') });
   await expect(panel(page).getByTestId('comment-head')).toContainText('Lovely sunset');
   await panel(page).getByTestId('comment-field').fill('Thanks, everyone');
   await panel(page).getByTestId('comment-send').tap();

@@ -15,9 +15,11 @@ export interface SlidePanelProps {
   edgeWidth?: number;
   rtl?: boolean;
   label?: string;
+  /** Covers its positioned parent instead of the whole screen. */
+  contained?: boolean;
 }
 
-export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount = true, edgeWidth = 20, rtl = false, label }: SlidePanelProps) {
+export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount = true, edgeWidth = 20, rtl = false, label, contained = false }: SlidePanelProps) {
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   const panel = useRef<HTMLDivElement>(null);
@@ -57,11 +59,13 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
       }
       const duration = flingDurationMs(from, velocity);
       const start = performance.now();
-      const step = (now: number) => {
-        const k = Math.min(1, (now - start) / duration);
+      // The clock read here, not the frame's time stamp: some hosts stamp frames from another origin.
+      const step = () => {
+        const k = Math.min(1, (performance.now() - start) / duration);
         const eased = 1 - (1 - k) * (1 - k);
         setTo(from + (to - from) * eased);
-        anim.current = k < 1 ? requestAnimationFrame(step) : undefined;
+        // Closing may have ended the route (and this view) inside `setTo`.
+        if (anim.current !== undefined) anim.current = k < 1 ? requestAnimationFrame(step) : undefined;
       };
       anim.current = requestAnimationFrame(step);
     },
@@ -82,10 +86,9 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
   const onPointerDown = (e: PointerEvent) => {
     stop();
     if (valueRef.current <= 0) {
-      const x = e.clientX;
-      const w = window.innerWidth;
+      const box = e.currentTarget.getBoundingClientRect();
       const atEnd = (alignment === 'end') !== rtl;
-      if (atEnd ? x < w - edgeWidth : x > edgeWidth) return;
+      if (atEnd ? e.clientX < box.right - edgeWidth : e.clientX > box.left + edgeWidth) return;
     }
     drag.current = { id: e.pointerId, lastX: e.clientX, samples: [{ x: e.clientX, t: e.timeStamp }] };
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
@@ -122,19 +125,19 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
   const hidden = `${(1 - value) * 100 * (atRight ? 1 : -1)}%`;
   return (
     <Box
-      sx={{ position: 'fixed', inset: 0, zIndex: 1200, touchAction: 'pan-y', pointerEvents: value > 0 ? 'auto' : 'none' }}
+      sx={{ position: contained ? 'absolute' : 'fixed', inset: 0, zIndex: contained ? 1 : 1200, touchAction: 'pan-y', pointerEvents: value > 0 ? 'auto' : 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
- {value <= 0 ? <Box data-testid="slide-edge" sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: `${edgeWidth}px`, pointerEvents: 'auto' }} /> : null}
+      {value <= 0 ? <Box data-testid="slide-edge" sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: `${edgeWidth}px`, pointerEvents: 'auto' }} /> : null}
       <Box data-testid="slide-scrim" onClick={() => fling(-1)} sx={{ position: 'absolute', inset: 0, bgcolor: shadeWithAlpha(0.5 * value) }} />
       <Box
         ref={panel}
         role="dialog"
         aria-label={label}
-        sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: '100%', maxWidth: '100%', transform: `translateX(${hidden})`, bgcolor: 'background.default', boxShadow: value > 0 ? 8 : 0, overflow: 'auto' }}
+        sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: '100%', maxWidth: '100%', transform: `translateX(${hidden})`, bgcolor: 'background.default', boxShadow: value > 0 ? 8 : 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {children}
       </Box>
