@@ -1,37 +1,38 @@
 import { Box } from '@mui/material';
-import { mediaGridCells, mediaSource } from './mediaGridLayout';
+import type { MouseEvent, ReactNode } from 'react';
+import { mediaGridCells, type MediaCell } from './mediaGridLayout';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
 
 export interface MediaGridProps {
-  pictures: readonly string[];
+  count: number;
   width: number;
   height: number;
-  /** Turns a local path into an address the page can load (e.g. a blob URL); identity by default. */
-  resolveLocal?: (path: string) => string;
-  onTap?: (index: number) => void;
+  /** Draws the picture of one cell, filling it. */
+  renderPicture: (cell: MediaCell) => ReactNode;
+  onTap?: (index: number, event: MouseEvent) => void;
+  testId?: string;
+  marginTop?: number;
 }
 
-export function MediaGrid({ pictures, width, height, resolveLocal = (p) => p, onTap }: MediaGridProps) {
-  const grid = mediaGridCells(pictures.length, width, height);
+/** The picture grid of a post: up to four cells, the last one showing "+N" for the rest. */
+export function MediaGrid({ count, width, height, renderPicture, onTap, testId = 'media-grid', marginTop = 0 }: MediaGridProps) {
+  const grid = mediaGridCells(count, width, height);
   return (
-    <Box sx={{ position: 'relative', width: du(width), height: du(grid.height) }} data-testid="media-grid">
-      {grid.cells.map((c) => {
-        const address = pictures[c.index] ?? '';
-        const source = mediaSource(address);
-        return (
-          <Box
-            key={c.index}
-            onClick={onTap ? () => onTap(c.index) : undefined}
-            sx={{ position: 'absolute', left: du(c.x), top: du(c.y), width: du(c.width), height: du(c.height), overflow: 'hidden', bgcolor: 'action.hover', cursor: onTap ? 'pointer' : undefined }}
-          >
-            <Box component="img" src={source.network ? source.path : resolveLocal(source.path)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-            {c.moreCount > 0 ? (
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.moreShade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: du(17), fontFamily: APP_FONT_FAMILY }}>{`+${c.moreCount}`}</Box>
-            ) : null}
-          </Box>
-        );
-      })}
-    </Box>
+    <div data-testid={testId} data-count={count} style={{ position: 'relative', marginTop: du(marginTop), width: du(width), height: du(grid.height) }}>
+      {grid.cells.map((c) => (
+        // Inline geometry: one style class per cell size would pile up in the style sheet.
+        <div
+          key={c.index}
+          onClick={onTap ? (e: MouseEvent) => onTap(c.index, e) : undefined}
+          style={{ position: 'absolute', left: du(c.x), top: du(c.y), width: du(c.width), height: du(c.height), overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
+        >
+          {renderPicture(c)}
+          {c.moreCount > 0 ? (
+            <Box data-testid={`${testId}-more`} sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.moreShade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: du(17), fontFamily: APP_FONT_FAMILY }}>{`+${c.moreCount}`}</Box>
+          ) : null}
+        </div>
+      ))}
+    </div>
   );
 }

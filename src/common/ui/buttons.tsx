@@ -1,8 +1,6 @@
-import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
 import { BackArrowIcon } from './icons';
 import { du } from './uiTexts';
-import { viewColours } from '../colors';
 
 /** True while a text field holds the focus (the soft keyboard is up). */
 export function textInputHasFocus(doc: Document = document): boolean {
@@ -47,35 +45,3 @@ export function BackButtonView({ onTap, onLeave, width = 44, height = 44, colour
   );
 }
 
-/** Wraps a view so a tap runs `onTap`, or leaves the page when none is given. */
-export function CloseWrapper({ children, onTap, onLeave, label }: { children: ReactNode; onTap?: () => void; onLeave?: () => void; label?: string }) {
-  return (
-    <ButtonBase aria-label={label} onClick={() => (onTap ? onTap() : onLeave?.())} sx={{ display: 'inline-flex' }}>
-      {children}
-    </ButtonBase>
-  );
-}
-
-/** A material ink button with rounded ink. */
-export function InkButton({ children, onTap, radius = 0, highlight, label }: { children: ReactNode; onTap?: () => void; radius?: number; highlight?: string; label?: string }) {
-  return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ borderRadius: du(radius), '&:active': highlight ? { bgcolor: highlight } : undefined }}>
-      {children}
-    </ButtonBase>
-  );
-}
-
-/** A padded tap area with rounded ink. */
-export function TapArea({ children, onTap, padding = 0, radius = 0, label }: { children: ReactNode; onTap?: () => void; padding?: number | [number, number, number, number]; radius?: number; label?: string }) {
-  const [l, t, r, b] = typeof padding === 'number' ? [padding, padding, padding, padding] : padding;
-  return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ pl: du(l), pt: du(t), pr: du(r), pb: du(b), borderRadius: du(radius), display: 'inline-flex' }}>
-      {children}
-    </ButtonBase>
-  );
-}
-
-/** Centres a child on black, for full-screen pages. */
-export function BlackPage({ children }: { children: ReactNode }) {
-  return <Box sx={{ position: 'fixed', inset: 0, bgcolor: viewColours.mediaStage, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
-}

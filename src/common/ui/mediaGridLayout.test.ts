@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediaGridCells, mediaSource } from './mediaGridLayout';
+import { mediaGridCells } from './mediaGridLayout';
 import { nameMaxWidth, trailingKind } from './UserListRow';
 
 describe('media grid', () => {
@@ -19,11 +19,6 @@ describe('media grid', () => {
   it('lays three pictures as one tall cell beside a column of two', () => {
     const [a, b, c] = mediaGridCells(3, 300, 156).cells;
     expect([a!.width, a!.height, b!.x, b!.height, c!.y]).toEqual([148, 156, 152, 76, 80]);
-  });
-
-  it('shows a "file://" address and the bare path as the same picture', () => {
-    expect(mediaSource('file:///data/a.jpg')).toEqual(mediaSource('/data/a.jpg'));
-    expect(mediaSource('https://cdn.example/a.jpg')).toEqual({ network: true, path: 'https://cdn.example/a.jpg' });
   });
 });
 

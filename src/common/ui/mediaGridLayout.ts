@@ -29,8 +29,3 @@ export function mediaGridCells(count: number, width: number, height: number): { 
   };
 }
 
-/** A picture address: "http…" loads from the network; anything else is a local path, "file://" removed. */
-export function mediaSource(address: string): { network: boolean; path: string } {
-  if (address.startsWith('http')) return { network: true, path: address };
-  return { network: false, path: address.startsWith('file://') ? address.slice('file://'.length) : address };
-}

@@ -1,5 +1,5 @@
-// Small builders that keep one look across screens: text, rounded button, spacing, spinner, divider,
-// asset icon, share tile and the two borderless input fields.
+// Small builders that keep one look across screens: text, rounded button, spinner, divider,
+// share tile and the borderless input field.
 import { Box, ButtonBase, CircularProgress, InputBase } from '@mui/material';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { APP_FONT_FAMILY, du } from './uiTexts';
@@ -87,11 +87,6 @@ export function RoundedButton({ label, fontSize, height, onTap, textColour, widt
   );
 }
 
-export function Padded({ children, left = 0, top = 0, right = 0, bottom = 0, all }: { children: ReactNode; left?: number; top?: number; right?: number; bottom?: number; all?: number }) {
-  const side = (n: number) => du(all ?? n);
-  return <Box sx={{ pl: side(left), pt: side(top), pr: side(right), pb: side(bottom) }}>{children}</Box>;
-}
-
 export function LoadingSpinner({ width = 26, height = 26, colour }: { width?: number; height?: number; colour?: string }) {
   const texts = useUiTexts();
   return (
@@ -104,29 +99,6 @@ export function LoadingSpinner({ width = 26, height = 26, colour }: { width?: nu
 /** A 0.4-thick line taking no extra height. */
 export function ThinDivider({ colour }: { colour?: string }) {
   return <Box role="separator" sx={{ height: 0, borderTop: '0.4px solid', borderColor: colour ?? 'divider' }} />;
-}
-
-/**
- * An asset picture that may be tapped. Vector assets fill a box 1.5 times the size; others are drawn at
- * the size, tinted with `colour` through a mask so one asset serves every theme.
- */
-export function AssetIcon({ width, height, colour, assetName, onTap, label }: { width: number; height: number; colour?: string; assetName: string; onTap?: () => void; label?: string }) {
-  const vector = assetName.endsWith('svg');
-  const w = vector ? width * 1.5 : width;
-  const h = vector ? height * 1.5 : height;
-  const src = assetName.startsWith('/') ? assetName : `/${assetName}`;
-  const picture =
-    colour && !vector ? (
-      <Box sx={{ width: du(w), height: du(h), bgcolor: colour, mask: `url("${src}") center / contain no-repeat`, WebkitMask: `url("${src}") center / contain no-repeat` }} />
-    ) : (
-      <Box component="img" src={src} alt="" sx={{ width: du(w), height: du(h), objectFit: vector ? 'fill' : 'contain', display: 'block' }} />
-    );
-  if (!onTap) return <Box aria-label={label} sx={{ display: 'inline-flex' }}>{picture}</Box>;
-  return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ display: 'inline-flex' }}>
-      {picture}
-    </ButtonBase>
-  );
 }
 
 /** A tile of the share sheet and post menus: a round white disc with the icon, the label below. */
@@ -184,7 +156,3 @@ export function InputField({ fontSize, hintText, hintColour, onChanged, value, k
   );
 }
 
-/** The same field for forms (login, registration, profile): 16-point text and hint. */
-export function FormField(props: Omit<InputFieldProps, 'fontSize' | 'inputAction'>) {
-  return <InputField {...props} fontSize={16} inputAction="done" />;
-}

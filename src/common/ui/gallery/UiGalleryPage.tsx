@@ -1,10 +1,9 @@
 // A page that shows every shared view, for looking at them in a browser (debug builds and e2e).
 import { Box, Button, useTheme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { BackButtonView, CloseWrapper, InkButton } from '../buttons';
+import { BackButtonView } from '../buttons';
 import { ExpandableText } from '../ExpandableText';
 import { formatCount } from '../formatCount';
-import { LabelSelector } from '../LabelSelector';
 import { MediaGrid } from '../MediaGrid';
 import { DarkToastBox, ThemedToast, ToastBox } from '../overlay/ToastViews';
 import { LoadingOverlayBox } from '../overlay/LoadingOverlayBox';
@@ -13,14 +12,14 @@ import { PageHeaderBar } from '../PageHeaderBar';
 import { PageIndicator } from '../PageIndicator';
 import { PlayingBars, ProgressRing, VideoProgressBar } from '../painters/PainterViews';
 import { ChatMediaThumbnail, PercentRing } from '../ProgressViews';
-import { CaptionText, ListRow, LoadingBox, QuoteBox, SelectableUserRow, ThreeOptionSheet, TitleBar, TwoPartRow } from '../sharedRows';
+import { ListRow, TitleBar } from '../sharedRows';
 import { shortDateTimeLabel } from '../shortDateTimeLabel';
 import { SlidePanel } from '../slidePanel/SlidePanel';
 import { TabbedPageHeader } from '../TabbedPageHeader';
 import { useUiTexts } from '../uiContext';
 import { du } from '../uiTexts';
 import { UserListRow, type UserRowUser } from '../UserListRow';
-import { FormField, InputField, LoadingSpinner, RoundedButton, ShareActionTile, StyledText, ThinDivider } from '../viewBuilders';
+import { InputField, LoadingSpinner, RoundedButton, ShareActionTile, StyledText, ThinDivider } from '../viewBuilders';
 import { hueColour, viewColours } from '../../colors';
 
 const PICTURE = (hue: number) =>
@@ -44,8 +43,6 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
   const theme = useTheme();
   const texts = useUiTexts();
   const [expanded, setExpanded] = useState(false);
-  const [label, setLabel] = useState(1);
-  const [selected, setSelected] = useState(true);
   const [panel, setPanel] = useState(false);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState('');
@@ -54,7 +51,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
   return (
     <Box sx={{ bgcolor: 'background.default', color: 'text.primary', minHeight: '100%' }} data-mode={theme.palette.mode}>
       <Section name="page-header-bar">
-        <PageHeaderBar title="Account security" onBack={() => undefined} right={<InkButton radius={4} onTap={() => undefined}><StyledText fontSize={14}>Save</StyledText></InkButton>} />
+        <PageHeaderBar title="Account security" onBack={() => undefined} right={<StyledText fontSize={14}>Save</StyledText>} />
       </Section>
 
       <Section name="tabbed-page-header">
@@ -101,7 +98,6 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
           <Box sx={{ display: 'flex', gap: du(12), alignItems: 'center' }}>
             <LoadingOverlayBox />
             <LoadingOverlayBox dark />
-            <LoadingBox text="Uploading" />
           </Box>
         </Box>
       </Section>
@@ -141,22 +137,18 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
         <Box sx={{ bgcolor: viewColours.galleryStrip, py: du(8) }}>
           <PageIndicator itemCount={5} page={2} />
         </Box>
-        <Box sx={{ mt: du(8) }}>
-          <LabelSelector labels={['15s', '60s', 'Photo', 'Live']} selected={label} onTap={setLabel} />
-        </Box>
       </Section>
 
       <Section name="user-rows">
         <UserListRow user={USER} showFollowerCount showLastLogin showMoreButton friendActions={() => [{ key: 'remove', content: 'Remove friend' }]} />
         <UserListRow user={{ ...USER, id: '2', nickname: 'A rather long nickname that does not fit', vipLabel: '' }} renderFollowButton={() => <RoundedButton label="Follow" fontSize={13} height={28} width={72} background={theme.palette.primary.main} textColour={viewColours.onAccent} />} />
         <UserListRow user={{ ...USER, id: '3', nickname: 'Picker' }} selectMode onTap={() => overlay.showThemedToast('Selected')} />
-        <SelectableUserRow name="Mei" avatar="" selected={selected} onToggle={() => setSelected(!selected)} />
       </Section>
 
       <Section name="media-grid">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: du(10) }}>
           {[1, 2, 3, 4, 9].map((n) => (
-            <MediaGrid key={n} pictures={PICTURES.slice(0, n)} width={300} height={156} />
+            <MediaGrid key={n} count={n} width={300} height={156} renderPicture={(c) => <Box component="img" src={PICTURES[c.index]} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />} />
           ))}
         </Box>
       </Section>
@@ -172,19 +164,13 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
             <ShareActionTile icon={<Box sx={{ width: du(18), height: du(18), bgcolor: viewColours.accentOrange, borderRadius: '50%' }} />} label="Report" />
           </Box>
           <InputField fontSize={15} hintText="Say something…" hintColour={theme.palette.text.secondary} value={text} onChanged={setText} />
-          <FormField hintText="Password" hintColour={theme.palette.text.secondary} obscure />
           <TitleBar title="New post" onBack={() => undefined} rightText="Publish" rightEnabled={false} onRight={() => undefined} />
-          <QuoteBox>
-            <CaptionText>Quoted text inside a quote box</CaptionText>
-          </QuoteBox>
-          <TwoPartRow left={<span>Language</span>} right={<CaptionText>English</CaptionText>} />
-          <ListRow leading={<BackButtonView onTap={() => undefined} width={32} height={32} />} title={<span>A list row</span>} trailing={<CloseWrapper onTap={() => undefined}><span>×</span></CloseWrapper>} />
+          <ListRow leading={<BackButtonView onTap={() => undefined} width={32} height={32} />} title={<span>A list row</span>} trailing={<span>×</span>} />
           <ExpandableText
             text={'A long description that keeps going so that it needs more than two lines on a phone screen, and therefore offers a toggle to read it all. '.repeat(2)}
             expanded={expanded}
             onExpandedChange={setExpanded}
           />
-          <ThreeOptionSheet options={[{ label: 'Camera', onTap: () => undefined }, { label: 'Gallery', onTap: () => undefined }, { label: texts.cancel, onTap: () => undefined }]} />
         </Box>
       </Section>
 

@@ -6,7 +6,7 @@ import { du } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { viewColours } from '../../../common/colors';
-import { mediaGridCells } from '../../../common/ui/mediaGridLayout';
+import { MediaGrid } from '../../../common/ui/MediaGrid';
 import { TextureImageView } from '../../../common/ui/textureImage/TextureImageView';
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
@@ -117,26 +117,22 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
 }
 
 function PictureGrid({ images, imageAddress, placeholder, onTap }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string; onTap?: PostContentProps['onPictureTap'] }) {
-  const grid = mediaGridCells(images.length, MEDIA_WIDTH, MEDIA_HEIGHT);
   const previews = images.map((src) => imageAddress(src, 0, MEDIA_WIDTH));
-  const tap = (index: number) => (e: MouseEvent) => {
+  const tap = (index: number, e: MouseEvent) => {
     if (!onTap) return;
     // The card around opens the post; a picture opens the pictures instead.
     e.stopPropagation();
     onTap(images, index, previews);
   };
   return (
-    <div data-testid="post-pictures" data-count={images.length} style={{ position: 'relative', marginTop: du(8), width: du(MEDIA_WIDTH), height: du(grid.height) }}>
-      {grid.cells.map((c) => (
-        <div key={`${c.index}:${images[c.index] ?? ''}`} onClick={onTap ? tap(c.index) : undefined} style={{ position: 'absolute', left: du(c.x), top: du(c.y), width: du(c.width), height: du(c.height), cursor: onTap ? 'pointer' : undefined }}>
-          <TextureImageView testId="post-picture" address={previews[c.index] ?? ''} width={c.width} height={c.height} fit="centerCover" background={placeholder} fill />
-          {c.moreCount > 0 && (
-            <div data-testid="post-pictures-more" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: viewColours.moreShade, color: viewColours.onMedia, fontSize: du(17) }}>
-              {`+${c.moreCount}`}
-            </div>
-          )}
-        </div>
-      ))}
-    </div>
+    <MediaGrid
+      testId="post-pictures"
+      count={images.length}
+      width={MEDIA_WIDTH}
+      height={MEDIA_HEIGHT}
+      marginTop={8}
+      onTap={onTap ? tap : undefined}
+      renderPicture={(c) => <TextureImageView key={images[c.index] ?? ''} testId="post-picture" address={previews[c.index] ?? ''} width={c.width} height={c.height} fit="centerCover" background={placeholder} fill />}
+    />
   );
 }
