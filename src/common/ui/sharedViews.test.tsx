@@ -10,6 +10,7 @@ import { TabbedPageHeader } from './TabbedPageHeader';
 import { UiHarness } from './testing/UiHarness';
 import { englishUiTexts } from './uiTexts';
 import { UserListRow, type UserRowUser } from './UserListRow';
+import { RoundedButton } from './viewBuilders';
 
 const harness = (ui: React.ReactNode, overlay = new OverlayService(), mode: 'light' | 'dark' = 'light') => {
   render(<UiHarness overlay={overlay} mode={mode}>{ui}</UiHarness>);
@@ -211,5 +212,33 @@ describe('BackButtonView', () => {
     expect(onLeave).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(onLeave).toHaveBeenCalledOnce();
+  });
+});
+
+describe('RoundedButton', () => {
+  it.each([
+    ['enabled', false, 1, 'false'],
+    ['disabled', true, 0, 'true'],
+  ])('an %s button: a tap runs the action only while enabled', (_, disabled, taps, aria) => {
+    const onTap = vi.fn();
+    harness(<RoundedButton label="Send" fontSize={14} height={32} width={62} disabled={disabled} onTap={onTap} testId="send" />);
+    const button = screen.getByTestId('send');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect([button.getAttribute('aria-disabled'), button.textContent]).toEqual([aria, 'Send']);
+  });
+
+  it('keeping the focus, a press leaves the text field focused', () => {
+    harness(
+      <>
+        <input aria-label="comment" />
+        <RoundedButton label="Send" fontSize={14} height={32} keepFocus testId="send" />
+      </>,
+    );
+    const input = screen.getByLabelText('comment');
+    input.focus();
+    // A default the button cancels is what keeps the browser from moving the focus.
+    expect(fireEvent.mouseDown(screen.getByTestId('send'))).toBe(false);
+    expect(document.activeElement).toBe(input);
   });
 });

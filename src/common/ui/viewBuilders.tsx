@@ -59,14 +59,21 @@ export interface RoundedButtonProps {
   margin?: string;
   background?: string;
   borderColour?: string;
+  /** Greyed by the caller's colours and at half opacity; taps do nothing. */
   disabled?: boolean;
+  /** A press leaves the focus (and the soft keyboard) where it is. */
+  keepFocus?: boolean;
+  testId?: string;
 }
 
-export function RoundedButton({ label, fontSize, height, onTap, textColour, width = 250, fontWeight, centred = true, radius = 45, margin, background = 'transparent', borderColour = 'transparent', disabled }: RoundedButtonProps) {
+export function RoundedButton({ label, fontSize, height, onTap, textColour, width = 250, fontWeight, centred = true, radius = 45, margin, background = 'transparent', borderColour = 'transparent', disabled = false, keepFocus = false, testId }: RoundedButtonProps) {
   return (
     <ButtonBase
+      data-testid={testId}
       onClick={onTap}
+      onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
       disabled={disabled}
+      aria-disabled={disabled}
       sx={{
         width: typeof width === 'number' ? du(width) : width,
         height: du(height),
@@ -75,6 +82,7 @@ export function RoundedButton({ label, fontSize, height, onTap, textColour, widt
         border: `1px solid ${borderColour}`,
         borderRadius: du(radius),
         boxSizing: 'border-box',
+        flex: 'none',
         justifyContent: centred ? 'center' : 'flex-start',
         pl: centred ? 0 : du(16),
         opacity: disabled ? 0.5 : 1,

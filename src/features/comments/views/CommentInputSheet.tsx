@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { LoadingSpinner } from '../../../common/ui/viewBuilders';
+import { LoadingSpinner, RoundedButton } from '../../../common/ui/viewBuilders';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
@@ -87,16 +87,19 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
             <LoadingSpinner width={20} height={20} colour={colours.accent} />
           </span>
         ) : (
-          <button
-            type="button"
-            data-testid="comment-sheet-send"
-            aria-disabled={!ready}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void sheet.send()}
-            style={{ flex: 'none', width: 62, height: 32, borderRadius: 16, border: 0, fontSize: 14, background: ready ? colours.accent : colours.divider, color: ready ? colours.onMedia : colours.secondaryText, opacity: ready ? 1 : 0.5 }}
-          >
-            {texts.send}
-          </button>
+          <RoundedButton
+            testId="comment-sheet-send"
+            label={texts.send}
+            fontSize={14}
+            width={62}
+            height={32}
+            radius={16}
+            keepFocus
+            disabled={!ready}
+            onTap={() => void sheet.send()}
+            background={ready ? colours.accent : colours.divider}
+            textColour={ready ? colours.onMedia : colours.secondaryText}
+          />
         )}
       </div>
       <div data-testid="comment-sheet-keyboard" style={{ height: keyboard.inset, transition: keyboard.closing ? 'height 4s ease-out' : 'none' }} />
