@@ -60,6 +60,10 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await expect(record).toHaveAttribute('data-state', 'paused');
   await expect(record.locator('[data-glyph]')).toHaveAttribute('data-glyph', 'record');
   const shown = await shoot.getByTestId('elapsed').textContent();
+  // The line at the top has come as far as the take: more than 1 s of 15 s.
+  const line = shoot.getByTestId('recording-progress').getByRole('progressbar');
+  expect(Number(await line.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(8);
+  await expect(shoot.getByTestId('recording-progress').getByTestId('progress-line-bar')).toBeVisible();
   await page.waitForTimeout(600);
   await expect(shoot.getByTestId('elapsed')).toHaveText(shown ?? '');
   await expect(shoot.getByTestId('delete-take')).toHaveCSS('opacity', '1');

@@ -111,3 +111,14 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
     </div>
   );
 }
+
+/** A line 2.5 high whose width is the given fraction (0 to 1) of the width it is given. */
+export function ProgressLine({ fraction, colour, label }: { fraction: number; colour?: string; label?: string }) {
+  const theme = useTheme();
+  const f = Number.isFinite(fraction) ? Math.min(Math.max(fraction, 0), 1) : 0;
+  return (
+    <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(f * 100)} sx={{ width: '100%', height: du(2.5) }}>
+      <Box data-testid="progress-line-bar" sx={{ width: `${f * 100}%`, height: '100%', bgcolor: colour ?? theme.palette.primary.main }} />
+    </Box>
+  );
+}

@@ -5,7 +5,7 @@ import { BackButtonView } from './buttons';
 import { OverlayService } from './overlay/overlayService';
 import { PageHeaderBar, headerBarColours } from './PageHeaderBar';
 import { PageIndicator, pageDotDiameter } from './PageIndicator';
-import { ChatMediaThumbnail, PercentRing } from './ProgressViews';
+import { ChatMediaThumbnail, PercentRing, ProgressLine } from './ProgressViews';
 import { TabbedPageHeader } from './TabbedPageHeader';
 import { UiHarness } from './testing/UiHarness';
 import { englishUiTexts } from './uiTexts';
@@ -240,5 +240,19 @@ describe('RoundedButton', () => {
     // A default the button cancels is what keeps the browser from moving the focus.
     expect(fireEvent.mouseDown(screen.getByTestId('send'))).toBe(false);
     expect(document.activeElement).toBe(input);
+  });
+});
+
+describe('ProgressLine', () => {
+  it.each([
+    [0.25, '25%', '25'],
+    [1.4, '100%', '100'],
+    [-1, '0%', '0'],
+    [Number.NaN, '0%', '0'],
+  ])('fraction %s fills %s of the width', (fraction, width, now) => {
+    harness(<ProgressLine fraction={fraction} colour="#ff0000" label="Recording" />);
+    const line = screen.getByRole('progressbar', { name: 'Recording' });
+    expect(line.getAttribute('aria-valuenow')).toBe(now);
+    expect(getComputedStyle(screen.getByTestId('progress-line-bar')).width).toBe(width);
   });
 });

@@ -13,6 +13,7 @@ import { ShootPageController } from './shootPageController';
 import { showMusicSheet } from './views/MusicOptionsSheet';
 import { CameraPreview } from './views/CameraPreview';
 import { CAMERA_BACKDROP, ON_CAMERA } from './views/cameraColours';
+import { ProgressLine } from '../../common/ui/ProgressViews';
 import { MusicButton, RecordingPanelView, SwitchCameraButton, TopBarButton } from './views/shootViews';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 
@@ -85,6 +86,11 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
         <>
           <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
             <CameraPreview stream={recorder.camera?.previewStream} gestures={recorder.gestures} mirrored={recorder.isFront} />
+            {recording ? (
+              <div data-testid="recording-progress" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+                <ProgressLine fraction={c.panel.progress} colour={colours.primary} label={texts.recordButton} />
+              </div>
+            ) : null}
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
               <TopBarButton label={texts.closeCamera} icon="close" hidden={recording} onTap={() => void services.navigator.maybePop()} />
               {recording ? <span /> : <MusicButton english={texts.language === 'en'} invitation={texts.chooseMusic} title={c.chosenMusic?.title} onTap={() => void c.chooseMusic().catch(c.onError)} />}
