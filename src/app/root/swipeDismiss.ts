@@ -1,8 +1,10 @@
 // The swipe-to-dismiss wrapper's rules: a drag that starts at the leading edge slides the page
-// toward the trailing edge; on release it completes when fast enough or more than half out.
+// toward the trailing edge; on release it follows the slide-out panel's rule for a page attached at
+// the end edge: it completes when fast enough or more than half out.
+import { FLING_MIN_SPEED, releaseMotion } from './slidePanelMotion';
 
 export const swipeEdgeWidthPx = 20;
-export const swipeCompleteVelocity = 365;
+export const swipeCompleteVelocity = FLING_MIN_SPEED;
 
 export function startsSwipe(startX: number, pageLeft: number): boolean {
   return startX - pageLeft >= 0 && startX - pageLeft <= swipeEdgeWidthPx;
@@ -15,9 +17,11 @@ export function slideOffset(dx: number, width: number): number {
 
 /** `velocity` in px/s, positive toward the trailing edge. */
 export function swipeCompletes(offset: number, width: number, velocity: number): boolean {
-  if (velocity >= swipeCompleteVelocity) return true;
-  if (velocity <= -swipeCompleteVelocity) return false;
-  return width > 0 && offset > width / 2;
+  // The page is a panel that is open while in place (1) and closed once slid out (0).
+  const value = width > 0 ? 1 - offset / width : 1;
+  if (value <= 0) return true;
+  const motion = releaseMotion(value, velocity, { alignment: 'end', rtl: false, width });
+  return motion.kind === 'fling' && motion.velocity < 0;
 }
 
 /** Release velocity from the last pointer samples (time in ms). */

@@ -1,7 +1,8 @@
 // A panel dragged in from a side edge like a drawer; once it has closed, `onClosed` ends its route.
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { cancelMotion, dragValue, flingDurationMs, releaseMotion, type Release, type SlideAlignment } from './slidePanelMotion';
+import { cancelMotion, dragValue, flingDurationMs, releaseMotion, type Release, type SlideAlignment } from '../../../app/root/slidePanelMotion';
+import { releaseVelocity } from '../../../app/root/swipeDismiss';
 import { shadeWithAlpha } from '../../colors';
 
 export interface SlidePanelProps {
@@ -100,7 +101,7 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
     const delta = e.clientX - d.lastX;
     d.lastX = e.clientX;
     d.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (d.samples.length > 5) d.samples.shift();
+    if (d.samples.length > 8) d.samples.shift();
     if (delta !== 0) setTo(dragValue(valueRef.current, delta, frame()));
   };
 
@@ -108,10 +109,7 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const dt = first && last ? (last.t - first.t) / 1000 : 0;
-    const velocity = first && last && dt > 0 ? (last.x - first.x) / dt : 0;
+    const velocity = releaseVelocity(d.samples);
     apply(releaseMotion(valueRef.current, velocity, frame()));
   };
 
