@@ -108,7 +108,6 @@ export const viewColours = {
   playerError: argbToCss(0x99ffffff),
   progressBuffered: light(0.6),
   spinnerTrack: light(0.4),
-  labelIdle: light(0.6),
   iconDots: shade(0.45),
   floatingButtonShadow: shade(0.25),
   miniPlayerShadow: shade(0.2),
@@ -134,7 +133,6 @@ export const viewColours = {
   // Overlays.
   backdrop: shade(0.5),
   loadingBackdrop: shade(0.3),
-  loadingBox: 'rgba(82,82,82,0.74)',
   loadingOverlayDark: shade(0.8),
   progressBox: shade(0.72),
   progressRing: light(0.2),
