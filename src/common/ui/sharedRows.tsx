@@ -1,8 +1,47 @@
-// Small shared rows: the title bar and the list row.
-import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
-import { BackArrowIcon, CloseIcon } from './icons';
+// Small shared rows: the selectable user row, the title bar and the list row.
+import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { BackArrowIcon, CheckMarkIcon, CloseIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { viewColours } from '../colors';
+
+/** A user with a round mark that a tap fills or empties. */
+export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: string; avatar: string; selected: boolean; onToggle: () => void }) {
+  const theme = useTheme();
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== ' ' && e.key !== 'Enter') return;
+    // A space would scroll the list as well.
+    e.preventDefault();
+    onToggle();
+  };
+  return (
+    <Box role="checkbox" aria-checked={selected} aria-label={name} tabIndex={0} onClick={onToggle} onKeyDown={onKeyDown} sx={{ cursor: 'pointer' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', height: du(65), px: du(16), gap: du(12) }}>
+        <Avatar src={avatar || undefined} alt="" sx={{ width: du(50), height: du(50) }}>
+          {name.slice(0, 1)}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0, color: 'text.primary', fontFamily: APP_FONT_FAMILY, fontSize: du(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
+        <Box
+          sx={{
+            width: du(22),
+            height: du(22),
+            borderRadius: '50%',
+            border: '0.4px solid',
+            borderColor: selected ? 'primary.main' : 'divider',
+            bgcolor: selected ? 'primary.main' : 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transition: 'background-color 200ms, border-color 200ms',
+          }}
+        >
+          {selected ? <CheckMarkIcon size={16} colour={viewColours.onAccent} /> : null}
+        </Box>
+      </Box>
+      <Box sx={{ mx: du(16), borderTop: `1px solid ${theme.palette.divider}`, opacity: 0.16 }} />
+    </Box>
+  );
+}
 
 /** Back icon at the left, centred bold title, an action text at the right (dimmed while disabled). */
 export function TitleBar({ title, onBack, rightText, rightEnabled = true, onRight, backLabel = 'Back' }: { title: string; onBack: () => void; rightText?: string; rightEnabled?: boolean; onRight?: () => void; backLabel?: string }) {

@@ -11,6 +11,7 @@ import { UiHarness } from './testing/UiHarness';
 import { englishUiTexts } from './uiTexts';
 import { UserListRow, type UserRowUser } from './UserListRow';
 import { RoundedButton } from './viewBuilders';
+import { SelectableUserRow } from './sharedRows';
 
 const harness = (ui: React.ReactNode, overlay = new OverlayService(), mode: 'light' | 'dark' = 'light') => {
   render(<UiHarness overlay={overlay} mode={mode}>{ui}</UiHarness>);
@@ -254,5 +255,21 @@ describe('ProgressLine', () => {
     const line = screen.getByRole('progressbar', { name: 'Recording' });
     expect(line.getAttribute('aria-valuenow')).toBe(now);
     expect(getComputedStyle(screen.getByTestId('progress-line-bar')).width).toBe(width);
+  });
+});
+
+describe('SelectableUserRow', () => {
+  it.each([
+    ['a tap', (row: HTMLElement) => fireEvent.click(row)],
+    ['the space key', (row: HTMLElement) => fireEvent.keyDown(row, { key: ' ' })],
+    ['the enter key', (row: HTMLElement) => fireEvent.keyDown(row, { key: 'Enter' })],
+  ])('%s toggles the row, named by the user', (_, press) => {
+    const onToggle = vi.fn();
+    harness(<SelectableUserRow name="Mei" avatar="" selected={false} onToggle={onToggle} />);
+    const row = screen.getByRole('checkbox', { name: 'Mei' });
+    expect(row.getAttribute('aria-checked')).toBe('false');
+    press(row);
+    fireEvent.keyDown(row, { key: 'a' });
+    expect(onToggle).toHaveBeenCalledOnce();
   });
 });

@@ -9,10 +9,11 @@ import { TapButton } from '../../common/pages/views/TapButton';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
-import { BackArrowIcon, CheckMarkIcon, CloseIcon, SearchIcon } from '../../common/ui/icons';
+import { BackArrowIcon, CloseIcon, SearchIcon } from '../../common/ui/icons';
+import { SelectableUserRow } from '../../common/ui/sharedRows';
 import type { LinkPreview, ShareSheetRequest } from '../home/sharedContentHandler';
 import { SHARE_TO_SLOT } from './shareRequest';
-import { MAX_SHARE_MESSAGE, ShareToController, type ShareToEntry, type ShareToTarget } from './shareToController';
+import { MAX_SHARE_MESSAGE, ShareToController, type ShareToTarget } from './shareToController';
 import { viewColours } from '../../common/colors';
 
 
@@ -136,31 +137,12 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
       </label>
       <div data-testid="share-to-friends" onScroll={dropKeyboard} style={{ paddingTop: du(16), overflowY: 'auto' }}>
         {controller.visibleEntries.map((entry) => (
-          <FriendRow key={entry.id} entry={entry} onToggle={() => controller.toggle(entry.id)} />
+          <SelectableUserRow key={entry.id} name={entry.name} avatar={entry.avatar} selected={entry.selected} onToggle={() => controller.toggle(entry.id)} />
         ))}
       </div>
     </div>
   );
 });
-
-function FriendRow({ entry, onToggle }: { entry: ShareToEntry; onToggle(): void }) {
-  const colours = useThemeColours();
-  return (
-    <TapButton
-      role="checkbox"
-      aria-checked={entry.selected}
-      aria-label={entry.name}
-      onClick={onToggle}
-      style={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', padding: `${du(8)} ${du(16)}`, background: 'transparent', color: colours.text, textAlign: 'left' }}
-    >
-      <Avatar src={entry.avatar} size={40} />
-      <span style={{ flex: 1, fontSize: du(15), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.name}</span>
-      <span style={{ width: du(22), height: du(22), borderRadius: '50%', border: `1px solid ${entry.selected ? colours.primary : colours.divider}`, background: entry.selected ? colours.primary : 'transparent', color: colours.onMedia, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {entry.selected && <CheckMarkIcon size={14} />}
-      </span>
-    </TapButton>
-  );
-}
 
 function SharedPreview({ request, options, onPreview }: { request: ShareSheetRequest; options: ShareToSheetOptions; onPreview(p: LinkPreview): void }) {
   const colours = useThemeColours();

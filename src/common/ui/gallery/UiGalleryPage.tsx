@@ -12,7 +12,7 @@ import { PageHeaderBar } from '../PageHeaderBar';
 import { PageIndicator } from '../PageIndicator';
 import { PlayingBars, ProgressRing, VideoProgressBar } from '../painters/PainterViews';
 import { ChatMediaThumbnail, PercentRing } from '../ProgressViews';
-import { ListRow, TitleBar } from '../sharedRows';
+import { ListRow, SelectableUserRow, TitleBar } from '../sharedRows';
 import { shortDateTimeLabel } from '../shortDateTimeLabel';
 import { SlidePanel } from '../slidePanel/SlidePanel';
 import { TabbedPageHeader } from '../TabbedPageHeader';
@@ -43,6 +43,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
   const theme = useTheme();
   const texts = useUiTexts();
   const [expanded, setExpanded] = useState(false);
+  const [selected, setSelected] = useState(true);
   const [panel, setPanel] = useState(false);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState('');
@@ -143,6 +144,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
         <UserListRow user={USER} showFollowerCount showLastLogin showMoreButton friendActions={() => [{ key: 'remove', content: 'Remove friend' }]} />
         <UserListRow user={{ ...USER, id: '2', nickname: 'A rather long nickname that does not fit', vipLabel: '' }} renderFollowButton={() => <RoundedButton label="Follow" fontSize={13} height={28} width={72} background={theme.palette.primary.main} textColour={viewColours.onAccent} />} />
         <UserListRow user={{ ...USER, id: '3', nickname: 'Picker' }} selectMode onTap={() => overlay.showThemedToast('Selected')} />
+        <SelectableUserRow name="Mei" avatar="" selected={selected} onToggle={() => setSelected(!selected)} />
       </Section>
 
       <Section name="media-grid">
