@@ -1,6 +1,7 @@
 // The installable web app at 375 × 812: a manifest with a share target and a worker that keeps the
 // app shell; a text shared to the installed app (posted to the share target) opens the share-to sheet.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 
@@ -63,6 +64,7 @@ test('the share-to sheet lists the member\'s friends as rows a tap picks, and se
   await installed(page);
   await shareText(page, `shared${Date.now().toString(36)} for a friend`);
   const sheet = page.getByTestId('share-to-sheet');
+  await sheet.getByRole('button', { name: 'Share with friends' }).tap();
   const friend = sheet.getByTestId('share-to-friends').getByRole('checkbox').first();
   await expect(friend).toBeVisible({ timeout: 20_000 });
   await expect(sheet.getByTestId('share-to-send')).toBeDisabled();
@@ -71,6 +73,7 @@ test('the share-to sheet lists the member\'s friends as rows a tap picks, and se
   await expect(sheet.getByTestId('share-to-send')).toBeEnabled();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('share-to-friends.png') });
+  await expectAccessible(page, { screen: 'share-to: friends' });
   await friend.tap();
   await expect(friend).toHaveAttribute('aria-checked', 'false');
 });
