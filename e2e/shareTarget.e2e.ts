@@ -1,7 +1,6 @@
 // The installable web app at 375 × 812: a manifest with a share target and a worker that keeps the
 // app shell; a text shared to the installed app (posted to the share target) opens the share-to sheet.
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 
