@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { backend, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { settledOn } from './support/topPage';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const following = (page: Page) => top(page).getByTestId('following-feed');
@@ -39,7 +40,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(top(page).getByTestId('composer-text')).toHaveValue(new RegExp(`^Hello ${stamp} @.+ $`));
   await top(page).getByTestId('composer-text').press('End');
   await top(page).getByTestId('composer-text').pressSequentially('#旅行');
-  await expect(top(page).getByTestId('composer-tags').locator('[data-tag="true"]').last()).toHaveText('#旅行');
+  await expect(top(page).getByTestId('composer-tags').locator('[data-kind]').last()).toHaveText('#旅行');
 
   await top(page).getByTestId('composer-picture-input').setInputFiles([picture('p302-1.png'), picture('p303-1.png')]);
   await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
@@ -63,6 +64,7 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
   await expect(top(page).getByTestId('composer-picture').locator('img').first()).toHaveJSProperty('complete', true);
   await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'false');
+  await settledOn(page, '/trovoPost');
   await page.screenshot({ path: info.outputPath('post-composer.png') });
   await expectAccessible(page, { screen: 'posts: post-composer' });
   await top(page).getByTestId('composer-publish').click();

@@ -20,6 +20,7 @@ import { postPage, type PostContext } from './postPage';
 import { MAX_POST_TEXT, PostKind, repostTarget } from './postRules';
 import type { PostsFeatureDeps } from './postsFeature';
 import { ComposerSpans } from './composerSpans';
+import { RichSpans } from '../../common/richText/RichSpans';
 import { AtIcon, PictureIcon, PlayMark, TopicIcon, VideoIcon } from './views/postIcons';
 import { PostContent } from './views/PostContent';
 
@@ -36,7 +37,7 @@ const TEXT_STYLE: CSSProperties = { fontSize: 16, lineHeight: 1.5, fontFamily: '
 const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { controller: ComposerController; hint: string }) {
   const colours = useThemeColours();
   const tags = useMemo(() => new ComposerSpans(colours.primary), [colours.primary]);
-  const spans = tags.runs(controller.text);
+  const spans = tags.spans(controller.text);
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   useLayoutEffect(() => {
@@ -48,15 +49,7 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
   return (
     <div style={{ position: 'relative' }}>
       <div aria-hidden data-testid="composer-tags" style={{ ...style, color: colours.text, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        {spans.map((r, i) =>
-          r.kind !== 'plain' ? (
-            <span key={i} data-tag="true" style={{ color: colours.primary }}>
-              {r.text}
-            </span>
-          ) : (
-            <span key={i}>{r.text}</span>
-          ),
-        )}
+        <RichSpans spans={spans} />
         {'\u200b'}
       </div>
       <textarea

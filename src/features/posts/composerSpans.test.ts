@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ComposerSpans } from './composerSpans';
 
 const tags = new ComposerSpans('#f00');
-const tagged = (text: string) => tags.runs(text).filter((r) => r.kind !== 'plain').map((r) => r.text);
+const tagged = (text: string) => tags.spans(text).children.filter((r) => r.kind !== 'plain').map((r) => r.text);
 
 describe('the composer\'s tags', () => {
   it.each<[string, string[]]>([
@@ -13,6 +13,11 @@ describe('the composer\'s tags', () => {
     [`@${'m'.repeat(41)}`, [`@${'m'.repeat(40)}`]],
   ])('%s tags %j', (text, expected) => {
     expect(tagged(text)).toEqual(expected);
+  });
+
+  it('colours only the mentions and topics', () => {
+    const colours = tags.spans('hi @ann and #trip').children.map((r) => [r.text, r.style?.color]);
+    expect(colours).toEqual([['hi ', undefined], ['@ann', '#f00'], [' and ', undefined], ['#trip', '#f00']]);
   });
 
   it('a deletion inside a mention takes the whole mention', () => {

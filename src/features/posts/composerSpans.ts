@@ -1,7 +1,7 @@
 // The composer's mentions and topics come from the word-aware span builder: a flag starts one only at
 // the start or after a non-word character, a mention is at most 40 long and a topic 200; a deletion
 // that touches one takes the whole of it, and the caret never rests inside one.
-import { deleteWholeSpans, snapOutOfSpans, specialSpans, WordSpanBuilder, type EditResult, type TextSpan } from '../../common/richText/spanBuilders';
+import { deleteWholeSpans, snapOutOfSpans, specialSpans, WordSpanBuilder, type EditResult, type SpanTree } from '../../common/richText/spanBuilders';
 
 export class ComposerSpans {
   private readonly builder: WordSpanBuilder;
@@ -10,8 +10,9 @@ export class ComposerSpans {
     this.builder = new WordSpanBuilder(highlight, { mention: 40, topic: 200 });
   }
 
-  runs(text: string): TextSpan[] {
-    return this.builder.build(text).children;
+  /** The text's spans, mentions and topics in the highlight colour. */
+  spans(text: string): SpanTree {
+    return this.builder.build(text, {});
   }
 
   /** The field's new value after the member changed `before` into `after`. */
