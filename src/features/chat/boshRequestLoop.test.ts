@@ -47,7 +47,8 @@ describe('requests', () => {
     for (const id of ['r1', 'r2', 'r3']) await rig.chat.client.sendReceipt('peer', id);
     await rig.chat.client.sendText('peer', 'hello');
     await vi.advanceTimersByTimeAsync(0);
-    const last = rig.server.requests.at(-1)!.root;
+    // The request that carried them (an empty one follows, so the server answers it at once).
+    const last = rig.server.requests.findLast((q) => q.root.children.length > 0)!.root;
     expect(Array.from(last.children, (c) => c.firstElementChild?.getAttribute('id') ?? c.getElementsByTagName('body')[0]?.textContent)).toEqual(['r1', 'r2', 'r3', 'hello']);
   });
 
@@ -259,6 +260,24 @@ describe('nothing is lost', () => {
     expect(rig.server.requests.filter((q) => !q.sid)).toHaveLength(2);
     expect(rig.server.sid).toBe('S2');
     expect(onCurrentSession()).toEqual(['m1', 'm2']);
+  });
+
+  it.each([
+    ['an answer', undefined, true],
+    ['HTTP 500', () => ({ status: 500 }), false],
+    ['a network error', () => ({ networkError: true }), false],
+  ])('says the server took a message only once it answered the request carrying it (%s)', async (_name, fault, atOnce) => {
+    // A fault on every request for now (new sessions too), so the message cannot go another way.
+    if (fault) rig.server.faults.push(...Array.from({ length: 100 }, () => fault));
+    const m = await rig.chat.client.sendText('peer', 'taken?');
+    const accepted = () => statuses().filter((s) => s.status === 'accepted').map((s) => s.messageId);
+    // No poll tick: the server is made to answer the request it would otherwise hold.
+    await vi.advanceTimersByTimeAsync(0);
+    expect([accepted(), m.accepted]).toEqual([atOnce ? [m.vuqId] : [], atOnce]);
+    rig.server.faults.length = 0;
+    await vi.advanceTimersByTimeAsync(40_000);
+    // Once only, however often it travelled.
+    expect(accepted()).toEqual([m.vuqId]);
   });
 
   it('reports a message failed after three failed attempts and sent once it goes out', async () => {

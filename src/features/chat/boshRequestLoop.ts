@@ -50,6 +50,8 @@ export interface SendObserver {
   onStalled(message: ChatMessage): void;
   /** Messages reported stalled have now reached the server. */
   onSentAfterStall(messages: ChatMessage[]): void;
+  /** The server took these chat messages: it answered the request that carried them. */
+  onAccepted(messages: ChatMessage[]): void;
 }
 
 interface Deps {
@@ -77,6 +79,8 @@ export class BoshRequestLoop {
   private readonly stalled = new WeakSet<ChatMessage>();
   private readonly seenIds = new Set<string>();
   private readonly awaiting: AwaitingReceipts;
+  /** Requests at the server that carry chat messages it has not said it took. */
+  private carriers = 0;
 
   constructor(private readonly deps: Deps) {
     this.awaiting = new AwaitingReceipts(deps.now ?? Date.now);
@@ -124,6 +128,16 @@ export class BoshRequestLoop {
    */
   pump(): void {
     if (this.sendQueue.length > 0 || this.deps.transport.inFlight < HOLD) this.issue(false);
+    else this.releaseCarrier();
+  }
+
+  /**
+   * The server holds the newest request until it has something to answer with, so the one that
+   * carried messages would wait for the next poll before saying it took them: an empty request
+   * beside it makes the server answer it at once.
+   */
+  private releaseCarrier(): void {
+    if (this.carriers > 0 && this.deps.transport.inFlight < MAX_IN_FLIGHT) this.issue(false);
   }
 
   /** The poll tick's chance to post again what the partner never confirmed. */
@@ -153,13 +167,19 @@ export class BoshRequestLoop {
     this.sendQueue = [];
     const body = this.deps.bodies.wrap(host.nextSequenceNumber(), sid, xmlns, children);
     for (const m of batch) if (m.receiptRequested && m.name === 'message') this.awaiting.posted(m, generation);
+    const carries = batch.some((m) => m.receiptRequested && m.name === 'message' && !m.accepted);
+    if (carries) this.carriers++;
     void this.deps.transport
       .post(body)
+      .finally(() => {
+        if (carries) this.carriers--;
+      })
       .then(
         (text) => this.handleReply(text, batch, generation, epoch),
         (err: unknown) => this.handleRequestError(err, batch, generation, epoch),
       )
       .catch((err: unknown) => this.deps.logger.error('chat reply handling failed', err));
+    if (carries) this.releaseCarrier();
   }
 
   /** Posts stanzas of the login phase (presence) and reads the reply like any other. */
@@ -343,6 +363,10 @@ export class BoshRequestLoop {
   private sentOk(batch: ChatMessage[]): void {
     const late = batch.filter((m) => this.stalled.has(m));
     for (const m of batch) this.attempts.delete(m);
+    // A BOSH answer means the server has read the whole body; a resend is not news.
+    const took = batch.filter((m) => m.name === 'message' && m.receiptRequested && !m.accepted);
+    for (const m of took) m.accepted = true;
+    if (took.length > 0) this.observer?.onAccepted(took);
     if (late.length > 0) {
       for (const m of late) this.stalled.delete(m);
       this.observer?.onSentAfterStall(late);
