@@ -161,3 +161,56 @@ test('a paste over the limit is kept whole, the bar says so, and nothing is sent
   await expect(chat.getByTestId('chat-message-list').getByText('短一点 END')).toBeInViewport({ timeout: 15_000 });
   await erin.context().close();
 });
+
+test('an own message shows it is on its way until the chat server took it, and says so when it could not go', async ({ browser }, info) => {
+  test.setTimeout(90_000);
+  const erin = await openApp(browser, 'erin');
+  await openChat(erin, '大卫Dave');
+  const chat = top(erin);
+  const list = chat.getByTestId('chat-message-list');
+  const field = chat.getByRole('textbox', { name: 'Say something...' });
+  const send = chat.getByRole('button', { name: 'Send', exact: true });
+  const bubble = (text: string) => list.getByTestId('text-bubble').filter({ hasText: text });
+
+  // The server's answer to the request carrying the message is held back until the test lets it go.
+  let letGo: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (letGo = resolve));
+  let letRetryGo: () => void = () => undefined;
+  const retried = new Promise<void>((resolve) => (letRetryGo = resolve));
+  let aborts = 0;
+  await erin.route('**/http-bind/**', async (route) => {
+    const body = route.request().postData() ?? '';
+    // A message not yet confirmed by its partner travels again with each new session: the later one decides.
+    if (body.includes('走不了') && aborts < 3) {
+      aborts++;
+      await route.abort('connectionreset');
+    } else if (body.includes('走不了')) {
+      const response = await route.fetch();
+      await retried;
+      await route.fulfill({ response });
+    } else if (body.includes('等一等')) {
+      const response = await route.fetch();
+      await answered;
+      await route.fulfill({ response });
+    } else await route.continue();
+  });
+
+  await field.fill('等一等');
+  await send.tap();
+  await expect(bubble('等一等').getByTestId('sending-mark')).toBeVisible();
+  await expect(bubble('等一等').getByRole('img', { name: 'Sending' })).toBeVisible();
+  await erin.screenshot({ path: info.outputPath('chat-sending.png') });
+  letGo();
+  await expect(bubble('等一等').getByTestId('sending-mark')).toHaveCount(0, { timeout: 10_000 });
+
+  // Three requests in a row fail: the message says it failed; the next one carries it and the mark goes.
+  await field.fill('走不了');
+  await send.tap();
+  await expect(bubble('走不了').getByRole('img', { name: 'Sending failed' })).toBeVisible({ timeout: 20_000 });
+  await erin.screenshot({ path: info.outputPath('chat-send-failed.png') });
+  letRetryGo();
+  await expect(bubble('走不了').getByTestId('failed-mark')).toHaveCount(0, { timeout: 20_000 });
+  await expect(bubble('走不了').getByTestId('sending-mark')).toHaveCount(0);
+  expect(aborts).toBe(3);
+  await erin.context().close();
+});

@@ -71,9 +71,10 @@ function SendingMark({ colour, label }: { colour: string; label: string }) {
 function FailedMark({ label }: { label: string }) {
   return (
     <svg role="img" aria-label={label} data-testid="failed-mark" viewBox="0 0 14 14" style={{ width: du(14), height: du(14) }}>
-      <circle cx="7" cy="7" r="7" fill={viewColours.destructive} />
-      <path d="M7 3.2v4.6" stroke={viewColours.onAccent} strokeWidth="1.6" strokeLinecap="round" />
-      <circle cx="7" cy="10.3" r="0.95" fill={viewColours.onAccent} />
+      {/* A white disc: a red one would vanish into the own bubble's colour. */}
+      <circle cx="7" cy="7" r="7" fill={viewColours.onAccent} />
+      <path d="M7 3.2v4.6" stroke={viewColours.destructive} strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="7" cy="10.4" r="1.05" fill={viewColours.destructive} />
     </svg>
   );
 }
