@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium';
 import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
 import { openAppOnChat, openChatWith } from './support/chatMember';
-import { storedSession } from './support/signedIn';
+import { backend, freshMember, storedSession } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
 import { BOSH } from './support/localBackend';
 import { expectAccessible } from './support/accessibility';
 
@@ -213,4 +214,35 @@ test('an own message shows it is on its way until the chat server took it, and s
   await expect(bubble('走不了').getByTestId('sending-mark')).toHaveCount(0);
   expect(aborts).toBe(3);
   await erin.context().close();
+});
+
+test('the header says when the partner was last active only while the partner is away', async ({ browser }, info) => {
+  test.setTimeout(90_000);
+  // Two members of this test alone, made friends on the server as the contact pages would.
+  const [a, b] = await Promise.all([freshMember(), freshMember()]);
+  const aApi = createTestApi({ baseUrl: backend });
+  const bApi = createTestApi({ baseUrl: backend });
+  const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
+  expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
+  expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
+  const viewer = await openAppOnChat(browser, await storedSession(a.email, undefined, a.password));
+  await openChatWith(viewer, bUser.user.nickname);
+  const active = top(viewer).getByTestId('chat-partner-active');
+  await expect(active).toContainText('Active');
+  await viewer.screenshot({ path: info.outputPath('partner-away.png') });
+
+  // The partner opens the app: online, so no "Active" line.
+  const partner = await openAppOnChat(browser, await storedSession(b.email, undefined, b.password));
+  await expect(active).toHaveCount(0, { timeout: 15_000 });
+  await expect(top(viewer).getByTestId('chat-partner-name')).toHaveText(bUser.user.nickname);
+  await viewer.screenshot({ path: info.outputPath('partner-online.png') });
+
+  // The partner signs out: away again.
+  await top(partner).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(partner).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await top(partner).getByTestId('settings-sign-row').tap();
+  await partner.getByTestId('settings-sign-out-confirm').tap();
+  await expect(active).toContainText('Active', { timeout: 15_000 });
+  await partner.context().close();
+  await viewer.context().close();
 });

@@ -292,3 +292,37 @@ describe('nothing is lost', () => {
     expect(onCurrentSession()).toEqual(['m-late']);
   });
 });
+
+describe('presence of contacts', () => {
+  const presence = (from: string, type = '') => `<presence xmlns='jabber:client' from='${from}' to='me@example.com/r'${type ? ` type='${type}'` : ''}/>`;
+  const book = () => rig.chat.session.sender.presence;
+  async function hear(...stanzas: string[]) {
+    rig.server.push(...stanzas);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    ['an available presence', [presence('peer@example.com/a')], true],
+    ['an available presence, then its end', [presence('peer@example.com/a'), presence('peer@example.com/a', 'unavailable')], false],
+    ['two sessions of which one ends', [presence('peer@example.com/a'), presence('peer@example.com/b'), presence('peer@example.com/a', 'unavailable')], true],
+    ['an end without a resource', [presence('peer@example.com/a'), presence('peer@example.com/b'), presence('peer@example.com', 'unavailable')], false],
+    ['a subscription request', [presence('peer@example.com/a', 'subscribe')], false],
+    ['an error', [presence('peer@example.com/a', 'error')], false],
+    ['a presence from another domain', [presence('peer@elsewhere.example/a')], false],
+  ])('%s', async (_name, stanzas, online) => {
+    await hear(...stanzas);
+    expect(book().isAvailable('peer')).toBe(online);
+  });
+
+  it('never counts the own echo, tells of each change once, and forgets everyone with a new session', async () => {
+    const changes: boolean[] = [];
+    book().subscribe(() => changes.push(book().isAvailable('peer')));
+    await hear(presence('me@example.com/r'), presence('peer@example.com/a'), presence('peer@example.com/b'));
+    expect([book().isAvailable('me'), changes]).toEqual([false, [true]]);
+    rig.server.faults.push(() => ({ status: 404 }));
+    rig.chat.session.sender.sendRequest();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(rig.server.sid).toBe('S2');
+    expect([book().isAvailable('peer'), changes]).toEqual([false, [true, false]]);
+  });
+});

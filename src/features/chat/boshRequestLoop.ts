@@ -9,6 +9,7 @@ import type { ChatEndpoint, ChatLogger } from './chatPorts';
 import { randomUuid } from './chatTime';
 import type { BoshTransport } from './boshTransport';
 import { AwaitingReceipts } from './awaitingReceipts';
+import { PresenceBook } from './presenceBook';
 import type { XmlCodec, XmlNodeSpec } from './xmlCodec';
 
 /** The "hold" the session asks for: the server keeps one request to answer with. */
@@ -69,6 +70,8 @@ export class BoshRequestLoop {
   recent: ChatMessage[] = [];
   receiver: ReceivedBatchHandler | undefined;
   observer: SendObserver | undefined;
+  /** Who among the contacts is online, as the server's presence stanzas say. */
+  readonly presence = new PresenceBook();
   /** Queues the answer to a receipt request (the client's sendReceipt). */
   receiptSender: ((partnerId: string, messageId: string) => Promise<unknown>) | undefined;
 
@@ -101,6 +104,7 @@ export class BoshRequestLoop {
     this.recent = [];
     this.seenIds.clear();
     this.awaiting.clear();
+    this.presence.clear();
   }
 
   /** Chat messages posted whose receipt has not come yet. */
@@ -297,6 +301,10 @@ export class BoshRequestLoop {
 
   /** Reads one received element; true when it is new and goes on to the app. */
   private accept(g: ChatMessage, receipts: Promise<unknown>[]): boolean {
+    if (g.name === 'presence') {
+      this.notePresence(g);
+      return false;
+    }
     if (g.name !== 'message' && g.name !== 'updateAvatar') return false;
     if (g.name === 'message') {
       // Error bounces echo our own stanza back; they are not messages from the peer.
@@ -321,6 +329,16 @@ export class BoshRequestLoop {
       }
     }
     return true;
+  }
+
+  /** Available (no type) or "unavailable" from a user of our domain; probes, errors and subscriptions are not presence. */
+  private notePresence(g: ChatMessage): void {
+    if (g.type !== '' && g.type !== 'unavailable') return;
+    const user = this.peerOf(g.from);
+    const host = this.host;
+    if (user === undefined || !host || user === host.ids().userName) return;
+    const slash = g.from.indexOf('/');
+    this.presence.update(user, slash < 0 ? '' : g.from.slice(slash + 1), g.type === '');
   }
 
   private remember(g: ChatMessage): void {
