@@ -1,8 +1,10 @@
 // Pull-to-refresh at 375 × 812 against the local back end: every list that reloads on a pull shows
 // a spinner until the reload's replies come, here held back for a while.
 import { expect, test, type Page } from '@playwright/test';
-import { heidiSession, memberOnChat, openInbox } from './support/chatMember';
-import { signInPage, storedSession } from './support/signedIn';
+import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
+import { createTestApi } from '../src/services/testing/testApi';
+import { BOSH, CHAT_DOMAIN, memberOnChat, openInbox } from './support/chatMember';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const tabBar = (page: Page) => top(page).getByTestId('home-tab-bar');
@@ -102,12 +104,15 @@ test('a pull on the conversations shows a spinner while it reloads', async ({ pa
   test.setTimeout(90_000);
   const { userid } = await memberOnChat(page);
   const inbox = await openInbox(page);
-  const heidi = await heidiSession();
+  // A sender of this test alone, from their own chat session.
+  const sender = await freshMember();
+  const { user } = await createTestApi({ baseUrl: backend }).signInAs(sender.email, sender.password);
+  const session = await openRawBoshSession(BOSH, CHAT_DOMAIN, user.userid, user.chatpass);
   try {
-    heidi.sendTo(userid, 'text', '下拉看看');
+    session.send(`<message xmlns='jabber:client' type='chat' to='${userid}@${CHAT_DOMAIN}' id='pull-${Date.now()}'><bodyType>text</bodyType><body>下拉看看</body></message>`);
     await expect(inbox.getByTestId('conversation-row')).toHaveCount(1, { timeout: 15_000 });
   } finally {
-    await heidi.close();
+    await session.close();
   }
   let slow = false;
   await page.route('**/grpc.video.*/**', async (route) => {
