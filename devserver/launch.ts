@@ -56,8 +56,9 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
       chat = await startEjabberd({ port: opts.chatPort });
       const c = chat;
       await Promise.all([...seedUsers.map((u) => c.register(u.userid, u.chatpass)), c.register(SYSTEM_ACCOUNT, systemPassword)]);
-      // The seeded blocks hold on the chat server too.
-      const { blocks } = JSON.parse(readFileSync(new URL('./fixtures/relations.json', import.meta.url), 'utf8')) as { blocks: { from: string; to: string }[] };
+      const { blocks, friends } = JSON.parse(readFileSync(new URL('./fixtures/relations.json', import.meta.url), 'utf8')) as { blocks: { from: string; to: string }[]; friends: [string, string][] };
+      // Seeded friends see each other's presence; the seeded blocks hold on the chat server too.
+      await Promise.all(friends.map(([a, b]) => c.setFriends(a, b, true)));
       for (const { from, to } of blocks) {
         const blocker = seedUsers.find((u) => u.userid === from);
         if (blocker) await relayBlock(c, blocker, to, true);
@@ -91,6 +92,7 @@ export async function launchBackends(opts: { apiPort: number; chatPort?: number;
     sendSystemNotice,
     appAddress: opts.appAddress,
     onUserCreated: (userid, chatpass) => chat?.register(userid, chatpass).catch((e: unknown) => console.error(`devserver: ${(e as Error).message}`)),
+    onFriendsChanged: chat ? (a, b, friends) => chat!.setFriends(a, b, friends).catch((e: unknown) => console.error(`devserver: friends not relayed to chat: ${(e as Error).message}`)) : undefined,
     onBlockChanged: chat ? (from, to, blocked) => relayBlock(chat!, from, to, blocked).catch((e: unknown) => console.error(`devserver: block not relayed to chat: ${(e as Error).message}`)) : undefined,
   });
   return {

@@ -311,6 +311,35 @@ describe('the chat server hears of accounts and blocks', () => {
   });
 });
 
+describe('the chat server hears of friendships', () => {
+  it('a friendship made by approval or by crossing requests, and its end by removal or by a block, is relayed once each', async () => {
+    const log: string[] = [];
+    const server = await startDevServer({ port: 0, onFriendsChanged: async (a, b, friends) => void log.push(`${friends ? 'friends' : 'apart'} ${a} ${b}`) });
+    try {
+      const t = createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' });
+      const userOf = async (name: string) => {
+        const r = await createClient(AuthService, t).login({ username: name, password: `${name}-pass-123` });
+        return createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1', interceptors: [(next) => (req) => (req.header.set('Authorization', `Bearer ${r.token}`), next(req))] }));
+      };
+      const alice = await userOf('alice');
+      const frank = await userOf('frank');
+      // Erin asked Alice (seeded); Alice accepts.
+      await alice.approvefriend({ uid: 'u1005', approve: true });
+      // Alice asked Frank (seeded); Frank asking Alice back makes them friends.
+      await frank.invitefriend({ uid: 'u1001' });
+      // Judy asked Alice (seeded); a refusal changes nothing.
+      await alice.approvefriend({ uid: 'u1010', approve: false });
+      await alice.removefriend({ uid: 'u1002' });
+      await alice.removefriend({ uid: 'u1002' });
+      await alice.banuser({ uid: 'u1003', ban: true });
+      await alice.banuser({ uid: 'u1003', ban: false });
+      expect(log).toEqual(['friends u1001 u1005', 'friends u1006 u1001', 'apart u1001 u1002', 'apart u1001 u1003']);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('upload, media and configuration', () => {
   it('takes repeated slashes in a path as one, never as a host', async () => {
     for (const path of ['//media/images/picture.png', '/media//images/picture.png']) {

@@ -52,6 +52,7 @@ export interface DevServerOptions {
   maxUploadBytes?: number;
   onUserCreated?: Backend['onUserCreated'];
   onBlockChanged?: Backend['onBlockChanged'];
+  onFriendsChanged?: Backend['onFriendsChanged'];
   /** The fetch relay at "/proxy/fetch"; `admitOwnLinkPages` lets it read this server's "/linkPages/",
    *  also under the name "pages.devserver.test". */
   proxy?: FetchProxyOptions & { admitOwnLinkPages?: boolean };
@@ -348,7 +349,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged, onFriendsChanged: opts.onFriendsChanged };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,

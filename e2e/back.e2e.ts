@@ -43,3 +43,35 @@ test('back from the comment detail page with a toast shown closes the toast and 
   await page.screenshot({ path: info.outputPath('after-back.png') });
   await expectAccessible(page, { screen: 'back: after-back' });
 });
+
+test('system back pops one page per press, twice in a row: block list, then settings', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await top(page).getByTestId('settings-entry-/banlist').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/banlist');
+  await expect(top(page).getByTestId('block-list-page')).toBeVisible();
+
+  // Presses come right after each other, with no tap in between to count as a user gesture.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await page.goBack();
+  await expect(top(page).getByTestId('home-page-3')).toBeVisible();
+  await expect(page.locator('.app-page[data-route="/setting"], .app-page[data-route="/banlist"]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('after-two-backs.png') });
+  // Once more, with the second press sent before the first one's page has gone.
+  await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await top(page).getByTestId('settings-entry-/banlist').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/banlist');
+  await page.goBack();
+  await page.goBack();
+  await expect(top(page).getByTestId('home-page-3')).toBeVisible();
+  await expect(page.locator('.app-page[data-route="/setting"], .app-page[data-route="/banlist"]')).toHaveCount(0);
+  // Still in the app: the next press on the Profile tab selects the first tab.
+  await page.goBack();
+  await expect(top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]')).toHaveAttribute('aria-pressed', 'true');
+});

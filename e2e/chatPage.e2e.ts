@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium';
 import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
 import { openAppOnChat, openChatWith } from './support/chatMember';
-import { storedSession } from './support/signedIn';
+import { backend, freshMember, storedSession } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
 import { BOSH } from './support/localBackend';
 import { expectAccessible } from './support/accessibility';
 
@@ -160,4 +161,88 @@ test('a paste over the limit is kept whole, the bar says so, and nothing is sent
   // The list shows the newest end, with the message just sent.
   await expect(chat.getByTestId('chat-message-list').getByText('短一点 END')).toBeInViewport({ timeout: 15_000 });
   await erin.context().close();
+});
+
+test('an own message shows it is on its way until the chat server took it, and says so when it could not go', async ({ browser }, info) => {
+  test.setTimeout(90_000);
+  const erin = await openApp(browser, 'erin');
+  await openChat(erin, '大卫Dave');
+  const chat = top(erin);
+  const list = chat.getByTestId('chat-message-list');
+  const field = chat.getByRole('textbox', { name: 'Say something...' });
+  const send = chat.getByRole('button', { name: 'Send', exact: true });
+  const bubble = (text: string) => list.getByTestId('text-bubble').filter({ hasText: text });
+
+  // The server's answer to the request carrying the message is held back until the test lets it go.
+  let letGo: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (letGo = resolve));
+  let letRetryGo: () => void = () => undefined;
+  const retried = new Promise<void>((resolve) => (letRetryGo = resolve));
+  let aborts = 0;
+  await erin.route('**/http-bind/**', async (route) => {
+    const body = route.request().postData() ?? '';
+    // A message not yet confirmed by its partner travels again with each new session: the later one decides.
+    if (body.includes('走不了') && aborts < 3) {
+      aborts++;
+      await route.abort('connectionreset');
+    } else if (body.includes('走不了')) {
+      const response = await route.fetch();
+      await retried;
+      await route.fulfill({ response });
+    } else if (body.includes('等一等')) {
+      const response = await route.fetch();
+      await answered;
+      await route.fulfill({ response });
+    } else await route.continue();
+  });
+
+  await field.fill('等一等');
+  await send.tap();
+  await expect(bubble('等一等').getByTestId('sending-mark')).toBeVisible();
+  await expect(bubble('等一等').getByRole('img', { name: 'Sending' })).toBeVisible();
+  await erin.screenshot({ path: info.outputPath('chat-sending.png') });
+  letGo();
+  await expect(bubble('等一等').getByTestId('sending-mark')).toHaveCount(0, { timeout: 10_000 });
+
+  // Three requests in a row fail: the message says it failed; the next one carries it and the mark goes.
+  await field.fill('走不了');
+  await send.tap();
+  await expect(bubble('走不了').getByRole('img', { name: 'Sending failed' })).toBeVisible({ timeout: 20_000 });
+  await erin.screenshot({ path: info.outputPath('chat-send-failed.png') });
+  letRetryGo();
+  await expect(bubble('走不了').getByTestId('failed-mark')).toHaveCount(0, { timeout: 20_000 });
+  await expect(bubble('走不了').getByTestId('sending-mark')).toHaveCount(0);
+  expect(aborts).toBe(3);
+  await erin.context().close();
+});
+
+test('the header says when the partner was last active only while the partner is away', async ({ browser }, info) => {
+  test.setTimeout(90_000);
+  // Two members of this test alone, made friends on the server as the contact pages would.
+  const [a, b] = await Promise.all([freshMember(), freshMember()]);
+  const aApi = createTestApi({ baseUrl: backend });
+  const bApi = createTestApi({ baseUrl: backend });
+  const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
+  expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
+  expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
+  const viewer = await openAppOnChat(browser, await storedSession(a.email, undefined, a.password));
+  await openChatWith(viewer, bUser.user.nickname);
+  const active = top(viewer).getByTestId('chat-partner-active');
+  await expect(active).toContainText('Active');
+  await viewer.screenshot({ path: info.outputPath('partner-away.png') });
+
+  // The partner opens the app: online, so no "Active" line.
+  const partner = await openAppOnChat(browser, await storedSession(b.email, undefined, b.password));
+  await expect(active).toHaveCount(0, { timeout: 15_000 });
+  await expect(top(viewer).getByTestId('chat-partner-name')).toHaveText(bUser.user.nickname);
+  await viewer.screenshot({ path: info.outputPath('partner-online.png') });
+
+  // The partner signs out: away again.
+  await top(partner).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(partner).getByTestId('home-page-3').getByTestId('user-settings').tap();
+  await top(partner).getByTestId('settings-sign-row').tap();
+  await partner.getByTestId('settings-sign-out-confirm').tap();
+  await expect(active).toContainText('Active', { timeout: 15_000 });
+  await partner.context().close();
+  await viewer.context().close();
 });

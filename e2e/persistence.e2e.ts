@@ -119,8 +119,9 @@ async function storedNames(page: Page): Promise<string[]> {
   });
 }
 
+// Members no chat test writes as: an app signed in as Heidi stalls the chat session the inbox test sends from.
 for (const [label, keep, user] of [
-  ['cut to its first 1,024 bytes', 1024, 'heidi'],
+  ['cut to its first 1,024 bytes', 1024, 'judy'],
   ['emptied', 0, 'ivan'],
 ] as const) {
   test(`a stored database ${label} is kept aside; the app starts signed out with a notice and shows the feed`, async ({ page }, info) => {

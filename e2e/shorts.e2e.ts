@@ -203,3 +203,23 @@ test('the home strip opens the common viewer at the tapped video, and the author
   const after = await session.api.facadeRecommendedShortVideos(50);
   expect(after.videos.some((v) => v.id === uploaded.video.id)).toBe(false);
 });
+
+test('shorts: a landscape video sits centred in its page, as wide as the screen', async ({ page }, info) => {
+  await openShorts(page);
+  const feed = recommend(page);
+  await expectPlaying(feed);
+  // The seeded landscape short is among the first few.
+  for (let i = 0; i < 8 && (await currentPage(feed).getByTestId('short-video-player').getAttribute('data-video-id')) !== 's203'; i++) {
+    await swipeUp(page, feed);
+    await expect(feed).toHaveAttribute('data-current-index', String(i + 1));
+  }
+  await expectPlaying(feed);
+  const player = currentPage(feed).getByTestId('short-video-player');
+  await expect(player).toHaveAttribute('data-video-id', 's203');
+  const [box, pageBox] = [await player.boundingBox(), await currentPage(feed).boundingBox()];
+  if (!box || !pageBox) throw new Error('no player');
+  expect(Math.round(box.width)).toBe(Math.round(pageBox.width));
+  expect(Math.round(box.height)).toBe(Math.round((pageBox.width * 108) / 192));
+  expect(Math.abs(box.y + box.height / 2 - (pageBox.y + pageBox.height / 2))).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: info.outputPath('shorts-landscape.png') });
+});

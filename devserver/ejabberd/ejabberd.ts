@@ -27,6 +27,8 @@ export interface Ejabberd {
   register(user: string, password: string): Promise<void>;
   /** The resources the server holds a session for, for this user. */
   resources(user: string): Promise<string[]>;
+  /** Makes two users each other's contacts with presence both ways (or no contacts at all). */
+  setFriends(a: string, b: string, friends: boolean): Promise<void>;
   /** Stops the node and starts it again on the same ports with the same users (for reconnect tests). */
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -185,6 +187,13 @@ export async function startEjabberd(opts: EjabberdOptions = {}): Promise<Ejabber
       const r = await ctlRun(['user_resources', name, domain]);
       if (r.code !== 0) throw new Error(`ejabberd: user_resources ${name}@${domain} failed (${r.code}): ${r.out}`);
       return r.out.split('\n').filter((line) => line.trim() !== '');
+    },
+    async setFriends(a, b, friends) {
+      const one = async (user: string, contact: string) => {
+        const r = await ctlRun(friends ? ['add_rosteritem', user, domain, contact, domain, contact, 'Friends', 'both'] : ['delete_rosteritem', user, domain, contact, domain]);
+        if (r.code !== 0) throw new Error(`ejabberd: ${friends ? 'add' : 'delete'}_rosteritem ${user} ${contact} failed (${r.code}): ${r.out}`);
+      };
+      await Promise.all([one(a, b), one(b, a)]);
     },
     async restart() {
       await halt();

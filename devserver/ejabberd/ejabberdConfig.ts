@@ -46,6 +46,8 @@ shaper_rules:
   max_user_offline_messages: 5000
   c2s_shaper: none
 modules:
+  # For add_rosteritem: friends of the app see each other's presence.
+  mod_admin_extra: {}
   mod_bosh:
     max_inactivity: ${c.boshMaxInactivityS ?? 60}
   mod_blocking: {}

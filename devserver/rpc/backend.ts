@@ -15,6 +15,8 @@ export interface Backend {
   onUserCreated?: (userid: string, chatpass: string) => Promise<void> | void;
   /** Tells the chat server of a block (true) or its end (false), so the blocked member's messages stop. */
   onBlockChanged?: (from: { userid: string; chatpass: string }, to: string, blocked: boolean) => Promise<void> | void;
+  /** Tells the chat server two members became friends (true) or stopped being friends, for their presence. */
+  onFriendsChanged?: (a: string, b: string, friends: boolean) => Promise<void> | void;
   /** Version-check answers a test set for its own scope. */
   versions?: VersionAnswers;
 }

@@ -110,19 +110,26 @@ export function userService(b: Backend) {
           approve: req.approve,
         };
       },
-      invitefriend(req, call) {
+      async invitefriend(req, call) {
         const me = signedIn(call);
         notSelf(me, req.uid);
         if (social.blockedBy(req.uid).includes(me)) fail(Code.PermissionDenied, 'this user does not accept your requests');
-        return { uid: req.uid, ...social.requestFriend(me, req.uid) };
+        const were = social.areFriends(me, req.uid);
+        const answer = social.requestFriend(me, req.uid);
+        if (answer.isfriend && !were) await b.onFriendsChanged?.(me, req.uid, true);
+        return { uid: req.uid, ...answer };
       },
-      approvefriend(req, call) {
+      async approvefriend(req, call) {
         const me = signedIn(call);
         if (!social.answerFriend(me, req.uid, req.approve)) fail(Code.NotFound, 'no pending request from this user');
+        if (req.approve) await b.onFriendsChanged?.(me, req.uid, true);
         return { approve: req.approve ? 1 : 2, waitnum: BigInt(social.requestsTo(me).filter((r) => r.approve === 0).length) };
       },
-      removefriend(req, call) {
-        social.removeFriend(signedIn(call), req.uid);
+      async removefriend(req, call) {
+        const me = signedIn(call);
+        const were = social.areFriends(me, req.uid);
+        social.removeFriend(me, req.uid);
+        if (were) await b.onFriendsChanged?.(me, req.uid, false);
         return {};
       },
       searchfriend(req, call) {
@@ -155,11 +162,13 @@ export function userService(b: Backend) {
         // Banning on behalf of someone else is not allowed here.
         if (req.proxeduid && req.proxeduid !== me) fail(Code.PermissionDenied, 'cannot ban for another user');
         notSelf(me, req.uid);
+        const were = social.areFriends(me, req.uid);
         if (req.ban) {
           social.block(me, req.uid);
           social.unfollow(me, req.uid);
           social.removeFriend(me, req.uid);
         } else social.unblock(me, req.uid);
+        if (req.ban && were) await b.onFriendsChanged?.(me, req.uid, false);
         const blocker = social.user(me);
         if (blocker) await b.onBlockChanged?.({ userid: me, chatpass: blocker.chatpass }, req.uid, req.ban === true);
         return { user: views.user(existing(req.uid), me) };

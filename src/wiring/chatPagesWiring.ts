@@ -19,16 +19,17 @@ function chatConnectionOf(core: PageWiringCore): ChatConnection {
   const made = core.chat().then((c) => c.instance()).then((c) => (session = c.session), core.onError);
   return {
     online: () => session?.connectionState.kind === 'online',
+    partnerAvailable: (userId) => session?.connectionState.kind === 'online' && session.sender.presence.isAvailable(userId),
     subscribe: (listener) => {
-      let off: (() => void) | undefined;
+      const offs: (() => void)[] = [];
       let gone = false;
       void made.then(() => {
-        if (!gone && session) off = session.onStateChange(listener);
+        if (!gone && session) offs.push(session.onStateChange(listener), session.sender.presence.subscribe(listener));
         if (!gone) listener();
       });
       return () => {
         gone = true;
-        off?.();
+        for (const off of offs) off();
       };
     },
   };

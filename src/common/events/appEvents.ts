@@ -100,12 +100,15 @@ export interface ChatMessageData {
   /** The message's identity: wire id, history id, the id receipts and statuses quote. */
   readonly vuqId: string;
   readonly peerReceived: boolean;
+  /** An own message the chat server has taken (this process only; history does not keep it). */
+  readonly accepted?: boolean;
   readonly children: readonly ChatMessageData[];
 }
 
 /** Payload of "EVENT_MESSAGE_STATUS_CHANGED": a delivery or upload status of one message. */
 export interface MessageStatus {
-  readonly status: 'progress' | 'sent' | 'failed' | 'delivered';
+  /** "accepted": the chat server took the message (the partner may not have it yet). */
+  readonly status: 'progress' | 'sent' | 'accepted' | 'failed' | 'delivered';
   /** Upload percent for "progress"; 0 otherwise. */
   readonly progress: number;
   readonly messageId: string;

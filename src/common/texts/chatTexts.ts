@@ -11,6 +11,7 @@ export const CHAT_TEXTS = {
   playVoice: ['Play voice message', '播放语音', '播放語音'],
   pauseVoice: ['Pause voice message', '暂停语音', '暫停語音'],
   delivered: ['Delivered', '已送达', '已送達'],
+  sending: ['Sending', '发送中', '發送中'],
   sharedContentUnavailable: ['This content is no longer available', '内容已不存在', '內容已不存在'],
   activeAt: ['Active', '活跃于', '活躍於'],
   chatConnecting: ['Connecting…', '连接中…', '連接中…'],

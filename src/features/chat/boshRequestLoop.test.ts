@@ -47,7 +47,8 @@ describe('requests', () => {
     for (const id of ['r1', 'r2', 'r3']) await rig.chat.client.sendReceipt('peer', id);
     await rig.chat.client.sendText('peer', 'hello');
     await vi.advanceTimersByTimeAsync(0);
-    const last = rig.server.requests.at(-1)!.root;
+    // The request that carried them (an empty one follows, so the server answers it at once).
+    const last = rig.server.requests.findLast((q) => q.root.children.length > 0)!.root;
     expect(Array.from(last.children, (c) => c.firstElementChild?.getAttribute('id') ?? c.getElementsByTagName('body')[0]?.textContent)).toEqual(['r1', 'r2', 'r3', 'hello']);
   });
 
@@ -261,6 +262,24 @@ describe('nothing is lost', () => {
     expect(onCurrentSession()).toEqual(['m1', 'm2']);
   });
 
+  it.each([
+    ['an answer', undefined, true],
+    ['HTTP 500', () => ({ status: 500 }), false],
+    ['a network error', () => ({ networkError: true }), false],
+  ])('says the server took a message only once it answered the request carrying it (%s)', async (_name, fault, atOnce) => {
+    // A fault on every request for now (new sessions too), so the message cannot go another way.
+    if (fault) rig.server.faults.push(...Array.from({ length: 100 }, () => fault));
+    const m = await rig.chat.client.sendText('peer', 'taken?');
+    const accepted = () => statuses().filter((s) => s.status === 'accepted').map((s) => s.messageId);
+    // No poll tick: the server is made to answer the request it would otherwise hold.
+    await vi.advanceTimersByTimeAsync(0);
+    expect([accepted(), m.accepted]).toEqual([atOnce ? [m.vuqId] : [], atOnce]);
+    rig.server.faults.length = 0;
+    await vi.advanceTimersByTimeAsync(40_000);
+    // Once only, however often it travelled.
+    expect(accepted()).toEqual([m.vuqId]);
+  });
+
   it('reports a message failed after three failed attempts and sent once it goes out', async () => {
     rig.server.partnerConfirms = true;
     rig.server.down = true;
@@ -271,5 +290,39 @@ describe('nothing is lost', () => {
     await vi.advanceTimersByTimeAsync(40_000);
     expect(statuses()).toContainEqual(expect.objectContaining({ status: 'sent', messageId: id }));
     expect(onCurrentSession()).toEqual(['m-late']);
+  });
+});
+
+describe('presence of contacts', () => {
+  const presence = (from: string, type = '') => `<presence xmlns='jabber:client' from='${from}' to='me@example.com/r'${type ? ` type='${type}'` : ''}/>`;
+  const book = () => rig.chat.session.sender.presence;
+  async function hear(...stanzas: string[]) {
+    rig.server.push(...stanzas);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    ['an available presence', [presence('peer@example.com/a')], true],
+    ['an available presence, then its end', [presence('peer@example.com/a'), presence('peer@example.com/a', 'unavailable')], false],
+    ['two sessions of which one ends', [presence('peer@example.com/a'), presence('peer@example.com/b'), presence('peer@example.com/a', 'unavailable')], true],
+    ['an end without a resource', [presence('peer@example.com/a'), presence('peer@example.com/b'), presence('peer@example.com', 'unavailable')], false],
+    ['a subscription request', [presence('peer@example.com/a', 'subscribe')], false],
+    ['an error', [presence('peer@example.com/a', 'error')], false],
+    ['a presence from another domain', [presence('peer@elsewhere.example/a')], false],
+  ])('%s', async (_name, stanzas, online) => {
+    await hear(...stanzas);
+    expect(book().isAvailable('peer')).toBe(online);
+  });
+
+  it('never counts the own echo, tells of each change once, and forgets everyone with a new session', async () => {
+    const changes: boolean[] = [];
+    book().subscribe(() => changes.push(book().isAvailable('peer')));
+    await hear(presence('me@example.com/r'), presence('peer@example.com/a'), presence('peer@example.com/b'));
+    expect([book().isAvailable('me'), changes]).toEqual([false, [true]]);
+    rig.server.faults.push(() => ({ status: 404 }));
+    rig.chat.session.sender.sendRequest();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(rig.server.sid).toBe('S2');
+    expect([book().isAvailable('peer'), changes]).toEqual([false, [true, false]]);
   });
 });

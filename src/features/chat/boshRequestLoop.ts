@@ -9,6 +9,7 @@ import type { ChatEndpoint, ChatLogger } from './chatPorts';
 import { randomUuid } from './chatTime';
 import type { BoshTransport } from './boshTransport';
 import { AwaitingReceipts } from './awaitingReceipts';
+import { PresenceBook } from './presenceBook';
 import type { XmlCodec, XmlNodeSpec } from './xmlCodec';
 
 /** The "hold" the session asks for: the server keeps one request to answer with. */
@@ -50,6 +51,8 @@ export interface SendObserver {
   onStalled(message: ChatMessage): void;
   /** Messages reported stalled have now reached the server. */
   onSentAfterStall(messages: ChatMessage[]): void;
+  /** The server took these chat messages: it answered the request that carried them. */
+  onAccepted(messages: ChatMessage[]): void;
 }
 
 interface Deps {
@@ -67,6 +70,8 @@ export class BoshRequestLoop {
   recent: ChatMessage[] = [];
   receiver: ReceivedBatchHandler | undefined;
   observer: SendObserver | undefined;
+  /** Who among the contacts is online, as the server's presence stanzas say. */
+  readonly presence = new PresenceBook();
   /** Queues the answer to a receipt request (the client's sendReceipt). */
   receiptSender: ((partnerId: string, messageId: string) => Promise<unknown>) | undefined;
 
@@ -77,6 +82,8 @@ export class BoshRequestLoop {
   private readonly stalled = new WeakSet<ChatMessage>();
   private readonly seenIds = new Set<string>();
   private readonly awaiting: AwaitingReceipts;
+  /** Requests at the server that carry chat messages it has not said it took. */
+  private carriers = 0;
 
   constructor(private readonly deps: Deps) {
     this.awaiting = new AwaitingReceipts(deps.now ?? Date.now);
@@ -97,6 +104,7 @@ export class BoshRequestLoop {
     this.recent = [];
     this.seenIds.clear();
     this.awaiting.clear();
+    this.presence.clear();
   }
 
   /** Chat messages posted whose receipt has not come yet. */
@@ -124,6 +132,16 @@ export class BoshRequestLoop {
    */
   pump(): void {
     if (this.sendQueue.length > 0 || this.deps.transport.inFlight < HOLD) this.issue(false);
+    else this.releaseCarrier();
+  }
+
+  /**
+   * The server holds the newest request until it has something to answer with, so the one that
+   * carried messages would wait for the next poll before saying it took them: an empty request
+   * beside it makes the server answer it at once.
+   */
+  private releaseCarrier(): void {
+    if (this.carriers > 0 && this.deps.transport.inFlight < MAX_IN_FLIGHT) this.issue(false);
   }
 
   /** The poll tick's chance to post again what the partner never confirmed. */
@@ -153,13 +171,19 @@ export class BoshRequestLoop {
     this.sendQueue = [];
     const body = this.deps.bodies.wrap(host.nextSequenceNumber(), sid, xmlns, children);
     for (const m of batch) if (m.receiptRequested && m.name === 'message') this.awaiting.posted(m, generation);
+    const carries = batch.some((m) => m.receiptRequested && m.name === 'message' && !m.accepted);
+    if (carries) this.carriers++;
     void this.deps.transport
       .post(body)
+      .finally(() => {
+        if (carries) this.carriers--;
+      })
       .then(
         (text) => this.handleReply(text, batch, generation, epoch),
         (err: unknown) => this.handleRequestError(err, batch, generation, epoch),
       )
       .catch((err: unknown) => this.deps.logger.error('chat reply handling failed', err));
+    if (carries) this.releaseCarrier();
   }
 
   /** Posts stanzas of the login phase (presence) and reads the reply like any other. */
@@ -277,6 +301,10 @@ export class BoshRequestLoop {
 
   /** Reads one received element; true when it is new and goes on to the app. */
   private accept(g: ChatMessage, receipts: Promise<unknown>[]): boolean {
+    if (g.name === 'presence') {
+      this.notePresence(g);
+      return false;
+    }
     if (g.name !== 'message' && g.name !== 'updateAvatar') return false;
     if (g.name === 'message') {
       // Error bounces echo our own stanza back; they are not messages from the peer.
@@ -301,6 +329,16 @@ export class BoshRequestLoop {
       }
     }
     return true;
+  }
+
+  /** Available (no type) or "unavailable" from a user of our domain; probes, errors and subscriptions are not presence. */
+  private notePresence(g: ChatMessage): void {
+    if (g.type !== '' && g.type !== 'unavailable') return;
+    const user = this.peerOf(g.from);
+    const host = this.host;
+    if (user === undefined || !host || user === host.ids().userName) return;
+    const slash = g.from.indexOf('/');
+    this.presence.update(user, slash < 0 ? '' : g.from.slice(slash + 1), g.type === '');
   }
 
   private remember(g: ChatMessage): void {
@@ -343,6 +381,10 @@ export class BoshRequestLoop {
   private sentOk(batch: ChatMessage[]): void {
     const late = batch.filter((m) => this.stalled.has(m));
     for (const m of batch) this.attempts.delete(m);
+    // A BOSH answer means the server has read the whole body; a resend is not news.
+    const took = batch.filter((m) => m.name === 'message' && m.receiptRequested && !m.accepted);
+    for (const m of took) m.accepted = true;
+    if (took.length > 0) this.observer?.onAccepted(took);
     if (late.length > 0) {
       for (const m of late) this.stalled.delete(m);
       this.observer?.onSentAfterStall(late);

@@ -120,6 +120,8 @@ export class BoshSession {
     // The session being replaced would otherwise take its own copy of every message until the
     // server drops it, and hand those copies back later as offline messages.
     this.endServerSession(true);
+    // The new session's initial presence brings every online contact's presence again.
+    this.sender.presence.clear();
     this.rid = this.randomInt(1_000_000) + 135790;
     this.setState({ kind: 'connecting' });
     try {

@@ -30,6 +30,8 @@ export class ChatMessage implements ChatMessageData {
   uploading = false;
   progress = 0;
   failed = false;
+  /** An own message the chat server took; known only to this process, never stored. */
+  accepted = false;
   children: ChatMessage[] = [];
 
   constructor(vuqId: string = randomUuid()) {

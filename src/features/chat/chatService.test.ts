@@ -164,11 +164,13 @@ describe('sending', () => {
     await rig.chat.session.login('me', 'secret');
     const id = await rig.chat.service.sendMediaMessage(new Date(), 'video', '/local/v.mp4', 'a', 'mp4');
     expect(rig.events[0]).toMatchObject({ name: 'EVENT_XMPP_TEMP_MESSAGE_SENT', payload: { vuqId: id, localFile: '/local/v.mp4' } });
+    // The server took the message while this device was still storing it.
     expect(statuses().map((s) => [s.status, s.progress])).toEqual([
       ['progress', 25],
+      ['accepted', 0],
       ['sent', 0],
     ]);
-    const sent = statuses()[1]?.message;
+    const sent = statuses().find((s) => s.status === 'sent')?.message;
     expect(sent?.vuqId).toBe(id);
     expect(sent?.children.map((c) => [c.name, c.text]).filter(([n]) => n !== 'stamp')).toEqual([
       ['bodyType', 'video'],

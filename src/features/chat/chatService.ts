@@ -254,6 +254,10 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'failed', progress: 0, messageId: message.vuqId });
   }
 
+  onAccepted(messages: ChatMessage[]): void {
+    for (const m of messages) this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'accepted', progress: 0, messageId: m.vuqId });
+  }
+
   onSentAfterStall(messages: ChatMessage[]): void {
     for (const m of messages) this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'sent', progress: 0, messageId: m.vuqId, message: m });
   }

@@ -3,7 +3,7 @@
 // avatar the partner's page.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { ListScroller } from '../../common/models/homeTabModel';
 import { useAppServices } from '../../app/root/appContext';
@@ -21,7 +21,13 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   const rows = controller.state.summaries;
-  const reload = () => controller.requestAll();
+  // A pull shows the spinner until every list it asked for again has come.
+  const [refreshing, setRefreshing] = useState(false);
+  const reload = () => {
+    setRefreshing(true);
+    controller.requestAll();
+    void controller.settled().finally(() => setRefreshing(false));
+  };
   const scroller = useRef<ListScroller | null>(null);
   // A tap on the shown messages tab brings the list back to its first row.
   useEffect(() => bus?.on('EVENT_SCROLL_TO_TOP_INBOX_SUMMARY', () => scroller.current?.animateTo(0, 300, [0.25, 0.1, 0.25, 1])), [bus]);
@@ -32,6 +38,7 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
       estimateSize={70 * unit}
       itemKey={(r) => r.conversationKey}
       onRefresh={reload}
+      refreshStatus={refreshing ? 'refreshing' : 'idle'}
       onLoadMore={() => controller.add({ kind: 'moreSummaries' })}
       loadStatus={controller.state.moreSummaries ? 'idle' : 'noMore'}
       scrollerRef={(s) => (scroller.current = s)}

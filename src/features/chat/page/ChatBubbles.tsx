@@ -8,7 +8,7 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import { ChatMediaThumbnail } from '../../../common/ui/ProgressViews';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { voiceDurationLabel } from './chatFormat';
-import type { ChatRow } from './chatRows';
+import type { ChatRow, PendingMark } from './chatRows';
 import { linkSpans } from './linkify';
 import { parseSharedContent, type SharedContent } from './sharedContent';
 import { lastLine, measureWithCanvas, timePlacement, BUBBLE_MAX_WIDTH } from './textBubbleLayout';
@@ -57,11 +57,35 @@ function DeliveredMark({ colour, label }: { colour: string; label: string }) {
   );
 }
 
-export function TimeLine({ time, delivered, colour, texts }: { time: string; delivered: boolean; colour: string; texts: AppTexts }) {
+/** A clock face: the server has not taken the message yet. */
+function SendingMark({ colour, label }: { colour: string; label: string }) {
+  return (
+    <svg role="img" aria-label={label} data-testid="sending-mark" viewBox="0 0 12 12" style={{ width: du(12), height: du(12) }}>
+      <circle cx="6" cy="6" r="4.8" fill="none" stroke={colour} strokeWidth="1.2" />
+      <path d="M6 3.4V6l1.8 1.2" fill="none" stroke={colour} strokeWidth="1.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The message could not be handed to the server; it stays queued and goes with the next session. */
+function FailedMark({ label }: { label: string }) {
+  return (
+    <svg role="img" aria-label={label} data-testid="failed-mark" viewBox="0 0 14 14" style={{ width: du(14), height: du(14) }}>
+      {/* A white disc: a red one would vanish into the own bubble's colour. */}
+      <circle cx="7" cy="7" r="7" fill={viewColours.onAccent} />
+      <path d="M7 3.2v4.6" stroke={viewColours.destructive} strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="7" cy="10.4" r="1.05" fill={viewColours.destructive} />
+    </svg>
+  );
+}
+
+export function TimeLine({ time, delivered, pending = '', colour, texts }: { time: string; delivered: boolean; pending?: PendingMark; colour: string; texts: AppTexts }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
       <span>{time}</span>
       {delivered ? <DeliveredMark colour={colour} label={texts.delivered} /> : null}
+      {pending === 'sending' ? <SendingMark colour={colour} label={texts.sending} /> : null}
+      {pending === 'failed' ? <FailedMark label={texts.sendFailed} /> : null}
     </span>
   );
 }
@@ -134,8 +158,9 @@ function placementOf(content: string, time: string, delivered: boolean) {
 
 function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>; actions: BubbleActions }) {
   const c = useBubbleColours(row.own);
-  const place = placementOf(row.content, row.time, row.delivered);
-  const time = <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />;
+  // A pending mark takes about the room of the delivered one.
+  const place = placementOf(row.content, row.time, row.delivered || row.pending !== '');
+  const time = <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={c.time} texts={actions.texts} />;
   const text = <LinkifiedText text={row.content} colour={c.text} openLink={actions.openLink} />;
   const link = actions.linkPreview ? linkSpans(row.content).find((s) => s.link)?.text : undefined;
   const bubble = (
@@ -207,7 +232,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
           <ListAvatar src={shared?.avatarUrl || undefined} size={du(20)} />
           <div style={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
           <div style={{ flex: 1 }} />
-          <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={texts} />
+          <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={c.time} texts={texts} />
         </div>
       </TapButton>
     </BubbleBox>
@@ -248,7 +273,7 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
           <div data-testid="voice-dot" style={{ position: 'absolute', top: du(7), left: du(state.offset), width: du(9), height: du(9), borderRadius: '50%', backgroundColor: mark }} />
           <div style={{ position: 'absolute', left: 0, bottom: 0, fontSize: du(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</div>
           <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
-            <TimeLine time={row.time} delivered={row.delivered} colour={c.time} texts={actions.texts} />
+            <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={c.time} texts={actions.texts} />
           </div>
         </div>
       </div>
@@ -271,7 +296,7 @@ function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }
       <ChatMediaThumbnail thumbnail={thumbnail} kind={row.mediaKind} uploading={row.uploading} progress={row.progress} label={row.label} />
     </TapButton>
   );
-  const time = <TimeLine time={row.time} delivered={row.delivered} colour={theme.palette.text.secondary} texts={actions.texts} />;
+  const time = <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={theme.palette.text.secondary} texts={actions.texts} />;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end', gap: du(6) }}>
       {row.own ? time : null}

@@ -72,13 +72,29 @@ function useChatOnline(connection: ChatConnection | undefined): boolean {
   return online;
 }
 
+const availableNow = (connection: ChatConnection | undefined, userId: string) => userId !== '' && (connection?.partnerAvailable?.(userId) ?? false);
+
+/** Whether the partner is online now, as the chat server's presence says. */
+function usePartnerAvailable(connection: ChatConnection | undefined, userId: string): boolean {
+  const [available, setAvailable] = useState(() => availableNow(connection, userId));
+  useEffect(() => {
+    if (!connection) return;
+    const read = () => setAvailable(availableNow(connection, userId));
+    read();
+    return connection.subscribe(read);
+  }, [connection, userId]);
+  return available;
+}
+
 const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPageController; deps: ChatFeatureDeps; onBack(): void }) {
   const theme = useTheme();
   const { texts } = useAppServices();
   const t = texts.texts;
   const partner = page.partner;
   const online = useChatOnline(deps.connection);
-  const active = partner && partner.lastlogintime > 0 ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
+  // "Active <time>" is for a partner who is away; one online now shows no such line.
+  const available = usePartnerAvailable(deps.connection, partner?.userid ?? '');
+  const active = partner && partner.lastlogintime > 0 && !available ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
   return (
     <Box component="header" sx={{ height: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
       <ButtonBase aria-label={t.back} onClick={onBack} sx={{ width: du(55), height: du(50), flex: 'none' }}>
@@ -101,7 +117,7 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
                 {t.chatConnecting}
               </Box>
             ) : active ? (
-              <Box sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box>
+              <Box data-testid="chat-partner-active" sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box>
             ) : null}
           </Box>
         </Box>

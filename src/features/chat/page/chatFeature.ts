@@ -13,6 +13,9 @@ import { ChatPageController, type ChatActions, type PickedMedia, type StoredMess
 
 export interface ChatConnection {
   online(): boolean;
+  /** Whether the server says this contact is online now (false while the chat itself is not). */
+  partnerAvailable?(userId: string): boolean;
+  /** Told of changes of either. */
   subscribe(listener: () => void): () => void;
 }
 

@@ -170,6 +170,33 @@ describe('live messages', () => {
     expect(page.messages[0]?.failed).toBe(true);
   });
 
+  it.each([
+    ['waits for the server', [], { sending: true, failed: false, delivered: false }],
+    ['was taken by the server', ['accepted'], { sending: false, failed: false }],
+    ['could not be handed over', ['failed'], { sending: true, failed: true }],
+    ['failed, then went with a later request', ['failed', 'accepted'], { sending: false, failed: false }],
+    ['was confirmed by the partner', ['delivered'], { sending: false, delivered: true }],
+  ] as const)('an own text that %s', async (_label, changes, expected) => {
+    const { bus, page, settle } = rig();
+    page.open();
+    await settle();
+    bus.emit('EVENT_XMPP_USEFUL_MESSAGE_SENT', message({ from: `me@${DOMAIN}`, to: `12@${DOMAIN}`, kind: 'text', body: 'hi', id: 'o1' }));
+    for (const status of changes) bus.emit('EVENT_MESSAGE_STATUS_CHANGED', { status, progress: 0, messageId: 'o1' });
+    await settle();
+    expect(page.messages[0]).toMatchObject(expected);
+  });
+
+  it('an own text the server took before the page heard of it shows no sending mark', async () => {
+    const { bus, page, settle } = rig();
+    page.open();
+    await settle();
+    const m = message({ from: `me@${DOMAIN}`, to: `12@${DOMAIN}`, kind: 'text', body: 'hi', id: 'o2' });
+    m.accepted = true;
+    bus.emit('EVENT_XMPP_USEFUL_MESSAGE_SENT', m);
+    await settle();
+    expect(page.messages[0]?.sending).toBe(false);
+  });
+
   it('a message already shown from a page is not shown twice when it also arrives live', async () => {
     const { bus, page, settle } = rig({ stored: 2 });
     page.open();

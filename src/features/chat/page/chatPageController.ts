@@ -27,6 +27,8 @@ export interface ShownMessage {
   readonly uploading: boolean;
   readonly progress: number;
   readonly failed: boolean;
+  /** An own message sent from this page that the chat server has not taken yet. */
+  readonly sending: boolean;
 }
 
 export type ChatState =
@@ -90,7 +92,10 @@ function isMessageData(v: unknown): v is ChatMessageData {
 
 const isReceipt = (m: ChatMessageData) => m.children[0]?.name === 'received';
 
-const shown = (message: ChatMessageData, delivered = message.peerReceived): ShownMessage => ({ message, delivered, uploading: false, progress: 0, failed: false });
+const shown = (message: ChatMessageData, delivered = message.peerReceived): ShownMessage => ({ message, delivered, uploading: false, progress: 0, failed: false, sending: false });
+
+/** An own message as sent: marked until the server took it (which may have happened already). */
+const sent = (message: ChatMessageData, delivered: boolean): ShownMessage => ({ ...shown(message, delivered), sending: !delivered && message.accepted !== true });
 
 export class ChatPageController implements ChatHolder {
   /** The conversation as loaded, oldest first. */
@@ -195,8 +200,8 @@ export class ChatPageController implements ChatHolder {
   private onOwnMessage(message: unknown, uploading: boolean): void {
     if (!this.partner || !isMessageData(message)) return;
     if (bareIdOf(message.to, this.ports.domain()) !== this.partnerId) return;
-    const record: ShownMessage = { ...shown(message, false), uploading };
-    this.enqueue(async () => this.apply({ kind: 'appended', messages: [record] }));
+    // Read when applied: the server's answer can come before the page hears of the message.
+    this.enqueue(async () => this.apply({ kind: 'appended', messages: [uploading ? { ...shown(message, false), uploading } : sent(message, false)] }));
   }
 
   /** The reader pulled at the oldest end. */
@@ -275,13 +280,16 @@ export class ChatPageController implements ChatHolder {
         next = { ...old, uploading: true, progress: Math.floor(record.progress) };
         break;
       case 'sent':
-        next = record.message && isMessageData(record.message) ? { ...shown(record.message, old.delivered) } : { ...old, uploading: false };
+        next = record.message && isMessageData(record.message) ? sent(record.message, old.delivered) : { ...old, uploading: false };
+        break;
+      case 'accepted':
+        next = { ...old, sending: false, failed: false };
         break;
       case 'failed':
         next = { ...old, failed: true, uploading: false };
         break;
       case 'delivered':
-        next = { ...old, delivered: true };
+        next = { ...old, delivered: true, sending: false, failed: false };
         break;
       default:
         return;

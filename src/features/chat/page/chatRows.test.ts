@@ -58,6 +58,20 @@ describe('rows of messages', () => {
   });
 });
 
+describe('the pending mark of own messages', () => {
+  it.each([
+    ['an own text the server has not taken', own({ kind: 'text', body: 'a' }), { sending: true }, 'sending'],
+    ['an own voice that failed', own({ kind: 'voice', body: '/v.webm' }), { sending: true, failed: true }, 'failed'],
+    ['an own text taken by the server', own({ kind: 'text', body: 'a' }), {}, ''],
+    ['an own text the partner confirmed', own({ kind: 'text', body: 'a' }), { sending: true, failed: true, delivered: true }, ''],
+    ['a failed picture (its label says so)', own({ kind: 'image', body: '/f.png' }), { failed: true }, ''],
+    ['a picture waiting for the server', own({ kind: 'image', body: '/f.png' }), { sending: true }, 'sending'],
+    ["the partner's text", theirs({ kind: 'text', body: 'a' }), { sending: true, failed: true }, ''],
+  ] as const)('%s', (_label, m, flags, pending) => {
+    expect(buildMessageRow(shownOf(m, flags), ctx)).toMatchObject({ pending });
+  });
+});
+
 describe('date separators', () => {
   it('one per day, the first message always with one, and none lost to a message without a row', () => {
     const items = buildChatListItems(

@@ -17,6 +17,9 @@ import {
   type NoticeRowAct,
 } from './messageKinds';
 
+/** What an own message waits for: the server to take it, or a retry after failing. */
+export type PendingMark = '' | 'sending' | 'failed';
+
 interface RowBase {
   /** The message's identity; stable across status changes, so a voice bubble keeps its player. */
   readonly id: string;
@@ -24,9 +27,9 @@ interface RowBase {
 }
 
 export type ChatRow =
-  | (RowBase & { readonly kind: 'text'; readonly own: boolean; readonly content: string; readonly delivered: boolean })
-  | (RowBase & { readonly kind: 'share'; readonly own: boolean; readonly content: string; readonly delivered: boolean })
-  | (RowBase & { readonly kind: 'voice'; readonly own: boolean; readonly url: string; readonly avatar: string; readonly durationMs: number; readonly delivered: boolean })
+  | (RowBase & { readonly kind: 'text'; readonly own: boolean; readonly content: string; readonly delivered: boolean; readonly pending: PendingMark })
+  | (RowBase & { readonly kind: 'share'; readonly own: boolean; readonly content: string; readonly delivered: boolean; readonly pending: PendingMark })
+  | (RowBase & { readonly kind: 'voice'; readonly own: boolean; readonly url: string; readonly avatar: string; readonly durationMs: number; readonly delivered: boolean; readonly pending: PendingMark })
   | (RowBase & {
       readonly kind: 'media';
       readonly own: boolean;
@@ -38,6 +41,7 @@ export type ChatRow =
       readonly progress: number;
       readonly label: string;
       readonly delivered: boolean;
+      readonly pending: PendingMark;
     })
   | (RowBase & { readonly kind: 'notice'; readonly act: NoticeRowAct; readonly fields: Readonly<Record<string, string>> })
   /** A notice whose body is no JSON object: shown as its plain text. */
@@ -100,12 +104,13 @@ export function buildMessageRow(s: ShownMessage, ctx: RowContext): ChatRow | und
   }
   const own = bareIdOf(m.to, ctx.domain) === ctx.partnerId && bareIdOf(m.from, ctx.domain) !== ctx.partnerId;
   const delivered = own && s.delivered;
+  const pending: PendingMark = !own || delivered ? '' : s.failed ? 'failed' : s.sending ? 'sending' : '';
   const body = chatBodyOf(m);
   switch (parseMessageBodyType(m)) {
     case 'text':
-      return { kind: 'text', id, time, own, content: body, delivered };
+      return { kind: 'text', id, time, own, content: body, delivered, pending };
     case 'share':
-      return { kind: 'share', id, time, own, content: body, delivered };
+      return { kind: 'share', id, time, own, content: body, delivered, pending };
     case 'voice':
       return {
         kind: 'voice',
@@ -116,6 +121,7 @@ export function buildMessageRow(s: ShownMessage, ctx: RowContext): ChatRow | und
         avatar: own ? ctx.ownAvatar : ctx.partnerAvatar,
         durationMs: voiceDurationMs(m),
         delivered,
+        pending,
       };
     case 'image':
     case 'video': {
@@ -136,6 +142,8 @@ export function buildMessageRow(s: ShownMessage, ctx: RowContext): ChatRow | und
         progress: s.progress,
         label: s.failed ? ctx.failedLabel : '',
         delivered,
+        // The failed label on the picture says it already.
+        pending: pending === 'failed' ? '' : pending,
       };
     }
     default:

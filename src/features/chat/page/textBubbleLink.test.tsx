@@ -14,7 +14,7 @@ describe('text bubble link card', () => {
     ['no link', 'just words, and ftp://c.test', undefined],
   ])('previews %s', async (_name, content, expected) => {
     const load = vi.fn(async (url: string) => ({ title: `page ${url}` }));
-    render(<ChatRowView row={{ kind: 'text', id: 'm1', time: '09:00', own: false, content, delivered: false }} actions={actions(load)} />);
+    render(<ChatRowView row={{ kind: 'text', id: 'm1', time: '09:00', own: false, content, delivered: false, pending: '' }} actions={actions(load)} />);
     if (expected === undefined) {
       expect(load).not.toHaveBeenCalled();
       expect(screen.queryByTestId('link-preview-card')).toBeNull();
@@ -83,7 +83,7 @@ describe('shared card', () => {
     ['a post without a picture shows its text alone', { shareType: 'postshare', id: 'p1', content: 'just words', nickname: 'Ann' }, 0],
     ['a video shows its cover beside the text', { shareType: 'video', id: 'v1', content: 'a clip', screenshot: '/c/v1.png', nickname: 'Ann' }, 1],
   ])('%s', (_name, card, covers) => {
-    render(<ChatRowView row={{ kind: 'share', id: 's1', time: '09:00', own: false, content: JSON.stringify(card), delivered: false }} actions={actions(undefined)} />);
+    render(<ChatRowView row={{ kind: 'share', id: 's1', time: '09:00', own: false, content: JSON.stringify(card), delivered: false, pending: '' }} actions={actions(undefined)} />);
     expect(screen.getByTestId('share-bubble').textContent).toContain(card.content);
     expect(screen.queryAllByTestId('share-cover')).toHaveLength(covers);
   });

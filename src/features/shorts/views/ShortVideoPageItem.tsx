@@ -65,14 +65,15 @@ function usePictureShape(player: VideoPlaybackController): string {
 function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: VideoInfo; player: VideoPlaybackController }) {
   const shape = usePictureShape(player);
   const ready = shape !== '';
-  // A landscape video keeps its own proportions at the top; an upright one fills the page.
+  // A landscape video keeps its own proportions, as wide as the page and centred in its height
+  // (at the top it left a black band under it); an upright one fills the page.
   const wide = ready && shape !== 'upright';
   return (
     <>
       <div
         data-testid="short-video-player"
         data-video-id={video.id}
-        style={{ position: 'absolute', left: 0, right: 0, top: 0, ...(wide ? { aspectRatio: shape } : { bottom: 0 }), visibility: ready ? 'visible' : 'hidden' }}
+        style={{ position: 'absolute', left: 0, right: 0, ...(wide ? { top: '50%', transform: 'translateY(-50%)', aspectRatio: shape } : { top: 0, bottom: 0 }), visibility: ready ? 'visible' : 'hidden' }}
       >
         <VideoSurface player={player} surfaceOf={parts.surfaceOf} />
       </div>

@@ -164,8 +164,8 @@ describe('the short-video pager', () => {
   });
 
   it.each([
-    { name: 'an upright video fills the page', size: { width: 540, height: 960 }, box: { bottom: '0px', aspectRatio: '' } },
-    { name: 'a landscape one keeps its proportions at the top', size: { width: 1280, height: 720 }, box: { bottom: '', aspectRatio: '1280 / 720' } },
+    { name: 'an upright video fills the page', size: { width: 540, height: 960 }, box: { top: '0px', bottom: '0px', aspectRatio: '', transform: '' } },
+    { name: 'a landscape one keeps its proportions, centred in the height', size: { width: 1280, height: 720 }, box: { top: '50%', bottom: '', aspectRatio: '1280 / 720', transform: 'translateY(-50%)' } },
   ])('the picture is hidden until its player is ready; then $name', async ({ size, box }) => {
     const { players } = await setup('Common', 0);
     const area = () => within(pageOf(0)!).getByTestId('short-video-player');
@@ -175,8 +175,8 @@ describe('the short-video pager', () => {
     act(() => players.channel.emit(current.texture!, { event: 'initialized', duration: 5000, ...size }));
     // Readings the page does not draw leave it as it is.
     act(() => players.channel.emit(current.texture!, { event: 'bufferingUpdate', values: [[0, 1000]] }));
-    const { visibility, bottom, aspectRatio } = area().style;
-    expect({ visibility, bottom, aspectRatio }).toEqual({ visibility: 'visible', ...box });
+    const { visibility, top, bottom, aspectRatio, transform } = area().style;
+    expect({ visibility, top, bottom, aspectRatio, transform }).toEqual({ visibility: 'visible', ...box });
   });
 
   it.each([

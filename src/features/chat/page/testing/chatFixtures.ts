@@ -31,4 +31,4 @@ export function message(spec: MessageSpec): ChatMessage {
   return m;
 }
 
-export const shownOf = (m: ChatMessage, extra: Partial<ShownMessage> = {}): ShownMessage => ({ message: m, delivered: false, uploading: false, progress: 0, failed: false, ...extra });
+export const shownOf = (m: ChatMessage, extra: Partial<ShownMessage> = {}): ShownMessage => ({ message: m, delivered: false, uploading: false, progress: 0, failed: false, sending: false, ...extra });

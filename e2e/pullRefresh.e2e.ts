@@ -1,0 +1,133 @@
+// Pull-to-refresh at 375 × 812 against the local back end: every list that reloads on a pull shows
+// a spinner until the reload's replies come, here held back for a while.
+import { expect, test, type Page } from '@playwright/test';
+import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
+import { createTestApi } from '../src/services/testing/testApi';
+import { BOSH, CHAT_DOMAIN, memberOnChat, openInbox } from './support/chatMember';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+const tabBar = (page: Page) => top(page).getByTestId('home-tab-bar');
+
+/** A finger pulling down over the middle of the screen: real touch events, as a phone sends them. */
+async function pullDown(page: Page, fromY = 260) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 120;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY; y <= fromY + 300; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+interface Screen {
+  name: string;
+  /** Opens the screen by taps and resolves once its rows show. */
+  open(page: Page): Promise<void>;
+  /** Where the pull starts (a list below a header or a strip). */
+  fromY?: number;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'the hot feed',
+    open: async (page) => {
+      await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the live tab',
+    open: async (page) => {
+      await tabBar(page).locator('[data-tab="live"]').tap();
+      await expect(top(page).getByTestId('live-tab').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the own profile page',
+    open: async (page) => {
+      await tabBar(page).locator('[data-tab="user"]').tap();
+      await expect(top(page).getByTestId('user-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the contacts',
+    open: async (page) => {
+      await tabBar(page).locator('[data-tab="user"]').tap();
+      await top(page).getByTestId('user-page').getByTestId('message-button').tap();
+      await top(page).getByRole('tab', { name: 'Contacts' }).tap();
+      const contacts = top(page).getByTestId('contacts-tab');
+      await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+      await expect(contacts.getByText('阿博Bob')).toBeVisible();
+    },
+    fromY: 200,
+  },
+  {
+    name: 'the block list',
+    open: async (page) => {
+      await tabBar(page).locator('[data-tab="user"]').tap();
+      await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
+      await top(page).getByTestId('settings-entry-/banlist').tap();
+      await expect(top(page).getByTestId('block-list-page')).toBeVisible();
+    },
+    fromY: 200,
+  },
+];
+
+for (const screen of screens) {
+  test(`a pull on ${screen.name} shows a spinner while it reloads`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    let slow = false;
+    let held = 0;
+    await page.route('**/grpc.video.*/**', async (route) => {
+      if (slow) {
+        held++;
+        await new Promise((r) => setTimeout(r, 2500));
+      }
+      await route.continue();
+    });
+    await signInPage(page, await storedSession('alice'));
+    await screen.open(page);
+    const spinner = top(page).getByRole('progressbar');
+    await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+    slow = true;
+    await pullDown(page, screen.fromY);
+    await expect(spinner.first()).toBeVisible({ timeout: 2000 });
+    // Still turning while the replies are held (its first frame is a dot).
+    await page.waitForTimeout(600);
+    await expect(spinner.first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath('pull-spinner.png') });
+    await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+    expect(held).toBeGreaterThan(0);
+  });
+}
+
+test('a pull on the conversations shows a spinner while it reloads', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const { userid } = await memberOnChat(page);
+  const inbox = await openInbox(page);
+  // A sender of this test alone, from their own chat session.
+  const sender = await freshMember();
+  const { user } = await createTestApi({ baseUrl: backend }).signInAs(sender.email, sender.password);
+  const session = await openRawBoshSession(BOSH, CHAT_DOMAIN, user.userid, user.chatpass);
+  try {
+    session.send(`<message xmlns='jabber:client' type='chat' to='${userid}@${CHAT_DOMAIN}' id='pull-${Date.now()}'><bodyType>text</bodyType><body>下拉看看</body></message>`);
+    await expect(inbox.getByTestId('conversation-row')).toHaveCount(1, { timeout: 15_000 });
+  } finally {
+    await session.close();
+  }
+  let slow = false;
+  await page.route('**/grpc.video.*/**', async (route) => {
+    if (slow) await new Promise((r) => setTimeout(r, 2500));
+    await route.continue();
+  });
+  const spinner = top(page).getByRole('progressbar');
+  await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+  slow = true;
+  const row = await inbox.getByTestId('conversation-row').boundingBox();
+  await pullDown(page, Math.round((row?.y ?? 300) + 10));
+  await expect(spinner.first()).toBeVisible({ timeout: 2000 });
+  await page.waitForTimeout(600);
+  await expect(spinner.first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('pull-spinner-inbox.png') });
+  await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+  await expect(inbox.getByTestId('conversation-row')).toHaveCount(1);
+});
