@@ -24,6 +24,14 @@ function start(images: MemoryImageStore, credentials: MemoryCredentialStore, deb
 }
 
 describe('createLocalStores', () => {
+  it('without a back end, reading the member lists keeps the lists the device has', async () => {
+    const stores = start(new MemoryImageStore(), new MemoryCredentialStore());
+    await stores.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
+    await stores.history.addToHistory('followed', 'u9');
+    await stores.memberLists.load();
+    expect(await stores.history.isInFollowedHistory('u9')).toBe(true);
+  });
+
   it('finds settings, the signed-in user, their lists and the server choice again after a restart', async () => {
     const images = new MemoryImageStore();
     const credentials = new MemoryCredentialStore();
