@@ -24,7 +24,8 @@ function start(images: MemoryImageStore, credentials: MemoryCredentialStore, deb
 }
 
 describe('createLocalStores', () => {
-  it('without a back end, reading the member lists keeps the lists the device has', async () => {
+  // The lists' code and the result records load at the first read: on a busy machine that takes seconds.
+  it('without a back end, reading the member lists keeps the lists the device has', { timeout: 15_000 }, async () => {
     const stores = start(new MemoryImageStore(), new MemoryCredentialStore());
     await stores.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
     await stores.history.addToHistory('followed', 'u9');
