@@ -4,7 +4,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticSplashParts } from './src/app/pages/staticSplash';
 import { keysNamedIn, staticSources } from './scripts/firstScreenTexts';
-import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, STARTUP_CHUNK_NAMES, startupChunk } from './scripts/startupChunks';
+import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, preloadedDependencies, STARTUP_CHUNK_NAMES, startupChunk } from './scripts/startupChunks';
 import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms';
 import { languageStrings, TEXT_TABLE } from './src/common/texts/textTable';
 
@@ -99,6 +99,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    modulePreload: { resolveDependencies: (filename, deps, { hostId }) => preloadedDependencies(filename, deps, hostId) },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, startupChunk, type ModuleGraph } from './startupChunks';
+import { BOOT_ROOTS, chunkNameOf, FIRST_SCREEN_ROOTS, PAGE_ROOTS, preloadedDependencies, startupChunk, type ModuleGraph } from './startupChunks';
 
 const ROOT = '/app';
 const abs = (path: string) => resolve(ROOT, path);
@@ -49,5 +49,28 @@ describe('start-up chunks', () => {
   it('fails the build when a start-up root is gone', () => {
     const { [home!]: _gone, ...rest } = { [page]: [], [boot]: [], [home!]: [], ...Object.fromEntries(otherRoots.map((r) => [r, []])) } as Record<string, string[]>;
     expect(() => startupChunk(ROOT)(abs(boot), graphOf(rest))).toThrow(`no module ${home} in the build`);
+  });
+});
+
+describe('what a dynamic import fetches beside its chunk', () => {
+  const deps = ['assets/firstScreen-Bn8p6w5Q.js', 'assets/rolldown-runtime-BLXQ4ufn.js', 'assets/firstScreen-iSJjRUb5.css', 'assets/createTheme-DXtRt4Si.js'];
+
+  it.each<[string, string, string, readonly string[]]>([
+    ['the first screen, from the start', 'assets/firstScreen-Bn8p6w5Q.js', 'assets/boot-D8j5dk_Y.js', deps],
+    ['a later chunk, from the start: its style sheets only', 'assets/ThemedOverlayHost-U1HGzLSL.js', 'assets/boot-D8j5dk_Y.js', ['assets/firstScreen-iSJjRUb5.css']],
+    ['a later chunk, from a later one', 'assets/UserPage-wuPGLotZ.js', 'assets/pageWiring-CFLd6ux2.js', deps],
+    ['the page', 'assets/boot-D8j5dk_Y.js', '/index.html', deps],
+  ])('%s', (_name, filename, host, expected) => {
+    expect(preloadedDependencies(filename, deps, host)).toEqual(expected);
+  });
+
+  it.each([
+    ['assets/boot-D8j5dk_Y.js', 'boot'],
+    ['assets/en-later-t0ubpd-z.js', 'en-later'],
+    ['assets/shareLinks--9or4led.js', 'shareLinks'],
+    ['assets/firstScreen-iSJjRUb5.css', 'firstScreen'],
+    ['/index.html', undefined],
+  ])('%s is the chunk %s', (file, name) => {
+    expect(chunkNameOf(file)).toBe(name);
   });
 });

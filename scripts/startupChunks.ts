@@ -60,3 +60,20 @@ export function startupChunk(root: string): (id: string, graph: ModuleGraph) => 
     return chunkOf.get(id) ?? null;
   };
 }
+
+/** A built file's chunk name: "assets/firstScreen-Ab12_-x9.js" is "firstScreen". */
+export function chunkNameOf(file: string): string | undefined {
+  return /(?:^|\/)([^/]+)-[\w-]{8}\.(?:js|css)$/.exec(file)?.[1];
+}
+
+/**
+ * What a dynamic import fetches beside its chunk. The start's file lists, for every chunk it may
+ * load, that chunk's dependencies: about a kilobyte of names that the first frame waits for. The
+ * chunks it loads after the first card (the overlay host, the other pages' wiring, the author's
+ * page...) find theirs by their own imports instead, a round trip later; their style sheets, which
+ * nothing else would load, stay listed. The first screen's chunk keeps its list.
+ */
+export function preloadedDependencies(filename: string, deps: readonly string[], hostId: string): string[] {
+  if (chunkNameOf(hostId) !== STARTUP_CHUNK_NAMES[0] || chunkNameOf(filename) === STARTUP_CHUNK_NAMES[1]) return [...deps];
+  return deps.filter((dep) => dep.endsWith('.css'));
+}

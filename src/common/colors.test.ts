@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, lightGreyWithAlpha, PAIRED_COLORS, profileIconName, themedColor } from './colors';
+import { argbToCss, DARK_ONLY_COLORS, lightGreyWithAlpha, PAIRED_COLORS, profileIconName, themedColor, viewColours } from './colors';
+import { toastColours } from './ui/overlay/toastColours';
 
 describe('theme colours', () => {
   it.each([
@@ -17,5 +18,12 @@ describe('theme colours', () => {
   ])('grey F7F7F7 with alpha %i', (alpha, argb, css) => {
     expect(lightGreyWithAlpha(alpha)).toBe(argb);
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('the toasts’ own palette', () => {
+  it('keeps the white of the dark palette’s text, which the views draw on media with', () => {
+    expect(toastColours.onMedia).toBe(argbToCss(DARK_ONLY_COLORS.text));
+    expect(viewColours.onMedia).toBe(toastColours.onMedia);
   });
 });

@@ -1,6 +1,8 @@
 // Theme colour pairs: the dark and light palettes share slots; a view takes the slot of the current mode.
 // Values are 32-bit ARGB; the views' CSS colours, by role, close the file.
 
+import { toastColours } from './ui/overlay/toastColours';
+
 export type ThemeMode = 'dark' | 'light';
 
 /** A slot present in both palettes. */
@@ -85,7 +87,7 @@ export function hueColour(hue: number, saturation: number, lightness: number): s
  */
 export const viewColours = {
   // Over pictures, video, dark stages and the shades on them.
-  onMedia: argbToCss(DARK_ONLY_COLORS.text),
+  onMedia: toastColours.onMedia,
   onMediaMuted: '#ddd',
   mediaStage: '#000',
   mediaShadow: '#000',
@@ -137,10 +139,10 @@ export const viewColours = {
   progressBox: shade(0.72),
   progressRing: light(0.2),
   uploadRing: light(0.25),
-  toast: '#2D2D2D',
-  toastDark: '#3a3a3c',
-  toastShadow: shade(0.18),
-  toastEdge: shade(0.1),
+  toast: toastColours.toast,
+  toastDark: toastColours.toastDark,
+  toastShadow: toastColours.toastShadow,
+  toastEdge: toastColours.toastEdge,
   sheetRow: { light: '#ffffff', dark: '#1E1E1E' },
   sheetBackground: { light: '#f2f2f4', dark: '#121212' },
   wheelBar: { light: '#f7f7f7', dark: '#1E1E1E' },

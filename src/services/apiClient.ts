@@ -9,8 +9,8 @@ import type { Fields } from '../data/models/json';
 import type { TokenEvents } from '../data/responseStatus';
 import type { VideoResult } from '../data/results';
 import type { FileCache } from '../platform/fileCache/fileCache';
-import { FileTransfer, type CachedFile, type UploadProgress, type UploadSource } from './fileTransfer';
-import { publishPostWithMedia, type PostUploadProgress } from './postPublishing';
+import type { CachedFile, FileTransfer, UploadProgress, UploadSource } from './fileTransfer';
+import type { PostUploadProgress } from './postPublishing';
 import type { AuthRepository } from './repositories/authRepository';
 import type { IndexRepository } from './repositories/indexRepository';
 import type { MusicRepository } from './repositories/musicRepository';
@@ -41,7 +41,7 @@ export class ApiClient {
   private readonly rooms: () => Promise<RoomRepository>;
   private readonly shortVideos: () => Promise<ShortVideoRepository>;
   private readonly music: () => Promise<MusicRepository>;
-  private readonly files: FileTransfer;
+  private readonly files: () => Promise<FileTransfer>;
 
   constructor(private readonly deps: ApiClientDeps) {
     const { caller } = deps;
@@ -54,23 +54,26 @@ export class ApiClient {
     this.rooms = loadOnce(() => import('./repositories/roomRepository').then((m) => new m.RoomRepository(caller)));
     this.shortVideos = loadOnce(() => import('./repositories/shortVideoRepository').then((m) => new m.ShortVideoRepository(caller)));
     this.music = loadOnce(() => import('./repositories/musicRepository').then((m) => new m.MusicRepository(caller)));
-    this.files = new FileTransfer({ uploadAddress: deps.uploadAddress, authorization: () => caller.authorization(), events: deps.events, fileCache: deps.fileCache, fetch: deps.fetch });
+    // Uploads and downloads come after the first screen: their code loads at the first one.
+    this.files = loadOnce(() =>
+      import('./fileTransfer').then((m) => new m.FileTransfer({ uploadAddress: deps.uploadAddress, authorization: () => caller.authorization(), events: deps.events, fileCache: deps.fileCache, fetch: deps.fetch })),
+    );
   }
 
   // Uploads, posts with media and downloads
 
   uploadFile(file: UploadSource, onProgress?: UploadProgress) {
-    return this.files.uploadFile(file, onProgress);
+    return this.files().then((f) => f.uploadFile(file, onProgress));
   }
 
   /** Stops, publishing nothing, as soon as one file fails to upload. */
   publishPostWithMedia(text: string, files: readonly UploadSource[], post?: Partial<Fields<VideoInfo>>, onProgress?: PostUploadProgress): Promise<VideoResult> {
     const deps = { uploadFile: (f: UploadSource, p?: UploadProgress) => this.uploadFile(f, p), upload: (v: VideoInfo, r: string) => this.upload(v, r), prePublishHook: this.deps.prePublishHook };
-    return publishPostWithMedia(deps, text, files, post, onProgress);
+    return import('./postPublishing').then((m) => m.publishPostWithMedia(deps, text, files, post, onProgress));
   }
 
   downloadToFileCache(key: string, address: string): Promise<CachedFile> {
-    return this.files.downloadToFileCache(key, address);
+    return this.files().then((f) => f.downloadToFileCache(key, address));
   }
 
   // AuthRepository

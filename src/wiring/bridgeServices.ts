@@ -1,7 +1,6 @@
 // Wires the app's edges toward its host: the bridge channel (answered by the browser stand-in
 // unless a native shell hosts the page), host calls, plain HTTP, the web configuration, the
 // permission checks and the launch sequence. The composition root calls this once.
-import { systemClock } from '../data/callOptions';
 import { rehostedMediaUrl } from '../data/models/mediaUrl';
 import { ChannelHub, PlatformCallError } from '../platform/channel';
 import type { FileStore } from '../platform/files/fileStore';
@@ -131,7 +130,7 @@ export function createBridgeServices(d: BridgeServicesDeps): BridgeServices {
     return rehostedMediaUrl(typeof user.headpic === 'string' ? user.headpic : '', d.stores.endpoints.get().fileServerAddress);
   };
   const late = loadOnce(() =>
-    import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig, avatarAddress, now: systemClock.now })),
+    import('./launchServices').then((m) => m.createLaunchServices({ ...d, nativeBridge, httpClients, files, webConfig, avatarAddress, now: () => Date.now() })),
   );
   // A failure here is no error of its own: the first call loads again and fails (reported) if it must.
   late().catch(() => {});

@@ -50,6 +50,7 @@ import type { LocalStores } from './localStores';
 import { preloadAfterFirstScreen } from './preloads';
 import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
+import { signedInStart } from './signedInStart';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
@@ -191,23 +192,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     onError,
     // The live-room calls come from the live module only; their code loads at the first one.
     answerLiveRoomCall: (method, args) => parts.pages().then((p) => p.liveRoom()).then((handler) => handler.dispatch(method, args)),
-    refreshSignedInSession: async () => {
-      // The launch's second is counted by a timer; this work starts when the page is idle, so it
-      // does not hold the timer up.
-      await new Promise<void>((resolve) => launchIdle(resolve));
-      const session = stores.loginSession;
-      // The profile is kept after the token, so neither write loses the other.
-      await session.refreshLoginToken().catch(onError);
-      await session.refreshProfile(async (userId) => {
-        const r = await api.userinfo(userId);
-        return { userInfo: r.user.toJson(), error: r.error ?? undefined };
-      });
-    },
-    // The chat's login is long work on the main thread: it starts when the page is idle, as above.
-    startSignedInServices: () => {
-      stores.memberLists.start();
-      launchIdle(() => void parts.chat().then((c) => c.login(), onError));
-    },
+    ...signedInStart({ stores, api, idle: launchIdle, chatLogin: () => parts.chat().then((c) => c.login()), onError }),
     push: pushRouter,
     setPixelRatio: (ratio) => pixelRatio.set(ratio),
     // Only a signed-in chat receives stanzas, and its login makes the chat at once.

@@ -4,6 +4,8 @@
 import type { EventBus } from '../common/events/eventBus';
 import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
+import { mediaAddresses } from '../common/mediaAddresses';
+import { NotificationBadges } from '../common/notificationBadges';
 import { TextureImages } from '../common/ui/textureImage/textureImages';
 import { SessionKey } from '../data/sessionStore';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
@@ -78,30 +80,13 @@ export interface HomeWiring {
 
 export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   const { win, bus, api, stores, overlay, texts, uploadTasks, bridges, pixelRatio, onError } = core;
-  const home = createHomeFeature({
+  // The tabs' features are made first: the home shell is made with them.
+  const { normalize, imageAddressFor } = mediaAddresses({ endpoints: stores.endpoints, serverConfig: stores.serverConfig, pixelRatio });
+  const badges = new NotificationBadges({
+    store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
     bus,
-    stores,
-    api: core.feedApi,
-    signedOut: core.signedOut,
-    claimRefusedSignOut: core.claimRefusedSignOut,
-    allTexts: () => texts.whenWhole(),
-    pixelRatio,
-    shareIntake: core.shareIntake,
-    mirrorHost: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? ''),
-    defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
-    firstScreenUp: core.firstScreenUp,
-    push: core.push,
-    connectivity: new BrowserConnectivity(win),
-    linkLauncher: core.linkLauncher,
-    openInAppLink: (address) => core.pages().then((p) => p.openSharedLink(address)),
-    clipboard: new BrowserClipboard(win.navigator),
-    openVideo: (item) => video.floating.openChecked(item),
-    openShare: core.openShare,
-    loadPostCards: () => Promise.all([core.social(), import('../features/posts/views/feedPostCards')]).then(([social, m]) => m.feedPostCards(social.posts)),
-    pages: core.pages,
-    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
-    onError,
   });
+  const clipboard = new BrowserClipboard(win.navigator);
   const user = createUserFeature({
     bus,
     api,
@@ -109,10 +94,10 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     profiles: stores.settings,
     relations: stores.history,
     blockList: stores.sessionStore,
-    normalize: home.normalize,
-    imageAddressFor: home.imageAddressFor,
+    normalize,
+    imageAddressFor,
     drafts: stores.settings,
-    badges: home.badges,
+    badges,
     debug: core.debug,
   });
   const video = createVideoWiring({
@@ -121,7 +106,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     api,
     appState: stores.appState,
     sessionStore: stores.sessionStore,
-    normalize: home.normalize,
+    normalize,
     overlay,
     apiAddress: () => stores.endpoints.get().apiAddress,
     flagged: {
@@ -145,47 +130,40 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     loadEngineModule: () => Promise.all([import('./videoEngine'), core.social()]).then(([m]) => m),
     onError,
   });
-  // Covers and pictures in lists come through the texture channel.
-  const pictureWin = win as Window & typeof globalThis;
-  const textureHost = new BrowserTextureImages({ makeImage: () => new pictureWin.Image(), document: win.document, urls: pictureWin.URL });
-  textureHost.register(core.channels);
-  const textures = new TextureImages({ channel: core.channels.channel(TEXTURE_IMAGE_CHANNEL), sources: textureHost, readPixelRatio: () => devicePixelRatioOf(win), unitPx: () => designUnitPx(win.innerWidth), onError });
   // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
-  const shorts: ShortsFeatureDeps = createShortsFeature(
-    {
-      bus,
-      api,
-      loginSession: stores.loginSession,
-      relations: stores.history,
-      visibility: stores.visibility,
-      normalize: home.normalize,
-      createPlayer: (address) => video.engine().createPlayer(address),
-      surfaceOf: (id) => video.engine().playerHost.elementOf(id),
-      playersReady: () => video.loadEngine(),
-      commentPanel: laterShortComments(core),
-      clipboard: home.clipboard,
-      links: home.linkLauncher,
-      systemShare: new BrowserSystemShare(win.navigator),
-      siteAddress: () => stores.endpoints.get().webSiteAddress || win.location.origin,
-      publishes: {
-        current: () => ({ isPublish: uploadTasks.currentTask.isPublish, completed: uploadTasks.currentTask.state === QelProcessState.Completed }),
-        subscribe: (listener) => uploadTasks.subscribe(listener),
-      },
-      onError,
+  const shorts = createShortsFeature({
+    bus,
+    api,
+    loginSession: stores.loginSession,
+    relations: stores.history,
+    visibility: stores.visibility,
+    normalize,
+    createPlayer: (address) => video.engine().createPlayer(address),
+    surfaceOf: (id) => video.engine().playerHost.elementOf(id),
+    playersReady: () => video.loadEngine(),
+    commentPanel: laterShortComments(core),
+    clipboard,
+    links: core.linkLauncher,
+    systemShare: new BrowserSystemShare(win.navigator),
+    siteAddress: () => stores.endpoints.get().webSiteAddress || win.location.origin,
+    publishes: {
+      current: () => ({ isPublish: uploadTasks.currentTask.isPublish, completed: uploadTasks.currentTask.state === QelProcessState.Completed }),
+      subscribe: (listener) => uploadTasks.subscribe(listener),
     },
-    {
+    notices: {
       like: (refusal) => overlay.showThemedToast(refusal === 'limitation' ? texts.texts.shortsLikeLimitation : texts.texts.shortsLikeFailed),
       followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
     },
-  );
+    onError,
+  });
   const live = createLiveFeature({
     rooms: {
       index: (kind, count, lastVideoId, lastRoomId) => api.index(kind, count, lastVideoId, lastRoomId),
       isSignedIn: () => stores.loginSession.isLoggedInAsync(),
       mustSignIn: () => bridges.webConfig.mustLoginForVideos,
     },
-    normalize: home.normalize,
-    imageAddressFor: home.imageAddressFor,
+    normalize,
+    imageAddressFor,
     language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
     viewLive: (item) => bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }),
     openVideo: (item) => video.floating.openChecked(item),
@@ -194,8 +172,39 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     document: win.document,
     onError,
   });
-  home.user = user;
-  home.shorts = shorts;
-  home.live = live;
+  const home = createHomeFeature({
+    bus,
+    stores,
+    api: core.feedApi,
+    signedOut: core.signedOut,
+    claimRefusedSignOut: core.claimRefusedSignOut,
+    allTexts: () => texts.whenWhole(),
+    normalize,
+    imageAddressFor,
+    badges,
+    shareIntake: core.shareIntake,
+    mirrorHost: String(import.meta.env.VITE_WEB_MIRROR_HOST ?? ''),
+    defaultFeedAccountId: String(import.meta.env.VITE_DEFAULT_FEED_ACCOUNT ?? ''),
+    firstScreenUp: core.firstScreenUp,
+    push: core.push,
+    connectivity: new BrowserConnectivity(win),
+    linkLauncher: core.linkLauncher,
+    openInAppLink: (address) => core.pages().then((p) => p.openSharedLink(address)),
+    clipboard,
+    openVideo: (item) => video.floating.openChecked(item),
+    openShare: core.openShare,
+    loadPostCards: () => Promise.all([core.social(), import('../features/posts/views/feedPostCards')]).then(([social, m]) => m.feedPostCards(social.posts)),
+    pages: core.pages,
+    mediaAddress: (path) => bridges.media.uriOf(path) ?? '',
+    user,
+    shorts,
+    live,
+    onError,
+  });
+  // Covers and pictures in lists come through the texture channel.
+  const pictureWin = win as Window & typeof globalThis;
+  const textureHost = new BrowserTextureImages({ makeImage: () => new pictureWin.Image(), document: win.document, urls: pictureWin.URL });
+  textureHost.register(core.channels);
+  const textures = new TextureImages({ channel: core.channels.channel(TEXTURE_IMAGE_CHANNEL), sources: textureHost, readPixelRatio: () => devicePixelRatioOf(win), unitPx: () => designUnitPx(win.innerWidth), onError });
   return { home, user, ownAvatar: home.sharing.ownAvatar, video, textures, shorts, live };
 }

@@ -19,6 +19,6 @@ export interface LocalStores {
   history: HistoryListService;
   appState: AppStateStore;
   visibility: ContentVisibility;
-  /** The member's follow, friend, like, bookmark and block lists, read from the server. */
-  memberLists: MemberLists;
+  /** The member's follow, friend, like, bookmark and block lists, read from the server; their code loads at the first read. */
+  memberLists: Pick<MemberLists, 'load' | 'start'>;
 }

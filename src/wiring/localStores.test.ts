@@ -24,6 +24,15 @@ function start(images: MemoryImageStore, credentials: MemoryCredentialStore, deb
 }
 
 describe('createLocalStores', () => {
+  // The lists' code and the result records load at the first read: on a busy machine that takes seconds.
+  it('without a back end, reading the member lists keeps the lists the device has', { timeout: 15_000 }, async () => {
+    const stores = start(new MemoryImageStore(), new MemoryCredentialStore());
+    await stores.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
+    await stores.history.addToHistory('followed', 'u9');
+    await stores.memberLists.load();
+    expect(await stores.history.isInFollowedHistory('u9')).toBe(true);
+  });
+
   it('finds settings, the signed-in user, their lists and the server choice again after a restart', async () => {
     const images = new MemoryImageStore();
     const credentials = new MemoryCredentialStore();

@@ -6,8 +6,7 @@ import type { AppEventBus } from '../common/events/eventBus';
 import type { HistoryListService } from '../common/history/historyListService';
 import { SessionStore } from '../data/sessionStore';
 import { ContentVisibility } from '../common/visibility/contentVisibility';
-import { MemberLists, type MemberListsApi } from '../services/memberLists';
-import { FollowedListResult, FriendListResult, MyResourceResult } from '../data/results';
+import type { MemberLists, MemberListsApi } from '../services/memberLists';
 import { ResponseStatus } from '../data/responseStatus';
 import type { CredentialStore } from '../platform/credentials/credentialStore';
 import type { DatabaseFileSet } from '../platform/database/database';
@@ -37,13 +36,14 @@ export interface LocalStoresDeps {
   memberListsApi?(): MemberListsApi;
 }
 
-/** Stores built without a back end (tests) keep the lists as the device has them. */
+/** Stores built without a back end (tests) keep the lists as the device has them. The result records' code is no part of the start. */
 const offline = () => new ResponseStatus(14, 'no back end');
+const results = () => import('../data/results');
 const noMemberListsApi: MemberListsApi = {
-  followed: async () => new FollowedListResult({ error: offline() }),
-  friendlist: async () => new FriendListResult({ error: offline() }),
-  likelist: async () => new MyResourceResult({ error: offline() }),
-  bookmarks: async () => new MyResourceResult({ error: offline() }),
+  followed: () => results().then((m) => new m.FollowedListResult({ error: offline() })),
+  friendlist: () => results().then((m) => new m.FriendListResult({ error: offline() })),
+  likelist: () => results().then((m) => new m.MyResourceResult({ error: offline() })),
+  bookmarks: () => results().then((m) => new m.MyResourceResult({ error: offline() })),
 };
 
 export function createLocalStores(deps: LocalStoresDeps): LocalStores {
@@ -68,13 +68,23 @@ export function createLocalStores(deps: LocalStoresDeps): LocalStores {
   // One block and report rule for every content view, redrawn by the block and report events.
   const visibility = new ContentVisibility(sessionStore, deps.bus, onError, appState);
   const listsApi = deps.memberListsApi;
-  const memberLists = new MemberLists({
-    api: () => (listsApi ? listsApi() : noMemberListsApi),
-    history,
-    setBlockList: (ids) => visibility.setBlockList(ids),
-    currentUserId,
-    emit: (name) => deps.bus.emit(name),
-    onError,
-  });
+  // Read for a signed-in member only, once the launch is over: their code is no part of the start.
+  const lists = loadOnce(() =>
+    import('../services/memberLists').then(
+      (m) =>
+        new m.MemberLists({
+          api: () => (listsApi ? listsApi() : noMemberListsApi),
+          history,
+          setBlockList: (ids) => visibility.setBlockList(ids),
+          currentUserId,
+          emit: (name) => deps.bus.emit(name),
+          onError,
+        }),
+    ),
+  );
+  const memberLists: Pick<MemberLists, 'load' | 'start'> = {
+    load: () => lists().then((l) => l.load()),
+    start: () => void lists().then((l) => l.start(), onError),
+  };
   return { databases, settings, serverConfig, endpoints, loginSession, sessionStore, history, appState, visibility, memberLists };
 }

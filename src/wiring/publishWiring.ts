@@ -8,7 +8,7 @@ import type { DraftsFeatureDeps } from '../features/drafts/draftsFeature';
 import { createResourcesFeature } from '../features/resources/createResourcesFeature';
 import type { ResourcesFeatureDeps } from '../features/resources/resourcesFeature';
 import type { MusicFeature } from '../features/music/musicFeature';
-import type { ShortEditFeature } from '../features/shortEdit/shortEditFeature';
+import { createShortEditFeature, type ShortEditFeature } from '../features/shortEdit/shortEditFeature';
 import type { PicturesFeature } from '../features/pictures/picturesFeature';
 import { createAvatarCrop } from '../features/user/avatarCrop';
 import type { UserFeatureDeps } from '../features/user/userFeature';
@@ -102,8 +102,7 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
         onError,
       }),
     ));
-  let shortEditLoad: Promise<ShortEditFeature> | undefined;
-  const shortEdit = (): Promise<ShortEditFeature> => (shortEditLoad ??= Promise.all([import('../features/shortEdit/shortEditFeature'), loadPublish()]).then(([m, p]) => m.createShortEditFeature(p, uploadTasks, api)));
+  const shortEdit = createShortEditFeature({ publish: loadPublish, uploads: uploadTasks, api });
   // The viewers and the crop page load at their first use, the crop page with publishing's folders.
   const pictureWin = win as Window & typeof globalThis;
   let picturesLoad: Promise<PicturesFeature> | undefined;

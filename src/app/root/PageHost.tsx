@@ -113,7 +113,9 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
       aria-hidden={!isTop}
       // A view inside may set its own visibility; content-visibility and opacity are ones no view
       // inside can undo, so nothing of a covered page is painted.
-      style={{ ...(isTop || showsThrough || leaving ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }), opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
+      // A page built ahead is laid out all the same (its opacity keeps it unpainted), so the
+      // navigation that shows it has only to paint it.
+      style={{ ...(isTop || showsThrough || leaving ? { visibility: 'visible' } : prepared ? { visibility: 'hidden' } : { visibility: 'hidden', contentVisibility: 'hidden' }), opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
     >
       {content}
     </main>

@@ -172,6 +172,9 @@ describe('RootView', () => {
     act(() => services.navigator.prepare('/history'));
     const hidden = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
     expect([hidden.style.visibility, hidden.style.opacity, hidden.hasAttribute('inert'), hidden.getAttribute('data-top')]).toEqual(['hidden', '0', true, 'false']);
+    // Laid out while hidden, so showing it only paints it; its content is in.
+    expect(hidden.style.contentVisibility).toBe('');
+    expect(hidden.querySelector('[data-testid="page /history"]')).not.toBeNull();
     expect(document.querySelector('.app-page[data-route="/login"]')?.getAttribute('data-top')).toBe('true');
     act(() => void services.navigator.navigateTo('/history'));
     const shown = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;

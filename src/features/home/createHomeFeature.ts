@@ -1,12 +1,8 @@
-// The home shell's parts from their ports: media and picture addresses, the notification flags, the
-// own site's hosts, the feeds' post cards and what content shared into the app goes out with.
+// The home shell's parts from their ports (the tabs' features among them, made before it): the own
+// site's hosts, the feeds' post cards and what content shared into the app goes out with.
 import { createElement, lazy, Suspense } from 'react';
-import type { Endpoints, ServerConfigStore } from '../../app/environments/serverConfig';
-import type { SettingsStore } from '../../app/settings/settingsStore';
-import { imageAddresses } from '../../common/imageAddress';
+import type { Endpoints } from '../../app/environments/serverConfig';
 import { OwnSite } from '../../common/links/webAddress';
-import { NotificationBadges } from '../../common/notificationBadges';
-import { normalizeMediaUrl } from '../../data/models/mediaUrl';
 import type { VideoItem } from '../../data/models/postModels';
 import type { LoadLinkPreview } from '../linkPreview/LinkPreviewCard';
 import type { FeedPostCards } from '../posts/views/feedPostCards';
@@ -19,15 +15,31 @@ export type SharedContent = Omit<SharedContentSending, 'ownAvatar' | 'mediaAddre
 export interface HomeFeaturePorts
   extends Pick<
     HomeFeatureDeps,
-    'bus' | 'api' | 'signedOut' | 'claimRefusedSignOut' | 'allTexts' | 'shareIntake' | 'defaultFeedAccountId' | 'push' | 'connectivity' | 'linkLauncher' | 'openInAppLink' | 'clipboard' | 'openShare' | 'firstScreenUp'
+    | 'bus'
+    | 'api'
+    | 'signedOut'
+    | 'claimRefusedSignOut'
+    | 'allTexts'
+    | 'shareIntake'
+    | 'defaultFeedAccountId'
+    | 'push'
+    | 'connectivity'
+    | 'linkLauncher'
+    | 'openInAppLink'
+    | 'clipboard'
+    | 'openShare'
+    | 'firstScreenUp'
+    | 'normalize'
+    | 'imageAddressFor'
+    | 'badges'
   > {
   stores: Pick<HomeFeatureDeps, 'loginSession' | 'sessionStore' | 'visibility' | 'appState'> & {
-    settings: Pick<SettingsStore, 'readSetting' | 'writeSetting'>;
-    endpoints: Pick<Endpoints, 'get' | 'serverEnvironmentFor'>;
-    serverConfig: Pick<ServerConfigStore, 'serverInForce'>;
+    endpoints: Pick<Endpoints, 'get'>;
   };
-  /** The screen's stored pixel ratio; stored by the launch before "/home" draws its first picture. */
-  pixelRatio: { get(): number };
+  /** The tabs' features: the user tab's page, the shorts tab's feeds and the live tab's rooms. */
+  user: NonNullable<HomeFeatureDeps['user']>;
+  shorts: NonNullable<HomeFeatureDeps['shorts']>;
+  live: NonNullable<HomeFeatureDeps['live']>;
   /** The own site's mirror host, beside the web site's. */
   mirrorHost: string;
   openVideo(item: VideoItem): void;
@@ -43,8 +55,6 @@ export interface HomeFeaturePorts
 /** The link card of the share panel; its code comes with the first card. */
 const SharedLinkCard = lazy(() => import('../linkPreview/LinkPreviewCard').then((m) => ({ default: m.LinkPreviewCard })));
 
-const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
 function hostOf(address: string): string {
   try {
     return new URL(address).hostname;
@@ -55,15 +65,10 @@ function hostOf(address: string): string {
 
 export function createHomeFeature(ports: HomeFeaturePorts): HomeFeatureDeps & { sharing: SharedContentSending } {
   // The rest are the home shell's own parts as they come.
-  const { stores, pixelRatio, mirrorHost, loadPostCards, pages, mediaAddress, onError, ...deps } = ports;
-  const { settings, endpoints, loginSession } = stores;
+  const { stores, mirrorHost, loadPostCards, pages, mediaAddress, onError, ...deps } = ports;
+  const { endpoints, loginSession } = stores;
+  const { imageAddressFor } = deps;
   let ownSite: OwnSite | undefined;
-  // The server is fixed by the launch and the ratio read once; both at the first picture.
-  const imageAddressFor = imageAddresses({
-    server: () => stores.serverConfig.serverInForce(),
-    fileServerOf: (server) => endpoints.serverEnvironmentFor(server)?.fileServerAddress ?? '',
-    pixelRatio: () => pixelRatio.get(),
-  });
   const ownAvatar = () => {
     const headpic = loginSession.loginSessionInstance().userInfo.headpic;
     return typeof headpic === 'string' && headpic !== '' ? imageAddressFor(headpic, 36, 36) : '';
@@ -74,18 +79,11 @@ export function createHomeFeature(ports: HomeFeaturePorts): HomeFeatureDeps & { 
     sessionStore: stores.sessionStore,
     visibility: stores.visibility,
     appState: stores.appState,
-    // The local back end on this machine serves media over plain http; everything else goes https.
-    normalize: (address: string) => (LOOPBACK_HTTP.test(address) ? address : normalizeMediaUrl(address, endpoints.get().fileServerAddress)),
-    badges: new NotificationBadges({
-      store: { read: (key) => settings.readSetting(key), write: async (key, value) => void (await settings.writeSetting(key, value)) },
-      bus: deps.bus,
-    }),
     // Endpoints resolve once, after the launch sequence fixed the server: read them at first use.
     get ownSite() {
       ownSite ??= new OwnSite({ main: hostOf(endpoints.get().webSiteAddress), mirror: mirrorHost });
       return ownSite;
     },
-    imageAddressFor,
     // The feeds' first screen draws no post: the cards' code comes with the first one drawn.
     postCards: new LoadOnUse(loadPostCards, onError),
     // Content shared into the app goes to friends in chat or out as a post, with the other pages' wiring.

@@ -20,24 +20,36 @@ export interface ShortEditFeature {
   onError(error: unknown): void;
 }
 
-export function createShortEditFeature(publish: PublishFeature, holder: UploadTaskHolder, api: ShortEditApi): ShortEditFeature {
-  const { deps, tasks } = publish;
-  return {
-    publish,
-    api,
-    bus: deps.bus,
-    tasks: {
-      get currentTask() {
-        return tasks.currentTask;
-      },
-      get isPublishRunning() {
-        return tasks.isPublishRunning;
-      },
-      subscribe: (listener) => holder.subscribe(listener),
-      publishShortVideo: (input) => tasks.publishShortVideo(input),
-    },
-    blob: (path) => deps.media.files.blob(path),
-    mergeMusicIntoVideo: (video, music) => deps.media.commands.mergeMusicIntoVideo(video, music),
-    onError: deps.onError,
-  };
+/** What the short-video pages are made from: publishing (loaded at its first use), the upload manager they watch and the draft calls. */
+export interface ShortEditFeaturePorts {
+  publish(): Promise<PublishFeature>;
+  uploads: Pick<UploadTaskHolder, 'subscribe'>;
+  api: ShortEditApi;
+}
+
+/** The pages' parts, made once publishing's code is in. */
+export function createShortEditFeature(ports: ShortEditFeaturePorts): () => Promise<ShortEditFeature> {
+  const { api, uploads } = ports;
+  return () =>
+    ports.publish().then((publish) => {
+      const { deps, tasks } = publish;
+      return {
+        publish,
+        api,
+        bus: deps.bus,
+        tasks: {
+          get currentTask() {
+            return tasks.currentTask;
+          },
+          get isPublishRunning() {
+            return tasks.isPublishRunning;
+          },
+          subscribe: (listener) => uploads.subscribe(listener),
+          publishShortVideo: (input) => tasks.publishShortVideo(input),
+        },
+        blob: (path) => deps.media.files.blob(path),
+        mergeMusicIntoVideo: (video, music) => deps.media.commands.mergeMusicIntoVideo(video, music),
+        onError: deps.onError,
+      };
+    });
 }

@@ -59,7 +59,13 @@ export interface ShortsFeatureDeps extends ShortsFeatureBase {
   follows: ShortVideoFollows;
 }
 
-export function createShortsFeature(base: ShortsFeatureBase, notices: { like(refusal: LikeRefusal): void; followLimit(): void }): ShortsFeatureDeps {
+/** What the shorts feature is made from: its pages' ports and the notices its like and follow buttons show. */
+export interface ShortsFeaturePorts extends ShortsFeatureBase {
+  notices: { like(refusal: LikeRefusal): void; followLimit(): void };
+}
+
+export function createShortsFeature(ports: ShortsFeaturePorts): ShortsFeatureDeps {
+  const { notices, ...base } = ports;
   const isLoggedIn = () => base.loginSession.isLoggedInAsync();
   return {
     ...base,

@@ -2,7 +2,7 @@
 // styling code, e.g. when the network is gone by the time one is needed.
 import { useThemeColours } from '../../pages/views/themeColours';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
-import { viewColours } from '../../colors';
+import { toastColours } from './toastColours';
 
 /** The box a centred toast shows its message in. */
 export function ToastBox({ text, background, colour }: { text: string; background: string; colour: string }) {
@@ -18,7 +18,7 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
           color: colour,
           fontSize: du(15),
           fontFamily: APP_FONT_FAMILY,
-          boxShadow: `0 1px 6px ${viewColours.toastShadow}`,
+          boxShadow: `0 1px 6px ${toastColours.toastShadow}`,
           wordBreak: 'break-word',
           whiteSpace: 'pre-wrap',
         }}
@@ -32,14 +32,14 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
 /** The ordinary toast in the theme's dialog colours. */
 export function ThemedToast({ text }: { text: string }) {
   const colours = useThemeColours();
-  return <ToastBox text={text} background={colours.dark ? viewColours.toastDark : colours.surface} colour={colours.text} />;
+  return <ToastBox text={text} background={colours.dark ? toastColours.toastDark : colours.surface} colour={colours.text} />;
 }
 
-export function CheckIcon({ size = 15, colour = viewColours.onMedia }: { size?: number; colour?: string }) {
+export function CheckIcon({ size = 15, colour = toastColours.onMedia }: { size?: number; colour?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none', width: du(size), height: du(size) }}>
       <circle cx="8" cy="8" r="8" fill={colour} />
-      <path d="M4.2 8.3l2.4 2.4 5-5" stroke={viewColours.toast} strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M4.2 8.3l2.4 2.4 5-5" stroke={toastColours.toast} strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -52,8 +52,8 @@ export function DarkToastBox({ text }: { text: string }) {
         style={{
           minHeight: du(44),
           borderRadius: du(2),
-          backgroundColor: viewColours.toast,
-          boxShadow: `0 1px 0 ${viewColours.toastEdge}`,
+          backgroundColor: toastColours.toast,
+          boxShadow: `0 1px 0 ${toastColours.toastEdge}`,
           display: 'flex',
           alignItems: 'center',
           paddingLeft: du(15),
@@ -65,7 +65,7 @@ export function DarkToastBox({ text }: { text: string }) {
         }}
       >
         <CheckIcon />
-        <div style={{ color: viewColours.onMedia, fontSize: du(15), fontFamily: APP_FONT_FAMILY, flex: 1, wordBreak: 'break-word' }}>{text}</div>
+        <div style={{ color: toastColours.onMedia, fontSize: du(15), fontFamily: APP_FONT_FAMILY, flex: 1, wordBreak: 'break-word' }}>{text}</div>
       </div>
     </div>
   );
