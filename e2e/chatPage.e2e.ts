@@ -173,7 +173,7 @@ test('an own message shows it is on its way until the chat server took it, and s
   const send = chat.getByRole('button', { name: 'Send', exact: true });
   const bubble = (text: string) => list.getByTestId('text-bubble').filter({ hasText: text });
 
-  // The server's answer to the request carrying the message is held back until the test lets it go.
+  // The request carrying the message is held back until the test lets it go.
   let letGo: () => void = () => undefined;
   const answered = new Promise<void>((resolve) => (letGo = resolve));
   let letRetryGo: () => void = () => undefined;
@@ -186,13 +186,13 @@ test('an own message shows it is on its way until the chat server took it, and s
       aborts++;
       await route.abort('connectionreset');
     } else if (body.includes('走不了')) {
-      const response = await route.fetch();
+      // Held before it reaches the server: a partner online elsewhere could otherwise answer with a
+      // delivery receipt, which clears the mark before the test looks at it.
       await retried;
-      await route.fulfill({ response });
+      await route.continue();
     } else if (body.includes('等一等')) {
-      const response = await route.fetch();
       await answered;
-      await route.fulfill({ response });
+      await route.continue();
     } else await route.continue();
   });
 
