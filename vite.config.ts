@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
-import { relative } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticSplashParts } from './src/app/pages/staticSplash';
 import { keysNamedIn, staticSources } from './scripts/firstScreenTexts';
+import { PACKAGE_PROTO_FILES, PROTO_FILES_MODULE, protoFilesModule, rewriteGeneratedFile } from './scripts/protoFiles';
 import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, preloadedDependencies, STARTUP_CHUNK_NAMES, startupChunk } from './scripts/startupChunks';
 import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms';
 import { languageStrings, TEXT_TABLE } from './src/common/texts/textTable';
@@ -45,6 +47,30 @@ function preloadAppCode(): Plugin {
         if (ctx.chunk) files.delete(ctx.chunk.fileName);
         return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
       },
+    },
+  };
+}
+
+/** Every generated message file the build rewrites: the app's own and those of the packages it loads. */
+function generatedFiles(root: string): string[] {
+  const dir = resolve(root, 'src/gen');
+  const own = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('_pb.ts'));
+  return [...own.map((f) => join(dir, f)), ...PACKAGE_PROTO_FILES.map((f) => resolve(root, f))];
+}
+
+/** The generated message files with their descriptors decoded here rather than at load time. */
+function decodedProtoFiles(root: string): Plugin {
+  let files: Set<string> | undefined;
+  const rewritten = () => (files ??= new Set(generatedFiles(root)));
+  return {
+    name: 'decoded-proto-files',
+    enforce: 'pre',
+    resolveId: (id) => (id === PROTO_FILES_MODULE ? `\0${id}` : null),
+    load: (id) => (id === `\0${PROTO_FILES_MODULE}` ? protoFilesModule([...rewritten()].map((f) => readFileSync(f, 'utf8'))) : null),
+    transform(code, id) {
+      if (!rewritten().has(id.split('?')[0]!)) return null;
+      const out = rewriteGeneratedFile(code);
+      return out === null ? null : { code: out, map: null };
     },
   };
 }
@@ -93,7 +119,7 @@ function languageTexts(root: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), staticSplash(), preloadAppCode(), languageTexts(import.meta.dirname)],
+  plugins: [react(), decodedProtoFiles(import.meta.dirname), staticSplash(), preloadAppCode(), languageTexts(import.meta.dirname)],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
