@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ChangeEvent, type FormEvent } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { BackArrowIcon, CloseIcon } from '../../../common/ui/icons';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 
@@ -68,7 +68,7 @@ export function SearchBar(props: SearchBarProps) {
             outline: 'none',
             background: 'transparent',
             px: du(10),
-            fontSize: du(14),
+            fontSize: tu(14),
             fontFamily: APP_FONT_FAMILY,
             color: theme.palette.text.primary,
             height: '100%',
