@@ -160,7 +160,7 @@ export function UserListRow(props: UserListRowProps) {
     <Box
       data-testid="user-row"
       onClick={rowTappable ? () => onTap?.(user) : undefined}
-      sx={{ display: 'flex', alignItems: 'center', height: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: 'divider', cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: 'divider', cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
     >
       <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none' }}>
         {props.renderAvatar ? props.renderAvatar(user, avatarSize) : <DefaultAvatar user={user} size={avatarSize} />}

@@ -45,11 +45,11 @@ export function SearchBar(props: SearchBarProps) {
     onSearch(trimmed);
   };
   return (
-    <Box sx={{ height: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.palette.divider}`, flex: 'none', bgcolor: theme.palette.background.paper }}>
+    <Box sx={{ minHeight: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.palette.divider}`, flex: 'none', bgcolor: theme.palette.background.paper }}>
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: du(48), height: '100%', flex: 'none' }}>
         <BackArrowIcon size={22} colour={theme.palette.text.primary} />
       </ButtonBase>
-      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, mr: du(12), display: 'flex', alignItems: 'center', height: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
+      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0, mr: du(12), display: 'flex', alignItems: 'center', minHeight: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
         <Box
           component="input"
           type="search"

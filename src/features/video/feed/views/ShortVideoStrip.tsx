@@ -75,8 +75,8 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours,
       {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
       <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
       <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: tu(12), lineHeight: 1.3, color: colours.onMedia }}>
-        <span>{v.content}</span>
-        {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
+        <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', maxWidth: '100%' }}>{v.content}</span>
+        {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{topics}</span>}
         {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}
       </span>
     </TapButton>
