@@ -44,7 +44,7 @@ function textFaults(page: Page, rootSelector: string): Promise<string[]> {
         const whole = range.getBoundingClientRect();
         // What a box that hides or scrolls its overflow lets show of the text.
         let l = whole.left, t = whole.top, rr = whole.right, bb = whole.bottom;
-        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
           const s = getComputedStyle(a);
           if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
           const b = a.getBoundingClientRect();
@@ -77,14 +77,20 @@ function textFaults(page: Page, rootSelector: string): Promise<string[]> {
         if (!hidesX && !hidesY) continue;
         const b = a.getBoundingClientRect();
         // Wholly outside: a page of a carousel not on show, not a cut.
-        if (r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom) break;
+        if (r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom) {
+          meantToEnd = true;
+          break;
+        }
         const cutX = hidesX && (r.left < b.left - 1 || r.right > b.right + 1);
         const cutY = hidesY && (r.top < b.top - 1 || r.bottom > b.bottom + 1);
         if (cutX || cutY) {
           faults.push(`${name(el)} cut ${cutY ? 'top or bottom' : 'at a side'} by ${name(a)}`);
+          meantToEnd = true;
           break;
         }
       }
+      // The screen's own edges cut as a box does, except below, where the page scrolls on.
+      if (!meantToEnd && ((!scrollsX && (r.left < -1 || r.right > vw + 1)) || (!scrollsY && r.top < -1))) faults.push(`${name(el)} cut by the screen's edge`);
     }
     const inset = 2;
     for (let i = 0; i < boxes.length; i++) {

@@ -96,7 +96,7 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
   const available = usePartnerAvailable(deps.connection, partner?.userid ?? '');
   const active = partner && partner.lastlogintime > 0 && !available ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
   return (
-    <Box component="header" sx={{ height: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
+    <Box component="header" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
       <ButtonBase aria-label={t.back} onClick={onBack} sx={{ width: du(55), height: du(50), flex: 'none' }}>
         <BackArrowIcon size={22} colour={theme.palette.text.primary} />
       </ButtonBase>
@@ -113,11 +113,11 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
               {partner.nickname}
             </Box>
             {!online ? (
-              <Box data-testid="chat-connecting" sx={{ fontSize: tu(13), color: theme.palette.text.secondary }}>
+              <Box data-testid="chat-connecting" sx={{ fontSize: tu(13), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {t.chatConnecting}
               </Box>
             ) : active ? (
-              <Box data-testid="chat-partner-active" sx={{ fontSize: tu(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box>
+              <Box data-testid="chat-partner-active" sx={{ fontSize: tu(13), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${t.activeAt} ${active}`}</Box>
             ) : null}
           </Box>
         </Box>

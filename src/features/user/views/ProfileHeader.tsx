@@ -98,9 +98,10 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
       </Box>
       <Box data-testid="profile-counts" sx={{ position: 'absolute', top: du(124), left: du(100), right: du(8), display: 'flex', justifyContent: 'space-evenly' }}>
         {counts.map((c) => (
-          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6) }}>
+          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6), minWidth: 0 }}>
             <Box sx={{ fontSize: tu(16), fontWeight: 600 }}>{user ? formatCount(c.value) : '0'}</Box>
-            <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{c.label}</Box>
+            {/* Large text: the three share the row, a label too long for its share ends in an ellipsis. */}
+            <Box sx={{ fontSize: tu(12), color: 'text.secondary', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.label}</Box>
           </ButtonBase>
         ))}
       </Box>

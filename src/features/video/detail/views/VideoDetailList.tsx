@@ -50,13 +50,13 @@ const AuthorRow = observer(function AuthorRow({ author, deps, onAuthor }: { auth
         <Avatar user={author} size={40} />
         <span style={{ minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: tpx(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.nickname}</span>
-          <span data-testid="video-detail-followers" style={{ display: 'block', fontSize: tpx(10), color: colours.secondaryText, marginTop: 2 }}>
+          <span data-testid="video-detail-followers" style={{ display: 'block', fontSize: tpx(10), color: colours.secondaryText, marginTop: 2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {formatCount(followers)} {texts.followers}
           </span>
         </span>
       </button>
       {deps.renderFollow && (
-        <span data-testid="video-detail-follow" style={{ flex: 'none', width: 72 }}>
+        <span data-testid="video-detail-follow" style={{ flex: 'none', minWidth: 72 }}>
           {deps.renderFollow(author.raw, (count) => {
             author.raw.follower = count;
             author.follower = count;
