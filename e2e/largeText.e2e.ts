@@ -175,7 +175,7 @@ for (const [scale, px] of [
     test.setTimeout(120_000);
     const page = await phoneWithTextSize(browser, px);
     const chatOnline = chatLoggedIn(page);
-    await signInPage(page, await storedSession('frank'));
+    await signInPage(page, await storedSession('grace'));
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--text-scale').trim())).toBe(String(scale));
     await chatOnline;
     await visitMainScreens(page, info, scale);
