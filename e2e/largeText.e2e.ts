@@ -3,7 +3,10 @@
 // Screenshots of each screen at both sizes are kept with the test's output.
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { chatLoggedIn, HEIDI } from './support/chatMember';
+import { chatLoggedIn } from './support/chatMember';
+
+// A friend of Frank's whom no other test takes off his list.
+const FRIEND = '艾琳Erin';
 import { signInPage, storedSession } from './support/signedIn';
 import { settledOn } from './support/topPage';
 
@@ -149,9 +152,9 @@ async function visitMainScreens(page: Page, info: TestInfo, scale: number) {
   const contacts = top(page).getByTestId('contacts-tab');
   await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await check(page, info, 'contacts', scale);
-  await contacts.getByText(HEIDI.nickname).tap();
+  await contacts.getByText(FRIEND).tap();
   await settledOn(page, '/chat');
-  await expect(top(page).getByTestId('chat-partner-name')).toHaveText(HEIDI.nickname);
+  await expect(top(page).getByTestId('chat-partner-name')).toHaveText(FRIEND);
   await check(page, info, 'chat', scale);
   await top(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
   await settledOn(page, '/information');
@@ -175,7 +178,7 @@ for (const [scale, px] of [
     test.setTimeout(120_000);
     const page = await phoneWithTextSize(browser, px);
     const chatOnline = chatLoggedIn(page);
-    await signInPage(page, await storedSession('grace'));
+    await signInPage(page, await storedSession('frank'));
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--text-scale').trim())).toBe(String(scale));
     await chatOnline;
     await visitMainScreens(page, info, scale);
