@@ -9,7 +9,7 @@ import { paletteFor } from '../theme/palettes';
 import { localeTag } from '../theme/themeSettings';
 import { cssColor } from '../../platform/statusBar/statusBar';
 import { AppServicesContext } from './appContext';
-import { applyDesignScale } from './designScale';
+import { applyDesignScale, readDefaultFontPx } from './designScale';
 import { NavigatorView } from './NavigatorView';
 import { releaseFocusOnTap } from './tapToUnfocus';
 import { AppThemeContext, type AppThemeChoice } from './appThemeChoice';
@@ -41,10 +41,19 @@ export const RootView = observer(function RootView({ services, children }: { ser
   }, [lang]);
 
   useEffect(() => {
-    const apply = () => applyDesignScale(document.documentElement, window.innerWidth);
+    // The browser tells nothing when its text size setting changes; a zoom resizes the window, and
+    // a member who changed the setting elsewhere comes back to a page made visible again.
+    const apply = () => applyDesignScale(document.documentElement, window.innerWidth, readDefaultFontPx(document));
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') apply();
+    };
     apply();
     window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      window.removeEventListener('resize', apply);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
   }, []);
 
   const onPageError = useCallback(

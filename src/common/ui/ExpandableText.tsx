@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
+import { tu } from '../../app/root/designScale';
 
 export interface ExpandableTextProps {
   text: string;
@@ -45,7 +46,7 @@ export function ExpandableText({ text, fullText, maxLines = 2, showToggle = 'aut
   };
   const shown = expanded ? (fullText ?? text) : text;
   return (
-    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: du(fontSize), color: 'text.primary' }}>
+    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: 'text.primary' }}>
       <Box
         ref={box}
         sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}

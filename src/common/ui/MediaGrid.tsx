@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { mediaGridCells, type MediaCell } from './mediaGridLayout';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
+import { tu } from '../../app/root/designScale';
 
 export interface MediaGridProps {
   count: number;
@@ -29,7 +30,7 @@ export function MediaGrid({ count, width, height, renderPicture, onTap, testId =
         >
           {renderPicture(c)}
           {c.moreCount > 0 ? (
-            <Box data-testid={`${testId}-more`} sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.moreShade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: du(17), fontFamily: APP_FONT_FAMILY }}>{`+${c.moreCount}`}</Box>
+            <Box data-testid={`${testId}-more`} sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.moreShade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: tu(17), fontFamily: APP_FONT_FAMILY }}>{`+${c.moreCount}`}</Box>
           ) : null}
         </div>
       ))}

@@ -4,6 +4,7 @@ import { BackArrowIcon } from './icons';
 import { useOptionalOverlay } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
+import { tu } from '../../app/root/designScale';
 
 export const HEADER_BAR_COLOURS = viewColours.pageHeader;
 
@@ -38,7 +39,7 @@ export function PageHeaderBar({ title, onBack, right, backLabel = 'Back' }: Page
       >
         <BackArrowIcon colour={c.icon} size={22} />
       </ButtonBase>
-      <Box component="h1" sx={{ position: 'absolute', left: du(60), right: du(60), m: 0, textAlign: 'center', fontSize: du(18), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: c.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ position: 'absolute', left: du(60), right: du(60), m: 0, textAlign: 'center', fontSize: tu(18), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: c.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
       <Box sx={{ flex: 1 }} />

@@ -4,6 +4,7 @@ import { ProgressRing } from './painters/PainterViews';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
+import { tu } from '../../app/root/designScale';
 
 /** Feeds a view the percentages of a running job; returns the call that stops the feed. */
 export type ProgressFeed = (listener: (percent: number) => void) => () => void;
@@ -52,11 +53,11 @@ export function PercentRing({
     >
       <Box sx={{ position: 'relative' }}>
         <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour={viewColours.progressRing} arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} decorative />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: du(16), fontFamily: APP_FONT_FAMILY }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: tu(16), fontFamily: APP_FONT_FAMILY }}>
           {showTexts ? `${Math.trunc(percent)}%` : ''}
         </Box>
       </Box>
-      <Box sx={{ color: viewColours.onMedia, fontSize: du(16), fontFamily: APP_FONT_FAMILY, minHeight: du(showTexts ? 20 : 0) }}>{showTexts ? texts.progressCaption : ''}</Box>
+      <Box sx={{ color: viewColours.onMedia, fontSize: tu(16), fontFamily: APP_FONT_FAMILY, minHeight: du(showTexts ? 20 : 0) }}>{showTexts ? texts.progressCaption : ''}</Box>
     </Box>
   );
 }
@@ -102,11 +103,11 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
       {uploading ? (
         <div style={centred} data-testid="upload-ring">
           <ProgressRing size={110} radius={50} sweepDegrees={p * 3.6} ringColour={viewColours.uploadRing} arcColour={viewColours.onMedia} ringWidth={5} arcWidth={5} decorative />
-          <div style={{ ...centred, color: viewColours.onMedia, fontSize: du(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</div>
+          <div style={{ ...centred, color: viewColours.onMedia, fontSize: tu(14), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{`${p}%`}</div>
         </div>
       ) : null}
       {label ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: viewColours.onMedia, fontSize: du(12), fontFamily: APP_FONT_FAMILY, textShadow: `0 0 3px ${viewColours.labelShadow}` }}>{label}</div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(6), textAlign: 'center', color: viewColours.onMedia, fontSize: tu(12), fontFamily: APP_FONT_FAMILY, textShadow: `0 0 3px ${viewColours.labelShadow}` }}>{label}</div>
       ) : null}
     </div>
   );

@@ -6,6 +6,7 @@ import { TapButton } from '../pages/views/TapButton';
 import { useThemeColours } from '../pages/views/themeColours';
 import { BackArrowIcon, SearchIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
+import { tu } from '../../app/root/designScale';
 import './tabbedPageHeader.css';
 
 export interface TabbedPageHeaderProps {
@@ -101,7 +102,7 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
       </TapButton>
     );
   } else if (showTitle) {
-    left = <div style={{ fontSize: du(18), fontWeight: 700, color: colour, fontFamily: APP_FONT_FAMILY, whiteSpace: 'nowrap' }}>{title}</div>;
+    left = <div style={{ fontSize: tu(18), fontWeight: 700, color: colour, fontFamily: APP_FONT_FAMILY, whiteSpace: 'nowrap' }}>{title}</div>;
   } else {
     left = <div data-testid="brand-logo" style={{ width: du(50), height: du(16), backgroundColor: colour, mask: `url("${brandLogo}") center / contain no-repeat`, WebkitMask: `url("${brandLogo}") center / contain no-repeat` }} />;
   }
@@ -238,7 +239,7 @@ function TabStrip({ labels, index, onSelect, onReselect, labelPadding, indicator
                   if (selected) onReselect(i);
                   else onSelect(i);
                 }}
-                style={{ minWidth: 0, minHeight: tabHeight, paddingLeft: du(labelPadding), paddingRight: du(labelPadding), fontFamily: APP_FONT_FAMILY, fontSize: du(16), color: selected ? colours.selected : colours.normal }}
+                style={{ minWidth: 0, minHeight: tabHeight, paddingLeft: du(labelPadding), paddingRight: du(labelPadding), fontFamily: APP_FONT_FAMILY, fontSize: tu(16), color: selected ? colours.selected : colours.normal }}
               >
                 {label}
                 {selected && !bar && <span className="tab-strip-indicator" style={{ left: 0, width: '100%', ...indicatorLook }} />}

@@ -10,6 +10,7 @@ import { APP_FONT_FAMILY, du } from './uiTexts';
 import { StyledText } from './viewBuilders';
 import type { UserInfo } from '../../data/models/user';
 import { viewColours } from '../colors';
+import { tu } from '../../app/root/designScale';
 
 export interface UserRowUser {
   id: string;
@@ -105,7 +106,7 @@ function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
 
 function DefaultBadge({ label }: { label: string }) {
   // A framed label in the text colour: white on the orange fill read at 3.3:1.
-  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: 'text.primary', fontSize: du(10), lineHeight: du(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
+  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: 'text.primary', fontSize: tu(10), lineHeight: tu(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
 }
 
 export function UserListRow(props: UserListRowProps) {
@@ -135,7 +136,7 @@ export function UserListRow(props: UserListRowProps) {
   let trailing: ReactNode = null;
   if (kind === 'select') {
     trailing = (
-      <ButtonBase onClick={() => onTap?.(user)} sx={{ border: '1px solid', borderColor: 'divider', borderRadius: du(14), px: du(14), height: du(28), fontFamily: APP_FONT_FAMILY, fontSize: du(13), color: 'text.primary' }}>
+      <ButtonBase onClick={() => onTap?.(user)} sx={{ border: '1px solid', borderColor: 'divider', borderRadius: du(14), px: du(14), height: du(28), fontFamily: APP_FONT_FAMILY, fontSize: tu(13), color: 'text.primary' }}>
         {texts.select}
       </ButtonBase>
     );
@@ -159,7 +160,7 @@ export function UserListRow(props: UserListRowProps) {
     <Box
       data-testid="user-row"
       onClick={rowTappable ? () => onTap?.(user) : undefined}
-      sx={{ display: 'flex', alignItems: 'center', height: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: 'divider', cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: 'divider', cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
     >
       <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none' }}>
         {props.renderAvatar ? props.renderAvatar(user, avatarSize) : <DefaultAvatar user={user} size={avatarSize} />}

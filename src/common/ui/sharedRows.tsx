@@ -4,6 +4,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { BackArrowIcon, CheckMarkIcon, CloseIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
+import { tu } from '../../app/root/designScale';
 
 /** A user with a round mark that a tap fills or empties. */
 export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: string; avatar: string; selected: boolean; onToggle: () => void }) {
@@ -20,7 +21,7 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
         <Avatar src={avatar || undefined} alt="" sx={{ width: du(50), height: du(50) }}>
           {name.slice(0, 1)}
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0, color: 'text.primary', fontFamily: APP_FONT_FAMILY, fontSize: du(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, color: 'text.primary', fontFamily: APP_FONT_FAMILY, fontSize: tu(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
         <Box
           sx={{
             width: du(22),
@@ -52,10 +53,10 @@ export function TitleBar({ title, onBack, rightText, rightEnabled = true, onRigh
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: side, height: du(44), justifyContent: 'flex-start', pl: du(12), color: 'text.secondary' }}>
         {onRight ? <CloseIcon /> : <BackArrowIcon />}
       </ButtonBase>
-      <Box sx={{ flex: 1, textAlign: 'center', fontSize: du(16), fontWeight: 700, fontFamily: APP_FONT_FAMILY, color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+      <Box sx={{ flex: 1, textAlign: 'center', fontSize: tu(16), fontWeight: 700, fontFamily: APP_FONT_FAMILY, color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
       <Box sx={{ width: side, display: 'flex', justifyContent: 'flex-end', pr: du(12) }}>
         {rightText && onRight ? (
-          <ButtonBase disabled={!rightEnabled} onClick={onRight} sx={{ color: 'primary.main', opacity: rightEnabled ? 1 : 0.4, fontFamily: APP_FONT_FAMILY, fontSize: du(15), height: du(44) }}>
+          <ButtonBase disabled={!rightEnabled} onClick={onRight} sx={{ color: 'primary.main', opacity: rightEnabled ? 1 : 0.4, fontFamily: APP_FONT_FAMILY, fontSize: tu(15), height: du(44) }}>
             {rightText}
           </ButtonBase>
         ) : null}

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
 import { useUiTexts } from './uiContext';
+import { tu } from '../../app/root/designScale';
 
 export interface StyledTextProps {
   children: ReactNode;
@@ -24,7 +25,7 @@ export function styledTextStyle({ style, colour, fontSize, fontWeight = 400, lin
   if (style) return style;
   return {
     fontFamily: APP_FONT_FAMILY,
-    fontSize: fontSize === undefined ? undefined : du(fontSize),
+    fontSize: fontSize === undefined ? undefined : tu(fontSize),
     color: colour,
     fontWeight,
     fontStyle: 'normal',
@@ -155,10 +156,10 @@ export function InputField({ fontSize, hintText, hintColour, onChanged, value, k
         bgcolor: fillColour,
         p: 0,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: du(fontSize),
+        fontSize: tu(fontSize),
         color: textColour,
         '& input': { p: 0, textAlign: 'start' },
-        '& input::placeholder': { color: hintColour, opacity: 1, fontSize: du(fontSize) },
+        '& input::placeholder': { color: hintColour, opacity: 1, fontSize: tu(fontSize) },
       }}
     />
   );

@@ -1,7 +1,7 @@
 // "/password": the current password, the new one twice, the message while typing, the confirm step.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -37,7 +37,7 @@ const ChangePasswordView = observer(function ChangePasswordView({ controller: c 
       <Box sx={{ height: du(24) }} />
       {row(2, t.retypeNewPassword, f.repeat)}
       {f.errorText !== '' && (
-        <Box role="alert" data-testid="change-password-error" sx={{ mt: du(16), fontSize: du(13), color: 'error.main' }}>
+        <Box role="alert" data-testid="change-password-error" sx={{ mt: du(16), fontSize: tu(13), color: 'error.main' }}>
           {t[f.errorText]}
         </Box>
       )}

@@ -1,7 +1,7 @@
 // "/login": e-mail and password, links to registration and a forgotten password.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -45,7 +45,7 @@ const SignInView = observer(function SignInView({ controller: c }: { controller:
         </Box>
         <Box sx={{ height: du(48) }} />
         <WideButton testId="sign-in-submit" label={t.signIn} onTap={() => c.submit()} />
-        <Box sx={{ mt: du(20), textAlign: 'center', fontSize: du(14), color: 'text.secondary' }}>
+        <Box sx={{ mt: du(20), textAlign: 'center', fontSize: tu(14), color: 'text.secondary' }}>
           {t.dontHaveAccount}
           <LinkText testId="sign-in-register" onTap={() => c.openRegistration()}>
             {t.createOne}

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import { designUnitPx, du } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { ListStatus } from '../../common/pages/listStatusMachine';
@@ -71,7 +71,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
                 type="button"
                 aria-label={`${texts.unblock} ${u.nickname}`}
                 onClick={() => unblock(u)}
-                style={{ border: `1px solid ${colours.primary}`, borderRadius: du(4), background: 'transparent', color: colours.primary, fontSize: du(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
+                style={{ border: `1px solid ${colours.primary}`, borderRadius: du(4), background: 'transparent', color: colours.primary, fontSize: tu(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
               >
                 {texts.unblock}
               </button>

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { designUnitPx, du } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { holderKeys } from '../../app/bindings/holderKinds';
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
@@ -250,7 +250,7 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
   const status = useListStatus('friendSearch', () => pageStatusOfList(results.state.results));
   if (keyword === '') return null;
   if (list.phase === 'ready' && list.items.length === 0)
-    return <Box sx={{ pt: du(40), textAlign: 'center', fontSize: du(13), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>{texts.noSearchResults}</Box>;
+    return <Box sx={{ pt: du(40), textAlign: 'center', fontSize: tu(13), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>{texts.noSearchResults}</Box>;
   return (
     <PagedListView<UserInfo>
       list={list}

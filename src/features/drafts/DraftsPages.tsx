@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
-import { designUnitPx, du } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
 import { PagedListView } from '../../common/pages/views/PagedListView';
@@ -64,7 +64,7 @@ function Thumb({ label, address, width, height, radius = 0, duration, onTap }: {
     <ButtonBase data-testid="draft-thumb" aria-label={duration !== undefined ? `${label} ${durationLabel(duration)}` : label} onClick={onTap} sx={{ position: 'relative', flex: 'none', width: du(width), height: du(height), borderRadius: du(radius), overflow: 'hidden', bgcolor: viewColours.mediaStage }}>
       {address && <Box component="img" src={address} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       {duration !== undefined && (
-        <Box component="span" sx={{ position: 'absolute', right: du(4), bottom: du(4), fontSize: du(10), color: viewColours.onMedia, textShadow: `0 0 2px ${viewColours.mediaShadow}` }}>
+        <Box component="span" sx={{ position: 'absolute', right: du(4), bottom: du(4), fontSize: tu(10), color: viewColours.onMedia, textShadow: `0 0 2px ${viewColours.mediaShadow}` }}>
           {durationLabel(duration)}
         </Box>
       )}
@@ -74,7 +74,7 @@ function Thumb({ label, address, width, height, radius = 0, duration, onTap }: {
 
 function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: du(12), color: color ?? 'primary.main', py: du(4) }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? 'primary.main', py: du(4) }}>
       {label}
     </ButtonBase>
   );
@@ -114,8 +114,8 @@ function LongDraftRow(props: RowProps) {
     <Box data-testid="video-draft-row" sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
       <Thumb label={draft.content || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
-        <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
-        <Box sx={{ fontSize: du(12), ...twoLines }}>{draft.content}</Box>
+        <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
+        <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.content}</Box>
         <Box sx={{ display: 'flex', gap: du(16) }}>
           <TextButton testId="draft-publish" label={texts.draftPublish} onTap={() => void act.publish().catch(deps.onError)} />
           <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
@@ -134,11 +134,11 @@ function ShortDraftRow(props: RowProps) {
     <Box data-testid="video-draft-row" sx={{ display: 'flex', px: du(18), pt: du(18) }}>
       <Thumb label={draft.content || texts.video} address={cover} width={72} height={72} radius={8} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(18), flex: 1, minWidth: 0, height: du(72), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <Box sx={{ fontSize: du(14), ...twoLines }}>{draft.content}</Box>
+        <Box sx={{ fontSize: tu(14), ...twoLines }}>{draft.content}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box data-testid="draft-date" sx={{ flex: 1, fontSize: du(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
+          <Box data-testid="draft-date" sx={{ flex: 1, fontSize: tu(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
           <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
-          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: du(13) }}>
+          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: tu(13) }}>
             {texts.draftPublish}
           </ButtonBase>
         </Box>
@@ -181,7 +181,7 @@ const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }:
       onRetry={() => lists.reload()}
       renderItem={(r) =>
         r.kind === 'note' ? (
-          <Box sx={{ px: du(8), pt: du(8), fontSize: du(12), color: viewColours.noteText, ...twoLines }}>{texts.draftBoxNote}</Box>
+          <Box sx={{ px: du(8), pt: du(8), fontSize: tu(12), color: viewColours.noteText, ...twoLines }}>{texts.draftBoxNote}</Box>
         ) : (
           <ShortDraftRow draft={r.draft} deps={deps} lists={lists} />
         )
@@ -207,10 +207,10 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
     <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
       <Thumb label={draft.title || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={watch} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
-        <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{time}</Box>
-        <Box sx={{ fontSize: du(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>
+        <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{time}</Box>
+        <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>
         {draft.videoTime < 1 ? (
-          <Box sx={{ fontSize: du(13), color: GREY }}>{texts.liveDraftProcessing}</Box>
+          <Box sx={{ fontSize: tu(13), color: GREY }}>{texts.liveDraftProcessing}</Box>
         ) : (
           <Box sx={{ display: 'flex', gap: du(16) }}>
             <TextButton testId="draft-publish" label={texts.draftPublish} onTap={() => void publish().catch(deps.onError)} />
@@ -272,12 +272,12 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
     const tabs = [texts.videoDraftsTab, texts.liveDraftsTab];
     const header = (
       <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: 'divider' }}>
-        <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: du(22) }}>
+        <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: tu(22) }}>
           <BackArrowIcon size={22} />
         </ButtonBase>
         <Box role="tablist" sx={{ width: '64%', display: 'flex' }}>
           {tabs.map((label, i) => (
-            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: du(15), fontWeight: 600, color: tab === i ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === i ? 'primary.main' : 'transparent' }}>
+            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === i ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === i ? 'primary.main' : 'transparent' }}>
               {label}
             </ButtonBase>
           ))}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../app/root/appContext';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { shortDateTimeLabel } from '../../common/ui/shortDateTimeLabel';
@@ -50,10 +50,10 @@ export const ActivityStrip = observer(function ActivityStrip({ controller }: { c
       {ENTRIES.map(([kind, label]) => {
         const fresh = newCount(logs[kind]);
         return (
-          <ButtonBase key={kind} data-testid={`inbox-activity-${kind}`} onClick={() => open(kind, label(texts))} sx={{ flex: 1, py: du(12), display: 'flex', gap: du(6), fontSize: du(14), color: 'text.primary' }}>
+          <ButtonBase key={kind} data-testid={`inbox-activity-${kind}`} onClick={() => open(kind, label(texts))} sx={{ flex: 1, py: du(12), display: 'flex', gap: du(6), fontSize: tu(14), color: 'text.primary' }}>
             {label(texts)}
             {fresh > 0 ? (
-              <Box component="span" data-testid="inbox-activity-new" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: 'error.main', color: viewColours.onAccent, fontSize: du(11), lineHeight: du(18), textAlign: 'center' }}>
+              <Box component="span" data-testid="inbox-activity-new" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: 'error.main', color: viewColours.onAccent, fontSize: tu(11), lineHeight: tu(18), textAlign: 'center' }}>
                 {fresh > 99 ? '99+' : fresh}
               </Box>
             ) : null}
@@ -70,20 +70,20 @@ const ActivitySheet = observer(function ActivitySheet({ title, controller, kind,
   const items = controller.state.logs[kind];
   return (
     <Box data-testid="inbox-activity-sheet" sx={{ bgcolor: 'background.paper', borderRadius: `${du(12)} ${du(12)} 0 0`, maxHeight: '70vh', overflowY: 'auto', fontFamily: APP_FONT_FAMILY }}>
-      <Box sx={{ px: du(16), py: du(12), fontSize: du(16), fontWeight: 600, color: 'text.primary' }}>{title}</Box>
+      <Box sx={{ px: du(16), py: du(12), fontSize: tu(16), fontWeight: 600, color: 'text.primary' }}>{title}</Box>
       {items.length === 0 ? (
-        <Box sx={{ px: du(16), pb: du(24), fontSize: du(13), color: 'text.secondary' }}>{texts.inboxNoActivity}</Box>
+        <Box sx={{ px: du(16), pb: du(24), fontSize: tu(13), color: 'text.secondary' }}>{texts.inboxNoActivity}</Box>
       ) : (
         items.map((item) => (
           <ButtonBase key={item.id} data-testid="inbox-activity-row" onClick={() => onOpen(item)} sx={{ width: '100%', display: 'block', textAlign: 'start', px: du(16), py: du(10), borderTop: 1, borderColor: 'divider' }}>
-            <Box sx={{ display: 'flex', gap: du(8), fontSize: du(13), color: 'text.secondary' }}>
+            <Box sx={{ display: 'flex', gap: du(8), fontSize: tu(13), color: 'text.secondary' }}>
               <Box component="span" sx={{ color: 'text.primary', fontWeight: item.isNew ? 600 : 400 }}>
                 {item.user.nickname}
               </Box>
               <Box component="span">{shortDateTimeLabel(item.creationTime, now, { today: '', yesterday: texts.yesterday })}</Box>
             </Box>
-            {item.content ? <Box sx={{ mt: du(2), fontSize: du(14), color: 'text.primary', wordBreak: 'break-word' }}>{item.content}</Box> : null}
-            {item.video.content && item.video.content !== item.content ? <Box sx={{ mt: du(2), fontSize: du(12), color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.video.content}</Box> : null}
+            {item.content ? <Box sx={{ mt: du(2), fontSize: tu(14), color: 'text.primary', wordBreak: 'break-word' }}>{item.content}</Box> : null}
+            {item.video.content && item.video.content !== item.content ? <Box sx={{ mt: du(2), fontSize: tu(12), color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.video.content}</Box> : null}
           </ButtonBase>
         ))
       )}

@@ -3,7 +3,7 @@
 // only draws one.
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { LinkPreview } from './linkPreview';
 
@@ -42,7 +42,7 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
   const address = (
     <Box
       data-testid="link-preview-address"
-      sx={{ fontSize: du(15), lineHeight: 1.3, color: theme.palette.text.secondary, width: `calc(var(--app-width, 100vw) - ${du(wide ? 231 : 145)})`, maxWidth: '100%', ...clamp(2) }}
+      sx={{ fontSize: tu(15), lineHeight: 1.3, color: theme.palette.text.secondary, width: `calc(var(--app-width, 100vw) - ${du(wide ? 231 : 145)})`, maxWidth: '100%', ...clamp(2) }}
     >
       {url.replace(/^https:\/\//, '')}
     </Box>
@@ -61,12 +61,12 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
       {/* At least 85 high, and as high as its lines: a line cut in half reads worse than a taller card. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(5), py: du(8), boxSizing: 'border-box' }}>
         {preview.title !== '' ? (
-          <Box data-testid="link-preview-title" sx={{ fontSize: du(16), fontWeight: 700, lineHeight: 1.25, flex: 'none', ...clamp(2) }}>
+          <Box data-testid="link-preview-title" sx={{ fontSize: tu(16), fontWeight: 700, lineHeight: 1.25, flex: 'none', ...clamp(2) }}>
             {preview.title}
           </Box>
         ) : null}
         {present(preview.description) ? (
-          <Box data-testid="link-preview-description" sx={{ fontSize: du(14), lineHeight: 1.3, color: theme.palette.text.secondary, ...clamp(4) }}>
+          <Box data-testid="link-preview-description" sx={{ fontSize: tu(14), lineHeight: 1.3, color: theme.palette.text.secondary, ...clamp(4) }}>
             {preview.description}
           </Box>
         ) : null}

@@ -7,7 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import ringAddress from '../../assets/audios/invitation.wav';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
@@ -26,7 +26,7 @@ const pulse = keyframes`from { box-shadow: 0 0 0 0 ${viewColours.callPulse}; } t
 
 function RoundButton({ label, colour, onTap, glyph }: { label: string; colour: string; onTap: () => void; glyph: 'refuse' | 'accept' }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ flexDirection: 'column', gap: du(8), fontFamily: 'inherit', color: viewColours.onMedia, fontSize: du(13) }}>
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ flexDirection: 'column', gap: du(8), fontFamily: 'inherit', color: viewColours.onMedia, fontSize: tu(13) }}>
       <Box sx={{ width: du(60), height: du(60), borderRadius: '50%', bgcolor: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: du(28), height: du(28), transform: glyph === 'refuse' ? 'rotate(135deg)' : 'none' }}>
           <path fill={viewColours.onAccent} d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z" />
@@ -54,10 +54,10 @@ const InviteBody = observer(function InviteBody({ deps, controller }: { deps: Li
         </Avatar>
       </Box>
       <Box sx={{ width: du(SIDE), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), color: viewColours.onMedia }}>
-        <Box data-testid="live-invite-name" sx={{ maxWidth: '100%', fontSize: du(20), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box data-testid="live-invite-name" sx={{ maxWidth: '100%', fontSize: tu(20), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {invite.nickname}
         </Box>
-        <Box sx={{ fontSize: du(14), color: colours.onMedia, opacity: 0.8, textAlign: 'center' }}>{texts.liveInviteSentence}</Box>
+        <Box sx={{ fontSize: tu(14), color: colours.onMedia, opacity: 0.8, textAlign: 'center' }}>{texts.liveInviteSentence}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', mt: du(28) }}>
           <RoundButton label={texts.refuseInvite} colour={viewColours.destructive} glyph="refuse" onTap={() => controller.refuse()} />
           <RoundButton label={texts.acceptInvite} colour={viewColours.accept} glyph="accept" onTap={() => controller.accept()} />

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -77,9 +77,9 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
             </Box>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <Box sx={{ fontSize: du(16), color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.title}</Box>
-            <Box sx={{ fontSize: du(14), color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.description}</Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: du(14), color: selected ? musicColours.accent : 'text.disabled' }}>
+            <Box sx={{ fontSize: tu(16), color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.title}</Box>
+            <Box sx={{ fontSize: tu(14), color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.description}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: tu(14), color: selected ? musicColours.accent : 'text.disabled' }}>
               {musicLengthText(music.timeLength)}
               {playing ? <PlayingBars /> : null}
             </Box>
@@ -103,7 +103,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
           data-testid="music-use"
           disabled={music.localPath === ''}
           onClick={() => c.use(music)}
-          sx={{ mt: du(16), width: '100%', height: du(33), borderRadius: du(50), background: musicColours.accent, color: musicColours.useLabel, fontSize: du(16), opacity: music.localPath === '' ? 0.6 : 1 }}
+          sx={{ mt: du(16), width: '100%', height: du(33), borderRadius: du(50), background: musicColours.accent, color: musicColours.useLabel, fontSize: tu(16), opacity: music.localPath === '' ? 0.6 : 1 }}
         >
           {t.select}
         </ButtonBase>
@@ -116,7 +116,7 @@ const MusicListView = observer(function MusicListView({ c, feature }: { c: Music
   const t = useTexts();
   void c.revision;
   if (c.items.length === 0 && c.refreshStatus !== 'refreshing') {
-    return <Box sx={{ textAlign: 'center', color: 'text.secondary', fontSize: du(14), pt: du(48) }}>{t.musicListEmpty}</Box>;
+    return <Box sx={{ textAlign: 'center', color: 'text.secondary', fontSize: tu(14), pt: du(48) }}>{t.musicListEmpty}</Box>;
   }
   return (
     <RefreshList
@@ -153,7 +153,7 @@ const SelectMusicView = observer(function SelectMusicView({ holder, feature, onB
                   role="tab"
                   aria-selected={on}
                   onClick={() => holder.show(i)}
-                  sx={{ flex: 1, fontSize: du(16), pb: du(10), alignItems: 'flex-end', color: on ? (dark ? musicColours.tabSelectedDark : musicColours.tabSelectedLight) : dark ? musicColours.tabOtherDark : musicColours.tabOtherLight, borderBottom: `2px solid ${on ? (dark ? musicColours.indicatorDark : musicColours.indicatorLight) : 'transparent'}` }}
+                  sx={{ flex: 1, fontSize: tu(16), pb: du(10), alignItems: 'flex-end', color: on ? (dark ? musicColours.tabSelectedDark : musicColours.tabSelectedLight) : dark ? musicColours.tabOtherDark : musicColours.tabOtherLight, borderBottom: `2px solid ${on ? (dark ? musicColours.indicatorDark : musicColours.indicatorLight) : 'transparent'}` }}
                 >
                   {title}
                 </ButtonBase>

@@ -1,7 +1,7 @@
 // Pieces the music pages share: the play and pause marks, the playing bars, the player's state as
 // React state, and the header of a music with its cover and play control.
 import { useEffect, useState } from 'react';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { AudioPlayerState, type AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { musicColours } from './musicColours';
@@ -53,7 +53,7 @@ export function MusicHeader({ cover, title, playing, onToggle, playLabel, pauseL
           <PlayMark size={67} playing={playing} />
         </span>
       </TapButton>
-      <div style={{ flex: 1, minWidth: 0, fontSize: du(22), color: 'inherit', overflowWrap: 'anywhere' }}>{title}</div>
+      <div style={{ flex: 1, minWidth: 0, fontSize: tu(22), color: 'inherit', overflowWrap: 'anywhere' }}>{title}</div>
     </div>
   );
 }

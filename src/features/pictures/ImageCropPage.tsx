@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { fittedSize } from '../../common/ui/textureImage/textureImageLayout';
@@ -56,7 +56,7 @@ const CropView = observer(function CropView({ crop }: { crop: ImageCropControlle
     }
   };
   const end = () => (gesture.current = undefined);
-  const textButton = { border: 0, background: 'transparent', color: pictureColours.onStage, fontSize: du(18), padding: 0, height: du(48) } as const;
+  const textButton = { border: 0, background: 'transparent', color: pictureColours.onStage, fontSize: tu(18), padding: 0, height: du(48) } as const;
   return (
     <div data-testid="image-crop" data-state={s.kind} style={{ position: 'absolute', inset: 0, background: pictureColours.stage, display: 'flex', flexDirection: 'column' }}>
       <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

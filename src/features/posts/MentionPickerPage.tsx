@@ -2,7 +2,7 @@
 // closes the page with { name, id } of the member.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -75,7 +75,7 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
           placeholder={texts.mentionSearchHint}
           value={controller.keyword}
           onChange={(e) => controller.setKeyword(e.target.value)}
-          style={{ flex: 1, border: 0, outline: 'none', background: 'transparent', fontSize: du(14), color: colours.text }}
+          style={{ flex: 1, border: 0, outline: 'none', background: 'transparent', fontSize: tu(14), color: colours.text }}
         />
         <TapButton type="submit" aria-label={texts.search} style={{ padding: du(4) }}>
           <SearchIcon size={18} colour={colours.secondaryText} />
@@ -89,7 +89,7 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
         }}
       >
         {users.length === 0 ? (
-          <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: du(13) }}>{texts.noData}</div>
+          <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
         ) : (
           users.map((u) => (
             <TapButton
@@ -104,8 +104,8 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
                 {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
               </span>
               <span style={{ marginLeft: du(10), minWidth: 0 }}>
-                <span style={{ display: 'block', fontSize: du(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
-                <span style={{ display: 'block', fontSize: du(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
+                <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
+                <span style={{ display: 'block', fontSize: tu(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
               </span>
             </TapButton>
           ))

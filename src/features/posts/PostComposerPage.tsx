@@ -3,7 +3,7 @@
 import { PercentRing } from '../../common/ui/ProgressViews';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { designWidth, du } from '../../app/root/designScale';
+import { designWidth, du, tu, tpx } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -31,7 +31,7 @@ export function composerArguments(args: unknown): { kind: PostKind; node: unknow
   return { kind: m.type === PostKind.FORWARD && m.node ? PostKind.FORWARD : PostKind.POST, node: m.node };
 }
 
-const TEXT_STYLE: CSSProperties = { fontSize: 16, lineHeight: 1.5, fontFamily: 'inherit', padding: 0, margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word' };
+const TEXT_STYLE: CSSProperties = { fontSize: tpx(16), lineHeight: 1.5, fontFamily: 'inherit', padding: 0, margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word' };
 
 /** A textarea over a copy of its text in which the mentions and topics are coloured. */
 const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { controller: ComposerController; hint: string }) {
@@ -45,7 +45,7 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
     field.current.setSelectionRange(caret.current, caret.current);
     caret.current = null;
   });
-  const style: CSSProperties = { ...TEXT_STYLE, fontSize: du(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
+  const style: CSSProperties = { ...TEXT_STYLE, fontSize: tu(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
   return (
     <div style={{ position: 'relative' }}>
       <div aria-hidden data-testid="composer-tags" style={{ ...style, color: colours.text, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -94,7 +94,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
       aria-label={texts.postPublish}
       aria-disabled={!can}
       onClick={() => void controller.publish().catch(context.onError)}
-      style={{ width: du(56), height: du(28), borderRadius: du(2), background: colours.primary, opacity: can ? 1 : 0.5, color: colours.onPrimary, fontSize: du(14), fontWeight: 500, marginRight: du(2) }}
+      style={{ width: du(56), height: du(28), borderRadius: du(2), background: colours.primary, opacity: can ? 1 : 0.5, color: colours.onPrimary, fontSize: tu(14), fontWeight: 500, marginRight: du(2) }}
     >
       {controller.publishing ? '…' : texts.postPublish}
     </TapButton>
@@ -114,7 +114,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
             <TaggedTextArea controller={controller} hint={controller.source ? texts.repostHint : texts.postHint} />
             {source && (
               <div data-testid="composer-source" style={{ marginTop: du(10), border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(8) }}>
-                <div style={{ fontSize: du(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
+                <div style={{ fontSize: tu(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
                 <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} />
               </div>
             )}
@@ -148,7 +148,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <PlayMark />
             </div>
-            <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: du(10), color: colours.onMedia, background: colours.mediaScrim, padding: `0 ${du(4)}` }}>{clockLabel(media.durationOf(controller.video))}</span>
+            <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: tu(10), color: colours.onMedia, background: colours.mediaScrim, padding: `0 ${du(4)}` }}>{clockLabel(media.durationOf(controller.video))}</span>
             <TapButton aria-label={texts.postRemove} onClick={() => controller.removeVideo()} style={{ position: 'absolute', top: 0, right: 0, padding: du(8) }}>
               <CloseIcon size={18} colour={colours.onMedia} />
             </TapButton>
@@ -179,7 +179,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
           <TopicIcon size={16} colour={colours.text} />
         </TapButton>
         <div style={{ flex: 1 }} />
-        <span data-testid="composer-counter" aria-label={texts.postCharacters} style={{ fontSize: du(12), color: controller.text.trim().length > MAX_POST_TEXT ? colours.liveBadge : colours.secondaryText }}>
+        <span data-testid="composer-counter" aria-label={texts.postCharacters} style={{ fontSize: tu(12), color: controller.text.trim().length > MAX_POST_TEXT ? colours.liveBadge : colours.secondaryText }}>
           {controller.text.trim().length}/{MAX_POST_TEXT}
         </span>
         <input

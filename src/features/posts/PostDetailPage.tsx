@@ -2,7 +2,7 @@
 // the comment panel (or its count until the panel is plugged in).
 import { usePageState } from '../../app/root/pageVisibility';
 import { observer } from 'mobx-react-lite';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -48,7 +48,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
   let body;
   if (!entry || !post) {
     body = (
-      <div data-testid="post-detail-state" data-state={state.kind} style={{ padding: du(40), textAlign: 'center', color: colours.secondaryText, fontSize: du(14) }}>
+      <div data-testid="post-detail-state" data-state={state.kind} style={{ padding: du(40), textAlign: 'center', color: colours.secondaryText, fontSize: tu(14) }}>
         {state.kind === 'loading' ? '' : state.kind === 'missing' ? texts.postMissing : texts.loadingFailedTryAgain}
       </div>
     );
@@ -64,8 +64,8 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
             {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
           </TapButton>
           <div style={{ marginLeft: du(10), minWidth: 0, flex: 1 }}>
-            <div style={{ fontSize: du(15), fontWeight: 500, color: colours.text }}>{author?.nickname ?? ''}</div>
-            <div style={{ fontSize: du(14), color: colours.secondaryText }}>{postTimeLabel(post.creationTime, now, texts)}</div>
+            <div style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{author?.nickname ?? ''}</div>
+            <div style={{ fontSize: tu(14), color: colours.secondaryText }}>{postTimeLabel(post.creationTime, now, texts)}</div>
           </div>
           {author && feature.followButton ? (
             <div data-testid="post-detail-follow" style={{ flex: 'none', marginLeft: du(10) }}>
@@ -91,7 +91,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
           {panel ? (
             panel.render({ postId: post.id, authorId: author?.userId ?? '', count: controller.commentCount, onCommentAdded: () => controller.commentAdded() })
           ) : (
-            <div data-testid="post-comment-total" style={{ padding: du(15), fontSize: du(14), color: colours.secondaryText }}>
+            <div data-testid="post-comment-total" style={{ padding: du(15), fontSize: tu(14), color: colours.secondaryText }}>
               {texts.postCommentsCount} {controller.commentCount}
             </div>
           )}

@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -99,7 +99,7 @@ function visibilityLabel(code: number, t: AppTexts): string {
 }
 
 function Counter({ value, limit }: { value: string; limit: number }) {
-  return <Box sx={{ textAlign: 'right', fontSize: du(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
+  return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
 }
 
 /** The description box of the normal form shows while this is on. */
@@ -151,11 +151,11 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
   const busy = c.progress !== null;
   const buttonWidth = screenSize().width >= 350 ? 150 : 120;
   const long = c.params.longVideoType;
-  const field = { px: du(16), py: du(8), fontSize: du(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
+  const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
   const coverButton = (size: Record<string, unknown>) => (
     <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
       {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: du(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: du(12) }}>{t.chooseCover}</Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: tu(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12) }}>{t.chooseCover}</Box>
     </ButtonBase>
   );
   return (
@@ -196,34 +196,34 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
             </>
           )}
           <Box sx={{ px: du(8) }}>
-            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: 'primary.main', fontSize: du(14) }}>
+            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: 'primary.main', fontSize: tu(14) }}>
               {t.mentionFriends}
             </ButtonBase>
           </Box>
           <ListRow
-            title={<Box sx={{ fontSize: du(15) }}>{t.whoCanSeeTitle}</Box>}
-            trailing={<Box data-testid="publish-visibility" sx={{ fontSize: du(14), color: 'text.secondary' }}>{visibilityLabel(c.visibility.code, t)}</Box>}
+            title={<Box sx={{ fontSize: tu(15) }}>{t.whoCanSeeTitle}</Box>}
+            trailing={<Box data-testid="publish-visibility" sx={{ fontSize: tu(14), color: 'text.secondary' }}>{visibilityLabel(c.visibility.code, t)}</Box>}
             onTap={() => void c.chooseVisibility()}
           />
           {c.params.fromVideoEdit ? null : (
             <ListRow
-              title={<Box sx={{ fontSize: du(15) }}>{t.onlyMeCanWatch}</Box>}
+              title={<Box sx={{ fontSize: tu(15) }}>{t.onlyMeCanWatch}</Box>}
               trailing={<Switch checked={c.visibility.code === -1} onChange={(_e, on) => c.setOnlyMe(on)} slotProps={{ input: { 'aria-label': t.onlyMeCanWatch } }} />}
             />
           )}
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: du(16) }}>
-            <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${theme.palette.divider}`, fontSize: du(15) }}>
+            <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${theme.palette.divider}`, fontSize: tu(15) }}>
               {t.saveDraft}
             </ButtonBase>
-            <ButtonBase disabled={busy} onClick={() => void c.publish()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(15) }}>
+            <ButtonBase disabled={busy} onClick={() => void c.publish()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(15) }}>
               {t.publishVideo}
             </ButtonBase>
           </Box>
           {busy ? (
             <Box role="status" data-testid="publish-progress" sx={{ position: 'absolute', inset: 0, background: viewColours.captionShade, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Box sx={{ width: du(240), p: du(20), borderRadius: du(8), background: theme.palette.background.paper, color: 'text.primary', textAlign: 'center' }}>
-                <Box sx={{ fontSize: du(15), mb: du(12) }}>{`${t.publishingProgress} ${Math.floor(c.progress ?? 0)}%`}</Box>
+                <Box sx={{ fontSize: tu(15), mb: du(12) }}>{`${t.publishingProgress} ${Math.floor(c.progress ?? 0)}%`}</Box>
                 <LinearProgress variant="determinate" value={c.progress ?? 0} aria-label={t.publishingProgress} />
               </Box>
             </Box>
@@ -308,8 +308,8 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
               <ListRow
                 title={
                   <>
-                    <Box sx={{ fontSize: du(15) }}>{title}</Box>
-                    <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{subtitle}</Box>
+                    <Box sx={{ fontSize: tu(15) }}>{title}</Box>
+                    <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{subtitle}</Box>
                   </>
                 }
                 trailing={<CheckMark on={c.checked === row} />}
@@ -321,7 +321,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
             c.friends === undefined ? (
               <LinearProgress aria-label={t.chosenFriendsRow} />
             ) : c.friends.length === 0 ? (
-              <Box sx={{ fontSize: du(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
+              <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
             ) : (
               c.friends.map((f) => (
                 <Box key={f.userid} data-friend={f.userid} sx={{ display: 'flex', alignItems: 'center', pr: du(16) }}>
@@ -374,7 +374,7 @@ const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack
           {c.friends === undefined ? (
             <LinearProgress aria-label={t.pickFriendTitle} />
           ) : c.friends.length === 0 ? (
-            <Box sx={{ fontSize: du(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
+            <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
           ) : (
             c.friends.map((f) => (
               <Box key={f.userid} data-friend={f.userid} sx={{ px: du(16) }}>

@@ -16,6 +16,7 @@ import { CAMERA_BACKDROP, ON_CAMERA } from './views/cameraColours';
 import { ProgressLine } from '../../common/ui/ProgressViews';
 import { MusicButton, RecordingPanelView, SwitchCameraButton, TopBarButton } from './views/shootViews';
 import { useThemeColours } from '../../common/pages/views/themeColours';
+import { tpx } from '../../app/root/designScale';
 
 const shootKey = holderKey<ShootPageController>('shootShortVideo');
 const START_DELAY_MS = 300;
@@ -98,7 +99,7 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
             </div>
             <RecordingPanelView panel={c.panel} texts={texts} english={texts.language === 'en'} accent={colours.primary} thumbnail={c.galleryThumbnail} />
           </div>
-          <div style={{ height: 59, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: ON_CAMERA }}>{texts.shootCaption}</div>
+          <div style={{ height: 59, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tpx(16), color: ON_CAMERA }}>{texts.shootCaption}</div>
         </>
       )}
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />

@@ -16,6 +16,7 @@ import { CaptureState } from './shutterButton';
 import { CameraPreview } from './views/CameraPreview';
 import { CAMERA_BACKDROP, DISABLED_MARK, ON_CAMERA, ON_CAMERA_DIM, ON_CAMERA_SOFT } from './views/cameraColours';
 import { RecorderIcon } from './views/recorderIcons';
+import { tpx } from '../../app/root/designScale';
 
 const captureKey = holderKey<CameraScreenController>('videoCapture');
 
@@ -114,7 +115,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
           <RecorderIcon name="back" size={24} colour={ON_CAMERA} />
         </TapButton>
         {capture === CaptureState.START ? (
-          <span data-testid="capture-elapsed" role="timer" style={{ fontSize: 15, fontWeight: 600, color: ON_CAMERA, fontVariantNumeric: 'tabular-nums' }}>
+          <span data-testid="capture-elapsed" role="timer" style={{ fontSize: tpx(15), fontWeight: 600, color: ON_CAMERA, fontVariantNumeric: 'tabular-nums' }}>
             {`${c.shutter.elapsed}${texts.secondsUnit} / ${c.maxDuration}${texts.secondsUnit}`}
           </span>
         ) : null}
@@ -125,7 +126,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(56px + env(safe-area-inset-bottom))', height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Shutter c={c} accent={colours.primary} labels={{ record: texts.recordButton, cancel: texts.cancelTake, confirm: texts.confirmTake }} />
         {galleryShown ? (
-          <TapButton data-testid="gallery-button" onClick={() => void c.pickFromGallery().catch(feature.onError)} style={{ position: 'absolute', right: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: ON_CAMERA, fontSize: 13 }}>
+          <TapButton data-testid="gallery-button" onClick={() => void c.pickFromGallery().catch(feature.onError)} style={{ position: 'absolute', right: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: ON_CAMERA, fontSize: tpx(13) }}>
             <RecorderIcon name="photo" size={28} colour={ON_CAMERA} />
             <span>{texts.albumButton}</span>
           </TapButton>
@@ -135,7 +136,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
         {c.durations.map((seconds) => {
           const selected = seconds === c.maxDuration;
           return (
-            <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => c.chooseDuration(seconds)} style={{ color: selected ? ON_CAMERA : ON_CAMERA_DIM, fontSize: 15, fontWeight: selected ? 600 : 400 }}>
+            <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => c.chooseDuration(seconds)} style={{ color: selected ? ON_CAMERA : ON_CAMERA_DIM, fontSize: tpx(15), fontWeight: selected ? 600 : 400 }}>
               {`${seconds}${texts.secondsUnit}`}
             </TapButton>
           );

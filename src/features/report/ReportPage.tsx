@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
@@ -32,14 +32,14 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
   if (describing === undefined)
     return (
       <Box data-testid="report-reasons" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
-        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: du(12), color: colours.secondaryText }}>{texts.chooseReasons}</Box>
+        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: tu(12), color: colours.secondaryText }}>{texts.chooseReasons}</Box>
         {reasons.map((text, i) => (
           <ButtonBase
             key={text}
             data-testid="report-reason"
             data-picked={controller.flags[i] ? 'true' : 'false'}
             onClick={() => controller.pickReason(i)}
-            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', p: du(12), borderTop: `0.4px solid ${colours.divider}`, fontSize: du(14), fontFamily: 'inherit', color: colours.text, textAlign: 'start' }}
+            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', p: du(12), borderTop: `0.4px solid ${colours.divider}`, fontSize: tu(14), fontFamily: 'inherit', color: colours.text, textAlign: 'start' }}
           >
             <span>{text}</span>
             <Box component="svg" aria-hidden viewBox="0 0 8 14" sx={{ width: du(13), height: du(13), flex: 'none' }}>
@@ -52,7 +52,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
   const header = services.texts.language === 'en' ? texts.writeYourComments : `${texts.report} > ${reasons[describing]}`;
   return (
     <Box data-testid="report-detail" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
-      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: du(12), color: colours.dark ? colours.secondaryText : viewColours.metaText }}>{header}</Box>
+      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: tu(12), color: colours.dark ? colours.secondaryText : viewColours.metaText }}>{header}</Box>
       <Box sx={{ px: du(18) }}>
         <InputBase
           multiline
@@ -62,15 +62,15 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
           onChange={(e) => controller.setDescription(e.target.value)}
           placeholder={texts.reportDetailsHint}
           inputProps={{ 'aria-label': texts.reportDetailsHint, maxLength: DESCRIPTION_LIMIT }}
-          sx={{ width: '100%', fontSize: du(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: viewColours.placeholderText, opacity: 1 } }}
+          sx={{ width: '100%', fontSize: tu(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: viewColours.placeholderText, opacity: 1 } }}
         />
-        <Box sx={{ textAlign: 'end', fontSize: du(12), color: viewColours.placeholderText, mt: du(4) }}>
+        <Box sx={{ textAlign: 'end', fontSize: tu(12), color: viewColours.placeholderText, mt: du(4) }}>
           {controller.description.length}/{DESCRIPTION_LIMIT}
         </Box>
         <ButtonBase
           disabled={controller.sending}
           onClick={() => void controller.submit()}
-          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: colours.onPrimary, fontSize: du(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
+          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: colours.onPrimary, fontSize: tu(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
         >
           {texts.reportSubmit}
         </ButtonBase>

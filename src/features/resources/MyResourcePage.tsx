@@ -8,7 +8,7 @@ import { useState } from 'react';
 import type { AppServices } from '../../app/appServices';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
-import { designUnitPx, du } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
@@ -77,7 +77,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
   const unit = unitPx();
   if (state.loaded && items.length === 0)
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(13), color: 'text.secondary' }}>{texts.noBookmarks}</Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: 'text.secondary' }}>{texts.noBookmarks}</Box>
     );
   return (
     <PagedListView<ResourceItem>
@@ -145,7 +145,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
   const status = useListStatus(`resources:${tab}`, () => pageStatusOfList(asList(lists.items(tab), lists.lists[tab].loaded, false)));
   const side = `calc((100vw - ${du(6)}) / 4)`;
   if (state.loaded && items.length === 0)
-    return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(13), color: 'text.secondary' }}>{texts.noResources}</Box>;
+    return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: 'text.secondary' }}>{texts.noResources}</Box>;
   return (
     <PagedListView<ResourceItem[]>
       list={list}
@@ -170,7 +170,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
                 sx={{ position: 'relative', width: side, height: side, borderRadius: du(4), overflow: 'hidden', bgcolor: 'action.hover' }}
               >
                 {picture && <Box component="img" src={deps.normalize(picture)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-                {tab === 'videos' && <Box component="span" sx={{ position: 'absolute', color: viewColours.onMedia, fontSize: du(18), textShadow: `0 0 3px ${viewColours.mediaShadow}` }}>▶</Box>}
+                {tab === 'videos' && <Box component="span" sx={{ position: 'absolute', color: viewColours.onMedia, fontSize: tu(18), textShadow: `0 0 3px ${viewColours.mediaShadow}` }}>▶</Box>}
                 {item.selected && <Box sx={{ position: 'absolute', inset: 0, border: '2px solid', borderColor: 'secondary.main', borderRadius: du(4) }} />}
               </ButtonBase>
             );
@@ -188,17 +188,17 @@ const UploadBar = observer(function UploadBar({ run, onRetry }: { run: ResourceU
   return (
     <Box data-testid="resource-upload-bar" data-phase={run.phase} sx={{ height: du(89), px: du(16), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: du(10), borderTop: '0.5px solid', borderColor: 'divider', bgcolor: 'background.paper' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: du(12) }}>
-        <Box data-testid="resource-upload-message" sx={{ flex: 1, minWidth: 0, fontSize: du(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box data-testid="resource-upload-message" sx={{ flex: 1, minWidth: 0, fontSize: tu(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {run.message}
         </Box>
         {failed && (
-          <ButtonBase onClick={onRetry} sx={{ fontSize: du(14), color: 'primary.main', gap: du(4) }}>
-            <Box component="span" aria-hidden sx={{ fontSize: du(12) }}>↻</Box>
+          <ButtonBase onClick={onRetry} sx={{ fontSize: tu(14), color: 'primary.main', gap: du(4) }}>
+            <Box component="span" aria-hidden sx={{ fontSize: tu(12) }}>↻</Box>
             {texts.resourceRetry}
           </ButtonBase>
         )}
         {!run.running && (
-          <ButtonBase onClick={() => run.dismiss()} sx={{ fontSize: du(14), color: 'text.secondary' }}>
+          <ButtonBase onClick={() => run.dismiss()} sx={{ fontSize: tu(14), color: 'text.secondary' }}>
             {texts.resourceBarClose}
           </ButtonBase>
         )}
@@ -244,17 +244,17 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
     return (
       <Box data-testid="my-resource-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box component="header" sx={{ position: 'relative', height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
-          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: du(22) }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: tu(22) }}>
             <BackArrowIcon size={22} />
           </ButtonBase>
-          <Box component="h1" sx={{ m: 0, fontSize: du(18), fontWeight: 900 }}>{texts.myResourcesTitle}</Box>
+          <Box component="h1" sx={{ m: 0, fontSize: tu(18), fontWeight: 900 }}>{texts.myResourcesTitle}</Box>
           <ButtonBase aria-label={texts.resourceUpload} disabled={run.running} onClick={() => void pickAndUpload().catch(deps.onError)} sx={{ position: 'absolute', right: 0, top: 0, width: du(60), height: du(48) }}>
             <UploadIcon />
           </ButtonBase>
         </Box>
         <Box role="tablist" sx={{ display: 'flex', height: du(44), borderBottom: '0.5px solid', borderColor: 'divider' }}>
           {TABS.map((t) => (
-            <ButtonBase key={t} role="tab" data-tab={t} aria-selected={tab === t} onClick={() => setTab(t)} sx={{ flex: 1, fontSize: du(15), fontWeight: 600, color: tab === t ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === t ? 'primary.main' : 'transparent' }}>
+            <ButtonBase key={t} role="tab" data-tab={t} aria-selected={tab === t} onClick={() => setTab(t)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === t ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === t ? 'primary.main' : 'transparent' }}>
               {tabLabel(texts, t)}
             </ButtonBase>
           ))}

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { Observer, observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import { designUnitPx, du } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { holderKeys } from '../../app/bindings/holderKinds';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -77,7 +77,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
             role="tab"
             aria-selected={tab === i}
             onClick={() => select(i)}
-            sx={{ flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: du(15), fontWeight: tab === i ? 600 : 400, color: tab === i ? theme.palette.text.primary : theme.palette.text.secondary, borderBottom: tab === i ? `${du(3)} solid ${theme.palette.primary.main}` : '3px solid transparent' }}
+            sx={{ flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: tu(15), fontWeight: tab === i ? 600 : 400, color: tab === i ? theme.palette.text.primary : theme.palette.text.secondary, borderBottom: tab === i ? `${du(3)} solid ${theme.palette.primary.main}` : '3px solid transparent' }}
           >
             {title}
           </ButtonBase>

@@ -6,6 +6,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import type { SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
+import { tu } from '../../app/root/designScale';
 
 export function busyPage(_feature: SettingsFeatureDeps): PageComponent {
   return function BusyPage() {
@@ -13,7 +14,7 @@ export function busyPage(_feature: SettingsFeatureDeps): PageComponent {
     const t = useTexts();
     return (
       <SettingsFrame testId="busy-page" title="" backLabel={t.back} onBack={() => services.navigator.goBack()}>
-        <Box role="status" sx={{ pt: du(120), px: du(24), textAlign: 'center', fontSize: du(15), color: 'text.secondary' }}>
+        <Box role="status" sx={{ pt: du(120), px: du(24), textAlign: 'center', fontSize: tu(15), color: 'text.secondary' }}>
           {t.serviceBusy}
         </Box>
       </SettingsFrame>

@@ -9,10 +9,11 @@ import { du } from '../../common/ui/uiTexts';
 import { DESCRIPTION_LIMIT, HelpDeskController } from './helpDeskController';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
+import { tu } from '../../app/root/designScale';
 
 function FieldRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: du(50), px: du(18), borderBottom: '0.5px solid', borderColor: 'divider', fontSize: du(14), color: 'text.primary' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: du(50), px: du(18), borderBottom: '0.5px solid', borderColor: 'divider', fontSize: tu(14), color: 'text.primary' }}>
       <Box sx={{ flexShrink: 0 }}>{label}</Box>
       <Box sx={{ flex: 1, ml: du(12) }}>{children}</Box>
     </Box>
@@ -21,7 +22,7 @@ function FieldRow({ label, children }: { label: string; children: React.ReactNod
 
 const HelpDeskView = observer(function HelpDeskView({ controller: c, services }: { controller: HelpDeskController; services: AppServices }) {
   const t = useTexts();
-  const end = { textAlign: 'right' as const, fontSize: du(15) };
+  const end = { textAlign: 'right' as const, fontSize: tu(15) };
   return (
     <SettingsFrame
       testId="help-desk-page"
@@ -37,7 +38,7 @@ const HelpDeskView = observer(function HelpDeskView({ controller: c, services }:
         <InputBase fullWidth value={c.email} readOnly={c.locked} placeholder={t.helpEmailHint} onChange={(e) => c.setEmail(e.target.value)} inputProps={{ enterKeyHint: 'next', inputMode: 'email', 'aria-label': t.helpEmail, 'data-testid': 'help-email', style: end }} />
       </FieldRow>
       {c.emailWarning && (
-        <Box role="alert" data-testid="help-email-warning" sx={{ px: du(18), py: du(4), fontSize: du(13), color: 'error.main' }}>
+        <Box role="alert" data-testid="help-email-warning" sx={{ px: du(18), py: du(4), fontSize: tu(13), color: 'error.main' }}>
           {t.helpEmailWarning}
         </Box>
       )}
@@ -51,7 +52,7 @@ const HelpDeskView = observer(function HelpDeskView({ controller: c, services }:
           placeholder={t.helpDescriptionHint}
           onChange={(e) => c.setDescription(e.target.value)}
           inputProps={{ maxLength: DESCRIPTION_LIMIT, enterKeyHint: 'done', 'aria-label': t.helpDescriptionHint, 'data-testid': 'help-description' }}
-          sx={{ fontSize: du(14), minHeight: du(100), alignItems: 'flex-start' }}
+          sx={{ fontSize: tu(14), minHeight: du(100), alignItems: 'flex-start' }}
         />
       </Box>
     </SettingsFrame>

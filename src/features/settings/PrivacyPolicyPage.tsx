@@ -16,6 +16,7 @@ const POLICY_LIMITS: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: 2 * 1024 *
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
 import { viewColours } from '../../common/colors';
+import { tu } from '../../app/root/designScale';
 
 const PolicyView = observer(function PolicyView({ controller: c, services }: { controller: PolicyController; services: AppServices }) {
   const t = useTexts();
@@ -46,7 +47,7 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
             sx={{ flex: 1, width: '100%', border: 0, bgcolor: viewColours.documentBackground }}
           />
         )}
-        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: du(15) }}>
+        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: tu(15) }}>
           {t.policyClose}
         </ButtonBase>
       </Box>

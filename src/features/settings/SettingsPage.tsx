@@ -12,6 +12,7 @@ import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsListController } from './settingsListController';
 import { SETTINGS_COLOURS } from './settingsColours';
 import { Band, SettingsFrame, SettingsRow, panelColour, useDark } from './settingsViews';
+import { tu } from '../../app/root/designScale';
 
 const SIGN_OUT_SHEET = 'settings-sign-out';
 
@@ -34,12 +35,12 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
       <ButtonBase
         data-testid="settings-sign-row"
         onClick={() => c.tapSignRow()}
-        sx={{ display: 'block', width: '100%', py: du(10), fontFamily: 'inherit', fontSize: du(14), bgcolor: panelColour(dark), color: c.signedIn ? argbToCss(SETTINGS_COLOURS.signOut) : 'text.primary' }}
+        sx={{ display: 'block', width: '100%', py: du(10), fontFamily: 'inherit', fontSize: tu(14), bgcolor: panelColour(dark), color: c.signedIn ? argbToCss(SETTINGS_COLOURS.signOut) : 'text.primary' }}
       >
         {c.signedIn ? t.signOutConfirm : t.signInRow}
       </ButtonBase>
       <Box sx={{ height: du(4), bgcolor: panelColour(dark), borderBottom: '0.5px solid', borderColor: 'divider' }} />
-      <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: du(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : 'text.secondary' }}>
+      <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: tu(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : 'text.secondary' }}>
         <Box component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer' }}>
           {t.termsOfService}
         </Box>
@@ -57,7 +58,7 @@ function SignOutSheet({ label, onConfirm }: { label: string; onConfirm: () => vo
     <Box data-testid="settings-sign-out-sheet" sx={{ bgcolor: 'background.paper', pt: du(5), borderTopLeftRadius: du(10), borderTopRightRadius: du(10) }}>
       <Box sx={{ width: du(35), height: du(4), borderRadius: du(2.5), bgcolor: argbToCss(SETTINGS_COLOURS.handle), mx: 'auto' }} />
       <Box sx={{ height: du(24) }} />
-      <ButtonBase data-testid="settings-sign-out-confirm" onClick={onConfirm} sx={{ display: 'block', width: '100%', height: du(45), fontSize: du(18), color: 'text.primary' }}>
+      <ButtonBase data-testid="settings-sign-out-confirm" onClick={onConfirm} sx={{ display: 'block', width: '100%', height: du(45), fontSize: tu(18), color: 'text.primary' }}>
         {label}
       </ButtonBase>
     </Box>

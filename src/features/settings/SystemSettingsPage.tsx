@@ -8,6 +8,7 @@ import { du } from '../../common/ui/uiTexts';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SystemSettingsController } from './systemSettingsController';
 import { SettingsFrame, SettingsRow, SwitchRow } from './settingsViews';
+import { tu } from '../../app/root/designScale';
 
 const SystemSettingsView = observer(function SystemSettingsView({ controller: c, services }: { controller: SystemSettingsController; services: AppServices }) {
   const t = useTexts();
@@ -22,7 +23,7 @@ const SystemSettingsView = observer(function SystemSettingsView({ controller: c,
         title={t.versionText}
         onTap={() => c.checkUpdate()}
         redDot={c.pendingUpdate}
-        trailing={<Box sx={{ fontSize: du(13), color: 'text.secondary' }}>{c.versionText}</Box>}
+        trailing={<Box sx={{ fontSize: tu(13), color: 'text.secondary' }}>{c.versionText}</Box>}
       />
       {c.showDebug && (
         <>

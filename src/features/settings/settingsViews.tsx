@@ -10,6 +10,7 @@ import { BackArrowIcon } from '../../common/ui/icons';
 import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
 import { argbToCss, viewColours } from '../../common/colors';
 import { SETTINGS_COLOURS } from './settingsColours';
+import { tu } from '../../app/root/designScale';
 
 
 export function useDark(): boolean {
@@ -31,7 +32,7 @@ export function SettingsFrame({ testId, title, onBack, backLabel, action, childr
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48), color: 'text.primary' }}>
         <BackArrowIcon />
       </ButtonBase>
-      <Box component="h1" sx={{ m: 0, fontSize: du(17), fontWeight: 500, color: 'text.primary', maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ m: 0, fontSize: tu(17), fontWeight: 500, color: 'text.primary', maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
       {action && (
@@ -39,7 +40,7 @@ export function SettingsFrame({ testId, title, onBack, backLabel, action, childr
           data-testid={action.testId}
           aria-disabled={!action.enabled}
           onClick={() => action.enabled && action.onTap()}
-          sx={{ position: 'absolute', right: 0, height: '100%', px: du(14), fontSize: du(17), fontWeight: 500, color: action.enabled ? 'primary.main' : 'text.disabled' }}
+          sx={{ position: 'absolute', right: 0, height: '100%', px: du(14), fontSize: tu(17), fontWeight: 500, color: action.enabled ? 'primary.main' : 'text.disabled' }}
         >
           {action.label}
         </ButtonBase>
@@ -69,7 +70,7 @@ export function SettingsRow({ title, onTap, trailing, testId, divider = true, re
   const theme = useTheme();
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', p: du(18), boxSizing: 'border-box', borderBottom: divider ? `0.5px solid ${theme.palette.divider}` : 'none' }}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: du(14), color: 'text.primary' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: tu(14), color: 'text.primary' }}>
         {title}
         {redDot ? <Box data-testid={testId ? `${testId}-dot` : undefined} sx={{ flex: 'none', ml: du(8), width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.settingsDot }} /> : null}
       </Box>

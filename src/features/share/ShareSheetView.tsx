@@ -1,7 +1,7 @@
 // The share sheet's panel: title, the friends row, the action tiles and the cancel bar.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -58,12 +58,12 @@ function FriendTile({ friend, onTap }: { friend: FriendEntry; onTap(): void }) {
           <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', background: colours.placeholder }} />
         )}
         {friend.verified && (
-          <span data-testid="verified-mark" style={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: du(10), lineHeight: du(14), textAlign: 'center' }}>
+          <span data-testid="verified-mark" style={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: tu(10), lineHeight: tu(14), textAlign: 'center' }}>
             ✓
           </span>
         )}
       </span>
-      <span style={{ width: '100%', fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{friend.nickname}</span>
+      <span style={{ width: '100%', fontSize: tu(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{friend.nickname}</span>
     </TapButton>
   );
 }
@@ -84,8 +84,8 @@ const FriendsRow = observer(function FriendsRow({ sheet, item }: { sheet: ShareS
     const line = { maxWidth: '90%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
     return (
       <div data-testid="share-friends-empty" style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), color: colours.text }}>
-        <span style={{ ...line, fontSize: du(15) }}>{texts.shareSheetNoFriends}</span>
-        <span style={{ ...line, fontSize: du(13), color: colours.secondaryText }}>{texts.shareSheetNoFriendsHint}</span>
+        <span style={{ ...line, fontSize: tu(15) }}>{texts.shareSheetNoFriends}</span>
+        <span style={{ ...line, fontSize: tu(13), color: colours.secondaryText }}>{texts.shareSheetNoFriendsHint}</span>
       </div>
     );
   }
@@ -111,7 +111,7 @@ export function ShareSheetPanel({ sheet, item, onDeleted }: { sheet: ShareSheet;
   // The tiles' discs are white: in the light theme the panel takes the page grey so they show.
   return (
     <div data-testid="share-sheet" style={{ background: colours.dark ? colours.surface : colours.background, color: colours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `${du(14)} 0 ${du(4)}`, textAlign: 'center', fontSize: du(15), fontWeight: 600 }}>{texts.shareSheetTitle}</div>
+      <div style={{ padding: `${du(14)} 0 ${du(4)}`, textAlign: 'center', fontSize: tu(15), fontWeight: 600 }}>{texts.shareSheetTitle}</div>
       <FriendsRow sheet={sheet} item={item} />
       <ThinDivider colour={colours.divider} />
       <div data-testid="share-tiles" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${du(14)} 0` }}>
@@ -122,7 +122,7 @@ export function ShareSheetPanel({ sheet, item, onDeleted }: { sheet: ShareSheet;
         ))}
       </div>
       <ThinDivider colour={colours.divider} />
-      <TapButton data-testid="share-cancel" onClick={() => sheet.close()} style={{ width: '100%', height: du(50), background: 'transparent', color: colours.text, fontSize: du(15) }}>
+      <TapButton data-testid="share-cancel" onClick={() => sheet.close()} style={{ width: '100%', height: du(50), background: 'transparent', color: colours.text, fontSize: tu(15) }}>
         {texts.shareSheetCancel}
       </TapButton>
     </div>

@@ -4,7 +4,7 @@ import { extractWebLinks } from '../../common/links/webLinks';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -100,7 +100,7 @@ function TargetRow({ label, enabled, icon, onTap, testId }: { label: string; ena
       data-testid={testId}
       disabled={!enabled}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', padding: `${du(14)} 0`, background: 'transparent', color: enabled ? colours.text : colours.secondaryText, fontSize: du(15), textAlign: 'left' }}
+      style={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', padding: `${du(14)} 0`, background: 'transparent', color: enabled ? colours.text : colours.secondaryText, fontSize: tu(15), textAlign: 'left' }}
     >
       {icon}
       <span style={{ flex: 1 }}>{label}</span>
@@ -113,7 +113,7 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
   const texts = useTexts();
   const colours = useThemeColours();
   if (!controller.hasFriends) {
-    return <div style={{ marginTop: du(60), textAlign: 'center', color: colours.secondaryText, fontSize: du(14) }}>{texts.shareSheetNoFriendsHint}</div>;
+    return <div style={{ marginTop: du(60), textAlign: 'center', color: colours.secondaryText, fontSize: tu(14) }}>{texts.shareSheetNoFriendsHint}</div>;
   }
   const searching = controller.query !== '';
   return (
@@ -127,7 +127,7 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
           placeholder={texts.shareToSearchHint}
           value={controller.query}
           onChange={(e) => controller.setQuery(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', color: colours.text, fontSize: du(14) }}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', color: colours.text, fontSize: tu(14) }}
         />
         {searching && (
           <TapButton aria-label={texts.shareToClearSearch} onClick={() => controller.setQuery('')} style={{ padding: du(12), display: 'flex', background: 'transparent', color: colours.secondaryText }}>
@@ -158,7 +158,7 @@ function SharedPreview({ request, options, onPreview }: { request: ShareSheetReq
     );
   }
   return (
-    <div data-testid="share-to-text" style={{ fontSize: du(14), color: colours.secondaryText, whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: du(85), overflow: 'hidden' }}>
+    <div data-testid="share-to-text" style={{ fontSize: tu(14), color: colours.secondaryText, whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: du(85), overflow: 'hidden' }}>
       {request.text}
     </div>
   );
@@ -178,14 +178,14 @@ const ShareToPanel = observer(function ShareToPanel({ controller, request, optio
         <TapButton aria-label={picking ? texts.shareToBack : texts.shareSheetCancel} onClick={() => controller.back()} style={{ width: du(44), height: du(44), background: 'transparent', color: colours.text, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {picking ? <BackArrowIcon size={22} /> : <CloseIcon size={22} />}
         </TapButton>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: du(16), fontWeight: 600 }}>{picking ? texts.shareToFriendsTitle : texts.shareToTitle}</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: tu(16), fontWeight: 600 }}>{picking ? texts.shareToFriendsTitle : texts.shareToTitle}</div>
         <span style={{ width: du(64), display: 'flex', justifyContent: 'flex-end' }}>
           {picking && (
             <TapButton
               data-testid="share-to-send"
               disabled={controller.selectedIds.length === 0}
               onClick={() => controller.send()}
-              style={{ padding: `${du(6)} ${du(12)}`, borderRadius: du(14), background: controller.selectedIds.length === 0 ? colours.placeholder : colours.primary, color: colours.onMedia, fontSize: du(14) }}
+              style={{ padding: `${du(6)} ${du(12)}`, borderRadius: du(14), background: controller.selectedIds.length === 0 ? colours.placeholder : colours.primary, color: colours.onMedia, fontSize: tu(14) }}
             >
               {texts.shareToSend}
             </TapButton>
@@ -204,7 +204,7 @@ const ShareToPanel = observer(function ShareToPanel({ controller, request, optio
               maxLength={MAX_SHARE_MESSAGE}
               value={controller.message}
               onChange={(e) => controller.setMessage(e.target.value)}
-              style={{ flex: 1, minHeight: du(60), border: 0, outline: 0, resize: 'none', background: 'transparent', color: colours.text, fontSize: du(16), fontFamily: 'inherit' }}
+              style={{ flex: 1, minHeight: du(60), border: 0, outline: 0, resize: 'none', background: 'transparent', color: colours.text, fontSize: tu(16), fontFamily: 'inherit' }}
             />
           </div>
           <SharedPreview request={request} options={options} onPreview={onPreview} />

@@ -2,7 +2,7 @@
 // shows the topics found for it instead (one page, no paging). A tap closes the page with the name.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -90,7 +90,7 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
           placeholder={texts.topicListSearchHint}
           value={controller.keyword}
           onChange={(e) => controller.setKeyword(e.target.value)}
-          style={{ flex: 1, marginLeft: du(6), border: 0, outline: 'none', background: 'transparent', fontSize: du(14), color: colours.text }}
+          style={{ flex: 1, marginLeft: du(6), border: 0, outline: 'none', background: 'transparent', fontSize: tu(14), color: colours.text }}
         />
       </label>
       {!controller.loaded ? (
@@ -107,7 +107,7 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
           }}
         >
           {rows.length === 0 ? (
-            <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: du(13) }}>{texts.noData}</div>
+            <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
           ) : (
             rows.map((t) => (
               <TapButton
@@ -116,8 +116,8 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
                 onClick={() => context.close(t.topic)}
                 style={{ display: 'block', width: '100%', padding: `${du(12)} ${du(26)}`, textAlign: 'left', background: colours.surface, borderBottom: `1px solid ${colours.divider}` }}
               >
-                <span style={{ display: 'block', fontSize: du(13), fontWeight: 500, color: colours.text }}>{topicTitle(t.topic)}</span>
-                <span style={{ display: 'block', marginTop: du(4), fontSize: du(12), color: colours.secondaryText }}>{topicSubtitle(texts.topicDiscussions, t.hot)}</span>
+                <span style={{ display: 'block', fontSize: tu(13), fontWeight: 500, color: colours.text }}>{topicTitle(t.topic)}</span>
+                <span style={{ display: 'block', marginTop: du(4), fontSize: tu(12), color: colours.secondaryText }}>{topicSubtitle(texts.topicDiscussions, t.hot)}</span>
               </TapButton>
             ))
           )}

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { holderKey } from '../../app/bindings/routeScope';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -78,7 +78,7 @@ const EditView = observer(function EditView({ c, feature }: { c: ShortEditContro
   }, [shouldPlay, address]);
   const english = t.chooseMusic === 'Choose music';
   const music = c.chosenMusic;
-  const button = (background: string, color: string) => ({ width: du(150), height: du(40), borderRadius: du(50), border: 0, background, color, fontSize: du(16) }) as const;
+  const button = (background: string, color: string) => ({ width: du(150), height: du(40), borderRadius: du(50), border: 0, background, color, fontSize: tu(16) }) as const;
   return (
     <div data-testid="short-edit" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: shortEditColours.stage }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -109,14 +109,14 @@ const EditView = observer(function EditView({ c, feature }: { c: ShortEditContro
           >
             <NoteMark />
             {music ? (
-              <span style={{ overflow: 'hidden', fontSize: du(15), whiteSpace: 'nowrap', minWidth: 0 }}>
+              <span style={{ overflow: 'hidden', fontSize: tu(15), whiteSpace: 'nowrap', minWidth: 0 }}>
                 <span className="music-marquee">
                   <span>{music.title}</span>
                   <span aria-hidden>{music.title}</span>
                 </span>
               </span>
             ) : (
-              <span style={{ fontSize: du(english ? 12 : 15), whiteSpace: 'nowrap' }}>{t.chooseMusic}</span>
+              <span style={{ fontSize: tu(english ? 12 : 15), whiteSpace: 'nowrap' }}>{t.chooseMusic}</span>
             )}
           </TapButton>
         </div>
@@ -131,7 +131,7 @@ const EditView = observer(function EditView({ c, feature }: { c: ShortEditContro
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
       {c.progress !== null ? (
-        <div role="status" data-testid="short-edit-progress" style={{ position: 'absolute', inset: 0, background: shortEditColours.shade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: shortEditColours.onStage, fontSize: du(16) }}>
+        <div role="status" data-testid="short-edit-progress" style={{ position: 'absolute', inset: 0, background: shortEditColours.shade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: shortEditColours.onStage, fontSize: tu(16) }}>
           {`${t.uploading} ${Math.floor(c.progress)}%`}
         </div>
       ) : null}

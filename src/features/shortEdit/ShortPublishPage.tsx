@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { toStoredPaths } from '../../common/appState/draftPaths';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -65,20 +65,20 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
           <Box sx={{ display: 'flex', gap: du(10) }}>
             <ButtonBase aria-label={t.shortPublishSetCover} onClick={() => void c.setCover().catch(feature.onError)} sx={{ width: du(100), height: du(140), flex: 'none', position: 'relative', overflow: 'hidden', background: theme.palette.action.hover }}>
               <Box component="img" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: local ? 'fill' : 'cover' }} />
-              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: du(20), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: du(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
+              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: tu(20), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
             </ButtonBase>
-            <InputBase multiline maxRows={7} placeholder={t.shortPublishDescHint} inputProps={{ 'aria-label': t.shortPublishDescHint }} value={c.description} onChange={(e) => c.setDescription(e.target.value)} sx={{ flex: 1, alignItems: 'flex-start', fontSize: du(15) }} />
+            <InputBase multiline maxRows={7} placeholder={t.shortPublishDescHint} inputProps={{ 'aria-label': t.shortPublishDescHint }} value={c.description} onChange={(e) => c.setDescription(e.target.value)} sx={{ flex: 1, alignItems: 'flex-start', fontSize: tu(15) }} />
           </Box>
-          <InputBase placeholder={t.shortPublishTitleHint} inputProps={{ 'aria-label': t.shortPublishTitleHint }} value={c.title} onChange={(e) => c.setTitle(e.target.value)} sx={{ mt: du(30), width: '100%', fontSize: du(15) }} />
+          <InputBase placeholder={t.shortPublishTitleHint} inputProps={{ 'aria-label': t.shortPublishTitleHint }} value={c.title} onChange={(e) => c.setTitle(e.target.value)} sx={{ mt: du(30), width: '100%', fontSize: tu(15) }} />
           <Box sx={{ mt: du(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${theme.palette.divider}`, pb: du(8) }}>
-            <Box sx={{ fontSize: du(15), color: 'text.primary' }}>{t.shortPublishOnlyMe}</Box>
+            <Box sx={{ fontSize: tu(15), color: 'text.primary' }}>{t.shortPublishOnlyMe}</Box>
             <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} />
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: du(20), mb: du(50) }}>
-            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: viewColours.onAccent, fontSize: du(15) }}>
+            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: viewColours.onAccent, fontSize: tu(15) }}>
               {t.shortPublishSaveDraft}
             </ButtonBase>
-            <ButtonBase disabled sx={{ width: du(140), height: du(50), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(15), opacity: 0.5 }}>
+            <ButtonBase disabled sx={{ width: du(140), height: du(50), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(15), opacity: 0.5 }}>
               {t.shortPublishPost}
             </ButtonBase>
           </Box>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { use } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -56,7 +56,7 @@ const ViewerView = observer(function ViewerView({ holder, deps }: { holder: View
         data-testid="common-short-video-comment-bar"
         aria-label={texts.shortsCommentHint}
         onClick={() => deps.bus.emit('EVENT_SHOW_COMMENT_DIALOG', viewer.pager.index)}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `calc(${du(COMMENT_BAR)} + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: shortsColours.commentBar, border: 0, display: 'flex', alignItems: 'center', paddingLeft: du(16), fontSize: du(14), color: shortsColours.commentBarText, textAlign: 'left' }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `calc(${du(COMMENT_BAR)} + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: shortsColours.commentBar, border: 0, display: 'flex', alignItems: 'center', paddingLeft: du(16), fontSize: tu(14), color: shortsColours.commentBarText, textAlign: 'left' }}
       >
         {texts.shortsCommentHint}
       </TapButton>

@@ -5,7 +5,7 @@ import { use, useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { holderKey } from '../../app/bindings/routeScope';
-import { du } from '../../app/root/designScale';
+import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { ShortsFeatureDeps } from './shortsFeature';
@@ -78,7 +78,7 @@ const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabHolde
               feeds.selectTab(i);
               strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: 'smooth' });
             }}
-            style={{ flex: 1, position: 'relative', background: 'transparent', border: 0, paddingBottom: du(2), fontSize: du(18), fontWeight: tab === i ? 700 : 400, color: tab === i ? shortsColours.onVideo : shortsColours.inactiveTab, textShadow: shortsColours.textShadow }}
+            style={{ flex: 1, position: 'relative', background: 'transparent', border: 0, paddingBottom: du(2), fontSize: tu(18), fontWeight: tab === i ? 700 : 400, color: tab === i ? shortsColours.onVideo : shortsColours.inactiveTab, textShadow: shortsColours.textShadow }}
           >
             {label}
             {tab === i && <span aria-hidden style={{ position: 'absolute', left: du(38), right: du(38), bottom: du(4), height: du(3), background: shortsColours.onVideo, borderRadius: du(2) }} />}

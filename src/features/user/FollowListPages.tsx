@@ -21,6 +21,7 @@ import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
 import { FollowButton } from './views/RelationButtons';
 import { BackArrowIcon } from '../../common/ui/icons';
+import { tu } from '../../app/root/designScale';
 
 function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined): FollowListModel | undefined {
   const route = useRoute();
@@ -89,10 +90,10 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
             <Box component="img" src={deps.normalize(user.headpic)} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
-                <Box sx={{ fontSize: du(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
-                {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: du(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
+                <Box sx={{ fontSize: tu(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+                {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: tu(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
               </Box>
-              <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: du(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 {lines.introduction ?? texts.noIntroduction}
               </Box>
             </Box>
@@ -138,12 +139,12 @@ export function followListsPage(deps: UserFeatureDeps): PageComponent {
     return (
       <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: 'divider' }}>
-          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: du(20) }}>
+          <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: tu(20) }}>
             <BackArrowIcon size={22} />
           </ButtonBase>
           <Box role="tablist" sx={{ width: '60%', display: 'flex' }}>
             {tabs.map(([kind, label]) => (
-              <ButtonBase key={kind} role="tab" aria-selected={tab === kind} onClick={() => setTab(kind)} sx={{ flex: 1, fontSize: du(16), fontWeight: 600, color: tab === kind ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === kind ? 'primary.main' : 'transparent' }}>
+              <ButtonBase key={kind} role="tab" aria-selected={tab === kind} onClick={() => setTab(kind)} sx={{ flex: 1, fontSize: tu(16), fontWeight: 600, color: tab === kind ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === kind ? 'primary.main' : 'transparent' }}>
                 {label}
               </ButtonBase>
             ))}

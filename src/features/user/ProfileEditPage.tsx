@@ -27,6 +27,7 @@ import {
 import type { UserFeatureDeps } from './userFeature';
 import { UserSettingController } from './userSettingController';
 import { pickImage } from './views/pickImage';
+import { tu } from '../../app/root/designScale';
 
 /** The field page's kind for any text but the nickname. */
 const DESCRIPTION_EDIT = 2;
@@ -36,8 +37,8 @@ const controllerKey = holderKey<UserSettingController>('userSetting');
 function Row({ label, value, testId, onTap }: { label: string; value: string; testId: string; onTap(): void }) {
   return (
     <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', height: du(52), px: du(16), display: 'flex', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: 'divider' }}>
-      <Box sx={{ fontSize: du(15) }}>{label}</Box>
-      <Box data-testid={`${testId}-value`} sx={{ fontSize: du(15), color: 'text.secondary', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box sx={{ fontSize: tu(15) }}>{label}</Box>
+      <Box data-testid={`${testId}-value`} sx={{ fontSize: tu(15), color: 'text.secondary', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {value}
       </Box>
     </ButtonBase>
@@ -137,7 +138,7 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
     <Box data-testid="profile-edit" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative' }}>
         <TitleBar title={texts.editProfile} onBack={() => navigator.goBack()} />
-        <ButtonBase data-testid="profile-save" onClick={save} disabled={!shown} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
+        <ButtonBase data-testid="profile-save" onClick={save} disabled={!shown} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: 'primary.main' }}>
           {texts.save}
         </ButtonBase>
       </Box>
@@ -147,16 +148,16 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <ButtonBase data-testid="profile-avatar-pick" onClick={pickAvatar} sx={{ width: '100%', py: du(20), display: 'flex', flexDirection: 'column', gap: du(8) }}>
             <Box component="img" data-testid="profile-edit-avatar" src={preview ?? shown.headpic} alt="" sx={{ width: du(80), height: du(80), borderRadius: du(40), objectFit: 'cover', bgcolor: 'action.hover' }} />
-            <Box sx={{ fontSize: du(14), color: 'text.secondary' }}>{texts.clickToChange}</Box>
+            <Box sx={{ fontSize: tu(14), color: 'text.secondary' }}>{texts.clickToChange}</Box>
           </ButtonBase>
           <Box sx={{ height: du(52), px: du(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: 'divider' }}>
-            <Box component="label" htmlFor="profile-nickname" sx={{ fontSize: du(15) }}>{texts.nicknameLabel}</Box>
+            <Box component="label" htmlFor="profile-nickname" sx={{ fontSize: tu(15) }}>{texts.nicknameLabel}</Box>
             <InputBase
               id="profile-nickname"
               value={shown.nickname}
               onChange={(e) => edit({ nickname: e.target.value.slice(0, NICKNAME_MAX) })}
               inputProps={{ maxLength: NICKNAME_MAX, 'data-testid': 'profile-nickname-input', style: { textAlign: 'right' } }}
-              sx={{ fontSize: du(15), width: '60%' }}
+              sx={{ fontSize: tu(15), width: '60%' }}
             />
           </Box>
           <Row testId="profile-sex" label={texts.genderLabel} value={sexTexts[positionOfSex(shown.sex)] ?? ''} onTap={() => pickList(sexTexts, positionOfSex(shown.sex), (p) => edit({ sex: sexOfPosition(p) }))} />
@@ -173,14 +174,14 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
           <Row testId="profile-country" label={texts.regionLabel} value={areaName(shown.area, language)} onTap={() => pickList(countryNames(language), positionOfArea(shown.area), (p) => edit({ area: areaOfPosition(p) }))} />
           <Box sx={{ px: du(16), py: du(12) }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Box component="label" htmlFor="profile-descr" sx={{ fontSize: du(15) }}>{texts.signatureLabel}</Box>
+              <Box component="label" htmlFor="profile-descr" sx={{ fontSize: tu(15) }}>{texts.signatureLabel}</Box>
               <ButtonBase data-testid="profile-descr-edit" aria-label={texts.editYourSignature} onClick={editDescription} sx={{ width: du(36), height: du(30), color: 'text.secondary' }}>
                 <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
                   <path fill="currentColor" d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
                 </svg>
               </ButtonBase>
             </Box>
-            <InputBase id="profile-descr" multiline minRows={2} value={shown.descr} onChange={(e) => edit({ descr: e.target.value })} inputProps={{ 'data-testid': 'profile-descr-input' }} sx={{ width: '100%', fontSize: du(14), mt: du(6) }} />
+            <InputBase id="profile-descr" multiline minRows={2} value={shown.descr} onChange={(e) => edit({ descr: e.target.value })} inputProps={{ 'data-testid': 'profile-descr-input' }} sx={{ width: '100%', fontSize: tu(14), mt: du(6) }} />
           </Box>
         </Box>
       )}

@@ -8,6 +8,7 @@ import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import { nicknameProblem, type NicknameProblem } from './profileForm';
+import { tu } from '../../app/root/designScale';
 
 export const NICKNAME_EDIT = 1;
 
@@ -51,7 +52,7 @@ export function profileFieldEditPage(): PageComponent {
       <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative' }}>
           <TitleBar title={title} onBack={() => navigator.goBack()} />
-          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: du(15), color: 'primary.main' }}>
+          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: 'primary.main' }}>
             {texts.save}
           </ButtonBase>
         </Box>
@@ -61,7 +62,7 @@ export function profileFieldEditPage(): PageComponent {
           value={value}
           onChange={(e) => setValue(args.maxLength ? e.target.value.slice(0, args.maxLength) : e.target.value)}
           inputProps={{ maxLength: args.maxLength, 'aria-label': title, 'data-testid': 'field-input' }}
-          sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: du(15), borderBottom: '1px solid', borderColor: 'divider' }}
+          sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: tu(15), borderBottom: '1px solid', borderColor: 'divider' }}
         />
       </Box>
     );

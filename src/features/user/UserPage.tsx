@@ -16,7 +16,7 @@ import { loadMoreEvent, retryEvent } from '../../common/pages/pagedListMachine';
 import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, followScroll, usePull } from '../../common/pages/views/RefreshList';
 import { du } from '../../common/ui/uiTexts';
-import { designUnitPx } from '../../app/root/designScale';
+import { designUnitPx, tu } from '../../app/root/designScale';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
 import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, userPageTexts, type UserTab } from './userPageModel';
@@ -250,7 +250,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       data-tab={t}
                       aria-selected={t === tab}
                       onClick={() => onTab(t)}
-                      sx={{ flex: 1, fontSize: du(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
+                      sx={{ flex: 1, fontSize: tu(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
                     >
                       {tabLabel(texts, t, model)}
                       {t === 'liked' ? <Box component="span" data-testid="tab-lock" aria-hidden="true" sx={{ ml: du(4), display: 'inline-flex' }}>

@@ -1,7 +1,7 @@
 // The indicators at the top and bottom of a refreshable list.
 import { observer } from 'mobx-react-lite';
 import pullDownIcon from '../../../assets/images/icon/icon_pull_down.svg';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { appFontFamily } from '../../../app/theme/appFont';
 import type { LoadStatus } from '../../models/homeTabModel';
 import { useTexts } from '../../texts/TextsContext';
@@ -61,14 +61,14 @@ export const RefreshFooter = observer(function RefreshFooter({ status, color, on
   // Where the list offers it, a page that could not be had can be asked for again.
   else if (status === 'failed' && onRetry)
     body = (
-      <TapButton onClick={onRetry} style={{ padding: du(8), fontSize: du(13), color: colours.secondaryText }}>
+      <TapButton onClick={onRetry} style={{ padding: du(8), fontSize: tu(13), color: colours.secondaryText }}>
         {texts.tapToRetry}
       </TapButton>
     );
   // One text for both: the list ended, or the last page could not be had.
   else if (status === 'failed' || status === 'noMore')
     body = (
-      <p className="page-body-text" style={{ fontFamily: appFontFamily, fontSize: du(12), color: colours.secondaryText }}>
+      <p className="page-body-text" style={{ fontFamily: appFontFamily, fontSize: tu(12), color: colours.secondaryText }}>
         {texts.noMore}
       </p>
     );

@@ -1,7 +1,7 @@
 // An icon over a short centred message; the sign-in form ends in a link that opens the login page.
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { appFontFamily } from '../../../app/theme/appFont';
 import { useTexts } from '../../texts/TextsContext';
 import './pageViews.css';
@@ -54,7 +54,7 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
           fontFamily: appFontFamily,
           width: `calc(min(100vw, var(--app-width, 100vw)) - ${du(80)})`,
           textAlign: 'center',
-          fontSize: du(15),
+          fontSize: tu(15),
           fontWeight: 300,
           color: secondary,
           whiteSpace: 'pre-line',

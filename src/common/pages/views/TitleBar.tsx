@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import backIcon from '../../../assets/images/icon/icon_back.svg';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { useUiTexts } from '../../ui/uiContext';
 
 export const TITLE_BAR_HEIGHT = 56;
@@ -35,7 +35,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
           }}
         />
       </ButtonBase>
-      <Typography component="h1" noWrap sx={{ fontSize: du(17), fontWeight: 500, maxWidth: `calc(100% - ${du(112)})` }}>
+      <Typography component="h1" noWrap sx={{ fontSize: tu(17), fontWeight: 500, maxWidth: `calc(100% - ${du(112)})` }}>
         {title}
       </Typography>
     </Box>

@@ -21,6 +21,7 @@ import { du } from '../uiTexts';
 import { UserListRow, type UserRowUser } from '../UserListRow';
 import { InputField, LoadingSpinner, RoundedButton, ShareActionTile, StyledText, ThinDivider } from '../viewBuilders';
 import { hueColour, viewColours } from '../../colors';
+import { tu } from '../../../app/root/designScale';
 
 const PICTURE = (hue: number) =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="${hueColour(hue, 60, 60)}"/><circle cx="40" cy="35" r="14" fill="${hueColour(hue, 70, 85)}"/></svg>`)}`;
@@ -31,7 +32,7 @@ const USER: UserRowUser = { id: '10001', nickname: '小林 Lin', avatar: '', fol
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
     <Box component="section" data-testid={`gallery-${name}`} sx={{ p: du(12), borderBottom: '1px solid', borderColor: 'divider' }}>
-      <Box component="h2" sx={{ m: 0, mb: du(8), fontSize: du(13), color: 'text.secondary', fontWeight: 500 }}>
+      <Box component="h2" sx={{ m: 0, mb: du(8), fontSize: tu(13), color: 'text.secondary', fontWeight: 500 }}>
         {name}
       </Box>
       {children}
@@ -88,7 +89,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
             Slide panel
           </Button>
         </Box>
-        <Box data-testid="picked" sx={{ mt: du(6), fontSize: du(12), color: 'text.secondary' }}>{picked}</Box>
+        <Box data-testid="picked" sx={{ mt: du(6), fontSize: tu(12), color: 'text.secondary' }}>{picked}</Box>
       </Section>
 
       <Section name="toast-boxes">
@@ -104,7 +105,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
       </Section>
 
       <Section name="counts-and-dates">
-        <Box sx={{ fontSize: du(13), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: du(4) }}>
+        <Box sx={{ fontSize: tu(13), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: du(4) }}>
           {[999, 1001, 1500, 999_999, 1_234_567].map((n) => (
             <Box key={n}>{`${n} → ${formatCount(n)}`}</Box>
           ))}

@@ -2,13 +2,14 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import type { ActionSheetEntry } from './overlayService';
 import { viewColours } from '../../colors';
+import { tu } from '../../../app/root/designScale';
 
 /** The rows of the bottom action sheet: the caller's entries, a gap, then the full-width cancel row. */
 export function ActionSheetView({ entries, cancelLabel, onTap }: { entries: readonly ActionSheetEntry[]; cancelLabel: string; onTap: (entry?: ActionSheetEntry) => void }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const rowBg = dark ? viewColours.sheetRow.dark : viewColours.sheetRow.light;
-  const row = { width: '100%', minHeight: du(48), px: du(10), bgcolor: rowBg, fontSize: du(14), fontFamily: APP_FONT_FAMILY, color: 'text.primary', justifyContent: 'center' } as const;
+  const row = { width: '100%', minHeight: du(48), px: du(10), bgcolor: rowBg, fontSize: tu(14), fontFamily: APP_FONT_FAMILY, color: 'text.primary', justifyContent: 'center' } as const;
   return (
     <Box sx={{ bgcolor: dark ? viewColours.sheetBackground.dark : viewColours.sheetBackground.light, pb: du(16) }}>
       {entries.map((entry) => (

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Dialog, useTheme } from '@mui/material';
 import { useId } from 'react';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import type { ConfirmDialogOptions } from './overlayService';
+import { tu } from '../../../app/root/designScale';
 
 export interface ConfirmDialogViewProps {
   open: boolean;
@@ -25,7 +26,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
   const button = {
     flex: 1,
     height: du(48),
-    fontSize: du(17),
+    fontSize: tu(17),
     fontFamily: APP_FONT_FAMILY,
     color: theme.palette.text.primary,
   } as const;
@@ -54,7 +55,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
     >
       <Box sx={{ height: du(32) }} />
       {title ? (
-        <Box id={titleId} sx={{ textAlign: 'center', fontSize: du(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box id={titleId} sx={{ textAlign: 'center', fontSize: tu(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </Box>
       ) : null}
@@ -62,7 +63,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
         <Box
           data-testid="confirm-message"
           id={messageId}
-          sx={{ maxHeight: du(250), overflowY: 'auto', px: du(28), mb: du(48), fontSize: du(16), fontFamily: APP_FONT_FAMILY, textAlign: messageAlign, color: 'text.primary', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+          sx={{ maxHeight: du(250), overflowY: 'auto', px: du(28), mb: du(48), fontSize: tu(16), fontFamily: APP_FONT_FAMILY, textAlign: messageAlign, color: 'text.primary', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
         >
           {message}
         </Box>

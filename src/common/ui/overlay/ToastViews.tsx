@@ -3,6 +3,7 @@
 import { useThemeColours } from '../../pages/views/themeColours';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { toastColours } from './toastColours';
+import { tu } from '../../../app/root/designScale';
 
 /** The box a centred toast shows its message in. */
 export function ToastBox({ text, background, colour }: { text: string; background: string; colour: string }) {
@@ -16,7 +17,7 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
           borderRadius: du(4),
           backgroundColor: background,
           color: colour,
-          fontSize: du(15),
+          fontSize: tu(15),
           fontFamily: APP_FONT_FAMILY,
           boxShadow: `0 1px 6px ${toastColours.toastShadow}`,
           wordBreak: 'break-word',
@@ -65,7 +66,7 @@ export function DarkToastBox({ text }: { text: string }) {
         }}
       >
         <CheckIcon />
-        <div style={{ color: toastColours.onMedia, fontSize: du(15), fontFamily: APP_FONT_FAMILY, flex: 1, wordBreak: 'break-word' }}>{text}</div>
+        <div style={{ color: toastColours.onMedia, fontSize: tu(15), fontFamily: APP_FONT_FAMILY, flex: 1, wordBreak: 'break-word' }}>{text}</div>
       </div>
     </div>
   );

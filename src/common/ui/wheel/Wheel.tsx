@@ -3,6 +3,7 @@ import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { viewColours } from '../../colors';
+import { tu } from '../../../app/root/designScale';
 
 export interface WheelProps {
   label: string;
@@ -103,7 +104,7 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
           textAlign: 'start',
           cursor: 'pointer',
           fontFamily: APP_FONT_FAMILY,
-          fontSize: du(current ? 17 : 15),
+          fontSize: tu(current ? 17 : 15),
           color: current ? 'text.primary' : 'text.secondary',
           opacity: p.opacity,
           transform: `translateY(calc(${p.shift} * var(--du, 1px))) rotateX(${-p.theta}rad)`,

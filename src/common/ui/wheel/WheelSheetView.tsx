@@ -4,13 +4,14 @@ import type { WheelSheet } from '../overlay/overlayService';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { Wheel } from './Wheel';
 import { viewColours } from '../../colors';
+import { tu } from '../../../app/root/designScale';
 
 /** The sheet's content: the header with cancel and confirm above one wheel per wheel index. */
 export function WheelSheetView({ sheet, onCancel, onConfirm }: { sheet: WheelSheet; onCancel: () => void; onConfirm: (rows: number[]) => void }) {
   const theme = useTheme();
   const source = sheet.rowSource;
   const [rows, setRows] = useState<number[]>(() => sheet.selectedRows.slice());
-  const label = { fontSize: du(14), fontFamily: APP_FONT_FAMILY, px: du(16), height: du(44), maxWidth: '45%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' } as const;
+  const label = { fontSize: tu(14), fontFamily: APP_FONT_FAMILY, px: du(16), height: du(44), maxWidth: '45%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' } as const;
   const wheels = [];
   for (let w = 0; w < source.wheelCount; w++) {
     const count = source.rowCount(w, rows);

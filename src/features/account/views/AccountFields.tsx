@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { cssColor } from '../../../platform/statusBar/statusBar';
 import { DARK_ONLY_COLORS, LIGHT_ONLY_COLORS } from '../../../common/colors';
 import { BackArrowIcon, CheckMarkIcon, CloseIcon } from '../../../common/ui/icons';
@@ -35,7 +35,7 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
   const type = kind === 'password' ? (hidden ? 'password' : 'text') : kind === 'email' ? 'email' : 'text';
   return (
     <Box data-testid={testId} sx={{ width: '100%' }}>
-      <Box component="label" sx={{ display: 'block', fontSize: du(12), minHeight: du(16), color: 'text.secondary' }}>
+      <Box component="label" sx={{ display: 'block', fontSize: tu(12), minHeight: du(16), color: 'text.secondary' }}>
         <span aria-hidden={value === ''} style={{ visibility: value === '' ? 'hidden' : 'visible' }}>
           {hint}
         </span>
@@ -67,7 +67,7 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
             outline: 0,
             background: 'transparent',
             color: 'text.primary',
-            fontSize: du(16),
+            fontSize: tu(16),
             fontFamily: 'inherit',
             py: du(8),
             '&::placeholder': { color: 'text.secondary', opacity: 1 },
@@ -76,7 +76,7 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
         {trailing}
       </Box>
       {error !== '' && (
-        <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: du(errorSize), color: 'error.main' }}>
+        <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: tu(errorSize), color: 'error.main' }}>
           {error}
         </Box>
       )}
@@ -129,7 +129,7 @@ export function WideButton({ label, onTap, disabled = false, testId, accent = fa
         borderRadius: du(50),
         bgcolor: background,
         color: accent ? theme.palette.primary.contrastText : 'text.primary',
-        fontSize: du(16),
+        fontSize: tu(16),
         fontWeight: 500,
         opacity: disabled ? 0.45 : 1,
         alignSelf: 'center',
@@ -142,7 +142,7 @@ export function WideButton({ label, onTap, disabled = false, testId, accent = fa
 
 export function LinkText({ children, onTap, testId, size = 14 }: { children: ReactNode; onTap(): void; testId?: string; size?: number }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: du(size), color: 'primary.main', minHeight: du(32), px: du(2), fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(size), color: 'primary.main', minHeight: du(32), px: du(2), fontFamily: 'inherit', verticalAlign: 'baseline' }}>
       {children}
     </ButtonBase>
   );
@@ -160,7 +160,7 @@ export function AccountPageFrame({ testId, title, top, onTop, topLabel, children
         )}
       </Box>
       <Box sx={{ px: du(24), pb: du(32), display: 'flex', flexDirection: 'column' }}>
-        <Box component="h1" sx={{ fontSize: du(24), lineHeight: 1.1, fontWeight: 600, m: 0, mb: du(40) }}>
+        <Box component="h1" sx={{ fontSize: tu(24), lineHeight: 1.1, fontWeight: 600, m: 0, mb: du(40) }}>
           {title}
         </Box>
         {children}

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import type { AppServices } from '../../../app/appServices';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { pickBirthDate } from '../birthDatePicker';
@@ -36,7 +36,7 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
               data-testid="send-code"
               aria-disabled={seconds > 0}
               onClick={() => c.requestCode()}
-              sx={{ fontSize: du(14), color: seconds > 0 ? 'text.secondary' : 'primary.main', flex: 'none', minHeight: du(36), px: du(4), fontFamily: 'inherit' }}
+              sx={{ fontSize: tu(14), color: seconds > 0 ? 'text.secondary' : 'primary.main', flex: 'none', minHeight: du(36), px: du(4), fontFamily: 'inherit' }}
             >
               {seconds > 0 ? `${seconds}${t.secondsShort}` : t.sendCode}
             </ButtonBase>
@@ -53,7 +53,7 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
               <ButtonBase
                 aria-label={`${t.birthDateLabel} ${f.birthDate ? dashedDate(f.birthDate) : t.addBirthDate}`}
                 onClick={() => pickBirthDate(services.overlay, t, f.birthDate, (d) => c.setBirthDate(d))}
-                sx={{ width: '100%', justifyContent: 'space-between', minHeight: du(44), borderBottom: 1, borderColor: f.birthDateError ? 'error.main' : 'divider', fontSize: du(16), fontFamily: 'inherit' }}
+                sx={{ width: '100%', justifyContent: 'space-between', minHeight: du(44), borderBottom: 1, borderColor: f.birthDateError ? 'error.main' : 'divider', fontSize: tu(16), fontFamily: 'inherit' }}
               >
                 <Box component="span" sx={{ color: f.birthDate ? 'text.primary' : 'text.secondary' }}>
                   {f.birthDate ? dashedDate(f.birthDate) : t.addBirthDate}
@@ -63,12 +63,12 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
                 </Box>
               </ButtonBase>
               {f.birthDateError && (
-                <Box role="alert" data-testid="form-birth-date-error" sx={{ mt: du(6), fontSize: du(13), color: 'error.main' }}>
+                <Box role="alert" data-testid="form-birth-date-error" sx={{ mt: du(6), fontSize: tu(13), color: 'error.main' }}>
                   {t[f.birthDateError]}
                 </Box>
               )}
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mt: du(28), fontSize: du(14), color: 'text.secondary' }}>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mt: du(28), fontSize: tu(14), color: 'text.secondary' }}>
               <ButtonBase
                 role="checkbox"
                 aria-checked={f.agreementAccepted}
@@ -93,7 +93,7 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
         <Box sx={{ height: du(40) }} />
         <WideButton testId="form-submit" label={register ? t.createAccount : t.confirm} onTap={() => c.submit()} />
         {register && (
-          <Box sx={{ mt: du(20), textAlign: 'center', fontSize: du(14), color: 'text.secondary' }}>
+          <Box sx={{ mt: du(20), textAlign: 'center', fontSize: tu(14), color: 'text.secondary' }}>
             {t.alreadyHaveAccount}
             <LinkText testId="register-sign-in" size={13} onTap={() => c.openSignIn()}>
               {t.signIn}

@@ -3,7 +3,7 @@
 import { Box, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { ChatMediaThumbnail } from '../../../common/ui/ProgressViews';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
@@ -81,7 +81,7 @@ function FailedMark({ label }: { label: string }) {
 
 export function TimeLine({ time, delivered, pending = '', colour, texts }: { time: string; delivered: boolean; pending?: PendingMark; colour: string; texts: AppTexts }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: du(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(3), fontSize: tu(12), lineHeight: 1.1, color: colour, whiteSpace: 'nowrap', flex: 'none' }}>
       <span>{time}</span>
       {delivered ? <DeliveredMark colour={colour} label={texts.delivered} /> : null}
       {pending === 'sending' ? <SendingMark colour={colour} label={texts.sending} /> : null}
@@ -119,7 +119,7 @@ function Side({ own, children }: { own: boolean; children: ReactNode }) {
 
 function LinkifiedText({ text, colour, openLink }: { text: string; colour: string; openLink(url: string): void }) {
   return (
-    <span style={{ fontSize: du(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
+    <span style={{ fontSize: tu(14), lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: colour }}>
       {linkSpans(text).map((s, i) =>
         s.link ? (
           <a
@@ -208,9 +208,9 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
         disabled={!shared}
         style={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start', padding: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
       >
-        <div style={{ fontSize: du(14), fontWeight: 500 }}>{label}</div>
+        <div style={{ fontSize: tu(14), fontWeight: 500 }}>{label}</div>
         <div style={{ display: 'flex', gap: du(8) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: du(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {shared?.text ?? row.content}
           </div>
           {/* Without a picture the text has the card's width, not an empty grey box beside it. */}
@@ -230,7 +230,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
         <div style={{ height: '1px', backgroundColor: row.own ? viewColours.ownBubbleDivider : theme.palette.divider }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
           <ListAvatar src={shared?.avatarUrl || undefined} size={du(20)} />
-          <div style={{ maxWidth: du(155), fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
+          <div style={{ maxWidth: du(155), fontSize: tu(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
           <div style={{ flex: 1 }} />
           <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={c.time} texts={texts} />
         </div>
@@ -271,7 +271,7 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
         <div style={{ width: du(180), height: du(36), position: 'relative', flex: 'none' }}>
           <div style={{ position: 'absolute', left: 0, width: du(180), top: du(10), height: du(3), backgroundColor: row.own ? viewColours.ownBubbleTrack : viewColours.peerBubbleTrack }} />
           <div data-testid="voice-dot" style={{ position: 'absolute', top: du(7), left: du(state.offset), width: du(9), height: du(9), borderRadius: '50%', backgroundColor: mark }} />
-          <div style={{ position: 'absolute', left: 0, bottom: 0, fontSize: du(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</div>
+          <div style={{ position: 'absolute', left: 0, bottom: 0, fontSize: tu(12), color: c.time }}>{voiceDurationLabel(row.durationMs)}</div>
           <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
             <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={c.time} texts={actions.texts} />
           </div>
@@ -344,15 +344,15 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
           <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: du(10) }}>
             {f.headpic !== undefined ? <ListAvatar src={f.headpic || undefined} size={du(32)} /> : null}
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: du(14), color: theme.palette.text.primary, wordBreak: 'break-word' }}>{sentence}</div>
-              {f.roomtitle || f.content ? <div style={{ fontSize: du(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</div> : null}
+              <div style={{ fontSize: tu(14), color: theme.palette.text.primary, wordBreak: 'break-word' }}>{sentence}</div>
+              {f.roomtitle || f.content ? <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</div> : null}
             </div>
           </div>
         </TapButton>
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(10)} ${du(8)}`, gap: du(8) }}>
           {row.act === 'friendapply' && f.userid ? <FriendApplyAnswer userId={f.userid} actions={actions} /> : null}
           <div style={{ flex: 1 }} />
-          <div style={{ fontSize: du(12), color: theme.palette.text.secondary }}>{row.time}</div>
+          <div style={{ fontSize: tu(12), color: theme.palette.text.secondary }}>{row.time}</div>
         </div>
       </div>
     </div>
@@ -373,7 +373,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
   }, [actions, userId]);
   if (friends)
     return (
-      <div data-testid="friend-apply-done" style={{ fontSize: du(13), color: theme.palette.text.secondary }}>
+      <div data-testid="friend-apply-done" style={{ fontSize: tu(13), color: theme.palette.text.secondary }}>
         {actions.texts.alreadyFriends}
       </div>
     );
@@ -381,7 +381,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
     <TapButton
       data-testid="friend-apply-accept"
       onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
-      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: du(14) }}
+      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(14) }}
     >
       {actions.texts.acceptFriend}
     </TapButton>
@@ -420,7 +420,7 @@ export const ChatRowView = memo(function ChatRowView({ row, actions }: { row: Ch
       return (
         <Side own={false}>
           <BubbleBox own={false} testId="fallback-bubble">
-            <div style={{ fontSize: du(14), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{row.content}</div>
+            <div style={{ fontSize: tu(14), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{row.content}</div>
           </BubbleBox>
         </Side>
       );

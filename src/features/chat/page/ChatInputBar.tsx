@@ -4,7 +4,7 @@
 import { Box, ButtonBase, InputBase, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { MAX_TEXT_LENGTH, type ChatInputController } from './chatInputController';
@@ -66,7 +66,7 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
 
   const notice =
     input.textMode && input.overLimit > 0 ? (
-      <Box id={LIMIT_NOTICE_ID} role="status" data-testid="chat-text-limit" sx={{ flex: 'none', px: du(16), py: du(4), fontSize: du(13), fontFamily: APP_FONT_FAMILY, color: theme.palette.error.main, bgcolor: theme.palette.background.paper }}>
+      <Box id={LIMIT_NOTICE_ID} role="status" data-testid="chat-text-limit" sx={{ flex: 'none', px: du(16), py: du(4), fontSize: tu(13), fontFamily: APP_FONT_FAMILY, color: theme.palette.error.main, bgcolor: theme.palette.background.paper }}>
         {`${texts.chatTextTooLong} (${MAX_TEXT_LENGTH + input.overLimit}/${MAX_TEXT_LENGTH})`}
       </Box>
     ) : null;
@@ -94,7 +94,7 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
             maxRows={3}
             // No maxLength: the browser would cut a paste without a word.
             inputProps={{ 'aria-label': texts.chatInputHint, 'aria-invalid': input.overLimit > 0, 'aria-describedby': input.overLimit > 0 ? LIMIT_NOTICE_ID : undefined }}
-            sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: du(15), borderRadius: du(18), bgcolor: theme.palette.action.hover }}
+            sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: tu(15), borderRadius: du(18), bgcolor: theme.palette.action.hover }}
           />
           <ButtonBase aria-label={texts.send} onClick={() => input.send()} sx={button} data-active={input.canSend ? 'true' : 'false'} aria-disabled={!input.canSend}>
             <Icon d={SEND} colour={input.canSend ? viewColours.chatAccent : iconColour} />
@@ -130,14 +130,14 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
               touchAction: 'none',
               WebkitTouchCallout: 'none',
               cursor: 'pointer',
-              fontSize: du(15),
+              fontSize: tu(15),
               bgcolor: input.recording ? theme.palette.primary.main : theme.palette.action.hover,
               color: input.recording ? theme.palette.primary.contrastText : theme.palette.text.primary,
             }}
           >
             {input.recording ? texts.releaseToStop : texts.longPressToRecord}
           </Box>
-          <Box data-testid="recording-elapsed" sx={{ px: du(18), fontSize: du(15), color: theme.palette.text.secondary, fontVariantNumeric: 'tabular-nums' }}>
+          <Box data-testid="recording-elapsed" sx={{ px: du(18), fontSize: tu(15), color: theme.palette.text.secondary, fontVariantNumeric: 'tabular-nums' }}>
             {input.elapsed}
           </Box>
         </>

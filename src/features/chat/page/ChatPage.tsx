@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { holderKey, type StateHolder } from '../../../app/bindings/routeScope';
 import { holderKeys } from '../../../app/bindings/holderKinds';
 import { useMadeHolder } from '../../../app/bindings/useMadeHolder';
@@ -96,7 +96,7 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
   const available = usePartnerAvailable(deps.connection, partner?.userid ?? '');
   const active = partner && partner.lastlogintime > 0 && !available ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
   return (
-    <Box component="header" sx={{ height: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
+    <Box component="header" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
       <ButtonBase aria-label={t.back} onClick={onBack} sx={{ width: du(55), height: du(50), flex: 'none' }}>
         <BackArrowIcon size={22} colour={theme.palette.text.primary} />
       </ButtonBase>
@@ -109,15 +109,15 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
             {partner.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(12), height: du(12), borderRadius: '50%', bgcolor: viewColours.chatAccent, border: `1px solid ${viewColours.ring}` }} /> : null}
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: du(active ? 12 : 13), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: tu(active ? 12 : 13), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {partner.nickname}
             </Box>
             {!online ? (
-              <Box data-testid="chat-connecting" sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>
+              <Box data-testid="chat-connecting" sx={{ fontSize: tu(13), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {t.chatConnecting}
               </Box>
             ) : active ? (
-              <Box data-testid="chat-partner-active" sx={{ fontSize: du(13), color: theme.palette.text.secondary }}>{`${t.activeAt} ${active}`}</Box>
+              <Box data-testid="chat-partner-active" sx={{ fontSize: tu(13), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${t.activeAt} ${active}`}</Box>
             ) : null}
           </Box>
         </Box>
@@ -323,7 +323,7 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
           shownItems.map((item) =>
             item.separator ? (
               <div key={item.key} data-key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.mode === 'dark' ? viewColours.chatTimeChip.dark : viewColours.chatTimeChip.light, color: theme.palette.text.primary }}>
+                <div style={{ height: du(22), lineHeight: tu(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: tu(13), backgroundColor: theme.palette.mode === 'dark' ? viewColours.chatTimeChip.dark : viewColours.chatTimeChip.light, color: theme.palette.text.primary }}>
                   {chatDateLabel(item.at, now, t)}
                 </div>
               </div>
@@ -349,7 +349,7 @@ const FloatingDate = observer(function FloatingDate({ page, texts }: { page: Cha
   const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
   return (
     <div aria-hidden="true" style={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <div style={{ height: du(22), lineHeight: du(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: du(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: `0 1px 2px ${viewColours.chatChipShadow}` }}>
+      <div style={{ height: du(22), lineHeight: tu(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: tu(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: `0 1px 2px ${viewColours.chatChipShadow}` }}>
         {chatDateLabel(at, now, texts)}
       </div>
     </div>
@@ -372,7 +372,7 @@ const RecordingTip = observer(function RecordingTip({ page }: { page: ChatPageCo
   if (!page.recordingTip) return null;
   return (
     <Box data-testid="recording-tip" role="status" sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: '80%', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Box sx={{ width: du(150), height: du(150), borderRadius: du(22), bgcolor: viewColours.chatRecordingShade, color: viewColours.onMedia, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12), fontSize: du(13), fontFamily: APP_FONT_FAMILY }}>
+      <Box sx={{ width: du(150), height: du(150), borderRadius: du(22), bgcolor: viewColours.chatRecordingShade, color: viewColours.onMedia, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12), fontSize: tu(13), fontFamily: APP_FONT_FAMILY }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du(4), height: du(48) }}>
           {[0, 1, 2, 3, 4].map((i) => (
             <Box

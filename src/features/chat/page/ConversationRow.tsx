@@ -2,7 +2,7 @@
 // time and summary of the last message, and the unread badge. The row opens the chat; the avatar
 // opens the partner's profile. The system account's row opens what its last notice names.
 import { useTheme } from '@mui/material/styles';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import type { ChatMessageData } from '../../../common/events/appEvents';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
@@ -54,15 +54,15 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
       </TapButton>
       <TapButton disabled={!partner && !(onOpenNotice && notice)} onClick={() => (partner ? onOpenChat(partner) : notice && onOpenNotice?.(notice))} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: du(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
-          <div style={{ fontSize: du(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+          <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(4) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: du(13), color: theme.palette.text.secondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(13), color: theme.palette.text.secondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {conversationSummaryText(record.lastMessage, texts, domain)}
           </div>
           {record.unreadCount > 0 ? (
-            <div data-testid="unread-badge" style={{ minWidth: du(18), height: du(18), padding: `0 ${du(5)}`, borderRadius: du(9), backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: du(12), lineHeight: du(18), textAlign: 'center', flex: 'none' }}>
+            <div data-testid="unread-badge" style={{ minWidth: du(18), height: du(18), padding: `0 ${du(5)}`, borderRadius: du(9), backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center', flex: 'none' }}>
               {unreadBadgeText(record.unreadCount)}
             </div>
           ) : null}

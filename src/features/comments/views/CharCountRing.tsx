@@ -3,6 +3,7 @@ import { useTexts } from '../../../common/texts/TextsContext';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CharCountRingState } from '../commentSheetController';
 import { viewColours } from '../../../common/colors';
+import { tpx } from '../../../app/root/designScale';
 
 const RING_AMBER = viewColours.countWarning;
 
@@ -11,7 +12,7 @@ export function CharCountRing({ state, size = 22 }: { state: CharCountRingState;
   const colours = useFeedColours();
   if (state.overLimit)
     return (
-      <span data-testid="char-ring-over" style={{ flex: 'none', border: `1px solid ${colours.liveBadge}`, borderRadius: 4, padding: '1px 4px', fontSize: 11, color: colours.liveBadge }}>
+      <span data-testid="char-ring-over" style={{ flex: 'none', border: `1px solid ${colours.liveBadge}`, borderRadius: 4, padding: '1px 4px', fontSize: tpx(11), color: colours.liveBadge }}>
         {texts.commentOverLimit}
       </span>
     );
@@ -25,7 +26,7 @@ export function CharCountRing({ state, size = 22 }: { state: CharCountRingState;
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={RING_AMBER} strokeWidth={stroke} strokeDasharray={round} strokeDashoffset={round * (1 - state.fraction)} strokeLinecap="round" />
       </svg>
       {state.remaining !== null && (
-        <span data-testid="char-ring-left" style={{ position: 'relative', fontSize: 10, color: colours.secondaryText }}>
+        <span data-testid="char-ring-left" style={{ position: 'relative', fontSize: tpx(10), color: colours.secondaryText }}>
           {state.remaining}
         </span>
       )}

@@ -6,6 +6,7 @@ import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
 import { KeyboardIcon, SmileIcon } from './commentIcons';
 import { EmojiPanel } from './EmojiPanel';
+import { tpx } from '../../../app/root/designScale';
 
 /** The panel's height while no keyboard tells us one: the share of a 738-point-high screen. */
 export function emojiPanelHeight(keyboardInset: number, screenHeight: number): number {
@@ -52,7 +53,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
               bar.submit();
             }
           }}
-          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 5, padding: '8px 12px', fontSize: 14, lineHeight: '20px', maxHeight: 100, background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 5, padding: '8px 12px', fontSize: tpx(14), lineHeight: tpx(20), maxHeight: 100, background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
         />
         <button
           type="button"
@@ -70,7 +71,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
           disabled={!ready}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => bar.submit()}
-          style={{ flex: 'none', width: 62, height: 32, borderRadius: 16, border: 0, fontSize: 14, background: ready ? colours.accent : colours.divider, color: ready ? colours.onAccent : colours.secondaryText }}
+          style={{ flex: 'none', width: 62, height: 32, borderRadius: 16, border: 0, fontSize: tpx(14), background: ready ? colours.accent : colours.divider, color: ready ? colours.onAccent : colours.secondaryText }}
         >
           {texts.send}
         </button>

@@ -9,6 +9,7 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import { CommentSheetController, type CommentSheetDeps, type CommentSheetTarget } from '../commentSheetController';
 import { CharCountRing } from './CharCountRing';
+import { tpx } from '../../../app/root/designScale';
 
 export const COMMENT_INPUT_SHEET = 'commentInput';
 
@@ -69,7 +70,7 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
   const ready = sheet.canSend;
   return (
     <div data-testid="comment-sheet" onClick={(e) => e.stopPropagation()} style={{ background: colours.surface, borderRadius: '12px 12px 0 0' }}>
-      <div style={{ padding: '12px 14px 4px', fontSize: 15, fontWeight: 600, color: colours.text }}>{texts.commentSheetTitle}</div>
+      <div style={{ padding: '12px 14px 4px', fontSize: tpx(15), fontWeight: 600, color: colours.text }}>{texts.commentSheetTitle}</div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, padding: '6px 12px 12px' }}>
         <textarea
           ref={field}
@@ -79,7 +80,7 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
           placeholder={texts.postAComment}
           enterKeyHint="enter"
           onChange={(e) => sheet.setText(e.target.value)}
-          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 6, padding: '8px 10px', fontSize: 14, lineHeight: '20px', background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 6, padding: '8px 10px', fontSize: tpx(14), lineHeight: tpx(20), background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
         />
         <CharCountRing state={sheet.ring} />
         {sheet.sending ? (

@@ -14,6 +14,7 @@ import type { CommentRowSocial } from '../commentFeature';
 import type { CommentPanelController } from '../commentPanelController';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
+import { tpx } from '../../../app/root/designScale';
 
 export interface CommentPanelViewProps {
   panel: CommentPanelController;
@@ -49,7 +50,7 @@ const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }
       onPointerDown={pullable ? (e) => (from.current = e.clientY) : undefined}
       onPointerUp={pullable ? end : undefined}
       onPointerCancel={() => (from.current = null)}
-      style={{ flex: 1, padding: 24, textAlign: 'center', fontSize: 13, color: colour, touchAction: 'none' }}
+      style={{ flex: 1, padding: 24, textAlign: 'center', fontSize: tpx(13), color: colour, touchAction: 'none' }}
     >
       {text}
       {pullable && <RefreshFooter status={panel.footer} color={indicator} />}
@@ -74,8 +75,8 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
           ) : (
             <span style={{ width: 16 }} />
           )}
-          <span style={{ fontSize: 14, fontWeight: 600 }}>{panel.isDetail ? texts.commentDetail : texts.comments}</span>
-          <span data-testid="comment-count" style={{ fontSize: 12, color: colours.secondaryText, marginLeft: 6 }}>
+          <span style={{ fontSize: tpx(14), fontWeight: 600 }}>{panel.isDetail ? texts.commentDetail : texts.comments}</span>
+          <span data-testid="comment-count" style={{ fontSize: tpx(12), color: colours.secondaryText, marginLeft: 6 }}>
             {panel.count}
           </span>
         </div>

@@ -11,6 +11,7 @@ import { useFeedColours } from '../../video/feed/views/feedColours';
 import { commentAgeLabel } from '../commentAge';
 import type { CommentRowSocial } from '../commentFeature';
 import { BubbleIcon, FollowingIcon, ThumbIcon } from './commentIcons';
+import { tpx } from '../../../app/root/designScale';
 
 export interface CommentRowProps {
   comment: CommentModel;
@@ -66,7 +67,7 @@ const CommentLike = observer(function CommentLike({ comment, social, label }: { 
         e.stopPropagation();
         social.toggleLike(comment.id);
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', minHeight: 24, minWidth: 24, background: 'transparent', fontSize: 12, color: like.liked ? colours.accent : colours.secondaryText }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', minHeight: 24, minWidth: 24, background: 'transparent', fontSize: tpx(12), color: like.liked ? colours.accent : colours.secondaryText }}
     >
       <ThumbIcon size={14} />
       <span data-testid="comment-like-count">{formatCount(like.count)}</span>
@@ -103,22 +104,22 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
       </button>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span data-testid="comment-author" style={{ fontSize: 13, color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-testid="comment-author" style={{ fontSize: tpx(13), color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {author?.nickname ?? ''}
           </span>
           {following && (
-            <span data-testid="comment-following" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none', fontSize: 11, color: colours.accent }}>
+            <span data-testid="comment-following" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none', fontSize: tpx(11), color: colours.accent }}>
               <span style={{ color: colours.divider }}>|</span>
               <FollowingIcon size={12} />
               {texts.following}
             </span>
           )}
           {shortVideoOwner !== undefined && author !== null && author.userId === shortVideoOwner && (
-            <span data-testid="comment-author-badge" style={{ flex: 'none', fontSize: 9, lineHeight: 1.2, color: colours.onMedia, background: colours.accent, borderRadius: 3, padding: '2px 3px' }}>
+            <span data-testid="comment-author-badge" style={{ flex: 'none', fontSize: tpx(9), lineHeight: 1.2, color: colours.onMedia, background: colours.accent, borderRadius: 3, padding: '2px 3px' }}>
               {texts.author}
             </span>
           )}
-          <span data-testid="comment-time" style={{ fontSize: 11, color: colours.secondaryText, flex: 'none' }}>
+          <span data-testid="comment-time" style={{ fontSize: tpx(11), color: colours.secondaryText, flex: 'none' }}>
             {shortVideoOwner !== undefined ? commentAgeLabel(comment.creationTime, now.getTime(), texts) : shortDateTimeLabel(comment.creationTime, now, { today: '', yesterday: texts.yesterday })}
           </span>
           <span style={{ flex: 1 }} />
@@ -137,10 +138,10 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
             </button>
           )}
         </div>
-        <div data-testid="comment-content" style={{ fontSize: 14, color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
+        <div data-testid="comment-content" style={{ fontSize: tpx(14), color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
           <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: 12, color: colours.secondaryText }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: tpx(12), color: colours.secondaryText }}>
           <CommentLike comment={comment} social={social} label={texts.reactionLike} />
           {onTap ? (
             <button

@@ -4,6 +4,7 @@ import { useRef, type UIEvent } from 'react';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
 import { EMOJI_COLUMNS } from '../emojiTable';
+import { tpx } from '../../../app/root/designScale';
 
 export const EmojiPanel = observer(function EmojiPanel({ bar, height }: { bar: CommentBarController; height: number }) {
   const colours = useFeedColours();
@@ -28,7 +29,7 @@ export const EmojiPanel = observer(function EmojiPanel({ bar, height }: { bar: C
                   type="button"
                   data-testid="emoji"
                   onClick={() => bar.insertEmoji(e.char)}
-                  style={{ border: 0, background: 'transparent', fontSize: 28, lineHeight: '44px', height: 44, padding: 0 }}
+                  style={{ border: 0, background: 'transparent', fontSize: tpx(28), lineHeight: tpx(44), height: 44, padding: 0 }}
                 >
                   {e.char}
                 </button>

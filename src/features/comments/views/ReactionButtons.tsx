@@ -5,6 +5,7 @@ import { formatCount } from '../../../common/ui/formatCount';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { VideoReactions } from '../videoReactions';
 import { StarIcon, ThumbIcon } from './commentIcons';
+import { tpx } from '../../../app/root/designScale';
 
 export const ReactionButtons = observer(function ReactionButtons({ reactions }: { reactions: VideoReactions }) {
   const texts = useTexts();
@@ -20,7 +21,7 @@ export const ReactionButtons = observer(function ReactionButtons({ reactions }: 
       style={{ flex: 1, border: 0, background: 'transparent', color: on ? colours.accent : colours.secondaryText, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '8px 0' }}
     >
       {icon}
-      <span style={{ fontSize: 10, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{caption}</span>
+      <span style={{ fontSize: tpx(10), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{caption}</span>
     </button>
   );
   return (

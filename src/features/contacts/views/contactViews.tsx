@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { MoreIcon } from '../../../common/ui/icons';
 import { UserListRow, type UserRowUser } from '../../../common/ui/UserListRow';
 import type { ActionSheetEntry } from '../../../common/ui/overlay/overlayService';
@@ -55,11 +55,11 @@ export function NewFriendsEntry({ label, count, onTap }: { label: string; count:
       onClick={onTap}
       sx={{ width: '100%', height: du(48), px: du(16), justifyContent: 'flex-start', gap: du(12), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}
     >
-      <Box component="span" sx={{ fontSize: du(14), color: theme.palette.text.primary, flex: 1, textAlign: 'start' }}>
+      <Box component="span" sx={{ fontSize: tu(14), color: theme.palette.text.primary, flex: 1, textAlign: 'start' }}>
         {label}
       </Box>
       {count > 0 ? (
-        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: du(12), lineHeight: du(18), textAlign: 'center' }}>
+        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center' }}>
           {count}
         </Box>
       ) : null}
@@ -83,7 +83,7 @@ export const ApplicationRow = observer(function ApplicationRow({ item, answers, 
     <ButtonBase
       disabled={status === 'answering'}
       onClick={() => void answers.answer(item, accept)}
-      sx={{ width: du(68), height: du(30), borderRadius: du(4), fontSize: du(14), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: primary ? theme.palette.primary.contrastText : theme.palette.text.primary, bgcolor: primary ? theme.palette.primary.main : theme.palette.action.hover, opacity: status === 'answering' ? 0.5 : 1 }}
+      sx={{ width: du(68), height: du(30), borderRadius: du(4), fontSize: tu(14), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: primary ? theme.palette.primary.contrastText : theme.palette.text.primary, bgcolor: primary ? theme.palette.primary.main : theme.palette.action.hover, opacity: status === 'answering' ? 0.5 : 1 }}
     >
       {label}
     </ButtonBase>
@@ -94,11 +94,11 @@ export const ApplicationRow = observer(function ApplicationRow({ item, answers, 
         {item.user.headpic ? <img src={avatar(item.user.headpic)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : item.user.nickname.slice(0, 1)}
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: du(13), color: theme.palette.text.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.user.nickname}</Box>
-        <Box sx={{ fontSize: du(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts.applyForFriend}</Box>
+        <Box sx={{ fontSize: tu(13), color: theme.palette.text.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.user.nickname}</Box>
+        <Box sx={{ fontSize: tu(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts.applyForFriend}</Box>
       </Box>
       {status === 'accepted' || status === 'refused' ? (
-        <Box sx={{ fontSize: du(14), fontWeight: 500, color: theme.palette.text.secondary }}>{status === 'accepted' ? texts.added : texts.declined}</Box>
+        <Box sx={{ fontSize: tu(14), fontWeight: 500, color: theme.palette.text.secondary }}>{status === 'accepted' ? texts.added : texts.declined}</Box>
       ) : (
         <Box sx={{ display: 'flex', gap: du(8) }}>
           {button(texts.decline, false, false)}

@@ -1,7 +1,7 @@
 // The 60-high bar at the bottom of the home shell: four labelled entries and the publish entry in
 // the middle, each with an optional red dot. Props in, taps out.
 import { TapButton } from '../../../common/pages/views/TapButton';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { HOME_TAB_NAMES, PUBLISH_TAB, SHORTS_TAB } from '../homeTabs';
 import { TabIcon } from './tabIcons';
 import { viewColours } from '../../../common/colors';
@@ -64,7 +64,7 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
             {label !== '' && (
               <>
                 <span style={{ height: du(2) }} />
-                <span style={{ fontSize: du(10), lineHeight: 1.2, color: colour }}>{label}</span>
+                <span style={{ fontSize: tu(10), lineHeight: 1.2, color: colour }}>{label}</span>
                 <span style={{ height: du(10) }} />
               </>
             )}

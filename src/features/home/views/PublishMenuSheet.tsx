@@ -2,7 +2,7 @@
 // video. Shown in
 // the overlay's own slot, so back and a tap outside close it like any sheet.
 import { reaction } from 'mobx';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
@@ -63,7 +63,7 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
               {entry.key === 'record' ? <RecordMark colour={viewColours.publishGlyph} size={du(24)} /> : <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour={viewColours.publishGlyph} size={du(24)} />}
             </span>
           </span>
-          <span style={{ fontSize: du(14), color: colours.text }}>{entry.label}</span>
+          <span style={{ fontSize: tu(14), color: colours.text }}>{entry.label}</span>
         </TapButton>
       ))}
     </div>

@@ -2,7 +2,7 @@
 // like and repost states come from the one entry per post, so every view of a post agrees.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { formatCount } from '../../../common/ui/formatCount';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
@@ -48,7 +48,7 @@ export const PostActionBar = observer(function PostActionBar(props: PostActionBa
   const like = states.like(postId, likeCount);
   const reposted = states.isReposted(postId);
   const cell = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 } as const;
-  const count = { fontSize: du(12), fontWeight: 500, lineHeight: 1.1, marginLeft: du(10) } as const;
+  const count = { fontSize: tu(12), fontWeight: 500, lineHeight: 1.1, marginLeft: du(10) } as const;
   const tint = (on: boolean) => (on ? colours.primary : colours.secondaryText);
   return (
     <div data-testid="post-action-bar" style={{ display: 'flex', height: du(height), alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>

@@ -2,7 +2,7 @@
 // button, the post's content and the action bar. The whole card opens the post's detail page.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -39,10 +39,10 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
   if (states.isDeleted(post.id) || actions.isAuthorBlocked(post)) return <div data-testid="post-card-hidden" style={{ width: 0, height: 0 }} />;
   if (actions.isReported(post))
     return (
-      <div data-testid="post-card-reported" style={{ margin: du(10), padding: du(10), border: `1px solid ${colours.divider}`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: du(8), fontSize: du(13), color: colours.secondaryText }}>
+      <div data-testid="post-card-reported" style={{ margin: du(10), padding: du(10), border: `1px solid ${colours.divider}`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: du(8), fontSize: tu(13), color: colours.secondaryText }}>
         <span>{texts.contentReported}</span>
         {onViewReported && (
-          <TapButton onClick={() => onViewReported(post.id)} style={{ color: colours.primary, fontSize: du(13) }}>
+          <TapButton onClick={() => onViewReported(post.id)} style={{ color: colours.primary, fontSize: tu(13) }}>
             {texts.postViewAnyway}
           </TapButton>
         )}
@@ -81,9 +81,9 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
       </TapButton>
       <div style={{ flex: 1, minWidth: 0, marginLeft: du(10) }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: du(24) }}>
-          <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: du(14), color: colours.text }}>
+          <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: tu(14), color: colours.text }}>
             <span style={{ fontWeight: 500 }}>{author?.nickname ?? ''}</span>
-            <span style={{ color: colours.secondaryText, fontSize: du(12) }}> ｜ {postTimeLabel(post.creationTime, now, texts)}</span>
+            <span style={{ color: colours.secondaryText, fontSize: tu(12) }}> ｜ {postTimeLabel(post.creationTime, now, texts)}</span>
           </div>
           {signedIn && (
             <TapButton

@@ -2,7 +2,7 @@
 // four cells, "+N" on the fourth) or its video cover, which plays in the video viewer, or, for a repost, the reposted post in a frame (folded to one line when the
 // user has read it and folding is on).
 import type { CSSProperties, MouseEvent } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { viewColours } from '../../../common/colors';
@@ -58,7 +58,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
   };
   const text = post.content.trim();
   return (
-    <div data-testid="post-content" style={{ fontSize: du(15), lineHeight: 1.6 }}>
+    <div data-testid="post-content" style={{ fontSize: tu(15), lineHeight: 1.6 }}>
       {text !== '' && (
         <div data-testid="post-text">
           <MentionLinkText text={text} maxLines={maxLines > 0 ? maxLines : 10_000} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
@@ -86,19 +86,19 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <PlayMark size={36} />
           </div>
-          <span style={{ position: 'absolute', right: du(10), bottom: du(10), fontSize: du(10), color: colours.onMedia, background: colours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
+          <span style={{ position: 'absolute', right: du(10), bottom: du(10), fontSize: tu(10), color: colours.onMedia, background: colours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
         </div>
       )}
       {post.source && (
         <div style={{ marginTop: du(8) }}>
           {folds?.(post.source.id) ? (
-            <div data-testid="repost-folded" style={{ border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), textAlign: 'center', fontSize: du(13), color: colours.secondaryText }}>
+            <div data-testid="repost-folded" style={{ border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), textAlign: 'center', fontSize: tu(13), color: colours.secondaryText }}>
               {texts.repostAlreadyRead}
             </div>
           ) : (
             <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(8) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: du(12), color: colours.secondaryText, marginBottom: du(4) }}>
-                <span style={{ fontSize: du(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
+              <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: colours.secondaryText, marginBottom: du(4) }}>
+                <span style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
@@ -108,7 +108,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
         </div>
       )}
       {post.sourceMissing && (
-        <div data-testid="repost-missing" style={{ marginTop: du(8), border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), fontSize: du(13), color: colours.secondaryText }}>
+        <div data-testid="repost-missing" style={{ marginTop: du(8), border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), fontSize: tu(13), color: colours.secondaryText }}>
           {texts.postMissing}
         </div>
       )}

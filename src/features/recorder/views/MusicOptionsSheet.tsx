@@ -7,13 +7,14 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { MusicSheetResult } from '../shootPageController';
 import { EXIT_MUSIC, resourceModelOf } from '../shootMusic';
+import { tpx } from '../../../app/root/designScale';
 
 const MUSIC_SHEET_SLOT = 'recorderMusic';
 
 /** The music options sheet: change (around the music page), remove, cancel. */
 export function showMusicSheet(overlay: OverlayService, texts: () => AppTexts, openMusicPage: () => Promise<unknown>, cameraHandler?: (release: boolean) => Promise<void>): Promise<MusicSheetResult> {
   return new Promise<MusicSheetResult>((resolve) => {
-    const row = { height: 188 / 3, width: '100%', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+    const row = { height: 188 / 3, width: '100%', fontSize: tpx(16), display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
     overlay.showSheet(
       MUSIC_SHEET_SLOT,
       (close) => (

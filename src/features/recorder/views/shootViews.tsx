@@ -7,6 +7,7 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import { DURATION_TABS, type RecordingPanel } from '../recordingPanel';
 import { CAPSULE, ON_CAMERA, ON_CAMERA_DIM } from './cameraColours';
 import { RecorderIcon, type RecorderIconName } from './recorderIcons';
+import { tpx } from '../../../app/root/designScale';
 
 const hiddenStyle = (hidden: boolean): CSSProperties => (hidden ? { visibility: 'hidden', pointerEvents: 'none' } : {});
 
@@ -27,9 +28,9 @@ export function MusicButton({ english, invitation, title, onTap }: { english: bo
     >
       <RecorderIcon name="music" size={16} colour={ON_CAMERA} />
       {title ? (
-        <span style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        <span style={{ fontSize: tpx(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
       ) : (
-        <span style={{ fontSize: english ? 12 : 15, whiteSpace: 'nowrap' }}>{invitation}</span>
+        <span style={{ fontSize: english ? tpx(12) : tpx(15), whiteSpace: 'nowrap' }}>{invitation}</span>
       )}
     </TapButton>
   );
@@ -40,7 +41,7 @@ export function SwitchCameraButton({ label, hidden, onTap }: { label: string; hi
     <TapButton
       data-testid="camera-switch"
       onClick={onTap}
-      style={{ width: 50, height: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, color: ON_CAMERA, fontSize: 11, ...hiddenStyle(hidden) }}
+      style={{ width: 50, height: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, color: ON_CAMERA, fontSize: tpx(11), ...hiddenStyle(hidden) }}
     >
       <RecorderIcon name="flip" size={26} colour={ON_CAMERA} />
       <span>{label}</span>
@@ -89,7 +90,7 @@ function LabelledIcon({ icon, label, testId, opacity, enabled, onTap }: { icon: 
       onClick={() => {
         if (enabled) onTap();
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, opacity, color: ON_CAMERA, fontSize: 12, pointerEvents: opacity === 0 ? 'none' : undefined }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, opacity, color: ON_CAMERA, fontSize: tpx(12), pointerEvents: opacity === 0 ? 'none' : undefined }}
     >
       <RecorderIcon name={icon} size={28} colour={ON_CAMERA} />
       <span>{label}</span>
@@ -104,7 +105,7 @@ export const RecordingPanelView = observer(function RecordingPanelView({ panel, 
     <div data-testid="recording-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, padding: '0 25px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16, boxSizing: 'border-box' }}>
       <div style={{ height: 28, display: 'flex', alignItems: 'center' }}>
         {recording ? (
-          <span data-testid="elapsed" style={{ fontSize: 16, color: ON_CAMERA }}>
+          <span data-testid="elapsed" style={{ fontSize: tpx(16), color: ON_CAMERA }}>
             {panel.elapsedText}
           </span>
         ) : (
@@ -112,7 +113,7 @@ export const RecordingPanelView = observer(function RecordingPanelView({ panel, 
             {DURATION_TABS.map((seconds, i) => {
               const selected = i === panel.tabIndex;
               return (
-                <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => panel.chooseTab(i)} style={{ color: ON_CAMERA, fontSize: selected ? 18 : 16, fontWeight: selected ? 600 : 400 }}>
+                <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => panel.chooseTab(i)} style={{ color: ON_CAMERA, fontSize: selected ? tpx(18) : tpx(16), fontWeight: selected ? 600 : 400 }}>
                   {`${seconds}${texts.secondsUnit}`}
                 </TapButton>
               );

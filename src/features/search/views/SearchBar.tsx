@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ChangeEvent, type FormEvent } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { BackArrowIcon, CloseIcon } from '../../../common/ui/icons';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 
@@ -45,11 +45,11 @@ export function SearchBar(props: SearchBarProps) {
     onSearch(trimmed);
   };
   return (
-    <Box sx={{ height: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.palette.divider}`, flex: 'none', bgcolor: theme.palette.background.paper }}>
+    <Box sx={{ minHeight: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.palette.divider}`, flex: 'none', bgcolor: theme.palette.background.paper }}>
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: du(48), height: '100%', flex: 'none' }}>
         <BackArrowIcon size={22} colour={theme.palette.text.primary} />
       </ButtonBase>
-      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, mr: du(12), display: 'flex', alignItems: 'center', height: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
+      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0, mr: du(12), display: 'flex', alignItems: 'center', minHeight: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
         <Box
           component="input"
           type="search"
@@ -68,7 +68,7 @@ export function SearchBar(props: SearchBarProps) {
             outline: 'none',
             background: 'transparent',
             px: du(10),
-            fontSize: du(14),
+            fontSize: tu(14),
             fontFamily: APP_FONT_FAMILY,
             color: theme.palette.text.primary,
             height: '100%',

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import type { ListStatus } from '../../../common/pages/listStatusMachine';
 import type { PagedList } from '../../../common/pages/pagedList';
 import { CloseIcon } from '../../../common/ui/icons';
@@ -37,8 +37,8 @@ export function VideoResultRow({ video, cover, onTap }: { video: VideoInfo; cove
     >
       <Box sx={{ width: du(120), height: du(68), borderRadius: du(4), flex: 'none', bgcolor: theme.palette.action.hover, backgroundImage: cover ? `url("${cover}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }} />
       <Box sx={{ flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY }}>
-        <Box sx={{ fontSize: du(14), lineHeight: 1.35, color: theme.palette.text.primary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
-        <Box sx={{ mt: du(4), fontSize: du(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box sx={{ fontSize: tu(14), lineHeight: 1.35, color: theme.palette.text.primary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
+        <Box sx={{ mt: du(4), fontSize: tu(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {video.user.nickname}
           {video.view > 0 ? ` · ${formatCount(video.view)}` : ''}
         </Box>
@@ -53,7 +53,7 @@ export function HistoryList({ keywords, emptyText, deleteLabel, onSearch, onDele
   const theme = useTheme();
   if (keywords.length === 0) {
     return (
-      <Box data-testid="search-history" sx={{ height: du(HISTORY_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(16), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>
+      <Box data-testid="search-history" sx={{ height: du(HISTORY_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(16), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>
         {emptyText}
       </Box>
     );
@@ -65,7 +65,7 @@ export function HistoryList({ keywords, emptyText, deleteLabel, onSearch, onDele
           <ButtonBase
             data-testid="search-history-row"
             onClick={() => onSearch(keyword)}
-            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', pl: du(48), fontSize: du(17), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary }}
+            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', pl: du(48), fontSize: tu(17), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {keyword}

@@ -2,7 +2,7 @@
 // button and count, the comment button and count, and the share button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { formatCount } from '../../../common/ui/formatCount';
@@ -46,7 +46,7 @@ function usePop(videoId: string, liked: boolean) {
 }
 
 // Styles made once: a column handed another video re-renders without new style objects to compare.
-const label = { color: shortsColours.onVideo, fontSize: du(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
+const label = { color: shortsColours.onVideo, fontSize: tu(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
 const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
 const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) } as const;
 const authorBox = { position: 'relative', height: du(54.625) } as const;

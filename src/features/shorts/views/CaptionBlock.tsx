@@ -1,6 +1,6 @@
 // The text at the lower left of a short-video page: "@" and the author, the description, and the
 // music row that opens the videos with the same music.
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
@@ -10,10 +10,10 @@ import { MusicIcon } from './shortsIcons';
 // Styles made once: a caption handed another video re-renders without new style objects to compare.
 const text = { color: shortsColours.onVideo, textShadow: shortsColours.textShadow, textAlign: 'left', background: 'transparent', border: 0, padding: 0 } as const;
 const captionStyle = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: `calc(100vw - ${du(110)})` } as const;
-const authorStyle = { ...text, fontSize: du(16), fontWeight: 600 } as const;
-const descriptionStyle = { ...text, margin: `${du(8)} 0 0`, fontSize: du(16), fontWeight: 400, lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
+const authorStyle = { ...text, fontSize: tu(16), fontWeight: 600 } as const;
+const descriptionStyle = { ...text, margin: `${du(8)} 0 0`, fontSize: tu(16), fontWeight: 400, lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
 const musicStyle = { ...text, display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(10) } as const;
-const musicWindow = { width: du(140), height: du(20), overflow: 'hidden', fontSize: du(14), lineHeight: du(20) } as const;
+const musicWindow = { width: du(140), height: du(20), overflow: 'hidden', fontSize: tu(14), lineHeight: tu(20) } as const;
 const noMusic = { height: du(10) } as const;
 
 export function CaptionBlock({ video, texts, onAuthorTap, onMusicTap }: { video: VideoInfo; texts: AppTexts; onAuthorTap(): void; onMusicTap(): void }) {

@@ -1,7 +1,7 @@
 // The comment sheet of a short video: a header with the count and a close button over the
 // comment panel, which is plugged in through the feature's comment-panel slot.
 import { observer } from 'mobx-react-lite';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
@@ -24,7 +24,7 @@ export const CommentSheet = observer(function CommentSheet({ video, pager, texts
   return (
     <div data-testid="short-video-comment-sheet" style={{ height: `calc(70vh - env(safe-area-inset-bottom, 0px))`, background: theme.surface, borderRadius: `${du(12)} ${du(12)} 0 0`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ position: 'relative', height: du(60), flex: 'none' }}>
-        <div data-testid="comment-sheet-count" style={{ position: 'absolute', top: du(18), left: 0, right: 0, textAlign: 'center', fontSize: du(14), fontWeight: 800, color: theme.text }}>
+        <div data-testid="comment-sheet-count" style={{ position: 'absolute', top: du(18), left: 0, right: 0, textAlign: 'center', fontSize: tu(14), fontWeight: 800, color: theme.text }}>
           {count}
           {texts.commentsSuffix}
         </div>
@@ -38,7 +38,7 @@ export const CommentSheet = observer(function CommentSheet({ video, pager, texts
         {panel ? (
           panel({ video, onCommented: () => pager.commented(video.id), close })
         ) : count < 1 ? (
-          <div style={{ margin: 'auto', fontSize: du(12), color: theme.secondaryText }}>{texts.shortsNoComments}</div>
+          <div style={{ margin: 'auto', fontSize: tu(12), color: theme.secondaryText }}>{texts.shortsNoComments}</div>
         ) : null}
       </div>
     </div>

@@ -1,6 +1,6 @@
 // The sheet of the share button: four share targets, the video's own actions and cancel.
 import type { ReactNode } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { SHARE_TARGETS, videoActions, type ShareTarget, type VideoAction } from '../moreActions';
@@ -56,7 +56,7 @@ function ActionIcon({ action, c }: { action: VideoAction; c: ReturnType<typeof s
   );
 }
 
-const cellStyle = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(8), background: 'transparent', border: 0, padding: 0, fontSize: du(14) } as const;
+const cellStyle = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(8), background: 'transparent', border: 0, padding: 0, fontSize: tu(14) } as const;
 
 export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel }: MoreSheetProps) {
   const actions = videoActions(isMine, isCommon);
@@ -64,7 +64,7 @@ export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel
   const cell = { ...cellStyle, color: c.text };
   return (
     <div data-testid="short-video-more-sheet" style={{ background: c.sheet, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden', minHeight: du(90), maxHeight: du(338) }}>
-      <div style={{ marginTop: du(16), textAlign: 'center', fontSize: du(14), fontWeight: 700, color: c.title }}>{texts.shortsShareTitle}</div>
+      <div style={{ marginTop: du(16), textAlign: 'center', fontSize: tu(14), fontWeight: 700, color: c.title }}>{texts.shortsShareTitle}</div>
       <div style={{ display: 'flex', marginTop: du(20) }}>
         {SHARE_TARGETS.map((t) => (
           <TapButton key={t} data-testid={`share-${t}`} onClick={() => onShare(t)} style={cell}>
@@ -87,7 +87,7 @@ export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel
         })}
       </div>
       <div style={{ height: 1, background: c.divider }} />
-      <TapButton onClick={onCancel} style={{ display: 'block', width: '100%', height: du(68), background: c.panel, border: 0, fontSize: du(14), color: c.text }}>
+      <TapButton onClick={onCancel} style={{ display: 'block', width: '100%', height: du(68), background: c.panel, border: 0, fontSize: tu(14), color: c.text }}>
         {texts.cancel}
       </TapButton>
     </div>

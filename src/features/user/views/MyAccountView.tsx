@@ -5,6 +5,7 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
 import { viewColours } from '../../../common/colors';
 import { GearIcon } from '../../../common/ui/icons';
+import { tu } from '../../../app/root/designScale';
 
 /** The account button's words follow the texts' own language. */
 export function myAccountLabel(language: AppTexts['language']): string {
@@ -33,7 +34,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
         <ButtonBase
           data-testid="my-account-button"
           onClick={onSettings}
-          sx={{ position: 'absolute', right: du(18), bottom: du(8), width: du(120), height: du(30), fontSize: du(14), border: '2px solid', borderColor: 'text.primary', borderRadius: du(15) }}
+          sx={{ position: 'absolute', right: du(18), bottom: du(8), width: du(120), height: du(30), fontSize: tu(14), border: '2px solid', borderColor: 'text.primary', borderRadius: du(15) }}
         >
           {myAccountLabel(texts.language)}
         </ButtonBase>
@@ -43,7 +44,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
           </ButtonBase>
         ) : null}
       </Box>
-      <Box component="a" role="link" data-testid="my-account-sign-in" onClick={onSignIn} sx={{ p: du(10), fontSize: du(15), cursor: 'pointer' }}>
+      <Box component="a" role="link" data-testid="my-account-sign-in" onClick={onSignIn} sx={{ p: du(10), fontSize: tu(15), cursor: 'pointer' }}>
         <span>{texts.signedOutPlease}</span>
         <Box component="span" sx={{ color: 'text.secondary' }}>{texts.signIn}</Box>
       </Box>

@@ -12,6 +12,7 @@ import type { AppTexts } from '../../../common/texts/textTable';
 import type { UserInfo } from '../../../data/models/user';
 import type { UserPageModel } from '../userPageModel';
 import { FollowButton, RelationRow } from './RelationButtons';
+import { tu } from '../../../app/root/designScale';
 
 /** Height of the header before the status-bar inset. */
 export const HEADER_BASE_HEIGHT = 324;
@@ -50,11 +51,11 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
       <Box sx={{ bgcolor: 'background.default', borderRadius: `${du(16)} ${du(16)} 0 0`, px: du(16), pb: du(18) }}>
         <Box sx={{ height: du(75) }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), overflowX: 'auto' }}>
-          <Box component="h1" data-testid="profile-nickname" sx={{ fontSize: du(20), fontWeight: 700, m: 0, whiteSpace: 'nowrap' }}>
+          <Box component="h1" data-testid="profile-nickname" sx={{ fontSize: tu(20), fontWeight: 700, m: 0, whiteSpace: 'nowrap' }}>
             {user?.nickname || '--'}
           </Box>
           {user ? (
-            <Box data-testid="level-badge" sx={{ fontSize: du(11), border: '1px solid', borderColor: 'text.secondary', borderRadius: du(8), px: du(5), whiteSpace: 'nowrap' }}>
+            <Box data-testid="level-badge" sx={{ fontSize: tu(11), border: '1px solid', borderColor: 'text.secondary', borderRadius: du(8), px: du(5), whiteSpace: 'nowrap' }}>
               {`Lv.${user.vip || '0'}`}
             </Box>
           ) : null}
@@ -70,14 +71,14 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
             </ButtonBase>
           </Box>
         ) : null}
-        <Box data-testid="profile-intro" sx={{ fontSize: du(14), mt: du(6), color: 'text.secondary' }}>
+        <Box data-testid="profile-intro" sx={{ fontSize: tu(14), mt: du(6), color: 'text.secondary' }}>
           <ExpandableText text={user?.descr || "--"} maxLines={2} fontSize={14} />
         </Box>
         {model.isOwn ? (
           <ButtonBase
             data-testid="edit-profile"
             onClick={onEdit}
-            sx={{ mt: du(20), width: '100%', height: du(42), fontSize: du(16), borderRadius: du(6), bgcolor: 'action.selected', color: 'text.primary' }}
+            sx={{ mt: du(20), width: '100%', height: du(42), fontSize: tu(16), borderRadius: du(6), bgcolor: 'action.selected', color: 'text.primary' }}
           >
             {texts.editProfile}
           </ButtonBase>
@@ -97,9 +98,10 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
       </Box>
       <Box data-testid="profile-counts" sx={{ position: 'absolute', top: du(124), left: du(100), right: du(8), display: 'flex', justifyContent: 'space-evenly' }}>
         {counts.map((c) => (
-          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6) }}>
-            <Box sx={{ fontSize: du(16), fontWeight: 600 }}>{user ? formatCount(c.value) : '0'}</Box>
-            <Box sx={{ fontSize: du(12), color: 'text.secondary' }}>{c.label}</Box>
+          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6), minWidth: 0 }}>
+            <Box sx={{ fontSize: tu(16), fontWeight: 600 }}>{user ? formatCount(c.value) : '0'}</Box>
+            {/* Large text: the three share the row, a label too long for its share ends in an ellipsis. */}
+            <Box sx={{ fontSize: tu(12), color: 'text.secondary', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.label}</Box>
           </ButtonBase>
         ))}
       </Box>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
 import type { FollowAction, FriendAndRing, FriendRelation } from '../relationButtons';
+import { tu } from '../../../app/root/designScale';
 
 /** The four looks of the follow button beside a member: 0 bare text, 1 outlined pill, 2 wide pill, 3 small pill. */
 export type FollowButtonLook = 0 | 1 | 2 | 3;
@@ -34,13 +35,13 @@ export const FollowButton = observer(function FollowButton({ action, texts, size
       ? {
           width: '100%',
           height: du(row ? 28 : 42),
-          fontSize: du(row ? 13 : 16),
+          fontSize: tu(row ? 13 : 16),
           borderRadius: du(row ? 14 : 6),
           bgcolor: followed ? 'action.selected' : 'primary.main',
           color: followed ? 'text.primary' : 'primary.contrastText',
           opacity: enabled ? 1 : 0.6,
         }
-      : { fontSize: du(13), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed, theme.palette.mode === 'dark') };
+      : { fontSize: tu(13), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed, theme.palette.mode === 'dark') };
   return (
     <ButtonBase
       data-testid="follow-button"
@@ -92,7 +93,7 @@ export const FriendRequestButton = observer(function FriendRequestButton({ relat
         height: du(38),
         borderRadius: du(4),
         px: du(4),
-        fontSize: du(12),
+        fontSize: tu(12),
         fontWeight: 500,
         // A label longer than the box takes a second line rather than spilling over its border.
         lineHeight: 1.15,
@@ -126,7 +127,7 @@ export const RelationRow = observer(function RelationRow({ relation, follow, tex
         data-relation={friend}
         disabled={busy}
         onClick={() => relation.tapFriend()}
-        sx={{ height: du(28), px: du(12), borderRadius: du(14), fontSize: du(13), border: '1px solid', borderColor: 'primary.main', bgcolor: joined ? 'primary.main' : 'transparent', color: joined ? 'primary.contrastText' : 'primary.main' }}
+        sx={{ height: du(28), px: du(12), borderRadius: du(14), fontSize: tu(13), border: '1px solid', borderColor: 'primary.main', bgcolor: joined ? 'primary.main' : 'transparent', color: joined ? 'primary.contrastText' : 'primary.main' }}
       >
         {friendLabel(texts, friend)}
       </ButtonBase>

@@ -4,6 +4,7 @@ import type { PagedList } from '../../../common/pages/pagedList';
 import { du } from '../../../common/ui/uiTexts';
 import type { VideoInfo } from '../../../data/models/video';
 import { viewColours } from '../../../common/colors';
+import { tu } from '../../../app/root/designScale';
 
 /** Cell width to height: 61 : 83. */
 export const COVER_RATIO = 61 / 83;
@@ -25,7 +26,7 @@ export interface VideoGridProps {
 
 function DraftBoxCell({ count, label, onOpen }: { count: number; label: string; onOpen(): void }) {
   return (
-    <ButtonBase data-testid="draft-box-cell" onClick={onOpen} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: viewColours.captionShade, color: viewColours.onMediaMuted, display: 'flex', flexDirection: 'column', gap: du(7), fontSize: du(14) }}>
+    <ButtonBase data-testid="draft-box-cell" onClick={onOpen} sx={{ aspectRatio: `${COVER_RATIO}`, bgcolor: viewColours.captionShade, color: viewColours.onMediaMuted, display: 'flex', flexDirection: 'column', gap: du(7), fontSize: tu(14) }}>
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M4 4h16v4H4zm1 5h14v11H5zm4 3v2h6v-2z" fill="currentColor" />
       </svg>
@@ -40,14 +41,14 @@ export function VideoGrid({ testId, list, imageAddress, emptyText, cellLabel, on
   const drafts = draftBox && draftBox.count > 0 ? draftBox : undefined;
   if (items.length === 0 && !drafts && phase === 'failed') {
     return (
-      <ButtonBase data-testid={`${testId}-retry`} onClick={onRetry} sx={{ width: '100%', py: du(40), color: 'text.secondary', fontSize: du(14) }}>
+      <ButtonBase data-testid={`${testId}-retry`} onClick={onRetry} sx={{ width: '100%', py: du(40), color: 'text.secondary', fontSize: tu(14) }}>
         {list.error?.message ?? ''}
       </ButtonBase>
     );
   }
   if (items.length === 0 && !drafts && phase === 'ready') {
     return (
-      <Box data-testid={`${testId}-empty`} sx={{ py: du(40), textAlign: 'center', color: 'text.secondary', fontSize: du(14) }}>
+      <Box data-testid={`${testId}-empty`} sx={{ py: du(40), textAlign: 'center', color: 'text.secondary', fontSize: tu(14) }}>
         {emptyText}
       </Box>
     );
@@ -59,7 +60,7 @@ export function VideoGrid({ testId, list, imageAddress, emptyText, cellLabel, on
         <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} aria-label={v.content || cellLabel} onClick={() => onOpen(i)} sx={{ position: 'relative', aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
           {v.screenshot ? <Box component="img" src={imageAddress(v.screenshot, 166, 122)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
           {pinnedLabel && v.top ? (
-            <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(4), left: du(4), px: du(5), borderRadius: du(3), fontSize: du(11), lineHeight: du(17), bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+            <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(4), left: du(4), px: du(5), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(17), bgcolor: 'primary.main', color: 'primary.contrastText' }}>
               {pinnedLabel}
             </Box>
           ) : null}

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
-import { designUnitPx } from '../../../app/root/designScale';
+import { designUnitPx, tu } from '../../../app/root/designScale';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
@@ -128,7 +128,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         data-testid="write-post"
         aria-label={texts.postWrite}
         onClick={() => void navigator.push('/trovoPost', { type: 0 }).catch(onError)}
-        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: du(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
+        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: tu(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
       >
         +
       </TapButton>

@@ -13,6 +13,7 @@ import { PlayerControlsView } from '../player/views/PlayerControlsView';
 import { VideoSurface } from '../player/views/VideoSurface';
 import { VideoViewerController } from './videoViewerController';
 import { BackArrowIcon } from '../../../common/ui/icons';
+import { tpx } from '../../../app/root/designScale';
 
 const viewerKey = holderKey<VideoViewerController>('videoViewer');
 /** The picture sits on black whatever the theme. */
@@ -45,10 +46,10 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
       )}
       {s.kind === 'refused' && (
         <>
-          <button type="button" aria-label={texts.playerClose} onClick={onBack} style={{ position: 'absolute', top: 0, left: 0, border: 0, background: 'transparent', color: WHITE, fontSize: 20, width: 44, height: 44 }}>
+          <button type="button" aria-label={texts.playerClose} onClick={onBack} style={{ position: 'absolute', top: 0, left: 0, border: 0, background: 'transparent', color: WHITE, fontSize: tpx(20), width: 44, height: 44 }}>
             <BackArrowIcon size={22} />
           </button>
-          <span style={{ fontSize: 13 }}>{texts.playerUnavailable}</span>
+          <span style={{ fontSize: tpx(13) }}>{texts.playerUnavailable}</span>
         </>
       )}
     </div>

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppServices } from '../../../../app/root/appContext';
-import { du } from '../../../../app/root/designScale';
+import { du, tpx } from '../../../../app/root/designScale';
 import type { AppEventBus } from '../../../../common/events/eventBus';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoItem } from '../../../../data/models/postModels';
@@ -114,7 +114,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
           }
         }}
       >
-        {detail.player ? <VideoSurface player={detail.player} surfaceOf={deps.surfaceOf} /> : <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: 13 }}>{texts.playerUnavailable}</div>}
+        {detail.player ? <VideoSurface player={detail.player} surfaceOf={deps.surfaceOf} /> : <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: tpx(13) }}>{texts.playerUnavailable}</div>}
         {detail.controls && !mini && (
           <PlayerControlsView
             controls={detail.controls}
@@ -132,8 +132,8 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
       {mini ? (
         <>
           <div data-testid="mini-title" style={{ flex: 1, minWidth: 0, padding: '0 10px', color: colours.text }}>
-            <div style={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{detail.item.title}</div>
-            <div data-testid="mini-author" style={{ fontSize: 12, color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <div style={{ fontSize: tpx(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{detail.item.title}</div>
+            <div data-testid="mini-author" style={{ fontSize: tpx(12), color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {detail.item.author?.nickname ?? ''}
             </div>
           </div>
@@ -146,7 +146,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
               e.stopPropagation();
               void host.close().catch(deps.onError);
             }}
-            style={{ border: 0, background: 'transparent', color: colours.text, fontSize: 18, width: 44, height: 44 }}
+            style={{ border: 0, background: 'transparent', color: colours.text, fontSize: tpx(18), width: 44, height: 44 }}
           >
             ✕
           </button>

@@ -14,6 +14,7 @@ import { groupThousands, publicationDay } from '../detailLabels';
 import type { VideoCommentRoutes } from '../videoCommentRoutes';
 import type { VideoDetailController } from '../videoDetailController';
 import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
+import { tpx } from '../../../../app/root/designScale';
 
 function Avatar({ user, size, testId }: { user: Pick<UserModel, 'headpic' | 'raw'>; size: number; testId?: string }) {
   const colours = useFeedColours();
@@ -48,14 +49,14 @@ const AuthorRow = observer(function AuthorRow({ author, deps, onAuthor }: { auth
       <button type="button" data-testid="video-detail-author" onClick={() => onAuthor(author.userId)} style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0, border: 0, padding: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}>
         <Avatar user={author} size={40} />
         <span style={{ minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.nickname}</span>
-          <span data-testid="video-detail-followers" style={{ display: 'block', fontSize: 10, color: colours.secondaryText, marginTop: 2 }}>
+          <span style={{ display: 'block', fontSize: tpx(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.nickname}</span>
+          <span data-testid="video-detail-followers" style={{ display: 'block', fontSize: tpx(10), color: colours.secondaryText, marginTop: 2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {formatCount(followers)} {texts.followers}
           </span>
         </span>
       </button>
       {deps.renderFollow && (
-        <span data-testid="video-detail-follow" style={{ flex: 'none', width: 72 }}>
+        <span data-testid="video-detail-follow" style={{ flex: 'none', minWidth: 72 }}>
           {deps.renderFollow(author.raw, (count) => {
             author.raw.follower = count;
             author.follower = count;
@@ -77,7 +78,7 @@ const CommentEntry = observer(function CommentEntry({ routes, onError }: { route
   };
   return (
     <div data-testid="video-comment-entry-row" onClick={() => routes.openList()} style={{ padding: '10px 16px', cursor: 'pointer', color: colours.text }}>
-      <button type="button" data-testid="video-comments-entry" onClick={stop(() => routes.openList())} style={{ display: 'flex', alignItems: 'baseline', gap: 8, width: '100%', padding: 0, border: 0, background: 'transparent', color: colours.text, fontSize: 12, textAlign: 'left' }}>
+      <button type="button" data-testid="video-comments-entry" onClick={stop(() => routes.openList())} style={{ display: 'flex', alignItems: 'baseline', gap: 8, width: '100%', padding: 0, border: 0, background: 'transparent', color: colours.text, fontSize: tpx(12), textAlign: 'left' }}>
         <span>
           <span data-testid="video-comment-count">{formatCount(routes.commentCount)}</span> {texts.comments}
         </span>
@@ -89,7 +90,7 @@ const CommentEntry = observer(function CommentEntry({ routes, onError }: { route
           type="button"
           data-testid="video-comment-write"
           onClick={stop(() => routes.writeComment().catch(onError))}
-          style={{ flex: 1, height: 30, borderRadius: 5, border: 0, padding: '0 10px', textAlign: 'left', fontSize: 12, background: colours.placeholder, color: colours.secondaryText }}
+          style={{ flex: 1, height: 30, borderRadius: 5, border: 0, padding: '0 10px', textAlign: 'left', fontSize: tpx(12), background: colours.placeholder, color: colours.secondaryText }}
         >
           {texts.postAComment}
         </button>
@@ -126,10 +127,10 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
         style={{ display: 'flex', alignItems: 'flex-start', width: '100%', padding: '8px 4px 8px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}
       >
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span data-testid="video-detail-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
+          <span data-testid="video-detail-title" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: tpx(16), fontWeight: 600, lineHeight: 1.4 }}>
             {detail.item.title}
           </span>
-          <span style={{ display: 'block', fontSize: 12, color: colours.secondaryText, marginTop: 4 }}>
+          <span style={{ display: 'block', fontSize: tpx(12), color: colours.secondaryText, marginTop: 4 }}>
             {formatCount(item.viewCount)}
             {texts.viewsSuffix}
             {day !== '' && `  ${day}`}
@@ -155,14 +156,14 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
             <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
               <path d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7" />
             </svg>
-            <span style={{ fontSize: 10 }}>{texts.share}</span>
+            <span style={{ fontSize: tpx(10) }}>{texts.share}</span>
           </button>
         )}
       </div>
       <div role="separator" style={{ borderTop: `1px solid ${colours.divider}` }} />
       {detail.comments && <CommentEntry routes={detail.comments} onError={deps.onError} />}
-      <div style={{ padding: '12px 16px 16px', fontSize: 12, fontWeight: 600, borderTop: `1px solid ${colours.divider}` }}>{texts.playerRelated}</div>
-      {shown.kind === 'failed' && <div style={{ padding: '8px 16px', color: colours.secondaryText, fontSize: 13 }}>{shown.error.message}</div>}
+      <div style={{ padding: '12px 16px 16px', fontSize: tpx(12), fontWeight: 600, borderTop: `1px solid ${colours.divider}` }}>{texts.playerRelated}</div>
+      {shown.kind === 'failed' && <div style={{ padding: '8px 16px', color: colours.secondaryText, fontSize: tpx(13) }}>{shown.error.message}</div>}
       <div data-testid="related-videos" style={{ paddingBottom: 20 }}>
         {related.map((v) => (
           <button
@@ -173,7 +174,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
             style={{ display: 'flex', gap: 10, width: '100%', padding: '6px 16px', border: 0, background: 'transparent', color: colours.text, textAlign: 'left' }}
           >
             <img src={v.cover} alt="" width={120} height={68} style={{ objectFit: 'cover', background: colours.placeholder, borderRadius: 4, flex: 'none' }} />
-            <span style={{ fontSize: 13, lineHeight: 1.4, overflow: 'hidden' }}>{v.title}</span>
+            <span style={{ fontSize: tpx(13), lineHeight: 1.4, overflow: 'hidden' }}>{v.title}</span>
           </button>
         ))}
       </div>
@@ -188,17 +189,17 @@ export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps 
   const shown = detail.shown;
   const item: VideoItem = shown.kind === 'ready' ? videoItemFromRecord(shown.video, deps.normalize) : detail.item;
   const author = item.author ?? detail.item.author;
-  const run = { fontSize: 14 };
+  const run = { fontSize: tpx(14) };
   const stat = (testId: string, value: string, label: string) => (
     <div data-testid={testId} style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: 16, fontWeight: 700 }}>{value}</div>
-      <div style={{ fontSize: 12, color: colours.secondaryText, marginTop: 2 }}>{label}</div>
+      <div style={{ fontSize: tpx(16), fontWeight: 700 }}>{value}</div>
+      <div style={{ fontSize: tpx(12), color: colours.secondaryText, marginTop: 2 }}>{label}</div>
     </div>
   );
   return (
     <div data-testid="video-detail-about" style={{ flex: 1, overflowY: 'auto', background: colours.surface, color: colours.text }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 36, paddingLeft: 16 }}>
-        <span style={{ flex: 1, fontSize: 14 }}>{texts.detailAbout}</span>
+        <span style={{ flex: 1, fontSize: tpx(14) }}>{texts.detailAbout}</span>
         <button type="button" aria-label={texts.playerClose} onClick={() => detail.closeAbout()} style={{ width: 47, height: 36, border: 0, background: 'transparent', color: colours.text, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
             <path d="M1 1l10 10M11 1L1 11" stroke="currentColor" strokeWidth={1.5} />
@@ -207,13 +208,13 @@ export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps 
       </div>
       <div role="separator" style={{ borderTop: `1px solid ${colours.divider}` }} />
       <div style={{ padding: '12px 16px' }}>
-        <div data-testid="video-about-title" style={{ fontSize: 16, fontWeight: 700, lineHeight: 1.4 }}>
+        <div data-testid="video-about-title" style={{ fontSize: tpx(16), fontWeight: 700, lineHeight: 1.4 }}>
           {detail.item.title}
         </div>
         {author && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
             <Avatar user={author} size={24} />
-            <span style={{ fontSize: 12 }}>{author.nickname}</span>
+            <span style={{ fontSize: tpx(12) }}>{author.nickname}</span>
           </div>
         )}
         <div style={{ display: 'flex', marginTop: 14 }}>

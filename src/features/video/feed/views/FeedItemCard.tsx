@@ -2,7 +2,7 @@
 // author's avatar, the highlighted title, the subtitle and the "more" button. A post: the same row with
 // its text and its first picture, and no video frame. Props in, taps out.
 import type { CSSProperties } from 'react';
-import { du } from '../../../../app/root/designScale';
+import { du, tu } from '../../../../app/root/designScale';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
 import { MoreIcon } from '../../../../common/ui/icons';
@@ -78,11 +78,11 @@ export function FeedItemCard(props: FeedItemCardProps) {
             {cover !== '' && <TextureImageView address={cover} width={CARD_WIDTH} height={CARD_WIDTH * COVER_RATIO} fit="centerCover" fill />}
           </TapButton>
           {item.isLiveRoom ? (
-            <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
+            <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: tu(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
               {texts.liveBadge}
             </span>
           ) : (
-            <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: du(10), borderRadius: du(3) }}>
+            <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: tu(10), borderRadius: du(3) }}>
               {durationLabel(item.duration)}
             </span>
           )}
@@ -94,7 +94,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
           {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: colours.accent, border: `1px solid ${colours.surface}` }} />}
         </TapButton>
         <div style={{ width: du(12), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, paddingTop: du(6), fontSize: post ? du(14) : du(12) }} onClick={() => onOpen(item)}>
+        <div style={{ flex: 1, minWidth: 0, paddingTop: du(6), fontSize: post ? tu(14) : tu(12) }} onClick={() => onOpen(item)}>
           <div data-testid="feed-title" style={{ lineHeight: 1 }}>
             <MentionLinkText text={title} maxLines={post ? POST_TEXT_LINES : TITLE_LINES} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
           </div>
@@ -102,7 +102,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
             <TextureImageView testId="post-picture" address={cover} width={POST_PICTURE} height={POST_PICTURE} fit="centerCover" background={colours.placeholder} style={{ marginTop: du(8), borderRadius: du(6) }} />
           )}
           <div style={{ height: du(post ? 6 : 2) }} />
-          <div data-testid="feed-subtitle" style={{ fontSize: du(10), color: colours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div data-testid="feed-subtitle" style={{ fontSize: tu(10), color: colours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {cardSubtitle(item, texts, now)}
           </div>
         </div>

@@ -1,7 +1,7 @@
 // The horizontal strip of recommended short videos under the hot feed's first entry.
 import { memo } from 'react';
 import { TapButton } from '../../../../common/pages/views/TapButton';
-import { du } from '../../../../app/root/designScale';
+import { du, tu } from '../../../../app/root/designScale';
 import { useFeedColours, type FeedColours } from './feedColours';
 import { formatCount } from '../../../../common/ui/formatCount';
 import type { VideoInfo } from '../../../../data/models/video';
@@ -36,7 +36,7 @@ export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: S
     <section data-testid="short-video-strip">
       <div style={{ height: 1, background: colours.divider }} />
       <div style={{ height: du(16) }} />
-      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: du(18), gap: du(8), color: tint, fontSize: du(14), lineHeight: 1.2 }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: du(18), gap: du(8), color: tint, fontSize: tu(14), lineHeight: 1.2 }}>
         <svg viewBox="0 0 24 24" aria-hidden style={{ height: du(16), width: du(16) }}>
           <rect x="5" y="2" width="14" height="20" rx="3" fill="none" stroke={tint} strokeWidth="2" />
           <path d="M10 8.5l5 3.5-5 3.5z" fill={tint} />
@@ -74,9 +74,9 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours,
       {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
       <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
-      <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: du(12), lineHeight: 1.3, color: colours.onMedia }}>
-        <span>{v.content}</span>
-        {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{topics}</span>}
+      <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: tu(12), lineHeight: 1.3, color: colours.onMedia }}>
+        <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', maxWidth: '100%' }}>{v.content}</span>
+        {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{topics}</span>}
         {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}
       </span>
     </TapButton>

@@ -1,6 +1,6 @@
 // The compact row of one video or live room in a list: a small cover on the left (live badge or
 // duration over it), then the title, the author and the views, age and more button. Props in, taps out.
-import { du } from '../../../../app/root/designScale';
+import { du, tu } from '../../../../app/root/designScale';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { formatCount } from '../../../../common/ui/formatCount';
 import { MoreIcon } from '../../../../common/ui/icons';
@@ -47,24 +47,24 @@ export function VideoListRow({ item, texts, now, blocked, bigText = false, image
           {cover !== '' && <TextureImageView address={cover} width={ROW_COVER_WIDTH} height={height} fit="centerCover" fill />}
         </TapButton>
         {item.isLiveRoom ? (
-          <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', left: 0, bottom: 0, padding: `0 ${du(5)}`, height: du(18), display: 'flex', alignItems: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: du(10), fontWeight: 700, borderTopRightRadius: du(4) }}>
+          <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', left: 0, bottom: 0, padding: `0 ${du(5)}`, height: du(18), display: 'flex', alignItems: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: tu(10), fontWeight: 700, borderTopRightRadius: du(4) }}>
             {texts.liveBadge}
           </span>
         ) : (
-          <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(4), bottom: du(4), height: du(16), padding: `0 ${du(4)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: du(10), borderRadius: du(3) }}>
+          <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(4), bottom: du(4), height: du(16), padding: `0 ${du(4)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: tu(10), borderRadius: du(3) }}>
             {durationLabel(item.duration)}
           </span>
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, height: du(height), display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="video-row-title" onClick={tap} style={{ fontSize: du(13), lineHeight: 1.3, color: colours.text, display: '-webkit-box', WebkitLineClamp: TITLE_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden', cursor: 'pointer' }}>
+        <div data-testid="video-row-title" onClick={tap} style={{ fontSize: tu(13), lineHeight: 1.3, color: colours.text, display: '-webkit-box', WebkitLineClamp: TITLE_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden', cursor: 'pointer' }}>
           {title}
         </div>
         <div style={{ flex: 1 }} onClick={tap} />
-        <div data-testid="video-row-author" style={{ ...oneLine, fontSize: du(11), color: colours.secondaryText }}>
+        <div data-testid="video-row-author" style={{ ...oneLine, fontSize: tu(11), color: colours.secondaryText }}>
           {item.author?.nickname ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: du(6), fontSize: du(11), color: colours.secondaryText }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: du(6), fontSize: tu(11), color: colours.secondaryText }}>
           <span style={{ flex: 'none' }}>{`${formatCount(item.viewCount)} ${texts.views}`}</span>
           <span style={{ flex: 1 }} />
           {/* An entry without a time (0) shows no age rather than one counted from 1970. */}

@@ -10,6 +10,7 @@ import type { PlayerControlsController } from '../playerControlsController';
 import { formatPlaybackTime } from '../playbackTime';
 import { centreStatus } from '../progressBar';
 import { PlayerProgressBar } from './PlayerProgressBar';
+import { tpx } from '../../../../app/root/designScale';
 
 
 function Icon({ d }: { d: string }) {
@@ -25,7 +26,7 @@ const FULL_SCREEN = 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3z
 const ERROR_GLYPH = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 const EXIT_FULL_SCREEN = 'M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z';
 
-const iconButton = { background: 'transparent', border: 0, color: viewColours.onMedia, fontSize: 18, padding: 8, cursor: 'pointer', minWidth: 40, minHeight: 40 } as const;
+const iconButton = { background: 'transparent', border: 0, color: viewColours.onMedia, fontSize: tpx(18), padding: 8, cursor: 'pointer', minWidth: 40, minHeight: 40 } as const;
 
 export interface PlayerControlsActions {
   onBack(): void;
@@ -82,7 +83,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({
       {seekDirection !== 0 && (
         <div
           data-testid="seek-indicator"
-          style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', [seekDirection < 0 ? 'left' : 'right']: 24, background: viewColours.captionShade, borderRadius: 16, padding: '4px 10px', fontSize: 13 }}
+          style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', [seekDirection < 0 ? 'left' : 'right']: 24, background: viewColours.captionShade, borderRadius: 16, padding: '4px 10px', fontSize: tpx(13) }}
         >
           {seekDirection < 0 ? '«' : '»'} {seekSeconds}
           {texts.playerSeconds}
@@ -108,13 +109,13 @@ export const PlayerControlsView = observer(function PlayerControlsView({
             type="button"
             aria-label={playing ? texts.playerPause : texts.playerPlay}
             data-testid="play-button"
-            style={{ ...iconButton, pointerEvents: live, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 30, width: 56, height: 56, borderRadius: 28, background: viewColours.playButtonShade }}
+            style={{ ...iconButton, pointerEvents: live, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: tpx(30), width: 56, height: 56, borderRadius: 28, background: viewColours.playButtonShade }}
             onClick={stop(() => controls.tapPlay())}
           >
             {playing ? '❚❚' : controls.finished ? '↻' : '▶'}
           </button>
         )}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 14, display: 'flex', alignItems: 'center', gap: 6, padding: '0 4px 0 10px', fontSize: 12, pointerEvents: live }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 14, display: 'flex', alignItems: 'center', gap: 6, padding: '0 4px 0 10px', fontSize: tpx(12), pointerEvents: live }}>
           <span data-testid="player-time" style={{ flex: 1 }}>
             <span data-testid="player-position">{formatPlaybackTime(positionMs)}</span>
             <span style={{ color: viewColours.playerProgressBuffered }}>

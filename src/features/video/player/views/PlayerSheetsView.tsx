@@ -7,6 +7,7 @@ import { useFeedColours } from '../../feed/views/feedColours';
 import { playbackSpeedOptions, resolutionLabel, resolutionRows, speedLabel } from '../playerSheets';
 import { usePlaybackValue } from './VideoSurface';
 import { viewColours } from '../../../../common/colors';
+import { tpx } from '../../../../app/root/designScale';
 
 export type SheetKind = 'settings' | 'speed' | 'resolution';
 
@@ -22,7 +23,7 @@ function Sheet({ testId, label, rows, choices = false, onClose }: { testId: stri
         </div>
         <div style={{ height: 8 }} />
         <div style={{ height: 1, background: colours.divider }} />
-        <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: 14, color: colours.secondaryText }}>
+        <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: tpx(14), color: colours.secondaryText }}>
           {texts.cancel}
         </button>
       </div>
@@ -38,7 +39,7 @@ function Row({ children, onTap, checked }: { children: ReactNode; onTap(): void;
       role={checked === undefined ? undefined : 'menuitemradio'}
       aria-checked={checked}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: colours.text, fontSize: 15, textAlign: 'left' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: colours.text, fontSize: tpx(15), textAlign: 'left' }}
     >
       {checked !== undefined && <span style={{ width: 16, color: colours.accent }}>{checked ? '✓' : ''}</span>}
       {children}

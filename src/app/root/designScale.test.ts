@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { applyDesignScale, textScaleFor } from './designScale';
+
+describe('the text scale', () => {
+  it.each([
+    [16, 1],
+    [24, 1.5],
+    [32, 2],
+    [48, 2],
+    [12, 1],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('of a %spx default font size is %s', (px, scale) => {
+    expect(textScaleFor(px)).toBe(scale);
+  });
+
+  it('is set beside the design unit', () => {
+    const props = new Map<string, string>();
+    const root = { style: { setProperty: (k: string, v: string) => props.set(k, v), getPropertyValue: (k: string) => props.get(k) } } as unknown as HTMLElement;
+    applyDesignScale(root, 750, 24);
+    expect(root.style.getPropertyValue('--du')).toBe('1.44px');
+    expect(root.style.getPropertyValue('--text-scale')).toBe('1.5');
+    applyDesignScale(root, 375);
+    expect(root.style.getPropertyValue('--text-scale')).toBe('1');
+  });
+});
