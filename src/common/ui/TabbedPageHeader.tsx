@@ -9,6 +9,10 @@ import { APP_FONT_FAMILY, du } from './uiTexts';
 import { tu } from '../../app/root/designScale';
 import './tabbedPageHeader.css';
 
+// Tab labels grow with the text size until the header's two tabs would no longer fit beside its
+// end controls in one column; past that the strip would hide a label under the logo.
+const TAB_LABEL_MAX = 22;
+
 export interface TabbedPageHeaderProps {
   labels: readonly string[];
   pages: readonly ReactNode[];
@@ -239,7 +243,7 @@ function TabStrip({ labels, index, onSelect, onReselect, labelPadding, indicator
                   if (selected) onReselect(i);
                   else onSelect(i);
                 }}
-                style={{ minWidth: 0, minHeight: tabHeight, paddingLeft: du(labelPadding), paddingRight: du(labelPadding), fontFamily: APP_FONT_FAMILY, fontSize: tu(16), color: selected ? colours.selected : colours.normal }}
+                style={{ minWidth: 0, minHeight: tabHeight, paddingLeft: du(labelPadding), paddingRight: du(labelPadding), fontFamily: APP_FONT_FAMILY, fontSize: `min(${tu(16)}, ${du(TAB_LABEL_MAX)})`, color: selected ? colours.selected : colours.normal }}
               >
                 {label}
                 {selected && !bar && <span className="tab-strip-indicator" style={{ left: 0, width: '100%', ...indicatorLook }} />}

@@ -62,7 +62,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
             {conversationSummaryText(record.lastMessage, texts, domain)}
           </div>
           {record.unreadCount > 0 ? (
-            <div data-testid="unread-badge" style={{ minWidth: du(18), height: du(18), padding: `0 ${du(5)}`, borderRadius: du(9), backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center', flex: 'none' }}>
+            <div data-testid="unread-badge" style={{ minWidth: tu(18), minHeight: tu(18), padding: `0 ${du(5)}`, borderRadius: tu(9), backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center', flex: 'none' }}>
               {unreadBadgeText(record.unreadCount)}
             </div>
           ) : null}

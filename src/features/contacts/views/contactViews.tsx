@@ -53,13 +53,13 @@ export function NewFriendsEntry({ label, count, onTap }: { label: string; count:
     <ButtonBase
       data-testid="new-friends-entry"
       onClick={onTap}
-      sx={{ width: '100%', height: du(48), px: du(16), justifyContent: 'flex-start', gap: du(12), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}
+      sx={{ width: '100%', minHeight: du(48), px: du(16), justifyContent: 'flex-start', gap: du(12), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}
     >
       <Box component="span" sx={{ fontSize: tu(14), color: theme.palette.text.primary, flex: 1, textAlign: 'start' }}>
         {label}
       </Box>
       {count > 0 ? (
-        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: du(18), height: du(18), px: du(5), borderRadius: du(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center' }}>
+        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: tu(18), minHeight: tu(18), px: du(5), borderRadius: tu(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center' }}>
           {count}
         </Box>
       ) : null}
