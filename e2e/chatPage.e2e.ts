@@ -4,9 +4,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium';
 import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
-import { openAppOnChat, openChatWith } from './support/chatMember';
-import { backend, freshMember, storedSession } from './support/signedIn';
-import { createTestApi } from '../src/services/testing/testApi';
+import { freshFriends, openAppOnChat, openChatWith } from './support/chatMember';
+import { storedSession } from './support/signedIn';
 import { BOSH } from './support/localBackend';
 import { expectAccessible } from './support/accessibility';
 
@@ -218,13 +217,7 @@ test('an own message shows it is on its way until the chat server took it, and s
 
 test('the header says when the partner was last active only while the partner is away', async ({ browser }, info) => {
   test.setTimeout(90_000);
-  // Two members of this test alone, made friends on the server as the contact pages would.
-  const [a, b] = await Promise.all([freshMember(), freshMember()]);
-  const aApi = createTestApi({ baseUrl: backend });
-  const bApi = createTestApi({ baseUrl: backend });
-  const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
-  expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
-  expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
+  const { a, b, bUser } = await freshFriends();
   const viewer = await openAppOnChat(browser, await storedSession(a.email, undefined, a.password));
   await openChatWith(viewer, bUser.user.nickname);
   const active = top(viewer).getByTestId('chat-partner-active');

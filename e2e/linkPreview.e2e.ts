@@ -2,9 +2,8 @@
 // with a link shows the linked page's card under the bubble, on both sides. The page is one of the
 // local back end's own, read through its fetch relay.
 import { expect, test, type Page } from '@playwright/test';
-import { createTestApi } from '../src/services/testing/testApi';
-import { openAppOnChat, openChatWith } from './support/chatMember';
-import { backend, freshMember, storedSession } from './support/signedIn';
+import { freshFriends, openAppOnChat, openChatWith } from './support/chatMember';
+import { storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -13,13 +12,7 @@ const LINK = 'http://pages.devserver.test/linkPages/riverside.html';
 
 test('a text with a link shows the linked page as a card on both sides', async ({ browser }, info) => {
   test.setTimeout(90_000);
-  // Two members of this test alone, made friends on the server as the contact pages would.
-  const [a, b] = await Promise.all([freshMember(), freshMember()]);
-  const aApi = createTestApi({ baseUrl: backend });
-  const bApi = createTestApi({ baseUrl: backend });
-  const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
-  expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
-  expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
+  const { a, b, aUser, bUser } = await freshFriends();
   const reader = await openAppOnChat(browser, await storedSession(b.email, undefined, b.password));
   const writer = await openAppOnChat(browser, await storedSession(a.email, undefined, a.password));
   await openChatWith(reader, aUser.user.nickname);

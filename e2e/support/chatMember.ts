@@ -81,3 +81,14 @@ export async function openInbox(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', '/information');
   return top(page).getByTestId('messages-tab');
 }
+
+/** Two members of one test alone, made friends on the server as the contact pages would. */
+export async function freshFriends() {
+  const [a, b] = await Promise.all([freshMember(), freshMember()]);
+  const aApi = createTestApi({ baseUrl: backend });
+  const bApi = createTestApi({ baseUrl: backend });
+  const [aUser, bUser] = await Promise.all([aApi.signInAs(a.email, a.password), bApi.signInAs(b.email, b.password)]);
+  expect((await aApi.api.invitefriend(bUser.user.userid)).error).toBeNull();
+  expect((await bApi.api.facadeApproveFriend(aUser.user.userid, true)).error).toBeNull();
+  return { a, b, aUser, bUser };
+}

@@ -4,6 +4,7 @@ import { IndexItem, LiveRoomInfo } from '../../../../data/models/feed';
 import type { VideoItem } from '../../../../data/models/postModels';
 import { VideoInfo, VideoKind } from '../../../../data/models/video';
 import type { FeedApi } from '../feedApi';
+import type { FeedItemCardTexts } from '../views/FeedItemCard';
 
 export const videoEntry = (id: string, over: Partial<VideoInfo> = {}) => new IndexItem({ video: new VideoInfo({ id, content: `v ${id}`, ...over }) });
 export const roomEntry = (id: string) => new IndexItem({ room: new LiveRoomInfo({ roomId: id, title: `r ${id}` }) });
@@ -47,3 +48,18 @@ export function feedItem(over: Partial<VideoItem> = {}): VideoItem {
   };
 }
 
+
+/** The card texts the view tests read, set apart from the app's own so a test shows which one it drew. */
+export const feedCardTexts: FeedItemCardTexts = {
+  isOnLive: ' is live',
+  views: 'views',
+  viewersWord: 'viewers',
+  coHostsLead: 'with ',
+  coHostsClose: ' on live',
+  justNow: 'just now',
+  minutesAgoShort: 'm',
+  hoursAgoShort: 'h',
+  daysAgoShort: 'd',
+  liveBadge: 'ON AIR',
+  moreActions: 'More things',
+};

@@ -4,22 +4,10 @@ import { renderView } from '../../../../common/pages/views/testing/withProviders
 import { VideoKind } from '../../../../data/models/video';
 import type { VideoItem } from '../../../../data/models/postModels';
 import { feedItem } from '../testing/feedFixtures';
-import type { FeedItemCardTexts } from './FeedItemCard';
 import { VideoListRow } from './VideoListRow';
+import { feedCardTexts } from '../testing/feedFixtures';
 
-const texts: FeedItemCardTexts = {
-  isOnLive: ' is live',
-  views: 'views',
-  viewersWord: 'viewers',
-  coHostsLead: 'with ',
-  coHostsClose: ' on live',
-  justNow: 'just now',
-  minutesAgoShort: 'm',
-  hoursAgoShort: 'h',
-  daysAgoShort: 'd',
-  liveBadge: 'ON AIR',
-  moreActions: 'More things',
-};
+const texts = feedCardTexts;
 
 const host = { userId: 'u9', nickname: 'Hana', headpic: '', raw: { roles: [] } } as unknown as NonNullable<VideoItem['author']>;
 

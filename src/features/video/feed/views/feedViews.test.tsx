@@ -5,22 +5,11 @@ import { darkPalette, lightPalette } from '../../../../app/theme/palettes';
 import { cssColor } from '../../../../platform/statusBar/statusBar';
 import { VideoInfo, VideoKind } from '../../../../data/models/video';
 import { feedItem } from '../testing/feedFixtures';
-import { FeedItemCard, type FeedItemCardTexts } from './FeedItemCard';
+import { FeedItemCard } from './FeedItemCard';
 import { ShortVideoStrip } from './ShortVideoStrip';
+import { feedCardTexts } from '../testing/feedFixtures';
 
-const texts: FeedItemCardTexts = {
-  isOnLive: ' is live',
-  views: 'views',
-  viewersWord: 'viewers',
-  coHostsLead: 'with ',
-  coHostsClose: ' on live',
-  justNow: 'just now',
-  minutesAgoShort: 'm',
-  hoursAgoShort: 'h',
-  daysAgoShort: 'd',
-  liveBadge: 'ON AIR',
-  moreActions: 'More things',
-};
+const texts = feedCardTexts;
 
 function card(item = feedItem(), mode: 'light' | 'dark' = 'light', over: { onOpen?: () => void; onSpanTap?: (t: string) => void } = {}) {
   const imageAddress = vi.fn((reference: string, height: number, width: number) => `${reference}#${height}x${width}`);
