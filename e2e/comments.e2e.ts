@@ -3,23 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 import { expectAccessible } from './support/accessibility';
+import { openFirstVideo, player, videoCards } from './support/player';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
-const videoCards = (page: Page) => top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
-const player = (page: Page) => page.getByTestId('floating-player');
 // The top comment route: a comment's replies slide in over the list they were opened from.
 const panel = (page: Page) => player(page).getByTestId('comment-panel').last();
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'action' });
 const pressed = (page: Page, id: string) => player(page).getByTestId(id);
-
-async function openFirstVideo(page: Page): Promise<string> {
-  const card = videoCards(page).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  const id = (await card.getAttribute('data-id')) ?? '';
-  await card.tap();
-  await expect(player(page)).toHaveAttribute('data-size', 'full');
-  return id;
-}
 
 test('a signed-in member reacts to a video, comments with emoji, replies, deletes and blocks; a reload keeps it all', async ({ page }, info) => {
   // Another member's comment to block later, under the first video of the feed: a member of this

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { openContacts } from './support/chatMember';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -70,12 +71,7 @@ test('the friend search leaves out a member on the block list', async ({ page },
   try {
     await signInPage(page, session);
     await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-    await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
-    await top(page).getByTestId('user-page').getByTestId('message-button').tap();
-    await expect(top(page)).toHaveAttribute('data-route', '/information');
-    await top(page).getByRole('tab', { name: 'Contacts' }).tap();
-    const contacts = top(page).getByTestId('contacts-tab');
-    await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await openContacts(page);
     await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
     await expect(top(page)).toHaveAttribute('data-route', '/searchFriend');
     const field = top(page).getByRole('searchbox');

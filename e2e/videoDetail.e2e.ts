@@ -1,23 +1,12 @@
 // The floating player's detail list in Chromium at 375 × 812 against the local back end: the
 // author row with its follow button, the full title and description, and a long comment written
 // from the entry under the video.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 import { expectAccessible } from './support/accessibility';
+import { openFirstVideo, player } from './support/player';
 
-const top = (page: Page) => page.locator('.app-page[data-top="true"]');
-const videoCards = (page: Page) => top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
-const player = (page: Page) => page.getByTestId('floating-player');
-
-async function openFirstVideo(page: Page): Promise<string> {
-  const card = videoCards(page).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  const id = (await card.getAttribute('data-id')) ?? '';
-  await card.tap();
-  await expect(player(page)).toHaveAttribute('data-size', 'full');
-  return id;
-}
 
 test('the detail list: author row, full title and description, and a 300-character comment sent whole', async ({ page }, info) => {
   const member = await freshMember();

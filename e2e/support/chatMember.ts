@@ -1,6 +1,6 @@
 // A member of this test alone, signed in and logged in to chat, and messages sent to them from
 // another seeded member's own chat session, as that member's device would send them.
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { openRawBoshSession, type RawBoshSession } from '../../src/features/chat/testing/rawBoshSession';
 import { createTestApi } from '../../src/services/testing/testApi';
 import { backend, freshMember, signInPage, storedSession } from './signedIn';
@@ -34,15 +34,20 @@ export async function openAppOnChat(browser: Browser, session: Awaited<ReturnTyp
   return page;
 }
 
-/** The chat opens from a contact: one's own page's message button, then the contacts tab. */
-export async function openChatWith(page: Page, nickname: string): Promise<void> {
+/** The contacts tab, from one's own page's message button, once it has slid fully in. */
+export async function openContacts(page: Page): Promise<Locator> {
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
   await top(page).getByTestId('user-page').getByTestId('message-button').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/information');
   await top(page).getByRole('tab', { name: 'Contacts' }).tap();
   const contacts = top(page).getByTestId('contacts-tab');
   await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await contacts.getByText(nickname).tap();
+  return contacts;
+}
+
+/** The chat opens from a contact: one's own page's message button, then the contacts tab. */
+export async function openChatWith(page: Page, nickname: string): Promise<void> {
+  await (await openContacts(page)).getByText(nickname).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/chat');
 }
 
