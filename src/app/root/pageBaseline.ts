@@ -1,8 +1,8 @@
 // The document's base styles (box sizing, body colours and text), the same rules the MUI
 // baseline sets: the splash paints with them before any MUI code has loaded.
-import { cssColor } from '../../platform/statusBar/statusBar';
-import { appFontFamily, bodyText } from '../theme/appFont';
-import { printBackground, type AppPalette } from '../theme/palettes';
+import { cssColor } from '../../platform/statusBar/statusBar.ts';
+import { appFontFamily, bodyText } from '../theme/appFont.ts';
+import { printBackground, type AppPalette } from '../theme/palettes.ts';
 
 export function pageBaselineCss(palette: AppPalette): string {
   const background = cssColor(palette.background);

@@ -1,6 +1,6 @@
 // Texts of the account, settings, share and player screens.
 // Forms: English, Simplified Chinese, Traditional Chinese, exactly as shown (typos included).
-import { RESULT_CODE_TEXTS } from './resultCodeTexts';
+import { RESULT_CODE_TEXTS } from './resultCodeTexts.ts';
 import type { TextForms } from './textForms';
 
 export const ACCOUNT_TEXTS = {

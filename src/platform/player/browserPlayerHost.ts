@@ -37,7 +37,7 @@ export class BrowserPlayerHost implements PlayerChannel {
   private readonly blobUrls = new Set<string>();
   private readonly spare: Spare[] = [];
 
-  constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js')).default) {}
+  constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js/light')).default) {}
 
   /** The element drawing this texture, for the view to mount. */
   elementOf(textureId: number): HTMLVideoElement | undefined {
