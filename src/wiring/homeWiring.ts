@@ -167,7 +167,8 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
     viewLive: (item) => bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }),
     openVideo: (item) => video.floating.openChecked(item),
-    broadcastToken: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
+    broadcastToken: (roomId, sessionId) =>
+      api.broadcasttoken({ role: 2, roomId, sessionId, title: '', subtitles: [], album: '', icon: 'icon', isPrivate: false, screen: 0 }),
     join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
     document: win.document,
     onError,

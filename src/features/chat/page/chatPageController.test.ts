@@ -217,7 +217,7 @@ describe('live messages', () => {
     await settle();
     if (reloadAfter) {
       bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [last]);
-      bus.emit('EVENT_LOGIN_CHANGED', undefined);
+      bus.emit('EVENT_LOGIN_CHANGED');
       await settle();
     }
     expect(bodies(page)).toEqual(['m1', 'm2', 'm3']);
