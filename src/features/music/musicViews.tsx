@@ -8,14 +8,14 @@ import { musicColours } from './musicColours';
 import './music.css';
 import { viewColours } from '../../common/colors';
 
+const shownPlayerState = (s: AudioPlayerState): AudioPlayerState | null => (s === AudioPlayerState.STOPPED ? null : s);
+
 /** The shared player's state, or null while it is stopped. */
 export function usePlayerState(player: AudioPlayer): AudioPlayerState | null {
-  const read = () => (player.state === AudioPlayerState.STOPPED ? null : player.state);
-  const [state, setState] = useState(read);
+  const [state, setState] = useState(() => shownPlayerState(player.state));
   useEffect(() => {
-    setState(read());
-    return player.onStateChanged((s) => setState(s === AudioPlayerState.STOPPED ? null : s));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    setState(shownPlayerState(player.state));
+    return player.onStateChanged((s) => setState(shownPlayerState(s)));
   }, [player]);
   return state;
 }
