@@ -170,6 +170,7 @@ async function noticeControl(req: IncomingMessage, res: ServerResponse, send: De
   if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
   if (!send) return sendJson(res, 503, { error: 'chat is not running' });
+  // A body that is not JSON gets the same 400 below as one of the wrong shape.
   const body = (await readJson(req).catch(() => null)) as { to?: unknown; bodyType?: unknown; body?: unknown } | null;
   const { to, bodyType, body: text } = body ?? {};
   if (typeof to !== 'string' || !/^[A-Za-z0-9_-]+$/.test(to) || typeof bodyType !== 'string' || !/^[a-z]+$/.test(bodyType) || typeof text !== 'string')
@@ -319,6 +320,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       }
       if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);
       if (isHelpDeskRequest(req, path)) {
+        // The help desk answers a body that is not JSON as it answers any bad ticket.
         const answer = helpDesk.take(await readJson(req).catch(() => null));
         res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
         return res.end(String(answer));

@@ -186,6 +186,7 @@ export class PlainHttpClient {
   private async checked(response: Response, deadlines: Deadlines): Promise<void> {
     const okStatus = response.status >= 200 && response.status < 300;
     if (this.options.errorStatusFails && !okStatus) {
+      // The status is the failure; a body that cannot be read adds nothing to it.
       const text = await this.readText(response, deadlines).catch(() => '');
       throw new RequestFailure(`status ${response.status}`, text);
     }

@@ -42,6 +42,7 @@ export class SearchHistoryStore {
   constructor(private readonly storage: HistoryStorage) {}
 
   async load(): Promise<string[]> {
+    // A change that failed was answered to its own caller; the stored list is read afresh either way.
     await this.last.catch(() => undefined);
     return decodeHistory(await this.storage.readSetting(SettingKey.globalSearch));
   }
@@ -58,6 +59,7 @@ export class SearchHistoryStore {
   }
 
   private change(next: (list: readonly string[]) => string[]): Promise<string[]> {
+    // Changes run one after another; one that failed was answered to its caller and blocks none after it.
     const run = this.last.catch(() => undefined).then(async () => {
       const list = next(decodeHistory(await this.storage.readSetting(SettingKey.globalSearch)));
       await this.storage.writeSetting(SettingKey.globalSearch, JSON.stringify(list));
