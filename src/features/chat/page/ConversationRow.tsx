@@ -11,7 +11,7 @@ import type { UserInfo } from '../../../data/models/user';
 import { parseStampText } from '../chatTime';
 import { conversationPartnerId, conversationSummaryText, noticeTarget, unreadBadgeText, type NoticeTarget } from '../conversationSummary';
 import { ListAvatar } from './ListAvatar';
-import { TapButton } from './TapButton';
+import { BubbleButton } from './BubbleButton';
 
 export interface ConversationRecord {
   lastMessage: ChatMessageData;
@@ -47,12 +47,12 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
   const notice = partner ? undefined : noticeTarget(record.lastMessage, domain);
   return (
     <div data-testid="conversation-row" data-partner={partnerId} style={{ display: 'flex', alignItems: 'center', gap: du(12), padding: `${du(10)} ${du(16)}`, borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
-      <TapButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
+      <BubbleButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
         <ListAvatar src={picture || undefined} size={du(48)}>
           {name.slice(0, 1)}
         </ListAvatar>
-      </TapButton>
-      <TapButton disabled={!partner && !(onOpenNotice && notice)} onClick={() => (partner ? onOpenChat(partner) : notice && onOpenNotice?.(notice))} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
+      </BubbleButton>
+      <BubbleButton disabled={!partner && !(onOpenNotice && notice)} onClick={() => (partner ? onOpenChat(partner) : notice && onOpenNotice?.(notice))} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
           <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
           <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>
@@ -67,7 +67,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
             </div>
           ) : null}
         </div>
-      </TapButton>
+      </BubbleButton>
     </div>
   );
 }

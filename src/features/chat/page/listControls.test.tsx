@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppTexts } from '../../../common/texts/textTable';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import { ListAvatar } from './ListAvatar';
-import { TapButton } from './TapButton';
+import { BubbleButton } from './BubbleButton';
 
 describe('list avatar', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('tap button', () => {
     const onSubmit = vi.fn((e: Event) => e.preventDefault());
     render(
       <form onSubmit={(e) => onSubmit(e.nativeEvent)}>
-        <TapButton aria-label="Play" onClick={onClick} disabled={disabled} />
+        <BubbleButton aria-label="Play" onClick={onClick} disabled={disabled} />
       </form>,
     );
     const button = screen.getByRole('button', { name: 'Play' });
