@@ -14,6 +14,7 @@ import type { SystemShare } from '../../platform/share/systemShare';
 import type { ReactNode } from 'react';
 import { isShortVideo, ShareType, type ShareItem } from './shareItem';
 import { itemPayload, livePayload } from './sharePayloads';
+import { VERIFIED_ROLE } from '../../data/models/postModels';
 
 export const SHARE_SHEET_SLOT = 'share';
 
@@ -62,7 +63,7 @@ export interface ShareSheetDeps {
 }
 
 export function friendEntryOf(user: UserInfo, avatarOf: (headpic: string) => string): FriendEntry {
-  return { userId: user.userid, nickname: user.nickname, avatar: user.headpic ? avatarOf(user.headpic) : '', verified: user.roles.includes('USER_VERIFY') };
+  return { userId: user.userid, nickname: user.nickname, avatar: user.headpic ? avatarOf(user.headpic) : '', verified: user.roles.includes(VERIFIED_ROLE) };
 }
 
 /** Arguments of "/videoPub" for editing a video. */

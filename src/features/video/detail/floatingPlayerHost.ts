@@ -2,7 +2,7 @@
 // before the pages while it is full size, and passes to the page underneath while it is a strip.
 import { action, makeObservable, observableRef } from 'mobx';
 import type { AppEventBus } from '../../../common/events/eventBus';
-import type { VideoItem } from '../../../data/models/postModels';
+import { VERIFIED_ROLE, type VideoItem } from '../../../data/models/postModels';
 import type { VideoDetailController } from './videoDetailController';
 
 export interface ShownVideoReport {
@@ -35,7 +35,7 @@ export function asksBeforeOpening(
   flags: { verifiedGate: boolean; hidden(userId: string): boolean; blocked(userId: string): boolean },
 ): boolean {
   const author = item.author?.userId ?? '';
-  if (flags.verifiedGate && authorRoles.includes('USER_VERIFY')) return true;
+  if (flags.verifiedGate && authorRoles.includes(VERIFIED_ROLE)) return true;
   return author !== '' && (flags.hidden(author) || flags.blocked(author));
 }
 
