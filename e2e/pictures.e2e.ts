@@ -24,6 +24,19 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.detach();
 }
 
+/** Two fingers about (x, y), from `from` apart to `to` apart along the width. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: x - d / 2, y, id: 1 },
+    { x: x + d / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test("a post's pictures open full screen, turn by a swipe, and the shown one is saved", async ({ page }, info) => {
   const member = await freshMember();
   const session = await storedSession(member.email, undefined, member.password);
@@ -51,6 +64,15 @@ test("a post's pictures open full screen, turn by a swipe, and the shown one is 
   await settled(page);
   await page.screenshot({ path: info.outputPath('image-viewer.png') });
   await expectAccessible(page, { screen: 'pictures: image-viewer' });
+
+  // Two fingers spread zoom the shown picture and leave the page where it is; closed again, it fits.
+  const shownPicture = viewer.getByTestId('viewer-picture').nth(1);
+  await pinch(page, 187, 400, 60, 240);
+  await expect.poll(async () => Number(await shownPicture.getAttribute('data-zoom'))).toBeGreaterThan(2.5);
+  await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-page', '1');
+  await page.screenshot({ path: info.outputPath('image-viewer-pinched.png') });
+  await pinch(page, 187, 400, 240, 40);
+  await expect(shownPicture).toHaveAttribute('data-zoom', '1');
 
   await swipe(page, 320, 60, 400);
   await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-page', '2');
