@@ -496,6 +496,26 @@ describe('publishing a video', () => {
     expect(await seen()).toEqual(['everyone']);
   });
 
+  it('a member\'s like list names, by id or in pages, only the items the viewer may see', async () => {
+    const [carol, alice, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('alice', 'alice-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const stamp = `liked ${randomUUID()}`;
+    const ids: Record<string, string> = {};
+    for (const [name, strategy, allowed] of [['everyone', 0, []], ['only me', -1, []], ['alice', 1, [alice.uid]]] as const) {
+      const made = await clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: `${stamp} ${name}`, privacy: { strategy, ids: [...allowed] } } }, { headers: carol.headers });
+      ids[name] = made.video!.id;
+      await clients.video.like({ type: ResourceType.RES_VIDEO, id: made.video!.id }, { headers: carol.headers });
+    }
+    const named = (list: readonly string[]) => Object.keys(ids).filter((name) => list.includes(ids[name]!)).sort();
+    const seen = async (headers: { Authorization: string }) => {
+      const all = await clients.video.likelist({ type: ResourceType.RES_VIDEO, uid: carol.uid, allid: true, num: 50 }, { headers });
+      const paged = await clients.video.likelist({ type: ResourceType.RES_VIDEO, uid: carol.uid, num: 50 }, { headers });
+      return { all: named(all.videoids), paged: named(paged.videos.map((v) => v.id)) };
+    };
+    expect(await seen(carol.headers)).toEqual({ all: ['alice', 'everyone', 'only me'], paged: ['alice', 'everyone', 'only me'] });
+    expect(await seen(alice.headers)).toEqual({ all: ['alice', 'everyone'], paged: ['alice', 'everyone'] });
+    expect(await seen(dave.headers)).toEqual({ all: ['everyone'], paged: ['everyone'] });
+  });
+
   it('tests seed live drafts for a member, served newest first with their further addresses', async () => {
     const seed = (headers: Record<string, string>) =>
       fetch(`${base}/__devserver/liveDrafts`, {
