@@ -149,7 +149,7 @@ test('register, sign in, change the password, sign in again, reset the password'
 test('a member from level 8 on changes the e-mail in two steps from the settings list', async ({ page }, info) => {
   test.setTimeout(60_000);
   // A seeded member of level 10 whom no other test signs in as.
-  const [member, password] = ['erin', 'erin-pass-123'];
+  const [member, password] = ['erin', 'Erin-pass-123'];
   const newEmail = `moved-${randomUUID().slice(0, 8)}@example.test`;
   // What the back end holds now: a server kept from an earlier run may have moved it already.
   const current = (await createTestApi({ baseUrl: backend }).signInAs(member, password)).user.email;
@@ -208,7 +208,7 @@ test('the seeded account signs in from the prompt; an unreachable service toasts
   await openSignIn(page);
   const form = top(page).getByTestId('sign-in-page');
   await fill(form.getByTestId('sign-in-email'), 'alice');
-  await fill(form.getByTestId('sign-in-password'), 'alice-pass-123');
+  await fill(form.getByTestId('sign-in-password'), 'Alice-pass-123');
 
   // An unreachable service (gRPC code 14) gives the toast, even when its message is a result code.
   const origin = new URL(page.url()).origin;

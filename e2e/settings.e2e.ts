@@ -49,7 +49,7 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   test.setTimeout(120_000);
   await page.goto('/');
   await homeShown(page);
-  await signIn(page, 'judy@example.test', 'judy-pass-123');
+  await signIn(page, 'judy@example.test', 'Judy-pass-123');
   await openSettings(page);
   const list = top(page).getByTestId('settings-page');
   // vip 4: no e-mail change entry; the survey of the web configuration comes last.
