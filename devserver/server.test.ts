@@ -568,6 +568,27 @@ describe('access rules', () => {
     expect(await codeOf(clients.video.commentlist({ type: ResourceType.RES_VIDEO, id }))).toBe(Code.NotFound);
   });
 
+  it('asking for new codes buys neither more codes nor more guesses at one address', async () => {
+    const address = `asked-${randomUUID().slice(0, 8)}@example.test`;
+    const message = async (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    const answers = await Promise.all(Array.from({ length: 40 }, () => message(clients.auth.otp({ type: OtpType.OTP_REG, addr: address }))));
+    expect(answers.filter((a) => a === 'ok')).toHaveLength(5);
+    expect(new Set(answers.filter((a) => a !== 'ok'))).toEqual(new Set(['11']));
+
+    const guessed = `guessed-${randomUUID().slice(0, 8)}@example.test`;
+    const codeNow = async () => ((await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(guessed)}`)).json()) as { code: string }).code;
+    const reg = (c: string) => message(clients.auth.reg({ username: guessed, password: 'Abcdefgh1', email: guessed, code: c, birthday: '19900110' }));
+    const tries: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      await clients.auth.otp({ type: OtpType.OTP_REG, addr: guessed });
+      const code = await codeNow();
+      for (let i = 0; i < 4; i++) tries.push(await reg(code === '000000' ? '111111' : '000000'));
+    }
+    // Ten wrong tries over three codes end every code of the address, and no new one is sent.
+    expect(tries).toEqual([...Array<string>(9).fill('7'), '10', '10', '10']);
+    expect(await message(clients.auth.otp({ type: OtpType.OTP_REG, addr: guessed }))).toBe('10');
+  });
+
   it('a code dies after 5 wrong tries: the right one is refused then, until a new code is sent', async () => {
     const address = `guess-${randomUUID().slice(0, 8)}@example.test`;
     await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
