@@ -228,6 +228,8 @@ export class HomeShellController {
   };
 
   private readonly onLoginChanged = (): void => {
+    // The user tab's dot depends on who is signed in.
+    this.onHomeNotification(USER_TAB);
     this.schedule(() => this.deps.restartShareIntake?.(), SHARE_RESTART_DELAY_MS);
     const push = this.deps.push;
     if (!push) return;
