@@ -56,6 +56,14 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(ownRow.getByTestId('follow-button-own')).toBeAttached();
   await expect(ownRow.getByTestId('follow-button')).toHaveCount(0);
   for (const button of await list.getByTestId('follow-row').filter({ hasNotText: '朱迪Judy' }).getByTestId('follow-button').all()) await expect(button).toHaveAttribute('data-look', '2');
+  // A self-description ends before the follow pill, never running under it.
+  for (const row of await list.getByTestId('follow-row').all()) {
+    const text = (await row.getByTestId('follow-row-intro').boundingBox())!;
+    const pill = (await row.getByTestId('follow-row-button').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(pill.x);
+    const button = row.getByTestId('follow-button');
+    if ((await button.count()) > 0) expect((await button.boundingBox())!.x).toBeGreaterThanOrEqual(pill.x - 0.5);
+  }
   await page.screenshot({ path: info.outputPath('followers-list.png') });
   await expectAccessible(page, { screen: 'user: followers-list' });
   await page.goBack();
@@ -70,7 +78,11 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expectAccessible(page, { screen: 'user: other-user-followed' });
 
   // The options of another member's page offer to block them; cancel leaves everything as it was.
-  await top(page).getByTestId('user-page').getByTestId('user-more').tap();
+  // They hide behind a "more" control, not a gear named like one's own settings.
+  const more = top(page).getByTestId('user-page').getByTestId('user-more');
+  await expect(more).toHaveAccessibleName('More');
+  await expect(top(page).getByTestId('user-page').getByRole('button', { name: 'Settings' })).toHaveCount(0);
+  await more.tap();
   const sheet = page.getByRole('dialog', { name: 'action' });
   await expect(sheet.getByRole('button', { name: 'BLOCK' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Cancel' }).tap();
