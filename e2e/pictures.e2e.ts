@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { settledOn } from './support/topPage';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -136,6 +137,11 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   const box = await frame.boundingBox();
   expect(box && box.width / box.height).toBeCloseTo(16 / 9, 1);
   await settled(page);
+  // The frame is as wide as the screen here: its corner handle is still wholly on it, to be held.
+  await settledOn(page, '/imageCrop');
+  const placed = (await frame.boundingBox())!;
+  const handle = (await crop.getByTestId('crop-handle').boundingBox())!;
+  expect([placed.x + placed.width, handle.x >= 0, handle.x + handle.width <= 375, handle.y + handle.height <= placed.y + placed.height + 0.5]).toEqual([375, true, true, true]);
   await page.screenshot({ path: info.outputPath('image-crop.png') });
   await expectAccessible(page, { screen: 'pictures: image-crop' });
 

@@ -81,13 +81,16 @@ export function userService(b: Backend) {
       },
       followed(req, call) {
         const uid = req.uid || signedIn(call);
-        const edges = req.onlyid ? social.following(uid) : pageAfter(social.following(uid), (e) => e.to, req.lastidx, req.size);
+        // The rows leave out members the viewer blocked, as the counts do; the ids (follow marks) keep them.
+        const hidden = new Set(call.uid ? social.blockedBy(call.uid) : []);
+        const edges = req.onlyid ? social.following(uid) : pageAfter(social.following(uid).filter((e) => !hidden.has(e.to)), (e) => e.to, req.lastidx, req.size);
         if (req.onlyid) return { uids: edges.map((e) => e.to) };
         return { user: edges.flatMap((e) => social.user(e.to) ?? []).map((u) => views.user(u, call.uid)), uids: edges.map((e) => e.to) };
       },
       follower(req, call) {
         const uid = req.uid || signedIn(call);
-        const edges = pageAfter(social.followers(uid), (e) => e.from, req.lastidx, req.size);
+        const hidden = new Set(call.uid ? social.blockedBy(call.uid) : []);
+        const edges = pageAfter(social.followers(uid).filter((e) => !hidden.has(e.from)), (e) => e.from, req.lastidx, req.size);
         return { follower: edges.map((e) => ({ user: views.userById(e.from, call.uid), followtime: BigInt(e.time), idx: e.from })) };
       },
       friendlist(_req, call) {

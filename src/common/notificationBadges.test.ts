@@ -3,7 +3,7 @@ import { EventBus } from './events/eventBus';
 import type { AppEvents } from './events/appEvents';
 import { NotificationBadges, SYSTEM_SETTING_NOTIFICATION_PATH, type BadgeStore } from './notificationBadges';
 
-function setup() {
+function setup(signedIn?: () => boolean) {
   const values = new Map<string, string>();
   const store: BadgeStore = {
     read: async (key) => values.get(key),
@@ -13,7 +13,7 @@ function setup() {
   const events: string[] = [];
   bus.on('EVENT_HOME_NOTIFICATION', (tab) => events.push(`home:${tab}`));
   bus.on('EVENT_SYSTEM_SETTING_NOTIFICATION', (p) => events.push(`settings:${p}`));
-  return { badges: new NotificationBadges({ store, bus }), events, values };
+  return { badges: new NotificationBadges({ store, bus, ...(signedIn ? { signedIn } : {}) }), events, values };
 }
 
 describe('NotificationBadges', () => {
@@ -24,6 +24,14 @@ describe('NotificationBadges', () => {
     await badges.markFoldNoticeSeen();
     expect(await badges.tabHasBadge(4)).toBe(false);
     expect(events).toEqual(['settings:', 'home:4']);
+  });
+
+  it('keeps the unseen fold notice from a guest, on the user tab and the settings entry, until a member signs in', async () => {
+    let member = false;
+    const { badges } = setup(() => member);
+    expect([await badges.tabHasBadge(4), await badges.hasSettingsEntryBadge(SYSTEM_SETTING_NOTIFICATION_PATH)]).toEqual([false, false]);
+    member = true;
+    expect([await badges.tabHasBadge(4), await badges.hasSettingsEntryBadge(SYSTEM_SETTING_NOTIFICATION_PATH)]).toEqual([true, true]);
   });
 
   it('sets and clears the messages dot of tab 3, announcing tab 3 each time', async () => {

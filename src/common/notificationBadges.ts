@@ -17,7 +17,14 @@ export interface BadgeStore {
 }
 
 export class NotificationBadges {
-  constructor(private readonly deps: { store: BadgeStore; bus: AppEventBus }) {}
+  constructor(
+    private readonly deps: {
+      store: BadgeStore;
+      bus: AppEventBus;
+      /** Whether a member is signed in; the fold notice is news only to a member. Always, when absent. */
+      signedIn?: () => boolean;
+    },
+  ) {}
 
   /** The messages key shows a dot while set; the fold-notice key while empty (not yet seen). */
   async tabHasBadge(tab: number): Promise<boolean> {
@@ -27,7 +34,9 @@ export class NotificationBadges {
     return !!(await this.deps.store.read(key));
   }
 
+  /** A guest has no read reposts to fold: the notice waits until a member is signed in. */
   async isFoldNoticeUnseen(): Promise<boolean> {
+    if (this.deps.signedIn && !this.deps.signedIn()) return false;
     return !(await this.deps.store.read(FOLD_NOTICE_KEY));
   }
 

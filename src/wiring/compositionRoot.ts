@@ -114,7 +114,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     void drawn.then(() => afterFirstScreen.firstScreenDrawn());
     afterFirstScreen.add(() => Promise.all([import('../features/settings/settingsFeature'), parts.pages()]).then(([m, p]) => m.updateCheckerOf(p.settings, services).checkAppUpdate(false)));
   });
-  const stores: LocalStores = wiring.stores ?? browserLocalStores({ win, bus, build, crashReporter, unreadableNotice, api: () => api, openLogin: () => navigator.push('/login') });
+  const stores: LocalStores = wiring.stores ?? browserLocalStores({ win, bus, build, crashReporter, unreadableNotice, api: () => api, openLogin: (args) => navigator.push('/login', args) });
   // The remote stack's code loads beside the first page, not before the splash.
   let remote: Promise<Remote> | undefined;
   const loadRemote = () =>

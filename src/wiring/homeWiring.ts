@@ -85,6 +85,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   const badges = new NotificationBadges({
     store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
     bus,
+    signedIn: () => stores.loginSession.isLoggedIn(),
   });
   const clipboard = new BrowserClipboard(win.navigator);
   const user = createUserFeature({

@@ -22,7 +22,7 @@ export interface BrowserStoresPorts {
   unreadableNotice: UnreadableDataNotice;
   /** Late: the facade is made over these stores. */
   api(): RemoteApi;
-  openLogin(): Promise<unknown>;
+  openLogin(loginArguments?: unknown): Promise<unknown>;
 }
 
 export function browserLocalStores(p: BrowserStoresPorts): LocalStores {

@@ -126,6 +126,8 @@ describe('HomeShellController back, badges, login and uploads', () => {
     await vi.runAllTimersAsync();
     expect(deps.signedOut).toHaveBeenCalledTimes(1);
     expect(deps.session.requireLogin).toHaveBeenCalledTimes(1);
+    // The sign-in page is told why it opened.
+    expect(deps.session.requireLogin).toHaveBeenCalledWith(undefined, undefined, { reason: 'sessionEnded' });
     deps.bus.emit('EVENT_TOKEN_INVALID');
     expect(deps.signedOut).toHaveBeenCalledTimes(1);
     c.close();

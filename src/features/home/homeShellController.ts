@@ -20,7 +20,7 @@ export const SHARE_RESTART_DELAY_MS = 1500;
 
 export interface HomeShellSession {
   isLoggedIn(): boolean;
-  requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void): Promise<void>;
+  requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void, loginArguments?: unknown): Promise<void>;
 }
 
 export interface HomeBadgeSource {
@@ -228,6 +228,8 @@ export class HomeShellController {
   };
 
   private readonly onLoginChanged = (): void => {
+    // The user tab's dot depends on who is signed in.
+    this.onHomeNotification(USER_TAB);
     this.schedule(() => this.deps.restartShareIntake?.(), SHARE_RESTART_DELAY_MS);
     const push = this.deps.push;
     if (!push) return;
@@ -251,7 +253,8 @@ export class HomeShellController {
       if (claim && !(await claim())) return;
       // Without a word the member cannot tell a revoked token from a fault of the app.
       this.deps.showSessionEndedNotice();
-      await session.requireLogin();
+      // The sign-in page says it too: the toast may be gone before the member reads it.
+      await session.requireLogin(undefined, undefined, { reason: 'sessionEnded' });
     } catch (e) {
       this.deps.onError?.(e);
     } finally {

@@ -96,7 +96,8 @@ const CropView = observer(function CropView({ crop }: { crop: ImageCropControlle
                   onPointerMove={follow}
                   onPointerUp={end}
                   onPointerCancel={end}
-                  style={{ position: 'absolute', right: -HANDLE / 2, bottom: -HANDLE / 2, width: HANDLE, height: HANDLE, borderRight: `3px solid ${pictureColours.onStage}`, borderBottom: `3px solid ${pictureColours.onStage}`, boxSizing: 'border-box', touchAction: 'none', cursor: 'nwse-resize' }}
+                  // Inside the frame's corner: a frame as wide as the screen keeps its handle on it.
+                  style={{ position: 'absolute', right: 0, bottom: 0, width: HANDLE, height: HANDLE, borderRight: `3px solid ${pictureColours.onStage}`, borderBottom: `3px solid ${pictureColours.onStage}`, boxSizing: 'border-box', touchAction: 'none', cursor: 'nwse-resize' }}
                 />
               </div>
             )}

@@ -36,10 +36,13 @@ function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: Follo
   );
 }
 
-/** The shared follow button in its wide look, right-aligned in its own 85-wide box; its taps stay off the row. */
+/**
+ * The shared follow button in its wide look, right-aligned in a box at least 85 wide that grows with
+ * the pill (wider than 85 itself), so the row's text ends before it; its taps stay off the row.
+ */
 function RowFollowButton({ action, texts, ownAccount }: { action: FollowAction; texts: AppTexts; ownAccount: boolean }) {
   return (
-    <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', width: du(85), display: 'flex', justifyContent: 'flex-end' }}>
+    <Box data-testid="follow-row-button" onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', minWidth: du(85), display: 'flex', justifyContent: 'flex-end' }}>
       <FollowButton action={action} texts={texts} look={2} ownAccount={ownAccount} />
     </Box>
   );

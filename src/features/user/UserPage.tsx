@@ -26,7 +26,7 @@ import { VideoGrid } from './views/VideoGrid';
 import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
-import { GearIcon } from '../../common/ui/icons';
+import { GearIcon, MoreIcon } from '../../common/ui/icons';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -300,8 +300,9 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
         <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.goBack()} label={texts.back} />}</Box>
         {!model.isOwn && model.relation ? (
-          <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
-            <GearIcon colour={viewColours.onMedia} />
+          // Another member's options (block, report): a "more" control, not one's own settings gear.
+          <ButtonBase data-testid="user-more" aria-label={texts.more} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
+            <MoreIcon colour={viewColours.onMedia} />
           </ButtonBase>
         ) : null}
         {model.isOwn ? (

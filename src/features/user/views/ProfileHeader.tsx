@@ -16,6 +16,8 @@ import { tu } from '../../../app/root/designScale';
 
 /** Height of the header before the status-bar inset. */
 export const HEADER_BASE_HEIGHT = 324;
+/** The count labels stop growing with the text size where all three still fit beside the avatar. */
+const COUNT_LABEL_MAX = 15;
 
 export interface ProfileHeaderProps {
   model: UserPageModel;
@@ -98,10 +100,10 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
       </Box>
       <Box data-testid="profile-counts" sx={{ position: 'absolute', top: du(124), left: du(100), right: du(8), display: 'flex', justifyContent: 'space-evenly' }}>
         {counts.map((c) => (
-          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6), minWidth: 0 }}>
+          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(2), minWidth: 0 }}>
             <Box sx={{ fontSize: tu(16), fontWeight: 600 }}>{user ? formatCount(c.value) : '0'}</Box>
-            {/* Large text: the three share the row, a label too long for its share ends in an ellipsis. */}
-            <Box sx={{ fontSize: tu(12), color: 'text.secondary', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.label}</Box>
+            {/* Large text: the labels stop growing where the three are read whole ("Followers" and "Following" must differ); the ellipsis is a last resort. */}
+            <Box data-testid="count-label" sx={{ fontSize: `min(${tu(12)}, ${du(COUNT_LABEL_MAX)})`, color: 'text.secondary', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.label}</Box>
           </ButtonBase>
         ))}
       </Box>
