@@ -1,7 +1,7 @@
 // The local stores survive a reload in Chromium, the secrets never reach the stored database image,
 // and a stored image that cannot be read no longer stops the app.
 import { expect, test, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { serveTestPage, type ServedTestPage } from './support/testPage';
 import { loadNodeSqlJs } from '../src/platform/database/nodeSqlJs';
 import { expectAccessible } from './support/accessibility';
@@ -119,18 +119,29 @@ async function storedNames(page: Page): Promise<string[]> {
   });
 }
 
+/** A sound SQLite file that holds nothing: no table, no version. */
+async function emptyDatabaseImage(): Promise<number[]> {
+  const SQL = await loadNodeSqlJs();
+  const db = new SQL.Database();
+  const image = [...db.export()];
+  db.close();
+  return image;
+}
+
 // Members no chat test writes as: an app signed in as Heidi stalls the chat session the inbox test sends from.
-for (const [label, keep, user] of [
-  ['cut to its first 1,024 bytes', 1024, 'judy'],
-  ['emptied', 0, 'ivan'],
+for (const [label, damage, user] of [
+  ['cut to its first 1,024 bytes', (page: Page) => damageStoredImage(page, 1024), 'judy'],
+  ['emptied', (page: Page) => damageStoredImage(page, 0), 'ivan'],
+  ['replaced by an empty database', async (page: Page) => putStoredImage(page, await emptyDatabaseImage()), undefined],
 ] as const) {
   test(`a stored database ${label} is kept aside; the app starts signed out with a notice and shows the feed`, async ({ page }, info) => {
     const top = page.locator('.app-page[data-top="true"]');
     const firstCard = top.getByTestId('hot-feed').getByTestId('feed-card').first();
-    await signInPage(page, await storedSession(user));
+    const member = user === undefined ? await freshMember() : undefined;
+    await signInPage(page, member ? await storedSession(member.email, undefined, member.password) : await storedSession(user!));
     await expect(firstCard).toBeVisible({ timeout: 15_000 });
 
-    await damageStoredImage(page, keep);
+    await damage(page);
     await page.goto('/');
     await expect(firstCard).toBeVisible({ timeout: 15_000 });
     const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });

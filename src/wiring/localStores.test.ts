@@ -95,6 +95,32 @@ describe('local stores over files that cannot be read', () => {
     expect(unreadable).toHaveLength(2);
   });
 
+  it('keep what a settings file cut by one byte still holds: the session, drafts, search and chat history', async () => {
+    const images = new MemoryImageStore();
+    const credentials = new MemoryCredentialStore();
+    const first = start(images, credentials);
+    await first.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
+    await first.appState.writeCommentDraft('half a comment');
+    for (const term of ['cats', 'dogs']) await first.settings.addGlobalSearchTerm(term);
+    for (let i = 0; i < 40; i++) await first.settings.appendChatMessage('peer', { id: `m${i}`, content: `message ${i} `.repeat(20) });
+    await first.settings.saveDarkMode(true);
+    await first.files.flushAll();
+    const image = (await images.load('g.db'))!;
+    await images.save('g.db', image.slice(0, image.length - 1));
+
+    const unreadable: UnreadableFile[] = [];
+    const second = start(images, credentials, true, (f) => unreadable.push(f));
+    expect(unreadable.map((f) => f.name)).toEqual([]);
+    expect(await second.loginSession.isLoggedInAsync()).toBe(true);
+    expect(unreadable.map((f) => f.name)).toEqual(['g.db']);
+    expect(await second.appState.readCommentDraft()).toBe('half a comment');
+    expect(await second.settings.loadGlobalSearchTerms()).toEqual(['dogs', 'cats']);
+    expect((await second.settings.loadChatMessages('peer', '', 100)).map((m) => m.id)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`));
+    expect(await second.settings.loadDarkMode()).toBe(true);
+    // The damaged copy is still kept aside as it was.
+    expect(await images.load(unreadable[0]!.keptAs!)).toEqual(image.slice(0, image.length - 1));
+  });
+
   it('tell the user once the first screen is up, then at each later file', () => {
     const show = vi.fn();
     const notice = new UnreadableDataNotice(show);

@@ -3,6 +3,7 @@
 import type { Database as SqlJsHandle, SqlJsStatic } from 'sql.js';
 import { DatabaseError, type Database, type DatabaseFileSet, type DatabaseSchema, type SchemaWriter, type TableShape } from './database';
 import type { DatabaseImageStore } from './imageStore';
+import { salvageRows } from './salvage';
 import { SqlJsDatabase } from './sqlJsDatabase';
 
 interface OpenFile {
@@ -44,6 +45,9 @@ function reportUnreadable(file: UnreadableFile): void {
   console.error(`${file.name}: the stored database could not be read; kept as ${file.keptAs ?? '(not kept)'}`, file.error);
 }
 
+/** A sound SQLite file that is not one of this app's: kept aside, never read into the new file. */
+class ForeignFileError extends Error {}
+
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
 /** What is wrong with an image that SQLite would open but misread (empty, cut short); undefined when its size is sound. */
@@ -62,6 +66,10 @@ export function imageSizeProblem(image: Uint8Array): string | undefined {
 }
 
 const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+function userVersion(handle: SqlJsHandle): number {
+  return Number(handle.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+}
 
 function tableNames(handle: SqlJsHandle): string[] {
   const rows = handle.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")[0]?.values ?? [];
@@ -136,17 +144,21 @@ export class DatabaseFiles implements DatabaseFileSet {
       failure = DatabaseError.from(err, `${name}: cannot load the stored image`);
       return this.startAfresh(SQL, name, schema, { name, keptAs: undefined, error: failure });
     }
+    let damaged = false;
     try {
       return this.start(SQL, name, schema, image, true);
     } catch (err) {
       failure = DatabaseError.from(err, `${name}: cannot open`);
       if (!image) throw failure;
+      // Another app's file is kept whole but never read into this app's.
+      damaged = !(err instanceof ForeignFileError);
     }
     const keptAs = await this.keepAside(name, image);
-    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure });
+    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure }, damaged ? image : undefined);
   }
 
-  private startAfresh(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, unreadable: UnreadableFile): Database {
+  /** A new file in place of one that could not be opened, with what can still be read of `damaged`. */
+  private startAfresh(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, unreadable: UnreadableFile, damaged?: Uint8Array): Database {
     const kept = unreadable.keptAs !== undefined;
     const replaced = schema.replaced;
     // Only a file kept aside is replaced; one left in place may still open next time.
@@ -158,6 +170,17 @@ export class DatabaseFiles implements DatabaseFileSet {
           }
         : schema.create;
     const db = this.start(SQL, name, { ...schema, create }, undefined, kept);
+    const file = this.files.get(name);
+    if (damaged && file) {
+      file.handle.exec('BEGIN');
+      try {
+        salvageRows(SQL, damaged, file.handle);
+        file.handle.exec('COMMIT');
+      } catch {
+        // Whatever the copy met, the new file stays as it was made.
+        file.handle.exec('ROLLBACK');
+      }
+    }
     (this.options.onUnreadable ?? reportUnreadable)(unreadable);
     return db;
   }
@@ -184,7 +207,11 @@ export class DatabaseFiles implements DatabaseFileSet {
     if (problem) throw new DatabaseError(`${name}: ${problem}`);
     const handle = image ? new SQL.Database(image) : new SQL.Database();
     try {
-      if (image) this.checkIntegrity(handle);
+      if (image) {
+        this.checkIntegrity(handle);
+        // Every file this app stores has its schema: one without tables or version lost them.
+        if (tableNames(handle).length === 0 && userVersion(handle) === 0) throw new Error('the file is empty: it holds no tables');
+      }
       this.prepareSchema(handle, schema);
     } catch (err) {
       handle.close();
@@ -203,18 +230,18 @@ export class DatabaseFiles implements DatabaseFileSet {
   }
 
   private prepareSchema(handle: SqlJsHandle, schema: DatabaseSchema): void {
-    const found = Number(handle.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+    const found = userVersion(handle);
     const tables = schema.tables;
     // A file without a version is new or another app's: it may hold none but the schema's tables.
     if (tables && found === 0) {
       const others = tableNames(handle).filter((t) => !(t in tables));
-      if (others.length > 0) throw new Error(`the file holds tables of another kind (${others.join(', ')})`);
+      if (others.length > 0) throw new ForeignFileError(`the file holds tables of another kind (${others.join(', ')})`);
     }
     if (found !== schema.version) this.buildSchema(handle, schema, found);
     if (tables) {
       for (const [name, shape] of Object.entries(tables)) {
         const problem = tableShapeProblem(handle, name, shape);
-        if (problem) throw new Error(`the "${name}" table ${problem}`);
+        if (problem) throw new ForeignFileError(`the "${name}" table ${problem}`);
       }
     }
   }
@@ -225,7 +252,7 @@ export class DatabaseFiles implements DatabaseFileSet {
     try {
       if (found === 0) schema.create(writer);
       else if (found < schema.version) schema.upgrade?.(writer, found);
-      else throw new Error(`schema version ${found} is newer than ${schema.version}`);
+      else throw new ForeignFileError(`schema version ${found} is newer than ${schema.version}`);
       handle.exec(`PRAGMA user_version = ${Math.trunc(schema.version)}`);
       handle.exec('COMMIT');
     } catch (err) {
