@@ -7,7 +7,7 @@ import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { Server } from '../app/environments/server';
 import { createLocalStores } from './localStores';
-import { UnreadableDataNotice } from '../app/settings/localDatabases';
+import { UnreadableDataNotice, UnsavedDataNotice } from '../app/settings/localDatabases';
 
 function start(images: MemoryImageStore, credentials: MemoryCredentialStore, debug = true, onUnreadable?: (file: UnreadableFile) => void) {
   const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable });
@@ -131,6 +131,23 @@ describe('local stores over files that cannot be read', () => {
     expect(show).toHaveBeenCalledTimes(1);
     notice.appIsUp();
     notice.fileUnreadable();
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the notice that local changes are not saved', () => {
+  it('waits for the first screen, says it once while writes are refused, and again after one went through', () => {
+    const show = vi.fn();
+    const notice = new UnsavedDataNotice(show);
+    notice.saveFailed();
+    expect(show).not.toHaveBeenCalled();
+    notice.appIsUp();
+    expect(show).toHaveBeenCalledTimes(1);
+    notice.saveFailed();
+    notice.saveFailed();
+    expect(show).toHaveBeenCalledTimes(1);
+    notice.saved();
+    notice.saveFailed();
     expect(show).toHaveBeenCalledTimes(2);
   });
 });

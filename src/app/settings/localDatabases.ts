@@ -79,3 +79,37 @@ export class UnreadableDataNotice {
     }
   }
 }
+
+/**
+ * Tells the user that local changes are not being stored (storage full, the browser refusing): once
+ * when the first screen is up for what the launch met, else at once; again only after a write has
+ * gone through in between.
+ */
+export class UnsavedDataNotice {
+  private told = false;
+  private pending = false;
+  private up = false;
+
+  constructor(private readonly show: () => void) {}
+
+  saveFailed(): void {
+    if (this.told) return;
+    this.told = true;
+    if (this.up) this.show();
+    else this.pending = true;
+  }
+
+  saved(): void {
+    this.told = false;
+    this.pending = false;
+  }
+
+  appIsUp(): void {
+    if (this.up) return;
+    this.up = true;
+    if (this.pending) {
+      this.pending = false;
+      this.show();
+    }
+  }
+}

@@ -70,6 +70,26 @@ describe('DatabaseFiles', () => {
     expect(images.has('a.db')).toBe(true);
   });
 
+  it('tries a refused image write again by itself until it goes through, and says when it has', async () => {
+    const images = new MemoryImageStore();
+    const full = Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
+    const save = vi.spyOn(images, 'save').mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    const onPersistError = vi.fn();
+    const onPersisted = vi.fn();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onPersistError, onPersisted, retryMs: 5 });
+    const db = await files.open('a.db', schema());
+    await db.run('INSERT INTO t VALUES (?, ?)', ['k', 'v']);
+    // No other change comes: the retries alone store it.
+    await vi.waitFor(() => expect(onPersisted).toHaveBeenCalledWith('a.db'));
+    expect(onPersistError).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(3);
+    const reopened = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }).open('a.db', schema());
+    expect(await reopened.query('SELECT v FROM t')).toEqual([{ v: 'v' }]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(save).toHaveBeenCalledTimes(3);
+    expect(onPersisted).toHaveBeenCalledTimes(1);
+  });
+
   it('turns engine failures into "sqlite_error" errors', async () => {
     const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images: new MemoryImageStore() });
     const db = await files.open('a.db', schema());

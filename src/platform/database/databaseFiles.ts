@@ -14,6 +14,11 @@ interface OpenFile {
   saving: Promise<void> | undefined;
   /** False while the stored image could not be read nor kept aside: it must not be written over. */
   persist: boolean;
+  /** Image writes refused in a row; a write that goes through sets it back to 0. */
+  refused: number;
+  /** Writes tried again by the timer alone since the last one that went through. */
+  retries: number;
+  retry: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** A stored image that could not be opened; the file was started afresh. */
@@ -29,13 +34,22 @@ export interface DatabaseFilesOptions {
   images: DatabaseImageStore;
   /** Delay that gathers a burst of changes into one image write. */
   coalesceMs?: number;
-  /** A failed image write; the file stays dirty and is written again after the next change. */
+  /**
+   * A failed image write (storage full, IndexedDB refusing): the file stays dirty and is written
+   * again after the next change, and by itself after `retryMs`, doubling up to 30 s.
+   */
   onPersistError?: (name: string, err: unknown) => void;
+  /** An image write went through after refused ones: what was unsaved is stored now. */
+  onPersisted?: (name: string) => void;
+  /** The first delay before a refused write is tried again; default 2 s. */
+  retryMs?: number;
   /** A stored image that could not be opened; the app goes on with a new, empty file. */
   onUnreadable?: (file: UnreadableFile) => void;
   /** Clock for the names of kept images. */
   now?: () => number;
 }
+
+const MAX_RETRY_MS = 30_000;
 
 function reportPersistError(name: string, err: unknown): void {
   console.error(`${name}: the database image could not be stored`, err);
@@ -217,7 +231,7 @@ export class DatabaseFiles implements DatabaseFileSet {
       handle.close();
       throw err;
     }
-    const file: OpenFile = { handle, dirty: false, timer: undefined, saving: undefined, persist };
+    const file: OpenFile = { handle, dirty: false, timer: undefined, saving: undefined, persist, refused: 0, retries: 0, retry: undefined };
     this.files.set(name, file);
     if (!image) this.markDirty(name, file);
     return new SqlJsDatabase(name, handle, () => this.markDirty(name, file));
@@ -270,6 +284,17 @@ export class DatabaseFiles implements DatabaseFileSet {
     }, this.options.coalesceMs ?? 0);
   }
 
+  /** Nothing may change again before the tab closes: a refused write is tried again by itself. */
+  private retryLater(name: string, file: OpenFile): void {
+    if (file.retry !== undefined) return;
+    const delay = Math.min((this.options.retryMs ?? 2000) * 2 ** Math.min(file.retries, 10), MAX_RETRY_MS);
+    file.retry = setTimeout(() => {
+      file.retry = undefined;
+      file.retries++;
+      void this.flush(name);
+    }, delay);
+  }
+
   private async flush(name: string): Promise<void> {
     const file = this.files.get(name);
     if (!file) return;
@@ -283,10 +308,19 @@ export class DatabaseFiles implements DatabaseFileSet {
     file.dirty = false;
     const image = file.handle.export();
     const saving = this.options.images.save(name, image).then(
-      () => undefined,
+      () => {
+        if (file.refused === 0) return;
+        file.refused = 0;
+        file.retries = 0;
+        clearTimeout(file.retry);
+        file.retry = undefined;
+        this.options.onPersisted?.(name);
+      },
       (err: unknown) => {
         file.dirty = true;
+        file.refused++;
         (this.options.onPersistError ?? reportPersistError)(name, err);
+        this.retryLater(name, file);
       },
     );
     file.saving = saving;

@@ -26,6 +26,7 @@ export type DatabaseReply =
   | { kind: 'done'; id: number; value: RunResult | Row[] | undefined }
   | { kind: 'failed'; id: number; message: string }
   | { kind: 'persistError'; name: string; message: string }
+  | { kind: 'persisted'; name: string }
   | { kind: 'unreadable'; name: string; keptAs: string | undefined; message: string };
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
@@ -111,6 +112,7 @@ export function serveDatabaseFiles(scope: WorkerScope, files: DatabaseFileSet): 
 export function workerReports(post: (reply: DatabaseReply) => void) {
   return {
     onPersistError: (name: string, err: unknown) => post({ kind: 'persistError', name, message: messageOf(err) }),
+    onPersisted: (name: string) => post({ kind: 'persisted', name }),
     onUnreadable: (file: UnreadableFile) => post({ kind: 'unreadable', name: file.name, keptAs: file.keptAs, message: file.error.message }),
   };
 }
