@@ -163,6 +163,37 @@ for (const [label, damage, user] of [
   });
 }
 
+test('a stored database cut by one byte gives back what it still holds: the session and the search history', async ({ page }, info) => {
+  const top = page.locator('.app-page[data-top="true"]');
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  const field = top.getByRole('searchbox');
+  for (const term of ['lanterns', 'dumplings']) {
+    await field.fill(term);
+    await field.press('Enter');
+    await field.tap();
+    await expect(top.getByTestId('search-history-row').filter({ hasText: term })).toHaveCount(1);
+  }
+  await expect.poll(() => storedText(page)).toContain('dumplings');
+
+  await damageStoredImage(page, -1);
+  await page.goto('/');
+  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Local data could not be read whole: what could be read has been kept' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('partly-read-notice.png') });
+  expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toHaveLength(1);
+  // Still signed in: the profile tab is the member's own page, not the my-account page.
+  await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await expect(top.getByTestId('home-page-3').getByTestId('user-settings')).toBeVisible();
+  await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toHaveCount(0);
+  await top.getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  await top.getByRole('searchbox').tap();
+  expect(await top.getByTestId('search-history-row').allInnerTexts()).toEqual(['dumplings', 'lanterns']);
+});
+
 /** Another app's valid SQLite file that also has a "kv" table, with other columns. */
 async function foreignImage(): Promise<number[]> {
   const SQL = await loadNodeSqlJs();

@@ -97,7 +97,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holders, bus: listenBus, onError });
-  const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
+  const unreadableNotice = new UnreadableDataNotice((partlyKept) => overlay.showThemedToastAlways(partlyKept ? texts.texts.localDataPartlyRead : texts.texts.localDataUnreadable));
   const unsavedNotice = new UnsavedDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataNotSaved));
   // What may follow the first screen waits until "/home" has drawn its feed from the replies asked
   // for ahead (or a little longer at most) and the page is idle.

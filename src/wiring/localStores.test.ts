@@ -113,6 +113,7 @@ describe('local stores over files that cannot be read', () => {
     expect(unreadable.map((f) => f.name)).toEqual([]);
     expect(await second.loginSession.isLoggedInAsync()).toBe(true);
     expect(unreadable.map((f) => f.name)).toEqual(['g.db']);
+    expect(unreadable[0]!.salvaged).toBeGreaterThan(0);
     expect(await second.appState.readCommentDraft()).toBe('half a comment');
     expect(await second.settings.loadGlobalSearchTerms()).toEqual(['dogs', 'cats']);
     expect((await second.settings.loadChatMessages('peer', '', 100)).map((m) => m.id)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`));
@@ -132,6 +133,17 @@ describe('local stores over files that cannot be read', () => {
     notice.appIsUp();
     notice.fileUnreadable();
     expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('say that part was kept when rows of any damaged file could still be read', () => {
+    const show = vi.fn();
+    const notice = new UnreadableDataNotice(show);
+    notice.fileUnreadable(true);
+    notice.fileUnreadable(false);
+    notice.appIsUp();
+    notice.fileUnreadable(true);
+    expect(show.mock.calls).toEqual([[true], [true]]);
   });
 });
 

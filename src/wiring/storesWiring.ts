@@ -37,7 +37,7 @@ export function browserLocalStores(p: BrowserStoresPorts): LocalStores {
       onPersisted: () => p.unsavedNotice.saved(),
       onUnreadable: (file) => {
         crashReporter.recordError(file.error);
-        p.unreadableNotice.fileUnreadable();
+        p.unreadableNotice.fileUnreadable(file.salvaged > 0);
       },
     }),
     // Only a stored session reads or writes secrets; their code comes with the first that does.

@@ -57,26 +57,26 @@ export class LocalDatabases {
 
 /**
  * Tells the user that local data could not be read: once when the first screen is up for what the
- * launch found, then at once for each file found later.
+ * launch found, then at once for each file found later. `partlyKept` when rows of a damaged file
+ * could still be read into the new one.
  */
 export class UnreadableDataNotice {
-  private pending = false;
+  private pending: { partlyKept: boolean } | undefined;
   private up = false;
 
-  constructor(private readonly show: () => void) {}
+  constructor(private readonly show: (partlyKept: boolean) => void) {}
 
-  fileUnreadable(): void {
-    if (this.up) this.show();
-    else this.pending = true;
+  fileUnreadable(partlyKept = false): void {
+    if (this.up) this.show(partlyKept);
+    else this.pending = { partlyKept: partlyKept || (this.pending?.partlyKept ?? false) };
   }
 
   appIsUp(): void {
     if (this.up) return;
     this.up = true;
-    if (this.pending) {
-      this.pending = false;
-      this.show();
-    }
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending) this.show(pending.partlyKept);
   }
 }
 

@@ -27,6 +27,8 @@ export interface UnreadableFile {
   /** Where the old image was kept; undefined when it could not be kept (the new file is then not stored). */
   keptAs: string | undefined;
   error: DatabaseError;
+  /** Rows read from the damaged image into the new file. */
+  salvaged: number;
 }
 
 export interface DatabaseFilesOptions {
@@ -156,7 +158,7 @@ export class DatabaseFiles implements DatabaseFileSet {
     } catch (err) {
       // Unknown content: go on in memory and leave the stored image alone.
       failure = DatabaseError.from(err, `${name}: cannot load the stored image`);
-      return this.startAfresh(SQL, name, schema, { name, keptAs: undefined, error: failure });
+      return this.startAfresh(SQL, name, schema, { name, keptAs: undefined, error: failure, salvaged: 0 });
     }
     let damaged = false;
     try {
@@ -168,7 +170,7 @@ export class DatabaseFiles implements DatabaseFileSet {
       damaged = !(err instanceof ForeignFileError);
     }
     const keptAs = await this.keepAside(name, image);
-    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure }, damaged ? image : undefined);
+    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure, salvaged: 0 }, damaged ? image : undefined);
   }
 
   /** A new file in place of one that could not be opened, with what can still be read of `damaged`. */
@@ -185,17 +187,19 @@ export class DatabaseFiles implements DatabaseFileSet {
         : schema.create;
     const db = this.start(SQL, name, { ...schema, create }, undefined, kept);
     const file = this.files.get(name);
+    let salvaged = 0;
     if (damaged && file) {
       file.handle.exec('BEGIN');
       try {
-        salvageRows(SQL, damaged, file.handle);
+        salvaged = salvageRows(SQL, damaged, file.handle);
         file.handle.exec('COMMIT');
       } catch {
         // Whatever the copy met, the new file stays as it was made.
         file.handle.exec('ROLLBACK');
+        salvaged = 0;
       }
     }
-    (this.options.onUnreadable ?? reportUnreadable)(unreadable);
+    (this.options.onUnreadable ?? reportUnreadable)({ ...unreadable, salvaged });
     return db;
   }
 

@@ -27,7 +27,7 @@ export type DatabaseReply =
   | { kind: 'failed'; id: number; message: string }
   | { kind: 'persistError'; name: string; message: string }
   | { kind: 'persisted'; name: string }
-  | { kind: 'unreadable'; name: string; keptAs: string | undefined; message: string };
+  | { kind: 'unreadable'; name: string; keptAs: string | undefined; message: string; salvaged: number };
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -113,6 +113,6 @@ export function workerReports(post: (reply: DatabaseReply) => void) {
   return {
     onPersistError: (name: string, err: unknown) => post({ kind: 'persistError', name, message: messageOf(err) }),
     onPersisted: (name: string) => post({ kind: 'persisted', name }),
-    onUnreadable: (file: UnreadableFile) => post({ kind: 'unreadable', name: file.name, keptAs: file.keptAs, message: file.error.message }),
+    onUnreadable: (file: UnreadableFile) => post({ kind: 'unreadable', name: file.name, keptAs: file.keptAs, message: file.error.message, salvaged: file.salvaged }),
   };
 }

@@ -113,7 +113,7 @@ export class WorkerDatabaseFiles implements DatabaseFileSet {
         this.options.onPersisted?.(reply.name);
         return;
       case 'unreadable':
-        this.options.onUnreadable?.({ name: reply.name, keptAs: reply.keptAs, error: new DatabaseError(reply.message) });
+        this.options.onUnreadable?.({ name: reply.name, keptAs: reply.keptAs, error: new DatabaseError(reply.message), salvaged: reply.salvaged });
         return;
     }
   }
