@@ -5,7 +5,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { DatabaseFiles } from './databaseFiles';
-import { serveDatabaseFiles, workerReports, type DatabaseReply, type WorkerScope } from './databaseWorkerProtocol';
+import { serveDatabaseFiles, serveTabs, workerReports, type TabPort, type WorkerScope } from './databaseWorkerProtocol';
 import { IndexedDbImageStore } from './indexedDbImageStore';
 
 interface ConnectScope {
@@ -25,22 +25,17 @@ const loadSqlJs = () => {
   return loading;
 };
 
-const ports = new Set<MessagePort>();
-// A damaged file or a refused write concerns every tab: each says so.
-const report = (reply: DatabaseReply) => {
-  if (!shared) scope.postMessage(reply);
-  else for (const port of ports) port.postMessage(reply);
-};
-const files = new DatabaseFiles({ loadSqlJs, images: new IndexedDbImageStore(scope.indexedDB), ...workerReports(report) });
+const makeFiles = (reports: ReturnType<typeof workerReports>) => new DatabaseFiles({ loadSqlJs, images: new IndexedDbImageStore(scope.indexedDB), ...reports });
 
 if (shared) {
-  scope.addEventListener('connect', (event) => {
-    const port = event.ports[0];
-    if (!port) return;
-    ports.add(port);
-    serveDatabaseFiles({ postMessage: (reply) => port.postMessage(reply), addEventListener: (_type, listener) => port.addEventListener('message', listener) }, files);
-    port.start();
-  });
+  serveTabs(
+    (connected) =>
+      scope.addEventListener('connect', (event) => {
+        const port = event.ports[0];
+        if (port) connected(port as unknown as TabPort);
+      }),
+    makeFiles,
+  );
 } else {
-  serveDatabaseFiles(scope, files);
+  serveDatabaseFiles(scope, makeFiles(workerReports((reply) => scope.postMessage(reply))));
 }
