@@ -74,10 +74,7 @@ export class SettingsStore {
    * text, or undefined to leave the row alone; the write's result is returned.
    */
   update(key: string, change: (text: string | undefined) => string | undefined): Promise<boolean> {
-    return this.queue.run(key, async () => {
-      const next = change(await this.table.read(key));
-      return next === undefined ? false : this.table.write(key, next);
-    });
+    return this.queue.run(key, () => this.table.update(key, change));
   }
 
   // Cached profiles of other users.
@@ -274,8 +271,7 @@ export class SettingsStore {
   private updateWith<C>(key: string, load: () => Promise<C>, change: (code: C, text: string | undefined) => string | undefined): Promise<boolean> {
     return this.queue.run(key, async () => {
       const code = await load();
-      const next = change(code, await this.table.read(key));
-      return next === undefined ? false : this.table.write(key, next);
+      return this.table.update(key, (text) => change(code, text));
     });
   }
 
