@@ -254,6 +254,8 @@ describe('system notices for tests', () => {
   it.each([
     ['/video/id=v130', 302],
     ['/broadcast/watch/s9?x=1', 302],
+    ['/trovo/p301', 302],
+    ['/trovo/', 404],
     ['/video/id=', 404],
     ['/videos/v130', 404],
   ])('the share page %s is answered %i, handing the whole link to the app', async (path, status) => {

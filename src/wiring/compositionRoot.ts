@@ -226,7 +226,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     statusBar,
     channels,
     overlay,
-    frame: createAppFrame(overlay, texts),
+    frame: createAppFrame(overlay, texts, onError),
     layers: [parts.VideoLayer],
     texts,
     audioPlayer: parts.audioPlayer,
