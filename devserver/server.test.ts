@@ -664,4 +664,16 @@ describe('the hot ranking', () => {
     expect(after).toEqual(before);
     expect(after.some((id) => first.includes(id))).toBe(false);
   });
+
+  it('pages the live rooms by their own cursor: each comes once', async () => {
+    const rooms: string[] = [];
+    for (let after = '', pages = 0; pages < 10; pages++) {
+      const page = (await clients.index.rank({ type: 0, num: 1, lastvideoidx: '', lastroomidx: after, showroom: true })).rank.flatMap((r) => (r.room ? [r.room.roomid] : []));
+      if (page.length === 0) break;
+      rooms.push(...page);
+      after = page.at(-1)!;
+    }
+    expect(rooms.length).toBeGreaterThan(1);
+    expect(new Set(rooms).size).toBe(rooms.length);
+  });
 });

@@ -153,3 +153,39 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   await page.screenshot({ path: info.outputPath('publish-cropped-cover.png') });
   await expectAccessible(page, { screen: 'pictures: publish-cropped-cover' });
 });
+
+test('a picture a lying server sends is not saved, and the viewer says why', async ({ page }, info) => {
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  expect((await session.api.follow('u1010')).error).toBeNull();
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  const card = top(page).getByTestId('following-feed').locator('[data-kind="post-card"][data-id="p308"]');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId('post-picture').first()).toHaveAttribute('data-state', 'shown');
+  await card.getByTestId('post-picture').first().tap();
+  const viewer = top(page).getByTestId('image-viewer');
+  await expect(viewer).toHaveAttribute('data-current', /p308-1\.png$/);
+  await expect(viewer.getByTestId('viewer-picture').first()).toHaveAttribute('data-loaded', 'true');
+  await settled(page);
+
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  for (const [name, body] of [
+    ['ten bytes that start as a PNG', Buffer.from([...png, 0, 0])],
+    ['a sign-in page sent as the picture', Buffer.from('<!doctype html><title>Sign in</title><p>Sign in to see this picture</p>')],
+  ] as const) {
+    await page.route(/p308-1\.png/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body }));
+    await viewer.getByRole('button', { name: 'Save picture' }).tap();
+    await expect(page.getByRole('dialog'), name).toContainText('The server sent something that is not a picture');
+    if (name.startsWith('ten')) await page.screenshot({ path: info.outputPath('image-viewer-not-a-picture.png') });
+    await page.getByRole('dialog').getByRole('button').first().tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Nothing reached the device, and the button is there to try again.
+    await expect(viewer.getByRole('button', { name: 'Save picture' })).toBeVisible();
+    await page.unroute(/p308-1\.png/);
+  }
+  expect(downloads).toEqual([]);
+});

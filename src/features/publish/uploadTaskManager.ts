@@ -168,6 +168,8 @@ export class UploadTaskManager {
       await boundedDownload(url, {
         fetch: (input, init) => this.deps.fetch(input, init),
         limits,
+        // Kept as the music file only if it starts as one: an error page is no tune.
+        expect: 'audio',
         signal: cancel.signal,
         onChunk: async (chunk, received, total) => {
           writer ??= await this.deps.music.createWriter(path);

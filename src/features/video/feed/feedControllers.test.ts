@@ -246,6 +246,32 @@ describe('HotFeedController', () => {
     c.close();
   });
 
+  it.each([
+    {
+      name: 'a page that ends on an entry climbed from an earlier page',
+      pages: [[video('a'), room('r1'), video('b')], [video('c'), video('a')]],
+      act: () => {},
+      next: ['a', 'r1'],
+    },
+    {
+      name: 'a last row deleted since',
+      pages: [[room('r1'), video('a'), video('b')]],
+      act: (c: HotFeedController) => c.remove('b'),
+      next: ['b', 'r1'],
+    },
+  ])('asks after where the server\'s pages got to, not after the last row, after $name', async ({ pages, act, next }) => {
+    const rank = vi.fn().mockResolvedValue(ok([video('z')]));
+    for (const page of pages) rank.mockResolvedValueOnce(ok(page));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    for (let i = 1; i < pages.length; i++) await c.loadMore();
+    act(c);
+    await c.loadMore();
+    expect(rank).toHaveBeenLastCalledWith(10, ...next);
+    c.close();
+  });
+
   it('a page of nothing but the live rooms ends the ranking without asking again', async () => {
     const rank = vi.fn().mockResolvedValueOnce(ok([room('r1'), video('a')])).mockResolvedValue(ok([room('r1')]));
     const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
