@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { RefreshFooter } from '../../../common/pages/views/RefreshIndicators';
 import { PageStateView, pageStateOfList } from '../../../common/pages/views/PageStateView';
-import { RefreshList } from '../../../common/pages/views/RefreshList';
+import { PULL_UP_PX, RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { BackArrowIcon } from '../../../common/ui/icons';
 import type { CommentModel } from '../../../data/models/postModels';
@@ -31,9 +31,6 @@ export interface CommentPanelViewProps {
   /** The comments of a short video: rows mark its author and read their age. */
   shortVideo?: boolean;
 }
-
-/** Finger travel upwards that asks an empty list again. */
-const PULL_UP_PX = 40;
 
 /** An empty list is pulled up like a full one: it asks for the first page again. */
 const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }: { panel: CommentPanelController; text: string; colour: string; indicator: string }) {
@@ -76,7 +73,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             <span style={{ width: 16 }} />
           )}
           <span style={{ fontSize: tpx(14), fontWeight: 600 }}>{panel.isDetail ? texts.commentDetail : texts.comments}</span>
-          <span data-testid="comment-count" style={{ fontSize: tpx(12), color: colours.secondaryText, marginLeft: 6 }}>
+          <span data-testid="comment-count" style={{ fontSize: tpx(panel.target.resource.type === 'post' ? 14 : 12), color: colours.secondaryText, marginLeft: 6 }}>
             {panel.count}
           </span>
         </div>
@@ -84,7 +81,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {status === 'loading' ? (
           <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
-        ) : status === 'noNetwork' || status === 'error' ? (
+        ) : status === 'noNetwork' ? (
           <PageStateView content={null} state={pageStateOfList(status)} onRetry={() => panel.retry()} />
         ) : rows.length === 0 ? (
           <EmptyList panel={panel} text={texts.commentNone} colour={colours.secondaryText} indicator={colours.accent} />
@@ -95,6 +92,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             estimateSize={96}
             loadStatus={panel.footer}
             onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
+            loadMoreOn="pull"
             indicatorColor={colours.accent}
             renderItem={(c, i) => (
               <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
