@@ -47,12 +47,39 @@ function RowFollowButton({ action, texts, ownAccount }: { action: FollowAction; 
   );
 }
 
+/** One member's row; drawn again only when its own props change, not at each scroll of the list. */
+const FollowRow = observer(function FollowRow({ user, followed, model, deps, me }: { user: UserInfo; followed: boolean; model: FollowListModel; deps: UserFeatureDeps; me: string }) {
+  const { navigator } = useAppServices();
+  const texts = useTexts();
+  const lines = followRowLines(user);
+  return (
+    // The row's tap and its follow button are siblings: no control inside another.
+    <Box data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), pr: du(16) }}>
+      <ButtonBase
+        onClick={() => void navigator.push('/userProfile', user.userid)}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: du(12), pl: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
+      >
+        <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+            <Box sx={{ fontSize: tu(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+            {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: tu(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
+          </Box>
+          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {lines.introduction ?? texts.noIntroduction}
+          </Box>
+        </Box>
+      </ButtonBase>
+      <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
+    </Box>
+  );
+});
+
 /** A row's expected height in design units: the 48 avatar and its padding; rows are measured once drawn. */
 const ROW_UNITS = 68;
 
 export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
   const services = useAppServices();
-  const { navigator } = services;
   const texts = useTexts();
   const state = model.machine.state;
   const me = String(deps.loginSession.loginSessionInstance().userInfo.userid ?? '');
@@ -87,30 +114,7 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
         estimateSize={ROW_UNITS * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
         loadStatus={loadStatusOf(state.list)}
         onLoadMore={() => model.loadMore()}
-        renderItem={({ user, followed }) => {
-          const lines = followRowLines(user);
-          return (
-            // The row's tap and its follow button are siblings: no control inside another.
-            <Box data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), pr: du(16) }}>
-              <ButtonBase
-                onClick={() => void navigator.push('/userProfile', user.userid)}
-                sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: du(12), pl: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
-              >
-                <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
-                    <Box sx={{ fontSize: tu(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
-                    {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: tu(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
-                  </Box>
-                  <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-                    {lines.introduction ?? texts.noIntroduction}
-                  </Box>
-                </Box>
-              </ButtonBase>
-              <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
-            </Box>
-          );
-        }}
+        renderItem={({ user, followed }) => <FollowRow user={user} followed={followed} model={model} deps={deps} me={me} />}
       />
     );
   return (

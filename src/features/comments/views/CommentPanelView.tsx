@@ -6,7 +6,8 @@ import { RefreshFooter } from '../../../common/pages/views/RefreshIndicators';
 import { PageStateView, pageStateOfList } from '../../../common/pages/views/PageStateView';
 import { PULL_UP_PX, RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { BackArrowIcon } from '../../../common/ui/icons';
+import { headerBarColours } from '../../../common/ui/PageHeaderBar';
+import { useTheme } from '@mui/material/styles';
 import type { CommentModel } from '../../../data/models/postModels';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
@@ -14,7 +15,7 @@ import type { CommentRowSocial } from '../commentFeature';
 import type { CommentPanelController } from '../commentPanelController';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
-import { tpx } from '../../../app/root/designScale';
+import { du, tpx } from '../../../app/root/designScale';
 
 export interface CommentPanelViewProps {
   panel: CommentPanelController;
@@ -58,6 +59,7 @@ const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }
 export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social, shortVideo = false }: CommentPanelViewProps) {
   const texts = useTexts();
   const colours = useFeedColours();
+  const theme = useTheme();
   const now = new Date();
   const rows = panel.rows;
   const status = panel.status;
@@ -66,8 +68,17 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
       {header && (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 44, borderBottom: `1px solid ${colours.divider}` }}>
           {onBack ? (
-            <button type="button" data-testid="comment-panel-back" aria-label={texts.commentBack} onClick={onBack} style={{ border: 0, background: 'transparent', color: colours.text, width: 40, height: 40, padding: 8 }}>
-              <BackArrowIcon size={22} />
+            <button
+              type="button"
+              data-testid="comment-panel-back"
+              aria-label={texts.commentBack}
+              onClick={onBack}
+              style={{ border: 0, background: 'transparent', color: headerBarColours(theme.palette.mode).icon, width: du(40), height: du(40), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+            >
+              {/* The back chevron, 11 by 21. */}
+              <svg aria-hidden="true" viewBox="6 2.5 10 19" style={{ width: du(11), height: du(21) }}>
+                <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
             </button>
           ) : (
             <span style={{ width: 16 }} />
