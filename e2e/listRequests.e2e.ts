@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInPage, storedSession } from './support/signedIn';
 import { openFirstVideo, player } from './support/player';
+import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const tabBar = (page: Page) => top(page).getByTestId('home-tab-bar');
@@ -186,5 +187,47 @@ for (const list of lists) {
     await page.screenshot({ path: info.outputPath('left-open.png') });
     expect(settled, 'asks up to the end').toBeGreaterThanOrEqual(1);
     expect(asked.length - settled, `${list.method} asks in ${QUIET_MS} ms left open`).toBe(0);
+  });
+}
+
+/** A finger pushing the list up from `fromY` by `travel`: real touch events, as a phone sends them. */
+async function pullUp(page: Page, fromY: number, travel = 200) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY; y >= fromY - travel; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a video's comments ask for the next page on a pull-up at their end, once for each pull (${theme})`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/grpc.video.') && r.url().endsWith('/commentlist')) asked.push(r.url());
+    });
+    await page.goto('/');
+    if (theme === 'light') {
+      await chooseTheme(page, 'light');
+      await tabBar(page).locator('[data-tab="home"]').tap();
+    }
+    await openLakeVideoComments(page);
+    const panel = player(page).getByTestId('comment-panel');
+    const rows = panel.getByTestId('comment-row');
+    await expect(rows.first()).toBeVisible();
+    const shown = await rows.count();
+    await page.waitForTimeout(1_000);
+    expect(asked).toHaveLength(1);
+    await page.screenshot({ path: info.outputPath(`comments-${theme}.png`) });
+    const box = await rows.last().boundingBox();
+    await pullUp(page, Math.round((box?.y ?? 300) + (box?.height ?? 0) / 2));
+    await expect.poll(() => asked.length).toBe(2);
+    // The next page is empty: the rows stay, and the list may be pulled again.
+    await expect(rows).toHaveCount(shown);
+    await page.waitForTimeout(1_000);
+    expect(asked).toHaveLength(2);
+    await pullUp(page, Math.round((box?.y ?? 300) + (box?.height ?? 0) / 2));
+    await expect.poll(() => asked.length).toBe(3);
   });
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { du } from '../../../app/root/designScale';
 import { mockPhoneLayout } from '../../../common/pages/views/testing/phoneLayout';
 import { renderView } from '../../../common/pages/views/testing/withProviders';
 import { CommentBarController } from '../commentBarController';
@@ -8,7 +9,7 @@ import { FakeCommentApi, memoryDeletedComments } from '../testing/fakeCommentApi
 import { memoryRowSocial } from '../testing/memoryCommentLikes';
 import { CommentPanelView } from './CommentPanelView';
 
-function openPanel(api: FakeCommentApi, resource: CommentPanelTarget['resource']) {
+function openPanel(api: FakeCommentApi, resource: CommentPanelTarget['resource'], mode: 'light' | 'dark' = 'light') {
   const { deleted } = memoryDeletedComments();
   const fail = (e: unknown) => {
     throw e;
@@ -19,7 +20,7 @@ function openPanel(api: FakeCommentApi, resource: CommentPanelTarget['resource']
     { target: { type: 0, id: resource.id } },
   );
   panel.start();
-  renderView(<CommentPanelView panel={panel} bar={bar} onBack={() => {}} onMore={() => {}} social={memoryRowSocial()} />);
+  renderView(<CommentPanelView panel={panel} bar={bar} onBack={() => {}} onMore={() => {}} social={memoryRowSocial()} />, mode);
   return panel;
 }
 
@@ -39,6 +40,18 @@ describe('CommentPanelView', () => {
     await screen.findByText('comment 2');
     expect(screen.getByTestId('comment-count').style.fontSize).toBe(size);
     expect(screen.getByTestId('comment-count').textContent).toBe('3');
+  });
+
+  it.each([
+    ['light', 'rgb(35, 34, 39)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const)('in the %s theme the back chevron is drawn in %s, 11 by 21 in a 40 square', (mode, ink) => {
+    openPanel(new FakeCommentApi(), { type: 'video', id: 'v1' }, mode);
+    const back = screen.getByTestId('comment-panel-back');
+    expect(back.style.color).toBe(ink);
+    expect([back.style.width, back.style.height]).toEqual([du(40), du(40)]);
+    const chevron = back.querySelector('svg')!;
+    expect([chevron.style.width, chevron.style.height]).toEqual([du(11), du(21)]);
   });
 
   it('a failed first page shows the empty list, whose pull up asks for the first page again', async () => {

@@ -7,7 +7,7 @@ import { PageStateView, pageStateOfList } from '../../../common/pages/views/Page
 import { PULL_UP_PX, RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { headerBarColours } from '../../../common/ui/PageHeaderBar';
-import { useTheme } from '@mui/material/styles';
+import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { CommentModel } from '../../../data/models/postModels';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
@@ -59,7 +59,7 @@ const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }
 export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social, shortVideo = false }: CommentPanelViewProps) {
   const texts = useTexts();
   const colours = useFeedColours();
-  const theme = useTheme();
+  const ink = headerBarColours(useThemeColours().dark ? 'dark' : 'light').icon;
   const now = new Date();
   const rows = panel.rows;
   const status = panel.status;
@@ -73,7 +73,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
               data-testid="comment-panel-back"
               aria-label={texts.commentBack}
               onClick={onBack}
-              style={{ border: 0, background: 'transparent', color: headerBarColours(theme.palette.mode).icon, width: du(40), height: du(40), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+              style={{ border: 0, background: 'transparent', color: ink, width: du(40), height: du(40), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
             >
               {/* The back chevron, 11 by 21. */}
               <svg aria-hidden="true" viewBox="6 2.5 10 19" style={{ width: du(11), height: du(21) }}>
