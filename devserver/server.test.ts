@@ -284,6 +284,26 @@ describe('system notices for tests', () => {
   });
 });
 
+describe('seeded followers', () => {
+  it('a member gets many followers at once, listed newest first page by page; a caller from a page is refused', async () => {
+    const server = await startDevServer({ port: 0 });
+    try {
+      const seed = (body: unknown, headers: Record<string, string> = {}) => fetch(`${server.url}/__devserver/seedFollowers`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+      expect((await seed({ user: 'carol', count: 45 }, { origin: 'http://127.0.0.1:1' })).status).toBe(403);
+      expect((await seed({ user: 'nobody', count: 45 })).status).toBe(404);
+      expect((await seed({ user: 'carol', count: 0 })).status).toBe(400);
+      const { ids } = (await (await seed({ user: 'carol', count: 45 })).json()) as { ids: string[] };
+      const users = createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' }));
+      const first = await users.follower({ uid: 'u1003', lastidx: '', size: 20 });
+      expect(first.follower.slice(0, 2).map((f) => f.user?.userid)).toEqual([ids[44], ids[43]]);
+      const second = await users.follower({ uid: 'u1003', lastidx: first.follower.at(-1)?.idx ?? '', size: 20 });
+      expect(second.follower[0]?.user?.userid).toBe(ids[24]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('the chat server hears of accounts and blocks', () => {
   it('a registration answers only once its chat account is made; a block and its end are relayed with the blocker', async () => {
     const log: string[] = [];

@@ -279,6 +279,21 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         return sendJson(res, 200, { ids });
       }
+      // Many followers of one member at once, for the benches of long follow lists.
+      if (path === '/__devserver/seedFollowers') {
+        if (!isLoopback(req) || req.headers.origin || req.method !== 'POST') return sendJson(res, 403, { error: 'tests only' });
+        let body: { user?: unknown; count?: unknown };
+        try {
+          body = (await readJson(req)) as typeof body;
+        } catch (e) {
+          return sendJson(res, 400, { error: (e as Error).message });
+        }
+        const count = Number(body?.count);
+        const member = store.social.byUsername(String(body?.user ?? ''));
+        if (!member) return sendJson(res, 404, { error: 'no such member' });
+        if (!Number.isInteger(count) || count < 1 || count > 20_000) return sendJson(res, 400, { error: 'count: a whole number from 1 to 20000' });
+        return sendJson(res, 200, { ids: store.social.seedFollowers(member.userid, count) });
+      }
       if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 
       const origin = req.headers.origin;

@@ -74,10 +74,12 @@ export function SheetComments(props: PostCommentsProps & { feature: CommentFeatu
   return holder ? <CommentsBody {...props} holder={holder} /> : null;
 }
 
-function CommentsBody({ feature, holder, postId, video = false, authorId }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsHolder }) {
+function CommentsBody({ feature, holder, postId, video = false, authorId, count }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsHolder }) {
   const services = useAppServices();
   const onError = feature.deps.onError;
   const { panel } = holder;
+  // The page reloads its post: the header counts from the post as the server now has it.
+  useEffect(() => panel.followTargetCount(count), [panel, count]);
   const onMore = (c: CommentModel) => {
     const thread = { id: postId, resourceNumber: panel.resourceNumber, ownerId: authorId, removeLocal: (id: string) => panel.removeLocal(id), loadedBy: (id: string) => panel.loadedBy(id) };
     void feature.openSheet(c, thread).catch(onError);

@@ -2,7 +2,8 @@
 // closes the page with { name, id } of the member.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { du, tu } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
+import { RefreshList } from '../../common/pages/views/RefreshList';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -81,34 +82,34 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
           <SearchIcon size={18} colour={colours.secondaryText} />
         </TapButton>
       </form>
-      <div
-        style={{ flex: 1, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) controller.more();
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {users.length === 0 ? (
           <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
         ) : (
-          users.map((u) => (
-            <TapButton
-              key={u.userid}
-              data-testid="mention-user"
-              data-id={u.userid}
-              aria-label={u.nickname}
-              onClick={() => context.close({ name: u.nickname, id: u.userid })}
-              style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
-            >
-              <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
-                {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-              </span>
-              <span style={{ marginLeft: du(10), minWidth: 0 }}>
-                <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
-                <span style={{ display: 'block', fontSize: tu(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
-              </span>
-            </TapButton>
-          ))
+          // Only the rows near the screen are drawn, however many members there are.
+          <RefreshList
+            items={users}
+            itemKey={(u) => u.userid}
+            estimateSize={56 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+            onLoadMore={() => controller.more()}
+            renderItem={(u) => (
+              <TapButton
+                data-testid="mention-user"
+                data-id={u.userid}
+                aria-label={u.nickname}
+                onClick={() => context.close({ name: u.nickname, id: u.userid })}
+                style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
+              >
+                <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
+                  {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+                </span>
+                <span style={{ marginLeft: du(10), minWidth: 0 }}>
+                  <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
+                  <span style={{ display: 'block', fontSize: tu(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
+                </span>
+              </TapButton>
+            )}
+          />
         )}
       </div>
     </div>

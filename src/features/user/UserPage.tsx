@@ -87,6 +87,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     },
     [scroller],
   );
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
 
   // The cover change's loading box closes with the state that ends the change.
   useEffect(
@@ -273,6 +274,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       onOpen={(video) => void navigator.push('/PathVideoShownHolder', { id: video.id })}
                       onMore={openVideoMenu}
                       onRetry={() => model.lists.videos.add(retryEvent)}
+                      getScrollElement={scrollElement}
                     />
                   ) : (
                   <VideoGrid
@@ -284,6 +286,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     cellLabel={texts.video}
                     onOpen={(index) => openShortVideo(shown.items, index)}
                     onRetry={() => model.lists[tab].add(retryEvent)}
+                    getScrollElement={scrollElement}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
                   />
                   )}

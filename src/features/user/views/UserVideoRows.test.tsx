@@ -16,7 +16,7 @@ describe('UserVideoRows', () => {
       new VideoInfo({ id: 'z', zqtUrls: ['/z.m3u8'], content: 'Zoo' }),
     ];
     const more = vi.fn();
-    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready', items: videos }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={more} onRetry={() => {}} />);
+    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready', items: videos }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={more} onRetry={() => {}} getScrollElement={() => null} />);
     const rows = screen.getAllByTestId('user-video-row');
     expect(rows.map((r) => [r.getAttribute('data-id'), within(r).queryByTestId('pinned-mark')?.textContent ?? null])).toEqual([
       ['p', texts.pinnedVideo],
@@ -29,7 +29,7 @@ describe('UserVideoRows', () => {
   });
 
   it('an empty tab says so', () => {
-    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready' }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} />);
+    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready' }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} getScrollElement={() => null} />);
     expect(screen.getByTestId('user-videos-empty').textContent).toBe(texts.noData);
   });
 });

@@ -7,7 +7,8 @@ import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
 import type { VideoInfo } from '../../../data/models/video';
 import { feedItemOfRecord } from '../../video/feed/feedPostRecords';
 import { FeedItemCard, type FeedImageAddress, type FeedItemCardTexts } from '../../video/feed/views/FeedItemCard';
-import { tu } from '../../../app/root/designScale';
+import { designUnitPx, tu } from '../../../app/root/designScale';
+import { WindowedRows } from '../../../common/pages/views/WindowedRows';
 
 export interface UserVideoRowsProps {
   /** The videos as shown: pinned first, none deleted during this run. */
@@ -18,14 +19,19 @@ export interface UserVideoRowsProps {
   onOpen(video: VideoInfo): void;
   onMore(video: VideoInfo): void;
   onRetry(): void;
+  /** The page's scroller the rows lie in; only the rows near the screen are drawn. */
+  getScrollElement(): HTMLElement | null;
 }
+
+/** A feed row's expected height in design units; rows are measured once drawn. */
+const ROW_UNITS = 330;
 
 /** A video with nothing to play has no row. */
 export function hasPlayableAddress(video: VideoInfo): boolean {
   return video.zqtUrls.some((u) => u !== '') || video.m3u8 !== '' || video.url !== '';
 }
 
-export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, onMore, onRetry }: UserVideoRowsProps) {
+export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, onMore, onRetry, getScrollElement }: UserVideoRowsProps) {
   const { items, phase } = list;
   if (items.length === 0 && phase === 'failed') {
     return (
@@ -42,21 +48,29 @@ export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, on
     );
   }
   const now = new Date();
+  const playable = items.filter(hasPlayableAddress);
   return (
     <Box data-testid="user-videos" sx={{ pt: du(8) }}>
-      {items.filter(hasPlayableAddress).map((video) => {
-        const item = feedItemOfRecord(video, normalize);
-        return (
-          <Box key={video.id} data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', mb: du(8) }}>
-            <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} />
-            {video.top ? (
-              <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
-                {texts.pinnedVideo}
-              </Box>
-            ) : null}
-          </Box>
-        );
-      })}
+      <WindowedRows
+        count={playable.length}
+        getScrollElement={getScrollElement}
+        estimateSize={ROW_UNITS * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+        rowKey={(i) => playable[i]!.id}
+        renderRow={(i) => {
+          const video = playable[i]!;
+          const item = feedItemOfRecord(video, normalize);
+          return (
+            <Box data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', pb: du(8) }}>
+              <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} />
+              {video.top ? (
+                <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
+                  {texts.pinnedVideo}
+                </Box>
+              ) : null}
+            </Box>
+          );
+        }}
+      />
     </Box>
   );
 }
