@@ -56,6 +56,9 @@ async function scrollUntilStopped(page: Page): Promise<number> {
   return reached;
 }
 
+/** About three minutes here. */
+export const deadlineMs = 6 * 60_000;
+
 export async function run(): Promise<BenchFigure[]> {
   // The seeding changes the feed: it must be a back end of this run alone.
   if (await answers(`${backend}/health`)) throw new Error(`a local back end already answers at ${backend}; the hot-feed bench seeds its own`);
