@@ -139,7 +139,7 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
           )}
         </div>
         <div data-testid="comment-content" style={{ fontSize: tpx(14), color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
-          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} />
+          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} onSpanTap={social.memberText?.onSpanTap} onCopy={social.memberText?.onCopy} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: tpx(12), color: colours.secondaryText }}>
           <CommentLike comment={comment} social={social} label={texts.reactionLike} />

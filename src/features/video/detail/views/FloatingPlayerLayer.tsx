@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppServices } from '../../../../app/root/appContext';
 import { du, tpx } from '../../../../app/root/designScale';
 import type { AppEventBus } from '../../../../common/events/eventBus';
+import type { MemberTextActions } from '../../../../common/links/spanTap';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoItem } from '../../../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
@@ -29,6 +30,8 @@ export interface FloatingPlayerViewDeps {
   openShare?(item: VideoItem): void;
   /** The follow button beside the author. */
   renderFollow?: RenderFollow;
+  /** Taps on the description's mentions, topics and links, and the long press that copies it. */
+  memberText?: MemberTextActions;
   onError(e: unknown): void;
 }
 

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
+import type { MemberTextActions } from '../../../../common/links/spanTap';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import { formatCount } from '../../../../common/ui/formatCount';
 import { LoadingSpinner } from '../../../../common/ui/viewBuilders';
@@ -36,6 +37,7 @@ export interface DetailListDeps {
   normalize: MediaUrlNormalizer;
   openShare?(item: VideoItem): void;
   renderFollow?: RenderFollow;
+  memberText?: MemberTextActions;
   onError(e: unknown): void;
 }
 
@@ -233,6 +235,8 @@ export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps 
             expandLabel={texts.detailMore}
             collapseLabel={texts.collapse}
             styles={{ plain: { ...run, color: colours.text }, tag: { ...run, color: colours.accent }, link: { ...run, color: colours.accent } }}
+            onSpanTap={deps.memberText?.onSpanTap}
+            onCopy={deps.memberText?.onCopy}
           />
         </div>
       )}
