@@ -32,7 +32,7 @@ export interface VideoWiringDeps {
   commentRoutes?(item: VideoItem): VideoCommentRoutes;
   signedIn?(): boolean;
   /** The share sheet of the shown video; without it the player has no share cell. */
-  openShare?(item: VideoItem): void;
+  openShare?(item: VideoItem, whileShown?: () => () => void): void;
   /** The follow button of the author row; its code loads with the player's views. */
   followButton?(): Promise<RenderFollow>;
   /** Taps and copies of the description's mentions, topics and links; loaded with the player's views. */

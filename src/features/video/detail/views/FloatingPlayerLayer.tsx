@@ -26,8 +26,8 @@ export interface FloatingPlayerViewDeps {
   surfaceOf: SurfaceOf;
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
-  /** Opens the share sheet of the shown video. */
-  openShare?(item: VideoItem): void;
+  /** Opens the share sheet of the shown video; `whileShown` runs as it shows, what it returns as it goes. */
+  openShare?(item: VideoItem, whileShown?: () => () => void): void;
   /** The follow button beside the author. */
   renderFollow?: RenderFollow;
   /** Taps on the description's mentions, topics and links, and the long press that copies it. */

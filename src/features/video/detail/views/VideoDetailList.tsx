@@ -35,7 +35,8 @@ export type RenderFollow = (author: UserInfo, onFollowerCount: (count: number) =
 export interface DetailListDeps {
   host: { open(item: VideoItem): void };
   normalize: MediaUrlNormalizer;
-  openShare?(item: VideoItem): void;
+  /** `whileShown` runs as the sheet shows; what it returns, as the sheet goes. */
+  openShare?(item: VideoItem, whileShown?: () => () => void): void;
   renderFollow?: RenderFollow;
   memberText?: MemberTextActions;
   onError(e: unknown): void;
@@ -152,7 +153,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
           <button
             type="button"
             data-testid="video-detail-share"
-            onClick={() => deps.openShare?.(detail.item)}
+            onClick={() => deps.openShare?.(detail.item, () => detail.pauseUnderSheet())}
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '8px 0', border: 0, background: 'transparent', color: colours.secondaryText }}
           >
             <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
