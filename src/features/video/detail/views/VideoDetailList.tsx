@@ -5,7 +5,7 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
 import type { MemberTextActions } from '../../../../common/links/spanTap';
 import { useTexts } from '../../../../common/texts/TextsContext';
-import { formatCount } from '../../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../../common/ui/formatCount';
 import { LoadingSpinner } from '../../../../common/ui/viewBuilders';
 import { VERIFIED_ROLE, videoItemFromRecord, type UserModel, type VideoItem } from '../../../../data/models/postModels';
 import type { UserInfo } from '../../../../data/models/user';
@@ -135,7 +135,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
           </span>
           <span style={{ display: 'block', fontSize: tpx(12), color: colours.secondaryText, marginTop: 4 }}>
             {formatCount(item.viewCount)}
-            {texts.viewsSuffix}
+            {countWord(item.viewCount, texts.viewSuffix, texts.viewsSuffix)}
             {day !== '' && `  ${day}`}
           </span>
         </span>
