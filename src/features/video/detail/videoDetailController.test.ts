@@ -137,6 +137,9 @@ describe('the floating player', () => {
     expect(r.host.takesBack).toBe(true);
     expect([r.host.handleBack(), r.host.current?.size, r.host.takesBack]).toEqual([true, 'mini', false]);
     expect([r.host.handleBack(), r.host.current?.size]).toEqual([false, 'mini']);
+    // A panel left open under the strip does not take the page's back either.
+    r.host.current!.openAbout();
+    expect([r.host.handleBack(), r.host.current?.aboutShown]).toEqual([false, true]);
     // The strip's close ends it and keeps the position.
     await r.host.close();
     expect(r.host.current).toBeNull();

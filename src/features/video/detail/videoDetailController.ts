@@ -265,13 +265,14 @@ export class VideoDetailController {
 
   /** The system back: true when taken here; a strip leaves it to the page underneath. */
   systemBack(): boolean {
+    // A strip leaves back to the page underneath, whatever its hidden panels hold.
+    if (this.size === 'mini' && !this.fullScreen) return false;
     if (this.closeSheet()) return true;
     if (!this.fullScreen && (this.comments?.back() || this.closeAbout())) return true;
     if (this.fullScreen) {
       void this.leaveFullScreen().catch(this.deps.onError);
       return true;
     }
-    if (this.size === 'mini') return false;
     // Full size, back folds the player to its strip; the strip's close ends it.
     this.shrink();
     return true;

@@ -36,8 +36,8 @@ export interface FloatingPlayerViewDeps {
 }
 
 const EASE = '250ms cubic-bezier(0.25, 0.1, 0.25, 1)';
-/** The strip sits above the home tab bar so the tabs stay tappable. */
-const STRIP_BOTTOM = du(60);
+/** Over home the strip sits above its tab bar so the tabs stay tappable; elsewhere at the foot. */
+const TAB_BAR_CLEARANCE = du(60);
 const DRAG_TO_SHRINK_PX = 96;
 
 const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
@@ -78,8 +78,9 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
     if (dragged.current && dy > DRAG_TO_SHRINK_PX) host.shrink();
   };
 
+  const stripBottom = navigator.currentRoute?.name === '/home' ? TAB_BAR_CLEARANCE : '0px';
   const frameStyle = mini
-    ? { top: `calc(100% - ${STRIP_BOTTOM} - ${MINI_HEIGHT}px)`, height: MINI_HEIGHT, transform: detail.docked ? `translateX(calc(-100% + ${SIDE_TAB_WIDTH}px))` : 'none' }
+    ? { top: `calc(100% - ${stripBottom} - ${MINI_HEIGHT}px)`, height: MINI_HEIGHT, transform: detail.docked ? `translateX(calc(-100% + ${SIDE_TAB_WIDTH}px))` : 'none' }
     : { top: dragY, height: '100%', transform: 'none' };
   return (
     <div
