@@ -228,9 +228,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/__devserver/shown') return sendJson(res, 200, shownVideos);
       if (path === '/__devserver/version') return versionControl(req, res, versions, url);
       if (path === '/__devserver/notices') return noticeControl(req, res, opts.sendSystemNotice);
-      // A member's videos as stored, newest first, for tests to find what was published.
+      // A member's videos as stored, newest first, for tests to find what was published; `pin`
+      // marks one pinned, as the server's own pinning would.
       if (path === '/__devserver/videos') {
         if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
+        const pin = url.searchParams.get('pin');
+        if (pin !== null && !store.content.edit(pin, { top: true })) return sendJson(res, 404, { error: 'no such video' });
         const who = url.searchParams.get('user') ?? '';
         return sendJson(res, 200, store.content.list([], store.social.byUsername(who)?.userid ?? who));
       }

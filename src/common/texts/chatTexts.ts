@@ -13,6 +13,7 @@ export const CHAT_TEXTS = {
   delivered: ['Delivered', '已送达', '已送達'],
   sending: ['Sending', '发送中', '發送中'],
   sharedContentUnavailable: ['This content is no longer available', '内容已不存在', '內容已不存在'],
+  videoNotAvailable: ['This video is not available', '该视频无法观看', '該視頻無法觀看'],
   activeAt: ['Active', '活跃于', '活躍於'],
   chatConnecting: ['Connecting…', '连接中…', '連接中…'],
   saturday: ['Saturday', '周六', '週六'],

@@ -2,7 +2,6 @@
 // its own scroller above the input bar. A tap on a comment opens it with its replies on "/comment/detail".
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { CommentModel } from '../../data/models/postModels';
 import type { CommentBarController } from './commentBarController';
@@ -85,7 +84,7 @@ function CommentsBody({ feature, holder, postId, video = false, authorId, count 
     void feature.openSheet(c, thread).catch(onError);
   };
   return (
-    <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CommentPanelView
         header={!video}
         shortVideo={video}

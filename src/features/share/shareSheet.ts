@@ -88,16 +88,16 @@ export class ShareSheet {
   constructor(
     private readonly deps: ShareSheetDeps,
     /** Draws the sheet for an item; the view is the caller's so this stays free of the view code. */
-    private readonly render: (sheet: ShareSheet, item: ShareItem, onDeleted?: () => void) => ReactNode,
+    private readonly render: (sheet: ShareSheet, item: ShareItem, onDeleted?: () => void, whileShown?: () => () => void) => ReactNode,
   ) {
     this.now = deps.now ?? (() => new Date());
     makeObservable<ShareSheet, 'setFriends'>(this, { friends: observableRef, setFriends: action });
   }
 
   /** Replaces any sheet that is shown and starts the friends load; a guest has no friends to load. */
-  open(item: ShareItem, onDeleted?: () => void): void {
+  open(item: ShareItem, onDeleted?: () => void, whileShown?: () => () => void): void {
     this.close();
-    this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted), { label: this.deps.texts().share });
+    this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted, whileShown), { label: this.deps.texts().share });
     if (item.signedIn) void this.loadFriends();
     else this.setFriends([]);
   }

@@ -161,24 +161,6 @@ describe('one\'s own video rows', () => {
   };
   const held = () => new VideoListPage({ videos: [makeVideo({ id: 'a', creationTime: 30 }), makeVideo({ id: 'b', creationTime: 20 }), makeVideo({ id: 'c', creationTime: 10 })] });
 
-  it('pin and unpin raise the events the lists handle: the video moves first, then back', async () => {
-    const f = fakeUserFeature();
-    f.api.videolist.mockResolvedValue(held());
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
-    await settle();
-    const raised: string[] = [];
-    f.bus.on('EVENT_VIDEO_STICK_TOP', (id) => void raised.push(`pin ${id}`));
-    f.bus.on('EVENT_VIDEO_CANCEL_STICK', (id) => void raised.push(`unpin ${id}`));
-    const c = model.shownVideos[2]!;
-    model.pin(c, true);
-    expect(model.shownVideos.map((v) => [v.id, v.top])).toEqual([['c', true], ['a', false], ['b', false]]);
-    model.pin(c, false);
-    expect(model.shownVideos.map((v) => v.id)).toEqual(['a', 'b', 'c']);
-    expect(raised).toEqual(['pin c', 'unpin c']);
-    model.close();
-  });
-
   it.each([
     ['a delete the server takes hides the video and announces it', null, ['a', 'c'], ['b'], 'deleted'],
     ['a refused delete brings the video back', new ResponseStatus(7, 'no'), ['a', 'b', 'c'], [], 'not deleted'],

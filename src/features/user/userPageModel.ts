@@ -281,11 +281,6 @@ export class UserPageModel implements StateHolder {
     }
   }
 
-  /** One's own video pinned or unpinned from its row: every list holding it moves it. */
-  pin(video: VideoInfo, pinned: boolean): void {
-    this.deps.bus.emit(pinned ? 'EVENT_VIDEO_STICK_TOP' : 'EVENT_VIDEO_CANCEL_STICK', video.id);
-  }
-
   /** Hides the video at once, then asks the server; a refused delete brings it back. */
   async deleteVideo(video: VideoInfo): Promise<boolean> {
     const { id } = video;

@@ -16,7 +16,6 @@ import { ListAvatar } from './ListAvatar';
 import { BubbleButton } from './BubbleButton';
 import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
-import { VideoKind } from '../../../data/models/video';
 import type { LiveInvite } from '../../../platform/hostBridge/hostCalls';
 import { LinkPreviewCard, type LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 import { viewColours } from '../../../common/colors';
@@ -30,6 +29,8 @@ export interface BubbleActions {
   openUser(userId: string): void;
   openVideo(videoId: string): void;
   openPost(postId: string): void;
+  /** A like or new-video notice: the item is fetched and opened by its kind. */
+  openNoticeItem(act: 'videolike' | 'videoring', videoId: string): void;
   openLiveInvite(invite: LiveInvite): void;
   openLiveRoom(roomSession: string): void;
   /** Resolves true once the application is accepted. */
@@ -329,11 +330,10 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   const sentence = `${nickname} ${key ? String(texts[key]).trim() : ''}`;
   const cover = f.album ?? '';
   const open = () => {
-    // A like of a post names the post's kind; it opens as a post, not in the player.
     if (row.act === 'broadcastinvite' && f.roomsession) actions.openLiveInvite({ roomsession: f.roomsession, roomid: f.roomid ?? '', userid: f.userid ?? '', nickname: f.nickname ?? '', headpic: f.headpic ?? '', roomtitle: '' });
     else if (row.act === 'broadcastring' && f.roomsession) actions.openLiveRoom(f.roomsession);
-    else if (row.act === 'videolike' && f.videoid && f.videotype === String(VideoKind.VIDEO_POST)) actions.openPost(f.videoid);
-    else if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openVideo(f.videoid);
+    // The fetched item's kind chooses, not the kind the notice names.
+    else if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openNoticeItem(row.act, f.videoid);
     else if (f.userid) actions.openUser(f.userid);
   };
   return (

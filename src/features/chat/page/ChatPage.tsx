@@ -435,6 +435,10 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           openUser: (id) => void services.navigator.push('/userProfile', id),
           openVideo: (id) => void services.navigator.push('/PathVideoShownHolder', { id }),
           openPost: (id) => void services.navigator.push('/trovoDetail', { id }),
+          openNoticeItem: (act, id) => {
+            if (deps.openNoticeItem) void deps.openNoticeItem(act, id).catch(deps.onError);
+            else void services.navigator.push('/PathVideoShownHolder', { id });
+          },
           openLiveInvite: (invite) => deps.openLiveInvite(invite),
           openLiveRoom: (session) => deps.openLive(session),
           acceptFriend: (id) =>

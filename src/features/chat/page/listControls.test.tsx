@@ -51,7 +51,7 @@ describe('picture tile', () => {
   it('its picture fills the tile, and a tap opens the picture', () => {
     const opened: string[] = [];
     const none = () => undefined;
-    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: (kind: string, url: string) => void opened.push(`${kind} ${url}`), openShared: none, openUser: none, openVideo: none, openPost: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a: string) => a } as BubbleActions;
+    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: (kind: string, url: string) => void opened.push(`${kind} ${url}`), openShared: none, openUser: none, openVideo: none, openPost: none, openNoticeItem: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a: string) => a } as BubbleActions;
     render(<ChatRowView row={{ kind: 'media', id: 'm1', time: '09:00', own: false, mediaKind: 'image', url: '/p.png', thumbnail: '/p-small.png', uploading: false, progress: 0, label: '', delivered: false, pending: '' }} actions={actions} />);
     const img = screen.getByTestId('media-bubble').querySelector('img') as HTMLImageElement;
     expect([img.getAttribute('src'), img.style.width, img.style.height, img.style.objectFit]).toEqual(['/p-small.png', '100%', '100%', 'cover']);

@@ -96,6 +96,14 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
           <PageStateView content={null} state={pageStateOfList(status)} onRetry={() => panel.retry()} />
         ) : rows.length === 0 ? (
           <EmptyList panel={panel} text={texts.commentNone} colour={colours.secondaryText} indicator={colours.accent} />
+        ) : panel.isDetail && rows.length === 1 ? (
+          // A comment nobody answered: under it, a word where the replies would be.
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <CommentRow comment={rows[0]!} head now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
+            <div data-testid="comment-no-replies" style={{ padding: 24, textAlign: 'center', fontSize: tpx(13), color: colours.secondaryText }}>
+              {texts.commentNoReplies}
+            </div>
+          </div>
         ) : (
           <RefreshList
             items={rows}

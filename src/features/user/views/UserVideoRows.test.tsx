@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyList } from '../../../common/pages/pagedList';
 import { buildAppTexts } from '../../../common/texts/textTable';
-import { VideoInfo } from '../../../data/models/video';
+import { VideoAccessSettings, VideoInfo } from '../../../data/models/video';
 import { UserVideoRows } from './UserVideoRows';
 
 const texts = buildAppTexts('en');
@@ -31,5 +31,15 @@ describe('UserVideoRows', () => {
   it('an empty tab says so', () => {
     render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready' }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} getScrollElement={() => null} />);
     expect(screen.getByTestId('user-videos-empty').textContent).toBe(texts.noData);
+  });
+
+  it.each([
+    ['everyone', 0, null],
+    ['only me', -1, texts.onlyMeRow],
+    ['chosen friends', 1, texts.chosenFriendsRow],
+  ])('a video for %s is marked %j', (_, strategy, mark) => {
+    const video = new VideoInfo({ id: 'v', url: '/v.mp4', content: 'Walk', privacy: new VideoAccessSettings({ strategy }) });
+    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready', items: [video] }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} getScrollElement={() => null} />);
+    expect(screen.queryByTestId('audience-mark')?.textContent ?? null).toBe(mark);
   });
 });
