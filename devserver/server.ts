@@ -369,7 +369,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged, onFriendsChanged: opts.onFriendsChanged };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged, onFriendsChanged: opts.onFriendsChanged, sendSystemNotice: opts.sendSystemNotice };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,

@@ -123,8 +123,11 @@ export class SocialStore {
     return this.allUsers().filter((u) => u.userid !== uid && this.areFriends(uid, u.userid));
   }
 
+  /** Ends a friendship, or takes back `a`'s request to `b` that is still waiting. */
   removeFriend(a: string, b: string): void {
     this.friends.delete(pairKey(a, b));
+    const waiting = this.requests.findIndex((r) => r.from === a && r.to === b && r.approve === 0);
+    if (waiting >= 0) this.requests.splice(waiting, 1);
   }
 
   /** A request answered by a pending request the other way round makes them friends at once. */

@@ -5,7 +5,7 @@ import type { EventBus } from '../common/events/eventBus';
 import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import { mediaAddresses } from '../common/mediaAddresses';
-import { NotificationBadges } from '../common/notificationBadges';
+import { NotificationBadges, totalUnread } from '../common/notificationBadges';
 import { TextureImages } from '../common/ui/textureImage/textureImages';
 import { SessionKey } from '../data/sessionStore';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
@@ -86,6 +86,12 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
     bus,
     signedIn: () => stores.loginSession.isLoggedIn(),
+    unread: () =>
+      totalUnread({
+        ownId: () => stores.loginSession.currentUserId(),
+        summaryKeys: () => stores.settings.loadChatSummaries(),
+        countText: (key) => stores.settings.readSetting(`${key}/count`),
+      }),
   });
   const clipboard = new BrowserClipboard(win.navigator);
   const user = createUserFeature({

@@ -24,6 +24,8 @@ export const CHAT_TEXTS = {
   november: ['November', '11月', '11月'],
   wasBanned: ['was banned', '已被封禁', '已被封禁'],
   banLifted: ['is no longer banned', '已被解封', '已被解封'],
+  // The summary of a notice whose body cannot be read.
+  systemNotice: ['System notice', '系统通知', '系統通知'],
   acceptFriend: ['Accept', '同意', '同意'],
   friendAccepted: ['Friend request accepted', '已同意好友申请', '已同意好友申請'],
   alreadyFriends: ['Friends', '已是好友', '已是好友'],

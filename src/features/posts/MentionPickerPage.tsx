@@ -13,6 +13,8 @@ import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { SearchIcon } from '../../common/ui/icons';
 import type { UserInfo } from '../../data/models/user';
 import { MentionTopicController } from '../search/mentionTopicController';
+import { userIdOf } from '../../app/loginSession/storedUser';
+import { blockedIds } from '../../common/visibility/blockList';
 import { postPage, type PostContext } from './postPage';
 import type { PostsFeatureDeps } from './postsFeature';
 
@@ -20,7 +22,11 @@ export class MentionPicker {
   keyword = '';
   readonly machine: MentionTopicController;
 
-  constructor(deps: ConstructorParameters<typeof MentionTopicController>[0]) {
+  /** `hidden`: members who are never offered (oneself, the blocked), read each time the list shows. */
+  constructor(
+    deps: ConstructorParameters<typeof MentionTopicController>[0],
+    private readonly hidden: () => ReadonlySet<string> = () => new Set(),
+  ) {
     this.machine = new MentionTopicController(deps);
     makeObservable(this, { keyword: observable });
   }
@@ -47,7 +53,9 @@ export class MentionPicker {
 
   get users(): readonly UserInfo[] {
     const state = this.machine.state;
-    return state.kind === 'users' ? state.users : [];
+    if (state.kind !== 'users') return [];
+    const hidden = this.hidden();
+    return hidden.size === 0 ? state.users : state.users.filter((u) => !hidden.has(u.userid));
   }
 
   close(): Promise<void> {
@@ -120,7 +128,13 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
 export function mentionPickerPage(feature: PostsFeatureDeps): PageComponent {
   return postPage(feature, {
     id: 'Mention',
-    make: () => new MentionPicker({ api: feature.api, caches: feature.pickerCaches }),
+    make: () =>
+      new MentionPicker({ api: feature.api, caches: feature.pickerCaches }, () => {
+        const { loginSession } = feature;
+        const own = loginSession.isLoggedIn() ? userIdOf(loginSession.loginSessionInstance().userInfo) : '';
+        // An unreadable block list hides nobody; it is replaced with the next change.
+        return new Set([own, ...blockedIds(feature.sessionStore, () => undefined)]);
+      }),
     start: (controller) => controller.start(),
     View: MentionPickerView,
   });

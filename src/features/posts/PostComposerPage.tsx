@@ -2,7 +2,7 @@
 // a repost (text only, above the reposted post). The draft is kept after every change.
 import { PercentRing } from '../../common/ui/ProgressViews';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { designWidth, du, tu, tpx } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -45,6 +45,13 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
     field.current.setSelectionRange(caret.current, caret.current);
     caret.current = null;
   });
+  const focusRequests = controller.focusRequests;
+  useEffect(() => {
+    const el = field.current;
+    if (focusRequests === 0 || !el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, [focusRequests]);
   const style: CSSProperties = { ...TEXT_STYLE, fontSize: tu(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
   return (
     <div style={{ position: 'relative' }}>

@@ -100,6 +100,26 @@ describe('the message button\'s dot', () => {
     expect(model.hasNewMessages).toBe(true);
   });
 
+  it('counts the unread messages and shows the latest count when reads overlap', async () => {
+    const f = fakeUserFeature();
+    const answers: ((n: number) => void)[] = [];
+    f.deps.badges.unreadMessages = () => new Promise<number>((resolve) => answers.push(resolve));
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    answers[0]?.(47);
+    await settle();
+    expect(model.unreadMessages).toBe(47);
+    // A read, then a newer one after a chat was read: the older answer comes last and is dropped.
+    f.bus.emit('EVENT_INFO_QUERY_SUMMARY');
+    f.bus.emit('EVENT_INFO_QUERY_SUMMARY');
+    answers[2]?.(30);
+    await settle();
+    answers[1]?.(47);
+    await settle();
+    expect(model.unreadMessages).toBe(30);
+  });
+
   it('is not cleared when there is nothing to clear', async () => {
     const f = fakeUserFeature();
     const model = new UserPageModel(f.deps, f.wiring, '');

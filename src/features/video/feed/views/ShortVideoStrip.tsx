@@ -12,10 +12,11 @@ export const STRIP_CARD_HEIGHT = (STRIP_CARD_WIDTH * 16) / 9;
 /** The cards a screen shows at once, and the one after. */
 export const STRIP_FIRST_CARDS = Math.ceil(375 / STRIP_CARD_WIDTH) + 1;
 
-/** "#a# #b# " for the non-empty topics, in list order. */
-export function topicLine(topics: readonly string[]): string {
-  return topics
-    .filter((t) => t !== '')
+/** "#a# #b# " for the non-empty topics, in list order; a topic the caption names already is not repeated. */
+export function topicLine(topics: readonly string[], caption = ''): string {
+  const named = new Set(caption.match(/#[^\s#]+/gu)?.map((tag) => tag.slice(1)) ?? []);
+  return [...new Set(topics)]
+    .filter((t) => t !== '' && !named.has(t))
     .map((t) => `#${t}# `)
     .join('');
 }
@@ -62,7 +63,7 @@ interface StripCardProps extends Pick<ShortVideoStripProps, 'viewsWord' | 'viewW
 
 /** A card is drawn again only when its own video changes: a view counted for one card leaves the others be. */
 const StripCard = memo(function StripCard({ video: v, index, viewsWord, viewWord, colours, cover, onOpen }: StripCardProps) {
-  const topics = topicLine(v.topicList);
+  const topics = topicLine(v.topicList, v.content);
   const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
   return (
     <TapButton
