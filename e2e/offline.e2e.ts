@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { pullDown } from './support/pull';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -50,6 +51,8 @@ test('the history and the block list say "no network" offline and load after a r
   await expect(blocked.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('banlist-offline.png') });
+  // The no-network view says it alone: no failure toast over it.
+  await expect(page.getByText('Loading failed', { exact: true })).toHaveCount(0);
   await expectAccessible(page, { screen: 'offline: banlist-offline' });
   await context.setOffline(false);
   await blocked.getByTestId('page-state').getByRole('button').tap();
@@ -169,4 +172,21 @@ test('a page whose code cannot be fetched says "no network" with a way back, and
   await top(page).getByTestId('load-failed').getByTestId('page-state').getByRole('button').tap();
   await expect(top(page).getByRole('searchbox')).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('a pull on the live tab offline keeps its rooms and says the list was not refreshed', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
+  const rooms = top(page).getByTestId('live-tab').getByTestId('feed-card');
+  await expect(rooms.first()).toBeVisible({ timeout: 15_000 });
+  const shown = await rooms.count();
+  await context.setOffline(true);
+  await pullDown(page);
+  await expect(page.getByText('No network connection, the feed was not refreshed', { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('live-pull-offline.png') });
+  await page.waitForTimeout(1000);
+  await expect(rooms).toHaveCount(shown);
+  await expect(top(page).getByTestId('live-tab').getByTestId('page-state')).toHaveCount(0);
 });

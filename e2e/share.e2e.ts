@@ -103,7 +103,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await card.getByRole('button', { name: 'More' }).tap();
   await sheet.getByRole('button', { name: 'Delete' }).tap();
   await expect(sheet).toBeHidden();
-  await expect(erin.getByTestId('confirm-message')).toHaveText('Are you sure to delete this video？');
+  await expect(erin.getByTestId('confirm-message')).toHaveText('Are you sure to delete this video?');
   await erin.getByRole('dialog').getByRole('button').last().tap();
   await expect(erin.getByText('Delete succeed', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(card).toBeHidden();

@@ -95,7 +95,7 @@ export const COMMON_TEXTS = {
   follow: ['+ Follow', '+关注', '+ 關注'],
   friended: ['Friended', '已是好友', '已是好友'],
   signature: ['Signature', '签名', '簽名'],
-  confirmDeleteVideo: ['Are you sure to delete this video？', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
+  confirmDeleteVideo: ['Are you sure to delete this video?', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
   shortVideo: ['Short video', '短视频', '短視頻'],
   views: ['views', '观看', '觀看'],
   view: ['view', '观看', '觀看'],

@@ -103,7 +103,7 @@ export const NOTICE_TEXTS = {
   peerFriendCountFull: ['Peer friend count is full', '对方好友数量已满', '對方好友數量已滿'],
   friendCountFull: ['Friend count is full', '好友数量已满', '好友數量已滿'],
   usernameOccupied: ['Username already occupied', '用户名已被占用', '用戶名已被佔用'],
-  and: [' And ', ' 和 ', ' 和 '],
+  and: [' and ', ' 和 ', ' 和 '],
   copied: ['Copied', '已复制', '已複製'],
   processing: ['Processing...', '处理中...', '處理中...'],
   postUpper: ['POST', '发布', '發布'],
