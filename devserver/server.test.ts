@@ -622,6 +622,11 @@ describe('access rules', () => {
     expect(await codeOf(clients.auth.login({ username: member, password: 'Right-pass-1' }))).toBe(Code.ResourceExhausted);
     // Another account from the same address still signs in.
     expect((await signIn('dave', 'Dave-pass-123')).uid).toBe('u1004');
+    // The owner who resets the password by a mailed code signs in at once with the new one.
+    await clients.auth.otp({ type: OtpType.OTP_FORGET, addr: member });
+    const { code } = (await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(member)}`)).json()) as { code: string };
+    await clients.auth.forget({ username: member, newpassword: 'Reset-pass-2', code });
+    expect(await attempt('Reset-pass-2')).toBe('ok');
   });
 
   it('a new sign-in of the app ends the member\'s earlier app sessions; the tools\' sessions are left alone', async () => {
