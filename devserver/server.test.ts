@@ -611,6 +611,18 @@ describe('access rules', () => {
     expect(await message(clients.auth.otp({ type: OtpType.OTP_REG, addr: guessed }))).toBe('10');
   });
 
+  it('one page\'s caller gets a bounded number of codes an hour, whatever the addresses; another caller is not held back', async () => {
+    // A page's request carries its origin; another loopback address stands for another machine.
+    const page = (localAddress: string) =>
+      createClient(AuthService, createGrpcWebTransport({ baseUrl: base, httpVersion: '1.1', nodeOptions: { localAddress }, interceptors: [(next) => (req) => (req.header.set('origin', 'http://127.0.0.1:5173'), next(req))] }));
+    const ask = (client: ReturnType<typeof page>) => client.otp({ type: OtpType.OTP_REG, addr: `spread-${randomUUID().slice(0, 8)}@example.test` }).then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    const busy = page('127.0.0.4');
+    const answers: string[] = [];
+    for (let i = 0; i < 25; i++) answers.push(await ask(busy));
+    expect(answers).toEqual([...Array<string>(20).fill('ok'), ...Array<string>(5).fill('11')]);
+    expect(await ask(page('127.0.0.5'))).toBe('ok');
+  });
+
   it('a code dies after 5 wrong tries: the right one is refused then, until a new code is sent', async () => {
     const address = `guess-${randomUUID().slice(0, 8)}@example.test`;
     await clients.auth.otp({ type: OtpType.OTP_REG, addr: address });
@@ -644,6 +656,24 @@ describe('access rules', () => {
     expect(await codeOf(clients.auth.login({ username: member, password: 'Right-pass-1' }))).toBe(Code.ResourceExhausted);
     // Another account from the same address still signs in.
     expect((await signIn('dave', 'Dave-pass-123')).uid).toBe('u1004');
+    // The owner who resets the password by a mailed code signs in at once with the new one.
+    await clients.auth.otp({ type: OtpType.OTP_FORGET, addr: member });
+    const { code } = (await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(member)}`)).json()) as { code: string };
+    await clients.auth.forget({ username: member, newpassword: 'Reset-pass-2', code });
+    expect(await attempt('Reset-pass-2')).toBe('ok');
+  });
+
+  it('a stranger\'s wrong passwords slow the stranger\'s address, not the owner signing in from another', async () => {
+    const member = await registered();
+    // Other loopback addresses stand for other machines: the server sees each as its own caller.
+    const from = (localAddress: string) => createClient(AuthService, createGrpcWebTransport({ baseUrl: base, httpVersion: '1.1', nodeOptions: { localAddress } }));
+    const attempt = (client: ReturnType<typeof from>, password: string) => client.login({ username: member, password }).then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    const stranger = from('127.0.0.2');
+    const answers: string[] = [];
+    for (let i = 0; i < 8; i++) answers.push(await attempt(stranger, `guess-${i}`));
+    expect(answers).toEqual(['1', '1', '1', '1', '1', '10', '10', '10']);
+    expect(await attempt(stranger, 'Right-pass-1')).toBe('10');
+    expect(await attempt(from('127.0.0.3'), 'Right-pass-1')).toBe('ok');
   });
 
   it('a new sign-in of the app ends the member\'s earlier app sessions; the tools\' sessions are left alone', async () => {

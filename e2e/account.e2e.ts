@@ -8,6 +8,7 @@ import { createGrpcWebTransport } from '@connectrpc/connect-node';
 import { createTestApi } from '../src/services/testing/testApi';
 import { AuthService } from '../src/gen/grpc/video/auth_service_pb';
 import { expectAccessible } from './support/accessibility';
+import { settledOn } from './support/topPage';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -311,6 +312,7 @@ test('resetting a password: a malformed address is named, a spent code allowance
   await expect(signInForm.getByTestId('sign-in-notice')).toHaveText('Your password was reset. Sign in with the new one');
   const email = signInForm.getByTestId('sign-in-email').locator('input');
   await expect(email).toHaveValue(reset.email);
+  await settledOn(page, '/login');
   await shot('sign-in-after-reset');
   // The filled account is selected by the tap: typing replaces it.
   await email.tap();

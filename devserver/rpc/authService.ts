@@ -94,13 +94,15 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
         await b.onUserCreated?.(user.userid, user.chatpass);
         return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
-      forget(req) {
+      forget(req, call) {
         const user = social.byUsername(req.username ?? '');
         if (!user) fail(Code.NotFound, ResultCode.noAccount);
         checkCode(req.username ?? '', 'reset', req.code);
         if ((req.newpassword ?? '').length < 6) fail(Code.InvalidArgument, ResultCode.passwordNotAllowed);
         social.setPassword(user.userid, req.newpassword ?? '');
         b.sessions.revokeUser(user.userid);
+        // The code proved the address's owner: their own failed tries no longer hold them back.
+        throttle.succeeded(user.userid, peerAddress(call));
         return {};
       },
       changeEmail(req, call) {
