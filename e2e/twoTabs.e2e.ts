@@ -28,24 +28,32 @@ async function historyTerms(page: Page): Promise<string[]> {
   return (await top(page).getByTestId('search-history-row').allInnerTexts()).map((t) => t.trim());
 }
 
-test('two tabs searching at once keep every term, see each other\'s, and all survive a restart of both', async ({ context }) => {
-  test.setTimeout(90_000);
-  const member = await freshMember();
-  const first = await context.newPage();
-  await signInPage(first, await storedSession(member.email, undefined, member.password), { open: false });
-  const second = await context.newPage();
-  await Promise.all([openSearch(first), openSearch(second)]);
+for (const [label, sharedWorkers] of [
+  ['', true],
+  [' in a browser without shared workers', false],
+] as const) {
+  test(`two tabs searching at once keep every term, see each other's, and all survive a restart of both${label}`, async ({ context }) => {
+    test.setTimeout(90_000);
+    // Such a browser: one tab leads and runs the database for both.
+    if (!sharedWorkers) await context.addInitScript(() => Reflect.deleteProperty(window, 'SharedWorker'));
+    const member = await freshMember();
+    const first = await context.newPage();
+    await signInPage(first, await storedSession(member.email, undefined, member.password), { open: false });
+    const second = await context.newPage();
+    await Promise.all([openSearch(first), openSearch(second)]);
 
-  const terms = (tab: string) => Array.from({ length: 4 }, (_, i) => `${tab}${i}`);
-  for (let i = 0; i < 4; i++) await Promise.all([search(first, terms('ant')[i]!), search(second, terms('bee')[i]!)]);
-  const written = [...terms('ant'), ...terms('bee')];
+    const terms = (tab: string) => Array.from({ length: 4 }, (_, i) => `${tab}${i}`);
+    for (let i = 0; i < 4; i++) await Promise.all([search(first, terms('ant')[i]!), search(second, terms('bee')[i]!)]);
+    const written = [...terms('ant'), ...terms('bee')];
+    if (!sharedWorkers) expect((await second.evaluate(() => navigator.locks.query())).held?.map((lock) => lock.name)).toEqual(['database-owner']);
 
-  // A tab's next look at the list holds the other tab's terms, without a reload.
-  await search(first, 'cat');
-  expect((await historyTerms(first)).sort()).toEqual([...written, 'cat'].sort());
+    // A tab's next look at the list holds the other tab's terms, without a reload.
+    await search(first, 'cat');
+    expect((await historyTerms(first)).sort()).toEqual([...written, 'cat'].sort());
 
-  await Promise.all([first.close(), second.close()]);
-  const again = await context.newPage();
-  await openSearch(again);
-  expect((await historyTerms(again)).sort()).toEqual([...written, 'cat'].sort());
-});
+    await Promise.all([first.close(), second.close()]);
+    const again = await context.newPage();
+    await openSearch(again);
+    expect((await historyTerms(again)).sort()).toEqual([...written, 'cat'].sort());
+  });
+}

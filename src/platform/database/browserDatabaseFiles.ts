@@ -1,6 +1,7 @@
 import type { DatabaseFileSet } from './database';
 import type { DatabaseReply, DatabaseRequest } from './databaseWorkerProtocol';
 import type { DatabaseReports } from './inPageDatabaseFiles';
+import { leaderTabChannel, type TabBroadcast } from './leaderTabChannel';
 import { lazyDatabaseFiles } from './lazyDatabaseFiles';
 import { WorkerDatabaseFiles, type DatabaseChannel } from './workerDatabaseFiles';
 
@@ -25,11 +26,16 @@ function workerChannel(worker: Worker): DatabaseChannel {
   };
 }
 
-/** One worker for all the app's tabs where the browser shares workers, else one for this tab. */
-function startWorker(): DatabaseChannel {
+/** One worker for all the app's tabs: shared where the browser shares workers, else the leading tab's. */
+function startWorker(win: Window): DatabaseChannel {
   // The constructors are named as they stand: the bundler finds the worker's code by this shape.
   if (typeof globalThis.SharedWorker === 'function') return sharedWorkerChannel(new SharedWorker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' }));
-  return workerChannel(new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' }));
+  const ownWorker = () => workerChannel(new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' }));
+  // Without shared workers, the tab holding a lock runs the one worker and the others talk to it.
+  if (win.navigator.locks && typeof BroadcastChannel === 'function') {
+    return leaderTabChannel({ locks: win.navigator.locks, broadcast: new BroadcastChannel('database') as TabBroadcast, startWorker: ownWorker, tabId: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` });
+  }
+  return ownWorker();
 }
 
 /**
@@ -44,7 +50,7 @@ export function createBrowserDatabaseFiles(win: Window, reports: DatabaseReports
   let files: DatabaseFileSet;
   try {
     files = new WorkerDatabaseFiles({
-      channel: startWorker(),
+      channel: startWorker(win),
       fallback: inPage,
       ...reports,
       onWorkerFailed: (error) => console.warn('the database worker did not start; the page runs the database', error),
