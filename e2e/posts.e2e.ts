@@ -65,6 +65,13 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
   await expect(top(page).getByTestId('composer-picture').locator('img').first()).toHaveJSProperty('complete', true);
   await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'false');
+  // A picked picture opens on its own, full screen, and closes back to the composer.
+  await top(page).getByTestId('composer-picture-view').first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/singleImageViewer');
+  await expect(top(page).getByTestId('single-image-viewer')).toHaveAttribute('data-state', 'shown');
+  await expect(top(page).getByTestId('viewer-picture')).toHaveAttribute('data-loaded', 'true');
+  await top(page).getByRole('button', { name: 'Close' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
   await settledOn(page, '/trovoPost');
   await page.screenshot({ path: info.outputPath('post-composer.png') });
   await expectAccessible(page, { screen: 'posts: post-composer' });

@@ -46,6 +46,7 @@ describe('a followers list of 5,000', () => {
   beforeEach(() => mockPhoneLayout(ROW));
   afterEach(() => vi.restoreAllMocks());
 
+  // Pages of rows laid out by the DOM emulation: seconds on a busy machine.
   it('keeps only the rows near the screen in the document while it is scrolled page after page', async () => {
     const { follower, route } = openList();
     await screen.findByText('follower 0');
@@ -60,5 +61,5 @@ describe('a followers list of 5,000', () => {
     }
     expect(follower).toHaveBeenCalledTimes(16);
     route.scope.dispose();
-  });
+  }, 20_000);
 });
