@@ -96,7 +96,8 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByTestId('mini-title').click();
   await expect(player(page)).toHaveAttribute('data-size', 'full');
 
-  // Played again, paused past the middle, closed by back and opened again: it resumes near where it was left.
+  // Played again, paused past the middle, folded by back, closed from its strip and opened again: it
+  // resumes near where it was left.
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
   await showPanel(page);
   await player(page).getByTestId('play-button').click();
@@ -105,6 +106,8 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByTestId('play-button').click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await page.goBack();
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await player(page).getByTestId('mini-close').click();
   await expect(player(page)).toHaveCount(0);
   await videoCards(page).first().click();
   // The last played stretch starts at the saved position, not at 0.
