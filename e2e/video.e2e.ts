@@ -195,6 +195,13 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
   await expect
     .poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
     .toBeGreaterThan(1);
+  // With the controls faded out, the way out stays: a close control a thumb can hit.
+  await expect(viewer.getByTestId('player-panel')).toHaveAttribute('aria-hidden', 'true', { timeout: 10_000 });
+  const close = viewer.getByTestId('video-viewer-close');
+  await expect(close).toBeVisible();
+  const closeBox = (await close.boundingBox())!;
+  expect(Math.min(closeBox.width, closeBox.height)).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: info.outputPath('viewer-controls-faded.png') });
   // A drag from that same edge still swipes the page away, once the page has slid fully in.
   await expect.poll(() => viewer.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.mouse.move(4, 600);
