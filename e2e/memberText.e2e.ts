@@ -124,6 +124,11 @@ test('the description and the comments: mentions and topics open the search, a l
   await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
   await expect(top(page).getByRole('searchbox')).toHaveValue('#旅行');
   await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  // The results name their views, one in the singular; an upright short's cover is shown whole.
+  const rows = top(page).getByTestId('search-video-row');
+  await expect(rows.filter({ hasText: `Short ${stamp}` })).toContainText(/· 1 view$/);
+  await expect(rows.filter({ hasText: '清晨的西湖 #1' })).toContainText(/· [\d.K]+ views$/);
+  await expect(top(page).locator('[data-testid="search-video-cover"][data-upright="true"]').first()).toHaveCSS('background-size', 'contain');
   // With no tab bar under it, the strip lies at the foot of the screen, no band below it.
   await expect.poll(async () => Math.round((await player(page).boundingBox())!.y + (await player(page).boundingBox())!.height)).toBe(812);
   await page.screenshot({ path: info.outputPath('strip-over-search.png') });
