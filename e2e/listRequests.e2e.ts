@@ -1,6 +1,7 @@
 // Lists whose end is on screen, left open: each is opened by taps, and once its rows show and it has
 // settled, the call that pages it must not go out again while nothing changes.
 import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { signInPage, storedSession } from './support/signedIn';
 import { openFirstVideo, player } from './support/player';
 import { chooseTheme } from './support/theme';
@@ -231,3 +232,25 @@ for (const theme of ['dark', 'light'] as const) {
     await expect.poll(() => asked.length).toBe(3);
   });
 }
+
+test('the chosen friends of who may see a new video are listed, and a tap on one marks it', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signInPage(page, await storedSession('alice'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await tabBar(page).locator('[data-tab="publish"]').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('publish-menu').locator('[data-entry="upload"]').tap();
+  await (await chooser).setFiles(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  await top(page).getByText('Who can see').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/whoCanSee');
+  await top(page).locator('[data-row="friends"]').getByRole('button').tap();
+  const friend = top(page).locator('[data-friend]').first();
+  await expect(friend).toBeVisible();
+  const marks = () => friend.locator('svg').count();
+  const before = await marks();
+  await friend.getByRole('button').first().tap();
+  // The check mark beside the friend.
+  await expect.poll(marks).toBe(before + 1);
+  await page.screenshot({ path: info.outputPath('chosen-friends.png') });
+});
