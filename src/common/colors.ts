@@ -92,6 +92,8 @@ export const viewColours = {
   mediaStage: '#000',
   mediaShadow: '#000',
   captionShade: shade(0.5),
+  /** Labels on a dark band that are not the selected one. */
+  labelIdle: light(0.5),
   coverButtonShade: shade(0.25),
   coverButtonShadow: shade(0.3),
   playButtonShade: shade(0.35),

@@ -39,8 +39,10 @@ export function copyTask(task: UploadTask, state: QelProcessState, change: TaskC
   });
 }
 
+/** The task's line in the log. It has no closing brace, and progress reads as a real number ("5.0"). */
 export function describeTask(t: UploadTask): string {
-  return `{url=${t.url},localUrl=${t.localUrl},state=QelProcessState.${QelProcessState[t.state]},isPublish=${t.isPublish},progress=${t.progress}}`;
+  const progress = Number.isInteger(t.progress) ? t.progress.toFixed(1) : String(t.progress);
+  return `{url=${t.url},localUrl=${t.localUrl},state=QelProcessState.${QelProcessState[t.state]},isPublish=${t.isPublish},progress=${progress}`;
 }
 
 /** A publish between its cover upload and its end. */
@@ -123,7 +125,9 @@ export class UploadTaskManager {
   }
 
   private set(state: QelProcessState, change: TaskChange): void {
-    this.deps.holder.setTask(copyTask(this.deps.holder.currentTask, state, change));
+    const task = copyTask(this.deps.holder.currentTask, state, change);
+    this.deps.log?.(`task: ${describeTask(task)}`);
+    this.deps.holder.setTask(task);
   }
 
   /** Named by a hash of the address, so a download can only ever write its own file. */

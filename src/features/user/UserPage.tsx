@@ -23,6 +23,7 @@ import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, userPageTexts, type 
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { VideoGrid } from './views/VideoGrid';
+import { BlurredCoverBackground, type CoverBlur } from './views/BlurredCoverBackground';
 import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
@@ -73,7 +74,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const { navigator, overlay } = services;
   const [tab, setTab] = useState<UserTab>('videos');
   const header = useRef<HTMLDivElement>(null);
-  const cover = useRef<HTMLDivElement>(null);
+  const cover = useRef<CoverBlur>(null);
   const pinnedTabs = useRef<HTMLDivElement>(null);
   const closeLoading = useRef<(() => void) | undefined>(undefined);
   const state = model.controller.state;
@@ -135,10 +136,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       header.current.style.opacity = String(opacity);
       header.current.dataset.opacity = String(opacity);
     }
-    if (cover.current) {
-      cover.current.style.filter = `blur(${blur}px)`;
-      cover.current.dataset.blur = String(blur);
-    }
+    cover.current?.setBlur(blur, blur);
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add(loadMoreEvent);
   };
   const onTab = (next: UserTab) => {
@@ -200,23 +198,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
 
   return (
     <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
-      <Box
-        ref={cover}
-        data-testid="user-cover"
-        data-blur="0"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: du(HEADER_BASE_HEIGHT),
-          backgroundImage: user?.coverpic ? `url("${user.coverpic}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          bgcolor: 'action.hover',
-          transform: 'scale(1.05)',
-        }}
-      />
+      <BlurredCoverBackground ref={cover} picture={user?.coverpic || undefined} height={HEADER_BASE_HEIGHT} />
       <Box ref={attachScroller} data-testid="user-scroller" onScroll={onScroll} {...handlers} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {pullHeight > 0 ? (
           <Box data-testid="user-pull" sx={{ height: `${pullHeight}px`, overflow: 'hidden', position: 'relative', zIndex: 1 }}>
