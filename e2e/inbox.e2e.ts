@@ -20,6 +20,8 @@ test('messages from another member raise the unread badge; opening the chat clea
   // No conversation yet for a new member, but the mention is counted and listed.
   await expect(inbox.getByTestId('page-state')).toHaveAttribute('data-state', '1');
   await expectAccessible(page, { theme: 'dark', screen: 'inbox' });
+  // The mention is new: its entry says how many there are.
+  await expect(inbox.getByTestId('inbox-activity-0').getByTestId('inbox-activity-new')).toHaveText('1');
   await inbox.getByTestId('inbox-activity-0').tap();
   const sheet = page.getByTestId('inbox-activity-sheet');
   await expect(sheet.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
