@@ -107,6 +107,7 @@ test('unread messages and notices are counted on the Profile tab and the Message
     await expect(bar.getByTestId('count-user')).toHaveText('3', { timeout: 15_000 });
     await expect(bar.locator('[data-tab="user"]')).toHaveAccessibleName(/ 3$/);
     await page.screenshot({ path: info.outputPath('tab-count.png') });
+    await expectAccessible(page, { screen: 'inbox: counted tab' });
     await bar.locator('[data-tab="user"]').tap();
     const messages = top(page).getByTestId('user-page').getByTestId('message-button');
     await expect(messages.getByTestId('message-count')).toHaveText('3');
