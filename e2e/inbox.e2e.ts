@@ -112,6 +112,7 @@ test('unread messages and notices are counted on the Profile tab and the Message
     const messages = top(page).getByTestId('user-page').getByTestId('message-button');
     await expect(messages.getByTestId('message-count')).toHaveText('3');
     await page.screenshot({ path: info.outputPath('message-button-count.png') });
+    await expectAccessible(page, { screen: 'inbox: counted message button' });
     await messages.tap();
     const inbox = top(page).getByTestId('messages-tab');
     await inbox.getByTestId('conversation-row').filter({ hasText: HEIDI.nickname }).getByText('在吗？').tap();

@@ -78,7 +78,7 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
               {' '}
               <span
                 data-testid={`count-${name}`}
-                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
+                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onBadge, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
               >
                 {countBadgeText(count)}
               </span>
