@@ -97,6 +97,14 @@ describe('UserListRow', () => {
     expect(changed).toHaveBeenCalledWith(user, 1500);
   });
 
+  it.each([
+    ['3', 'Lv.3'],
+    ['VIP', 'VIP'],
+  ])('a level label %s reads %s, never a bare number that looks like a count', (vipLabel, shown) => {
+    harness(<UserListRow user={{ ...user, vipLabel }} now={now} />);
+    expect(screen.getByTestId('level-badge').textContent).toBe(shown);
+  });
+
   it('shows the formatted count and the last login in the detail line', () => {
     harness(<UserListRow user={user} showFollowerCount showLastLogin now={now} showMoreButton friendActions={() => [{ key: 'x', content: 'Remove friend' }]} />);
     expect(screen.getByText('1.5K Followers LastLogin: today 08:07', { normalizer: (s) => s.replace(/\s+/g, ' ').trim() })).toBeTruthy();

@@ -106,6 +106,8 @@ describe('the short-video publish task', () => {
     release();
     // The draft keeps the cover's own file, so it shows it and can be published again.
     expect(drafts.drafts.map((d) => [d.localVideo, d.localPic, d.creationTime])).toEqual([['media/picked/1.mp4', '/Images/cover-1.png', 1_700_000_000]]);
+    // What was typed comes back with it.
+    expect(drafts.drafts.map((d) => [d.content, d.desc])).toEqual([[input.title, input.description]]);
   });
 });
 

@@ -53,6 +53,9 @@ export interface PendingPublish {
   coverPath?: string;
   /** Who publishes: a draft kept after a sign-out is still theirs. */
   userid?: string;
+  /** What was typed, kept with the draft. */
+  title?: string;
+  description?: string;
 }
 
 export interface DraftList {
@@ -228,7 +231,7 @@ export class UploadTaskManager {
         return QelProcessState.Error;
       }
       const coverAddress = this.deps.normalize(coverUpload.url);
-      pending = { videoPath: video, coverAddress, coverPath: cover, userid: (await this.deps.currentUserId()) ?? '' };
+      pending = { videoPath: video, coverAddress, coverPath: cover, userid: (await this.deps.currentUserId()) ?? '', title: input.title ?? undefined, description: input.description ?? undefined };
       this.pending.push(pending);
       // Kept as a draft while it uploads: a closed page runs no more code, so only a draft written
       // ahead survives it. The draft goes again when the publish ends here.
@@ -315,6 +318,8 @@ export class UploadTaskManager {
       videoTime: Math.trunc(Number.parseFloat(info?.duration ?? '') || 0),
       creationTime: draftCreationTime((this.deps.now ?? Date.now)()),
       userid,
+      content: pending.title ?? '',
+      desc: pending.description ?? '',
     });
     const drafts = (await this.deps.drafts.loadVideoDrafts()).filter((d) => !(d.localVideo === draft.localVideo && d.localPic === draft.localPic));
     await this.deps.drafts.saveVideoDrafts([draft, ...drafts]);

@@ -74,13 +74,16 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
               </>
             )}
             {count > 0 ? (
+              <>
+              {/* Read with the label as its name says it: "Profile 3". */}
+              {' '}
               <span
                 data-testid={`count-${name}`}
-                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
+                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onBadge, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
               >
-                <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}> </span>
                 {countBadgeText(count)}
               </span>
+              </>
             ) : showsBadge(k, badges) && (
               <span
                 data-testid={`badge-${name}`}
