@@ -676,6 +676,13 @@ describe('access rules', () => {
     expect(await attempt(from('127.0.0.3'), 'Right-pass-1')).toBe('ok');
   });
 
+  it('a sign-in is the last sign-in time others read of the member', async () => {
+    const before = Date.now();
+    const me = await signIn('frank', 'Frank-pass-123');
+    const seen = await clients.user.userinfo({ uid: me.uid }, { headers: (await signIn('alice', 'Alice-pass-123')).headers });
+    expect(Number(seen.user?.lastlogintime)).toBeGreaterThanOrEqual(before - 1000);
+  });
+
   it('a new sign-in of the app ends the member\'s earlier app sessions; the tools\' sessions are left alone', async () => {
     const asApp = (username: string, password: string) => clients.auth.login({ username, password }, { headers: browser });
     const tool = await signIn('frank', 'Frank-pass-123');

@@ -42,6 +42,8 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
           fail(Code.PermissionDenied, ResultCode.wrongPassword);
         }
         throttle.succeeded(account, address);
+        // Others' chat headers say "Active <time>" from this while the member is away.
+        user.lastlogintime = b.store.now();
         return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
       refresh(req, call) {
