@@ -254,6 +254,8 @@ describe('system notices for tests', () => {
   it.each([
     ['/video/id=v130', 302],
     ['/broadcast/watch/s9?x=1', 302],
+    ['/trovo/p301', 302],
+    ['/trovo/', 404],
     ['/video/id=', 404],
     ['/videos/v130', 404],
   ])('the share page %s is answered %i, handing the whole link to the app', async (path, status) => {
@@ -276,6 +278,26 @@ describe('system notices for tests', () => {
       expect((await post({ to: "u1001' type='x", bodyType: 'broadcastinvite', body: '' })).status).toBe(400);
       expect((await post({ to: 'u1001', bodyType: '<b>', body: '' })).status).toBe(400);
       expect(sent).toEqual([['u1001', 'broadcastinvite', '{"roomid":"r1"}']]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('seeded followers', () => {
+  it('a member gets many followers at once, listed newest first page by page; a caller from a page is refused', async () => {
+    const server = await startDevServer({ port: 0 });
+    try {
+      const seed = (body: unknown, headers: Record<string, string> = {}) => fetch(`${server.url}/__devserver/seedFollowers`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+      expect((await seed({ user: 'carol', count: 45 }, { origin: 'http://127.0.0.1:1' })).status).toBe(403);
+      expect((await seed({ user: 'nobody', count: 45 })).status).toBe(404);
+      expect((await seed({ user: 'carol', count: 0 })).status).toBe(400);
+      const { ids } = (await (await seed({ user: 'carol', count: 45 })).json()) as { ids: string[] };
+      const users = createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' }));
+      const first = await users.follower({ uid: 'u1003', lastidx: '', size: 20 });
+      expect(first.follower.slice(0, 2).map((f) => f.user?.userid)).toEqual([ids[44], ids[43]]);
+      const second = await users.follower({ uid: 'u1003', lastidx: first.follower.at(-1)?.idx ?? '', size: 20 });
+      expect(second.follower[0]?.user?.userid).toBe(ids[24]);
     } finally {
       await server.stop();
     }
@@ -691,5 +713,17 @@ describe('the hot ranking', () => {
     const after = (await page(first.at(-1)!)).rank.map((r) => r.video!.id);
     expect(after).toEqual(before);
     expect(after.some((id) => first.includes(id))).toBe(false);
+  });
+
+  it('pages the live rooms by their own cursor: each comes once', async () => {
+    const rooms: string[] = [];
+    for (let after = '', pages = 0; pages < 10; pages++) {
+      const page = (await clients.index.rank({ type: 0, num: 1, lastvideoidx: '', lastroomidx: after, showroom: true })).rank.flatMap((r) => (r.room ? [r.room.roomid] : []));
+      if (page.length === 0) break;
+      rooms.push(...page);
+      after = page.at(-1)!;
+    }
+    expect(rooms.length).toBeGreaterThan(1);
+    expect(new Set(rooms).size).toBe(rooms.length);
   });
 });

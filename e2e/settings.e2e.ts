@@ -124,6 +124,11 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   await top(page).getByTestId('settings-privacy').tap();
   const frame = top(page).frameLocator('[data-testid="privacy-policy-frame"]');
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  // Inside the dark app the document is dark too, its text light.
+  const brightness = (css: string) => (css.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, v) => sum + Number(v), 0);
+  const look = await frame.locator('body').evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]);
+  expect([brightness(look[0]!) < 150, brightness(look[1]!) > 500]).toEqual([true, true]);
+  await page.screenshot({ path: info.outputPath('privacy-policy-dark.png') });
   const outside = context.waitForEvent('page');
   await frame.locator('#to-outside').tap();
   expect((await outside).url()).toBe('https://example.com/privacy-contact');

@@ -211,7 +211,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(top(page).getByTestId('my-account')).toBeVisible();
 });
 
-test('one\'s own videos are feed rows: a pinned video moves first with its label, is unpinned, and another is deleted', async ({ page }, info) => {
+test('one\'s own videos are feed rows: the server\'s pinned video comes first with its label, the rows offer no pinning, and one is deleted', async ({ page }, info) => {
   test.setTimeout(90_000);
   const member = await freshMember();
   const session = await storedSession(member.email, undefined, member.password);
@@ -226,6 +226,10 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
     const r = await session.api.draftpublish(id, ['First', 'Second', 'Third'][i] ?? '', '', '/media/images/cover-landscape.jpg', [], [], true, 0, []);
     expect(r.error).toBeNull();
   }
+  // The server pins the oldest.
+  const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { id: string; content: string }[];
+  const oldest = published.at(-1)!;
+  expect((await fetch(`${backend}/__devserver/videos?pin=${oldest.id}`)).ok).toBe(true);
   await signInPage(page, session);
   await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
   await userTab(page).tap();
@@ -234,21 +238,22 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
   await expect(rows).toHaveCount(3);
   const titles = () => rows.evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="feed-card"] button')?.getAttribute('aria-label') ?? ''));
   const before = await titles();
-  const last = before[2] ?? '';
-
-  const menuOf = (title: string) => rows.filter({ has: page.getByRole('button', { name: title, exact: true }) }).getByRole('button', { name: 'More' });
-  const sheet = page.getByRole('dialog', { name: 'action' });
-  await menuOf(last).tap();
-  await sheet.getByRole('button', { name: /^pin to top$/i }).tap();
-  await expect.poll(titles).toEqual([last, before[0], before[1]]);
+  expect(before[0]).toBe(oldest.content);
   await expect(rows.first().getByTestId('pinned-mark')).toHaveText('Pinned');
+  await expect(own.getByTestId('pinned-mark')).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('own-videos-pinned.png') });
   await expectAccessible(page, { screen: 'user: own-videos-pinned' });
 
-  await menuOf(last).tap();
-  await sheet.getByRole('button', { name: /^unpin$/i }).tap();
-  await expect.poll(titles).toEqual(before);
-  await expect(own.getByTestId('pinned-mark')).toHaveCount(0);
+  const menuOf = (title: string) => rows.filter({ has: page.getByRole('button', { name: title, exact: true }) }).getByRole('button', { name: 'More' });
+  const sheet = page.getByRole('dialog', { name: 'action' });
+  // Neither the pinned row nor another offers pinning: a pin made here would not reach the server.
+  for (const title of [before[0] ?? '', before[2] ?? '']) {
+    await menuOf(title).tap();
+    await expect(sheet.getByRole('button', { name: /^delete$/i })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /pin/i })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
 
   const gone = before[1] ?? '';
   await menuOf(gone).tap();

@@ -126,6 +126,10 @@ export function userService(b: Backend) {
         const me = signedIn(call);
         if (!social.answerFriend(me, req.uid, req.approve)) fail(Code.NotFound, 'no pending request from this user');
         if (req.approve) await b.onFriendsChanged?.(me, req.uid, true);
+        // The applicant learns the answer as the real server tells it: a notice from the system account.
+        const answerer = views.userById(me, req.uid);
+        const act = req.approve ? 'friendapprove' : 'frienddeny';
+        void b.sendSystemNotice?.(req.uid, act, JSON.stringify({ act, userid: me, nickname: answerer.nickname ?? '' })).catch((e: unknown) => console.error(`devserver: friend answer not sent: ${(e as Error).message}`));
         return { approve: req.approve ? 1 : 2, waitnum: BigInt(social.requestsTo(me).filter((r) => r.approve === 0).length) };
       },
       async removefriend(req, call) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './events/eventBus';
 import type { AppEvents } from './events/appEvents';
-import { NotificationBadges, SYSTEM_SETTING_NOTIFICATION_PATH, type BadgeStore } from './notificationBadges';
+import { countBadgeText, NotificationBadges, SYSTEM_SETTING_NOTIFICATION_PATH, totalUnread, type BadgeStore } from './notificationBadges';
 
 function setup(signedIn?: () => boolean) {
   const values = new Map<string, string>();
@@ -53,4 +53,22 @@ describe('NotificationBadges', () => {
   it('answers nothing for another settings path', async () => {
     expect(await setup().badges.hasSettingsEntryBadge('other')).toBeUndefined();
   });
+});
+
+describe('totalUnread', () => {
+  const counts: Record<string, string> = { 'system/u1': '17', 'u2/u1': '3', 'u3/u1': 'x', 'u4/u9': '50', 'u5%2Fx/u1': '2', 'u6/u1/extra': '9' };
+  it.each([
+    ['signed out: nothing', undefined, 0],
+    ["the member's own conversations, notices included; a damaged count and another account's keys add none", 'u1', 17 + 3 + 2],
+    ['another account reads only its own', 'u9', 50],
+  ])('%s', async (_label, own, expected) => {
+    const total = await totalUnread({ ownId: async () => own, summaryKeys: async () => Object.keys(counts), countText: async (key) => counts[key] });
+    expect(total).toBe(expected);
+  });
+
+  it.each([
+    [0, '0'],
+    [99, '99'],
+    [100, '99+'],
+  ])('a count of %i reads %s', (n, text) => expect(countBadgeText(n)).toBe(text));
 });

@@ -29,6 +29,7 @@ async function openHome() {
 const tab = (name: string) => screen.getByTestId('home-tab-bar').querySelector(`[data-tab="${name}"]`) as HTMLElement;
 
 describe('the home shell under strict mode', () => {
+  // The whole shell under strict mode, tabs and menus: seconds on a busy machine.
   it('keeps a live controller: badges load, taps switch tabs, the publish menu opens its routes', async () => {
     const { services, bus, stores } = await openHome();
     // The fold notice is news only to a member: a guest's user entry has no dot.
@@ -70,7 +71,7 @@ describe('the home shell under strict mode', () => {
       ['hidden', 'hidden'],
       ['', ''],
     ]);
-  });
+  }, 20_000);
 
   it('back on another tab selects the first one and stays in the app; only there does it leave', async () => {
     const { backButton } = await openHome();

@@ -33,9 +33,12 @@ const CropView = observer(function CropView({ crop }: { crop: ImageCropControlle
     return () => observer?.disconnect();
   }, []);
   const shown = natural.width > 0 && room.width > 0 ? fittedSize('centerInside', room, natural) : undefined;
+  // The fitted size is a new object each render: the crop hears again only when its numbers change.
+  const shownWidth = shown?.width;
+  const shownHeight = shown?.height;
   useLayoutEffect(() => {
-    if (shown) crop.pictureShown(shown.width, shown.height);
-  }, [crop, shown?.width, shown?.height]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (shownWidth !== undefined && shownHeight !== undefined) crop.pictureShown(shownWidth, shownHeight);
+  }, [crop, shownWidth, shownHeight]);
   const s = crop.state;
   const frame = crop.frame;
   const start = (kind: Gesture['kind']) => (e: ReactPointerEvent<HTMLDivElement>) => {

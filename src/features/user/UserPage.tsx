@@ -87,6 +87,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     },
     [scroller],
   );
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
 
   // The cover change's loading box closes with the state that ends the change.
   useEffect(
@@ -177,14 +178,13 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     if (!video) return;
     void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
   };
-  // One's own video: pin or unpin it, or delete it; another member's: report it.
+  // One's own video: delete it; another member's: report it. Pins come from the server only.
   const openVideoMenu = (video: VideoInfo) => {
     if (!model.isOwn) {
       overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: video.id }) }]);
       return;
     }
     overlay.showActionSheet([
-      video.top ? { key: 'unpin', content: texts.unpinVideo, onTap: () => model.pin(video, false) } : { key: 'pin', content: texts.pinVideo, onTap: () => model.pin(video, true) },
       { key: 'delete', content: texts.delete, onTap: () => overlay.showConfirmDialog(() => void model.deleteVideo(video), { title: '', message: texts.confirmDeleteVideo }) },
     ]);
   };
@@ -273,6 +273,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       onOpen={(video) => void navigator.push('/PathVideoShownHolder', { id: video.id })}
                       onMore={openVideoMenu}
                       onRetry={() => model.lists.videos.add(retryEvent)}
+                      getScrollElement={scrollElement}
                     />
                   ) : (
                   <VideoGrid
@@ -284,6 +285,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     cellLabel={texts.video}
                     onOpen={(index) => openShortVideo(shown.items, index)}
                     onRetry={() => model.lists[tab].add(retryEvent)}
+                    getScrollElement={scrollElement}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
                   />
                   )}

@@ -8,6 +8,7 @@ import { formatCount } from '../../../common/ui/formatCount';
 import { du } from '../../../common/ui/uiTexts';
 import { DARK_ONLY_COLORS, viewColours } from '../../../common/colors';
 import { cssColor } from '../../../platform/statusBar/statusBar';
+import { countBadgeText } from '../../../common/notificationBadges';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { UserInfo } from '../../../data/models/user';
 import type { UserPageModel } from '../userPageModel';
@@ -65,9 +66,13 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
         {!model.isOwn && user && model.relation ? <RelationRow relation={model.relation} follow={model.follow} texts={texts} /> : null}
         {model.isOwn ? (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: du(4) }}>
-            <ButtonBase data-testid="message-button" aria-label={texts.messages} onClick={onMessages} sx={{ position: 'relative', width: du(36), height: du(30), color: 'text.primary' }}>
+            <ButtonBase data-testid="message-button" aria-label={model.unreadMessages > 0 ? `${texts.messages} ${countBadgeText(model.unreadMessages)}` : texts.messages} onClick={onMessages} sx={{ position: 'relative', width: du(36), height: du(30), color: 'text.primary' }}>
               <MessageIcon />
-              {model.hasNewMessages ? (
+              {model.unreadMessages > 0 ? (
+                <Box data-testid="message-count" aria-hidden sx={{ position: 'absolute', top: du(-4), left: du(20), minWidth: tu(16), height: tu(16), px: du(4), boxSizing: 'border-box', borderRadius: tu(8), bgcolor: cssColor(DARK_ONLY_COLORS.alert), color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}>
+                  {countBadgeText(model.unreadMessages)}
+                </Box>
+              ) : model.hasNewMessages ? (
                 <Box data-testid="message-dot" sx={{ position: 'absolute', top: du(2), right: du(4), width: du(8), height: du(8), borderRadius: '50%', bgcolor: cssColor(DARK_ONLY_COLORS.alert) }} />
               ) : null}
             </ButtonBase>
