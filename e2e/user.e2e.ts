@@ -22,6 +22,20 @@ test('signed out, the user tab shows the my-account page, which leads to the sig
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
 });
 
+test('a guest on a member\'s page sees the follow button but no add-friend button', async ({ page }, info) => {
+  await page.goto('/');
+  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱Alice|阿博Bob|卡萝Carol|大卫Dave|艾琳Erin)$/ }).first();
+  await expect(author).toBeVisible({ timeout: 15_000 });
+  await author.tap();
+  const profile = top(page).getByTestId('user-page');
+  await expect(profile.getByTestId('profile-nickname')).not.toHaveText('--');
+  await expect(profile.getByTestId('add-friend-hidden')).toBeAttached();
+  await expect(profile.getByTestId('add-friend')).toHaveCount(0);
+  const follow = profile.getByTestId('follow-button');
+  await expect(follow).toHaveAttribute('data-look', '2');
+  await page.screenshot({ path: info.outputPath('guest-profile.png') });
+});
+
 test('another member\'s page opens from a feed author and can be followed', async ({ page }, info) => {
   const session = await storedSession('judy');
   // The back end outlives a run: start from not following any of the authors the test may open.
@@ -41,6 +55,11 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   const follow = profile.getByTestId('follow-button');
   const followers = profile.getByTestId('count-followers');
   await expect(follow).toHaveAttribute('data-followed', 'false');
+  // The wide pill, not a bar across the page; beside the name, the add-friend icon in its 41 box.
+  await expect(follow).toHaveAttribute('data-look', '2');
+  expect((await follow.boundingBox())!.width).toBeLessThan(200);
+  const friendBox = (await profile.getByTestId('add-friend').boundingBox())!;
+  expect([Math.round(friendBox.width), Math.round(friendBox.height)]).toEqual([41, 41]);
   const before = Number((await followers.locator('div').first().textContent()) ?? '0');
   await follow.tap();
   await expect(follow).toHaveAttribute('data-followed', 'true');
@@ -49,7 +68,7 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   // The followers list lists the new follower.
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
-  await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
+  await expect(list.getByRole('heading')).toHaveText(`Followers ${before + 1}`);
   const ownRow = list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' });
   await expect(ownRow).toBeVisible();
   // One's own row keeps the follow button's place empty; the others show its wide look.
@@ -286,6 +305,6 @@ test('a member one blocked is neither listed nor counted among one\'s followers'
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
   await expect(list.getByTestId('follow-row')).toHaveCount(1);
-  await expect(list.getByRole('heading')).toHaveText('Followers(1)');
+  await expect(list.getByRole('heading')).toHaveText('Followers 1');
   await page.screenshot({ path: info.outputPath('followers-without-blocked.png') });
 });

@@ -11,7 +11,7 @@ import { buildAppTexts } from '../../common/texts/textTable';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { FollowerItem, UserInfo } from '../../data/models/user';
 import { FollowerListResult } from '../../data/results';
-import { simpleUserListPage } from './FollowListPages';
+import { followListTitle, rowNameMaxWidth, simpleUserListPage } from './FollowListPages';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 const ROW = 68;
@@ -62,4 +62,23 @@ describe('a followers list of 5,000', () => {
     expect(follower).toHaveBeenCalledTimes(16);
     route.scope.dispose();
   }, 20_000);
+});
+
+describe('a follow list page\'s title and rows', () => {
+  it.each([
+    ['Followers', 12, 'Followers 12'],
+    ['Following', 1500, 'Following 1.5K'],
+    ['Followers', undefined, 'Followers 0'],
+  ])('%s with %s reads %j', (label, count, title) => {
+    expect(followListTitle(label, count)).toBe(title);
+  });
+
+  it.each([
+    [320, 80],
+    [329, 80],
+    [330, 120],
+    [360, 120],
+  ])('on a %i-wide screen the nickname is cut at %i', (width, max) => {
+    expect(rowNameMaxWidth(width)).toBe(max);
+  });
 });
