@@ -157,6 +157,8 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await scroller.evaluate((el) => el.scrollTo(0, 250));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0');
   await expect(own.getByTestId('user-cover')).toHaveAttribute('data-blur', '5');
+  // The header gone, the bar shows the member's small avatar in its place.
+  await expect(own.getByTestId('user-bar-avatar')).toHaveAttribute('data-opacity', '1');
   // Further down the tab strip stays pinned under the top buttons.
   await scroller.evaluate((el) => el.scrollTo(0, 2000));
   await expect.poll(() => own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(51);
@@ -165,6 +167,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expectAccessible(page, { screen: 'user: own-page-scrolled' });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');
+  await expect(own.getByTestId('user-bar-avatar')).toHaveAttribute('data-opacity', '0');
 
   // Editing: nickname, birthday, country and avatar, then save.
   await own.getByTestId('edit-profile').tap();

@@ -83,14 +83,14 @@ const FollowRow = observer(function FollowRow({ user, followed, model, deps, me 
         <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover' }} />
         {user.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', bgcolor: 'primary.main', border: '2px solid', borderColor: 'background.default' }} /> : null}
       </ButtonBase>
-      <ButtonBase onClick={open} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: du(8) }}>
+      <ButtonBase onClick={open} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: du(8), mr: du(8) }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box data-testid="follow-row-name" sx={{ maxWidth: du(nameMax), fontSize: tu(16), fontWeight: 500, color: 'text.primary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
             {lines.badge ? <Box sx={{ width: du(12), flex: 'none' }} /> : null}
             {lines.badge ? <LabelBadge label={lines.badge} /> : null}
           </Box>
-          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {lines.introduction ?? texts.noIntroduction}
           </Box>
         </Box>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { FollowerItem } from '../../data/models/user';
 import { FollowedListResult, FollowerListResult, UserResult } from '../../data/results';
@@ -10,8 +10,10 @@ describe('FollowListModel', () => {
 
   it('every list\'s controller answers both query events, yet each list shows only its own kind and member', async () => {
     const f = fakeUserFeature();
-    f.api.followed.mockImplementation(async (uid: string) => new FollowedListResult({ users: [new UserInfo({ userid: `${uid}-followed` })] }));
-    f.api.follower.mockImplementation(async (uid: string) => new FollowerListResult({ followers: [new FollowerItem({ user: new UserInfo({ userid: `${uid}-fan` }), id: 'x' })] }));
+    Object.assign(f.api, {
+      followed: vi.fn(async (uid: string) => new FollowedListResult({ users: [new UserInfo({ userid: `${uid}-followed` })] })),
+      follower: vi.fn(async (uid: string) => new FollowerListResult({ followers: [new FollowerItem({ user: new UserInfo({ userid: `${uid}-fan` }), id: 'x' })] })),
+    });
     const followers = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', undefined);
     const following = new FollowListModel(f.deps, f.wiring, 'followed', 'u2', undefined);
     followers.start();
