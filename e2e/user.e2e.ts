@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 import { createTestApi } from '../src/services/testing/testApi';
+import { settledOn } from './support/topPage';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -75,7 +76,8 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(ownRow.getByTestId('follow-button-own')).toBeAttached();
   await expect(ownRow.getByTestId('follow-button')).toHaveCount(0);
   for (const button of await list.getByTestId('follow-row').filter({ hasNotText: '朱迪Judy' }).getByTestId('follow-button').all()) await expect(button).toHaveAttribute('data-look', '2');
-  // A self-description ends before the follow pill, never running under it.
+  // A self-description ends before the follow pill, never running under it (measured once the page stands still).
+  await settledOn(page, '/simpleUserList');
   for (const row of await list.getByTestId('follow-row').all()) {
     const text = (await row.getByTestId('follow-row-intro').boundingBox())!;
     const pill = (await row.getByTestId('follow-row-button').boundingBox())!;
@@ -310,4 +312,43 @@ test('a member one blocked is neither listed nor counted among one\'s followers'
   await expect(list.getByTestId('follow-row')).toHaveCount(1);
   await expect(list.getByRole('heading')).toHaveText('Followers 1');
   await page.screenshot({ path: info.outputPath('followers-without-blocked.png') });
+});
+
+test('a member blocked from the followers list leaves the list at once', async ({ page }, info) => {
+  const [me, first, second] = await Promise.all([freshMember(), freshMember(), freshMember()]);
+  const session = await storedSession(me.email, undefined, me.password);
+  const myId = (await createTestApi({ baseUrl: backend }).signInAs(me.email, me.password)).user.userid;
+  const ids: string[] = [];
+  for (const member of [first, second]) {
+    const t = createTestApi({ baseUrl: backend });
+    await t.signInAs(member.email, member.password);
+    expect((await t.api.follow(myId)).error).toBeNull();
+    ids.push(t.session.userId);
+  }
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  await top(page).getByTestId('user-page').getByTestId('count-followers').tap();
+  const list = top(page).getByTestId('simple-user-list');
+  await expect(list.getByTestId('follow-row')).toHaveCount(2);
+  await expect(list.getByRole('heading')).toHaveText('Followers 2');
+  await settledOn(page, '/simpleUserList');
+  // The row at its full size: a 72 avatar centred in 104.
+  const row = list.getByTestId('follow-row').first();
+  const rowBox = (await row.boundingBox())!;
+  const avatar = (await row.getByTestId('follow-row-avatar').boundingBox())!;
+  expect([Math.round(rowBox.height), Math.round(avatar.width), Math.round(avatar.y - rowBox.y)]).toEqual([104, 72, 16]);
+  await page.screenshot({ path: info.outputPath('followers-two.png') });
+  const blocked = (await row.getAttribute('data-id')) ?? '';
+  await row.getByTestId('follow-row-avatar').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
+  await top(page).getByTestId('user-more').tap();
+  await page.getByRole('dialog', { name: 'action' }).getByRole('button', { name: 'BLOCK' }).tap();
+  await page.getByRole('dialog').filter({ hasText: 'Block this user?' }).getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByText('Blocked', { exact: true })).toBeVisible();
+  await page.goBack();
+  const back = top(page).getByTestId('simple-user-list');
+  await expect(back.getByTestId('follow-row')).toHaveCount(1);
+  await expect(back.locator(`[data-testid="follow-row"][data-id="${blocked}"]`)).toHaveCount(0);
+  expect(ids).toContain(blocked);
 });

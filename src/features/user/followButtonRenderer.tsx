@@ -12,7 +12,7 @@ function RowFollowButton({ action, texts, onError, ownAccount }: { action: Follo
   useEffect(() => {
     if (!ownAccount) action.refresh().catch(onError);
   }, [action, onError, ownAccount]);
-  return <FollowButton action={action} texts={texts} look={3} ownAccount={ownAccount} />;
+  return <FollowButton action={action} texts={texts} look={3} fontSize={14} ownAccount={ownAccount} />;
 }
 
 /** The signed-in member, whose own name gets no follow button. */
