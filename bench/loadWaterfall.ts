@@ -77,6 +77,16 @@ export async function waitFor(url: string, child: ChildProcess | undefined, time
   throw new Error(`${url} did not answer`);
 }
 
+/** Stops a back end this bench started and waits until it has stopped its chat node, so the next bench finds the ports free. */
+export async function stopBackend(api: ChildProcess | undefined): Promise<void> {
+  if (!api || api.exitCode !== null || api.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => api.once('exit', () => resolve()));
+  api.kill('SIGTERM');
+  const late = setTimeout(() => api.kill('SIGKILL'), 30_000);
+  await exited;
+  clearTimeout(late);
+}
+
 export interface Servers {
   url: string;
   browser: Browser;
@@ -93,10 +103,11 @@ export async function startServers(options: { backend: boolean; browserArgs?: re
   const close = async () => {
     await browser?.close();
     preview.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await stopBackend(api);
   };
   try {
-    await Promise.all([options.backend ? waitFor(`${backend}/health`, api) : Promise.resolve(), waitFor(url, preview)]);
+    // A busy machine starts the back end and its chat node slowly.
+    await Promise.all([options.backend ? waitFor(`${backend}/health`, api, 180_000) : Promise.resolve(), waitFor(url, preview)]);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(options.browserArgs ?? [])] });
     return { url, browser, close };
   } catch (e) {

@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium';
 import type { BenchFigure } from '../scripts/bench';
 import { freePort } from '../devserver/net/freePort';
-import { answers, backend, median, waitFor } from './loadWaterfall';
+import { answers, backend, median, stopBackend, waitFor } from './loadWaterfall';
 import { backendPort } from '../e2e/support/localBackend';
 import { PHONE, scrollScript, withBenchPage, type ScrollFigures } from './benchPage';
 
@@ -66,7 +66,7 @@ export async function run(): Promise<BenchFigure[]> {
   const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)], { stdio: 'ignore' });
   let browser: Browser | undefined;
   try {
-    await Promise.all([waitFor(`${backend}/health`, api), waitFor(url, server)]);
+    await Promise.all([waitFor(`${backend}/health`, api, 180_000), waitFor(url, server)]);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const times: number[] = [];
     for (let i = 0; i < runs; i++) times.push(await submitToFirstResultMs(browser, url, '猫咪'));
@@ -81,6 +81,6 @@ export async function run(): Promise<BenchFigure[]> {
   } finally {
     await browser?.close();
     server.kill('SIGTERM');
-    api?.kill('SIGTERM');
+    await stopBackend(api);
   }
 }

@@ -207,3 +207,40 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(published.map((v) => v.content)).toContain('Older stream');
 });
+
+test('a picked clip whose upload a reload cuts off comes back as a draft with its title', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInPage(page, await storedSession('erin'));
+  const title = `Cut off ${randomUUID().slice(0, 8)}`;
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('publish-menu').locator('[data-entry="upload"]').tap();
+  await (await chooser).setFiles(clip);
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  await expect.poll(() => top(page).getByTestId('publish-cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
+  await top(page).getByRole('textbox', { name: 'Title' }).fill(title);
+  // The clip's upload never gets through; the page is reloaded while it waits.
+  let videoUploadStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (videoUploadStarted = resolve));
+  await page.route('**/godfs/upload**', async (route) => {
+    const head = route.request().postDataBuffer()?.subarray(0, 600).toString('latin1') ?? '';
+    if (/filename="[^"]*\.(mp4|webm|mov)"/i.test(head)) {
+      videoUploadStarted();
+      return; // held for ever
+    }
+    await route.continue();
+  });
+  await top(page).getByRole('button', { name: 'Post' }).tap();
+  await confirm(page);
+  await started;
+  await page.unroute('**/godfs/upload**');
+  await page.reload();
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await openDrafts(page);
+  const row = top(page).getByTestId('video-draft-row').filter({ hasText: title });
+  await expect(row).toBeVisible();
+  await row.getByTestId('draft-publish').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+});

@@ -20,6 +20,8 @@ test('messages from another member raise the unread badge; opening the chat clea
   // No conversation yet for a new member, but the mention is counted and listed.
   await expect(inbox.getByTestId('page-state')).toHaveAttribute('data-state', '1');
   await expectAccessible(page, { theme: 'dark', screen: 'inbox' });
+  // The mention is new: its entry says how many there are.
+  await expect(inbox.getByTestId('inbox-activity-0').getByTestId('inbox-activity-new')).toHaveText('1');
   await inbox.getByTestId('inbox-activity-0').tap();
   const sheet = page.getByTestId('inbox-activity-sheet');
   await expect(sheet.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
@@ -105,10 +107,12 @@ test('unread messages and notices are counted on the Profile tab and the Message
     await expect(bar.getByTestId('count-user')).toHaveText('3', { timeout: 15_000 });
     await expect(bar.locator('[data-tab="user"]')).toHaveAccessibleName(/ 3$/);
     await page.screenshot({ path: info.outputPath('tab-count.png') });
+    await expectAccessible(page, { screen: 'inbox: counted tab' });
     await bar.locator('[data-tab="user"]').tap();
     const messages = top(page).getByTestId('user-page').getByTestId('message-button');
     await expect(messages.getByTestId('message-count')).toHaveText('3');
     await page.screenshot({ path: info.outputPath('message-button-count.png') });
+    await expectAccessible(page, { screen: 'inbox: counted message button' });
     await messages.tap();
     const inbox = top(page).getByTestId('messages-tab');
     await inbox.getByTestId('conversation-row').filter({ hasText: HEIDI.nickname }).getByText('在吗？').tap();

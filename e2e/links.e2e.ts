@@ -76,7 +76,7 @@ test.describe('share links to what the viewer may not see', () => {
   // Erin may publish videos; nothing here changes what other tests see of her.
   const author = createTestApi({ baseUrl: backend });
   test.beforeAll(async () => {
-    await author.signInAs('erin', 'erin-pass-123');
+    await author.signInAs('erin', 'Erin-pass-123');
   });
 
   for (const kind of ['post', 'video'] as const) {

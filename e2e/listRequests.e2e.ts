@@ -1,7 +1,11 @@
 // Lists whose end is on screen, left open: each is opened by taps, and once its rows show and it has
 // settled, the call that pages it must not go out again while nothing changes.
 import { expect, test, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { fileURLToPath } from 'node:url';
+import { UserInfo } from '../src/data/models/user';
+import { VideoInfo, VideoKind } from '../src/data/models/video';
+import { createTestApi } from '../src/services/testing/testApi';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { openFirstVideo, player } from './support/player';
 import { chooseTheme } from './support/theme';
 
@@ -231,3 +235,52 @@ for (const theme of ['dark', 'light'] as const) {
     await expect.poll(() => asked.length).toBe(3);
   });
 }
+
+test('the chosen friends of who may see a new video are listed, and a tap on one marks it', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signInPage(page, await storedSession('alice'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await tabBar(page).locator('[data-tab="publish"]').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('publish-menu').locator('[data-entry="upload"]').tap();
+  await (await chooser).setFiles(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
+  await top(page).getByText('Who can see').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/whoCanSee');
+  await top(page).locator('[data-row="friends"]').getByRole('button').tap();
+  const friend = top(page).locator('[data-friend]').first();
+  await expect(friend).toBeVisible();
+  const marks = () => friend.locator('svg').count();
+  const before = await marks();
+  await friend.getByRole('button').first().tap();
+  // The check mark beside the friend.
+  await expect.poll(marks).toBe(before + 1);
+  await page.screenshot({ path: info.outputPath('chosen-friends.png') });
+});
+
+test("a post's comments with their end on screen ask no more while left open", async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  const { api, signInAs, session } = createTestApi({ baseUrl: backend });
+  await signInAs(member.email, member.password);
+  const stamp = `left${Date.now().toString(36)}`;
+  expect((await api.upload(new VideoInfo({ type: VideoKind.VIDEO_POST, content: `${stamp} a post`, user: new UserInfo({ userid: session.userId }) }), '')).error).toBeNull();
+  const stored = (await (await fetch(`${backend}/__devserver/videos?user=${session.userId}`)).json()) as { id: string }[];
+  expect((await api.postComment(0, stored[0]?.id ?? '', `first ${stamp}`)).error).toBeNull();
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/grpc.video.') && r.url().endsWith('/commentlist')) asked.push(Date.now());
+  });
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  await top(page).getByTestId('following-feed').locator('[data-kind="post-card"]').filter({ hasText: stamp }).getByTestId('post-text').tap({ position: { x: 8, y: 8 } });
+  const panel = top(page).getByTestId('post-comment-panel');
+  await expect(panel.getByTestId('comment-row').filter({ hasText: `first ${stamp}` })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  const settled = asked.length;
+  await page.waitForTimeout(QUIET_MS);
+  await page.screenshot({ path: info.outputPath('post-comments-left-open.png') });
+  expect(settled).toBeGreaterThanOrEqual(1);
+  expect(asked.length - settled, `commentlist asks in ${QUIET_MS} ms left open`).toBe(0);
+});

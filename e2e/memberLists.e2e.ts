@@ -30,7 +30,10 @@ test('a watched video is listed in the history and plays from there; the block l
     const watched = await cards.first().getAttribute('data-id');
     await cards.first().tap();
     await expect(player(page).locator('video')).toHaveCount(1);
+    // Back folds the player to its strip; the strip's close ends it.
     await page.goBack();
+    await expect(player(page)).toHaveAttribute('data-size', 'mini');
+    await player(page).getByTestId('mini-close').tap();
     await expect(player(page)).toHaveCount(0);
 
     await openSettingsEntry(page, '/history');
@@ -43,7 +46,10 @@ test('a watched video is listed in the history and plays from there; the block l
     await expectAccessible(page, { screen: 'memberLists: history' });
     await row.tap();
     await expect(player(page).locator('video')).toHaveCount(1);
+    // Back folds the player to its strip; the strip's close ends it.
     await page.goBack();
+    await expect(player(page)).toHaveAttribute('data-size', 'mini');
+    await player(page).getByTestId('mini-close').tap();
     await expect(player(page)).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Back' }).tap();
 

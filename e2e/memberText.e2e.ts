@@ -49,6 +49,12 @@ test('a pasted comment past 100 characters stays whole and is refused with the r
   await panel(page).getByTestId('comment-send').tap();
   await expect(panel(page).getByTestId('comment-row').first()).toContainText(stamp);
   await expect(field).toHaveValue('');
+  // Nobody has answered it yet: its detail says so under it, rather than an empty area.
+  await panel(page).getByTestId('comment-row').first().getByTestId('comment-content').tap();
+  await expect(panel(page)).toHaveAttribute('data-kind', 'detail');
+  await expect(panel(page).getByTestId('comment-head')).toContainText(stamp);
+  await expect(panel(page).getByTestId('comment-no-replies')).toHaveText('No replies yet');
+  await page.screenshot({ path: info.outputPath('no-replies.png') });
 });
 
 test('the description and the comments: mentions and topics open the search, a long press copies the whole text, More only on a long one', async ({ browser }, info) => {
@@ -118,6 +124,11 @@ test('the description and the comments: mentions and topics open the search, a l
   await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
   await expect(top(page).getByRole('searchbox')).toHaveValue('#旅行');
   await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  // The results name their views, one in the singular; an upright short's cover is shown whole.
+  const rows = top(page).getByTestId('search-video-row');
+  await expect(rows.filter({ hasText: `Short ${stamp}` })).toContainText(/· 1 view$/);
+  await expect(rows.filter({ hasText: '清晨的西湖 #1' })).toContainText(/· [\d.K]+ views$/);
+  await expect(top(page).locator('[data-testid="search-video-cover"][data-upright="true"]').first()).toHaveCSS('background-size', 'contain');
   // With no tab bar under it, the strip lies at the foot of the screen, no band below it.
   await expect.poll(async () => Math.round((await player(page).boundingBox())!.y + (await player(page).boundingBox())!.height)).toBe(812);
   await page.screenshot({ path: info.outputPath('strip-over-search.png') });
@@ -139,5 +150,23 @@ test('the description and the comments: mentions and topics open the search, a l
   await row.getByRole('link', { name: '@小爱Alice' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
   await expect(top(page).getByRole('searchbox')).toHaveValue('@小爱Alice');
+  await context.close();
+});
+
+test('at twice the text size the comment bar\'s Send shows its whole word, inside the screen', async ({ browser }, info) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await signInPage(page, await storedSession('erin'));
+  await openFirstVideo(page);
+  await player(page).getByTestId('video-comments-entry').tap();
+  const send = panel(page).getByTestId('comment-send');
+  await expect(send).toBeVisible();
+  // The word fits its button (nothing scrolled out of it), and the button fits the screen.
+  const fit = await send.evaluate((el) => ({ overflow: el.scrollWidth - el.clientWidth, right: el.getBoundingClientRect().right }));
+  expect(fit.overflow).toBeLessThanOrEqual(0);
+  expect(fit.right).toBeLessThanOrEqual(375);
+  await page.screenshot({ path: info.outputPath('send-at-32px.png') });
   await context.close();
 });

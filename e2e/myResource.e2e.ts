@@ -95,6 +95,13 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   const pictures = resources.locator('[data-testid="resource-tile"][data-kind="images"]');
   await expect(pictures).toHaveCount(2);
   await expect.poll(() => pictures.first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Four to a row, the first one whole at the left edge: nothing is cut off on either side.
+  const firstTile = await pictures.first().boundingBox();
+  const listBox = await pictures.first().locator('xpath=..').boundingBox();
+  expect(firstTile && listBox && Math.round(firstTile.x - listBox.x)).toBe(0);
+  expect(firstTile && Math.round(firstTile.x)).toBeGreaterThanOrEqual(0);
+  expect(firstTile && listBox && Math.abs(firstTile.width - (listBox.width - 6) / 4)).toBeLessThanOrEqual(1);
+  expect(listBox && Math.round(listBox.x + listBox.width)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 375);
   await page.screenshot({ path: info.outputPath('my-resource-images.png') });
   await expectAccessible(page, { screen: 'myResource: my-resource-images' });
   await pictures.first().tap();

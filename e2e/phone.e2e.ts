@@ -38,7 +38,10 @@ test('an invitation from the system account rings on "/phone" and is refused', a
   await expect(inbox).not.toContainText('roomsession');
   await page.screenshot({ path: info.outputPath('inbox-invitation.png') });
   await expectAccessible(page, { screen: 'phone: inbox-invitation' });
+  // The row opens the system account's notices; the invitation's card there rings again.
   await row.getByText('invite you to a broadcast').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+  await top(page).getByTestId('notice-card').filter({ hasText: '小爱Alice' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/phone');
   await expect(top(page).getByTestId('live-invite-name')).toHaveText('小爱Alice');
 });

@@ -30,6 +30,16 @@ test('on a post\'s page a swipe over the comments brings the comment field on sc
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await top(page).getByRole('tab', { name: 'Following' }).click();
   const card = top(page).getByTestId('following-feed').locator('[data-kind="post-card"]').filter({ hasText: stamp });
+  // The card's comment sheet: no empty ring beside the empty field; the count comes with the text.
+  await card.getByTestId('post-comment').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByTestId('comment-sheet-field')).toBeVisible();
+  await expect(sheet.getByTestId('char-ring')).toHaveCount(0);
+  await sheet.getByTestId('comment-sheet-field').fill('Nice');
+  await expect(sheet.getByTestId('char-ring')).toBeVisible();
+  await sheet.getByTestId('comment-sheet-field').fill('');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
   await card.getByTestId('post-text').click({ position: { x: 8, y: 8 } });
   await expect(top(page)).toHaveAttribute('data-route', '/trovoDetail');
   const field = top(page).getByTestId('post-comment-panel').getByTestId('comment-field');

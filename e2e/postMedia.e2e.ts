@@ -75,3 +75,36 @@ test("the composer's video preview is the screen's width less 40, and short for 
   await page.screenshot({ path: info.outputPath('composer-video.png') });
   await expectAccessible(page, { screen: 'postMedia: composer-video' });
 });
+
+test("a tap on the composer's video preview puts the keyboard away and plays the picked file on the player, on black", async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await openFollowing(page);
+  await following(page).getByTestId('write-post').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
+  await top(page).getByTestId('composer-video-input').setInputFiles(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
+  const preview = top(page).getByTestId('composer-video');
+  await expect.poll(async () => (await preview.boundingBox())?.height, { timeout: 10_000 }).toBe(182);
+  const text = top(page).locator('textarea');
+  await text.tap();
+  await text.fill('a clip of mine');
+  await expect(text).toBeFocused();
+
+  await preview.getByRole('button', { name: 'Play video' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoViewer');
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
+  const viewer = top(page).getByTestId('video-viewer');
+  await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const video = viewer.locator('video');
+  // The file itself plays, from its local address, with the player's bars over it.
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await page.screenshot({ path: info.outputPath('composer-video-playing.png') });
+  await expectAccessible(page, { screen: 'postMedia: composer-video-playing' });
+
+  await top(page).getByTestId('video-viewer-close').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
+  await expect(top(page).getByTestId('composer-video')).toBeVisible();
+  await expect(top(page).locator('textarea')).toHaveValue('a clip of mine');
+});

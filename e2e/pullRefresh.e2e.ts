@@ -89,9 +89,22 @@ for (const screen of screens) {
     const spinner = top(page).getByRole('progressbar');
     await expect(spinner).toHaveCount(0, { timeout: 15_000 });
     slow = true;
+    // The arc the list's own spinner draws in the first frame it shows: a long one, not a dot in a gap.
+    const firstArc = page.waitForFunction(
+      () => {
+        const shown = document.querySelector('.app-page[data-top="true"] [role="progressbar"]');
+        if (!shown) return null;
+        const circle = shown.classList.contains('page-spinner') ? shown.querySelector('circle') : null;
+        return circle ? String(parseFloat(getComputedStyle(circle).strokeDasharray)) : 'other';
+      },
+      undefined,
+      { polling: 'raf', timeout: 5000 },
+    );
     await pullDown(page, screen.fromY);
     await expect(spinner.first()).toBeVisible({ timeout: 2000 });
-    // Still turning while the replies are held (its first frame is a dot).
+    const arc = String(await (await firstArc).jsonValue());
+    if (arc !== 'other') expect(Number(arc)).toBeGreaterThan(20);
+    // Still turning while the replies are held.
     await page.waitForTimeout(600);
     await expect(spinner.first()).toBeVisible();
     await page.screenshot({ path: info.outputPath('pull-spinner.png') });

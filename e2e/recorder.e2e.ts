@@ -266,3 +266,51 @@ test('going on from a take releases the camera while the next page is on top; th
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub', { timeout: 15_000 });
   await expect.poll(live).toBe(0);
 });
+
+test("the camera's length strip pages by a tap or a swipe on its dark band, and the shutter stops at the length shown", async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signInPage(page, await storedSession('erin'));
+  await openMenuEntry(page, 'record');
+  await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
+  await previewPlays(page);
+  await settled(page);
+  const strip = top(page).getByTestId('duration-selector');
+  await expect(strip).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+  const tab = (name: string) => strip.getByRole('tab', { name, exact: true });
+  await expect(tab('60s')).toHaveAttribute('aria-selected', 'true');
+  // The selected label pages to the middle of the screen.
+  const offCentre = async (name: string) => {
+    const box = (await tab(name).boundingBox())!;
+    return Math.abs(box.x + box.width / 2 - 375 / 2);
+  };
+  await tab('180s').tap();
+  await expect(tab('180s')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offCentre('180s')).toBeLessThan(2);
+  await page.screenshot({ path: info.outputPath('camera-length-strip.png') });
+
+  const band = (await strip.boundingBox())!;
+  const y = band.y + band.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, y, { steps: 4 });
+    await page.mouse.move(to, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(260, 140);
+  await expect(tab('300s')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offCentre('300s')).toBeLessThan(2);
+  await swipe(120, 250);
+  await swipe(120, 250);
+  await expect(tab('60s')).toHaveAttribute('aria-selected', 'true');
+  await tab('300s').tap();
+  await expect(tab('300s')).toHaveAttribute('aria-selected', 'true');
+
+  const shutter = top(page).getByTestId('shutter');
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await expect(top(page).getByTestId('capture-elapsed')).toHaveText(/ \/ 300s$/);
+  // While the take runs the strip stands still.
+  await tab('60s').tap({ force: true });
+  await expect(tab('300s')).toHaveAttribute('aria-selected', 'true');
+});

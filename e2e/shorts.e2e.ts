@@ -1,7 +1,8 @@
 // The shorts tab and the common short-video viewer in Chromium at 375 × 812 against the local back end.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { VideoInfo } from '../src/data/models/video';
-import { signInPage, storedSession } from './support/signedIn';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
 import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -222,4 +223,23 @@ test('shorts: a landscape video sits centred in its page, as wide as the screen'
   expect(Math.round(box.height)).toBe(Math.round((pageBox.width * 108) / 192));
   expect(Math.abs(box.y + box.height / 2 - (pageBox.y + pageBox.height / 2))).toBeLessThanOrEqual(1);
   await page.screenshot({ path: info.outputPath('shorts-landscape.png') });
+});
+
+test('shorts: a blocked member\'s short is an empty page that says why, and the feed plays on past it', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  const { api, signInAs } = createTestApi({ baseUrl: backend });
+  await signInAs(member.email, member.password);
+  // The seeded first short is 小爱Alice's.
+  expect((await api.banuser('u1001', true)).error).toBeNull();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+  const feed = recommend(page);
+  const blocked = feed.getByTestId('short-video-blocked').first();
+  await expect(blocked).toHaveText('You blocked this member: their video is hidden', { timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath('shorts-blocked.png') });
+  await swipeUp(page, feed);
+  await expect(feed).toHaveAttribute('data-current-index', '1');
+  await expectPlaying(feed);
 });

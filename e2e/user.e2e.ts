@@ -246,8 +246,9 @@ test('one\'s own videos are feed rows: the server\'s pinned video comes first wi
     body: JSON.stringify({ user: member.email, drafts: [{ title: 'First' }, { title: 'Second' }, { title: 'Third' }] }),
   });
   const { ids } = (await seeded.json()) as { ids: string[] };
+  // The third is for the member alone.
   for (const [i, id] of ids.entries()) {
-    const r = await session.api.draftpublish(id, ['First', 'Second', 'Third'][i] ?? '', '', '/media/images/cover-landscape.jpg', [], [], true, 0, []);
+    const r = await session.api.draftpublish(id, ['First', 'Second', 'Third'][i] ?? '', '', '/media/images/cover-landscape.jpg', [], [], true, i === 2 ? -1 : 0, []);
     expect(r.error).toBeNull();
   }
   // The server pins the oldest.
@@ -265,6 +266,9 @@ test('one\'s own videos are feed rows: the server\'s pinned video comes first wi
   expect(before[0]).toBe(oldest.content);
   await expect(rows.first().getByTestId('pinned-mark')).toHaveText('Pinned');
   await expect(own.getByTestId('pinned-mark')).toHaveCount(1);
+  // The one only its author sees says so on its row.
+  await expect(own.getByTestId('audience-mark')).toHaveCount(1);
+  await expect(rows.filter({ has: page.getByRole('button', { name: 'Third', exact: true }) }).getByTestId('audience-mark')).toHaveText('Only me');
   await page.screenshot({ path: info.outputPath('own-videos-pinned.png') });
   await expectAccessible(page, { screen: 'user: own-videos-pinned' });
 

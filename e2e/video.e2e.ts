@@ -96,7 +96,8 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByTestId('mini-title').click();
   await expect(player(page)).toHaveAttribute('data-size', 'full');
 
-  // Played again, paused past the middle, closed by back and opened again: it resumes near where it was left.
+  // Played again, paused past the middle, folded by back, closed from its strip and opened again: it
+  // resumes near where it was left.
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
   await showPanel(page);
   await player(page).getByTestId('play-button').click();
@@ -105,6 +106,8 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await player(page).getByTestId('play-button').click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await page.goBack();
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await player(page).getByTestId('mini-close').click();
   await expect(player(page)).toHaveCount(0);
   await videoCards(page).first().click();
   // The last played stretch starts at the saved position, not at 0.
@@ -192,6 +195,13 @@ test('"/videoViewer" plays a chat video full screen and resumes where it was lef
   await expect
     .poll(() => viewer.locator('video').evaluate((v: HTMLVideoElement) => (v.played.length ? v.played.start(v.played.length - 1) : -1)), { timeout: 10_000 })
     .toBeGreaterThan(1);
+  // With the controls faded out, the way out stays: a close control a thumb can hit.
+  await expect(viewer.getByTestId('player-panel')).toHaveAttribute('aria-hidden', 'true', { timeout: 10_000 });
+  const close = viewer.getByTestId('video-viewer-close');
+  await expect(close).toBeVisible();
+  const closeBox = (await close.boundingBox())!;
+  expect(Math.min(closeBox.width, closeBox.height)).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: info.outputPath('viewer-controls-faded.png') });
   // A drag from that same edge still swipes the page away, once the page has slid fully in.
   await expect.poll(() => viewer.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.mouse.move(4, 600);

@@ -39,8 +39,12 @@ test('a guest browses, meets the sign-in where a member is needed, and signs in'
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(player).toHaveAttribute('data-size', 'mini');
   await shot(page, info, 'walk1-report-asks-sign-in');
+  // Back from the page opened over the player lands on the player; back again folds it.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await expect(player).toHaveAttribute('data-size', 'full');
+  await page.goBack();
+  await expect(player).toHaveAttribute('data-size', 'mini');
   await player.getByTestId('mini-close').tap();
 
   // The other tabs, and back from one of them returns to the first instead of leaving.

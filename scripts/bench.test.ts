@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatFigure, runBenches, selectBenches } from './bench';
+import { exitCode, formatFigure, runBenches, selectBenches } from './bench';
 
 describe('bench runner', () => {
   const files = ['wire.bench.ts', 'startup.bench.ts', 'loadWaterfall.ts', 'chat.bench.ts', 'list.html'];
@@ -23,6 +23,16 @@ describe('bench runner', () => {
     [{ name: 'lost', value: 2, unit: 'messages', budget: '0', withinBudget: false }, 'lost: 2 messages  (budget 0)  OVER BUDGET'],
   ])('prints a figure beside its budget', (figure, line) => {
     expect(formatFigure(figure)).toBe(line);
+  });
+
+  it.each([
+    { failed: 0, overBudget: 0, smoke: false, code: 0 },
+    { failed: 0, overBudget: 2, smoke: false, code: 1 },
+    { failed: 0, overBudget: 2, smoke: true, code: 0 },
+    { failed: 1, overBudget: 0, smoke: true, code: 1 },
+    { failed: 1, overBudget: 0, smoke: false, code: 1 },
+  ])('ends with $code after $failed failed and $overBudget over budget, smoke $smoke', ({ failed, overBudget, smoke, code }) => {
+    expect(exitCode({ failed, overBudget }, smoke)).toBe(code);
   });
 
   it('marks a figure over its budget in a smoke run as not enforced', () => {

@@ -162,6 +162,11 @@ export async function runBenches(paths: readonly string[], options: { smoke: boo
   return { outcomes, failed, overBudget };
 }
 
+/** A bench that failed or passed its deadline fails the run; a figure over its budget only outside a smoke run. */
+export function exitCode(summary: Pick<RunSummary, 'failed' | 'overBudget'>, smoke: boolean): number {
+  return summary.failed > 0 || (!smoke && summary.overBudget > 0) ? 1 : 0;
+}
+
 /** In a bench's own process: runs it and hands its figures, or why there are none, to the runner. */
 async function child(path: string): Promise<never> {
   const send = (m: ChildMessage) => writeSync(RESULT_FD, `${JSON.stringify(m)}\n`);
@@ -198,7 +203,7 @@ async function main(): Promise<void> {
     files.map((f) => join(dir, f)),
     { smoke },
   );
-  process.exit(failed || (!smoke && overBudget) ? 1 : 0);
+  process.exit(exitCode({ failed, overBudget }, smoke));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

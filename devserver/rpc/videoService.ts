@@ -62,6 +62,8 @@ export function checkPublishLevel(b: Backend, userid: string): void {
 export function videoService(b: Backend, base: string) {
   const { content, social } = b.store;
   const { views } = b;
+  /** Per member and activity list: the newest entry time its first page showed, and the one before. */
+  const logsRead = new Map<string, { before: number; upTo: number }>();
   const existing = (id: string): VideoRecord => content.video(id) ?? fail(Code.NotFound, `no video ${id}`);
   // By id as in the lists: a video the caller may not see is answered as one that does not exist.
   const seen = (id: string, viewer: string | undefined): VideoRecord => {
@@ -305,10 +307,16 @@ export function videoService(b: Backend, base: string) {
         ]
           .filter((l) => l.type === req.type)
           .sort((x, y) => y.time - x.time);
+        // An entry is new until its list's first page has been read once; the pages after it keep
+        // the mark that first page gave.
+        const key = `${me}\n${req.type}`;
+        const read = logsRead.get(key) ?? { before: 0, upTo: 0 };
+        if (!req.lastlogidx) logsRead.set(key, { before: read.upTo, upTo: Math.max(read.upTo, ...logs.map((l) => l.time)) });
+        const newAfter = req.lastlogidx ? read.before : read.upTo;
         return {
           logs: pageAfter(logs, (l) => l.id, req.lastlogidx, req.num || 10).map((l) => {
             const v = l.videoid ? content.video(l.videoid) : undefined;
-            return { id: l.id, type: l.type, resource: l.resource, video: v ? views.video(v, me) : undefined, user: views.userById(l.user, me), content: l.content, creationtime: BigInt(l.time), isnew: false, commentid: l.commentid };
+            return { id: l.id, type: l.type, resource: l.resource, video: v ? views.video(v, me) : undefined, user: views.userById(l.user, me), content: l.content, creationtime: BigInt(l.time), isnew: l.time > newAfter, commentid: l.commentid };
           }),
         };
       },

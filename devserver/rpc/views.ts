@@ -105,7 +105,8 @@ export class Views {
       repost: repost ? this.video(repost, viewer, false) : undefined,
       zqtUrls: v.m3u8 ? [this.media(v.m3u8)] : [],
       music: music ? this.music(music, viewer) : undefined,
-      privacy: { strategy: 0, download: true, repost: true },
+      // Who may see it, as it was published (the chosen friends stay the author's to know).
+      privacy: { strategy: v.privacy?.strategy ?? 0, download: true, repost: true },
     };
   }
 

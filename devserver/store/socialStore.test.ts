@@ -52,6 +52,18 @@ describe('SocialStore', () => {
     expect(s.areFriends('u1008', 'u1010')).toBe(false);
   });
 
+  it('taking back a waiting request leaves the other member nothing to answer; an answered one stays as it was', () => {
+    const s = make();
+    s.requestFriend('u1008', 'u1010');
+    s.removeFriend('u1008', 'u1010');
+    expect(s.requestsTo('u1010').filter((r) => r.from === 'u1008')).toHaveLength(0);
+    expect(s.answerFriend('u1010', 'u1008', true)).toBe(false);
+    // Seeded: u1010 asked u1001; once declined, a removal keeps the answer.
+    s.answerFriend('u1001', 'u1010', false);
+    s.removeFriend('u1010', 'u1001');
+    expect(s.requestsTo('u1001').find((r) => r.from === 'u1010')?.approve).toBe(-1);
+  });
+
   it('an edit cannot change the id, user name, chat password or roles', () => {
     const s = make();
     const u = s.editUser('u1002', { nickname: 'B', userid: 'x', username: 'root', chatpass: 'p', roles: ['USER_SUPER'] });

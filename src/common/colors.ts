@@ -92,6 +92,8 @@ export const viewColours = {
   mediaStage: '#000',
   mediaShadow: '#000',
   captionShade: shade(0.5),
+  /** Labels on a dark band that are not the selected one. */
+  labelIdle: light(0.5),
   coverButtonShade: shade(0.25),
   coverButtonShadow: shade(0.3),
   playButtonShade: shade(0.35),
@@ -118,6 +120,8 @@ export const viewColours = {
   ring: '#fff',
   accentOrange: argbToCss(STYLE_COLORS[20]),
   badge: '#ff3b30',
+  // A count on the badge fill: white on it reads at 3.5:1, this at 5.9:1.
+  onBadge: '#000',
   verified: '#1d9bf0',
   destructive: '#e53935',
   accept: '#43a047',

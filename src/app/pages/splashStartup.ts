@@ -45,15 +45,13 @@ interface TaskScheduler {
  * first screen's build (its effects, image and network callbacks), where a plain timer waits its turn.
  */
 export function holdTimer(ms: number, scheduler: Partial<TaskScheduler> | undefined = (globalThis as { scheduler?: TaskScheduler }).scheduler): Promise<void> {
-  if (typeof scheduler?.postTask !== 'function') return sleep(ms);
-  return scheduler.postTask(() => {}, { priority: 'user-blocking', delay: ms });
+  return scheduler?.postTask?.(() => {}, { priority: 'user-blocking', delay: ms }) ?? sleep(ms);
 }
 
 function performanceMark(name: string, at?: number): void {
-  globalThis.performance?.mark?.(name, at === undefined ? undefined : { startTime: at });
+  // A start time left undefined is now.
+  performance.mark(name, { startTime: at });
 }
-
-const pageClock = () => globalThis.performance?.now?.() ?? Date.now();
 
 /**
  * How long the launch page still waits: the rest of its second from `paintedAt` (the page's HTML
@@ -96,7 +94,7 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
       .then(() => deps.prepare?.())
       .catch(report);
   });
-  const held = holdLeft((deps.now ?? pageClock)(), deps.paintedAt?.());
+  const held = holdLeft(deps.now?.() ?? performance.now(), deps.paintedAt?.());
   mark(splashMarks.holdStart, held.from);
   const hold = (deps.wait ?? holdTimer)(held.ms).then(() => {
     holdOver = true;

@@ -171,8 +171,9 @@ describe('RootView', () => {
     act(() => void services.navigator.navigateTo('/login'));
     act(() => services.navigator.prepare('/history'));
     const hidden = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
+    // Inert, it takes no touch either: the launch page under it keeps them.
     const look = (page: HTMLElement) => [page.style.visibility, page.style.opacity, page.style.pointerEvents, page.hasAttribute('inert'), page.getAttribute('data-top')];
-    expect(look(hidden)).toEqual(['visible', '0', 'none', true, 'false']);
+    expect(look(hidden)).toEqual(['visible', '0', '', true, 'false']);
     // Laid out and painted on a layer of its own, so showing it only changes that layer's opacity.
     expect([hidden.style.contentVisibility, hidden.style.willChange]).toEqual(['', 'opacity']);
     expect(hidden.querySelector('[data-testid="page /history"]')).not.toBeNull();
@@ -181,8 +182,8 @@ describe('RootView', () => {
     const shown = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
     expect(shown).toBe(hidden);
     expect(look(shown)).toEqual(['visible', '', '', false, 'true']);
-    // Dropping the layer in the frame that shows the page would paint it all again.
-    expect(shown.style.willChange).toBe('opacity');
+    // Shown, it joins the page's own layer again: one kept would make every later frame dearer.
+    expect(shown.style.willChange).toBe('');
     // Already drawn: shown at once, not slid in from transparent.
     expect(shown.classList.contains('app-page-enter')).toBe(false);
   });

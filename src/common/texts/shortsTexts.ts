@@ -23,4 +23,5 @@ export const SHORTS_TEXTS = {
   shortsFollowAuthor: ['Follow the author', '关注作者', '關注作者'],
   shortsLoadingMore: ['Loading…', '加载中…', '加載中…'],
   shortsShareFailed: ['Sharing is not available here', '此处无法分享', '此處無法分享'],
+  shortsAuthorBlocked: ['You blocked this member: their video is hidden', '你已拉黑该用户，其视频已隐藏', '你已拉黑該用戶，其視頻已隱藏'],
 } as const satisfies Record<string, TextForms>;

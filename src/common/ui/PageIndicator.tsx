@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
+import { InkButton } from './buttons';
 import { useUiTexts } from './uiContext';
 import { du } from './uiTexts';
 import { easeOut } from './useRepeatingAnimation';
@@ -15,9 +16,9 @@ export function PageDot({ page, index, onTap }: { page: number; index: number; o
   const d = pageDotDiameter(page, index);
   const texts = useUiTexts();
   return (
-    <ButtonBase aria-label={texts.pageNumber(index + 1)} aria-current={Math.round(page) === index ? 'page' : undefined} onClick={() => onTap?.(index)} sx={{ width: du(24), height: du(24), borderRadius: '50%' }}>
+    <InkButton label={texts.pageNumber(index + 1)} current={Math.round(page) === index} onTap={() => onTap?.(index)} radius={12} highlight={viewColours.onMedia} sx={{ width: du(24), height: du(24) }}>
       <Box sx={{ width: du(d), height: du(d), borderRadius: '50%', bgcolor: viewColours.onMedia, boxShadow: `0 0 2px ${viewColours.markShadow}` }} />
-    </ButtonBase>
+    </InkButton>
   );
 }
 

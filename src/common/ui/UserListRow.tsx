@@ -105,9 +105,14 @@ function DefaultAvatar({ user, size }: { user: UserRowUser; size: number }) {
   );
 }
 
+/** A level as the badge reads it: "Lv.3", as on the profile, so a bare number is not taken for a count. */
+export function levelBadgeText(label: string): string {
+  return /^\d+$/.test(label.trim()) ? `Lv.${label.trim()}` : label;
+}
+
 function DefaultBadge({ label }: { label: string }) {
   // A framed label in the text colour: white on the orange fill read at 3.3:1.
-  return <Box sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: 'text.primary', fontSize: tu(10), lineHeight: tu(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{label}</Box>;
+  return <Box data-testid="level-badge" sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: 'text.primary', fontSize: tu(10), lineHeight: tu(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{levelBadgeText(label)}</Box>;
 }
 
 export function UserListRow(props: UserListRowProps) {

@@ -1,6 +1,8 @@
-import { ButtonBase } from '@mui/material';
+import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
 import { BackArrowIcon } from './icons';
 import { du } from './uiTexts';
+import { viewColours } from '../colors';
 
 /** True while a text field holds the focus (the soft keyboard is up). */
 export function textInputHasFocus(doc: Document = document): boolean {
@@ -45,3 +47,58 @@ export function BackButtonView({ onTap, onLeave, width = 44, height = 44, colour
   );
 }
 
+
+export interface CloseWrapperProps {
+  children: ReactNode;
+  /** Replaces closing the page when given. */
+  onTap?: () => void;
+  /** Closes the current page. */
+  onLeave?: () => void;
+  label: string;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}
+
+/** Any close control: a tap runs `onTap` when given, else closes the current page. */
+export function CloseWrapper({ children, onTap, onLeave, label, testId, sx }: CloseWrapperProps) {
+  return (
+    <ButtonBase aria-label={label} data-testid={testId} onClick={() => (onTap ? onTap() : onLeave?.())} sx={[{ display: 'inline-flex' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface InkButtonProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Corner radius of the ink, in design units; a number above half the side makes it round. */
+  radius?: number;
+  /** Colour of the ink while pressed. */
+  highlight?: string;
+  label?: string;
+  current?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+/** A button whose ink is clipped to its rounded corners and drawn in the highlight colour. */
+export function InkButton({ children, onTap, radius = 0, highlight, label, current, sx }: InkButtonProps) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-current={current ? 'page' : undefined}
+      onClick={() => onTap?.()}
+      sx={[{ borderRadius: du(radius), overflow: 'hidden', ...(highlight ? { '& .MuiTouchRipple-child': { backgroundColor: highlight } } : {}) }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The body of a full-screen page: its child centred on black, whatever the theme. */
+export function BlackPage({ children, testId, state, current }: { children: ReactNode; testId?: string; state?: string; current?: string }) {
+  return (
+    <Box data-testid={testId} data-state={state} data-current={current} data-black-page="" sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.mediaStage, color: viewColours.onMedia, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      {children}
+    </Box>
+  );
+}

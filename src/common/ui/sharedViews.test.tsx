@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/eventBus';
-import { BackButtonView } from './buttons';
+import { BackButtonView, BlackPage, CloseWrapper, InkButton } from './buttons';
 import { OverlayService } from './overlay/overlayService';
 import { PageHeaderBar, headerBarColours } from './PageHeaderBar';
 import { PageIndicator, pageDotDiameter } from './PageIndicator';
@@ -95,6 +95,14 @@ describe('UserListRow', () => {
     );
     fireEvent.click(screen.getByText('follow 24'));
     expect(changed).toHaveBeenCalledWith(user, 1500);
+  });
+
+  it.each([
+    ['3', 'Lv.3'],
+    ['VIP', 'VIP'],
+  ])('a level label %s reads %s, never a bare number that looks like a count', (vipLabel, shown) => {
+    harness(<UserListRow user={{ ...user, vipLabel }} now={now} />);
+    expect(screen.getByTestId('level-badge').textContent).toBe(shown);
   });
 
   it('shows the formatted count and the last login in the detail line', () => {
@@ -271,5 +279,53 @@ describe('SelectableUserRow', () => {
     press(row);
     fireEvent.keyDown(row, { key: 'a' });
     expect(onToggle).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CloseWrapper, InkButton and the black page', () => {
+  it.each([
+    ['with a tap callback, runs it and stays', true, [1, 0]],
+    ['without one, closes the page', false, [0, 1]],
+  ])('a close control %s', (_name, withTap, counts) => {
+    const onTap = vi.fn();
+    const onLeave = vi.fn();
+    harness(
+      <CloseWrapper label="Close" onTap={withTap ? onTap : undefined} onLeave={onLeave}>
+        <span>x</span>
+      </CloseWrapper>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect([onTap.mock.calls.length, onLeave.mock.calls.length]).toEqual(counts);
+  });
+
+  it('an ink button calls its callback, and without one does nothing', () => {
+    const onTap = vi.fn();
+    harness(
+      <>
+        <InkButton label="Dot" onTap={onTap} radius={12}>
+          <span />
+        </InkButton>
+        <InkButton label="Plain">
+          <span />
+        </InkButton>
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Plain' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dot' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each(['light', 'dark'] as const)('the black page centres its child on black in the %s theme', (mode) => {
+    harness(
+      <BlackPage testId="stage">
+        <p>picture</p>
+      </BlackPage>,
+      new OverlayService(),
+      mode,
+    );
+    const stage = screen.getByTestId('stage');
+    expect(getComputedStyle(stage).backgroundColor).toBe('rgb(0, 0, 0)');
+    expect([getComputedStyle(stage).justifyContent, getComputedStyle(stage).alignItems]).toEqual(['center', 'center']);
+    expect(stage.textContent).toBe('picture');
   });
 });

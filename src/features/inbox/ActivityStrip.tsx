@@ -53,7 +53,7 @@ export const ActivityStrip = observer(function ActivityStrip({ controller }: { c
           <ButtonBase key={kind} data-testid={`inbox-activity-${kind}`} onClick={() => open(kind, label(texts))} sx={{ flex: 1, py: du(12), display: 'flex', gap: du(6), fontSize: tu(14), color: 'text.primary' }}>
             {label(texts)}
             {fresh > 0 ? (
-              <Box component="span" data-testid="inbox-activity-new" sx={{ minWidth: tu(18), minHeight: tu(18), px: du(5), borderRadius: tu(9), bgcolor: 'error.main', color: viewColours.onAccent, fontSize: tu(11), lineHeight: tu(18), textAlign: 'center' }}>
+              <Box component="span" data-testid="inbox-activity-new" sx={{ minWidth: tu(18), minHeight: tu(18), px: du(5), borderRadius: tu(9), bgcolor: viewColours.badge, color: viewColours.onBadge, fontSize: tu(11), lineHeight: tu(18), textAlign: 'center' }}>
                 {fresh > 99 ? '99+' : fresh}
               </Box>
             ) : null}

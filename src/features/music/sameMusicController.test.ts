@@ -35,6 +35,35 @@ describe('same-music list', () => {
     expect(c.videos.map((v) => v.id)).toEqual(['a', 'b']);
   });
 
+  it('a failed later page keeps the videos; an empty refresh empties the list and the next page starts again from the top', async () => {
+    const { c, asked } = setUp([
+      { videos: videos('a', 'b'), error: null },
+      { videos: [], error: new ResponseStatus(13, '') },
+      { videos: [], error: null },
+      { videos: videos('c'), error: null },
+    ]);
+    c.start();
+    await vi.waitFor(() => expect(c.videos.map((v) => v.id)).toEqual(['a', 'b']));
+    await c.loadPage(false);
+    expect([c.loadStatus, c.videos.map((v) => v.id)]).toEqual(['failed', ['a', 'b']]);
+    await c.loadPage(true);
+    expect([c.refreshStatus, c.videos, c.showData]).toEqual(['completed', [], true]);
+    await c.loadPage(false);
+    expect(asked).toEqual([['m1', ''], ['m1', 'b'], ['m1', ''], ['m1', '']]);
+    expect([c.loadStatus, c.videos.map((v) => v.id)]).toEqual(['idle', ['c']]);
+  });
+
+  it('a page that arrives after the page went changes nothing', async () => {
+    let answer: (page: { videos: VideoInfo[]; error: null }) => void = () => {};
+    const { c, deps } = setUp();
+    deps.fetchPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    c.start();
+    c.close();
+    answer({ videos: videos('late'), error: null });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([c.videos, c.showData]).toEqual([[], false]);
+  });
+
   it('without a music loads nothing and stays loading', () => {
     const { c, deps } = setUp([], {});
     c.start();

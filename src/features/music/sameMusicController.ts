@@ -5,6 +5,7 @@ import type { LoadStatus, RefreshStatus } from '../../common/models/homeTabModel
 import { MusicInfo, type VideoInfo } from '../../data/models/video';
 import type { ResponseStatus } from '../../data/responseStatus';
 import { finishedDownloadOf, type MusicPlayback } from './musicPlayback';
+import { PageStatus, PageStatusResult, PagedResultLoader } from '../../common/pages/pagedResultLoader';
 
 export interface SameMusicDeps {
   fetchPage(musicId: string, lastVideoId: string): Promise<{ videos: VideoInfo[]; error: ResponseStatus | null | undefined }>;
@@ -35,6 +36,9 @@ export class SameMusicController {
   private shown = true;
   private closed = false;
   private readonly unsubscribe: () => void;
+  /** The music's videos, paged after the last one shown. */
+  private readonly loader: PagedResultLoader<VideoInfo> | undefined;
+  private readonly unsubscribeList: () => void;
 
   constructor(
     private readonly deps: SameMusicDeps,
@@ -50,6 +54,28 @@ export class SameMusicController {
       setPlaying: action,
     });
     this.unsubscribe = deps.playback.downloadsChanged(() => this.onTaskChanged());
+    const music = this.music;
+    this.loader = music ? new PagedResultLoader<VideoInfo>(music.id, (_kind, key, cursor) => this.query(key, cursor), (v) => v.id || undefined) : undefined;
+    this.unsubscribeList =
+      this.loader?.subscribe((record) => {
+        // While a page is asked for, or after it failed, the videos already shown stay on screen.
+        if (record.status !== PageStatus.PageStatusComplete && record.status !== PageStatus.PageStatusNoData) return;
+        runInAction(() => {
+          this.videos = [...record.items];
+          this.showData = true;
+        });
+      }) ?? (() => {});
+  }
+
+  private async query(musicId: string, cursor: string): Promise<{ items: readonly VideoInfo[]; error: string }> {
+    try {
+      const reply = await this.deps.fetchPage(musicId, cursor);
+      if (reply.error) return { items: [], error: reply.error.message || `status ${reply.error.code}` };
+      return { items: reply.videos, error: '' };
+    } catch (e) {
+      this.deps.onError(e);
+      return { items: [], error: 'failed' };
+    }
   }
 
   start(): void {
@@ -57,32 +83,27 @@ export class SameMusicController {
   }
 
   async loadPage(first: boolean): Promise<void> {
-    const music = this.music;
-    if (!music) return;
+    const loader = this.loader;
+    if (!loader || this.closed) return;
     if (!first && (this.loadStatus === 'loading' || this.refreshStatus === 'refreshing')) return;
     runInAction(() => {
       if (first) this.refreshStatus = 'refreshing';
       else this.loadStatus = 'loading';
     });
-    const cursor = first ? '' : (this.videos[this.videos.length - 1]?.id ?? '');
-    let reply: Awaited<ReturnType<SameMusicDeps['fetchPage']>> | undefined;
-    try {
-      reply = await this.deps.fetchPage(music.id, cursor);
-    } catch (e) {
-      this.deps.onError(e);
-    }
+    const result = await loader.fetchResultAsync(first);
+    if (this.closed) return;
     runInAction(() => {
-      if (!reply || reply.error) {
+      if (result === PageStatusResult.Error) {
         if (first) this.refreshStatus = 'failed';
         else this.loadStatus = 'failed';
         return;
       }
+      // A page with nothing in it still answers: the list (perhaps empty) is what there is.
       this.showData = true;
-      this.videos = first ? reply.videos : [...this.videos, ...reply.videos];
       if (first) {
         this.refreshStatus = 'completed';
         this.loadStatus = 'idle';
-      } else this.loadStatus = reply.videos.length > 0 ? 'idle' : 'noMore';
+      } else this.loadStatus = result === PageStatusResult.Ok ? 'idle' : 'noMore';
     });
   }
 
@@ -130,6 +151,7 @@ export class SameMusicController {
     if (this.closed) return;
     this.closed = true;
     this.unsubscribe();
+    this.unsubscribeList();
     void this.deps.playback.stop().catch(this.deps.onError);
   }
 }

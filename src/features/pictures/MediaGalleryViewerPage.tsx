@@ -10,6 +10,7 @@ import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { BackArrowIcon, CheckMarkIcon } from '../../common/ui/icons';
+import { BlackPage } from '../../common/ui/buttons';
 import { PageIndicator } from '../../common/ui/PageIndicator';
 import { failureKindOf } from '../../app/http/plainHttpClient';
 import { GalleryViewerController, galleryArgs } from './galleryViewerController';
@@ -42,7 +43,7 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
   };
   const button = { width: du(48), height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, padding: 0, background: 'transparent', color: pictureColours.onStage } as const;
   return (
-    <div data-testid="image-viewer" data-current={address} style={{ position: 'absolute', inset: 0, background: pictureColours.stage, color: pictureColours.onStage }}>
+    <BlackPage testId="image-viewer" current={address}>
       <PicturePager
         count={viewer.pics.length}
         page={target}
@@ -95,7 +96,7 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
           <PageIndicator itemCount={viewer.pics.length} page={viewer.page} onDotTap={turn} />
         </div>
       )}
-    </div>
+    </BlackPage>
   );
 });
 

@@ -6,6 +6,7 @@ import { holderKey } from '../../app/bindings/routeScope';
 import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
+import { BlackPage, CloseWrapper } from '../../common/ui/buttons';
 import { CloseIcon } from '../../common/ui/icons';
 import type { PicturesFeature } from './picturesFeature';
 import { SingleImageController, singleImagePath } from './singleImageController';
@@ -19,17 +20,13 @@ const SingleView = observer(function SingleView({ viewer }: { viewer: SingleImag
   const { navigator } = useAppServices();
   const s = viewer.state;
   return (
-    <div data-testid="single-image-viewer" data-state={s.kind} style={{ position: 'absolute', inset: 0, background: s.kind === 'empty' ? pictureColours.empty : pictureColours.stage }}>
+    <BlackPage testId="single-image-viewer" state={s.kind}>
+      {s.kind === 'empty' && <div style={{ position: 'absolute', inset: 0, background: pictureColours.empty }} />}
       {s.kind === 'shown' && <ZoomablePicture testId="viewer-picture" address={s.address} load onZoomed={() => {}} />}
-      <button
-        type="button"
-        aria-label={texts.closePicture}
-        onClick={() => void navigator.maybePop()}
-        style={{ position: 'absolute', top: du(20), left: du(20), width: du(40), height: du(40), border: 0, padding: 0, borderRadius: '50%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <CloseWrapper label={texts.closePicture} onLeave={() => void navigator.maybePop()} sx={{ position: 'absolute', top: du(20), left: du(20), width: du(40), height: du(40), borderRadius: '50%', alignItems: 'center', justifyContent: 'center' }}>
         <CloseIcon size={28} colour={pictureColours.onStage} />
-      </button>
-    </div>
+      </CloseWrapper>
+    </BlackPage>
   );
 });
 

@@ -21,8 +21,9 @@ import { MAX_POST_TEXT, PostKind, repostTarget } from './postRules';
 import type { PostsFeatureDeps } from './postsFeature';
 import { ComposerSpans } from './composerSpans';
 import { RichSpans } from '../../common/richText/RichSpans';
-import { AtIcon, PictureIcon, PlayMark, TopicIcon, VideoIcon } from './views/postIcons';
+import { AtIcon, PictureIcon, TopicIcon, VideoIcon } from './views/postIcons';
 import { PostContent } from './views/PostContent';
+import { LocalVideoPreview } from './views/LocalVideoPreview';
 
 /** The route's argument: { node: the reposted record, type: 1 } for a repost; anything else is a new post. */
 export function composerArguments(args: unknown): { kind: PostKind; node: unknown } {
@@ -154,15 +155,18 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
           </div>
         )}
         {controller.video !== null && (
-          <div
-            data-testid="composer-video"
-            style={{ position: 'relative', margin: `${du(20)} ${du(20)}`, width: du(preview.width), height: du(preview.height), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}
+          <LocalVideoPreview
+            width={preview.width}
+            height={preview.height}
+            still={controller.thumbnail !== null ? media.previewAddress(controller.thumbnail) : null}
+            source={media.previewAddress(controller.video)}
+            duration={clockLabel(media.durationOf(controller.video))}
+            playLabel={texts.postPlayVideo}
+            onPlay={() => {
+              const address = controller.video === null ? '' : media.previewAddress(controller.video);
+              if (address !== '') void context.open('/videoViewer', address).catch(context.onError);
+            }}
           >
-            {controller.thumbnail !== null ? <img alt="" src={media.previewAddress(controller.thumbnail)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <video src={media.previewAddress(controller.video)} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PlayMark />
-            </div>
-            <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: tu(10), color: colours.onMedia, background: colours.mediaScrim, padding: `0 ${du(4)}` }}>{clockLabel(media.durationOf(controller.video))}</span>
             <TapButton aria-label={texts.postRemove} onClick={() => controller.removeVideo()} style={{ position: 'absolute', top: 0, right: 0, padding: du(8) }}>
               <CloseIcon size={18} colour={colours.onMedia} />
             </TapButton>
@@ -171,7 +175,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
                 <PercentRing bus={feature.bus} initialPercent={controller.progress} />
               </div>
             )}
-          </div>
+          </LocalVideoPreview>
         )}
         <div style={{ height: du(controller.pictures.length > 0 || controller.video !== null ? 60 : 80) }} />
       </div>

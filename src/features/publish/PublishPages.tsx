@@ -7,11 +7,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { RefreshList } from '../../common/pages/views/RefreshList';
+import { WindowedRows } from '../../common/pages/views/WindowedRows';
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -292,8 +293,22 @@ function friendRow(feature: PublishFeature, friend: UserInfo) {
   return userRowOf(friend, (ref) => feature.deps.imageAddressFor(ref, 48, 48));
 }
 
+/** One friend of the chosen-friends list, with its check mark. */
+const ChosenFriendRow = observer(function ChosenFriendRow({ c, feature, friend }: { c: VisibilityController; feature: PublishFeature; friend: UserInfo }) {
+  return (
+    <Box data-friend={friend.userid} sx={{ display: 'flex', alignItems: 'center', pr: du(16) }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <UserListRow user={friendRow(feature, friend)} onTap={() => c.toggleFriend(friend)} />
+      </Box>
+      <CheckMark on={c.isChosen(friend)} />
+    </Box>
+  );
+});
+
 const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: { c: VisibilityController; feature: PublishFeature; onBack: () => void }) {
   const t = useTexts();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const rows: [VisibilityRow, string, string][] = [
     ['everyone', t.everyoneRow, t.availableToEveryone],
     ['onlyMe', t.onlyMeRow, t.availableToYourself],
@@ -303,7 +318,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
     <PageFrame
       titleBar={<TitleBar title={t.whoCanSeeTitle} onBack={onBack} backLabel={t.back} rightText={t.done} onRight={() => c.done()} />}
       body={
-        <Box data-testid="visibility-page" sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box ref={scroller} data-testid="visibility-page" sx={{ height: '100%', overflowY: 'auto' }}>
           {rows.map(([row, title, subtitle]) => (
             <Box key={row} data-row={row} aria-checked={c.checked === row} role="radio">
               <ListRow
@@ -324,14 +339,14 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
             ) : c.friends.length === 0 ? (
               <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
             ) : (
-              c.friends.map((f) => (
-                <Box key={f.userid} data-friend={f.userid} sx={{ display: 'flex', alignItems: 'center', pr: du(16) }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <UserListRow user={friendRow(feature, f)} onTap={() => c.toggleFriend(f)} />
-                  </Box>
-                  <CheckMark on={c.isChosen(f)} />
-                </Box>
-              ))
+              // Only the friends near the screen are drawn, however many there are.
+              <WindowedRows
+                count={c.friends.length}
+                getScrollElement={scrollElement}
+                estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+                rowKey={(i) => c.friends?.[i]?.userid ?? i}
+                renderRow={(i) => <ChosenFriendRow c={c} feature={feature} friend={c.friends![i]!} />}
+              />
             )
           ) : null}
         </Box>

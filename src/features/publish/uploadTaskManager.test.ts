@@ -106,6 +106,8 @@ describe('the short-video publish task', () => {
     release();
     // The draft keeps the cover's own file, so it shows it and can be published again.
     expect(drafts.drafts.map((d) => [d.localVideo, d.localPic, d.creationTime])).toEqual([['media/picked/1.mp4', '/Images/cover-1.png', 1_700_000_000]]);
+    // What was typed comes back with it.
+    expect(drafts.drafts.map((d) => [d.content, d.desc])).toEqual([[input.title, input.description]]);
   });
 });
 
@@ -289,7 +291,24 @@ describe('the task record', () => {
   it('keeps what a change leaves out, and reads as its text form', () => {
     const t = copyTask(copyTask(holderTask(), QelProcessState.Processing, { url: 'u', cover: 'c', progress: 5 }), QelProcessState.Error, { url: 'u' });
     expect(t).toMatchObject({ url: 'u', cover: 'c', progress: 5, state: QelProcessState.Error });
-    expect(describeTask(t)).toBe('{url=u,localUrl=,state=QelProcessState.Error,isPublish=false,progress=5}');
+    expect(describeTask(t)).toBe('{url=u,localUrl=,state=QelProcessState.Error,isPublish=false,progress=5.0');
+  });
+
+  it.each([
+    [0, 'progress=0.0'],
+    [99, 'progress=99.0'],
+    [42.5, 'progress=42.5'],
+  ])('prints progress %s as a real number, ending right after it', (progress, tail) => {
+    expect(describeTask({ ...holderTask(), progress }).endsWith(`,${tail}`)).toBe(true);
+  });
+
+  it('logs every change of the task in its text form', async () => {
+    const log = vi.fn();
+    const { manager, seen } = setUp({ log });
+    await manager.publishShortVideo(input);
+    const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('task: '));
+    expect(lines).toEqual(seen.map((t) => `task: ${describeTask(t)}`));
+    expect(lines.at(-1)).toBe('task: {url=media/picked/1.mp4,localUrl=,state=QelProcessState.Completed,isPublish=true,progress=100.0');
   });
 });
 

@@ -39,8 +39,10 @@ export function copyTask(task: UploadTask, state: QelProcessState, change: TaskC
   });
 }
 
+/** The task's line in the log. It has no closing brace, and progress reads as a real number ("5.0"). */
 export function describeTask(t: UploadTask): string {
-  return `{url=${t.url},localUrl=${t.localUrl},state=QelProcessState.${QelProcessState[t.state]},isPublish=${t.isPublish},progress=${t.progress}}`;
+  const progress = Number.isInteger(t.progress) ? t.progress.toFixed(1) : String(t.progress);
+  return `{url=${t.url},localUrl=${t.localUrl},state=QelProcessState.${QelProcessState[t.state]},isPublish=${t.isPublish},progress=${progress}`;
 }
 
 /** A publish between its cover upload and its end. */
@@ -51,6 +53,9 @@ export interface PendingPublish {
   coverPath?: string;
   /** Who publishes: a draft kept after a sign-out is still theirs. */
   userid?: string;
+  /** What was typed, kept with the draft. */
+  title?: string;
+  description?: string;
 }
 
 export interface DraftList {
@@ -123,7 +128,9 @@ export class UploadTaskManager {
   }
 
   private set(state: QelProcessState, change: TaskChange): void {
-    this.deps.holder.setTask(copyTask(this.deps.holder.currentTask, state, change));
+    const task = copyTask(this.deps.holder.currentTask, state, change);
+    this.deps.log?.(`task: ${describeTask(task)}`);
+    this.deps.holder.setTask(task);
   }
 
   /** Named by a hash of the address, so a download can only ever write its own file. */
@@ -224,7 +231,7 @@ export class UploadTaskManager {
         return QelProcessState.Error;
       }
       const coverAddress = this.deps.normalize(coverUpload.url);
-      pending = { videoPath: video, coverAddress, coverPath: cover, userid: (await this.deps.currentUserId()) ?? '' };
+      pending = { videoPath: video, coverAddress, coverPath: cover, userid: (await this.deps.currentUserId()) ?? '', title: input.title ?? undefined, description: input.description ?? undefined };
       this.pending.push(pending);
       // Kept as a draft while it uploads: a closed page runs no more code, so only a draft written
       // ahead survives it. The draft goes again when the publish ends here.
@@ -311,6 +318,8 @@ export class UploadTaskManager {
       videoTime: Math.trunc(Number.parseFloat(info?.duration ?? '') || 0),
       creationTime: draftCreationTime((this.deps.now ?? Date.now)()),
       userid,
+      content: pending.title ?? '',
+      desc: pending.description ?? '',
     });
     const drafts = (await this.deps.drafts.loadVideoDrafts()).filter((d) => !(d.localVideo === draft.localVideo && d.localPic === draft.localPic));
     await this.deps.drafts.saveVideoDrafts([draft, ...drafts]);

@@ -91,6 +91,27 @@ describe('the publishing form', () => {
     if (toast === texts.pleaseEnterTitle) expect(published).toEqual([]);
   });
 
+  it.each([
+    ['a publish that completes', 'http://files.test/files/1.mp4', [], ['/Video/copy-of-1.mp4']],
+    ['a failed upload, the form still open', undefined, [], ['/Video/copy-of-1.mp4']],
+  ])('a picked video is kept as a draft with its title while it uploads: %s takes it out', async (_name, url, left, deletedCopies) => {
+    let during: unknown[] = [];
+    const { c, drafts, deleted } = setUp(picked, {
+      upload: (async (path) => {
+        if (path.endsWith('.mp4')) during = drafts.drafts.map((d) => [d.localVideo, d.content, d.desc]);
+        return path.endsWith('.mp4') && !url ? { error: new ResponseStatus(14, 'down') } : { url: url ?? `http://files.test/files${path.slice(path.lastIndexOf('/'))}` };
+      }) as LocalFileUpload,
+    });
+    await c.start();
+    c.setTitle('Walk');
+    c.setDesc('By the river');
+    await c.publish();
+    // A reload during the upload would have found the draft, with the file's own copy and the texts.
+    expect(during).toEqual([['/Video/copy-of-1.mp4', 'Walk', 'By the river']]);
+    expect(drafts.drafts).toEqual(left);
+    expect(deleted).toEqual(deletedCopies);
+  });
+
   it('does nothing while a publish runs', async () => {
     const confirm = vi.fn(async () => true);
     const { c, deps, published } = setUp(picked, { tasks: { isPublishRunning: true, publishShortVideo: vi.fn(), takeDraftOut: vi.fn() } });

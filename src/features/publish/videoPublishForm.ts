@@ -317,7 +317,19 @@ export class VideoPublishFormController {
       if (!reply.error) this.setProgress(100);
       return !reply.error;
     }
+    // Kept as a draft while it uploads: a reload or a closed page runs no more code, so only a
+    // draft written ahead keeps the video and what was typed. A draft that existed before stays.
+    const ahead = await this.draftOfForm();
+    const keptAhead = this.params.creationTime === undefined && (await this.storeVideoDraft(ahead));
     const sent = await deps.upload(this.videoPath, (s, n) => report(s, n, true));
+    if (keptAhead) {
+      // Here to the end: published, or the form is still open to save or try again.
+      const drafts = await deps.drafts.loadVideoDrafts();
+      await deps.drafts.saveVideoDrafts(drafts.filter((d) => d.creationTime !== ahead.creationTime));
+      // Its copies of the picked files go with it.
+      for (const [copy, original] of [[ahead.localVideo, this.videoPath], [ahead.localPic, this.coverPath]] as const)
+        if (copy && copy !== original) await deps.files.delete(copy).catch(deps.onError);
+    }
     if (!sent.url) return false;
     const record = new VideoInfo({
       type: VideoKind.VIDEO_SHORT,
@@ -360,6 +372,36 @@ export class VideoPublishFormController {
     if (draft) deps.bus.emit('EVENT_VIDEO_DRAFT_PUBLISHED', draft);
   }
 
+  /** The form as a video draft; a picked file is copied into the app's own folder, which outlives the page. */
+  private async draftOfForm(): Promise<PostDraft> {
+    const { deps } = this;
+    // A picked file lives only while the page does: the draft keeps its own copy.
+    const video = this.videoPath ? await deps.files.keepInVideoFolder(this.videoPath) : '';
+    const cover = this.coverPath ? await deps.files.keepInVideoFolder(this.coverPath) : '';
+    const creationTime = this.params.creationTime ?? draftCreationTime((deps.now ?? Date.now)());
+    return new PostDraft({
+      localVideo: video,
+      longVideoType: this.params.longVideoType,
+      userid: (await deps.currentUserId()) ?? '',
+      content: this.title,
+      desc: this.desc,
+      localPic: cover,
+      videoTime: this.durationSeconds,
+      creationTime,
+      postVideoOnlySelf: this.visibility.code !== 0,
+      screenshots: [...this.params.screenshots],
+      atList: [...this.atList],
+      topicList: [...this.topicList],
+    });
+  }
+
+  /** Puts the draft in the stored list, in place of the one saved at the same time. */
+  private async storeVideoDraft(draft: PostDraft): Promise<boolean> {
+    const drafts = await this.deps.drafts.loadVideoDrafts();
+    const at = drafts.findIndex((d) => d.creationTime === draft.creationTime);
+    return this.deps.drafts.saveVideoDrafts(at < 0 ? [draft, ...drafts] : drafts.map((d, i) => (i === at ? draft : d)));
+  }
+
   async saveDraft(): Promise<void> {
     const { deps } = this;
     const t = deps.texts();
@@ -368,34 +410,14 @@ export class VideoPublishFormController {
     const hide = deps.ui.showLoading();
     let saved = false;
     try {
-      // A picked file lives only while the page does: the draft keeps its own copy.
-      const video = this.videoPath ? await deps.files.keepInVideoFolder(this.videoPath) : '';
-      const cover = this.coverPath ? await deps.files.keepInVideoFolder(this.coverPath) : '';
-      const creationTime = this.params.creationTime ?? draftCreationTime((deps.now ?? Date.now)());
-      const draft = new PostDraft({
-        localVideo: video,
-        longVideoType: this.params.longVideoType,
-        userid: (await deps.currentUserId()) ?? '',
-        content: this.title,
-        desc: this.desc,
-        localPic: cover,
-        videoTime: this.durationSeconds,
-        creationTime,
-        postVideoOnlySelf: this.visibility.code !== 0,
-        screenshots: [...this.params.screenshots],
-        atList: [...this.atList],
-        topicList: [...this.topicList],
-      });
+      const draft = await this.draftOfForm();
       const sessionId = this.params.sessionId;
       if (sessionId && this.isLiveSession) {
         // The recording stays on the server; what the member typed is kept under its session.
         deps.bus.emit('EVENT_LIVE_DRAFT_UPDATED', { sessionId, draft });
         saved = await deps.liveDrafts.saveLiveDraft(sessionId, draft);
       } else {
-        const drafts = await deps.drafts.loadVideoDrafts();
-        const at = drafts.findIndex((d) => d.creationTime === creationTime);
-        const next = at < 0 ? [draft, ...drafts] : drafts.map((d, i) => (i === at ? draft : d));
-        saved = await deps.drafts.saveVideoDrafts(next);
+        saved = await this.storeVideoDraft(draft);
       }
     } catch (e) {
       deps.onError(e);

@@ -16,6 +16,7 @@ import { CaptureState } from './shutterButton';
 import { CameraPreview } from './views/CameraPreview';
 import { CAMERA_BACKDROP, DISABLED_MARK, ON_CAMERA, ON_CAMERA_DIM, ON_CAMERA_SOFT } from './views/cameraColours';
 import { RecorderIcon } from './views/recorderIcons';
+import { LabelSelector } from '../../common/ui/LabelSelector';
 import { tpx } from '../../app/root/designScale';
 
 const captureKey = holderKey<CameraScreenController>('videoCapture');
@@ -132,15 +133,19 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
           </TapButton>
         ) : null}
       </div>
-      <div role="tablist" aria-label={texts.maxDurationLabel} style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom)', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 28, ...(capture === CaptureState.START ? { pointerEvents: 'none' } : {}) }}>
-        {c.durations.map((seconds) => {
-          const selected = seconds === c.maxDuration;
-          return (
-            <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => c.chooseDuration(seconds)} style={{ color: selected ? ON_CAMERA : ON_CAMERA_DIM, fontSize: tpx(15), fontWeight: selected ? 600 : 400 }}>
-              {`${seconds}${texts.secondsUnit}`}
-            </TapButton>
-          );
-        })}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <LabelSelector
+          testId="duration-selector"
+          label={texts.maxDurationLabel}
+          labels={c.durations.map((seconds) => `${seconds}${texts.secondsUnit}`)}
+          index={Math.max(0, c.durations.indexOf(c.maxDuration))}
+          colour={ON_CAMERA_DIM}
+          disabled={capture === CaptureState.START}
+          onPageChanged={(i) => {
+            const seconds = c.durations[i];
+            if (seconds !== undefined) c.chooseDuration(seconds);
+          }}
+        />
       </div>
     </div>
   );

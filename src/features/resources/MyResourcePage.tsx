@@ -143,7 +143,9 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
   for (let i = 0; i < items.length; i += 4) rows.push(items.slice(i, i + 4));
   const list = asList(rows, state.loaded, false);
   const status = useListStatus(`resources:${tab}`, () => pageStatusOfList(asList(lists.items(tab), lists.lists[tab].loaded, false)));
-  const side = `calc((100vw - ${du(6)}) / 4)`;
+  // Four to a row with three 2-px gaps, measured on the row itself: the viewport's width may hold a
+  // scroll bar or lie beyond the app's column.
+  const side = 'calc((100% - 6px) / 4)';
   if (state.loaded && items.length === 0)
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: 'text.secondary' }}>{texts.noResources}</Box>;
   return (
@@ -155,7 +157,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
       onRefresh={() => lists.reload(tab)}
       onRetry={() => lists.reload(tab)}
       renderItem={(row) => (
-        <Box sx={{ display: 'flex', gap: '2px', mb: '2px' }}>
+        <Box data-testid="resource-row" sx={{ display: 'flex', gap: '2px', mb: '2px', width: '100%' }}>
           {row.map((item) => {
             const picture = tab === 'images' ? item.record.url || item.record.screenshot : item.record.screenshot;
             return (
@@ -167,7 +169,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
                 data-selected={item.selected}
                 aria-label={item.record.content || (tab === 'images' ? texts.image : texts.video)}
                 onClick={() => openActions(services, deps, lists, tab, item)}
-                sx={{ position: 'relative', width: side, height: side, borderRadius: du(4), overflow: 'hidden', bgcolor: 'action.hover' }}
+                sx={{ position: 'relative', width: side, flex: 'none', aspectRatio: '1 / 1', borderRadius: du(4), overflow: 'hidden', bgcolor: 'action.hover' }}
               >
                 {picture && <Box component="img" src={deps.normalize(picture)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
                 {tab === 'videos' && <Box component="span" sx={{ position: 'absolute', color: viewColours.onMedia, fontSize: tu(18), textShadow: `0 0 3px ${viewColours.mediaShadow}` }}>▶</Box>}

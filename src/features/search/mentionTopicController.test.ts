@@ -54,4 +54,19 @@ describe('the mention and topic pickers', () => {
     const fake = { ...api(), hotuser: vi.fn(async () => ({ error: new ResponseStatus(14, 'down'), hotUsers: [] })) };
     expect(await states(new MentionTopicController({ api: fake, caches }), { kind: 'mentionPage', first: true })).toEqual([['h0'], ['h0']]);
   });
+
+  it.each([
+    { name: 'hot members', first: { kind: 'mentionPage', first: true } as const, more: { kind: 'mentionPage', first: false } as const },
+    { name: 'found friends', first: { kind: 'mentionPage', first: true, keyword: 'bo' } as const, more: { kind: 'mentionPage', first: false, keyword: 'bo', lastUid: 'same' } as const },
+    { name: 'topics', first: { kind: 'topicPage', first: true } as const, more: { kind: 'topicPage', first: false } as const },
+  ])('a further page of $name the list already holds leaves it as it was', async ({ first, more }) => {
+    const fake = {
+      searchfriend: vi.fn(async () => ({ error: null, users: [new UserInfo({ userid: 'same' })] })),
+      hotuser: vi.fn(async () => ({ error: null, hotUsers: [new HotUserItem({ user: new UserInfo({ userid: 'same' }) })] })),
+      topiclike: vi.fn(async () => ({ error: null, topics: [new TopicInfo({ id: 'same' })] })),
+    };
+    const machine = new MentionTopicController({ api: fake, caches: new PickerCaches() });
+    await states(machine, first);
+    expect(await states(machine, more)).toEqual([['same']]);
+  });
 });

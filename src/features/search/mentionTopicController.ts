@@ -29,6 +29,16 @@ export type MentionTopicEvent =
   | { readonly kind: 'mentionPage'; readonly first: boolean; readonly keyword?: string; readonly lastUid?: string }
   | { readonly kind: 'topicPage'; readonly first: boolean };
 
+/**
+ * `list` with the entries of `page` it does not hold yet: a page of repeats leaves the list as it
+ * was, so a list that loads at its end stops asking.
+ */
+function withNew<T>(list: readonly T[], page: readonly T[], idOf: (item: T) => string): T[] {
+  const held = new Set(list.map(idOf));
+  const fresh = page.filter((item) => !held.has(idOf(item)) && held.add(idOf(item)));
+  return fresh.length === 0 ? [...list] : [...list, ...fresh];
+}
+
 export class MentionTopicController extends PageStateMachine<MentionTopicEvent, MentionTopicState> {
   private found: UserInfo[] = [];
 
@@ -45,20 +55,20 @@ export class MentionTopicController extends PageStateMachine<MentionTopicEvent, 
       if (event.keyword) {
         const r = await api.searchfriend(event.keyword, event.lastUid ?? '', PICKER_PAGE_SIZE);
         const users = r.error ? [] : r.users;
-        this.found = event.first ? users : [...this.found, ...users];
+        this.found = event.first ? users : withNew(this.found, users, (u) => u.userid);
         yield { kind: 'users', users: [...this.found] };
         return;
       }
       if (event.first && caches.hotUsers.length > 0) yield { kind: 'users', users: [...caches.hotUsers] };
       const r = await api.hotuser(caches.hotUsers.at(-1)?.userid ?? '');
-      if (!r.error) caches.hotUsers = [...caches.hotUsers, ...r.hotUsers.map((h) => h.user)];
+      if (!r.error) caches.hotUsers = withNew(caches.hotUsers, r.hotUsers.map((h) => h.user), (u) => u.userid);
       yield { kind: 'users', users: [...caches.hotUsers] };
       return;
     }
     if (event.first && caches.topics.length > 0) yield { kind: 'topics', topics: [...caches.topics] };
     const r = await api.topiclike('', caches.topics.at(-1)?.id ?? '', PICKER_PAGE_SIZE);
     // An error reply has no topics and adds nothing.
-    caches.topics = [...caches.topics, ...r.topics];
+    caches.topics = withNew(caches.topics, r.topics, (t) => t.id);
     yield { kind: 'topics', topics: [...caches.topics] };
   }
 }

@@ -8,6 +8,7 @@ import { holderKey } from '../../app/bindings/routeScope';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
+import { CloseWrapper } from '../../common/ui/buttons';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { ShortEditFeature } from './shortEditFeature';
 import { EXIT_MUSIC, ShortEditController } from './shortEditController';
@@ -98,9 +99,9 @@ const EditView = observer(function EditView({ c, feature }: { c: ShortEditContro
           <div role="progressbar" aria-label={t.addingMusic} style={{ width: du(28), height: du(28), borderRadius: '50%', border: `3px solid ${shortEditColours.shade}`, borderTopColor: shortEditColours.onStage, animation: 'music-spin 0.9s linear infinite' }} />
         )}
         <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: du(56), display: 'flex', alignItems: 'center' }}>
-          <TapButton aria-label={t.closeEdit} onClick={() => c.close()} style={{ padding: du(16), background: 'transparent', border: 0 }}>
+          <CloseWrapper label={t.closeEdit} onTap={() => c.close()} sx={{ p: du(16) }}>
             <CloseMark />
-          </TapButton>
+          </CloseWrapper>
           <TapButton
             data-testid="short-edit-music"
             aria-label={music ? `${t.changeMusic}: ${music.title}` : t.chooseMusic}

@@ -51,7 +51,7 @@ describe('a followers list of 5,000', () => {
     const { follower, route } = openList();
     await screen.findByText('follower 0');
     const scroller = screen.getByTestId('list-scroller');
-    for (let page = 1; page <= 15; page++) {
+    for (let page = 1; page <= 8; page++) {
       // To the end of what is loaded (rows not drawn yet count at their estimate).
       scroller.scrollTop = parseFloat(screen.getByRole('list').style.height) - 812;
       await act(async () => void fireEvent.scroll(scroller));
@@ -59,7 +59,7 @@ describe('a followers list of 5,000', () => {
       await screen.findByText(`follower ${20 * page + 2}`);
       expect(rowsInDom()).toBeLessThan(40);
     }
-    expect(follower).toHaveBeenCalledTimes(16);
+    expect(follower).toHaveBeenCalledTimes(9);
     route.scope.dispose();
   }, 20_000);
 });

@@ -24,6 +24,7 @@ import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, userPageTexts, type 
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { VideoGrid } from './views/VideoGrid';
+import { BlurredCoverBackground, type CoverBlur } from './views/BlurredCoverBackground';
 import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
@@ -77,7 +78,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const header = useRef<HTMLDivElement>(null);
   // The header's opacity as it scrolls away: the bar's small avatar shows as the header goes.
   const [headerShown] = useState(() => observable.box(1));
-  const cover = useRef<HTMLDivElement>(null);
+  const cover = useRef<CoverBlur>(null);
   const pinnedTabs = useRef<HTMLDivElement>(null);
   const closeLoading = useRef<(() => void) | undefined>(undefined);
   const state = model.controller.state;
@@ -140,10 +141,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       header.current.dataset.opacity = String(opacity);
     }
     if (headerShown.get() !== opacity) runInAction(() => headerShown.set(opacity));
-    if (cover.current) {
-      cover.current.style.filter = `blur(${blur}px)`;
-      cover.current.dataset.blur = String(blur);
-    }
+    cover.current?.setBlur(blur, blur);
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add(loadMoreEvent);
   };
   const onTab = (next: UserTab) => {
@@ -205,23 +203,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
 
   return (
     <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
-      <Box
-        ref={cover}
-        data-testid="user-cover"
-        data-blur="0"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: du(HEADER_BASE_HEIGHT),
-          backgroundImage: user?.coverpic ? `url("${user.coverpic}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          bgcolor: 'action.hover',
-          transform: 'scale(1.05)',
-        }}
-      />
+      <BlurredCoverBackground ref={cover} picture={user?.coverpic || undefined} height={HEADER_BASE_HEIGHT} />
       <Box ref={attachScroller} data-testid="user-scroller" onScroll={onScroll} {...handlers} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {pullHeight > 0 ? (
           <Box data-testid="user-pull" sx={{ height: `${pullHeight}px`, overflow: 'hidden', position: 'relative', zIndex: 1 }}>

@@ -63,9 +63,9 @@ const END_TOUCH_ACTION = 'pan-x pan-up';
 /** Finger (or wheel) travel upwards at the end that asks for the next page. */
 export const PULL_UP_PX = 40;
 
-export function followScroll(element: HTMLElement, { pullDown = true, pullUp = false }: { pullDown?: boolean; pullUp?: boolean } = {}): void {
+/** `atEnd`: the list loads on a pull-up and shows its end (known without reading the layout). */
+export function followScroll(element: HTMLElement, { pullDown = true, atEnd = false }: { pullDown?: boolean; atEnd?: boolean } = {}): void {
   const atTop = pullDown && element.scrollTop <= 0;
-  const atEnd = pullUp && isAtEnd(element);
   const wanted = atTop && atEnd ? 'pan-x' : atTop ? TOP_TOUCH_ACTION : atEnd ? END_TOUCH_ACTION : '';
   // Written only when it changes: a scroll event comes every frame while a finger moves.
   if (element.style.touchAction !== wanted) element.style.touchAction = wanted;
@@ -228,12 +228,14 @@ export function RefreshList<T>({
     askedFor.current = listName;
     onLoadMore();
   }, [lastIndex, listName, items.length, loadStatus, refreshing, onLoadMore, pullUp, loadMoreAhead]);
-  // A list that fits on the screen is at its end from the start: its pull-up needs the upward pans.
+  // At its end (a list that fits on the screen is there from the start) a pull-up needs the upward
+  // pans; the virtualiser's own figures say so, so scrolling reads no layout for it.
   const totalSize = virtualizer.getTotalSize();
+  const atEnd = pullUp && (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) >= totalSize - 1;
   useEffect(() => {
     const element = scroller.current;
-    if (pullUp && element) followScroll(element, { pullDown: pullEnabled, pullUp });
-  }, [pullUp, pullEnabled, totalSize, scroller]);
+    if (pullUp && element) followScroll(element, { pullDown: pullEnabled, atEnd });
+  }, [pullUp, pullEnabled, atEnd, scroller]);
 
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
@@ -265,7 +267,7 @@ export function RefreshList<T>({
       <div
         ref={attach}
         data-testid="list-scroller"
-        onScroll={pullEnabled || pullUp ? (e) => followScroll(e.currentTarget, { pullDown: pullEnabled, pullUp }) : undefined}
+        onScroll={pullEnabled ? (e) => followScroll(e.currentTarget, { atEnd }) : undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         {/* A list whose rows say their place in the whole, as only some of them are drawn. */}

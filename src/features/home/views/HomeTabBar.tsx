@@ -58,7 +58,8 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
           <TapButton
             key={name}
             data-tab={name}
-            aria-label={centre ? 'publish' : count > 0 ? `${label} ${countBadgeText(count)}` : label}
+            // Named by what it shows (its label, then its count), so the spoken name holds the visible text.
+            aria-label={centre ? 'publish' : undefined}
             aria-pressed={selected}
             onClick={() => onTap(k)}
             style={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -73,13 +74,16 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
               </>
             )}
             {count > 0 ? (
+              <>
+              {/* Read with the label as its name says it: "Profile 3". */}
+              {' '}
               <span
                 data-testid={`count-${name}`}
-                aria-hidden
-                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
+                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onBadge, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
               >
                 {countBadgeText(count)}
               </span>
+              </>
             ) : showsBadge(k, badges) && (
               <span
                 data-testid={`badge-${name}`}

@@ -2,7 +2,7 @@
 // at the lower left and the action column at the right.
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { du } from '../../../app/root/designScale';
+import { du, tu } from '../../../app/root/designScale';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
 import { isInitialized, type VideoPlaybackController } from '../../../platform/player/videoPlaybackController';
@@ -112,8 +112,13 @@ export const ShortVideoPageItem = observer(function ShortVideoPageItem({ parts, 
     void likes.check(video);
     if (pager.list.type !== 'Follow' && authorId !== '') void follows.check(authorId);
   }, [current, likes, follows, video, authorId, pager]);
-  // A blocked author's page is an empty page the pager still moves over.
-  if (parts.isAuthorBlocked(authorId)) return <div data-testid="short-video-blocked" style={{ position: 'absolute', inset: 0 }} />;
+  // A blocked author's page is an empty page the pager still moves over; a word says why it is empty.
+  if (parts.isAuthorBlocked(authorId))
+    return (
+      <div data-testid="short-video-blocked" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${du(40)}`, textAlign: 'center', color: shortsColours.onVideo, fontSize: tu(14), opacity: 0.8 }}>
+        {parts.texts.shortsAuthorBlocked}
+      </div>
+    );
   return <PageContent parts={parts} video={video} index={index} current={current} />;
 });
 

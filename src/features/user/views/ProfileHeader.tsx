@@ -69,7 +69,7 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
             <ButtonBase data-testid="message-button" aria-label={model.unreadMessages > 0 ? `${texts.messages} ${countBadgeText(model.unreadMessages)}` : texts.messages} onClick={onMessages} sx={{ position: 'relative', width: du(36), height: du(30), color: 'text.primary' }}>
               <MessageIcon />
               {model.unreadMessages > 0 ? (
-                <Box data-testid="message-count" aria-hidden sx={{ position: 'absolute', top: du(-4), left: du(20), minWidth: tu(16), height: tu(16), px: du(4), boxSizing: 'border-box', borderRadius: tu(8), bgcolor: cssColor(DARK_ONLY_COLORS.alert), color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}>
+                <Box data-testid="message-count" aria-hidden sx={{ position: 'absolute', top: du(-4), left: du(20), minWidth: tu(16), height: tu(16), px: du(4), boxSizing: 'border-box', borderRadius: tu(8), bgcolor: viewColours.badge, color: viewColours.onBadge, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}>
                   {countBadgeText(model.unreadMessages)}
                 </Box>
               ) : model.hasNewMessages ? (

@@ -13,11 +13,10 @@ import { PlayerControlsView } from '../player/views/PlayerControlsView';
 import { VideoSurface } from '../player/views/VideoSurface';
 import { VideoViewerController } from './videoViewerController';
 import { CloseIcon } from '../../../common/ui/icons';
+import { BlackPage, CloseWrapper } from '../../../common/ui/buttons';
 import { du, tpx } from '../../../app/root/designScale';
 
 const viewerKey = holderKey<VideoViewerController>('videoViewer');
-/** The picture sits on black whatever the theme. */
-const BLACK = viewColours.mediaStage;
 const WHITE = viewColours.onMedia;
 const SCRIM = viewColours.playerTopShade;
 
@@ -33,7 +32,7 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
     },
   });
   return (
-    <div data-testid="video-viewer" data-state={s.kind} style={{ position: 'absolute', inset: 0, background: BLACK, color: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <BlackPage testId="video-viewer" state={s.kind}>
       {s.kind === 'playing' && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <VideoSurface player={s.player} surfaceOf={deps.surfaceOf} />
@@ -47,16 +46,15 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
       )}
       {s.kind === 'refused' && <span style={{ fontSize: tpx(13) }}>{texts.playerUnavailable}</span>}
       {/* Always there and large enough for a thumb: the controls fading must not take the way out with them. */}
-      <button
-        type="button"
-        data-testid="video-viewer-close"
-        aria-label={texts.playerClose}
-        onClick={onBack}
-        style={{ position: 'absolute', top: du(8), left: du(8), zIndex: 1, width: du(44), height: du(44), border: 0, borderRadius: '50%', background: SCRIM, color: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+      <CloseWrapper
+        testId="video-viewer-close"
+        label={texts.playerClose}
+        onLeave={onBack}
+        sx={{ position: 'absolute', top: du(8), left: du(8), zIndex: 1, width: du(44), height: du(44), borderRadius: '50%', bgcolor: SCRIM, color: WHITE, alignItems: 'center', justifyContent: 'center' }}
       >
         <CloseIcon size={24} />
-      </button>
-    </div>
+      </CloseWrapper>
+    </BlackPage>
   );
 });
 
