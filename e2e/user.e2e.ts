@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 import { createTestApi } from '../src/services/testing/testApi';
+import { settledOn } from './support/topPage';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -20,6 +21,20 @@ test('signed out, the user tab shows the my-account page, which leads to the sig
   await expectAccessible(page, { screen: 'user: my-account' });
   await account.getByRole('link').tap();
   await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+});
+
+test('a guest on a member\'s page sees the follow button but no add-friend button', async ({ page }, info) => {
+  await page.goto('/');
+  const author = top(page).getByTestId('hot-feed').getByRole('button', { name: /^(小爱Alice|阿博Bob|卡萝Carol|大卫Dave|艾琳Erin)$/ }).first();
+  await expect(author).toBeVisible({ timeout: 15_000 });
+  await author.tap();
+  const profile = top(page).getByTestId('user-page');
+  await expect(profile.getByTestId('profile-nickname')).not.toHaveText('--');
+  await expect(profile.getByTestId('add-friend-hidden')).toBeAttached();
+  await expect(profile.getByTestId('add-friend')).toHaveCount(0);
+  const follow = profile.getByTestId('follow-button');
+  await expect(follow).toHaveAttribute('data-look', '2');
+  await page.screenshot({ path: info.outputPath('guest-profile.png') });
 });
 
 test('another member\'s page opens from a feed author and can be followed', async ({ page }, info) => {
@@ -41,6 +56,11 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   const follow = profile.getByTestId('follow-button');
   const followers = profile.getByTestId('count-followers');
   await expect(follow).toHaveAttribute('data-followed', 'false');
+  // The wide pill, not a bar across the page; beside the name, the add-friend icon in its 41 box.
+  await expect(follow).toHaveAttribute('data-look', '2');
+  expect((await follow.boundingBox())!.width).toBeLessThan(200);
+  const friendBox = (await profile.getByTestId('add-friend').boundingBox())!;
+  expect([Math.round(friendBox.width), Math.round(friendBox.height)]).toEqual([41, 41]);
   const before = Number((await followers.locator('div').first().textContent()) ?? '0');
   await follow.tap();
   await expect(follow).toHaveAttribute('data-followed', 'true');
@@ -49,14 +69,15 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   // The followers list lists the new follower.
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
-  await expect(list.getByRole('heading')).toContainText(`(${before + 1})`);
+  await expect(list.getByRole('heading')).toHaveText(`Followers ${before + 1}`);
   const ownRow = list.getByTestId('follow-row').filter({ hasText: '朱迪Judy' });
   await expect(ownRow).toBeVisible();
   // One's own row keeps the follow button's place empty; the others show its wide look.
   await expect(ownRow.getByTestId('follow-button-own')).toBeAttached();
   await expect(ownRow.getByTestId('follow-button')).toHaveCount(0);
   for (const button of await list.getByTestId('follow-row').filter({ hasNotText: '朱迪Judy' }).getByTestId('follow-button').all()) await expect(button).toHaveAttribute('data-look', '2');
-  // A self-description ends before the follow pill, never running under it.
+  // A self-description ends before the follow pill, never running under it (measured once the page stands still).
+  await settledOn(page, '/simpleUserList');
   for (const row of await list.getByTestId('follow-row').all()) {
     const text = (await row.getByTestId('follow-row-intro').boundingBox())!;
     const pill = (await row.getByTestId('follow-row-button').boundingBox())!;
@@ -138,6 +159,8 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await scroller.evaluate((el) => el.scrollTo(0, 250));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '0');
   await expect(own.getByTestId('user-cover')).toHaveAttribute('data-blur', '5');
+  // The header gone, the bar shows the member's small avatar in its place.
+  await expect(own.getByTestId('user-bar-avatar')).toHaveAttribute('data-opacity', '1');
   // Further down the tab strip stays pinned under the top buttons.
   await scroller.evaluate((el) => el.scrollTo(0, 2000));
   await expect.poll(() => own.getByTestId('user-tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(51);
@@ -146,6 +169,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expectAccessible(page, { screen: 'user: own-page-scrolled' });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(own.getByTestId('profile-header')).toHaveAttribute('data-opacity', '1');
+  await expect(own.getByTestId('user-bar-avatar')).toHaveAttribute('data-opacity', '0');
 
   // Editing: nickname, birthday, country and avatar, then save.
   await own.getByTestId('edit-profile').tap();
@@ -290,6 +314,45 @@ test('a member one blocked is neither listed nor counted among one\'s followers'
   await followers.tap();
   const list = top(page).getByTestId('simple-user-list');
   await expect(list.getByTestId('follow-row')).toHaveCount(1);
-  await expect(list.getByRole('heading')).toHaveText('Followers(1)');
+  await expect(list.getByRole('heading')).toHaveText('Followers 1');
   await page.screenshot({ path: info.outputPath('followers-without-blocked.png') });
+});
+
+test('a member blocked from the followers list leaves the list at once', async ({ page }, info) => {
+  const [me, first, second] = await Promise.all([freshMember(), freshMember(), freshMember()]);
+  const session = await storedSession(me.email, undefined, me.password);
+  const myId = (await createTestApi({ baseUrl: backend }).signInAs(me.email, me.password)).user.userid;
+  const ids: string[] = [];
+  for (const member of [first, second]) {
+    const t = createTestApi({ baseUrl: backend });
+    await t.signInAs(member.email, member.password);
+    expect((await t.api.follow(myId)).error).toBeNull();
+    ids.push(t.session.userId);
+  }
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  await top(page).getByTestId('user-page').getByTestId('count-followers').tap();
+  const list = top(page).getByTestId('simple-user-list');
+  await expect(list.getByTestId('follow-row')).toHaveCount(2);
+  await expect(list.getByRole('heading')).toHaveText('Followers 2');
+  await settledOn(page, '/simpleUserList');
+  // The row at its full size: a 72 avatar centred in 104.
+  const row = list.getByTestId('follow-row').first();
+  const rowBox = (await row.boundingBox())!;
+  const avatar = (await row.getByTestId('follow-row-avatar').boundingBox())!;
+  expect([Math.round(rowBox.height), Math.round(avatar.width), Math.round(avatar.y - rowBox.y)]).toEqual([104, 72, 16]);
+  await page.screenshot({ path: info.outputPath('followers-two.png') });
+  const blocked = (await row.getAttribute('data-id')) ?? '';
+  await row.getByTestId('follow-row-avatar').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/userProfile');
+  await top(page).getByTestId('user-more').tap();
+  await page.getByRole('dialog', { name: 'action' }).getByRole('button', { name: 'BLOCK' }).tap();
+  await page.getByRole('dialog').filter({ hasText: 'Block this user?' }).getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByText('Blocked', { exact: true })).toBeVisible();
+  await page.goBack();
+  const back = top(page).getByTestId('simple-user-list');
+  await expect(back.getByTestId('follow-row')).toHaveCount(1);
+  await expect(back.locator(`[data-testid="follow-row"][data-id="${blocked}"]`)).toHaveCount(0);
+  expect(ids).toContain(blocked);
 });

@@ -68,3 +68,14 @@ test('a guest tapping the comment box is told to sign in', async ({ page }) => {
   await expect(page.getByRole('status').filter({ hasText: 'Sign in to comment' })).toBeVisible();
   await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
 });
+
+test('a guest sees the author row without a follow button', async ({ page }, info) => {
+  await page.goto('/');
+  await openFirstVideo(page);
+  const body = player(page).getByTestId('video-detail-body');
+  await expect(body).toHaveAttribute('data-state', 'ready');
+  const row = body.getByTestId('video-detail-author-row');
+  await expect(row.getByTestId('video-detail-followers')).toContainText('Followers');
+  await expect(row.getByTestId('follow-button')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('guest-author-row.png') });
+});

@@ -1,5 +1,5 @@
 // Small builders that keep one look across screens: text, rounded button, spinner, divider,
-// share tile and the borderless input field.
+// share tile, padding, asset icons and the two kinds of input field.
 import { Box, ButtonBase, CircularProgress, InputBase } from '@mui/material';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { APP_FONT_FAMILY, du } from './uiTexts';
@@ -165,3 +165,95 @@ export function InputField({ fontSize, hintText, hintColour, onChanged, value, k
   );
 }
 
+
+/** Space round `children` on each side, in design units; `all` replaces the four sides. */
+export function Padded({ children, left = 0, top = 0, right = 0, bottom = 0, all }: { children: ReactNode; left?: number; top?: number; right?: number; bottom?: number; all?: number }) {
+  const [l, t, r, b] = all === undefined ? [left, top, right, bottom] : [all, all, all, all];
+  return <Box sx={{ pl: du(l), pt: du(t), pr: du(r), pb: du(b) }}>{children}</Box>;
+}
+
+/**
+ * An asset picture that may be tapped: a vector file is stretched over a box 1.5 times the size,
+ * any other picture is drawn at the size in `colour`.
+ */
+export function AssetIcon({ width, height, colour, assetName, onTap, label }: { width: number; height: number; colour?: string; assetName: string; onTap?: () => void; label?: string }) {
+  const vector = assetName.endsWith('svg');
+  const picture = vector ? (
+    <Box component="img" data-testid="asset-icon" data-kind="vector" src={assetName} alt="" sx={{ display: 'block', width: du(width * 1.5), height: du(height * 1.5), objectFit: 'fill' }} />
+  ) : (
+    // The picture's shape filled with the colour.
+    <Box
+      data-testid="asset-icon"
+      data-kind="tinted"
+      aria-hidden
+      sx={{ display: 'block', width: du(width), height: du(height), bgcolor: colour ?? 'currentColor', mask: `url("${assetName}") center / contain no-repeat`, WebkitMask: `url("${assetName}") center / contain no-repeat` }}
+    />
+  );
+  if (!onTap) return picture;
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ display: 'inline-flex' }}>
+      {picture}
+    </ButtonBase>
+  );
+}
+
+export interface FormFieldProps {
+  value: string;
+  onChanged(text: string): void;
+  hintText: string;
+  hintColour?: string;
+  textColour?: string;
+  fillColour?: string;
+  obscure?: boolean;
+  keyboardKind?: KeyboardKind;
+  /** Lines the field shows; the forms use one. */
+  maxLines?: number;
+  inputRef?: Ref<HTMLInputElement>;
+  autoComplete?: string;
+  invalid?: boolean;
+  onFocus?(e: React.FocusEvent<HTMLInputElement>): void;
+  onBlur?(): void;
+  onMouseUp?(e: React.MouseEvent): void;
+  onEnter?(): void;
+}
+
+/** The input of the forms (sign-in, registration, profile): text and hint in 16, keyboard action done. */
+export function FormField({ value, onChanged, hintText, hintColour = 'text.secondary', textColour = 'text.primary', fillColour = 'transparent', obscure = false, keyboardKind = 'text', maxLines = 1, inputRef, autoComplete = 'off', invalid = false, onFocus, onBlur, onMouseUp, onEnter }: FormFieldProps) {
+  return (
+    <Box
+      component="input"
+      ref={inputRef}
+      aria-label={hintText}
+      aria-invalid={invalid}
+      data-lines={maxLines}
+      placeholder={hintText}
+      value={value}
+      type={obscure ? 'password' : keyboardKind === 'email' ? 'email' : 'text'}
+      inputMode={keyboardKind === 'text' ? undefined : keyboardKind}
+      enterKeyHint="done"
+      autoComplete={autoComplete}
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChanged(e.target.value)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onMouseUp={onMouseUp}
+      onKeyDown={(e: React.KeyboardEvent) => {
+        if (e.key === 'Enter') onEnter?.();
+      }}
+      sx={{
+        width: '100%',
+        minWidth: 0,
+        border: 0,
+        outline: 0,
+        p: 0,
+        background: fillColour,
+        color: textColour,
+        fontSize: tu(16),
+        fontFamily: 'inherit',
+        '&::placeholder': { color: hintColour, opacity: 1, fontSize: tu(16) },
+      }}
+    />
+  );
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rehostedMediaUrl, urlPathOrNull } from './mediaUrl';
+import { rehostedMediaUrl, urlPathOrNull, urlWithoutHost } from './mediaUrl';
 
 describe('media addresses without their host', () => {
   it.each([
@@ -18,5 +18,18 @@ describe('media addresses without their host', () => {
     ['', ''],
   ])('the live avatar %j is read from the current file server as %j', (address, expected) => {
     expect(rehostedMediaUrl(address, 'https://files.example.com')).toBe(expected);
+  });
+});
+
+describe('urlWithoutHost', () => {
+  it.each([
+    ['https://files.test/shots/9.png?x=1', '/shots/9.png?x=1'],
+    ['http://files.test', ''],
+    ['files.test/shots/9.png', '/shots/9.png'],
+    ['/shots/9.png', '/shots/9.png'],
+    ['https:///shots/9.png', '/shots/9.png'],
+    ['', ''],
+  ])('%j gives %j', (address, path) => {
+    expect(urlWithoutHost(address)).toBe(path);
   });
 });

@@ -29,6 +29,18 @@ export function urlPathOrNull(address: string | null | undefined): string | null
   }
 }
 
+/**
+ * The path part of an address without scheme and host: what follows "://" (the whole text without
+ * one) less its first segment; empty when nothing follows the host.
+ */
+export function urlWithoutHost(address: string): string {
+  const mark = address.indexOf('://');
+  const rest = mark < 0 ? address : address.slice(mark + 3);
+  const slash = rest.indexOf('/');
+  if (slash < 0) return '';
+  return slash === 0 ? rest : rest.slice(slash);
+}
+
 /** An address moved onto the given file server: its host dropped, then normalised there. */
 export function rehostedMediaUrl(address: string | null | undefined, fileServer: string): string {
   const path = urlPathOrNull(address);

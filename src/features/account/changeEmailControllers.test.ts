@@ -141,6 +141,9 @@ describe('e-mail change verification', () => {
   it.each<[string, string[], string[]]>([
     ['9', ['newEmailAlreadyUsed'], ['close false']],
     ['3', ['sendVerifyCodeError'], []],
+    // Too many codes or tries: the reason, so the member waits instead of trying again.
+    ['11', ['resultCode11'], []],
+    ['10', ['resultCode10'], []],
   ])('a refused code request %j toasts %j', async (message, toasts, log) => {
     const { c, codeReplies, feedback, nav } = verifyRig();
     const init = c.init({ email: 'new@example.test', password: 'pw' });
@@ -181,6 +184,13 @@ describe('e-mail change verification', () => {
     second.changes[0]!.resolve(refused('7'));
     await b;
     expect([second.feedback.toasts, second.nav.log, second.c.canSubmit]).toEqual([['emailChangeFailed'], [], true]);
+    const third = await opened();
+    third.c.setCode('123456');
+    const c = third.c.submit();
+    await settle();
+    third.changes[0]!.resolve(refused('10'));
+    await c;
+    expect([third.feedback.toasts, third.nav.log]).toEqual([['resultCode10'], []]);
   });
 
   it('nothing updates after the page closes, and its overlay closes with it', async () => {

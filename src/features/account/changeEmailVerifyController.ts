@@ -27,6 +27,11 @@ export interface VerifyDeps {
   onError(error: unknown): void;
 }
 
+/** A refusal for asking or guessing too often says so: waiting, not another try, is what helps. */
+function limitText(code: string): TextKey | undefined {
+  return code === '10' ? 'resultCode10' : code === '11' ? 'resultCode11' : undefined;
+}
+
 export class ChangeEmailVerifyController {
   state: VerifyState = { kind: 'waiting', code: '', countdown: 0, focusRequests: 0 };
   private args: VerifyArgs = { email: '', password: '' };
@@ -89,7 +94,7 @@ export class ChangeEmailVerifyController {
     else if (result === '9') {
       this.deps.feedback.toast('newEmailAlreadyUsed');
       this.deps.nav.close(false);
-    } else this.deps.feedback.toast('sendVerifyCodeError');
+    } else this.deps.feedback.toast(limitText(result) ?? 'sendVerifyCodeError');
   }
 
   async submit(): Promise<void> {
@@ -120,7 +125,7 @@ export class ChangeEmailVerifyController {
         this.deps.nav.close(false);
         return;
       }
-      this.fail('emailChangeFailed');
+      this.fail(limitText(reply.error.message) ?? 'emailChangeFailed');
     } catch (e) {
       this.deps.onError(e);
       this.fail('emailChangeFailed');

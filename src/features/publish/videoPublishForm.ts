@@ -5,7 +5,7 @@ import { QelProcessState } from '../../app/upload/uploadTaskHolder';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { AppTexts } from '../../common/texts/textTable';
 import { draftCreationTime, PostDraft } from '../../data/models/draft';
-import { urlPathOrNull } from '../../data/models/mediaUrl';
+import { urlPathOrNull, urlWithoutHost } from '../../data/models/mediaUrl';
 import { VideoAccessSettings, VideoInfo, VideoKind } from '../../data/models/video';
 import type { UserInfo } from '../../data/models/user';
 import type { ResponseStatus } from '../../data/responseStatus';
@@ -119,7 +119,7 @@ export class VideoPublishFormController {
     this.visibility = this.params.postVideoOnlySelf ? VisibilityChoice.onlyMe() : new VisibilityChoice();
     // A recording or a published video: its cover is already on the server, its length known.
     if (this.params.sessionId) {
-      const shot = this.params.screenshot ? (urlPathOrNull(this.params.screenshot) ?? '') : '';
+      const shot = this.params.screenshot ? urlWithoutHost(this.params.screenshot) : '';
       if (shot) this.coverAddress = deps.normalize(shot);
       this.durationSeconds = this.params.videoTime ?? 0;
     }

@@ -10,8 +10,8 @@ import { TextStore } from '../../common/texts/textStore';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { FollowerItem, UserInfo } from '../../data/models/user';
-import { FollowerListResult } from '../../data/results';
-import { simpleUserListPage } from './FollowListPages';
+import { FollowedListResult, FollowerListResult } from '../../data/results';
+import { followListTitle, followListsPage, rowNameMaxWidth, simpleUserListPage } from './FollowListPages';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 const ROW = 68;
@@ -62,4 +62,62 @@ describe('a followers list of 5,000', () => {
     expect(follower).toHaveBeenCalledTimes(9);
     route.scope.dispose();
   }, 20_000);
+});
+
+describe('a follow list page\'s title and rows', () => {
+  it.each([
+    ['Followers', 12, 'Followers 12'],
+    ['Following', 1500, 'Following 1.5K'],
+    ['Followers', undefined, 'Followers 0'],
+  ])('%s with %s reads %j', (label, count, title) => {
+    expect(followListTitle(label, count)).toBe(title);
+  });
+
+  it.each([
+    [320, 80],
+    [329, 80],
+    [330, 120],
+    [360, 120],
+  ])('on a %i-wide screen the nickname is cut at %i', (width, max) => {
+    expect(rowNameMaxWidth(width)).toBe(max);
+  });
+});
+
+describe('the two-tab follow page', () => {
+  function openTabs(args: unknown) {
+    const { deps, api } = fakeUserFeature();
+    Object.assign(api, {
+      // One member on the first page, nothing after it.
+      followed: vi.fn(async (uid: string, cursor: string) => new FollowedListResult({ users: cursor ? [] : [new UserInfo({ userid: `${uid}-f`, nickname: `followed by ${uid}` })] })),
+      follower: vi.fn(async (uid: string, cursor: string) => new FollowerListResult({ followers: cursor ? [] : [new FollowerItem({ user: new UserInfo({ userid: `${uid}-r`, nickname: `fan of ${uid}` }), id: `${uid}-r` })] })),
+    });
+    Object.assign(deps.loginSession, { loginSessionInstance: () => ({ userInfo: { userid: 'me' } }) });
+    const texts = new TextStore('en', buildAppTexts);
+    const services = { navigator: { push: vi.fn(), goBack: vi.fn() }, overlay: new OverlayService(), crashReporter: { recordError: vi.fn() }, texts } as unknown as AppServices;
+    const Page = followListsPage(deps);
+    const route = new AppPageRoute(1, { name: '/follow', arguments: args }, undefined, new RouteScope(), true);
+    render(
+      <AppServicesContext.Provider value={services}>
+        <RouteContext.Provider value={route}>{withProviders(<Page routeName="/follow" routeArguments={args} />, 'light', texts)}</RouteContext.Provider>
+      </AppServicesContext.Provider>,
+    );
+    return { route };
+  }
+  beforeEach(() => mockPhoneLayout(104));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [{ type: 'followed', userId: 'u1' }, 'Following', 'followed by u1', 'Followers', 'fan of u1'],
+    [{ type: 'follower', userId: 'u1' }, 'Followers', 'fan of u1', 'Following', 'followed by u1'],
+    [{ userId: 'u1' }, 'Followers', 'fan of u1', 'Following', 'followed by u1'],
+  ])('%j opens on %s; each tab shows only its own list', async (args, first, firstRow, other, otherRow) => {
+    const { route } = openTabs(args);
+    expect(screen.getByRole('tab', { name: first }).getAttribute('aria-selected')).toBe('true');
+    await screen.findByText(firstRow);
+    expect(screen.queryByText(otherRow)).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: other }));
+    await screen.findByText(otherRow);
+    expect(screen.queryByText(firstRow)).toBeNull();
+    route.scope.dispose();
+  });
 });

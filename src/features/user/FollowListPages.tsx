@@ -17,7 +17,8 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
 import { du } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
-import { FollowListModel, followListArgs, followRowLines, type FollowListKind } from './followListModel';
+import { FollowListModel, SharedFollowControllers, followListArgs, followRowLines, type FollowListKind } from './followListModel';
+import type { FollowerListController } from './userMachines';
 import { blockedIds } from '../../common/visibility/blockList';
 import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
@@ -25,18 +26,21 @@ import { FollowButton } from './views/RelationButtons';
 import { BackArrowIcon } from '../../common/ui/icons';
 import { designUnitPx, tu } from '../../app/root/designScale';
 
-function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined): FollowListModel | undefined {
+function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined, shared?: FollowerListController): FollowListModel | undefined {
   const route = useRoute();
   if (!route || route.scope.isDisposed) return undefined;
   const key = holderKey<FollowListModel>(`followList:${kind}:${userId}`);
   const onError = (e: unknown) => services.crashReporter.recordError(e);
   return route.scope.obtain(
     key,
-    () => new FollowListModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError }, kind, userId, user),
+    () => new FollowListModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError }, kind, userId, user, shared),
     (model) => model.start(),
     onError,
   );
 }
+
+/** The follow button's label size in a row. */
+const ROW_BUTTON_SIZE = 12;
 
 /**
  * The shared follow button in its wide look, right-aligned in a box at least 85 wide that grows with
@@ -45,7 +49,21 @@ function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: Follo
 function RowFollowButton({ action, texts, ownAccount }: { action: FollowAction; texts: AppTexts; ownAccount: boolean }) {
   return (
     <Box data-testid="follow-row-button" onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', minWidth: du(85), display: 'flex', justifyContent: 'flex-end' }}>
-      <FollowButton action={action} texts={texts} look={2} ownAccount={ownAccount} />
+      <FollowButton action={action} texts={texts} look={2} fontSize={ROW_BUTTON_SIZE} ownAccount={ownAccount} />
+    </Box>
+  );
+}
+
+/** The nickname's widest: 200 less 80 on screens at least 330 wide, 160 less 80 on narrower ones. */
+export function rowNameMaxWidth(screenWidth: number): number {
+  return (screenWidth >= 330 ? 200 : 160) - 80;
+}
+
+/** "Lv." and the member's level in a thin accent frame. */
+function LabelBadge({ label }: { label: string }) {
+  return (
+    <Box data-testid="level-badge" sx={{ flex: 'none', alignSelf: 'center', fontSize: tu(11), lineHeight: 1.2, border: '0.5px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(2) }}>
+      {label}
     </Box>
   );
 }
@@ -55,20 +73,24 @@ const FollowRow = observer(function FollowRow({ user, followed, model, deps, me 
   const { navigator } = useAppServices();
   const texts = useTexts();
   const lines = followRowLines(user);
+  const open = () => void navigator.push('/userProfile', user.userid);
+  const nameMax = rowNameMaxWidth(typeof window === 'undefined' ? 375 : window.innerWidth);
   return (
-    // The row's tap and its follow button are siblings: no control inside another.
-    <Box data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), pr: du(16) }}>
-      <ButtonBase
-        onClick={() => void navigator.push('/userProfile', user.userid)}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: du(12), pl: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
-      >
-        <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
-            <Box sx={{ fontSize: tu(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
-            {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: tu(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
+    // 104 high (114 once the text is large), the 72 avatar centred in it; the avatar and the
+    // rest are two taps, and the follow button a sibling of both: no control inside another.
+    <Box data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', boxSizing: 'border-box', minHeight: `min(${du(114)}, calc(${du(104)} * var(--text-scale, 1)))`, display: 'flex', alignItems: 'center', px: du(16) }}>
+      <ButtonBase data-testid="follow-row-avatar" aria-label={user.nickname} onClick={open} sx={{ position: 'relative', flex: 'none', width: du(72), height: du(72), borderRadius: '50%', mr: du(18) }}>
+        <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover' }} />
+        {user.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', bgcolor: 'primary.main', border: '2px solid', borderColor: 'background.default' }} /> : null}
+      </ButtonBase>
+      <ButtonBase onClick={open} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: du(8), mr: du(8) }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box data-testid="follow-row-name" sx={{ maxWidth: du(nameMax), fontSize: tu(16), fontWeight: 500, color: 'text.primary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+            {lines.badge ? <Box sx={{ width: du(12), flex: 'none' }} /> : null}
+            {lines.badge ? <LabelBadge label={lines.badge} /> : null}
           </Box>
-          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {lines.introduction ?? texts.noIntroduction}
           </Box>
         </Box>
@@ -78,24 +100,25 @@ const FollowRow = observer(function FollowRow({ user, followed, model, deps, me 
   );
 });
 
-/** A row's expected height in design units: the 48 avatar and its padding; rows are measured once drawn. */
-const ROW_UNITS = 68;
+/** A row's expected height in design units; rows are measured once drawn. */
+const ROW_UNITS = 104;
 
 export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
   const services = useAppServices();
   const texts = useTexts();
-  const state = model.machine.state;
+  const state = model.state;
   const me = String(deps.loginSession.loginSessionInstance().userInfo.userid ?? '');
   const onError = (e: unknown) => services.crashReporter.recordError(e);
-  // A blocked member takes no row.
+  // A blocked member takes no row, also one blocked while the list is open.
+  void model.blockRevision;
   const blocked = new Set(blockedIds(deps.blockList, onError));
   const rows = state.list.items.filter(({ user }) => !blocked.has(user.userid));
   const status = useListStatus(`follow:${model.kind}`, () => {
-    const s = model.machine.state;
+    const s = model.state;
     if (s.kind === 'loading' && s.list.items.length === 0) return 'loading';
     return s.list.items.length > 0 ? 'content' : s.list.phase === 'failed' ? 'error' : 'empty';
   });
-  const retry = () => model.machine.add({ kind: 'retry', userId: model.userId });
+  const retry = () => model.retry();
   let body;
   if (status === 'noNetwork') body = <PageStateView content={null} state={pageStateOfList(status)} onRetry={retry} />;
   else if (state.kind === 'loading' && rows.length === 0) body = <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box>;
@@ -127,6 +150,11 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
   );
 });
 
+/** A list page's title: the kind's label, a blank and the member's count (0 when the member is not known). */
+export function followListTitle(label: string, count: number | undefined): string {
+  return `${label} ${formatCount(count ?? 0)}`;
+}
+
 /** "/simpleUserList": the title's label follows the kind; its count follows the count events. */
 export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
   return observer(function SimpleUserListPage({ routeArguments }) {
@@ -135,8 +163,7 @@ export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
     const args = followListArgs(routeArguments);
     const model = useFollowList(services, deps, args.kind, args.userId, args.user);
     if (!model) return null;
-    const label = args.kind === 'follower' ? texts.followers : texts.following;
-    const title = model.count === undefined ? args.title : `${label}(${formatCount(model.count)})`;
+    const title = followListTitle(args.kind === 'follower' ? texts.followers : texts.following, model.count);
     return (
       <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <TitleBar title={title} onBack={() => services.navigator.goBack()} />
@@ -148,13 +175,15 @@ export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
 
 /** "/follow": "type" = "followed" opens the following tab first, anything else the followers tab. */
 export function followListsPage(deps: UserFeatureDeps): PageComponent {
+  // Every such page's two lists share these two controllers; they outlive the pages.
+  const shared = new SharedFollowControllers(deps);
   return function FollowListsPage({ routeArguments }) {
     const services = useAppServices();
     const texts = useTexts();
     const args = followListArgs(routeArguments);
     const [tab, setTab] = useState<FollowListKind>(args.kind);
-    const following = useFollowList(services, deps, 'followed', args.userId, undefined);
-    const followers = useFollowList(services, deps, 'follower', args.userId, undefined);
+    const following = useFollowList(services, deps, 'followed', args.userId, undefined, shared.of('followed'));
+    const followers = useFollowList(services, deps, 'follower', args.userId, undefined, shared.of('follower'));
     if (!following || !followers) return null;
     const tabs: readonly [FollowListKind, string][] = [['followed', texts.following], ['follower', texts.followers]];
     return (

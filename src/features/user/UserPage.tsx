@@ -2,6 +2,7 @@
 // videos and (one's own page) liked short videos. One's own page while signed out is the
 // my-account page. The page's model belongs to the route showing it.
 import { Box, ButtonBase } from '@mui/material';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
@@ -28,6 +29,7 @@ import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
 import { GearIcon, MoreIcon } from '../../common/ui/icons';
+import { FadingAvatar } from '../../common/ui/FadingAvatar';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -74,6 +76,8 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const { navigator, overlay } = services;
   const [tab, setTab] = useState<UserTab>('videos');
   const header = useRef<HTMLDivElement>(null);
+  // The header's opacity as it scrolls away: the bar's small avatar shows as the header goes.
+  const [headerShown] = useState(() => observable.box(1));
   const cover = useRef<CoverBlur>(null);
   const pinnedTabs = useRef<HTMLDivElement>(null);
   const closeLoading = useRef<(() => void) | undefined>(undefined);
@@ -136,6 +140,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       header.current.style.opacity = String(opacity);
       header.current.dataset.opacity = String(opacity);
     }
+    if (headerShown.get() !== opacity) runInAction(() => headerShown.set(opacity));
     cover.current?.setBlur(blur, blur);
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add(loadMoreEvent);
   };
@@ -283,6 +288,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       </Box>
       <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
         <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.goBack()} label={texts.back} />}</Box>
+        {user ? <CollapsedAvatar source={user.headpic} headerShown={headerShown} /> : null}
         {!model.isOwn && model.relation ? (
           // Another member's options (block, report): a "more" control, not one's own settings gear.
           <ButtonBase data-testid="user-more" aria-label={texts.more} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
@@ -296,6 +302,15 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
           </ButtonBase>
         ) : null}
       </Box>
+    </Box>
+  );
+});
+
+/** The member's small avatar in the top bar, drawn in as the header scrolls away. */
+const CollapsedAvatar = observer(function CollapsedAvatar({ source, headerShown }: { source: string; headerShown: IObservableValue<number> }) {
+  return (
+    <Box sx={{ position: 'absolute', left: '50%', top: du(7), transform: 'translateX(-50%)' }}>
+      <FadingAvatar testId="user-bar-avatar" source={source} progress={headerShown.get()} />
     </Box>
   );
 });

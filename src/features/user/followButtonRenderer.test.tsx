@@ -51,6 +51,19 @@ describe('followButtonRenderer', () => {
     expect(isInFollowedHistory).not.toHaveBeenCalledWith('me');
   });
 
+  it('shows nothing while nobody is signed in and asks nothing', async () => {
+    const isInFollowedHistory = vi.fn(async () => false);
+    const session = { isLoggedIn: () => false, loginSessionInstance: () => ({ userInfo: {} }) };
+    const render = followButtonRenderer(
+      { api: { follow: vi.fn(), unfollow: vi.fn() } as never, relations: { isInFollowedHistory }, session, requireLogin: (run) => run(), showFollowLimit: vi.fn(), onError: (e) => { throw e; } },
+      () => buildAppTexts('en'),
+    );
+    renderView(<div data-testid="slot">{render(new UserInfo({ userid: 'u2' }), vi.fn())}</div>);
+    expect(screen.getByTestId('slot').childElementCount).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(isInFollowedHistory).not.toHaveBeenCalled();
+  });
+
   it('the wide look widens from 95 to 102 once following', async () => {
     const followed = new Set<string>();
     const deps = {

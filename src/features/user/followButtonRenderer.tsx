@@ -1,5 +1,6 @@
 // The follow button other areas show beside a member (the video detail's author row): one follow
-// action per member, its state read again from the device's list when the button shows.
+// action per member, its state read again from the device's list when the button shows; none
+// while nobody is signed in.
 import { useEffect, type ReactNode } from 'react';
 import { userIdOf, type StoredUser } from '../../app/loginSession/storedUser';
 import type { AppTexts } from '../../common/texts/textTable';
@@ -11,7 +12,7 @@ function RowFollowButton({ action, texts, onError, ownAccount }: { action: Follo
   useEffect(() => {
     if (!ownAccount) action.refresh().catch(onError);
   }, [action, onError, ownAccount]);
-  return <FollowButton action={action} texts={texts} look={3} ownAccount={ownAccount} />;
+  return <FollowButton action={action} texts={texts} look={3} fontSize={14} ownAccount={ownAccount} />;
 }
 
 /** The signed-in member, whose own name gets no follow button. */
@@ -27,6 +28,8 @@ export function followButtonRenderer(deps: FollowDeps & { session?: FollowButton
   // The row drawn last hears the new count: a member's action outlives the row that made it.
   const listeners = new Map<string, (count: number) => void>();
   return (user, onFollowerCount) => {
+    // A guest follows nobody: no button, nothing to tap.
+    if (deps.session && !deps.session.isLoggedIn()) return null;
     const id = user.userid;
     listeners.set(id, onFollowerCount);
     let action = actions.get(id);

@@ -1,25 +1,64 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../data/models/user';
-import { UserResult } from '../../data/results';
-import { FollowListModel, followListArgs, followRowLines } from './followListModel';
+import { FollowerItem } from '../../data/models/user';
+import { FollowedListResult, FollowerListResult, UserResult } from '../../data/results';
+import { FollowListModel, SharedFollowControllers, followListArgs, followRowLines } from './followListModel';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 describe('FollowListModel', () => {
-  it('each list answers only its own kind\'s query event', async () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('every list\'s controller answers both query events, yet each list shows only its own kind and member', async () => {
     const f = fakeUserFeature();
+    Object.assign(f.api, {
+      followed: vi.fn(async (uid: string) => new FollowedListResult({ users: [new UserInfo({ userid: `${uid}-followed` })] })),
+      follower: vi.fn(async (uid: string) => new FollowerListResult({ followers: [new FollowerItem({ user: new UserInfo({ userid: `${uid}-fan` }), id: 'x' })] })),
+    });
     const followers = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', undefined);
     const following = new FollowListModel(f.deps, f.wiring, 'followed', 'u2', undefined);
     followers.start();
     following.start();
     await Promise.all([followers.machine.settled(), following.machine.settled()]);
-    expect(f.api.follower).toHaveBeenCalledTimes(1);
-    expect(f.api.followed).toHaveBeenCalledTimes(1);
-    f.bus.emit('EVENT_SIMPLE_USER_LIST_QUERY_FOLLOWER_EVENT', { userId: 'u2', cursor: '' });
-    await Promise.all([followers.machine.settled(), following.machine.settled()]);
+    await tick();
+    // Each query reached both controllers.
     expect(f.api.follower).toHaveBeenCalledTimes(2);
-    expect(f.api.followed).toHaveBeenCalledTimes(1);
-    expect(followers.machine.state.kind).toBe('followers');
-    expect(following.machine.state.kind).toBe('followed');
+    expect(f.api.followed).toHaveBeenCalledTimes(2);
+    f.bus.emit('EVENT_SIMPLE_USER_LIST_QUERY_FOLLOWER_EVENT', { userId: 'u9', cursor: '' });
+    await Promise.all([followers.machine.settled(), following.machine.settled()]);
+    await tick();
+    expect(f.api.follower).toHaveBeenCalledTimes(4);
+    const ids = (m: FollowListModel) => m.state.list.items.map((i) => i.user.userid);
+    expect([followers.state.kind, ids(followers)]).toEqual(['followers', ['u2-fan']]);
+    expect([following.state.kind, ids(following)]).toEqual(['followed', ['u2-followed']]);
+  });
+
+  it('the two-tab pages share two controllers made once; closing a page leaves them running', async () => {
+    const f = fakeUserFeature();
+    const shared = new SharedFollowControllers(f.deps);
+    const first = shared.of('followed');
+    expect(shared.of('followed')).toBe(first);
+    expect(shared.of('follower')).not.toBe(first);
+    const page = new FollowListModel(f.deps, f.wiring, 'followed', 'u2', undefined, first);
+    page.start();
+    await first.settled();
+    page.close();
+    expect(first.closed).toBe(false);
+    const again = new FollowListModel(f.deps, f.wiring, 'followed', 'u3', undefined, shared.of('followed'));
+    again.start();
+    await first.settled();
+    // The queries of the second page reach both shared controllers, and only them.
+    expect(f.api.followed).toHaveBeenCalledTimes(4);
+    expect(f.api.followed).toHaveBeenLastCalledWith('u3', '', expect.any(Number), false);
+  });
+
+  it('a block made while the list is open redraws it', () => {
+    const f = fakeUserFeature();
+    const model = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', undefined);
+    model.start();
+    const before = model.blockRevision;
+    f.bus.emit('EVENT_BLOCK_LIST_UPDATED');
+    expect(model.blockRevision).toBe(before + 1);
+    model.close();
   });
 
   it('a followers load announces the member\'s follower count from the profile it read', async () => {

@@ -81,6 +81,7 @@ describe('FriendAndRing', () => {
       requireLogin: (run) => {
         if (signedIn) run();
       },
+      isSignedIn: async () => signedIn,
       notify: vi.fn(),
       showError: vi.fn(),
       onError: vi.fn(),
@@ -88,6 +89,16 @@ describe('FriendAndRing', () => {
     return { deps, stored, holder: new FriendAndRing(deps, 'u2') };
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['a guest', false, true],
+    ['a signed-in viewer', true, false],
+  ])('%s: the add-friend button is hidden = %s once the sign-in check answers', async (_name, signedIn, hidden) => {
+    const f = friend(signedIn);
+    expect(f.holder.state.hidden).toBe(true);
+    await f.holder.refresh();
+    expect(f.holder.state.hidden).toBe(hidden);
+  });
 
   it('the bell asks for sign-in before ringing anyone', async () => {
     const out = friend(false);

@@ -84,6 +84,8 @@ export interface FriendDeps {
   api: Pick<UserApi, 'invitefriend' | 'ring' | 'removefriend'>;
   relations: Pick<RelationLists, 'historyListContains' | 'addToHistoryList' | 'removeFromHistoryList'>;
   requireLogin(action: () => void): void;
+  /** Whether someone is signed in: a guest gets no add-friend button (rows shown only when signed in leave it out). */
+  isSignedIn?(): Promise<boolean>;
   /** The light toast with one of the relation notices. */
   notify(notice: RelationNotice): void;
   showError(message: string): void;
@@ -106,6 +108,8 @@ export interface RelationState {
   readonly friend: FriendRelation;
   readonly ring: boolean;
   readonly busy: boolean;
+  /** No add-friend button: nobody is signed in. */
+  readonly hidden: boolean;
 }
 
 /** The add-friend button and the bell of one member. */
@@ -114,12 +118,14 @@ export class FriendAndRing extends PageStateHolder<RelationState> {
     private readonly deps: FriendDeps,
     private readonly userId: string,
   ) {
-    super({ friend: 'none', ring: false, busy: false });
+    // Hidden until the sign-in check has answered, so a guest never sees it flash.
+    super({ friend: 'none', ring: false, busy: false, hidden: true });
   }
 
   async refresh(): Promise<void> {
-    const [friend, ring] = await Promise.all([friendRelationOf(this.deps.relations, this.userId), this.deps.relations.historyListContains(HistoryKey.ring, this.userId)]);
-    if (friend !== this.state.friend || ring !== this.state.ring) this.publish({ ...this.state, friend, ring });
+    const [friend, ring, signedIn] = await Promise.all([friendRelationOf(this.deps.relations, this.userId), this.deps.relations.historyListContains(HistoryKey.ring, this.userId), this.deps.isSignedIn?.() ?? true]);
+    const hidden = !signedIn;
+    if (friend !== this.state.friend || ring !== this.state.ring || hidden !== this.state.hidden) this.publish({ ...this.state, friend, ring, hidden });
   }
 
   /** Asks to be friends; on a friend or an open request, the tap takes it back. */

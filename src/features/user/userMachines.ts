@@ -16,13 +16,17 @@ export interface ListedUser {
   readonly followed: boolean;
 }
 
+export type FollowerListKind = 'followed' | 'followers';
+
 export type FollowerListState =
-  | { readonly kind: 'loading'; readonly list: PagedList<ListedUser> }
-  | { readonly kind: 'followed' | 'followers'; readonly list: PagedList<ListedUser>; readonly profile?: UserInfo };
+  /** `target` and `userId`: the list being loaded, absent before the first query. */
+  | { readonly kind: 'loading'; readonly list: PagedList<ListedUser>; readonly target?: FollowerListKind; readonly userId?: string }
+  | { readonly kind: FollowerListKind; readonly list: PagedList<ListedUser>; readonly profile?: UserInfo; readonly userId?: string };
 
 export type FollowerListEvent =
-  | { readonly kind: 'followed' | 'followers'; readonly userId: string; readonly cursor: string }
-  | { readonly kind: 'retry'; readonly userId: string }
+  | { readonly kind: FollowerListKind; readonly userId: string; readonly cursor: string }
+  /** `target`: which list to load again; without it, the one shown last. */
+  | { readonly kind: 'retry'; readonly userId: string; readonly target?: FollowerListKind }
   | { readonly kind: 'republish' };
 
 export interface FollowedHistory {
@@ -30,6 +34,9 @@ export interface FollowedHistory {
 }
 
 export class FollowerListController extends PageStateMachine<FollowerListEvent, FollowerListState> {
+  /** The last list of each kind and member: a controller that answers both kinds keeps each one's pages. */
+  private readonly lists = new Map<string, { list: PagedList<ListedUser>; profile?: UserInfo }>();
+
   constructor(
     private readonly deps: {
       api: Pick<PageApi, 'followed' | 'follower' | 'userinfo'>;
@@ -49,14 +56,16 @@ export class FollowerListController extends PageStateMachine<FollowerListEvent, 
       return;
     }
     const current = this.state;
-    const kind = event.kind === 'retry' ? (current.kind === 'loading' ? 'followed' : current.kind) : event.kind;
+    const kind = event.kind === 'retry' ? (event.target ?? (current.kind === 'loading' ? current.target ?? 'followed' : current.kind)) : event.kind;
     const listEvent: PagedListEvent =
       event.kind === 'retry' ? { kind: 'retry' } : event.cursor === '' ? { kind: 'refresh' } : { kind: 'loadMore' };
-    // Another kind of list starts from nothing.
-    const from = current.kind === kind ? current.list : emptyList<ListedUser>();
-    if (listEvent.kind === 'refresh') yield { kind: 'loading', list: from };
-    let profile = current.kind === 'loading' ? undefined : current.profile;
     const { userId } = event;
+    const key = `${kind}:${userId}`;
+    // Another kind of list, or another member's, starts from its own last pages or from nothing.
+    const kept = this.lists.get(key);
+    const from = kept?.list ?? emptyList<ListedUser>();
+    if (listEvent.kind === 'refresh') yield { kind: 'loading', list: from, target: kind, userId };
+    let profile = kept?.profile;
     const fetch: PageFetcher<ListedUser> = async (cursor) => {
       if (kind === 'followers' && cursor === '') {
         const info = await this.deps.api.userinfo(userId);
@@ -75,7 +84,8 @@ export class FollowerListController extends PageStateMachine<FollowerListEvent, 
     };
     for await (const list of pagedListStates(from, listEvent, fetch)) {
       if (list.phase === 'loading' || list.phase === 'refreshing') continue;
-      yield { kind, list, profile };
+      this.lists.set(key, { list, profile });
+      yield { kind, list, profile, userId };
     }
   }
 }

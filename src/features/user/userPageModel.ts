@@ -393,6 +393,7 @@ export class UserPageModel implements StateHolder {
       api: deps.api,
       relations: deps.relations,
       requireLogin,
+      isSignedIn: () => deps.loginSession.isLoggedInAsync(),
       notify: (notice) => wiring.toast(relationNoticeText(wiring.texts(), notice)),
       showError: (message) => wiring.toast(message),
       onError: wiring.onError,

@@ -8,6 +8,7 @@ import { du, tu } from '../../../app/root/designScale';
 import { cssColor } from '../../../platform/statusBar/statusBar';
 import { DARK_ONLY_COLORS, LIGHT_ONLY_COLORS } from '../../../common/colors';
 import { BackArrowIcon, CheckMarkIcon, CloseIcon } from '../../../common/ui/icons';
+import { FormField, Padded } from '../../../common/ui/viewBuilders';
 
 export interface AccountFieldProps {
   testId: string;
@@ -36,7 +37,6 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
     if (focusRequests) input.current?.focus();
   }, [focusRequests]);
   const line = error ? theme.palette.error.main : focused ? theme.palette.primary.main : theme.palette.divider;
-  const type = kind === 'password' ? (hidden ? 'password' : 'text') : kind === 'email' ? 'email' : 'text';
   return (
     <Box data-testid={testId} sx={{ width: '100%' }}>
       <Box component="label" sx={{ display: 'block', fontSize: tu(12), minHeight: du(16), color: 'text.secondary' }}>
@@ -45,47 +45,33 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
         </span>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), borderBottom: `1px solid ${line}`, minHeight: du(40) }}>
-        <Box
-          component="input"
-          ref={input}
-          aria-label={hint}
-          aria-invalid={error !== ''}
-          placeholder={hint}
-          value={value}
-          type={type}
-          inputMode={kind === 'email' ? 'email' : kind === 'code' ? 'numeric' : undefined}
-          autoComplete={kind === 'email' ? 'username' : kind === 'password' ? 'current-password' : kind === 'code' ? 'one-time-code' : 'off'}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
-          onFocus={(e: React.FocusEvent<HTMLInputElement>) => {
-            setFocused(true);
-            if (!selectOnFocus) return;
-            e.currentTarget.select();
-            keepSelection.current = true;
-          }}
-          onMouseUp={(e: React.MouseEvent) => {
-            if (keepSelection.current) e.preventDefault();
-            keepSelection.current = false;
-          }}
-          onBlur={() => setFocused(false)}
-          onKeyDown={(e: React.KeyboardEvent) => {
-            if (e.key === 'Enter') onEnter?.();
-          }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            outline: 0,
-            background: 'transparent',
-            color: 'text.primary',
-            fontSize: tu(16),
-            fontFamily: 'inherit',
-            py: du(8),
-            '&::placeholder': { color: 'text.secondary', opacity: 1 },
-          }}
-        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Padded top={8} bottom={8}>
+            <FormField
+              inputRef={input}
+              hintText={hint}
+              invalid={error !== ''}
+              value={value}
+              obscure={kind === 'password' && hidden}
+              keyboardKind={kind === 'email' ? 'email' : kind === 'code' ? 'numeric' : 'text'}
+              autoComplete={kind === 'email' ? 'username' : kind === 'password' ? 'current-password' : kind === 'code' ? 'one-time-code' : 'off'}
+              onChanged={onChange}
+              onFocus={(e) => {
+                setFocused(true);
+                if (!selectOnFocus) return;
+                e.currentTarget.select();
+                keepSelection.current = true;
+              }}
+              onMouseUp={(e) => {
+                if (keepSelection.current) e.preventDefault();
+                keepSelection.current = false;
+              }}
+              onBlur={() => setFocused(false)}
+              onEnter={onEnter}
+              maxLines={1}
+            />
+          </Padded>
+        </Box>
         {trailing}
       </Box>
       {error !== '' && (
@@ -172,12 +158,14 @@ export function AccountPageFrame({ testId, title, top, onTop, topLabel, children
           </ButtonBase>
         )}
       </Box>
-      <Box sx={{ px: du(24), pb: du(32), display: 'flex', flexDirection: 'column' }}>
-        <Box component="h1" sx={{ fontSize: tu(24), lineHeight: 1.1, fontWeight: 600, m: 0, mb: du(40) }}>
-          {title}
+      <Padded left={24} right={24} bottom={32}>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box component="h1" sx={{ fontSize: tu(24), lineHeight: 1.1, fontWeight: 600, m: 0, mb: du(40) }}>
+            {title}
+          </Box>
+          {children}
         </Box>
-        {children}
-      </Box>
+      </Padded>
     </Box>
   );
 }

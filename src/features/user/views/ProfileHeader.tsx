@@ -91,7 +91,7 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
           </ButtonBase>
         ) : model.follow ? (
           <Box sx={{ mt: du(20) }}>
-            <FollowButton action={model.follow} texts={texts} />
+            <FollowButton action={model.follow} texts={texts} look={2} fontSize={16} />
           </Box>
         ) : null}
       </Box>

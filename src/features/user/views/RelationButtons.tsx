@@ -19,13 +19,13 @@ function lookSx(look: FollowButtonLook, followed: boolean, dark: boolean): SxPro
       return { fontWeight: 700, p: du(6), borderRadius: du(20), border: '1px solid', borderColor: 'primary.main', bgcolor: followed ? 'primary.main' : 'transparent', color: followed ? 'primary.contrastText' : 'primary.main' };
     case 2:
       // Grows round its label with the text size, never cutting it.
-      return { fontWeight: 400, minHeight: du(33), minWidth: du(followed ? 102 : 95), px: du(12), borderRadius: du(50), bgcolor: fill, border: '1px solid', borderColor: followed ? 'transparent' : 'primary.main', color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
+      return { fontWeight: 400, minHeight: du(42), minWidth: du(followed ? 102 : 95), px: du(12), borderRadius: du(20), bgcolor: fill, border: '1px solid', borderColor: followed ? 'transparent' : 'primary.main', color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
     case 3:
       return { fontWeight: 500, height: du(28), px: du(10), borderRadius: du(20), bgcolor: fill, color: followed ? viewColours.followingText.dark : 'primary.contrastText' };
   }
 }
 
-export const FollowButton = observer(function FollowButton({ action, texts, size = 'page', look, ownAccount = false }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row'; look?: FollowButtonLook; ownAccount?: boolean }) {
+export const FollowButton = observer(function FollowButton({ action, texts, size = 'page', look, fontSize = 13, ownAccount = false }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row'; look?: FollowButtonLook; fontSize?: number; ownAccount?: boolean }) {
   const theme = useTheme();
   const { followed, enabled } = action.state;
   // Nobody follows themselves: the slot keeps its place and shows nothing.
@@ -42,7 +42,7 @@ export const FollowButton = observer(function FollowButton({ action, texts, size
           color: followed ? 'text.primary' : 'primary.contrastText',
           opacity: enabled ? 1 : 0.6,
         }
-      : { fontSize: tu(13), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed, theme.palette.mode === 'dark') };
+      : { fontSize: tu(fontSize), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed, theme.palette.mode === 'dark') };
   return (
     <ButtonBase
       data-testid="follow-button"
@@ -59,7 +59,7 @@ export const FollowButton = observer(function FollowButton({ action, texts, size
 
 function BellIcon({ on }: { on: boolean }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+    <svg style={{ width: du(17), height: du(17) }} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1z"
         fill={on ? 'currentColor' : 'none'}
@@ -111,27 +111,41 @@ export const FriendRequestButton = observer(function FriendRequestButton({ relat
   );
 });
 
-/** Under the name: the bell while followed, then the friend button (a tap on a friend or a request takes it back). */
-export const RelationRow = observer(function RelationRow({ relation, follow, texts }: { relation: FriendAndRing; follow: FollowAction | undefined; texts: AppTexts }) {
-  const { friend, ring, busy } = relation.state;
-  const followed = follow?.state.followed ?? false;
-  const joined = friend !== 'none';
+/** A 41 × 41 tap box round a 17 × 17 icon in the accent colour. */
+const ICON_BOX = { width: du(41), height: du(41), minWidth: du(41), color: 'primary.main' } as const;
+
+function NewFriendIcon({ pending }: { pending: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: du(8), mt: du(4) }}>
+    <svg style={{ width: du(17), height: du(17) }} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="9" cy="8" r="4" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M2 21c0-3.9 3.1-7 7-7s7 3.1 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+      {pending ? (
+        <path d="M16 11h2m2 0h2" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      ) : (
+        <path d="M19 8v6M16 11h6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+/** Under the name: the bell while followed, then the add-friend icon (a tap on a friend or a request takes it back); neither for a guest. */
+export const RelationRow = observer(function RelationRow({ relation, follow, texts }: { relation: FriendAndRing; follow: FollowAction | undefined; texts: AppTexts }) {
+  const { friend, ring, busy, hidden } = relation.state;
+  const followed = follow?.state.followed ?? false;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: du(4) }}>
       {followed ? (
-        <ButtonBase data-testid="ring-button" data-on={ring ? 'true' : 'false'} aria-label={ring ? texts.notificationTurnedOn : texts.notificationTurnedOff} aria-pressed={ring} disabled={busy} onClick={() => relation.toggleRing()} sx={{ width: du(32), height: du(28), borderRadius: du(14), border: '1px solid', borderColor: 'divider' }}>
+        <ButtonBase data-testid="ring-button" data-on={ring ? 'true' : 'false'} aria-label={ring ? texts.notificationTurnedOn : texts.notificationTurnedOff} aria-pressed={ring} disabled={busy} onClick={() => relation.toggleRing()} sx={ICON_BOX}>
           <BellIcon on={ring} />
         </ButtonBase>
       ) : null}
-      <ButtonBase
-        data-testid="add-friend"
-        data-relation={friend}
-        disabled={busy}
-        onClick={() => relation.tapFriend()}
-        sx={{ height: du(28), px: du(12), borderRadius: du(14), fontSize: tu(13), border: '1px solid', borderColor: 'primary.main', bgcolor: joined ? 'primary.main' : 'transparent', color: joined ? 'primary.contrastText' : 'primary.main' }}
-      >
-        {friendLabel(texts, friend)}
-      </ButtonBase>
+      {hidden ? (
+        <Box data-testid="add-friend-hidden" sx={{ width: 0, height: 0 }} />
+      ) : (
+        <ButtonBase data-testid="add-friend" data-relation={friend} aria-label={friendLabel(texts, friend)} disabled={busy} onClick={() => relation.tapFriend()} sx={ICON_BOX}>
+          <NewFriendIcon pending={friend === 'applied'} />
+        </ButtonBase>
+      )}
     </Box>
   );
 });

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderView } from '../pages/views/testing/withProviders';
+import { AssetIcon, FormField, Padded } from './viewBuilders';
+
+describe('Padded', () => {
+  it.each([
+    ['the four sides', { left: 1, top: 2, right: 3, bottom: 4 }, ['1', '2', '3', '4']],
+    ['all, which replaces them', { left: 1, top: 2, all: 9 }, ['9', '9', '9', '9']],
+    ['nothing', {}, ['0', '0', '0', '0']],
+  ])('with %s', (_name, sides, [l, t, r, b]) => {
+    renderView(
+      <Padded {...sides}>
+        <span>inside</span>
+      </Padded>,
+    );
+    const box = getComputedStyle(screen.getByText('inside').parentElement!);
+    expect([box.paddingLeft, box.paddingTop, box.paddingRight, box.paddingBottom]).toEqual([l, t, r, b].map((n) => `calc(${n} * var(--du, 1px))`));
+  });
+});
+
+describe('AssetIcon', () => {
+  it.each([
+    ['a vector file fills a box 1.5 times the size', '/icons/app-icon.svg', 'vector', ['calc(30 * var(--du, 1px))', 'calc(15 * var(--du, 1px))']],
+    ['any other picture is drawn at the size', '/icons/back.png', 'tinted', ['calc(20 * var(--du, 1px))', 'calc(10 * var(--du, 1px))']],
+  ])('%s', (_name, asset, kind, size) => {
+    renderView(<AssetIcon width={20} height={10} colour="#ff0000" assetName={asset} />);
+    const icon = screen.getByTestId('asset-icon');
+    expect(icon.dataset.kind).toBe(kind);
+    expect([getComputedStyle(icon).width, getComputedStyle(icon).height]).toEqual(size);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a tap calls onTap when given', () => {
+    const onTap = vi.fn();
+    renderView(<AssetIcon width={20} height={20} assetName="/icons/app-icon.svg" onTap={onTap} label="logo" />);
+    fireEvent.click(screen.getByRole('button', { name: 'logo' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FormField', () => {
+  it('hands every change on, hides a password and answers enter', () => {
+    const onChanged = vi.fn();
+    const onEnter = vi.fn();
+    renderView(<FormField value="" hintText="Password" obscure onChanged={onChanged} onEnter={onEnter} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.getAttribute('type')).toBe('password');
+    expect(input.getAttribute('enterkeyhint')).toBe('done');
+    expect(getComputedStyle(input).fontSize).toBe('calc(16 * var(--du, 1px) * var(--text-scale, 1))');
+    fireEvent.change(input, { target: { value: 'secret' } });
+    expect(onChanged).toHaveBeenCalledWith('secret');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+});
