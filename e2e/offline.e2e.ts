@@ -82,8 +82,11 @@ test('a video\'s comments and the search results say "no network" offline and lo
   await panel.getByTestId('page-state').getByRole('button').tap();
   await expect(panel.getByTestId('page-state')).toHaveCount(0);
   await expect(panel.getByTestId('comment-row').or(panel.getByTestId('comment-empty')).first()).toBeVisible();
+  // One press at a time: the panel closes, then the player folds to its strip.
   await page.goBack();
+  await expect(panel).toHaveCount(0);
   await page.goBack();
+  await expect(player(page)).not.toHaveAttribute('data-size', 'full');
   await expect(top(page)).toHaveAttribute('data-route', '/home');
 
   await top(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
