@@ -5,19 +5,10 @@ import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession'
 import { createTestApi } from '../src/services/testing/testApi';
 import { BOSH, CHAT_DOMAIN, memberOnChat, openInbox } from './support/chatMember';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { pullDown } from './support/pull';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const tabBar = (page: Page) => top(page).getByTestId('home-tab-bar');
-
-/** A finger pulling down over the middle of the screen: real touch events, as a phone sends them. */
-async function pullDown(page: Page, fromY = 260) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY; y <= fromY + 300; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 interface Screen {
   name: string;
