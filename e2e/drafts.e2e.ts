@@ -144,6 +144,31 @@ test('live drafts: a recording is published from the form as only-me, another is
   await expect(rows).toHaveCount(0);
 });
 
+test('at large text a live draft\'s thumbnail is 106 high, else 86', async ({ page }) => {
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  const seeded = await fetch(`${backend}/__devserver/liveDrafts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: member.email, drafts: [{ title: 'Big text stream' }] }),
+  });
+  expect(seeded.status).toBe(200);
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  const unit = await page.evaluate(() => parseFloat(document.documentElement.style.getPropertyValue('--du')));
+  const thumbHeight = async () => (await top(page).getByTestId('live-draft-row').getByTestId('draft-thumb').boundingBox())?.height ?? 0;
+  await openDrafts(page);
+  await top(page).getByRole('tab', { name: 'Live drafts' }).tap();
+  await expect.poll(thumbHeight).toBeCloseTo(86 * unit, 0);
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  // The member's larger text, as the page reads it from the browser's default size.
+  await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.25'));
+  await openDrafts(page);
+  await top(page).getByRole('tab', { name: 'Live drafts' }).tap();
+  await expect.poll(thumbHeight).toBeCloseTo(106 * unit, 0);
+});
+
 test('a live draft saved from the form stays a live draft, listed newest first, then is published and leaves the list', async ({ page }, info) => {
   test.setTimeout(90_000);
   const member = await freshMember();

@@ -95,6 +95,9 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   await edit.getByTestId('short-edit-music').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/shortVideoSelectMusic');
   const picker = top(page).getByTestId('select-music');
+  // The two tabs come in through a fade of 200 ms.
+  const fade = await picker.getByTestId('music-tabs').evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).animationDuration]);
+  expect(fade).toEqual(['music-tabs-in', '0.2s']);
   const rows = picker.getByTestId('music-library').getByTestId('music-row');
   await expect(rows.first()).toBeVisible({ timeout: 15_000 });
   await expect(picker.getByRole('tab', { name: 'Music' })).toHaveAttribute('aria-selected', 'true');

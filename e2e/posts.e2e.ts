@@ -45,6 +45,17 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
 
   await top(page).getByTestId('composer-picture-input').setInputFiles([picture('p302-1.png'), picture('p303-1.png')]);
   await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
+  // Three square columns, 8 apart, 20 in from the screen's sides.
+  const unit = await page.evaluate(() => parseFloat(document.documentElement.style.getPropertyValue('--du')));
+  const [grid, first, second] = await Promise.all([
+    top(page).getByTestId('composer-pictures').boundingBox(),
+    top(page).getByTestId('composer-picture').nth(0).boundingBox(),
+    top(page).getByTestId('composer-picture').nth(1).boundingBox(),
+  ]);
+  expect(first!.x - grid!.x).toBeCloseTo(20 * unit, 0);
+  expect(second!.x - (first!.x + first!.width)).toBeCloseTo(8 * unit, 0);
+  expect(first!.width * 3 + 16 * unit + 40 * unit).toBeCloseTo(grid!.width, 0);
+  expect(first!.height).toBeCloseTo(first!.width, 0);
   // The pictures are kept in the app's own folder, so the draft outlives a reload with them.
   const keptPictures = () =>
     page.evaluate(async () => {

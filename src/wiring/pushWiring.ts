@@ -30,10 +30,8 @@ export function pushRouterOf(p: PushPorts): ReturnType<typeof lazyPushRouter> {
             openPushedItem: (sessionId) => p.openSession(sessionId),
             openPushedMediaPost: (mediaId) =>
               void api.video(mediaId).then((r) => (r.error ? p.overlay.showThemedToast(r.error.message) : p.openVideo(r.video)), onError),
-            handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid, opened) => {
-              // An invitation that arrives while the app is in front waits for the user to tap it.
-              if (opened) p.openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle });
-            },
+            // An invitation rings whether it was tapped in a notice or came while the app is in front.
+            handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid) => p.openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle }),
           },
           reportPushToken: async (token) => {
             const result = await api.firebasetoken(token);

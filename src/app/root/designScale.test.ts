@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyDesignScale, textScaleFor } from './designScale';
+import { applyDesignScale, fontVisualSizeForScale, textScaleFor } from './designScale';
 
 describe('the text scale', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('the text scale', () => {
     expect(root.style.getPropertyValue('--text-scale')).toBe('1.5');
     applyDesignScale(root, 375);
     expect(root.style.getPropertyValue('--text-scale')).toBe('1');
+  });
+});
+
+describe('the size class of a text scale', () => {
+  it.each([
+    [0.9, 'Small'],
+    [0.95, 'Normal'],
+    [1.09, 'Normal'],
+    [1.1, 'Big'],
+    [2, 'Big'],
+    [Number.NaN, 'Big'],
+  ] as const)('%d is %s', (scale, size) => {
+    expect(fontVisualSizeForScale(scale)).toBe(size);
   });
 });

@@ -33,6 +33,20 @@ export function textScaleFor(defaultFontPx: number): number {
   return Math.min(maxTextScale, Math.max(minTextScale, defaultFontPx / designFontPx));
 }
 
+export type FontVisualSize = 'Small' | 'Normal' | 'Big';
+
+/** The size class of a text scale; a scale that is no number counts as big. */
+export function fontVisualSizeForScale(scale: number): FontVisualSize {
+  if (Number.isNaN(scale) || scale >= 1.1) return 'Big';
+  return scale < 0.95 ? 'Small' : 'Normal';
+}
+
+/** The text scale the page is drawn at now (1 before it was set). */
+export function currentTextScale(doc: Document = document): number {
+  const set = doc.documentElement.style.getPropertyValue('--text-scale');
+  return set === '' ? 1 : Number(set);
+}
+
 /** A text size or line height of `n` design units, grown with the member's text size. */
 export function tu(n: number): string {
   return `calc(${n} * var(--du, 1px) * var(--text-scale, 1))`;

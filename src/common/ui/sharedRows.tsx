@@ -48,12 +48,13 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
 export function TitleBar({ title, onBack, rightText, rightEnabled = true, onRight, backLabel = 'Back' }: { title: string; onBack: () => void; rightText?: string; rightEnabled?: boolean; onRight?: () => void; backLabel?: string }) {
   // The sides stay equal, so the title keeps the centre; without a right text they leave it more room.
   const side = du(rightText ? 100 : 56);
+  const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', pt: du(10), height: du(44) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', pt: du(10), height: du(44), borderBottom: `0.4px solid ${theme.palette.divider}` }}>
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: side, height: du(44), justifyContent: 'flex-start', pl: du(12), color: 'text.secondary' }}>
         {onRight ? <CloseIcon /> : <BackArrowIcon />}
       </ButtonBase>
-      <Box sx={{ flex: 1, textAlign: 'center', fontSize: tu(16), fontWeight: 700, fontFamily: APP_FONT_FAMILY, color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+      <Box sx={{ flex: 1, textAlign: 'center', fontSize: tu(18), fontWeight: 700, fontFamily: APP_FONT_FAMILY, color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
       <Box sx={{ width: side, display: 'flex', justifyContent: 'flex-end', pr: du(12) }}>
         {rightText && onRight ? (
           <ButtonBase disabled={!rightEnabled} onClick={onRight} sx={{ color: 'primary.main', opacity: rightEnabled ? 1 : 0.4, fontFamily: APP_FONT_FAMILY, fontSize: tu(15), height: du(44) }}>

@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
-import { designUnitPx, du, tu } from '../../app/root/designScale';
+import { currentTextScale, designUnitPx, du, fontVisualSizeForScale, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
 import { PagedListView } from '../../common/pages/views/PagedListView';
@@ -190,6 +190,9 @@ const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }:
   );
 });
 
+/** Large text makes the row taller, so the thumbnail grows with it. */
+const liveThumbHeight = () => (fontVisualSizeForScale(currentTextScale()) === 'Big' ? 106 : 86);
+
 function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFeatureDeps; lists: DraftLists }) {
   const services = useAppServices();
   const texts = useTexts();
@@ -205,7 +208,7 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
   };
   return (
     <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
-      <Thumb label={draft.title || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={watch} />
+      <Thumb label={draft.title || texts.video} address={cover} width={155} height={liveThumbHeight()} duration={draft.videoTime} onTap={watch} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
         <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{time}</Box>
         <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>

@@ -3,6 +3,7 @@ import { PostDraft } from '../../data/models/draft';
 import { LiveDraft } from '../../data/models/feed';
 import { VideoAccessSettings } from '../../data/models/video';
 import { canWatchDraft, deleteDraftFiles, draftPublishArgs, draftsOfForm, LIVE_DRAFT_DEFAULT_COVER, liveDraftAddress, liveDraftCover, liveDraftPublishArgs, shortDraftRows, storedTextList } from './draftActions';
+import { readPublishParams } from '../publish/publishParams';
 import { MemoryDraftFiles } from './testing/memoryDraftFiles';
 
 const draft = (init: Partial<PostDraft> = {}) =>
@@ -77,9 +78,13 @@ describe('live drafts', () => {
     [0, false],
     [-1, true],
     [1, true],
-  ])('privacy strategy %i opens the form with only-me %s, and the rest goes along', (strategy, onlyMe) => {
-    const live = new LiveDraft({ id: 'd7', url: '', zqtUrls: ['/r.m3u8'], title: 'T', description: 'D', screenshot: '/s.jpg', videoTime: 30, privacy: new VideoAccessSettings({ strategy }) });
-    expect(liveDraftPublishArgs(live, ['Images/a.png'])).toEqual({
+  ])('privacy strategy %i goes along unchanged and opens the form with only-me %s', (strategy, onlyMe) => {
+    const privacy = new VideoAccessSettings({ strategy, ids: ['f1'] });
+    const live = new LiveDraft({ id: 'd7', url: '', zqtUrls: ['/r.m3u8'], title: 'T', description: 'D', screenshot: '/s.jpg', videoTime: 30, privacy });
+    const args = liveDraftPublishArgs(live, ['Images/a.png']);
+    expect(args.privacy).toBe(privacy);
+    expect(readPublishParams(args).postVideoOnlySelf).toBe(onlyMe);
+    expect(args).toEqual({
       fromLiveDraft: true,
       sessionId: 'd7',
       videoUrl: '/r.m3u8',
@@ -89,14 +94,15 @@ describe('live drafts', () => {
       screenshot: '/s.jpg',
       screenshots: ['Images/a.png'],
       videoTime: 30,
-      privacy: onlyMe,
+      privacy,
+      postVideoOnlySelf: onlyMe,
     });
   });
 
   it.each([
-    ['nothing saved: the server\'s values', undefined, { title: 'T', desc: 'D', privacy: false }],
-    ['only the screenshots kept: the server\'s values', { creationTime: 0, content: '', desc: '', postVideoOnlySelf: true }, { title: 'T', desc: 'D', privacy: false }],
-    ['a saved form: what was saved', { creationTime: 1_700_000_000, content: 'Edited', desc: 'New words', postVideoOnlySelf: true }, { title: 'Edited', desc: 'New words', privacy: true }],
+    ['nothing saved: the server\'s values', undefined, { title: 'T', desc: 'D', postVideoOnlySelf: false }],
+    ['only the screenshots kept: the server\'s values', { creationTime: 0, content: '', desc: '', postVideoOnlySelf: true }, { title: 'T', desc: 'D', postVideoOnlySelf: false }],
+    ['a saved form: what was saved', { creationTime: 1_700_000_000, content: 'Edited', desc: 'New words', postVideoOnlySelf: true }, { title: 'Edited', desc: 'New words', postVideoOnlySelf: true }],
   ])('a live draft reopened with %s', (_label, saved, expected) => {
     const live = new LiveDraft({ id: 'd7', url: '/r.m3u8', title: 'T', description: 'D', privacy: new VideoAccessSettings({ strategy: 0 }) });
     expect(liveDraftPublishArgs(live, [], saved)).toMatchObject(expected);

@@ -94,9 +94,10 @@ export interface SavedLiveEdit {
 }
 
 /**
- * The arguments of "/videoPub" for a live draft. The form opens on "only me" for `privacy` true, so a
- * recording seen by fewer than everyone starts there rather than public. What the member saved of
- * the form on this device comes back over the server's values: that save said it succeeded.
+ * The arguments of "/videoPub" for a live draft. `privacy` is the recording's own record, as the
+ * server gave it; the form opens on "only me" when that record lets fewer than everyone see it. What
+ * the member saved of the form on this device comes back over the server's values: that save said it
+ * succeeded.
  */
 export function liveDraftPublishArgs(draft: LiveDraft, screenshots: readonly string[], stored?: SavedLiveEdit): Record<string, unknown> {
   const saved = stored && stored.creationTime > 0 ? stored : undefined;
@@ -110,7 +111,8 @@ export function liveDraftPublishArgs(draft: LiveDraft, screenshots: readonly str
     screenshot: draft.screenshot,
     screenshots: [...screenshots],
     videoTime: draft.videoTime,
-    privacy: saved ? saved.postVideoOnlySelf : draft.privacy.strategy !== 0,
+    privacy: draft.privacy,
+    postVideoOnlySelf: saved ? saved.postVideoOnlySelf : draft.privacy.strategy !== 0,
   };
 }
 

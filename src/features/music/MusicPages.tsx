@@ -23,6 +23,9 @@ import { MusicListController } from './musicListController';
 import { musicLengthText } from './musicTime';
 import { MusicHeader, PlayingBars, PlayMark, usePlayerState } from './musicViews';
 import { SameMusicController } from './sameMusicController';
+
+/** The library and bookmarks tabs fade in over this time. */
+export const MUSIC_TABS_FADE_MS = 200;
 import { viewColours } from '../../common/colors';
 
 class SelectMusicHolder {
@@ -144,7 +147,7 @@ const SelectMusicView = observer(function SelectMusicView({ holder, feature, onB
       titleBar={<TitleBar title={t.selectMusicTitle} onBack={onBack} backLabel={t.back} />}
       body={
         <Box data-testid="select-music" sx={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box role="tablist" sx={{ display: 'flex', height: du(45), mx: du(12), flex: 'none' }}>
+          <Box role="tablist" data-testid="music-tabs" sx={{ display: 'flex', height: du(45), mx: du(12), flex: 'none', animation: `music-tabs-in ${MUSIC_TABS_FADE_MS}ms ease-in-out`, '@keyframes music-tabs-in': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
             {titles.map((title, i) => {
               const on = holder.tab === i;
               return (

@@ -23,6 +23,10 @@ import { ComposerSpans } from './composerSpans';
 import { RichSpans } from '../../common/richText/RichSpans';
 import { AtIcon, PictureIcon, TopicIcon, VideoIcon } from './views/postIcons';
 import { PostContent } from './views/PostContent';
+
+/** The picked pictures: three square columns this far apart, this far from the screen's sides. */
+const PICTURE_GAP = 8;
+const PICTURE_SIDE = 20;
 import { LocalVideoPreview } from './views/LocalVideoPreview';
 
 /** The route's argument: { node: the reposted record, type: 1 } for a repost; anything else is a new post. */
@@ -110,7 +114,6 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
   const source = controller.source ? repostTarget(controller.source) : null;
   const image = (reference: string, height: number, width: number) => feature.imageAddressFor(reference, height, width);
   const tool: CSSProperties = { width: du(50), height: du(50), borderRadius: du(12), background: colours.placeholder, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: du(10) };
-  const cell = 104;
   const body = (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: du(11) }}>
@@ -129,9 +132,9 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
           </div>
         </div>
         {controller.pictures.length > 0 && (
-          <div data-testid="composer-pictures" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${du(cell)})`, gap: du(6), padding: `${du(20)} ${du(14)}` }}>
+          <div data-testid="composer-pictures" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: du(PICTURE_GAP), padding: `${du(20)} ${du(PICTURE_SIDE)}` }}>
             {controller.pictures.map((path, i) => (
-              <div key={path} data-testid="composer-picture" style={{ position: 'relative', width: du(cell), height: du(cell), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
+              <div key={path} data-testid="composer-picture" style={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
                 <TapButton
                   aria-label={texts.postPictureView}
                   data-testid="composer-picture-view"

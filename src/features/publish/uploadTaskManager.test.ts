@@ -253,6 +253,22 @@ describe('downloads into the music folder', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(seen.some((t) => t.progress === INDETERMINATE_PROGRESS)).toBe(true);
   });
+
+  it('the end of the app cancels a running download and sets the task back to its start', async () => {
+    const fetch = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
+      await new Promise<void>((_, fail) => init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+      return reply([MPEG_FRAME]);
+    });
+    const { manager, holder, store } = setUp({ fetch });
+    const path = await manager.localPathForUrl(url);
+    await manager.downloadToLocal(url);
+    expect(holder.currentTask.state).toBe(QelProcessState.Processing);
+    await manager.dispose();
+    expect(holder.currentTask).toMatchObject({ state: QelProcessState.Init, url: path, isPublish: false });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(holder.currentTask.state).toBe(QelProcessState.Init);
+    expect(store.paths()).toEqual([]);
+  });
 });
 
 describe('music downloads from a slow server', () => {

@@ -337,7 +337,12 @@ export class UploadTaskManager {
   /** Cancels the downloads and keeps each publish still under way as a draft. */
   async dispose(): Promise<void> {
     this.disposed = true;
-    for (const c of this.downloads.values()) c.abort();
+    // A cut-off download leaves no file (only a whole reply is kept) and the task back at its start.
+    for (const [path, c] of this.downloads) {
+      c.abort();
+      this.set(QelProcessState.Init, { url: path });
+    }
+    this.downloads.clear();
     const left = this.pending.splice(0);
     for (const p of left) await this.saveUnfinishedPublishAsDraft(p).catch(this.deps.onError);
   }

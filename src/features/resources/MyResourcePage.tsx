@@ -87,7 +87,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
       itemKey={(i) => i.record.id}
       onRefresh={() => lists.reload('bookmarks')}
       onLoadMore={() => lists.moreBookmarks()}
-      onRetry={() => lists.reload('bookmarks')}
+      onRetry={() => lists.retry('bookmarks')}
       // Observed per row, so a block or a report draws the row anew.
       renderItem={(item) => (
         <Observer>
@@ -155,7 +155,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
       estimateSize={(window.innerWidth / 4) | 0}
       itemKey={(row) => row[0]?.record.id ?? ''}
       onRefresh={() => lists.reload(tab)}
-      onRetry={() => lists.reload(tab)}
+      onRetry={() => lists.retry(tab)}
       renderItem={(row) => (
         <Box data-testid="resource-row" sx={{ display: 'flex', gap: '2px', mb: '2px', width: '100%' }}>
           {row.map((item) => {

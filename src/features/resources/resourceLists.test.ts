@@ -80,6 +80,28 @@ describe('my resources lists', () => {
     expect(await lists.remove(tab, 'x1')).toBe(true);
     await vi.waitFor(() => expect(vi.mocked(tab === 'bookmarks' ? api.bookmarks : api.myresource).mock.calls.length).toBe(loads + 1));
   });
+
+  it('a retry asks from the current cursor; a removed bookmark empties the list before the first page comes again', async () => {
+    const first = Array.from({ length: 10 }, (_, i) => rec(`a${i}`, 0, 100 + i));
+    let release: () => void = () => undefined;
+    const bookmarks = vi.fn(async (_all: boolean, last: string) => {
+      if (last === '' && bookmarks.mock.calls.length > 1) await new Promise<void>((r) => (release = r));
+      return { error: null, videos: last === '' ? first : [] };
+    });
+    const { lists } = rig({ bookmarks });
+    lists.reload('bookmarks');
+    await vi.waitFor(() => expect(ids(lists, 'bookmarks')).toHaveLength(10));
+    lists.retry('bookmarks');
+    await vi.waitFor(() => expect(bookmarks).toHaveBeenCalledTimes(2));
+    expect(bookmarks.mock.calls[1]?.[1]).toBe('a9');
+    expect(await lists.remove('bookmarks', 'a3')).toBe(true);
+    expect(ids(lists, 'bookmarks')).toEqual([]);
+    expect(lists.lists.bookmarks).toMatchObject({ loaded: false, cursor: '' });
+    await vi.waitFor(() => expect(bookmarks).toHaveBeenCalledTimes(3));
+    expect(bookmarks.mock.calls[2]?.[1]).toBe('');
+    release();
+    await vi.waitFor(() => expect(ids(lists, 'bookmarks')).toHaveLength(10));
+  });
 });
 
 describe('viewing a resource', () => {

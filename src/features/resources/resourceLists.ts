@@ -66,7 +66,7 @@ export class ResourceLists {
   constructor(private readonly deps: { api: ResourceListsApi; bus: AppEventBus; onError(error: unknown): void }) {
     const empty = (): TabList => ({ loaded: false, records: [], cursor: '', hasMore: true });
     this.lists = { bookmarks: empty(), images: empty(), videos: empty() };
-    makeObservable<this, 'apply'>(this, { lists: observable, selectedId: observable, apply: action, select: action });
+    makeObservable<this, 'apply' | 'clearBookmarks'>(this, { lists: observable, selectedId: observable, apply: action, select: action, clearBookmarks: action });
     const observer = { onError: (_m: object, e: unknown) => deps.onError(e) };
     this.machines = {
       bookmarks: new MyResourceController({ tab: 'bookmarks', api: deps.api, bus: deps.bus }, observer),
@@ -85,6 +85,11 @@ export class ResourceLists {
     this.machines[tab].add({ kind: 'query', lastVideoId: '' });
   }
 
+  /** Asks again after a failure: bookmarks from where the shown pages end, the others whole. */
+  retry(tab: MyResourceTab): void {
+    this.machines[tab].add({ kind: 'query', lastVideoId: tab === 'bookmarks' ? this.lists.bookmarks.cursor : '' });
+  }
+
   moreBookmarks(): void {
     const list = this.lists.bookmarks;
     if (list.records.length === 0 || !list.hasMore) return;
@@ -100,8 +105,18 @@ export class ResourceLists {
     const { api } = this.deps;
     const r = tab === 'bookmarks' ? await api.removeBookmark(id) : await api.facadeRemoveResources([id]);
     if (r.error) return false;
+    if (tab === 'bookmarks') this.clearBookmarks();
     this.reload(tab);
     return true;
+  }
+
+  // A removed bookmark may sit on any page: the list starts again from the first, empty until it comes.
+  private clearBookmarks(): void {
+    const list = this.lists.bookmarks;
+    list.records = [];
+    list.cursor = '';
+    list.hasMore = true;
+    list.loaded = false;
   }
 
   async close(): Promise<void> {

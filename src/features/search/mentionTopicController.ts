@@ -27,7 +27,7 @@ export type MentionTopicState =
 
 export type MentionTopicEvent =
   | { readonly kind: 'mentionPage'; readonly first: boolean; readonly keyword?: string; readonly lastUid?: string }
-  | { readonly kind: 'topicPage'; readonly first: boolean };
+  | { readonly kind: 'topicPage'; readonly first: boolean; readonly refresh?: boolean };
 
 /**
  * `list` with the entries of `page` it does not hold yet: a page of repeats leaves the list as it
@@ -63,6 +63,13 @@ export class MentionTopicController extends PageStateMachine<MentionTopicEvent, 
       const r = await api.hotuser(caches.hotUsers.at(-1)?.userid ?? '');
       if (!r.error) caches.hotUsers = withNew(caches.hotUsers, r.hotUsers.map((h) => h.user), (u) => u.userid);
       yield { kind: 'users', users: [...caches.hotUsers] };
+      return;
+    }
+    if (event.refresh) {
+      // A pull-down starts the topics again from the first page; a refusal keeps those shown.
+      const r = await api.topiclike('', '', PICKER_PAGE_SIZE);
+      if (!r.error) caches.topics = withNew([], r.topics, (t) => t.id);
+      yield { kind: 'topics', topics: [...caches.topics] };
       return;
     }
     if (event.first && caches.topics.length > 0) yield { kind: 'topics', topics: [...caches.topics] };

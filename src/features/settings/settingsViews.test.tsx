@@ -4,7 +4,9 @@ import { renderView } from '../../common/pages/views/testing/withProviders';
 import { fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 import { DarkModeIcon } from '../../common/ui/icons';
-import { SettingsEntryRow, SettingsRow } from './settingsViews';
+import { TitleBar as PageTitleBar } from '../../common/pages/views/TitleBar';
+import { TitleBar as FormTitleBar } from '../../common/ui/sharedRows';
+import { SettingsEntryRow, SettingsFrame, SettingsRow } from './settingsViews';
 
 describe('SettingsRow', () => {
   it.each([
@@ -44,5 +46,19 @@ describe('SettingsEntryRow', () => {
     renderView(<SettingsEntryRow testId="row" icon={<DarkModeIcon />} title="Version" onTap={onTap} />);
     fireEvent.click(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the title bars of secondary screens', () => {
+  it.each([
+    { name: 'the settings frame', bar: <SettingsFrame testId="f" title="Settings" onBack={() => {}} backLabel="Back">body</SettingsFrame> },
+    { name: 'the page title bar', bar: <PageTitleBar title="Settings" onBack={() => {}} /> },
+    { name: 'the publishing title bar', bar: <FormTitleBar title="Settings" onBack={() => {}} /> },
+  ])('$name: an 18-point title over a 0.4 line', ({ bar }) => {
+    renderView(bar);
+    const title = screen.getByText('Settings');
+    expect(getComputedStyle(title).fontSize).toBe('calc(18 * var(--du, 1px) * var(--text-scale, 1))');
+    const holder = title.closest('header') ?? title.parentElement!;
+    expect(getComputedStyle(holder).borderBottomWidth).toBe('0.4px');
   });
 });

@@ -28,11 +28,11 @@ export function panelColour(dark: boolean): string {
 export function SettingsFrame({ testId, title, onBack, backLabel, action, children }: { testId: string; title: string; onBack: () => void; backLabel: string; action?: { label: string; enabled: boolean; onTap: () => void; testId: string }; children: ReactNode }) {
   const theme = useTheme();
   const bar = (
-    <Box component="header" sx={{ position: 'relative', height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `0.5px solid ${theme.palette.divider}` }}>
+    <Box component="header" sx={{ position: 'relative', height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `0.4px solid ${theme.palette.divider}` }}>
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48), color: 'text.primary' }}>
         <BackArrowIcon />
       </ButtonBase>
-      <Box component="h1" sx={{ m: 0, fontSize: tu(17), fontWeight: 500, color: 'text.primary', maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ m: 0, fontSize: tu(18), fontWeight: 500, color: 'text.primary', maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
       {action && (

@@ -28,10 +28,10 @@ function pickerFeature(): PostsFeatureDeps {
     hotuser: vi.fn(async () => ({ error: null, hotUsers: [] })),
     searchfriend: vi.fn(async () => ({ error: null, users: [] })),
   };
-  // A guest with nobody blocked: every member is offered.
+  // Signed out, with no one blocked: every member is offered.
   const loginSession = { isLoggedIn: () => false };
-  const sessionStore = { getString: () => undefined };
-  return { api, pickerCaches: caches, normalize: (a: string) => a, imageAddressFor: (a: string) => a, loginSession, sessionStore } as unknown as PostsFeatureDeps;
+  const sessionStore = { getString: () => '' };
+  return { api, pickerCaches: caches, loginSession, sessionStore, normalize: (a: string) => a, imageAddressFor: (a: string) => a } as unknown as PostsFeatureDeps;
 }
 
 async function openPage(Page: PageComponent, name: string) {

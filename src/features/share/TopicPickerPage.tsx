@@ -29,12 +29,13 @@ export function topicSubtitle(discussionWord: string, count: number): string {
 export class TopicPicker {
   keyword = '';
   results: readonly TopicInfo[] = [];
+  refreshing = false;
   readonly machine: MentionTopicController;
   private searchTicket = 0;
 
   constructor(private readonly deps: { api: MentionTopicApi; caches: PickerCaches; onError(e: unknown): void }) {
     this.machine = new MentionTopicController(deps);
-    makeObservable(this, { keyword: observable, results: observableRef });
+    makeObservable(this, { keyword: observable, results: observableRef, refreshing: observable });
   }
 
   start(): void {
@@ -56,6 +57,18 @@ export class TopicPicker {
   more(): void {
     if (this.keyword.trim() !== '' || !this.loaded) return;
     this.machine.add({ kind: 'topicPage', first: false });
+  }
+
+  /** The topics from their first page again; the search results have no pull-down. */
+  async refresh(): Promise<void> {
+    if (this.keyword.trim() !== '' || this.refreshing) return;
+    runInAction(() => (this.refreshing = true));
+    this.machine.add({ kind: 'topicPage', first: true, refresh: true });
+    try {
+      await this.machine.settled();
+    } finally {
+      runInAction(() => (this.refreshing = false));
+    }
   }
 
   setKeyword(text: string): void {
@@ -109,6 +122,8 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
               itemKey={(t) => t.id}
               estimateSize={60 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
               onLoadMore={() => controller.more()}
+              onRefresh={controller.keyword.trim() === '' ? () => void controller.refresh().catch(context.onError) : undefined}
+              refreshStatus={controller.refreshing ? 'refreshing' : 'idle'}
               renderItem={(t) => (
                 <TapButton
                   data-testid="topic-row"

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { TopicInfo } from '../../data/models/feed';
+import { ResponseStatus } from '../../data/responseStatus';
 import { PickerCaches, type MentionTopicApi } from '../search/mentionTopicController';
 import { TopicPicker, topicSubtitle, topicTitle } from './TopicPickerPage';
 
@@ -53,5 +54,25 @@ describe('the topic list', () => {
     answerFirst();
     await settle();
     expect(p.rows.map((t) => t.topic)).toEqual(['found-ab-0', 'found-ab-1']);
+  });
+
+  it('a pull-down starts the topics again from the first page; a refused one keeps them; a keyword has none', async () => {
+    const { p, topiclike } = picker();
+    p.start();
+    await settle();
+    p.more();
+    await settle();
+    expect(p.rows).toHaveLength(6);
+    await p.refresh();
+    expect(topiclike.mock.lastCall).toEqual(['', '', 20]);
+    expect([p.rows.map((t) => t.id), p.refreshing]).toEqual([['first0', 'first1', 'first2'], false]);
+    topiclike.mockResolvedValueOnce({ error: new ResponseStatus(14, 'down'), topics: [] });
+    await p.refresh();
+    expect(p.rows).toHaveLength(3);
+    p.setKeyword('pet');
+    await settle();
+    const calls = topiclike.mock.calls.length;
+    await p.refresh();
+    expect(topiclike.mock.calls.length).toBe(calls);
   });
 });

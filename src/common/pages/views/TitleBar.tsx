@@ -21,7 +21,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderBottom: `0.5px solid ${theme.palette.divider}`,
+        borderBottom: `0.4px solid ${theme.palette.divider}`,
       }}
     >
       <ButtonBase aria-label={texts.back} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48) }}>
@@ -35,7 +35,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
           }}
         />
       </ButtonBase>
-      <Typography component="h1" noWrap sx={{ fontSize: tu(17), fontWeight: 500, maxWidth: `calc(100% - ${du(112)})` }}>
+      <Typography component="h1" noWrap sx={{ fontSize: tu(18), fontWeight: 500, maxWidth: `calc(100% - ${du(112)})` }}>
         {title}
       </Typography>
     </Box>

@@ -328,6 +328,35 @@ describe('FollowingFeedController', () => {
     c.close();
   });
 
+  it('the built-in account is an id of 24 hexadecimal digits', () => {
+    expect(DEFAULT_FEED_ACCOUNT_ID).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it.each([
+    { who: 'a member', loggedIn: true, fail: { index: vi.fn(async () => failed()) } },
+    { who: 'a visitor', loggedIn: false, fail: { videolist: vi.fn(async () => ({ videos: [], error: new ResponseStatus(14, 'down') })) } },
+    { who: 'a member whose call throws', loggedIn: true, fail: { index: vi.fn(async () => Promise.reject(new Error('gone'))) } },
+  ])('a failed first load shows $who the no-data view', async ({ loggedIn, fail }) => {
+    const c = new FollowingFeedController({ api: api(fail), bus: new EventBus(), normalize: (x) => x, isLoggedIn: async () => loggedIn, defaultFeedAccountId: '', onError: () => undefined });
+    c.init();
+    await flush();
+    expect(c.state.kind).toBe('empty');
+    c.close();
+  });
+
+  it('a failed further page ends the list; a failed pull-down keeps the rows', async () => {
+    const replies = [ok([video('f1')]), failed(), failed()];
+    const a = api({ index: vi.fn(async () => replies.shift() ?? ok([])) });
+    const c = new FollowingFeedController({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '' });
+    c.init();
+    await flush();
+    await c.loadMore();
+    expect([c.entries.map((e) => e.id), feedLoadStatus(c.state)]).toEqual([['f1'], 'noMore']);
+    expect(await c.refresh()).toBe('failed');
+    expect(c.entries.map((e) => e.id)).toEqual(['f1']);
+    c.close();
+  });
+
   it('one\'s own new post comes in without a pull', async () => {
     const bus = new EventBus();
     const replies = [ok([video('f1')]), ok([video('mine'), video('f1')])];

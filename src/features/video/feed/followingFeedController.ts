@@ -10,7 +10,7 @@ import { FeedListController, type FeedPage } from './feedListController';
 export const FOLLOWING_PAGE_SIZE = 10;
 
 /** The account whose videos a visitor sees when the deployment names none. */
-export const DEFAULT_FEED_ACCOUNT_ID = '5z596957357or612u35d8044';
+export const DEFAULT_FEED_ACCOUNT_ID = '5f596957357ab612e35d8044';
 
 /** Load-more sends only the cursor of the last entry's kind. */
 export function followingCursors(entries: readonly VideoItem[]): { lastPostId: string; lastRoomId: string } {
@@ -53,17 +53,35 @@ export class FollowingFeedController extends FeedListController {
   }
 
   protected async fetchPage(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage> {
+    try {
+      return await this.fetchOrFail(entries, after);
+    } catch (e) {
+      this.deps.onError?.(e);
+      return this.failedPage(entries, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /**
+   * A failed call is an empty page: a first load shows the no-data view and a further page ends the
+   * list. A pull-down over rows already shown keeps them.
+   */
+  private failedPage(entries: readonly VideoItem[], message: string): FeedPage {
+    if (entries.length === 0 && this.entries.length > 0) return { items: [], hasMore: false, error: message };
+    return { items: [], hasMore: false };
+  }
+
+  private async fetchOrFail(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage> {
     const { api, normalize } = this.deps;
     if (!(await this.deps.isLoggedIn())) {
       // The visitor's list has no cursor, so it is one page with no more after it.
       if (entries.length > 0) return { items: [], hasMore: false };
       const reply = await api.videolist(this.feedAccountId, '');
-      if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
+      if (reply.error) return this.failedPage(entries, reply.error.message || `code ${reply.error.code}`);
       return { items: reply.videos.map((v) => feedItemOfRecord(v, normalize)), hasMore: false };
     }
     const { lastPostId, lastRoomId } = followingCursors(after ?? entries);
     const reply = await api.index(FOLLOW_INDEX_TYPE, FOLLOWING_PAGE_SIZE, lastPostId, lastRoomId);
-    if (reply.error) return { items: [], hasMore: false, error: reply.error.message || `code ${reply.error.code}` };
+    if (reply.error) return this.failedPage(entries, reply.error.message || `code ${reply.error.code}`);
     return { items: reply.items.map((i) => feedItemOfEntry(i, normalize)), hasMore: reply.items.length > 0 };
   }
 

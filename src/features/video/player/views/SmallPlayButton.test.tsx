@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VideoPlayerApi } from '../../../../platform/player/playerChannel';
 import { FakePlayerChannel } from '../../../../platform/player/testing/fakePlayerChannel';
 import { VideoPlaybackController } from '../../../../platform/player/videoPlaybackController';
+import { du } from '../../../../app/root/designScale';
 import { SmallPlayButton } from './SmallPlayButton';
 
 async function ready() {
@@ -25,15 +26,19 @@ describe('SmallPlayButton', () => {
   it('plays, pauses, and on a finished video seeks to the start before playing', async () => {
     const { channel, player, sent } = await ready();
     const button = screen.getByTestId('mini-play');
-    expect(button.getAttribute('data-shows')).toBe('play');
+    const glyph = () => {
+      const svg = screen.getByTestId('mini-play-glyph');
+      return [button.getAttribute('data-shows'), svg.style.width, svg.style.height];
+    };
+    expect(glyph()).toEqual(['play', String(du(14)), String(du(12))]);
     await act(async () => fireEvent.click(button));
     await vi.waitFor(() => expect(sent()).toEqual(['play']));
-    expect(button.getAttribute('data-shows')).toBe('pause');
+    expect(glyph()).toEqual(['pause', String(du(16)), String(du(14))]);
     await act(async () => fireEvent.click(button));
     await vi.waitFor(() => expect(sent()).toEqual(['play', 'pause']));
     act(() => channel.emit(player.texture!, { event: 'completed' }));
     await act(() => player.seekTo(4000));
-    expect(button.getAttribute('data-shows')).toBe('replay');
+    expect(glyph()).toEqual(['replay', String(du(18)), String(du(18))]);
     await act(async () => fireEvent.click(button));
     await vi.waitFor(() => expect(sent().slice(-2)).toEqual(['seekTo', 'play']));
     expect(channel.sent.filter((s) => s.method === 'seekTo').at(-1)?.message?.position).toBe(0);
