@@ -72,7 +72,7 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
           <InputBase placeholder={t.shortPublishTitleHint} inputProps={{ 'aria-label': t.shortPublishTitleHint }} value={c.title} onChange={(e) => c.setTitle(e.target.value)} sx={{ mt: du(30), width: '100%', fontSize: tu(15) }} />
           <Box sx={{ mt: du(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${theme.palette.divider}`, pb: du(8) }}>
             <Box sx={{ fontSize: tu(15), color: 'text.primary' }}>{t.shortPublishOnlyMe}</Box>
-            <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} />
+            <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: viewColours.switchBlue }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: viewColours.switchBlue } }} />
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: du(20), mb: du(50) }}>
             <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: viewColours.onAccent, fontSize: tu(15) }}>
@@ -126,7 +126,6 @@ export function shortPublishPage(feature: ShortEditFeature): PageComponent {
               log: deps.log,
               onError: deps.onError,
             },
-            route.settings.arguments,
             DEFAULT_COVER,
           ),
         ),
