@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -249,6 +250,7 @@ test('a short-video draft started from the drafts page is kept without a video a
   test.setTimeout(60_000);
   await signInPage(page, await storedSession('erin'));
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await chooseTheme(page, 'light');
   await openDrafts(page);
   await top(page).getByTestId('drafts-new-short').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/publishShortVideo');
