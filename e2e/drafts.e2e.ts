@@ -259,6 +259,11 @@ test('a short-video draft started from the drafts page is kept without a video a
   const words = `Short draft ${randomUUID().slice(0, 8)}`;
   await form.getByRole('textbox', { name: 'Say something about your video' }).fill(words);
   await form.getByRole('textbox', { name: 'Title' }).fill('Evening');
+  await expect(form.getByRole('textbox', { name: 'Title' })).toBeFocused();
+  // A tap on the page outside the fields takes the focus away.
+  await page.touchscreen.tap(187, 600);
+  await expect(form.getByRole('textbox', { name: 'Title' })).not.toBeFocused();
+  await expect(form.getByRole('button', { name: 'Set cover' }).locator('img')).toHaveAttribute('data-status', 'shown');
   await form.getByRole('switch', { name: 'Only visible to me' }).tap();
   await expect(form.getByRole('switch', { name: 'Only visible to me' })).toBeChecked();
   await page.screenshot({ path: info.outputPath('short-publish.png') });
