@@ -556,6 +556,17 @@ describe('publishing a video', () => {
     expect(mine.map((d) => d.title)).toEqual([`newer ${scope}`, `older ${scope}`]);
     expect(mine[0]).toMatchObject({ url: '', zqtUrls: [expect.stringMatching(/\/media\/r\.m3u8$/)], privacy: { strategy: -1 } });
   });
+
+  it('a draft kept without a name starts a new one of the member, published nowhere', async () => {
+    const dave = await signIn('dave', 'Dave-pass-123');
+    const before = (await clients.room.drafts({}, { headers: dave.headers })).drafts.length;
+    await clients.room.draftpublish({ id: '', content: `text ${scope}`, description: `kept ${scope}`, screenshot: '/media/images/picture.png', publish: false }, { headers: dave.headers });
+    const { drafts } = await clients.room.drafts({}, { headers: dave.headers });
+    expect(drafts).toHaveLength(before + 1);
+    expect(drafts.find((d) => d.title === `kept ${scope}`)).toMatchObject({ description: `text ${scope}`, url: '' });
+    // A named draft that does not exist is still refused.
+    await expect(clients.room.draftpublish({ id: 'none', publish: false }, { headers: dave.headers })).rejects.toThrow(/no draft/);
+  });
 });
 
 

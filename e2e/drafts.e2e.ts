@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -268,4 +269,36 @@ test('a picked clip whose upload a reload cuts off comes back as a draft with it
   await row.getByTestId('draft-publish').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
   await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+});
+
+test('a short-video draft started from the drafts page is kept without a video and listed there', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signInPage(page, await storedSession('erin'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await chooseTheme(page, 'light');
+  await openDrafts(page);
+  await top(page).getByTestId('drafts-new-short').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/publishShortVideo');
+  await settled(page);
+  const form = top(page).getByTestId('short-publish');
+  const words = `Short draft ${randomUUID().slice(0, 8)}`;
+  await form.getByRole('textbox', { name: 'Say something about your video' }).fill(words);
+  await form.getByRole('textbox', { name: 'Title' }).fill('Evening');
+  await expect(form.getByRole('textbox', { name: 'Title' })).toBeFocused();
+  // A tap on the page outside the fields takes the focus away.
+  await page.touchscreen.tap(187, 600);
+  await expect(form.getByRole('textbox', { name: 'Title' })).not.toBeFocused();
+  await expect(form.getByRole('button', { name: 'Set cover' }).locator('img')).toHaveAttribute('data-status', 'shown');
+  await form.getByRole('switch', { name: 'Only visible to me' }).tap();
+  await expect(form.getByRole('switch', { name: 'Only visible to me' })).toBeChecked();
+  await page.screenshot({ path: info.outputPath('short-publish.png') });
+  await form.getByRole('button', { name: 'Save draft' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('Save this as a draft?');
+  await confirm(page);
+  await expect(page.getByRole('dialog')).toContainText('Saved');
+  await confirm(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/draft');
+  const row = top(page).getByTestId('video-draft-row').filter({ hasText: words });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: info.outputPath('short-publish-kept.png') });
 });

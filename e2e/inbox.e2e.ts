@@ -20,18 +20,30 @@ test('messages from another member raise the unread badge; opening the chat clea
   // No conversation yet for a new member, but the mention is counted and listed.
   await expect(inbox.getByTestId('page-state')).toHaveAttribute('data-state', '1');
   await expectAccessible(page, { theme: 'dark', screen: 'inbox' });
-  // The mention is new: its entry says how many there are.
-  await expect(inbox.getByTestId('inbox-activity-0').getByTestId('inbox-activity-new')).toHaveText('1');
-  await inbox.getByTestId('inbox-activity-0').tap();
-  const sheet = page.getByTestId('inbox-activity-sheet');
-  await expect(sheet.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
-  await expectAccessible(page, { theme: 'dark', screen: 'inbox: mentions sheet' });
+  // Four tabs: the conversations shown, then mentions, comments and likes.
+  const tabs = inbox.getByTestId('inbox-tab-bar').getByRole('tab');
+  await expect(tabs).toHaveText(['Chats', /^Mentions/, 'Comments', 'Likes']);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // The mention is new: its tab says how many there are.
+  await expect(inbox.getByTestId('inbox-tab-1').getByTestId('inbox-activity-new')).toHaveText('1');
+  await inbox.getByTestId('inbox-tab-1').tap();
+  await expect(inbox.getByTestId('inbox-tab-1')).toHaveAttribute('aria-selected', 'true');
+  const mentions = inbox.getByTestId('inbox-activity-list');
+  await expect(mentions.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
+  await expect(inbox.getByTestId('conversation-row')).toHaveCount(0);
+  await expectAccessible(page, { theme: 'dark', screen: 'inbox: mentions tab' });
   await page.screenshot({ path: info.outputPath('inbox-mentions.png') });
   await expectAccessible(page, { screen: 'inbox: inbox-mentions' });
-  await sheet.getByTestId('inbox-activity-row').filter({ hasText: mention }).tap();
+  // No comments or likes yet.
+  await inbox.getByTestId('inbox-tab-2').tap();
+  await expect(inbox.getByTestId('inbox-activity-list')).toHaveText('Nothing here yet');
+  await inbox.getByTestId('inbox-tab-1').tap();
+  await mentions.getByTestId('inbox-activity-row').filter({ hasText: mention }).tap();
   await expect(top(page).getByTestId('post-detail')).toContainText(mention);
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await inbox.getByTestId('inbox-tab-0').tap();
+  await expect(inbox.getByTestId('page-state')).toHaveAttribute('data-state', '1');
 
   // Heidi is no friend of the new member: her name comes from the server's profile.
   const heidi = await heidiSession();

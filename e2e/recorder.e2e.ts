@@ -314,3 +314,58 @@ test("the camera's length strip pages by a tap or a swipe on its dark band, and 
   await tab('60s').tap({ force: true });
   await expect(tab('300s')).toHaveAttribute('aria-selected', 'true');
 });
+
+/** Tells the page it went to the background, or came back. */
+async function setAppVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test('the camera goes back to idle quietly when the app is hidden mid-take, and cancel flashes before it counts', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signInPage(page, await storedSession('erin'));
+  await openMenuEntry(page, 'record');
+  await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
+  await previewPlays(page);
+  await settled(page);
+  const screen = top(page);
+  const shutter = screen.getByTestId('shutter');
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await page.waitForTimeout(1_000);
+  await setAppVisible(page, false);
+  // No take to cancel or confirm: the screen is ready for a new one.
+  await expect(shutter).toHaveAttribute('data-state', 'IDLE');
+  await expect(screen.getByTestId('take-confirm')).toHaveCount(0);
+  await expect(screen.getByTestId('gallery-button')).toBeVisible();
+  await setAppVisible(page, true);
+
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'START');
+  await page.waitForTimeout(2_500);
+  await shutter.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'STOP');
+  const cancel = screen.getByTestId('take-cancel');
+  await expect(cancel.locator('[data-flash-copy="shown"]')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: info.outputPath('camera-take-controls.png') });
+  // Samples the copy shown before the tap on every frame until the button goes.
+  await cancel.evaluate((button) => {
+    const before = button.querySelector('[data-flash-copy="shown"]')!;
+    const seen: number[] = [];
+    (window as unknown as { flashSeen: number[] }).flashSeen = seen;
+    const sample = () => {
+      if (!before.isConnected) return;
+      seen.push(Number(getComputedStyle(before).opacity));
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await cancel.tap();
+  await expect(shutter).toHaveAttribute('data-state', 'IDLE');
+  const seen = await page.evaluate(() => (window as unknown as { flashSeen: number[] }).flashSeen);
+  // The old copy was fading out: part of the way down, far below full.
+  expect(Math.min(...seen)).toBeLessThan(0.9);
+  await previewPlays(page);
+});

@@ -126,6 +126,12 @@ export function roomService(b: Backend) {
       },
       draftpublish(req, call) {
         const me = signedIn(call);
+        // Kept, not published, and no draft named: a new draft of the member's, without a video yet.
+        if (!req.publish && req.id === '') {
+          const id = randomBytes(12).toString('hex');
+          store.drafts.set(id, { id, userid: me, type: 'VIDEO_SHORT', ready: false, url: '', videotime: 0, title: req.description, description: req.content, screenshot: req.screenshot, creationtime: Math.floor(Date.now() / 1000), privacy: req.privacy ? { strategy: req.privacy.strategy, ids: [...req.privacy.ids] } : undefined });
+          return {};
+        }
         const d = store.drafts.get(req.id) ?? fail(Code.NotFound, `no draft ${req.id}`);
         if (d.userid !== me) fail(Code.PermissionDenied, 'not your draft');
         store.content.add({

@@ -123,6 +123,8 @@ export const viewColours = {
   // A count on the badge fill: white on it reads at 3.5:1, this at 5.9:1.
   onBadge: '#000',
   verified: '#1d9bf0',
+  /** The short-video form's only-me switch. */
+  switchBlue: argbToCss(0xff448aff),
   destructive: '#e53935',
   accept: '#43a047',
   countWarning: '#FFB931',

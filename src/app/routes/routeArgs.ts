@@ -72,7 +72,7 @@ export interface RouteArgs {
   '/shortVideoSelectMusic': RecordArg | undefined;
   '/sameBgMusicVideoList': { music: RecordArg };
   '/shootShortVideo': RecordArg | undefined;
-  '/publishShortVideo': RecordArg | undefined;
+  '/publishShortVideo': undefined;
   '/draftBox': undefined;
 }
 

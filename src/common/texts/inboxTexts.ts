@@ -12,6 +12,7 @@ export const INBOX_TEXTS = {
   inviteCodeGone: ['The invitation has expired', '邀请已失效', '邀請已失效'],
   inviteEnded: ['The live broadcast has ended', '直播已结束', '直播已結束'],
   noLiveRooms: ['No live broadcasts right now', '暂无直播', '暫無直播'],
+  inboxChats: ['Chats', '私信', '私信'],
   inboxMentions: ['Mentions', '@我的', '@我的'],
   inboxNoActivity: ['Nothing here yet', '暂无内容', '暫無內容'],
 } as const satisfies Record<string, TextForms>;

@@ -34,6 +34,6 @@ export const MUSIC_TEXTS = {
   shortPublishSaveQuestion: ['Save this as a draft?', '确定保存到草稿箱吗?', '確定保存到草稿箱嗎?'],
   shortPublishSaved: ['Saved', '保存成功', '保存成功'],
   shortPublishSaveFailed: ['Saving failed', '保存失败', '保存失敗'],
-  shortPublishNoVideo: ['There is no video to save', '没有可保存的视频', '沒有可保存的視頻'],
+  shortPublishNew: ['New', '新建', '新建'],
   shortPublishCoverFailed: ['The cover could not be uploaded', '封面上传失败', '封面上傳失敗'],
 } as const satisfies Record<string, TextForms>;

@@ -285,6 +285,15 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
             </ButtonBase>
           ))}
         </Box>
+        {tab === 0 ? (
+          <ButtonBase
+            data-testid="drafts-new-short"
+            onClick={() => void services.navigator.push('/publishShortVideo').then(() => lists.reload(), deps.onError)}
+            sx={{ position: 'absolute', right: 0, top: 0, height: du(50), px: du(12), fontSize: tu(15), color: 'primary.main' }}
+          >
+            {texts.shortPublishNew}
+          </ButtonBase>
+        ) : null}
       </Box>
     );
     return (

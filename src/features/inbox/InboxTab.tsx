@@ -1,6 +1,6 @@
-// The conversations tab of "/information": one row per conversation, the system account first,
-// then the newest; a row opens the chat (the system account's row its notices), its avatar the
-// partner's page.
+// The messages tab of "/information": under the inbox's four tabs, the conversations (one row per
+// conversation, the system account first, then the newest; a row opens the chat, the system
+// account's row its notices, its avatar the partner's page) or one of the activity lists.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -12,14 +12,16 @@ import { PageState, PageStateView } from '../../common/pages/views/PageStateView
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { useTexts } from '../../common/texts/TextsContext';
 import { ConversationRow, type ConversationRecord } from '../chat/page/ConversationRow';
-import { ActivityStrip } from './ActivityStrip';
+import { ActivityList } from './ActivityList';
 import type { InboxController } from './inboxController';
 import { rowRecord, type InboxFeatureDeps } from './inboxFeature';
+import { INBOX_TAB_LOGS, InboxTabBar } from './InboxTabBar';
 
-export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { deps: InboxFeatureDeps; controller: InboxController; bus?: Pick<AppEventBus, 'on'> }) {
+export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { deps: InboxFeatureDeps; controller: InboxController; bus?: Pick<AppEventBus, 'on' | 'emit'> }) {
   const services = useAppServices();
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+  const [shown, setShown] = useState(0);
   const rows = controller.state.summaries;
   // A pull shows the spinner until every list it asked for again has come.
   const [refreshing, setRefreshing] = useState(false);
@@ -54,12 +56,11 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
       )}
     />
   );
+  const log = INBOX_TAB_LOGS[shown];
   return (
     <Box data-testid="messages-tab" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ActivityStrip controller={controller} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PageStateView content={list} state={state} onRetry={reload} />
-      </Box>
+      <InboxTabBar controller={controller} shown={shown} onSelect={setShown} bus={bus} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{log === undefined ? <PageStateView content={list} state={state} onRetry={reload} /> : <ActivityList key={shown} controller={controller} kind={log} tab={shown} bus={bus} />}</Box>
     </Box>
   );
 });

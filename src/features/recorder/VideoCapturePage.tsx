@@ -16,6 +16,7 @@ import { CaptureState } from './shutterButton';
 import { CameraPreview } from './views/CameraPreview';
 import { CAMERA_BACKDROP, DISABLED_MARK, ON_CAMERA, ON_CAMERA_DIM, ON_CAMERA_SOFT } from './views/cameraColours';
 import { RecorderIcon } from './views/recorderIcons';
+import { FlashCopies } from './views/FlashCopies';
 import { LabelSelector } from '../../common/ui/LabelSelector';
 import { tpx } from '../../app/root/designScale';
 
@@ -66,15 +67,18 @@ function Ring({ size, stroke, progress, colour }: { size: number; stroke: number
   );
 }
 
+const flashButton = { position: 'relative', width: 40, height: 40, padding: 0, border: 0, background: 'transparent' } as const;
+
 const Shutter = observer(function Shutter({ c, accent, labels }: { c: CameraScreenController; accent: string; labels: { record: string; cancel: string; confirm: string } }) {
   const { shutter } = c;
   const state = shutter.state;
-  const flashStyle = { transition: 'opacity 100ms', opacity: shutter.flash ? 0.99 : 1 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 40 }}>
       {state === CaptureState.STOP ? (
-        <TapButton data-testid="take-cancel" aria-label={labels.cancel} onClick={() => shutter.tapCancel()} style={{ width: 40, height: 40, borderRadius: '50%', background: ON_CAMERA_DIM, display: 'flex', alignItems: 'center', justifyContent: 'center', ...flashStyle }}>
-          <RecorderIcon name="close" size={24} colour={ON_CAMERA} />
+        <TapButton data-testid="take-cancel" aria-label={labels.cancel} onClick={() => shutter.tapCancel()} style={flashButton}>
+          <FlashCopies flash={shutter.flash} background={ON_CAMERA_DIM}>
+            <RecorderIcon name="close" size={24} colour={ON_CAMERA} />
+          </FlashCopies>
         </TapButton>
       ) : null}
       <TapButton
@@ -90,8 +94,10 @@ const Shutter = observer(function Shutter({ c, accent, labels }: { c: CameraScre
         {state === CaptureState.START ? <Ring size={77} stroke={3} progress={shutter.progress} colour={accent} /> : null}
       </TapButton>
       {state === CaptureState.STOP ? (
-        <TapButton data-testid="take-confirm" aria-label={labels.confirm} onClick={() => shutter.tapConfirm()} style={{ width: 40, height: 40, borderRadius: '50%', background: accent, display: 'flex', alignItems: 'center', justifyContent: 'center', ...flashStyle }}>
-          <RecorderIcon name="check" size={24} colour={ON_CAMERA} />
+        <TapButton data-testid="take-confirm" aria-label={labels.confirm} onClick={() => shutter.tapConfirm()} style={flashButton}>
+          <FlashCopies flash={shutter.flash} background={accent}>
+            <RecorderIcon name="check" size={24} colour={ON_CAMERA} />
+          </FlashCopies>
         </TapButton>
       ) : null}
     </div>

@@ -41,6 +41,24 @@ describe('the shutter', () => {
     s.close();
   });
 
+  it('pausing the app while capturing goes back to idle with no report, and the limit no longer stops it', () => {
+    const { s, reported } = shutter(15);
+    s.tapShutter();
+    vi.advanceTimersByTime(5000);
+    expect(s.appPaused()).toBe(true);
+    expect([s.state, s.elapsed]).toEqual([CaptureState.IDLE, 0]);
+    vi.advanceTimersByTime(20_000);
+    expect(reported).toEqual([CaptureState.START]);
+    // Idle or stopped: nothing to give up.
+    expect(s.appPaused()).toBe(false);
+    s.tapShutter();
+    vi.advanceTimersByTime(2000);
+    s.tapShutter();
+    expect(s.appPaused()).toBe(false);
+    expect(s.state).toBe(CaptureState.STOP);
+    s.close();
+  });
+
   it('cancel and confirm report 50 ms after the tap, then the shutter is idle again', () => {
     for (const [tap, expected] of [
       ['tapCancel', CaptureState.CANCEL],
@@ -187,16 +205,35 @@ describe('the camera screen', () => {
     await c.close();
   });
 
-  it('hiding the page while capturing stops the recording and keeps the take', async () => {
-    const { c, camera, hide } = setUp();
+  it('hiding the page while capturing goes back to idle without a stop, and drops the take', async () => {
+    const { c, camera, deleted, hide } = setUp();
     await c.start();
     c.shutter.tapShutter();
     await vi.advanceTimersByTimeAsync(500);
     hide();
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.captureState).toBe(CaptureState.STOP);
+    expect([c.captureState, c.shutter.state, c.shutter.elapsed]).toEqual([CaptureState.IDLE, CaptureState.IDLE, 0]);
     expect(camera.current?.value.isRecordingVideo).toBe(false);
-    expect(c.recordedPath).toBe('/Video/take-9.webm');
+    expect(c.recordedPath).toBe('');
+    expect(deleted).toEqual(['/Video/take-9.webm']);
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(c.captureState).toBe(CaptureState.IDLE);
+    // The next tap starts a new take.
+    c.shutter.tapShutter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(camera.current?.value.isRecordingVideo).toBe(true);
+    await c.close();
+  });
+
+  it('hiding the page while idle or with a take shown changes nothing', async () => {
+    const { c, deleted, hide } = setUp();
+    await c.start();
+    hide();
+    expect(c.shutter.state).toBe(CaptureState.IDLE);
+    await record(c);
+    hide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.captureState, c.recordedPath, deleted]).toEqual([CaptureState.STOP, '/Video/take-9.webm', []]);
     await c.close();
   });
 

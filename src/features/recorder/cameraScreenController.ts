@@ -224,9 +224,18 @@ export class CameraScreenController {
     if (!this.closed) await this.openCamera(this.isFront ? this.frontCamera : this.backCamera);
   }
 
-  /** The page went to the background. */
+  /** The page went to the background: a running take is given up, its file deleted. */
   appPaused(): void {
-    this.shutter.appPaused();
+    if (!this.shutter.appPaused()) return;
+    runInAction(() => (this.captureState = CaptureState.IDLE));
+    void this.dropRunningTake().catch(this.deps.onError);
+  }
+
+  private async dropRunningTake(): Promise<void> {
+    await this.stopVideoRecording();
+    const path = this.recordedPath;
+    runInAction(() => (this.recordedPath = ''));
+    if (path) await this.deps.deleteFile(path);
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,6 @@
 // The camera screen's shutter: tap to start, tap again to stop once two seconds have passed, an
-// automatic stop at the maximum, then cancel or confirm. Hiding the page while it captures stops
-// the take (reported as STOP) rather than dropping it silently.
+// automatic stop at the maximum, then cancel or confirm. Hiding the page while it captures sends the
+// shutter back to IDLE without a report; the screen drops the take itself.
 import { action, makeObservable, observable } from 'mobx';
 
 export enum CaptureState {
@@ -116,9 +116,11 @@ export class ShutterButton {
     );
   }
 
-  /** The page went to the background: a running capture ends as a stop, so the take is kept. */
-  appPaused(): void {
-    if (this.state === CaptureState.START) this.finish();
+  /** The page went to the background: a running capture goes back to IDLE quietly. True when one ran. */
+  appPaused(): boolean {
+    if (this.state !== CaptureState.START) return false;
+    this.reset();
+    return true;
   }
 
   /** Back to IDLE without a report (the screen gave up the take itself). */

@@ -2,6 +2,7 @@
 // is shown switched off: publishing goes through "/videoPub".
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
@@ -52,6 +53,27 @@ function useLocalImage(feature: ShortEditFeature, path: string): string | undefi
   return address;
 }
 
+/** The cover: a spinner while the address loads, a broken-picture mark when it fails. */
+function CoverImage({ src, local }: { src: string; local: boolean }) {
+  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <>
+      <Box component="img" src={src} alt="" data-status={status} onLoad={() => setStatus('shown')} onError={() => setStatus('failed')} sx={{ width: '100%', height: '100%', objectFit: local ? 'fill' : 'cover', visibility: status === 'failed' ? 'hidden' : 'visible' }} />
+      {status === 'shown' ? null : (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
+          {status === 'loading' ? (
+            <CircularProgress size={du(30)} color="inherit" />
+          ) : (
+            <svg width={du(24)} height={du(24)} viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="currentColor" d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
+            </svg>
+          )}
+        </Box>
+      )}
+    </>
+  );
+}
+
 const PublishView = observer(function PublishView({ c, feature, onBack }: { c: ShortPublishController; feature: ShortEditFeature; onBack(): void }) {
   const t = useTexts();
   const theme = useTheme();
@@ -61,10 +83,16 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
     <PageFrame
       titleBar={<TitleBar title={t.shortPublishTitle} onBack={onBack} backLabel={t.back} />}
       body={
-        <Box data-testid="short-publish" sx={{ height: '100%', width: '100%', overflowY: 'auto', background: theme.palette.background.paper, p: du(10), boxSizing: 'border-box' }}>
+        <Box
+          data-testid="short-publish"
+          // A tap outside the two fields takes the focus from them.
+          onPointerDown={(e) => {
+            if (!(e.target instanceof Element && e.target.closest('input, textarea')) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          }}
+          sx={{ height: '100%', width: '100%', overflowY: 'auto', background: theme.palette.background.paper, p: du(10), boxSizing: 'border-box' }}>
           <Box sx={{ display: 'flex', gap: du(10) }}>
             <ButtonBase aria-label={t.shortPublishSetCover} onClick={() => void c.setCover().catch(feature.onError)} sx={{ width: du(100), height: du(140), flex: 'none', position: 'relative', overflow: 'hidden', background: theme.palette.action.hover }}>
-              <Box component="img" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: local ? 'fill' : 'cover' }} />
+              <CoverImage key={cover} src={cover} local={local !== undefined} />
               <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: tu(20), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
             </ButtonBase>
             <InputBase multiline maxRows={7} placeholder={t.shortPublishDescHint} inputProps={{ 'aria-label': t.shortPublishDescHint }} value={c.description} onChange={(e) => c.setDescription(e.target.value)} sx={{ flex: 1, alignItems: 'flex-start', fontSize: tu(15) }} />
@@ -72,7 +100,7 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
           <InputBase placeholder={t.shortPublishTitleHint} inputProps={{ 'aria-label': t.shortPublishTitleHint }} value={c.title} onChange={(e) => c.setTitle(e.target.value)} sx={{ mt: du(30), width: '100%', fontSize: tu(15) }} />
           <Box sx={{ mt: du(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${theme.palette.divider}`, pb: du(8) }}>
             <Box sx={{ fontSize: tu(15), color: 'text.primary' }}>{t.shortPublishOnlyMe}</Box>
-            <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} />
+            <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: viewColours.switchBlue }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: viewColours.switchBlue } }} />
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: du(20), mb: du(50) }}>
             <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: viewColours.onAccent, fontSize: tu(15) }}>
@@ -126,7 +154,6 @@ export function shortPublishPage(feature: ShortEditFeature): PageComponent {
               log: deps.log,
               onError: deps.onError,
             },
-            route.settings.arguments,
             DEFAULT_COVER,
           ),
         ),

@@ -3,9 +3,9 @@ import type { PostDraft } from '../../data/models/draft';
 import { ResponseStatus } from '../../data/responseStatus';
 import { COVER_ASPECT_RATIO, ShortPublishController } from './shortPublishController';
 
-const texts = { shortPublishSaveQuestion: 'save?', shortPublishSaved: 'saved', shortPublishSaveFailed: 'failed', shortPublishNoVideo: 'no video', shortPublishCoverFailed: 'cover failed' };
+const texts = { shortPublishSaveQuestion: 'save?', shortPublishSaved: 'saved', shortPublishSaveFailed: 'failed', shortPublishCoverFailed: 'cover failed' };
 
-function setUp(args: unknown = { localPath: '/Video/take.mp4' }) {
+function setUp() {
   const stored: PostDraft[][] = [];
   const hide = vi.fn();
   const deps = {
@@ -24,7 +24,7 @@ function setUp(args: unknown = { localPath: '/Video/take.mp4' }) {
     now: () => 1_700_000_123_456,
     onError: vi.fn(),
   };
-  return { c: new ShortPublishController(deps, args, 'https://media.test/default.png'), deps, stored, hide };
+  return { c: new ShortPublishController(deps, 'https://media.test/default.png'), deps, stored, hide };
 }
 
 describe('short-video publish page: cover', () => {
@@ -53,25 +53,35 @@ describe('short-video publish page: cover', () => {
 });
 
 describe('short-video publish page: draft', () => {
-  it('stores the draft with its creation time in seconds and only-me, then registers it on the server', async () => {
+  it('stores a draft without a video, its creation time in seconds, then registers it on the server', async () => {
     const { c, deps, stored } = setUp();
     c.setDescription('river');
     c.setTitle('Evening');
-    c.setOnlySelf(true);
     await c.saveToDrafts();
+    expect(deps.ui.confirm).toHaveBeenCalledWith('save?');
     const draft = stored[0]?.[0];
-    expect(draft).toMatchObject({ localVideo: '/Video/take.mp4', content: 'river', desc: 'Evening', creationTime: 1_700_000_123, postVideoOnlySelf: true, userid: 'u1' });
-    expect(deps.createServerDraft).toHaveBeenCalledWith('river', 'Evening', '/default.png', [], [], -1, []);
+    expect(draft).toMatchObject({ localVideo: '', content: 'river', desc: 'Evening', localPic: '', creationTime: 1_700_000_123, userid: 'u1' });
+    expect(deps.createServerDraft).toHaveBeenCalledWith('river', 'Evening', '/default.png', [], [], 0, []);
     expect(deps.ui.message).toHaveBeenCalledWith('saved');
     expect(deps.close).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses a draft without a video, before asking', async () => {
-    const { c, deps } = setUp({});
+  it.each([false, true])('only-me switched %s reaches neither the draft nor the server', async (on) => {
+    const { c, deps, stored } = setUp();
+    c.setOnlySelf(on);
+    expect(c.onlySelf).toBe(on);
     await c.saveToDrafts();
-    expect(deps.ui.confirm).not.toHaveBeenCalled();
+    expect(stored[0]?.[0]?.postVideoOnlySelf).toBe(false);
+    expect(deps.createServerDraft).toHaveBeenCalledWith('', '', '/default.png', [], [], 0, []);
+  });
+
+  it('a declined question saves nothing', async () => {
+    const { c, deps } = setUp();
+    deps.ui.confirm.mockResolvedValueOnce(false);
+    await c.saveToDrafts();
     expect(deps.drafts.saveVideoDrafts).not.toHaveBeenCalled();
-    expect(deps.ui.message).toHaveBeenCalledWith('no video');
+    expect(deps.createServerDraft).not.toHaveBeenCalled();
+    expect(deps.ui.showPageLoading).not.toHaveBeenCalled();
   });
 
   it('keeps the page open when the server refuses the draft', async () => {

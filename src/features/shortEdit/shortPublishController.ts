@@ -1,5 +1,7 @@
 // "/publishShortVideo": cover, description, title and only-me for a short video, kept as a draft
-// locally and on the server. Publishing goes through "/videoPub"; this page's post button stays off.
+// locally and on the server before any video is attached. Publishing goes through "/videoPub"; this
+// page's post button stays off. The only-me switch is the page's own: the draft and the server's
+// copy are saved as visible to all.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { draftCreationTime, PostDraft } from '../../data/models/draft';
 import { urlPathOrNull } from '../../data/models/mediaUrl';
@@ -25,7 +27,7 @@ export interface ShortPublishDeps {
     confirm(message: string): Promise<boolean>;
     message(text: string): void;
   };
-  texts: () => { shortPublishSaveQuestion: string; shortPublishSaved: string; shortPublishSaveFailed: string; shortPublishNoVideo: string; shortPublishCoverFailed: string };
+  texts: () => { shortPublishSaveQuestion: string; shortPublishSaved: string; shortPublishSaveFailed: string; shortPublishCoverFailed: string };
   close(): void;
   now?: () => number;
   log?: (line: string) => void;
@@ -38,7 +40,8 @@ export class ShortPublishController {
   onlySelf = false;
   localCover = '';
   coverUrl: string;
-  readonly localVideo: string;
+  /** The page takes no video: its drafts start without one. */
+  readonly localVideo = '';
   readonly atList: string[] = [];
   readonly topicList: string[] = [];
   readonly screenshots: string[] = [];
@@ -46,11 +49,8 @@ export class ShortPublishController {
 
   constructor(
     private readonly deps: ShortPublishDeps,
-    routeArguments: unknown,
     defaultCover: string,
   ) {
-    const m = typeof routeArguments === 'object' && routeArguments !== null ? (routeArguments as Record<string, unknown>) : {};
-    this.localVideo = typeof m.localPath === 'string' ? m.localPath : '';
     this.coverUrl = defaultCover;
     makeObservable(this, { description: observable, title: observable, onlySelf: observable, localCover: observable, coverUrl: observable });
   }
@@ -99,10 +99,6 @@ export class ShortPublishController {
   async saveToDrafts(): Promise<void> {
     const { deps } = this;
     const t = deps.texts();
-    if (this.localVideo === '') {
-      deps.ui.message(t.shortPublishNoVideo);
-      return;
-    }
     if (!(await deps.ui.confirm(t.shortPublishSaveQuestion))) return;
     const hide = deps.ui.showPageLoading();
     let saved = false;
@@ -117,10 +113,9 @@ export class ShortPublishController {
     if (saved) deps.close();
   }
 
-  /** True when the server took the draft; a draft without a video is never kept. */
+  /** True when the server took the draft. */
   async saveDraft(): Promise<boolean> {
     const { deps } = this;
-    if (this.localVideo === '') return false;
     const creationTime = draftCreationTime((deps.now ?? Date.now)());
     const draft = new PostDraft({
       localVideo: this.localVideo,
@@ -130,7 +125,6 @@ export class ShortPublishController {
       desc: this.title,
       localPic: this.localCover,
       creationTime,
-      postVideoOnlySelf: this.onlySelf,
       screenshots: deps.toStoredPaths(this.screenshots),
       atList: [...this.atList],
       topicList: [...this.topicList],
@@ -139,7 +133,7 @@ export class ShortPublishController {
     // One draft per creation second: a second save within it replaces the first.
     const kept = drafts.filter((d) => d.creationTime !== creationTime);
     if (!(await deps.drafts.saveVideoDrafts([draft, ...kept]))) return false;
-    const reply = await deps.createServerDraft(this.description, this.title, urlPathOrNull(this.coverUrl) ?? '', this.atList, this.topicList, this.onlySelf ? -1 : 0, [...this.selectedIds]);
+    const reply = await deps.createServerDraft(this.description, this.title, urlPathOrNull(this.coverUrl) ?? '', this.atList, this.topicList, 0, [...this.selectedIds]);
     return !reply.error;
   }
 }
