@@ -1,7 +1,7 @@
 // The local stores survive a reload in Chromium, the secrets never reach the stored database image,
 // and a stored image that cannot be read no longer stops the app.
 import { expect, test, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { serveTestPage, type ServedTestPage } from './support/testPage';
 import { loadNodeSqlJs } from '../src/platform/database/nodeSqlJs';
 import { expectAccessible } from './support/accessibility';
@@ -119,18 +119,29 @@ async function storedNames(page: Page): Promise<string[]> {
   });
 }
 
+/** A sound SQLite file that holds nothing: no table, no version. */
+async function emptyDatabaseImage(): Promise<number[]> {
+  const SQL = await loadNodeSqlJs();
+  const db = new SQL.Database();
+  const image = [...db.export()];
+  db.close();
+  return image;
+}
+
 // Members no chat test writes as: an app signed in as Heidi stalls the chat session the inbox test sends from.
-for (const [label, keep, user] of [
-  ['cut to its first 1,024 bytes', 1024, 'judy'],
-  ['emptied', 0, 'ivan'],
+for (const [label, damage, user] of [
+  ['cut to its first 1,024 bytes', (page: Page) => damageStoredImage(page, 1024), 'judy'],
+  ['emptied', (page: Page) => damageStoredImage(page, 0), 'ivan'],
+  ['replaced by an empty database', async (page: Page) => putStoredImage(page, await emptyDatabaseImage()), undefined],
 ] as const) {
   test(`a stored database ${label} is kept aside; the app starts signed out with a notice and shows the feed`, async ({ page }, info) => {
     const top = page.locator('.app-page[data-top="true"]');
     const firstCard = top.getByTestId('hot-feed').getByTestId('feed-card').first();
-    await signInPage(page, await storedSession(user));
+    const member = user === undefined ? await freshMember() : undefined;
+    await signInPage(page, member ? await storedSession(member.email, undefined, member.password) : await storedSession(user!));
     await expect(firstCard).toBeVisible({ timeout: 15_000 });
 
-    await damageStoredImage(page, keep);
+    await damage(page);
     await page.goto('/');
     await expect(firstCard).toBeVisible({ timeout: 15_000 });
     const notice = page.getByRole('status').filter({ hasText: 'Local data could not be read' });
@@ -151,6 +162,37 @@ for (const [label, keep, user] of [
     expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toEqual(kept);
   });
 }
+
+test('a stored database cut by one byte gives back what it still holds: the session and the search history', async ({ page }, info) => {
+  const top = page.locator('.app-page[data-top="true"]');
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  const field = top.getByRole('searchbox');
+  for (const term of ['lanterns', 'dumplings']) {
+    await field.fill(term);
+    await field.press('Enter');
+    await field.tap();
+    await expect(top.getByTestId('search-history-row').filter({ hasText: term })).toHaveCount(1);
+  }
+  await expect.poll(() => storedText(page)).toContain('dumplings');
+
+  await damageStoredImage(page, -1);
+  await page.goto('/');
+  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Local data could not be read whole: what could be read has been kept' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('partly-read-notice.png') });
+  expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toHaveLength(1);
+  // Still signed in: the profile tab is the member's own page, not the my-account page.
+  await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await expect(top.getByTestId('home-page-3').getByTestId('user-settings')).toBeVisible();
+  await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toHaveCount(0);
+  await top.getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  await top.getByRole('searchbox').tap();
+  expect(await top.getByTestId('search-history-row').allInnerTexts()).toEqual(['dumplings', 'lanterns']);
+});
 
 /** Another app's valid SQLite file that also has a "kv" table, with other columns. */
 async function foreignImage(): Promise<number[]> {
@@ -216,4 +258,35 @@ test('a database of another shape is kept aside like a damaged one, and the lost
   await expect(top.getByTestId('home-page-3').getByTestId('my-account')).toBeVisible();
   expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toHaveLength(1);
   await expect.poll(() => sealedSecretNames(page)).not.toContain('user_me');
+});
+
+test('storage that refuses writes is said, and what was done meanwhile is stored once it takes them again', async ({ page, context, baseURL }, info) => {
+  test.setTimeout(90_000);
+  const top = page.locator('.app-page[data-top="true"]');
+  // The origin's storage is full from the start: every IndexedDB write is refused.
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(baseURL!).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+  await page.goto('/');
+  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  const notice = page.getByRole('status').filter({ hasText: 'Changes could not be saved on this device' });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: info.outputPath('unsaved-notice.png') });
+  await expectAccessible(page, { screen: 'persistence: unsaved-notice' });
+
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  const field = top.getByRole('searchbox');
+  await field.fill('kept while full');
+  await field.press('Enter');
+  await page.waitForTimeout(500);
+  expect(await storedText(page)).not.toContain('kept while full');
+
+  // Space again: the app's own retry stores the term, with no further change to set it off.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await expect.poll(() => storedText(page), { timeout: 30_000 }).toContain('kept while full');
+  await page.goto('/');
+  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+  await top.getByRole('searchbox').tap();
+  await expect(top.getByTestId('search-history-row').filter({ hasText: 'kept while full' })).toHaveCount(1);
 });

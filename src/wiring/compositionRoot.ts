@@ -28,7 +28,7 @@ import { AppRouteObserver } from '../app/routes/appRouteObserver';
 import { BackNavigation } from '../app/routes/backNavigation';
 import { RouteTable } from '../app/routes/routeTable';
 import { RouteVisibilityNotifier } from '../app/routes/routeVisibilityNotifier';
-import { UnreadableDataNotice } from '../app/settings/localDatabases';
+import { UnreadableDataNotice, UnsavedDataNotice } from '../app/settings/localDatabases';
 import { LocaleMemory } from '../app/theme/localeMemory';
 import { settingsThemePreferences } from '../app/theme/settingsThemePreferences';
 import { SystemBars } from '../app/theme/systemBars';
@@ -97,7 +97,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     ...wiring.holderFactories,
   };
   const bindings = new PageBindings({ factories: holders, bus: listenBus, onError });
-  const unreadableNotice = new UnreadableDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataUnreadable));
+  const unreadableNotice = new UnreadableDataNotice((partlyKept) => overlay.showThemedToastAlways(partlyKept ? texts.texts.localDataPartlyRead : texts.texts.localDataUnreadable));
+  const unsavedNotice = new UnsavedDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataNotSaved));
   // What may follow the first screen waits until "/home" has drawn its feed from the replies asked
   // for ahead (or a little longer at most) and the page is idle.
   const afterFirstScreen = new AfterFirstScreen({ idle: browserIdle(win), onError });
@@ -108,13 +109,14 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   routeObserver.addListener((_type, name) => {
     if (name !== '/home') return;
     unreadableNotice.appIsUp();
+    unsavedNotice.appIsUp();
     if (updateChecked) return;
     updateChecked = true;
     const drawn = wiring.pages ? Promise.resolve() : Promise.race([homePrefetch.handedOut(), new Promise((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS))]);
     void drawn.then(() => afterFirstScreen.firstScreenDrawn());
     afterFirstScreen.add(() => Promise.all([import('../features/settings/settingsFeature'), parts.pages()]).then(([m, p]) => m.updateCheckerOf(p.settings, services).checkAppUpdate(false)));
   });
-  const stores: LocalStores = wiring.stores ?? browserLocalStores({ win, bus, build, crashReporter, unreadableNotice, api: () => api, openLogin: () => navigator.push('/login') });
+  const stores: LocalStores = wiring.stores ?? browserLocalStores({ win, bus, build, crashReporter, unreadableNotice, unsavedNotice, api: () => api, openLogin: (args) => navigator.push('/login', args) });
   // The remote stack's code loads beside the first page, not before the splash.
   let remote: Promise<Remote> | undefined;
   const loadRemote = () =>

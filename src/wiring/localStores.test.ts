@@ -7,7 +7,7 @@ import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { Server } from '../app/environments/server';
 import { createLocalStores } from './localStores';
-import { UnreadableDataNotice } from '../app/settings/localDatabases';
+import { UnreadableDataNotice, UnsavedDataNotice } from '../app/settings/localDatabases';
 
 function start(images: MemoryImageStore, credentials: MemoryCredentialStore, debug = true, onUnreadable?: (file: UnreadableFile) => void) {
   const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable });
@@ -95,6 +95,33 @@ describe('local stores over files that cannot be read', () => {
     expect(unreadable).toHaveLength(2);
   });
 
+  it('keep what a settings file cut by one byte still holds: the session, drafts, search and chat history', async () => {
+    const images = new MemoryImageStore();
+    const credentials = new MemoryCredentialStore();
+    const first = start(images, credentials);
+    await first.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
+    await first.appState.writeCommentDraft('half a comment');
+    for (const term of ['cats', 'dogs']) await first.settings.addGlobalSearchTerm(term);
+    for (let i = 0; i < 40; i++) await first.settings.appendChatMessage('peer', { id: `m${i}`, content: `message ${i} `.repeat(20) });
+    await first.settings.saveDarkMode(true);
+    await first.files.flushAll();
+    const image = (await images.load('g.db'))!;
+    await images.save('g.db', image.slice(0, image.length - 1));
+
+    const unreadable: UnreadableFile[] = [];
+    const second = start(images, credentials, true, (f) => unreadable.push(f));
+    expect(unreadable.map((f) => f.name)).toEqual([]);
+    expect(await second.loginSession.isLoggedInAsync()).toBe(true);
+    expect(unreadable.map((f) => f.name)).toEqual(['g.db']);
+    expect(unreadable[0]!.salvaged).toBeGreaterThan(0);
+    expect(await second.appState.readCommentDraft()).toBe('half a comment');
+    expect(await second.settings.loadGlobalSearchTerms()).toEqual(['dogs', 'cats']);
+    expect((await second.settings.loadChatMessages('peer', '', 100)).map((m) => m.id)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`));
+    expect(await second.settings.loadDarkMode()).toBe(true);
+    // The damaged copy is still kept aside as it was.
+    expect(await images.load(unreadable[0]!.keptAs!)).toEqual(image.slice(0, image.length - 1));
+  });
+
   it('tell the user once the first screen is up, then at each later file', () => {
     const show = vi.fn();
     const notice = new UnreadableDataNotice(show);
@@ -105,6 +132,34 @@ describe('local stores over files that cannot be read', () => {
     expect(show).toHaveBeenCalledTimes(1);
     notice.appIsUp();
     notice.fileUnreadable();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('say that part was kept when rows of any damaged file could still be read', () => {
+    const show = vi.fn();
+    const notice = new UnreadableDataNotice(show);
+    notice.fileUnreadable(true);
+    notice.fileUnreadable(false);
+    notice.appIsUp();
+    notice.fileUnreadable(true);
+    expect(show.mock.calls).toEqual([[true], [true]]);
+  });
+});
+
+describe('the notice that local changes are not saved', () => {
+  it('waits for the first screen, says it once while writes are refused, and again after one went through', () => {
+    const show = vi.fn();
+    const notice = new UnsavedDataNotice(show);
+    notice.saveFailed();
+    expect(show).not.toHaveBeenCalled();
+    notice.appIsUp();
+    expect(show).toHaveBeenCalledTimes(1);
+    notice.saveFailed();
+    notice.saveFailed();
+    expect(show).toHaveBeenCalledTimes(1);
+    notice.saved();
+    notice.saveFailed();
     expect(show).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,7 +8,7 @@ import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 import type { BuildSettings } from '../app/environments/buildSettings';
 import { HomePrefetch } from '../app/homePrefetch';
 import type { TokenReply } from '../app/loginSession/loginSession';
-import type { UnreadableDataNotice } from '../app/settings/localDatabases';
+import type { UnreadableDataNotice, UnsavedDataNotice } from '../app/settings/localDatabases';
 import { STRIP_SIZE } from '../features/video/feed/feedApi';
 import type { RemoteApi } from './lazyApi';
 import { lazyMethods, loadOnce } from './lazyMethods';
@@ -20,19 +20,24 @@ export interface BrowserStoresPorts {
   build: BuildSettings;
   crashReporter: Pick<CrashReporter, 'recordError'>;
   unreadableNotice: UnreadableDataNotice;
+  unsavedNotice: UnsavedDataNotice;
   /** Late: the facade is made over these stores. */
   api(): RemoteApi;
-  openLogin(): Promise<unknown>;
+  openLogin(loginArguments?: unknown): Promise<unknown>;
 }
 
 export function browserLocalStores(p: BrowserStoresPorts): LocalStores {
   const { win, crashReporter } = p;
   return createLocalStores({
     files: createBrowserDatabaseFiles(win, {
-      onPersistError: (_name, err) => crashReporter.recordError(err),
+      onPersistError: (_name, err) => {
+        crashReporter.recordError(err);
+        p.unsavedNotice.saveFailed();
+      },
+      onPersisted: () => p.unsavedNotice.saved(),
       onUnreadable: (file) => {
         crashReporter.recordError(file.error);
-        p.unreadableNotice.fileUnreadable();
+        p.unreadableNotice.fileUnreadable(file.salvaged > 0);
       },
     }),
     // Only a stored session reads or writes secrets; their code comes with the first that does.

@@ -58,6 +58,7 @@ export const NavigatorView = observer(function NavigatorView({
           enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key) && !builtAhead.current.has(route.key)}
           leaving={i >= stack.length && route !== prepared}
           prepared={route === prepared}
+          builtAhead={builtAhead.current.has(route.key)}
           onLeft={left}
           onEntered={onEntered}
           onDismiss={dismiss}

@@ -32,6 +32,8 @@ export interface PageHostProps {
   leaving?: boolean;
   /** Built ahead of its navigation, above the page on top: nothing of it may show. */
   prepared?: boolean;
+  /** Was built ahead: it keeps the layer it was painted on while hidden. */
+  builtAhead?: boolean;
   onLeft?: (route: AppPageRoute) => void;
   /** The page has finished sliding in (at once when it does not slide). */
   onEntered?: (route: AppPageRoute) => void;
@@ -43,7 +45,7 @@ function reducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export function PageHost({ route, isTop, above = false, showsThrough, enter, leaving = false, prepared = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
+export function PageHost({ route, isTop, above = false, showsThrough, enter, leaving = false, prepared = false, builtAhead = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
   const ref = useRef<HTMLElement>(null);
   const Page = route.path?.page;
   const { WholeTexts, LoadFailed } = useAppServices().frame;
@@ -124,9 +126,15 @@ export function PageHost({ route, isTop, above = false, showsThrough, enter, lea
       aria-hidden={!isTop}
       // A view inside may set its own visibility; content-visibility and opacity are ones no view
       // inside can undo, so nothing of a covered page is painted.
-      // A page built ahead is laid out all the same (its opacity keeps it unpainted), so the
-      // navigation that shows it has only to paint it.
-      style={{ ...(isTop || showsThrough || leaving ? { visibility: 'visible' } : prepared ? { visibility: 'hidden' } : { visibility: 'hidden', contentVisibility: 'hidden' }), opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
+      // A page built ahead is laid out and painted all the same, on a layer of its own kept
+      // transparent, so the navigation that shows it has only to change that layer's opacity.
+      style={{
+        ...(isTop || showsThrough || leaving || prepared ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }),
+        ...(prepared ? { opacity: 0 } : {}),
+        // Kept once shown: dropping the layer would have the page painted again in that frame.
+        ...(prepared || builtAhead ? { willChange: 'opacity' } : {}),
+        pointerEvents: leaving || prepared ? 'none' : undefined,
+      }}
     >
       {content}
     </main>

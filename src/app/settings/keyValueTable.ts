@@ -18,6 +18,9 @@ export const KV_SCHEMA: DatabaseSchema = {
   tables: { [KV_TABLE]: { columns: [KV_ID, KV_KEY, KV_VALUE], primaryKey: KV_ID, unique: [KV_KEY] } },
 };
 
+/** Other writers seldom come between twice; this many means something writes the row in a loop. */
+const UPDATE_ATTEMPTS = 50;
+
 /** One row in memory; an entry without a key is never read, written or deleted. */
 export interface KeyValueEntry {
   key: string | null;
@@ -70,6 +73,28 @@ export class KeyValueTable {
 
   write(key: string, value: string): Promise<boolean> {
     return this.save({ key, value });
+  }
+
+  /**
+   * Read-change-write of one row. Other tabs write the same file, so the write lands only on the
+   * row as read; when another write came between, `change` runs again on what is there now.
+   * `change` returns undefined to leave the row alone; false then.
+   */
+  async update(key: string, change: (text: string | undefined) => string | undefined): Promise<boolean> {
+    const db = await this.database();
+    for (let attempt = 0; attempt < UPDATE_ATTEMPTS; attempt++) {
+      const rows = await db.query(`SELECT ${KV_VALUE} FROM ${KV_TABLE} WHERE ${KV_KEY} = ?`, [key]);
+      const stored = rows[0]?.[KV_VALUE];
+      const text = rows[0] === undefined ? undefined : stored === null || stored === undefined ? '' : String(stored);
+      const next = change(text);
+      if (next === undefined) return false;
+      const { changes } =
+        rows[0] === undefined
+          ? await db.run(`INSERT INTO ${KV_TABLE} (${KV_KEY}, ${KV_VALUE}) VALUES (?, ?) ON CONFLICT(${KV_KEY}) DO NOTHING`, [key, next])
+          : await db.run(`UPDATE ${KV_TABLE} SET ${KV_VALUE} = ? WHERE ${KV_KEY} = ? AND ${KV_VALUE} IS ?`, [next, key, stored ?? null]);
+      if (changes > 0) return true;
+    }
+    throw new Error(`"${key}" kept changing under ${UPDATE_ATTEMPTS} tries to change it`);
   }
 
   delete(key: string): Promise<boolean> {

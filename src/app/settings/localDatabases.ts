@@ -57,17 +57,51 @@ export class LocalDatabases {
 
 /**
  * Tells the user that local data could not be read: once when the first screen is up for what the
- * launch found, then at once for each file found later.
+ * launch found, then at once for each file found later. `partlyKept` when rows of a damaged file
+ * could still be read into the new one.
  */
 export class UnreadableDataNotice {
+  private pending: { partlyKept: boolean } | undefined;
+  private up = false;
+
+  constructor(private readonly show: (partlyKept: boolean) => void) {}
+
+  fileUnreadable(partlyKept = false): void {
+    if (this.up) this.show(partlyKept);
+    else this.pending = { partlyKept: partlyKept || (this.pending?.partlyKept ?? false) };
+  }
+
+  appIsUp(): void {
+    if (this.up) return;
+    this.up = true;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending) this.show(pending.partlyKept);
+  }
+}
+
+/**
+ * Tells the user that local changes are not being stored (storage full, the browser refusing): once
+ * when the first screen is up for what the launch met, else at once; again only after a write has
+ * gone through in between.
+ */
+export class UnsavedDataNotice {
+  private told = false;
   private pending = false;
   private up = false;
 
   constructor(private readonly show: () => void) {}
 
-  fileUnreadable(): void {
+  saveFailed(): void {
+    if (this.told) return;
+    this.told = true;
     if (this.up) this.show();
     else this.pending = true;
+  }
+
+  saved(): void {
+    this.told = false;
+    this.pending = false;
   }
 
   appIsUp(): void {

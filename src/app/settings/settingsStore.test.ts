@@ -6,6 +6,7 @@ import { SettingKey } from './settingKeys';
 import { PostDraft } from '../../data/models/draft';
 import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
 import { LOCAL_DATABASE_FILE } from './localDatabases';
+import { SettingsStore } from './settingsStore';
 
 describe('SettingsStore encodings', () => {
   it.each([
@@ -170,6 +171,25 @@ describe('SettingsStore lists', () => {
     expect(await settings.loadGlobalSearchTerms()).toHaveLength(10);
   });
 
+  it('lands the list changes of two tabs writing one file at once', async () => {
+    // Two stores, each with its own turns, over one open file: two tabs served by one owner.
+    const first = createMemorySettings();
+    const second = new SettingsStore({ table: first.databases.settingsTable, credentials: first.credentials, bus: first.bus });
+    await Promise.all(
+      [first.settings, second].flatMap((tab, t) => [
+        ...Array.from({ length: 5 }, (_, i) => tab.appendChatMessage('p', { id: `tab${t}-m${i}`, content: 'x' })),
+        ...Array.from({ length: 4 }, (_, i) => tab.addGlobalSearchTerm(`tab${t}-term${i}`)),
+      ]),
+    );
+    const restarted = await first.reopen();
+    expect((await restarted.settings.loadChatMessages('p', '', 100)).map((m) => m.id).sort()).toEqual(
+      ['tab0', 'tab1'].flatMap((t) => Array.from({ length: 5 }, (_, i) => `${t}-m${i}`)).sort(),
+    );
+    expect((await restarted.settings.loadGlobalSearchTerms()).sort()).toEqual(
+      ['tab0', 'tab1'].flatMap((t) => Array.from({ length: 4 }, (_, i) => `${t}-term${i}`)).sort(),
+    );
+  });
+
   it('passes a failed list write to the caller', async () => {
     const { settings, databases } = createMemorySettings();
     const db = await databases.openLocalDatabase();
@@ -208,7 +228,7 @@ describe('SettingsStore lists', () => {
     it('appends a batch in one write and marks several received in another', async () => {
       const { settings, databases } = createMemorySettings();
       for (let i = 1; i <= 30; i++) await settings.appendChatMessage('p', { id: `m${i}`, content: `<m${i}/>` });
-      const write = vi.spyOn(databases.settingsTable, 'write');
+      const write = vi.spyOn(await databases.openLocalDatabase(), 'run');
       await settings.appendChatMessages('p', [
         { id: 'n1', content: '<n1/>' },
         { id: 'n2', content: '<n2/>' },
@@ -253,7 +273,7 @@ describe('SettingsStore lists', () => {
       await Promise.all(['a/me', 'b/me', 'a/me'].map((k) => settings.addChatSummary(k)));
       expect(await settings.loadChatSummaries()).toEqual(['b/me', 'a/me']);
       // A burst in the latest conversation writes nothing more.
-      const write = vi.spyOn(databases.settingsTable, 'write');
+      const write = vi.spyOn(await databases.openLocalDatabase(), 'run');
       expect(await settings.addChatSummary('a/me')).toBe(false);
       expect(write).not.toHaveBeenCalled();
     });

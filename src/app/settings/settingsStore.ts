@@ -74,10 +74,7 @@ export class SettingsStore {
    * text, or undefined to leave the row alone; the write's result is returned.
    */
   update(key: string, change: (text: string | undefined) => string | undefined): Promise<boolean> {
-    return this.queue.run(key, async () => {
-      const next = change(await this.table.read(key));
-      return next === undefined ? false : this.table.write(key, next);
-    });
+    return this.queue.run(key, () => this.table.update(key, change));
   }
 
   // Cached profiles of other users.
@@ -274,8 +271,7 @@ export class SettingsStore {
   private updateWith<C>(key: string, load: () => Promise<C>, change: (code: C, text: string | undefined) => string | undefined): Promise<boolean> {
     return this.queue.run(key, async () => {
       const code = await load();
-      const next = change(code, await this.table.read(key));
-      return next === undefined ? false : this.table.write(key, next);
+      return this.table.update(key, (text) => change(code, text));
     });
   }
 
@@ -335,6 +331,13 @@ export class SettingsStore {
     const wanted = new Set(messageIds.filter((id) => id !== ''));
     if (wanted.size === 0) return Promise.resolve(false);
     return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withMessagesReceived(text, wanted));
+  }
+
+  /** Marks, for each id, the newest message with it as refused by the chat server, in one write. */
+  markChatMessagesUndelivered(peer: string, messageIds: readonly string[]): Promise<boolean> {
+    const wanted = new Set(messageIds.filter((id) => id !== ''));
+    if (wanted.size === 0) return Promise.resolve(false);
+    return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withMessagesUndelivered(text, wanted));
   }
 
   /**

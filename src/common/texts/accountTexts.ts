@@ -1,6 +1,6 @@
 // Texts of the account, settings, share and player screens.
 // Forms: English, Simplified Chinese, Traditional Chinese, exactly as shown (typos included).
-import { RESULT_CODE_TEXTS } from './resultCodeTexts';
+import { RESULT_CODE_TEXTS } from './resultCodeTexts.ts';
 import type { TextForms } from './textForms';
 
 export const ACCOUNT_TEXTS = {
@@ -27,11 +27,22 @@ export const ACCOUNT_TEXTS = {
   shareToText: ['Share to', '分享给', '分享給'],
   sharedText: ['Shared', '已分享', '已分享'],
   localDataUnreadable: ['Local data could not be read and has been reset', '本地数据无法读取，已重置', '本地數據無法讀取，已重置'],
+  localDataPartlyRead: [
+    'Local data could not be read whole: what could be read has been kept',
+    '本地数据无法完整读取：已保留能读取的部分',
+    '本地數據無法完整讀取：已保留能讀取的部分',
+  ],
+  localDataNotSaved: [
+    'Changes could not be saved on this device: its storage may be full. The app keeps trying',
+    '更改无法保存在本设备上：存储空间可能已满。应用会继续尝试',
+    '更改無法保存在本裝置上：儲存空間可能已滿。應用會繼續嘗試',
+  ],
   sessionEndedElsewhere: [
     'You were signed out: signed in elsewhere or the password changed',
     '您已退出登录：账号已在别处登录或密码已修改',
     '您已退出登錄：賬號已在別處登錄或密碼已修改',
   ],
+  passwordResetSignIn: ['Your password was reset. Sign in with the new one', '密码已重置，请用新密码登录', '密碼已重置，請用新密碼登錄'],
   // Sign-in, registration, password reset, password and e-mail change forms
   emailRequired: ['Please enter your email address', '请输入邮箱地址', '請輸入郵箱地址'],
   serviceUnavailable: ['Network unavailable, please try again later', '网络不可用，请稍后重试', '網絡不可用，請稍後重試'],

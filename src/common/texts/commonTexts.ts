@@ -98,6 +98,7 @@ export const COMMON_TEXTS = {
   confirmDeleteVideo: ['Are you sure to delete this video?', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
   shortVideo: ['Short video', '短视频', '短視頻'],
   views: ['views', '观看', '觀看'],
+  view: ['view', '观看', '觀看'],
   lastLogin: ['LastLogin: ', '最后上线:', '最後上線:'],
   userNotExist: ['User does not exist', '用户不存在', '用戶不存在'],
   passwordMismatch: ['Password doesn\'t match username', '用户名密码不匹配', '用戶名密碼不匹配'],

@@ -38,6 +38,7 @@ export const NOTICE_TEXTS = {
   emailProviderNotAllowed: ['This email provider is not allowed to use', '不支持使用该邮箱服务商', '不支持使用該郵箱服務商'],
   audiences: [' audiences', '人正在观看', '人正在觀看'],
   viewsSuffix: [' views', '次观看', '次觀看'],
+  viewSuffix: [' view', '次观看', '次觀看'],
   secondsAgo: ['s ago', '秒前', '秒前'],
   auto: ['Auto', '自动', '自動'],
   slash: ['/', '/', '/'],

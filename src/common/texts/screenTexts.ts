@@ -67,7 +67,7 @@ export const SCREEN_TEXTS = {
   // Input limits and checks
   textTooLong: ['Text too long', '文字过长', '文字過長'],
   limit1000Characters: ['Limit to 1000 characters!', '最多1000个字符!', '最多1000個字符!'],
-  noMoreThan100Words: ['No more than 100 words', '不能超出100字', '不能超出100字'],
+  noMoreThan100Characters: ['No more than 100 characters', '不能超过100个字符', '不能超過100個字元'],
   videoTitleEmpty: ['Video title cannot be empty', '视频标题不能为空', '視頻標題不能為空'],
   shortsMax180Seconds: ['The Shorts cannot exceed 180 seconds', '短视频不能超过180秒', '短視頻不能超過180秒'],
   videoMax15Hours: ['Video duration need to be less than 15 hours', '视频时长不能超过15小时', '視頻時長不能超過15小時'],

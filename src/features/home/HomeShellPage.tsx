@@ -15,7 +15,7 @@ import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
 import type { HomeShell } from './homeShell';
 import { homeShellKey } from './homeShellSlot';
-import { PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
+import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
 const USER_PAGE = 3;
@@ -101,6 +101,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
         labels={labels}
         currentTab={controller.currentTab}
         badges={controller.badges}
+        counts={HOME_TAB_NAMES.map((_, k) => (k === USER_TAB ? controller.unreadMessages : 0))}
         publishShown={controller.publishRunning}
         dark={colours.dark}
         accent={colours.primary}

@@ -5,13 +5,17 @@ import { SearchResult } from '../../data/results';
 import { GlobalSearchController } from './globalSearchController';
 import { GlobalSearchPageModel } from './globalSearchPageModel';
 import { SearchHistoryController, SearchHistoryStore, type HistoryStorage } from './searchHistory';
+import { SettingsStore } from '../../app/settings/settingsStore';
+import { createMemorySettings } from '../../app/settings/testing/memorySettings';
 
 function memoryStorage(initial?: string): HistoryStorage & { text(): string | undefined } {
   let stored = initial;
   return {
     readSetting: async () => stored,
-    writeSetting: async (_key, value) => {
-      stored = value;
+    update: async (_key, change) => {
+      const next = change(stored);
+      if (next === undefined) return false;
+      stored = next;
       return true;
     },
     text: () => stored,
@@ -19,6 +23,15 @@ function memoryStorage(initial?: string): HistoryStorage & { text(): string | un
 }
 
 describe('the search history', () => {
+  it('keeps the terms of two tabs searching at once in one settings file', async () => {
+    const { settings, databases, credentials, bus, reopen } = createMemorySettings();
+    const other = new SettingsStore({ table: databases.settingsTable, credentials, bus });
+    const tabs = [new SearchHistoryStore(settings), new SearchHistoryStore(other)];
+    await Promise.all(tabs.flatMap((tab, t) => ['a', 'b', 'c', 'd'].map((k) => tab.add(`${k}${t}`))));
+    const restarted = await reopen();
+    expect((await new SearchHistoryStore(restarted.settings).load()).sort()).toEqual(['a0', 'a1', 'b0', 'b1', 'c0', 'c1', 'd0', 'd1']);
+  });
+
   const twentyOne = Array.from({ length: 21 }, (_, i) => `k${i}`);
   it.each([
     { name: 'a repeat moves to the front', stored: undefined, added: ['A', 'B', 'A'], keywords: ['A', 'B'] },

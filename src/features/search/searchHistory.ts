@@ -10,7 +10,8 @@ export const SEARCH_HISTORY_LIMIT = 20;
 /** Where the list is kept: the settings store's text entries. */
 export interface HistoryStorage {
   readSetting(key: string): Promise<string | undefined>;
-  writeSetting(key: string, value: string): Promise<boolean>;
+  /** Read-change-write of the entry that no other writer (another tab) can come between. */
+  update(key: string, change: (text: string | undefined) => string | undefined): Promise<boolean>;
 }
 
 /** Anything but a JSON list of texts reads as an empty history, so the next write replaces it. */
@@ -42,6 +43,7 @@ export class SearchHistoryStore {
   constructor(private readonly storage: HistoryStorage) {}
 
   async load(): Promise<string[]> {
+    // A change that failed was answered to its own caller; the stored list is read afresh either way.
     await this.last.catch(() => undefined);
     return decodeHistory(await this.storage.readSetting(SettingKey.globalSearch));
   }
@@ -58,9 +60,13 @@ export class SearchHistoryStore {
   }
 
   private change(next: (list: readonly string[]) => string[]): Promise<string[]> {
+    // Changes run one after another; one that failed was answered to its caller and blocks none after it.
     const run = this.last.catch(() => undefined).then(async () => {
-      const list = next(decodeHistory(await this.storage.readSetting(SettingKey.globalSearch)));
-      await this.storage.writeSetting(SettingKey.globalSearch, JSON.stringify(list));
+      let list: string[] = [];
+      await this.storage.update(SettingKey.globalSearch, (text) => {
+        list = next(decodeHistory(text));
+        return JSON.stringify(list);
+      });
       return list;
     });
     this.last = run;

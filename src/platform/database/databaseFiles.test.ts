@@ -70,6 +70,26 @@ describe('DatabaseFiles', () => {
     expect(images.has('a.db')).toBe(true);
   });
 
+  it('tries a refused image write again by itself until it goes through, and says when it has', async () => {
+    const images = new MemoryImageStore();
+    const full = Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
+    const save = vi.spyOn(images, 'save').mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    const onPersistError = vi.fn();
+    const onPersisted = vi.fn();
+    const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onPersistError, onPersisted, retryMs: 5 });
+    const db = await files.open('a.db', schema());
+    await db.run('INSERT INTO t VALUES (?, ?)', ['k', 'v']);
+    // No other change comes: the retries alone store it.
+    await vi.waitFor(() => expect(onPersisted).toHaveBeenCalledWith('a.db'));
+    expect(onPersistError).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(3);
+    const reopened = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }).open('a.db', schema());
+    expect(await reopened.query('SELECT v FROM t')).toEqual([{ v: 'v' }]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(save).toHaveBeenCalledTimes(3);
+    expect(onPersisted).toHaveBeenCalledTimes(1);
+  });
+
   it('turns engine failures into "sqlite_error" errors', async () => {
     const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images: new MemoryImageStore() });
     const db = await files.open('a.db', schema());
@@ -105,16 +125,18 @@ describe('DatabaseFiles with a stored image it cannot read', () => {
     return image;
   }
 
-  const damages: Array<[string, (image: Uint8Array) => Uint8Array]> = [
-    ['its first 1,024 bytes', (i) => i.slice(0, 1024)],
-    ['half of it', (i) => i.slice(0, i.length / 2)],
-    ['garbage of the same size', (i) => i.map((_, n) => (n * 7919 + 13) & 0xff)],
-    ['a zeroed second page', (i) => { const d = i.slice(); d.fill(0, PAGE, 2 * PAGE); return d; }],
-    ['no bytes', () => new Uint8Array(0)],
-    ['all but its last byte', (i) => i.slice(0, i.length - 1)],
+  // The rows still read from each: what the pages the table reaches hold, from either end.
+  const damages: Array<[string, (image: Uint8Array) => Uint8Array, number]> = [
+    ['its first 1,024 bytes', (i) => i.slice(0, 1024), 0],
+    ['half of it', (i) => i.slice(0, i.length / 2), 9],
+    ['garbage of the same size', (i) => i.map((_, n) => (n * 7919 + 13) & 0xff), 0],
+    ['a zeroed second page', (i) => { const d = i.slice(); d.fill(0, PAGE, 2 * PAGE); return d; }, 0],
+    ['a zeroed last page', (i) => { const d = i.slice(); d.fill(0, d.length - PAGE); return d; }, 57],
+    ['no bytes', () => new Uint8Array(0), 0],
+    ['all but its last byte', (i) => i.slice(0, i.length - 1), 59],
   ];
 
-  it.each(damages)('keeps an image of %s aside, starts afresh and reports it once', async (_label, damage) => {
+  it.each(damages)('keeps an image of %s aside, starts afresh with the rows it still holds and reports it once', async (_label, damage, salvaged) => {
     const images = new MemoryImageStore();
     const damaged = damage(await soundImage());
     await images.save('g.db', damaged);
@@ -122,7 +144,10 @@ describe('DatabaseFiles with a stored image it cannot read', () => {
     const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable, now: () => Date.UTC(2026, 0, 2, 3, 4, 5) });
 
     const db = await files.open('g.db', schema());
-    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    const rows = await db.query('SELECT k, v FROM t');
+    expect(rows).toHaveLength(salvaged);
+    // Each row read is whole: one cut short is left out.
+    for (const row of rows) expect(row).toEqual({ k: expect.stringMatching(/^k\d+$/), v: 'v'.repeat(200) });
     await db.run('INSERT INTO t VALUES (?, ?)', ['after', 'ok']);
     await files.flushAll();
 
@@ -134,7 +159,8 @@ describe('DatabaseFiles with a stored image it cannot read', () => {
     // The next start reads the new file as it is.
     const again = vi.fn();
     const reopened = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, onUnreadable: again }).open('g.db', schema());
-    expect(await reopened.query('SELECT v FROM t')).toEqual([{ v: 'ok' }]);
+    expect(await reopened.query("SELECT v FROM t WHERE k = 'after'")).toEqual([{ v: 'ok' }]);
+    expect(await reopened.query('SELECT count(*) AS n FROM t')).toEqual([{ n: salvaged + 1 }]);
     expect(again).not.toHaveBeenCalled();
   });
 
@@ -235,6 +261,7 @@ describe('DatabaseFiles with a file whose tables are not the schema\'s', () => {
     ['a "kv" table keyed by another column', ['CREATE TABLE kv (_id INTEGER, key TEXT PRIMARY KEY, value TEXT)', 'PRAGMA user_version = 1']],
     ['another app\'s tables and no version', ['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)', "INSERT INTO notes VALUES (1, 'theirs')"]],
     ['a "kv" table of another shape and no version', ['CREATE TABLE kv (k TEXT, v TEXT)']],
+    ['no tables and no version: an empty database', []],
   ];
 
   it.each(foreign)('keeps a file with %s aside, starts afresh and reports it', async (_label, statements) => {

@@ -3,6 +3,7 @@
 import type { Database as SqlJsHandle, SqlJsStatic } from 'sql.js';
 import { DatabaseError, type Database, type DatabaseFileSet, type DatabaseSchema, type SchemaWriter, type TableShape } from './database';
 import type { DatabaseImageStore } from './imageStore';
+import { salvageRows } from './salvage';
 import { SqlJsDatabase } from './sqlJsDatabase';
 
 interface OpenFile {
@@ -13,6 +14,11 @@ interface OpenFile {
   saving: Promise<void> | undefined;
   /** False while the stored image could not be read nor kept aside: it must not be written over. */
   persist: boolean;
+  /** Image writes refused in a row; a write that goes through sets it back to 0. */
+  refused: number;
+  /** Writes tried again by the timer alone since the last one that went through. */
+  retries: number;
+  retry: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** A stored image that could not be opened; the file was started afresh. */
@@ -21,6 +27,8 @@ export interface UnreadableFile {
   /** Where the old image was kept; undefined when it could not be kept (the new file is then not stored). */
   keptAs: string | undefined;
   error: DatabaseError;
+  /** Rows read from the damaged image into the new file. */
+  salvaged: number;
 }
 
 export interface DatabaseFilesOptions {
@@ -28,13 +36,22 @@ export interface DatabaseFilesOptions {
   images: DatabaseImageStore;
   /** Delay that gathers a burst of changes into one image write. */
   coalesceMs?: number;
-  /** A failed image write; the file stays dirty and is written again after the next change. */
+  /**
+   * A failed image write (storage full, IndexedDB refusing): the file stays dirty and is written
+   * again after the next change, and by itself after `retryMs`, doubling up to 30 s.
+   */
   onPersistError?: (name: string, err: unknown) => void;
+  /** An image write went through after refused ones: what was unsaved is stored now. */
+  onPersisted?: (name: string) => void;
+  /** The first delay before a refused write is tried again; default 2 s. */
+  retryMs?: number;
   /** A stored image that could not be opened; the app goes on with a new, empty file. */
   onUnreadable?: (file: UnreadableFile) => void;
   /** Clock for the names of kept images. */
   now?: () => number;
 }
+
+const MAX_RETRY_MS = 30_000;
 
 function reportPersistError(name: string, err: unknown): void {
   console.error(`${name}: the database image could not be stored`, err);
@@ -43,6 +60,9 @@ function reportPersistError(name: string, err: unknown): void {
 function reportUnreadable(file: UnreadableFile): void {
   console.error(`${file.name}: the stored database could not be read; kept as ${file.keptAs ?? '(not kept)'}`, file.error);
 }
+
+/** A sound SQLite file that is not one of this app's: kept aside, never read into the new file. */
+class ForeignFileError extends Error {}
 
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
@@ -62,6 +82,10 @@ export function imageSizeProblem(image: Uint8Array): string | undefined {
 }
 
 const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+function userVersion(handle: SqlJsHandle): number {
+  return Number(handle.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+}
 
 function tableNames(handle: SqlJsHandle): string[] {
   const rows = handle.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")[0]?.values ?? [];
@@ -134,19 +158,23 @@ export class DatabaseFiles implements DatabaseFileSet {
     } catch (err) {
       // Unknown content: go on in memory and leave the stored image alone.
       failure = DatabaseError.from(err, `${name}: cannot load the stored image`);
-      return this.startAfresh(SQL, name, schema, { name, keptAs: undefined, error: failure });
+      return this.startAfresh(SQL, name, schema, { name, keptAs: undefined, error: failure, salvaged: 0 });
     }
+    let damaged = false;
     try {
       return this.start(SQL, name, schema, image, true);
     } catch (err) {
       failure = DatabaseError.from(err, `${name}: cannot open`);
       if (!image) throw failure;
+      // Another app's file is kept whole but never read into this app's.
+      damaged = !(err instanceof ForeignFileError);
     }
     const keptAs = await this.keepAside(name, image);
-    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure });
+    return this.startAfresh(SQL, name, schema, { name, keptAs, error: failure, salvaged: 0 }, damaged ? image : undefined);
   }
 
-  private startAfresh(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, unreadable: UnreadableFile): Database {
+  /** A new file in place of one that could not be opened, with what can still be read of `damaged`. */
+  private startAfresh(SQL: SqlJsStatic, name: string, schema: DatabaseSchema, unreadable: UnreadableFile, damaged?: Uint8Array): Database {
     const kept = unreadable.keptAs !== undefined;
     const replaced = schema.replaced;
     // Only a file kept aside is replaced; one left in place may still open next time.
@@ -158,7 +186,20 @@ export class DatabaseFiles implements DatabaseFileSet {
           }
         : schema.create;
     const db = this.start(SQL, name, { ...schema, create }, undefined, kept);
-    (this.options.onUnreadable ?? reportUnreadable)(unreadable);
+    const file = this.files.get(name);
+    let salvaged = 0;
+    if (damaged && file) {
+      file.handle.exec('BEGIN');
+      try {
+        salvaged = salvageRows(SQL, damaged, file.handle);
+        file.handle.exec('COMMIT');
+      } catch {
+        // Whatever the copy met, the new file stays as it was made.
+        file.handle.exec('ROLLBACK');
+        salvaged = 0;
+      }
+    }
+    (this.options.onUnreadable ?? reportUnreadable)({ ...unreadable, salvaged });
     return db;
   }
 
@@ -184,13 +225,17 @@ export class DatabaseFiles implements DatabaseFileSet {
     if (problem) throw new DatabaseError(`${name}: ${problem}`);
     const handle = image ? new SQL.Database(image) : new SQL.Database();
     try {
-      if (image) this.checkIntegrity(handle);
+      if (image) {
+        this.checkIntegrity(handle);
+        // Every file this app stores has its schema: one without tables or version lost them.
+        if (tableNames(handle).length === 0 && userVersion(handle) === 0) throw new Error('the file is empty: it holds no tables');
+      }
       this.prepareSchema(handle, schema);
     } catch (err) {
       handle.close();
       throw err;
     }
-    const file: OpenFile = { handle, dirty: false, timer: undefined, saving: undefined, persist };
+    const file: OpenFile = { handle, dirty: false, timer: undefined, saving: undefined, persist, refused: 0, retries: 0, retry: undefined };
     this.files.set(name, file);
     if (!image) this.markDirty(name, file);
     return new SqlJsDatabase(name, handle, () => this.markDirty(name, file));
@@ -203,18 +248,18 @@ export class DatabaseFiles implements DatabaseFileSet {
   }
 
   private prepareSchema(handle: SqlJsHandle, schema: DatabaseSchema): void {
-    const found = Number(handle.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+    const found = userVersion(handle);
     const tables = schema.tables;
     // A file without a version is new or another app's: it may hold none but the schema's tables.
     if (tables && found === 0) {
       const others = tableNames(handle).filter((t) => !(t in tables));
-      if (others.length > 0) throw new Error(`the file holds tables of another kind (${others.join(', ')})`);
+      if (others.length > 0) throw new ForeignFileError(`the file holds tables of another kind (${others.join(', ')})`);
     }
     if (found !== schema.version) this.buildSchema(handle, schema, found);
     if (tables) {
       for (const [name, shape] of Object.entries(tables)) {
         const problem = tableShapeProblem(handle, name, shape);
-        if (problem) throw new Error(`the "${name}" table ${problem}`);
+        if (problem) throw new ForeignFileError(`the "${name}" table ${problem}`);
       }
     }
   }
@@ -225,7 +270,7 @@ export class DatabaseFiles implements DatabaseFileSet {
     try {
       if (found === 0) schema.create(writer);
       else if (found < schema.version) schema.upgrade?.(writer, found);
-      else throw new Error(`schema version ${found} is newer than ${schema.version}`);
+      else throw new ForeignFileError(`schema version ${found} is newer than ${schema.version}`);
       handle.exec(`PRAGMA user_version = ${Math.trunc(schema.version)}`);
       handle.exec('COMMIT');
     } catch (err) {
@@ -243,6 +288,17 @@ export class DatabaseFiles implements DatabaseFileSet {
     }, this.options.coalesceMs ?? 0);
   }
 
+  /** Nothing may change again before the tab closes: a refused write is tried again by itself. */
+  private retryLater(name: string, file: OpenFile): void {
+    if (file.retry !== undefined) return;
+    const delay = Math.min((this.options.retryMs ?? 2000) * 2 ** Math.min(file.retries, 10), MAX_RETRY_MS);
+    file.retry = setTimeout(() => {
+      file.retry = undefined;
+      file.retries++;
+      void this.flush(name);
+    }, delay);
+  }
+
   private async flush(name: string): Promise<void> {
     const file = this.files.get(name);
     if (!file) return;
@@ -256,10 +312,19 @@ export class DatabaseFiles implements DatabaseFileSet {
     file.dirty = false;
     const image = file.handle.export();
     const saving = this.options.images.save(name, image).then(
-      () => undefined,
+      () => {
+        if (file.refused === 0) return;
+        file.refused = 0;
+        file.retries = 0;
+        clearTimeout(file.retry);
+        file.retry = undefined;
+        this.options.onPersisted?.(name);
+      },
       (err: unknown) => {
         file.dirty = true;
+        file.refused++;
         (this.options.onPersistError ?? reportPersistError)(name, err);
+        this.retryLater(name, file);
       },
     );
     file.saving = saving;

@@ -26,7 +26,8 @@ export type DatabaseReply =
   | { kind: 'done'; id: number; value: RunResult | Row[] | undefined }
   | { kind: 'failed'; id: number; message: string }
   | { kind: 'persistError'; name: string; message: string }
-  | { kind: 'unreadable'; name: string; keptAs: string | undefined; message: string };
+  | { kind: 'persisted'; name: string }
+  | { kind: 'unreadable'; name: string; keptAs: string | undefined; message: string; salvaged: number };
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -107,10 +108,33 @@ export function serveDatabaseFiles(scope: WorkerScope, files: DatabaseFileSet): 
   scope.postMessage({ kind: 'ready' });
 }
 
+/** One tab's end of a shared worker. */
+export interface TabPort {
+  postMessage(reply: DatabaseReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequest>) => void): void;
+  start(): void;
+}
+
+/**
+ * Serves every tab that connects, each on its port, from one set of files made here, so all tabs
+ * read and change the same copy. What the files report (a damaged file, a refused write) goes to
+ * every tab connected.
+ */
+export function serveTabs(onConnect: (connected: (port: TabPort) => void) => void, makeFiles: (reports: ReturnType<typeof workerReports>) => DatabaseFileSet): void {
+  const ports = new Set<TabPort>();
+  const files = makeFiles(workerReports((reply) => ports.forEach((port) => port.postMessage(reply))));
+  onConnect((port) => {
+    ports.add(port);
+    serveDatabaseFiles({ postMessage: (reply) => port.postMessage(reply), addEventListener: (type, listener) => port.addEventListener(type, listener) }, files);
+    port.start();
+  });
+}
+
 /** The worker's reports, as replies to the page. */
 export function workerReports(post: (reply: DatabaseReply) => void) {
   return {
     onPersistError: (name: string, err: unknown) => post({ kind: 'persistError', name, message: messageOf(err) }),
-    onUnreadable: (file: UnreadableFile) => post({ kind: 'unreadable', name: file.name, keptAs: file.keptAs, message: file.error.message }),
+    onPersisted: (name: string) => post({ kind: 'persisted', name }),
+    onUnreadable: (file: UnreadableFile) => post({ kind: 'unreadable', name: file.name, keptAs: file.keptAs, message: file.error.message, salvaged: file.salvaged }),
   };
 }

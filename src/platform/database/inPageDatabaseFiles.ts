@@ -4,7 +4,7 @@ import { loadBrowserSqlJs } from './browserSqlJs';
 import { DatabaseFiles, type DatabaseFilesOptions } from './databaseFiles';
 import { IndexedDbImageStore } from './indexedDbImageStore';
 
-export type DatabaseReports = Pick<DatabaseFilesOptions, 'onPersistError' | 'onUnreadable'>;
+export type DatabaseReports = Pick<DatabaseFilesOptions, 'onPersistError' | 'onPersisted' | 'onUnreadable'>;
 
 export function createInPageDatabaseFiles(win: Window, reports: DatabaseReports): DatabaseFiles {
   return new DatabaseFiles({ loadSqlJs: loadBrowserSqlJs, images: new IndexedDbImageStore(win.indexedDB), ...reports });

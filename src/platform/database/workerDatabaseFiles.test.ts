@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DatabaseFileSet, DatabaseSchema } from './database';
 import { DatabaseFiles, type UnreadableFile } from './databaseFiles';
-import { schemaFromPlan, schemaPlanOf, serveDatabaseFiles, workerReports, type DatabaseReply, type DatabaseRequest, type SchemaPlan } from './databaseWorkerProtocol';
+import { schemaFromPlan, schemaPlanOf, serveDatabaseFiles, serveTabs, workerReports, type DatabaseReply, type DatabaseRequest, type SchemaPlan, type TabPort } from './databaseWorkerProtocol';
 import { MemoryImageStore } from './imageStore';
 import { loadNodeSqlJs } from './nodeSqlJs';
 import { WorkerDatabaseFiles, type DatabaseChannel, type WorkerDatabaseFilesOptions } from './workerDatabaseFiles';
@@ -97,6 +97,57 @@ describe('database files in a worker', () => {
     expect(await (await local.open('a.db', v1)).query('SELECT v FROM t')).toEqual([{ v: 'v' }]);
     expect(sent).toHaveLength(1);
     expect(onWorkerFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('database files shared by several tabs', () => {
+  /** One shared worker serving `count` tabs; each tab's side is returned. */
+  function sharedFiles(images: MemoryImageStore, count: number, options: Partial<WorkerDatabaseFilesOptions>[] = []) {
+    const channels = Array.from({ length: count }, () => new MessageChannel());
+    serveTabs(
+      (connected) => channels.forEach((c) => connected(c.port2 as unknown as TabPort)),
+      (reports) => new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images, ...reports }),
+    );
+    const tabs = channels.map((c, i) => {
+      const channel: DatabaseChannel = {
+        post: (request) => c.port1.postMessage(request),
+        listen: (onReply) => {
+          c.port1.addEventListener('message', (event) => onReply((event as MessageEvent<DatabaseReply>).data));
+          c.port1.start();
+        },
+      };
+      return new WorkerDatabaseFiles({ channel, fallback: () => new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }), ...options[i] });
+    });
+    return { tabs, close: () => channels.forEach((c) => (c.port1.close(), c.port2.close())) };
+  }
+
+  it('keeps one copy of each file: what one tab writes the other reads, and a restart finds every write', async () => {
+    const images = new MemoryImageStore();
+    const { tabs, close } = sharedFiles(images, 2);
+    const [a, b] = await Promise.all(tabs.map((tab) => tab.open('a.db', v1)));
+    await a!.run("INSERT INTO t VALUES ('from-a', '1')");
+    expect(await b!.query("SELECT v FROM t WHERE k = 'from-a'")).toEqual([{ v: '1' }]);
+    await Promise.all([a!, b!].flatMap((db, t) => Array.from({ length: 20 }, (_, i) => db.run('INSERT INTO t VALUES (?, ?)', [`${t}-${i}`, 'x']))));
+    await tabs[1]!.flushAll();
+    close();
+    const reopened = await new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images }).open('a.db', v1);
+    expect(await reopened.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 41 }]);
+  });
+
+  it('tells every tab of a damaged file and of a refused write', async () => {
+    const images = new MemoryImageStore();
+    await images.save('a.db', new TextEncoder().encode('not a database at all'));
+    const reports = [0, 1].map(() => ({ onUnreadable: vi.fn(), onPersistError: vi.fn() }));
+    const { tabs, close } = sharedFiles(images, 2, reports);
+    await Promise.all(tabs.map((tab) => tab.open('a.db', v1)));
+    vi.spyOn(images, 'save').mockRejectedValueOnce(new Error('quota'));
+    await (await tabs[0]!.open('a.db', v1)).run("INSERT INTO t VALUES ('k', 'v')");
+    for (const report of reports) {
+      await vi.waitFor(() => expect(report.onUnreadable).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(report.onPersistError).toHaveBeenCalledWith('a.db', expect.objectContaining({ message: 'quota' })));
+    }
+    close();
+    vi.restoreAllMocks();
   });
 });
 

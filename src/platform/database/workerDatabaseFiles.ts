@@ -22,6 +22,7 @@ export interface WorkerDatabaseFilesOptions {
   /** The files on the page's own thread, made only when the worker cannot run. */
   fallback: () => DatabaseFileSet;
   onPersistError?: (name: string, err: unknown) => void;
+  onPersisted?: (name: string) => void;
   onUnreadable?: (file: UnreadableFile) => void;
   /** The worker did not start; the files are opened on the page's thread instead. */
   onWorkerFailed?: (error: unknown) => void;
@@ -108,8 +109,11 @@ export class WorkerDatabaseFiles implements DatabaseFileSet {
       case 'persistError':
         this.options.onPersistError?.(reply.name, new DatabaseError(reply.message));
         return;
+      case 'persisted':
+        this.options.onPersisted?.(reply.name);
+        return;
       case 'unreadable':
-        this.options.onUnreadable?.({ name: reply.name, keptAs: reply.keptAs, error: new DatabaseError(reply.message) });
+        this.options.onUnreadable?.({ name: reply.name, keptAs: reply.keptAs, error: new DatabaseError(reply.message), salvaged: reply.salvaged });
         return;
     }
   }
