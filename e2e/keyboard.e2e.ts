@@ -3,7 +3,19 @@
 // screen is inert; and at every stop the focused control shows its ring.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openFirstVideo, player, videoCards } from './support/player';
-import { freshFriends } from './support/chatMember';
+import { backend, freshMember, seededPassword } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
+
+/** Erin (whose level may comment) and a member of this test alone whom she has just made a friend. */
+async function erinAndNewFriend() {
+  const friend = await freshMember();
+  const erin = createTestApi({ baseUrl: backend });
+  const other = createTestApi({ baseUrl: backend });
+  const [erinUser, otherUser] = await Promise.all([erin.signInAs('erin', seededPassword('erin')), other.signInAs(friend.email, friend.password)]);
+  expect((await other.api.invitefriend(erinUser.user.userid)).error).toBeNull();
+  expect((await erin.api.facadeApproveFriend(otherUser.user.userid, true)).error).toBeNull();
+  return { a: { email: 'erin', password: seededPassword('erin') }, b: friend };
+}
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -161,13 +173,20 @@ test('a page takes the focus on its heading and back gives it to the control tha
 
 test('a member does the day by keys alone: signs in, plays and pauses, opens and closes a sheet, comments, chats and changes the theme', async ({ page }, info) => {
   test.setTimeout(180_000);
-  const { a, b } = await freshFriends();
+  const { a, b } = await erinAndNewFriend();
   const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
   const bar = () => top(page).getByTestId('home-tab-bar');
+  /** Tab or Shift+Tab, whichever way `target` lies from the focus. */
+  const toward = async (target: Locator, what: string, max = 40) => {
+    if (await holds(target)) return;
+    const ahead = await target.evaluate((el) => Boolean(el.compareDocumentPosition(document.activeElement ?? document.body) & Node.DOCUMENT_POSITION_PRECEDING));
+    await keyTo(page, target, what, ahead ? 'Tab' : 'Shift+Tab', max);
+  };
   const toTab = async (name: string) => {
-    await keyTo(page, top(page).getByTestId('skip-to-tab-bar'), 'the skip link');
+    await toward(top(page).getByTestId('skip-to-tab-bar'), 'the skip link');
     await page.keyboard.press('Enter');
-    await keyTo(page, bar().locator(`[data-tab="${name}"]`), `the ${name} tab`, 'Tab', 6);
+    // The link lands on the current tab: the one wanted lies before or after it.
+    await toward(bar().locator(`[data-tab="${name}"]`), `the ${name} tab`, 6);
     await page.keyboard.press('Enter');
   };
   await page.goto('/');
@@ -175,12 +194,12 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
 
   // Signing in: the profile tab, its link, the form.
   await toTab('user');
-  await keyTo(page, top(page).getByTestId('my-account-sign-in'), 'Please sign in', 'Shift+Tab', 12);
+  await toward(top(page).getByTestId('my-account-sign-in'), 'Please sign in', 12);
   await page.keyboard.press('Enter');
   await expectFocusOn(page, top(page).getByRole('heading').first(), 'the sign-in heading');
-  await keyTo(page, top(page).getByTestId('sign-in-email').locator('input'), 'the email field');
+  await toward(top(page).getByTestId('sign-in-email').locator('input'), 'the email field');
   await page.keyboard.type(a.email);
-  await keyTo(page, top(page).getByTestId('sign-in-password').locator('input'), 'the password field');
+  await toward(top(page).getByTestId('sign-in-password').locator('input'), 'the password field');
   await page.keyboard.type(a.password);
   await shot('walk-sign-in');
   await page.keyboard.press('Enter');
@@ -190,12 +209,12 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
   // Playing and pausing a video, its more sheet, and a comment.
   await toTab('home');
   const cover = videoCards(page).first().getByRole('button').first();
-  await keyTo(page, cover, 'the first video');
+  await toward(cover, 'the first video');
   await page.keyboard.press('Enter');
   await expect(player(page)).toHaveAttribute('data-size', 'full');
   const video = player(page).locator('video').first();
   const play = player(page).getByTestId('play-button');
-  await keyTo(page, play, 'play and pause');
+  await toward(play, 'play and pause');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused || v.ended), { timeout: 15_000 }).toBe(true);
   if (await video.evaluate((v: HTMLVideoElement) => v.ended)) await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
@@ -205,7 +224,7 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   await shot('walk-playing');
   const more = player(page).getByRole('button', { name: 'More' });
-  await keyTo(page, more, 'More', 'Shift+Tab', 8);
+  await toward(more, 'More', 8);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'More' })).toBeVisible();
   await expect.poll(() => holds(page.getByRole('dialog', { name: 'More' }))).toBe(true);
@@ -213,13 +232,13 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
   await expectFocusOn(page, more, 'More, once its sheet closed');
 
   const entry = player(page).getByTestId('video-comments-entry');
-  await keyTo(page, entry, 'the comments');
+  await toward(entry, 'the comments');
   await page.keyboard.press('Enter');
   const panel = player(page).getByTestId('comment-panel').last();
   const field = panel.getByTestId('comment-field');
-  await keyTo(page, field, 'the comment field');
+  await toward(field, 'the comment field');
   await page.keyboard.type('Typed with keys alone');
-  await keyTo(page, panel.getByTestId('comment-send'), 'Send');
+  await toward(panel.getByTestId('comment-send'), 'Send');
   await page.keyboard.press('Enter');
   await expect(panel.getByTestId('comment-row').first()).toContainText('Typed with keys alone', { timeout: 15_000 });
   await shot('walk-comment');
@@ -231,37 +250,41 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
 
   // A chat message to a friend.
   await toTab('user');
-  await keyTo(page, top(page).getByTestId('message-button'), 'Messages');
+  await toward(top(page).getByTestId('message-button'), 'Messages');
   await page.keyboard.press('Enter');
   await expect(top(page)).toHaveAttribute('data-route', '/information');
-  await keyTo(page, top(page).getByRole('tab', { name: 'Contacts' }), 'the Contacts tab');
+  // One stop for the tab strip; the arrow keys move along it.
+  await toward(top(page).getByRole('tab', { selected: true }), 'the tab strip');
+  await page.keyboard.press('ArrowRight');
+  await expectFocusOn(page, top(page).getByRole('tab', { name: 'Contacts' }), 'the Contacts tab');
   await page.keyboard.press('Enter');
-  await keyTo(page, top(page).getByTestId('contacts-tab').getByText(b.email).first(), 'the friend');
+  await expect(top(page).getByRole('tab', { name: 'Contacts' })).toHaveAttribute('aria-selected', 'true');
+  await toward(top(page).getByTestId('contacts-tab').getByRole('button').filter({ hasText: b.email.slice(0, 12) }).first(), 'the friend');
   await page.keyboard.press('Enter');
   await expect(top(page)).toHaveAttribute('data-route', '/chat');
   const say = top(page).getByRole('textbox', { name: 'Say something...' });
-  await keyTo(page, say, 'the message field');
+  await toward(say, 'the message field');
   await page.keyboard.type('Hello by keyboard');
-  await keyTo(page, top(page).getByRole('button', { name: 'Send', exact: true }), 'Send');
+  await toward(top(page).getByRole('button', { name: 'Send', exact: true }), 'Send');
   await page.keyboard.press('Enter');
   await expect(say).toHaveValue('');
   await expect(top(page).getByTestId('chat-message-list')).toContainText('Hello by keyboard');
   await shot('walk-chat');
   for (const route of ['/information', '/home']) {
-    await keyTo(page, top(page).getByRole('button', { name: /^(Back|Close)$/ }).first(), 'the way back', 'Shift+Tab', 12);
+    await toward(top(page).getByRole('button', { name: /^(Back|Close)$/ }).first(), 'the way back', 12);
     await page.keyboard.press('Enter');
     await expect(top(page)).toHaveAttribute('data-route', route);
   }
 
   // The theme, in the system settings.
   await expectFocusOn(page, top(page).getByTestId('message-button'), 'Messages, after back');
-  await keyTo(page, top(page).getByTestId('user-settings'), 'Settings', 'Shift+Tab', 12);
+  await toward(top(page).getByTestId('user-settings'), 'Settings');
   await page.keyboard.press('Enter');
   await expect(top(page).getByTestId('settings-page')).toBeVisible();
-  await keyTo(page, top(page).getByTestId('settings-entry-/systemSettings'), 'the system settings');
+  await toward(top(page).getByTestId('settings-entry-/systemSettings'), 'the system settings');
   await page.keyboard.press('Enter');
   const dark = top(page).getByTestId('system-dark').locator('input');
-  await keyTo(page, dark, 'the dark switch');
+  await toward(dark, 'the dark switch');
   const wasDark = await dark.isChecked();
   const paper = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const before = await paper();
