@@ -136,7 +136,7 @@ test('the feed page not shown and the shorts pages off screen are inert; the cur
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
   const pager = top(page).locator('.shorts-pager:visible').first();
   await expect(pager.locator('.shorts-slot').nth(1)).toBeAttached({ timeout: 15_000 });
-  const slots = await pager.locator('.shorts-slot').evaluateAll((els, current) => els.map((el) => ({ top: (el as HTMLElement).style.top, inert: (el as HTMLElement).inert })), null);
+  const slots = await pager.locator('.shorts-slot').evaluateAll((els) => els.map((el) => ({ top: (el as HTMLElement).style.top, inert: (el as HTMLElement).inert })));
   const current = Number(await pager.getAttribute('data-current-index'));
   expect(slots.length).toBeGreaterThan(1);
   for (const slot of slots) expect(slot, `slot at ${slot.top}`).toMatchObject({ inert: slot.top !== `${current * 100}%` });
