@@ -15,7 +15,6 @@ export function BottomSheetFrame({
   label,
   bottomGap = 0,
   container,
-  testId,
   bare = false,
 }: {
   open: boolean;
@@ -28,7 +27,6 @@ export function BottomSheetFrame({
   bottomGap?: number;
   /** Where the sheet is drawn instead of the body: inside an element shown full screen it must stay in it. */
   container?: HTMLElement | null;
-  testId?: string;
   /** The content paints its own surface. */
   bare?: boolean;
 }) {
@@ -42,7 +40,6 @@ export function BottomSheetFrame({
       <Box
         role="dialog"
         aria-label={label}
-        data-testid={testId}
         sx={
           bare
             ? { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }
