@@ -3,10 +3,10 @@
 // screen is inert; and at every stop the focused control shows its ring.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openFirstVideo, player, videoCards } from './support/player';
-import { backend, freshMember, seededPassword } from './support/signedIn';
+import { backend, freshMember, seededPassword, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 
-/** Erin (whose level may comment) and a member of this test alone whom she has just made a friend. */
+/** A member of this test alone, whom Erin (whose level may comment) has just made a friend. */
 async function erinAndNewFriend() {
   const friend = await freshMember();
   const erin = createTestApi({ baseUrl: backend });
@@ -14,7 +14,7 @@ async function erinAndNewFriend() {
   const [erinUser, otherUser] = await Promise.all([erin.signInAs('erin', seededPassword('erin')), other.signInAs(friend.email, friend.password)]);
   expect((await other.api.invitefriend(erinUser.user.userid)).error).toBeNull();
   expect((await erin.api.facadeApproveFriend(otherUser.user.userid, true)).error).toBeNull();
-  return { a: { email: 'erin', password: seededPassword('erin') }, b: friend };
+  return friend;
 }
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -173,7 +173,7 @@ test('a page takes the focus on its heading and back gives it to the control tha
 
 test('a member does the day by keys alone: signs in, plays and pauses, opens and closes a sheet, comments, chats and changes the theme', async ({ page }, info) => {
   test.setTimeout(180_000);
-  const { a, b } = await erinAndNewFriend();
+  const b = await erinAndNewFriend();
   const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
   const bar = () => top(page).getByTestId('home-tab-bar');
   /** Tab or Shift+Tab, whichever way `target` lies from the focus. */
@@ -198,13 +198,17 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
   await page.keyboard.press('Enter');
   await expectFocusOn(page, top(page).getByRole('heading').first(), 'the sign-in heading');
   await toward(top(page).getByTestId('sign-in-email').locator('input'), 'the email field');
-  await page.keyboard.type(a.email);
+  await page.keyboard.type(b.email);
   await toward(top(page).getByTestId('sign-in-password').locator('input'), 'the password field');
-  await page.keyboard.type(a.password);
+  await page.keyboard.type(b.password);
   await shot('walk-sign-in');
   await page.keyboard.press('Enter');
   await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 15_000 });
   await expect(top(page).getByTestId('user-settings')).toBeVisible({ timeout: 15_000 });
+
+  // The rest as Erin, whose level may comment; a sign-in in the app would end her sessions in other tests.
+  await signInPage(page, await storedSession('erin'));
+  await expect(videoCards(page).first()).toBeVisible({ timeout: 15_000 });
 
   // Playing and pausing a video, its more sheet, and a comment.
   await toTab('home');
