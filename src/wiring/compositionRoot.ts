@@ -177,6 +177,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     onError,
   });
   backNavigation.attach(navigator);
+  win.addEventListener('keydown', (e) => backNavigation.escapeKey(e));
   // The stored language is the one to load; until start-up has read it the device's is only a guess.
   when(() => themeScope.settings.locale !== undefined, () => themeScope.settings.locale && texts.load(localeTag(themeScope.settings.locale)));
   const themeController = new ThemeController({ scope: themeScope, systemBars, onError });

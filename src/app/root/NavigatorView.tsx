@@ -1,9 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ErrorInfo } from 'react';
+import { useCallback, useEffect, useRef, useState, type ErrorInfo } from 'react';
 import type { AppPageRoute } from '../routes/appPageRoute';
 import type { AppNavigator } from '../routes/appNavigator';
 
 import { PageHost } from './PageHost';
+
+/**
+ * A layer over the pages (the full-size player) takes the focus from the control that opened it; once
+ * the pages are uncovered the focus goes back to that control.
+ */
+function useFocusBackWhenUncovered(box: { readonly current: HTMLElement | null }, covered: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const seen = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', seen);
+    return () => el.removeEventListener('focusin', seen);
+  }, [box]);
+  useEffect(() => {
+    const was = wasCovered.current;
+    wasCovered.current = covered;
+    const el = box.current;
+    const back = lastFocused.current;
+    if (!was || covered || !el || !back?.isConnected || !el.contains(back)) return;
+    if (!el.contains(el.ownerDocument.activeElement)) back.focus({ preventScroll: true });
+  }, [box, covered]);
+}
 
 /**
  * Renders the navigator's stack: every route stays mounted, the top one is shown. A popped page
@@ -45,9 +71,11 @@ export const NavigatorView = observer(function NavigatorView({
   // as the launch mask drops, rather than sliding it in from transparent.
   const builtAhead = useRef(new Set<number>());
   if (prepared) builtAhead.current.add(prepared.key);
+  const box = useRef<HTMLDivElement>(null);
+  useFocusBackWhenUncovered(box, navigator.covered);
   return (
     // A layer over the whole stack leaves no page to reach under it.
-    <div className="app-navigator" inert={navigator.covered} aria-hidden={navigator.covered || undefined}>
+    <div ref={box} className="app-navigator" inert={navigator.covered} aria-hidden={navigator.covered || undefined}>
       {shown.map((route, i) => (
         <PageHost
           key={route.key}

@@ -39,12 +39,78 @@ export interface PageHostProps {
   onError: (error: unknown, info: ErrorInfo) => void;
 }
 
+/** How long a new page's heading is waited for (its code may still be loading). */
+const HEADING_WAIT_MS = 3000;
+const FIRST_CONTROL = 'button:not([disabled]), a[href], [role="tab"], [role="button"], [tabindex="0"]';
+
+/** The page's heading, made focusable from script alone, or else its first control that is not a text field. */
+function focusTarget(page: HTMLElement): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>('h1, [role="heading"]');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  return page.querySelector<HTMLElement>(FIRST_CONTROL);
+}
+
+/**
+ * Keyboard focus follows the pages: a page pushed over others takes it on its heading (once the heading
+ * is there, unless the page has already put it somewhere), and a page uncovered again gives it back to
+ * the control inside it that last had it, the one that opened the page above.
+ */
+function usePageFocus(ref: { readonly current: HTMLElement | null }, isTop: boolean, above: boolean, prepared: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const seen = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== el) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', seen);
+    return () => el.removeEventListener('focusin', seen);
+  }, [ref]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !isTop || prepared) return;
+    const first = !wasTop.current;
+    wasTop.current = true;
+    const doc = el.ownerDocument;
+    const has = () => el.contains(doc.activeElement);
+    if (!first) {
+      const back = lastFocused.current;
+      if (back?.isConnected && !has()) back.focus({ preventScroll: true });
+      return;
+    }
+    // The first page of the app leaves the focus at the document's start, where the skip link is.
+    if (!above) return;
+    const tryFocus = (): boolean => {
+      if (has()) return true;
+      const target = focusTarget(el);
+      target?.focus({ preventScroll: true });
+      return target !== null;
+    };
+    if (tryFocus() || typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(() => {
+      if (tryFocus()) stop();
+    });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+    const stop = () => {
+      watch.disconnect();
+      clearTimeout(timer);
+    };
+    watch.observe(el, { childList: true, subtree: true });
+    return stop;
+  }, [ref, isTop, above, prepared]);
+}
+
 function reducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 export function PageHost({ route, isTop, above = false, showsThrough, enter, leaving = false, prepared = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
   const ref = useRef<HTMLElement>(null);
+  usePageFocus(ref, isTop, above, prepared);
   const Page = route.path?.page;
   const { WholeTexts, LoadFailed } = useAppServices().frame;
   // Read when the failure shows, so the page's element stays the same while pages below come and go.

@@ -20,6 +20,15 @@ function Form({ routeName }: PageProps) {
   );
 }
 
+function Titled({ routeName }: PageProps) {
+  return (
+    <div data-testid={`page ${routeName}`}>
+      <button>back</button>
+      <h1>{routeName}</h1>
+    </div>
+  );
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -33,7 +42,7 @@ function setup() {
     backButton,
     debug: false,
     console: { error: () => {} },
-    pages: { ...blankPages(), '/home': Form, '/login': Form, '/history': Form, '/busy': Broken },
+    pages: { ...blankPages(), '/home': Form, '/login': Form, '/history': Form, '/busy': Broken, '/setting': Titled },
   });
   void services.navigator.start('/home');
   render(<RootView services={services} />);
@@ -223,5 +232,18 @@ describe('RootView', () => {
     expect(pages().hasAttribute('inert')).toBe(false);
     expect(pages().hasAttribute('aria-hidden')).toBe(false);
     expect(screen.getByRole('button', { name: 'press' })).toBeTruthy();
+  });
+
+  it.each([
+    ['its heading', '/setting', () => screen.getByText('/setting')],
+    ['its first control that is not a text field', '/history', () => screen.getAllByText('press')[1]!],
+  ])('a page opened over another takes the focus on %s; back gives it to the control that opened it', async (_case, route, target) => {
+    const { services } = setup();
+    const opener = await vi.waitFor(() => screen.getByText('press'));
+    opener.focus();
+    act(() => void services.navigator.push(route));
+    await vi.waitFor(() => expect(document.activeElement).toBe(target()));
+    await act(async () => void (await services.navigator.maybePop()));
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

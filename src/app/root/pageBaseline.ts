@@ -17,6 +17,9 @@ export function pageBaselineCss(palette: AppPalette): string {
     // Keyboard focus is always seen, whatever a view set for its outline: a ring in the text colour
     // over a halo of the page colour reads against any fill beside it, in both themes.
     `:focus-visible{outline:2px solid ${cssColor(palette.text)}!important;outline-offset:2px!important;box-shadow:0 0 0 2px ${background}!important}`,
+    // A skip link stays off screen until the keyboard reaches it, then shows where it is.
+    `.skip-link{position:absolute;left:calc(8 * var(--du, 1px));top:calc(8 * var(--du, 1px));z-index:10;padding:calc(8 * var(--du, 1px)) calc(12 * var(--du, 1px));border-radius:calc(4 * var(--du, 1px));font-size:calc(14 * var(--du, 1px) * var(--text-scale, 1));color:${cssColor(palette.text)};background-color:${background};text-decoration:none;transform:translateY(-300%)}`,
+    '.skip-link:focus{transform:none}',
     // Asked for less motion: every CSS transition and animation ends at once (still firing its end events).
     '@media (prefers-reduced-motion:reduce){*,*::before,*::after{animation-duration:1ms!important;animation-delay:0s!important;animation-iteration-count:1!important;transition-duration:1ms!important;transition-delay:0s!important;scroll-behavior:auto!important}}',
   ].join('\n');

@@ -70,4 +70,25 @@ describe('BackNavigation', () => {
     overlay.showActionSheet([{ key: 'a', content: 'A' }]);
     expect(button.armed).toBe(false);
   });
+
+  const key = (name: string, prevented = false) => {
+    const e = { key: name, defaultPrevented: prevented, taken: false, preventDefault: () => void (e.taken = true) };
+    return e;
+  };
+
+  it.each([
+    ['Escape over an open layer closes it', 'Escape', false, true, true],
+    ['Escape another handler took is left alone', 'Escape', true, true, false],
+    ['another key is left alone', 'Enter', false, true, false],
+    ['Escape with nothing over the page keeps the page', 'Escape', false, false, false],
+  ])('%s', async (_case, name, prevented, layered, closes) => {
+    const { names, overlay, back } = setUp(['/home', '/setting']);
+    if (layered) overlay.showActionSheet([{ key: 'a', content: 'A' }]);
+    const e = key(name, prevented);
+    back.escapeKey(e);
+    await settle();
+    expect(e.taken).toBe(closes);
+    expect(overlay.takesBack).toBe(layered && !closes);
+    expect(names()).toEqual(['/home', '/setting']);
+  });
 });

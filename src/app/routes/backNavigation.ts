@@ -54,6 +54,16 @@ export class BackNavigation implements NavigatorObserver {
     this.sync();
   }
 
+  /**
+   * Escape closes what lies over the pages (the full-size player, its comments) as back does; pages
+   * themselves stay, so a stray Escape never leaves one. Sheets and dialogs answer Escape themselves.
+   */
+  escapeKey(event: Pick<KeyboardEvent, 'key' | 'defaultPrevented' | 'preventDefault'>): void {
+    if (event.key !== 'Escape' || event.defaultPrevented || !this.interceptor.takesBack) return;
+    event.preventDefault();
+    void this.handleBack();
+  }
+
   didPush(): void {
     this.sync();
   }

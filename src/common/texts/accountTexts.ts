@@ -21,6 +21,7 @@ export const ACCOUNT_TEXTS = {
   versionText: ['Version', '软件版本', '軟體版本'],
   profileText: ['Profile', '我的', '我的'],
   homeText: ['Home', '首页', '首頁'],
+  skipToTabBar: ['Skip to the tab bar', '跳到底部标签栏', '跳到底部標籤欄'],
   viewAllText: ['View All...', '查看全部', '查看全部'],
   laterText: ['Later', '以后再说', '以後再說'],
   startLiveText: ['Start live', '开始直播', '開始直播'],

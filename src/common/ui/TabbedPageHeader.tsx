@@ -148,7 +148,7 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: pages.length > 1 ? 'auto' : 'hidden', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {pages.map((page, i) => (
-          <div key={i} role="tabpanel" aria-hidden={i !== index} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+          <div key={i} role="tabpanel" aria-hidden={i !== index} inert={i !== index} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
             {page}
           </div>
         ))}

@@ -9,7 +9,7 @@ import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { ListStatus } from '../../common/pages/listStatusMachine';
-import { PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
+import { LIST_MESSAGE_OFFSET, PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { TitleBar } from '../../common/pages/views/TitleBar';
@@ -85,7 +85,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
       )}
     />
   );
-  return <PageStateView content={list} state={pageStateOfList(status)} onRetry={() => controller.add({ kind: 'load' })} />;
+  return <PageStateView content={list} state={pageStateOfList(status)} topOffset={LIST_MESSAGE_OFFSET} onRetry={() => controller.add({ kind: 'load' })} />;
 });
 
 export function blockListPage(deps: BlockListFeatureDeps): PageComponent {

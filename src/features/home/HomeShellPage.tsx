@@ -67,6 +67,18 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
   const labels = [texts.homeText, texts.live, '', texts.shortsTab, texts.profileText];
   return (
     <div data-testid="home-shell" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'clip' }}>
+      {/* The feeds never end: the first Tab stop leads past them to the tab bar. */}
+      <a
+        href="#home-tab-bar"
+        className="skip-link"
+        data-testid="skip-to-tab-bar"
+        onClick={(e) => {
+          e.preventDefault();
+          e.currentTarget.parentElement?.querySelector<HTMLElement>('[data-testid="home-tab-bar"] [aria-pressed="true"], [data-testid="home-tab-bar"] button')?.focus();
+        }}
+      >
+        {texts.skipToTabBar}
+      </a>
       {/* Clipped, not hidden: a focused control must never scroll the shell. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>
         {Array.from({ length: PAGE_COUNT }, (_, i) =>

@@ -31,11 +31,12 @@ export function isNetworkFailure(error: unknown): boolean {
   return code !== undefined && NETWORK_CODES.has(code);
 }
 
-/** The status code of a failed remote call (a gRPC code), when the error carries one. */
+/** The status code of a failed remote call (a gRPC code): of the call's error, or of the status handed on as a value. */
 function callCode(error: unknown): number | undefined {
-  if (!(error instanceof Error) || error.name !== 'ConnectError') return undefined;
-  const code = (error as Error & { code?: unknown }).code;
-  return typeof code === 'number' ? code : undefined;
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (error instanceof Error) return error.name === 'ConnectError' && typeof code === 'number' ? code : undefined;
+  return typeof code === 'number' && typeof message === 'string' ? code : undefined;
 }
 
 /** Not a fault of the app: a network failure, or a call refused because the session has ended. */

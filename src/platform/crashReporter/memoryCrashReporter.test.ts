@@ -26,6 +26,8 @@ describe('MemoryCrashReporter', () => {
     ['an aborted fetch', abort, false],
     ['page code not fetched', new TypeError('Failed to fetch dynamically imported module: http://x.test/assets/LiveLists-1.js'), false],
     ['a style sheet not fetched', new Error('Unable to preload CSS for /assets/Page-1.css'), false],
+    ['a call status of an ended session', { code: 16, message: 'unauthenticated' }, false],
+    ['a call status of a server fault', { code: 13, message: 'internal' }, true],
   ])('%s: kept as a crash = %s', (_name, error, kept) => {
     const { r, printed } = reporter();
     r.recordError(error);

@@ -34,6 +34,9 @@ export function pageStateOfList(status: ListStatus): PageState {
   return listPageStates[status];
 }
 
+/** The gap a list leaves above its message, so the picture stands clear of the header or tabs above it. */
+export const LIST_MESSAGE_OFFSET = 40;
+
 /** The full-page placeholder is longer than a list's. */
 const PAGE_PLACEHOLDER_ROWS = 40;
 

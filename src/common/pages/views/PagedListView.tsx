@@ -5,7 +5,7 @@ import type { Key, ReactNode } from 'react';
 import type { ListScroller } from '../../models/homeTabModel';
 import type { ListStatus } from '../listStatusMachine';
 import { loadStatusOf, refreshStatusOf, type PagedList } from '../pagedList';
-import { PageStateView, pageStateOfList } from './PageStateView';
+import { LIST_MESSAGE_OFFSET, PageStateView, pageStateOfList } from './PageStateView';
 import { RefreshList } from './RefreshList';
 
 export interface PagedListViewProps<T> {
@@ -32,7 +32,7 @@ function PagedListViewBase<T>({ list, status, onRetry, loadingView, ...listProps
       loadStatus={loadStatusOf(list)}
     />
   );
-  return <PageStateView content={content} state={pageStateOfList(status)} loadingView={loadingView} onRetry={onRetry} />;
+  return <PageStateView content={content} state={pageStateOfList(status)} topOffset={LIST_MESSAGE_OFFSET} loadingView={loadingView} onRetry={onRetry} />;
 }
 
 export const PagedListView = observer(PagedListViewBase) as <T>(props: PagedListViewProps<T>) => ReactNode;

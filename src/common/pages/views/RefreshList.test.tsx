@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseStatus } from '../../../data/responseStatus';
 import { emptyList, type PagedList } from '../pagedList';
+import { du } from '../../../app/root/designScale';
 import { PagedListView } from './PagedListView';
+import { LIST_MESSAGE_OFFSET } from './PageStateView';
 import { RefreshList } from './RefreshList';
 import { renderView } from './testing/withProviders';
 
@@ -247,6 +249,8 @@ describe('PagedListView', () => {
     renderView(<PagedListView list={failedFirst} status="error" estimateSize={ROW} renderItem={(s: string) => s} onRetry={onRetry} />);
     fireEvent.click(screen.getByText('Loading failed, Please try again.'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+    // The message stands clear of what is above the list.
+    expect(screen.getByTestId('page-state').style.paddingTop).toBe(du(LIST_MESSAGE_OFFSET));
   });
 
   it('a failed further page keeps the rows and says so at the end', () => {

@@ -14,6 +14,8 @@ export function BottomSheetFrame({
   children,
   label,
   bottomGap = 0,
+  container,
+  bare = false,
 }: {
   open: boolean;
   onBackdrop: () => void;
@@ -23,10 +25,15 @@ export function BottomSheetFrame({
   label?: string;
   /** Design units left free below the content; the safe-area inset then lies inside the gap. */
   bottomGap?: number;
+  /** Where the sheet is drawn instead of the body: inside an element shown full screen it must stay in it. */
+  container?: HTMLElement | null;
+  /** The content paints its own surface. */
+  bare?: boolean;
 }) {
   return (
     <Modal
       open={open}
+      container={container}
       onClose={(_e, reason) => (reason === 'escapeKeyDown' ? onEscape() : onBackdrop())}
       slotProps={{ backdrop: { sx: { bgcolor: viewColours.backdrop }, 'data-testid': 'sheet-backdrop' } as object }}
     >
@@ -34,7 +41,9 @@ export function BottomSheetFrame({
         role="dialog"
         aria-label={label}
         sx={
-          bottomGap > 0
+          bare
+            ? { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }
+            : bottomGap > 0
             ? { position: 'absolute', left: 0, right: 0, bottom: `calc(${du(bottomGap)} + env(safe-area-inset-bottom, 0px))`, outline: 'none' }
             : { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none', pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: 'background.default' }
         }

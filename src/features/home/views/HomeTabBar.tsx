@@ -35,6 +35,7 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
   const centreNormal = dark ? viewColours.tabCentreIcon.dark : viewColours.tabCentreIcon.light;
   return (
     <nav
+      id="home-tab-bar"
       data-testid="home-tab-bar"
       style={{
         // The 60-high entries sit inside the border, not under it, so nothing overflows the shell.

@@ -54,8 +54,10 @@ const Stops = observer(function Stops({ items, pullable }: { items: readonly Vid
 const Slot = observer(function Slot({ parts, index, near, pullable }: { parts: PageItemParts; index: number; near: boolean; pullable: boolean }) {
   const video = parts.pager.items[index];
   if (!video) return null;
+  const off = parts.pager.index !== index;
   return (
-    <div className="shorts-slot" data-near={near ? 'true' : 'false'} style={{ top: `${index * 100}%`, touchAction: pullable && index === 0 ? TOP_TOUCH_ACTION : undefined }}>
+    // Only the page on screen takes the focus and is read out; its drawn neighbours wait off screen.
+    <div className="shorts-slot" data-near={near ? 'true' : 'false'} inert={off} aria-hidden={off} style={{ top: `${index * 100}%`, touchAction: pullable && index === 0 ? TOP_TOUCH_ACTION : undefined }}>
       <ShortVideoPageItem parts={parts} video={video} index={index} />
     </div>
   );

@@ -1,5 +1,6 @@
 // What the user tab shows while nobody is signed in: the way to sign in and to the settings.
 import { Box, ButtonBase } from '@mui/material';
+import type { KeyboardEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
@@ -44,7 +45,17 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
           </ButtonBase>
         ) : null}
       </Box>
-      <Box component="a" role="link" data-testid="my-account-sign-in" onClick={onSignIn} sx={{ p: du(10), fontSize: tu(15), cursor: 'pointer' }}>
+      <Box
+        component="a"
+        role="link"
+        data-testid="my-account-sign-in"
+        tabIndex={0}
+        onClick={onSignIn}
+        // A link without an address: Enter follows it, as it does an addressed one.
+        onKeyDown={(e: KeyboardEvent) => {
+          if (e.key === 'Enter') onSignIn();
+        }}
+        sx={{ p: du(10), fontSize: tu(15), cursor: 'pointer' }}>
         <span>{texts.signedOutPlease}</span>
         <Box component="span" sx={{ color: 'text.secondary' }}>{texts.signIn}</Box>
       </Box>

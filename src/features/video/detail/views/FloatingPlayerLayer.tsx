@@ -58,6 +58,10 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
   const full = detail.fullScreen;
   // Full size, the player covers the pages: a screen reader must not wander into the feed under it.
   useEffect(() => (mini ? undefined : navigator.cover(detail)), [mini, navigator, detail]);
+  // The pages under it go inert, so the keyboard focus comes here, to its first control.
+  useEffect(() => {
+    if (!mini) frame.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }, [mini]);
 
   const onPointerDown = (e: PointerEvent) => {
     if (mini || full) return;

@@ -1,32 +1,35 @@
 // The settings, speed and resolution sheets of a player, drawn above it.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BottomSheetFrame } from '../../../../common/ui/overlay/BottomSheetFrame';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoPlaybackController } from '../../../../platform/player/videoPlaybackController';
 import { useFeedColours } from '../../feed/views/feedColours';
 import { playbackSpeedOptions, resolutionLabel, resolutionRows, speedLabel } from '../playerSheets';
 import { usePlaybackValue } from './VideoSurface';
-import { viewColours } from '../../../../common/colors';
 import { tpx } from '../../../../app/root/designScale';
 
 export type SheetKind = 'settings' | 'speed' | 'resolution';
 
-/** A named sheet; its rows are one named group of choices. */
+/** A named sheet's body; its rows are one named group of choices. The chosen row (or the first) takes the focus. */
 function Sheet({ testId, label, rows, choices = false, onClose }: { testId: string; label: string; rows: ReactNode; choices?: boolean; onClose(): void }) {
   const texts = useTexts();
   const colours = useFeedColours();
+  const group = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const rows = group.current;
+    (rows?.querySelector<HTMLElement>('[aria-checked="true"]') ?? rows?.querySelector<HTMLElement>('button'))?.focus();
+  }, [testId]);
   return (
-    <div data-testid={testId} role="dialog" aria-label={label} style={{ position: 'fixed', inset: 0, background: viewColours.backdrop, zIndex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} onClick={onClose}>
-      <div style={{ background: colours.surface, color: colours.text, paddingTop: 8 }} onClick={(e) => e.stopPropagation()}>
-        <div role={choices ? 'menu' : 'group'} aria-label={label}>
-          {rows}
-        </div>
-        <div style={{ height: 8 }} />
-        <div style={{ height: 1, background: colours.divider }} />
-        <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: tpx(14), color: colours.secondaryText }}>
-          {texts.cancel}
-        </button>
+    <div data-testid={testId} style={{ background: colours.surface, color: colours.text, paddingTop: 8 }}>
+      <div ref={group} role={choices ? 'menu' : 'group'} aria-label={label}>
+        {rows}
       </div>
+      <div style={{ height: 8 }} />
+      <div style={{ height: 1, background: colours.divider }} />
+      <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: tpx(14), color: colours.secondaryText }}>
+        {texts.cancel}
+      </button>
     </div>
   );
 }
@@ -47,7 +50,29 @@ function Row({ children, onTap, checked }: { children: ReactNode; onTap(): void;
   );
 }
 
-export const PlayerSheetsView = observer(function PlayerSheetsView({
+/**
+ * The player's sheet in the frame every sheet uses: it takes and holds the focus, closes on Escape and gives the
+ * focus back to the control that opened it. It is drawn inside the player so it shows while the player is full screen.
+ */
+export function PlayerSheetsView(props: { kind: SheetKind; player: VideoPlaybackController; open(kind: SheetKind): void; onClose(): void; onError(e: unknown): void }) {
+  const texts = useTexts();
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const label = props.kind === 'settings' ? texts.playerMore : props.kind === 'speed' ? texts.speed : texts.playerResolution;
+  return (
+    <>
+      <span ref={(node) => setHost(node?.parentElement ?? null)} hidden />
+      {host && (
+        <BottomSheetFrame open container={host} onBackdrop={props.onClose} label={label} bare>
+          <div>
+            <PlayerSheetBody {...props} />
+          </div>
+        </BottomSheetFrame>
+      )}
+    </>
+  );
+}
+
+const PlayerSheetBody = observer(function PlayerSheetBody({
   kind,
   player,
   open,
