@@ -90,6 +90,34 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   expect((await uploaded.arrayBuffer()).byteLength).toBe(76379);
 });
 
+test('a clip without a title is refused once the member confirms, and the form stays open', async ({ page }) => {
+  await signInPage(page, await storedSession('erin'));
+  await openMenu(page);
+  await pickClip(page);
+  await top(page).getByRole('textbox', { name: 'Title' }).fill('   ');
+  await top(page).getByRole('button', { name: 'Post' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('Publish this video now?');
+  await expect(page.getByText('Please enter a title')).toHaveCount(0);
+  await confirm(page);
+  await expect(page.getByText('Please enter a title')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page).getByTestId('publish-progress')).toHaveCount(0);
+});
+
+test('who can see, left by back, keeps what the member chose there', async ({ page }) => {
+  await signInPage(page, await storedSession('erin'));
+  await openMenu(page);
+  await pickClip(page);
+  const form = top(page);
+  await form.getByText('Who can see').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/whoCanSee');
+  await top(page).locator('[data-row="onlyMe"]').getByRole('button').tap();
+  await top(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(form.getByTestId('publish-visibility')).toHaveText('Only me');
+  await expect(form.getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
+});
+
 test('a member saves a picked clip as a draft; the draft keeps its own copy of the clip', async ({ page }) => {
   await signInPage(page, await storedSession('erin'));
   await openMenu(page);

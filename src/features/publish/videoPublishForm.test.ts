@@ -9,6 +9,7 @@ import { ResponseStatus } from '../../data/responseStatus';
 import type { LocalFileUpload } from './publishUploads';
 import { liveDraftStore } from './liveDraftStore';
 import { MemoryDraftList } from './testing/fakeDraftList';
+import { VisibilityChoice } from './publishParams';
 import { VideoPublishFormController, type PublishFormDeps, type RecordedVideo } from './videoPublishForm';
 
 const texts = buildAppTexts('en');
@@ -69,7 +70,7 @@ describe('the publishing form', () => {
     c.setTitle('  Walk  ');
     c.setOnlyMe(true);
     await c.publish();
-    expect(published[0]).toMatchObject({ url: '/files/1.mp4', screenshot: '/files/cover-1.png', content: 'Walk', videoTime: 3 });
+    expect(published[0]).toMatchObject({ url: 'http://files.test/files/1.mp4', screenshot: '/files/cover-1.png', content: 'Walk', videoTime: 3 });
     expect(published[0]?.privacy).toMatchObject({ strategy: -1, ids: [] });
     expect(percents).toEqual([50, 100, 50, 100]);
     expect(toasts).toEqual([texts.publishSucceeded]);
@@ -83,9 +84,17 @@ describe('the publishing form', () => {
     ['a refused registration', { title: 'Walk' }, { publishVideo: async () => ({ error: new ResponseStatus(7, 'level') }) }, texts.publishFailedRetry],
     ['a failed upload', { title: 'Walk' }, { upload: (async () => ({ error: new ResponseStatus(14, 'down') })) as LocalFileUpload }, texts.publishFailedRetry],
   ])('stays open with a toast on %s', async (_name, fields, overrides, toast) => {
-    const { c, toasts, closed, published } = setUp(picked, overrides);
+    const { c, deps, toasts, closed, published } = setUp(picked, overrides);
+    const asked: string[] = [];
+    deps.ui.confirm = async (message) => {
+      // The confirmation comes first, before anything is checked or sent.
+      expect(toasts).toEqual([]);
+      asked.push(message);
+      return true;
+    };
     c.setTitle(fields.title);
     await c.publish();
+    expect(asked).toEqual([texts.confirmPublish]);
     expect(toasts).toEqual([toast]);
     expect(closed).toEqual([]);
     if (toast === texts.pleaseEnterTitle) expect(published).toEqual([]);
@@ -191,6 +200,19 @@ describe('the publishing form', () => {
     expect(missing.toasts).toEqual([texts.videoFileMissing]);
     expect(missing.closed).toEqual(['closed']);
   });
+  it('follows the visibility page as it edits, so leaving it by back keeps the edit', async () => {
+    const { c, deps } = setUp(picked);
+    deps.nav.open = async (name, args) => {
+      expect(name).toBe('/whoCanSee');
+      const { choice, apply } = args as { choice: VisibilityChoice; apply: (next: VisibilityChoice) => void };
+      expect(choice.code).toBe(0);
+      apply(VisibilityChoice.onlyMe());
+      return undefined;
+    };
+    await c.chooseVisibility();
+    expect(c.visibility.code).toBe(-1);
+  });
+
   it('a friend picked with "@ Friends" is named in the description; the mention list goes out empty', async () => {
     const friend = new UserInfo({ userid: 'f1', nickname: 'Kim' });
     const { c, published } = setUp(picked, { nav: { close: () => {}, open: async () => friend, popToFirst: vi.fn() } });

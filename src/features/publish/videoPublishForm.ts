@@ -203,7 +203,9 @@ export class VideoPublishFormController {
   }
 
   async chooseVisibility(): Promise<void> {
-    const result = await this.deps.nav.open('/whoCanSee', { choice: this.visibility });
+    // The page's edits reach the form as they are made, so leaving it by back keeps them.
+    const apply = (choice: VisibilityChoice) => void (!this.closed && this.setVisibility(choice));
+    const result = await this.deps.nav.open('/whoCanSee', { choice: this.visibility, apply });
     if (result instanceof VisibilityChoice && !this.closed) this.setVisibility(result);
   }
 
@@ -244,12 +246,12 @@ export class VideoPublishFormController {
     const { deps } = this;
     const t = deps.texts();
     if (deps.tasks.isPublishRunning || this.progress !== null) return;
-    if (!isShortVideo(this.params) && !this.title.trim()) {
+    if (!(await deps.ui.confirm(t.confirmPublish))) return;
+    if (isShortVideo(this.params)) return this.publishShort();
+    if (!this.title.trim()) {
       deps.ui.toast(t.pleaseEnterTitle);
       return;
     }
-    if (!(await deps.ui.confirm(t.confirmPublish))) return;
-    if (isShortVideo(this.params)) return this.publishShort();
     // A recording has nothing left to upload but its cover: most of the way is behind it.
     this.setProgress(this.isLiveSession ? 90 : 0);
     let ok = false;
@@ -333,7 +335,7 @@ export class VideoPublishFormController {
     if (!sent.url) return false;
     const record = new VideoInfo({
       type: VideoKind.VIDEO_SHORT,
-      url: urlPathOrNull(sent.url) ?? '',
+      url: sent.url,
       screenshot: withoutHostAndQuery(this.coverAddress),
       content: this.title.trim(),
       description: this.desc,

@@ -53,6 +53,24 @@ describe('who can see', () => {
   });
 });
 
+describe('who can see, left by back', () => {
+  it.each([
+    ['only me', (c: VisibilityController) => c.tap('onlyMe'), { code: -1 }],
+    ['a chosen friend', (c: VisibilityController) => (c.tap('friends'), c.toggleFriend(bob)), { code: 1, friendIds: ['u2'] }],
+    ['chosen friends with nobody chosen', (c: VisibilityController) => c.tap('friends'), { code: 0 }],
+  ])('keeps the caller following the edits: %s', (_name, edit, kept) => {
+    let held = new VisibilityChoice();
+    const c = new VisibilityController(
+      { friendList: async () => new FriendListResult({ friends: [bob] }), toast: vi.fn(), hint: () => '', close: vi.fn(), onError: vi.fn() },
+      { choice: held, apply: (next: VisibilityChoice) => (held = next) },
+    );
+    edit(c);
+    // Gone without Done: the page's holder is closed with its route.
+    c.close();
+    expect(held).toMatchObject(kept);
+  });
+});
+
 describe('the friend picker', () => {
   it('lets no row be picked before the list arrives, then closes with the tapped friend', async () => {
     const close = vi.fn();

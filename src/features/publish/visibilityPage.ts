@@ -23,9 +23,26 @@ export class VisibilityController {
     },
     routeArguments: unknown,
   ) {
-    const given = (routeArguments as { choice?: unknown } | undefined)?.choice;
+    const args = routeArguments as { choice?: unknown; apply?: unknown } | undefined;
+    const given = args?.choice;
     this.choice = given instanceof VisibilityChoice ? given : new VisibilityChoice();
-    makeObservable(this, { choice: observableRef, friends: observableRef, tap: action, toggleFriend: action });
+    this.given = this.choice;
+    if (typeof args?.apply === 'function') this.apply = args.apply as (choice: VisibilityChoice) => void;
+    makeObservable<this, 'change'>(this, { choice: observableRef, friends: observableRef, tap: action, toggleFriend: action, change: action });
+  }
+
+  /** The caller's choice as it came in; the caller follows every change, and back keeps them. */
+  private readonly given: VisibilityChoice;
+  private readonly apply: (choice: VisibilityChoice) => void = () => {};
+
+  private change(next: VisibilityChoice): void {
+    this.choice = next;
+    this.apply(next);
+  }
+
+  /** Chosen friends with nobody chosen: what Done refuses. */
+  private get refused(): boolean {
+    return this.choice.friends?.length === 0;
   }
 
   get checked(): VisibilityRow {
@@ -34,10 +51,10 @@ export class VisibilityController {
   }
 
   tap(row: VisibilityRow): void {
-    if (row === 'everyone') this.choice = new VisibilityChoice();
-    else if (row === 'onlyMe') this.choice = VisibilityChoice.onlyMe();
+    if (row === 'everyone') this.change(new VisibilityChoice());
+    else if (row === 'onlyMe') this.change(VisibilityChoice.onlyMe());
     else {
-      this.choice = new VisibilityChoice(false, this.choice.friends ?? []);
+      this.change(new VisibilityChoice(false, this.choice.friends ?? []));
       void this.loadFriends();
     }
   }
@@ -63,20 +80,22 @@ export class VisibilityController {
   toggleFriend(friend: UserInfo): void {
     const chosen = this.choice.friends ?? [];
     const next = this.isChosen(friend) ? chosen.filter((f) => f.userid !== friend.userid) : [...chosen, friend];
-    this.choice = new VisibilityChoice(false, next);
+    this.change(new VisibilityChoice(false, next));
   }
 
   /** Chosen friends with nobody chosen cannot be confirmed. */
   done(): void {
-    const friends = this.choice.friends;
-    if (friends && friends.length === 0) {
+    if (this.refused) {
       this.deps.toast(this.deps.hint());
       return;
     }
     this.deps.close(this.choice);
   }
 
-  close(): void {}
+  /** Gone by back: a set Done would refuse is not left behind; the caller's choice comes back. */
+  close(): void {
+    if (this.refused) this.apply(this.given);
+  }
 }
 
 /** "/videoPubFriends": the friends, each row closing the page with that friend. */
