@@ -58,6 +58,13 @@ test('hot feed with the strip, next page, pull to refresh, the visitor\'s follow
   expect(firstIds.length).toBeGreaterThan(1);
   await expect(hot(page).getByTestId('short-video-strip')).toBeVisible();
   expect(await hot(page).getByTestId('strip-card').count()).toBeGreaterThan(0);
+  // The row stands above the first card, each caption under its cover.
+  const rowBox = await hot(page).getByTestId('short-video-strip').boundingBox();
+  const firstCard = await hot(page).getByTestId('feed-card').first().boundingBox();
+  expect(rowBox && firstCard && rowBox.y + rowBox.height <= firstCard.y + 1).toBe(true);
+  const coverBox = await hot(page).getByTestId('strip-cover').first().boundingBox();
+  const captionBox = await hot(page).getByTestId('strip-caption').first().boundingBox();
+  expect(coverBox && captionBox && captionBox.y >= coverBox.y + coverBox.height).toBe(true);
   await page.screenshot({ path: info.outputPath('hot-feed.png') });
 
   // Scrolling to the end asks for the next page.
