@@ -27,6 +27,8 @@ import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
 import { GearIcon, MoreIcon } from '../../common/ui/icons';
+import { LockedLabel } from '../../common/pages/views/LockedLabel';
+import { useThemeColours } from '../../common/pages/views/themeColours';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -72,6 +74,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const texts = useTexts();
   const { navigator, overlay } = services;
   const [tab, setTab] = useState<UserTab>('videos');
+  const { dark } = useThemeColours();
   const header = useRef<HTMLDivElement>(null);
   const cover = useRef<HTMLDivElement>(null);
   const pinnedTabs = useRef<HTMLDivElement>(null);
@@ -252,13 +255,12 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       onClick={() => onTab(t)}
                       sx={{ flex: 1, fontSize: tu(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
                     >
-                      {tabLabel(texts, t, model)}
-                      {t === 'liked' ? <Box component="span" data-testid="tab-lock" aria-hidden="true" sx={{ ml: du(4), display: 'inline-flex' }}>
-                          <svg width="11" height="12" viewBox="0 0 11 12">
-                            <rect x="1" y="5" width="9" height="7" rx="1.5" fill="currentColor" />
-                            <path d="M3 5V3.5a2.5 2.5 0 0 1 5 0V5" fill="none" stroke="currentColor" strokeWidth="1.4" />
-                          </svg>
-                        </Box> : null}
+                      {t === 'liked' ? (
+                        // Only the member sees their liked list: its tab carries the lock.
+                        <LockedLabel text={tabLabel(texts, t, model)} locked emphasised={t === tab} flag={dark} fontWeight={t === tab ? 600 : 400} />
+                      ) : (
+                        tabLabel(texts, t, model)
+                      )}
                     </ButtonBase>
                   ))}
                 </Box>

@@ -211,7 +211,7 @@ describe('MainFeedView strip views', () => {
     const { page } = setup(api);
     render(page);
     const row = await screen.findByTestId('short-video-strip');
-    const first = within(screen.getByTestId('hot-feed')).getAllByTestId('feed-card')[0];
+    const first = within(screen.getByTestId('hot-feed')).getAllByTestId('feed-card')[0]!;
     expect(row.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
