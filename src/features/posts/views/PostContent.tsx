@@ -11,6 +11,7 @@ import { TextureImageView } from '../../../common/ui/textureImage/TextureImageVi
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
 import { PlayMark } from './postIcons';
+import { isVerifiedUser } from '../postRules';
 import { InlineVideo } from './InlineVideo';
 import type { SmallPlayerPanelTexts } from './SmallPlayerPanel';
 
@@ -50,6 +51,8 @@ const MEDIA_HEIGHT = 200;
 const VIDEO_HEIGHT = 188;
 /** The repost frame's inner margin: what it holds is narrower by twice this (and its border). */
 const REPOST_PADDING = 8;
+/** The source author's avatar beside their name. */
+const SOURCE_AVATAR = 21;
 
 /** The address a post's video plays from: its stream first, its file when that is empty. */
 export function postVideoAddress(video: PostModel['video']): string {
@@ -125,6 +128,12 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           ) : (
             <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(REPOST_PADDING), overflow: 'hidden' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: colours.secondaryText, marginBottom: du(4) }}>
+                <span data-testid="repost-source-avatar" style={{ position: 'relative', flex: 'none', width: du(SOURCE_AVATAR), height: du(SOURCE_AVATAR), borderRadius: '50%', background: colours.placeholder, marginRight: du(10 - 4) }}>
+                  {post.source.author?.headpic ? (
+                    <img draggable={false} src={imageAddress(post.source.author.headpic, SOURCE_AVATAR, SOURCE_AVATAR)} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+                  ) : null}
+                  {isVerifiedUser(post.source.author) && <span data-testid="verified" style={{ position: 'absolute', right: -1, bottom: -1, width: du(8), height: du(8), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
+                </span>
                 <span style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
