@@ -58,3 +58,18 @@ export function applyDesignScale(root: HTMLElement, viewportWidth: number, defau
   root.style.setProperty('--app-width', `${appColumnWidth(viewportWidth)}px`);
   root.style.setProperty('--text-scale', String(textScaleFor(defaultFontPx)));
 }
+
+export type FontVisualSize = 'Small' | 'Normal' | 'Big';
+
+/** The text size class of a scale factor: below 0.95 small, below 1.1 normal, else (and not a number) big. */
+export function fontVisualSizeForScale(scale: number): FontVisualSize {
+  if (Number.isNaN(scale)) return 'Big';
+  if (scale < 0.95) return 'Small';
+  return scale < 1.1 ? 'Normal' : 'Big';
+}
+
+/** Whether the member's text size, as the root holds it, is of the big class. */
+export function bigTextNow(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
+  const held = doc ? doc.documentElement.style.getPropertyValue('--text-scale').trim() : '';
+  return held !== '' && fontVisualSizeForScale(Number(held)) === 'Big';
+}

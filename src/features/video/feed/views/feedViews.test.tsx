@@ -77,6 +77,19 @@ describe('FeedItemCard', () => {
   });
 });
 
+describe('FeedItemCard avatar', () => {
+  it.each([
+    ['in a feed', undefined, 28],
+    ['in a list of posts and videos', 40, 40],
+  ])('%s the author\'s avatar is %s → %i wide', (_name, size, side) => {
+    const imageAddress = vi.fn((reference: string, height: number, width: number) => `${reference}#${height}x${width}`);
+    const item = feedItem();
+    renderView(<FeedItemCard item={item} texts={texts} now={new Date(0)} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => {}} onMore={() => {}} avatarSize={size} />);
+    const button = screen.getByRole('button', { name: item.author?.nickname ?? '' });
+    expect([button.style.width, button.style.height]).toEqual([`calc(${side} * var(--du, 1px))`, `calc(${side} * var(--du, 1px))`]);
+  });
+});
+
 describe('ShortVideoStrip', () => {
   it.each(['light', 'dark'] as const)('%s: the caption stands under the cover in the text colour, the cover sized to the card', (mode) => {
     const cover = vi.fn((v: VideoInfo, h: number, w: number) => `${v.screenshot}#${Math.round(h)}x${w}`);
