@@ -126,10 +126,14 @@ test('signed in through the stored session, the following tab lists the followed
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-feed.png') });
   // Posts are drawn from their text and first picture, with no video frame.
+  // Frank's video post is drawn with its video, and picture posts follow further down.
+  await expect(following(page).locator('[data-testid="feed-card"][data-post="true"]').filter({ has: page.getByTestId('post-video') }).first()).toBeAttached();
   const picturePost = following(page).locator('[data-testid="feed-card"][data-post="true"]').filter({ has: page.getByTestId('post-picture') }).first();
+  const list = following(page).getByTestId('list-scroller');
+  for (let i = 0; i < 20 && (await picturePost.count()) === 0; i++) await list.evaluate((el) => el.scrollBy(0, 600));
   await picturePost.scrollIntoViewIfNeeded();
   await expect(picturePost.getByTestId('duration')).toHaveCount(0);
-  await expect.poll(() => picturePost.getByTestId('post-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect.poll(() => picturePost.getByTestId('post-picture').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: info.outputPath('following-posts.png') });
 });
 
