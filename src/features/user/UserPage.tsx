@@ -256,8 +256,8 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       sx={{ flex: 1, fontSize: tu(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
                     >
                       {t === 'liked' ? (
-                        // Only the member sees their liked list: its tab carries the lock.
-                        <LockedLabel text={tabLabel(texts, t, model)} locked emphasised={t === tab} flag={dark} fontWeight={t === tab ? 600 : 400} />
+                        // Only the member sees their liked list: its tab carries the lock, centred as the other labels are.
+                        <LockedLabel text={tabLabel(texts, t, model)} locked emphasised={t === tab} flag={dark} fontWeight={t === tab ? 600 : 400} bottomMargin={0} />
                       ) : (
                         tabLabel(texts, t, model)
                       )}

@@ -11,6 +11,8 @@ export interface LockedLabelProps {
   flag: boolean;
   fontSize?: number;
   fontWeight?: number;
+  /** Space under the label; a tab, which centres its label, gives 0. */
+  bottomMargin?: number;
 }
 
 export function lockedLabelColour(emphasised: boolean, flag: boolean): string {
@@ -18,10 +20,10 @@ export function lockedLabelColour(emphasised: boolean, flag: boolean): string {
   return flag ? viewColours.lockedLabelPlain : viewColours.lockedLabelPlainAlt;
 }
 
-export function LockedLabel({ text, locked, emphasised, flag, fontSize = 14, fontWeight }: LockedLabelProps) {
+export function LockedLabel({ text, locked, emphasised, flag, fontSize = 14, fontWeight, bottomMargin = 10 }: LockedLabelProps) {
   const colour = lockedLabelColour(emphasised, flag);
   return (
-    <span data-testid="locked-label" data-locked={locked} style={{ display: 'inline-flex', alignItems: 'center', gap: du(6), marginBottom: du(10), color: colour, fontSize: tu(fontSize), fontWeight }}>
+    <span data-testid="locked-label" data-locked={locked} style={{ display: 'inline-flex', alignItems: 'center', gap: du(6), marginBottom: du(bottomMargin), color: colour, fontSize: tu(fontSize), fontWeight }}>
       <span>{text}</span>
       {locked && (
         <svg data-testid="locked-label-lock" aria-hidden viewBox="0 0 11 14" style={{ width: du(11), height: du(14), flex: 'none' }}>
