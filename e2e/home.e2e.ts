@@ -58,6 +58,13 @@ test('hot feed with the strip, next page, pull to refresh, the visitor\'s follow
   expect(firstIds.length).toBeGreaterThan(1);
   await expect(hot(page).getByTestId('short-video-strip')).toBeVisible();
   expect(await hot(page).getByTestId('strip-card').count()).toBeGreaterThan(0);
+  // The row stands above the first card, each caption under its cover.
+  const rowBox = await hot(page).getByTestId('short-video-strip').boundingBox();
+  const firstCard = await hot(page).getByTestId('feed-card').first().boundingBox();
+  expect(rowBox && firstCard && rowBox.y + rowBox.height <= firstCard.y + 1).toBe(true);
+  const coverBox = await hot(page).getByTestId('strip-cover').first().boundingBox();
+  const captionBox = await hot(page).getByTestId('strip-caption').first().boundingBox();
+  expect(coverBox && captionBox && captionBox.y >= coverBox.y + coverBox.height).toBe(true);
   await page.screenshot({ path: info.outputPath('hot-feed.png') });
 
   // Scrolling to the end asks for the next page.
@@ -119,10 +126,14 @@ test('signed in through the stored session, the following tab lists the followed
   await followingSettled(page);
   await page.screenshot({ path: info.outputPath('following-feed.png') });
   // Posts are drawn from their text and first picture, with no video frame.
+  // Frank's video post is drawn with its video, and picture posts follow further down.
+  await expect(following(page).locator('[data-testid="feed-card"][data-post="true"]').filter({ has: page.getByTestId('post-video') }).first()).toBeAttached();
   const picturePost = following(page).locator('[data-testid="feed-card"][data-post="true"]').filter({ has: page.getByTestId('post-picture') }).first();
+  const list = following(page).getByTestId('list-scroller');
+  for (let i = 0; i < 20 && (await picturePost.count()) === 0; i++) await list.evaluate((el) => el.scrollBy(0, 600));
   await picturePost.scrollIntoViewIfNeeded();
   await expect(picturePost.getByTestId('duration')).toHaveCount(0);
-  await expect.poll(() => picturePost.getByTestId('post-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect.poll(() => picturePost.getByTestId('post-picture').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: info.outputPath('following-posts.png') });
 });
 

@@ -108,3 +108,37 @@ test("a tap on the composer's video preview puts the keyboard away and plays the
   await expect(top(page).getByTestId('composer-video')).toBeVisible();
   await expect(top(page).locator('textarea')).toHaveValue('a clip of mine');
 });
+
+test('a seeded video post shows its play mark in the feed, and its page plays it in place under the small panel', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  // Alice follows Frank, whose seeded posts include a video.
+  await signInPage(page, await storedSession('alice'));
+  await openFollowing(page);
+  const feed = following(page);
+  const scroller = feed.getByTestId('list-scroller');
+  const videoPost = feed.locator('[data-kind="post-card"]').filter({ has: page.getByTestId('post-video') }).first();
+  for (let i = 0; i < 30 && (await videoPost.count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 600));
+  await videoPost.scrollIntoViewIfNeeded();
+  await expect(videoPost.getByTestId('post-video')).toBeVisible();
+  await videoPost.getByTestId('post-content').tap({ position: { x: 8, y: 6 } });
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoDetail');
+  const inline = top(page).getByTestId('inline-video');
+  await expect(inline).toBeVisible();
+  const panel = inline.getByTestId('small-player-panel');
+  await expect(panel).toHaveAttribute('data-icon', 'play');
+  await panel.tap();
+  const video = inline.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await expect(panel).toHaveAttribute('data-icon', 'pause');
+  await panel.tap();
+  await expect(panel).toHaveAttribute('data-icon', 'play');
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // At its end the panel offers to play again, and a tap starts from the beginning.
+  await video.evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.2)));
+  await panel.tap();
+  await expect(panel).toHaveAttribute('data-icon', 'reset', { timeout: 10_000 });
+  await panel.tap();
+  await expect(panel).toHaveAttribute('data-icon', 'pause');
+  await page.screenshot({ path: info.outputPath('post-inline-video.png') });
+  await expectAccessible(page, { screen: 'postMedia: post-inline-video' });
+});

@@ -75,4 +75,15 @@ test('the share-to sheet lists the member\'s friends as rows a tap picks, and se
   await expectAccessible(page, { screen: 'share-to: friends' });
   await friend.tap();
   await expect(friend).toHaveAttribute('aria-checked', 'false');
+  // The search icon takes the accent while its field has the focus, the secondary colour after.
+  const icon = sheet.getByTestId('share-to-search-icon');
+  const colourOf = () => icon.evaluate((el) => getComputedStyle(el).color);
+  const resting = await colourOf();
+  await sheet.getByRole('textbox', { name: 'Search friends' }).tap();
+  await expect(icon).toHaveAttribute('data-focused', 'true');
+  const focused = await colourOf();
+  expect(focused).not.toBe(resting);
+  await friend.tap();
+  await expect(icon).toHaveAttribute('data-focused', 'false');
+  expect(await colourOf()).toBe(resting);
 });

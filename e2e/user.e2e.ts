@@ -150,6 +150,11 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const gap = async () => (await own.getByTestId('user-tabs').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.height;
   expect(await gap()).toBeLessThan(30);
   await expect(own.getByTestId('user-tabs-pinned')).not.toHaveAttribute('data-pinned', 'true');
+  // The liked list is one's own to see: its tab's label carries an 11 × 14 lock.
+  const lock = own.getByRole('tab').filter({ has: page.getByTestId('locked-label') }).getByTestId('locked-label-lock');
+  await expect(lock).toBeVisible();
+  const lockBox = (await lock.boundingBox())!;
+  expect([Math.round(lockBox.width), Math.round(lockBox.height)]).toEqual([11, 14]);
   // Scrolling: 50 halves the header, 250 hides it and blurs the cover fully; the tabs stay pinned.
   const scroller = own.getByTestId('user-scroller');
   await own.getByRole('tab').nth(1).tap();

@@ -24,3 +24,18 @@ describe('fixture covers', () => {
     expect(contents.size).toBe(covers.length);
   });
 });
+
+describe('fixture video posts', () => {
+  it('a post with a video carries it as the wire does: its address, stream, length and size', () => {
+    const posts = (videos as Array<(typeof videos)[number] & { type: string; url?: string; m3u8?: string; videotime?: number; videowidth?: number; videoheight?: number }>).filter(
+      (v) => v.type === 'VIDEO_POST' && (v.postreslist ?? []).some((m) => m.type === 'POST_RES_VIDEO'),
+    );
+    expect(posts.length).toBeGreaterThan(0);
+    for (const p of posts) {
+      const clip = p.postreslist!.find((m) => m.type === 'POST_RES_VIDEO')!.url;
+      expect([p.id, p.url, p.m3u8]).toEqual([p.id, clip, clip]);
+      expect([p.videotime, p.videowidth, p.videoheight].every((n) => typeof n === 'number' && n > 0), p.id).toBe(true);
+      expect(p.screenshot, p.id).toMatch(/\.png$/);
+    }
+  });
+});

@@ -65,6 +65,11 @@ export const scanExceptions: readonly ScanException[] = [
     selector: '[data-testid="select-music"] [role="tab"][aria-selected="false"]',
     theme: 'dark',
   },
+  {
+    rule: 'color-contrast',
+    what: "profile tabs: the locked label's fixed greys 0xff505050 / 0xff8a8a8a of the liked tab not selected",
+    selector: '[data-testid="locked-label"]',
+  },
 ];
 
 export interface ScanOptions {

@@ -128,6 +128,11 @@ export const viewColours = {
   destructive: '#e53935',
   accept: '#43a047',
   countWarning: '#FFB931',
+  // The locked label: its emphasised pair, then its plain pair; the first of each on its flag.
+  lockedLabelStrong: '#fff',
+  lockedLabelStrongAlt: '#000',
+  lockedLabelPlain: argbToCss(0xff505050),
+  lockedLabelPlainAlt: argbToCss(0xff8a8a8a),
   // Plain surfaces and text.
   documentBackground: '#fff',
   notFoundBackground: '#fff',

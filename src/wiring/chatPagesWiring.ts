@@ -60,9 +60,10 @@ export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: s
     normalizeMedia: home.normalize,
     imageAddressFor: home.imageAddressFor,
     videoExists: async (id) => !(await api.video(id)).error,
-    openSharedItem: async (id) => {
+    openSharedItem: async (id, kinds) => {
       const found = await api.video(id);
       if (found.error) return false;
+      if (kinds && !kinds.includes(found.video.type)) return true;
       core.openVideo(found.video);
       return true;
     },

@@ -65,7 +65,11 @@ describe('createApp', () => {
     await vi.waitFor(() => expect(refreshToken).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     // Push is switched on without holding up the launch.
     await vi.waitFor(() => expect([push.listenerCount, push.permissionRequests.length, push.tokenDeletions]).toEqual([listeners, permissions, signedIn ? 0 : 1]), SLOW);
+    // A pushed post opens over the home page: none before it shows.
     push.inject({ type: 'RING_MEDIA_POST', mediaid: 'm1' }, true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigateTo).not.toHaveBeenCalled();
+    services.routeObserver.didPush({ name: '/home' } as Parameters<typeof services.routeObserver.didPush>[0]);
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(signedIn ? 1 : 0), SLOW);
     if (signedIn) {
       expect(navigateTo.mock.calls[0]?.[0]).toBe('/trovoDetail');

@@ -106,8 +106,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const launchIdle = wiring.launchIdle ?? browserIdle(win);
   // The update check runs once, when the home shell first shows, after its first screen.
   let updateChecked = false;
+  let homeShown: () => void = () => {};
+  const homeUp = new Promise<void>((resolve) => (homeShown = resolve));
   routeObserver.addListener((_type, name) => {
     if (name !== '/home') return;
+    homeShown();
     unreadableNotice.appIsUp();
     unsavedNotice.appIsUp();
     if (updateChecked) return;
@@ -139,7 +142,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     bus.emit('EVENT_LIVE_INVITE_OPENED');
     navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
   };
-  const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession: (id) => openSession(id), openVideo: (v) => openVideo(v), openLiveInvite });
+  const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession: (id) => openSession(id), openVideo: (v) => openVideo(v), openLiveInvite, homeReady: () => homeUp });
   const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   const themeScope = new ThemeScope();

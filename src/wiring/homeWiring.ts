@@ -159,7 +159,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       subscribe: (listener) => uploadTasks.subscribe(listener),
     },
     notices: {
-      like: (refusal) => overlay.showThemedToast(refusal === 'limitation' ? texts.texts.shortsLikeLimitation : texts.texts.shortsLikeFailed),
+      like: () => overlay.showThemedToast(texts.texts.shortsLikeLimitation),
       followLimit: () => overlay.showThemedToast(texts.texts.followLimitReached),
     },
     onError,

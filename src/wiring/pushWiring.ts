@@ -16,7 +16,27 @@ export interface PushPorts {
   openSession(sessionId: string): void;
   openVideo(video: VideoInfo): void;
   openLiveInvite(invite: LiveInvite): void;
+  /** Settles once the home page is up: a pushed item opens over it, never under the launch page. */
+  homeReady(): Promise<void>;
   onError(e: unknown): void;
+}
+
+export interface PushedPostPorts {
+  fetchPost(id: string): Promise<{ video: VideoInfo; error: unknown }>;
+  homeReady(): Promise<void>;
+  withLoadingOverlay<T>(work: () => Promise<T>): Promise<T>;
+  /** A post opens its detail page, anything else the video player. */
+  openVideo(video: VideoInfo): void;
+}
+
+/** A pushed post or video: fetched under the loading overlay once the home page is up. */
+export async function openPushedMediaPost(p: PushedPostPorts, id: string): Promise<void> {
+  if (id === '') return;
+  await p.homeReady();
+  const r = await p.withLoadingOverlay(() => p.fetchPost(id));
+  // A post that cannot be fetched leaves the user where the push put them.
+  if (r.error) return;
+  p.openVideo(r.video);
 }
 
 export function pushRouterOf(p: PushPorts): ReturnType<typeof lazyPushRouter> {
@@ -29,7 +49,7 @@ export function pushRouterOf(p: PushPorts): ReturnType<typeof lazyPushRouter> {
           targets: {
             openPushedItem: (sessionId) => p.openSession(sessionId),
             openPushedMediaPost: (mediaId) =>
-              void api.video(mediaId).then((r) => (r.error ? p.overlay.showThemedToast(r.error.message) : p.openVideo(r.video)), onError),
+              void openPushedMediaPost({ fetchPost: (id) => api.video(id), homeReady: p.homeReady, withLoadingOverlay: (work) => p.overlay.withLoadingOverlay(work), openVideo: p.openVideo }, mediaId).catch(onError),
             // An invitation rings whether it was tapped in a notice or came while the app is in front.
             handleLiveInvite: (headpic, nickname, roomid, roomtitle, roomsession, userid) => p.openLiveInvite({ roomsession, roomid, userid, nickname, headpic, roomtitle }),
           },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyDesignScale, fontVisualSizeForScale, textScaleFor } from './designScale';
+import { applyDesignScale, bigTextNow, fontVisualSizeForScale, textScaleFor } from './designScale';
 
 describe('the text scale', () => {
   it.each([
@@ -33,7 +33,18 @@ describe('the size class of a text scale', () => {
     [1.1, 'Big'],
     [2, 'Big'],
     [Number.NaN, 'Big'],
-  ] as const)('%d is %s', (scale, size) => {
+  ])('%d is %s', (scale, size) => {
     expect(fontVisualSizeForScale(scale)).toBe(size);
+  });
+
+  it('is read from the scale the page root holds; a root without one is of the normal class', () => {
+    const held = new Map<string, string>();
+    const style = { setProperty: (k: string, v: string) => void held.set(k, v), getPropertyValue: (k: string) => held.get(k) ?? '' };
+    const root = { documentElement: { style } } as unknown as Document;
+    expect(bigTextNow(root)).toBe(false);
+    applyDesignScale(root.documentElement, 375, 20);
+    expect(bigTextNow(root)).toBe(true);
+    applyDesignScale(root.documentElement, 375, 16);
+    expect(bigTextNow(root)).toBe(false);
   });
 });

@@ -72,3 +72,9 @@ export function applyDesignScale(root: HTMLElement, viewportWidth: number, defau
   root.style.setProperty('--app-width', `${appColumnWidth(viewportWidth)}px`);
   root.style.setProperty('--text-scale', String(textScaleFor(defaultFontPx)));
 }
+
+/** Whether the member's text size, as the root holds it, is of the big class. */
+export function bigTextNow(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
+  const held = doc ? doc.documentElement.style.getPropertyValue('--text-scale').trim() : '';
+  return held !== '' && fontVisualSizeForScale(Number(held)) === 'Big';
+}

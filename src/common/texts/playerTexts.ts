@@ -10,6 +10,7 @@ export const PLAYER_TEXTS = {
   playerUnmute: ['Sound on', '打开声音', '打開聲音'],
   playerPlay: ['Play', '播放', '播放'],
   playerPause: ['Pause', '暂停', '暫停'],
+  playerReplay: ['Play again', '重新播放', '重新播放'],
   playerClose: ['Close', '关闭', '關閉'],
   playerMinimise: ['Minimise', '最小化', '最小化'],
   playerMore: ['More', '更多', '更多'],

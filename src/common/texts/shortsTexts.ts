@@ -9,7 +9,6 @@ export const SHORTS_TEXTS = {
   shortsShareOthers: ['Others', '更多', '更多'],
   shortsLinkCopied: ['Link copied', '链接已复制', '鏈接已複製'],
   shortsLikeLimitation: ['You cannot like more videos today', '今天的点赞次数已达上限', '今天的點讚次數已達上限'],
-  shortsLikeFailed: ['Like failed, please try again', '点赞失败，请重试', '點讚失敗，請重試'],
   shortsNoComments: ['No comments yet', '还没有评论', '還沒有評論'],
   shortsCommentHint: ['Say something…', '说点什么…', '說點什麼…'],
   shortsLike: ['Like', '点赞', '點讚'],

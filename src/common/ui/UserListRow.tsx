@@ -10,7 +10,7 @@ import { APP_FONT_FAMILY, du } from './uiTexts';
 import { StyledText } from './viewBuilders';
 import type { UserInfo } from '../../data/models/user';
 import { viewColours } from '../colors';
-import { tu } from '../../app/root/designScale';
+import { bigTextNow, tu } from '../../app/root/designScale';
 import { VERIFIED_ROLE } from '../../data/models/postModels';
 
 export interface UserRowUser {
@@ -116,7 +116,7 @@ function DefaultBadge({ label }: { label: string }) {
 }
 
 export function UserListRow(props: UserListRowProps) {
-  const { user, onTap, showFollowerCount = false, fullNameWidth = true, showFriendRequestButton = false, selectMode = false, showLastLogin = false, showMoreButton = false, avatarShrink = 0, hideIfBlocked = false, nameMaxLines = 1, isBlocked, bigText = false, screenWidth = 375, now = () => new Date() } = props;
+  const { user, onTap, showFollowerCount = false, fullNameWidth = true, showFriendRequestButton = false, selectMode = false, showLastLogin = false, showMoreButton = false, avatarShrink = 0, hideIfBlocked = false, nameMaxLines = 1, isBlocked, bigText = bigTextNow(), screenWidth = 375, now = () => new Date() } = props;
   const texts = useUiTexts();
   const overlay = useOptionalOverlay();
   const [followers, setFollowers] = useState(user.followerCount);

@@ -105,6 +105,19 @@ describe('UserListRow', () => {
     expect(screen.getByTestId('level-badge').textContent).toBe(shown);
   });
 
+  it.each([
+    ['1', 82],
+    ['1.25', 92],
+  ])('with the member\'s text size %s the row is %i high', (scale, height) => {
+    document.documentElement.style.setProperty('--text-scale', scale);
+    try {
+      harness(<UserListRow user={user} now={now} />);
+      expect(getComputedStyle(screen.getByTestId('user-row')).minHeight).toBe(`calc(${height} * var(--du, 1px))`);
+    } finally {
+      document.documentElement.style.removeProperty('--text-scale');
+    }
+  });
+
   it('shows the formatted count and the last login in the detail line', () => {
     harness(<UserListRow user={user} showFollowerCount showLastLogin now={now} showMoreButton friendActions={() => [{ key: 'x', content: 'Remove friend' }]} />);
     expect(screen.getByText('1.5K Followers LastLogin: today 08:07', { normalizer: (s) => s.replace(/\s+/g, ' ').trim() })).toBeTruthy();

@@ -20,7 +20,7 @@ export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain'
   chatService(): Promise<{ [K in keyof ChatActions]: (...args: Parameters<ChatActions[K]>) => ReturnType<ChatActions[K]> | Awaited<ReturnType<ChatActions[K]>> }>;
   normalizeMedia(address: string): string;
   /** Opens a shared video or post; false when it is gone. */
-  openSharedItem(id: string): Promise<boolean>;
+  openSharedItem(id: string, kinds?: readonly number[]): Promise<boolean>;
 }
 
 export interface ChatFeature {

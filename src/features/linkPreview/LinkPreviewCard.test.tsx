@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { du } from '../../app/root/designScale';
 import type { LinkPreview } from './linkPreview';
 import { LinkCard, LinkPreviewCard } from './LinkPreviewCard';
 
@@ -16,6 +17,15 @@ describe('link card', () => {
     expect(screen.queryByTestId('link-preview-description')?.textContent).toBe(expected.description);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(expected.picture);
     expect(screen.getByTestId('link-preview-address').textContent).toBe('river.test/walk');
+  });
+
+  it('frames the picture in an 85-wide square it fills by its height, without rounded corners', () => {
+    render(<LinkCard url={URL_} preview={{ title: 'Walk', image: 'https://img.test/p.jpg' }} />);
+    const frame = screen.getByTestId('link-preview-picture');
+    const style = getComputedStyle(frame);
+    expect([style.width, style.height, style.overflow, style.borderRadius]).toEqual([du(85), du(85), 'hidden', '']);
+    const picture = getComputedStyle(frame.querySelector('img')!);
+    expect([picture.height, picture.width]).toEqual(['100%', 'auto']);
   });
 
   it('shows the icon when the picture will not load, and no picture at all when the icon will not either', () => {

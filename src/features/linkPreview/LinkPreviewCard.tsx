@@ -20,6 +20,8 @@ export interface LinkCardProps {
 }
 
 const present = (v: string | undefined): v is string => v !== undefined && v !== '';
+/** The picture's square frame. */
+const PICTURE_SIDE = 85;
 // Only web pictures: a page's values never become other kinds of addresses in the app.
 const webPicture = (v: string | undefined) => (present(v) && /^https?:\/\//i.test(v) ? v : undefined);
 
@@ -62,7 +64,12 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
   }
   return (
     <Box data-testid="link-preview-card" role="group" aria-label={label} sx={{ ...frame, display: 'flex', alignItems: 'center', gap: du(8), pl: du(8), pr: du(8), minHeight: du(85) }}>
-      {picture ? <Box component="img" key={picture} src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed((f) => new Set([...f, picture]))} sx={{ width: du(69), height: du(69), flex: 'none', objectFit: 'cover', borderRadius: du(4), display: 'block' }} /> : null}
+      {picture ? (
+        // A square frame the picture fills by its height, centred; what is wider is cut at the sides.
+        <Box data-testid="link-preview-picture" sx={{ width: du(PICTURE_SIDE), height: du(PICTURE_SIDE), flex: 'none', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
+          <Box component="img" key={picture} src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed((f) => new Set([...f, picture]))} sx={{ height: '100%', width: 'auto', maxWidth: 'none', flex: 'none', display: 'block' }} />
+        </Box>
+      ) : null}
       {/* At least 85 high, and as high as its lines: a line cut in half reads worse than a taller card. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(5), py: du(8), boxSizing: 'border-box' }}>
         {preview.title !== '' ? (

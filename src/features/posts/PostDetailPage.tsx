@@ -2,7 +2,7 @@
 // the comment panel (or its count until the panel is plugged in).
 import { usePageState } from '../../app/root/pageVisibility';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -32,6 +32,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
   const entry = state.kind === 'shown' ? state.entry : null;
   const post = entry?.model;
   const signedIn = actions.viewer() !== null;
+  const inline = useMemo(() => ({ texts: { playerPlay: texts.playerPlay, playerPause: texts.playerPause, playerReplay: texts.playerReplay }, onError: context.onError }), [texts, context.onError]);
   const scroller = useRef<HTMLDivElement>(null);
   const comments = useRef<HTMLElement>(null);
   const shownId = post?.id;
@@ -84,7 +85,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
           ) : null}
         </div>
         <div style={{ padding: `0 ${du(15)}` }}>
-          <PostContent post={post} texts={texts} now={now} imageAddress={image} maxLines={0} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} onVideoTap={(address) => actions.openVideo(address)} />
+          <PostContent post={post} texts={texts} now={now} imageAddress={image} maxLines={0} onSpanTap={actions.onSpanTap} onCopy={actions.onCopy} onPictureTap={(pics, index, previews) => actions.openPictures(pics, index, previews)} onVideoTap={(address) => actions.openVideo(address)} inlineVideo={inline} />
           <PostActionBar
             postId={post.id}
             states={feature.states}

@@ -3,7 +3,7 @@
 import { extractWebLinks } from '../../common/links/webLinks';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useThemeColours } from '../../common/pages/views/themeColours';
@@ -116,10 +116,18 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
     return <div style={{ marginTop: du(60), textAlign: 'center', color: colours.secondaryText, fontSize: tu(14) }}>{texts.shareSheetNoFriendsHint}</div>;
   }
   const searching = controller.query !== '';
+  return <FriendSearchList controller={controller} searching={searching} />;
+});
+
+const FriendSearchList = observer(function FriendSearchList({ controller, searching }: { controller: ShareToController; searching: boolean }) {
+  const texts = useTexts();
+  const colours = useThemeColours();
+  // The search icon takes the accent while the field has the focus.
+  const [focused, setFocused] = useState(false);
   return (
     <div style={{ marginTop: du(20), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <label style={{ display: 'flex', alignItems: 'center', height: du(45), margin: `0 ${du(16)}`, borderRadius: du(20), background: colours.dark ? viewColours.searchField.dark : viewColours.searchField.light }}>
-        <span style={{ padding: du(12), display: 'flex', color: colours.secondaryText }}>
+        <span data-testid="share-to-search-icon" data-focused={focused} style={{ padding: du(12), display: 'flex', color: focused ? colours.primary : colours.secondaryText }}>
           <SearchIcon size={18} />
         </span>
         <input
@@ -127,6 +135,8 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
           placeholder={texts.shareToSearchHint}
           value={controller.query}
           onChange={(e) => controller.setQuery(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', color: colours.text, fontSize: tu(14) }}
         />
         {searching && (

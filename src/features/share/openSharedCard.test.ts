@@ -26,6 +26,15 @@ describe('tapping a shared card in chat', () => {
     expect(calls).toEqual(opened);
     expect(showGone).toHaveBeenCalledTimes(gone ? 1 : 0);
   });
+
+  it.each([
+    ['a post card', { shareType: 'postshare', id: 'p1' } as SharedCard, [0, 1, 10]],
+    ['a video card', { shareType: 'video', id: 'v1' } as SharedCard, undefined],
+  ])('%s names the kinds it opens', async (_name, card, kinds) => {
+    const openItem = vi.fn(async () => true);
+    await openSharedCard(card, { openLive: () => {}, openItem, showGone: () => {}, onError: () => {} });
+    expect(openItem.mock.calls).toEqual([kinds ? [card.id, kinds] : [card.id]]);
+  });
 });
 
 describe('tapping a video notice in chat', () => {

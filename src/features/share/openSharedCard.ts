@@ -7,11 +7,17 @@ export interface SharedCard {
 
 export interface SharedCardTargets {
   openLive(broadcastId: string): void;
-  /** Opens the item in its place; false when the server no longer has it. */
-  openItem(id: string): Promise<boolean>;
+  /**
+   * Opens the item in its place; false when the server no longer has it. With `kinds`, an item of
+   * any other kind is left unopened (and is not gone).
+   */
+  openItem(id: string, kinds?: readonly number[]): Promise<boolean>;
   showGone(): void;
   onError(error: unknown): void;
 }
+
+/** The kinds a shared post card opens: a video or a live recording in the player, a post on its page. */
+export const SHARED_POST_CARD_KINDS: readonly number[] = [0, 1, 10];
 
 export async function openSharedCard(card: SharedCard, targets: SharedCardTargets): Promise<void> {
   if (card.id === '' || card.shareType === '') return;
@@ -21,7 +27,7 @@ export async function openSharedCard(card: SharedCard, targets: SharedCardTarget
   }
   let opened = false;
   try {
-    opened = await targets.openItem(card.id);
+    opened = await (card.shareType === 'postshare' ? targets.openItem(card.id, SHARED_POST_CARD_KINDS) : targets.openItem(card.id));
   } catch (e) {
     targets.onError(e);
   }

@@ -40,16 +40,24 @@ describe('ShortVideoLikes', () => {
   });
 
   it.each([
-    ['a refusal naming the limitation', { like: vi.fn(async () => new ResourceResult({ error: refusal('like limitation reached') })) }, 'limitation'],
-    ['any other refusal', { like: vi.fn(async () => new ResourceResult({ error: refusal('nope') })) }, 'failed'],
-    ['a call that throws', { like: vi.fn(async () => Promise.reject(new Error('offline'))) }, 'failed'],
-  ])('%s leaves the like and the count, and says so', async (_name, over, notice) => {
-    const { likes, notices, events } = setup(over);
+    ['a refusal naming the limitation', { like: vi.fn(async () => new ResourceResult({ error: refusal('like limitation reached') })) }, ['limitation', 'limitation'], 0],
+    ['any other refusal', { like: vi.fn(async () => new ResourceResult({ error: refusal('nope') })) }, [], 0],
+    ['a call that throws', { like: vi.fn(async () => Promise.reject(new Error('offline'))) }, [], 2],
+  ])('%s leaves the like and the count; only the limitation is told', async (_name, over, told, reported) => {
+    const bus = new EventBus();
+    const login = new FakeLogin(bus);
+    login.userId = 'me';
+    const notices: LikeRefusal[] = [];
+    const onError = vi.fn();
+    const likes = new ShortVideoLikes({ api: fakeShortsApi(over), bus, isLoggedIn: login.isLoggedInAsync, notify: (r) => notices.push(r), onError });
+    const events: ShortLikeStatePayload[] = [];
+    bus.on('EVENT_SHORT_SHORT_LIKE_STATE', (p) => void events.push(p));
     const v = shortVideo('a', { like: 2 });
     await likes.toggle(v);
     await likes.likeOnce(v);
     expect(likes.entry(v)).toEqual({ liked: false, count: 2 });
-    expect(notices).toEqual([notice, notice]);
+    expect(notices).toEqual(told);
+    expect(onError).toHaveBeenCalledTimes(reported);
     expect(events).toEqual([]);
   });
 

@@ -11,13 +11,14 @@ export interface LikeEntry {
   readonly count: number;
 }
 
-export type LikeRefusal = 'limitation' | 'failed';
+/** The one refusal the user is told of; any other leaves the heart as it was, and says nothing. */
+export type LikeRefusal = 'limitation';
 
 export interface ShortVideoLikesDeps {
   api: Pick<ShortsApi, 'like' | 'undolike' | 'islikevideo'>;
   bus: AppEventBus;
   isLoggedIn(): Promise<boolean>;
-  /** A refused like: a "limitation" answer gets its own notice, any other failure a generic one. */
+  /** A like refused for the member's limitation. */
   notify(refusal: LikeRefusal): void;
   onError(error: unknown): void;
 }
@@ -64,7 +65,7 @@ export class ShortVideoLikes {
     try {
       const r = like ? await this.deps.api.like(RES_VIDEO, video.id) : await this.deps.api.undolike(RES_VIDEO, video.id);
       if (r.error) {
-        this.deps.notify(r.error.message.includes('limitation') ? 'limitation' : 'failed');
+        if (r.error.message.includes('limitation')) this.deps.notify('limitation');
         return;
       }
       const before = this.entry(video);
@@ -74,8 +75,8 @@ export class ShortVideoLikes {
       const payload: ShortLikeStatePayload = { isLike: like, like: count, userId: video.user.userid, videoId: video.id };
       this.deps.bus.emit('EVENT_SHORT_SHORT_LIKE_STATE', payload);
     } catch (e) {
+      // Reported, not shown: the heart simply stays as it was.
       this.deps.onError(e);
-      this.deps.notify('failed');
     } finally {
       this.busy.delete(video.id);
     }

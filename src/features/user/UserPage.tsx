@@ -30,6 +30,8 @@ import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
 import { GearIcon, MoreIcon } from '../../common/ui/icons';
 import { FadingAvatar } from '../../common/ui/FadingAvatar';
+import { LockedLabel } from '../../common/pages/views/LockedLabel';
+import { useThemeColours } from '../../common/pages/views/themeColours';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -75,6 +77,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const texts = useTexts();
   const { navigator, overlay } = services;
   const [tab, setTab] = useState<UserTab>('videos');
+  const { dark } = useThemeColours();
   const header = useRef<HTMLDivElement>(null);
   // The header's opacity as it scrolls away: the bar's small avatar shows as the header goes.
   const [headerShown] = useState(() => observable.box(1));
@@ -239,13 +242,12 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       onClick={() => onTab(t)}
                       sx={{ flex: 1, fontSize: tu(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
                     >
-                      {tabLabel(texts, t, model)}
-                      {t === 'liked' ? <Box component="span" data-testid="tab-lock" aria-hidden="true" sx={{ ml: du(4), display: 'inline-flex' }}>
-                          <svg width="11" height="12" viewBox="0 0 11 12">
-                            <rect x="1" y="5" width="9" height="7" rx="1.5" fill="currentColor" />
-                            <path d="M3 5V3.5a2.5 2.5 0 0 1 5 0V5" fill="none" stroke="currentColor" strokeWidth="1.4" />
-                          </svg>
-                        </Box> : null}
+                      {t === 'liked' ? (
+                        // Only the member sees their liked list: its tab carries the lock, centred as the other labels are.
+                        <LockedLabel text={tabLabel(texts, t, model)} locked emphasised={t === tab} flag={dark} fontWeight={t === tab ? 600 : 400} bottomMargin={0} />
+                      ) : (
+                        tabLabel(texts, t, model)
+                      )}
                     </ButtonBase>
                   ))}
                 </Box>

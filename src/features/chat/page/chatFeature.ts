@@ -37,7 +37,7 @@ export interface ChatFeatureDeps {
   /** Whether a video or post can still be opened (false: it was deleted). */
   videoExists(id: string): Promise<boolean>;
   /** Opens a shared video in the player or a shared post on its page; false when it is gone. */
-  openSharedItem?(id: string): Promise<boolean>;
+  openSharedItem?(id: string, kinds?: readonly number[]): Promise<boolean>;
   /** A like or new-video notice's tap: fetches the item and opens it by its kind, or says it is gone. */
   openNoticeItem?(act: 'videolike' | 'videoring', id: string): Promise<void>;
   /** Accepts a friend application; true when the server took it. */

@@ -1,5 +1,5 @@
 // A post's body: its text with mentions, topics and links, then its pictures (the media grid: up to
-// four cells, "+N" on the fourth) or its video cover, which plays in the video viewer, or, for a repost, the reposted post in a frame (folded to one line when the
+// four cells, "+N" on the fourth) or its video cover, which plays in the video viewer (or its video playing in place), or, for a repost, the reposted post in a frame (folded to one line when the
 // user has read it and folding is on).
 import type { CSSProperties, MouseEvent } from 'react';
 import { du, tu } from '../../../app/root/designScale';
@@ -11,6 +11,9 @@ import { TextureImageView } from '../../../common/ui/textureImage/TextureImageVi
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
 import { PlayMark } from './postIcons';
+import { isVerifiedUser } from '../postRules';
+import { InlineVideo } from './InlineVideo';
+import type { SmallPlayerPanelTexts } from './SmallPlayerPanel';
 
 /** The address to load a picture at, for a view of `height` × `width` design units (0: unknown). */
 export type PostImageAddress = (reference: string, height: number, width: number) => string;
@@ -38,6 +41,8 @@ export interface PostContentProps {
   onPictureTap?(pictures: readonly string[], index: number, previews: readonly string[]): void;
   /** The video was tapped: its address, "" when it has none. */
   onVideoTap?(address: string): void;
+  /** Given, the video plays in place under its small player panel instead of opening the viewer. */
+  inlineVideo?: { texts: SmallPlayerPanelTexts; onError(error: unknown): void };
 }
 
 /** The area the media of a post is laid out in. */
@@ -46,6 +51,8 @@ const MEDIA_HEIGHT = 200;
 const VIDEO_HEIGHT = 188;
 /** The repost frame's inner margin: what it holds is narrower by twice this (and its border). */
 const REPOST_PADDING = 8;
+/** The source author's avatar beside their name. */
+const SOURCE_AVATAR = 21;
 
 /** The address a post's video plays from: its stream first, its file when that is empty. */
 export function postVideoAddress(video: PostModel['video']): string {
@@ -53,7 +60,12 @@ export function postVideoAddress(video: PostModel['video']): string {
   return video.m3u8 !== '' ? video.m3u8 : video.url;
 }
 
-export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap, onVideoTap, mediaWidth = MEDIA_WIDTH }: PostContentProps) {
+/** The address a post's video plays from in place: the page's own video element plays a file, not a stream. */
+export function inlineVideoAddress(video: NonNullable<PostModel['video']>): string {
+  return video.url !== '' ? video.url : video.m3u8;
+}
+
+export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap, onVideoTap, inlineVideo, mediaWidth = MEDIA_WIDTH }: PostContentProps) {
   const videoHeight = Math.round((VIDEO_HEIGHT * mediaWidth) / MEDIA_WIDTH);
   const colours = useThemeColours();
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
@@ -70,7 +82,20 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
         </div>
       )}
       {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} onTap={onPictureTap} width={mediaWidth} />}
-      {post.video && (
+      {post.video && inlineVideo && (
+        <div style={{ marginTop: du(8) }}>
+          <InlineVideo
+            address={inlineVideoAddress(post.video)}
+            poster={post.video.cover === '' ? '' : imageAddress(post.video.cover, videoHeight, mediaWidth)}
+            width={mediaWidth}
+            height={videoHeight}
+            label={`${texts.postPlayVideo} ${clockLabel(post.video.duration)}`}
+            texts={inlineVideo.texts}
+            onError={inlineVideo.onError}
+          />
+        </div>
+      )}
+      {post.video && !inlineVideo && (
         <div
           data-testid="post-video"
           role={onVideoTap ? 'button' : undefined}
@@ -103,11 +128,17 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           ) : (
             <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(REPOST_PADDING), overflow: 'hidden' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: colours.secondaryText, marginBottom: du(4) }}>
+                <span data-testid="repost-source-avatar" style={{ position: 'relative', flex: 'none', width: du(SOURCE_AVATAR), height: du(SOURCE_AVATAR), borderRadius: '50%', background: colours.placeholder, marginRight: du(10 - 4) }}>
+                  {post.source.author?.headpic ? (
+                    <img draggable={false} src={imageAddress(post.source.author.headpic, SOURCE_AVATAR, SOURCE_AVATAR)} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+                  ) : null}
+                  {isVerifiedUser(post.source.author) && <span data-testid="verified" style={{ position: 'absolute', right: -1, bottom: -1, width: du(8), height: du(8), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
+                </span>
                 <span style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
-              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} mediaWidth={mediaWidth - 2 * REPOST_PADDING - 1} />
+              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} inlineVideo={inlineVideo} mediaWidth={mediaWidth - 2 * REPOST_PADDING - 1} />
             </div>
           )}
         </div>

@@ -175,6 +175,25 @@ describe('PostCard', () => {
     expect(screen.getByTestId('repost-source').style.overflow).toBe('hidden');
   });
 
+  it.each([
+    ['a verified author', ['USER_VERIFY'], true],
+    ['an author without the mark', [], false],
+  ])("a repost's source line: %s's 21-wide avatar, then 10 before the name", (_name, roles, verified) => {
+    const r = rig();
+    const source = new VideoInfo({ id: 'p0', type: 10, content: 'the source', user: new UserInfo({ userid: 'u9', nickname: 'Nine', headpic: '/u9.png', roles }) });
+    cards(r, [entryOf({ id: 'p2', repostId: 'p0', repost: source })]);
+    const frame = within(screen.getByTestId('repost-source'));
+    const avatar = frame.getByTestId('repost-source-avatar');
+    const units = (v: string) => Number(/calc\(([\d.]+) \*/.exec(v)?.[1]);
+    expect([units(avatar.style.width), units(avatar.style.height)]).toEqual([21, 21]);
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe('/u9.png');
+    expect(within(avatar).queryByTestId('verified') !== null).toBe(verified);
+    // The line's own gap of 4 and the avatar's margin make the 10 before the name.
+    const line = avatar.parentElement as HTMLElement;
+    expect(units(line.style.gap) + units(avatar.style.marginRight)).toBe(10);
+    expect(avatar.nextElementSibling?.textContent).toBe('Nine');
+  });
+
   it('a repost folds its source once the source is read and folding is on', async () => {
     const r = rig();
     const source = new VideoInfo({ id: 'p0', type: 10, content: 'the source' });

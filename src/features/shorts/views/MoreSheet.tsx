@@ -63,7 +63,7 @@ export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel
   const c = sheetColours(useThemeColours().dark);
   const cell = { ...cellStyle, color: c.text };
   return (
-    <div data-testid="short-video-more-sheet" style={{ background: c.sheet, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden', minHeight: du(90), maxHeight: du(338) }}>
+    <div data-testid="short-video-more-sheet" style={{ background: c.sheet, borderRadius: `${du(10)} ${du(10)} 0 0`, overflow: 'hidden', minHeight: du(90), maxHeight: du(338) }}>
       <div style={{ marginTop: du(16), textAlign: 'center', fontSize: tu(14), fontWeight: 700, color: c.title }}>{texts.shortsShareTitle}</div>
       <div style={{ display: 'flex', marginTop: du(20) }}>
         {SHARE_TARGETS.map((t) => (

@@ -1,3 +1,4 @@
+import { du } from '../../../app/root/designScale';
 import { AppThemeContext } from '../../../app/root/appThemeChoice';
 import { darkPalette, lightPalette } from '../../../app/theme/palettes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -75,6 +76,9 @@ describe('the more sheet in dark mode', () => {
         <MoreSheet isMine={false} isCommon={false} texts={texts} onShare={() => {}} onAction={() => {}} onCancel={() => {}} />
       </AppThemeContext.Provider>,
     );
-    expect(screen.getByTestId('short-video-more-sheet').style.background).toBe(background);
+    const sheet = screen.getByTestId('short-video-more-sheet');
+    expect(sheet.style.background).toBe(background);
+    // Rounded 10 at the top only, whatever the brightness.
+    expect(sheet.style.borderRadius).toBe(`${du(10)} ${du(10)} 0 0`);
   });
 });

@@ -25,6 +25,8 @@ export interface UserVideoRowsProps {
 }
 
 /** A feed row's expected height in design units; rows are measured once drawn. */
+/** The avatar of a video among posts and videos. */
+const MIXED_LIST_AVATAR = 40;
 const ROW_UNITS = 330;
 
 /** Who besides everyone may see a video, as its row marks it; null for a public one. */
@@ -70,7 +72,7 @@ export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, on
           const audience = audienceMark(video, texts);
           return (
             <Box data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', pb: du(8) }}>
-              <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} />
+              <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} avatarSize={MIXED_LIST_AVATAR} />
               {video.top ? (
                 <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
                   {texts.pinnedVideo}

@@ -206,6 +206,15 @@ describe('MainFeedView strip views', () => {
   const entries = Array.from({ length: 4 }, (_, i) => videoEntry(`e${i}`));
   const strip = Array.from({ length: 5 }, (_, i) => new VideoInfo({ id: `s${i}`, content: `s ${i}`, screenshot: `cover-${i}.jpg`, view: 5 }));
 
+  it('stands above the first entry of the feed', async () => {
+    const api = fakeFeedApi({ facadeRank: vi.fn(async () => ({ items: entries, error: null })), facadeRecommendedShortVideos: vi.fn(async () => ({ videos: strip, error: null })) });
+    const { page } = setup(api);
+    render(page);
+    const row = await screen.findByTestId('short-video-strip');
+    const first = within(screen.getByTestId('hot-feed')).getAllByTestId('feed-card')[0]!;
+    expect(row.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it.each([
     ['a strip video redraws that card alone, with its new count', 's3', ['cover-3.jpg'], ['5', '5', '5', '6', '5']],
     ['another video redraws nothing', 'elsewhere', [], ['5', '5', '5', '5', '5']],

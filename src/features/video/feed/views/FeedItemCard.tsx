@@ -46,6 +46,8 @@ export interface FeedItemCardProps {
   onAuthor?(userId: string): void;
   onSpanTap?(text: string): void;
   onCopy?(text: string): void;
+  /** The author's avatar side: 28 in feeds, 40 in the lists that mix posts and videos. */
+  avatarSize?: number;
 }
 
 /** Posts are drawn from their text and first picture until they get a card of their own. */
@@ -54,7 +56,7 @@ export function isPostItem(item: VideoItem): boolean {
 }
 
 export function FeedItemCard(props: FeedItemCardProps) {
-  const { item, texts, now, blocked, reported, reportedLabel = '', viewLabel = '', onViewReported, imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy } = props;
+  const { item, texts, now, blocked, reported, reportedLabel = '', viewLabel = '', onViewReported, imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy, avatarSize = AVATAR } = props;
   const colours = useFeedColours();
   if (blocked) return <div data-testid="feed-card-blocked" style={{ width: 0, height: 0 }} />;
   if (reported) return <ReportedContentNotice testId="feed-card-reported" contentId={item.id} text={reportedLabel} viewText={viewLabel} onView={onViewReported} />;
@@ -68,7 +70,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
   const verified = author?.raw.roles.includes(VERIFIED_ROLE) ?? false;
   const title = cardTitle(item, texts);
   const cover = item.cover === '' ? '' : imageAddress(item.cover, 0, post ? POST_PICTURE : CARD_WIDTH);
-  const avatar = author?.headpic ? imageAddress(author.headpic, AVATAR, AVATAR) : '';
+  const avatar = author?.headpic ? imageAddress(author.headpic, avatarSize, avatarSize) : '';
   return (
     <article data-testid="feed-card" data-id={item.id} data-live={item.isLiveRoom ? 'true' : 'false'} data-post={post ? 'true' : 'false'} style={{ width: '100%' }}>
       {!post && (
@@ -89,7 +91,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12), paddingTop: post ? du(6) : 0 }}>
-        <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
+        <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(avatarSize), height: du(avatarSize), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
           {avatar !== '' && <img draggable={false} src={avatar} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
           {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: colours.accent, border: `1px solid ${colours.surface}` }} />}
         </TapButton>

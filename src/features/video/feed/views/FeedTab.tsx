@@ -1,5 +1,5 @@
 // One feed tab: the page-state view of its feed, or the list of cards (with the short-video strip
-// under the first entry of the hot feed).
+// above the first entry of the hot feed).
 import { computed, when } from 'mobx';
 import { Observer, observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -39,6 +39,8 @@ export interface StripSource {
 }
 
 const CARD_ESTIMATE = 290;
+/** The strip's heading, padding and captions around its covers. */
+const STRIP_FRAME_HEIGHT = 140;
 /** Rows drawn beyond the viewport: about two screens' worth of cards is plenty while scrolling. */
 const FEED_OVERSCAN = 2;
 
@@ -117,7 +119,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
       <RefreshList
         items={state.entries}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
-        estimateSize={(i) => CARD_ESTIMATE + (i === 0 && hasStrip ? STRIP_CARD_HEIGHT + 80 : 0)}
+        estimateSize={(i) => CARD_ESTIMATE + (i === 0 && hasStrip ? STRIP_CARD_HEIGHT + STRIP_FRAME_HEIGHT : 0)}
         refreshStatus={feedRefreshStatus(state)}
         loadStatus={feedLoadStatus(state)}
         onRefresh={refresh}
@@ -127,6 +129,17 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
         overscan={painted ? FEED_OVERSCAN : 0}
         renderItem={(item, i) => (
           <>
+            {i === 0 && strip && hasStrip && (
+              <StripOfSource
+                source={strip}
+                painted={painted}
+                heading={texts.hotShortVideos}
+                viewsWord={texts.views}
+                viewWord={texts.view}
+                cover={(v, height, width) => actions.imageAddress(strip.normalizeCover(v), height, width)}
+                onOpen={actions.onOpenStrip}
+              />
+            )}
             {/* Observed on its own: block and report changes draw the row again. */}
             <Observer>
               {() =>
@@ -150,17 +163,6 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
                 )
               }
             </Observer>
-            {i === 0 && strip && hasStrip && (
-              <StripOfSource
-                source={strip}
-                painted={painted}
-                heading={texts.hotShortVideos}
-                viewsWord={texts.views}
-                viewWord={texts.view}
-                cover={(v, height, width) => actions.imageAddress(strip.normalizeCover(v), height, width)}
-                onOpen={actions.onOpenStrip}
-              />
-            )}
           </>
         )}
       />

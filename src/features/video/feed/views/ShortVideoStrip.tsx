@@ -1,4 +1,4 @@
-// The horizontal strip of recommended short videos under the hot feed's first entry.
+// The horizontal strip of recommended short videos above the hot feed's first entry.
 import { memo } from 'react';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { du, tu } from '../../../../app/root/designScale';
@@ -37,7 +37,6 @@ export function ShortVideoStrip({ videos, heading, viewsWord, viewWord, cover, o
   const tint = colours.text;
   return (
     <section data-testid="short-video-strip">
-      <div style={{ height: 1, background: colours.divider }} />
       <div style={{ height: du(16) }} />
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: du(18), gap: du(8), color: tint, fontSize: tu(14), lineHeight: 1.2 }}>
         <svg viewBox="0 0 24 24" aria-hidden style={{ height: du(16), width: du(16) }}>
@@ -51,6 +50,7 @@ export function ShortVideoStrip({ videos, heading, viewsWord, viewWord, cover, o
           <StripCard key={`${v.id}-${i}`} video={v} index={i} viewsWord={viewsWord} viewWord={viewWord} colours={colours} cover={cover} onOpen={onOpen} />
         ))}
       </div>
+      <div style={{ height: 1, background: colours.divider }} />
     </section>
   );
 }
@@ -71,13 +71,13 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, viewWord
       // Named by the caption it shows; only a card with none is named by its id.
       aria-label={v.content === '' && topics === '' && v.view <= 0 ? v.id : undefined}
       onClick={() => onOpen(index)}
-      // Sized by itself: a count changed while the feed is hidden lays out this card alone, not the page.
-      style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', position: 'relative', background: colours.placeholder, display: 'block', contain: 'strict' }}
+      // Its width is its own: a count changed while the feed is hidden lays out this card alone, not the page.
+      style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', contain: 'layout paint' }}
     >
-      {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-      {/* The caption sits on a shade, so it reads on any cover, bright ones too. */}
-      <span data-testid="strip-scrim" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', background: `linear-gradient(to bottom, transparent, ${colours.mediaScrim})` }} />
-      <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: tu(12), lineHeight: 1.3, color: colours.onMedia }}>
+      <span data-testid="strip-cover" style={{ display: 'block', position: 'relative', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', background: colours.placeholder }}>
+        {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </span>
+      <span data-testid="strip-caption" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: du(6), fontSize: tu(12), lineHeight: 1.3, color: colours.text }}>
         <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', maxWidth: '100%' }}>{v.content}</span>
         {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{topics}</span>}
         {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${countWord(v.view, viewWord ?? viewsWord, viewsWord)}`}</span>}

@@ -49,6 +49,21 @@ describe('VideoListRow', () => {
     expect(imageAddress).toHaveBeenCalledWith('https://files.example/c.jpg', height, 155);
   });
 
+  it.each([
+    ['1', 86],
+    ['1.05', 86],
+    ['1.1', 106],
+    ['1.5', 106],
+  ])('the member\'s text size %s, as the page root holds it, gives a cover %i high', (scale, height) => {
+    document.documentElement.style.setProperty('--text-scale', scale);
+    try {
+      const { imageAddress } = row(feedItem());
+      expect(imageAddress).toHaveBeenCalledWith('https://files.example/c.jpg', height, 155);
+    } finally {
+      document.documentElement.style.removeProperty('--text-scale');
+    }
+  });
+
   it('draws nothing for a blocked author', () => {
     const { view } = row(feedItem({ author: host }), { blocked: true });
     expect(view.container.querySelector('[data-testid="video-list-row"]')).toBeNull();

@@ -1,6 +1,6 @@
 // The compact row of one video or live room in a list: a small cover on the left (live badge or
 // duration over it), then the title, the author and the views, age and more button. Props in, taps out.
-import { du, tu } from '../../../../app/root/designScale';
+import { bigTextNow, du, tu } from '../../../../app/root/designScale';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { countWord, formatCount } from '../../../../common/ui/formatCount';
 import { MoreIcon } from '../../../../common/ui/icons';
@@ -33,7 +33,7 @@ export interface VideoListRowProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-export function VideoListRow({ item, texts, now, blocked, bigText = false, imageAddress, onTap, onOpen, onMore }: VideoListRowProps) {
+export function VideoListRow({ item, texts, now, blocked, bigText = bigTextNow(), imageAddress, onTap, onOpen, onMore }: VideoListRowProps) {
   const colours = useFeedColours();
   if (blocked) return null;
   const height = rowCoverHeight(bigText);

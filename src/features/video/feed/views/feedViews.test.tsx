@@ -77,20 +77,36 @@ describe('FeedItemCard', () => {
   });
 });
 
+describe('FeedItemCard avatar', () => {
+  it.each([
+    ['in a feed', undefined, 28],
+    ['in a list of posts and videos', 40, 40],
+  ])('%s the author\'s avatar is %s → %i wide', (_name, size, side) => {
+    const imageAddress = vi.fn((reference: string, height: number, width: number) => `${reference}#${height}x${width}`);
+    const item = feedItem();
+    renderView(<FeedItemCard item={item} texts={texts} now={new Date(0)} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => {}} onMore={() => {}} avatarSize={size} />);
+    const button = screen.getByRole('button', { name: item.author?.nickname ?? '' });
+    expect([button.style.width, button.style.height]).toEqual([`calc(${side} * var(--du, 1px))`, `calc(${side} * var(--du, 1px))`]);
+  });
+});
+
 describe('ShortVideoStrip', () => {
-  it('puts every caption on a shade in the media colours, over covers sized to the card', () => {
+  it.each(['light', 'dark'] as const)('%s: the caption stands under the cover in the text colour, the cover sized to the card', (mode) => {
     const cover = vi.fn((v: VideoInfo, h: number, w: number) => `${v.screenshot}#${Math.round(h)}x${w}`);
     renderView(
-      <ShortVideoStrip videos={[new VideoInfo({ id: 's1', content: 'bright', screenshot: 'https://f.example/s.jpg', view: 3 })]} heading="Shorts" viewsWord="views" cover={cover} onOpen={() => {}} />,
+      <ShortVideoStrip videos={[new VideoInfo({ id: 's1', content: 'bright', topicList: ['sea', '', 'sun'], screenshot: 'https://f.example/s.jpg', view: 3 })]} heading="Shorts" viewsWord="views" cover={cover} onOpen={() => {}} />,
+      mode,
     );
-    const tile = screen.getByTestId('strip-card');
-    expect(tile.querySelector('img')?.getAttribute('src')).toBe('https://f.example/s.jpg#267x150');
-    const scrim = screen.getByTestId('strip-scrim');
-    expect(scrim.style.background).toContain(cssColor(lightPalette.mediaScrim));
-    const caption = screen.getByText('bright').parentElement as HTMLElement;
-    expect(caption.style.color).toBe(cssColor(lightPalette.onMedia));
-    // The shade comes before the caption, so the caption is drawn over it.
-    expect(scrim.compareDocumentPosition(caption) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const coverBox = screen.getByTestId('strip-cover');
+    expect(coverBox.querySelector('img')?.getAttribute('src')).toBe('https://f.example/s.jpg#267x150');
+    const caption = screen.getByTestId('strip-caption');
+    // Not inside the cover: after it, in the page's text colour, with nothing shading the picture.
+    expect(coverBox.contains(caption)).toBe(false);
+    expect(coverBox.compareDocumentPosition(caption) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(caption.style.position).not.toBe('absolute');
+    expect(caption.style.color).toBe(cssColor((mode === 'light' ? lightPalette : darkPalette).text));
+    expect(coverBox.children).toHaveLength(1);
+    expect([...caption.children].map((c) => c.textContent)).toEqual(['bright', '#sea# #sun# ', '3 views']);
   });
 
   it.each([
