@@ -172,9 +172,8 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const { music, shortEdit } = features;
   if (music) {
-    const musicPages = () => import('../features/music/MusicPages');
-    pages['/shortVideoSelectMusic'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.selectMusicPage(f)));
-    pages['/sameBgMusicVideoList'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.sameMusicPage(f)));
+    pages['/shortVideoSelectMusic'] = themedLazy(() => Promise.all([import('../features/music/SelectMusicPage'), music()]).then(([m, f]) => m.selectMusicPage(f)));
+    pages['/sameBgMusicVideoList'] = themedLazy(() => Promise.all([import('../features/music/SameMusicPage'), music()]).then(([m, f]) => m.sameMusicPage(f)));
   }
   if (shortEdit) {
     pages['/editShortVideo'] = themedLazy(() => Promise.all([import('../features/shortEdit/ShortEditPage'), shortEdit()]).then(([m, f]) => m.shortEditPage(f)));
