@@ -9,7 +9,7 @@ import { ChatMessage } from '../src/features/chat/chatMessage';
 import { XmlCodec } from '../src/features/chat/xmlCodec';
 import { ChatPageController } from '../src/features/chat/page/chatPageController';
 import type { ChatFeatureDeps } from '../src/features/chat/page/chatFeature';
-import { MessageList } from '../src/features/chat/page/ChatPage';
+import { MessageList } from '../src/features/chat/page/MessageList';
 import { storedHistoryReader } from '../src/features/chat/page/storedHistory';
 import type { BubbleActions } from '../src/features/chat/page/ChatBubbles';
 import { FakeVoicePlayer } from '../src/platform/audio/fakeVoicePlayer';

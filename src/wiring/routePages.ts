@@ -134,10 +134,9 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const contacts = features.contacts;
   if (contacts) {
-    const contactsPages = () => import('../features/contacts/ContactsPages');
-    pages['/information'] = themedLazy(() => contactsPages().then((m) => m.contactsPage(contacts)));
-    pages['/newFriend'] = themedLazy(() => contactsPages().then((m) => m.newFriendPage(contacts)));
-    pages['/searchFriend'] = themedLazy(() => contactsPages().then((m) => m.friendSearchPage(contacts)));
+    pages['/information'] = themedLazy(() => import('../features/contacts/ContactsPage').then((m) => m.contactsPage(contacts)));
+    pages['/newFriend'] = themedLazy(() => import('../features/contacts/NewFriendPage').then((m) => m.newFriendPage(contacts)));
+    pages['/searchFriend'] = themedLazy(() => import('../features/contacts/FriendSearchPage').then((m) => m.friendSearchPage(contacts)));
   }
   const history = features.history;
   if (history) pages['/history'] = themedLazy(() => import('../features/history/WatchHistoryPage').then((m) => m.watchHistoryPage(history)));
@@ -173,9 +172,8 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const { music, shortEdit } = features;
   if (music) {
-    const musicPages = () => import('../features/music/MusicPages');
-    pages['/shortVideoSelectMusic'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.selectMusicPage(f)));
-    pages['/sameBgMusicVideoList'] = themedLazy(() => Promise.all([musicPages(), music()]).then(([m, f]) => m.sameMusicPage(f)));
+    pages['/shortVideoSelectMusic'] = themedLazy(() => Promise.all([import('../features/music/SelectMusicPage'), music()]).then(([m, f]) => m.selectMusicPage(f)));
+    pages['/sameBgMusicVideoList'] = themedLazy(() => Promise.all([import('../features/music/SameMusicPage'), music()]).then(([m, f]) => m.sameMusicPage(f)));
   }
   if (shortEdit) {
     pages['/editShortVideo'] = themedLazy(() => Promise.all([import('../features/shortEdit/ShortEditPage'), shortEdit()]).then(([m, f]) => m.shortEditPage(f)));

@@ -1,8 +1,8 @@
 // A member's page: blurred cover, profile header, pinned tab strip and the member's videos, short
 // videos and (one's own page) liked short videos. One's own page while signed out is the
 // my-account page. The page's model belongs to the route showing it.
-import { Box, ButtonBase } from '@mui/material';
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { Box } from '@mui/material';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
@@ -10,34 +10,25 @@ import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { AppServices } from '../../app/appServices';
 import { useTexts } from '../../common/texts/TextsContext';
-import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
-import { BackButtonView } from '../../common/ui/buttons';
-import { loadMoreEvent, retryEvent } from '../../common/pages/pagedListMachine';
+import { loadMoreEvent } from '../../common/pages/pagedListMachine';
 import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, followScroll, usePull } from '../../common/pages/views/RefreshList';
 import { du } from '../../common/ui/uiTexts';
-import { designUnitPx, tu } from '../../app/root/designScale';
+import { designUnitPx } from '../../app/root/designScale';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
 import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, userPageTexts, type UserTab } from './userPageModel';
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
-import { VideoGrid } from './views/VideoGrid';
 import { BlurredCoverBackground, type CoverBlur } from './views/BlurredCoverBackground';
-import { UserVideoRows } from './views/UserVideoRows';
+import { PINNED_BAND, UserTabStrip } from './views/UserTabStrip';
+import { UserTabContent } from './views/UserTabContent';
+import { UserTopBar } from './views/UserTopBar';
+import { nearListEnd, pullHeaderHeight, pullHeaderStatus, PULL_TRIGGER, showsMyAccount, shownTabList, userPageBody, userTabLabel } from './userPageLayout';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
-import { GearIcon, MoreIcon } from '../../common/ui/icons';
-import { FadingAvatar } from '../../common/ui/FadingAvatar';
-import { LockedLabel } from '../../common/pages/views/LockedLabel';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 
-/** Height of the band above the pinned tabs, under the back and settings buttons. */
-export const PINNED_BAND = 51;
-/** How far the page is pulled down before the shown tab loads again. */
-const PULL_TRIGGER = 80;
-const REFRESHING_HEIGHT = 48;
 
 const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
 
@@ -66,18 +57,11 @@ export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, u
   );
 }
 
-function tabLabel(texts: AppTexts, tab: UserTab, model: UserPageModel): string {
-  if (tab === 'videos') return `${texts.videos} ${formatCount(model.counts.videos)}`;
-  if (tab === 'shorts') return `${texts.hotShortVideos} ${formatCount(model.counts.shorts)}`;
-  return texts.likes;
-}
-
 export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
   const services = useAppServices();
   const texts = useTexts();
   const { navigator, overlay } = services;
   const [tab, setTab] = useState<UserTab>('videos');
-  const { dark } = useThemeColours();
   const header = useRef<HTMLDivElement>(null);
   // The header's opacity as it scrolls away: the bar's small avatar shows as the header goes.
   const [headerShown] = useState(() => observable.box(1));
@@ -116,7 +100,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     };
   }, [deps.bus, scroller]);
 
-  if (model.isOwn && !model.signedIn) {
+  if (showsMyAccount(model.isOwn, model.signedIn)) {
     return (
       <MyAccountView
         texts={texts}
@@ -145,7 +129,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     }
     if (headerShown.get() !== opacity) runInAction(() => headerShown.set(opacity));
     cover.current?.setBlur(blur, blur);
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) model.lists[tab].add(loadMoreEvent);
+    if (nearListEnd(el.scrollHeight, el.scrollTop, el.clientHeight)) model.lists[tab].add(loadMoreEvent);
   };
   const onTab = (next: UserTab) => {
     if (next === tab) deps.bus.emit(SCROLL_TO_TOP_EVENT[next]);
@@ -194,11 +178,11 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       { key: 'delete', content: texts.delete, onTap: () => overlay.showConfirmDialog(() => void model.deleteVideo(video), { title: '', message: texts.confirmDeleteVideo }) },
     ]);
   };
-  const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   // Read here so a video pinned or unpinned elsewhere redraws the grid.
   void model.revision;
-  const shown = tab === 'videos' ? { ...list, items: model.shownVideos } : list;
-  const pullHeight = refreshing ? Math.max(pull, REFRESHING_HEIGHT) : pull;
+  const shown = shownTabList(tab, list, model.shownVideos);
+  const pullHeight = pullHeaderHeight(refreshing, pull);
+  const body = userPageBody(state.kind, user !== undefined);
   // Another member's options: end the friendship; block or unblock by the cached block list.
   const openOptions = () => {
     void model.menuEntries().then((entries) => overlay.showActionSheet(entries), (e: unknown) => services.crashReporter.recordError(e));
@@ -210,75 +194,18 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       <Box ref={attachScroller} data-testid="user-scroller" onScroll={onScroll} {...handlers} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {pullHeight > 0 ? (
           <Box data-testid="user-pull" sx={{ height: `${pullHeight}px`, overflow: 'hidden', position: 'relative', zIndex: 1 }}>
-            <RefreshHeader status={refreshing ? 'refreshing' : pull >= PULL_TRIGGER ? 'canRefresh' : 'pulling'} />
+            <RefreshHeader status={pullHeaderStatus(refreshing, pull)} />
           </Box>
         ) : null}
-        {state.kind === 'initial' ? (
+        {body === 'loading' ? (
           <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: 'text.secondary' }}>…</Box>
         ) : (
           <>
             <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={openMessages} />
-            {user ? (
+            {body === 'member' ? (
               <>
-                {/* The tab strip, pinned under the top buttons; only once pinned does a band fill the space above it. */}
-                <Box
-                  ref={pinnedTabs}
-                  data-testid="user-tabs-pinned"
-                  sx={{
-                    position: 'sticky',
-                    top: du(PINNED_BAND),
-                    zIndex: 2,
-                    bgcolor: 'background.default',
-                    '&[data-pinned="true"]::before': { content: '""', position: 'absolute', left: 0, right: 0, bottom: '100%', height: du(PINNED_BAND), bgcolor: 'background.default' },
-                  }}
-                >
-                <Box role="tablist" data-testid="user-tabs" sx={{ height: du(45), display: 'flex', borderBottom: '1px solid', borderColor: 'divider' }}>
-                  {model.tabs.map((t) => (
-                    <ButtonBase
-                      key={t}
-                      role="tab"
-                      data-tab={t}
-                      aria-selected={t === tab}
-                      onClick={() => onTab(t)}
-                      sx={{ flex: 1, fontSize: tu(14), fontWeight: t === tab ? 600 : 400, color: t === tab ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: t === tab ? 'primary.main' : 'transparent' }}
-                    >
-                      {t === 'liked' ? (
-                        // Only the member sees their liked list: its tab carries the lock, centred as the other labels are.
-                        <LockedLabel text={tabLabel(texts, t, model)} locked emphasised={t === tab} flag={dark} fontWeight={t === tab ? 600 : 400} bottomMargin={0} />
-                      ) : (
-                        tabLabel(texts, t, model)
-                      )}
-                    </ButtonBase>
-                  ))}
-                </Box>
-                </Box>
-                <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-                  {tab === 'videos' ? (
-                    <UserVideoRows
-                      list={shown}
-                      normalize={deps.normalize}
-                      imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)}
-                      texts={texts}
-                      onOpen={(video) => void navigator.push('/PathVideoShownHolder', { id: video.id })}
-                      onMore={openVideoMenu}
-                      onRetry={() => model.lists.videos.add(retryEvent)}
-                      getScrollElement={scrollElement}
-                    />
-                  ) : (
-                  <VideoGrid
-                    key={tab}
-                    testId={`user-grid-${tab}`}
-                    list={shown}
-                    imageAddress={(address, h, w) => deps.imageAddressFor(address, h, w)}
-                    emptyText={texts.noData}
-                    cellLabel={texts.video}
-                    onOpen={(index) => openShortVideo(shown.items, index)}
-                    onRetry={() => model.lists[tab].add(retryEvent)}
-                    getScrollElement={scrollElement}
-                    draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
-                  />
-                  )}
-                </Box>
+                <UserTabStrip tabs={model.tabs} tab={tab} label={(t) => userTabLabel(texts, t, model.counts)} onTab={onTab} pinnedRef={pinnedTabs} />
+                <UserTabContent deps={deps} model={model} tab={tab} shown={shown} texts={texts} getScrollElement={scrollElement} onVideoMenu={openVideoMenu} onOpenShort={openShortVideo} />
               </>
             ) : (
               <Box data-testid="user-not-exist" sx={{ py: du(60), textAlign: 'center', bgcolor: viewColours.notFoundBackground, color: viewColours.notFoundText }}>
@@ -288,31 +215,17 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
           </>
         )}
       </Box>
-      <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
-        <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.goBack()} label={texts.back} />}</Box>
-        {user ? <CollapsedAvatar source={user.headpic} headerShown={headerShown} /> : null}
-        {!model.isOwn && model.relation ? (
-          // Another member's options (block, report): a "more" control, not one's own settings gear.
-          <ButtonBase data-testid="user-more" aria-label={texts.more} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
-            <MoreIcon colour={viewColours.onMedia} />
-          </ButtonBase>
-        ) : null}
-        {model.isOwn ? (
-          <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={() => void navigator.push('/setting')} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
-            <GearIcon colour={viewColours.onMedia} />
-            {model.settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} /> : null}
-          </ButtonBase>
-        ) : null}
-      </Box>
-    </Box>
-  );
-});
-
-/** The member's small avatar in the top bar, drawn in as the header scrolls away. */
-const CollapsedAvatar = observer(function CollapsedAvatar({ source, headerShown }: { source: string; headerShown: IObservableValue<number> }) {
-  return (
-    <Box sx={{ position: 'absolute', left: '50%', top: du(7), transform: 'translateX(-50%)' }}>
-      <FadingAvatar testId="user-bar-avatar" source={source} progress={headerShown.get()} />
+      <UserTopBar
+        isOwn={model.isOwn}
+        hasRelation={model.relation !== undefined}
+        settingsNews={model.settingsNews}
+        avatar={user?.headpic}
+        headerShown={headerShown}
+        texts={texts}
+        onBack={() => navigator.goBack()}
+        onMore={openOptions}
+        onSettings={() => void navigator.push('/setting')}
+      />
     </Box>
   );
 });

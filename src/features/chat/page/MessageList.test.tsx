@@ -6,7 +6,7 @@ import { UserInfo } from '../../../data/models/user';
 import { FakeVoicePlayer } from '../../../platform/audio/fakeVoicePlayer';
 import type { BubbleActions } from './ChatBubbles';
 import type { ChatFeatureDeps } from './chatFeature';
-import { MessageList } from './ChatPage';
+import { MessageList } from './MessageList';
 import { ChatPageController } from './chatPageController';
 import { FOLLOW_ROWS } from './messageWindow';
 import { message } from './testing/chatFixtures';

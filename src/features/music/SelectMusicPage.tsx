@@ -1,5 +1,5 @@
-// "/shortVideoSelectMusic" (the library and bookmarks tabs) and "/sameBgMusicVideoList" (the
-// videos using one music). Each page's holder is built once per route entry, in the route's scope.
+// "/shortVideoSelectMusic": the library and bookmarks tabs. The page's holder is built once per route
+// entry, in the route's scope.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -7,7 +7,6 @@ import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
-import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { du, tu } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -21,8 +20,7 @@ import { musicColours } from './musicColours';
 import type { MusicFeature } from './musicFeature';
 import { MusicListController } from './musicListController';
 import { musicLengthText } from './musicTime';
-import { MusicHeader, PlayingBars, PlayMark, usePlayerState } from './musicViews';
-import { SameMusicController } from './sameMusicController';
+import { PlayingBars, PlayMark, usePlayerState } from './musicViews';
 
 /** The library and bookmarks tabs fade in over this time. */
 export const MUSIC_TABS_FADE_MS = 200;
@@ -197,90 +195,4 @@ export function selectMusicPage(feature: MusicFeature): PageComponent {
     });
     return <SelectMusicView holder={holder} feature={feature} onBack={() => void (navigator.isCurrent(route) && navigator.goBack())} />;
   };
-}
-
-const sameKey = holderKey<SameMusicController>('sameMusic');
-
-const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { c: SameMusicController; feature: MusicFeature; onBack(): void }) {
-  const t = useTexts();
-  useRouteLifecycle('SameMusicState', { onVisible: () => c.setShown(true), onInvisible: () => c.setShown(false) });
-  const music = c.music;
-  const header = music ? (
-    <Box sx={{ color: 'text.primary' }}>
-      <MusicHeader cover={music.screenshot ? feature.deps.normalize(music.screenshot) : ''} title={music.title} playing={c.playing} onToggle={() => void c.toggleMusic().catch(feature.deps.onError)} playLabel={t.musicPlay} pauseLabel={t.musicPause} />
-    </Box>
-  ) : null;
-  // Rows of three: the header is the first row of the list.
-  const rows: number[][] = [];
-  for (let i = 0; i < c.videos.length; i += 3) rows.push([i, i + 1, i + 2].filter((j) => j < c.videos.length));
-  const items: (number[] | 'header')[] = ['header', ...rows];
-  const cellWidth = 'calc((100vw - 2px) / 3)';
-  return (
-    <PageFrame
-      titleBar={<TitleBar title={t.shortsSameMusic} onBack={onBack} backLabel={t.back} />}
-      body={
-        <Box data-testid="same-music" sx={{ height: '100%', width: '100%', position: 'relative' }}>
-          {!c.showData ? (
-            <>
-              {header}
-              <Box role="progressbar" aria-label={t.shortsSameMusic} sx={{ display: 'flex', justifyContent: 'center', pt: du(24) }}>
-                <Box sx={{ width: du(28), height: du(28), borderRadius: '50%', border: '3px solid', borderColor: 'divider', borderTopColor: musicColours.accent, animation: 'spin 0.9s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } }} />
-              </Box>
-            </>
-          ) : (
-            <RefreshList
-              items={items}
-              itemKey={(row, i) => (row === 'header' ? 'header' : `row-${i}`)}
-              estimateSize={(i) => (i === 0 ? 190 : (window.innerWidth / 3) * (83 / 61) + 1)}
-              renderItem={(row) =>
-                row === 'header' ? (
-                  header
-                ) : (
-                  <Box sx={{ display: 'flex', gap: '1px', mb: '1px' }}>
-                    {row.map((i) => {
-                      const v = c.videos[i];
-                      return v ? (
-                        <ButtonBase key={v.id} data-testid="same-music-video" data-video={v.id} aria-label={v.content || v.description || v.id} onClick={() => c.openVideo(i)} sx={{ width: cellWidth, aspectRatio: '61 / 83', background: viewColours.mediaStage, overflow: 'hidden' }}>
-                          {v.screenshot ? <Box component="img" src={feature.deps.normalize(v.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
-                        </ButtonBase>
-                      ) : null;
-                    })}
-                  </Box>
-                )
-              }
-              refreshStatus={c.refreshStatus}
-              loadStatus={c.loadStatus}
-              onRefresh={() => void c.loadPage(true)}
-              onLoadMore={() => void c.loadPage(false)}
-              onRetryMore={() => void c.loadPage(false)}
-            />
-          )}
-        </Box>
-      }
-    />
-  );
-});
-
-export function sameMusicPage(feature: MusicFeature): PageComponent {
-  return observer(function SameMusicPage() {
-    const navigator = useNavigator();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { deps } = feature;
-    const c = route.scope.obtain(
-      sameKey,
-      () =>
-        new SameMusicController(
-          {
-            fetchPage: (id, last) => deps.api.samemusicvideolist(id, last),
-            playback: feature.playback,
-            openVideos: (videos, index) => void navigator.navigateTo('/commonShortVideo', { arguments: { videos, index } }).catch(deps.onError),
-            onError: deps.onError,
-          },
-          route.settings.arguments,
-        ),
-      (made) => made.start(),
-    );
-    return <SameMusicView c={c} feature={feature} onBack={() => void navigator.maybePop()} />;
-  });
 }

@@ -1,0 +1,57 @@
+// The decisions a member's page makes as it draws, kept apart from the drawing so each can be checked
+// on its own.
+import type { AppTexts } from '../../common/texts/textTable';
+import { formatCount } from '../../common/ui/formatCount';
+import type { UserTab } from './userPageModel';
+
+/** How far the page is pulled down before the shown tab loads again. */
+export const PULL_TRIGGER = 80;
+const REFRESHING_HEIGHT = 48;
+/** How close to the end of the list, in pixels, the next page is asked for. */
+const LOAD_MORE_DISTANCE = 400;
+
+/** One's own page while signed out is the my-account page. */
+export function showsMyAccount(isOwn: boolean, signedIn: boolean): boolean {
+  return isOwn && !signedIn;
+}
+
+/** What fills the page under the pull header: a loading mark, the member, or the not-found band. */
+export function userPageBody(stateKind: string, hasUser: boolean): 'loading' | 'member' | 'missing' {
+  if (stateKind === 'initial') return 'loading';
+  return hasUser ? 'member' : 'missing';
+}
+
+export function pullHeaderStatus(refreshing: boolean, pull: number): 'refreshing' | 'canRefresh' | 'pulling' {
+  if (refreshing) return 'refreshing';
+  return pull >= PULL_TRIGGER ? 'canRefresh' : 'pulling';
+}
+
+/** While refreshing the header stays open at least far enough to show its mark. */
+export function pullHeaderHeight(refreshing: boolean, pull: number): number {
+  return refreshing ? Math.max(pull, REFRESHING_HEIGHT) : pull;
+}
+
+export function nearListEnd(scrollHeight: number, scrollTop: number, clientHeight: number): boolean {
+  return scrollHeight - scrollTop - clientHeight < LOAD_MORE_DISTANCE;
+}
+
+export function userTabLabel(texts: Pick<AppTexts, 'videos' | 'hotShortVideos' | 'likes'>, tab: UserTab, counts: { videos: number; shorts: number }): string {
+  if (tab === 'videos') return `${texts.videos} ${formatCount(counts.videos)}`;
+  if (tab === 'shorts') return `${texts.hotShortVideos} ${formatCount(counts.shorts)}`;
+  return texts.likes;
+}
+
+/** The videos tab shows the model's videos less the ones deleted here; the other tabs their lists. */
+export function shownTabList<L extends { items: readonly unknown[] }>(tab: UserTab, list: L, shownVideos: L['items']): L {
+  return tab === 'videos' ? { ...list, items: shownVideos } : list;
+}
+
+/** The draft box opens from one's own short videos only. */
+export function showsDraftBox(isOwn: boolean, tab: UserTab): boolean {
+  return isOwn && tab === 'shorts';
+}
+
+/** The controls over the cover: back and "more" on another member's page, the settings gear on one's own. */
+export function topBarControls(isOwn: boolean, hasRelation: boolean): { back: boolean; more: boolean; settings: boolean } {
+  return { back: !isOwn, more: !isOwn && hasRelation, settings: isOwn };
+}
