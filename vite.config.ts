@@ -3,12 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { staticSplashParts } from './src/app/pages/staticSplash';
-import { keysNamedIn, staticSources } from './scripts/firstScreenTexts';
-import { PACKAGE_PROTO_FILES, PROTO_FILES_MODULE, protoFilesModule, rewriteGeneratedFile } from './scripts/protoFiles';
-import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, preloadedDependencies, STARTUP_CHUNK_NAMES, startupChunk } from './scripts/startupChunks';
-import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms';
-import { languageStrings, TEXT_TABLE } from './src/common/texts/textTable';
+import { staticSplashParts } from './src/app/pages/staticSplash.ts';
+import { keysNamedIn, staticSources } from './scripts/firstScreenTexts.ts';
+import { PACKAGE_PROTO_FILES, PROTO_FILES_MODULE, protoFilesModule, rewriteGeneratedFile } from './scripts/protoFiles.ts';
+import { BOOT_ROOTS, FIRST_SCREEN_ROOTS, PAGE_ROOTS, preloadedDependencies, STARTUP_CHUNK_NAMES, startupChunk } from './scripts/startupChunks.ts';
+import { TEXT_LANGUAGES, type TextLanguage } from './src/common/texts/textForms.ts';
+import { languageStrings, TEXT_TABLE } from './src/common/texts/textTable.ts';
 
 /** Paints the launch page from the HTML itself; the app's first render replaces it unchanged. */
 function staticSplash(): Plugin {
@@ -125,6 +125,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The media engine that lays music under a take is one module of about 540 kB, loaded only then.
+    chunkSizeWarningLimit: 600,
     modulePreload: { resolveDependencies: (filename, deps, { hostId }) => preloadedDependencies(filename, deps, hostId) },
     rolldownOptions: {
       output: {

@@ -79,6 +79,7 @@ const actions: BubbleActions = {
   openUser: () => {},
   openVideo: () => {},
   openPost: () => {},
+  openNoticeItem: () => {},
   openLiveInvite: () => {},
   openLiveRoom: () => {},
   acceptFriend: async () => false,

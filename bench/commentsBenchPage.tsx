@@ -16,7 +16,12 @@ const api = new FakeCommentApi();
 const all = api.seed('v1', 500, (i) => `看片的人${i % 97}`);
 for (const [i, c] of all.entries()) c.content = `第 ${i} 条评论：今天的视频真好看，#旅行 @朋友${i % 13} 一起来看 https://example.test/v/${i}`;
 // The whole thread in one answer, so the panel holds all 500 at once; nothing follows it.
-api.fetchCommentList = async (_type, _id, last) => new CommentListResult({ comments: last === '' ? all : [] });
+const asks = { count: 0 };
+(window as unknown as { commentAsks: typeof asks }).commentAsks = asks;
+api.fetchCommentList = async (_type, _id, last) => {
+  asks.count++;
+  return new CommentListResult({ comments: last === '' ? all : [] });
+};
 const { deleted } = memoryDeletedComments();
 const fail = (e: unknown) => console.error(e);
 const panel = new CommentPanelController({ api, deleted, isAuthorBlocked: () => false, viewer: async () => null, normalize: (s) => s, now: () => Date.now(), onError: fail }, { resource: { type: 'video', id: 'v1' }, count: 500, ownerId: 'owner' });

@@ -29,7 +29,7 @@ export async function run(): Promise<BenchFigure[]> {
   const server = await startDevServer({ port: 0 });
   try {
     const t = createTestApi({ baseUrl: server.url });
-    await t.signInAs('alice', 'alice-pass-123');
+    await t.signInAs('alice', 'Alice-pass-123');
     const feed = await timeCalls(() => t.api.index(0, 10, '', ''));
     const detail = await timeCalls(() => t.api.video('v101'));
     return [

@@ -168,7 +168,15 @@ export interface LaunchablePage {
  */
 export async function pollUntil(page: Page, expression: string, failure: string, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;
-  while (!(await page.evaluate<boolean>(expression))) {
+  const holds = async () => {
+    try {
+      return await page.evaluate<boolean>(expression);
+    } catch (err) {
+      // The page went elsewhere (a back press that left the app, a reload): say where, and while doing what.
+      throw new Error(`${failure}: the page at ${page.url()} could not be read (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`);
+    }
+  };
+  while (!(await holds())) {
     if (Date.now() > until) throw new Error(failure);
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -41,7 +41,7 @@ async function picture(k: number): Promise<string> {
 const texts = new TextStore('en', buildAppTexts);
 const feature = createPicturesFeature({
   sessionStore: new SessionStore(),
-  tools: { offer: () => {}, crop: async (b) => b, show: () => '', release: () => {} },
+  tools: { decodes: async () => true, offer: () => {}, crop: async (b) => b, show: () => '', release: () => {} },
   newDownloadClient: () => ({ download: async () => HttpResult.fromError(-1, 'no downloads in the bench') }),
   downloadedFiles: { read: async () => undefined, remove: async () => {} },
   files: () => Promise.reject(new Error('no files in the bench')),

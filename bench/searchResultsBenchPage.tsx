@@ -23,7 +23,7 @@ createRoot(document.getElementById('root') as HTMLElement).render(
           status="content"
           estimateSize={VIDEO_ROW_HEIGHT}
           itemKey={(v: VideoInfo) => v.id}
-          renderItem={(v: VideoInfo) => <VideoResultRow video={v} cover={cover} onTap={() => {}} />}
+          renderItem={(v: VideoInfo) => <VideoResultRow video={v} cover={cover} words={{ view: 'view', views: 'views' }} onTap={() => {}} />}
           onLoadMore={() => {}}
         />
       </div>

@@ -44,6 +44,9 @@ function swipeTo(page: Page, next: number): Promise<{ ms: number; videos: number
   return page.evaluate(`(${swipeScript})(${JSON.stringify(feedSelector)}, ${next})`);
 }
 
+/** About two minutes here: 200 swipes at 4× CPU. */
+export const deadlineMs = 5 * 60_000;
+
 export function run(): Promise<BenchFigure[]> {
   return withApp(
     async (app) => {

@@ -1,6 +1,7 @@
 // Start-up of the production build against the local back end, as a waterfall: each milestone's
 // median time after navigation start at 4× CPU slowdown and, beside it, without slowdown; the
-// first feed card as the user sees it, for a guest and for a signed-in member; the JavaScript the
+// first feed card as the user sees it, for a guest and for a signed-in member, and against the end
+// of the launch page's second, over five sets of launches (the worst set counts); the JavaScript the
 // first frame waits for and all that "/home" loads until its feed is shown; then taps from the
 // first screen to five pages, each timed to the page's first content.
 import type { Page } from 'playwright-core';
@@ -9,6 +10,10 @@ import { countFigure, FEED_CARD, median, timeFigure, TOP_PAGE, withApp, type App
 import { gzipKb, initialScripts, medianLoads, milestoneWatcher, pollUntil, type LoadRecord, type Milestone } from './loadWaterfall';
 
 const runs = 5;
+/** The launch's second and the first card against it, as sets of `runs` launches: the worst set counts. */
+const SETS = 5;
+/** The most the second's timer may fire after its end. */
+const TIMER_LATE_MS = 20;
 const RANK = '/grpc.video.IndexService/rank';
 const SIGNED_IN = 'alice';
 
@@ -88,8 +93,16 @@ const top = (page: Page) => page.locator(TOP_PAGE);
 const onRoute = (route: string) => `${TOP_PAGE}[data-route="${route}"]`;
 const homeTab = (page: Page, name: string) => top(page).getByTestId('home-tab-bar').locator(`[data-tab="${name}"]`);
 
+const topRoute = `document.querySelector(${JSON.stringify(TOP_PAGE)})?.getAttribute('data-route') ?? null`;
+
 async function backTo(page: Page, route: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await page.goBack();
+  for (let i = 0; i < times; i++) {
+    // The app takes a back press from a history entry it adds again once the press is handled: a
+    // second press before that would leave the app.
+    const before = await page.evaluate<string | null>(topRoute);
+    await page.goBack();
+    await pollUntil(page, `(${topRoute}) !== ${JSON.stringify(before)}`, `back from ${before} never left it`);
+  }
   await pollUntil(page, `!!document.querySelector(${JSON.stringify(onRoute(route))}) && document.querySelectorAll('.app-page').length === 1`, `never back on ${route}`);
 }
 
@@ -192,10 +205,15 @@ function tapFigure(cpuRate: number, budgetMs: number, times: Map<string, number[
   return timeFigure(`start: tap → the page's first content, ${cpuRate}× CPU (median of ${all.length} over ${[...times.keys()].join(', ')})`, median(all), budgetMs, `each: ${each} ms`);
 }
 
+/** About two minutes here: five sets of launches, the other launches, then the taps. */
+export const deadlineMs = 6 * 60_000;
+
 export function run(): Promise<BenchFigure[]> {
   return withApp(async (app) => {
     const launches = (cpuRate: number, signedInAs?: string) => medianLoads(() => app.open({ initScripts: [milestoneWatcher(startupTable)], cpuRate, ...(signedInAs ? { signedInAs } : {}) }), startupTable, runs);
-    const slow = await launches(4);
+    const slowSets: Awaited<ReturnType<typeof launches>>[] = [];
+    for (let i = 0; i < SETS; i++) slowSets.push(await launches(4));
+    const slow = slowSets[0]!;
     const fast = await launches(1);
     const memberSlow = await launches(4, SIGNED_IN);
     const memberFast = await launches(1, SIGNED_IN);
@@ -205,11 +223,19 @@ export function run(): Promise<BenchFigure[]> {
     });
     figures.push(...firstCardFigures('guest', slow.times, fast.times));
     figures.push(...firstCardFigures(`signed in (${SIGNED_IN})`, memberSlow.times, memberFast.times));
-    // The wait's timer runs late while "/home" is built under the launch page: the same card against
-    // the second's own end (its start + 1 s).
+    // Against the second's own end (its start + 1 s): its timer may fire late behind other work, and
+    // the card comes after that. Each a median of a set of launches; the worst set is the figure.
     const nominalGap = (t: Map<string, number>) => ms(t, 'first feed card seen') - ms(t, 'splash 1-second wait started') - 1000;
-    figures.push(timeFigure('start: first feed card seen after the start of the splash wait + 1 s, guest, 4× CPU', nominalGap(slow.times), undefined, `1×: ${Math.round(nominalGap(fast.times))} ms`));
-    const records: LoadRecord[] = [slow, fast, memberSlow, memberFast].flatMap((l) => l.records);
+    const timerLate = (t: Map<string, number>) => ms(t, 'splash 1-second wait over') - ms(t, 'splash 1-second wait started') - 1000;
+    const worstSet = (f: (t: Map<string, number>) => number) => {
+      const medians = slowSets.map((set) => Math.round(f(set.times)));
+      return { worst: Math.max(...medians), all: `medians ${medians.join(', ')} ms` };
+    };
+    const late = worstSet(timerLate);
+    const gap = worstSet(nominalGap);
+    figures.push(timeFigure(`start: the splash wait's timer after its 1 s, guest, 4× CPU (worst of ${SETS} medians of ${runs})`, late.worst, TIMER_LATE_MS, `${late.all}; 1×: ${Math.round(timerLate(fast.times))} ms`));
+    figures.push(timeFigure(`start: first feed card seen after the start of the splash wait + 1 s, guest, 4× CPU (worst of ${SETS} medians of ${runs})`, gap.worst, FIRST_CARD_AFTER_WAIT_MS, `${gap.all}; 1×: ${Math.round(nominalGap(fast.times))} ms`));
+    const records: LoadRecord[] = [...slowSets, fast, memberSlow, memberFast].flatMap((l) => l.records);
     const rankRequests = Math.max(...records.map((r) => r.requestCounts.get(RANK) ?? 0));
     figures.push({ name: 'start: first-page feed requests per load until the first card', value: rankRequests, unit: '', budget: '= 1', withinBudget: rankRequests === 1 });
     const homeScripts = new Set([...slow.records, ...fast.records].flatMap((r) => [...r.scripts]));

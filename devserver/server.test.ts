@@ -25,6 +25,9 @@ const clients = {
   music: createClient(MusicService, transport),
 };
 
+/** Every seeded member's password: the name with a capital, as the app's own password rule wants. */
+const seededPassword = (name: string) => `${name.charAt(0).toUpperCase()}${name.slice(1)}-pass-123`;
+
 async function signIn(username: string, password: string): Promise<{ token: string; uid: string; headers: { Authorization: string } }> {
   const r = await clients.auth.login({ username, password });
   return { token: r.token, uid: r.user?.userid ?? '', headers: { Authorization: `Bearer ${r.token}` } };
@@ -46,13 +49,13 @@ async function fault(rule: Record<string, unknown>): Promise<void> {
 
 let alice: Awaited<ReturnType<typeof signIn>>;
 beforeAll(async () => {
-  alice = await signIn('alice', 'alice-pass-123');
+  alice = await signIn('alice', 'Alice-pass-123');
 });
 
 describe('seeded data through every service', () => {
   type Case = [string, (c: typeof clients, h: { Authorization: string }) => Promise<unknown>, (r: never) => void];
   const cases: Case[] = [
-    ['auth login gives the own profile with its chat password', async () => (await clients.auth.login({ username: 'bob', password: 'bob-pass-123' })).user, (u: { userid: string; chatpass: string }) => expect(u).toMatchObject({ userid: 'u1002', chatpass: 'chat-bob-1002' })],
+    ['auth login gives the own profile with its chat password', async () => (await clients.auth.login({ username: 'bob', password: 'Bob-pass-123' })).user, (u: { userid: string; chatpass: string }) => expect(u).toMatchObject({ userid: 'u1002', chatpass: 'chat-bob-1002' })],
     ['user profile of someone else hides the chat password', (c, h) => c.user.userinfo({ uid: 'u1003' }, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['userinfo']>>) => expect(r.user).toMatchObject({ userid: 'u1003', chatpass: '', nickname: '卡萝Carol' })],
     ['friends and the block list', (c, h) => c.user.friendlist({}, { headers: h }), (r: Awaited<ReturnType<Client<typeof UserService>['friendlist']>>) => {
       expect(r.friends.map((f) => f.userid).sort()).toEqual(['u1002', 'u1003', 'u1004']);
@@ -112,7 +115,7 @@ describe('sign-in and tokens', () => {
   });
 
   it('refresh gives a fresh token that works, and the old one keeps working', async () => {
-    const s = await signIn('carol', 'carol-pass-123');
+    const s = await signIn('carol', 'Carol-pass-123');
     let fresh = '';
     for await (const m of clients.auth.refresh({ uid: s.uid }, { headers: s.headers })) fresh = m.token;
     expect(fresh).not.toBe(s.token);
@@ -122,9 +125,9 @@ describe('sign-in and tokens', () => {
 
   // Only this test signs in as ivan: every other test shares the server and needs stable passwords.
   it('a password change ends the other sessions and the new password signs in', async () => {
-    const first = await signIn('ivan', 'ivan-pass-123');
-    const second = await signIn('ivan', 'ivan-pass-123');
-    await clients.user.changepwd({ oldpass: 'ivan-pass-123', newpass: 'ivan-new-456' }, { headers: first.headers });
+    const first = await signIn('ivan', 'Ivan-pass-123');
+    const second = await signIn('ivan', 'Ivan-pass-123');
+    await clients.user.changepwd({ oldpass: 'Ivan-pass-123', newpass: 'ivan-new-456' }, { headers: first.headers });
     expect(await codeOf(clients.user.friendlist({}, { headers: second.headers }))).toBe(Code.Unauthenticated);
     expect(await codeOf(clients.user.friendlist({}, { headers: first.headers }))).toBe('ok');
     expect((await signIn('ivan', 'ivan-new-456')).uid).toBe('u1009');
@@ -133,7 +136,7 @@ describe('sign-in and tokens', () => {
 
 describe('state changes persist', () => {
   it('a like, a comment and a follow show in later replies', async () => {
-    const erin = await signIn('erin', 'erin-pass-123');
+    const erin = await signIn('erin', 'Erin-pass-123');
     const before = (await clients.video.video({ id: 'v110' })).video;
     await clients.video.like({ type: ResourceType.RES_VIDEO, id: 'v110' }, { headers: erin.headers });
     await clients.video.comment({ type: ResourceType.RES_VIDEO, id: 'v110', content: '好看！' }, { headers: erin.headers });
@@ -146,7 +149,7 @@ describe('state changes persist', () => {
   });
 
   it('a post is published and deleted only by its author', async () => {
-    const frank = await signIn('frank', 'frank-pass-123');
+    const frank = await signIn('frank', 'Frank-pass-123');
     const { video } = await clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: 'Trova! #美食' } }, { headers: frank.headers });
     expect(video?.topiclist).toEqual(['美食']);
     expect(await codeOf(clients.video.delete({ videoid: video?.id }, { headers: alice.headers }))).toBe(Code.PermissionDenied);
@@ -157,7 +160,7 @@ describe('state changes persist', () => {
 
 describe('activity lists', () => {
   it('a member mentioned in a post finds it among their mentions', async () => {
-    const [carol, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const [carol, dave] = await Promise.all([signIn('carol', 'Carol-pass-123'), signIn('dave', 'Dave-pass-123')]);
     const content = `mention ${randomUUID()}`;
     expect(await codeOf(clients.video.upload({ video: { type: VideoType.VIDEO_POST, content, atlist: [dave.uid] } }, { headers: carol.headers }))).toBe('ok');
     const r = await clients.video.videologs({ type: 0, lastlogidx: '', num: 10 }, { headers: dave.headers });
@@ -167,7 +170,7 @@ describe('activity lists', () => {
 
 describe('comments', () => {
   it('replies page under their comment; only the writer, the owner or a moderator deletes', async () => {
-    const [dave, frank, heidi] = await Promise.all([signIn('dave', 'dave-pass-123'), signIn('frank', 'frank-pass-123'), signIn('heidi', 'heidi-pass-123')]);
+    const [dave, frank, heidi] = await Promise.all([signIn('dave', 'Dave-pass-123'), signIn('frank', 'Frank-pass-123'), signIn('heidi', 'Heidi-pass-123')]);
     const post = (who: typeof dave, type: ResourceType, id: string, content: string) => clients.video.comment({ type, id, content }, { headers: who.headers }).then((r) => r.comment?.id ?? '');
     const top = await post(dave, ResourceType.RES_VIDEO, 'v107', 'top');
     const replies = [];
@@ -184,7 +187,7 @@ describe('comments', () => {
   });
 
   it('a bookmark reply carries the video\'s bookmark count', async () => {
-    const bob = await signIn('bob', 'bob-pass-123');
+    const bob = await signIn('bob', 'Bob-pass-123');
     const before = (await clients.video.video({ id: 'v104' })).video?.collectioncount ?? 0n;
     const added = await clients.video.addbookmark({ type: ResourceType.RES_VIDEO, id: 'v104' }, { headers: bob.headers });
     expect(added.video?.collectioncount).toBe(before + 1n);
@@ -193,7 +196,7 @@ describe('comments', () => {
   });
 
   it('a member no longer reads the comments of someone they blocked', async () => {
-    const [carol, judy] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('judy', 'judy-pass-123')]);
+    const [carol, judy] = await Promise.all([signIn('carol', 'Carol-pass-123'), signIn('judy', 'Judy-pass-123')]);
     await clients.video.comment({ type: ResourceType.RES_VIDEO, id: 'v106', content: 'from judy' }, { headers: judy.headers });
     const authors = async () => (await clients.video.commentlist({ type: ResourceType.RES_VIDEO, id: 'v106' }, { headers: carol.headers })).comments.map((c) => c.user?.userid);
     expect(await authors()).toContain(judy.uid);
@@ -251,6 +254,8 @@ describe('system notices for tests', () => {
   it.each([
     ['/video/id=v130', 302],
     ['/broadcast/watch/s9?x=1', 302],
+    ['/trovo/p301', 302],
+    ['/trovo/', 404],
     ['/video/id=', 404],
     ['/videos/v130', 404],
   ])('the share page %s is answered %i, handing the whole link to the app', async (path, status) => {
@@ -273,6 +278,26 @@ describe('system notices for tests', () => {
       expect((await post({ to: "u1001' type='x", bodyType: 'broadcastinvite', body: '' })).status).toBe(400);
       expect((await post({ to: 'u1001', bodyType: '<b>', body: '' })).status).toBe(400);
       expect(sent).toEqual([['u1001', 'broadcastinvite', '{"roomid":"r1"}']]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('seeded followers', () => {
+  it('a member gets many followers at once, listed newest first page by page; a caller from a page is refused', async () => {
+    const server = await startDevServer({ port: 0 });
+    try {
+      const seed = (body: unknown, headers: Record<string, string> = {}) => fetch(`${server.url}/__devserver/seedFollowers`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+      expect((await seed({ user: 'carol', count: 45 }, { origin: 'http://127.0.0.1:1' })).status).toBe(403);
+      expect((await seed({ user: 'nobody', count: 45 })).status).toBe(404);
+      expect((await seed({ user: 'carol', count: 0 })).status).toBe(400);
+      const { ids } = (await (await seed({ user: 'carol', count: 45 })).json()) as { ids: string[] };
+      const users = createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' }));
+      const first = await users.follower({ uid: 'u1003', lastidx: '', size: 20 });
+      expect(first.follower.slice(0, 2).map((f) => f.user?.userid)).toEqual([ids[44], ids[43]]);
+      const second = await users.follower({ uid: 'u1003', lastidx: first.follower.at(-1)?.idx ?? '', size: 20 });
+      expect(second.follower[0]?.user?.userid).toBe(ids[24]);
     } finally {
       await server.stop();
     }
@@ -318,7 +343,7 @@ describe('the chat server hears of friendships', () => {
     try {
       const t = createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1' });
       const userOf = async (name: string) => {
-        const r = await createClient(AuthService, t).login({ username: name, password: `${name}-pass-123` });
+        const r = await createClient(AuthService, t).login({ username: name, password: seededPassword(name) });
         return createClient(UserService, createGrpcWebTransport({ baseUrl: server.url, httpVersion: '1.1', interceptors: [(next) => (req) => (req.header.set('Authorization', `Bearer ${r.token}`), next(req))] }));
       };
       const alice = await userOf('alice');
@@ -465,14 +490,14 @@ describe('publishing a video', () => {
     ['carol', '8', 'video', 'ok'],
     ['carol', '8', 'short video', 'ok'],
   ] as const)('%s (level %s) publishing a %s: %s', async (name, _level, kind, expected) => {
-    const who = await signIn(name, `${name}-pass-123`);
+    const who = await signIn(name, seededPassword(name));
     const video = { type: VideoType.VIDEO_SHORT, content: `${kind} of ${name}`, url: '/files/x.mp4', privacy: { strategy: -1, ids: [] } };
     const publish = kind === 'video' ? clients.video.upload({ video }, { headers: who.headers }) : clients.short.upload({ video }, { headers: who.headers });
     expect(await codeOf(publish)).toBe(expected);
   });
 
   it('keeps who may watch, and tests find the video by its publisher', async () => {
-    const carol = await signIn('carol', 'carol-pass-123');
+    const carol = await signIn('carol', 'Carol-pass-123');
     const video = { type: VideoType.VIDEO_SHORT, content: `only me ${scope}`, url: '/files/y.mp4', privacy: { strategy: -1, ids: [] } };
     await clients.video.upload({ video }, { headers: carol.headers });
     const stored = (await (await fetch(`${base}/__devserver/videos?user=carol`)).json()) as { content: string; privacy?: { strategy: number } }[];
@@ -480,7 +505,7 @@ describe('publishing a video', () => {
     expect((await fetch(`${base}/__devserver/videos?user=carol`, { headers: { origin: 'http://127.0.0.1:1' } })).status).toBe(403);
   });
   it('lists show an only-me video to its author alone, a friends-only one to the friends it names', async () => {
-    const [carol, alice, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('alice', 'alice-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const [carol, alice, dave] = await Promise.all([signIn('carol', 'Carol-pass-123'), signIn('alice', 'Alice-pass-123'), signIn('dave', 'Dave-pass-123')]);
     const stamp = `seen ${randomUUID()}`;
     for (const [name, strategy, ids] of [['everyone', 0, []], ['only me', -1, []], ['alice', 1, [alice.uid]]] as const) {
       const video = { type: VideoType.VIDEO_SSHORT, content: `${stamp} ${name}`, url: '/files/z.mp4', privacy: { strategy, ids: [...ids] } };
@@ -496,6 +521,26 @@ describe('publishing a video', () => {
     expect(await seen()).toEqual(['everyone']);
   });
 
+  it('a member\'s like list names, by id or in pages, only the items the viewer may see', async () => {
+    const [carol, alice, dave] = await Promise.all([signIn('carol', 'Carol-pass-123'), signIn('alice', 'Alice-pass-123'), signIn('dave', 'Dave-pass-123')]);
+    const stamp = `liked ${randomUUID()}`;
+    const ids: Record<string, string> = {};
+    for (const [name, strategy, allowed] of [['everyone', 0, []], ['only me', -1, []], ['alice', 1, [alice.uid]]] as const) {
+      const made = await clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: `${stamp} ${name}`, privacy: { strategy, ids: [...allowed] } } }, { headers: carol.headers });
+      ids[name] = made.video!.id;
+      await clients.video.like({ type: ResourceType.RES_VIDEO, id: made.video!.id }, { headers: carol.headers });
+    }
+    const named = (list: readonly string[]) => Object.keys(ids).filter((name) => list.includes(ids[name]!)).sort();
+    const seen = async (headers: { Authorization: string }) => {
+      const all = await clients.video.likelist({ type: ResourceType.RES_VIDEO, uid: carol.uid, allid: true, num: 50 }, { headers });
+      const paged = await clients.video.likelist({ type: ResourceType.RES_VIDEO, uid: carol.uid, num: 50 }, { headers });
+      return { all: named(all.videoids), paged: named(paged.videos.map((v) => v.id)) };
+    };
+    expect(await seen(carol.headers)).toEqual({ all: ['alice', 'everyone', 'only me'], paged: ['alice', 'everyone', 'only me'] });
+    expect(await seen(alice.headers)).toEqual({ all: ['alice', 'everyone'], paged: ['alice', 'everyone'] });
+    expect(await seen(dave.headers)).toEqual({ all: ['everyone'], paged: ['everyone'] });
+  });
+
   it('tests seed live drafts for a member, served newest first with their further addresses', async () => {
     const seed = (headers: Record<string, string>) =>
       fetch(`${base}/__devserver/liveDrafts`, {
@@ -505,7 +550,7 @@ describe('publishing a video', () => {
       });
     expect((await seed({ origin: 'http://127.0.0.1:1' })).status).toBe(403);
     expect((await seed({})).status).toBe(200);
-    const dave = await signIn('dave', 'dave-pass-123');
+    const dave = await signIn('dave', 'Dave-pass-123');
     const { drafts } = await clients.room.drafts({}, { headers: dave.headers });
     const mine = drafts.filter((d) => d.title.endsWith(scope));
     expect(mine.map((d) => d.title)).toEqual([`newer ${scope}`, `older ${scope}`]);
@@ -518,7 +563,7 @@ describe('access rules', () => {
   const browser = { origin: 'http://127.0.0.1:5173' };
 
   it('a private video is found by id, commented, liked and bookmarked by its author alone', async () => {
-    const [carol, dave] = await Promise.all([signIn('carol', 'carol-pass-123'), signIn('dave', 'dave-pass-123')]);
+    const [carol, dave] = await Promise.all([signIn('carol', 'Carol-pass-123'), signIn('dave', 'Dave-pass-123')]);
     const stamp = `private ${randomUUID()}`;
     const made = await clients.video.upload({ video: { type: VideoType.VIDEO_POST, content: stamp, privacy: { strategy: -1, ids: [] } } }, { headers: carol.headers });
     const id = made.video!.id;
@@ -543,6 +588,39 @@ describe('access rules', () => {
     }
     expect(await codeOf(clients.video.video({ id }))).toBe(Code.NotFound);
     expect(await codeOf(clients.video.commentlist({ type: ResourceType.RES_VIDEO, id }))).toBe(Code.NotFound);
+  });
+
+  it('asking for new codes buys neither more codes nor more guesses at one address', async () => {
+    const address = `asked-${randomUUID().slice(0, 8)}@example.test`;
+    const message = async (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    const answers = await Promise.all(Array.from({ length: 40 }, () => message(clients.auth.otp({ type: OtpType.OTP_REG, addr: address }))));
+    expect(answers.filter((a) => a === 'ok')).toHaveLength(5);
+    expect(new Set(answers.filter((a) => a !== 'ok'))).toEqual(new Set(['11']));
+
+    const guessed = `guessed-${randomUUID().slice(0, 8)}@example.test`;
+    const codeNow = async () => ((await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(guessed)}`)).json()) as { code: string }).code;
+    const reg = (c: string) => message(clients.auth.reg({ username: guessed, password: 'Abcdefgh1', email: guessed, code: c, birthday: '19900110' }));
+    const tries: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      await clients.auth.otp({ type: OtpType.OTP_REG, addr: guessed });
+      const code = await codeNow();
+      for (let i = 0; i < 4; i++) tries.push(await reg(code === '000000' ? '111111' : '000000'));
+    }
+    // Ten wrong tries over three codes end every code of the address, and no new one is sent.
+    expect(tries).toEqual([...Array<string>(9).fill('7'), '10', '10', '10']);
+    expect(await message(clients.auth.otp({ type: OtpType.OTP_REG, addr: guessed }))).toBe('10');
+  });
+
+  it('one page\'s caller gets a bounded number of codes an hour, whatever the addresses; another caller is not held back', async () => {
+    // A page's request carries its origin; another loopback address stands for another machine.
+    const page = (localAddress: string) =>
+      createClient(AuthService, createGrpcWebTransport({ baseUrl: base, httpVersion: '1.1', nodeOptions: { localAddress }, interceptors: [(next) => (req) => (req.header.set('origin', 'http://127.0.0.1:5173'), next(req))] }));
+    const ask = (client: ReturnType<typeof page>) => client.otp({ type: OtpType.OTP_REG, addr: `spread-${randomUUID().slice(0, 8)}@example.test` }).then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    const busy = page('127.0.0.4');
+    const answers: string[] = [];
+    for (let i = 0; i < 25; i++) answers.push(await ask(busy));
+    expect(answers).toEqual([...Array<string>(20).fill('ok'), ...Array<string>(5).fill('11')]);
+    expect(await ask(page('127.0.0.5'))).toBe('ok');
   });
 
   it('a code dies after 5 wrong tries: the right one is refused then, until a new code is sent', async () => {
@@ -577,16 +655,34 @@ describe('access rules', () => {
     expect(await attempt('Right-pass-1')).toBe('10');
     expect(await codeOf(clients.auth.login({ username: member, password: 'Right-pass-1' }))).toBe(Code.ResourceExhausted);
     // Another account from the same address still signs in.
-    expect((await signIn('dave', 'dave-pass-123')).uid).toBe('u1004');
+    expect((await signIn('dave', 'Dave-pass-123')).uid).toBe('u1004');
+    // The owner who resets the password by a mailed code signs in at once with the new one.
+    await clients.auth.otp({ type: OtpType.OTP_FORGET, addr: member });
+    const { code } = (await (await fetch(`${base}/__devserver/codes?address=${encodeURIComponent(member)}`)).json()) as { code: string };
+    await clients.auth.forget({ username: member, newpassword: 'Reset-pass-2', code });
+    expect(await attempt('Reset-pass-2')).toBe('ok');
+  });
+
+  it('a stranger\'s wrong passwords slow the stranger\'s address, not the owner signing in from another', async () => {
+    const member = await registered();
+    // Other loopback addresses stand for other machines: the server sees each as its own caller.
+    const from = (localAddress: string) => createClient(AuthService, createGrpcWebTransport({ baseUrl: base, httpVersion: '1.1', nodeOptions: { localAddress } }));
+    const attempt = (client: ReturnType<typeof from>, password: string) => client.login({ username: member, password }).then(() => 'ok', (e: unknown) => ConnectError.from(e).rawMessage);
+    const stranger = from('127.0.0.2');
+    const answers: string[] = [];
+    for (let i = 0; i < 8; i++) answers.push(await attempt(stranger, `guess-${i}`));
+    expect(answers).toEqual(['1', '1', '1', '1', '1', '10', '10', '10']);
+    expect(await attempt(stranger, 'Right-pass-1')).toBe('10');
+    expect(await attempt(from('127.0.0.3'), 'Right-pass-1')).toBe('ok');
   });
 
   it('a new sign-in of the app ends the member\'s earlier app sessions; the tools\' sessions are left alone', async () => {
     const asApp = (username: string, password: string) => clients.auth.login({ username, password }, { headers: browser });
-    const tool = await signIn('frank', 'frank-pass-123');
-    const first = await asApp('frank', 'frank-pass-123');
+    const tool = await signIn('frank', 'Frank-pass-123');
+    const first = await asApp('frank', 'Frank-pass-123');
     const firstHeaders = { Authorization: `Bearer ${first.token}` };
     expect(await codeOf(clients.user.friendlist({}, { headers: firstHeaders }))).toBe('ok');
-    const second = await asApp('frank', 'frank-pass-123');
+    const second = await asApp('frank', 'Frank-pass-123');
     expect(await codeOf(clients.user.friendlist({}, { headers: firstHeaders }))).toBe(Code.Unauthenticated);
     expect(await codeOf(clients.user.friendlist({}, { headers: { Authorization: `Bearer ${second.token}` } }))).toBe('ok');
     expect(await codeOf(clients.user.friendlist({}, { headers: tool.headers }))).toBe('ok');
@@ -617,5 +713,17 @@ describe('the hot ranking', () => {
     const after = (await page(first.at(-1)!)).rank.map((r) => r.video!.id);
     expect(after).toEqual(before);
     expect(after.some((id) => first.includes(id))).toBe(false);
+  });
+
+  it('pages the live rooms by their own cursor: each comes once', async () => {
+    const rooms: string[] = [];
+    for (let after = '', pages = 0; pages < 10; pages++) {
+      const page = (await clients.index.rank({ type: 0, num: 1, lastvideoidx: '', lastroomidx: after, showroom: true })).rank.flatMap((r) => (r.room ? [r.room.roomid] : []));
+      if (page.length === 0) break;
+      rooms.push(...page);
+      after = page.at(-1)!;
+    }
+    expect(rooms.length).toBeGreaterThan(1);
+    expect(new Set(rooms).size).toBe(rooms.length);
   });
 });

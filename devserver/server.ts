@@ -170,6 +170,7 @@ async function noticeControl(req: IncomingMessage, res: ServerResponse, send: De
   if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
   if (!send) return sendJson(res, 503, { error: 'chat is not running' });
+  // A body that is not JSON gets the same 400 below as one of the wrong shape.
   const body = (await readJson(req).catch(() => null)) as { to?: unknown; bodyType?: unknown; body?: unknown } | null;
   const { to, bodyType, body: text } = body ?? {};
   if (typeof to !== 'string' || !/^[A-Za-z0-9_-]+$/.test(to) || typeof bodyType !== 'string' || !/^[a-z]+$/.test(bodyType) || typeof text !== 'string')
@@ -227,9 +228,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (path === '/__devserver/shown') return sendJson(res, 200, shownVideos);
       if (path === '/__devserver/version') return versionControl(req, res, versions, url);
       if (path === '/__devserver/notices') return noticeControl(req, res, opts.sendSystemNotice);
-      // A member's videos as stored, newest first, for tests to find what was published.
+      // A member's videos as stored, newest first, for tests to find what was published; `pin`
+      // marks one pinned, as the server's own pinning would.
       if (path === '/__devserver/videos') {
         if (!isLoopback(req) || req.headers.origin) return sendJson(res, 403, { error: 'tests only' });
+        const pin = url.searchParams.get('pin');
+        if (pin !== null && !store.content.edit(pin, { top: true })) return sendJson(res, 404, { error: 'no such video' });
         const who = url.searchParams.get('user') ?? '';
         return sendJson(res, 200, store.content.list([], store.social.byUsername(who)?.userid ?? who));
       }
@@ -278,6 +282,21 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         return sendJson(res, 200, { ids });
       }
+      // Many followers of one member at once, for the benches of long follow lists.
+      if (path === '/__devserver/seedFollowers') {
+        if (!isLoopback(req) || req.headers.origin || req.method !== 'POST') return sendJson(res, 403, { error: 'tests only' });
+        let body: { user?: unknown; count?: unknown };
+        try {
+          body = (await readJson(req)) as typeof body;
+        } catch (e) {
+          return sendJson(res, 400, { error: (e as Error).message });
+        }
+        const count = Number(body?.count);
+        const member = store.social.byUsername(String(body?.user ?? ''));
+        if (!member) return sendJson(res, 404, { error: 'no such member' });
+        if (!Number.isInteger(count) || count < 1 || count > 20_000) return sendJson(res, 400, { error: 'count: a whole number from 1 to 20000' });
+        return sendJson(res, 200, { ids: store.social.seedFollowers(member.userid, count) });
+      }
       if (path === '/__devserver/tickets') return isLoopback(req) && !req.headers.origin ? sendJson(res, 200, { tickets: helpDesk.tickets }) : sendJson(res, 403, { error: 'tests only' });
 
       const origin = req.headers.origin;
@@ -319,6 +338,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       }
       if (path === '/showVideo' && req.method === 'POST') return recordShown(req, res, shownVideos);
       if (isHelpDeskRequest(req, path)) {
+        // The help desk answers a body that is not JSON as it answers any bad ticket.
         const answer = helpDesk.take(await readJson(req).catch(() => null));
         res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
         return res.end(String(answer));
@@ -349,7 +369,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   const port = (server.address() as AddressInfo).port;
   base.url = `http://127.0.0.1:${port}`;
-  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged, onFriendsChanged: opts.onFriendsChanged };
+  const backend: Backend = { store, sessions, views: new Views(store, base.url), codes, versions, onUserCreated: opts.onUserCreated, onBlockChanged: opts.onBlockChanged, onFriendsChanged: opts.onFriendsChanged, sendSystemNotice: opts.sendSystemNotice };
   grpc = connectNodeAdapter({
     grpcWeb: true,
     connect: false,

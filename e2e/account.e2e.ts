@@ -3,8 +3,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { backend, freshMember, lastCode } from './support/signedIn';
+import { createClient } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-node';
 import { createTestApi } from '../src/services/testing/testApi';
+import { AuthService } from '../src/gen/grpc/video/auth_service_pb';
 import { expectAccessible } from './support/accessibility';
+import { settledOn } from './support/topPage';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -149,7 +153,7 @@ test('register, sign in, change the password, sign in again, reset the password'
 test('a member from level 8 on changes the e-mail in two steps from the settings list', async ({ page }, info) => {
   test.setTimeout(60_000);
   // A seeded member of level 10 whom no other test signs in as.
-  const [member, password] = ['erin', 'erin-pass-123'];
+  const [member, password] = ['erin', 'Erin-pass-123'];
   const newEmail = `moved-${randomUUID().slice(0, 8)}@example.test`;
   // What the back end holds now: a server kept from an earlier run may have moved it already.
   const current = (await createTestApi({ baseUrl: backend }).signInAs(member, password)).user.email;
@@ -208,7 +212,7 @@ test('the seeded account signs in from the prompt; an unreachable service toasts
   await openSignIn(page);
   const form = top(page).getByTestId('sign-in-page');
   await fill(form.getByTestId('sign-in-email'), 'alice');
-  await fill(form.getByTestId('sign-in-password'), 'alice-pass-123');
+  await fill(form.getByTestId('sign-in-password'), 'Alice-pass-123');
 
   // An unreachable service (gRPC code 14) gives the toast, even when its message is a result code.
   const origin = new URL(page.url()).origin;
@@ -258,4 +262,85 @@ test('after a sign-out the sign-in page starts with the account signed in with l
   await page.screenshot({ path: info.outputPath('sign-in-prefilled.png') });
   await expectAccessible(page, { screen: 'account: sign-in-prefilled' });
   await expectAccessible(page, { screen: 'account: sign-in-prefilled' });
+});
+
+test('resetting a password: a malformed address is named, a spent code allowance says why, and sign-in waits with the account just reset', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const [last, spent, reset] = await Promise.all([freshMember(), freshMember(), freshMember()]);
+  // The spent member's address has had all the codes an hour allows (one came with its registration).
+  const tool = createTestApi({ baseUrl: backend }).api;
+  for (let i = 0; i < 4; i++) expect((await tool.requestForgetOtp(spent.email)).error).toBeNull();
+  const shot = async (name: string) => {
+    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    await expectAccessible(page, { screen: `account: ${name}` });
+  };
+  await page.goto('/');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  // Signed in once, so the sign-in page would fill this account by itself.
+  await openSignIn(page);
+  await signIn(page, last.email, last.password);
+  await openFromSettings(page, '/password');
+  await top(page).getByTestId('change-password-forgot').tap();
+  const form = top(page).getByTestId('reset-page');
+
+  // Nothing typed: a plain toast, not the confirmation with its check mark.
+  await form.getByTestId('send-code').tap();
+  const toast = page.getByTestId('toast').filter({ hasText: 'Please input Email' });
+  await expect(toast).toBeVisible();
+  await expect(toast.locator('svg')).toHaveCount(0);
+  // A malformed address is named under its field, and no code is asked for.
+  await fill(form.getByTestId('form-email'), 'not-an-address');
+  await form.getByTestId('send-code').tap();
+  await expect(form.getByTestId('form-email-error')).toHaveText('Email invalid');
+  await expect(form.getByTestId('send-code')).toHaveText('Send code');
+  // An address that had its codes for the hour: the refusal's reason, and the control free again.
+  await fill(form.getByTestId('form-email'), spent.email);
+  await form.getByTestId('send-code').tap();
+  await expect(form.getByTestId('form-email-error')).toHaveText('Too many codes requested, please wait');
+  await expect(form.getByTestId('send-code')).toHaveText('Send code');
+  await shot('reset-codes-spent');
+
+  await fill(form.getByTestId('form-email'), reset.email);
+  await form.getByTestId('send-code').tap();
+  await fill(form.getByTestId('form-code'), await lastCode(reset.email));
+  await fill(form.getByTestId('form-password'), 'Reset-pass-456');
+  await fill(form.getByTestId('form-confirm'), 'Reset-pass-456');
+  await form.getByTestId('form-submit').tap();
+
+  // Sign-in says the reset worked and holds the account just reset, not the one signed in last.
+  const signInForm = top(page).getByTestId('sign-in-page');
+  await expect(signInForm.getByTestId('sign-in-notice')).toHaveText('Your password was reset. Sign in with the new one');
+  const email = signInForm.getByTestId('sign-in-email').locator('input');
+  await expect(email).toHaveValue(reset.email);
+  await settledOn(page, '/login');
+  await shot('sign-in-after-reset');
+  // The filled account is selected by the tap: typing replaces it.
+  await email.tap();
+  await page.keyboard.type('x');
+  await expect(email).toHaveValue('x');
+  await signIn(page, reset.email, 'Reset-pass-456');
+});
+
+test('a sign-in elsewhere sends the first device to sign-in, which says why', async ({ page }, info) => {
+  const member = await freshMember();
+  await page.goto('/');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
+  await signIn(page, member.email, member.password);
+  // Another device of the app signs in: this one's session ends on the server.
+  const origin = new URL(page.url()).origin;
+  const asApp = createGrpcWebTransport({ baseUrl: backend, httpVersion: '1.1', interceptors: [(next) => (req) => (req.header.set('origin', origin), next(req))] });
+  expect((await createClient(AuthService, asApp).login({ username: member.email, password: member.password })).token).not.toBe('');
+  // The next call the app makes is refused and it signs out: a call of its own, or else the following feed's.
+  const signInForm = top(page).getByTestId('sign-in-page');
+  const noticed = await signInForm.waitFor({ timeout: 3000 }).then(() => true, () => false);
+  if (!noticed) {
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+    await top(page).getByRole('tab', { name: 'Following' }).tap();
+  }
+  await expect(signInForm).toBeVisible({ timeout: 15_000 });
+  await expect(signInForm.getByTestId('sign-in-notice')).toHaveText('You were signed out: signed in elsewhere or the password changed');
+  await expect(signInForm.getByTestId('sign-in-email').locator('input')).toHaveValue(member.email);
+  await page.screenshot({ path: info.outputPath('sign-in-after-elsewhere.png') });
+  await expectAccessible(page, { screen: 'account: sign-in-after-elsewhere' });
 });

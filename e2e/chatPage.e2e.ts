@@ -239,3 +239,28 @@ test('the header says when the partner was last active only while the partner is
   await partner.context().close();
   await viewer.context().close();
 });
+
+test('a message to a member who blocked the sender says it was not delivered, and still does when the chat opens again', async ({ browser }, info) => {
+  test.setTimeout(90_000);
+  const { a, b, bUser, aUser } = await freshFriends();
+  const viewer = await openAppOnChat(browser, await storedSession(a.email, undefined, a.password));
+  await openChat(viewer, bUser.user.nickname);
+  const list = top(viewer).getByTestId('chat-message-list');
+  const field = top(viewer).getByRole('textbox', { name: 'Say something...' });
+  const bubble = (text: string) => list.getByTestId('text-bubble').filter({ hasText: text });
+  // The partner blocks the member while the chat is open.
+  const blocker = await storedSession(b.email, undefined, b.password);
+  expect((await blocker.api.banuser(aUser.user.userid, true)).error).toBeNull();
+  await field.fill('还在吗');
+  await top(viewer).getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect(bubble('还在吗').getByRole('img', { name: 'Sending failed' })).toBeVisible({ timeout: 15_000 });
+  await viewer.screenshot({ path: info.outputPath('chat-not-delivered.png') });
+
+  await viewer.goBack();
+  await expect(top(viewer)).toHaveAttribute('data-route', '/information');
+  await top(viewer).getByRole('tab', { name: 'Messages' }).tap();
+  await top(viewer).getByTestId('messages-tab').getByTestId('conversation-row').filter({ hasText: bUser.user.nickname }).getByText('还在吗').tap();
+  await expect(top(viewer)).toHaveAttribute('data-route', '/chat');
+  await expect(bubble('还在吗').getByRole('img', { name: 'Sending failed' })).toBeVisible();
+  await viewer.context().close();
+});

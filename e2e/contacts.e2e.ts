@@ -1,6 +1,8 @@
 // Global search in Chromium at 375 × 812 against the local back end, signed in.
 import { expect, test, type Page } from '@playwright/test';
-import { signInPage, storedSession } from './support/signedIn';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { chatLoggedIn, openContacts } from './support/chatMember';
+import { createTestApi } from '../src/services/testing/testApi';
 import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -138,4 +140,34 @@ test('contacts: answer applications, remove a friend, request, block and unblock
   await expect(page.getByText('Unblock done!')).toBeVisible();
   await grace.getByRole('button', { name: /^More / }).tap();
   await expect(page.getByText('BLOCK', { exact: true })).toBeVisible();
+});
+
+test('an answer to an application reaches the applicant at once: the new friend joins the open contacts, a refusal ends "Friendship applied"', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const [applicant, accepter, refuser] = await Promise.all([freshMember(), freshMember(), freshMember()]);
+  const apis = [applicant, accepter, refuser].map(() => createTestApi({ baseUrl: backend }));
+  const [me, yes, no] = await Promise.all([applicant, accepter, refuser].map((m, i) => apis[i]!.signInAs(m.email, m.password)));
+  expect((await apis[0]!.api.invitefriend(yes!.user.userid)).error).toBeNull();
+  const online = chatLoggedIn(page);
+  await signInPage(page, await storedSession(applicant.email, undefined, applicant.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await online;
+
+  const contacts = await openContacts(page);
+  await expect(contacts.getByTestId('contact-row')).toHaveCount(0);
+  expect((await apis[1]!.api.facadeApproveFriend(me!.user.userid, true)).error).toBeNull();
+  await expect(contacts.getByTestId('contact-row').filter({ hasText: yes!.user.nickname })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath('contacts-new-friend.png') });
+
+  await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchFriend');
+  const field = top(page).getByRole('searchbox');
+  await field.fill(no!.user.nickname);
+  await field.press('Enter');
+  const row = top(page).getByTestId('contact-row').filter({ hasText: no!.user.nickname });
+  await row.getByRole('button', { name: '+Friend' }).tap();
+  await expect(row.getByTestId('friend-request-button')).toHaveAttribute('data-relation', 'applied');
+  expect((await apis[2]!.api.facadeApproveFriend(me!.user.userid, false)).error).toBeNull();
+  await expect(row.getByTestId('friend-request-button')).toHaveAttribute('data-relation', 'none', { timeout: 15_000 });
+  await expect(row.getByRole('button', { name: '+Friend' })).toBeVisible();
 });

@@ -191,9 +191,10 @@ test('a live draft saved from the form stays a live draft, listed newest first, 
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1)).toContainText('Older stream');
 
-  // Published: it leaves the list and is on the server.
+  // Published: it leaves the list and is on the server. The form comes back as it was saved.
   await rows.filter({ hasText: 'Older stream' }).getByTestId('draft-publish').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
+  await expect(top(page).getByRole('textbox', { name: 'Description' })).toHaveValue('Kept for later');
   await settled(page);
   await top(page).getByTestId('publish-form').getByRole('button', { name: 'Post' }).tap();
   await confirm(page);

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { VideoInfo, VideoKind } from '../src/data/models/video';
 import { heidiSession, HEIDI, memberOnChat, openInbox } from './support/chatMember';
-import { storedSession } from './support/signedIn';
+import { backend, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -50,6 +50,76 @@ test('messages from another member raise the unread badge; opening the chat clea
     await expect(top(page)).toHaveAttribute('data-route', '/information');
     await expect(row).toBeVisible();
     await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  } finally {
+    await heidi.close();
+  }
+});
+
+/** Has the system account send one notice to the member, as the server would. */
+async function sendNotice(to: string, bodyType: string, body: string): Promise<void> {
+  const sent = await fetch(`${backend}/__devserver/notices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ to, bodyType, body }) });
+  expect(sent.status).toBe(200);
+}
+
+test('the system row opens its notices in a chat that cannot be answered, and reading them clears its count', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const { userid } = await memberOnChat(page);
+  const inbox = await openInbox(page);
+  await sendNotice(userid, 'follow', JSON.stringify({ act: 'follow', userid: 'u1002', nickname: '小博Bob' }));
+  await sendNotice(userid, 'friendbecome', JSON.stringify({ act: 'friendbecome', userid: 'u1003', nickname: '卡罗Carol' }));
+  const row = inbox.getByTestId('conversation-row').filter({ hasText: 'VUQ' });
+  await expect(row.getByTestId('unread-badge')).toHaveText('2', { timeout: 15_000 });
+  // A notice whose body the app cannot read is named as a notice, never shown raw.
+  await sendNotice(userid, 'follow', 'not json {');
+  await expect(row.getByTestId('unread-badge')).toHaveText('3', { timeout: 15_000 });
+  await expect(row).toContainText('System notice');
+  await expect(row).not.toContainText('not json');
+
+  await row.getByText('System notice').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/chat');
+  const chat = top(page).getByTestId('chat-page');
+  await expect(chat.getByTestId('chat-partner-name')).toHaveText('VUQ');
+  await expect(chat.getByTestId('notice-card')).toHaveCount(2);
+  await expect(chat.getByTestId('chat-message-list')).toContainText('小博Bob');
+  await expect(chat.getByTestId('chat-message-list')).toContainText('卡罗Carol');
+  await expect(chat.getByTestId('chat-message-list')).toContainText('System notice');
+  await expect(chat.getByTestId('chat-message-list')).not.toContainText('not json');
+  await expect(chat.getByRole('textbox')).toHaveCount(0);
+  await expect.poll(() => chat.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await page.screenshot({ path: info.outputPath('system-notices.png') });
+  await expectAccessible(page, { screen: 'inbox: system notices' });
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+});
+
+test('unread messages and notices are counted on the Profile tab and the Messages button, and fall as they are read', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const { userid } = await memberOnChat(page);
+  const heidi = await heidiSession();
+  try {
+    heidi.sendTo(userid, 'text', '你好');
+    heidi.sendTo(userid, 'text', '在吗？');
+    await sendNotice(userid, 'follow', JSON.stringify({ act: 'follow', userid: 'u1002', nickname: '小博Bob' }));
+    const bar = top(page).getByTestId('home-tab-bar');
+    await expect(bar.getByTestId('count-user')).toHaveText('3', { timeout: 15_000 });
+    await expect(bar.locator('[data-tab="user"]')).toHaveAccessibleName(/ 3$/);
+    await page.screenshot({ path: info.outputPath('tab-count.png') });
+    await bar.locator('[data-tab="user"]').tap();
+    const messages = top(page).getByTestId('user-page').getByTestId('message-button');
+    await expect(messages.getByTestId('message-count')).toHaveText('3');
+    await page.screenshot({ path: info.outputPath('message-button-count.png') });
+    await messages.tap();
+    const inbox = top(page).getByTestId('messages-tab');
+    await inbox.getByTestId('conversation-row').filter({ hasText: HEIDI.nickname }).getByText('在吗？').tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/chat');
+    await expect(top(page).getByTestId('chat-message-list').getByText('在吗？', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/information');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
+    await expect(bar.getByTestId('count-user')).toHaveText('1');
+    await expect(messages.getByTestId('message-count')).toHaveText('1');
   } finally {
     await heidi.close();
   }

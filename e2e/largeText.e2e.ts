@@ -127,6 +127,18 @@ async function visitMainScreens(page: Page, info: TestInfo, scale: number) {
   await tab(page, 'user').tap();
   await expect(top(page).getByTestId('home-page-3').getByTestId('user-page')).toBeVisible();
   await check(page, info, 'profile-tab', scale);
+  // The count labels are read whole, not "Follo… Follo…": an ellipsis there cannot tell them apart.
+  const labels = top(page).getByTestId('profile-counts').getByTestId('count-label');
+  await expect(labels).toHaveCount(3);
+  expect(await labels.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))).toEqual([]);
+
+  // The followers list: each row's text ends before its follow pill, which holds its whole label.
+  await top(page).getByTestId('home-page-3').getByTestId('count-followers').tap();
+  await settledOn(page, '/simpleUserList');
+  await expect(top(page).getByTestId('follow-row').first()).toBeVisible();
+  await check(page, info, 'followers', scale);
+  await top(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await settledOn(page, '/home');
 
   await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
   await settledOn(page, '/setting');

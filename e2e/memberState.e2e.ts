@@ -98,7 +98,7 @@ test('a new device shows the server\'s follows, friends and likes; a block of bo
   const server = createTestApi({ baseUrl: backend });
   await server.signInAs(alice.email, alice.password);
   const bob = createTestApi({ baseUrl: backend });
-  await bob.signInAs('bob', 'bob-pass-123');
+  await bob.signInAs('bob', 'Bob-pass-123');
   for (const id of ['u1002', 'u1006']) expect((await server.api.follow(id)).error).toBeNull();
   expect((await server.api.like(0, 'v104')).error).toBeNull();
   expect((await server.api.invitefriend('u1002')).error).toBeNull();

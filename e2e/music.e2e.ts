@@ -1,6 +1,6 @@
 // Music in Chromium at 375 × 812 against the local back end: from a short video's music to the
 // videos using it and into one; the edit page with a take, music chosen, previewed and laid under
-// it, the merged take playing, and on to "/videoPub".
+// it, the merged take playing, and on to "/videoPub"; an error page sent as the music file is no music.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -145,4 +145,29 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   await edit.getByTestId('short-edit-next').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/videoPub');
   await expect(top(page).getByTestId('publish-form')).toBeVisible();
+});
+
+test('music: an error page a server sends as the music file is not kept, and the page says why', async ({ page }, info) => {
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed')).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="publish"]').tap();
+  await page.getByTestId('publish-menu').locator('[data-entry="shorts"]').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/shootShortVideo');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByTestId('gallery-button').tap();
+  await (await chooser).setFiles({ name: 'take.mp4', mimeType: 'video/mp4', buffer: clip });
+  await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo');
+  await top(page).getByTestId('short-edit').getByTestId('short-edit-music').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/shortVideoSelectMusic');
+  const rows = top(page).getByTestId('select-music').getByTestId('music-library').getByTestId('music-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+
+  // The file server answers for every tune with a busy page it calls music.
+  await page.route(/\/media\/music\/[^/]+\.mp3/, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: '<!doctype html><title>Busy</title><p>Try again later</p>' }));
+  const row = rows.nth(1);
+  await row.getByRole('button').first().tap();
+  await expect(page.getByTestId('toast')).toHaveText('The server sent something that is not music', { timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath('music-not-music.png') });
+  await expect(row).not.toHaveAttribute('data-downloaded', 'true');
 });

@@ -88,7 +88,7 @@ test('uploads two pictures and a video under one bar, removes one, and opens a b
   await expectAccessible(page, { screen: 'myResource: my-resource-uploading' });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(bar).toHaveAttribute('data-phase', 'finished', { timeout: 30_000 });
-  await expect(bar.getByTestId('resource-upload-message')).toHaveText('Resource added！');
+  await expect(bar.getByTestId('resource-upload-message')).toHaveText('Resource added!');
   await expect(bar.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
 
   await resources.getByRole('tab', { name: 'Images' }).tap();

@@ -1,9 +1,11 @@
 // Lists with the network off at 375 × 812 against the local back end: the history, the block list,
 // a video's comments and the search results show the no-network state, and load after a tap on it
-// once the network is back.
+// once the network is back. So do a tab and a page whose code cannot be fetched, while the rest of
+// the app stays usable.
 import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { pullDown } from './support/pull';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -49,6 +51,8 @@ test('the history and the block list say "no network" offline and load after a r
   await expect(blocked.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('banlist-offline.png') });
+  // The no-network view says it alone: no failure toast over it.
+  await expect(page.getByText('Loading failed', { exact: true })).toHaveCount(0);
   await expectAccessible(page, { screen: 'offline: banlist-offline' });
   await context.setOffline(false);
   await blocked.getByTestId('page-state').getByRole('button').tap();
@@ -95,4 +99,94 @@ test('a video\'s comments and the search results say "no network" offline and lo
   await context.setOffline(false);
   await results.getByTestId('page-state').getByRole('button').tap();
   await expect(results.getByTestId('search-video-row').first()).toBeVisible();
+});
+
+/** Leaves the code files whose names match unanswered, as without a network, until the returned undo. */
+async function cutCode(page: Page, name: RegExp): Promise<{ asked: () => number; restore: () => Promise<void> }> {
+  let asked = 0;
+  const matcher = (url: URL) => url.pathname.startsWith('/assets/') && name.test(url.pathname);
+  const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  };
+  await page.route(matcher, handler);
+  return { asked: () => asked, restore: () => page.unroute(matcher, handler) };
+}
+
+test('a tab whose code cannot be fetched says "no network" in its place, the bar stays usable, and a retry loads it', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  const cut = await cutCode(page, /\/LiveLists-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(true);
+  const bar = top(page).getByTestId('home-tab-bar');
+  await bar.locator('[data-tab="live"]').tap();
+  const live = top(page).getByTestId('home-page-1');
+  await expect(live.getByTestId('load-failed').getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
+  await expect(bar).toBeVisible();
+  await page.waitForTimeout(500);
+  // Held until a retry: no fetch in a loop meanwhile.
+  const askedWhileShown = cut.asked();
+  await page.waitForTimeout(1000);
+  expect(cut.asked()).toBe(askedWhileShown);
+  await page.screenshot({ path: info.outputPath('tab-code-offline.png') });
+  await expectAccessible(page, { screen: 'offline: tab-code-offline' });
+
+  // The other tabs still answer.
+  await bar.locator('[data-tab="home"]').tap();
+  await expect(top(page).getByTestId('home-page-0')).toHaveAttribute('data-current', 'true');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible();
+  await bar.locator('[data-tab="live"]').tap();
+  await expect(live.getByTestId('load-failed')).toBeVisible();
+
+  await context.setOffline(false);
+  await cut.restore();
+  await live.getByTestId('load-failed').getByRole('button').tap();
+  await expect(live.getByTestId('load-failed')).toHaveCount(0);
+  await expect(live.getByTestId('live-tab')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a page whose code cannot be fetched says "no network" with a way back, and a retry opens it', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  const cut = await cutCode(page, /\/GlobalSearchPage-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(true);
+  const search = () => top(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
+  await search();
+  await expect(top(page)).toHaveAttribute('data-route', '/searchGlobal');
+  const failed = top(page).getByTestId('load-failed');
+  await expect(failed.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('page-code-offline.png') });
+  await expectAccessible(page, { screen: 'offline: page-code-offline' });
+
+  await failed.getByRole('button', { name: 'Back' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible();
+
+  await search();
+  await expect(top(page).getByTestId('load-failed')).toBeVisible();
+  await context.setOffline(false);
+  await cut.restore();
+  await top(page).getByTestId('load-failed').getByTestId('page-state').getByRole('button').tap();
+  await expect(top(page).getByRole('searchbox')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('a pull on the live tab offline keeps its rooms and says the list was not refreshed', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="live"]').tap();
+  const rooms = top(page).getByTestId('live-tab').getByTestId('feed-card');
+  await expect(rooms.first()).toBeVisible({ timeout: 15_000 });
+  const shown = await rooms.count();
+  await context.setOffline(true);
+  await pullDown(page);
+  await expect(page.getByText('No network connection, the feed was not refreshed', { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('live-pull-offline.png') });
+  await page.waitForTimeout(1000);
+  await expect(rooms).toHaveCount(shown);
+  await expect(top(page).getByTestId('live-tab').getByTestId('page-state')).toHaveCount(0);
 });

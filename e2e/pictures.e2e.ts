@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { settledOn } from './support/topPage';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -20,6 +21,19 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two fingers about (x, y), from `from` apart to `to` apart along the width. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: x - d / 2, y, id: 1 },
+    { x: x + d / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -51,6 +65,15 @@ test("a post's pictures open full screen, turn by a swipe, and the shown one is 
   await settled(page);
   await page.screenshot({ path: info.outputPath('image-viewer.png') });
   await expectAccessible(page, { screen: 'pictures: image-viewer' });
+
+  // Two fingers spread zoom the shown picture and leave the page where it is; closed again, it fits.
+  const shownPicture = viewer.getByTestId('viewer-picture').nth(1);
+  await pinch(page, 187, 400, 60, 240);
+  await expect.poll(async () => Number(await shownPicture.getAttribute('data-zoom'))).toBeGreaterThan(2.5);
+  await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-page', '1');
+  await page.screenshot({ path: info.outputPath('image-viewer-pinched.png') });
+  await pinch(page, 187, 400, 240, 40);
+  await expect(shownPicture).toHaveAttribute('data-zoom', '1');
 
   await swipe(page, 320, 60, 400);
   await expect(viewer.getByTestId('picture-pager')).toHaveAttribute('data-page', '2');
@@ -114,6 +137,11 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   const box = await frame.boundingBox();
   expect(box && box.width / box.height).toBeCloseTo(16 / 9, 1);
   await settled(page);
+  // The frame is as wide as the screen here: its corner handle is still wholly on it, to be held.
+  await settledOn(page, '/imageCrop');
+  const placed = (await frame.boundingBox())!;
+  const handle = (await crop.getByTestId('crop-handle').boundingBox())!;
+  expect([placed.x + placed.width, handle.x >= 0, handle.x + handle.width <= 375, handle.y + handle.height <= placed.y + placed.height + 0.5]).toEqual([375, true, true, true]);
   await page.screenshot({ path: info.outputPath('image-crop.png') });
   await expectAccessible(page, { screen: 'pictures: image-crop' });
 
@@ -124,4 +152,40 @@ test('a cover picked on the publishing form is cropped to 16:9', async ({ page }
   await settled(page);
   await page.screenshot({ path: info.outputPath('publish-cropped-cover.png') });
   await expectAccessible(page, { screen: 'pictures: publish-cropped-cover' });
+});
+
+test('a picture a lying server sends is not saved, and the viewer says why', async ({ page }, info) => {
+  const member = await freshMember();
+  const session = await storedSession(member.email, undefined, member.password);
+  expect((await session.api.follow('u1010')).error).toBeNull();
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  const card = top(page).getByTestId('following-feed').locator('[data-kind="post-card"][data-id="p308"]');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId('post-picture').first()).toHaveAttribute('data-state', 'shown');
+  await card.getByTestId('post-picture').first().tap();
+  const viewer = top(page).getByTestId('image-viewer');
+  await expect(viewer).toHaveAttribute('data-current', /p308-1\.png$/);
+  await expect(viewer.getByTestId('viewer-picture').first()).toHaveAttribute('data-loaded', 'true');
+  await settled(page);
+
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  for (const [name, body] of [
+    ['ten bytes that start as a PNG', Buffer.from([...png, 0, 0])],
+    ['a sign-in page sent as the picture', Buffer.from('<!doctype html><title>Sign in</title><p>Sign in to see this picture</p>')],
+  ] as const) {
+    await page.route(/p308-1\.png/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body }));
+    await viewer.getByRole('button', { name: 'Save picture' }).tap();
+    await expect(page.getByRole('dialog'), name).toContainText('The server sent something that is not a picture');
+    if (name.startsWith('ten')) await page.screenshot({ path: info.outputPath('image-viewer-not-a-picture.png') });
+    await page.getByRole('dialog').getByRole('button').first().tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Nothing reached the device, and the button is there to try again.
+    await expect(viewer.getByRole('button', { name: 'Save picture' })).toBeVisible();
+    await page.unroute(/p308-1\.png/);
+  }
+  expect(downloads).toEqual([]);
 });

@@ -3,7 +3,8 @@
 // there in step with its detail page; a repost, a comment, and deleting the post.
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { backend, signInPage, storedSession } from './support/signedIn';
+import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
+import { createTestApi } from '../src/services/testing/testApi';
 import { expectAccessible } from './support/accessibility';
 import { settledOn } from './support/topPage';
 
@@ -64,6 +65,13 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await expect(top(page).getByTestId('composer-picture')).toHaveCount(2);
   await expect(top(page).getByTestId('composer-picture').locator('img').first()).toHaveJSProperty('complete', true);
   await expect(top(page).getByTestId('composer-publish')).toHaveAttribute('aria-disabled', 'false');
+  // A picked picture opens on its own, full screen, and closes back to the composer.
+  await top(page).getByTestId('composer-picture-view').first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/singleImageViewer');
+  await expect(top(page).getByTestId('single-image-viewer')).toHaveAttribute('data-state', 'shown');
+  await expect(top(page).getByTestId('viewer-picture')).toHaveAttribute('data-loaded', 'true');
+  await top(page).getByRole('button', { name: 'Close' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
   await settledOn(page, '/trovoPost');
   await page.screenshot({ path: info.outputPath('post-composer.png') });
   await expectAccessible(page, { screen: 'posts: post-composer' });
@@ -162,4 +170,42 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   await openFollowing(follower);
   await expect(postCards(follower).filter({ hasText: stamp })).toHaveCount(0);
   await follower.close();
+});
+
+test('the mention picker offers neither oneself nor a blocked member, and typing goes on after the picked mention', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  const { api, signInAs } = createTestApi({ baseUrl: backend });
+  const { user } = await signInAs(member.email, member.password);
+  const hot = await api.hotuser('');
+  const blocked = hot.hotUsers[0]?.user.userid ?? '';
+  expect(blocked).not.toBe('');
+  expect((await api.banuser(blocked, true)).error).toBeNull();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole('tab', { name: 'Following' }).tap();
+  await following(page).getByTestId('write-post').tap();
+  const text = top(page).getByTestId('composer-text');
+  await text.fill('Hi');
+  await top(page).getByTestId('composer-mention').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoAt');
+  const rows = top(page).getByTestId('mention-user');
+  await expect(rows.first()).toBeVisible();
+  await expect(top(page).locator(`[data-testid="mention-user"][data-id="${blocked}"]`)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('mention-picker.png') });
+  // A search for one's own name finds nobody to mention.
+  const search = top(page).getByTestId('mention-search');
+  await search.fill(user.nickname);
+  await search.press('Enter');
+  await expect(top(page).getByText('No data')).toBeVisible();
+  await expect(top(page).locator(`[data-testid="mention-user"][data-id="${user.userid}"]`)).toHaveCount(0);
+  await search.fill('');
+  await search.press('Enter');
+  const someone = rows.first();
+  const name = (await someone.getAttribute('aria-label')) ?? '';
+  await someone.tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
+  await expect(text).toBeFocused();
+  await page.keyboard.type('see you');
+  await expect(text).toHaveValue(`Hi @${name} see you`);
 });

@@ -57,7 +57,7 @@ test('each page opened from the profile tab is the only one painted and tapped',
   await check(page, info, '/changeEmail', 'change-email');
   const form = top(page).getByTestId('change-email-page');
   await form.getByTestId('change-email-address').locator('input').fill(`walk-${Date.now().toString(36)}@example.test`);
-  await form.getByTestId('change-email-password').locator('input').fill('alice-pass-123');
+  await form.getByTestId('change-email-password').locator('input').fill('Alice-pass-123');
   await form.getByTestId('change-email-submit').tap();
   await check(page, info, '/changeEmailVerify', 'change-email-verify');
   await back(page, '/changeEmail');

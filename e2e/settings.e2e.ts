@@ -3,7 +3,7 @@
 // newer version offered by the back end.
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { backend } from './support/signedIn';
+import { backend, freshMember } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 import { settledOn } from './support/topPage';
 
@@ -49,7 +49,7 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   test.setTimeout(120_000);
   await page.goto('/');
   await homeShown(page);
-  await signIn(page, 'judy@example.test', 'judy-pass-123');
+  await signIn(page, 'judy@example.test', 'Judy-pass-123');
   await openSettings(page);
   const list = top(page).getByTestId('settings-page');
   // vip 4: no e-mail change entry; the survey of the web configuration comes last.
@@ -124,6 +124,11 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   await top(page).getByTestId('settings-privacy').tap();
   const frame = top(page).frameLocator('[data-testid="privacy-policy-frame"]');
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  // Inside the dark app the document is dark too, its text light.
+  const brightness = (css: string) => (css.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, v) => sum + Number(v), 0);
+  const look = await frame.locator('body').evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]);
+  expect([brightness(look[0]!) < 150, brightness(look[1]!) > 500]).toEqual([true, true]);
+  await page.screenshot({ path: info.outputPath('privacy-policy-dark.png') });
   const outside = context.waitForEvent('page');
   await frame.locator('#to-outside').tap();
   expect((await outside).url()).toBe('https://example.com/privacy-contact');
@@ -187,10 +192,22 @@ test('a manual update check with nothing new says the app is up to date', async 
 });
 
 test('the system-settings row keeps its red dot until that page is opened once, also across a reload', async ({ page }, info) => {
+  const member = await freshMember();
   await page.goto('/');
   await homeShown(page);
-  await openSettings(page);
   const dot = () => top(page).getByTestId('settings-entry-/systemSettings-dot');
+  const tabDot = () => top(page).getByTestId('home-tab-bar').getByTestId('badge-user');
+  // The notice is about folding read reposts: no news to a guest, neither on the tab nor in the list.
+  await expect(top(page).getByTestId('home-tab-bar')).toBeVisible();
+  await expect(tabDot()).toHaveCount(0);
+  await openSettings(page);
+  await expect(top(page).getByTestId('settings-entry-/systemSettings')).toBeVisible();
+  await expect(dot()).toHaveCount(0);
+  await back(page);
+  await homeShown(page);
+  await signIn(page, member.email, member.password);
+  await expect(tabDot()).toBeVisible();
+  await openSettings(page);
   await expect(dot()).toBeVisible();
   // Only that row has one.
   await expect(top(page).getByTestId('settings-panel').locator('[data-testid$="-dot"]')).toHaveCount(1);

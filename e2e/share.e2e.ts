@@ -53,7 +53,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   const sheet = erin.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: `Send to ${friendName}` })).toBeAttached({ timeout: 10_000 });
-  await expect(sheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Share', 'Edit', 'Delete']);
+  await expect(sheet.getByTestId('share-tiles').getByRole('button')).toHaveText(['Copy Link', 'Report', 'Share', 'Edit', 'Delete']);
   await erin.screenshot({ path: info.outputPath('share-sheet.png') });
   await expectAccessible(erin, { screen: 'share: share-sheet' });
 
@@ -103,7 +103,7 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await card.getByRole('button', { name: 'More' }).tap();
   await sheet.getByRole('button', { name: 'Delete' }).tap();
   await expect(sheet).toBeHidden();
-  await expect(erin.getByTestId('confirm-message')).toHaveText('Are you sure to delete this video？');
+  await expect(erin.getByTestId('confirm-message')).toHaveText('Are you sure to delete this video?');
   await erin.getByRole('dialog').getByRole('button').last().tap();
   await expect(erin.getByText('Delete succeed', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(card).toBeHidden();

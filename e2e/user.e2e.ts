@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { createTestApi } from '../src/services/testing/testApi';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -55,6 +56,14 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expect(ownRow.getByTestId('follow-button-own')).toBeAttached();
   await expect(ownRow.getByTestId('follow-button')).toHaveCount(0);
   for (const button of await list.getByTestId('follow-row').filter({ hasNotText: '朱迪Judy' }).getByTestId('follow-button').all()) await expect(button).toHaveAttribute('data-look', '2');
+  // A self-description ends before the follow pill, never running under it.
+  for (const row of await list.getByTestId('follow-row').all()) {
+    const text = (await row.getByTestId('follow-row-intro').boundingBox())!;
+    const pill = (await row.getByTestId('follow-row-button').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(pill.x);
+    const button = row.getByTestId('follow-button');
+    if ((await button.count()) > 0) expect((await button.boundingBox())!.x).toBeGreaterThanOrEqual(pill.x - 0.5);
+  }
   await page.screenshot({ path: info.outputPath('followers-list.png') });
   await expectAccessible(page, { screen: 'user: followers-list' });
   await page.goBack();
@@ -69,7 +78,11 @@ test('another member\'s page opens from a feed author and can be followed', asyn
   await expectAccessible(page, { screen: 'user: other-user-followed' });
 
   // The options of another member's page offer to block them; cancel leaves everything as it was.
-  await top(page).getByTestId('user-page').getByTestId('user-more').tap();
+  // They hide behind a "more" control, not a gear named like one's own settings.
+  const more = top(page).getByTestId('user-page').getByTestId('user-more');
+  await expect(more).toHaveAccessibleName('More');
+  await expect(top(page).getByTestId('user-page').getByRole('button', { name: 'Settings' })).toHaveCount(0);
+  await more.tap();
   const sheet = page.getByRole('dialog', { name: 'action' });
   await expect(sheet.getByRole('button', { name: 'BLOCK' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Cancel' }).tap();
@@ -198,7 +211,7 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   await expect(top(page).getByTestId('my-account')).toBeVisible();
 });
 
-test('one\'s own videos are feed rows: a pinned video moves first with its label, is unpinned, and another is deleted', async ({ page }, info) => {
+test('one\'s own videos are feed rows: the server\'s pinned video comes first with its label, the rows offer no pinning, and one is deleted', async ({ page }, info) => {
   test.setTimeout(90_000);
   const member = await freshMember();
   const session = await storedSession(member.email, undefined, member.password);
@@ -213,6 +226,10 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
     const r = await session.api.draftpublish(id, ['First', 'Second', 'Third'][i] ?? '', '', '/media/images/cover-landscape.jpg', [], [], true, 0, []);
     expect(r.error).toBeNull();
   }
+  // The server pins the oldest.
+  const published = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { id: string; content: string }[];
+  const oldest = published.at(-1)!;
+  expect((await fetch(`${backend}/__devserver/videos?pin=${oldest.id}`)).ok).toBe(true);
   await signInPage(page, session);
   await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
   await userTab(page).tap();
@@ -221,21 +238,22 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
   await expect(rows).toHaveCount(3);
   const titles = () => rows.evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="feed-card"] button')?.getAttribute('aria-label') ?? ''));
   const before = await titles();
-  const last = before[2] ?? '';
-
-  const menuOf = (title: string) => rows.filter({ has: page.getByRole('button', { name: title, exact: true }) }).getByRole('button', { name: 'More' });
-  const sheet = page.getByRole('dialog', { name: 'action' });
-  await menuOf(last).tap();
-  await sheet.getByRole('button', { name: /^pin to top$/i }).tap();
-  await expect.poll(titles).toEqual([last, before[0], before[1]]);
+  expect(before[0]).toBe(oldest.content);
   await expect(rows.first().getByTestId('pinned-mark')).toHaveText('Pinned');
+  await expect(own.getByTestId('pinned-mark')).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('own-videos-pinned.png') });
   await expectAccessible(page, { screen: 'user: own-videos-pinned' });
 
-  await menuOf(last).tap();
-  await sheet.getByRole('button', { name: /^unpin$/i }).tap();
-  await expect.poll(titles).toEqual(before);
-  await expect(own.getByTestId('pinned-mark')).toHaveCount(0);
+  const menuOf = (title: string) => rows.filter({ has: page.getByRole('button', { name: title, exact: true }) }).getByRole('button', { name: 'More' });
+  const sheet = page.getByRole('dialog', { name: 'action' });
+  // Neither the pinned row nor another offers pinning: a pin made here would not reach the server.
+  for (const title of [before[0] ?? '', before[2] ?? '']) {
+    await menuOf(title).tap();
+    await expect(sheet.getByRole('button', { name: /^delete$/i })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /pin/i })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
 
   const gone = before[1] ?? '';
   await menuOf(gone).tap();
@@ -247,4 +265,27 @@ test('one\'s own videos are feed rows: a pinned video moves first with its label
   await expectAccessible(page, { screen: 'user: own-videos-deleted' });
   const stored = (await (await fetch(`${backend}/__devserver/videos?user=${encodeURIComponent(member.email)}`)).json()) as { content: string }[];
   expect(stored.map((v) => v.content).sort()).toEqual([before[0], before[2]].sort());
+});
+
+test('a member one blocked is neither listed nor counted among one\'s followers', async ({ page }, info) => {
+  const [me, blocked, kept] = await Promise.all([freshMember(), freshMember(), freshMember()]);
+  const session = await storedSession(me.email, undefined, me.password);
+  const myId = (await createTestApi({ baseUrl: backend }).signInAs(me.email, me.password)).user.userid;
+  for (const member of [blocked, kept]) {
+    const t = createTestApi({ baseUrl: backend });
+    await t.signInAs(member.email, member.password);
+    expect((await t.api.follow(myId)).error).toBeNull();
+    if (member === blocked) expect((await session.api.banuser(t.session.userId, true)).error).toBeNull();
+  }
+  await signInPage(page, session);
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await userTab(page).tap();
+  const own = top(page).getByTestId('user-page');
+  const followers = own.getByTestId('count-followers');
+  await expect(followers.locator('div').first()).toHaveText('1');
+  await followers.tap();
+  const list = top(page).getByTestId('simple-user-list');
+  await expect(list.getByTestId('follow-row')).toHaveCount(1);
+  await expect(list.getByRole('heading')).toHaveText('Followers(1)');
+  await page.screenshot({ path: info.outputPath('followers-without-blocked.png') });
 });

@@ -62,7 +62,7 @@ test('a guest browses, meets the sign-in where a member is needed, and signs in'
   await tab(page, 'user').tap();
   await top(page).getByTestId('home-page-3').getByTestId('my-account').getByRole('link').tap();
   await fill(page, 'sign-in-email', 'alice@example.test');
-  await fill(page, 'sign-in-password', 'alice-pass-123');
+  await fill(page, 'sign-in-password', 'Alice-pass-123');
   await top(page).getByTestId('sign-in-submit').tap();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
   await tab(page, 'user').tap();

@@ -9,4 +9,5 @@ export const ResultCode = {
   codeExpired: '8',
   addressTaken: '9',
   tooManyAttempts: '10',
+  tooManyCodes: '11',
 } as const;

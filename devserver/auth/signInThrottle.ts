@@ -1,49 +1,111 @@
-// Failed sign-ins counted per account and per address over a sliding window. Past a limit, that
-// account (or address) is refused, the right password too, until its oldest failures age out; a
-// success clears its account's count. Only failures count, so signing in often is never slowed.
+// Failed sign-ins slow the one who fails, not the account's owner. Failures are counted per account
+// and address together: past a few, each further try from that address waits longer than the last.
+// An address that fails at many accounts is refused for a while, and an account guessed at from many
+// addresses refuses only addresses that never signed in to it. Only failures count.
 
 export interface ThrottleLimits {
+  /** Failures of one account from one address before each further try from there must wait. */
+  freePerPair: number;
+  /** The first wait; each further failure doubles it, up to `maxDelayMs`. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** An account and address pair is forgotten this long after its last failure. */
+  forgetMs: number;
+  /** The sliding window of the address-wide and account-wide counts. */
   windowMs: number;
-  /** Failures of one account within the window before it is refused. */
-  perAccount: number;
-  /** Failures from one address within the window before it is refused (many accounts tried). */
+  /** Failures from one address within the window (many accounts tried) before it is refused. */
   perAddress: number;
+  /** Failures of one account within the window, from every address, before strangers are refused. */
+  perAccount: number;
+  /** How long a successful sign-in makes its address known to the account. */
+  knownMs: number;
 }
 
-export const SIGN_IN_LIMITS: ThrottleLimits = { windowMs: 15 * 60_000, perAccount: 5, perAddress: 50 };
+export const SIGN_IN_LIMITS: ThrottleLimits = {
+  freePerPair: 5,
+  firstDelayMs: 30_000,
+  maxDelayMs: 15 * 60_000,
+  forgetMs: 60 * 60_000,
+  windowMs: 15 * 60_000,
+  perAddress: 50,
+  perAccount: 100,
+  knownMs: 30 * 24 * 60 * 60_000,
+};
+
+interface PairFailures {
+  count: number;
+  last: number;
+}
+
+const accountKey = (account: string) => account.trim().toLowerCase();
 
 export class SignInThrottle {
-  private readonly failures = new Map<string, number[]>();
+  private readonly pairs = new Map<string, PairFailures>();
+  private readonly recent = new Map<string, number[]>();
+  /** When each address last signed in to each account. */
+  private readonly known = new Map<string, number>();
 
   constructor(
     private readonly limits: ThrottleLimits = SIGN_IN_LIMITS,
     private readonly now: () => number = Date.now,
   ) {}
 
-  private recent(key: string): number[] {
-    const since = this.now() - this.limits.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (kept.length > 0) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
+  private pairKey(account: string, address: string): string {
+    return `${accountKey(account)}\n${address}`;
   }
 
-  private keys(account: string, address: string): [string, string] {
-    return [`account:${account.trim().toLowerCase()}`, `address:${address}`];
+  private count(key: string): number {
+    const since = this.now() - this.limits.windowMs;
+    const kept = (this.recent.get(key) ?? []).filter((t) => t > since);
+    if (kept.length > 0) this.recent.set(key, kept);
+    else this.recent.delete(key);
+    return kept.length;
+  }
+
+  private pair(account: string, address: string): PairFailures | undefined {
+    const key = this.pairKey(account, address);
+    const p = this.pairs.get(key);
+    if (p && this.now() - p.last >= this.limits.forgetMs) {
+      this.pairs.delete(key);
+      return undefined;
+    }
+    return p;
+  }
+
+  /** Milliseconds before `address` may try `account` again; 0 when it may now. */
+  waitMs(account: string, address: string): number {
+    const p = this.pair(account, address);
+    if (!p || p.count < this.limits.freePerPair) return 0;
+    const delay = Math.min(this.limits.firstDelayMs * 2 ** (p.count - this.limits.freePerPair), this.limits.maxDelayMs);
+    return Math.max(0, p.last + delay - this.now());
+  }
+
+  private isKnown(account: string, address: string): boolean {
+    const at = this.known.get(this.pairKey(account, address));
+    return at !== undefined && this.now() - at < this.limits.knownMs;
   }
 
   /** Whether a sign-in of `account` from `address` is refused without looking at the password. */
   refused(account: string, address: string): boolean {
-    const [a, ip] = this.keys(account, address);
-    return this.recent(a).length >= this.limits.perAccount || (address !== '' && this.recent(ip).length >= this.limits.perAddress);
+    if (this.waitMs(account, address) > 0) return true;
+    if (address !== '' && this.count(`address:${address}`) >= this.limits.perAddress) return true;
+    return this.count(`account:${accountKey(account)}`) >= this.limits.perAccount && !this.isKnown(account, address);
   }
 
   failed(account: string, address: string): void {
     const t = this.now();
-    for (const key of this.keys(account, address)) this.failures.set(key, [...this.recent(key), t]);
+    const key = this.pairKey(account, address);
+    this.pairs.set(key, { count: (this.pair(account, address)?.count ?? 0) + 1, last: t });
+    for (const k of [`account:${accountKey(account)}`, `address:${address}`]) {
+      this.count(k);
+      this.recent.set(k, [...(this.recent.get(k) ?? []), t]);
+    }
   }
 
-  succeeded(account: string): void {
-    this.failures.delete(this.keys(account, '')[0]);
+  /** Clears this address's failures at the account and makes the address known to it. */
+  succeeded(account: string, address: string): void {
+    const key = this.pairKey(account, address);
+    this.pairs.delete(key);
+    this.known.set(key, this.now());
   }
 }

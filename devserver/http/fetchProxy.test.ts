@@ -16,7 +16,11 @@ let trap: Server;
 let trapConnections = 0;
 let trapPort = 0;
 
-const names: Record<string, string[]> = { 'inner.test': ['10.0.0.1'], 'mixed.test': ['93.184.216.34', '127.0.0.1'] };
+const names: Record<string, string[]> = {
+  'inner.test': ['10.0.0.1'],
+  'mixed.test': ['93.184.216.34', '127.0.0.1'],
+  'translated.test': ['::ffff:0:7f00:1', '64:ff9b:1::7f00:1', '2002:7f00:1::1'],
+};
 
 beforeAll(async () => {
   site = await startFixtureSite(['127.0.0.1']);
@@ -58,6 +62,7 @@ describe('fetch relay', () => {
     ['private', () => 'http://10.0.0.1/'],
     ['a name resolving to a private address', () => 'http://inner.test/page'],
     ['a name with one inner answer among outer ones', () => 'https://mixed.test/'],
+    ['a name resolving to translated and tunnelled IPv6 forms of loopback', () => `http://translated.test:${trapPort}/`],
     ['link-local metadata', () => 'http://169.254.169.254/latest/meta-data'],
     ['another scheme', () => 'ftp://example.com/file'],
     ['a file', () => 'file:///etc/passwd'],
@@ -78,6 +83,12 @@ describe('fetch relay', () => {
     // The embedded IPv4 forms, in every spelling.
     ['::ffff:7f00:1', true], ['::ffff:a00:1', true], ['0:0:0:0:0:ffff:7f00:0001', true], ['::FFFF:127.0.0.1', true], ['::ffff:5db8:d822', false], ['::ffff:93.184.216.34', false],
     ['::127.0.0.1', true], ['::7f00:1', true], ['::a00:1', true], ['::93.184.216.34', true], ['0:0:0:0:0:0:a9fe:a9fe', true],
+    // Prefixes that translate to, tunnel to or discard at an address of their own choosing.
+    ['::ffff:0:7f00:1', true], ['::ffff:0:93.184.216.34', true], ['64:ff9b:1::a00:1', true], ['64:ff9b:1:ffff::1', true],
+    ['2002:7f00:1::1', true], ['2002:5db8:d822::1', true], ['100::1', true], ['100::ffff:ffff:ffff:ffff', true],
+    ['2001:0:4136:e378:8000:63bf:3fff:fdd2', true], ['2001:db8::1', true],
+    // Their neighbours are public.
+    ['64:ff9b:2::1', false], ['100:0:0:1::1', false], ['2003::1', false], ['2001:1::1', false], ['2001:4860:4860::8888', false],
   ])('judges %s blocked: %s', (address, expected) => {
     expect(isBlockedAddress(address)).toBe(expected);
   });

@@ -44,13 +44,19 @@ export class ProxyRefusal extends Error {
 const FORWARDED_HEADERS = ['user-agent', 'accept', 'content-type'];
 export const DEFAULT_SOCIAL_API_ORIGIN = 'https://api.twitter.com';
 
-// Loopback, private, link-local, shared, unspecified, multicast and reserved ranges.
+// Loopback, private, link-local, shared, unspecified, multicast and reserved ranges; for IPv6 also
+// the forms that carry or reach an IPv4 address through a translator or tunnel (NAT64 in both its
+// well-known and local-use prefixes, the SIIT-translated ::ffff:0:0:0/96, 6to4, Teredo), the
+// discard-only prefix and documentation.
 const blocked = new BlockList();
 for (const [net, bits] of [
   ['0.0.0.0', 8], ['10.0.0.0', 8], ['100.64.0.0', 10], ['127.0.0.0', 8], ['169.254.0.0', 16], ['172.16.0.0', 12],
   ['192.0.0.0', 24], ['192.168.0.0', 16], ['198.18.0.0', 15], ['224.0.0.0', 4], ['240.0.0.0', 4],
 ] as const) blocked.addSubnet(net, bits, 'ipv4');
-for (const [net, bits] of [['::', 128], ['::1', 128], ['fc00::', 7], ['fe80::', 10], ['ff00::', 8], ['64:ff9b::', 96]] as const) blocked.addSubnet(net, bits, 'ipv6');
+for (const [net, bits] of [
+  ['::', 128], ['::1', 128], ['fc00::', 7], ['fe80::', 10], ['ff00::', 8], ['64:ff9b::', 96], ['64:ff9b:1::', 48],
+  ['::ffff:0:0:0', 96], ['100::', 64], ['2002::', 16], ['2001::', 32], ['2001:db8::', 32],
+] as const) blocked.addSubnet(net, bits, 'ipv6');
 
 /** The eight 16-bit groups of an IPv6 address, whatever its spelling; undefined when it is none. */
 function ipv6Groups(address: string): number[] | undefined {

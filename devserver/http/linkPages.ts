@@ -14,6 +14,18 @@ const LINK_PAGES: Readonly<Record<string, string>> = {
     '<meta property="og:description" content="Lanterns, boats and a long walk along the water.">' +
     '<meta property="og:image" content="/media/images/cover-landscape.jpg">' +
     '<link rel="icon" href="/media/images/picture.png"></head><body><h1>Riverside walk</h1></body></html>',
+  // A hostile page: a title of 200,000 letters without a space, as long a description, and a
+  // picture address as long.
+  'long-title.html':
+    `<!doctype html><html><head><meta charset="utf-8"><title>${'Lanterns'.repeat(25_000)}</title>` +
+    `<meta property="og:title" content="${'Lanterns'.repeat(25_000)}">` +
+    `<meta property="og:description" content="${'Boats'.repeat(40_000)}">` +
+    `<meta property="og:image" content="/media/images/${'p'.repeat(100_000)}.jpg"></head><body></body></html>`,
+  // A page whose only picture is a site icon that is not there.
+  'lost-icon.html':
+    '<!doctype html><html><head><meta charset="utf-8"><title>Ferry times</title>' +
+    '<meta property="og:description" content="When the boats leave the pier.">' +
+    '<link rel="icon" href="/media/images/no-such-icon.png"></head><body></body></html>',
 };
 
 export function sendLinkPage(res: ServerResponse, path: string, base: string): boolean {

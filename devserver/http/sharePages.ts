@@ -1,8 +1,8 @@
-// The web site's share pages ("/video/id=…", "/broadcast/watch/…"): a link the app copied, opened in
+// The web site's share pages ("/video/id=…", "/trovo/…", "/broadcast/watch/…"): a link the app copied, opened in
 // a browser, hands itself to the app, which opens the item once its home page is up.
 import type { ServerResponse } from 'node:http';
 
-const SHARE_PATHS = ['/video/id=', '/broadcast/watch/'];
+const SHARE_PATHS = ['/video/id=', '/trovo/', '/broadcast/watch/'];
 
 export function isSharePath(path: string): boolean {
   return SHARE_PATHS.some((p) => path.startsWith(p) && path.length > p.length);

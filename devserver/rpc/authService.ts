@@ -30,17 +30,18 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
     access: { login: 'open', reg: 'open', otp: 'open', forget: 'optional' },
     handlers: {
       login(req, call) {
-        const account = req.username ?? '';
+        // One count per member, whether the name or the e-mail address is typed.
+        const account = social.byUsername(req.username ?? '')?.userid ?? (req.username ?? '');
         const address = peerAddress(call);
         // Refused before the password is looked at, so a locked account tells a guesser nothing.
         if (throttle.refused(account, address)) fail(Code.ResourceExhausted, ResultCode.tooManyAttempts);
         // The same answer for an unknown account and a wrong password.
-        const user = social.checkPassword(account, req.password ?? '');
+        const user = social.checkPassword(req.username ?? '', req.password ?? '');
         if (!user) {
           throttle.failed(account, address);
           fail(Code.PermissionDenied, ResultCode.wrongPassword);
         }
-        throttle.succeeded(account);
+        throttle.succeeded(account, address);
         return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
       refresh(req, call) {
@@ -48,7 +49,7 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
         if (req.uid && req.uid !== uid) fail(Code.PermissionDenied, 'token belongs to another user');
         return { token: b.sessions.issue(uid) };
       },
-      otp(req) {
+      otp(req, call) {
         const address = (req.addr ?? '').trim();
         const purpose = PURPOSES[req.type];
         if (!purpose) fail(Code.InvalidArgument, 'unsupported code type');
@@ -56,7 +57,9 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
         const taken = social.byUsername(address) !== undefined;
         if (purpose !== 'reset' && taken) fail(Code.AlreadyExists, ResultCode.addressTaken);
         if (purpose === 'reset' && !taken) fail(Code.NotFound, ResultCode.noAccount);
-        b.codes.issue(address, purpose);
+        // Tools on this machine (the test suites) are held to each address's limits, not a caller's.
+        const issued = b.codes.issue(address, purpose, isLocalTool(call) ? undefined : peerAddress(call));
+        if (!issued.ok) fail(Code.ResourceExhausted, issued.refusal === 'tooManyTries' ? ResultCode.tooManyAttempts : ResultCode.tooManyCodes);
         return {};
       },
       async reg(req, call) {
@@ -91,13 +94,15 @@ export function authService(b: Backend, throttle = new SignInThrottle()) {
         await b.onUserCreated?.(user.userid, user.chatpass);
         return { token: b.sessions.signIn(user.userid, isLocalTool(call)), user: b.views.user(user, user.userid) };
       },
-      forget(req) {
+      forget(req, call) {
         const user = social.byUsername(req.username ?? '');
         if (!user) fail(Code.NotFound, ResultCode.noAccount);
         checkCode(req.username ?? '', 'reset', req.code);
         if ((req.newpassword ?? '').length < 6) fail(Code.InvalidArgument, ResultCode.passwordNotAllowed);
         social.setPassword(user.userid, req.newpassword ?? '');
         b.sessions.revokeUser(user.userid);
+        // The code proved the address's owner: their own failed tries no longer hold them back.
+        throttle.succeeded(user.userid, peerAddress(call));
         return {};
       },
       changeEmail(req, call) {

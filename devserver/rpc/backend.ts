@@ -17,6 +17,8 @@ export interface Backend {
   onBlockChanged?: (from: { userid: string; chatpass: string }, to: string, blocked: boolean) => Promise<void> | void;
   /** Tells the chat server two members became friends (true) or stopped being friends, for their presence. */
   onFriendsChanged?: (a: string, b: string, friends: boolean) => Promise<void> | void;
+  /** Sends a chat message from the system account (friend answers, invitations); absent without chat. */
+  sendSystemNotice?: (to: string, bodyType: string, body: string) => Promise<void>;
   /** Version-check answers a test set for its own scope. */
   versions?: VersionAnswers;
 }

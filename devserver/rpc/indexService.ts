@@ -1,5 +1,5 @@
 import { IndexService, IndexType } from '../../src/gen/grpc/video/index_service_pb';
-import { HotRanking } from '../store/hotRanking';
+import { HotRanking, RANKING_HOLDS_MS } from '../store/hotRanking';
 import { pageAfter } from '../store/paging';
 import type { VideoRecord } from '../store/records';
 import type { Backend } from './backend';
@@ -10,7 +10,8 @@ export function indexService(b: Backend) {
   const { views } = b;
   const liveRooms = () => [...b.store.rooms.values()].filter((r) => r.status === 'STATUS_LIVE' && r.public);
   const beanOf = (v: VideoRecord, viewer?: string) => ({ video: views.video(v, viewer), creationtime: BigInt(v.creationtime) });
-  const hot = new HotRanking(b.store.now);
+  // A bench sets a short hold, so that its readers meet new computations on the way.
+  const hot = new HotRanking(b.store.now, Number(process.env.DEVSERVER_RANKING_HOLDS_MS) || RANKING_HOLDS_MS);
 
   return defineService({
     service: IndexService,
@@ -32,9 +33,10 @@ export function indexService(b: Backend) {
         return { type: req.type, recommend: [...rooms, ...beans] };
       },
       rank(req, call) {
-        const byViews = hot.order(content.listFor(call.uid, ['VIDEO_SHORT']));
-        const beans = pageAfter(byViews, (v) => v.id, req.lastvideoidx, req.num).map((v) => beanOf(v, call.uid));
-        const rooms = req.showroom ? liveRooms().map((r) => ({ room: views.room(r, call.uid) })) : [];
+        const num = req.num > 0 ? Math.min(req.num, 100) : 20;
+        const beans = hot.page(content.listFor(call.uid, ['VIDEO_SHORT']), req.lastvideoidx, num, call.uid ?? '').map((v) => beanOf(v, call.uid));
+        // Rooms page by their own cursor: a page repeats none the reader already has.
+        const rooms = req.showroom ? pageAfter(liveRooms(), (r) => r.roomid, req.lastroomidx, num).map((r) => ({ room: views.room(r, call.uid) })) : [];
         return { type: req.type, rank: [...rooms, ...beans] };
       },
       hotuser(req, call) {

@@ -81,13 +81,16 @@ export function userService(b: Backend) {
       },
       followed(req, call) {
         const uid = req.uid || signedIn(call);
-        const edges = req.onlyid ? social.following(uid) : pageAfter(social.following(uid), (e) => e.to, req.lastidx, req.size);
+        // The rows leave out members the viewer blocked, as the counts do; the ids (follow marks) keep them.
+        const hidden = new Set(call.uid ? social.blockedBy(call.uid) : []);
+        const edges = req.onlyid ? social.following(uid) : pageAfter(social.following(uid).filter((e) => !hidden.has(e.to)), (e) => e.to, req.lastidx, req.size);
         if (req.onlyid) return { uids: edges.map((e) => e.to) };
         return { user: edges.flatMap((e) => social.user(e.to) ?? []).map((u) => views.user(u, call.uid)), uids: edges.map((e) => e.to) };
       },
       follower(req, call) {
         const uid = req.uid || signedIn(call);
-        const edges = pageAfter(social.followers(uid), (e) => e.from, req.lastidx, req.size);
+        const hidden = new Set(call.uid ? social.blockedBy(call.uid) : []);
+        const edges = pageAfter(social.followers(uid).filter((e) => !hidden.has(e.from)), (e) => e.from, req.lastidx, req.size);
         return { follower: edges.map((e) => ({ user: views.userById(e.from, call.uid), followtime: BigInt(e.time), idx: e.from })) };
       },
       friendlist(_req, call) {
@@ -123,6 +126,10 @@ export function userService(b: Backend) {
         const me = signedIn(call);
         if (!social.answerFriend(me, req.uid, req.approve)) fail(Code.NotFound, 'no pending request from this user');
         if (req.approve) await b.onFriendsChanged?.(me, req.uid, true);
+        // The applicant learns the answer as the real server tells it: a notice from the system account.
+        const answerer = views.userById(me, req.uid);
+        const act = req.approve ? 'friendapprove' : 'frienddeny';
+        void b.sendSystemNotice?.(req.uid, act, JSON.stringify({ act, userid: me, nickname: answerer.nickname ?? '' })).catch((e: unknown) => console.error(`devserver: friend answer not sent: ${(e as Error).message}`));
         return { approve: req.approve ? 1 : 2, waitnum: BigInt(social.requestsTo(me).filter((r) => r.approve === 0).length) };
       },
       async removefriend(req, call) {

@@ -161,9 +161,13 @@ export function videoService(b: Backend, base: string) {
       },
       likelist(req, call) {
         const me = signedIn(call);
-        const ids = content.likedBy(req.uid || me).map((l) => l.videoid);
-        if (req.allid) return { type: req.type, videoids: ids };
-        const vids = ids.flatMap((id) => content.video(id) ?? []).filter((v) => visibleTo(v, me) && (!req.onlyvideo || v.type !== 'VIDEO_POST'));
+        // Only what the viewer may see, ids too: another member's likes must not name their private items.
+        const seenByMe = content
+          .likedBy(req.uid || me)
+          .flatMap((l) => content.video(l.videoid) ?? [])
+          .filter((v) => visibleTo(v, me));
+        if (req.allid) return { type: req.type, videoids: seenByMe.map((v) => v.id) };
+        const vids = seenByMe.filter((v) => !req.onlyvideo || v.type !== 'VIDEO_POST');
         return { type: req.type, videos: pageAfter(vids, (v) => v.id, req.lastvid, req.num).map((v) => views.video(v, me)) };
       },
       bookmarks(req, call) {

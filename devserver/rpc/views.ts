@@ -27,6 +27,8 @@ export class Views {
   user(u: PublicUser, viewer?: string): UserInit {
     const { social, content } = this.store;
     const own = content.list([], u.userid);
+    // The viewer's follow lists leave out whom the viewer blocked; the counts must agree with them.
+    const hidden = new Set(viewer ? social.blockedBy(viewer) : []);
     return {
       userid: u.userid,
       nickname: u.nickname,
@@ -41,8 +43,8 @@ export class Views {
       tags: u.tags,
       roles: u.roles,
       gold: BigInt(u.gold),
-      follow: BigInt(social.following(u.userid).length),
-      follower: BigInt(social.followers(u.userid).length),
+      follow: BigInt(social.following(u.userid).filter((e) => !hidden.has(e.to)).length),
+      follower: BigInt(social.followers(u.userid).filter((e) => !hidden.has(e.from)).length),
       like: BigInt(own.reduce((n, v) => n + content.count('like', v.id), 0)),
       liked: BigInt(content.likedBy(u.userid).length),
       marked: BigInt(content.bookmarksOf(u.userid).length),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isValidNewPassword } from '../../src/features/account/accountChecks';
 import { loadFixtures } from './fixtures';
 import { SocialStore } from './socialStore';
 
@@ -6,12 +7,17 @@ const make = () => new SocialStore(loadFixtures(), () => 1_000);
 
 describe('SocialStore', () => {
   it.each([
-    ['alice', 'alice-pass-123', 'u1001'],
-    ['ALICE@example.test', 'alice-pass-123', 'u1001'],
-    ['alice', 'alice-pass-12', undefined],
-    ['nobody', 'alice-pass-123', undefined],
+    ['alice', 'Alice-pass-123', 'u1001'],
+    ['ALICE@example.test', 'Alice-pass-123', 'u1001'],
+    ['alice', 'Alice-pass-12', undefined],
+    ['nobody', 'Alice-pass-123', undefined],
   ])('signs in %s with %s → %s', (name, password, uid) => {
     expect(make().checkPassword(name, password)?.userid).toBe(uid);
+  });
+
+  it('seeds only passwords the app itself would accept as a new password', () => {
+    const refused = loadFixtures().users.filter((u) => !isValidNewPassword(u.password)).map((u) => u.username);
+    expect(refused).toEqual([]);
   });
 
   it('keeps no password in the public record', () => {

@@ -77,6 +77,23 @@ export class SocialStore {
     return next;
   }
 
+  /**
+   * `count` new members who follow `to`, the newest last, for the benches of long follow lists.
+   * They have no password, so nobody signs in as them.
+   */
+  seedFollowers(to: string, count: number): string[] {
+    const ids: string[] = [];
+    const start = this.now() - count;
+    for (let i = 0; i < count; i++) {
+      const userid = `u${2000 + this.users.size}`;
+      const name = `follower${this.users.size}`;
+      this.users.set(userid, { userid, username: name, chatpass: '', nickname: `粉丝 ${i + 1}`, headpic: '', coverpic: '', sex: 0, descr: '', vip: '0', birthday: '', areacode: '', email: `${name}@example.test`, tags: [], roles: [], gold: 0, lastlogintime: 0 });
+      this.follows.set(`${userid}>${to}`, { from: userid, to, time: start + i });
+      ids.push(userid);
+    }
+    return ids;
+  }
+
   follow(from: string, to: string): void {
     if (!this.follows.has(`${from}>${to}`)) this.follows.set(`${from}>${to}`, { from, to, time: this.now() });
   }
@@ -106,8 +123,11 @@ export class SocialStore {
     return this.allUsers().filter((u) => u.userid !== uid && this.areFriends(uid, u.userid));
   }
 
+  /** Ends a friendship, or takes back `a`'s request to `b` that is still waiting. */
   removeFriend(a: string, b: string): void {
     this.friends.delete(pairKey(a, b));
+    const waiting = this.requests.findIndex((r) => r.from === a && r.to === b && r.approve === 0);
+    if (waiting >= 0) this.requests.splice(waiting, 1);
   }
 
   /** A request answered by a pending request the other way round makes them friends at once. */

@@ -32,8 +32,11 @@ export async function freshMember(): Promise<{ email: string; password: string }
   return { email, password };
 }
 
+/** A seeded member's password: the name with a capital, as the app's own password rule wants. */
+export const seededPassword = (user: string) => `${user.charAt(0).toUpperCase()}${user.slice(1)}-pass-123`;
+
 /** The stored form of a signed-in session, made by the app's own stores. */
-export async function storedSession(user: string, tokenOverride?: string, password = `${user}-pass-123`) {
+export async function storedSession(user: string, tokenOverride?: string, password = seededPassword(user)) {
   const { api, signInAs } = createTestApi({ baseUrl: backend });
   // Each test signs in as its own member, so parallel tests never end each other's sessions.
   const result = await signInAs(user, password);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './events/eventBus';
 import type { AppEvents } from './events/appEvents';
-import { NotificationBadges, SYSTEM_SETTING_NOTIFICATION_PATH, type BadgeStore } from './notificationBadges';
+import { countBadgeText, NotificationBadges, SYSTEM_SETTING_NOTIFICATION_PATH, totalUnread, type BadgeStore } from './notificationBadges';
 
-function setup() {
+function setup(signedIn?: () => boolean) {
   const values = new Map<string, string>();
   const store: BadgeStore = {
     read: async (key) => values.get(key),
@@ -13,7 +13,7 @@ function setup() {
   const events: string[] = [];
   bus.on('EVENT_HOME_NOTIFICATION', (tab) => events.push(`home:${tab}`));
   bus.on('EVENT_SYSTEM_SETTING_NOTIFICATION', (p) => events.push(`settings:${p}`));
-  return { badges: new NotificationBadges({ store, bus }), events, values };
+  return { badges: new NotificationBadges({ store, bus, ...(signedIn ? { signedIn } : {}) }), events, values };
 }
 
 describe('NotificationBadges', () => {
@@ -24,6 +24,14 @@ describe('NotificationBadges', () => {
     await badges.markFoldNoticeSeen();
     expect(await badges.tabHasBadge(4)).toBe(false);
     expect(events).toEqual(['settings:', 'home:4']);
+  });
+
+  it('keeps the unseen fold notice from a guest, on the user tab and the settings entry, until a member signs in', async () => {
+    let member = false;
+    const { badges } = setup(() => member);
+    expect([await badges.tabHasBadge(4), await badges.hasSettingsEntryBadge(SYSTEM_SETTING_NOTIFICATION_PATH)]).toEqual([false, false]);
+    member = true;
+    expect([await badges.tabHasBadge(4), await badges.hasSettingsEntryBadge(SYSTEM_SETTING_NOTIFICATION_PATH)]).toEqual([true, true]);
   });
 
   it('sets and clears the messages dot of tab 3, announcing tab 3 each time', async () => {
@@ -45,4 +53,22 @@ describe('NotificationBadges', () => {
   it('answers nothing for another settings path', async () => {
     expect(await setup().badges.hasSettingsEntryBadge('other')).toBeUndefined();
   });
+});
+
+describe('totalUnread', () => {
+  const counts: Record<string, string> = { 'system/u1': '17', 'u2/u1': '3', 'u3/u1': 'x', 'u4/u9': '50', 'u5%2Fx/u1': '2', 'u6/u1/extra': '9' };
+  it.each([
+    ['signed out: nothing', undefined, 0],
+    ["the member's own conversations, notices included; a damaged count and another account's keys add none", 'u1', 17 + 3 + 2],
+    ['another account reads only its own', 'u9', 50],
+  ])('%s', async (_label, own, expected) => {
+    const total = await totalUnread({ ownId: async () => own, summaryKeys: async () => Object.keys(counts), countText: async (key) => counts[key] });
+    expect(total).toBe(expected);
+  });
+
+  it.each([
+    [0, '0'],
+    [99, '99'],
+    [100, '99+'],
+  ])('a count of %i reads %s', (n, text) => expect(countBadgeText(n)).toBe(text));
 });

@@ -20,7 +20,7 @@ describe('signed in as a seeded member', () => {
   let t: ReturnType<typeof createTestApi>;
   beforeEach(async () => {
     t = createTestApi({ baseUrl, faultScope });
-    await t.signInAs('dave', 'dave-pass-123');
+    await t.signInAs('dave', 'Dave-pass-123');
   });
 
   it('signs in with the profile and refreshes the token', async () => {

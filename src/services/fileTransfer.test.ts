@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileCache } from '../platform/fileCache/memoryFileCache';
+import { PNG_HEAD } from '../platform/transfer/testing/slowFileServer';
 import { FileTransfer, TransferTimeoutError } from './fileTransfer';
 
 const IDLE_MS = 150;
@@ -21,6 +22,7 @@ beforeAll(async () => {
     }
     if (path === '/trickle') {
       res.writeHead(200, { 'content-type': 'image/png' });
+      res.write(PNG_HEAD);
       let sent = 0;
       const timer = setInterval(() => {
         res.write('0123456789');
@@ -110,7 +112,7 @@ describe('file transfers that go silent', () => {
     const started = Date.now();
     const file = await files.downloadToFileCache('k', `${base}/trickle`);
     expect(Date.now() - started).toBeGreaterThan(IDLE_MS);
-    expect(file.size).toBe(60);
+    expect(file.size).toBe(68);
     expect((await cache.read(file.name))?.type).toBe('image/png');
   });
 
@@ -129,5 +131,23 @@ describe('file transfers that go silent', () => {
     expect(result.error).toBeFalsy();
     expect(result.url).toBe('http://files.example/x.png');
     expect(progress).toEqual([0, 100]);
+  });
+});
+
+describe('downloads from a lying server', () => {
+  const lying = (body: BodyInit, headers: Record<string, string>) => {
+    const cache = new MemoryFileCache();
+    return { cache, files: new FileTransfer({ uploadAddress: () => '', events: { emit: () => {} }, fileCache: cache, fetch: async () => new Response(body, { headers }) }) };
+  };
+
+  it.each([
+    ['an error page for a picture it names', 'thumb.png', 'https://files.test/t', '<html>Sign in</html>', { 'content-type': 'text/html' }, 'not a picture'],
+    ['an error page called a picture', 'thumb', 'https://files.test/t', '<html>Sign in</html>', { 'content-type': 'image/png' }, 'not a picture'],
+    ['an error page for a tune its address names', 'tune', 'https://files.test/song.mp3?v=2', '<html>busy</html>', {}, 'not audio'],
+    ['a picture cut short of its declared length', 'thumb.png', 'https://files.test/t', new Uint8Array([...PNG_HEAD, 1]), { 'content-length': '5000' }, 'cut short'],
+  ])('keeps nothing of %s and says why', async (_label, key, address, body, headers, message) => {
+    const { files, cache } = lying(body, headers);
+    await expect(files.downloadToFileCache(key, address)).rejects.toThrow(message);
+    expect(cache.files.size).toBe(0);
   });
 });

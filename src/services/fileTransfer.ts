@@ -161,15 +161,18 @@ export class FileTransfer {
    * Fetches `address` into the cache under a name made from `key`. A failed fetch or an HTTP error
    * leaves what the cache held; the new file is written only once it arrived whole. A download that
    * stays silent for the idle time, or takes longer than its size allows, fails with a
-   * `TransferTimeoutError`; one larger than the cap, or refused, with an `Error` saying so.
+   * `TransferTimeoutError`; one larger than the cap, refused, cut short of its declared length, or
+   * not the kind of file its key, address or type names (an error page as "thumb.png"), with an
+   * `Error` saying so.
    */
   async downloadToFileCache(key: string, address: string): Promise<CachedFile> {
     const limits: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: FILE_CACHE_MAX_BYTES, ...this.deps.downloadLimits, idleMs: this.idleMs };
     // The download code loads with the first download: the start of the app never needs it.
-    const { boundedDownload, DownloadFailure } = await import('../platform/transfer/boundedDownload');
+    const [{ boundedDownload, DownloadFailure }, { kindOfName }] = await Promise.all([import('../platform/transfer/boundedDownload'), import('../platform/transfer/contentKind')]);
+    const expect = kindOfName(key) ?? kindOfName(address);
     let data: Blob;
     try {
-      data = (await boundedDownload(address, { fetch: (input, init) => this.fetch(input, init), limits })).data;
+      data = (await boundedDownload(address, { fetch: (input, init) => this.fetch(input, init), limits, ...(expect ? { expect } : {}) })).data;
     } catch (err) {
       if (err instanceof DownloadFailure && err.kind === 'timedOut') throw new TransferTimeoutError(err.message);
       throw err;

@@ -52,7 +52,7 @@ describe('opening a live session', () => {
     const args: unknown[][] = [];
     const s = setUp({ broadcasttoken: async (...a) => (args.push(a), new BroadcastToken()) });
     await openLiveSession(s.deps, 's9');
-    expect(args).toEqual([[0, '', 's9', '', [], '', '', false, 0]]);
+    expect(args).toEqual([[{ role: 0, roomId: '', sessionId: 's9', title: '', subtitles: [], album: '', icon: '', isPrivate: false, screen: 0 }]]);
   });
 
   it('closes the overlay and passes on a host failure', async () => {

@@ -3,9 +3,10 @@
 import type { BroadcastToken, MediaIdResult } from '../data/models/broadcast';
 import type { VideoInfo } from '../data/models/video';
 import type { VideoResult } from '../data/results';
+import type { BroadcastTokenRequest } from './repositories/roomRepository';
 
 export interface LiveSessionApi {
-  broadcasttoken(role: number, roomId: string, sessionId: string, title: string, subtitles: readonly string[], album: string, icon: string, isPrivate: boolean, screen: number): Promise<BroadcastToken>;
+  broadcasttoken(request: BroadcastTokenRequest): Promise<BroadcastToken>;
   getMediaIdBySessionId(sessionId: string): Promise<MediaIdResult>;
   video(id: string): Promise<VideoResult>;
 }
@@ -31,7 +32,7 @@ function playable(video: VideoInfo): boolean {
 export async function openLiveSession(deps: LiveSessionDeps, sessionId: string): Promise<void> {
   const close = deps.showLoadingOverlay();
   try {
-    const token = await deps.api.broadcasttoken(0, '', sessionId, '', [], '', '', false, 0);
+    const token = await deps.api.broadcasttoken({ role: 0, roomId: '', sessionId, title: '', subtitles: [], album: '', icon: '', isPrivate: false, screen: 0 });
     if (!token.error) {
       await deps.viewLiveDirect(token);
       return;

@@ -6,6 +6,7 @@ import type { ChatConnection } from '../features/chat/page/chatFeature';
 import type { BoshSession } from '../features/chat/boshSession';
 import type { ContactsFeatureDeps } from '../features/contacts/contactsFeature';
 import { buildEnv, chatServiceOf, type PageWiringCore } from './pageCore';
+import { openNoticeItem } from '../features/share/openSharedCard';
 
 export interface ChatPagesWiring {
   chat: ChatFeature;
@@ -65,6 +66,17 @@ export function chatPagesWiring(core: PageWiringCore, openSession: (sessionId: s
       core.openVideo(found.video);
       return true;
     },
+    openNoticeItem: (act, id) =>
+      openNoticeItem(act, id, {
+        fetch: async (videoId) => {
+          const found = await api.video(videoId);
+          return found.error ? null : { kind: found.video.type, record: found.video };
+        },
+        openVideo: (record) => core.openVideo(record),
+        openPost: (record) => core.openVideo(record),
+        showGone: () => void core.overlay.showConfirmDialog(undefined, { message: core.texts.texts.videoNotAvailable, hideCancel: true }),
+        onError,
+      }),
     approveFriend: async (id) => !(await api.facadeApproveFriend(id, true)).error,
     // The list the user repository keeps; named here so its code stays out of this module.
     isFriend: (id) => stores.history.historyListContains('history/friend/list', id),

@@ -116,7 +116,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     void drawn.then(() => afterFirstScreen.firstScreenDrawn());
     afterFirstScreen.add(() => Promise.all([import('../features/settings/settingsFeature'), parts.pages()]).then(([m, p]) => m.updateCheckerOf(p.settings, services).checkAppUpdate(false)));
   });
-  const stores: LocalStores = wiring.stores ?? browserLocalStores({ win, bus, build, crashReporter, unreadableNotice, unsavedNotice, api: () => api, openLogin: () => navigator.push('/login') });
+  const stores: LocalStores = wiring.stores ?? browserLocalStores({ win, bus, build, crashReporter, unreadableNotice, unsavedNotice, api: () => api, openLogin: (args) => navigator.push('/login', args) });
   // The remote stack's code loads beside the first page, not before the splash.
   let remote: Promise<Remote> | undefined;
   const loadRemote = () =>
@@ -226,7 +226,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     statusBar,
     channels,
     overlay,
-    frame: createAppFrame(overlay, texts),
+    frame: createAppFrame(overlay, texts, onError),
     layers: [parts.VideoLayer],
     texts,
     audioPlayer: parts.audioPlayer,

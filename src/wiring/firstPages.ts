@@ -3,7 +3,9 @@
 // the features behind it) loads once the first screen is up and idle, or at the first of those
 // pages shown if that comes sooner.
 import { UnknownRoutePage } from '../app/root/UnknownRoutePage';
-import { createElement, use, useLayoutEffect, useReducer } from 'react';
+import { createElement, useLayoutEffect, useReducer } from 'react';
+import { loadableView } from '../app/root/loadableView';
+import { isCodeLoadFailure } from '../platform/crashReporter/expectedFailures';
 import type { RouteScope } from '../app/bindings/routeScope';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import { preloadHomeShell } from '../features/home/homeShellSlot';
@@ -30,32 +32,14 @@ export interface PageSet {
   preloadLaterPages(): Promise<void>;
 }
 
-type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
-
 /**
  * A code-split page whose code can be asked for before it is shown. Once loaded it renders in the
- * same pass (no fallback frame); a failed load is tried again at the next render or preload.
+ * same pass (no fallback frame); a failed preload is tried again at the next render or preload, a
+ * failed render when the page's error boundary is asked to retry.
  */
 export function preloadablePage(load: () => Promise<PageComponent>): { page: PageComponent; preload: () => Promise<PageComponent> } {
-  let loading: Tracked<PageComponent> | undefined;
-  const preload = (): Tracked<PageComponent> => {
-    if (loading) return loading;
-    const promise: Tracked<PageComponent> = load();
-    promise.status = 'pending';
-    promise.then(
-      (value) => Object.assign(promise, { status: 'fulfilled', value }),
-      (reason: unknown) => {
-        Object.assign(promise, { status: 'rejected', reason });
-        if (loading === promise) loading = undefined;
-      },
-    );
-    loading = promise;
-    return promise;
-  };
-  function PreloadablePage(props: PageProps) {
-    return createElement(use<PageComponent>(preload() as Promise<PageComponent>), props);
-  }
-  return { page: PreloadablePage, preload };
+  const { View, preload } = loadableView<PageProps>(load);
+  return { page: View, preload };
 }
 
 const preloads = new WeakMap<PageComponent, () => Promise<unknown>>();
@@ -110,8 +94,13 @@ function laterPage(name: keyof PageRegistry, pages: () => Promise<PageRegistry>)
     void preload().catch(() => {
       // The page's own render below asks again and shows the failure.
     });
-    const holdersIn = useHoldersIn(useRoute()?.scope);
-    return holdersIn ? createElement(page, props) : null;
+    const scope = useRoute()?.scope;
+    const holdersIn = useHoldersIn(scope);
+    if (!holdersIn) return null;
+    // Without the code of its holders the page could draw nothing: its error boundary says so and retries.
+    const failure = scope?.buildFailure;
+    if (isCodeLoadFailure(failure)) throw failure;
+    return createElement(page, props);
   };
   return withPreload(later, () => preload().then((loaded) => preloadPage(loaded)));
 }

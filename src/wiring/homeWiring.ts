@@ -5,7 +5,7 @@ import type { EventBus } from '../common/events/eventBus';
 import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import { mediaAddresses } from '../common/mediaAddresses';
-import { NotificationBadges } from '../common/notificationBadges';
+import { NotificationBadges, totalUnread } from '../common/notificationBadges';
 import { TextureImages } from '../common/ui/textureImage/textureImages';
 import { SessionKey } from '../data/sessionStore';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
@@ -85,6 +85,13 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   const badges = new NotificationBadges({
     store: { read: (key) => stores.settings.readSetting(key), write: async (key, value) => void (await stores.settings.writeSetting(key, value)) },
     bus,
+    signedIn: () => stores.loginSession.isLoggedIn(),
+    unread: () =>
+      totalUnread({
+        ownId: () => stores.loginSession.currentUserId(),
+        summaryKeys: () => stores.settings.loadChatSummaries(),
+        countText: (key) => stores.settings.readSetting(`${key}/count`),
+      }),
   });
   const clipboard = new BrowserClipboard(win.navigator);
   const user = createUserFeature({
@@ -123,9 +130,10 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
       return social.commentRoutes(item);
     },
     // The player's page deletes nothing from its sheet.
-    openShare: (item) => core.openShare({ kind: 'video', video: item, deletable: false }),
+    openShare: (item, whileShown) => core.openShare({ kind: 'video', video: item, deletable: false, whileShown }),
     // The author's follow button; a guest's sign-in page opens with the player out of the way.
     followButton: () => import('../features/user/followButtonRenderer').then((m) => m.followButtonRenderer({ api, relations: stores.history, session: stores.loginSession, requireLogin: (run) => { if (!stores.loginSession.isLoggedIn()) video.floating.shrink(); void stores.loginSession.requireLogin(run).catch(onError); }, showFollowLimit: () => overlay.showThemedToast(texts.texts.followLimitReached), onError }, () => texts.texts)),
+    memberText: () => core.social().then((social) => social.memberText),
     // The player's comment routes come with the social module, loaded with the engine.
     loadEngineModule: () => Promise.all([import('./videoEngine'), core.social()]).then(([m]) => m),
     onError,
@@ -167,7 +175,8 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     language: () => stores.sessionStore.getString(SessionKey.language) ?? '',
     viewLive: (item) => bridges.hostCalls.viewLiveDirect({ broadcastId: item.sessionId, toJson: () => ({ roomid: item.id, roomsession: item.sessionId }) }),
     openVideo: (item) => video.floating.openChecked(item),
-    broadcastToken: (roomId, session) => api.broadcasttoken(2, roomId, session, '', [], '', 'icon', false, 0),
+    broadcastToken: (roomId, sessionId) =>
+      api.broadcasttoken({ role: 2, roomId, sessionId, title: '', subtitles: [], album: '', icon: 'icon', isPrivate: false, screen: 0 }),
     join: (invite) => bridges.hostCalls.openInviteBroadcast(invite),
     document: win.document,
     onError,

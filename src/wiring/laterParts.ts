@@ -73,6 +73,10 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
         openShare: (request) => openShare(request),
         foldReadReposts: p.foldReadReposts,
         shrinkPlayer: () => loadedHome?.video.floating.shrink(),
+        openSearch: (text) => {
+          loadedHome?.video.floating.shrink();
+          void p.navigator().push('/searchGlobal', text).catch(onError);
+        },
         document: win.document,
         onError,
       });

@@ -29,7 +29,7 @@ export interface LocalStoresDeps {
   build: BuildSettings;
   draftFiles: DraftFileStore;
   refreshToken(userId: string): Promise<TokenReply>;
-  openLogin(): Promise<unknown>;
+  openLogin(loginArguments?: unknown): Promise<unknown>;
   /** Faults of the stores that no caller sees (an unreadable cached list, a failed list load). */
   onError?(error: unknown): void;
   /** Late: the facade the member's own lists are read with; without it they are not read. */

@@ -73,6 +73,7 @@ export function publishWiring(core: PageWiringCore): PublishWiring {
     isSignedIn: () => stores.loginSession.isLoggedInAsync(),
     currentUserId: () => stores.loginSession.currentUserId(),
     storedScreenshots: (id) => stores.appState.liveDraftFiles(id),
+    storedLiveDraft: async (id) => (await stores.settings.loadLiveDrafts()).find((d) => d.localVideo === id),
     normalize: home.normalize,
     onError,
   });

@@ -16,6 +16,7 @@ import type { VideoItem } from '../data/models/postModels';
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { EventBus } from '../common/events/eventBus';
 import { ShareLinks } from '../common/links/shareLinks';
+import { copyTextHandler, spanTapHandler, type MemberTextActions } from '../common/links/spanTap';
 import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
@@ -38,6 +39,7 @@ export interface SocialDeps {
   uploader: Uploader;
   postActionFailed(): void;
   document: Document;
+  memberText: MemberTextActions;
 }
 
 export interface Social {
@@ -46,6 +48,8 @@ export interface Social {
   /** A short video's comments in its sheet. */
   shortVideoComments(props: { video: { id: string; user: { userid: string }; commentNum: number }; onCommented(): void }): ReactNode;
   commentRoutes(item: VideoItem): VideoCommentRoutes;
+  /** Taps and copies of members' texts in comments and in the player's description. */
+  memberText: MemberTextActions;
 }
 
 /** The app's folders, whose code loads at the first picture kept or draft read. */
@@ -97,6 +101,7 @@ export function createSocial(d: SocialDeps): Social {
   return {
     comments,
     posts,
+    memberText: d.memberText,
     commentRoutes: (item) => new VideoCommentRoutes(comments, item),
     shortVideoComments: ({ video, onCommented }) =>
       createElement(
@@ -119,6 +124,8 @@ export interface AppSocialContext {
   foldReadReposts: boolean;
   /** A full-size player steps aside, so that the sign-in page opens above it. */
   shrinkPlayer(): void;
+  /** Opens "/searchGlobal" with a mention or topic, the player out of the way. */
+  openSearch(text: string): void;
   document: Document;
   onError(error: unknown): void;
 }
@@ -127,7 +134,23 @@ export interface AppSocialContext {
 export function createAppSocial(c: AppSocialContext): Social {
   const { api, bus, stores, overlay, texts, home, onError } = c;
   const analytics = new MemoryAnalyticsSink();
+  const memberText: MemberTextActions = {
+    onSpanTap: spanTapHandler({
+      get ownSite() {
+        return home.ownSite;
+      },
+      openSearch: (text) => c.openSearch(text),
+      openInAppLink: (address) => {
+        c.shrinkPlayer();
+        return home.openInAppLink(address);
+      },
+      launcher: home.linkLauncher,
+      onError,
+    }),
+    onCopy: copyTextHandler({ clipboard: home.clipboard, showCopied: () => overlay.showThemedToast(texts.texts.copied), onError }),
+  };
   return createSocial({
+    memberText,
     comments: {
       api,
       bus,
@@ -150,6 +173,7 @@ export function createAppSocial(c: AppSocialContext): Social {
       texts: () => texts.texts,
       now: () => Date.now(),
       connectivity: home.connectivity,
+      memberText,
       onError,
     },
     // Cards in the feeds, the detail page, the composer and the mention picker.

@@ -23,7 +23,7 @@ export interface BrowserStoresPorts {
   unsavedNotice: UnsavedDataNotice;
   /** Late: the facade is made over these stores. */
   api(): RemoteApi;
-  openLogin(): Promise<unknown>;
+  openLogin(loginArguments?: unknown): Promise<unknown>;
 }
 
 export function browserLocalStores(p: BrowserStoresPorts): LocalStores {

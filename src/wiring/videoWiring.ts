@@ -14,6 +14,7 @@ import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type Sh
 import type { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
 import type { RenderFollow } from '../features/video/detail/views/VideoDetailList';
 import type { VideoEngine } from './videoEngine';
+import type { MemberTextActions } from '../common/links/spanTap';
 import { TRANSFER_IDLE_MS } from '../platform/transfer/transferLimits';
 
 export interface VideoWiringDeps {
@@ -31,9 +32,11 @@ export interface VideoWiringDeps {
   commentRoutes?(item: VideoItem): VideoCommentRoutes;
   signedIn?(): boolean;
   /** The share sheet of the shown video; without it the player has no share cell. */
-  openShare?(item: VideoItem): void;
+  openShare?(item: VideoItem, whileShown?: () => () => void): void;
   /** The follow button of the author row; its code loads with the player's views. */
   followButton?(): Promise<RenderFollow>;
+  /** Taps and copies of the description's mentions, topics and links; loaded with the player's views. */
+  memberText?(): Promise<MemberTextActions>;
   onError(e: unknown): void;
   /** The engine's code; the app's own chunk unless a test gives one. */
   loadEngineModule?: () => Promise<typeof import('./videoEngine')>;
@@ -126,8 +129,8 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
   );
   // The player's views load with the first video, not with the app.
   const FloatingLayer = lazy(() =>
-    Promise.all([import('../features/video/detail/views/FloatingPlayerLayer'), d.followButton?.()]).then(([m, renderFollow]) => ({
-      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, renderFollow, onError: d.onError }),
+    Promise.all([import('../features/video/detail/views/FloatingPlayerLayer'), d.followButton?.(), d.memberText?.()]).then(([m, renderFollow, memberText]) => ({
+      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, renderFollow, memberText, onError: d.onError }),
     })),
   );
   const layer = observer(function VideoLayer() {

@@ -172,4 +172,37 @@ describe('PageBindings with a holder whose code loads with its page', () => {
     expect(errors).toEqual(outcome === 'left' ? [] : [new Error('chunk')]);
     expect(bus.listenerCount('EVENT_SEARCH_GLOBAL_QUERY_EVENT')).toBe(outcome === 'left' ? 0 : 1);
   });
+
+  it.each([
+    ['its code could not be fetched', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /a.js'))],
+    ['its factory threw', () => {
+      throw new TypeError('Failed to fetch dynamically imported module: /a.js');
+    }],
+  ] as const)('a holder that could not be made because %s is made again when the page retries', async (_name, failOnce) => {
+    const bus = new EventBus<Record<string, unknown>>();
+    const errors: unknown[] = [];
+    const holder = new Recorder();
+    let calls = 0;
+    const bindings = new PageBindings({
+      bus,
+      onError: (e) => errors.push(e),
+      factories: { globalSearch: () => (++calls === 1 ? failOnce() : Promise.resolve(holder)) },
+    });
+    const scope = bindings.createScope('/searchGlobal', undefined);
+    await scope.pending;
+    expect(scope.buildFailure).toBeInstanceOf(TypeError);
+    expect(errors).toHaveLength(1);
+
+    scope.retryFailedBuilds();
+    expect(scope.buildFailure).toBeUndefined();
+    await scope.pending;
+    expect(calls).toBe(2);
+    expect(scope.get(holderKeys.globalSearch)).toBe(holder);
+    // Retried once: nothing left to make again.
+    scope.retryFailedBuilds();
+    expect(calls).toBe(2);
+    bus.emit('EVENT_SEARCH_GLOBAL_QUERY_EVENT', { keyword: 'cat' });
+    expect(holder.events).toEqual([{ kind: 'search', keyword: 'cat' }]);
+    scope.dispose();
+  });
 });

@@ -111,18 +111,24 @@ export class PageBindings {
     const rows: Partial<Record<string, readonly HolderSpec[]>> = this.deps.rows ?? bindingRows;
     const specs = Object.hasOwn(rows, routeName) ? (rows[routeName] ?? []) : [];
     const context: HolderContext = { routeName, routeArguments };
-    for (const spec of specs) {
-      try {
-        this.bind(scope, spec, context);
-      } catch (e) {
-        // A holder that fails to build leaves its page without it; the route still opens.
-        onError(e);
-      }
-    }
+    for (const spec of specs) this.bindOrRecord(scope, spec, context);
     return scope;
   }
 
-  private bind<K extends HolderKind>(scope: RouteScope, spec: { kind: K; listeners?: readonly ListenerSpec<HolderKinds[K]>[] }, context: HolderContext): void {
+  /** A holder that fails to build leaves its page without it (the route still opens), until the page asks again. */
+  private bindOrRecord(scope: RouteScope, spec: HolderSpec, context: HolderContext): void {
+    const failed = (error: unknown) => {
+      (this.deps.onError ?? (() => {}))(error);
+      scope.failedToBuild(error, () => this.bindOrRecord(scope, spec, context));
+    };
+    try {
+      this.bind(scope, spec, context, failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
+
+  private bind<K extends HolderKind>(scope: RouteScope, spec: { kind: K; listeners?: readonly ListenerSpec<HolderKinds[K]>[] }, context: HolderContext, failed: (error: unknown) => void): void {
     const factory = this.deps.factories[spec.kind] as ((c: HolderContext) => HolderKinds[K] | Promise<HolderKinds[K]>) | undefined;
     if (!factory) return;
     const made = factory(context);
@@ -158,8 +164,7 @@ export class PageBindings {
         }
       }
     });
-    // A holder that fails to build leaves its page without it, as a factory that throws does.
-    ready.catch(onError);
+    ready.catch(failed);
     scope.waitFor(ready);
   }
 }

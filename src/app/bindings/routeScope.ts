@@ -20,6 +20,7 @@ export class RouteScope {
   private readonly disposers: (() => void)[] = [];
   private disposed = false;
   private waiting: Promise<void> | undefined;
+  private readonly failedBuilds: { error: unknown; retry: () => void }[] = [];
 
   constructor(private readonly onError: (error: unknown) => void = () => {}) {}
 
@@ -42,6 +43,28 @@ export class RouteScope {
       if (this.waiting === all) this.waiting = undefined;
     });
     this.waiting = all;
+  }
+
+  /** Why a holder is missing: the first failure of one that could not be made (its code not fetched, say). */
+  get buildFailure(): unknown {
+    return this.failedBuilds[0]?.error;
+  }
+
+  /** Records a holder that could not be made, with the way to make it again. */
+  failedToBuild(error: unknown, retry: () => void): void {
+    if (!this.disposed) this.failedBuilds.push({ error, retry });
+  }
+
+  /** Makes the holders that failed once more; the page waits on `pending` for them again. */
+  retryFailedBuilds(): void {
+    for (const failed of this.failedBuilds.splice(0)) {
+      if (this.disposed) return;
+      try {
+        failed.retry();
+      } catch (e) {
+        this.onError(e);
+      }
+    }
   }
 
   provide<T extends StateHolder>(key: HolderKey<T>, holder: T): void {

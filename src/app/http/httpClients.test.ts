@@ -153,6 +153,14 @@ describe('download', () => {
     expect(files.paths()).toEqual([]);
   });
 
+  it('takes a reply shorter than its declared length, handed over as if whole, for a cut one and keeps no file', async () => {
+    const files = new MemoryFileStore();
+    const cut = async () => new Response(new Uint8Array(1000), { headers: { 'content-length': '5000' } });
+    const result = await new JsonHttpClient({ newTransport: () => cut, files }, quick).download('https://files.test/p.png', 'd');
+    expect(failureKindOf(result)).toBe('incomplete');
+    expect(files.paths()).toEqual([]);
+  });
+
   it('keeps the previous copy of a file when a new download of it fails', async () => {
     const files = new MemoryFileStore();
     const address = `${base}/broken.bin`;

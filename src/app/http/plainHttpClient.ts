@@ -54,6 +54,7 @@ class TimedOut extends Error {
 
 const TIMED_OUT = /^\w+ timed out after \d+ ms$/;
 const TOO_LARGE = /^larger than \d+ bytes$/;
+const CUT_SHORT = /^cut short: \d+ of \d+ bytes$/;
 
 class TooLarge extends RequestFailure {
   constructor(max: number) {
@@ -61,11 +62,18 @@ class TooLarge extends RequestFailure {
   }
 }
 
-/** Why a failed request of a client ended: its time-outs and its size cap give their own message. */
-export function failureKindOf(result: HttpResult): 'timedOut' | 'tooLarge' | 'failed' {
+class CutShort extends RequestFailure {
+  constructor(received: number, declared: number) {
+    super(`cut short: ${received} of ${declared} bytes`);
+  }
+}
+
+/** Why a failed request of a client ended: its time-outs, its size cap and a cut reply give their own message. */
+export function failureKindOf(result: HttpResult): 'timedOut' | 'tooLarge' | 'incomplete' | 'failed' {
   if (result.ok) return 'failed';
   if (TIMED_OUT.test(result.message)) return 'timedOut';
   if (TOO_LARGE.test(result.message)) return 'tooLarge';
+  if (CUT_SHORT.test(result.message)) return 'incomplete';
   return 'failed';
 }
 
@@ -186,6 +194,7 @@ export class PlainHttpClient {
   private async checked(response: Response, deadlines: Deadlines): Promise<void> {
     const okStatus = response.status >= 200 && response.status < 300;
     if (this.options.errorStatusFails && !okStatus) {
+      // The status is the failure; a body that cannot be read adds nothing to it.
       const text = await this.readText(response, deadlines).catch(() => '');
       throw new RequestFailure(`status ${response.status}`, text);
     }
@@ -244,6 +253,10 @@ export class PlainHttpClient {
         deadlines,
         this.options.receiveTimeoutMs,
       );
+      // Less than the reply declared is no file, however the reply ended (a compressed body is
+      // counted after decoding, so only an uncompressed one is held to its length).
+      const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+      if (total > 0 && received < total && encoding === 'identity') throw new CutShort(received, total);
       discard = undefined;
       await writer.commit();
       return HttpResult.success(path);

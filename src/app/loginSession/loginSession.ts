@@ -38,8 +38,8 @@ export interface LoginSessionDeps {
   bus: { emit(event: 'EVENT_LOGIN_CHANGED'): void };
   /** The auth service's token refresh for a user id. */
   refreshToken(userId: string): Promise<TokenReply>;
-  /** Opens "/login" and completes with the page's result (true after a sign-in). */
-  openLogin(): Promise<unknown>;
+  /** Opens "/login" (with its route arguments, if any) and completes with the page's result (true after a sign-in). */
+  openLogin(loginArguments?: unknown): Promise<unknown>;
 }
 
 const VERIFIED_ROLES = new Set(['USER_VERIFY', 'USER_SUPER']);
@@ -107,13 +107,16 @@ export class LoginSessionService {
     return true;
   }
 
-  /** Runs `onLoggedIn` when signed in, else after "/login" answers true; `onNotLoggedIn` otherwise. */
-  async requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void): Promise<void> {
+  /**
+   * Runs `onLoggedIn` when signed in, else after "/login" answers true; `onNotLoggedIn` otherwise.
+   * `loginArguments` go to "/login" (why it opens, the account to fill).
+   */
+  async requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void, loginArguments?: unknown): Promise<void> {
     if (await this.isLoggedInAsync()) {
       onLoggedIn?.();
       return;
     }
-    const result = await this.deps.openLogin();
+    const result = await this.deps.openLogin(loginArguments);
     if (result === true) onLoggedIn?.();
     else onNotLoggedIn?.();
   }

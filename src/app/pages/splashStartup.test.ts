@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { holdLeft, runSplashStartup, splashHoldMs, splashMarks } from './splashStartup';
+import { describe, expect, it, vi } from 'vitest';
+import { holdLeft, holdTimer, runSplashStartup, splashHoldMs, splashMarks } from './splashStartup';
 
 function deferred() {
   let resolve!: () => void;
@@ -129,5 +129,28 @@ describe('the second of the launch page', () => {
     });
     expect(waits[0]).toBe(500);
     expect(marks[0]).toEqual([splashMarks.holdStart, 120]);
+  });
+});
+
+describe('the timer of the launch page\'s second', () => {
+  it('is a task of the highest priority once due, so queued work cannot hold it up', async () => {
+    const posted: unknown[] = [];
+    const scheduler = { postTask: (_run: () => void, options: unknown) => (posted.push(options), Promise.resolve()) };
+    await holdTimer(640, scheduler);
+    expect(posted).toEqual([{ priority: 'user-blocking', delay: 640 }]);
+  });
+
+  it('is a plain timer where the browser has no task scheduler', async () => {
+    vi.useFakeTimers();
+    try {
+      let over = false;
+      void holdTimer(640, {}).then(() => (over = true));
+      await vi.advanceTimersByTimeAsync(639);
+      expect(over).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(over).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

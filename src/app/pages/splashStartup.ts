@@ -35,6 +35,20 @@ export interface SplashDeps {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** The part of the browser's task scheduler the hold uses; absent in older browsers. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>;
+}
+
+/**
+ * The launch's second ends on time: once due, its timer runs ahead of the work queued behind the
+ * first screen's build (its effects, image and network callbacks), where a plain timer waits its turn.
+ */
+export function holdTimer(ms: number, scheduler: Partial<TaskScheduler> | undefined = (globalThis as { scheduler?: TaskScheduler }).scheduler): Promise<void> {
+  if (typeof scheduler?.postTask !== 'function') return sleep(ms);
+  return scheduler.postTask(() => {}, { priority: 'user-blocking', delay: ms });
+}
+
 function performanceMark(name: string, at?: number): void {
   globalThis.performance?.mark?.(name, at === undefined ? undefined : { startTime: at });
 }
@@ -84,7 +98,7 @@ export async function runSplashStartup(deps: SplashDeps): Promise<void> {
   });
   const held = holdLeft((deps.now ?? pageClock)(), deps.paintedAt?.());
   mark(splashMarks.holdStart, held.from);
-  const hold = wait(held.ms).then(() => {
+  const hold = (deps.wait ?? holdTimer)(held.ms).then(() => {
     holdOver = true;
     mark(splashMarks.holdDone);
   });

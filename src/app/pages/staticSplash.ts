@@ -2,13 +2,13 @@
 // for the app's code; the React page then takes its place unchanged. The build calls this.
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { launchBrightnessScript } from '../../platform/device/launchBrightness';
-import { cssColor } from '../../platform/statusBar/statusBar';
-import { pageBaselineCss } from '../root/pageBaseline';
-import { designWidth, maxAppWidth } from '../root/designScale';
-import { DARK_WHEN_NOTHING_STORED } from '../startup/launchSequence';
-import { darkPalette, lightPalette, type AppPalette } from '../theme/palettes';
-import { splashStyle, splashText } from './splashView';
+import { launchBrightnessScript } from '../../platform/device/launchBrightness.ts';
+import { cssColor } from '../../platform/statusBar/statusBar.ts';
+import { pageBaselineCss } from '../root/pageBaseline.ts';
+import { designWidth, maxAppWidth } from '../root/designScale.ts';
+import { DARK_WHEN_NOTHING_STORED } from '../startup/launchSequence.ts';
+import { darkPalette, lightPalette, type AppPalette } from '../theme/palettes.ts';
+import { splashStyle, splashText } from './splashView.ts';
 
 /** Sets the design unit as the root view does, before the first frame. */
 export const designScaleScript =

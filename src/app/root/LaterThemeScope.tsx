@@ -1,10 +1,11 @@
 // The material theme for views inside a page that draws without it: its code is fetched when the
 // first such view is shown, so the page's own first frame never waits for it.
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { loadableView } from './loadableView';
 
-const Scope = lazy(() => import('./MuiThemeScope').then((m) => ({ default: m.MuiThemeScope })));
+const { View: Scope } = loadableView<{ children: ReactNode }>(() => import('./MuiThemeScope').then((m) => m.MuiThemeScope));
 
-/** Suspends until the theme's code is in; put it under a Suspense boundary. */
+/** Suspends until the theme's code is in; put it under a Suspense boundary, and an error boundary that retries. */
 export function LaterThemeScope({ children }: { children: ReactNode }) {
   return <Scope>{children}</Scope>;
 }

@@ -53,10 +53,12 @@ export const NavigatorView = observer(function NavigatorView({
           key={route.key}
           route={route}
           isTop={i === stack.length - 1}
+          above={i > 0}
           showsThrough={i === stack.length - 2 && entered !== stack[stack.length - 1]}
           enter={route !== prepared && !route.firstFlag && !firstKeys.current!.has(route.key) && !builtAhead.current.has(route.key)}
           leaving={i >= stack.length && route !== prepared}
           prepared={route === prepared}
+          builtAhead={builtAhead.current.has(route.key)}
           onLeft={left}
           onEntered={onEntered}
           onDismiss={dismiss}

@@ -22,6 +22,8 @@ export const pageExitFrames: Keyframe[] = [
 export interface PageHostProps {
   route: AppPageRoute;
   isTop: boolean;
+  /** Pages lie below this one: a page whose code failed offers the way back to them. */
+  above?: boolean;
   /** The page right below the top stays painted while the top one slides in, and only then. */
   showsThrough: boolean;
   /** Animate in: false for the first page and for routes that show at once. */
@@ -30,6 +32,8 @@ export interface PageHostProps {
   leaving?: boolean;
   /** Built ahead of its navigation, above the page on top: nothing of it may show. */
   prepared?: boolean;
+  /** Was built ahead: it keeps the layer it was painted on while hidden. */
+  builtAhead?: boolean;
   onLeft?: (route: AppPageRoute) => void;
   /** The page has finished sliding in (at once when it does not slide). */
   onEntered?: (route: AppPageRoute) => void;
@@ -41,10 +45,13 @@ function reducedMotion(win: Window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export function PageHost({ route, isTop, showsThrough, enter, leaving = false, prepared = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
+export function PageHost({ route, isTop, above = false, showsThrough, enter, leaving = false, prepared = false, builtAhead = false, onLeft, onEntered, onDismiss, onError }: PageHostProps) {
   const ref = useRef<HTMLElement>(null);
   const Page = route.path?.page;
-  const { WholeTexts } = useAppServices().frame;
+  const { WholeTexts, LoadFailed } = useAppServices().frame;
+  // Read when the failure shows, so the page's element stays the same while pages below come and go.
+  const aboveRef = useRef(above);
+  aboveRef.current = above;
   // The same element while the page is covered, uncovered or leaving: a popped page's route has
   // closed its holders, so its page must not render again on the way out.
   const content = useMemo(() => {
@@ -56,10 +63,16 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
     );
     return (
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary onError={onError}>{route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack> : page}</PageErrorBoundary>
+        <PageErrorBoundary
+          onError={onError}
+          loadFailed={(retry) => <LoadFailed onRetry={retry} onBack={aboveRef.current ? () => void onDismiss() : undefined} />}
+          onRetry={() => route.scope.retryFailedBuilds()}
+        >
+          {route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack> : page}
+        </PageErrorBoundary>
       </RouteContext.Provider>
     );
-  }, [Page, route, onDismiss, onError, WholeTexts]);
+  }, [Page, route, onDismiss, onError, WholeTexts, LoadFailed]);
 
   // No animation plays without motion or an animation engine, so nothing would tell of its end.
   const sliding = enter && !prepared;
@@ -113,9 +126,15 @@ export function PageHost({ route, isTop, showsThrough, enter, leaving = false, p
       aria-hidden={!isTop}
       // A view inside may set its own visibility; content-visibility and opacity are ones no view
       // inside can undo, so nothing of a covered page is painted.
-      // A page built ahead is laid out all the same (its opacity keeps it unpainted), so the
-      // navigation that shows it has only to paint it.
-      style={{ ...(isTop || showsThrough || leaving ? { visibility: 'visible' } : prepared ? { visibility: 'hidden' } : { visibility: 'hidden', contentVisibility: 'hidden' }), opacity: prepared ? 0 : undefined, pointerEvents: leaving ? 'none' : undefined }}
+      // A page built ahead is laid out and painted all the same, on a layer of its own kept
+      // transparent, so the navigation that shows it has only to change that layer's opacity.
+      style={{
+        ...(isTop || showsThrough || leaving || prepared ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }),
+        ...(prepared ? { opacity: 0 } : {}),
+        // Kept once shown: dropping the layer would have the page painted again in that frame.
+        ...(prepared || builtAhead ? { willChange: 'opacity' } : {}),
+        pointerEvents: leaving || prepared ? 'none' : undefined,
+      }}
     >
       {content}
     </main>

@@ -166,20 +166,23 @@ describe('RootView', () => {
     }
   });
 
-  it('a prepared page is drawn hidden and inert under the top one, and its navigation shows that same page', () => {
+  it('a prepared page is drawn transparent, untouchable and inert under the top one, and its navigation shows that same page', () => {
     const { services } = setup();
     act(() => void services.navigator.navigateTo('/login'));
     act(() => services.navigator.prepare('/history'));
     const hidden = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
-    expect([hidden.style.visibility, hidden.style.opacity, hidden.hasAttribute('inert'), hidden.getAttribute('data-top')]).toEqual(['hidden', '0', true, 'false']);
-    // Laid out while hidden, so showing it only paints it; its content is in.
-    expect(hidden.style.contentVisibility).toBe('');
+    const look = (page: HTMLElement) => [page.style.visibility, page.style.opacity, page.style.pointerEvents, page.hasAttribute('inert'), page.getAttribute('data-top')];
+    expect(look(hidden)).toEqual(['visible', '0', 'none', true, 'false']);
+    // Laid out and painted on a layer of its own, so showing it only changes that layer's opacity.
+    expect([hidden.style.contentVisibility, hidden.style.willChange]).toEqual(['', 'opacity']);
     expect(hidden.querySelector('[data-testid="page /history"]')).not.toBeNull();
     expect(document.querySelector('.app-page[data-route="/login"]')?.getAttribute('data-top')).toBe('true');
     act(() => void services.navigator.navigateTo('/history'));
     const shown = document.querySelector<HTMLElement>('.app-page[data-route="/history"]')!;
     expect(shown).toBe(hidden);
-    expect([shown.style.visibility, shown.style.opacity, shown.hasAttribute('inert'), shown.getAttribute('data-top')]).toEqual(['visible', '', false, 'true']);
+    expect(look(shown)).toEqual(['visible', '', '', false, 'true']);
+    // Dropping the layer in the frame that shows the page would paint it all again.
+    expect(shown.style.willChange).toBe('opacity');
     // Already drawn: shown at once, not slid in from transparent.
     expect(shown.classList.contains('app-page-enter')).toBe(false);
   });

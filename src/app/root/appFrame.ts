@@ -10,6 +10,8 @@ export interface AppFrame {
   Overlays: ComponentType;
   /** Holds a page back until every text is in (the pages after the first screen). */
   WholeTexts: ComponentType<{ children: ReactNode }>;
+  /** In place of a page or tab whose code could not be fetched: `onRetry` loads it again; a page also offers `onBack`. */
+  LoadFailed: ComponentType<{ onRetry: () => void; onBack?: () => void }>;
 }
 
 /** The texts as the root view needs them: the language to load follows the chosen locale. */

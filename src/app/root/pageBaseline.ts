@@ -1,8 +1,8 @@
 // The document's base styles (box sizing, body colours and text), the same rules the MUI
 // baseline sets: the splash paints with them before any MUI code has loaded.
-import { cssColor } from '../../platform/statusBar/statusBar';
-import { appFontFamily, bodyText } from '../theme/appFont';
-import { printBackground, type AppPalette } from '../theme/palettes';
+import { cssColor } from '../../platform/statusBar/statusBar.ts';
+import { appFontFamily, bodyText } from '../theme/appFont.ts';
+import { printBackground, type AppPalette } from '../theme/palettes.ts';
 
 export function pageBaselineCss(palette: AppPalette): string {
   const background = cssColor(palette.background);
@@ -14,6 +14,9 @@ export function pageBaselineCss(palette: AppPalette): string {
     `@media print{body{background-color:${cssColor(printBackground)}}}`,
     `body::backdrop{background-color:${background}}`,
     '*{-webkit-tap-highlight-color:transparent}',
+    // Keyboard focus is always seen, whatever a view set for its outline: a ring in the text colour
+    // over a halo of the page colour reads against any fill beside it, in both themes.
+    `:focus-visible{outline:2px solid ${cssColor(palette.text)}!important;outline-offset:2px!important;box-shadow:0 0 0 2px ${background}!important}`,
     // Asked for less motion: every CSS transition and animation ends at once (still firing its end events).
     '@media (prefers-reduced-motion:reduce){*,*::before,*::after{animation-duration:1ms!important;animation-delay:0s!important;animation-iteration-count:1!important;transition-duration:1ms!important;transition-delay:0s!important;scroll-behavior:auto!important}}',
   ].join('\n');

@@ -86,6 +86,19 @@ export function withMessagesReceived(text: string | undefined, wanted: Set<strin
   return changed ? JSON.stringify(list) : undefined;
 }
 
+/** Marks, for each id, the newest message with it as one the server refused; undefined when none matched. */
+export function withMessagesUndelivered(text: string | undefined, wanted: Set<string>): string | undefined {
+  const list = historyToChange(text);
+  let changed = false;
+  for (let i = list.length - 1; i >= 0 && wanted.size > 0; i--) {
+    const record = decodeChatRecordOrNone(list[i] as string);
+    if (!record || !wanted.delete(record.id)) continue;
+    list[i] = JSON.stringify({ ...record, undelivered: true });
+    changed = true;
+  }
+  return changed ? JSON.stringify(list) : undefined;
+}
+
 /**
  * Up to `count` messages older than `beforeId` (all when it is empty), oldest first.
  * An id that is not found gives an empty result.
@@ -127,5 +140,6 @@ function decodeChatRecordOrNone(text: string): StoredChatMessage | undefined {
 
 function decodeChatRecord(text: string): StoredChatMessage {
   const value = decodeObject(text);
-  return { id: String(value.id ?? ''), content: String(value.content ?? ''), peerReceived: value.peerReceived === true };
+  const record: StoredChatMessage = { id: String(value.id ?? ''), content: String(value.content ?? ''), peerReceived: value.peerReceived === true };
+  return value.undelivered === true ? { ...record, undelivered: true } : record;
 }

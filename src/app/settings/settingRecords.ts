@@ -11,4 +11,6 @@ export interface StoredChatMessage {
   id: string;
   content: string;
   peerReceived: boolean;
+  /** The chat server answered the message with an error: it will never reach the partner. */
+  undelivered?: boolean;
 }

@@ -333,6 +333,13 @@ export class SettingsStore {
     return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withMessagesReceived(text, wanted));
   }
 
+  /** Marks, for each id, the newest message with it as refused by the chat server, in one write. */
+  markChatMessagesUndelivered(peer: string, messageIds: readonly string[]): Promise<boolean> {
+    const wanted = new Set(messageIds.filter((id) => id !== ''));
+    if (wanted.size === 0) return Promise.resolve(false);
+    return this.updateWith(chatHistoryKey(peer), loadLaterCode, (code, text) => code.withMessagesUndelivered(text, wanted));
+  }
+
   /**
    * Up to `count` messages older than `beforeId` (all when it is empty), oldest first.
    * An id that is not found gives an empty result.

@@ -5,10 +5,10 @@ import type { HostCalls } from '../../platform/hostBridge/hostCalls';
 import type { Endpoints, ServerConfigStore } from '../environments/serverConfig';
 import type { LoginSessionService } from '../loginSession/loginSession';
 import type { SettingsStore } from '../settings/settingsStore';
-import { localeFromTag } from '../theme/localeMemory';
-import { paletteFor } from '../theme/palettes';
+import { localeFromTag } from '../theme/localeMemory.ts';
+import { paletteFor } from '../theme/palettes.ts';
 import type { ThemeController } from '../theme/themeController';
-import { localeFromCode, type ThemeSettings } from '../theme/themeSettings';
+import { localeFromCode, type ThemeSettings } from '../theme/themeSettings.ts';
 
 export const REMOTE_CALL_TIMEOUT_MS = 30_000;
 /** Whether a launch that finds no stored theme mode goes dark (and stores that). */

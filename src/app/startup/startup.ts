@@ -43,7 +43,13 @@ export function runRootView(services: AppServices, win: Window, container: HTMLE
   const stopLocale = rememberDeviceLocale(services);
   const record = (error: unknown, info: { componentStack?: string }) =>
     services.crashReporter.recordToolkitError({ exception: error, stack: info.componentStack });
-  const root = createRoot(container, { onUncaughtError: record, onRecoverableError: record });
+  const root = createRoot(container, {
+    onUncaughtError: record,
+    onRecoverableError: record,
+    // The error boundary that caught it reports it (with its component stack) to the crash reporter,
+    // which prints the app's own faults and leaves out network failures.
+    onCaughtError: () => undefined,
+  });
   void services.navigator.start(initialRoute);
   root.render(createElement(RootView, { services }));
   return {

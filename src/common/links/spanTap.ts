@@ -51,6 +51,12 @@ export function spanTapHandler(deps: SpanTapDeps): (runText: string) => void {
   };
 }
 
+/** The two handlers a view of a member's text is given. */
+export interface MemberTextActions {
+  onSpanTap(runText: string): void;
+  onCopy(text: string): void;
+}
+
 export interface CopyDeps {
   clipboard: { writeText(text: string): Promise<void> };
   /** Shows the localised copied notice. */

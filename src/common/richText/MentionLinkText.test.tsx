@@ -60,10 +60,25 @@ describe('MentionLinkText', () => {
     }
   });
 
-  it('unfolds and folds with the expand control', () => {
-    render(<MentionLinkText text="long" expandable expandLabel="unfold" collapseLabel="Collapse" />);
-    fireEvent.click(screen.getByRole('button', { name: 'unfold' }));
-    expect(screen.getByRole('button', { name: 'Collapse' })).toBeTruthy();
+  it.each([
+    ['runs past its lines', 120, true],
+    ['fits in its lines', 40, false],
+  ])('a folded text that %s shows the expand control: %s', (_, contentHeight, shown) => {
+    // jsdom lays nothing out: the text's box reports the heights a browser would.
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(contentHeight);
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+    try {
+      render(<MentionLinkText text="long" expandable expandLabel="unfold" collapseLabel="Collapse" />);
+      expect(screen.queryByRole('button', { name: 'unfold' }) !== null).toBe(shown);
+      if (!shown) return;
+      fireEvent.click(screen.getByRole('button', { name: 'unfold' }));
+      expect(screen.getByRole('button', { name: 'Collapse' }).getAttribute('aria-expanded')).toBe('true');
+      fireEvent.click(screen.getByRole('button', { name: 'Collapse' }));
+      expect(screen.getByRole('button', { name: 'unfold' })).toBeTruthy();
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 // A member's text with mentions, topics and links highlighted and tappable, folded to `maxLines`.
 // A long press (or the context menu) copies the whole text.
-import { useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { du, tpx } from '../../app/root/designScale';
+import { viewColours } from '../colors';
 import { mentionLinkRuns, type RunKind } from './mentionLinkRuns';
 
 const LONG_PRESS_MS = 500;
@@ -14,6 +16,8 @@ export interface MentionLinkTextProps {
   /** Labels of the expand control (from the text table). */
   expandLabel?: string;
   collapseLabel?: string;
+  /** Text size of the expand control, in design units. */
+  toggleFontSize?: number;
   styles?: Partial<Record<RunKind, CSSProperties>>;
   /** Receives the run's text, including the white space that ended it. */
   onSpanTap?: (text: string) => void;
@@ -25,8 +29,9 @@ export function MentionLinkText({
   maxLines = 10,
   expandable = false,
   startExpanded = false,
-  expandLabel = '',
-  collapseLabel = '',
+  expandLabel,
+  collapseLabel,
+  toggleFontSize = 14,
   styles = {},
   onSpanTap,
   onCopy,
@@ -51,13 +56,27 @@ export function MentionLinkText({
     e.stopPropagation();
     onSpanTap(runText);
   };
+  const box = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
   const folded = !(expandable && expanded);
-  const clamp: CSSProperties = folded
-    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
-    : {};
+  // The expand control shows only when the folded text runs past `maxLines`.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !expandable || expanded) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text, maxLines, expandable, expanded]);
+  const clamp: CSSProperties = folded ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' } : {};
+  const label = expanded ? collapseLabel : expandLabel;
   return (
     <div>
       <div
+        ref={box}
+        data-testid="member-text"
         style={{ lineHeight: 1.6, whiteSpace: 'pre-wrap', textAlign: expandable ? 'justify' : undefined, ...clamp }}
         onPointerDown={() => {
           cancelPress();
@@ -102,9 +121,15 @@ export function MentionLinkText({
           ),
         )}
       </div>
-      {expandable && (expanded ? collapseLabel : expandLabel) && (
-        <button type="button" onClick={() => setExpanded(!expanded)}>
-          {expanded ? collapseLabel : expandLabel}
+      {expandable && (overflows || expanded) && label && (
+        <button
+          type="button"
+          data-testid="member-text-toggle"
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          style={{ display: 'block', marginTop: du(4), padding: 0, border: 0, background: 'none', color: viewColours.moreLink, font: 'inherit', fontSize: tpx(toggleFontSize), lineHeight: 1.4, cursor: 'pointer' }}
+        >
+          {label}
         </button>
       )}
     </div>

@@ -1,6 +1,6 @@
 // Texts of the account, settings, share and player screens.
 // Forms: English, Simplified Chinese, Traditional Chinese, exactly as shown (typos included).
-import { RESULT_CODE_TEXTS } from './resultCodeTexts';
+import { RESULT_CODE_TEXTS } from './resultCodeTexts.ts';
 import type { TextForms } from './textForms';
 
 export const ACCOUNT_TEXTS = {
@@ -42,6 +42,7 @@ export const ACCOUNT_TEXTS = {
     '您已退出登录：账号已在别处登录或密码已修改',
     '您已退出登錄：賬號已在別處登錄或密碼已修改',
   ],
+  passwordResetSignIn: ['Your password was reset. Sign in with the new one', '密码已重置，请用新密码登录', '密碼已重置，請用新密碼登錄'],
   // Sign-in, registration, password reset, password and e-mail change forms
   emailRequired: ['Please enter your email address', '请输入邮箱地址', '請輸入郵箱地址'],
   serviceUnavailable: ['Network unavailable, please try again later', '网络不可用，请稍后重试', '網絡不可用，請稍後重試'],

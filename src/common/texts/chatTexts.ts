@@ -13,6 +13,7 @@ export const CHAT_TEXTS = {
   delivered: ['Delivered', '已送达', '已送達'],
   sending: ['Sending', '发送中', '發送中'],
   sharedContentUnavailable: ['This content is no longer available', '内容已不存在', '內容已不存在'],
+  videoNotAvailable: ['This video is not available', '该视频无法观看', '該視頻無法觀看'],
   activeAt: ['Active', '活跃于', '活躍於'],
   chatConnecting: ['Connecting…', '连接中…', '連接中…'],
   saturday: ['Saturday', '周六', '週六'],
@@ -23,6 +24,8 @@ export const CHAT_TEXTS = {
   november: ['November', '11月', '11月'],
   wasBanned: ['was banned', '已被封禁', '已被封禁'],
   banLifted: ['is no longer banned', '已被解封', '已被解封'],
+  // The summary of a notice whose body cannot be read.
+  systemNotice: ['System notice', '系统通知', '系統通知'],
   acceptFriend: ['Accept', '同意', '同意'],
   friendAccepted: ['Friend request accepted', '已同意好友申请', '已同意好友申請'],
   alreadyFriends: ['Friends', '已是好友', '已是好友'],

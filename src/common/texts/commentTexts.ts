@@ -15,6 +15,8 @@ export const COMMENT_TEXTS = {
   commentNoMore: ['No more comments', '没有更多评论了', '沒有更多評論了'],
   commentNone: ['No comments yet', '暂无评论', '暫無評論'],
   commentRepliesCount: [' replies', '条回复', '條回覆'],
+  commentReplyCount: [' reply', '条回复', '條回覆'],
+  commentNoReplies: ['No replies yet', '暂无回复', '暫無回覆'],
   commentEmoji: ['Emoji', '表情', '表情'],
   commentKeyboard: ['Keyboard', '键盘', '鍵盤'],
   commentMore: ['More', '更多', '更多'],

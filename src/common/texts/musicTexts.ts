@@ -10,6 +10,8 @@ export const MUSIC_TEXTS = {
   musicDownloadTimedOut: ['The music did not download: the server stopped answering', '音乐下载失败：服务器没有响应', '音樂下載失敗：伺服器沒有回應'],
   musicDownloadTooLarge: ['The music file is too large to download', '音乐文件过大，无法下载', '音樂檔案過大，無法下載'],
   musicDownloadFailed: ['The music could not be downloaded, please try again', '音乐下载失败，请重试', '音樂下載失敗，請重試'],
+  musicDownloadIncomplete: ['The music file arrived incomplete, please try again', '音乐文件下载不完整，请重试', '音樂檔案下載不完整，請重試'],
+  musicDownloadNotMusic: ['The server sent something that is not music', '服务器发来的不是音乐文件', '伺服器傳來的不是音樂檔案'],
   musicPlay: ['Play', '播放', '播放'],
   musicPause: ['Pause', '暂停', '暫停'],
   musicListEmpty: ['No music yet', '暂无音乐', '暫無音樂'],

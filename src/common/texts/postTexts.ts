@@ -29,6 +29,7 @@ export const POST_TEXTS = {
   postMention: ['Mention', '提到', '提到'],
   postTopic: ['Topic', '话题', '話題'],
   postRemove: ['Remove', '移除', '移除'],
+  postPictureView: ['View picture', '查看图片', '查看圖片'],
   postWrite: ['Write a post', '发动态', '發動態'],
   postBack: ['Back', '返回', '返回'],
   postCommentsCount: ['Comments', '评论', '評論'],

@@ -15,7 +15,7 @@ export const SHARE_TEXTS = {
   shareSheetSendFailed: ['Sharing failed, please try again', '分享失败，请重试', '分享失敗，請重試'],
   shareSheetNoFriends: ['No friends yet', '还没有好友', '還沒有好友'],
   shareSheetNoFriendsHint: ['When you have friends, you can share with them', '当您添加好友后，就能分享给好友', '當您添加好友後，就能分享給好友'],
-  shareSheetDeleteQuestion: ['Are you sure to delete this video？', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
+  shareSheetDeleteQuestion: ['Are you sure to delete this video?', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
   shareSheetDeleted: ['Delete succeed', '删除成功', '刪除成功'],
   shareSheetDeleteFailed: ['Delete failed', '删除失败', '刪除失敗'],
   shareSheetLiveSuffix: ['’s live', '的直播', '的直播'],

@@ -1,25 +1,25 @@
 // Every entry of the text table and the shape of a language's text object. Kept apart from the
 // table's builders so that the composer of a language's texts can name the shape without them.
-import { ACCOUNT_TEXTS } from './accountTexts';
-import { COMMON_TEXTS } from './commonTexts';
-import { FEED_TEXTS } from './feedTexts';
-import { NOTICE_TEXTS } from './noticeTexts';
-import { PLAYER_TEXTS } from './playerTexts';
-import { SCREEN_TEXTS } from './screenTexts';
-import { USER_TEXTS } from './userTexts';
-import { POST_TEXTS } from './postTexts';
-import { SETTINGS_TEXTS } from './settingsTexts';
-import { COMMENT_TEXTS } from './commentTexts';
-import { CHAT_TEXTS } from './chatTexts';
-import { PUBLISH_TEXTS } from './publishTexts';
-import { SHORTS_TEXTS } from './shortsTexts';
-import { LINK_PREVIEW_TEXTS } from './linkPreviewTexts';
-import { RECORDER_TEXTS } from './recorderTexts';
-import { MUSIC_TEXTS } from './musicTexts';
-import { DRAFT_TEXTS } from './draftTexts';
-import { SHARE_TEXTS } from './shareTexts';
-import { INBOX_TEXTS } from './inboxTexts';
-import { PICTURE_TEXTS } from './pictureTexts';
+import { ACCOUNT_TEXTS } from './accountTexts.ts';
+import { COMMON_TEXTS } from './commonTexts.ts';
+import { FEED_TEXTS } from './feedTexts.ts';
+import { NOTICE_TEXTS } from './noticeTexts.ts';
+import { PLAYER_TEXTS } from './playerTexts.ts';
+import { SCREEN_TEXTS } from './screenTexts.ts';
+import { USER_TEXTS } from './userTexts.ts';
+import { POST_TEXTS } from './postTexts.ts';
+import { SETTINGS_TEXTS } from './settingsTexts.ts';
+import { COMMENT_TEXTS } from './commentTexts.ts';
+import { CHAT_TEXTS } from './chatTexts.ts';
+import { PUBLISH_TEXTS } from './publishTexts.ts';
+import { SHORTS_TEXTS } from './shortsTexts.ts';
+import { LINK_PREVIEW_TEXTS } from './linkPreviewTexts.ts';
+import { RECORDER_TEXTS } from './recorderTexts.ts';
+import { MUSIC_TEXTS } from './musicTexts.ts';
+import { DRAFT_TEXTS } from './draftTexts.ts';
+import { SHARE_TEXTS } from './shareTexts.ts';
+import { INBOX_TEXTS } from './inboxTexts.ts';
+import { PICTURE_TEXTS } from './pictureTexts.ts';
 import type { TextForms, TextLanguage } from './textForms';
 
 export const TEXT_TABLE = {

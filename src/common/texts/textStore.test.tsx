@@ -15,6 +15,7 @@ const Label = observer(function Label() {
 
 describe('TextStore with a table that comes later', () => {
   it('is not ready and refuses texts until the table is in; views wait and then show the current language', async () => {
+    const said = vi.spyOn(console, 'error');
     const store = new TextStore('zh_CN');
     expect(store.ready).toBe(false);
     expect(() => store.texts).toThrow(/not loaded/);
@@ -33,6 +34,9 @@ describe('TextStore with a table that comes later', () => {
     expect(screen.getByTestId('label').textContent).toBe(buildAppTexts('zhHans').cancel);
     act(() => store.setLocale('en'));
     expect(screen.getByTestId('label').textContent).toBe(buildAppTexts('en').cancel);
+    // A view that waited keeps calling `use`, as React asks of it.
+    expect(said.mock.calls.filter((c) => String(c[0]).includes('use()'))).toEqual([]);
+    said.mockRestore();
   });
 });
 

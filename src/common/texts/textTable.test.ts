@@ -44,7 +44,7 @@ describe('text table', () => {
     ['editSucceededRefreshLater', 'Edit succeeded, please referesh later', '编辑成功，请稍后刷新', '編輯成功，請稍後刷新'],
     ['selectAtLeastOneFriend', 'Must select at last one friend', '必须选择至少一名好友', '必須選擇至少一名好友'],
     ['tooManyAccounts', 'Too man accounts', '太多的账号', '太多的賬號'],
-    ['confirmDeleteVideo', 'Are you sure to delete this video？', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
+    ['confirmDeleteVideo', 'Are you sure to delete this video?', '你确定要删除这个视频吗？', '你確定要刪除這個視頻嗎？'],
     ['iAgreeToThe', 'I agree to the ', '同意VUQ ', '同意QEL '],
     ['trovoHasShared', 'Trovo has shared', 'Trova已分享', 'Trovaz已分享'],
     ['replySent', 'Your reply was sent', '你的回复已发送', '你的回复已發送'],
@@ -60,6 +60,13 @@ describe('text table', () => {
     ['traditionalChineseName', '繁體中文', '繁體中文', '繁體中文'],
   ])('keeps %s exactly as written', (key, en, zhHans, zhHant) => {
     expect(TEXT_TABLE[key]).toEqual([en, zhHans, zhHant]);
+  });
+
+  it('writes its English forms with English punctuation', () => {
+    const english = Object.entries(TEXT_TABLE).map(([key, [en]]) => [key, en] as const);
+    expect(english.filter(([, en]) => /[A-Za-z]/.test(en) && /[，？！：；。]/.test(en))).toEqual([]);
+    // Fragments joined with a link read as one English sentence.
+    expect([TEXT_TABLE.signedOutPlease[0], TEXT_TABLE.and[0], TEXT_TABLE.alreadyHaveAccount[0], TEXT_TABLE.dontHaveAccount[0]]).toEqual(['Signed out. Please ', ' and ', 'Already have an account? ', 'Don’t have an account? ']);
   });
 
   it('answers each language with its own form', () => {

@@ -1,11 +1,11 @@
 // The one text table and the per-language text objects screens read from.
 // The app loads one language's strings as its own chunk; the table itself is for the build and tests.
-import { composeTexts, type LanguageStrings } from './composeTexts';
-import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms';
-import { TEXT_TABLE, type AppTexts, type TextKey } from './textEntries';
+import { composeTexts, type LanguageStrings } from './composeTexts.ts';
+import { FORM_INDEX, type TextForms, type TextLanguage } from './textForms.ts';
+import { TEXT_TABLE, type AppTexts, type TextKey } from './textEntries.ts';
 
-export { TEXT_TABLE } from './textEntries';
-export type { AppTexts, ComposedTexts, FriendNoticeKind, TextKey } from './textEntries';
+export { TEXT_TABLE } from './textEntries.ts';
+export type { AppTexts, ComposedTexts, FriendNoticeKind, TextKey } from './textEntries.ts';
 
 /** One language's form of every entry; the build writes each language's chunk from it. */
 export function languageStrings(language: TextLanguage): LanguageStrings {

@@ -11,6 +11,7 @@ import { StyledText } from './viewBuilders';
 import type { UserInfo } from '../../data/models/user';
 import { viewColours } from '../colors';
 import { tu } from '../../app/root/designScale';
+import { VERIFIED_ROLE } from '../../data/models/postModels';
 
 export interface UserRowUser {
   id: string;
@@ -32,7 +33,7 @@ export function userRowOf(user: UserInfo, avatar: (reference: string) => string)
     followerCount: user.follower,
     vipLabel: user.vip,
     lastLoginMs: user.lastlogintime,
-    verified: user.roles.includes('USER_VERIFY'),
+    verified: user.roles.includes(VERIFIED_ROLE),
   };
 }
 

@@ -2,8 +2,11 @@
 // every page the overlay host (mounted from the first dialog, sheet or loading overlay on) and the
 // toasts. MUI code stays out of the first frame: the overlay host brings its MUI theme along.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppFrame } from '../../app/root/appFrame';
+import { loadableView } from '../../app/root/loadableView';
+import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
+import { LoadFailedView } from '../pages/views/LoadFailedView';
 import type { TextStore } from '../texts/textStore';
 import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
 import { uiTextsFrom } from './appUiTexts';
@@ -12,7 +15,7 @@ import { ToastLayer } from './overlay/ToastLayer';
 import { UiProvider } from './uiContext';
 import { englishUiTexts } from './uiTexts';
 
-const ThemedOverlayHost = lazy(() => import('./overlay/ThemedOverlayHost'));
+const { View: ThemedOverlayHost } = loadableView(() => import('./overlay/ThemedOverlayHost').then((m) => m.default));
 const OVERLAY_WARM_UP_MS = 3000;
 
 // Toasts are not counted: the root draws them without the host's code (see `ToastLayer`).
@@ -20,8 +23,22 @@ function overlayInUse(overlay: OverlayService): boolean {
   return overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
 }
 
-/** The overlay host, mounted from the first dialog, sheet or loading overlay on; its code is fetched a little after start. */
-const Overlays = observer(function Overlays({ overlay }: { overlay: OverlayService }) {
+/** After the host's code could not be fetched: asked for again at the next dialog, sheet or loading overlay. */
+function RetryAtNextUse({ inUse, retry }: { inUse: boolean; retry: () => void }) {
+  const [failedWhileInUse] = useState(inUse);
+  const [waited, setWaited] = useState(!failedWhileInUse);
+  useEffect(() => {
+    if (!inUse) setWaited(true);
+    else if (waited) retry();
+  }, [inUse, waited, retry]);
+  return null;
+}
+
+/**
+ * The overlay host, mounted from the first dialog, sheet or loading overlay on; its code is fetched a
+ * little after start. Without its code the pages stay usable: what it would show is left out.
+ */
+const Overlays = observer(function Overlays({ overlay, onError }: { overlay: OverlayService; onError: (error: unknown) => void }) {
   const [wanted, setWanted] = useState(false);
   const inUse = overlayInUse(overlay);
   useEffect(() => {
@@ -36,13 +53,15 @@ const Overlays = observer(function Overlays({ overlay }: { overlay: OverlayServi
   }, []);
   if (!wanted && !inUse) return null;
   return (
-    <Suspense fallback={null}>
-      <ThemedOverlayHost />
-    </Suspense>
+    <PageErrorBoundary onError={onError} loadFailed={(retry) => <RetryAtNextUse inUse={inUse} retry={retry} />}>
+      <Suspense fallback={null}>
+        <ThemedOverlayHost />
+      </Suspense>
+    </PageErrorBoundary>
   );
 });
 
-export function createAppFrame(overlay: OverlayService, texts: TextStore): AppFrame {
+export function createAppFrame(overlay: OverlayService, texts: TextStore, onError: (error: unknown) => void): AppFrame {
   const Providers = observer(function FrameProviders({ children }: { children: ReactNode }) {
     return (
       <TextStoreProvider store={texts}>
@@ -55,10 +74,10 @@ export function createAppFrame(overlay: OverlayService, texts: TextStore): AppFr
   function FrameOverlays() {
     return (
       <>
-        <Overlays overlay={overlay} />
+        <Overlays overlay={overlay} onError={onError} />
         <ToastLayer overlay={overlay} />
       </>
     );
   }
-  return { Providers, Overlays: FrameOverlays, WholeTexts };
+  return { Providers, Overlays: FrameOverlays, WholeTexts, LoadFailed: LoadFailedView };
 }

@@ -1,3 +1,8 @@
+/** The word for a count: `one` for exactly one, `many` for any other (forms without a plural repeat it). */
+export function countWord(n: number, one: string, many: string): string {
+  return n === 1 ? one : many;
+}
+
 // Short form of a count: 999, 1K, 1.5K, 1.2M. Rounds to one decimal and rolls over to the next unit
 // when rounding reaches it, so 999,999 reads "1M" rather than "1000.0K".
 export function formatCount(n: number): string {

@@ -67,3 +67,30 @@ export function CloseIcon({ size = 24, colour = 'currentColor', label }: IconPro
     </svg>
   );
 }
+
+export function DarkModeIcon({ size = 16, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z" fill="none" stroke={colour} strokeWidth="2" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function HideIcon({ size = 16, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M3 12s3.5-6 9-6 9 6 9 6-3.5 6-9 6-9-6-9-6z" fill="none" stroke={colour} strokeWidth="2" strokeLinejoin="round" />
+      <circle cx="12" cy="12" r="2.6" fill="none" stroke={colour} strokeWidth="2" />
+      <path d="M4 20L20 4" stroke={colour} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function UpdateIcon({ size = 16, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke={colour} strokeWidth="2" strokeLinecap="round" />
+      <path d="M17.5 3.5v4h-4" fill="none" stroke={colour} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

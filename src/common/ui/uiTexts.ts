@@ -61,9 +61,7 @@ export function pickForm(language: UiLanguage, forms: { en: string; zhHans: stri
   return forms.en;
 }
 
-/** Sizes are given in units of the 375 x 812 design; the root scales `--du` to the viewport. */
-export function du(n: number): string {
-  return `calc(${n} * var(--du, 1px))`;
-}
+// The one design-unit length, here beside the texts for the views that import both.
+export { du } from '../../app/root/designScale';
 
 export const APP_FONT_FAMILY = '"Antarctica Beta", system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';

@@ -9,10 +9,11 @@ import { HotUserItem, IndexItem, LiveDraft, LiveRoomInfo, TopicInfo, VideoLogIte
 import { nestedUserFromMessage, userFromMessage } from './userConverters';
 import { accessSettingsFromMessage, videoFromMessage } from './videoConverters';
 import { fromInt64 } from './wireNumbers';
+import { recordOf } from '../models/json';
 
 export function roomFromMessage(m: Room | undefined): LiveRoomInfo {
   if (!m) return new LiveRoomInfo();
-  return new LiveRoomInfo({
+  return recordOf(LiveRoomInfo, {
     roomId: m.roomid,
     album: m.album,
     owner: nestedUserFromMessage(m.owner),
@@ -27,7 +28,7 @@ export function roomFromMessage(m: Room | undefined): LiveRoomInfo {
 
 /** Unset video and room read as empty messages; the time is the local date-time of the milliseconds. */
 export function indexItemFromMessage(m: IndexBean): IndexItem {
-  return new IndexItem({
+  return recordOf(IndexItem, {
     video: videoFromMessage(m.video ?? emptyVideo()),
     room: roomFromMessage(m.room ?? emptyRoom()),
     time: new Date(fromInt64(m.creationtime)),
@@ -43,7 +44,7 @@ export function rankItemFromMessage(m: IndexBean): IndexItem {
 }
 
 export function videoLogFromMessage(m: VideoLog): VideoLogItem {
-  return new VideoLogItem({
+  return recordOf(VideoLogItem, {
     id: m.id,
     type: m.type,
     resource: m.resource,
@@ -57,19 +58,19 @@ export function videoLogFromMessage(m: VideoLog): VideoLogItem {
 }
 
 export function topicFromMessage(m: Topic): TopicInfo {
-  return new TopicInfo({ id: m.id, topic: m.topic, hot: m.hot, videos: m.videolist.map((v) => videoFromMessage(v)) });
+  return recordOf(TopicInfo, { id: m.id, topic: m.topic, hot: m.hot, videos: m.videolist.map((v) => videoFromMessage(v)) });
 }
 
 export function viewHistoryFromMessage(m: ViewHistory): ViewHistoryItem {
-  return new ViewHistoryItem({ viewId: m.viewid, video: videoFromMessage(m.video ?? emptyVideo()) });
+  return recordOf(ViewHistoryItem, { viewId: m.viewid, video: videoFromMessage(m.video ?? emptyVideo()) });
 }
 
 export function hotUserFromMessage(m: HotUser): HotUserItem {
-  return new HotUserItem({ user: nestedUserFromMessage(m.user), videos: m.videos.map((v) => videoFromMessage(v)) });
+  return recordOf(HotUserItem, { user: nestedUserFromMessage(m.user), videos: m.videos.map((v) => videoFromMessage(v)) });
 }
 
 export function liveDraftFromMessage(m: Draft): LiveDraft {
-  return new LiveDraft({
+  return recordOf(LiveDraft, {
     id: m.id,
     url: m.url,
     videoTime: m.videotime,

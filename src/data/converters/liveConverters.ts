@@ -9,9 +9,10 @@ import type {
 import { BroadcastSummary, BroadcastToken, ControlListResult, RoomControlItem, UserControlResult } from '../models/broadcast';
 import { nestedUserFromMessage } from './userConverters';
 import { fromInt64 } from './wireNumbers';
+import { recordOf } from '../models/json';
 
 export function broadcastInfoFromMessage(m: BroadcastInfo): BroadcastSummary {
-  return new BroadcastSummary({
+  return recordOf(BroadcastSummary, {
     topic: m.topic,
     title: m.title,
     beginTime: fromInt64(m.begintime),
@@ -27,7 +28,7 @@ export function broadcastInfoFromMessage(m: BroadcastInfo): BroadcastSummary {
 
 /** "useNewToken" and a replaced album are the live-room bridge's to set. */
 export function broadcastTokenFromMessage(m: BroadcastTokenResponse): BroadcastToken {
-  return new BroadcastToken({
+  return recordOf(BroadcastToken, {
     appId: m.appid,
     roomId: m.roomid,
     token: m.token,
@@ -58,17 +59,20 @@ export function broadcastTokenFromMessage(m: BroadcastTokenResponse): BroadcastT
     zqtSessionId: m.zqtSessionId,
     zqtUrls: [...m.zqtUrls],
     isLss: m.isLss,
+    // The bridge's to set: a refused call's status and a token it replaced.
+    error: null,
+    useNewToken: false,
   });
 }
 
 export function roomControlFromMessage(m: RoomControl): RoomControlItem {
-  return new RoomControlItem({ type: m.type, uid: m.uid });
+  return recordOf(RoomControlItem, { type: m.type, uid: m.uid });
 }
 
 export function controlListFromMessage(m: ControlListResponse): ControlListResult {
-  return new ControlListResult({ sessionId: m.sesid, controlList: m.controllist.map(roomControlFromMessage) });
+  return recordOf(ControlListResult, { sessionId: m.sesid, controlList: m.controllist.map(roomControlFromMessage), error: null });
 }
 
 export function userControlFromMessage(m: UserControlResponse): UserControlResult {
-  return new UserControlResult({ sessionId: m.sesid, type: m.type, useControl: m.usecontrol, uids: [...m.uids] });
+  return recordOf(UserControlResult, { sessionId: m.sesid, type: m.type, useControl: m.usecontrol, uids: [...m.uids], error: null });
 }

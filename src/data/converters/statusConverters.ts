@@ -1,17 +1,19 @@
 // From the account replies: the emoji catalogue and the version check.
 import type { AppVersionCheckResponse, Emoji, EmojiUpdateCheckResponse } from '../../gen/grpc/video/user_service_pb';
 import { AppUpdateInfo, EmojiGroup, EmojiPicture, EmojiUpdateResult } from '../models/status';
+import { recordOf } from '../models/json';
 
 /** Groups without items are dropped; items without an address are dropped from the groups kept. */
 export function emojiUpdateFromMessage(m: EmojiUpdateCheckResponse): EmojiUpdateResult {
-  return new EmojiUpdateResult({
+  return recordOf(EmojiUpdateResult, {
     version: m.version,
     emojis: m.emojis.filter((g) => g.items.length > 0).map(emojiGroupFromMessage),
+    error: null,
   });
 }
 
 export function emojiGroupFromMessage(m: Emoji): EmojiGroup {
-  return new EmojiGroup({
+  return recordOf(EmojiGroup, {
     id: m.id,
     name: m.name,
     icon: m.icon,
@@ -19,13 +21,13 @@ export function emojiGroupFromMessage(m: Emoji): EmojiGroup {
       .filter((i) => i.url !== '')
       .map(
         (i) =>
-          new EmojiPicture({ id: i.id, name: i.name, url: i.url, thumbnail: i.thumbnail, width: i.width, height: i.height }),
+          recordOf(EmojiPicture, { id: i.id, name: i.name, url: i.url, thumbnail: i.thumbnail, width: i.width, height: i.height }),
       ),
   });
 }
 
 export function appUpdateFromMessage(m: AppVersionCheckResponse): AppUpdateInfo {
-  return new AppUpdateInfo({
+  return recordOf(AppUpdateInfo, {
     type: m.type,
     action: m.action,
     warningTitle: m.warningTitle,
@@ -33,5 +35,6 @@ export function appUpdateFromMessage(m: AppVersionCheckResponse): AppUpdateInfo 
     url: m.url,
     md5: m.md5,
     hasNewVersion: m.hasNewVersion,
+    error: null,
   });
 }

@@ -4,50 +4,54 @@ import { type User, UserSchema } from '../../gen/grpc/video/user_pb';
 import type { FriendApplyInfo, FriendTag, Follower, MemberStatus } from '../../gen/grpc/video/user_service_pb';
 import { FollowerItem, FriendApplyItem, MemberStatusItem, UserInfo } from '../models/user';
 import { FriendTagItem } from '../models/feed';
-import { fromInt64, toInt32, toInt64 } from './wireNumbers';
+import { recordOf } from '../models/json';
+import { fromInt64, type MessageFields, toInt32, toInt64 } from './wireNumbers';
 
 /** No message gives the default profile (sex -1); an empty message gives sex 0. */
 export function userFromMessage(m: User | undefined): UserInfo {
-  const u = new UserInfo();
-  if (!m) return u;
-  u.userid = m.userid;
-  u.nickname = m.nickname;
-  u.headpic = m.headpic;
-  u.sex = m.sex;
-  u.descr = m.descr;
-  u.vip = m.vip;
-  u.follow = fromInt64(m.follow);
-  u.follower = fromInt64(m.follower);
-  u.like = fromInt64(m.like);
-  u.gold = fromInt64(m.gold);
-  u.coverpic = m.coverpic;
-  u.birthday = m.birthday;
-  u.age = m.age;
-  u.areacode = m.areacode;
-  u.email = m.email;
-  u.onlinestatus = m.onlinestatus;
-  u.lastapplyfriendtime = fromInt64(m.lastapplyfriendtime);
-  u.lastlogintime = fromInt64(m.lastlogintime);
-  u.liked = fromInt64(m.liked);
-  u.marked = fromInt64(m.marked);
-  u.myvideo = fromInt64(m.myvideo);
-  u.mypost = fromInt64(m.mypost);
-  u.hasnew = m.hasnew;
-  u.hasnewpost = m.hasnewpost;
-  u.hasnewvideo = m.hasnewvideo;
-  u.chatpass = m.chatpass;
-  u.profileset = m.profileset;
-  u.roles = [...m.roles];
-  u.updatenickname = m.updatenickname;
-  u.updateheadpic = m.updateheadpic;
-  u.updatecoverpic = m.updatecoverpic;
-  u.updatesex = m.updatesex;
-  u.updatedescr = m.updatedescr;
-  u.updatebirth = m.updatebirth;
-  u.updatearea = m.updatearea;
-  u.updatetags = m.updatetags;
-  u.updatefollowback = m.updatefollowback;
-  return u;
+  if (!m) return new UserInfo();
+  return recordOf(UserInfo, {
+    userid: m.userid,
+    nickname: m.nickname,
+    headpic: m.headpic,
+    sex: m.sex,
+    descr: m.descr,
+    vip: m.vip,
+    follow: fromInt64(m.follow),
+    follower: fromInt64(m.follower),
+    like: fromInt64(m.like),
+    gold: fromInt64(m.gold),
+    coverpic: m.coverpic,
+    birthday: m.birthday,
+    age: m.age,
+    areacode: m.areacode,
+    email: m.email,
+    onlinestatus: m.onlinestatus,
+    lastapplyfriendtime: fromInt64(m.lastapplyfriendtime),
+    lastlogintime: fromInt64(m.lastlogintime),
+    liked: fromInt64(m.liked),
+    marked: fromInt64(m.marked),
+    myvideo: fromInt64(m.myvideo),
+    mypost: fromInt64(m.mypost),
+    hasnew: m.hasnew,
+    hasnewpost: m.hasnewpost,
+    hasnewvideo: m.hasnewvideo,
+    chatpass: m.chatpass,
+    profileset: m.profileset,
+    roles: [...m.roles],
+    updatenickname: m.updatenickname,
+    updateheadpic: m.updateheadpic,
+    updatecoverpic: m.updatecoverpic,
+    updatesex: m.updatesex,
+    updatedescr: m.updatedescr,
+    updatebirth: m.updatebirth,
+    updatearea: m.updatearea,
+    updatetags: m.updatetags,
+    updatefollowback: m.updatefollowback,
+    // The viewer's relation: set from the relation lists, never by the profile message.
+    vuqFollowedByMe: false,
+    vuqIsMyFriend: false,
+  });
 }
 
 /** A nested member the message may leave unset reads as an empty message. */
@@ -95,21 +99,21 @@ export function userToMessage(u: UserInfo): User {
     updatearea: u.updatearea,
     updatetags: u.updatetags,
     updatefollowback: u.updatefollowback,
-  });
+  } satisfies Omit<MessageFields<User>, 'tags' | 'achieves' | 'myachieves' | 'followback'>);
 }
 
 export function memberStatusFromMessage(m: MemberStatus): MemberStatusItem {
-  return new MemberStatusItem({ uid: m.uid, headpic: m.headpic, nickname: m.nickname, status: m.status });
+  return recordOf(MemberStatusItem, { uid: m.uid, headpic: m.headpic, nickname: m.nickname, status: m.status });
 }
 
 export function followerFromMessage(m: Follower): FollowerItem {
-  return new FollowerItem({ user: nestedUserFromMessage(m.user), id: m.idx });
+  return recordOf(FollowerItem, { user: nestedUserFromMessage(m.user), id: m.idx });
 }
 
 export function friendApplyFromMessage(m: FriendApplyInfo): FriendApplyItem {
-  return new FriendApplyItem({ id: m.id, user: nestedUserFromMessage(m.user), approve: m.approve });
+  return recordOf(FriendApplyItem, { id: m.id, user: nestedUserFromMessage(m.user), approve: m.approve });
 }
 
 export function friendTagFromMessage(m: FriendTag): FriendTagItem {
-  return new FriendTagItem({ id: m.id, ids: [...m.ids] });
+  return recordOf(FriendTagItem, { id: m.id, ids: [...m.ids] });
 }

@@ -22,8 +22,9 @@ import type { UserSpaceInfo } from '../../gen/grpc/video/video_service_pb';
 import { Comment } from '../models/user';
 import { MusicInfo, PostMediaItem, VideoAccessSettings, VideoInfo, VideoResolutionItem, VideoSubtitleItem } from '../models/video';
 import { StorageSpaceInfo } from '../models/status';
+import { recordOf } from '../models/json';
 import { nestedUserFromMessage, userToMessage } from './userConverters';
-import { fromInt64, toEnum, toInt32, toInt64 } from './wireNumbers';
+import { fromInt64, type MessageFields, toEnum, toInt32, toInt64 } from './wireNumbers';
 
 export interface VideoConversion {
   /** Convert the reposted item (itself without its own repost); default true. */
@@ -31,43 +32,45 @@ export interface VideoConversion {
 }
 
 export function videoFromMessage(m: Video | undefined, options: VideoConversion = {}): VideoInfo {
-  const v = new VideoInfo();
-  if (!m) return v;
-  v.id = m.id;
-  v.user = nestedUserFromMessage(m.user);
-  v.type = m.type;
-  v.url = m.url;
-  v.screenshot = m.screenshot;
-  v.videoTime = m.videotime;
-  v.content = m.content;
-  v.description = m.description;
-  v.like = fromInt64(m.like);
-  v.collectionCount = fromInt64(m.collectioncount);
-  v.dislike = fromInt64(m.dislike);
-  v.view = fromInt64(m.view);
-  v.creationTime = fromInt64(m.creationtime);
-  v.approve = m.approve;
-  v.fileSize = fromInt64(m.filesize);
-  v.top = m.top;
-  v.gif = m.gif;
-  v.m3u8 = m.m3u8;
-  v.videowidth = m.videowidth;
-  v.videoheight = m.videoheight;
-  v.privacy = accessSettingsFromMessage(m.privacy ?? create(VideoPrivacySchema));
-  v.commentNum = fromInt64(m.commentnum);
-  v.repostNum = fromInt64(m.repostnum);
-  v.music = musicFromMessage(m.music ?? create(MusicSchema));
-  v.repostId = m.repostid;
-  v.zqtUrls = [...m.zqtUrls];
-  // An unset repost reads as an empty item, so a first-level record always has one (maybe with an empty id).
-  if (options.repost ?? true) v.repost = videoFromMessage(m.repost ?? create(VideoSchema), { repost: false });
-  v.resolutions = m.resolutions.map((r) => new VideoResolutionItem({ type: r.type, url: r.url }));
-  v.atList = [...m.atlist];
-  v.topicList = [...m.topiclist];
-  v.videoSrtList = m.videosrtlist.map((s) => new VideoSubtitleItem({ lang: s.lang, srt: s.srt }));
-  v.adsTime = [...m.adstime];
-  v.postresList = m.postreslist.map((p) => new PostMediaItem({ type: p.type, url: p.url }));
-  return v;
+  if (!m) return new VideoInfo();
+  return recordOf(VideoInfo, {
+    // Screens attach comments; the wire never carries them here.
+    comments: [],
+    id: m.id,
+    user: nestedUserFromMessage(m.user),
+    type: m.type,
+    url: m.url,
+    screenshot: m.screenshot,
+    videoTime: m.videotime,
+    content: m.content,
+    description: m.description,
+    like: fromInt64(m.like),
+    collectionCount: fromInt64(m.collectioncount),
+    dislike: fromInt64(m.dislike),
+    view: fromInt64(m.view),
+    creationTime: fromInt64(m.creationtime),
+    approve: m.approve,
+    fileSize: fromInt64(m.filesize),
+    top: m.top,
+    gif: m.gif,
+    m3u8: m.m3u8,
+    videowidth: m.videowidth,
+    videoheight: m.videoheight,
+    privacy: accessSettingsFromMessage(m.privacy ?? create(VideoPrivacySchema)),
+    commentNum: fromInt64(m.commentnum),
+    repostNum: fromInt64(m.repostnum),
+    music: musicFromMessage(m.music ?? create(MusicSchema)),
+    repostId: m.repostid,
+    zqtUrls: [...m.zqtUrls],
+    resolutions: m.resolutions.map((r) => recordOf(VideoResolutionItem, { type: r.type, url: r.url })),
+    atList: [...m.atlist],
+    topicList: [...m.topiclist],
+    videoSrtList: m.videosrtlist.map((s) => recordOf(VideoSubtitleItem, { lang: s.lang, srt: s.srt })),
+    adsTime: [...m.adstime],
+    postresList: m.postreslist.map((p) => recordOf(PostMediaItem, { type: p.type, url: p.url })),
+    // An unset repost reads as an empty item, so a first-level record always has one (maybe with an empty id).
+    repost: (options.repost ?? true) ? videoFromMessage(m.repost ?? create(VideoSchema), { repost: false }) : null,
+  });
 }
 
 export interface VideoMessageOptions {
@@ -116,12 +119,13 @@ export function videoToMessage(v: VideoInfo | null | undefined, options: VideoMe
     ),
     // The server needs only the track's id.
     music: v.music ? create(MusicSchema, { id: v.music.id }) : undefined,
-  });
+    // The stream addresses and the bookmark count are the server's own and never sent.
+  } satisfies Omit<MessageFields<Video>, 'zqtUrls' | 'collectioncount'>);
 }
 
 export function accessSettingsFromMessage(m: VideoPrivacy | undefined): VideoAccessSettings {
   if (!m) return new VideoAccessSettings();
-  return new VideoAccessSettings({
+  return recordOf(VideoAccessSettings, {
     strategy: m.strategy,
     ids: [...m.ids],
     tagids: [...m.tagids],
@@ -141,12 +145,12 @@ export function accessSettingsToMessage(s: VideoAccessSettings): VideoPrivacy {
     downprice: toInt64(s.downprice, 'privacy.downprice'),
     tagids: [...s.tagids],
     ids: [...s.ids],
-  });
+  } satisfies MessageFields<VideoPrivacy>);
 }
 
 export function musicFromMessage(m: Music | undefined): MusicInfo {
   if (!m) return new MusicInfo();
-  return new MusicInfo({
+  return recordOf(MusicInfo, {
     id: m.id,
     title: m.title,
     description: m.description,
@@ -154,12 +158,15 @@ export function musicFromMessage(m: Music | undefined): MusicInfo {
     url: m.url,
     timeLength: m.timeLength,
     bookmarked: m.bookmarked,
+    // Set on the device: where the track was saved and whether the picker holds it.
+    localPath: '',
+    selected: false,
   });
 }
 
 /** Replies are converted to any depth. */
 export function commentFromMessage(m: UserComment): Comment {
-  return new Comment({
+  return recordOf(Comment, {
     id: m.id,
     user: nestedUserFromMessage(m.user),
     content: m.content,
@@ -174,7 +181,7 @@ export function commentFromMessage(m: UserComment): Comment {
 /** No message (a reply without quota) gives three zeros. */
 export function storageSpaceFromMessage(m: UserSpaceInfo | undefined): StorageSpaceInfo {
   if (!m) return new StorageSpaceInfo();
-  return new StorageSpaceInfo({
+  return recordOf(StorageSpaceInfo, {
     spaceTotal: fromInt64(m.spacetotal),
     spaceUsed: fromInt64(m.spaceused),
     fileNum: m.filenum,

@@ -26,3 +26,6 @@ export function toEnum<E extends number>(enumObject: Record<string | number, str
   if (typeof enumObject[value] !== 'string') throw new RangeError(`${field}: ${value} is not a known value`);
   return value as E;
 }
+
+/** The fields of a wire message, for a converter's literal: a field the schema gains without its line is a type error. */
+export type MessageFields<M> = Omit<M, '$typeName' | '$unknown'>;

@@ -73,6 +73,11 @@ export function readRecordList<T>(map: JsonMap, key: string, read: (m: JsonMap) 
   return readList(map, key).map((e) => read(asMap(e, key)));
 }
 
+/** Builds a record from every one of its fields: a converter that leaves a field out is a type error. */
+export function recordOf<T extends object>(make: new () => T, fields: Fields<T>): T {
+  return Object.assign(new make(), fields);
+}
+
 /** Copies the given initial values onto a record, keeping the defaults where a value is undefined. */
 export function assignDefined<T extends object>(target: T, init: Partial<Fields<T>>): void {
   for (const [key, value] of Object.entries(init)) {

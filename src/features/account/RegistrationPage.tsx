@@ -16,7 +16,7 @@ function makeCodeForm(mode: CodeFormMode, { api, stores, bus, refusedDomains, fe
     resetPassword: (username, password, code) => api.resetPassword(username, password, code),
     storeLoginResult: (r) => session.storeLoginResult(r),
     logoutSession: () => session.logoutSession(),
-    requireLogin: () => session.requireLogin(),
+    requireLogin: (args) => session.requireLogin(undefined, undefined, args),
     refusedDomains,
     feedback,
     nav,

@@ -8,7 +8,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { accountApi } from './accountApi';
 import { postLoginSync } from './postLoginSync';
 import { accountPage, type AccountFeatureDeps } from './accountPage';
-import { SignInController, type SignInPrefill } from './signInController';
+import { SignInController, type SignInArguments, type SignInReason } from './signInController';
 import { AccountField, AccountPageFrame, AddressMark, EyeToggle, LinkText, WideButton } from './views/AccountFields';
 
 const SignInView = observer(function SignInView({ controller: c }: { controller: SignInController; services: AppServices }) {
@@ -17,12 +17,18 @@ const SignInView = observer(function SignInView({ controller: c }: { controller:
   return (
     <AccountPageFrame testId="sign-in-page" title={t.signIn} top="close" topLabel={t.closePage} onTop={() => c.closePage()}>
       <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), c.submit())} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {f.notice && (
+          <Box role="status" data-testid="sign-in-notice" sx={{ mb: du(20), p: du(12), borderRadius: du(4), bgcolor: 'action.hover', color: 'text.primary', fontSize: tu(14), lineHeight: 1.4 }}>
+            {t[f.notice]}
+          </Box>
+        )}
         <AccountField
           testId="sign-in-email"
           kind="email"
           hint={t.emailAddress}
           value={f.email}
           onChange={(v) => c.setEmail(v)}
+          selectOnFocus={f.emailPrefilled}
           error={f.emailError ? t[f.emailError] : ''}
           trailing={<AddressMark mark={f.emailMark} />}
         />
@@ -56,10 +62,17 @@ const SignInView = observer(function SignInView({ controller: c }: { controller:
   );
 });
 
-function prefillOf(args: unknown): SignInPrefill | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const { email, password } = args as Record<string, unknown>;
-  return typeof email === 'string' && typeof password === 'string' ? { email, password } : undefined;
+const REASONS: readonly SignInReason[] = ['sessionEnded', 'passwordReset'];
+
+/** Only the arguments of the expected types; anything else is left out. */
+function signInArgumentsOf(args: unknown): SignInArguments {
+  if (typeof args !== 'object' || args === null) return {};
+  const { email, password, account, reason } = args as Record<string, unknown>;
+  return {
+    ...(typeof email === 'string' && typeof password === 'string' ? { email, password } : {}),
+    ...(typeof account === 'string' ? { account } : {}),
+    ...(REASONS.includes(reason as SignInReason) ? { reason: reason as SignInReason } : {}),
+  };
 }
 
 export function signInPage(feature: AccountFeatureDeps): PageComponent {
@@ -78,7 +91,7 @@ export function signInPage(feature: AccountFeatureDeps): PageComponent {
         onError,
       });
     },
-    start: (c, args) => c.init(prefillOf(args)),
+    start: (c, args) => c.init(signInArgumentsOf(args)),
     View: SignInView,
   });
 }

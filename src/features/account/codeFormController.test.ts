@@ -27,7 +27,7 @@ function rig(mode: CodeFormMode) {
     resetPassword,
     storeLoginResult: async (r) => void events.push(`store ${r.token}`),
     logoutSession: async () => (events.push('logout'), true),
-    requireLogin: async () => void events.push('requireLogin'),
+    requireLogin: async (args: { account: string; reason: string }) => void events.push(`requireLogin ${args.account} ${args.reason}`),
     refusedDomains: ['freemail.example'],
     feedback,
     nav,
@@ -88,8 +88,9 @@ describe('registration and password-reset forms', () => {
     reg.c.setEmail(' X@Mail.FreeMail.Example ');
     reg.c.submit();
     reg.c.requestCode();
-    expect(reg.feedback.toasts).toEqual(['emailProviderNotAllowed']);
-    expect(reg.feedback.darkToasts).toEqual(['emailProviderNotAllowed']);
+    // Both as a plain toast: the dark one's check mark tells of a success.
+    expect(reg.feedback.toasts).toEqual(['emailProviderNotAllowed', 'emailProviderNotAllowed']);
+    expect(reg.feedback.darkToasts).toEqual([]);
     expect(reg.requestCode).not.toHaveBeenCalled();
     expect(reg.c.form.countdownTicks).toBe(0);
     const reset = rig('reset');
@@ -98,12 +99,18 @@ describe('registration and password-reset forms', () => {
     expect(reset.requestCode).toHaveBeenCalledWith('x@mail.freemail.example');
   });
 
-  it('the send control: a toast for an empty field, nothing for an invalid address', () => {
-    const { c, requestCode, feedback } = rig('register');
+  it.each(['register', 'reset'] as const)('%s: the send control refuses an empty field with a plain toast and a malformed address under its field', (mode) => {
+    const { c, requestCode, feedback } = rig(mode);
     c.requestCode();
-    c.setEmail('not an address');
-    c.requestCode();
-    expect(feedback.darkToasts).toEqual(['pleaseInputEmail']);
+    expect(feedback.toasts).toEqual(['pleaseInputEmail']);
+    for (const bad of ['not an address', 'a@b', '@example.test']) {
+      c.setEmail(bad);
+      expect(c.form.emailError).toBe('');
+      c.requestCode();
+      expect([bad, c.form.emailError, c.form.countdownTicks]).toEqual([bad, 'emailInvalid', 0]);
+    }
+    expect(feedback.darkToasts).toEqual([]);
+    expect(feedback.toasts).toEqual(['pleaseInputEmail']);
     expect(requestCode).not.toHaveBeenCalled();
   });
 
@@ -169,13 +176,13 @@ describe('registration and password-reset forms', () => {
     expect(feedback.openLoading).toBe(0);
   });
 
-  it('a reset returns to the first page, signs out, then asks to sign in', async () => {
+  it('a reset returns to the first page, signs out, then asks to sign in as the account just reset, saying why', async () => {
     const { c, submits, events, nav, resetPassword } = filled('reset');
     c.submit();
     expect(resetPassword.mock.calls[0]).toEqual(['new@example.test', 'Abcdefgh', '123456']);
     submits[0]!.resolve(ok as SignInReply);
     await settle();
     expect(nav.log).toEqual(['popToFirst']);
-    expect(events).toEqual(['logout', 'requireLogin']);
+    expect(events).toEqual(['logout', 'requireLogin new@example.test passwordReset']);
   });
 });

@@ -42,7 +42,8 @@ export interface CodeFormDeps {
   resetPassword(username: string, newPassword: string, code: string): Promise<StatusReply>;
   storeLoginResult(result: LoginResult): Promise<void>;
   logoutSession(): Promise<boolean>;
-  requireLogin(): Promise<void>;
+  /** Opens sign-in with these route arguments when no one is signed in. */
+  requireLogin(loginArguments: { account: string; reason: 'passwordReset' }): Promise<void>;
   refusedDomains: readonly string[];
   feedback: Feedback;
   nav: PageNavigation;
@@ -147,10 +148,13 @@ export class CodeFormController {
 
   requestCode(): void {
     const f = this.form;
-    if (f.email === '') return this.deps.feedback.darkToast('pleaseInputEmail');
-    if (f.countdownTicks !== 0 || f.emailMark !== 'valid') return;
+    // Refusals: never the dark toast, whose check mark tells of a success.
+    if (f.email === '') return this.deps.feedback.toast('pleaseInputEmail');
+    if (f.countdownTicks !== 0) return;
+    // Nothing is sent to a malformed address; say so where it was typed.
+    if (f.emailMark !== 'valid') return this.edit({ emailError: 'emailInvalid' });
     const address = f.email.trim();
-    if (this.mode === 'register' && hasListedMailDomain(address, this.deps.refusedDomains)) return this.deps.feedback.darkToast('emailProviderNotAllowed');
+    if (this.mode === 'register' && hasListedMailDomain(address, this.deps.refusedDomains)) return this.deps.feedback.toast('emailProviderNotAllowed');
     this.edit(this.mode === 'reset' ? { codeError: '', countdownTicks: RESEND_TICKS } : { countdownTicks: RESEND_TICKS });
     this.startTimer();
     this.deps.requestCode(address).then(
@@ -200,7 +204,7 @@ export class CodeFormController {
       if (!error) {
         this.set({ kind: 'done', form: this.form });
         closeLoading();
-        await this.succeed(reply);
+        await this.succeed(reply, address);
         return;
       }
       closeLoading();
@@ -217,7 +221,7 @@ export class CodeFormController {
     }
   }
 
-  private async succeed(reply: StatusReply | SignInReply): Promise<void> {
+  private async succeed(reply: StatusReply | SignInReply, address: string): Promise<void> {
     const { deps } = this;
     if (this.mode === 'register') {
       const signIn = reply as SignInReply;
@@ -229,7 +233,8 @@ export class CodeFormController {
     }
     deps.nav.popToFirst();
     await deps.logoutSession();
-    await deps.requireLogin();
+    // Sign-in says the reset worked and holds the account just reset, not the last one used.
+    await deps.requireLogin({ account: address, reason: 'passwordReset' });
   }
 
   private messagePatch(code: string): Partial<CodeForm> {

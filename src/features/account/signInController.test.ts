@@ -99,6 +99,21 @@ describe('sign-in form', () => {
     expect(blank.c.form.emailError).toBe('emailRequired');
   });
 
+  it.each([
+    ['asked for', {}, ['carol@example.test'], { email: 'carol@example.test', notice: '', emailPrefilled: true }],
+    ['after the session ended elsewhere', { reason: 'sessionEnded' }, ['carol@example.test'], { email: 'carol@example.test', notice: 'sessionEndedElsewhere', emailPrefilled: true }],
+    ['after a reset of another account', { account: ' reset@example.test ', reason: 'passwordReset' }, ['carol@example.test'], { email: 'reset@example.test', notice: 'passwordResetSignIn', emailPrefilled: true }],
+    ['with no account to fill', { reason: 'passwordReset' }, [], { email: '', notice: 'passwordResetSignIn', emailPrefilled: false }],
+  ] as const)('opened %s: says why and fills the right account, selected for replacing', async (_name, args, names, form) => {
+    const { c, login } = rig({ names: [...names] });
+    await c.init(args);
+    expect(c.form).toMatchObject({ ...form, password: '' });
+    expect(login).not.toHaveBeenCalled();
+    // Once typed in, the account is the member's own: no longer selected on focus.
+    c.setEmail('typed@example.test');
+    expect(c.form.emailPrefilled).toBe(false);
+  });
+
   it('fills the last account used, and a prefill without a password fills nothing', async () => {
     const { c, login } = rig({ names: ['carol@example.test'] });
     await c.init({ email: 'x@y.z' } as never);

@@ -14,6 +14,10 @@ export interface SignInForm {
   readonly emailError: TextKey | '';
   readonly passwordError: TextKey | '';
   readonly passwordHidden: boolean;
+  /** Why the page opened, shown above the form; empty when it was simply asked for. */
+  readonly notice: TextKey | '';
+  /** The account was filled in, not typed: the first focus selects it, so typing replaces it. */
+  readonly emailPrefilled: boolean;
 }
 
 export type SignInState =
@@ -21,10 +25,20 @@ export type SignInState =
   | { kind: 'submitting'; form: SignInForm }
   | { kind: 'signedIn'; form: SignInForm };
 
-export interface SignInPrefill {
-  email: string;
-  password: string;
+/** Why the sign-in page opened without being asked for. */
+export type SignInReason = 'sessionEnded' | 'passwordReset';
+
+/** The route arguments "/login" understands. */
+export interface SignInArguments {
+  /** Both: signs in at once with the usual checks; either alone does nothing. */
+  email?: string;
+  password?: string;
+  /** The account to fill in place of the last one used (the one whose password was just reset). */
+  account?: string;
+  reason?: SignInReason;
 }
+
+const REASON_TEXTS: Record<SignInReason, TextKey> = { sessionEnded: 'sessionEndedElsewhere', passwordReset: 'passwordResetSignIn' };
 
 export interface SignInDeps {
   login(username: string, password: string): Promise<SignInReply>;
@@ -41,7 +55,7 @@ export interface SignInDeps {
   onError(error: unknown): void;
 }
 
-const EMPTY: SignInForm = { email: '', password: '', emailMark: 'none', emailError: '', passwordError: '', passwordHidden: true };
+const EMPTY: SignInForm = { email: '', password: '', emailMark: 'none', emailError: '', passwordError: '', passwordHidden: true, notice: '', emailPrefilled: false };
 
 export class SignInController {
   state: SignInState = { kind: 'editing', form: EMPTY };
@@ -53,16 +67,25 @@ export class SignInController {
     makeObservable<SignInController, 'set'>(this, { state: observableRef, set: action });
   }
 
-  /** Fills the last used account, then a prefill (which signs in with the usual checks). */
-  async init(prefill?: SignInPrefill): Promise<void> {
+  /**
+   * Says why the page opened, fills the account it names or else the last used one, and with a
+   * password as well signs in (with the usual checks).
+   */
+  async init(args: SignInArguments = {}): Promise<void> {
+    if (args.reason && REASON_TEXTS[args.reason]) this.edit({ notice: REASON_TEXTS[args.reason] });
+    const account = typeof args.account === 'string' ? args.account.trim() : '';
+    if (account !== '') {
+      this.edit({ email: account, emailError: '', emailMark: 'valid', emailPrefilled: true });
+      return;
+    }
     try {
       const first = (await this.deps.lastLoginNames())[0];
-      if (first && !this.closed && this.state.kind === 'editing' && this.form.email === '') this.edit({ email: first, emailError: '', emailMark: 'valid' });
+      if (first && !this.closed && this.state.kind === 'editing' && this.form.email === '') this.edit({ email: first, emailError: '', emailMark: 'valid', emailPrefilled: true });
     } catch (e) {
       this.deps.onError(e);
     }
-    if (this.closed || !prefill || typeof prefill.email !== 'string' || typeof prefill.password !== 'string') return;
-    this.edit({ email: prefill.email, password: prefill.password, emailError: '', passwordError: '', emailMark: 'valid' });
+    if (this.closed || typeof args.email !== 'string' || typeof args.password !== 'string') return;
+    this.edit({ email: args.email, password: args.password, emailError: '', passwordError: '', emailMark: 'valid', emailPrefilled: false });
     this.submit();
   }
 
@@ -79,7 +102,7 @@ export class SignInController {
 
   /** The server judges the address; typing only marks it as given. */
   setEmail(email: string): void {
-    this.edit({ email, emailError: '', emailMark: 'valid' });
+    this.edit({ email, emailError: '', emailMark: 'valid', emailPrefilled: false });
   }
 
   setPassword(password: string): void {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../app/appServices';
-import { RouteScope } from '../../app/bindings/routeScope';
+import { holderKey, RouteScope } from '../../app/bindings/routeScope';
 import { AppServicesContext, RouteContext } from '../../app/root/appContext';
 import { AppPageRoute } from '../../app/routes/appPageRoute';
 import { mockPhoneLayout } from '../../common/pages/views/testing/phoneLayout';
@@ -13,6 +13,7 @@ import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { UserInfo } from '../../data/models/user';
 import { FriendListResult, UserResult } from '../../data/results';
 import { ResponseStatus } from '../../data/responseStatus';
+import type { BlockListController } from '../contacts/blockListController';
 import { blockListPage, blockListView } from './BlockListPage';
 
 const ivan = new UserInfo({ userid: 'u9', nickname: 'Ivan' });
@@ -33,7 +34,9 @@ function setup(api: { friendlist: () => Promise<FriendListResult>; banuser: () =
     </StrictMode>
   );
   const toasts = () => overlay.toasts.map((t) => t.text);
-  return { page, toasts };
+  // The page's list, as a pull reaches it.
+  const reload = () => route.scope.get(holderKey<BlockListController>('blockList'))!.add({ kind: 'load' });
+  return { page, toasts, reload };
 }
 
 describe('blockListView', () => {
@@ -42,7 +45,8 @@ describe('blockListView', () => {
     ['loaded', { users: [ivan], status: 'succeed' as const }, 'rows'],
     ['a failed unblock keeps rows', { users: [ivan], status: 'removeFail' as const }, 'rows'],
     ['emptied', { users: [], status: 'succeed' as const }, 'empty'],
-    ['failed first load', { users: [], status: 'loadFail' as const }, 'empty'],
+    ['failed first load', { users: [], status: 'loadFail' as const }, 'failed'],
+    ['a failed reload keeps rows', { users: [ivan], status: 'loadFail' as const }, 'rows'],
   ])('%s', (_name, state, view) => {
     expect(blockListView(state)).toBe(view);
   });
@@ -74,5 +78,24 @@ describe('the block-list page', () => {
     expect(screen.queryAllByTestId('blocked-user')).toHaveLength(0);
     expect(screen.getByTestId('page-state')).toBeTruthy();
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['with no rows: the failure view with a retry, no toast', 0, [], true],
+    ['with rows: they stay and a toast says so once', 2, ['Loading failed'], false],
+  ] as const)('a failed load %s', async (_name, rows, said, failureView) => {
+    let loads = 0;
+    const { page, toasts, reload } = setup({
+      friendlist: async () => (++loads === 1 && rows > 0 ? new FriendListResult({ bans: [ivan, judy] }) : new FriendListResult({ error: failure() })),
+      banuser: async () => new UserResult({ user: ivan }),
+    });
+    await act(async () => void render(page));
+    if (rows > 0) {
+      expect(await screen.findAllByTestId('blocked-user')).toHaveLength(2);
+      await act(async () => reload());
+      expect(screen.getAllByTestId('blocked-user')).toHaveLength(2);
+    }
+    expect(screen.queryAllByTestId('page-state').map((s) => s.dataset.state)).toEqual(failureView ? ['3'] : []);
+    expect(toasts()).toEqual(said);
   });
 });

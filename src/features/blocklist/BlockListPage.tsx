@@ -1,5 +1,6 @@
 // "/banlist": the members the signed-in member has blocked, each with a button that unblocks them.
-// A failed load or unblock keeps the rows shown and says so once.
+// A failed load or unblock keeps the rows shown and says so once; a failed load with no rows to keep
+// says so in the page's failure view (with a retry) alone.
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -22,15 +23,17 @@ import type { BlockListFeatureDeps } from './blockListFeature';
 
 const controllerKey = holderKey<BlockListController>('blockList');
 
-/** What the page shows for a state: the spinner while loading, else the rows or the empty view. */
-export function blockListView(state: BlockListState): 'spinner' | 'rows' | 'empty' {
+/** What the page shows for a state: the spinner while loading, else the rows, the empty view or the failure view. */
+export function blockListView(state: BlockListState): 'spinner' | 'rows' | 'empty' | 'failed' {
   if (state.status === 'loading') return 'spinner';
-  return state.users.length > 0 ? 'rows' : 'empty';
+  if (state.users.length > 0) return 'rows';
+  return state.status === 'loadFail' ? 'failed' : 'empty';
 }
 
+const statusOfView: Readonly<Record<ReturnType<typeof blockListView>, ListStatus>> = { spinner: 'loading', rows: 'content', empty: 'empty', failed: 'error' };
+
 function blockListStatus(state: BlockListState): ListStatus {
-  const view = blockListView(state);
-  return view === 'spinner' ? 'loading' : view === 'rows' ? 'content' : 'empty';
+  return statusOfView[blockListView(state)];
 }
 
 const BlockListBody = observer(function BlockListBody({ deps, controller }: { deps: BlockListFeatureDeps; controller: BlockListController }) {
@@ -39,10 +42,11 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
   const colours = useThemeColours();
   const state = controller.state;
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
-  // Each failed state is told once, however often the page draws it.
+  // Each failed state is told once, however often the page draws it; a failed load without rows
+  // is told by the failure view instead.
   useEffect(() => {
     if (state.status === 'removeFail') services.overlay.showThemedToast(texts.unblockFailed);
-    else if (state.status === 'loadFail') services.overlay.showThemedToast(texts.blockListLoadFailed);
+    else if (state.status === 'loadFail' && state.users.length > 0) services.overlay.showThemedToast(texts.blockListLoadFailed);
   }, [state, services.overlay, texts]);
 
   // Offline, the machine answers with the no-network view in place of the rows or the empty view.

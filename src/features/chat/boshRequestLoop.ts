@@ -307,13 +307,14 @@ export class BoshRequestLoop {
     }
     if (g.name !== 'message' && g.name !== 'updateAvatar') return false;
     if (g.name === 'message') {
-      // Error bounces echo our own stanza back; they are not messages from the peer.
-      if (g.type === 'error') return false;
       const bare = this.peerOf(g.from);
       if (bare === undefined) return false;
+      // An error bounce echoes our own stanza back: not a message from the peer, but word that
+      // the one with its id will never arrive (it goes on to be marked so, under its id).
+      if (g.type === 'error' && !g.id) return false;
       g.from = bare;
       g.dropLocalFields();
-      for (const c of g.children) this.readMessageChild(g, c, receipts);
+      if (g.type !== 'error') for (const c of g.children) this.readMessageChild(g, c, receipts);
       const quoted = g.children[0]?.name === 'received' ? g.children[0].id : '';
       if (quoted) this.awaiting.confirmed(quoted, g.from);
     } else if (g.from) {

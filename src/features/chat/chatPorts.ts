@@ -28,6 +28,7 @@ export interface ChatHistoryStore {
   /** Stores the messages whose id the conversation does not hold yet; resolves with the ids stored. */
   appendChatMessages(conversationKey: string, messages: readonly { id: string; content: string }[]): Promise<readonly string[]>;
   markChatMessagesReceived(conversationKey: string, messageIds: readonly string[]): Promise<boolean>;
+  markChatMessagesUndelivered(conversationKey: string, messageIds: readonly string[]): Promise<boolean>;
   addChatSummary(conversationKey: string): Promise<boolean>;
   loadUnreadCount(conversationKey: string): Promise<number>;
   addUnreadCount(conversationKey: string, n: number): Promise<boolean>;

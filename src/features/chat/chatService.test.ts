@@ -110,6 +110,21 @@ describe('received batches', () => {
     expect((await historyOf('a/me'))[0]?.peerReceived).toBe(true);
   });
 
+  it('marks a message the server bounced (the partner blocked us) as never delivered, for good, without storing or counting the bounce', async () => {
+    const id = await rig.chat.service.sendInfoMessage(new Date(), 'hi', 'a');
+    const other = await rig.chat.service.sendInfoMessage(new Date(), 'still there?', 'a');
+    const unread = await rig.chat.service.readConversationUnread('a');
+    rig.events.length = 0;
+    await rig.chat.service.handleReceivedMessages([incoming('a', 'text', 'hi', { type: 'error', id })]);
+    expect(statuses().map((s) => [s.status, s.messageId])).toEqual([['failed', id]]);
+    expect(names()).not.toContain('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED');
+    expect((await historyOf('a/me')).map((r) => [r.id, r.undelivered === true])).toEqual([
+      [id, true],
+      [other, false],
+    ]);
+    expect(await rig.chat.service.readConversationUnread('a')).toBe(unread);
+  });
+
   it('only marks messages of the conversation the receipt came from', async () => {
     const id = await rig.chat.service.sendInfoMessage(new Date(), 'hi', 'a');
     await rig.chat.service.handleReceivedMessages([receipt('b', id)]);

@@ -202,6 +202,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     const batch = this.withoutBlockedSenders(received);
     const now = localDateTimeText(this.deps.now?.() ?? new Date());
     const receipts = new Map<string, string[]>();
+    const refused = new Map<string, string[]>();
     const stored = new Map<string, ChatMessage[]>();
     const storedKinds = new Set<ChatMessage>();
     for (const m of batch) {
@@ -214,11 +215,25 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
         if (first.id) receipts.set(partner, [...(receipts.get(partner) ?? []), first.id]);
         continue;
       }
+      // The server hands back a message it would not deliver (the partner blocked the sender): it
+      // is one's own message, marked as never delivered, not a new one from the partner.
+      if (m.type === 'error') {
+        if (m.id) refused.set(partner, [...(refused.get(partner) ?? []), m.id]);
+        continue;
+      }
       if (m.bodyType === 'beenban' || m.bodyType === 'beenunban') continue;
       stored.set(partner, [...(stored.get(partner) ?? []), m]);
       storedKinds.add(m);
     }
-    const own = receipts.size > 0 ? await this.deps.account.signedInUserId() : undefined;
+    const own = receipts.size > 0 || refused.size > 0 ? await this.deps.account.signedInUserId() : undefined;
+    for (const [partner, ids] of refused) {
+      try {
+        if (own) await this.deps.history.markChatMessagesUndelivered(conversationKey(partner, own), ids);
+      } catch (err) {
+        this.deps.logger.warn('undelivered chat messages not marked', err);
+      }
+      for (const id of ids) this.post('EVENT_MESSAGE_STATUS_CHANGED', { status: 'failed', progress: 0, messageId: id });
+    }
     for (const [partner, ids] of receipts) {
       try {
         if (own) await this.deps.history.markChatMessagesReceived(conversationKey(partner, own), ids);
@@ -240,7 +255,7 @@ export class ChatService implements ReceivedBatchHandler, SendObserver {
     if (fresh.size > 0) {
       this.post('EVENT_INFO_QUERY_SUMMARY');
       // Receipts stay in the batch; a repeat the history holds already is announced no more.
-      this.post('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', batch.filter((m) => fresh.has(m) || !storedKinds.has(m)));
+      this.post('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', batch.filter((m) => m.type !== 'error' && (fresh.has(m) || !storedKinds.has(m))));
     }
   }
 

@@ -19,6 +19,7 @@ export type SummaryTexts = Pick<
   | 'publishedAVideo'
   | 'wasBanned'
   | 'banLifted'
+  | 'systemNotice'
   | 'image'
   | 'video'
   | 'voice'
@@ -45,8 +46,9 @@ const ACT_TEXT: Readonly<Record<string, keyof SummaryTexts>> = {
 const KIND_TEXT: Readonly<Record<string, keyof SummaryTexts>> = { image: 'image', video: 'video', voice: 'voice', share: 'share' };
 
 /**
- * The summary line of a message. A notice reads "<nickname> <action>"; a notice body that is no
- * JSON object or names an unlisted act shows the body as it is, so a bad notice never breaks the list.
+ * The summary line of a message. A notice reads "<nickname> <action>"; one that names an unlisted
+ * act shows its body as it is, and one whose body is no JSON object a plain word for a notice, so
+ * a bad notice never breaks the list nor shows its raw text.
  */
 export function conversationSummaryText(m: ChatMessageData, texts: SummaryTexts, domain: string): string {
   if (m.type !== 'chat') return '';
@@ -54,8 +56,9 @@ export function conversationSummaryText(m: ChatMessageData, texts: SummaryTexts,
   if (isSystemSender(m.from, domain)) {
     const o = jsonObjectOf(body);
     const act = o ? noticeKind(m, o) : '';
+    if (!o) return texts.systemNotice;
     const key = ACT_TEXT[act];
-    if (!o || !key) return body;
+    if (!key) return body;
     // Fragment sentences carry their own blanks; the summary puts exactly one.
     return `${textField(o, 'nickname') || '??'} ${texts[key].trim()}`;
   }

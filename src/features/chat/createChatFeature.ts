@@ -12,7 +12,7 @@ import type { ChatFeatureDeps } from './page/chatFeature';
 import type { ChatPageController } from './page/chatPageController';
 import type { XmlCodec } from './xmlCodec';
 
-export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'openLiveInvite' | 'texts' | 'toast' | 'connection' | 'onError'> {
+export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'openNoticeItem' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'openLiveInvite' | 'texts' | 'toast' | 'connection' | 'onError'> {
   win: Window;
   settings: SettingsStore;
   media: Pick<PickedMediaStore, 'add' | 'remove' | 'uriOf'>;
@@ -82,6 +82,7 @@ export function createChatFeature(deps: ChatFeaturePorts): ChatFeature {
     localMediaAddress: (path) => media.uriOf(path),
     videoExists: deps.videoExists,
     openSharedItem: deps.openSharedItem,
+    openNoticeItem: deps.openNoticeItem,
     approveFriend: deps.approveFriend,
     isFriend: deps.isFriend,
     openLink: deps.openLink,

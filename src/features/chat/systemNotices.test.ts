@@ -40,6 +40,12 @@ describe('system notices', () => {
     expect([s.lists.get(FRIEND_LIST), s.events]).toEqual([[], [['removed', '7']]]);
   });
 
+  it('frienddeny ends the waiting application, so the applicant no longer reads it as applied', async () => {
+    const s = setup();
+    await s.handler.handle(notice('frienddeny', '{"act":"frienddeny","userid":"42","nickname":"Amy"}'));
+    expect([s.lists.get(FRIEND_LIST), s.lists.get(FRIEND_APPLICATION_LIST), s.events]).toEqual([['7'], [], [['removed', '42']]]);
+  });
+
   it('hands a live invitation on, not as opened from a notification', async () => {
     const s = setup();
     await s.handler.handle(notice('broadcastinvite', JSON.stringify({ userid: '9', nickname: 'N', headpic: 'h.png', roomid: 'r', roomsession: 's', roomtitle: 'T' })));

@@ -62,6 +62,8 @@ export class SystemNoticeHandler {
         return this.onFriendApproved(m.text);
       case 'friendremove':
         return this.onFriendRemoved(m.text);
+      case 'frienddeny':
+        return this.onApplicationDenied(m.text);
       default:
         return;
     }
@@ -79,6 +81,15 @@ export class SystemNoticeHandler {
     const userId = this.userIdOf(body);
     if (!userId) return;
     await this.deps.lists.remove(FRIEND_LIST, userId);
+    this.deps.bus.emit('EVENT_FRIEND_REMOVED', userId);
+  }
+
+  /** The member declined this one's application: it is no longer waiting. */
+  async onApplicationDenied(body: string | undefined): Promise<void> {
+    const userId = this.userIdOf(body);
+    if (!userId) return;
+    await this.deps.lists.remove(FRIEND_APPLICATION_LIST, userId);
+    // Pages showing the relation read the lists again on this event.
     this.deps.bus.emit('EVENT_FRIEND_REMOVED', userId);
   }
 

@@ -2,7 +2,6 @@
 // its own scroller above the input bar. A tap on a comment opens it with its replies on "/comment/detail".
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import { du } from '../../app/root/designScale';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { CommentModel } from '../../data/models/postModels';
 import type { CommentBarController } from './commentBarController';
@@ -74,16 +73,18 @@ export function SheetComments(props: PostCommentsProps & { feature: CommentFeatu
   return holder ? <CommentsBody {...props} holder={holder} /> : null;
 }
 
-function CommentsBody({ feature, holder, postId, video = false, authorId }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsHolder }) {
+function CommentsBody({ feature, holder, postId, video = false, authorId, count }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsHolder }) {
   const services = useAppServices();
   const onError = feature.deps.onError;
   const { panel } = holder;
+  // The page reloads its post: the header counts from the post as the server now has it.
+  useEffect(() => panel.followTargetCount(count), [panel, count]);
   const onMore = (c: CommentModel) => {
     const thread = { id: postId, resourceNumber: panel.resourceNumber, ownerId: authorId, removeLocal: (id: string) => panel.removeLocal(id), loadedBy: (id: string) => panel.loadedBy(id) };
     void feature.openSheet(c, thread).catch(onError);
   };
   return (
-    <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { height: `min(70vh, ${du(560)})`, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={video ? 'video-comment-panel' : 'post-comment-panel'} style={video ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CommentPanelView
         header={!video}
         shortVideo={video}

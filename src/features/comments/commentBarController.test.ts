@@ -45,17 +45,31 @@ describe('comment limits per composer', () => {
 });
 
 describe('CommentBarController', () => {
-  it.each([
-    [100, 100, false],
-    [101, 100, true],
-  ])('a text of %i characters is sent as %i, the length notice shown: %s', async (typed, sent, noticed) => {
+  it('a text of 100 characters is sent whole, with no length notice', async () => {
     const { api, bar, notices, posted } = rig();
-    bar.setText('a'.repeat(typed));
+    bar.setText('a'.repeat(100));
     bar.submit();
     await vi.waitFor(() => expect(posted).toHaveLength(1));
-    expect(api.callsOf('postComment')).toEqual([[0, 'v1', 'a'.repeat(sent)]]);
-    expect(posted[0]!.content).toBe('a'.repeat(sent));
-    expect(notices.includes('tooLong')).toBe(noticed);
+    expect(api.callsOf('postComment')).toEqual([[0, 'v1', 'a'.repeat(100)]]);
+    expect(posted[0]!.content).toBe('a'.repeat(100));
+    expect(notices).toEqual(['sent']);
+  });
+
+  it.each([
+    ['one character over', 'a'.repeat(101)],
+    ['a pasted 300-character text', '长'.repeat(150) + 'x'.repeat(150)],
+  ])('%s is refused whole: nothing sent, the text and draft kept, the reason told at each try', async (_, text) => {
+    const { api, bar, notices, posted, draft } = rig();
+    bar.setText(text);
+    await bar.post();
+    await bar.post();
+    expect(api.callsOf('postComment')).toEqual([]);
+    expect(posted).toEqual([]);
+    expect(bar.text).toBe(text);
+    expect(draft.text).toBe(text);
+    // One at the crossing, one for each refused send.
+    expect(notices).toEqual(['tooLong', 'tooLong', 'tooLong']);
+    expect(bar.sending).toBe(false);
   });
 
   it('an emoji typed at 100 characters gives the length notice once', () => {

@@ -190,7 +190,12 @@ export class CommentBarController {
       this.deps.notice('blank');
       return;
     }
-    const sent = check === 'tooLong' ? [...typed].slice(0, this.limit).join('') : typed;
+    // A text past the limit is refused whole, never sent cut: the member decides what to drop.
+    if (check === 'tooLong') {
+      this.deps.notice('tooLong');
+      return;
+    }
+    const sent = typed;
     const target = this.target;
     runInAction(() => {
       this.sending = true;

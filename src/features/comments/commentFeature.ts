@@ -16,6 +16,7 @@ import type { DeletedComments } from './deletedComments';
 import type { EmojiEntry } from './emojiTable';
 import { VideoReactions, type ReactionHistory, type ReactionItem, type ReactionNotice, type ReactionTimers } from './videoReactions';
 import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
+import type { MemberTextActions } from '../../common/links/spanTap';
 
 /** Like flags and counts of comments, kept like those of posts: one entry per id. */
 export interface CommentLikes {
@@ -53,6 +54,8 @@ export interface CommentFeatureDeps {
   timers?: ReactionTimers;
   /** Without it the comment lists never say they are offline. */
   connectivity?: Connectivity;
+  /** Taps on mentions, topics and links in a comment, and the long press that copies it. */
+  memberText?: MemberTextActions;
   onError(e: unknown): void;
 }
 
@@ -62,6 +65,7 @@ export interface CommentRowSocial {
   toggleLike(commentId: string): void;
   isFollowing(userId: string): Promise<boolean>;
   bus: Pick<AppEventBus, 'on'>;
+  memberText?: MemberTextActions;
   onError(e: unknown): void;
 }
 
@@ -77,7 +81,7 @@ export class CommentFeature {
       bus: deps.bus,
       notice: (kind, message) => this.commentNotice(kind, message),
     });
-    this.rowSocial = { likes: deps.likes, toggleLike: (id) => this.toggleCommentLike(id), isFollowing: deps.isFollowing, bus: deps.bus, onError: deps.onError };
+    this.rowSocial = { likes: deps.likes, toggleLike: (id) => this.toggleCommentLike(id), isFollowing: deps.isFollowing, bus: deps.bus, memberText: deps.memberText, onError: deps.onError };
   }
 
   /** A panel; call `start()` once shown and `close()` when it goes. */
@@ -159,7 +163,7 @@ export class CommentFeature {
     const o = this.deps.overlay;
     if (kind === 'blank') o.showConfirmDialog(undefined, { message: t.commentBlank, hideCancel: true });
     else if (kind === 'levelToComment') o.showDarkToast(t.levelToComment);
-    else if (kind === 'tooLong') o.showThemedToast(t.noMoreThan100Words);
+    else if (kind === 'tooLong') o.showThemedToast(t.noMoreThan100Characters);
     else if (kind === 'sent') o.showThemedToast(t.commentSent);
     else o.showThemedToast(message ? `${t.commentSendFailed}: ${message}` : t.commentSendFailed);
   }

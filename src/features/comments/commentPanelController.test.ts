@@ -182,13 +182,32 @@ describe('the comment list offline', () => {
     panel.close();
   });
 
-  it('online, a failed first page is an error with retry, not an empty list', async () => {
+  it('online, a failed first page shows the empty list, and a pull up asks for the first page again', async () => {
     const api = new FakeCommentApi();
+    api.seed('v1', 3);
     api.failing.add('fetchCommentList');
     const { deleted } = memoryDeletedComments();
     const panel = panelOf(api, deleted);
     await settled(panel);
-    expect(panel.status).toBe('error');
+    expect([panel.status, panel.footer]).toEqual(['empty', 'idle']);
+    api.failing.clear();
+    panel.loadMore();
+    await vi.waitFor(() => expect(panel.status).toBe('content'));
+    expect(api.callsOf('fetchCommentList').map((c) => c[2])).toEqual(['', '']);
+    panel.close();
+  });
+
+  it('counts from the content record read again, and never below the comments loaded', async () => {
+    const api = new FakeCommentApi();
+    api.seed('p1', 4);
+    const { deleted } = memoryDeletedComments();
+    const panel = panelOf(api, deleted, { resource: { type: 'post', id: 'p1' }, count: 2 });
+    await settled(panel);
+    expect(panel.count).toBe(4);
+    panel.followTargetCount(9);
+    expect(panel.count).toBe(9);
+    panel.followTargetCount(1);
+    expect(panel.count).toBe(4);
     panel.close();
   });
 });

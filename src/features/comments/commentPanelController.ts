@@ -51,8 +51,6 @@ export class CommentPanelController {
   ownCount: number;
   /** The replies of the comment a detail panel shows. */
   replies: CommentModel[];
-  /** The last page asked for did not come. */
-  loadFailed = false;
   private loading = false;
   private closed = false;
   private readonly statusFeed: ListStatusFeed | undefined;
@@ -65,7 +63,6 @@ export class CommentPanelController {
     this.replies = [...(target.comment?.replies ?? [])];
     makeObservable<CommentPanelController, 'applyPage'>(this, {
       entries: observableRef,
-      loadFailed: observable,
       footer: observable,
       ownCount: observable,
       replies: observableRef,
@@ -73,6 +70,7 @@ export class CommentPanelController {
       count: computed,
       applyPage: action,
       addPosted: action,
+      followTargetCount: action,
       addReply: action,
       removeLocal: action,
     });
@@ -87,17 +85,14 @@ export class CommentPanelController {
   private ownStatus(): ListStatus {
     if (this.isDetail) return 'content';
     if (this.entries === null) return 'loading';
-    if (this.rows.length > 0) return 'content';
-    return this.loadFailed ? 'error' : 'empty';
+    // A failed first page is an empty list, pulled up to ask again; offline it reads as no network.
+    return this.rows.length > 0 ? 'content' : 'empty';
   }
 
   /** The first page again, after a failure or offline. */
   retry(): void {
     if (this.isDetail || this.loading) return;
-    runInAction(() => {
-      this.entries = null;
-      this.loadFailed = false;
-    });
+    runInAction(() => (this.entries = null));
     void this.load('').catch(this.deps.onError);
   }
 
@@ -163,7 +158,6 @@ export class CommentPanelController {
     const list = page ? [...before, ...page.filter((c) => !known.has(c.id))] : (this.entries ?? []);
     // Only a pull that still leaves nothing to show ends the list; otherwise the member may pull again.
     if (pulled) this.footer = list.length === 0 ? 'noMore' : 'idle';
-    this.loadFailed = !page;
     this.entries = list;
   }
 
@@ -174,6 +168,11 @@ export class CommentPanelController {
     const user = new UserInfo({ userid: viewer.userId, nickname: viewer.nickname, headpic: viewer.headpic, roles: [...viewer.roles] });
     const comment = new Comment({ id: posted.id, content: posted.content, user, isLike: false, creationTime: this.deps.now() });
     this.addPosted(commentModelFromRecord(comment, this.deps.normalize));
+  }
+
+  /** The content record was read again: its count is the panel's own from now on. */
+  followTargetCount(count: number): void {
+    if (!this.isDetail) this.ownCount = count;
   }
 
   addPosted(entry: CommentModel): void {

@@ -117,6 +117,16 @@ describe('the video composer (1,000 characters)', () => {
     expect(sheet.canSend).toBe(enabled);
   });
 
+  it.each([
+    [1000, true],
+    [1001, false],
+    [1500, false],
+  ])('a restored draft of %i characters: send enabled %s', async (n, enabled) => {
+    const sheet = rig('a'.repeat(n), 1000).open('v1');
+    await vi.waitFor(() => expect(sheet.text).toHaveLength(n));
+    expect(sheet.canSend).toBe(enabled);
+  });
+
   it('sends a 300-character text whole', async () => {
     const r = rig('', 1000);
     const sheet = r.open('v1');

@@ -70,7 +70,8 @@ export class CommentSheetController {
       if (draft === '' || this.edited) return;
       runInAction(() => {
         this.text = draft;
-        this.canSend = true;
+        // A draft kept from a composer with a longer limit may not fit this one.
+        this.canSend = commentLength(draft) <= this.limit;
         this.caretRequest++;
       });
     }, this.deps.onError);

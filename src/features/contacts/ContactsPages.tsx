@@ -69,6 +69,10 @@ function friendButtonsOf(deps: ContactsFeatureDeps, services: AppServices): Frie
       showError: toast,
       onError: (e) => services.crashReporter.recordError(e),
       ownId: deps.ownId,
+      changes: (listener) => {
+        const stops = [deps.bus.on('EVENT_FRIEND_APPROVED', listener), deps.bus.on('EVENT_FRIEND_REMOVED', listener)];
+        return () => stops.forEach((stop) => stop());
+      },
     },
     () => services.texts.texts,
   );

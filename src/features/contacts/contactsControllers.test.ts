@@ -66,6 +66,7 @@ describe('ContactsController on the bus', () => {
 
   it.each([
     ['EVENT_FRIEND_REMOVED', 'friendlist'],
+    ['EVENT_FRIEND_APPROVED', 'friendlist'],
     ['EVENT_BLOCK_LIST_UPDATED', 'friendlist'],
     ['EVENT_INFO_CONTACTS_QUERY_FRIENDS', 'friendlist'],
     ['EVENT_INFO_CONTACTS_QUERY_APPLIES', 'newfriend'],

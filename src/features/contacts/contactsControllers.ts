@@ -62,9 +62,11 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
       .on('EVENT_INFO_CONTACTS_QUERY_APPLIES', this.onQueryApplications)
       .on('EVENT_INFO_CONTACTS_QUERY_FRIENDS', this.onQueryFriends)
       .on('EVENT_LOGIN_CHANGED', this.onLoginChanged)
-      .on('EVENT_FRIEND_REMOVED', this.onFriendRemoved)
+      .on('EVENT_FRIEND_REMOVED', this.onFriendsChanged)
+      // A member who accepted one's application (a notice from the system account) joins the contacts.
+      .on('EVENT_FRIEND_APPROVED', this.onFriendsChanged)
       // A block ends the friendship on the server: the blocked member leaves the contacts.
-      .on('EVENT_BLOCK_LIST_UPDATED', this.onFriendRemoved);
+      .on('EVENT_BLOCK_LIST_UPDATED', this.onFriendsChanged);
   }
 
   private readonly onQueryApplications = (cursor: string): void => this.add({ kind: 'applications', cursor: cursor ?? '' });
@@ -73,7 +75,7 @@ export class ContactsController extends PageStateMachine<ContactsEvent, Contacts
     this.add({ kind: 'applications', cursor: '' });
     this.add({ kind: 'friends', cursor: '' });
   };
-  private readonly onFriendRemoved = (): void => this.add({ kind: 'friends', cursor: '' });
+  private readonly onFriendsChanged = (): void => this.add({ kind: 'friends', cursor: '' });
 
   protected async *statesFor(event: ContactsEvent): AsyncGenerator<ContactsState> {
     const which = event.kind === 'retry' ? event.list : event.kind;

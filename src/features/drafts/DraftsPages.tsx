@@ -197,8 +197,8 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
   const time = draftTimeLabel(draft.creationTime);
   const cover = liveDraftCover(draft, deps.normalize);
   const publish = async () => {
-    const screenshots = (await deps.storedScreenshots(draft.id)) ?? [];
-    await services.navigator.push('/videoPub', liveDraftPublishArgs(draft, screenshots));
+    const [screenshots, saved] = await Promise.all([deps.storedScreenshots(draft.id), deps.storedLiveDraft?.(draft.id)]);
+    await services.navigator.push('/videoPub', liveDraftPublishArgs(draft, screenshots ?? [], saved));
   };
   const watch = () => {
     if (draft.videoTime > 0) void services.navigator.push('/videoViewer', deps.normalize(address)).catch(deps.onError);

@@ -94,6 +94,15 @@ describe('live drafts', () => {
   });
 
   it.each([
+    ['nothing saved: the server\'s values', undefined, { title: 'T', desc: 'D', privacy: false }],
+    ['only the screenshots kept: the server\'s values', { creationTime: 0, content: '', desc: '', postVideoOnlySelf: true }, { title: 'T', desc: 'D', privacy: false }],
+    ['a saved form: what was saved', { creationTime: 1_700_000_000, content: 'Edited', desc: 'New words', postVideoOnlySelf: true }, { title: 'Edited', desc: 'New words', privacy: true }],
+  ])('a live draft reopened with %s', (_label, saved, expected) => {
+    const live = new LiveDraft({ id: 'd7', url: '/r.m3u8', title: 'T', description: 'D', privacy: new VideoAccessSettings({ strategy: 0 }) });
+    expect(liveDraftPublishArgs(live, [], saved)).toMatchObject(expected);
+  });
+
+  it.each([
     [undefined, []],
     ['not json', []],
     ['{"a":1}', []],

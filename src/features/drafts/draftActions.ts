@@ -84,22 +84,33 @@ export function liveDraftCover(draft: LiveDraft, normalize: (address: string) =>
   return normalize(path ?? LIVE_DRAFT_DEFAULT_COVER);
 }
 
+/** What the member saved of a live session's publishing form on this device. */
+export interface SavedLiveEdit {
+  /** 0 for a record that holds only the session's screenshots: the form was never saved. */
+  creationTime: number;
+  content: string;
+  desc: string;
+  postVideoOnlySelf: boolean;
+}
+
 /**
  * The arguments of "/videoPub" for a live draft. The form opens on "only me" for `privacy` true, so a
- * recording seen by fewer than everyone starts there rather than public.
+ * recording seen by fewer than everyone starts there rather than public. What the member saved of
+ * the form on this device comes back over the server's values: that save said it succeeded.
  */
-export function liveDraftPublishArgs(draft: LiveDraft, screenshots: readonly string[]): Record<string, unknown> {
+export function liveDraftPublishArgs(draft: LiveDraft, screenshots: readonly string[], stored?: SavedLiveEdit): Record<string, unknown> {
+  const saved = stored && stored.creationTime > 0 ? stored : undefined;
   return {
     fromLiveDraft: true,
     sessionId: draft.id,
     videoUrl: liveDraftAddress(draft),
-    title: draft.title,
-    desc: draft.description,
+    title: saved ? saved.content : draft.title,
+    desc: saved ? saved.desc : draft.description,
     longVideoType: true,
     screenshot: draft.screenshot,
     screenshots: [...screenshots],
     videoTime: draft.videoTime,
-    privacy: draft.privacy.strategy !== 0,
+    privacy: saved ? saved.postVideoOnlySelf : draft.privacy.strategy !== 0,
   };
 }
 

@@ -3,7 +3,7 @@ import type { AppEventBus } from '../../common/events/eventBus';
 import { DraftsController, type DraftPaths, type DraftStore } from '../../common/pages/machines/draftsController';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
-import type { DraftFiles, DraftListForm } from './draftActions';
+import type { DraftFiles, DraftListForm, SavedLiveEdit } from './draftActions';
 import { DraftLists } from './draftLists';
 
 export interface DraftsFeatureDeps {
@@ -15,6 +15,8 @@ export interface DraftsFeatureDeps {
   currentUserId(): Promise<string | undefined>;
   /** The screenshots kept on the device for a live draft, by its id; undefined when none are kept. */
   storedScreenshots(draftId: string): Promise<readonly string[] | undefined>;
+  /** What the member saved of a live session's form on this device (title, description, mentions, visibility), if anything. */
+  storedLiveDraft?(sessionId: string): Promise<SavedLiveEdit | undefined>;
   normalize: MediaUrlNormalizer;
   onError(error: unknown): void;
 }

@@ -10,8 +10,9 @@ import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 
 async function openHome() {
   const backButton = new FakeBackButton();
+  const stores = memoryLocalStores();
   const created = createApp(window, {
-    stores: memoryLocalStores(),
+    stores,
     device: new FakeDeviceEnvironment(),
     statusBar: new FakeStatusBar(),
     backButton,
@@ -22,16 +23,29 @@ async function openHome() {
   void services.navigator.start('/home');
   await act(async () => void render(<RootView services={services} />));
   await screen.findByTestId('home-tab-bar', undefined, { timeout: 5000 });
-  return { services, bus, backButton };
+  return { services, bus, backButton, stores };
 }
 
 const tab = (name: string) => screen.getByTestId('home-tab-bar').querySelector(`[data-tab="${name}"]`) as HTMLElement;
 
 describe('the home shell under strict mode', () => {
+  // The whole shell under strict mode, tabs and menus: seconds on a busy machine.
   it('keeps a live controller: badges load, taps switch tabs, the publish menu opens its routes', async () => {
-    const { services, bus } = await openHome();
+    const { services, bus, stores } = await openHome();
+    // The fold notice is news only to a member: a guest's user entry has no dot.
+    expect(screen.queryByTestId('badge-user')).toBeNull();
     // The user entry's dot needs the badge read that a closed controller skips.
+    await act(async () => {
+      await stores.loginSession.storeLoginResult({ token: 'tok', userInfo: { userid: 'u1', nickname: 'Ann' } });
+      bus.emit('EVENT_LOGIN_CHANGED');
+    });
     await screen.findByTestId('badge-user');
+    await act(async () => {
+      await stores.loginSession.logoutSession();
+      // These memory stores announce on a bus of their own.
+      bus.emit('EVENT_LOGIN_CHANGED');
+    });
+    await waitFor(() => expect(screen.queryByTestId('badge-user')).toBeNull());
     act(() => tab('live').click());
     expect(tab('live').getAttribute('aria-pressed')).toBe('true');
     expect(bus.listenerCount('EVENT_HOME_NOTIFICATION')).toBe(1);
@@ -57,7 +71,7 @@ describe('the home shell under strict mode', () => {
       ['hidden', 'hidden'],
       ['', ''],
     ]);
-  });
+  }, 20_000);
 
   it('back on another tab selects the first one and stays in the app; only there does it leave', async () => {
     const { backButton } = await openHome();

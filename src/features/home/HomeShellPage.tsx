@@ -1,9 +1,11 @@
 // "/home": the four pages above the bottom bar. A page is built the first time it is shown and then
 // kept, hidden, so its scroll position and state survive tab switches.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, use, useEffect, useState } from 'react';
-import { useBackRequest, useRoute } from '../../app/root/appContext';
+import { Suspense, use, useEffect, useState } from 'react';
+import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
 import { LaterThemeScope } from '../../app/root/LaterThemeScope';
+import { loadableView } from '../../app/root/loadableView';
+import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
 import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -13,19 +15,22 @@ import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
 import type { HomeShell } from './homeShell';
 import { homeShellKey } from './homeShellSlot';
-import { PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
+import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
 const USER_PAGE = 3;
 const LIVE_PAGE = 1;
 
-/** The other tabs' views: their code comes when a tab first shows, with the texts beyond the first screen's. */
+/**
+ * The other tabs' views: their code comes when a tab first shows, with the texts beyond the first
+ * screen's. A tab whose code cannot be fetched says so in its place, and the bar stays usable.
+ */
 function laterTabs(allTexts: () => Promise<void>) {
   const withTexts = <T,>(load: () => Promise<T>) => () => Promise.all([load(), allTexts()]).then(([m]) => m);
   return {
-    UserTab: lazy(withTexts(() => import('../user/UserPage').then((m) => ({ default: m.UserTabView })))),
-    LiveTab: lazy(withTexts(() => import('../live/LiveLists').then((m) => ({ default: m.LiveTabView })))),
-    ShortsTab: lazy(withTexts(() => import('../shorts/ShortsTab').then((m) => ({ default: m.ShortsTabView })))),
+    UserTab: loadableView(withTexts(() => import('../user/UserPage').then((m) => m.UserTabView))).View,
+    LiveTab: loadableView(withTexts(() => import('../live/LiveLists').then((m) => m.LiveTabView))).View,
+    ShortsTab: loadableView(withTexts(() => import('../shorts/ShortsTab').then((m) => m.ShortsTabView))).View,
   };
 }
 type LaterTabs = ReturnType<typeof laterTabs>;
@@ -33,6 +38,7 @@ type LaterTabs = ReturnType<typeof laterTabs>;
 const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
   const texts = useTexts();
   const colours = useThemeColours();
+  const { frame, crashReporter } = useAppServices();
   const { controller } = shell;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
   // Each page is a nested page view: the screens in it are shown while the shell is and it is the current page.
@@ -72,17 +78,19 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
               {i === 0 ? (
                 <MainFeedView deps={deps} />
               ) : (
-                <Suspense fallback={null}>
-                  <LaterThemeScope>
-                    {i === LIVE_PAGE && deps.live ? (
-                      <LiveTab deps={deps.live} />
-                    ) : i === USER_PAGE && deps.user ? (
-                      <UserTab deps={deps.user} />
-                    ) : i === SHORTS_PAGE && deps.shorts ? (
-                      <ShortsTab deps={deps.shorts} pageShown={i === page} showOwnTab={() => controller.selectTab(USER_TAB)} />
-                    ) : null}
-                  </LaterThemeScope>
-                </Suspense>
+                <PageErrorBoundary onError={(error, info) => crashReporter.recordToolkitError({ exception: error, stack: info.componentStack ?? undefined })} loadFailed={(retry) => <frame.LoadFailed onRetry={retry} />}>
+                  <Suspense fallback={null}>
+                    <LaterThemeScope>
+                      {i === LIVE_PAGE && deps.live ? (
+                        <LiveTab deps={deps.live} />
+                      ) : i === USER_PAGE && deps.user ? (
+                        <UserTab deps={deps.user} />
+                      ) : i === SHORTS_PAGE && deps.shorts ? (
+                        <ShortsTab deps={deps.shorts} pageShown={i === page} showOwnTab={() => controller.selectTab(USER_TAB)} />
+                      ) : null}
+                    </LaterThemeScope>
+                  </Suspense>
+                </PageErrorBoundary>
               )}
               </PageVisibilityScope>
             </div>
@@ -93,6 +101,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
         labels={labels}
         currentTab={controller.currentTab}
         badges={controller.badges}
+        counts={HOME_TAB_NAMES.map((_, k) => (k === USER_TAB ? controller.unreadMessages : 0))}
         publishShown={controller.publishRunning}
         dark={colours.dark}
         accent={colours.primary}

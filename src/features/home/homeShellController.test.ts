@@ -118,6 +118,33 @@ describe('HomeShellController back, badges, login and uploads', () => {
     c.close();
   });
 
+  it('counts unread messages at start and again with each change of the stored counts, one read at a time', async () => {
+    let unread = 30 + 17;
+    let reads = 0;
+    let inFlight = 0;
+    let most = 0;
+    const unreadMessages = async () => {
+      reads++;
+      most = Math.max(most, ++inFlight);
+      await Promise.resolve();
+      inFlight--;
+      return unread;
+    };
+    const { c, deps } = shell({ badges: { tabHasBadge: async () => false, clearTabBadge: vi.fn(async () => {}), unreadMessages } });
+    await vi.runAllTimersAsync();
+    expect(c.unreadMessages).toBe(47);
+    unread = 0;
+    for (let i = 0; i < 5; i++) deps.bus.emit('EVENT_INFO_QUERY_SUMMARY');
+    await vi.runAllTimersAsync();
+    expect(c.unreadMessages).toBe(0);
+    // Five changes at once are read twice (the one under way, then once for the rest), never side by side.
+    expect([reads, most]).toEqual([3, 1]);
+    c.close();
+    deps.bus.emit('EVENT_INFO_QUERY_SUMMARY');
+    await vi.runAllTimersAsync();
+    expect(reads).toBe(3);
+  });
+
   it('a refused session opens the sign-in page once, after the app-wide sign-out', async () => {
     const { c, deps } = shell();
     deps.bus.emit('EVENT_TOKEN_INVALID');
@@ -126,6 +153,8 @@ describe('HomeShellController back, badges, login and uploads', () => {
     await vi.runAllTimersAsync();
     expect(deps.signedOut).toHaveBeenCalledTimes(1);
     expect(deps.session.requireLogin).toHaveBeenCalledTimes(1);
+    // The sign-in page is told why it opened.
+    expect(deps.session.requireLogin).toHaveBeenCalledWith(undefined, undefined, { reason: 'sessionEnded' });
     deps.bus.emit('EVENT_TOKEN_INVALID');
     expect(deps.signedOut).toHaveBeenCalledTimes(1);
     c.close();

@@ -20,12 +20,14 @@ export const SHARE_RESTART_DELAY_MS = 1500;
 
 export interface HomeShellSession {
   isLoggedIn(): boolean;
-  requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void): Promise<void>;
+  requireLogin(onLoggedIn?: () => void, onNotLoggedIn?: () => void, loginArguments?: unknown): Promise<void>;
 }
 
 export interface HomeBadgeSource {
   tabHasBadge(tab: number): Promise<boolean>;
   clearTabBadge(key: string): Promise<void>;
+  /** Unread messages and notices of all conversations. */
+  unreadMessages?(): Promise<number>;
 }
 
 /** The app-wide publishing task as the shell reads it. */
@@ -86,6 +88,8 @@ export class HomeShellController {
   /** The bar entry shown as selected (0 to 4). */
   currentTab = 0;
   badges: readonly boolean[] = [false, false, false, false, false];
+  /** Unread messages and notices, counted on the user entry (their inbox opens from there). */
+  unreadMessages = 0;
   publishMenuShown = false;
   /** A publish runs in the background: the centre entry shows it. */
   publishRunning = false;
@@ -93,6 +97,8 @@ export class HomeShellController {
   shortsStartTab = 0;
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<unknown>();
+  /** A count is being read; another change meanwhile reads it once more afterwards. */
+  private counting: 'idle' | 'reading' | 'again' = 'idle';
   private signingOut: Promise<void> | undefined;
   private closed = false;
 
@@ -101,6 +107,7 @@ export class HomeShellController {
       currentPage: observable,
       currentTab: observable,
       badges: observableRef,
+      unreadMessages: observable,
       publishMenuShown: observable,
       publishRunning: observable,
       shortsStartTab: observable,
@@ -117,6 +124,8 @@ export class HomeShellController {
       bus.on('EVENT_HOME_NOTIFICATION', this.onHomeNotification),
       bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged),
       bus.on('EVENT_TOKEN_INVALID', this.onTokenInvalid),
+      // Arrivals, reads and sign-ins all change the stored counts and say so with this event.
+      bus.on('EVENT_INFO_QUERY_SUMMARY', this.countUnread),
     );
     if (this.deps.publishTask) {
       this.disposers.push(this.deps.publishTask.subscribe(this.onUploadStateChanged));
@@ -124,6 +133,7 @@ export class HomeShellController {
       runInAction(() => (this.publishRunning = running));
     }
     void this.refreshBadges();
+    this.countUnread();
     // A session refused while the splash ran was signed out before this shell listened.
     if (this.deps.claimRefusedSignOut) this.signingOut = this.openLoginAfterSignOut();
   }
@@ -217,6 +227,26 @@ export class HomeShellController {
     if (!this.closed) runInAction(() => (this.badges = next));
   }
 
+  private readonly countUnread = (): void => {
+    const read = this.deps.badges.unreadMessages;
+    if (!read) return;
+    if (this.counting !== 'idle') {
+      this.counting = 'again';
+      return;
+    }
+    this.counting = 'reading';
+    read.call(this.deps.badges).then(
+      (n) => {
+        if (!this.closed && n !== this.unreadMessages) runInAction(() => (this.unreadMessages = n));
+      },
+      (e: unknown) => this.deps.onError?.(e),
+    ).finally(() => {
+      const again = this.counting === 'again';
+      this.counting = 'idle';
+      if (again && !this.closed) this.countUnread();
+    });
+  };
+
   private readonly onHomeNotification = (tab: number): void => {
     void this.deps.badges.tabHasBadge(tab).then(
       (has) => {
@@ -228,7 +258,10 @@ export class HomeShellController {
   };
 
   private readonly onLoginChanged = (): void => {
+    // The user tab's dot depends on who is signed in.
+    this.onHomeNotification(USER_TAB);
     this.schedule(() => this.deps.restartShareIntake?.(), SHARE_RESTART_DELAY_MS);
+    this.countUnread();
     const push = this.deps.push;
     if (!push) return;
     this.guard(this.deps.session.isLoggedIn() ? push.register() : push.unregister());
@@ -251,7 +284,8 @@ export class HomeShellController {
       if (claim && !(await claim())) return;
       // Without a word the member cannot tell a revoked token from a fault of the app.
       this.deps.showSessionEndedNotice();
-      await session.requireLogin();
+      // The sign-in page says it too: the toast may be gone before the member reads it.
+      await session.requireLogin(undefined, undefined, { reason: 'sessionEnded' });
     } catch (e) {
       this.deps.onError?.(e);
     } finally {

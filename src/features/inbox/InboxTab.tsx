@@ -1,6 +1,6 @@
 // The conversations tab of "/information": one row per conversation, the system account first,
-// then the newest; a row opens the chat (the system account's row what its notice names), its
-// avatar the partner's page.
+// then the newest; a row opens the chat (the system account's row its notices), its avatar the
+// partner's page.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -50,9 +50,6 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
           avatarAddress={(ref) => deps.imageAddressFor(ref, 48 * unit, 48 * unit)}
           onOpenChat={(partner) => void services.navigator.push('/chat', partner.toJson())}
           onOpenProfile={(userId) => void services.navigator.push('/userProfile', userId)}
-          onOpenNotice={(target) =>
-            void (target.route === '/phone' ? services.navigator.push('/phone', target.args) : target.route === '/userProfile' ? services.navigator.push('/userProfile', target.userId) : services.navigator.push('/newFriend'))
-          }
         />
       )}
     />

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LinkPreview } from './linkPreview';
 import { LinkCard, LinkPreviewCard } from './LinkPreviewCard';
@@ -16,6 +16,21 @@ describe('link card', () => {
     expect(screen.queryByTestId('link-preview-description')?.textContent).toBe(expected.description);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(expected.picture);
     expect(screen.getByTestId('link-preview-address').textContent).toBe('river.test/walk');
+  });
+
+  it('shows the icon when the picture will not load, and no picture at all when the icon will not either', () => {
+    const { container } = render(<LinkCard url={URL_} preview={{ title: 'Walk', image: 'https://img.test/gone.jpg', icon: 'https://img.test/gone.ico' }} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/gone.ico');
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('link-preview-title').textContent).toBe('Walk');
+  });
+
+  it('shows a hostile link cut to what two lines can hold', () => {
+    const long = `https://river.test/${'w'.repeat(100_000)}`;
+    render(<LinkCard url={long} preview={{ title: 'Walk' }} />);
+    expect(screen.getByTestId('link-preview-address').textContent?.length).toBeLessThanOrEqual(200);
   });
 
   it('shows only the address, without "https://", when the page has neither title nor description', () => {

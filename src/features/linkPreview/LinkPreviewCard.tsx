@@ -5,7 +5,7 @@ import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
-import type { LinkPreview } from './linkPreview';
+import { cutText, PREVIEW_TEXT_LIMITS, type LinkPreview } from './linkPreview';
 
 export type LoadLinkPreview = (url: string) => Promise<LinkPreview | undefined>;
 
@@ -23,6 +23,9 @@ const present = (v: string | undefined): v is string => v !== undefined && v !==
 // Only web pictures: a page's values never become other kinds of addresses in the app.
 const webPicture = (v: string | undefined) => (present(v) && /^https?:\/\//i.test(v) ? v : undefined);
 
+/** The address line shows two lines: a longer link is cut where no one could read it anyway. */
+const ADDRESS_SHOWN = PREVIEW_TEXT_LIMITS.title;
+
 function clamp(lines: number) {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const;
 }
@@ -31,6 +34,8 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
   const theme = useTheme();
   const shown = preview !== undefined && (url !== '' || preview.title !== '' || present(preview.description) || present(preview.image));
   const told = useRef<LinkPreview | undefined>(undefined);
+  // Pictures that would not load: the next one is shown instead, and after the last none.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
     if (shown && preview && told.current !== preview) {
       told.current = preview;
@@ -38,13 +43,13 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
     }
   }, [shown, preview, onPreview]);
   if (!shown || !preview) return null;
-  const picture = webPicture(preview.image) ?? webPicture(preview.icon);
+  const picture = [webPicture(preview.image), webPicture(preview.icon)].find((p) => p !== undefined && !failed.has(p));
   const address = (
     <Box
       data-testid="link-preview-address"
       sx={{ fontSize: tu(15), lineHeight: 1.3, color: theme.palette.text.secondary, width: `calc(var(--app-width, 100vw) - ${du(wide ? 231 : 145)})`, maxWidth: '100%', ...clamp(2) }}
     >
-      {url.replace(/^https:\/\//, '')}
+      {cutText(url.replace(/^https:\/\//, ''), ADDRESS_SHOWN)}
     </Box>
   );
   const frame = { bgcolor: theme.palette.action.hover, borderRadius: du(4), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary, boxSizing: 'border-box', overflow: 'hidden' } as const;
@@ -57,7 +62,7 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
   }
   return (
     <Box data-testid="link-preview-card" role="group" aria-label={label} sx={{ ...frame, display: 'flex', alignItems: 'center', gap: du(8), pl: du(8), pr: du(8), minHeight: du(85) }}>
-      {picture ? <Box component="img" src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" sx={{ width: du(69), height: du(69), flex: 'none', objectFit: 'cover', borderRadius: du(4), display: 'block' }} /> : null}
+      {picture ? <Box component="img" key={picture} src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed((f) => new Set([...f, picture]))} sx={{ width: du(69), height: du(69), flex: 'none', objectFit: 'cover', borderRadius: du(4), display: 'block' }} /> : null}
       {/* At least 85 high, and as high as its lines: a line cut in half reads worse than a taller card. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(5), py: du(8), boxSizing: 'border-box' }}>
         {preview.title !== '' ? (

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { startFixtureSite, type FixtureSite } from '../../../devserver/testing/fixtureSite';
-import { firstLinkIn, hasContent } from './linkPreview';
+import { cutText, firstLinkIn, hasContent, PREVIEW_ADDRESS_LIMIT, PREVIEW_TEXT_LIMITS } from './linkPreview';
 import { LinkPreviews, relayFetcher, tweetPreview, type LinkPreviewError } from './linkPreviews';
 import { scriptRedirectTarget } from './pageReader';
 
@@ -56,6 +56,21 @@ describe('page previews', () => {
     const preview = await previews.previewForUrl(`${pages}/page`);
     const want = Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, v.replace('<origin>', pages)]));
     expect(preview).toMatchObject(want);
+  });
+
+  it('keeps no more of a hostile page than the card can show: texts cut, over-long addresses dropped', async () => {
+    const letters = 'a'.repeat(200_000);
+    const longPath = `/${'p'.repeat(PREVIEW_ADDRESS_LIMIT)}.png`;
+    site.routes.set('/huge', {
+      body: html(`<title>${letters}</title><meta property="og:title" content="${letters}"><meta property="og:description" content="${'描述'.repeat(50_000)}"><meta property="og:image" content="https://img.test${longPath}"><link rel="icon" href="${longPath}">`),
+    });
+    const preview = await previews.previewForUrl(`${pages}/huge`);
+    expect(preview).toEqual({ title: `${'a'.repeat(PREVIEW_TEXT_LIMITS.title - 1)}…`, description: `${'描述'.repeat(300).slice(0, PREVIEW_TEXT_LIMITS.description - 1)}…`, image: '', icon: '' });
+  });
+
+  it('cuts a post answer with a hostile name and text as well', () => {
+    const preview = tweetPreview({ data: { text: 'x'.repeat(50_000) }, includes: { users: [{ name: 'N'.repeat(50_000), username: 'u', profile_image_url: `https://i/${'q'.repeat(5000)}` }] } });
+    expect([preview?.title.length, preview?.description?.length, preview?.icon]).toEqual([PREVIEW_TEXT_LIMITS.title, PREVIEW_TEXT_LIMITS.description, '']);
   });
 
   it('follows a 302 to an ordinary page and reads that page', async () => {
@@ -146,6 +161,16 @@ describe('small helpers', () => {
     ['no link here', undefined],
   ])('finds the first link in %s', (text, link) => {
     expect(firstLinkIn(text)).toBe(link);
+  });
+
+  it.each([
+    ['a short text as it is', 'River walk', 10, 'River walk'],
+    ['runs of white space as one space, ends trimmed', '  River\n\n\t walk  ', 10, 'River walk'],
+    ['a longer text to its limit, an ellipsis last', 'abcdefghijkl', 5, 'abcd…'],
+    ['no half of a character made of two', 'ab😀cd', 4, 'ab…'],
+    ['a text long only in white space, marked as cut', `a${' '.repeat(100)}b`, 5, 'a…'],
+  ])('cuts %s', (_name, text, max, expected) => {
+    expect(cutText(text, max)).toBe(expected);
   });
 
   it.each([

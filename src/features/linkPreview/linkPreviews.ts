@@ -1,7 +1,7 @@
 // Builds the preview of a web address: follows redirects by status and by script (at most five
 // page fetches per preview, counted here, since the relay makes one hop per request), reads the
 // page's meta values, and imports posts of the social network through its API.
-import type { LinkPreview } from './linkPreview';
+import { boundedPreview, type LinkPreview } from './linkPreview';
 import { previewOfPage, redirectLocation, scriptRedirectTarget, type HopReply } from './pageReader';
 
 /** One GET through the fetch relay; redirects come back as they are. */
@@ -154,12 +154,12 @@ export function tweetPreview(body: unknown): LinkPreview | undefined {
     const still = textOf(entry?.preview_image_url);
     if (entry?.type === 'video' && still) image = still;
   }
-  return {
+  return boundedPreview({
     title: user && name !== undefined && username !== undefined ? `${name} @${username}` : 'Twitter',
     description: textOf(objectOf(root?.data)?.text),
     image,
     icon: textOf(user?.profile_image_url),
-  };
+  });
 }
 
 /** A `FetchHop` through the relay at `relayAddress`: a failed relay call is thrown. */

@@ -1,6 +1,6 @@
 // What a fetched page says about itself, read from its meta values only. Pages are parsed inert
 // (DOMParser runs no script and loads nothing), and only attribute and text values are taken.
-import type { LinkPreview } from './linkPreview';
+import { boundedPreview, type LinkPreview } from './linkPreview';
 
 /** One relay reply: the status and headers of the hop as the site sent them, and the text. */
 export interface HopReply {
@@ -81,10 +81,10 @@ export function previewOfPage(doc: Document, address: string): LinkPreview {
   for (const key of ['og:title', 'og:description', 'og:image']) readOpenGraphTag(doc, values, key);
   // A property without content counts as missing.
   const value = (key: string) => values.get(key) || undefined;
-  return {
+  return boundedPreview({
     title: value('og:title') ?? (head.get('title') || undefined) ?? '',
     description: value('og:description') ?? (head.get('description') || undefined) ?? '',
     image: value('og:image') ?? '',
     icon: value('icon') ?? '',
-  };
+  });
 }

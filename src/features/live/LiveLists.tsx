@@ -17,7 +17,7 @@ import type { IndexItem } from '../../data/models/feed';
 import { videoItemFromFeedEntry, type VideoItem } from '../../data/models/postModels';
 import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { LiveListDeps } from './liveFeature';
-import { liveRoomsMachine, liveTabSpacing } from './liveRooms';
+import { liveRoomsMachine, liveTabSpacing, pullRooms } from './liveRooms';
 
 const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
 const moreKey = holderKey<PagedListMachine<IndexItem>>('liveMore');
@@ -38,7 +38,13 @@ const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: {
         status={status}
         estimateSize={300 * unit}
         itemKey={(item) => `${item.isLiveRoom ? 'r' : 'v'}${item.id}`}
-        onRefresh={() => machine.add({ kind: 'refresh' })}
+        onRefresh={() =>
+          void pullRooms(
+            machine,
+            async () => (await services.connectivity?.check()) === 'none',
+            () => services.overlay.showThemedToast(texts.feedOffline),
+          ).catch((e: unknown) => services.crashReporter.recordError(e))
+        }
         onLoadMore={() => machine.add(loadMoreEvent)}
         onRetry={() => machine.add(retryEvent)}
         renderItem={(item) => (

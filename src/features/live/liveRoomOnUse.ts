@@ -1,5 +1,5 @@
 // The live module's calls (their code loads at the first one), opening a broadcast, and links shared
-// into the app: own video and live pages open here, other web addresses outside.
+// into the app: own video, post and live pages open here, other web addresses outside.
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import { userIdOf } from '../../app/loginSession/storedUser';
 import type { AppEventBus } from '../../common/events/eventBus';
@@ -20,7 +20,7 @@ export interface LiveRoomPorts extends Pick<LiveRoomBridgeDeps, 'uploadMediaFile
   holdsMedia(path: string): boolean;
   viewLiveDirect: LiveSessionDeps['viewLiveDirect'];
   overlay: Pick<OverlayService, 'showLoadingOverlay' | 'showThemedToast'>;
-  texts(): { liveEnded: string; loadingFailedTryAgain: string };
+  texts(): { liveEnded: string; loadingFailedTryAgain: string; sharedContentUnavailable: string };
   openVideo(video: VideoInfo): void;
   loginSession: Pick<LoginSessionService, 'loginSessionInstance'>;
   webSiteAddress(): string;
@@ -86,6 +86,7 @@ export function liveRoomOnUse(deps: LiveRoomPorts): LiveRoomOnUse {
         openOutside: (address) => deps.links.open(address),
         showLoading: () => overlay.showLoadingOverlay(),
         showToast: (text) => overlay.showThemedToast(text),
+        unavailableText: () => deps.texts().sharedContentUnavailable,
         onError,
       }),
   };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IndexItem, LiveRoomInfo } from '../../data/models/feed';
 import { VideoInfo } from '../../data/models/video';
 import { ResponseStatus } from '../../data/responseStatus';
-import { LIVE_KIND, LIVE_PAGE, liveRoomsMachine, liveTabSpacing, type LiveRoomsPorts } from './liveRooms';
+import { LIVE_KIND, LIVE_PAGE, liveRoomsMachine, liveTabSpacing, pullRooms, type LiveRoomsPorts } from './liveRooms';
 
 const room = (id: string) => new IndexItem({ room: new LiveRoomInfo({ roomId: id }) });
 const video = (id: string) => new IndexItem({ video: new VideoInfo({ id }) });
@@ -52,6 +52,23 @@ describe('live rooms', () => {
     await machine.settled();
     expect(asked.map((a) => a[3])).toEqual(['', 'r1', 'r1']);
     expect(machine.state.items).toHaveLength(2);
+  });
+
+  it.each([
+    ['rooms on show, offline: they stay and the member is told', [room('r1')], true, 1, 1],
+    ['rooms on show, online: the first page again', [room('r1')], false, 2, 0],
+    ['no rooms, offline: asked anyway, so the list says why it is empty', [], true, 2, 0],
+  ] as const)('a pull with %s', async (_name, first, offline, requests, told) => {
+    const { machine, asked } = rig([[...first], new ResponseStatus(14, 'no network')]);
+    machine.add({ kind: 'refresh' });
+    await machine.settled();
+    let toasts = 0;
+    await pullRooms(machine, async () => offline, () => toasts++);
+    await machine.settled();
+    expect(asked).toHaveLength(requests);
+    expect(toasts).toBe(told);
+    expect(machine.state.items).toHaveLength(first.length);
+    await machine.close();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The live rooms of the index, 15 a page, for the live tab and "/live/more". The index pages rooms
 // and videos apart: the next page starts after the last video and after the last room loaded, each
 // kept from earlier pages when a page has none of its kind.
-import { PagedListMachine } from '../../common/pages/pagedListMachine';
+import { PagedListMachine, refreshEvent } from '../../common/pages/pagedListMachine';
 import type { PageResult } from '../../common/pages/pagedList';
 import type { StateMachineObserver } from '../../common/pages/stateMachine';
 import type { IndexItem } from '../../data/models/feed';
@@ -46,6 +46,18 @@ export async function fetchLivePage(ports: LiveRoomsPorts, cursor: string): Prom
 
 export function liveRoomsMachine(ports: LiveRoomsPorts, observer?: StateMachineObserver): PagedListMachine<IndexItem> {
   return new PagedListMachine<IndexItem>((cursor) => fetchLivePage(ports, cursor), observer);
+}
+
+/**
+ * A pull on the rooms: without a network the rooms on show stay as they are and the member is told
+ * (as the home feed does); otherwise the first page again, or the no-network view of an empty list.
+ */
+export async function pullRooms(machine: Pick<PagedListMachine<IndexItem>, 'state' | 'add'>, offline: () => Promise<boolean>, tellOffline: () => void): Promise<void> {
+  if (machine.state.items.length > 0 && (await offline())) {
+    tellOffline();
+    return;
+  }
+  machine.add(refreshEvent);
 }
 
 /** The live tab's gap between header items: wider for Chinese. */

@@ -7,15 +7,16 @@ import { AudioPlayerState, type AudioPlayer } from '../../platform/audioPlayer/a
 import { musicColours } from './musicColours';
 import './music.css';
 import { viewColours } from '../../common/colors';
+import { PlayingBars as PainterBars } from '../../common/ui/painters/PainterViews';
+
+const shownPlayerState = (s: AudioPlayerState): AudioPlayerState | null => (s === AudioPlayerState.STOPPED ? null : s);
 
 /** The shared player's state, or null while it is stopped. */
 export function usePlayerState(player: AudioPlayer): AudioPlayerState | null {
-  const read = () => (player.state === AudioPlayerState.STOPPED ? null : player.state);
-  const [state, setState] = useState(read);
+  const [state, setState] = useState(() => shownPlayerState(player.state));
   useEffect(() => {
-    setState(read());
-    return player.onStateChanged((s) => setState(s === AudioPlayerState.STOPPED ? null : s));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    setState(shownPlayerState(player.state));
+    return player.onStateChanged((s) => setState(shownPlayerState(s)));
   }, [player]);
   return state;
 }
@@ -29,12 +30,11 @@ export function PlayMark({ size, playing }: { size: number; playing: boolean }) 
   );
 }
 
+/** The bars of the track that plays: the shared painter, moving while it plays. */
 export function PlayingBars() {
   return (
-    <span className="music-bars" data-testid="music-playing" aria-hidden style={{ width: du(15), height: du(13) }}>
-      {[0, 1, 2, 3].map((i) => (
-        <span key={i} style={{ background: musicColours.accent }} />
-      ))}
+    <span data-testid="music-playing" aria-hidden style={{ display: 'inline-flex', width: du(15), height: du(13) }}>
+      <PainterBars playing colour={musicColours.accent} />
     </span>
   );
 }

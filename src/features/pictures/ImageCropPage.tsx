@@ -33,9 +33,12 @@ const CropView = observer(function CropView({ crop }: { crop: ImageCropControlle
     return () => observer?.disconnect();
   }, []);
   const shown = natural.width > 0 && room.width > 0 ? fittedSize('centerInside', room, natural) : undefined;
+  // The fitted size is a new object each render: the crop hears again only when its numbers change.
+  const shownWidth = shown?.width;
+  const shownHeight = shown?.height;
   useLayoutEffect(() => {
-    if (shown) crop.pictureShown(shown.width, shown.height);
-  }, [crop, shown?.width, shown?.height]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (shownWidth !== undefined && shownHeight !== undefined) crop.pictureShown(shownWidth, shownHeight);
+  }, [crop, shownWidth, shownHeight]);
   const s = crop.state;
   const frame = crop.frame;
   const start = (kind: Gesture['kind']) => (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -93,7 +96,8 @@ const CropView = observer(function CropView({ crop }: { crop: ImageCropControlle
                   onPointerMove={follow}
                   onPointerUp={end}
                   onPointerCancel={end}
-                  style={{ position: 'absolute', right: -HANDLE / 2, bottom: -HANDLE / 2, width: HANDLE, height: HANDLE, borderRight: `3px solid ${pictureColours.onStage}`, borderBottom: `3px solid ${pictureColours.onStage}`, boxSizing: 'border-box', touchAction: 'none', cursor: 'nwse-resize' }}
+                  // Inside the frame's corner: a frame as wide as the screen keeps its handle on it.
+                  style={{ position: 'absolute', right: 0, bottom: 0, width: HANDLE, height: HANDLE, borderRight: `3px solid ${pictureColours.onStage}`, borderBottom: `3px solid ${pictureColours.onStage}`, boxSizing: 'border-box', touchAction: 'none', cursor: 'nwse-resize' }}
                 />
               </div>
             )}

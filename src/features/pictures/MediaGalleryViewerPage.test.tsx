@@ -68,6 +68,7 @@ describe('the picture viewer', () => {
   it.each([
     ['timedOut', () => HttpResult.fromError(-1, 'receive timed out after 10000 ms'), 'The picture was not saved: the server stopped answering'],
     ['tooLarge', () => HttpResult.fromError(-1, 'larger than 31457280 bytes'), 'The picture is too large to save'],
+    ['incomplete', () => HttpResult.fromError(-1, 'cut short: 10 of 2000 bytes'), 'The picture arrived incomplete, please try again'],
     ['failed', () => HttpResult.fromError(-1, 'no such file'), 'The picture could not be saved, please try again'],
   ] as const)('says why a save ended without the picture (%s) and gives the button back', async (_reason, result, message) => {
     const { downloads, messageDialog, show } = rig();
@@ -85,7 +86,7 @@ describe('the picture viewer', () => {
     await act(async () => downloads.runs[0]?.succeed(new TextEncoder().encode('<html>not found</html>')));
     expect(tools.offers).toEqual([]);
     expect(place().getAttribute('data-status')).toBe('');
-    expect(messageDialog).toHaveBeenCalledWith('The picture could not be saved, please try again');
+    expect(messageDialog).toHaveBeenCalledWith('The server sent something that is not a picture');
   });
 
   it('keeps the download going when its viewer closes, and another viewer shows it running', async () => {

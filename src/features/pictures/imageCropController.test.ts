@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePictureTools } from '../../platform/pictures/testing/fakePictureTools';
 import { cropArgs, ImageCropController, type PictureFiles } from './imageCropController';
-import { pictureSource, singleImagePath } from './singleImageController';
+import { pictureSource, SingleImageController, singleImagePath } from './singleImageController';
+import type { PictureTools } from '../../platform/pictures/pictureTools';
 
 function rig(args: unknown, stored: Record<string, Blob> = { 'gallery/p.png': new Blob(['p']) }) {
   const written = new Map<string, Blob>();
@@ -66,6 +67,16 @@ describe('single picture source', () => {
     ['Images/crop-1.png', 'file'],
   ])('%s is a %s picture', (path, source) => {
     expect(pictureSource(path)).toBe(source);
+  });
+
+  it.each([
+    { path: 'blob:http://app.test/1', state: { kind: 'shown', address: 'blob:http://app.test/1' } },
+    { path: 'Images/crop-1.png', state: { kind: 'loading' } },
+    { path: '', state: { kind: 'empty' } },
+  ])('a viewer of $path starts $state.kind', ({ path, state }) => {
+    const viewer = new SingleImageController(path, { files: async () => ({ blob: async () => undefined, write: async () => {}, folder: () => 'Images' }), tools: { show: () => 'x', release: () => {} } as unknown as PictureTools });
+    expect(viewer.state).toEqual(state);
+    viewer.close();
   });
 
   it('takes the path as a text or under "path"', () => {

@@ -10,7 +10,7 @@ function rig(store = new SessionStore()) {
   const saved = vi.fn();
   const onError = vi.fn();
   const failed = vi.fn();
-  const downloads = new PictureDownloads({ store, files, offer: (p, n) => tools.offer(p, n), saved, failed, onError });
+  const downloads = new PictureDownloads({ store, files, decodes: (p) => tools.decodes(p), offer: (p, n) => tools.offer(p, n), saved, failed, onError });
   return { store, tools, files, saved, failed, onError, downloads };
 }
 
@@ -49,6 +49,20 @@ describe('PictureDownloads', () => {
     expect(downloads.status(A)).toBe('');
     expect(onError).toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith('failed');
+  });
+
+  it.each([
+    ['an error page', new TextEncoder().encode('<!doctype html><p>Sign in first</p>'), true],
+    ['a picture\'s first bytes and nothing that draws', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]), false],
+  ])('saves nothing of %s and says it was no picture', async (_name, bytes, draws) => {
+    const { tools, files, saved, failed, downloads } = rig();
+    tools.drawable = () => draws;
+    downloads.begin(A);
+    files.files.set('pictures/x', bytes);
+    await downloads.downloaded(A, 'pictures/x');
+    expect([tools.offers, downloads.status(A), files.files.size]).toEqual([[], '', 0]);
+    expect(saved).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith('wrongType');
   });
 
   it('shares the state with every viewer of the address while the app runs', () => {

@@ -1,9 +1,11 @@
 // Whether each picture address was saved to the device. Kept in the session store, so every viewer
 // of an address sees the same state until the app ends; a version count lets views follow it. The
-// transfer itself is the download view's; a finished file is checked to be a picture and offered.
+// transfer itself is the download view's; a finished file is checked to be a picture that can be
+// drawn, and only then offered and reported saved.
 import { action, makeObservable, observable } from 'mobx';
 import type { SessionStore } from '../../data/sessionStore';
 import type { PictureSaveOutcome } from '../../platform/pictures/pictureTools';
+import { pictureTypeOfHead } from '../../platform/transfer/contentKind';
 
 export type DownloadStatus = '' | 'downloading' | 'downloaded';
 
@@ -16,12 +18,7 @@ export function downloadStatusKey(address: string): string {
 
 /** The picture type its first bytes show; undefined for anything else (an error page, a script). */
 export function pictureTypeOf(bytes: Uint8Array): string | undefined {
-  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && [0x57, 0x45, 0x42, 0x50].every((b, i) => bytes[8 + i] === b)) return 'image/webp';
-  return undefined;
+  return pictureTypeOfHead(bytes);
 }
 
 /** The address's last path segment with an extension of the picture's type; only plain characters. */
@@ -50,6 +47,8 @@ export class PictureDownloads {
     private readonly deps: {
       store: SessionStore;
       files: DownloadedFiles;
+      /** Whether the picture can be drawn. */
+      decodes(picture: Blob): Promise<boolean>;
       /** Hands the picture to the device's downloads. */
       offer(picture: Blob, name: string): void;
       /** Told after a picture was saved. */
@@ -75,15 +74,19 @@ export class PictureDownloads {
     return true;
   }
 
-  /** The download put the picture at `path`: offered when it is a picture, else a failure. */
+  /** The download put the picture at `path`: offered when it is a picture that draws, else a failure. */
   async downloaded(address: string, path: string): Promise<void> {
     let outcome: PictureSaveOutcome = 'failed';
     try {
       const bytes = await this.deps.files.read(path);
       const type = bytes && pictureTypeOf(bytes);
-      if (bytes && type) {
-        this.deps.offer(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), downloadName(address, type));
-        outcome = 'saved';
+      const picture = bytes && type ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type }) : undefined;
+      if (bytes && !picture) outcome = 'wrongType';
+      else if (picture && type) {
+        if (await this.deps.decodes(picture)) {
+          this.deps.offer(picture, downloadName(address, type));
+          outcome = 'saved';
+        } else outcome = 'wrongType';
       }
     } catch (e) {
       this.deps.onError(e);

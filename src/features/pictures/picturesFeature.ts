@@ -29,11 +29,13 @@ export function createPicturesFeature(deps: PicturesFeatureDeps): PicturesFeatur
   const downloads = new PictureDownloads({
     store: deps.sessionStore,
     files: deps.downloadedFiles,
+    decodes: (picture) => deps.tools.decodes(picture),
     offer: (picture, name) => deps.tools.offer(picture, name),
     saved: () => deps.messageDialog(deps.texts().pictureSaved),
     failed: (reason) => {
       const t = deps.texts();
-      deps.messageDialog(reason === 'timedOut' ? t.pictureSaveTimedOut : reason === 'tooLarge' ? t.pictureSaveTooLarge : t.pictureSaveFailed);
+      const said: Partial<Record<typeof reason, string>> = { timedOut: t.pictureSaveTimedOut, tooLarge: t.pictureSaveTooLarge, incomplete: t.pictureSaveIncomplete, wrongType: t.pictureSaveNotPicture };
+      deps.messageDialog(said[reason] ?? t.pictureSaveFailed);
     },
     onError: deps.onError,
   });

@@ -32,7 +32,9 @@ export class SingleImageController {
     private readonly deps: { files: () => Promise<PictureFiles>; tools: PictureTools },
   ) {
     const source = pictureSource(path);
-    this.state = path === '' ? { kind: 'empty' } : source === 'file' ? { kind: 'loading' } : { kind: 'shown', address: source === 'asset' ? `/${path.replace(/^\/+/, '')}` : path };
+    // A file the page already holds in memory (a picked picture) is shown at its own address.
+    const held = source === 'file' && path.startsWith('blob:');
+    this.state = path === '' ? { kind: 'empty' } : source === 'file' && !held ? { kind: 'loading' } : { kind: 'shown', address: source === 'asset' ? `/${path.replace(/^\/+/, '')}` : path };
     makeObservable(this, { state: observableRef });
   }
 

@@ -2,7 +2,8 @@
 // closes the page with { name, id } of the member.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { du, tu } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
+import { RefreshList } from '../../common/pages/views/RefreshList';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -12,6 +13,8 @@ import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { SearchIcon } from '../../common/ui/icons';
 import type { UserInfo } from '../../data/models/user';
 import { MentionTopicController } from '../search/mentionTopicController';
+import { userIdOf } from '../../app/loginSession/storedUser';
+import { blockedIds } from '../../common/visibility/blockList';
 import { postPage, type PostContext } from './postPage';
 import type { PostsFeatureDeps } from './postsFeature';
 
@@ -19,7 +22,11 @@ export class MentionPicker {
   keyword = '';
   readonly machine: MentionTopicController;
 
-  constructor(deps: ConstructorParameters<typeof MentionTopicController>[0]) {
+  /** `hidden`: members who are never offered (oneself, the blocked), read each time the list shows. */
+  constructor(
+    deps: ConstructorParameters<typeof MentionTopicController>[0],
+    private readonly hidden: () => ReadonlySet<string> = () => new Set(),
+  ) {
     this.machine = new MentionTopicController(deps);
     makeObservable(this, { keyword: observable });
   }
@@ -46,7 +53,9 @@ export class MentionPicker {
 
   get users(): readonly UserInfo[] {
     const state = this.machine.state;
-    return state.kind === 'users' ? state.users : [];
+    if (state.kind !== 'users') return [];
+    const hidden = this.hidden();
+    return hidden.size === 0 ? state.users : state.users.filter((u) => !hidden.has(u.userid));
   }
 
   close(): Promise<void> {
@@ -81,34 +90,34 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
           <SearchIcon size={18} colour={colours.secondaryText} />
         </TapButton>
       </form>
-      <div
-        style={{ flex: 1, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) controller.more();
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {users.length === 0 ? (
           <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
         ) : (
-          users.map((u) => (
-            <TapButton
-              key={u.userid}
-              data-testid="mention-user"
-              data-id={u.userid}
-              aria-label={u.nickname}
-              onClick={() => context.close({ name: u.nickname, id: u.userid })}
-              style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
-            >
-              <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
-                {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-              </span>
-              <span style={{ marginLeft: du(10), minWidth: 0 }}>
-                <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
-                <span style={{ display: 'block', fontSize: tu(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
-              </span>
-            </TapButton>
-          ))
+          // Only the rows near the screen are drawn, however many members there are.
+          <RefreshList
+            items={users}
+            itemKey={(u) => u.userid}
+            estimateSize={56 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+            onLoadMore={() => controller.more()}
+            renderItem={(u) => (
+              <TapButton
+                data-testid="mention-user"
+                data-id={u.userid}
+                aria-label={u.nickname}
+                onClick={() => context.close({ name: u.nickname, id: u.userid })}
+                style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
+              >
+                <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
+                  {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+                </span>
+                <span style={{ marginLeft: du(10), minWidth: 0 }}>
+                  <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
+                  <span style={{ display: 'block', fontSize: tu(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
+                </span>
+              </TapButton>
+            )}
+          />
         )}
       </div>
     </div>
@@ -119,7 +128,13 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
 export function mentionPickerPage(feature: PostsFeatureDeps): PageComponent {
   return postPage(feature, {
     id: 'Mention',
-    make: () => new MentionPicker({ api: feature.api, caches: feature.pickerCaches }),
+    make: () =>
+      new MentionPicker({ api: feature.api, caches: feature.pickerCaches }, () => {
+        const { loginSession } = feature;
+        const own = loginSession.isLoggedIn() ? userIdOf(loginSession.loginSessionInstance().userInfo) : '';
+        // An unreadable block list hides nobody; it is replaced with the next change.
+        return new Set([own, ...blockedIds(feature.sessionStore, () => undefined)]);
+      }),
     start: (controller) => controller.start(),
     View: MentionPickerView,
   });

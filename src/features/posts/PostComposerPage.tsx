@@ -2,7 +2,7 @@
 // a repost (text only, above the reposted post). The draft is kept after every change.
 import { PercentRing } from '../../common/ui/ProgressViews';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { designWidth, du, tu, tpx } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -45,6 +45,13 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
     field.current.setSelectionRange(caret.current, caret.current);
     caret.current = null;
   });
+  const focusRequests = controller.focusRequests;
+  useEffect(() => {
+    const el = field.current;
+    if (focusRequests === 0 || !el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, [focusRequests]);
   const style: CSSProperties = { ...TEXT_STYLE, fontSize: tu(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
   return (
     <div style={{ position: 'relative' }}>
@@ -124,7 +131,14 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
           <div data-testid="composer-pictures" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${du(cell)})`, gap: du(6), padding: `${du(20)} ${du(14)}` }}>
             {controller.pictures.map((path, i) => (
               <div key={path} data-testid="composer-picture" style={{ position: 'relative', width: du(cell), height: du(cell), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
-                <img alt="" src={media.previewAddress(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <TapButton
+                  aria-label={texts.postPictureView}
+                  data-testid="composer-picture-view"
+                  onClick={() => void context.open('/singleImageViewer', media.previewAddress(path)).catch(context.onError)}
+                  style={{ width: '100%', height: '100%', display: 'block' }}
+                >
+                  <img alt="" src={media.previewAddress(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                </TapButton>
                 <TapButton aria-label={texts.postRemove} data-testid="composer-picture-remove" onClick={() => controller.removePicture(i)} style={{ position: 'absolute', top: 0, right: 0, padding: du(7) }}>
                   <span style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
                     <CloseIcon size={18} colour={colours.onMedia} />

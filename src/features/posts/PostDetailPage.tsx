@@ -2,6 +2,7 @@
 // the comment panel (or its count until the panel is plugged in).
 import { usePageState } from '../../app/root/pageVisibility';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
@@ -17,6 +18,7 @@ import { isVerifiedUser } from './postRules';
 import type { PostsFeatureDeps } from './postsFeature';
 import { PostActionBar, type PostAction } from './views/PostActionBar';
 import { PostContent } from './views/PostContent';
+import { handScrollToPage } from './views/scrollHandOff';
 
 const AVATAR = 52;
 
@@ -30,6 +32,14 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
   const entry = state.kind === 'shown' ? state.entry : null;
   const post = entry?.model;
   const signedIn = actions.viewer() !== null;
+  const scroller = useRef<HTMLDivElement>(null);
+  const comments = useRef<HTMLElement>(null);
+  const shownId = post?.id;
+  // A swipe over the comments moves the page first, until the comments and their field fill it.
+  useEffect(() => {
+    if (!shownId || !scroller.current || !comments.current) return;
+    return handScrollToPage(scroller.current, comments.current);
+  }, [shownId]);
   const more =
     post && signedIn ? (
       <TapButton data-testid="post-detail-more" aria-label={texts.postMore} onClick={() => actions.openMenu(post, () => context.close(true))} style={{ padding: du(16) }}>
@@ -57,7 +67,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
     const avatar = author?.headpic ? image(author.headpic, AVATAR, AVATAR) : '';
     const panel = feature.commentPanel;
     body = (
-      <div data-testid="post-detail" data-id={post.id} style={{ height: '100%', overflowY: 'auto' }}>
+      <div ref={scroller} data-testid="post-detail" data-id={post.id} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${du(15)} ${du(15)} ${du(8)}` }}>
           <TapButton aria-label={author?.nickname ?? ''} disabled={!author || actions.isMine(post)} onClick={() => author && actions.openAuthor(author.userId)} style={{ width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
             {avatar !== '' && <img draggable={false} src={avatar} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
@@ -87,7 +97,8 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
             onAlreadyReposted={() => context.services.overlay.showThemedToast(texts.postAlreadyReposted)}
           />
         </div>
-        <section id={`post-comments-${post.id}`} data-testid="post-comments" aria-label={texts.postCommentsCount} style={{ borderTop: `${du(8)} solid ${colours.divider}` }}>
+        {/* As high as the page's view, so that scrolled down the comment field sits at the screen's foot. */}
+        <section ref={comments} id={`post-comments-${post.id}`} data-testid="post-comments" aria-label={texts.postCommentsCount} style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', borderTop: `${du(8)} solid ${colours.divider}` }}>
           {panel ? (
             panel.render({ postId: post.id, authorId: author?.userId ?? '', count: controller.commentCount, onCommentAdded: () => controller.commentAdded() })
           ) : (

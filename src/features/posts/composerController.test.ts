@@ -111,10 +111,11 @@ describe('picking media', () => {
     composer.setText('hi');
     const writes = drafts.writes.length;
     await composer.insertMention();
-    expect([composer.text, drafts.writes.length]).toEqual(['hi', writes]);
+    expect([composer.text, drafts.writes.length, composer.focusRequests]).toEqual(['hi', writes, 0]);
     pick.mention = { name: 'bob', id: 'u1002' };
     await composer.insertMention();
-    expect(composer.text).toBe('hi @bob ');
+    // The field takes the focus back, so the next words go on after the mention.
+    expect([composer.text, composer.focusRequests]).toEqual(['hi @bob ', 1]);
   });
 
   it.each([

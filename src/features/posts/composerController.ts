@@ -113,6 +113,8 @@ export class ComposerController {
   progress = 0;
   /** Picture paths whose upload has finished. */
   uploaded: string[] = [];
+  /** Raised when the text field should take the focus again (a picker page closed with a choice). */
+  focusRequests = 0;
   /** The members picked for mentions, read when the post is sent. */
   private readonly mentions: Mention[] = [];
   private closed = false;
@@ -131,6 +133,7 @@ export class ComposerController {
       uploadingVideo: observable,
       progress: observable,
       uploaded: observableRef,
+      focusRequests: observable,
       canPublish: computed,
       setText: action,
       removePicture: action,
@@ -182,7 +185,11 @@ export class ComposerController {
     const chosen: Mention | undefined = await this.deps.pickMention();
     if (chosen === undefined || chosen.name === '') return;
     if (chosen.id !== '') this.mentions.push({ name: chosen.name, id: chosen.id });
-    runInAction(() => this.setText(`${this.text} @${chosen.name} `));
+    runInAction(() => {
+      this.setText(`${this.text} @${chosen.name} `);
+      // Typing goes on after the mention, not into the page the picker left behind.
+      this.focusRequests++;
+    });
   }
 
   /** The ids of the members picked as mentions whose "@name" is still in the text, once each. */
@@ -194,7 +201,10 @@ export class ComposerController {
   async insertTopic(): Promise<void> {
     const topic = await this.deps.pickTopic();
     if (topic === undefined || topic === '') return;
-    runInAction(() => this.setText(`${this.text} #${topic} `));
+    runInAction(() => {
+      this.setText(`${this.text} #${topic} `);
+      this.focusRequests++;
+    });
   }
 
   /** Whether the picture picker may open; at the limit the user is told instead. */

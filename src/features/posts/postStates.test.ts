@@ -89,3 +89,19 @@ describe('one like state per post', () => {
     expect([states.isReposted('p1'), states.isReposted('p2'), states.isDeleted('p2')]).toEqual([true, false, true]);
   });
 });
+
+describe('repost counts', () => {
+  it.each([
+    ['a repost made here raises the count every view of the post reads', [['seed', 3], ['repost']], 4],
+    ['a fresh record read after the repost already counts it', [['seed', 3], ['repost'], ['fresh', 4]], 4],
+    ['an older list seen after the repost does not take it back', [['seed', 3], ['repost'], ['seed', 3]], 4],
+    ['a post nobody has shown yet takes its first record as it is', [['repost'], ['seed', 7]], 7],
+  ] as const)('%s', (_, steps, expected) => {
+    const { states, bus } = rig();
+    for (const step of steps) {
+      if (step[0] === 'repost') bus.emit('EVENT_TROVO_REPOSTED', 'p1');
+      else states.seedReposts('p1', step[1], step[0] === 'fresh');
+    }
+    expect(states.repostCount('p1', 0)).toBe(expected);
+  });
+});

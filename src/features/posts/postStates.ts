@@ -37,6 +37,8 @@ export const POST_RESOURCE = 0;
 export class PostStates {
   private readonly likes = observable.map<string, LikeState>(undefined, { deep: false });
   private readonly reposts = observable.set<string>();
+  /** Repost counts, taken from records and raised by reposts made here. */
+  private readonly repostCounts = observable.map<string, number>();
   private readonly deleted = observable.set<string>();
   /** Ids whose liked flag was read from the device's list. */
   private readonly checked = new Set<string>();
@@ -53,7 +55,13 @@ export class PostStates {
     // A read post or a changed fold setting may fold reposts of it.
     deps.bus.on('EVENT_TROVO_ALREADY_READ', bump);
     deps.bus.on('EVENT_TROVO_READ_POLICY_CHANGED', bump);
-    deps.bus.on('EVENT_TROVO_REPOSTED', (id) => runInAction(() => this.reposts.add(id)));
+    deps.bus.on('EVENT_TROVO_REPOSTED', (id) =>
+      runInAction(() => {
+        this.reposts.add(id);
+        const kept = this.repostCounts.get(id);
+        if (kept !== undefined) this.repostCounts.set(id, kept + 1);
+      }),
+    );
     deps.bus.on('EVENT_TROVO_DELETED', (id) => runInAction(() => this.deleted.add(id)));
   }
 
@@ -82,6 +90,17 @@ export class PostStates {
   /** `count` stands in until the post's entry exists. */
   like(id: string, count = 0): LikeState {
     return this.likes.get(id) ?? { liked: false, count };
+  }
+
+  /** Takes a post's repost count from a record: a fresh one replaces the kept count, an older one only fills a gap. */
+  seedReposts(id: string, count: number, fresh = false): void {
+    if (id === '' || (this.repostCounts.has(id) && !fresh)) return;
+    runInAction(() => this.repostCounts.set(id, Math.max(0, count)));
+  }
+
+  /** `count` stands in until the post's count was taken. */
+  repostCount(id: string, count = 0): number {
+    return this.repostCounts.get(id) ?? count;
   }
 
   isReposted(id: string): boolean {

@@ -10,7 +10,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { du, tu } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
+import { RefreshList } from '../../common/pages/views/RefreshList';
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -370,17 +371,23 @@ const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack
     <PageFrame
       titleBar={<TitleBar title={t.pickFriendTitle} onBack={onBack} backLabel={t.back} />}
       body={
-        <Box data-testid="friend-picker" sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box data-testid="friend-picker" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {c.friends === undefined ? (
             <LinearProgress aria-label={t.pickFriendTitle} />
           ) : c.friends.length === 0 ? (
             <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
           ) : (
-            c.friends.map((f) => (
-              <Box key={f.userid} data-friend={f.userid} sx={{ px: du(16) }}>
-                <UserListRow user={friendRow(feature, f)} onTap={() => c.pick(f)} />
-              </Box>
-            ))
+            // Only the rows near the screen are drawn, however many friends there are.
+            <RefreshList
+              items={c.friends}
+              itemKey={(f) => f.userid}
+              estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+              renderItem={(f) => (
+                <Box data-friend={f.userid} sx={{ px: du(16) }}>
+                  <UserListRow user={friendRow(feature, f)} onTap={() => c.pick(f)} />
+                </Box>
+              )}
+            />
           )}
         </Box>
       }

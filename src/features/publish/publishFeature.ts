@@ -118,7 +118,8 @@ export function createPublishFeature(deps: PublishFeatureDeps): PublishFeature {
     fetch: deps.fetch,
     downloadFailed: (kind) => {
       const t = deps.texts();
-      deps.darkToast(kind === 'timedOut' ? t.musicDownloadTimedOut : kind === 'tooLarge' ? t.musicDownloadTooLarge : t.musicDownloadFailed);
+      const said: Partial<Record<typeof kind, string>> = { timedOut: t.musicDownloadTimedOut, tooLarge: t.musicDownloadTooLarge, incomplete: t.musicDownloadIncomplete, wrongType: t.musicDownloadNotMusic };
+      deps.darkToast(said[kind] ?? t.musicDownloadFailed);
     },
     log: deps.log,
     onError: deps.onError,

@@ -25,7 +25,7 @@ export function publishOnUse(deps: PublishOnUsePorts): PublishOnUse {
     (publishLoad ??= Promise.all([import('./publishFeature'), import('../../platform/media/browserMedia'), import('../../platform/gallery/hostGallery')]).then(([feature, browserMedia, hostGallery]) => {
       const publishMedia = browserMedia.createBrowserMedia(
         win,
-        new hostGallery.HostGallery({ pickFromGallery: deps.pickFromGallery }, deps.picked),
+        new hostGallery.HostGallery({ pickFromGallery: deps.pickFromGallery }, deps.picked, onError),
         deps.pixelRatio,
         debug ? (line) => console.debug(line) : undefined,
       );

@@ -173,6 +173,10 @@ describe('taking the published draft out', () => {
   });
 });
 
+/** The first bytes of an MP3 with a tag, and of one without. */
+const ID3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]);
+const MPEG_FRAME = new Uint8Array([0xff, 0xfb]);
+
 function reply(body: Uint8Array[] | 'fail-midway', init: ResponseInit & { length?: number } = {}): Response {
   let i = 0;
   const stream = new ReadableStream<Uint8Array>({
@@ -195,7 +199,7 @@ describe('downloads into the music folder', () => {
   const url = 'https://files.test/music/song.mp3';
 
   it('writes the file under a hashed name once it arrived whole, with progress', async () => {
-    const fetch = vi.fn(async () => reply([new Uint8Array(3), new Uint8Array(1)], { length: 4 }));
+    const fetch = vi.fn(async () => reply([ID3.subarray(0, 3), ID3.subarray(3, 4)], { length: 4 }));
     const { manager, store, seen } = setUp({ fetch });
     const path = await manager.localPathForUrl(url);
     expect(path).toMatch(/^\/Music\/[0-9a-f]{32}\.mp3$/);
@@ -220,11 +224,23 @@ describe('downloads into the music folder', () => {
     expect(store.paths()).toEqual([]);
   });
 
+  it.each([
+    ['an error page sent as the tune', () => reply([new TextEncoder().encode('<!doctype html><title>Sign in</title>')]), 'wrongType'],
+    ['a tune cut short of its declared length', () => reply([ID3], { length: 40_000 }), 'incomplete'],
+  ])('commits nothing of %s and says why', async (_name, answer, kind) => {
+    const downloadFailed = vi.fn();
+    const { manager, store, holder } = setUp({ fetch: vi.fn(async () => answer()), downloadFailed });
+    await manager.startDownload(url, await manager.localPathForUrl(url));
+    expect(holder.currentTask.state).toBe(QelProcessState.Error);
+    expect(downloadFailed).toHaveBeenCalledWith(kind);
+    expect(store.paths()).toEqual([]);
+  });
+
   it('reports a running download once and tells no size it does not know', async () => {
     let finish: () => void = () => {};
     const fetch = vi.fn(async () => {
       await new Promise<void>((r) => (finish = r));
-      return reply([new Uint8Array(2)]);
+      return reply([MPEG_FRAME]);
     });
     const { manager, holder, seen } = setUp({ fetch });
     await manager.downloadToLocal(url);

@@ -168,6 +168,8 @@ export class UploadTaskManager {
       await boundedDownload(url, {
         fetch: (input, init) => this.deps.fetch(input, init),
         limits,
+        // Kept as the music file only if it starts as one: an error page is no tune.
+        expect: 'audio',
         signal: cancel.signal,
         onChunk: async (chunk, received, total) => {
           writer ??= await this.deps.music.createWriter(path);
@@ -300,6 +302,7 @@ export class UploadTaskManager {
   /** Stores a publish still under way as a video draft, in place of one of the same two files. */
   async saveUnfinishedPublishAsDraft(pending: PendingPublish): Promise<PostDraft> {
     const userid = pending.userid ?? (await this.deps.currentUserId()) ?? '';
+    // A video that cannot be probed is still kept: the draft goes without its length and size.
     const info = await this.deps.probe(pending.videoPath).catch(() => undefined);
     const draft = new PostDraft({
       localVideo: pending.videoPath,

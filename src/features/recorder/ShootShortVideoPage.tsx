@@ -57,7 +57,15 @@ function createShootController(feature: RecorderFeature, services: AppServices):
     pickVideo: () => feature.pickVideo(),
     videoDurationMs: async (path) => (await feature.videoInfo(path).catch(() => undefined))?.durationMs,
     deleteFile: async (path) => void (await feature.files.delete(path)),
-    openEditPage: (args) => services.navigator.navigateTo('/editShortVideo', { arguments: args as never }),
+    openEditPage: (args, shown) => {
+      const closed = services.navigator.navigateTo('/editShortVideo', { arguments: args as never });
+      // Drawn once its holders are in and a frame has gone by.
+      const route = services.navigator.currentRoute;
+      void Promise.resolve(route?.scope.pending)
+        .catch(() => undefined /* the page opens without a holder that failed; it reports its own error */)
+        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => shown?.())));
+      return closed;
+    },
     showLoadingOverlay: () => services.overlay.showLoadingOverlay({ dark: true }),
     showToastText: (text) => services.overlay.showDarkToast(text),
     showMessageDialog: (text) => void services.overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),

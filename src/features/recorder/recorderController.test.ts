@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CameraError } from '../../platform/camera/camera';
 import { FakeCamera } from '../../platform/camera/testing/fakeCamera';
@@ -38,6 +39,20 @@ describe('RecorderController', () => {
     // The old camera goes before the new one is made.
     const at = camera.log.indexOf('back-0:dispose');
     expect(camera.log.slice(at, at + 2)).toEqual(['back-0:dispose', 'create:front-1:high']);
+  });
+
+  it('changes what views observe in actions only, so strict mode has nothing to warn of', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { recorder } = setUp();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([recorder.camera, recorder.isFront]));
+    await recorder.start();
+    await recorder.switchCamera();
+    stop();
+    const mobxWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'));
+    warn.mockRestore();
+    expect(mobxWarnings).toEqual([]);
+    expect(seen.length).toBeGreaterThan(2);
   });
 
   it('prepares video and locks portrait on iOS only', async () => {

@@ -1,6 +1,6 @@
 // One camera for the short-video shooting page: picks the cameras, opens one at a preset chosen by
 // the network, records with pause and resume, and publishes where the recording stands.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CameraError, cameraErrorText, type Camera, type CameraController, type CameraDescription, type NetworkType, type RecordedFile, type ResolutionPreset } from '../../platform/camera/camera';
 import { PreviewGestures } from './previewGestures';
 
@@ -100,7 +100,7 @@ export class RecorderController {
     const old = this.camera;
     if (old) {
       this.removeListener?.();
-      this.camera = undefined;
+      runInAction(() => (this.camera = undefined));
       await old.dispose();
     }
     const chosen = description ?? (this.isFront ? this.frontCamera : this.backCamera);
@@ -108,7 +108,7 @@ export class RecorderController {
     const preset: ResolutionPreset = (await this.deps.networkType()) === 'wifi' ? 'high' : 'medium';
     if (this.disposed) return;
     const camera = this.deps.camera.createController(chosen, preset, { enableAudio: this.enableAudio, imageFormat: this.imageFormat });
-    this.camera = camera;
+    runInAction(() => (this.camera = camera));
     this.removeListener = camera.addListener(() => {
       if (this.disposed) return;
       this.cameraChanged();
@@ -137,7 +137,7 @@ export class RecorderController {
   /** Opens the other camera; only once the camera is up and both cameras are known. */
   async switchCamera(): Promise<void> {
     if (!this.isInitialized || this.isRecording || !this.frontCamera || !this.backCamera) return;
-    this.isFront = !this.isFront;
+    runInAction(() => (this.isFront = !this.isFront));
     await this.openCamera(this.isFront ? this.frontCamera : this.backCamera);
   }
 

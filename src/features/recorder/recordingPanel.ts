@@ -53,8 +53,11 @@ export interface RecordingPanelDeps {
   /** The video's length in milliseconds, or undefined when it cannot be read. */
   videoDurationMs(path: string): Promise<number | undefined>;
   deleteFile(path: string): Promise<void>;
-  /** Opens "/editShortVideo" and resolves with what it closes with. */
-  openEditPage(args: EditPageArgs): Promise<unknown>;
+  /**
+   * Opens "/editShortVideo" and resolves with what it closes with; `shown` is called once the page
+   * is drawn (or could not be), so the busy overlay stays until then.
+   */
+  openEditPage(args: EditPageArgs, shown?: () => void): Promise<unknown>;
   showLoadingOverlay(text: string): () => void;
   showToastText(text: string): void;
   showMessageDialog(text: string): void;
@@ -203,7 +206,7 @@ export class RecordingPanel {
     if (!this.canFinish) return;
     await this.exclusive(async () => {
       const t = this.deps.texts();
-      const hide = this.deps.showLoadingOverlay(t.preparingVideo);
+      const hide = once(this.deps.showLoadingOverlay(t.preparingVideo));
       let prepared: EditPageArgs | undefined;
       try {
         await this.deps.music.stop();
@@ -214,9 +217,10 @@ export class RecordingPanel {
         }
         prepared = await this.prepare(file.path, false);
       } finally {
-        hide();
+        // Kept over the camera's release and the edit page's making: the take is not done yet.
+        if (!prepared) hide();
       }
-      if (prepared) await this.openEdit(prepared);
+      if (prepared) await this.openEdit(prepared, hide);
     });
   }
 
@@ -240,10 +244,14 @@ export class RecordingPanel {
     return args;
   }
 
-  private async openEdit(args: EditPageArgs): Promise<void> {
-    // The camera and the microphone are let go while the edit page is on top.
-    await this.deps.cameraHandler(true);
-    await this.deps.openEditPage(args);
+  private async openEdit(args: EditPageArgs, shown: () => void = () => undefined): Promise<void> {
+    try {
+      // The camera and the microphone are let go while the edit page is on top.
+      await this.deps.cameraHandler(true);
+      await this.deps.openEditPage(args, shown);
+    } finally {
+      shown();
+    }
     // Whatever the edit page closes with, the camera comes back: a released one would leave the
     // preview black.
     await this.deps.cameraHandler(false);

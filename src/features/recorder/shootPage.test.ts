@@ -54,9 +54,11 @@ async function setUp(o: Setup = {}) {
     pickVideo: async () => ('picked' in o ? (o.picked ?? null) : { path: 'media/picked/long.mp4', extension: 'mp4' }),
     videoDurationMs: async () => ('durationMs' in o ? o.durationMs : 30_000),
     deleteFile: async (path) => void log.push(`delete ${path}`),
-    openEditPage: async (args) => {
+    openEditPage: async (args, shown) => {
       edits.push(args);
       cameraUnderEdit.push(c.cameraReady || camera.current?.value.isInitialized === true);
+      log.push('edit page drawn');
+      shown?.();
       return true;
     },
     showLoadingOverlay: () => {
@@ -154,7 +156,8 @@ describe('the shooting page\'s recording', () => {
     expect(panel.elapsedMs).toBe(15_000);
     expect(edits).toEqual([{ videoPath: '/Video/take-1.webm', originalPath: '/Video/take-1.webm', coverImage: '/Images/cover-1.png', fromAlbum: false }]);
     expect('bean' in (edits[0] ?? {})).toBe(false);
-    expect(log).toEqual(['loading', 'stop music', 'cover /Video/take-1.webm /Images/cover-1.png', 'loaded']);
+    // The busy overlay stays until the edit page is drawn: the page never looks idle in between.
+    expect(log).toEqual(['loading', 'stop music', 'cover /Video/take-1.webm /Images/cover-1.png', 'edit page drawn', 'loaded']);
     // Nothing ticks on after the take ended.
     await vi.advanceTimersByTimeAsync(1000);
     expect(panel.elapsedMs).toBe(15_000);

@@ -23,7 +23,7 @@ import { GlobalSearchPageModel } from './globalSearchPageModel';
 import type { SearchFeatureDeps } from './searchFeature';
 import type { SearchHistoryController } from './searchHistory';
 import { SearchBar } from './views/SearchBar';
-import { HistoryList, listStatusOf, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
+import { HistoryList, isUprightVideo, listStatusOf, RESULT_COVER, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 
 const pageModelKey = holderKey<GlobalSearchPageModel>('globalSearchPage');
@@ -54,6 +54,9 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
   const postActions = useMemo(() => (posts ? postActionsFor(posts, services) : undefined), [posts, services]);
   const now = new Date();
   // Each row observed on its own, so a block or an unblock draws it again; a blocked author's row is nothing.
+  // An upright cover is asked for at its own shape, as high as the tile.
+  const resultCover = (v: VideoInfo) =>
+    isUprightVideo(v) && v.videowidth > 0 ? image(v.screenshot, Math.round((RESULT_COVER.height * v.videowidth) / v.videoheight), RESULT_COVER.height) : image(v.screenshot, RESULT_COVER.width, RESULT_COVER.height);
   const renderVideo = (v: VideoInfo) => (
     <Observer>
       {() =>
@@ -62,7 +65,7 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
         ) : posts && postActions && v.isPost() ? (
           <ListPostCard record={v} posts={posts} actions={postActions} normalize={deps.normalize ?? ((a) => a)} now={now} imageAddress={(reference, height, width) => deps.imageAddressFor(reference, height * unit, width * unit)} />
         ) : (
-          <VideoResultRow video={v} cover={v.screenshot ? image(v.screenshot, 120, 68) : ''} onTap={openVideo} />
+          <VideoResultRow video={v} cover={v.screenshot ? resultCover(v) : ''} words={{ view: texts.view, views: texts.views }} onTap={openVideo} />
         )
       }
     </Observer>

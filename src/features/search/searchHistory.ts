@@ -43,6 +43,7 @@ export class SearchHistoryStore {
   constructor(private readonly storage: HistoryStorage) {}
 
   async load(): Promise<string[]> {
+    // A change that failed was answered to its own caller; the stored list is read afresh either way.
     await this.last.catch(() => undefined);
     return decodeHistory(await this.storage.readSetting(SettingKey.globalSearch));
   }
@@ -59,6 +60,7 @@ export class SearchHistoryStore {
   }
 
   private change(next: (list: readonly string[]) => string[]): Promise<string[]> {
+    // Changes run one after another; one that failed was answered to its caller and blocks none after it.
     const run = this.last.catch(() => undefined).then(async () => {
       let list: string[] = [];
       await this.storage.update(SettingKey.globalSearch, (text) => {

@@ -9,7 +9,8 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import { boundedDownload } from '../../platform/transfer/boundedDownload';
 import { DOWNLOAD_LIMITS, type TransferLimits } from '../../platform/transfer/transferLimits';
-import { PolicyController } from './policyController';
+import { PolicyController, themedDocument } from './policyController';
+import { useThemeColours } from '../../common/pages/views/themeColours';
 
 /** A policy page is a small document: anything past this is not one. */
 const POLICY_LIMITS: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: 2 * 1024 * 1024 };
@@ -20,6 +21,7 @@ import { tu } from '../../app/root/designScale';
 
 const PolicyView = observer(function PolicyView({ controller: c, services }: { controller: PolicyController; services: AppServices }) {
   const t = useTexts();
+  const colours = useThemeColours();
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const listener = (e: MessageEvent) => {
@@ -43,8 +45,8 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
             data-testid="privacy-policy-frame"
             sandbox="allow-scripts"
             referrerPolicy="no-referrer"
-            srcDoc={c.srcDoc}
-            sx={{ flex: 1, width: '100%', border: 0, bgcolor: viewColours.documentBackground }}
+            srcDoc={themedDocument(c.srcDoc, colours.dark ? { background: colours.background, text: colours.text, link: colours.primary } : undefined)}
+            sx={{ flex: 1, width: '100%', border: 0, bgcolor: colours.dark ? colours.background : viewColours.documentBackground }}
           />
         )}
         <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: tu(15) }}>

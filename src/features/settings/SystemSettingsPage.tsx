@@ -7,28 +7,26 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SystemSettingsController } from './systemSettingsController';
-import { SettingsFrame, SettingsRow, SwitchRow } from './settingsViews';
-import { tu } from '../../app/root/designScale';
+import { SettingsEntryRow, SettingsFrame } from './settingsViews';
+import { DarkModeIcon, GearIcon, HideIcon, UpdateIcon } from '../../common/ui/icons';
 
 const SystemSettingsView = observer(function SystemSettingsView({ controller: c, services }: { controller: SystemSettingsController; services: AppServices }) {
   const t = useTexts();
   return (
     <SettingsFrame testId="system-settings-page" title={t.systemSettings} backLabel={t.back} onBack={() => services.navigator.goBack()}>
       <Box sx={{ height: du(10) }} />
-      <SwitchRow testId="system-dark" title={t.darkMode} checked={c.darkMode} onChange={(v) => void c.setDark(v).catch((e: unknown) => services.crashReporter.recordError(e))} />
-      {c.showFold && <SwitchRow testId="system-fold" title={t.foldReadReposts} checked={c.foldReadReposts} onChange={(v) => c.setFold(v)} />}
-      <Box sx={{ height: du(20) }} />
-      <SettingsRow
-        testId="system-version"
-        title={t.versionText}
-        onTap={() => c.checkUpdate()}
-        redDot={c.pendingUpdate}
-        trailing={<Box sx={{ fontSize: tu(13), color: 'text.secondary' }}>{c.versionText}</Box>}
+      <SettingsEntryRow
+        icon={<DarkModeIcon />}
+        title={t.darkMode}
+        toggle={{ testId: 'system-dark', checked: c.darkMode, onChange: (v) => void c.setDark(v).catch((e: unknown) => services.crashReporter.recordError(e)) }}
       />
+      {c.showFold && <SettingsEntryRow icon={<HideIcon />} title={t.foldReadReposts} toggle={{ testId: 'system-fold', checked: c.foldReadReposts, onChange: (v) => c.setFold(v) }} />}
+      <Box sx={{ height: du(20) }} />
+      <SettingsEntryRow testId="system-version" icon={<UpdateIcon />} title={t.versionText} onTap={() => c.checkUpdate()} redDot={c.pendingUpdate} value={c.versionText} />
       {c.showDebug && (
         <>
           <Box sx={{ height: du(20) }} />
-          <SettingsRow testId="system-debug" title={t.debugConfig} onTap={() => c.openDebug()} />
+          <SettingsEntryRow testId="system-debug" icon={<GearIcon size={16} />} title={t.debugConfig} onTap={() => c.openDebug()} />
         </>
       )}
     </SettingsFrame>

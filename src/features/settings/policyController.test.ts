@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PolicyController, framedDocument, policyLinkDecision } from './policyController';
+import { PolicyController, framedDocument, policyLinkDecision, themedDocument } from './policyController';
 
 const doc = 'https://site.test/policy/privacy.html';
 
@@ -31,5 +31,23 @@ describe('policy page', () => {
 
   it('escapes the base address', () => {
     expect(framedDocument('', 'https://a.test/"><script>')).toContain('<base href="https://a.test/&quot;>&lt;script>">');
+  });
+});
+
+describe('the policy document in the app\'s colours', () => {
+  const page = '<html><head><style>body{color:#222}</style></head><body>text</body></html>';
+  const dark = { background: 'rgb(18, 18, 18)', text: 'rgb(238, 238, 238)', link: 'rgb(255, 64, 96)' };
+
+  it('in the dark app takes its colours after its own style sheet', () => {
+    const themed = themedDocument(page, dark);
+    expect(themed.startsWith(page)).toBe(true);
+    expect(themed.slice(page.length)).toMatch(/^<style>:root\{color-scheme:dark\}html,body\{background:rgb\(18, 18, 18\)!important;color:rgb\(238, 238, 238\)!important\}.*a,a \*\{color:rgb\(255, 64, 96\)!important\}<\/style>$/);
+  });
+
+  it.each([
+    ['in the light app', undefined],
+    ['with a value that is no colour', { ...dark, text: 'red}</style><script>alert(1)</script>' }],
+  ])('%s is left as it is', (_name, look) => {
+    expect(themedDocument(page, look)).toBe(page);
   });
 });

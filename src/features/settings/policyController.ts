@@ -29,6 +29,28 @@ export function framedDocument(html: string, address: string): string {
   return `<!doctype html><base href="${escapeAttribute(address)}">${LINK_SCRIPT}${html}`;
 }
 
+/** The colours a framed document takes inside the dark app. */
+export interface DocumentLook {
+  background: string;
+  text: string;
+  link: string;
+}
+
+// Colours are CSS colour values from the palette; nothing else reaches the style sheet.
+const CSS_COLOUR = /^(#[0-9a-f]{3,8}|rgba?\([0-9., ]+\))$/i;
+
+/**
+ * The document drawn in the app's dark colours: a style sheet after its own, so it wins; the
+ * document's pictures keep theirs. Without a look (the light app) it is left as it is.
+ */
+export function themedDocument(doc: string, look: DocumentLook | undefined): string {
+  if (!look || ![look.background, look.text, look.link].every((c) => CSS_COLOUR.test(c))) return doc;
+  return (
+    `${doc}<style>:root{color-scheme:dark}html,body{background:${look.background}!important;color:${look.text}!important}` +
+    `body *{background-color:transparent!important;color:inherit!important;border-color:currentColor!important}a,a *{color:${look.link}!important}</style>`
+  );
+}
+
 export interface PolicyDeps {
   fetchText(address: string): Promise<string>;
   openOutside(address: string): Promise<void>;

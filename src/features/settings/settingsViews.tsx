@@ -85,6 +85,39 @@ export function SettingsRow({ title, onTap, trailing, testId, divider = true, re
   );
 }
 
+/**
+ * A row of the system settings: a 16-square icon in the theme colour, a 15-point title with its
+ * red dot, and a switch, a value text or the arrow at the end; 20 of side space, 12 above and below.
+ */
+export function SettingsEntryRow({ icon, title, value, redDot = false, toggle, onTap, testId }: { icon: ReactNode; title: string; value?: string; redDot?: boolean; toggle?: { checked: boolean; onChange: (v: boolean) => void; testId: string }; onTap?: () => void; testId?: string }) {
+  const theme = useTheme();
+  const end = toggle ? (
+    <Switch data-testid={toggle.testId} checked={toggle.checked} onChange={(e) => toggle.onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
+  ) : value ? (
+    <Box sx={{ fontSize: tu(15), color: 'text.secondary' }}>{value}</Box>
+  ) : (
+    <Box sx={{ display: 'flex', width: du(12), color: 'text.disabled', transform: 'rotate(180deg)' }}>
+      <BackArrowIcon size={12} />
+    </Box>
+  );
+  const content = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', minHeight: du(44), px: du(20), py: du(12), boxSizing: 'border-box', borderBottom: `0.5px solid ${theme.palette.divider}` }}>
+      <Box sx={{ display: 'flex', flex: 'none', color: 'primary.main' }}>{icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: tu(15), color: 'text.primary' }}>
+        {title}
+        {redDot ? <Box data-testid={testId ? `${testId}-dot` : undefined} sx={{ flex: 'none', ml: du(8), width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.settingsDot }} /> : null}
+      </Box>
+      {end}
+    </Box>
+  );
+  if (!onTap || toggle) return <Box data-testid={testId}>{content}</Box>;
+  return (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'block', width: '100%', fontFamily: 'inherit' }}>
+      {content}
+    </ButtonBase>
+  );
+}
+
 export function SwitchRow({ title, checked, onChange, testId }: { title: string; checked: boolean; onChange: (v: boolean) => void; testId: string }) {
   return (
     <SettingsRow

@@ -31,4 +31,20 @@ describe('the share sheet panel', () => {
     fireEvent.click(screen.getByTestId('share-cancel'));
     expect(rig.sheetShown()).toBe(false);
   });
+
+  it('holds what it was given while shown, and lets go once it goes', () => {
+    const rig = fakeShareSheet();
+    const item = postShareItem('p1', null, 'https://site.example', texts);
+    let holds = 0;
+    const whileShown = () => {
+      holds++;
+      return () => void holds--;
+    };
+    const view = renderView(<ShareSheetPanel sheet={rig.sheet} item={item} whileShown={whileShown} />);
+    expect(holds).toBe(1);
+    view.rerender(<ShareSheetPanel sheet={rig.sheet} item={item} whileShown={whileShown} />);
+    expect(holds).toBe(1);
+    view.unmount();
+    expect(holds).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 // The share sheet's panel: title, the friends row, the action tiles and the cancel bar.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useThemeColours } from '../../common/pages/views/themeColours';
@@ -98,9 +98,11 @@ const FriendsRow = observer(function FriendsRow({ sheet, item }: { sheet: ShareS
   );
 });
 
-export function ShareSheetPanel({ sheet, item, onDeleted }: { sheet: ShareSheet; item: ShareItem; onDeleted?: () => void }) {
+export function ShareSheetPanel({ sheet, item, onDeleted, whileShown }: { sheet: ShareSheet; item: ShareItem; onDeleted?: () => void; whileShown?: () => () => void }) {
   const texts = useTexts();
   const colours = useThemeColours();
+  // However the sheet goes (cancel, a tile, the backdrop, back), its leaving ends what its showing began.
+  useEffect(() => whileShown?.(), [whileShown]);
   const run: Record<ShareTile, () => void> = {
     copyLink: () => void sheet.copyLink(item),
     report: () => sheet.report(item),

@@ -2,7 +2,8 @@
 // shows the topics found for it instead (one page, no paging). A tap closes the page with the name.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { du, tu } from '../../app/root/designScale';
+import { designUnitPx, du, tu } from '../../app/root/designScale';
+import { RefreshList } from '../../common/pages/views/RefreshList';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -98,28 +99,27 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
           <LoadingSpinner />
         </div>
       ) : (
-        <div
-          data-testid="topic-list"
-          style={{ flex: 1, overflowY: 'auto' }}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) controller.more();
-          }}
-        >
+        <div data-testid="topic-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {rows.length === 0 ? (
             <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
           ) : (
-            rows.map((t) => (
-              <TapButton
-                key={t.id}
-                data-testid="topic-row"
-                onClick={() => context.close(t.topic)}
-                style={{ display: 'block', width: '100%', padding: `${du(12)} ${du(26)}`, textAlign: 'left', background: colours.surface, borderBottom: `1px solid ${colours.divider}` }}
-              >
-                <span style={{ display: 'block', fontSize: tu(13), fontWeight: 500, color: colours.text }}>{topicTitle(t.topic)}</span>
-                <span style={{ display: 'block', marginTop: du(4), fontSize: tu(12), color: colours.secondaryText }}>{topicSubtitle(texts.topicDiscussions, t.hot)}</span>
-              </TapButton>
-            ))
+            // Only the rows near the screen are drawn, however many topics there are.
+            <RefreshList
+              items={rows}
+              itemKey={(t) => t.id}
+              estimateSize={60 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+              onLoadMore={() => controller.more()}
+              renderItem={(t) => (
+                <TapButton
+                  data-testid="topic-row"
+                  onClick={() => context.close(t.topic)}
+                  style={{ display: 'block', width: '100%', padding: `${du(12)} ${du(26)}`, textAlign: 'left', background: colours.surface, borderBottom: `1px solid ${colours.divider}` }}
+                >
+                  <span style={{ display: 'block', fontSize: tu(13), fontWeight: 500, color: colours.text }}>{topicTitle(t.topic)}</span>
+                  <span style={{ display: 'block', marginTop: du(4), fontSize: tu(12), color: colours.secondaryText }}>{topicSubtitle(texts.topicDiscussions, t.hot)}</span>
+                </TapButton>
+              )}
+            />
           )}
         </div>
       )}

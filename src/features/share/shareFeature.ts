@@ -19,7 +19,7 @@ export interface ShareFeature {
 }
 
 export function createShareFeature(deps: ShareFeatureDeps): ShareFeature {
-  const sheet = new ShareSheet(deps, (s, item, onDeleted) => createElement(ShareSheetPanel, { sheet: s, item, onDeleted }));
+  const sheet = new ShareSheet(deps, (s, item, onDeleted, whileShown) => createElement(ShareSheetPanel, { sheet: s, item, onDeleted, whileShown }));
   const itemOf = (request: ShareRequest): ShareItem => {
     const viewer = deps.viewer();
     const texts = deps.texts();
@@ -35,6 +35,6 @@ export function createShareFeature(deps: ShareFeatureDeps): ShareFeature {
   return {
     sheet,
     itemOf,
-    open: (request) => sheet.open(itemOf(request), request.kind === 'video' ? request.onDeleted : undefined),
+    open: (request) => sheet.open(itemOf(request), request.kind === 'video' ? request.onDeleted : undefined, request.kind === 'video' ? request.whileShown : undefined),
   };
 }

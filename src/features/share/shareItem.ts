@@ -40,9 +40,9 @@ export interface ShareItem {
 
 export type ShareTile = 'copyLink' | 'report' | 'share' | 'edit' | 'delete';
 
-/** The tiles in their order: copy and share always, report unless one's own; edit for the owner; delete where allowed. */
+/** The tiles in their order: copy, report and share always (one's own too); edit for the owner; delete where allowed. */
 export function shareTiles(item: Pick<ShareItem, 'isOwner' | 'canModerate' | 'deletable'>): ShareTile[] {
-  const tiles: ShareTile[] = item.isOwner ? ['copyLink', 'share'] : ['copyLink', 'report', 'share'];
+  const tiles: ShareTile[] = ['copyLink', 'report', 'share'];
   if (item.isOwner) tiles.push('edit');
   if ((item.isOwner || item.canModerate) && item.deletable) tiles.push('delete');
   return tiles;

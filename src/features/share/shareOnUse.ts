@@ -78,7 +78,7 @@ export function shareOnUse(deps: ShareFeaturePorts): ShareOnUse {
         onProgress,
       ),
     downloadPreviewImage: async (address) => {
-      const { data } = await boundedDownload(address, { fetch: (input, init) => deps.fetch(input, init), limits: PICTURE_DOWNLOAD_LIMITS });
+      const { data } = await boundedDownload(address, { fetch: (input, init) => deps.fetch(input, init), limits: PICTURE_DOWNLOAD_LIMITS, expect: 'picture' });
       return deps.addMedia(data, `preview-${Date.now()}.jpg`);
     },
   };

@@ -3,7 +3,14 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { LiveRoomShare } from './shareItem';
 
 export type ShareRequest =
-  | { readonly kind: 'video'; readonly video: VideoItem; readonly deletable?: boolean; readonly onDeleted?: () => void }
+  | {
+      readonly kind: 'video';
+      readonly video: VideoItem;
+      readonly deletable?: boolean;
+      readonly onDeleted?: () => void;
+      /** Runs as the sheet shows (the player pauses under it); what it returns runs as the sheet goes. */
+      readonly whileShown?: () => () => void;
+    }
   | { readonly kind: 'post'; readonly postId: string }
   | { readonly kind: 'live'; readonly live: LiveRoomShare };
 

@@ -14,6 +14,7 @@ import type { SystemShare } from '../../platform/share/systemShare';
 import type { ReactNode } from 'react';
 import { isShortVideo, ShareType, type ShareItem } from './shareItem';
 import { itemPayload, livePayload } from './sharePayloads';
+import { VERIFIED_ROLE } from '../../data/models/postModels';
 
 export const SHARE_SHEET_SLOT = 'share';
 
@@ -62,7 +63,7 @@ export interface ShareSheetDeps {
 }
 
 export function friendEntryOf(user: UserInfo, avatarOf: (headpic: string) => string): FriendEntry {
-  return { userId: user.userid, nickname: user.nickname, avatar: user.headpic ? avatarOf(user.headpic) : '', verified: user.roles.includes('USER_VERIFY') };
+  return { userId: user.userid, nickname: user.nickname, avatar: user.headpic ? avatarOf(user.headpic) : '', verified: user.roles.includes(VERIFIED_ROLE) };
 }
 
 /** Arguments of "/videoPub" for editing a video. */
@@ -87,16 +88,16 @@ export class ShareSheet {
   constructor(
     private readonly deps: ShareSheetDeps,
     /** Draws the sheet for an item; the view is the caller's so this stays free of the view code. */
-    private readonly render: (sheet: ShareSheet, item: ShareItem, onDeleted?: () => void) => ReactNode,
+    private readonly render: (sheet: ShareSheet, item: ShareItem, onDeleted?: () => void, whileShown?: () => () => void) => ReactNode,
   ) {
     this.now = deps.now ?? (() => new Date());
     makeObservable<ShareSheet, 'setFriends'>(this, { friends: observableRef, setFriends: action });
   }
 
   /** Replaces any sheet that is shown and starts the friends load; a guest has no friends to load. */
-  open(item: ShareItem, onDeleted?: () => void): void {
+  open(item: ShareItem, onDeleted?: () => void, whileShown?: () => () => void): void {
     this.close();
-    this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted), { label: this.deps.texts().share });
+    this.deps.overlay.showSheet(SHARE_SHEET_SLOT, () => this.render(this, item, onDeleted, whileShown), { label: this.deps.texts().share });
     if (item.signedIn) void this.loadFriends();
     else this.setFriends([]);
   }

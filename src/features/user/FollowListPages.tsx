@@ -2,12 +2,14 @@
 // following and followers lists under two tabs.
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
+import { loadStatusOf } from '../../common/pages/pagedList';
 import { PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
+import { RefreshList } from '../../common/pages/views/RefreshList';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -21,7 +23,7 @@ import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
 import { FollowButton } from './views/RelationButtons';
 import { BackArrowIcon } from '../../common/ui/icons';
-import { tu } from '../../app/root/designScale';
+import { designUnitPx, tu } from '../../app/root/designScale';
 
 function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined): FollowListModel | undefined {
   const route = useRoute();
@@ -36,72 +38,91 @@ function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: Follo
   );
 }
 
-/** The shared follow button in its wide look, right-aligned in its own 85-wide box; its taps stay off the row. */
+/**
+ * The shared follow button in its wide look, right-aligned in a box at least 85 wide that grows with
+ * the pill (wider than 85 itself), so the row's text ends before it; its taps stay off the row.
+ */
 function RowFollowButton({ action, texts, ownAccount }: { action: FollowAction; texts: AppTexts; ownAccount: boolean }) {
   return (
-    <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', width: du(85), display: 'flex', justifyContent: 'flex-end' }}>
+    <Box data-testid="follow-row-button" onClick={(e) => e.stopPropagation()} sx={{ flex: 'none', minWidth: du(85), display: 'flex', justifyContent: 'flex-end' }}>
       <FollowButton action={action} texts={texts} look={2} ownAccount={ownAccount} />
     </Box>
   );
 }
 
+/** One member's row; drawn again only when its own props change, not at each scroll of the list. */
+const FollowRow = observer(function FollowRow({ user, followed, model, deps, me }: { user: UserInfo; followed: boolean; model: FollowListModel; deps: UserFeatureDeps; me: string }) {
+  const { navigator } = useAppServices();
+  const texts = useTexts();
+  const lines = followRowLines(user);
+  return (
+    // The row's tap and its follow button are siblings: no control inside another.
+    <Box data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), pr: du(16) }}>
+      <ButtonBase
+        onClick={() => void navigator.push('/userProfile', user.userid)}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: du(12), pl: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
+      >
+        <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+            <Box sx={{ fontSize: tu(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+            {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: tu(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
+          </Box>
+          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {lines.introduction ?? texts.noIntroduction}
+          </Box>
+        </Box>
+      </ButtonBase>
+      <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
+    </Box>
+  );
+});
+
+/** A row's expected height in design units: the 48 avatar and its padding; rows are measured once drawn. */
+const ROW_UNITS = 68;
+
 export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
   const services = useAppServices();
-  const { navigator } = services;
   const texts = useTexts();
   const state = model.machine.state;
   const me = String(deps.loginSession.loginSessionInstance().userInfo.userid ?? '');
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 300) model.loadMore();
-  };
-  const rows = state.list.items;
   const onError = (e: unknown) => services.crashReporter.recordError(e);
+  // A blocked member takes no row.
+  const blocked = new Set(blockedIds(deps.blockList, onError));
+  const rows = state.list.items.filter(({ user }) => !blocked.has(user.userid));
   const status = useListStatus(`follow:${model.kind}`, () => {
     const s = model.machine.state;
     if (s.kind === 'loading' && s.list.items.length === 0) return 'loading';
     return s.list.items.length > 0 ? 'content' : s.list.phase === 'failed' ? 'error' : 'empty';
   });
   const retry = () => model.machine.add({ kind: 'retry', userId: model.userId });
+  let body;
+  if (status === 'noNetwork') body = <PageStateView content={null} state={pageStateOfList(status)} onRetry={retry} />;
+  else if (state.kind === 'loading' && rows.length === 0) body = <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box>;
+  else if (rows.length === 0)
+    body =
+      state.list.phase === 'failed' ? (
+        <ButtonBase data-testid="follow-list-retry" onClick={retry} sx={{ width: '100%', p: du(24), color: 'text.secondary' }}>
+          {state.list.error?.message ?? texts.noData}
+        </ButtonBase>
+      ) : (
+        <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>{texts.noData}</Box>
+      );
+  else
+    // Only the rows near the screen are in the document, however many followers there are.
+    body = (
+      <RefreshList
+        items={rows}
+        itemKey={({ user }) => user.userid}
+        estimateSize={ROW_UNITS * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+        loadStatus={loadStatusOf(state.list)}
+        onLoadMore={() => model.loadMore()}
+        renderItem={({ user, followed }) => <FollowRow user={user} followed={followed} model={model} deps={deps} me={me} />}
+      />
+    );
   return (
-    <Box data-testid={testId} data-kind={model.kind} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
-      {status === 'noNetwork' ? <PageStateView content={null} state={pageStateOfList(status)} onRetry={retry} /> : null}
-      {status !== 'noNetwork' && state.kind === 'loading' && rows.length === 0 ? <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box> : null}
-      {status !== 'noNetwork' && state.kind !== 'loading' && rows.length === 0 ? (
-        state.list.phase === 'failed' ? (
-          <ButtonBase data-testid="follow-list-retry" onClick={retry} sx={{ width: '100%', p: du(24), color: 'text.secondary' }}>
-            {state.list.error?.message ?? texts.noData}
-          </ButtonBase>
-        ) : (
-          <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>{texts.noData}</Box>
-        )
-      ) : null}
-      {status === 'noNetwork' ? null : rows.map(({ user, followed }) => {
-        // A blocked member's row draws nothing.
-        if (blockedIds(deps.blockList, onError).includes(user.userid)) return null;
-        const lines = followRowLines(user);
-        return (
-          // The row's tap and its follow button are siblings: no control inside another.
-          <Box key={user.userid} data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: du(12), pr: du(16) }}>
-          <ButtonBase
-            onClick={() => void navigator.push('/userProfile', user.userid)}
-            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: du(12), pl: du(16), py: du(10), justifyContent: 'flex-start', textAlign: 'left' }}
-          >
-            <Box component="img" src={deps.normalize(user.headpic)} alt="" sx={{ width: du(48), height: du(48), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover', flex: 'none' }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
-                <Box sx={{ fontSize: tu(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
-                {lines.badge ? <Box data-testid="level-badge" sx={{ fontSize: tu(10), border: '1px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(4), flex: 'none' }}>{lines.badge}</Box> : null}
-              </Box>
-              <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-                {lines.introduction ?? texts.noIntroduction}
-              </Box>
-            </Box>
-          </ButtonBase>
-            <RowFollowButton action={model.buttonFor(user, followed)} texts={texts} ownAccount={me !== '' && user.userid === me} />
-          </Box>
-        );
-      })}
+    <Box data-testid={testId} data-kind={model.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {body}
     </Box>
   );
 });

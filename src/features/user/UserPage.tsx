@@ -26,7 +26,7 @@ import { VideoGrid } from './views/VideoGrid';
 import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
-import { GearIcon } from '../../common/ui/icons';
+import { GearIcon, MoreIcon } from '../../common/ui/icons';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -87,6 +87,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     },
     [scroller],
   );
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
 
   // The cover change's loading box closes with the state that ends the change.
   useEffect(
@@ -177,14 +178,13 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     if (!video) return;
     void navigator.push('/commonShortVideo', { videos: items.map((v) => v.toJson()), index });
   };
-  // One's own video: pin or unpin it, or delete it; another member's: report it.
+  // One's own video: delete it; another member's: report it. Pins come from the server only.
   const openVideoMenu = (video: VideoInfo) => {
     if (!model.isOwn) {
       overlay.showActionSheet([{ key: 'report', content: texts.report, onTap: () => void navigator.push('/PathAbuse', { contentType: 0, contentId: video.id }) }]);
       return;
     }
     overlay.showActionSheet([
-      video.top ? { key: 'unpin', content: texts.unpinVideo, onTap: () => model.pin(video, false) } : { key: 'pin', content: texts.pinVideo, onTap: () => model.pin(video, true) },
       { key: 'delete', content: texts.delete, onTap: () => overlay.showConfirmDialog(() => void model.deleteVideo(video), { title: '', message: texts.confirmDeleteVideo }) },
     ]);
   };
@@ -273,6 +273,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                       onOpen={(video) => void navigator.push('/PathVideoShownHolder', { id: video.id })}
                       onMore={openVideoMenu}
                       onRetry={() => model.lists.videos.add(retryEvent)}
+                      getScrollElement={scrollElement}
                     />
                   ) : (
                   <VideoGrid
@@ -284,6 +285,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
                     cellLabel={texts.video}
                     onOpen={(index) => openShortVideo(shown.items, index)}
                     onRetry={() => model.lists[tab].add(retryEvent)}
+                    getScrollElement={scrollElement}
                     draftBox={model.isOwn && tab === 'shorts' ? { count: model.drafts.length, label: texts.drafts, onOpen: () => void navigator.push('/draftBox') } : undefined}
                   />
                   )}
@@ -300,8 +302,9 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       <Box sx={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${du(10)})`, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', px: du(12), pointerEvents: 'none', zIndex: 3 }}>
         <Box sx={{ pointerEvents: 'auto', color: viewColours.onMedia }}>{model.isOwn ? null : <BackButtonView colour={viewColours.onMedia} onLeave={() => navigator.goBack()} label={texts.back} />}</Box>
         {!model.isOwn && model.relation ? (
-          <ButtonBase data-testid="user-more" aria-label={texts.settings} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
-            <GearIcon colour={viewColours.onMedia} />
+          // Another member's options (block, report): a "more" control, not one's own settings gear.
+          <ButtonBase data-testid="user-more" aria-label={texts.more} onClick={() => openOptions()} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
+            <MoreIcon colour={viewColours.onMedia} />
           </ButtonBase>
         ) : null}
         {model.isOwn ? (

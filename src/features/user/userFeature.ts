@@ -41,7 +41,7 @@ export interface UserFeatureDeps {
   /** The stored short-video drafts, counted on one's own grid. */
   drafts: { loadVideoDrafts(): Promise<PostDraft[]> };
   /** The notification flags: tab 3 marks new messages, tab 4 news on the settings page. */
-  badges: { tabHasBadge(tab: number): Promise<boolean>; clearTabBadge(key: string): Promise<void> };
+  badges: { tabHasBadge(tab: number): Promise<boolean>; clearTabBadge(key: string): Promise<void>; unreadMessages?(): Promise<number> };
   /** Whether the tester's debug tools are on (the my-account page offers the debug configuration). */
   debug: boolean;
   /** A picked avatar cut on the crop page; undefined when the user cancels. */

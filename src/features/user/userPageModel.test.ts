@@ -100,6 +100,26 @@ describe('the message button\'s dot', () => {
     expect(model.hasNewMessages).toBe(true);
   });
 
+  it('counts the unread messages and shows the latest count when reads overlap', async () => {
+    const f = fakeUserFeature();
+    const answers: ((n: number) => void)[] = [];
+    f.deps.badges.unreadMessages = () => new Promise<number>((resolve) => answers.push(resolve));
+    const model = new UserPageModel(f.deps, f.wiring, '');
+    model.start();
+    await settle();
+    answers[0]?.(47);
+    await settle();
+    expect(model.unreadMessages).toBe(47);
+    // A read, then a newer one after a chat was read: the older answer comes last and is dropped.
+    f.bus.emit('EVENT_INFO_QUERY_SUMMARY');
+    f.bus.emit('EVENT_INFO_QUERY_SUMMARY');
+    answers[2]?.(30);
+    await settle();
+    answers[1]?.(47);
+    await settle();
+    expect(model.unreadMessages).toBe(30);
+  });
+
   it('is not cleared when there is nothing to clear', async () => {
     const f = fakeUserFeature();
     const model = new UserPageModel(f.deps, f.wiring, '');
@@ -160,24 +180,6 @@ describe('one\'s own video rows', () => {
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
   };
   const held = () => new VideoListPage({ videos: [makeVideo({ id: 'a', creationTime: 30 }), makeVideo({ id: 'b', creationTime: 20 }), makeVideo({ id: 'c', creationTime: 10 })] });
-
-  it('pin and unpin raise the events the lists handle: the video moves first, then back', async () => {
-    const f = fakeUserFeature();
-    f.api.videolist.mockResolvedValue(held());
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
-    await settle();
-    const raised: string[] = [];
-    f.bus.on('EVENT_VIDEO_STICK_TOP', (id) => void raised.push(`pin ${id}`));
-    f.bus.on('EVENT_VIDEO_CANCEL_STICK', (id) => void raised.push(`unpin ${id}`));
-    const c = model.shownVideos[2]!;
-    model.pin(c, true);
-    expect(model.shownVideos.map((v) => [v.id, v.top])).toEqual([['c', true], ['a', false], ['b', false]]);
-    model.pin(c, false);
-    expect(model.shownVideos.map((v) => v.id)).toEqual(['a', 'b', 'c']);
-    expect(raised).toEqual(['pin c', 'unpin c']);
-    model.close();
-  });
 
   it.each([
     ['a delete the server takes hides the video and announces it', null, ['a', 'c'], ['b'], 'deleted'],

@@ -107,6 +107,9 @@ export class UserPageModel implements StateHolder {
   settingsNews = false;
   /** New messages: a dot on one's own message button. */
   hasNewMessages = false;
+  /** Unread messages and notices of all conversations: counted on one's own message button. */
+  unreadMessages = 0;
+  private unreadReads = 0;
   /** One's own short-video drafts, shown as the first cell of the short-video grid. */
   drafts: readonly PostDraft[] = [];
   signedIn: boolean;
@@ -155,7 +158,7 @@ export class UserPageModel implements StateHolder {
       requireLogin: (run) => void deps.loginSession.requireLogin(run).catch(wiring.onError),
       onError: wiring.onError,
     });
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, unreadMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   /** The session as it is now, not as the page last read it: a sign-out may be under way. */
@@ -187,8 +190,10 @@ export class UserPageModel implements StateHolder {
       this.listeners.on('EVENT_REFRESH_USER_LIKE_LIST', () => this.refresh('liked'));
       this.listeners.on('EVENT_SYSTEM_SETTING_NOTIFICATION', () => void this.readSettingsNews());
       this.listeners.on('EVENT_HOME_NOTIFICATION', (tab) => tab === MESSAGES_BADGE_TAB && void this.readMessagesNews());
+      this.listeners.on('EVENT_INFO_QUERY_SUMMARY', () => void this.readUnreadMessages());
       void this.readSettingsNews();
       void this.readMessagesNews();
+      void this.readUnreadMessages();
     }
     this.controller.subscribe((state) => {
       if (state.kind === 'loaded') this.userShown(state.user);
@@ -214,6 +219,18 @@ export class UserPageModel implements StateHolder {
       return this.settingsNews;
     });
     if (!this.closed && news !== this.settingsNews) runInAction(() => (this.settingsNews = news));
+  }
+
+  private async readUnreadMessages(): Promise<void> {
+    const read = this.deps.badges.unreadMessages;
+    if (!read) return;
+    // Reads overlap as messages come; only the latest one's answer is shown.
+    const asked = ++this.unreadReads;
+    const n = await read.call(this.deps.badges).catch((e: unknown) => {
+      this.wiring.onError(e);
+      return this.unreadMessages;
+    });
+    if (!this.closed && asked === this.unreadReads && n !== this.unreadMessages) runInAction(() => (this.unreadMessages = n));
   }
 
   private async readMessagesNews(): Promise<void> {
@@ -279,11 +296,6 @@ export class UserPageModel implements StateHolder {
     } catch (e) {
       this.wiring.onError(e);
     }
-  }
-
-  /** One's own video pinned or unpinned from its row: every list holding it moves it. */
-  pin(video: VideoInfo, pinned: boolean): void {
-    this.deps.bus.emit(pinned ? 'EVENT_VIDEO_STICK_TOP' : 'EVENT_VIDEO_CANCEL_STICK', video.id);
   }
 
   /** Hides the video at once, then asks the server; a refused delete brings it back. */

@@ -1,9 +1,12 @@
 // Stand-in for the crash-report plug-in: reports stay in memory (newest last, bounded) and go to
-// the console. Nothing leaves the device.
+// the console. Nothing leaves the device. A network failure or an ended session is no crash: it is
+// only noted on the console.
 import { errorMessage, errorStack, type CrashReport, type CrashReporter, type ToolkitErrorDetails } from './crashReporter';
+import { isExpectedFailure } from './expectedFailures';
 
 export interface CrashConsole {
   error(...data: unknown[]): void;
+  info?(...data: unknown[]): void;
 }
 
 export class MemoryCrashReporter implements CrashReporter {
@@ -27,6 +30,7 @@ export class MemoryCrashReporter implements CrashReporter {
   }
 
   recordToolkitError(details: ToolkitErrorDetails): void {
+    if (this.expected(details.exception)) return;
     this.keep({
       kind: 'toolkit',
       message: errorMessage(details.exception),
@@ -37,7 +41,14 @@ export class MemoryCrashReporter implements CrashReporter {
   }
 
   recordError(error: unknown, stack?: string, fatal = false): void {
+    if (this.expected(error)) return;
     this.keep({ kind: 'error', message: errorMessage(error), stack: stack ?? errorStack(error), information: [], fatal });
+  }
+
+  private expected(error: unknown): boolean {
+    if (!isExpectedFailure(error)) return false;
+    this.deps.console?.info?.(`[not a crash] ${errorMessage(error)}`);
+    return true;
   }
 
   private keep(report: Omit<CrashReport, 'at'>): void {

@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { Gallery, GalleryReply } from './gallery';
-import { readGalleryReply } from './gallery';
+import type { Gallery } from './gallery';
+import { HostGallery } from './hostGallery';
+import { PickerResult } from './pickerResult';
 import { checkVideoForUpload, pickChatMedia, pickImages, pickVideo, type PickedChatMedia, type VideoFileInfo } from './mediaPicker';
 
 const GiB5 = 5_368_709_120;
 const H15 = 54_000_000;
 
-function gallery(reply: GalleryReply): Gallery & { asked: unknown[] } {
+function gallery(answer: Record<string, unknown>): Gallery & { asked: unknown[] } {
   const asked: unknown[] = [];
-  return { asked, fileOf: () => undefined, pick: async (request) => (asked.push(request), reply) };
+  return { asked, fileOf: () => undefined, pick: async (request) => (asked.push(request), PickerResult.fromJson(answer)) };
+}
+
+/** The gallery as the app builds it, over a host that answers the given text. */
+function hostGallery(text: string | null) {
+  const unreadable: unknown[] = [];
+  const g = new HostGallery({ pickFromGallery: async () => text }, { get: () => undefined }, (e) => unreadable.push(e));
+  return { g, unreadable };
 }
 
 const info = (fileSize: number, durationMs: number): VideoFileInfo => ({ width: 320, height: 180, orientation: null, fileSize, durationMs });
@@ -43,10 +51,26 @@ describe('picking from the gallery', () => {
 
   it.each([
     ['an error code', { paths: ['media/picked/1.png'], error: 1 }],
-    ['a reply that is no object', readGalleryReply('nonsense')],
+    ['no verdict', { paths: ['media/picked/1.png'] }],
   ])('picks nothing on %s', async (_name, reply) => {
     expect(await pickVideo(gallery(reply))).toBeNull();
     expect(await pickImages(gallery(reply), 3)).toBeNull();
+  });
+
+  it.each([
+    ['no answer', null, 0],
+    ['an answer that is no JSON', 'nonsense', 1],
+    ['"paths" that is no list', '{"paths":"media/picked/1.png","error":0}', 1],
+    ['an "error" that is no integer', '{"paths":["media/picked/1.png"],"error":"0"}', 1],
+  ])('the host\'s gallery picks nothing on %s and reports what it could not read', async (_name, text, reported) => {
+    const { g, unreadable } = hostGallery(text);
+    expect(await pickVideo(g)).toBeNull();
+    expect(unreadable).toHaveLength(reported);
+  });
+
+  it('the host\'s gallery reads one path, one address and error 0 as one picked file', async () => {
+    const { g } = hostGallery('{"paths":["media/picked/1.mp4"],"uris":["content://1"],"error":0}');
+    expect(await pickVideo(g)).toEqual({ path: 'media/picked/1.mp4', extension: 'mp4' });
   });
 
   it('tells a chat item\'s kind by its extension, in any case', async () => {

@@ -1,5 +1,5 @@
 // Picking pictures and videos from the gallery, and the checks a picked video must pass before it
-// is uploaded. Only "paths" is read from a reply; a reply with "error" set picks nothing.
+// is uploaded. Only "paths" is read from a reply; a reply whose "error" is not 0 (or absent) picks nothing.
 import { PICK_CHAT_ITEM, PICK_PICTURES, PICK_VIDEO, type Gallery } from './gallery';
 
 export interface PickedMedia {
@@ -41,8 +41,7 @@ export function isImagePath(path: string): boolean {
 
 async function pickedPaths(gallery: Gallery, pickType: number, pickCount: number): Promise<string[] | null> {
   const reply = await gallery.pick({ pickType, pickCount });
-  if (reply.error !== undefined && reply.error !== 0) return null;
-  return reply.paths ?? [];
+  return reply.succeeded() ? reply.paths : null;
 }
 
 export async function pickVideo(gallery: Gallery): Promise<PickedMedia | null> {

@@ -19,6 +19,13 @@ describe('native HTTP adapter', () => {
     expect(reply).toEqual({ status: 200, headers: { 'content-type': ['text/plain'] }, body: new Uint8Array([111, 107]) });
   });
 
+  it.each<NativeHttpVariant>(['general', 'streaming'])('the %s client sends a DELETE through the bridge\'s delete', async (variant) => {
+    const { adapter, sent } = setUp();
+    const reply = await adapter(variant).send({ method: 'delete', url: 'https://a.test/d', headers: {} });
+    expect(sent()).toEqual([{ id: '', url: 'https://a.test/d', method: 'DELETE', headers: {}, body: [] }]);
+    expect(reply.status).toBe(200);
+  });
+
   it.each<[string, NativeHttpVariant, unknown, number[] | null]>([
     ['text', 'general', 'abc', [97, 98, 99]],
     ['a list of bytes', 'general', [1, 2, 255], [1, 2, 255]],
@@ -39,7 +46,6 @@ describe('native HTTP adapter', () => {
   it.each<[NativeHttpVariant, string]>([
     ['general', 'PUT'],
     ['streaming', 'PUT'],
-    ['general', 'DELETE'],
   ])('the %s client refuses %s', async (variant, method) => {
     const { adapter } = setUp();
     await expect(adapter(variant).send({ method, url: 'https://a.test', headers: {} })).rejects.toThrow(new NotSupportedMethodError(method));

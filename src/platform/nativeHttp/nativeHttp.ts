@@ -126,6 +126,9 @@ export interface NativeHttpReply {
   body: Uint8Array;
 }
 
+// Both variants send these three through the bridge; any other method is refused before sending.
+const SENT_METHODS = ['GET', 'POST', 'DELETE'];
+
 const serverError = (): NativeHttpReply => ({ status: 500, headers: {}, body: new Uint8Array() });
 
 export class NotSupportedMethodError extends Error {
@@ -155,8 +158,7 @@ export class NativeHttpAdapter {
   /** Bridge and conversion failures come back as a plain 500; only an unknown method throws. */
   async send(request: NativeHttpRequest): Promise<NativeHttpReply> {
     const method = request.method.toUpperCase();
-    const allowed = this.variant === 'general' ? ['GET', 'POST'] : ['GET', 'POST', 'DELETE'];
-    if (!allowed.includes(method)) throw new NotSupportedMethodError(method);
+    if (!SENT_METHODS.includes(method)) throw new NotSupportedMethodError(method);
     const headers = textMap(request.headers);
     try {
       if (method === 'POST') {

@@ -12,6 +12,16 @@ export interface PictureToolsWindow {
 export class BrowserPictureTools implements PictureTools {
   constructor(private readonly win: PictureToolsWindow) {}
 
+  async decodes(picture: Blob): Promise<boolean> {
+    try {
+      (await this.win.createImageBitmap(picture)).close();
+      return true;
+    } catch {
+      // The browser could not draw it: that is the answer.
+      return false;
+    }
+  }
+
   offer(picture: Blob, name: string): void {
     const url = this.win.URL.createObjectURL(picture);
     const anchor = this.win.document.createElement('a');

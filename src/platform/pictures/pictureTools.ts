@@ -9,10 +9,15 @@ export interface CropArea {
   bottom: number;
 }
 
-/** How a save ended: saved, or why not (the viewer says which). */
-export type PictureSaveOutcome = 'saved' | 'timedOut' | 'tooLarge' | 'failed';
+/**
+ * How a save ended: saved, or why not (the viewer says which). `incomplete`: less arrived than the
+ * reply declared; `wrongType`: what arrived is no picture that can be drawn.
+ */
+export type PictureSaveOutcome = 'saved' | 'timedOut' | 'tooLarge' | 'incomplete' | 'wrongType' | 'failed';
 
 export interface PictureTools {
+  /** Whether `picture` can be drawn: a picture's first bytes with nothing after them are none. */
+  decodes(picture: Blob): Promise<boolean>;
   /** Hands a downloaded picture to the device's own downloads under `name`. */
   offer(picture: Blob, name: string): void;
   /** The part of `picture` inside `area`, as a PNG. */

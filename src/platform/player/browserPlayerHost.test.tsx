@@ -35,6 +35,30 @@ describe('BrowserPlayerHost', () => {
     expect(errors).toHaveLength(1);
   });
 
+  it.each([
+    ['a recorded take without a length finds it first, then starts from its beginning', 'file', [Infinity, 3.2], 3200, 0],
+    ['a stream of unknown length stays unknown', 'network', [Infinity], 0, undefined],
+    ['a file with a length is initialized at once', 'file', [2.5], 2500, undefined],
+  ] as const)('%s', async (_label, kind, durations, expected, restartedAt) => {
+    const h = host();
+    const source = kind === 'file' ? h.localFileAddress(new Blob(['x'], { type: 'video/webm' })) : 'https://media.test/live.webm';
+    const id = await new VideoPlayerApi(h).create({ type: kind === 'file' ? DataSourceType.file : DataSourceType.network, source }, false);
+    const video = h.elementOf(id)!;
+    const events: { event?: unknown; duration?: unknown }[] = [];
+    h.listen(eventChannelNameOf(id), (e) => events.push(e as { event?: unknown }), () => {});
+    let seekedTo: number | undefined;
+    Object.defineProperty(video, 'currentTime', { configurable: true, get: () => seekedTo ?? 0, set: (t: number) => void (seekedTo = t) });
+    Object.defineProperty(video, 'duration', { configurable: true, get: () => durations[0] });
+    video.dispatchEvent(new Event('loadedmetadata'));
+    if (durations.length > 1) {
+      expect(events).toEqual([]);
+      Object.defineProperty(video, 'duration', { configurable: true, get: () => durations[1] });
+      video.dispatchEvent(new Event('durationchange'));
+    }
+    expect(events.filter((e) => e.event === 'initialized').map((e) => e.duration)).toEqual([expected]);
+    expect(seekedTo).toBe(restartedAt);
+  });
+
   it('events that come before anyone listens are handed over when listening starts', async () => {
     const h = host();
     const id = await new VideoPlayerApi(h).create({ type: DataSourceType.network, source: 'https://media.test/a.webm' }, false);

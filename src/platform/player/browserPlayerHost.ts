@@ -37,7 +37,7 @@ export class BrowserPlayerHost implements PlayerChannel {
   private readonly blobUrls = new Set<string>();
   private readonly spare: Spare[] = [];
 
-  constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js')).default) {}
+  constructor(private readonly doc: Document, private readonly loadHls: () => Promise<typeof Hls> = async () => (await import('hls.js/light')).default) {}
 
   /** The element drawing this texture, for the view to mount. */
   elementOf(textureId: number): HTMLVideoElement | undefined {
@@ -147,9 +147,30 @@ export class BrowserPlayerHost implements PlayerChannel {
     this.players.set(id, player);
     const emit = (e: ChannelMessage) => (player.listener ? player.listener.onEvent(e) : player.pending.push(e));
     const error = (e: Error) => (player.listener ? player.listener.onError(e) : (player.pendingError = e));
+    let lengthFound: (() => void) | undefined;
+    const stopLengthSearch = () => {
+      if (lengthFound) video.removeEventListener('durationchange', lengthFound);
+      lengthFound = undefined;
+    };
     const on: Array<[string, () => void]> = [
       // A live stream or a recorded file without an index has no finite length: 0 stands for unknown.
-      ['loadedmetadata', () => emit({ event: 'initialized', duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0, width: video.videoWidth, height: video.videoHeight })],
+      [
+        'loadedmetadata',
+        () => {
+          const initialized = () => emit({ event: 'initialized', duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0, width: video.videoWidth, height: video.videoHeight });
+          // A recorder's file carries no length ("00:01 / 00:00"): seeking past its end makes the
+          // browser find it; the take then starts from its beginning.
+          if (video.duration !== Infinity || !video.src.startsWith('blob:')) return initialized();
+          lengthFound = () => {
+            if (video.duration === Infinity) return;
+            stopLengthSearch();
+            video.currentTime = 0;
+            initialized();
+          };
+          video.addEventListener('durationchange', lengthFound);
+          video.currentTime = Number.MAX_SAFE_INTEGER;
+        },
+      ],
       ['ended', () => emit({ event: 'completed' })],
       ['waiting', () => emit({ event: 'bufferingStart' })],
       ['playing', () => emit({ event: 'bufferingEnd' })],
@@ -168,6 +189,7 @@ export class BrowserPlayerHost implements PlayerChannel {
     let unhook = () => {};
     player.detach = () => {
       for (const [name, fn] of on) video.removeEventListener(name, fn);
+      stopLengthSearch();
       unhook();
     };
     const hlsStream = /\.m3u8(\?|$)/i.test(uri);

@@ -1,11 +1,16 @@
 // A download over fetch that cannot hang: it fails when nothing arrives for the idle time, when the
 // whole transfer takes longer than its size allows at the slowest rate still worth waiting for, and
-// when the file is larger than its cap. Pieces go to the caller as they arrive; a failure says why.
+// when the file is larger than its cap. Nor does it take a server's word: a body shorter than its
+// declared length, or one that is not the kind of file asked for or declared, is no file. Pieces go
+// to the caller as they arrive; a failure says why.
+import { HEAD_BYTES, headIsOfKind, kindOfType, type ContentKind } from './contentKind';
 import { overallLimitMs, type TransferLimits } from './transferLimits';
 
-
-/** Why a download ended without its file: the views pick their message by it. */
-export type DownloadFailureKind = 'timedOut' | 'tooLarge' | 'refused' | 'failed' | 'cancelled';
+/**
+ * Why a download ended without its file: the views pick their message by it. `incomplete`: less
+ * arrived than the reply declared; `wrongType`: what arrived is not the kind of file wanted.
+ */
+export type DownloadFailureKind = 'timedOut' | 'tooLarge' | 'refused' | 'failed' | 'cancelled' | 'incomplete' | 'wrongType';
 
 export class DownloadFailure extends Error {
   constructor(
@@ -24,6 +29,8 @@ export interface BoundedDownloadOptions {
   onChunk?: (chunk: Uint8Array, received: number, total: number) => void | Promise<void>;
   /** The caller's own stop (a cancel button, a closed page). */
   signal?: AbortSignal;
+  /** The kind of file wanted; when not given, the kind the reply's content type claims, if any. */
+  expect?: ContentKind;
   /** For tests: the clock of the overall limit. */
   now?: () => number;
 }
@@ -105,12 +112,19 @@ export async function boundedDownload(address: string, options: BoundedDownloadO
     checkOverall();
     const type = res.headers.get('content-type') ?? '';
     const parts: Uint8Array[] = [];
+    const head = new Uint8Array(HEAD_BYTES);
+    let headLength = 0;
     if (res.body) {
       reader = res.body.getReader();
       for (;;) {
         touch();
         const { done, value } = await Promise.race([reader.read(), aborted]);
         if (done) break;
+        if (headLength < HEAD_BYTES) {
+          const piece = value.subarray(0, HEAD_BYTES - headLength);
+          head.set(piece, headLength);
+          headLength += piece.length;
+        }
         received += value.length;
         if (received > limits.maxBytes) throw tooLarge();
         if (options.onChunk) await Promise.race([options.onChunk(value, received, declared), aborted]);
@@ -118,6 +132,15 @@ export async function boundedDownload(address: string, options: BoundedDownloadO
         checkOverall();
         if (failure) throw failure;
       }
+    }
+    // A compressed body is counted after decoding, so its declared length says nothing here.
+    const encoding = (res.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+    if (declared > 0 && received < declared && encoding === 'identity') {
+      throw new DownloadFailure('incomplete', `download failed: the reply was cut short (${received} of ${declared} bytes)`);
+    }
+    const kind = options.expect ?? kindOfType(type);
+    if (kind !== undefined && !headIsOfKind(head.subarray(0, headLength), kind)) {
+      throw new DownloadFailure('wrongType', `download refused: what arrived is not ${kind === 'picture' ? 'a picture' : 'audio'}${type ? ` (${type})` : ''}`);
     }
     return { data: new Blob(parts as BlobPart[], { type }), size: received, type };
   } catch (err) {

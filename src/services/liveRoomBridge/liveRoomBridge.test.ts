@@ -131,12 +131,12 @@ describe('getLiveRoomChannelInfo', () => {
   });
 
   it.each<[string, Record<string, unknown>, unknown[], string]>([
-    ['no cover', { sessionId: 's1' }, [0, '', 's1', '', [], '', '', false, 0], 'from-server.jpg'],
-    ['an empty cover', { sessionId: 's1', role: 2, cover: '' }, [2, '', 's1', '', [], '', '', false, 0], 'from-server.jpg'],
+    ['no cover', { sessionId: 's1' }, [{ role: 0, roomId: '', sessionId: 's1', title: '', subtitles: [], album: '', icon: '', isPrivate: false, screen: 0 }], 'from-server.jpg'],
+    ['an empty cover', { sessionId: 's1', role: 2, cover: '' }, [{ role: 2, roomId: '', sessionId: 's1', title: '', subtitles: [], album: '', icon: '', isPrivate: false, screen: 0 }], 'from-server.jpg'],
     [
       'a cover of the app media',
       { sessionId: 's1', role: 1, title: 'T', cover: 'media/picked/c.jpg', private: true, screen: 1 },
-      [1, '', 's1', 'T', [], 'https://files.test/media/picked/c.jpg', '', true, 1],
+      [{ role: 1, roomId: '', sessionId: 's1', title: 'T', subtitles: [], album: 'https://files.test/media/picked/c.jpg', icon: '', isPrivate: true, screen: 1 }],
       'https://files.test/media/picked/c.jpg',
     ],
   ])('asks for the token with %s', async (_name, args, sent, album) => {

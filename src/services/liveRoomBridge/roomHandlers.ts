@@ -30,7 +30,7 @@ async function liveRoomChannelInfo(deps: LiveRoomBridgeDeps, a: BridgeArgs): Pro
   }
   const isPrivate = a.flag('private') ?? false;
   const screen = a.num('screen') ?? 0;
-  const record = await deps.api.broadcasttoken(role, '', sessionId, title, [], cover, '', isPrivate, screen);
+  const record = await deps.api.broadcasttoken({ role, roomId: '', sessionId, title, subtitles: [], album: cover, icon: '', isPrivate, screen });
   record.useNewToken = deps.newTokenFlag();
   if (cover !== '') record.album = cover;
   return json(record);

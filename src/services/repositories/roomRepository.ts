@@ -28,6 +28,19 @@ import { int32, int64, listedEnum, type ServiceCaller } from '../serviceCaller';
 /** Values a published live draft always carries, whatever the caller passes. */
 const DRAFT_PRIVACY = { download: true, repost: false, viewprice: 0n, downprice: 3n } as const;
 
+/** What entering a broadcast sends: the role (0 viewer of a session, 1 host, 2 viewer of a room) and the room's look. */
+export interface BroadcastTokenRequest {
+  role: number;
+  roomId: string;
+  sessionId: string;
+  title: string;
+  subtitles: readonly string[];
+  album: string;
+  icon: string;
+  isPrivate: boolean;
+  screen: number;
+}
+
 export class RoomRepository {
   constructor(private readonly caller: ServiceCaller) {}
 
@@ -44,17 +57,7 @@ export class RoomRepository {
   }
 
   /** Enters a broadcast. Topic 0, no gifts and the default owner location are always sent. */
-  broadcasttoken(
-    role: number,
-    roomId: string,
-    sessionId: string,
-    title: string,
-    subtitles: readonly string[],
-    album: string,
-    icon: string,
-    isPrivate: boolean,
-    screen: number,
-  ): Promise<BroadcastToken> {
+  broadcasttoken({ role, roomId, sessionId, title, subtitles, album, icon, isPrivate, screen }: BroadcastTokenRequest): Promise<BroadcastToken> {
     return this.caller.call(
       BroadcastToken,
       (o) =>

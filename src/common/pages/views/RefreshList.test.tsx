@@ -97,6 +97,66 @@ describe('RefreshList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'an empty page (the same rows as a new list)', next: (rows: string[]) => [...rows], asks: 1 },
+    { name: 'a page of repeats taken out', next: (rows: string[]) => rows.slice(), asks: 1 },
+    { name: 'a further page', next: (rows: string[]) => [...rows, 'row 3'], asks: 2 },
+    { name: 'a new row at the top', next: (rows: string[]) => ['new', ...rows], asks: 2 },
+  ])('with its end on screen, a list asks once; after $name it asks $asks times in all', ({ next, asks }) => {
+    const onLoadMore = vi.fn();
+    const list = (items: string[], loadStatus: 'idle' | 'loading') => <RefreshList items={items} itemKey={(s) => s} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} loadStatus={loadStatus} />;
+    const rows = numbers(3);
+    const { rerender } = renderView(list(rows, 'idle'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(list(rows, 'loading'));
+    const after = next(rows);
+    rerender(list(after, 'idle'));
+    // Left open: more renders of the same rows ask nothing.
+    rerender(list(after, 'idle'));
+    expect(onLoadMore).toHaveBeenCalledTimes(asks);
+  });
+
+  describe('loading on a pull-up', () => {
+    const pullUp = (onLoadMore: () => void, loadStatus: 'idle' | 'loading' = 'idle') => (
+      <RefreshList items={numbers(3)} itemKey={(s) => s} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} loadMoreOn="pull" loadStatus={loadStatus} />
+    );
+
+    it('never asks by itself with its end on screen, and keeps upward pans for the pull', () => {
+      const onLoadMore = vi.fn();
+      const { rerender } = renderView(pullUp(onLoadMore));
+      rerender(pullUp(onLoadMore));
+      expect(onLoadMore).not.toHaveBeenCalled();
+      expect(screen.getByTestId('list-scroller').style.touchAction).toBe('pan-x pan-up');
+    });
+
+    it.each([
+      { pointerType: 'touch', travel: 60, asks: 1 },
+      { pointerType: 'mouse', travel: 60, asks: 1 },
+      { pointerType: 'touch', travel: 20, asks: 0 },
+      { pointerType: 'touch', travel: -60, asks: 0 },
+    ])('a $pointerType pull of $travel px up at the end asks $asks times', ({ pointerType, travel, asks }) => {
+      const onLoadMore = vi.fn();
+      renderView(pullUp(onLoadMore));
+      const scroller = screen.getByTestId('list-scroller');
+      fireEvent.pointerDown(scroller, { clientY: 500, pointerId: 4, pointerType });
+      fireEvent.pointerMove(scroller, { clientY: 500 - travel, pointerId: 4, pointerType });
+      fireEvent.pointerUp(scroller, { clientY: 500 - travel, pointerId: 4, pointerType });
+      expect(onLoadMore).toHaveBeenCalledTimes(asks);
+    });
+
+    it('a turn of the wheel at the end asks once; a pull while a page loads asks nothing', () => {
+      const onLoadMore = vi.fn();
+      const { rerender } = renderView(pullUp(onLoadMore));
+      const scroller = screen.getByTestId('list-scroller');
+      for (let i = 0; i < 5; i++) fireEvent.wheel(scroller, { deltaY: 30 });
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      rerender(pullUp(onLoadMore, 'loading'));
+      fireEvent.pointerDown(scroller, { clientY: 500 });
+      fireEvent.pointerUp(scroller, { clientY: 400 });
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it.each(['noMore', 'failed'] as const)('the footer in %s shows the one end text', (loadStatus) => {
     renderView(<RefreshList items={numbers(2)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={() => {}} loadStatus={loadStatus} />);
     expect(screen.getByText('No more')).toBeTruthy();

@@ -1,7 +1,7 @@
 // A virtualised list with pull-down refresh and load-more at its end. Only the rows near the
 // viewport are in the document, so a list of thousands of rows scrolls as lightly as a short one.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
 import { RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
 
@@ -17,6 +17,11 @@ export interface RefreshListProps<T> {
   onRefresh?: () => void;
   /** Load-more at the end is enabled only with it. */
   onLoadMore?: () => void;
+  /**
+   * "end" (default): asks once the end comes into view, once for each list it has not asked after.
+   * "pull": asks only when the member pulls up at the end (a finger, a mouse drag or the wheel).
+   */
+  loadMoreOn?: 'end' | 'pull';
   /** With it, the footer of a page that failed offers a retry (else it reads as the end). */
   onRetryMore?: () => void;
   /** How far the list must be pulled before it refreshes. */
@@ -52,10 +57,61 @@ function observeInnerRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (r
   return () => observer.disconnect();
 }
 
-export function followScroll(element: HTMLElement): void {
-  const wanted = element.scrollTop > 0 ? '' : TOP_TOUCH_ACTION;
+// At the end a list that loads on a pull-up keeps the upward finger travel for itself the same way.
+const END_TOUCH_ACTION = 'pan-x pan-up';
+
+/** Finger (or wheel) travel upwards at the end that asks for the next page. */
+export const PULL_UP_PX = 40;
+
+export function followScroll(element: HTMLElement, { pullDown = true, pullUp = false }: { pullDown?: boolean; pullUp?: boolean } = {}): void {
+  const atTop = pullDown && element.scrollTop <= 0;
+  const atEnd = pullUp && isAtEnd(element);
+  const wanted = atTop && atEnd ? 'pan-x' : atTop ? TOP_TOUCH_ACTION : atEnd ? END_TOUCH_ACTION : '';
   // Written only when it changes: a scroll event comes every frame while a finger moves.
   if (element.style.touchAction !== wanted) element.style.touchAction = wanted;
+}
+
+function isAtEnd(element: HTMLElement): boolean {
+  return element.scrollHeight - element.scrollTop - element.clientHeight <= 1;
+}
+
+/**
+ * A pull upwards that starts with the list at its end: a finger or mouse dragged up by
+ * `PULL_UP_PX`, or the wheel turned on by as much, calls `onPull` once per gesture.
+ */
+function usePullUp(scroller: { readonly current: HTMLDivElement | null }, enabled: boolean, onPull: (() => void) | undefined) {
+  const start = useRef<{ y: number; pointer: number } | null>(null);
+  const wheel = useRef({ travel: 0, last: 0, done: false });
+  const atEnd = () => scroller.current !== null && isAtEnd(scroller.current);
+  const handlers = {
+    onPointerDown: (e: PointerEvent) => {
+      if (!enabled || start.current !== null || !atEnd()) return;
+      start.current = { y: e.clientY, pointer: e.pointerId };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const from = start.current;
+      if (!from || from.pointer !== e.pointerId) return;
+      start.current = null;
+      if (from.y - e.clientY >= PULL_UP_PX) onPull?.();
+    },
+    onPointerCancel: (e: PointerEvent) => {
+      if (start.current?.pointer === e.pointerId) start.current = null;
+    },
+    onWheel: (e: WheelEvent) => {
+      if (!enabled) return;
+      const w = wheel.current;
+      // A pause of a quarter second ends one turn of the wheel.
+      if (e.timeStamp - w.last > 250) Object.assign(w, { travel: 0, done: false });
+      w.last = e.timeStamp;
+      if (e.deltaY <= 0 || !atEnd()) return;
+      w.travel += e.deltaY;
+      if (!w.done && w.travel >= PULL_UP_PX) {
+        w.done = true;
+        onPull?.();
+      }
+    },
+  };
+  return handlers;
 }
 
 export function usePull(enabled: boolean, triggerDistance: number, refreshing: boolean, onRefresh: (() => void) | undefined) {
@@ -125,6 +181,7 @@ export function RefreshList<T>({
   loadStatus = 'idle',
   onRefresh,
   onLoadMore,
+  loadMoreOn = 'end',
   onRetryMore,
   triggerDistance = 80,
   indicatorColor,
@@ -137,6 +194,8 @@ export function RefreshList<T>({
   const { pull, scroller, handlers } = usePull(pullEnabled, triggerDistance, refreshing, onRefresh);
   const completed = useCompletedHold(refreshStatus);
   const footer = onLoadMore !== undefined;
+  const pullUp = footer && loadMoreOn === 'pull';
+  const pullUpHandlers = usePullUp(scroller, pullUp && loadStatus !== 'loading' && !refreshing, onLoadMore);
   const count = items.length + (footer ? 1 : 0);
   const sizeOf = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
   const virtualizer = useVirtualizer({
@@ -152,19 +211,29 @@ export function RefreshList<T>({
   const rows = virtualizer.getVirtualItems();
   const lastIndex = rows[rows.length - 1]?.index ?? -1;
 
-  // Ask once per list and status, so a burst of scroll events sends one request; a new list (a
-  // further page or a refresh) or any change of status allows the next one.
-  const asked = useRef<readonly T[] | null>(null);
+  // Asks once for each list it has not asked after, named by its length and last row: an empty
+  // page, a page of repeats or a failure leaves the list as it was, so the end on screen asks no
+  // more until the list changes (a further page, a new row) or a refresh starts over.
+  const lastKey = items.length === 0 ? '' : itemKey ? String(itemKey(items[items.length - 1] as T, items.length - 1)) : '';
+  const listName = `${items.length}:${lastKey}`;
+  const askedFor = useRef<string | null>(null);
+  const named = useRef(listName);
   useEffect(() => {
-    if (!onLoadMore || loadStatus !== 'idle' || refreshing || items.length === 0) return;
-    if (lastIndex < items.length - 1 - loadMoreAhead || asked.current === items) return;
-    asked.current = items;
+    if (refreshing || named.current !== listName) askedFor.current = null;
+    named.current = listName;
+  }, [refreshing, listName]);
+  useEffect(() => {
+    if (!onLoadMore || pullUp || loadStatus !== 'idle' || refreshing || items.length === 0) return;
+    if (lastIndex < items.length - 1 - loadMoreAhead || askedFor.current === listName) return;
+    askedFor.current = listName;
     onLoadMore();
-  }, [lastIndex, items, loadStatus, refreshing, onLoadMore, loadMoreAhead]);
-  // Forget the last ask once the list moves on, so the same list may ask again after a failure.
+  }, [lastIndex, listName, items.length, loadStatus, refreshing, onLoadMore, pullUp, loadMoreAhead]);
+  // A list that fits on the screen is at its end from the start: its pull-up needs the upward pans.
+  const totalSize = virtualizer.getTotalSize();
   useEffect(() => {
-    if (loadStatus !== 'idle' || refreshing) asked.current = null;
-  }, [loadStatus, refreshing]);
+    const element = scroller.current;
+    if (pullUp && element) followScroll(element, { pullDown: pullEnabled, pullUp });
+  }, [pullUp, pullEnabled, totalSize, scroller]);
 
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
@@ -180,7 +249,14 @@ export function RefreshList<T>({
   const headerHeight = refreshing || completed ? Math.max(pull, REFRESHING_HEIGHT) : pull;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} {...handlers}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      {...handlers}
+      onPointerDown={(e) => (handlers.onPointerDown(e), pullUpHandlers.onPointerDown(e))}
+      onPointerUp={(e) => (handlers.onPointerUp(e), pullUpHandlers.onPointerUp(e))}
+      onPointerCancel={(e) => (handlers.onPointerCancel(e), pullUpHandlers.onPointerCancel(e))}
+      onWheel={pullUp ? pullUpHandlers.onWheel : undefined}
+    >
       {onRefresh && headerHeight > 0 && (
         <div data-testid="list-header" style={{ height: `${headerHeight}px`, flexShrink: 0, overflow: 'hidden' }}>
           <RefreshHeader status={headerStatus} color={indicatorColor} />
@@ -189,11 +265,11 @@ export function RefreshList<T>({
       <div
         ref={attach}
         data-testid="list-scroller"
-        onScroll={pullEnabled ? (e) => followScroll(e.currentTarget) : undefined}
+        onScroll={pullEnabled || pullUp ? (e) => followScroll(e.currentTarget, { pullDown: pullEnabled, pullUp }) : undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         {/* A list whose rows say their place in the whole, as only some of them are drawn. */}
-        <div role="list" style={{ height: `${virtualizer.getTotalSize()}px`, width: '100%', position: 'relative' }}>
+        <div role="list" style={{ height: `${totalSize}px`, width: '100%', position: 'relative' }}>
           {rows.map((row) => (
             <div
               key={row.key as Key}

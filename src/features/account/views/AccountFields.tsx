@@ -22,12 +22,16 @@ export interface AccountFieldProps {
   focusRequests?: number;
   onEnter?: () => void;
   errorSize?: number;
+  /** A filled-in value the next focus selects whole, so typing replaces it instead of adding to it. */
+  selectOnFocus?: boolean;
 }
 
-export function AccountField({ testId, hint, value, onChange, kind = 'text', hidden = false, error = '', trailing, focusRequests, onEnter, errorSize = 13 }: AccountFieldProps) {
+export function AccountField({ testId, hint, value, onChange, kind = 'text', hidden = false, error = '', trailing, focusRequests, onEnter, errorSize = 13, selectOnFocus = false }: AccountFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  /** Set by a focus that selected the value: the tap's own mouseup would put a caret in its place. */
+  const keepSelection = useRef(false);
   useEffect(() => {
     if (focusRequests) input.current?.focus();
   }, [focusRequests]);
@@ -55,7 +59,16 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
           autoCorrect="off"
           spellCheck={false}
           onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
-          onFocus={() => setFocused(true)}
+          onFocus={(e: React.FocusEvent<HTMLInputElement>) => {
+            setFocused(true);
+            if (!selectOnFocus) return;
+            e.currentTarget.select();
+            keepSelection.current = true;
+          }}
+          onMouseUp={(e: React.MouseEvent) => {
+            if (keepSelection.current) e.preventDefault();
+            keepSelection.current = false;
+          }}
           onBlur={() => setFocused(false)}
           onKeyDown={(e: React.KeyboardEvent) => {
             if (e.key === 'Enter') onEnter?.();

@@ -13,10 +13,9 @@ import { linkSpans } from './linkify';
 import { parseSharedContent, type SharedContent } from './sharedContent';
 import { lastLine, measureWithCanvas, timePlacement, BUBBLE_MAX_WIDTH } from './textBubbleLayout';
 import { ListAvatar } from './ListAvatar';
-import { TapButton } from './TapButton';
+import { BubbleButton } from './BubbleButton';
 import type { VoiceBubbleState } from './voiceBubbleState';
 import type { NoticeRowAct } from './messageKinds';
-import { VideoKind } from '../../../data/models/video';
 import type { LiveInvite } from '../../../platform/hostBridge/hostCalls';
 import { LinkPreviewCard, type LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
 import { viewColours } from '../../../common/colors';
@@ -30,6 +29,8 @@ export interface BubbleActions {
   openUser(userId: string): void;
   openVideo(videoId: string): void;
   openPost(postId: string): void;
+  /** A like or new-video notice: the item is fetched and opened by its kind. */
+  openNoticeItem(act: 'videolike' | 'videoring', videoId: string): void;
   openLiveInvite(invite: LiveInvite): void;
   openLiveRoom(roomSession: string): void;
   /** Resolves true once the application is accepted. */
@@ -203,7 +204,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
   const label = shared?.labelKey ? texts[shared.labelKey] : texts.share;
   return (
     <BubbleBox own={row.own} testId="share-bubble" padding={false}>
-      <TapButton
+      <BubbleButton
         onClick={() => shared && actions.openShared(shared)}
         disabled={!shared}
         style={{ width: du(261), display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start', padding: du(10), gap: du(6), color: 'inherit', fontFamily: APP_FONT_FAMILY }}
@@ -234,7 +235,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
           <div style={{ flex: 1 }} />
           <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={c.time} texts={texts} />
         </div>
-      </TapButton>
+      </BubbleButton>
     </BubbleBox>
   );
 }
@@ -256,7 +257,7 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
           </div>
         </div>
         {row.url ? (
-          <TapButton
+          <BubbleButton
             aria-label={state.playing ? actions.texts.pauseVoice : actions.texts.playVoice}
             onClick={() => void state.toggle()}
             style={{ width: du(28), height: du(28), borderRadius: '50%', flex: 'none' }}
@@ -264,7 +265,7 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
             <svg viewBox="0 0 20 20" style={{ width: du(20), height: du(20) }} aria-hidden="true">
               {state.playing ? <path d="M6 4h3v12H6zM11 4h3v12h-3z" fill={mark} /> : <path d="M6 4l10 6-10 6z" fill={mark} />}
             </svg>
-          </TapButton>
+          </BubbleButton>
         ) : (
           <Box data-testid="voice-spinner" sx={{ width: du(18), height: du(18), borderRadius: '50%', border: `2px solid ${c.time}`, borderTopColor: 'transparent', animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
         )}
@@ -285,7 +286,7 @@ function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }
   const theme = useTheme();
   const thumbnail = row.thumbnail ? <img src={row.thumbnail} alt="" loading="lazy" /> : row.mediaKind === 'video' && row.url ? <video src={row.url} muted preload="metadata" /> : undefined;
   const tile = (
-    <TapButton
+    <BubbleButton
       data-testid="media-bubble"
       data-kind={row.mediaKind}
       aria-label={row.mediaKind === 'image' ? actions.texts.image : actions.texts.video}
@@ -294,7 +295,7 @@ function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }
       style={{ borderRadius: du(18) }}
     >
       <ChatMediaThumbnail thumbnail={thumbnail} kind={row.mediaKind} uploading={row.uploading} progress={row.progress} label={row.label} />
-    </TapButton>
+    </BubbleButton>
   );
   const time = <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={theme.palette.text.secondary} texts={actions.texts} />;
   return (
@@ -329,17 +330,16 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   const sentence = `${nickname} ${key ? String(texts[key]).trim() : ''}`;
   const cover = f.album ?? '';
   const open = () => {
-    // A like of a post names the post's kind; it opens as a post, not in the player.
     if (row.act === 'broadcastinvite' && f.roomsession) actions.openLiveInvite({ roomsession: f.roomsession, roomid: f.roomid ?? '', userid: f.userid ?? '', nickname: f.nickname ?? '', headpic: f.headpic ?? '', roomtitle: '' });
     else if (row.act === 'broadcastring' && f.roomsession) actions.openLiveRoom(f.roomsession);
-    else if (row.act === 'videolike' && f.videoid && f.videotype === String(VideoKind.VIDEO_POST)) actions.openPost(f.videoid);
-    else if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openVideo(f.videoid);
+    // The fetched item's kind chooses, not the kind the notice names.
+    else if ((row.act === 'videolike' || row.act === 'videoring') && f.videoid) actions.openNoticeItem(row.act, f.videoid);
     else if (f.userid) actions.openUser(f.userid);
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${du(6)} ${du(20)}` }}>
       <div data-testid="notice-card" data-act={row.act} style={{ width: du(240), backgroundColor: theme.palette.background.paper, borderRadius: du(12), boxShadow: `1px 1px 1px ${viewColours.bubbleShadow}`, overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
-        <TapButton onClick={open} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start' }}>
+        <BubbleButton onClick={open} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start' }}>
           {cover ? <img src={cover} alt="" loading="lazy" style={{ width: '100%', height: du(123), objectFit: 'cover', display: 'block' }} /> : null}
           <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: du(10) }}>
             {f.headpic !== undefined ? <ListAvatar src={f.headpic || undefined} size={du(32)} /> : null}
@@ -348,7 +348,7 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
               {f.roomtitle || f.content ? <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</div> : null}
             </div>
           </div>
-        </TapButton>
+        </BubbleButton>
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(10)} ${du(8)}`, gap: du(8) }}>
           {row.act === 'friendapply' && f.userid ? <FriendApplyAnswer userId={f.userid} actions={actions} /> : null}
           <div style={{ flex: 1 }} />
@@ -378,13 +378,13 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
       </div>
     );
   return (
-    <TapButton
+    <BubbleButton
       data-testid="friend-apply-accept"
       onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
       style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(14) }}
     >
       {actions.texts.acceptFriend}
-    </TapButton>
+    </BubbleButton>
   );
 }
 

@@ -22,6 +22,8 @@ import { ChatInputController } from './chatInputController';
 import type { ChatPageController } from './chatPageController';
 import { buildChatListItems, RowCache, type RowContext } from './chatRows';
 import { FOLLOWING, fromOldest, held, towardsNewest, towardsOldest, windowRange, type MessageWindow } from './messageWindow';
+import { SYSTEM_ACCOUNT_ID } from './messageKinds';
+import { SYSTEM_ACCOUNT_PICTURE } from './ConversationRow';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import type { ChatConnection, ChatFeatureDeps } from './chatFeature';
 import { openSharedCard } from '../../share/openSharedCard';
@@ -103,7 +105,7 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
       {partner ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), minWidth: 0 }}>
           <Box sx={{ position: 'relative', flex: 'none' }}>
-            <Avatar src={partner.headpic ? deps.imageAddressFor(partner.headpic, 36, 36) : undefined} alt="" sx={{ width: du(36), height: du(36) }}>
+            <Avatar src={partner.userid === SYSTEM_ACCOUNT_ID ? SYSTEM_ACCOUNT_PICTURE : partner.headpic ? deps.imageAddressFor(partner.headpic, 36, 36) : undefined} alt="" sx={{ width: du(36), height: du(36) }}>
               {partner.nickname.slice(0, 1)}
             </Avatar>
             {partner.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(12), height: du(12), borderRadius: '50%', bgcolor: viewColours.chatAccent, border: `1px solid ${viewColours.ring}` }} /> : null}
@@ -200,6 +202,7 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
     imageThumbnail: (url) => deps.imageAddressFor(url, 132, 132),
     localMediaAddress: deps.localMediaAddress,
     failedLabel: t.failed,
+    noticeLabel: t.systemNotice,
   };
   const cache = useMemo(() => new RowCache(), []);
   const { messages, olderPages, arrivals, loading } = useListSnapshot(page);
@@ -435,6 +438,10 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           openUser: (id) => void services.navigator.push('/userProfile', id),
           openVideo: (id) => void services.navigator.push('/PathVideoShownHolder', { id }),
           openPost: (id) => void services.navigator.push('/trovoDetail', { id }),
+          openNoticeItem: (act, id) => {
+            if (deps.openNoticeItem) void deps.openNoticeItem(act, id).catch(deps.onError);
+            else void services.navigator.push('/PathVideoShownHolder', { id });
+          },
           openLiveInvite: (invite) => deps.openLiveInvite(invite),
           openLiveRoom: (session) => deps.openLive(session),
           acceptFriend: (id) =>

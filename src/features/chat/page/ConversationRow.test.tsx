@@ -38,12 +38,15 @@ describe('conversation row', () => {
     expect(screen.getByText('09:05')).toBeTruthy();
   });
 
-  it('the system account shows its name, no badge at 0, and does not react to taps', () => {
+  it.each([
+    ['the system account opens its notices in the chat and has no profile', 'system/u1', { userid: 'system', nickname: 'VUQ' }, []],
+    ['a partner nobody knows opens no chat, only the profile', 'u9/u1', undefined, [['u9']]],
+  ])('%s', (_label, conversationKey, opened, profiles) => {
     const onOpenChat = vi.fn();
     const onOpenProfile = vi.fn();
     render(
       <ConversationRow
-        record={{ lastMessage: message({ from: 'system', kind: 'follow', body: '{"act":"follow","nickname":"Bo"}' }), unreadCount: 0, conversationKey: 'system/u1' }}
+        record={{ lastMessage: message({ from: 'system', kind: 'follow', body: '{"act":"follow","nickname":"Bo","userid":"u7"}' }), unreadCount: 0, conversationKey }}
         texts={texts}
         domain={DOMAIN}
         avatarAddress={(r) => r}
@@ -55,7 +58,8 @@ describe('conversation row', () => {
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     fireEvent.click(screen.getByText('Bo followed you'));
     fireEvent.click(screen.getByRole('button', { name: 'VUQ' }));
-    expect(onOpenChat).not.toHaveBeenCalled();
-    expect(onOpenProfile).not.toHaveBeenCalled();
+    if (opened) expect(onOpenChat.mock.calls.map(([u]) => ({ userid: (u as UserInfo).userid, nickname: (u as UserInfo).nickname }))).toEqual([opened]);
+    else expect(onOpenChat).not.toHaveBeenCalled();
+    expect(onOpenProfile.mock.calls).toEqual(profiles);
   });
 });

@@ -1,17 +1,19 @@
 // One row of the conversation list: the partner's avatar and name (or the system account), the
-// time and summary of the last message, and the unread badge. The row opens the chat; the avatar
-// opens the partner's profile. The system account's row opens what its last notice names.
+// time and summary of the last message, and the unread badge. The row opens the chat (the system
+// account's too: its notices are read there, which also clears its count); the avatar opens the
+// partner's profile.
 import { useTheme } from '@mui/material/styles';
 import { du, tu } from '../../../app/root/designScale';
 import type { ChatMessageData } from '../../../common/events/appEvents';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
-import type { UserInfo } from '../../../data/models/user';
+import { UserInfo } from '../../../data/models/user';
 import { parseStampText } from '../chatTime';
-import { conversationPartnerId, conversationSummaryText, noticeTarget, unreadBadgeText, type NoticeTarget } from '../conversationSummary';
+import { conversationPartnerId, conversationSummaryText, unreadBadgeText } from '../conversationSummary';
 import { ListAvatar } from './ListAvatar';
-import { TapButton } from './TapButton';
+import { SYSTEM_ACCOUNT_ID } from './messageKinds';
+import { BubbleButton } from './BubbleButton';
 
 export interface ConversationRecord {
   lastMessage: ChatMessageData;
@@ -24,6 +26,11 @@ export interface ConversationRecord {
 
 export const SYSTEM_ACCOUNT_PICTURE = '/assets/images/icon/icon_system_vuq.png';
 
+/** The system account as the chat page's partner: its notices, read only. */
+export function systemAccountRecord(name: string): UserInfo {
+  return new UserInfo({ userid: SYSTEM_ACCOUNT_ID, nickname: name });
+}
+
 export interface ConversationRowProps {
   record: ConversationRecord;
   texts: AppTexts;
@@ -31,12 +38,10 @@ export interface ConversationRowProps {
   avatarAddress(reference: string): string;
   onOpenChat(partner: UserInfo): void;
   onOpenProfile(userId: string): void;
-  /** Opens the page a system notice names. */
-  onOpenNotice?(target: NoticeTarget): void;
   now?: Date;
 }
 
-export function ConversationRow({ record, texts, domain, avatarAddress, onOpenChat, onOpenProfile, onOpenNotice, now = new Date() }: ConversationRowProps) {
+export function ConversationRow({ record, texts, domain, avatarAddress, onOpenChat, onOpenProfile, now = new Date() }: ConversationRowProps) {
   const theme = useTheme();
   const partner = record.partner;
   const partnerId = conversationPartnerId(record.conversationKey);
@@ -44,15 +49,16 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
   const at = parseStampText(record.lastMessage.localTime);
   const time = at ? shortDateTimeLabel(at, now, { today: texts.today, yesterday: texts.yesterday }, { todayPrefix: false }) : '';
   const picture = partner ? (partner.headpic ? avatarAddress(partner.headpic) : '') : SYSTEM_ACCOUNT_PICTURE;
-  const notice = partner ? undefined : noticeTarget(record.lastMessage, domain);
+  // A conversation whose partner could not be looked up has nobody to open.
+  const chatPartner = partner ?? (record.conversationKey.startsWith(`${SYSTEM_ACCOUNT_ID}/`) ? systemAccountRecord(name) : undefined);
   return (
     <div data-testid="conversation-row" data-partner={partnerId} style={{ display: 'flex', alignItems: 'center', gap: du(12), padding: `${du(10)} ${du(16)}`, borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
-      <TapButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
+      <BubbleButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
         <ListAvatar src={picture || undefined} size={du(48)}>
           {name.slice(0, 1)}
         </ListAvatar>
-      </TapButton>
-      <TapButton disabled={!partner && !(onOpenNotice && notice)} onClick={() => (partner ? onOpenChat(partner) : notice && onOpenNotice?.(notice))} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
+      </BubbleButton>
+      <BubbleButton disabled={!chatPartner} onClick={() => chatPartner && onOpenChat(chatPartner)} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
           <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
           <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>
@@ -67,7 +73,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
             </div>
           ) : null}
         </div>
-      </TapButton>
+      </BubbleButton>
     </div>
   );
 }

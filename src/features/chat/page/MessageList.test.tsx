@@ -32,7 +32,7 @@ describe('the message list of an open conversation', () => {
     });
     const deps = { domain: () => 'localhost', ownAvatar: () => '', normalize: (a: string) => a, imageAddressFor: (a: string) => a, localMediaAddress: () => undefined } as unknown as ChatFeatureDeps;
     const none = () => undefined;
-    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: (id: string, url: string, ms: number) => page.voiceState(id, url, ms), normalize: (a: string) => a } as BubbleActions;
+    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, openNoticeItem: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: (id: string, url: string, ms: number) => page.voiceState(id, url, ms), normalize: (a: string) => a } as BubbleActions;
     const view = render(<MessageList page={page} deps={deps} actions={actions} />);
     page.open();
     await frames();

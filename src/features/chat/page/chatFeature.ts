@@ -38,6 +38,8 @@ export interface ChatFeatureDeps {
   videoExists(id: string): Promise<boolean>;
   /** Opens a shared video in the player or a shared post on its page; false when it is gone. */
   openSharedItem?(id: string): Promise<boolean>;
+  /** A like or new-video notice's tap: fetches the item and opens it by its kind, or says it is gone. */
+  openNoticeItem?(act: 'videolike' | 'videoring', id: string): Promise<void>;
   /** Accepts a friend application; true when the server took it. */
   approveFriend(userId: string): Promise<boolean>;
   /** Whether the member is on the device's friend list. */

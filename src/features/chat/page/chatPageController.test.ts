@@ -205,6 +205,23 @@ describe('live messages', () => {
     await settle();
     expect(page.messages).toHaveLength(2);
   });
+
+  it.each([
+    { name: 'arrives live before the first page is read', reloadAfter: false },
+    { name: 'arrives live and the newest page is read again after a login change', reloadAfter: true },
+  ])('a stored message that $name is shown once', async ({ reloadAfter }) => {
+    const { bus, page, settle, stored } = rig({ stored: 3 });
+    const last = stored[2]?.message as ChatMessageData;
+    if (!reloadAfter) bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [last]);
+    page.open();
+    await settle();
+    if (reloadAfter) {
+      bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [last]);
+      bus.emit('EVENT_LOGIN_CHANGED');
+      await settle();
+    }
+    expect(bodies(page)).toEqual(['m1', 'm2', 'm3']);
+  });
 });
 
 describe('a conversation left open', () => {

@@ -40,6 +40,8 @@ export type ChatState =
 export interface StoredMessage {
   message: ChatMessageData;
   delivered: boolean;
+  /** The chat server refused it (the partner blocked the sender, say). */
+  undelivered?: boolean;
 }
 
 export type MediaKind = 'image' | 'video' | 'voice';
@@ -220,7 +222,7 @@ export class ChatPageController implements ChatHolder {
     const own = await this.ports.signedInUserId();
     const page = own && this.partner ? await this.ports.readHistoryPage(this.partnerId, own, beforeId, HISTORY_PAGE_SIZE) : [];
     if (this.closed) return;
-    this.apply({ kind: 'pageLoaded', messages: page.map((s) => shown(s.message, s.delivered)) }, beforeId !== '');
+    this.apply({ kind: 'pageLoaded', messages: page.map((s) => ({ ...shown(s.message, s.delivered), failed: s.undelivered === true })) }, beforeId !== '');
   }
 
   private apply(state: ChatState, older = false): void {

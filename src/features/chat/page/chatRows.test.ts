@@ -11,6 +11,7 @@ const ctx: RowContext = {
   imageThumbnail: (a) => `${a}?w=132`,
   localMediaAddress: (p) => `blob:${p}`,
   failedLabel: 'Failed',
+  noticeLabel: 'System notice',
 };
 
 const own = (spec: Parameters<typeof message>[0] extends infer S ? Omit<S & object, 'from'> : never) => message({ from: `me@${DOMAIN}/res`, to: `12@${DOMAIN}`, ...spec });
@@ -29,7 +30,7 @@ describe('rows of messages', () => {
     ['a video keeps its address', theirs({ kind: 'video', body: '/f/a.mp4' }), { kind: 'media', mediaKind: 'video', url: 'https://f.test/f/a.mp4', thumbnail: '' }],
     ['a notice of the system account', message({ from: 'system', kind: 'friendbecome', body: '{"userid":"7","nickname":"Amy"}' }), { kind: 'notice', act: 'friendbecome', fields: { userid: '7', nickname: 'Amy' } }],
     ['a notice normalises its pictures', message({ from: 'system', kind: 'videoring', body: '{"userid":"7","nickname":"Amy","headpic":"/h.png","album":"/a.png","videoid":"v1","content":"c"}' }), { kind: 'notice', fields: { headpic: 'https://f.test/h.png', album: 'https://f.test/a.png', videoid: 'v1' } }],
-    ['a notice whose body is no JSON object', message({ from: 'system', kind: 'follow', body: '"just text"' }), { kind: 'fallback', content: '"just text"' }],
+    ['a notice whose body is no JSON object', message({ from: 'system', kind: 'follow', body: '"just text"' }), { kind: 'fallback', content: 'System notice' }],
     ['"system2" is an ordinary user', message({ from: 'system2', to: `me@${DOMAIN}`, kind: 'text', body: 'hello' }), { kind: 'text', own: false }],
   ])('%s', (_label, m, expected) => {
     expect(buildMessageRow(shownOf(m), ctx)).toMatchObject(expected);

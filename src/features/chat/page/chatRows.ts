@@ -60,6 +60,8 @@ export interface RowContext {
   /** A page address for one of the app's own media paths (the own copy before its upload). */
   localMediaAddress(path: string): string | undefined;
   failedLabel: string;
+  /** Stands for a notice whose body cannot be read: its raw text means nothing to the reader. */
+  noticeLabel?: string;
 }
 
 const NOTICE_FIELDS: Readonly<Record<NoticeRowAct, readonly string[]>> = {
@@ -94,7 +96,7 @@ export function buildMessageRow(s: ShownMessage, ctx: RowContext): ChatRow | und
     if (!isNoticeAct(act)) return undefined;
     const body = messageBodyText(m);
     const o = jsonObjectOf(body);
-    if (!o) return { kind: 'fallback', id, time, content: body };
+    if (!o) return { kind: 'fallback', id, time, content: ctx.noticeLabel ?? body };
     const fields: Record<string, string> = {};
     for (const k of NOTICE_FIELDS[act]) {
       const v = textField(o, k);
@@ -182,7 +184,7 @@ export class RowCache {
   private contextKey = '';
 
   rowOf(s: ShownMessage, ctx: RowContext): ChatRow | undefined {
-    const key = `${ctx.partnerId}\n${ctx.domain}\n${ctx.ownAvatar}\n${ctx.partnerAvatar}\n${ctx.failedLabel}`;
+    const key = `${ctx.partnerId}\n${ctx.domain}\n${ctx.ownAvatar}\n${ctx.partnerAvatar}\n${ctx.failedLabel}\n${ctx.noticeLabel ?? ''}`;
     if (key !== this.contextKey) {
       this.rows = new WeakMap();
       this.contextKey = key;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppTexts } from '../../../common/texts/textTable';
 import { ChatRowView, type BubbleActions } from './ChatBubbles';
 import { ListAvatar } from './ListAvatar';
-import { TapButton } from './TapButton';
+import { BubbleButton } from './BubbleButton';
 
 describe('list avatar', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('tap button', () => {
     const onSubmit = vi.fn((e: Event) => e.preventDefault());
     render(
       <form onSubmit={(e) => onSubmit(e.nativeEvent)}>
-        <TapButton aria-label="Play" onClick={onClick} disabled={disabled} />
+        <BubbleButton aria-label="Play" onClick={onClick} disabled={disabled} />
       </form>,
     );
     const button = screen.getByRole('button', { name: 'Play' });
@@ -51,7 +51,7 @@ describe('picture tile', () => {
   it('its picture fills the tile, and a tap opens the picture', () => {
     const opened: string[] = [];
     const none = () => undefined;
-    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: (kind: string, url: string) => void opened.push(`${kind} ${url}`), openShared: none, openUser: none, openVideo: none, openPost: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a: string) => a } as BubbleActions;
+    const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: (kind: string, url: string) => void opened.push(`${kind} ${url}`), openShared: none, openUser: none, openVideo: none, openPost: none, openNoticeItem: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a: string) => a } as BubbleActions;
     render(<ChatRowView row={{ kind: 'media', id: 'm1', time: '09:00', own: false, mediaKind: 'image', url: '/p.png', thumbnail: '/p-small.png', uploading: false, progress: 0, label: '', delivered: false, pending: '' }} actions={actions} />);
     const img = screen.getByTestId('media-bubble').querySelector('img') as HTMLImageElement;
     expect([img.getAttribute('src'), img.style.width, img.style.height, img.style.objectFit]).toEqual(['/p-small.png', '100%', '100%', 'cover']);

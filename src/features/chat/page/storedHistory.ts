@@ -7,7 +7,7 @@ import type { XmlCodec } from '../xmlCodec';
 import type { StoredMessage } from './chatPageController';
 
 export interface StoredChatPages {
-  loadChatMessages(conversationKey: string, beforeId: string, count: number): Promise<readonly { id: string; content: string; peerReceived: boolean }[]>;
+  loadChatMessages(conversationKey: string, beforeId: string, count: number): Promise<readonly { id: string; content: string; peerReceived: boolean; undelivered?: boolean }[]>;
 }
 
 export function storedHistoryReader(store: StoredChatPages, codec: () => XmlCodec, onBadRecord: (e: unknown) => void) {
@@ -26,7 +26,7 @@ export function storedHistoryReader(store: StoredChatPages, codec: () => XmlCode
       if (!m || m instanceof Error) return onBadRecord(m);
       m.vuqId = r.id || m.vuqId;
       m.peerReceived = r.peerReceived;
-      page.push({ message: m, delivered: r.peerReceived });
+      page.push({ message: m, delivered: r.peerReceived, ...(r.undelivered ? { undelivered: true } : {}) });
     });
     return page;
   };

@@ -5,7 +5,7 @@ import { ChatRowView, type BubbleActions } from './ChatBubbles';
 
 function actions(linkPreview: BubbleActions['linkPreview']): BubbleActions {
   const none = () => undefined;
-  return { texts: buildAppTexts('en'), openLink: none, linkPreview, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a) => a };
+  return { texts: buildAppTexts('en'), openLink: none, linkPreview, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, openNoticeItem: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: () => { throw new Error('no voice here'); }, normalize: (a) => a };
 }
 
 describe('text bubble link card', () => {
@@ -25,17 +25,24 @@ describe('text bubble link card', () => {
   });
 });
 
-describe('video-like notice card', () => {
+describe('video notice cards', () => {
   it.each([
-    ['a post', '10', 'post'],
-    ['a video', '1', 'video'],
-    ['no kind', '', 'video'],
-  ])('a like of %s opens the %s', (_name, videotype, opened) => {
+    ['a like naming a post', 'videolike', '10'],
+    ['a like naming a video', 'videolike', '1'],
+    ['a like naming no kind', 'videolike', ''],
+    ['a new video', 'videoring', undefined],
+  ] as const)('%s hands the item to be fetched and opened by its kind, never straight to the player', (_name, act, videotype) => {
     const seen: string[] = [];
-    const a = { ...actions(undefined), openVideo: (id: string) => void seen.push(`video ${id}`), openPost: (id: string) => void seen.push(`post ${id}`) };
-    render(<ChatRowView row={{ kind: 'notice', id: 'n1', time: '09:00', act: 'videolike', fields: { userid: 'u1', nickname: 'Ann', videoid: 'x9', videotype } }} actions={a} />);
+    const a = {
+      ...actions(undefined),
+      openVideo: (id: string) => void seen.push(`video ${id}`),
+      openPost: (id: string) => void seen.push(`post ${id}`),
+      openNoticeItem: (kind: string, id: string) => void seen.push(`${kind} ${id}`),
+    };
+    const fields: Record<string, string> = act === 'videolike' ? { userid: 'u1', nickname: 'Ann', videoid: 'x9', videotype: videotype ?? '' } : { userid: 'u1', nickname: 'Ann', headpic: '', videoid: 'x9', content: 'c', album: '' };
+    render(<ChatRowView row={{ kind: 'notice', id: 'n1', time: '09:00', act, fields }} actions={a} />);
     screen.getByTestId('notice-card').querySelector('button')?.click();
-    expect(seen).toEqual([`${opened} x9`]);
+    expect(seen).toEqual([`${act} x9`]);
   });
 });
 

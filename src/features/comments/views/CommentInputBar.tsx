@@ -71,7 +71,8 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
           disabled={!ready}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => bar.submit()}
-          style={{ flex: 'none', width: 62, height: 32, borderRadius: 16, border: 0, fontSize: tpx(14), background: ready ? colours.accent : colours.divider, color: ready ? colours.onAccent : colours.secondaryText }}
+          // Grows with the text size rather than cutting its word off.
+          style={{ flex: 'none', minWidth: 62, minHeight: 32, padding: '0 12px', whiteSpace: 'nowrap', borderRadius: 16, border: 0, fontSize: tpx(14), lineHeight: 1.2, background: ready ? colours.accent : colours.divider, color: ready ? colours.onAccent : colours.secondaryText }}
         >
           {texts.send}
         </button>

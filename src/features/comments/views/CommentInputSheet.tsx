@@ -82,7 +82,8 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
           onChange={(e) => sheet.setText(e.target.value)}
           style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 6, padding: '8px 10px', fontSize: tpx(14), lineHeight: tpx(20), background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
         />
-        <CharCountRing state={sheet.ring} />
+        {/* An empty ring beside an empty field reads as a control; the count shows once there is text. */}
+        {sheet.ring.count > 0 && <CharCountRing state={sheet.ring} />}
         {sheet.sending ? (
           <span data-testid="comment-sheet-sending" role="progressbar" aria-label={texts.send} style={{ width: 62, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <LoadingSpinner width={20} height={20} colour={colours.accent} />

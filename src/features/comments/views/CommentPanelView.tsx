@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { RefreshFooter } from '../../../common/pages/views/RefreshIndicators';
 import { PageStateView, pageStateOfList } from '../../../common/pages/views/PageStateView';
-import { RefreshList } from '../../../common/pages/views/RefreshList';
+import { PULL_UP_PX, RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { BackArrowIcon } from '../../../common/ui/icons';
+import { headerBarColours } from '../../../common/ui/PageHeaderBar';
+import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { CommentModel } from '../../../data/models/postModels';
 import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
@@ -14,7 +15,7 @@ import type { CommentRowSocial } from '../commentFeature';
 import type { CommentPanelController } from '../commentPanelController';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
-import { tpx } from '../../../app/root/designScale';
+import { du, tpx } from '../../../app/root/designScale';
 
 export interface CommentPanelViewProps {
   panel: CommentPanelController;
@@ -31,9 +32,6 @@ export interface CommentPanelViewProps {
   /** The comments of a short video: rows mark its author and read their age. */
   shortVideo?: boolean;
 }
-
-/** Finger travel upwards that asks an empty list again. */
-const PULL_UP_PX = 40;
 
 /** An empty list is pulled up like a full one: it asks for the first page again. */
 const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }: { panel: CommentPanelController; text: string; colour: string; indicator: string }) {
@@ -61,6 +59,7 @@ const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }
 export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social, shortVideo = false }: CommentPanelViewProps) {
   const texts = useTexts();
   const colours = useFeedColours();
+  const ink = headerBarColours(useThemeColours().dark ? 'dark' : 'light').icon;
   const now = new Date();
   const rows = panel.rows;
   const status = panel.status;
@@ -69,14 +68,23 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
       {header && (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 44, borderBottom: `1px solid ${colours.divider}` }}>
           {onBack ? (
-            <button type="button" data-testid="comment-panel-back" aria-label={texts.commentBack} onClick={onBack} style={{ border: 0, background: 'transparent', color: colours.text, width: 40, height: 40, padding: 8 }}>
-              <BackArrowIcon size={22} />
+            <button
+              type="button"
+              data-testid="comment-panel-back"
+              aria-label={texts.commentBack}
+              onClick={onBack}
+              style={{ border: 0, background: 'transparent', color: ink, width: du(40), height: du(40), padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+            >
+              {/* The back chevron, 11 by 21. */}
+              <svg aria-hidden="true" viewBox="6 2.5 10 19" style={{ width: du(11), height: du(21) }}>
+                <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
             </button>
           ) : (
             <span style={{ width: 16 }} />
           )}
           <span style={{ fontSize: tpx(14), fontWeight: 600 }}>{panel.isDetail ? texts.commentDetail : texts.comments}</span>
-          <span data-testid="comment-count" style={{ fontSize: tpx(12), color: colours.secondaryText, marginLeft: 6 }}>
+          <span data-testid="comment-count" style={{ fontSize: tpx(panel.target.resource.type === 'post' ? 14 : 12), color: colours.secondaryText, marginLeft: 6 }}>
             {panel.count}
           </span>
         </div>
@@ -84,10 +92,18 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {status === 'loading' ? (
           <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
-        ) : status === 'noNetwork' || status === 'error' ? (
+        ) : status === 'noNetwork' ? (
           <PageStateView content={null} state={pageStateOfList(status)} onRetry={() => panel.retry()} />
         ) : rows.length === 0 ? (
           <EmptyList panel={panel} text={texts.commentNone} colour={colours.secondaryText} indicator={colours.accent} />
+        ) : panel.isDetail && rows.length === 1 ? (
+          // A comment nobody answered: under it, a word where the replies would be.
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <CommentRow comment={rows[0]!} head now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
+            <div data-testid="comment-no-replies" style={{ padding: 24, textAlign: 'center', fontSize: tpx(13), color: colours.secondaryText }}>
+              {texts.commentNoReplies}
+            </div>
+          </div>
         ) : (
           <RefreshList
             items={rows}
@@ -95,6 +111,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             estimateSize={96}
             loadStatus={panel.footer}
             onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
+            loadMoreOn="pull"
             indicatorColor={colours.accent}
             renderItem={(c, i) => (
               <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />

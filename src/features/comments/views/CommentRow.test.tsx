@@ -70,4 +70,27 @@ describe('CommentRow', () => {
     expect(screen.queryByTestId('comment-author-badge')?.textContent ?? null).toBe(badge ? 'Author' : null);
     expect(screen.getByTestId('comment-time').textContent).toBe(time);
   });
+
+  it.each([
+    [0, '0'],
+    [1, '1 reply'],
+    [2, '2 replies'],
+  ])('%i replies read %j', (n, label) => {
+    const replies = Array.from({ length: n }, (_, i) => makeComment({ id: `r${i}` }));
+    const comment = commentModelFromRecord(makeComment({ id: 'c1', comments: replies }), (s) => s);
+    renderView(<CommentRow comment={comment} now={new Date()} social={memoryRowSocial(new Set())} onTap={() => {}} />);
+    expect(screen.getByTestId('comment-replies').textContent).toBe(label);
+  });
+
+  it('a tap on a mention goes to the text handler, not the row; a long press copies the whole comment', async () => {
+    const taps: string[] = [];
+    const copied: string[] = [];
+    const social = { ...memoryRowSocial(new Set()), memberText: { onSpanTap: (t: string) => taps.push(t), onCopy: (t: string) => copied.push(t) } };
+    const comment = commentModelFromRecord(makeComment({ id: 'c1', content: 'hi @ann see #cats' }), (s) => s);
+    renderView(<CommentRow comment={comment} now={new Date()} social={social} onTap={() => taps.push('row')} />);
+    fireEvent.click(screen.getByRole('link', { name: '@ann' }));
+    expect(taps).toEqual(['@ann ']);
+    fireEvent.contextMenu(screen.getByText('hi'));
+    expect(copied).toEqual(['hi @ann see #cats']);
+  });
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { formatCount } from '../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../common/ui/formatCount';
 import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { MoreIcon } from '../../../common/ui/icons';
 import type { CommentModel } from '../../../data/models/postModels';
@@ -139,7 +139,7 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
           )}
         </div>
         <div data-testid="comment-content" style={{ fontSize: tpx(14), color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
-          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} />
+          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} onSpanTap={social.memberText?.onSpanTap} onCopy={social.memberText?.onCopy} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: tpx(12), color: colours.secondaryText }}>
           <CommentLike comment={comment} social={social} label={texts.reactionLike} />
@@ -155,13 +155,13 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
             >
               <BubbleIcon size={14} />
               {formatCount(comment.replies.length)}
-              {!head && comment.replies.length > 0 ? texts.commentRepliesCount : ''}
+              {!head && comment.replies.length > 0 ? countWord(comment.replies.length, texts.commentReplyCount, texts.commentRepliesCount) : ''}
             </button>
           ) : (
             <span data-testid="comment-replies" style={repliesStyle}>
               <BubbleIcon size={14} />
               {formatCount(comment.replies.length)}
-              {!head && comment.replies.length > 0 ? texts.commentRepliesCount : ''}
+              {!head && comment.replies.length > 0 ? countWord(comment.replies.length, texts.commentReplyCount, texts.commentRepliesCount) : ''}
             </span>
           )}
         </div>

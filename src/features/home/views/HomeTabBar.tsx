@@ -5,6 +5,7 @@ import { du, tu } from '../../../app/root/designScale';
 import { HOME_TAB_NAMES, PUBLISH_TAB, SHORTS_TAB } from '../homeTabs';
 import { TabIcon } from './tabIcons';
 import { viewColours } from '../../../common/colors';
+import { countBadgeText } from '../../../common/notificationBadges';
 
 export const BAR_HEIGHT = 60;
 const BADGE_COLOUR = viewColours.badge;
@@ -14,6 +15,8 @@ export interface HomeTabBarProps {
   labels: readonly string[];
   currentTab: number;
   badges: readonly boolean[];
+  /** Numbers some entries carry in place of their dot (the user entry: unread messages). */
+  counts?: readonly number[];
   /** A publish runs: the centre entry is drawn selected. */
   publishShown: boolean;
   dark: boolean;
@@ -27,7 +30,7 @@ export function showsBadge(tab: number, badges: readonly boolean[]): boolean {
   return tab !== SHORTS_TAB && badges[tab] === true;
 }
 
-export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
+export function HomeTabBar({ labels, currentTab, badges, counts = [], publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
   const normal = dark ? viewColours.tabIcon.dark : viewColours.tabIcon.light;
   const centreNormal = dark ? viewColours.tabCentreIcon.dark : viewColours.tabCentreIcon.light;
   return (
@@ -50,11 +53,12 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
         const selected = centre ? publishShown : k === currentTab;
         const label = labels[k] ?? '';
         const colour = selected ? accent : centre ? centreNormal : normal;
+        const count = counts[k] ?? 0;
         return (
           <TapButton
             key={name}
             data-tab={name}
-            aria-label={centre ? 'publish' : label}
+            aria-label={centre ? 'publish' : count > 0 ? `${label} ${countBadgeText(count)}` : label}
             aria-pressed={selected}
             onClick={() => onTap(k)}
             style={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -68,7 +72,15 @@ export function HomeTabBar({ labels, currentTab, badges, publishShown, dark, acc
                 <span style={{ height: du(10) }} />
               </>
             )}
-            {showsBadge(k, badges) && (
+            {count > 0 ? (
+              <span
+                data-testid={`count-${name}`}
+                aria-hidden
+                style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
+              >
+                {countBadgeText(count)}
+              </span>
+            ) : showsBadge(k, badges) && (
               <span
                 data-testid={`badge-${name}`}
                 style={{ position: 'absolute', top: du(10), right: du(10), width: du(8), height: du(8), borderRadius: du(6), background: BADGE_COLOUR }}

@@ -1,7 +1,7 @@
 // Full-width pages moved by a horizontal drag: a drag past a fifth of the width, or a quick flick,
 // settles on the next or previous page; anything less springs back. The page reports its
 // fractional position while dragged, so the dots follow the finger.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** The move to a page: 250 ms along cubic (0.25, 0.1, 0.25, 1). */
 export const PAGE_ANIMATION = 'transform 250ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -47,6 +47,19 @@ export function PicturePager({ count, page, onTurn, onPosition, onSettled, locke
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
+
+  // A picture zoomed (or pinched) mid-drag takes the fingers: the page springs back to rest.
+  const [lockedBefore, setLockedBefore] = useState(locked);
+  if (locked !== lockedBefore) {
+    setLockedBefore(locked);
+    if (locked && offset !== 0) {
+      setAnimating(true);
+      setOffset(0);
+    }
+  }
+  useEffect(() => {
+    if (locked) drag.current = undefined;
+  }, [locked]);
 
   // A new page (a drag's or a dot's) is animated to.
   if (page !== rested && !animating) {

@@ -43,8 +43,10 @@ export const PostActionBar = observer(function PostActionBar(props: PostActionBa
   const colours = useThemeColours();
   useEffect(() => {
     states.seed(postId, likeCount, freshCount);
+    states.seedReposts(postId, repostCount, freshCount);
     states.checkReposted(postId);
-  }, [states, postId, likeCount, freshCount]);
+  }, [states, postId, likeCount, repostCount, freshCount]);
+  const reposts = states.repostCount(postId, repostCount);
   const like = states.like(postId, likeCount);
   const reposted = states.isReposted(postId);
   const cell = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 } as const;
@@ -66,9 +68,9 @@ export const PostActionBar = observer(function PostActionBar(props: PostActionBa
       </div>
       <div style={{ ...cell, justifyContent: 'center' }}>
         {repostShown && (
-          <TapButton data-testid="post-repost" aria-label={`${texts.postRepost} ${formatCount(repostCount)}`} aria-pressed={reposted} onClick={() => (reposted ? onAlreadyReposted() : onAction('repost'))} style={{ display: 'flex', alignItems: 'center', padding: du(8), color: tint(reposted) }}>
+          <TapButton data-testid="post-repost" aria-label={`${texts.postRepost} ${formatCount(reposts)}`} aria-pressed={reposted} onClick={() => (reposted ? onAlreadyReposted() : onAction('repost'))} style={{ display: 'flex', alignItems: 'center', padding: du(8), color: tint(reposted) }}>
             <RepostIcon size={14} colour={tint(reposted)} />
-            <span data-testid="post-repost-count" style={count}>{formatCount(repostCount)}</span>
+            <span data-testid="post-repost-count" style={count}>{formatCount(reposts)}</span>
           </TapButton>
         )}
       </div>

@@ -32,6 +32,8 @@ export interface PostContentProps {
   folds?(sourceId: string): boolean;
   onSpanTap?(text: string): void;
   onCopy?(text: string): void;
+  /** The width pictures and video take, in design units; a repost's frame gives its inner width. */
+  mediaWidth?: number;
   /** A picture was tapped: every picture's address, the tapped one's index and the shown previews. */
   onPictureTap?(pictures: readonly string[], index: number, previews: readonly string[]): void;
   /** The video was tapped: its address, "" when it has none. */
@@ -42,6 +44,8 @@ export interface PostContentProps {
 const MEDIA_WIDTH = 300;
 const MEDIA_HEIGHT = 200;
 const VIDEO_HEIGHT = 188;
+/** The repost frame's inner margin: what it holds is narrower by twice this (and its border). */
+const REPOST_PADDING = 8;
 
 /** The address a post's video plays from: its stream first, its file when that is empty. */
 export function postVideoAddress(video: PostModel['video']): string {
@@ -49,7 +53,8 @@ export function postVideoAddress(video: PostModel['video']): string {
   return video.m3u8 !== '' ? video.m3u8 : video.url;
 }
 
-export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap, onVideoTap }: PostContentProps) {
+export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap, onVideoTap, mediaWidth = MEDIA_WIDTH }: PostContentProps) {
+  const videoHeight = Math.round((VIDEO_HEIGHT * mediaWidth) / MEDIA_WIDTH);
   const colours = useThemeColours();
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
     plain: { color: colours.text },
@@ -64,7 +69,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           <MentionLinkText text={text} maxLines={maxLines > 0 ? maxLines : 10_000} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
         </div>
       )}
-      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} onTap={onPictureTap} />}
+      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} onTap={onPictureTap} width={mediaWidth} />}
       {post.video && (
         <div
           data-testid="post-video"
@@ -80,9 +85,9 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
                 }
               : undefined
           }
-          style={{ position: 'relative', marginTop: du(8), width: du(MEDIA_WIDTH), height: du(VIDEO_HEIGHT), overflow: 'hidden', background: viewColours.mediaStage, cursor: onVideoTap ? 'pointer' : undefined }}
+          style={{ position: 'relative', marginTop: du(8), width: du(mediaWidth), height: du(videoHeight), overflow: 'hidden', background: viewColours.mediaStage, cursor: onVideoTap ? 'pointer' : undefined }}
         >
-          {post.video.cover !== '' && <TextureImageView address={imageAddress(post.video.cover, 0, MEDIA_WIDTH)} width={MEDIA_WIDTH} height={VIDEO_HEIGHT} fit="centerCover" fill />}
+          {post.video.cover !== '' && <TextureImageView address={imageAddress(post.video.cover, 0, mediaWidth)} width={mediaWidth} height={videoHeight} fit="centerCover" fill />}
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <PlayMark size={36} />
           </div>
@@ -96,13 +101,13 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
               {texts.repostAlreadyRead}
             </div>
           ) : (
-            <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(8) }}>
+            <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(REPOST_PADDING), overflow: 'hidden' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: colours.secondaryText, marginBottom: du(4) }}>
                 <span style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
-              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} />
+              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} mediaWidth={mediaWidth - 2 * REPOST_PADDING - 1} />
             </div>
           )}
         </div>
@@ -116,8 +121,8 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
   );
 }
 
-function PictureGrid({ images, imageAddress, placeholder, onTap }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string; onTap?: PostContentProps['onPictureTap'] }) {
-  const previews = images.map((src) => imageAddress(src, 0, MEDIA_WIDTH));
+function PictureGrid({ images, imageAddress, placeholder, onTap, width }: { images: readonly string[]; imageAddress: PostImageAddress; placeholder: string; onTap?: PostContentProps['onPictureTap']; width: number }) {
+  const previews = images.map((src) => imageAddress(src, 0, width));
   const tap = (index: number, e: MouseEvent) => {
     if (!onTap) return;
     // The card around opens the post; a picture opens the pictures instead.
@@ -128,8 +133,8 @@ function PictureGrid({ images, imageAddress, placeholder, onTap }: { images: rea
     <MediaGrid
       testId="post-pictures"
       count={images.length}
-      width={MEDIA_WIDTH}
-      height={MEDIA_HEIGHT}
+      width={width}
+      height={Math.round((MEDIA_HEIGHT * width) / MEDIA_WIDTH)}
       marginTop={8}
       onTap={onTap ? tap : undefined}
       renderPicture={(c) => <TextureImageView key={images[c.index] ?? ''} testId="post-picture" address={previews[c.index] ?? ''} width={c.width} height={c.height} fit="centerCover" background={placeholder} fill />}

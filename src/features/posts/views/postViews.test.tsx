@@ -163,6 +163,18 @@ describe('PostCard', () => {
     expect(r.open).toHaveBeenCalledWith('/imageViewer', expect.objectContaining({ index: cells.length - 1, pics }));
   });
 
+  it('a repost\'s pictures fit inside its frame: as wide as the frame\'s inside, not the card\'s', () => {
+    const r = rig();
+    const pics = ['/a.jpg'];
+    const source = new VideoInfo({ id: 'p0', type: 10, content: 'the source', postresList: pics.map((url) => new PostMediaItem({ type: 0, url })) });
+    cards(r, [entryOf({ id: 'p2', repostId: 'p0', repost: source })]);
+    const grid = within(screen.getByTestId('repost-source')).getByTestId('post-pictures');
+    const units = (v: string) => Number(/calc\(([\d.]+) \*/.exec(v)?.[1]);
+    // 300 across the card; the frame's inside is 300 less twice its margin of 8 and its border.
+    expect(units(grid.style.width)).toBe(283);
+    expect(screen.getByTestId('repost-source').style.overflow).toBe('hidden');
+  });
+
   it('a repost folds its source once the source is read and folding is on', async () => {
     const r = rig();
     const source = new VideoInfo({ id: 'p0', type: 10, content: 'the source' });

@@ -6,9 +6,9 @@ import { du, tu } from '../../../app/root/designScale';
 import type { ListStatus } from '../../../common/pages/listStatusMachine';
 import type { PagedList } from '../../../common/pages/pagedList';
 import { CloseIcon } from '../../../common/ui/icons';
-import { formatCount } from '../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../common/ui/formatCount';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
-import type { VideoInfo } from '../../../data/models/video';
+import { VideoKind, type VideoInfo } from '../../../data/models/video';
 
 /** A list's page status: nothing before its first load, the failure only when no row is shown. */
 export function listStatusOf(list: PagedList<unknown>): ListStatus {
@@ -25,8 +25,17 @@ export function listStatusOf(list: PagedList<unknown>): ListStatus {
 }
 
 export const VIDEO_ROW_HEIGHT = 92;
+/** The cover tile of a result row, in design units. */
+export const RESULT_COVER = { width: 120, height: 68 } as const;
 
-export function VideoResultRow({ video, cover, onTap }: { video: VideoInfo; cover: string; onTap(video: VideoInfo): void }) {
+/** An upright video (a short, mostly): its cover is shown whole inside the wide tile, not cut to it. */
+export function isUprightVideo(video: Pick<VideoInfo, 'videowidth' | 'videoheight' | 'type'>): boolean {
+  if (video.videowidth > 0 && video.videoheight > 0) return video.videoheight > video.videowidth;
+  return video.type === VideoKind.VIDEO_SSHORT;
+}
+
+export function VideoResultRow({ video, cover, words, onTap }: { video: VideoInfo; cover: string; words: { view: string; views: string }; onTap(video: VideoInfo): void }) {
+  const upright = isUprightVideo(video);
   const theme = useTheme();
   const title = video.content || video.description;
   return (
@@ -35,12 +44,16 @@ export function VideoResultRow({ video, cover, onTap }: { video: VideoInfo; cove
       onClick={() => onTap(video)}
       sx={{ width: '100%', height: du(VIDEO_ROW_HEIGHT), px: du(12), display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start', gap: du(10) }}
     >
-      <Box sx={{ width: du(120), height: du(68), borderRadius: du(4), flex: 'none', bgcolor: theme.palette.action.hover, backgroundImage: cover ? `url("${cover}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }} />
+      <Box
+        data-testid="search-video-cover"
+        data-upright={upright}
+        sx={{ width: du(RESULT_COVER.width), height: du(RESULT_COVER.height), borderRadius: du(4), flex: 'none', bgcolor: theme.palette.action.hover, backgroundImage: cover ? `url("${cover}")` : undefined, backgroundSize: upright ? 'contain' : 'cover', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }}
+      />
       <Box sx={{ flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY }}>
         <Box sx={{ fontSize: tu(14), lineHeight: 1.35, color: theme.palette.text.primary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
         <Box sx={{ mt: du(4), fontSize: tu(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {video.user.nickname}
-          {video.view > 0 ? ` · ${formatCount(video.view)}` : ''}
+          {video.view > 0 ? ` · ${formatCount(video.view)} ${countWord(video.view, words.view, words.views)}` : ''}
         </Box>
       </Box>
     </ButtonBase>

@@ -8,6 +8,7 @@ import { formatCount } from '../../../common/ui/formatCount';
 import { du } from '../../../common/ui/uiTexts';
 import { DARK_ONLY_COLORS, viewColours } from '../../../common/colors';
 import { cssColor } from '../../../platform/statusBar/statusBar';
+import { countBadgeText } from '../../../common/notificationBadges';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { UserInfo } from '../../../data/models/user';
 import type { UserPageModel } from '../userPageModel';
@@ -16,6 +17,8 @@ import { tu } from '../../../app/root/designScale';
 
 /** Height of the header before the status-bar inset. */
 export const HEADER_BASE_HEIGHT = 324;
+/** The count labels stop growing with the text size where all three still fit beside the avatar. */
+const COUNT_LABEL_MAX = 15;
 
 export interface ProfileHeaderProps {
   model: UserPageModel;
@@ -63,9 +66,13 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
         {!model.isOwn && user && model.relation ? <RelationRow relation={model.relation} follow={model.follow} texts={texts} /> : null}
         {model.isOwn ? (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: du(4) }}>
-            <ButtonBase data-testid="message-button" aria-label={texts.messages} onClick={onMessages} sx={{ position: 'relative', width: du(36), height: du(30), color: 'text.primary' }}>
+            <ButtonBase data-testid="message-button" aria-label={model.unreadMessages > 0 ? `${texts.messages} ${countBadgeText(model.unreadMessages)}` : texts.messages} onClick={onMessages} sx={{ position: 'relative', width: du(36), height: du(30), color: 'text.primary' }}>
               <MessageIcon />
-              {model.hasNewMessages ? (
+              {model.unreadMessages > 0 ? (
+                <Box data-testid="message-count" aria-hidden sx={{ position: 'absolute', top: du(-4), left: du(20), minWidth: tu(16), height: tu(16), px: du(4), boxSizing: 'border-box', borderRadius: tu(8), bgcolor: cssColor(DARK_ONLY_COLORS.alert), color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}>
+                  {countBadgeText(model.unreadMessages)}
+                </Box>
+              ) : model.hasNewMessages ? (
                 <Box data-testid="message-dot" sx={{ position: 'absolute', top: du(2), right: du(4), width: du(8), height: du(8), borderRadius: '50%', bgcolor: cssColor(DARK_ONLY_COLORS.alert) }} />
               ) : null}
             </ButtonBase>
@@ -98,10 +105,10 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
       </Box>
       <Box data-testid="profile-counts" sx={{ position: 'absolute', top: du(124), left: du(100), right: du(8), display: 'flex', justifyContent: 'space-evenly' }}>
         {counts.map((c) => (
-          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(6), minWidth: 0 }}>
+          <ButtonBase key={c.key} data-testid={`count-${c.key}`} disabled={!c.tap} onClick={c.tap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: du(2), minWidth: 0 }}>
             <Box sx={{ fontSize: tu(16), fontWeight: 600 }}>{user ? formatCount(c.value) : '0'}</Box>
-            {/* Large text: the three share the row, a label too long for its share ends in an ellipsis. */}
-            <Box sx={{ fontSize: tu(12), color: 'text.secondary', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.label}</Box>
+            {/* Large text: the labels stop growing where the three are read whole ("Followers" and "Following" must differ); the ellipsis is a last resort. */}
+            <Box data-testid="count-label" sx={{ fontSize: `min(${tu(12)}, ${du(COUNT_LABEL_MAX)})`, color: 'text.secondary', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.label}</Box>
           </ButtonBase>
         ))}
       </Box>

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyList } from '../../../common/pages/pagedList';
 import { buildAppTexts } from '../../../common/texts/textTable';
-import { VideoInfo } from '../../../data/models/video';
+import { VideoAccessSettings, VideoInfo } from '../../../data/models/video';
 import { UserVideoRows } from './UserVideoRows';
 
 const texts = buildAppTexts('en');
@@ -16,7 +16,7 @@ describe('UserVideoRows', () => {
       new VideoInfo({ id: 'z', zqtUrls: ['/z.m3u8'], content: 'Zoo' }),
     ];
     const more = vi.fn();
-    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready', items: videos }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={more} onRetry={() => {}} />);
+    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready', items: videos }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={more} onRetry={() => {}} getScrollElement={() => null} />);
     const rows = screen.getAllByTestId('user-video-row');
     expect(rows.map((r) => [r.getAttribute('data-id'), within(r).queryByTestId('pinned-mark')?.textContent ?? null])).toEqual([
       ['p', texts.pinnedVideo],
@@ -29,7 +29,17 @@ describe('UserVideoRows', () => {
   });
 
   it('an empty tab says so', () => {
-    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready' }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} />);
+    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready' }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} getScrollElement={() => null} />);
     expect(screen.getByTestId('user-videos-empty').textContent).toBe(texts.noData);
+  });
+
+  it.each([
+    ['everyone', 0, null],
+    ['only me', -1, texts.onlyMeRow],
+    ['chosen friends', 1, texts.chosenFriendsRow],
+  ])('a video for %s is marked %j', (_, strategy, mark) => {
+    const video = new VideoInfo({ id: 'v', url: '/v.mp4', content: 'Walk', privacy: new VideoAccessSettings({ strategy }) });
+    render(<UserVideoRows list={{ ...emptyList<VideoInfo>(), phase: 'ready', items: [video] }} normalize={(a) => a} imageAddress={(a) => a} texts={texts} onOpen={() => {}} onMore={() => {}} onRetry={() => {}} getScrollElement={() => null} />);
+    expect(screen.queryByTestId('audience-mark')?.textContent ?? null).toBe(mark);
   });
 });

@@ -7,17 +7,31 @@ import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';
 import type { VideoInfo } from '../../../data/models/video';
 import { feedItemOfRecord } from '../../video/feed/feedPostRecords';
 import { FeedItemCard, type FeedImageAddress, type FeedItemCardTexts } from '../../video/feed/views/FeedItemCard';
-import { tu } from '../../../app/root/designScale';
+import { designUnitPx, tu } from '../../../app/root/designScale';
+import { WindowedRows } from '../../../common/pages/views/WindowedRows';
+import { viewColours } from '../../../common/colors';
 
 export interface UserVideoRowsProps {
   /** The videos as shown: pinned first, none deleted during this run. */
   list: PagedList<VideoInfo>;
   normalize: MediaUrlNormalizer;
   imageAddress: FeedImageAddress;
-  texts: FeedItemCardTexts & { pinnedVideo: string; noData: string };
+  texts: FeedItemCardTexts & { pinnedVideo: string; noData: string; onlyMeRow: string; chosenFriendsRow: string };
   onOpen(video: VideoInfo): void;
   onMore(video: VideoInfo): void;
   onRetry(): void;
+  /** The page's scroller the rows lie in; only the rows near the screen are drawn. */
+  getScrollElement(): HTMLElement | null;
+}
+
+/** A feed row's expected height in design units; rows are measured once drawn. */
+const ROW_UNITS = 330;
+
+/** Who besides everyone may see a video, as its row marks it; null for a public one. */
+export function audienceMark(video: Pick<VideoInfo, 'privacy'>, texts: { onlyMeRow: string; chosenFriendsRow: string }): string | null {
+  if (video.privacy.strategy === -1) return texts.onlyMeRow;
+  if (video.privacy.strategy === 1) return texts.chosenFriendsRow;
+  return null;
 }
 
 /** A video with nothing to play has no row. */
@@ -25,7 +39,7 @@ export function hasPlayableAddress(video: VideoInfo): boolean {
   return video.zqtUrls.some((u) => u !== '') || video.m3u8 !== '' || video.url !== '';
 }
 
-export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, onMore, onRetry }: UserVideoRowsProps) {
+export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, onMore, onRetry, getScrollElement }: UserVideoRowsProps) {
   const { items, phase } = list;
   if (items.length === 0 && phase === 'failed') {
     return (
@@ -42,21 +56,35 @@ export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, on
     );
   }
   const now = new Date();
+  const playable = items.filter(hasPlayableAddress);
   return (
     <Box data-testid="user-videos" sx={{ pt: du(8) }}>
-      {items.filter(hasPlayableAddress).map((video) => {
-        const item = feedItemOfRecord(video, normalize);
-        return (
-          <Box key={video.id} data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', mb: du(8) }}>
-            <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} />
-            {video.top ? (
-              <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
-                {texts.pinnedVideo}
-              </Box>
-            ) : null}
-          </Box>
-        );
-      })}
+      <WindowedRows
+        count={playable.length}
+        getScrollElement={getScrollElement}
+        estimateSize={ROW_UNITS * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
+        rowKey={(i) => playable[i]!.id}
+        renderRow={(i) => {
+          const video = playable[i]!;
+          const item = feedItemOfRecord(video, normalize);
+          const audience = audienceMark(video, texts);
+          return (
+            <Box data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', pb: du(8) }}>
+              <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} />
+              {video.top ? (
+                <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
+                  {texts.pinnedVideo}
+                </Box>
+              ) : null}
+              {audience !== null ? (
+                <Box data-testid="audience-mark" sx={{ position: 'absolute', top: du(8), right: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: viewColours.playerTopShade, color: viewColours.onMedia, pointerEvents: 'none' }}>
+                  {audience}
+                </Box>
+              ) : null}
+            </Box>
+          );
+        }}
+      />
     </Box>
   );
 }

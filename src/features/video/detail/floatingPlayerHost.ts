@@ -2,7 +2,7 @@
 // before the pages while it is full size, and passes to the page underneath while it is a strip.
 import { action, makeObservable, observableRef } from 'mobx';
 import type { AppEventBus } from '../../../common/events/eventBus';
-import type { VideoItem } from '../../../data/models/postModels';
+import { VERIFIED_ROLE, type VideoItem } from '../../../data/models/postModels';
 import type { VideoDetailController } from './videoDetailController';
 
 export interface ShownVideoReport {
@@ -35,7 +35,7 @@ export function asksBeforeOpening(
   flags: { verifiedGate: boolean; hidden(userId: string): boolean; blocked(userId: string): boolean },
 ): boolean {
   const author = item.author?.userId ?? '';
-  if (flags.verifiedGate && authorRoles.includes('USER_VERIFY')) return true;
+  if (flags.verifiedGate && authorRoles.includes(VERIFIED_ROLE)) return true;
   return author !== '' && (flags.hidden(author) || flags.blocked(author));
 }
 
@@ -43,6 +43,8 @@ export class FloatingPlayerHost {
   current: VideoDetailController | null = null;
   private readonly takesBackListeners = new Set<() => void>();
   private closing: Promise<void> = Promise.resolve();
+  /** The page whose opening folded the full player; its leaving unfolds it. */
+  private shrunkFor: { page: unknown; detail: VideoDetailController } | null = null;
 
   constructor(private readonly deps: FloatingPlayerDeps) {
     makeObservable<FloatingPlayerHost, 'show'>(this, { current: observableRef, show: action });
@@ -98,10 +100,7 @@ export class FloatingPlayerHost {
     const shown = this.current;
     if (!shown) return false;
     const answer = shown.systemBack();
-    if (answer === 'close') {
-      this.closing = this.close();
-      return true;
-    }
+    if (answer) this.shrunkFor = null;
     for (const l of [...this.takesBackListeners]) l();
     return answer;
   }
@@ -115,6 +114,7 @@ export class FloatingPlayerHost {
   }
 
   shrink(): void {
+    this.shrunkFor = null;
     this.current?.shrink();
     for (const l of [...this.takesBackListeners]) l();
   }
@@ -127,10 +127,22 @@ export class FloatingPlayerHost {
    */
   followStack(stack: readonly unknown[], previous: readonly unknown[]): void {
     const top = stack[stack.length - 1];
-    if (top !== undefined && !previous.includes(top) && this.takesBack) this.shrink();
+    const folded = this.shrunkFor;
+    if (top !== undefined && !previous.includes(top) && this.takesBack) {
+      const detail = this.current!;
+      this.shrink();
+      this.shrunkFor = { page: top, detail };
+      return;
+    }
+    // Back from that page (a report, an edit) lands on the player it was opened from.
+    if (folded && !stack.includes(folded.page)) {
+      this.shrunkFor = null;
+      if (this.current === folded.detail && this.current.size === 'mini') this.grow();
+    }
   }
 
   grow(): void {
+    this.shrunkFor = null;
     this.current?.grow();
     for (const l of [...this.takesBackListeners]) l();
   }

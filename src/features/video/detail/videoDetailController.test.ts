@@ -130,19 +130,38 @@ describe('the floating player', () => {
     await r.host.close();
   });
 
-  it('back closes a full player; while it is a strip, back is left to the pages', async () => {
+  it('back folds a full player to its strip; while it is a strip, back is left to the pages', async () => {
     const r = rig();
     r.host.open(item('a'));
     await r.initialize();
     expect(r.host.takesBack).toBe(true);
-    r.host.shrink();
-    expect([r.host.takesBack, r.host.handleBack(), r.host.current?.size]).toEqual([false, false, 'mini']);
-    r.host.grow();
-    expect(r.host.handleBack()).toBe(true);
-    await r.host.settled();
+    expect([r.host.handleBack(), r.host.current?.size, r.host.takesBack]).toEqual([true, 'mini', false]);
+    expect([r.host.handleBack(), r.host.current?.size]).toEqual([false, 'mini']);
+    // A panel left open under the strip does not take the page's back either.
+    r.host.current!.openAbout();
+    expect([r.host.handleBack(), r.host.current?.aboutShown]).toEqual([false, true]);
+    // The strip's close ends it and keeps the position.
+    await r.host.close();
     expect(r.host.current).toBeNull();
     expect(r.persisted).toEqual(['a']);
     expect(r.channel.methods().at(-1)).toBe('dispose');
+  });
+
+  it('a sheet over the player pauses it once, even shown twice at once; the sheet gone, it plays again', async () => {
+    const r = rig();
+    r.host.open(item('a'));
+    await r.initialize();
+    const count = (method: string) => r.channel.methods().filter((m) => m === method).length;
+    const plays = count('play');
+    const detail = r.host.current!;
+    // A view mounted, unmounted and mounted again in one go, as a strict render does.
+    detail.pauseUnderSheet()();
+    const shown = detail.pauseUnderSheet();
+    await new Promise((done) => setTimeout(done, 5));
+    expect([count('pause'), count('play')]).toEqual([1, plays]);
+    shown();
+    await vi.waitFor(() => expect(count('play')).toBe(plays + 1), { interval: 1 });
+    await r.host.close();
   });
 
   it('the player back button shrinks first, and an open sheet closes before anything else', async () => {
@@ -171,6 +190,30 @@ describe('the floating player', () => {
     expect(r.host.current?.size).toBe('mini');
     r.host.followStack([home, report, other], [home, report]);
     expect(r.host.current?.size).toBe('mini');
+  });
+
+  it.each([
+    ['back from the page that folded it unfolds the player', [['push', 'report'], ['pop']], 'full'],
+    ['a page opened over that page keeps the strip until the page itself goes', [['push', 'report'], ['push', 'other'], ['pop']], 'mini'],
+    ['both pages gone: the player is full again', [['push', 'report'], ['push', 'other'], ['pop'], ['pop']], 'full'],
+    ['a strip the member folded stays a strip', [['shrink'], ['push', 'report'], ['pop']], 'mini'],
+    ['a strip grown and folded again in between stays a strip', [['push', 'report'], ['grow'], ['shrink'], ['pop']], 'mini'],
+  ] as const)('%s', (_, steps, size) => {
+    const r = rig();
+    const pages: Record<string, object> = { home: {}, report: {}, other: {} };
+    let stack: object[] = [pages.home!];
+    r.host.open(item('a'));
+    for (const step of steps) {
+      const previous = stack;
+      if (step[0] === 'push') stack = [...stack, pages[step[1]]!];
+      else if (step[0] === 'pop') stack = stack.slice(0, -1);
+      else {
+        r.host[step[0]]();
+        continue;
+      }
+      r.host.followStack(stack, previous);
+    }
+    expect(r.host.current?.size).toBe(size);
   });
 
   it('a second video replaces the first, whose player is released and position kept', async () => {

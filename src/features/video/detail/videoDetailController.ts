@@ -60,6 +60,9 @@ export class VideoDetailController {
   private readonly removers: Array<() => void> = [];
   private closed = false;
   private pausedByPage = false;
+  private pausedBySheet = false;
+  private sheetHolds = 0;
+  private sheetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly deps: VideoDetailDeps,
@@ -157,6 +160,33 @@ export class VideoDetailController {
     await this.player.pause();
   }
 
+  /**
+   * A sheet over the player (the share sheet) pauses what plays, sound and all; the returned call,
+   * run when the sheet goes, plays it again unless something else stopped it meanwhile.
+   */
+  pauseUnderSheet(): () => void {
+    if (this.closed) return () => {};
+    this.sheetHolds++;
+    if (!this.pausedBySheet && this.player?.value.isPlaying) {
+      this.pausedBySheet = true;
+      void this.player.pause().catch(this.deps.onError);
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.sheetHolds--;
+      // A view mounted again at once holds on: only a sheet really gone plays again.
+      if (this.sheetTimer !== undefined) clearTimeout(this.sheetTimer);
+      this.sheetTimer = setTimeout(() => {
+        this.sheetTimer = undefined;
+        if (this.closed || this.sheetHolds > 0 || !this.pausedBySheet) return;
+        this.pausedBySheet = false;
+        if (this.player && !this.pausedByPage) void this.player.play().catch(this.deps.onError);
+      }, 0);
+    };
+  }
+
   /** The page is in front again: play what the page paused. */
   async resume(): Promise<void> {
     if (!this.pausedByPage || !this.player) return;
@@ -233,17 +263,19 @@ export class VideoDetailController {
     }
   }
 
-  /** The system back: true when taken here, 'close' when the player should close. */
-  systemBack(): boolean | 'close' {
+  /** The system back: true when taken here; a strip leaves it to the page underneath. */
+  systemBack(): boolean {
+    // A strip leaves back to the page underneath, whatever its hidden panels hold.
+    if (this.size === 'mini' && !this.fullScreen) return false;
     if (this.closeSheet()) return true;
     if (!this.fullScreen && (this.comments?.back() || this.closeAbout())) return true;
     if (this.fullScreen) {
       void this.leaveFullScreen().catch(this.deps.onError);
       return true;
     }
-    // A mini player leaves back to the page underneath.
-    if (this.size === 'mini') return false;
-    return 'close';
+    // Full size, back folds the player to its strip; the strip's close ends it.
+    this.shrink();
+    return true;
   }
 
   /** The player's own back button: full screen ends first, then the player shrinks, then it closes. */
@@ -263,6 +295,7 @@ export class VideoDetailController {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    if (this.sheetTimer !== undefined) clearTimeout(this.sheetTimer);
     for (const remove of this.removers.splice(0)) remove();
     this.controls?.close();
     this.comments?.close();

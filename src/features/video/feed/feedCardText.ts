@@ -1,10 +1,11 @@
 // The words a feed card shows: its title, the author-count-age subtitle and the duration badge.
-import { formatCount } from '../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../common/ui/formatCount';
 import type { VideoItem } from '../../../data/models/postModels';
 
 export interface FeedCardTexts {
   isOnLive: string;
   views: string;
+  view: string;
   viewersWord: string;
   coHostsLead: string;
   coHostsClose: string;
@@ -40,7 +41,7 @@ export function relativeTimeLabel(time: Date, now: Date, texts: FeedCardTexts): 
 }
 
 export function cardSubtitle(item: VideoItem, texts: FeedCardTexts, now: Date): string {
-  const word = item.isLiveRoom ? texts.viewersWord : texts.views;
+  const word = item.isLiveRoom ? texts.viewersWord : countWord(item.viewCount, texts.view, texts.views);
   let line = `${item.author?.nickname ?? ''} · ${formatCount(item.viewCount)} ${word}`;
   // An entry without a time (0) shows no age rather than one counted from 1970.
   if (item.creationTime.getTime() > 0) line += ` · ${relativeTimeLabel(item.creationTime, now, texts)}`;

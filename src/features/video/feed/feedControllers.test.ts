@@ -120,6 +120,34 @@ describe('HotFeedController', () => {
   });
 
   it.each([
+    { name: 'the older reply lands last', order: ['new', 'old'] },
+    { name: 'the older reply lands first', order: ['old', 'new'] },
+  ] as const)('two pulls at once: the newer one\'s rows stay when $name', async ({ order }) => {
+    const answers: Record<'old' | 'new', (r: ReturnType<typeof ok>) => void> = { old: () => {}, new: () => {} };
+    const rank = vi
+      .fn()
+      .mockResolvedValueOnce(ok([video('a')]))
+      .mockReturnValueOnce(new Promise((r) => (answers.old = r)))
+      .mockReturnValueOnce(new Promise((r) => (answers.new = r)));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    const older = c.refresh();
+    await flush();
+    const newer = c.refresh();
+    await flush();
+    for (const which of order) {
+      answers[which](ok([video(which)]));
+      await flush();
+    }
+    await expect(older).resolves.toBe('superseded');
+    await expect(newer).resolves.toBe('done');
+    expect(c.entries.map((e) => e.id)).toEqual(['new']);
+    expect(c.state).toMatchObject({ kind: 'shown', activity: 'idle' });
+    c.close();
+  });
+
+  it.each([
     ['rows shown', [video('a')], { kind: 'shown', activity: 'idle' }],
     ['nothing shown yet', [], { kind: 'offline' }],
   ] as const)('a pull while offline with %s asks nothing and says so', async (_name, first, state) => {
@@ -215,6 +243,32 @@ describe('HotFeedController', () => {
     }
     expect(new Set(c.entries.filter((e) => !e.isLiveRoom).map((e) => e.id)).size).toBe(300);
     expect(feedLoadStatus(c.state)).toBe('noMore');
+    c.close();
+  });
+
+  it.each([
+    {
+      name: 'a page that ends on an entry climbed from an earlier page',
+      pages: [[video('a'), room('r1'), video('b')], [video('c'), video('a')]],
+      act: () => {},
+      next: ['a', 'r1'],
+    },
+    {
+      name: 'a last row deleted since',
+      pages: [[room('r1'), video('a'), video('b')]],
+      act: (c: HotFeedController) => c.remove('b'),
+      next: ['b', 'r1'],
+    },
+  ])('asks after where the server\'s pages got to, not after the last row, after $name', async ({ pages, act, next }) => {
+    const rank = vi.fn().mockResolvedValue(ok([video('z')]));
+    for (const page of pages) rank.mockResolvedValueOnce(ok(page));
+    const c = new HotFeedController({ api: api({ facadeRank: rank }), bus: new EventBus(), normalize: (a) => a });
+    c.init();
+    await flush();
+    for (let i = 1; i < pages.length; i++) await c.loadMore();
+    act(c);
+    await c.loadMore();
+    expect(rank).toHaveBeenLastCalledWith(10, ...next);
     c.close();
   });
 

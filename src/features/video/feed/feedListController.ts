@@ -76,6 +76,17 @@ export function appendUnique(list: readonly VideoItem[], page: readonly VideoIte
   return out;
 }
 
+/** `readTo` moved on by `page`: the last live entry and the last other entry, in the order they came. */
+function readOn(readTo: readonly VideoItem[], page: readonly VideoItem[]): VideoItem[] {
+  const all = [...readTo, ...page];
+  const live = all.findLastIndex((e) => e.isLiveRoom);
+  const other = all.findLastIndex((e) => !e.isLiveRoom);
+  return [live, other]
+    .filter((i) => i >= 0)
+    .sort((a, b) => a - b)
+    .map((i) => all[i]!);
+}
+
 /** Pages of repeats read on through before a list counts as ended. */
 export const MAX_REPEAT_PAGES = 20;
 
@@ -87,6 +98,8 @@ export interface FeedListDeps {
 
 export abstract class FeedListController {
   state: FeedListState = initialFeedListState;
+  /** Where the server's pages have got to (see `fetchPage`); empty before the first page. */
+  private readTo: readonly VideoItem[] = [];
   private generation = 0;
   protected closed = false;
   private scroller: ListScroller | null = null;
@@ -100,9 +113,10 @@ export abstract class FeedListController {
   }
 
   /**
-   * The page after `entries` (empty for the first page). With `after`, a page that brought only
-   * entries already listed: the next is asked after that page's own end, where the server's order
-   * now has it (a ranking that moved while it was read puts the list's last entry further up).
+   * The page after `entries` (empty for the first page). `after` is where the server's pages have
+   * got to: the last live entry and the last other entry they brought, in the order they came,
+   * repeats and entries removed since included. Cursors come from it, not from the rows: a page's
+   * last entry may be one already listed, or gone, and the server's order goes on after it.
    */
   protected abstract fetchPage(entries: readonly VideoItem[], after?: readonly VideoItem[]): Promise<FeedPage>;
 
@@ -124,6 +138,7 @@ export abstract class FeedListController {
     if (this.closed || this.state.kind !== 'loading' || page.error !== undefined) return false;
     const entries = appendUnique([], page.items);
     if (entries.length === 0) return false;
+    this.readTo = readOn([], page.items);
     this.setState({ kind: 'shown', entries, activity: 'idle', more: page.hasMore ? 'open' : 'ended' });
     return true;
   }
@@ -169,6 +184,7 @@ export abstract class FeedListController {
       return 'failed';
     }
     const entries = appendUnique([], page.items);
+    this.readTo = readOn([], page.items);
     this.setState(entries.length > 0 ? { kind: 'shown', entries, activity: 'idle', more: page.hasMore ? 'open' : 'ended' } : { kind: 'empty' });
     return 'done';
   }
@@ -180,17 +196,22 @@ export abstract class FeedListController {
     const generation = ++this.generation;
     const current = (): boolean => !this.closed && generation === this.generation && this.state.kind === 'shown';
     this.setState({ ...before, activity: 'loadingMore' });
-    let page = await this.safeFetch(before.entries);
+    let readTo = this.readTo;
+    let page = await this.safeFetch(before.entries, readTo);
     // A page of repeats is no end while the server still has pages: the list reads on after it.
     for (let repeats = 0; current() && page.error === undefined && page.hasMore && page.items.length > 0 && repeats < MAX_REPEAT_PAGES; repeats++) {
       if (appendUnique(this.entries, page.items).length > this.entries.length) break;
-      page = await this.safeFetch(before.entries, page.items);
+      readTo = readOn(readTo, page.items);
+      page = await this.safeFetch(before.entries, readTo);
     }
     if (!current() || this.state.kind !== 'shown') return;
     if (page.error !== undefined) {
+      // Pages of repeats read on the way are read: a retry goes on after them.
+      this.readTo = readTo;
       this.setState({ ...this.state, activity: 'idle', more: 'failed' });
       return;
     }
+    this.readTo = readOn(readTo, page.items);
     const entries = appendUnique(this.state.entries, page.items);
     const grew = entries.length > this.state.entries.length;
     this.setState({ kind: 'shown', entries, activity: 'idle', more: page.hasMore && grew ? 'open' : 'ended' });

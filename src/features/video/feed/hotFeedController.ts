@@ -1,6 +1,6 @@
 // The hot ranking (posts, videos and live rooms) with a strip of recommended short videos under the
-// first entry. Cursors come from the whole list after each page, never from what has been drawn;
-// after a page of repeats (the ranking moved), from that page's own end.
+// first entry. Cursors come from where the server's pages have got to, never from what has been
+// drawn or what the list kept of them.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { MediaUrlNormalizer } from '../../../data/models/mediaUrl';

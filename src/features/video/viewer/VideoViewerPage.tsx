@@ -12,13 +12,14 @@ import type { VideoFeatureDeps } from '../detail/videoPages';
 import { PlayerControlsView } from '../player/views/PlayerControlsView';
 import { VideoSurface } from '../player/views/VideoSurface';
 import { VideoViewerController } from './videoViewerController';
-import { BackArrowIcon } from '../../../common/ui/icons';
-import { tpx } from '../../../app/root/designScale';
+import { CloseIcon } from '../../../common/ui/icons';
+import { du, tpx } from '../../../app/root/designScale';
 
 const viewerKey = holderKey<VideoViewerController>('videoViewer');
 /** The picture sits on black whatever the theme. */
 const BLACK = viewColours.mediaStage;
 const WHITE = viewColours.onMedia;
+const SCRIM = viewColours.playerTopShade;
 
 const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps: VideoFeatureDeps; viewer: VideoViewerController; onBack(): void }) {
   const texts = useTexts();
@@ -40,18 +41,21 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
             controls={s.controls}
             bus={deps.bus}
             fullScreen
-            actions={{ onBack, backLabel: texts.playerClose, seekTo: (ms) => void s.player.seekTo(ms).catch((e: unknown) => crashReporter.recordError(e)) }}
+            actions={{ seekTo: (ms) => void s.player.seekTo(ms).catch((e: unknown) => crashReporter.recordError(e)) }}
           />
         </div>
       )}
-      {s.kind === 'refused' && (
-        <>
-          <button type="button" aria-label={texts.playerClose} onClick={onBack} style={{ position: 'absolute', top: 0, left: 0, border: 0, background: 'transparent', color: WHITE, fontSize: tpx(20), width: 44, height: 44 }}>
-            <BackArrowIcon size={22} />
-          </button>
-          <span style={{ fontSize: tpx(13) }}>{texts.playerUnavailable}</span>
-        </>
-      )}
+      {s.kind === 'refused' && <span style={{ fontSize: tpx(13) }}>{texts.playerUnavailable}</span>}
+      {/* Always there and large enough for a thumb: the controls fading must not take the way out with them. */}
+      <button
+        type="button"
+        data-testid="video-viewer-close"
+        aria-label={texts.playerClose}
+        onClick={onBack}
+        style={{ position: 'absolute', top: du(8), left: du(8), zIndex: 1, width: du(44), height: du(44), border: 0, borderRadius: '50%', background: SCRIM, color: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+      >
+        <CloseIcon size={24} />
+      </button>
     </div>
   );
 });

@@ -1,4 +1,5 @@
-// Picture tools for tests: offered pictures are kept; crops give a tagged blob.
+// Picture tools for tests: offered pictures are kept; crops give a tagged blob; every picture
+// decodes unless a test says otherwise.
 import type { CropArea, PictureTools } from '../pictureTools';
 
 export class FakePictureTools implements PictureTools {
@@ -6,6 +7,12 @@ export class FakePictureTools implements PictureTools {
   readonly crops: { picture: Blob; area: CropArea }[] = [];
   readonly shown = new Set<string>();
   private next = 0;
+  /** Which pictures draw; all of them unless a test replaces it. */
+  drawable: (picture: Blob) => boolean = () => true;
+
+  async decodes(picture: Blob): Promise<boolean> {
+    return this.drawable(picture);
+  }
 
   offer(picture: Blob, name: string): void {
     this.offers.push({ picture, name });

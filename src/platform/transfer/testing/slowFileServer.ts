@@ -10,6 +10,9 @@ export interface SlowFileServer {
   close(): Promise<void>;
 }
 
+/** What every PNG file starts with: the files served as pictures look like pictures. */
+export const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 export async function startSlowFileServer(options: { dripMs: number }): Promise<SlowFileServer> {
   const timers = new Set<ReturnType<typeof setInterval>>();
   const drip = (res: ServerResponse, piece: string, everyMs: number, times = Infinity) => {
@@ -33,7 +36,7 @@ export async function startSlowFileServer(options: { dripMs: number }): Promise<
     req.resume();
     if (path === '/silent') return;
     if (path === '/missing') return void res.writeHead(404).end('no such file');
-    if (path === '/ok') return void res.writeHead(200, { 'content-type': 'image/png', 'content-length': '10' }).end('0123456789');
+    if (path === '/ok') return void res.writeHead(200, { 'content-type': 'image/png', 'content-length': '10' }).end(Buffer.concat([PNG_HEAD, Buffer.from('01')]));
     if (path === '/stall') {
       res.writeHead(200, { 'content-type': 'audio/mpeg' });
       res.write('first piece');
@@ -46,6 +49,7 @@ export async function startSlowFileServer(options: { dripMs: number }): Promise<
     // Steady pieces well above the slowest rate: finishes after longer than the idle time.
     if (path === '/steady') {
       res.writeHead(200, { 'content-type': 'image/png' });
+      res.write(PNG_HEAD);
       return drip(res, '0123456789'.repeat(10), options.dripMs, 8);
     }
     const large = /^\/large\/(\d+)(\/unsized)?$/.exec(path);

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppServices } from '../../../../app/root/appContext';
 import { du, tpx } from '../../../../app/root/designScale';
 import type { AppEventBus } from '../../../../common/events/eventBus';
+import type { MemberTextActions } from '../../../../common/links/spanTap';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoItem } from '../../../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
@@ -25,16 +26,18 @@ export interface FloatingPlayerViewDeps {
   surfaceOf: SurfaceOf;
   bus: AppEventBus;
   normalize: MediaUrlNormalizer;
-  /** Opens the share sheet of the shown video. */
-  openShare?(item: VideoItem): void;
+  /** Opens the share sheet of the shown video; `whileShown` runs as it shows, what it returns as it goes. */
+  openShare?(item: VideoItem, whileShown?: () => () => void): void;
   /** The follow button beside the author. */
   renderFollow?: RenderFollow;
+  /** Taps on the description's mentions, topics and links, and the long press that copies it. */
+  memberText?: MemberTextActions;
   onError(e: unknown): void;
 }
 
 const EASE = '250ms cubic-bezier(0.25, 0.1, 0.25, 1)';
-/** The strip sits above the home tab bar so the tabs stay tappable. */
-const STRIP_BOTTOM = du(60);
+/** Over home the strip sits above its tab bar so the tabs stay tappable; elsewhere at the foot. */
+const TAB_BAR_CLEARANCE = du(60);
 const DRAG_TO_SHRINK_PX = 96;
 
 const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
@@ -75,8 +78,9 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
     if (dragged.current && dy > DRAG_TO_SHRINK_PX) host.shrink();
   };
 
+  const stripBottom = navigator.currentRoute?.name === '/home' ? TAB_BAR_CLEARANCE : '0px';
   const frameStyle = mini
-    ? { top: `calc(100% - ${STRIP_BOTTOM} - ${MINI_HEIGHT}px)`, height: MINI_HEIGHT, transform: detail.docked ? `translateX(calc(-100% + ${SIDE_TAB_WIDTH}px))` : 'none' }
+    ? { top: `calc(100% - ${stripBottom} - ${MINI_HEIGHT}px)`, height: MINI_HEIGHT, transform: detail.docked ? `translateX(calc(-100% + ${SIDE_TAB_WIDTH}px))` : 'none' }
     : { top: dragY, height: '100%', transform: 'none' };
   return (
     <div

@@ -3,8 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
+import type { MemberTextActions } from '../../../../common/links/spanTap';
 import { useTexts } from '../../../../common/texts/TextsContext';
-import { formatCount } from '../../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../../common/ui/formatCount';
 import { LoadingSpinner } from '../../../../common/ui/viewBuilders';
 import { VERIFIED_ROLE, videoItemFromRecord, type UserModel, type VideoItem } from '../../../../data/models/postModels';
 import type { UserInfo } from '../../../../data/models/user';
@@ -34,8 +35,10 @@ export type RenderFollow = (author: UserInfo, onFollowerCount: (count: number) =
 export interface DetailListDeps {
   host: { open(item: VideoItem): void };
   normalize: MediaUrlNormalizer;
-  openShare?(item: VideoItem): void;
+  /** `whileShown` runs as the sheet shows; what it returns, as the sheet goes. */
+  openShare?(item: VideoItem, whileShown?: () => () => void): void;
   renderFollow?: RenderFollow;
+  memberText?: MemberTextActions;
   onError(e: unknown): void;
 }
 
@@ -132,7 +135,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
           </span>
           <span style={{ display: 'block', fontSize: tpx(12), color: colours.secondaryText, marginTop: 4 }}>
             {formatCount(item.viewCount)}
-            {texts.viewsSuffix}
+            {countWord(item.viewCount, texts.viewSuffix, texts.viewsSuffix)}
             {day !== '' && `  ${day}`}
           </span>
         </span>
@@ -150,7 +153,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
           <button
             type="button"
             data-testid="video-detail-share"
-            onClick={() => deps.openShare?.(detail.item)}
+            onClick={() => deps.openShare?.(detail.item, () => detail.pauseUnderSheet())}
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '8px 0', border: 0, background: 'transparent', color: colours.secondaryText }}
           >
             <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
@@ -233,6 +236,8 @@ export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps 
             expandLabel={texts.detailMore}
             collapseLabel={texts.collapse}
             styles={{ plain: { ...run, color: colours.text }, tag: { ...run, color: colours.accent }, link: { ...run, color: colours.accent } }}
+            onSpanTap={deps.memberText?.onSpanTap}
+            onCopy={deps.memberText?.onCopy}
           />
         </div>
       )}

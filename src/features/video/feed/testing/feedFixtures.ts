@@ -53,6 +53,7 @@ export function feedItem(over: Partial<VideoItem> = {}): VideoItem {
 export const feedCardTexts: FeedItemCardTexts = {
   isOnLive: ' is live',
   views: 'views',
+  view: 'view',
   viewersWord: 'viewers',
   coHostsLead: 'with ',
   coHostsClose: ' on live',

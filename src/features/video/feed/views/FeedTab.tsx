@@ -101,6 +101,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
   const cardTexts: FeedItemCardTexts = {
     isOnLive: texts.isOnLive,
     views: texts.views,
+    view: texts.view,
     viewersWord: texts.viewersWord,
     coHostsLead: texts.coHostsLead,
     coHostsClose: texts.coHostsClose,
@@ -155,6 +156,7 @@ export const FeedTab = observer(function FeedTab({ controller, actions, testId, 
                 painted={painted}
                 heading={texts.hotShortVideos}
                 viewsWord={texts.views}
+                viewWord={texts.view}
                 cover={(v, height, width) => actions.imageAddress(strip.normalizeCover(v), height, width)}
                 onOpen={actions.onOpenStrip}
               />

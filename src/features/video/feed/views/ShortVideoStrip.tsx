@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { du, tu } from '../../../../app/root/designScale';
 import { useFeedColours, type FeedColours } from './feedColours';
-import { formatCount } from '../../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../../common/ui/formatCount';
 import type { VideoInfo } from '../../../../data/models/video';
 
 /** Card width in design units: a screen holds two and a half cards. */
@@ -12,10 +12,11 @@ export const STRIP_CARD_HEIGHT = (STRIP_CARD_WIDTH * 16) / 9;
 /** The cards a screen shows at once, and the one after. */
 export const STRIP_FIRST_CARDS = Math.ceil(375 / STRIP_CARD_WIDTH) + 1;
 
-/** "#a# #b# " for the non-empty topics, in list order. */
-export function topicLine(topics: readonly string[]): string {
-  return topics
-    .filter((t) => t !== '')
+/** "#a# #b# " for the non-empty topics, in list order; a topic the caption names already is not repeated. */
+export function topicLine(topics: readonly string[], caption = ''): string {
+  const named = new Set(caption.match(/#[^\s#]+/gu)?.map((tag) => tag.slice(1)) ?? []);
+  return [...new Set(topics)]
+    .filter((t) => t !== '' && !named.has(t))
     .map((t) => `#${t}# `)
     .join('');
 }
@@ -24,12 +25,14 @@ export interface ShortVideoStripProps {
   videos: readonly VideoInfo[];
   heading: string;
   viewsWord: string;
+  /** The word for one view; `viewsWord` where not given. */
+  viewWord?: string;
   /** The address of a card's cover, drawn `height` × `width` design units. */
   cover(video: VideoInfo, height: number, width: number): string;
   onOpen(index: number): void;
 }
 
-export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: ShortVideoStripProps) {
+export function ShortVideoStrip({ videos, heading, viewsWord, viewWord, cover, onOpen }: ShortVideoStripProps) {
   const colours = useFeedColours();
   const tint = colours.text;
   return (
@@ -45,22 +48,22 @@ export function ShortVideoStrip({ videos, heading, viewsWord, cover, onOpen }: S
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', gap: du(8), padding: `${du(13)} ${du(16)} ${du(10)}`, scrollbarWidth: 'none' }}>
         {videos.map((v, i) => (
-          <StripCard key={`${v.id}-${i}`} video={v} index={i} viewsWord={viewsWord} colours={colours} cover={cover} onOpen={onOpen} />
+          <StripCard key={`${v.id}-${i}`} video={v} index={i} viewsWord={viewsWord} viewWord={viewWord} colours={colours} cover={cover} onOpen={onOpen} />
         ))}
       </div>
     </section>
   );
 }
 
-interface StripCardProps extends Pick<ShortVideoStripProps, 'viewsWord' | 'cover' | 'onOpen'> {
+interface StripCardProps extends Pick<ShortVideoStripProps, 'viewsWord' | 'viewWord' | 'cover' | 'onOpen'> {
   video: VideoInfo;
   index: number;
   colours: FeedColours;
 }
 
 /** A card is drawn again only when its own video changes: a view counted for one card leaves the others be. */
-const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours, cover, onOpen }: StripCardProps) {
-  const topics = topicLine(v.topicList);
+const StripCard = memo(function StripCard({ video: v, index, viewsWord, viewWord, colours, cover, onOpen }: StripCardProps) {
+  const topics = topicLine(v.topicList, v.content);
   const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
   return (
     <TapButton
@@ -77,7 +80,7 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, colours,
       <span style={{ position: 'absolute', left: du(8), bottom: du(8), right: du(8), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontSize: tu(12), lineHeight: 1.3, color: colours.onMedia }}>
         <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', maxWidth: '100%' }}>{v.content}</span>
         {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{topics}</span>}
-        {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${viewsWord}`}</span>}
+        {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${countWord(v.view, viewWord ?? viewsWord, viewsWord)}`}</span>}
       </span>
     </TapButton>
   );

@@ -2,7 +2,7 @@
 // duration over it), then the title, the author and the views, age and more button. Props in, taps out.
 import { du, tu } from '../../../../app/root/designScale';
 import { TapButton } from '../../../../common/pages/views/TapButton';
-import { formatCount } from '../../../../common/ui/formatCount';
+import { countWord, formatCount } from '../../../../common/ui/formatCount';
 import { MoreIcon } from '../../../../common/ui/icons';
 import { TextureImageView } from '../../../../common/ui/textureImage/TextureImageView';
 import type { VideoItem } from '../../../../data/models/postModels';
@@ -65,7 +65,7 @@ export function VideoListRow({ item, texts, now, blocked, bigText = false, image
           {item.author?.nickname ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: du(6), fontSize: tu(11), color: colours.secondaryText }}>
-          <span style={{ flex: 'none' }}>{`${formatCount(item.viewCount)} ${texts.views}`}</span>
+          <span style={{ flex: 'none' }}>{`${formatCount(item.viewCount)} ${countWord(item.viewCount, texts.view, texts.views)}`}</span>
           <span style={{ flex: 1 }} />
           {/* An entry without a time (0) shows no age rather than one counted from 1970. */}
           <span style={oneLine}>{item.creationTime.getTime() > 0 ? relativeTimeLabel(item.creationTime, now, texts) : ''}</span>

@@ -29,7 +29,8 @@ const EXIT_FULL_SCREEN = 'M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5
 const iconButton = { background: 'transparent', border: 0, color: viewColours.onMedia, fontSize: tpx(18), padding: 8, cursor: 'pointer', minWidth: 40, minHeight: 40 } as const;
 
 export interface PlayerControlsActions {
-  onBack(): void;
+  /** Absent where the page draws its own close control. */
+  onBack?(): void;
   /** What the back control says: minimise by default, close where it closes the page. */
   backLabel?: string;
   /** Absent where the player cannot go full screen. */
@@ -95,9 +96,13 @@ export const PlayerControlsView = observer(function PlayerControlsView({
         style={{ position: 'absolute', inset: 0, opacity: panelHidden ? 0 : 1, transition: 'opacity 250ms', pointerEvents: 'none', background: `linear-gradient(${viewColours.playerTopShade}, transparent 30%, transparent 70%, ${viewColours.playerBottomShade})` }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', pointerEvents: live }}>
-          <button type="button" aria-label={actions.backLabel ?? texts.playerMinimise} style={iconButton} onClick={stop(actions.onBack)}>
-            ⌄
-          </button>
+          {actions.onBack ? (
+            <button type="button" aria-label={actions.backLabel ?? texts.playerMinimise} style={iconButton} onClick={stop(actions.onBack)}>
+              ⌄
+            </button>
+          ) : (
+            <span />
+          )}
           {actions.onMore && (
             <button type="button" aria-label={texts.playerMore} style={iconButton} onClick={stop(actions.onMore)}>
               ⋯

@@ -6,7 +6,7 @@ import { TapButton as PlainButton } from '../../../common/pages/views/TapButton'
 
 const INHERITED: CSSProperties = { font: 'inherit', textAlign: 'inherit' };
 
-export interface TapButtonProps {
+export interface BubbleButtonProps {
   onClick: MouseEventHandler<HTMLButtonElement>;
   disabled?: boolean;
   style?: CSSProperties;
@@ -16,6 +16,6 @@ export interface TapButtonProps {
   'data-kind'?: string;
 }
 
-export function TapButton({ style, ...rest }: TapButtonProps) {
+export function BubbleButton({ style, ...rest }: BubbleButtonProps) {
   return <PlainButton style={{ ...INHERITED, ...style }} {...rest} />;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PickerResult } from './picker';
+import { PickerResult } from './pickerResult';
 
 describe('PickerResult', () => {
   it.each([

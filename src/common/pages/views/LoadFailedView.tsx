@@ -1,0 +1,30 @@
+// In place of a page or tab whose code could not be fetched: the no-network message, which loads it
+// again on a tap, and for a page a way back. It draws with what the first screen already holds.
+import { observer } from 'mobx-react-lite';
+import { du } from '../../../app/root/designScale';
+import { useTexts } from '../../texts/TextsContext';
+import { BackArrowIcon } from '../../ui/icons';
+import { PageState, PageStateView } from './PageStateView';
+import { TapButton } from './TapButton';
+import { useThemeColours } from './themeColours';
+
+const BAR_HEIGHT = 44;
+
+export const LoadFailedView = observer(function LoadFailedView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  const colours = useThemeColours();
+  const texts = useTexts();
+  return (
+    <div data-testid="load-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background, color: colours.text }}>
+      {onBack ? (
+        <div style={{ height: du(BAR_HEIGHT), flex: 'none', display: 'flex', alignItems: 'center' }}>
+          <TapButton aria-label={texts.back} onClick={onBack} style={{ width: du(BAR_HEIGHT), height: du(BAR_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BackArrowIcon colour={colours.text} size={22} />
+          </TapButton>
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingBottom: du(onBack ? BAR_HEIGHT : 0) }}>
+        <PageStateView state={PageState.NoNetwork} content={null} onRetry={onRetry} />
+      </div>
+    </div>
+  );
+});
