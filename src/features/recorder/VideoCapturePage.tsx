@@ -136,7 +136,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
         {c.durations.map((seconds) => {
           const selected = seconds === c.maxDuration;
           return (
-            <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => c.chooseDuration(seconds)} style={{ color: selected ? ON_CAMERA : ON_CAMERA_DIM, fontSize: tpx(15), fontWeight: selected ? 600 : 400 }}>
+            <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => c.chooseDuration(seconds)} style={{ minWidth: 24, minHeight: 24, color: selected ? ON_CAMERA : ON_CAMERA_DIM, fontSize: tpx(15), fontWeight: selected ? 600 : 400 }}>
               {`${seconds}${texts.secondsUnit}`}
             </TapButton>
           );

@@ -16,6 +16,7 @@ import { ShortVideoPagerView } from './views/ShortVideoPagerView';
 import type { PageItemParts } from './views/ShortVideoPageItem';
 import { shortsColours } from './views/shortsColours';
 import './views/shorts.css';
+import { scrollMotion } from '../../common/ui/reducedMotion';
 
 class ShortsTabHolder {
   constructor(
@@ -76,7 +77,7 @@ const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabHolde
             data-testid={i === 0 ? 'shorts-tab-follow' : 'shorts-tab-recommend'}
             onClick={() => {
               feeds.selectTab(i);
-              strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: 'smooth' });
+              strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: scrollMotion() });
             }}
             style={{ flex: 1, position: 'relative', background: 'transparent', border: 0, paddingBottom: du(2), fontSize: tu(18), fontWeight: tab === i ? 700 : 400, color: tab === i ? shortsColours.onVideo : shortsColours.inactiveTab, textShadow: shortsColours.textShadow }}
           >

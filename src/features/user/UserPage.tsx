@@ -27,6 +27,7 @@ import { UserVideoRows } from './views/UserVideoRows';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
 import { GearIcon, MoreIcon } from '../../common/ui/icons';
+import { scrollMotion } from '../../common/ui/reducedMotion';
 
 /** Height of the band above the pinned tabs, under the back and settings buttons. */
 export const PINNED_BAND = 51;
@@ -101,7 +102,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     [model],
   );
   useEffect(() => {
-    const off = deps.bus.on('EVENT_SCROLL_TO_TOP_USER_EXTENDED', () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    const off = deps.bus.on('EVENT_SCROLL_TO_TOP_USER_EXTENDED', () => scroller.current?.scrollTo({ top: 0, behavior: scrollMotion() }));
     return () => {
       off();
       closeLoading.current?.();

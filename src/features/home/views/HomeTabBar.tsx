@@ -13,6 +13,8 @@ const BADGE_COLOUR = viewColours.badge;
 export interface HomeTabBarProps {
   /** Labels of the five entries; the publish entry's is empty. */
   labels: readonly string[];
+  /** The publish entry's name for assistive technology. */
+  publishLabel: string;
   currentTab: number;
   badges: readonly boolean[];
   /** Numbers some entries carry in place of their dot (the user entry: unread messages). */
@@ -30,7 +32,7 @@ export function showsBadge(tab: number, badges: readonly boolean[]): boolean {
   return tab !== SHORTS_TAB && badges[tab] === true;
 }
 
-export function HomeTabBar({ labels, currentTab, badges, counts = [], publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
+export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = [], publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
   const normal = dark ? viewColours.tabIcon.dark : viewColours.tabIcon.light;
   const centreNormal = dark ? viewColours.tabCentreIcon.dark : viewColours.tabCentreIcon.light;
   return (
@@ -58,7 +60,7 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
           <TapButton
             key={name}
             data-tab={name}
-            aria-label={centre ? 'publish' : count > 0 ? `${label} ${countBadgeText(count)}` : label}
+            aria-label={centre ? publishLabel : count > 0 ? `${label} ${countBadgeText(count)}` : label}
             aria-pressed={selected}
             onClick={() => onTap(k)}
             style={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
