@@ -44,6 +44,7 @@ const lightScreens: { screen: string; open(page: Page): Promise<void>; shows(pag
   {
     screen: 'report description with its counter',
     open: async (page) => {
+      await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
       await videoCards(page).first().getByRole('button', { name: /more/i }).tap();
       await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
       await top(page).getByTestId('report-page').getByTestId('report-reason').nth(1).tap();
