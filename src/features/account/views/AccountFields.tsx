@@ -44,7 +44,12 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
           {hint}
         </span>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), borderBottom: `1px solid ${line}`, minHeight: du(40) }}>
+      {/* The field is at least as wide as its hint; what stands beside it wraps below when both do not fit. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: du(8), borderBottom: `1px solid ${line}`, minHeight: du(40) }}>
+        <Box sx={{ flex: '1 1 auto', display: 'grid', maxWidth: '100%' }}>
+        <Box component="span" aria-hidden sx={{ gridArea: '1 / 1', visibility: 'hidden', height: 0, whiteSpace: 'nowrap', fontSize: tu(16), fontFamily: 'inherit' }}>
+          {hint}
+        </Box>
         <Box
           component="input"
           ref={input}
@@ -73,8 +78,10 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
           onKeyDown={(e: React.KeyboardEvent) => {
             if (e.key === 'Enter') onEnter?.();
           }}
+          size={1}
           sx={{
-            flex: 1,
+            gridArea: '1 / 1',
+            width: '100%',
             minWidth: 0,
             border: 0,
             outline: 0,
@@ -86,7 +93,8 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
             '&::placeholder': { color: 'text.secondary', opacity: 1 },
           }}
         />
-        {trailing}
+        </Box>
+        {trailing ? <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{trailing}</Box> : null}
       </Box>
       {error !== '' && (
         <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: tu(errorSize), color: 'error.main' }}>
