@@ -172,7 +172,7 @@ export function LinkText({ children, onTap, testId, size = 14 }: { children: Rea
 /** The page: a top control (close or back), then the form with 24 units at either side, scrolling. */
 export function AccountPageFrame({ testId, title, top, onTop, topLabel, children }: { testId: string; title: string; top: 'close' | 'back' | 'none'; onTop?: () => void; topLabel: string; children: ReactNode }) {
   return (
-    <Box component="main" data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary' }}>
       <Box sx={{ height: du(56), display: 'flex', alignItems: 'center', px: du(6) }}>
         {top !== 'none' && (
           <ButtonBase aria-label={topLabel} onClick={onTop} sx={{ width: du(44), height: du(44), color: 'text.primary' }}>
