@@ -32,3 +32,4 @@ for (const [motion, behaviour] of [
     expect(asked.includes('smooth')).toBe(behaviour === 'smooth');
   });
 }
+

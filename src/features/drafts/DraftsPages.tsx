@@ -242,8 +242,9 @@ const LiveDraftsList = observer(function LiveDraftsList({ deps, lists }: { deps:
 });
 
 function Frame({ testId, header, children }: { testId: string; header: ReactNode; children: ReactNode }) {
+  // On the surface colour: the rows' fixed grey reads at 4.5:1 there, not on the light page grey.
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
       {header}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>

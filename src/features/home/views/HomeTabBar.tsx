@@ -60,7 +60,8 @@ export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = 
           <TapButton
             key={name}
             data-tab={name}
-            aria-label={centre ? publishLabel : count > 0 ? `${label} ${countBadgeText(count)}` : label}
+            // Named by what they show (the label, then the count); the centre entry shows only its icon.
+            aria-label={centre ? publishLabel : undefined}
             aria-pressed={selected}
             onClick={() => onTap(k)}
             style={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -77,9 +78,10 @@ export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = 
             {count > 0 ? (
               <span
                 data-testid={`count-${name}`}
-                aria-hidden
                 style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onAccent, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
               >
+                {/* Read after the label as a word of its own. */}
+                <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}> </span>
                 {countBadgeText(count)}
               </span>
             ) : showsBadge(k, badges) && (
