@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 import { backend, backendPort } from './e2e/support/localBackend';
+import { LIGHT_STATE, lightRun } from './e2e/support/lightRun';
 
 // E2E_PORT lets several checkouts test side by side.
 const previewPort = Number(process.env.E2E_PORT ?? 4173);
@@ -17,6 +18,7 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
+  globalSetup: './e2e/support/lightRunSetup.ts',
   use: {
     baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 375, height: 812 },
@@ -26,6 +28,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     // The installed app's worker only where a test asks for it (it would answer requests routes stub).
     serviceWorkers: 'block',
+    // E2E_THEME=light: every page starts from a guest's stored data holding the light theme.
+    ...(lightRun ? { storageState: LIGHT_STATE } : {}),
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { describeViolations, scanViolations, type Theme, type Violation } from './support/accessibility';
 import { openInbox } from './support/chatMember';
 import { signInPage, storedSession } from './support/signedIn';
+import { chooseTheme } from './support/theme';
 
 test.skip(!process.env.A11Y_COUNTS, 'set A11Y_COUNTS=1 to count violations');
 
@@ -20,18 +21,6 @@ async function back(page: Page) {
 async function settled(page: Page) {
   // Page transitions and list fades have played out.
   await page.waitForTimeout(700);
-}
-
-async function setDark(page: Page, dark: boolean) {
-  await tab(page, 'user').tap();
-  await top(page).getByTestId('home-page-3').getByTestId('user-settings').tap();
-  await top(page).getByTestId('settings-entry-/systemSettings').tap();
-  const input = top(page).getByTestId('system-dark').locator('input');
-  if ((await input.isChecked()) !== dark) await input.tap();
-  await expect(input).toBeChecked({ checked: dark });
-  await back(page);
-  await back(page);
-  await expect(top(page)).toHaveAttribute('data-route', '/home');
 }
 
 type Counts = Map<string, Map<string, number>>;
@@ -66,8 +55,8 @@ async function visit(page: Page, theme: Theme, counts: Counts) {
   await top(page).getByTestId('settings-entry-/language').tap();
   await record('language');
   await back(page);
-  if (theme === 'dark') {
-    // The feature pages behind the settings list, in the theme their own tests scan.
+  {
+    // The feature pages behind the settings list.
     for (const [route, screen] of [
       ['/history', 'history'],
       ['/myResource', 'my resources'],
@@ -81,7 +70,7 @@ async function visit(page: Page, theme: Theme, counts: Counts) {
     }
   }
   await back(page);
-  if (theme === 'dark') {
+  {
     await top(page).getByTestId('home-page-3').getByTestId('count-followers').tap();
     await expect(top(page)).toHaveAttribute('data-route', '/simpleUserList');
     await record('followers list');
@@ -91,7 +80,7 @@ async function visit(page: Page, theme: Theme, counts: Counts) {
   const messages = await openInbox(page);
   await expect(messages).toBeVisible();
   await record('inbox: messages');
-  if (theme === 'dark') {
+  {
     await top(page).getByRole('tab', { name: 'Contacts' }).tap();
     const contacts = top(page).getByTestId('contacts-tab');
     await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
@@ -114,7 +103,7 @@ async function visit(page: Page, theme: Theme, counts: Counts) {
   await top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]').first().click();
   await expect(page.getByTestId('floating-player')).toHaveAttribute('data-size', 'full');
   await record('video page');
-  if (theme === 'dark') {
+  {
     await page.getByTestId('floating-player').getByTestId('video-comments-entry').tap();
     await expect(page.getByTestId('floating-player').getByTestId('comment-panel')).toBeVisible();
     await record('video page: comments panel');
@@ -130,7 +119,7 @@ test('per-rule counts of serious and critical violations', async ({ page }) => {
   await visit(page, 'dark', counts);
   await page.goto('/');
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
-  await setDark(page, false);
+  await chooseTheme(page, 'light');
   await visit(page, 'light', counts);
 
   // The rules a first count found, always shown, so tables of two runs line up; others as they come.

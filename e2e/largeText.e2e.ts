@@ -111,11 +111,31 @@ function textFaults(page: Page, rootSelector: string): Promise<string[]> {
   }, rootSelector);
 }
 
+/** Empty fields whose placeholder is wider than the room the field gives it. */
+function placeholderFaults(page: Page, rootSelector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return ['no canvas to measure with'];
+    const faults: string[] = [];
+    for (const root of document.querySelectorAll(selector)) {
+      for (const field of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+        if (field.value !== '' || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const s = getComputedStyle(field);
+        context.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const room = field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        if (context.measureText(field.placeholder).width > room + 1) faults.push(`"${field.placeholder}" in ${Math.round(room)} px`);
+      }
+    }
+    return faults;
+  }, rootSelector);
+}
+
 async function check(page: Page, info: TestInfo, screen: string, scale: number, roots = '.app-page[data-top="true"]') {
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath(`${screen}-text-${scale}x.png`) });
   if (scale === 1) return;
   expect.soft(await textFaults(page, roots), `text cut or overlapping on ${screen}`).toEqual([]);
+  expect.soft(await placeholderFaults(page, roots), `placeholders cut on ${screen}`).toEqual([]);
   await expectAccessible(page, { screen });
 }
 
@@ -123,6 +143,10 @@ async function check(page: Page, info: TestInfo, screen: string, scale: number, 
 async function visitMainScreens(page: Page, info: TestInfo, scale: number) {
   await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
   await check(page, info, 'home-feed', scale);
+
+  await tab(page, 'shorts').tap();
+  await expect(top(page).getByTestId('shorts-recommend-feed').getByTestId('short-video-music').first()).toBeVisible();
+  await check(page, info, 'shorts', scale);
 
   await tab(page, 'user').tap();
   await expect(top(page).getByTestId('home-page-3').getByTestId('user-page')).toBeVisible();
@@ -197,3 +221,17 @@ for (const [scale, px] of [
     await page.context().close();
   });
 }
+
+test('the sign-in and registration forms at 2x text size', async ({ browser }, info) => {
+  const page = await phoneWithTextSize(browser, 32);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'user').tap();
+  await top(page).getByTestId('home-page-3').getByTestId('my-account').getByRole('link').tap();
+  await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+  await check(page, info, 'sign-in', 2);
+  await top(page).getByTestId('sign-in-register').tap();
+  await expect(top(page).getByTestId('register-page')).toBeVisible();
+  await check(page, info, 'register', 2);
+  await page.context().close();
+});

@@ -2,8 +2,8 @@
 // accessibility scan passes on each, with a screenshot kept.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { openAppOnChat, openChatWith } from './support/chatMember';
-import { storedSession } from './support/signedIn';
+import { openAppOnChat, openChatWith, openInbox } from './support/chatMember';
+import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -37,3 +37,42 @@ test('the chat page passes the accessibility scan in the light theme', async ({ 
   await expectAccessible(grace, { theme: 'light', screen: 'chat page' });
   await grace.context().close();
 });
+
+// Screens whose greys were drawn for the dark theme only: each reached by taps in the light theme
+// and scanned there, with the control that failed first checked by name.
+const lightScreens: { screen: string; open(page: Page): Promise<void>; shows(page: Page): ReturnType<Page['locator']> }[] = [
+  {
+    screen: 'report description with its counter',
+    open: async (page) => {
+      await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+      await videoCards(page).first().getByRole('button', { name: /more/i }).tap();
+      await page.getByRole('dialog', { name: 'share' }).getByTestId('share-tiles').getByRole('button', { name: 'Report', exact: true }).tap();
+      await top(page).getByTestId('report-page').getByTestId('report-reason').nth(1).tap();
+    },
+    shows: (page) => top(page).getByTestId('report-detail').getByText('0/200', { exact: true }),
+  },
+  {
+    screen: 'friend search with its add-friend buttons',
+    open: async (page) => {
+      await openInbox(page);
+      await top(page).getByRole('button', { name: 'Search', exact: true }).tap();
+      const field = top(page).getByRole('searchbox');
+      await field.fill('a');
+      await field.press('Enter');
+    },
+    shows: (page) => top(page).getByTestId('friend-request-button').first(),
+  },
+];
+
+for (const { screen, open, shows } of lightScreens) {
+  test(`the ${screen} passes the accessibility scan in the light theme`, async ({ page }, info) => {
+    const member = await freshMember();
+    await signInPage(page, await storedSession(member.email, undefined, member.password));
+    await expect(videoCards(page).first()).toBeVisible({ timeout: 15_000 });
+    await chooseTheme(page, 'light');
+    await open(page);
+    await expect(shows(page)).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`${screen.replace(/\W+/g, '-')}-light.png`) });
+    await expectAccessible(page, { theme: 'light', screen });
+  });
+}

@@ -5,6 +5,7 @@ import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { serveTestPage, type ServedTestPage } from './support/testPage';
 import { loadNodeSqlJs } from '../src/platform/database/nodeSqlJs';
 import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 let served: ServedTestPage | undefined;
 
@@ -168,6 +169,9 @@ test('a stored database cut by one byte gives back what it still holds: the sess
   const member = await freshMember();
   await signInPage(page, await storedSession(member.email, undefined, member.password));
   await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  // A setting too: the light theme comes back with the rest.
+  await chooseTheme(page, 'light');
+  await top.getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
   await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
   const field = top.getByRole('searchbox');
   for (const term of ['lanterns', 'dumplings']) {
@@ -182,7 +186,9 @@ test('a stored database cut by one byte gives back what it still holds: the sess
   await page.goto('/');
   await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status').filter({ hasText: 'Local data could not be read whole: what could be read has been kept' })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('light');
   await page.screenshot({ path: info.outputPath('partly-read-notice.png') });
+  await expectAccessible(page, { screen: 'persistence: partly-read-notice' });
   expect((await storedNames(page)).filter((name) => name.startsWith('g.db.unreadable-'))).toHaveLength(1);
   // Still signed in: the profile tab is the member's own page, not the my-account page.
   await top.getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();

@@ -202,6 +202,8 @@ test('the mention picker offers neither oneself nor a blocked member, and typing
   await expect(top(page)).toHaveAttribute('data-route', '/trovoAt');
   const rows = top(page).getByTestId('mention-user');
   await expect(rows.first()).toBeVisible();
+  // A row is named by what it shows: the nickname and the description.
+  for (const row of await rows.all()) await expect(row).toHaveAccessibleName((await row.innerText()).replace(/\s+/g, ' ').trim());
   await expect(top(page).locator(`[data-testid="mention-user"][data-id="${blocked}"]`)).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('mention-picker.png') });
   // A search for one's own name finds nobody to mention.
@@ -213,7 +215,8 @@ test('the mention picker offers neither oneself nor a blocked member, and typing
   await search.fill('');
   await search.press('Enter');
   const someone = rows.first();
-  const name = (await someone.getAttribute('aria-label')) ?? '';
+  // The row's first line is the nickname.
+  const name = (await someone.innerText()).split('\n')[0]?.trim() ?? '';
   await someone.tap();
   await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
   await expect(text).toBeFocused();

@@ -22,33 +22,20 @@ export interface ScanException {
 }
 
 export const scanExceptions: readonly ScanException[] = [
-  {
-    rule: 'color-contrast',
-    what: 'home tab bar: the grey of the entries not selected, light theme',
-    selector: '[data-testid="home-tab-bar"] [aria-pressed="false"]',
-    theme: 'light',
-  },
+  // Settings page: 0xffff6751 on the page colour (white / 0xff373737): both colours are fixed by the design.
   {
     rule: 'color-contrast',
     what: 'settings list: the orange-red of the sign-out text',
     selector: '[data-testid="settings-sign-row"]',
   },
+  // Following pill: 0xff9d9ca5 on 0xff373737 in the dark theme: both colours are fixed by the design.
   {
     rule: 'color-contrast',
     what: 'follow button beside a name, following: the grey text on dark grey of its pill looks, dark theme',
     selector: '[data-testid="follow-button"][data-followed="true"]',
     theme: 'dark',
   },
-  {
-    rule: 'color-contrast',
-    what: "drafts lists: the grey 0xff747474 of a row's delete text",
-    selector: '[data-testid="draft-delete"]',
-  },
-  {
-    rule: 'color-contrast',
-    what: "short-video drafts list: the grey 0xff747474 of a row's date",
-    selector: '[data-testid="draft-date"]',
-  },
+  // Short-video edit page bottom bar, both buttons' colours are fixed by the design.
   {
     rule: 'color-contrast',
     what: 'short-video edit page: the quick-publish caption, grey 0xff747474 on light grey 0xffdcdcdc',
@@ -59,6 +46,7 @@ export const scanExceptions: readonly ScanException[] = [
     what: "short-video edit page: the next button's white caption on orange-red 0xffff4e34",
     selector: '[data-testid="short-edit-next"]',
   },
+  // Music list tabs: 0xff585858 in the dark theme, a text colour fixed by the design; no dark ground under it reads at 4.5:1.
   {
     rule: 'color-contrast',
     what: 'music list: the tab titles not selected, 0xff585858 in the dark theme',

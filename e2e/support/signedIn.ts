@@ -15,6 +15,7 @@ import { loadNodeSqlJs } from '../../src/platform/database/nodeSqlJs';
 import { MemoryCredentialStore } from '../../src/platform/credentials/memoryCredentialStore';
 import { createTestApi } from '../../src/services/testing/testApi';
 import { backend } from './localBackend';
+import { lightRun } from './lightRun';
 
 export { backend };
 
@@ -35,6 +36,26 @@ export async function freshMember(): Promise<{ email: string; password: string }
 /** A seeded member's password: the name with a capital, as the app's own password rule wants. */
 export const seededPassword = (user: string) => `${user.charAt(0).toUpperCase()}${user.slice(1)}-pass-123`;
 
+/** The stored form of a guest who chose the light theme, made by the app's own stores. */
+export async function lightGuestImage(): Promise<number[]> {
+  const images = new MemoryImageStore();
+  const files = new DatabaseFiles({ loadSqlJs: loadNodeSqlJs, images });
+  const stores = createLocalStores({
+    files,
+    credentials: new MemoryCredentialStore(),
+    bus: new EventBus(),
+    build: readBuildSettings({}),
+    draftFiles: { root: '/drafts', exists: async () => false, delete: async () => {} },
+    refreshToken: async () => ({ token: '' }),
+    openLogin: async () => false,
+  });
+  await stores.settings.saveDarkMode(false);
+  await files.flushAll();
+  const image = await images.load(LOCAL_DATABASE_FILE);
+  if (!image) throw new Error('no database image');
+  return [...image];
+}
+
 /** The stored form of a signed-in session, made by the app's own stores. */
 export async function storedSession(user: string, tokenOverride?: string, password = seededPassword(user)) {
   const { api, signInAs } = createTestApi({ baseUrl: backend });
@@ -53,6 +74,8 @@ export async function storedSession(user: string, tokenOverride?: string, passwo
     openLogin: async () => false,
   });
   await stores.loginSession.storeLoginResult({ token: tokenOverride ?? result.token, userInfo: storedUserOf(result.user) });
+  // The light run (E2E_THEME=light) starts every member in the light theme, as a member who chose it.
+  if (lightRun) await stores.settings.saveDarkMode(false);
   await files.flushAll();
   const image = await images.load(LOCAL_DATABASE_FILE);
   if (!image) throw new Error('no database image');
@@ -64,7 +87,7 @@ export async function storedSession(user: string, tokenOverride?: string, passwo
  * blank page of the app's origin (a running app would write its own image over them), then opens the app
  * (unless `open` is false).
  */
-export async function signInPage(page: Page, session: Awaited<ReturnType<typeof storedSession>>, options: { open?: boolean } = {}) {
+export async function signInPage(page: Page, session: Pick<Awaited<ReturnType<typeof storedSession>>, 'image' | 'secrets'>, options: { open?: boolean } = {}) {
   await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await page.goto('/__blank');
   await page.evaluate(async ({ image, secrets, dbFile }) => {

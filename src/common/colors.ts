@@ -138,6 +138,8 @@ export const viewColours = {
   notFoundBackground: '#fff',
   notFoundText: '#333',
   metaText: '#747474',
+  // The same grey with its dark-theme partner, for text on the theme's own page colour.
+  mediumText: { light: '#747474', dark: '#8b8b8b' },
   noteText: '#9E9E9E',
   placeholderText: '#aaaaaa',
   moreLink: '#9d9ca5',
@@ -168,7 +170,8 @@ export const viewColours = {
     dark: { bar: '#1c1c1e', title: '#ffffff', icon: '#ffffff', line: '#38383a' },
   },
   // Home tab bar and its publish menu.
-  tabIcon: { light: '#9d9ca5', dark: '#97969b' },
+  // The light grey is darkened to read at 4.5:1 on the bar's white.
+  tabIcon: { light: '#6e6d75', dark: '#97969b' },
   tabCentreIcon: { light: '#232227', dark: '#dddddd' },
   tabBarLine: { light: '#bacad3', dark: light(0.16) },
   publishDisc: { light: '#232227', dark: '#373737' },

@@ -50,6 +50,18 @@ describe('HistoryListService', () => {
     expect(await service.readHistoryValue(HistoryKey.ring)).toBeUndefined();
   });
 
+  it('lands the changes of two tabs, each with its own cache, to one list', async () => {
+    const { make } = setup();
+    const [first, second] = [make(), make()];
+    // Each has a cache of its own, as each tab has.
+    await Promise.all([
+      ...['a', 'b', 'c'].map((id) => first.addToHistory('followed', id)),
+      ...['d', 'e'].map((id) => second.addToHistory('followed', id)),
+    ]);
+    await first.removeFromHistory('followed', 'd');
+    expect((await make().loadFollowedHistory()).sort()).toEqual(['a', 'b', 'c', 'e']);
+  });
+
   it('stores an absent whole list as "[]" and reads "" for an unstored one', async () => {
     const { service } = setup();
     expect(await service.readHistoryText(HistoryKey.friend)).toBe('');

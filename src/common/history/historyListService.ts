@@ -69,19 +69,24 @@ export class HistoryListService {
 
   /** Puts the item first (an earlier copy is dropped) and keeps at most `max` items. */
   addToHistoryList(key: string, item: string, max?: number): Promise<boolean> {
-    return this.locked(key, async (userId) => {
-      const list = ((await this.current(userId, key)) ?? []).filter((i) => i !== item);
-      list.unshift(item);
-      return this.store(userId, key, max === undefined ? list : list.slice(0, max));
-    });
+    return this.locked(key, (userId) =>
+      this.change(userId, key, (stored) => {
+        const list = (stored ?? []).filter((i) => i !== item);
+        list.unshift(item);
+        return max === undefined ? list : list.slice(0, max);
+      }),
+    );
   }
 
   /** Removes the item; a list never stored stays unstored and counts as done. */
   removeFromHistoryList(key: string, item: string): Promise<boolean> {
     return this.locked(key, async (userId) => {
-      const list = await this.current(userId, key);
-      if (list === undefined) return true;
-      return this.store(userId, key, list.filter((i) => i !== item));
+      let stored = true;
+      const written = await this.change(userId, key, (list) => {
+        stored = list !== undefined;
+        return list?.filter((i) => i !== item);
+      });
+      return written || !stored;
     });
   }
 
@@ -134,6 +139,21 @@ export class HistoryListService {
     if (typeof cached === 'string') return decodeIds(cached);
     const stored = await this.deps.tableFor(userId).read(key);
     return stored === undefined || stored === '' ? undefined : decodeIds(stored);
+  }
+
+  /**
+   * A change of the stored list, made on the list as stored: another tab of the app may have
+   * changed it since this one cached it. The cache takes the new list before the write lands.
+   */
+  private change(userId: string, key: string, next: (list: string[] | undefined) => string[] | undefined): Promise<boolean> {
+    const cache = this.deps.cache.mapFor(userId);
+    return this.deps.tableFor(userId).update(key, (stored) => {
+      const list = next(stored === undefined || stored === '' ? undefined : decodeIds(stored));
+      if (list === undefined) return undefined;
+      const text = JSON.stringify(list);
+      cache.set(key, text);
+      return text;
+    });
   }
 
   /** The cache first, so readers of the cache see the change before the write lands. */

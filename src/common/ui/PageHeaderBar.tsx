@@ -19,10 +19,12 @@ export interface PageHeaderBarProps {
   onBack: () => void;
   right?: ReactNode;
   backLabel?: string;
+  /** The heading's name when no title is drawn: read by assistive technology, not shown. */
+  heading?: string;
 }
 
 /** The bar on top of secondary screens: back control, centred title, optional controls on the right. */
-export function PageHeaderBar({ title, onBack, right, backLabel = 'Back' }: PageHeaderBarProps) {
+export function PageHeaderBar({ title, onBack, right, backLabel = 'Back', heading }: PageHeaderBarProps) {
   const theme = useTheme();
   const overlay = useOptionalOverlay();
   const c = headerBarColours(theme.palette.mode);
@@ -40,7 +42,7 @@ export function PageHeaderBar({ title, onBack, right, backLabel = 'Back' }: Page
         <BackArrowIcon colour={c.icon} size={22} />
       </ButtonBase>
       <Box component="h1" sx={{ position: 'absolute', left: du(60), right: du(60), m: 0, textAlign: 'center', fontSize: tu(18), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: c.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {title}
+        {title || (heading ? <Box component="span" sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}>{heading}</Box> : null)}
       </Box>
       <Box sx={{ flex: 1 }} />
       {right ? <Box sx={{ display: 'flex', alignItems: 'center', pr: du(8), zIndex: 1 }}>{right}</Box> : null}

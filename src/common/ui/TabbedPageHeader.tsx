@@ -8,6 +8,7 @@ import { BackArrowIcon, SearchIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { tu } from '../../app/root/designScale';
 import './tabbedPageHeader.css';
+import { scrollMotion } from './reducedMotion';
 
 // Tab labels grow with the text size until the header's two tabs would no longer fit beside its
 // end controls in one column; past that the strip would hide a label under the logo.
@@ -60,7 +61,7 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
     placed.current = true;
     if (first && index === 0) return;
     const el = pager.current;
-    if (el && el.clientWidth > 0 && Math.abs(el.scrollLeft - index * el.clientWidth) > 1) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (el && el.clientWidth > 0 && Math.abs(el.scrollLeft - index * el.clientWidth) > 1) el.scrollTo({ left: index * el.clientWidth, behavior: scrollMotion() });
   }, [index]);
   useEffect(() => () => clearTimeout(settle.current), []);
 

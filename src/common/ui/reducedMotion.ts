@@ -2,3 +2,8 @@
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
+
+/** How a scroll the app makes moves: at once when the user asked for less motion, else smoothly. */
+export function scrollMotion(): ScrollBehavior {
+  return prefersReducedMotion() ? 'auto' : 'smooth';
+}

@@ -2,6 +2,7 @@
 // Each page's lists are built once per route entry, in the route's scope.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices';
@@ -29,7 +30,7 @@ const shortKey = holderKey<DraftLists>('draftBox');
 // The tab "/draft" showed when last left, for this run of the app.
 let lastDraftsTab = 0;
 
-const GREY = viewColours.metaText;
+const GREY = (t: Theme) => (t.palette.mode === 'dark' ? viewColours.mediumText.dark : viewColours.mediumText.light);
 
 const unitPx = () => designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
 
@@ -72,9 +73,9 @@ function Thumb({ label, address, width, height, radius = 0, duration, onTap }: {
   );
 }
 
-function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: string }) {
+function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: (t: Theme) => string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? 'primary.main', py: du(4) }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? 'primary.main', py: du(4), minHeight: 24, minWidth: 24 }}>
       {label}
     </ButtonBase>
   );
@@ -244,8 +245,9 @@ const LiveDraftsList = observer(function LiveDraftsList({ deps, lists }: { deps:
 });
 
 function Frame({ testId, header, children }: { testId: string; header: ReactNode; children: ReactNode }) {
+  // On the surface colour: the rows' fixed grey reads at 4.5:1 there, not on the light page grey.
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
       {header}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>

@@ -35,6 +35,9 @@ function laterTabs(allTexts: () => Promise<void>) {
 }
 type LaterTabs = ReturnType<typeof laterTabs>;
 
+/** Read by assistive technology, not drawn. */
+const HIDDEN_HEADING = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0 } as const;
+
 const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
   const texts = useTexts();
   const colours = useThemeColours();
@@ -79,6 +82,8 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
       >
         {texts.skipToTabBar}
       </a>
+      {/* The tab's name as the page's heading, for those who move by headings; the profile tab has its own. */}
+      {controller.currentTab !== USER_TAB && <h1 style={HIDDEN_HEADING}>{labels[controller.currentTab]}</h1>}
       {/* Clipped, not hidden: a focused control must never scroll the shell. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>
         {Array.from({ length: PAGE_COUNT }, (_, i) =>
@@ -111,6 +116,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
       </div>
       <HomeTabBar
         labels={labels}
+        publishLabel={texts.post}
         currentTab={controller.currentTab}
         badges={controller.badges}
         counts={HOME_TAB_NAMES.map((_, k) => (k === USER_TAB ? controller.unreadMessages : 0))}

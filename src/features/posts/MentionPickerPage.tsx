@@ -104,7 +104,6 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
               <TapButton
                 data-testid="mention-user"
                 data-id={u.userid}
-                aria-label={u.nickname}
                 onClick={() => context.close({ name: u.nickname, id: u.userid })}
                 style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
               >

@@ -230,7 +230,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
       </div>
     </div>
   );
-  return <PageFrame titleBar={<PageHeaderBar title="" backLabel={texts.postBack} onBack={() => context.close()} right={publish} />} body={body} background={colours.surface} />;
+  return <PageFrame titleBar={<PageHeaderBar title="" heading={controller.source ? texts.postRepost : texts.post} backLabel={texts.postBack} onBack={() => context.close()} right={publish} />} body={body} background={colours.surface} />;
 });
 
 export function postComposerPage(feature: PostsFeatureDeps): PageComponent {

@@ -19,6 +19,7 @@ import type { PostsFeatureDeps } from './postsFeature';
 import { PostActionBar, type PostAction } from './views/PostActionBar';
 import { PostContent } from './views/PostContent';
 import { handScrollToPage } from './views/scrollHandOff';
+import { scrollMotion } from '../../common/ui/reducedMotion';
 
 const AVATAR = 52;
 
@@ -48,7 +49,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
       </TapButton>
     ) : null;
   const image = (reference: string, height: number, width: number) => feature.imageAddressFor(reference, height, width);
-  const commentsAt = () => document.getElementById(`post-comments-${controller.postId}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  const commentsAt = () => document.getElementById(`post-comments-${controller.postId}`)?.scrollIntoView({ behavior: scrollMotion(), block: 'start' });
   const onAction = (a: PostAction) => {
     if (!entry || !post) return;
     if (a === 'like') actions.like(post);

@@ -64,7 +64,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
           inputProps={{ 'aria-label': texts.reportDetailsHint, maxLength: DESCRIPTION_LIMIT }}
           sx={{ width: '100%', fontSize: tu(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: viewColours.placeholderText, opacity: 1 } }}
         />
-        <Box sx={{ textAlign: 'end', fontSize: tu(12), color: viewColours.placeholderText, mt: du(4) }}>
+        <Box sx={{ textAlign: 'end', fontSize: tu(12), color: colours.secondaryText, mt: du(4) }}>
           {controller.description.length}/{DESCRIPTION_LIMIT}
         </Box>
         <ButtonBase

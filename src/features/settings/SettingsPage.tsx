@@ -41,11 +41,11 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
       </ButtonBase>
       <Box sx={{ height: du(4), bgcolor: panelColour(dark), borderBottom: '0.5px solid', borderColor: 'divider' }} />
       <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: tu(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : 'text.secondary' }}>
-        <Box component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer' }}>
+        <Box component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
           {t.termsOfService}
         </Box>
         {' & '}
-        <Box component="a" role="link" data-testid="settings-privacy" onClick={() => c.openPolicy(1)} sx={{ cursor: 'pointer' }}>
+        <Box component="a" role="link" data-testid="settings-privacy" onClick={() => c.openPolicy(1)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
           {t.privacyPolicy}
         </Box>
       </Box>

@@ -16,6 +16,7 @@ import { ShortVideoPagerView } from './views/ShortVideoPagerView';
 import type { PageItemParts } from './views/ShortVideoPageItem';
 import { shortsColours } from './views/shortsColours';
 import './views/shorts.css';
+import { scrollMotion } from '../../common/ui/reducedMotion';
 
 class ShortsTabHolder {
   constructor(
@@ -67,7 +68,8 @@ const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabHolde
           <ShortVideoPagerView parts={holder.recommend} testId="shorts-recommend-feed" />
         </div>
       </div>
-      <div role="tablist" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: du(200), height: du(44), display: 'flex', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      {/* Centred while the titles fit; with larger text it scrolls sideways rather than running off the edge. */}
+      <div role="tablist" className="shorts-tabs" style={{ position: 'absolute', top: 0, left: 0, right: 0, minHeight: du(44), display: 'flex', justifyContent: 'safe center', overflowX: 'auto', pointerEvents: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         {labels.map((label, i) => (
           <TapButton
             key={label}
@@ -76,9 +78,9 @@ const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabHolde
             data-testid={i === 0 ? 'shorts-tab-follow' : 'shorts-tab-recommend'}
             onClick={() => {
               feeds.selectTab(i);
-              strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: 'smooth' });
+              strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: scrollMotion() });
             }}
-            style={{ flex: 1, position: 'relative', background: 'transparent', border: 0, paddingBottom: du(2), fontSize: tu(18), fontWeight: tab === i ? 700 : 400, color: tab === i ? shortsColours.onVideo : shortsColours.inactiveTab, textShadow: shortsColours.textShadow }}
+            style={{ flex: 'none', minWidth: du(100), whiteSpace: 'nowrap', pointerEvents: 'auto', position: 'relative', background: 'transparent', border: 0, padding: `0 ${du(8)} ${du(2)}`, fontSize: tu(18), fontWeight: tab === i ? 700 : 400, color: tab === i ? shortsColours.onVideo : shortsColours.inactiveTab, textShadow: shortsColours.textShadow }}
           >
             {label}
             {tab === i && <span aria-hidden style={{ position: 'absolute', left: du(38), right: du(38), bottom: du(4), height: du(3), background: shortsColours.onVideo, borderRadius: du(2) }} />}

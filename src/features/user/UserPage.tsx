@@ -28,6 +28,7 @@ import { UserTopBar } from './views/UserTopBar';
 import { nearListEnd, pullHeaderHeight, pullHeaderStatus, PULL_TRIGGER, showsMyAccount, shownTabList, userPageBody, userTabLabel } from './userPageLayout';
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
+import { scrollMotion } from '../../common/ui/reducedMotion';
 
 
 const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
@@ -93,7 +94,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
     [model],
   );
   useEffect(() => {
-    const off = deps.bus.on('EVENT_SCROLL_TO_TOP_USER_EXTENDED', () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    const off = deps.bus.on('EVENT_SCROLL_TO_TOP_USER_EXTENDED', () => scroller.current?.scrollTo({ top: 0, behavior: scrollMotion() }));
     return () => {
       off();
       closeLoading.current?.();

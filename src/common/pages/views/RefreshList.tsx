@@ -4,6 +4,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
 import { RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
+import { scrollMotion } from '../../ui/reducedMotion';
 
 export interface RefreshListProps<T> {
   items: readonly T[];
@@ -242,7 +243,7 @@ export function RefreshList<T>({
       scroller.current = element;
       // A scroller just put in the document is at its top; reading that would lay out the page.
       if (element && pullEnabled) element.style.touchAction = TOP_TOUCH_ACTION;
-      scrollerRef?.(element ? { animateTo: (offset) => element.scrollTo({ top: offset, behavior: 'smooth' }) } : null);
+      scrollerRef?.(element ? { animateTo: (offset) => element.scrollTo({ top: offset, behavior: scrollMotion() }) } : null);
     },
     [scroller, scrollerRef, pullEnabled],
   );

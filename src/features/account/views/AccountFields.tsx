@@ -44,8 +44,13 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
           {hint}
         </span>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), borderBottom: `1px solid ${line}`, minHeight: du(40) }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The field is at least as wide as its hint; what stands beside it wraps below when both do not fit. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: du(8), borderBottom: `1px solid ${line}`, minHeight: du(40) }}>
+        <Box sx={{ flex: '1 1 auto', display: 'grid', maxWidth: '100%' }}>
+          <Box component="span" aria-hidden sx={{ gridArea: '1 / 1', visibility: 'hidden', height: 0, whiteSpace: 'nowrap', fontSize: tu(16), fontFamily: 'inherit' }}>
+            {hint}
+          </Box>
+          <Box sx={{ gridArea: '1 / 1', minWidth: 0 }}>
           <Padded top={8} bottom={8}>
             <FormField
               inputRef={input}
@@ -71,8 +76,9 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
               maxLines={1}
             />
           </Padded>
+          </Box>
         </Box>
-        {trailing}
+        {trailing ? <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{trailing}</Box> : null}
       </Box>
       {error !== '' && (
         <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: tu(errorSize), color: 'error.main' }}>
@@ -150,7 +156,7 @@ export function LinkText({ children, onTap, testId, size = 14 }: { children: Rea
 /** The page: a top control (close or back), then the form with 24 units at either side, scrolling. */
 export function AccountPageFrame({ testId, title, top, onTop, topLabel, children }: { testId: string; title: string; top: 'close' | 'back' | 'none'; onTop?: () => void; topLabel: string; children: ReactNode }) {
   return (
-    <Box component="main" data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary' }}>
       <Box sx={{ height: du(56), display: 'flex', alignItems: 'center', px: du(6) }}>
         {top !== 'none' && (
           <ButtonBase aria-label={topLabel} onClick={onTop} sx={{ width: du(44), height: du(44), color: 'text.primary' }}>

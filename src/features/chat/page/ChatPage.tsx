@@ -218,7 +218,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
     return (
       <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <TopBar page={page} deps={deps} onBack={onBack} />
-        <Box component="main" data-testid="chat-background" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...CHAT_BACKGROUND }}>
+        <Box data-testid="chat-background" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...CHAT_BACKGROUND }}>
           <MessageList page={page} deps={deps} actions={actions} />
           {page.canReply ? <ChatInputBar input={input} texts={services.texts.texts} /> : null}
           <RecordingTip page={page} />

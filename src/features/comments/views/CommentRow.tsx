@@ -85,11 +85,12 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
   return (
     <div
       data-testid={head ? 'comment-head' : 'comment-row'}
+      // The head's fill is the divider grey, light enough for the grey names and times on it.
       data-id={comment.id}
       // The whole row takes a tap; its one named control for the same is the replies button below,
       // so no control sits inside another.
       onClick={() => onTap?.(comment)}
-      style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${colours.divider}`, background: head ? colours.placeholder : 'transparent', cursor: 'pointer' }}
+      style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${colours.divider}`, background: head ? colours.divider : 'transparent', cursor: 'pointer' }}
     >
       <button
         type="button"

@@ -13,6 +13,8 @@ const BADGE_COLOUR = viewColours.badge;
 export interface HomeTabBarProps {
   /** Labels of the five entries; the publish entry's is empty. */
   labels: readonly string[];
+  /** The publish entry's name for assistive technology. */
+  publishLabel: string;
   currentTab: number;
   badges: readonly boolean[];
   /** Numbers some entries carry in place of their dot (the user entry: unread messages). */
@@ -30,7 +32,7 @@ export function showsBadge(tab: number, badges: readonly boolean[]): boolean {
   return tab !== SHORTS_TAB && badges[tab] === true;
 }
 
-export function HomeTabBar({ labels, currentTab, badges, counts = [], publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
+export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = [], publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
   const normal = dark ? viewColours.tabIcon.dark : viewColours.tabIcon.light;
   const centreNormal = dark ? viewColours.tabCentreIcon.dark : viewColours.tabCentreIcon.light;
   return (
@@ -59,8 +61,8 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
           <TapButton
             key={name}
             data-tab={name}
-            // Named by what it shows (its label, then its count), so the spoken name holds the visible text.
-            aria-label={centre ? 'publish' : undefined}
+            // Named by what they show (the label, then the count); the centre entry shows only its icon.
+            aria-label={centre ? publishLabel : undefined}
             aria-pressed={selected}
             onClick={() => onTap(k)}
             style={{ width: du(60), height: du(60), borderRadius: du(45), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -82,6 +84,8 @@ export function HomeTabBar({ labels, currentTab, badges, counts = [], publishSho
                 data-testid={`count-${name}`}
                 style={{ position: 'absolute', top: du(4), left: '50%', marginLeft: du(4), minWidth: tu(16), height: tu(16), padding: `0 ${du(4)}`, boxSizing: 'border-box', borderRadius: tu(8), background: BADGE_COLOUR, color: viewColours.onBadge, fontSize: tu(10), lineHeight: tu(16), textAlign: 'center', whiteSpace: 'nowrap' }}
               >
+                {/* Read after the label as a word of its own. */}
+                <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}> </span>
                 {countBadgeText(count)}
               </span>
               </>

@@ -113,7 +113,7 @@ export const RecordingPanelView = observer(function RecordingPanelView({ panel, 
             {DURATION_TABS.map((seconds, i) => {
               const selected = i === panel.tabIndex;
               return (
-                <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => panel.chooseTab(i)} style={{ color: ON_CAMERA, fontSize: selected ? tpx(18) : tpx(16), fontWeight: selected ? 600 : 400 }}>
+                <TapButton key={seconds} role="tab" aria-selected={selected} data-seconds={seconds} onClick={() => panel.chooseTab(i)} style={{ minWidth: 24, minHeight: 24, color: ON_CAMERA, fontSize: selected ? tpx(18) : tpx(16), fontWeight: selected ? 600 : 400 }}>
                   {`${seconds}${texts.secondsUnit}`}
                 </TapButton>
               );

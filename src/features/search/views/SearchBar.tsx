@@ -85,7 +85,7 @@ export function SearchBar(props: SearchBarProps) {
               change('');
               onClear?.();
             }}
-            sx={{ px: du(10), height: '100%', flex: 'none' }}
+            sx={{ px: du(10), height: '100%', minHeight: 24, minWidth: 24, flex: 'none' }}
           >
             <CloseIcon size={14} colour={theme.palette.text.secondary} />
           </ButtonBase>

@@ -47,8 +47,9 @@ function usePop(videoId: string, liked: boolean) {
 
 // Styles made once: a column handed another video re-renders without new style objects to compare.
 const label = { color: shortsColours.onVideo, fontSize: tu(12), marginTop: du(2), textShadow: shortsColours.textShadow } as const;
-const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
-const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: du(46) } as const;
+const cell = { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: du(46), background: 'transparent', border: 0, padding: 0, color: 'inherit' } as const;
+// At least the design's width, wider where larger text needs it.
+const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: du(46) } as const;
 const authorBox = { position: 'relative', height: du(54.625) } as const;
 const authorCell = { ...cell, height: du(46) } as const;
 const avatarRing = { width: du(46), height: du(46), borderRadius: '50%', border: `1px solid ${shortsColours.onVideo}`, boxSizing: 'border-box' } as const;

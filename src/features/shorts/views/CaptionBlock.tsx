@@ -13,7 +13,8 @@ const captionStyle = { display: 'flex', flexDirection: 'column', alignItems: 'fl
 const authorStyle = { ...text, fontSize: tu(16), fontWeight: 600 } as const;
 const descriptionStyle = { ...text, margin: `${du(8)} 0 0`, fontSize: tu(16), fontWeight: 400, lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
 const musicStyle = { ...text, display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(10) } as const;
-const musicWindow = { width: du(140), height: du(20), overflow: 'hidden', fontSize: tu(14), lineHeight: tu(20) } as const;
+// As high as its line of text, which grows with the text size; the marquee runs across its width.
+const musicWindow = { width: du(140), height: tu(20), overflow: 'hidden', fontSize: tu(14), lineHeight: tu(20) } as const;
 const noMusic = { height: du(10) } as const;
 
 export function CaptionBlock({ video, texts, onAuthorTap, onMusicTap }: { video: VideoInfo; texts: AppTexts; onAuthorTap(): void; onMusicTap(): void }) {

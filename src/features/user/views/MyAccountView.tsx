@@ -40,7 +40,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
           {myAccountLabel(texts.language)}
         </ButtonBase>
         {debug ? (
-          <ButtonBase data-testid="debug-config" aria-label="debug" onClick={onDebug} sx={{ position: 'absolute', top: du(10), right: du(10), width: du(32), height: du(32), borderRadius: du(16), bgcolor: viewColours.captionShade, color: viewColours.onMedia }}>
+          <ButtonBase data-testid="debug-config" aria-label={texts.debugConfig} onClick={onDebug} sx={{ position: 'absolute', top: du(10), right: du(10), width: du(32), height: du(32), borderRadius: du(16), bgcolor: viewColours.captionShade, color: viewColours.onMedia }}>
             <GearIcon size={20} />
           </ButtonBase>
         ) : null}

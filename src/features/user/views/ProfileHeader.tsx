@@ -50,7 +50,7 @@ export const ProfileHeader = observer(function ProfileHeader({ model, user, text
   ];
   return (
     <Box ref={headerRef} data-testid="profile-header" data-revision={revision} sx={{ position: 'relative', width: '100%', pt: du(117) }}>
-      <ButtonBase data-testid="cover-tap" aria-label="cover" onClick={onCover} sx={{ position: 'absolute', top: 0, left: du(50), right: du(50), height: du(125) }} />
+      <ButtonBase data-testid="cover-tap" aria-label={texts.cover} onClick={onCover} sx={{ position: 'absolute', top: 0, left: du(50), right: du(50), height: du(125) }} />
       <Box sx={{ bgcolor: 'background.default', borderRadius: `${du(16)} ${du(16)} 0 0`, px: du(16), pb: du(18) }}>
         <Box sx={{ height: du(75) }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), overflowX: 'auto' }}>

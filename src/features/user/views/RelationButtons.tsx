@@ -21,7 +21,8 @@ function lookSx(look: FollowButtonLook, followed: boolean, dark: boolean): SxPro
       // Grows round its label with the text size, never cutting it.
       return { fontWeight: 400, minHeight: du(42), minWidth: du(followed ? 102 : 95), px: du(12), borderRadius: du(20), bgcolor: fill, border: '1px solid', borderColor: followed ? 'transparent' : 'primary.main', color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
     case 3:
-      return { fontWeight: 500, height: du(28), px: du(10), borderRadius: du(20), bgcolor: fill, color: followed ? viewColours.followingText.dark : 'primary.contrastText' };
+      // On the light fill the wide pill's dark text: the grey would not read there.
+      return { fontWeight: 500, height: du(28), px: du(10), borderRadius: du(20), bgcolor: fill, color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
   }
 }
 

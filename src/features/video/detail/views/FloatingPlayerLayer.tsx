@@ -89,6 +89,9 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
   return (
     <div
       ref={frame}
+      // Outside the pages' main landmarks: a region of its own, so nothing in it is left outside every landmark.
+      role="region"
+      aria-label={texts.video}
       data-testid="floating-player"
       data-size={full ? 'fullscreen' : detail.size}
       style={{

@@ -81,7 +81,7 @@ const CommentEntry = observer(function CommentEntry({ routes, onError }: { route
   };
   return (
     <div data-testid="video-comment-entry-row" onClick={() => routes.openList()} style={{ padding: '10px 16px', cursor: 'pointer', color: colours.text }}>
-      <button type="button" data-testid="video-comments-entry" onClick={stop(() => routes.openList())} style={{ display: 'flex', alignItems: 'baseline', gap: 8, width: '100%', padding: 0, border: 0, background: 'transparent', color: colours.text, fontSize: tpx(12), textAlign: 'left' }}>
+      <button type="button" data-testid="video-comments-entry" onClick={stop(() => routes.openList())} style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 24, padding: 0, border: 0, background: 'transparent', color: colours.text, fontSize: tpx(12), textAlign: 'left' }}>
         <span>
           <span data-testid="video-comment-count">{formatCount(routes.commentCount)}</span> {texts.comments}
         </span>
@@ -121,6 +121,8 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
   return (
     <div data-testid="video-detail-body" data-state={shown.kind} style={{ flex: 1, overflowY: 'auto', background: colours.surface, color: colours.text }}>
       {author && <AuthorRow key={author.userId} author={author} deps={deps} onAuthor={onAuthor} />}
+      {/* The page's heading: the title, with the button that opens its full text inside. */}
+      <h1 style={{ margin: 0, font: 'inherit' }}>
       <button
         type="button"
         data-testid="video-detail-title-block"
@@ -143,6 +145,7 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
           <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
+      </h1>
       <div data-testid="video-detail-actions" style={{ display: 'flex', alignItems: 'center', minHeight: 87 }}>
         {detail.comments && (
           <div style={{ flex: 3 }}>
