@@ -35,6 +35,9 @@ export function composerArguments(args: unknown): { kind: PostKind; node: unknow
   return { kind: m.type === PostKind.FORWARD && m.node ? PostKind.FORWARD : PostKind.POST, node: m.node };
 }
 
+/** The quoted post's pictures fit inside its frame: the text column less the frame's padding and border. */
+const QUOTE_MEDIA_WIDTH = designWidth - (14 + 36 + 10) - 20 - 2 * 8 - 2;
+
 const TEXT_STYLE: CSSProperties = { fontSize: tpx(16), lineHeight: 1.5, fontFamily: 'inherit', padding: 0, margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word' };
 
 /** A textarea over a copy of its text in which the mentions and topics are coloured. */
@@ -128,7 +131,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
                 {/* The text column already starts where a quote is indented to. */}
                 <QuoteBox testId="composer-source" indent={0}>
                   <div style={{ fontSize: tu(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
-                  <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} />
+                  <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} mediaWidth={QUOTE_MEDIA_WIDTH} />
                 </QuoteBox>
               </div>
             )}
