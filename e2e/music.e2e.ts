@@ -92,9 +92,19 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   const edit = top(page).getByTestId('short-edit');
   await expectPlaying(edit.getByTestId('short-edit-video'));
 
+  // The library's first page is held a moment: meanwhile the list shows its loading box.
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/grpc.video.MusicService/musiclist', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await edit.getByTestId('short-edit-music').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/shortVideoSelectMusic');
   const picker = top(page).getByTestId('select-music');
+  await expect(picker.getByTestId('music-library').getByTestId('music-loading')).toHaveAccessibleName('Loading');
+  await page.screenshot({ path: info.outputPath('music-loading.png') });
+  release();
   const rows = picker.getByTestId('music-library').getByTestId('music-row');
   await expect(rows.first()).toBeVisible({ timeout: 15_000 });
   await expect(picker.getByRole('tab', { name: 'Music' })).toHaveAttribute('aria-selected', 'true');
