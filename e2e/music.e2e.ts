@@ -92,9 +92,19 @@ test('music: the edit page plays a take, music is previewed and chosen, the merg
   const edit = top(page).getByTestId('short-edit');
   await expectPlaying(edit.getByTestId('short-edit-video'));
 
+  // The library's first page is held a moment: meanwhile the list shows its loading box.
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/grpc.video.MusicService/musiclist', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await edit.getByTestId('short-edit-music').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/shortVideoSelectMusic');
   const picker = top(page).getByTestId('select-music');
+  await expect(picker.getByTestId('music-library').getByTestId('music-loading')).toHaveAccessibleName('Loading');
+  await page.screenshot({ path: info.outputPath('music-loading.png') });
+  release();
   // The two tabs come in through a fade of 200 ms.
   const fade = await picker.getByTestId('music-tabs').evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).animationDuration]);
   expect(fade).toEqual(['music-tabs-in', '0.2s']);

@@ -60,6 +60,52 @@ test('the history and the block list say "no network" offline and load after a r
   await expect(blocked.getByTestId('blocked-user')).toHaveAttribute('data-user', 'u1009');
 });
 
+test('the conversations and the drafts lists say "no network" offline and load after a retry', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const user = top(page).getByTestId('home-page-3');
+  // Both pages once online, so their code is in before the network goes.
+  await user.getByTestId('message-button').tap();
+  await expect(top(page).getByTestId('messages-tab').getByTestId('page-state')).toHaveAttribute('data-state', '1');
+  await top(page).getByRole('button', { name: 'Back' }).first().tap();
+  await user.getByTestId('user-settings').tap();
+  await openSettingsEntry(page, '/draft');
+  await expect(top(page).getByTestId('drafts-page').getByTestId('page-state')).toHaveAttribute('data-state', '1');
+  await top(page).getByRole('button', { name: 'Back' }).first().tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+
+  await context.setOffline(true);
+  await openSettingsEntry(page, '/draft');
+  const drafts = top(page).getByTestId('drafts-page');
+  await expect(drafts.getByTestId('page-state')).toHaveAttribute('data-state', NO_NETWORK);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('drafts-offline.png') });
+  await expectAccessible(page, { screen: 'offline: drafts-offline' });
+  await drafts.getByRole('tab', { name: 'Live drafts' }).tap();
+  await expect(drafts.getByTestId('page-state').filter({ visible: true })).toHaveAttribute('data-state', NO_NETWORK);
+  await context.setOffline(false);
+  await drafts.getByTestId('page-state').filter({ visible: true }).getByRole('button').tap();
+  // A new member has no drafts: the empty list.
+  await expect(drafts.getByTestId('page-state').filter({ visible: true })).toHaveAttribute('data-state', '1');
+  await top(page).getByRole('button', { name: 'Back' }).first().tap();
+  await top(page).getByRole('button', { name: 'Back' }).first().tap();
+
+  await context.setOffline(true);
+  await user.getByTestId('message-button').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/information');
+  const inbox = top(page).getByTestId('messages-tab').getByTestId('page-state');
+  await expect(inbox).toHaveAttribute('data-state', NO_NETWORK);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('conversations-offline.png') });
+  await expectAccessible(page, { screen: 'offline: conversations-offline' });
+  await context.setOffline(false);
+  await inbox.getByRole('button').tap();
+  await expect(top(page).getByTestId('messages-tab').getByTestId('page-state')).toHaveAttribute('data-state', '1');
+});
+
 test('a video\'s comments and the search results say "no network" offline and load after a retry', async ({ page, context }, info) => {
   test.setTimeout(60_000);
   await page.goto('/');

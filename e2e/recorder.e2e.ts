@@ -72,9 +72,20 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await record.tap();
   await expect(record).toHaveAttribute('data-state', 'recording');
   await page.waitForTimeout(500);
+  // The box that says what is under way may be up for a moment only: the page notes what it showed.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { loadingTexts: string[] }).loadingTexts = seen;
+    new MutationObserver(() => {
+      const box = document.querySelector('[data-testid="loading-box-text"]');
+      const text = box?.textContent ?? '';
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await shoot.getByTestId('finish-take').tap();
 
   await expect(top(page)).toHaveAttribute('data-route', '/editShortVideo', { timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts)).toEqual(['Preparing the video…']);
   // The edit page plays the take, which lies in the app's video folder with its cover beside it.
   const edited = top(page).getByTestId('short-edit-video');
   await expect(edited).toHaveAttribute('data-path', /^\/Video\/take-\d+-\d+\.webm$/);

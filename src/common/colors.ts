@@ -149,6 +149,10 @@ export const viewColours = {
   backdrop: shade(0.5),
   loadingBackdrop: shade(0.3),
   loadingOverlayDark: shade(0.8),
+  /** The small grey box with a text (0xBD525252). */
+  textLoadingBox: 'rgba(82,82,82,0.741)',
+  /** Spinner and text of the list's loading box. */
+  listLoadingInk: '#dddddd',
   progressBox: shade(0.72),
   progressRing: light(0.2),
   uploadRing: light(0.25),

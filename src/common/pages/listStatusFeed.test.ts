@@ -52,4 +52,22 @@ describe('ListStatusFeed', () => {
     await settle();
     expect(feed.status).toBe('content');
   });
+
+  it.each<[string, ListStatus]>([
+    ['an empty list that stays empty', 'empty'],
+    ['rows that were there all along', 'content'],
+  ])('a reload with the network back leaves no network behind for %s', async (_name, kept) => {
+    const net = connectivity('none');
+    const derived = observable.box<ListStatus>('loading');
+    const feed = new ListStatusFeed(net, () => derived.get());
+    runInAction(() => derived.set(kept));
+    await settle();
+    expect(feed.status).toBe('noNetwork');
+    net.set('wifi');
+    // The list's own status does not change on the reload: only the reload tells the machine.
+    feed.reload();
+    await settle();
+    expect(feed.status).toBe(kept);
+    await feed.close();
+  });
 });

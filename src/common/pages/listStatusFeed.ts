@@ -19,7 +19,11 @@ export class ListStatusFeed {
   private readonly stop: () => void;
 
   /** `derived`: the page's own status of its list, read in a reaction (observable reads only). */
-  constructor(connectivity: Connectivity, derived: () => ListStatus, checkNetwork = true) {
+  constructor(
+    connectivity: Connectivity,
+    private readonly derived: () => ListStatus,
+    checkNetwork = true,
+  ) {
     this.machine = new ListStatusMachine(connectivity, checkNetwork);
     this.stop = reaction(derived, (status) => this.machine.add(eventOf[status]), { fireImmediately: true });
   }
@@ -27,6 +31,15 @@ export class ListStatusFeed {
   /** The status to draw (observable). */
   get status(): ListStatus {
     return this.machine.state;
+  }
+
+  /**
+   * The page loads again: a load event, then the list's status as it stands. A reload whose list
+   * keeps its status would otherwise leave the machine where it was (no network after a retry).
+   */
+  reload(): void {
+    this.machine.add('load');
+    this.machine.add(eventOf[this.derived()]);
   }
 
   close(): Promise<void> {

@@ -102,3 +102,16 @@ export function BlackPage({ children, testId, state, current }: { children: Reac
     </Box>
   );
 }
+
+/** Padding on all sides, or [left, top, right, bottom], in design units. */
+export type TapAreaPadding = number | readonly [number, number, number, number];
+
+/** The padded child as a tap area whose ink follows the rounded corners. */
+export function TapArea({ children, onTap, padding = 0, radius = 0, label, testId, disabled }: { children: ReactNode; onTap?: () => void; padding?: TapAreaPadding; radius?: number; label?: string; testId?: string; disabled?: boolean }) {
+  const [l, t, r, b] = typeof padding === 'number' ? [padding, padding, padding, padding] : padding;
+  return (
+    <ButtonBase aria-label={label} data-testid={testId} disabled={disabled} onClick={() => onTap?.()} sx={{ pl: du(l), pt: du(t), pr: du(r), pb: du(b), borderRadius: du(radius), overflow: 'hidden', display: 'inline-flex' }}>
+      {children}
+    </ButtonBase>
+  );
+}

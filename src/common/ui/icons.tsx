@@ -94,3 +94,12 @@ export function UpdateIcon({ size = 16, colour = 'currentColor', label }: IconPr
     </svg>
   );
 }
+
+/** A picture with a slash: the image that failed to load. */
+export function BrokenImageIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M3 3l18 18" fill="none" stroke={colour} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

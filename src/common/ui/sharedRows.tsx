@@ -1,5 +1,6 @@
-// Small shared rows: the selectable user row, the title bar and the list row.
-import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+// Small shared rows and boxes: the selectable user row, the title bar, the list row, the quote box,
+// the caption text, the two-part row and the sheet of three options.
+import { Avatar, Box, ButtonBase, alpha, useTheme } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { BackArrowIcon, CheckMarkIcon, CloseIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
@@ -84,3 +85,59 @@ export function ListRow({ leading, gap = 12, title, leftInset = 16, trailing, on
   );
 }
 
+
+/** A quoted item, framed and indented from the left (a column that starts there already passes 0). */
+export function QuoteBox({ children, indent = 65, testId }: { children: ReactNode; indent?: number; testId?: string }) {
+  const theme = useTheme();
+  return (
+    <Box data-testid={testId} sx={{ ml: du(indent), p: du(8), borderRadius: du(4), border: `1px solid ${alpha(theme.palette.text.secondary, 0.4)}`, overflow: 'hidden' }}>
+      {children}
+    </Box>
+  );
+}
+
+export function CaptionText({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box component="span" data-testid={testId} sx={{ fontSize: tu(15), color: 'text.secondary', fontFamily: APP_FONT_FAMILY }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The left and right parts spread apart; a tap anywhere runs the action. */
+export function TwoPartRow({ left, right, onTap, label, testId, padding = 0 }: { left: ReactNode; right: ReactNode; onTap?: () => void; label?: string; testId?: string; padding?: number }) {
+  const content = (
+    <>
+      <Box sx={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>{left}</Box>
+      <Box sx={{ pl: du(36), display: 'flex', alignItems: 'center', flex: 'none' }}>{right}</Box>
+    </>
+  );
+  const sx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box', textAlign: 'start', p: du(padding), font: 'inherit', color: 'inherit' } as const;
+  return onTap ? (
+    <ButtonBase aria-label={label} data-testid={testId} onClick={onTap} sx={sx}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box data-testid={testId} sx={sx}>
+      {content}
+    </Box>
+  );
+}
+
+export interface SheetOption {
+  label: string;
+  onTap: () => void;
+}
+
+/** A sheet of three equal rows as wide as the screen, each running its action. */
+export function ThreeOptionSheet({ options, testId }: { options: readonly [SheetOption, SheetOption, SheetOption]; testId?: string }) {
+  return (
+    <Box role="menu" data-testid={testId} sx={{ height: du(188), width: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      {options.map((o, i) => (
+        <ButtonBase key={i} role="menuitem" onClick={o.onTap} sx={{ flex: 1, width: '100%', fontSize: tu(16), fontFamily: APP_FONT_FAMILY, color: 'text.primary', borderTop: i > 0 ? '0.4px solid' : 'none', borderColor: 'divider' }}>
+          {o.label}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

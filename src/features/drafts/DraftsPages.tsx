@@ -12,6 +12,7 @@ import { currentTextScale, designUnitPx, du, fontVisualSizeForScale, tu } from '
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
 import { PagedListView } from '../../common/pages/views/PagedListView';
+import { useListStatus } from '../../common/pages/views/useListStatus';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
@@ -158,11 +159,14 @@ const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }:
   const texts = useTexts();
   const drafts = lists.drafts;
   const list = wholeList(drafts, lists.loaded);
+  const shortList = wholeList(shortDraftRows(drafts), lists.loaded);
+  // Offline the list gives way to the no-network view.
+  const status = useListStatus(`drafts:${form}`, () => pageStatusOfList(form === 'long' ? wholeList(lists.drafts, lists.loaded) : wholeList(shortDraftRows(lists.drafts), lists.loaded)));
   if (form === 'long')
     return (
       <PagedListView<PostDraft>
         list={list}
-        status={pageStatusOfList(list)}
+        status={status}
         estimateSize={101 * unitPx()}
         itemKey={(d) => d.key()}
         onRefresh={() => lists.reload()}
@@ -170,12 +174,10 @@ const VideoDraftsList = observer(function VideoDraftsList({ deps, lists, form }:
         renderItem={(d) => <LongDraftRow draft={d} deps={deps} lists={lists} />}
       />
     );
-  const rows = shortDraftRows(drafts);
-  const shortList = wholeList(rows, lists.loaded);
   return (
     <PagedListView<ShortRow>
       list={shortList}
-      status={pageStatusOfList(shortList)}
+      status={status}
       estimateSize={90 * unitPx()}
       itemKey={(r) => (r.kind === 'note' ? 'note' : r.draft.key())}
       onRefresh={() => lists.reload()}
@@ -231,10 +233,11 @@ const LiveDraftsList = observer(function LiveDraftsList({ deps, lists }: { deps:
   const list = { ...source, items: lists.liveDrafts };
   // A changed record keeps its object: the revision in the key draws its row again.
   const revision = lists.liveRevision;
+  const status = useListStatus('drafts:live', () => pageStatusOfList({ ...lists.liveList, items: lists.liveDrafts }));
   return (
     <PagedListView<LiveDraft>
       list={list}
-      status={pageStatusOfList(list)}
+      status={status}
       estimateSize={101 * unitPx()}
       itemKey={(d) => `${d.id}:${revision}`}
       onLoadMore={() => lists.moreLive()}

@@ -8,7 +8,9 @@ import type { AppEventBus } from '../../common/events/eventBus';
 import type { ListScroller } from '../../common/models/homeTabModel';
 import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx } from '../../app/root/designScale';
-import { PageState, PageStateView } from '../../common/pages/views/PageStateView';
+import type { ListStatus } from '../../common/pages/listStatusMachine';
+import { PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
+import { useListStatusFeed } from '../../common/pages/views/useListStatus';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { useTexts } from '../../common/texts/TextsContext';
 import { ConversationRow, type ConversationRecord } from '../chat/page/ConversationRow';
@@ -16,6 +18,11 @@ import { ActivityList } from './ActivityList';
 import type { InboxController } from './inboxController';
 import { rowRecord, type InboxFeatureDeps } from './inboxFeature';
 import { INBOX_TAB_LOGS, InboxTabBar } from './InboxTabBar';
+
+/** The conversation list's own status: loading until the first read of the stored conversations. */
+export function conversationListStatus(rows: readonly unknown[] | undefined): ListStatus {
+  return rows === undefined ? 'loading' : rows.length === 0 ? 'empty' : 'content';
+}
 
 export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { deps: InboxFeatureDeps; controller: InboxController; bus?: Pick<AppEventBus, 'on' | 'emit'> }) {
   const services = useAppServices();
@@ -25,15 +32,21 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
   const rows = controller.state.summaries;
   // A pull shows the spinner until every list it asked for again has come.
   const [refreshing, setRefreshing] = useState(false);
+  // Offline the list gives way to the no-network view, whatever it holds.
+  const listStatus = useListStatusFeed('inboxSummaries', () => conversationListStatus(controller.state.summaries));
   const reload = () => {
     setRefreshing(true);
     controller.requestAll();
     void controller.settled().finally(() => setRefreshing(false));
   };
+  // A retry from the status view starts the status over too; a pull keeps the list on screen.
+  const retry = () => {
+    listStatus.reload();
+    reload();
+  };
   const scroller = useRef<ListScroller | null>(null);
   // A tap on the shown messages tab brings the list back to its first row.
   useEffect(() => bus?.on('EVENT_SCROLL_TO_TOP_INBOX_SUMMARY', () => scroller.current?.animateTo(0, 300, [0.25, 0.1, 0.25, 1])), [bus]);
-  const state = rows === undefined ? PageState.Loading : rows.length === 0 ? PageState.NoData : PageState.ShowData;
   const list = (
     <RefreshList<ConversationRecord>
       items={rows ?? []}
@@ -60,7 +73,9 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
   return (
     <Box data-testid="messages-tab" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <InboxTabBar controller={controller} shown={shown} onSelect={setShown} bus={bus} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>{log === undefined ? <PageStateView content={list} state={state} onRetry={reload} /> : <ActivityList key={shown} controller={controller} kind={log} tab={shown} bus={bus} />}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {log === undefined ? <PageStateView content={list} state={pageStateOfList(listStatus.status)} onRetry={retry} /> : <ActivityList key={shown} controller={controller} kind={log} tab={shown} bus={bus} />}
+      </Box>
     </Box>
   );
 });

@@ -14,6 +14,7 @@ import { PageFrame } from '../../common/pages/views/PageFrame';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { useTexts } from '../../common/texts/TextsContext';
 import { TitleBar } from '../../common/ui/sharedRows';
+import { ListLoadingBox } from '../../common/ui/LoadingBoxes';
 import type { MusicInfo } from '../../data/models/video';
 import { AudioPlayerState } from '../../platform/audioPlayer/audioPlayer';
 import { musicColours } from './musicColours';
@@ -116,7 +117,14 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
 const MusicListView = observer(function MusicListView({ c, feature }: { c: MusicListController; feature: MusicFeature }) {
   const t = useTexts();
   void c.revision;
-  if (c.items.length === 0 && c.refreshStatus !== 'refreshing') {
+  if (c.items.length === 0 && c.refreshStatus === 'refreshing') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: du(48) }}>
+        <ListLoadingBox testId="music-loading" text={t.loading} />
+      </Box>
+    );
+  }
+  if (c.items.length === 0) {
     return <Box sx={{ textAlign: 'center', color: 'text.secondary', fontSize: tu(14), pt: du(48) }}>{t.musicListEmpty}</Box>;
   }
   return (

@@ -11,6 +11,9 @@ import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { CheckMarkIcon, CloseIcon } from '../../common/ui/icons';
+import { QuoteBox } from '../../common/ui/sharedRows';
+import { SmartImage } from '../../common/ui/SmartImage';
+import { TapArea } from '../../common/ui/buttons';
 import { postModelFromRecord } from '../../data/models/postModels';
 import { ComposerController } from './composerController';
 import { recordOfArgument } from './postDetailController';
@@ -35,6 +38,9 @@ export function composerArguments(args: unknown): { kind: PostKind; node: unknow
   const m = args as Record<string, unknown>;
   return { kind: m.type === PostKind.FORWARD && m.node ? PostKind.FORWARD : PostKind.POST, node: m.node };
 }
+
+/** The quoted post's pictures fit inside its frame: the text column less the frame's padding and border. */
+const QUOTE_MEDIA_WIDTH = designWidth - (14 + 36 + 10) - 20 - 2 * 8 - 2;
 
 const TEXT_STYLE: CSSProperties = { fontSize: tpx(16), lineHeight: 1.5, fontFamily: 'inherit', padding: 0, margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word' };
 
@@ -118,15 +124,18 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: du(11) }}>
         <div style={{ display: 'flex', padding: `0 ${du(20)} 0 ${du(14)}` }}>
-          <div style={{ width: du(36), height: du(36), marginTop: du(2), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
-            {viewer?.headpic ? <img alt="" src={image(feature.normalize(viewer.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          <div style={{ marginTop: du(2), flex: 'none' }}>
+            <SmartImage testId="composer-avatar" source={viewer?.headpic ? image(feature.normalize(viewer.headpic), 36, 36) : ''} width={36} height={36} round tapDisabled />
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: du(10), paddingTop: du(5) }}>
             <TaggedTextArea controller={controller} hint={controller.source ? texts.repostHint : texts.postHint} />
             {source && (
-              <div data-testid="composer-source" style={{ marginTop: du(10), border: `0.4px solid ${colours.divider}`, borderRadius: du(2), padding: du(8) }}>
-                <div style={{ fontSize: tu(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
-                <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} />
+              <div style={{ marginTop: du(10) }}>
+                {/* The text column already starts where a quote is indented to. */}
+                <QuoteBox testId="composer-source" indent={0}>
+                  <div style={{ fontSize: tu(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
+                  <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} mediaWidth={QUOTE_MEDIA_WIDTH} />
+                </QuoteBox>
               </div>
             )}
           </div>
@@ -143,11 +152,13 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
                 >
                   <img alt="" src={media.previewAddress(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
                 </TapButton>
-                <TapButton aria-label={texts.postRemove} data-testid="composer-picture-remove" onClick={() => controller.removePicture(i)} style={{ position: 'absolute', top: 0, right: 0, padding: du(7) }}>
-                  <span style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
-                    <CloseIcon size={18} colour={colours.onMedia} />
-                  </span>
-                </TapButton>
+                <span style={{ position: 'absolute', top: 0, right: 0 }}>
+                  <TapArea label={texts.postRemove} testId="composer-picture-remove" onTap={() => controller.removePicture(i)} padding={7} radius={16}>
+                    <span style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
+                      <CloseIcon size={18} colour={colours.onMedia} />
+                    </span>
+                  </TapArea>
+                </span>
                 {controller.uploaded.includes(path) && (
                   <span data-testid="composer-picture-uploaded" style={{ position: 'absolute', top: du(6), left: du(6), borderRadius: '50%', background: colours.primary }}>
                     <CheckMarkIcon size={18} colour={colours.onMedia} />

@@ -66,7 +66,7 @@ function createShootController(feature: RecorderFeature, services: AppServices):
         .then(() => requestAnimationFrame(() => requestAnimationFrame(() => shown?.())));
       return closed;
     },
-    showLoadingOverlay: () => services.overlay.showLoadingOverlay({ dark: true }),
+    showLoadingOverlay: (text) => services.overlay.showLoadingOverlay({ dark: true, text }),
     showToastText: (text) => services.overlay.showDarkToast(text),
     showMessageDialog: (text) => void services.overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
     texts,

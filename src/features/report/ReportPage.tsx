@@ -2,7 +2,6 @@
 // Back on the description page returns to the reasons, with the reasons tapped so far kept.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
@@ -13,6 +12,8 @@ import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
+import { MultilineTextInput } from '../../common/ui/MultilineTextInput';
+import { TwoPartRow } from '../../common/ui/sharedRows';
 import { DESCRIPTION_LIMIT, ReportController, reportTargetOf } from './reportController';
 import type { ReportFeatureDeps } from './reportFeature';
 import { viewColours } from '../../common/colors';
@@ -34,18 +35,19 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
       <Box data-testid="report-reasons" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
         <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: tu(12), color: colours.secondaryText }}>{texts.chooseReasons}</Box>
         {reasons.map((text, i) => (
-          <ButtonBase
-            key={text}
-            data-testid="report-reason"
-            data-picked={controller.flags[i] ? 'true' : 'false'}
-            onClick={() => controller.pickReason(i)}
-            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', p: du(12), borderTop: `0.4px solid ${colours.divider}`, fontSize: tu(14), fontFamily: 'inherit', color: colours.text, textAlign: 'start' }}
-          >
-            <span>{text}</span>
-            <Box component="svg" aria-hidden viewBox="0 0 8 14" sx={{ width: du(13), height: du(13), flex: 'none' }}>
-              <path d="M1 1l6 6-6 6" fill="none" stroke={colours.secondaryText} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
-            </Box>
-          </ButtonBase>
+          <Box key={text} data-picked={controller.flags[i] ? 'true' : 'false'} data-testid="report-reason" sx={{ borderTop: `0.4px solid ${colours.divider}`, fontSize: tu(14), color: colours.text }}>
+            <TwoPartRow
+              padding={12}
+              label={text}
+              onTap={() => controller.pickReason(i)}
+              left={<span>{text}</span>}
+              right={
+                <Box component="svg" aria-hidden viewBox="0 0 8 14" sx={{ width: du(13), height: du(13), flex: 'none' }}>
+                  <path d="M1 1l6 6-6 6" fill="none" stroke={colours.secondaryText} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+                </Box>
+              }
+            />
+          </Box>
         ))}
       </Box>
     );
@@ -54,15 +56,19 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
     <Box data-testid="report-detail" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
       <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: tu(12), color: colours.dark ? colours.secondaryText : viewColours.metaText }}>{header}</Box>
       <Box sx={{ px: du(18) }}>
-        <InputBase
-          multiline
-          maxRows={6}
-          minRows={4}
+        <MultilineTextInput
+          minLines={4}
+          maxLines={6}
           value={controller.description}
-          onChange={(e) => controller.setDescription(e.target.value)}
-          placeholder={texts.reportDetailsHint}
-          inputProps={{ 'aria-label': texts.reportDetailsHint, maxLength: DESCRIPTION_LIMIT }}
-          sx={{ width: '100%', fontSize: tu(14), bgcolor: colours.surface, borderRadius: du(4), pl: du(18), pt: du(18), pr: du(12), pb: du(12), color: colours.text, '& textarea::placeholder': { color: viewColours.placeholderText, opacity: 1 } }}
+          onChange={(text) => controller.setDescription(text)}
+          hint={texts.reportDetailsHint}
+          maxLength={DESCRIPTION_LIMIT}
+          textColour={colours.text}
+          hintColour={viewColours.placeholderText}
+          background={colours.surface}
+          padding={`${du(18)} ${du(12)} ${du(12)} ${du(18)}`}
+          fontSize={14}
+          testId="report-description"
         />
         <Box sx={{ textAlign: 'end', fontSize: tu(12), color: colours.secondaryText, mt: du(4) }}>
           {controller.description.length}/{DESCRIPTION_LIMIT}

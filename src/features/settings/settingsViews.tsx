@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { BackArrowIcon } from '../../common/ui/icons';
+import { CaptionText } from '../../common/ui/sharedRows';
 import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
 import { argbToCss, viewColours } from '../../common/colors';
 import { SETTINGS_COLOURS } from './settingsColours';
@@ -94,7 +95,7 @@ export function SettingsEntryRow({ icon, title, value, redDot = false, toggle, o
   const end = toggle ? (
     <Switch data-testid={toggle.testId} checked={toggle.checked} onChange={(e) => toggle.onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
   ) : value ? (
-    <Box sx={{ fontSize: tu(15), color: 'text.secondary' }}>{value}</Box>
+    <CaptionText>{value}</CaptionText>
   ) : (
     <Box sx={{ display: 'flex', width: du(12), color: 'text.disabled', transform: 'rotate(180deg)' }}>
       <BackArrowIcon size={12} />

@@ -29,6 +29,9 @@ import { nearListEnd, pullHeaderHeight, pullHeaderStatus, PULL_TRIGGER, showsMyA
 import { pickImage } from './views/pickImage';
 import { viewColours } from '../../common/colors';
 import { scrollMotion } from '../../common/ui/reducedMotion';
+import { ThreeOptionSheet } from '../../common/ui/sharedRows';
+
+const PHOTO_SOURCE_SHEET = 'photoSource';
 
 
 const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
@@ -151,10 +154,20 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
       void navigator.push('/imageViewer', { pics: [user.coverpic], index: 0 });
       return;
     }
-    overlay.showActionSheet([
-      { key: 'album', content: texts.album, onTap: () => void pickImage(false).then((f) => f && startCoverChange(f)) },
-      { key: 'camera', content: texts.takePhoto, onTap: () => void pickImage(true).then((f) => f && startCoverChange(f)) },
-    ]);
+    const pick = (camera: boolean, close: () => void) => {
+      close();
+      void pickImage(camera).then((f) => f && startCoverChange(f));
+    };
+    overlay.showSheet(PHOTO_SOURCE_SHEET, (close) => (
+      <ThreeOptionSheet
+        testId="photo-source-sheet"
+        options={[
+          { label: texts.album, onTap: () => pick(false, close) },
+          { label: texts.takePhoto, onTap: () => pick(true, close) },
+          { label: texts.cancel, onTap: close },
+        ]}
+      />
+    ));
   };
   const startCoverChange = (file: File) => {
     void deps.loginSession.isLoggedInAsync().then((signedIn) => {

@@ -14,3 +14,13 @@ export function useListStatus(id: string, derived: () => ListStatus): ListStatus
   if (!route || !connectivity || route.scope.isDisposed) return derived();
   return route.scope.obtain(holderKey<ListStatusFeed>(`listStatus:${id}`), () => new ListStatusFeed(connectivity, derived)).status;
 }
+
+/** The same, with the reload a retry or a pull runs beside its own (no-op outside a route). */
+export function useListStatusFeed(id: string, derived: () => ListStatus): { status: ListStatus; reload(): void } {
+  const services = useAppServices();
+  const route = useRoute();
+  const connectivity = services.connectivity;
+  if (!route || !connectivity || route.scope.isDisposed) return { status: derived(), reload: () => undefined };
+  const feed = route.scope.obtain(holderKey<ListStatusFeed>(`listStatus:${id}`), () => new ListStatusFeed(connectivity, derived));
+  return { status: feed.status, reload: () => feed.reload() };
+}

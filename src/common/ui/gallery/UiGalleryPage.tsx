@@ -1,7 +1,7 @@
 // A page that shows every shared view, for looking at them in a browser (debug builds and e2e).
 import { Box, Button, useTheme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { BackButtonView } from '../buttons';
+import { BackButtonView, TapArea } from '../buttons';
 import { ExpandableText } from '../ExpandableText';
 import { formatCount } from '../formatCount';
 import { MediaGrid } from '../MediaGrid';
@@ -12,7 +12,9 @@ import { PageHeaderBar } from '../PageHeaderBar';
 import { PageIndicator } from '../PageIndicator';
 import { PlayingBars, ProgressRing, VideoProgressBar } from '../painters/PainterViews';
 import { ChatMediaThumbnail, PercentRing } from '../ProgressViews';
-import { ListRow, SelectableUserRow, TitleBar } from '../sharedRows';
+import { CaptionText, ListRow, QuoteBox, SelectableUserRow, TitleBar, TwoPartRow } from '../sharedRows';
+import { ListLoadingBox, LoadingBox } from '../LoadingBoxes';
+import { SmartImage } from '../SmartImage';
 import { shortDateTimeLabel } from '../shortDateTimeLabel';
 import { SlidePanel } from '../slidePanel/SlidePanel';
 import { TabbedPageHeader } from '../TabbedPageHeader';
@@ -100,6 +102,8 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
           <Box sx={{ display: 'flex', gap: du(12), alignItems: 'center' }}>
             <LoadingOverlayBox />
             <LoadingOverlayBox dark />
+            <LoadingBox text="Preparing the video…" />
+            <ListLoadingBox text={texts.loading} />
           </Box>
         </Box>
       </Section>
@@ -169,6 +173,18 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
           <InputField fontSize={15} hintText="Say something…" hintColour={theme.palette.text.secondary} value={text} onChanged={setText} />
           <TitleBar title="New post" onBack={() => undefined} rightText="Publish" rightEnabled={false} onRight={() => undefined} />
           <ListRow leading={<BackButtonView onTap={() => undefined} width={32} height={32} />} title={<span>A list row</span>} trailing={<span>×</span>} />
+          <QuoteBox indent={0}>
+            <CaptionText>Quoted text inside a quote box</CaptionText>
+          </QuoteBox>
+          <TwoPartRow left={<span>Language</span>} right={<CaptionText>English</CaptionText>} />
+          <Box sx={{ display: 'flex', gap: du(8), alignItems: 'center' }}>
+            <SmartImage source="" width={40} height={40} round />
+            <SmartImage source="data:image/png;base64,AAAA" width={40} height={40} round />
+            <SmartImage source={PICTURE(120)} width={40} height={40} round />
+            <TapArea padding={8} radius={8} label="Tap area" onTap={() => undefined}>
+              <StyledText fontSize={14}>Tap area</StyledText>
+            </TapArea>
+          </Box>
           <ExpandableText
             text={'A long description that keeps going so that it needs more than two lines on a phone screen, and therefore offers a toggle to read it all. '.repeat(2)}
             expanded={expanded}

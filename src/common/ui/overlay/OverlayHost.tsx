@@ -7,6 +7,7 @@ import { ActionSheetView } from './ActionSheetView';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { ConfirmDialogView } from './ConfirmDialogView';
 import { LoadingOverlayBox } from './LoadingOverlayBox';
+import { LoadingBox } from '../LoadingBoxes';
 import type { OverlayService } from './overlayService';
 import { ToastLayer } from './ToastLayer';
 import { viewColours } from '../../colors';
@@ -50,7 +51,7 @@ export const OverlayHost = observer(function OverlayHost({ service, withToasts =
       ))}
       <Modal open={overlay.loadingVisible} disableAutoFocus slotProps={{ backdrop: { sx: { bgcolor: viewColours.loadingBackdrop } } }}>
         <Box data-testid="loading-overlay" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}>
-          <LoadingOverlayBox dark={overlay.loadingDark} />
+          {overlay.loadingText ? <LoadingBox text={overlay.loadingText} testId="loading-box-text" /> : <LoadingOverlayBox dark={overlay.loadingDark} />}
         </Box>
       </Modal>
       {withToasts ? <ToastLayer overlay={overlay} /> : null}

@@ -106,7 +106,7 @@ export class OverlayService {
   dialogs: DialogEntry[] = [];
   sheets: SheetEntry[] = [];
   wheel: WheelEntry | null = null;
-  private loadingHandles = new Map<number, { dark: boolean }>();
+  private loadingHandles = new Map<number, { dark: boolean; text?: string }>();
   private nextId = 1;
   private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly texts: () => UiTexts;
@@ -133,6 +133,7 @@ export class OverlayService {
       loadingHandles: observableShallow,
       loadingVisible: computed,
       loadingDark: computed,
+      loadingText: computed,
       takesBack: computed,
       showThemedToastAlways: action,
       showDarkToast: action,
@@ -190,6 +191,13 @@ export class OverlayService {
     return this.loadingHandles.size > 0;
   }
 
+  /** The text of the most recent open handle that has one: the box then says what is under way. */
+  get loadingText(): string | undefined {
+    let text: string | undefined;
+    for (const h of this.loadingHandles.values()) if (h.text) text = h.text;
+    return text;
+  }
+
   get loadingDark(): boolean {
     for (const h of this.loadingHandles.values()) if (h.dark) return true;
     return false;
@@ -199,9 +207,9 @@ export class OverlayService {
    * Shows the modal loading box until the returned close function runs. Overlapping callers share one
    * box, which stays while any of them is open; calling a close function again does nothing.
    */
-  showLoadingOverlay(options: { dark?: boolean } = {}): () => void {
+  showLoadingOverlay(options: { dark?: boolean; text?: string } = {}): () => void {
     const id = this.nextId++;
-    this.loadingHandles.set(id, { dark: options.dark ?? false });
+    this.loadingHandles.set(id, { dark: options.dark ?? false, text: options.text });
     return action(() => {
       this.loadingHandles.delete(id);
     });
