@@ -258,7 +258,7 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
   await page.keyboard.press('Enter');
   await expect(top(page)).toHaveAttribute('data-route', '/information');
   // One stop for the tab strip; the arrow keys move along it.
-  await toward(top(page).getByRole('tab', { selected: true }), 'the tab strip');
+  await toward(top(page).getByRole('tab', { name: 'Messages', selected: true }), 'the tab strip');
   await page.keyboard.press('ArrowRight');
   await expectFocusOn(page, top(page).getByRole('tab', { name: 'Contacts' }), 'the Contacts tab');
   await page.keyboard.press('Enter');

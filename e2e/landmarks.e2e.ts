@@ -45,7 +45,7 @@ const screens: { screen: string; open(page: Page): Promise<void> }[] = [
   {
     screen: 'the post composer',
     open: async (page) => {
-      await top(page).getByRole('tab').nth(1).tap();
+      await top(page).getByRole('tab', { name: 'Following' }).tap();
       await top(page).getByTestId('following-feed').getByTestId('write-post').tap();
       await expect(top(page).getByTestId('composer-text')).toBeVisible();
     },

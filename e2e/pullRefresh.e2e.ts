@@ -24,6 +24,8 @@ const screens: Screen[] = [
     open: async (page) => {
       await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
     },
+    // Below the short-video row that heads the list: a pull over the row would be the row's.
+    fromY: 460,
   },
   {
     name: 'the live tab',
