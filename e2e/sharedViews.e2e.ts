@@ -43,7 +43,8 @@ test('a repost shows its post in a quote box under the member\'s own picture', a
   await top(page).getByRole('tab', { name: 'Following' }).tap();
   const cards = top(page).getByTestId('following-feed').locator('[data-kind="post-card"]');
   await expect(cards.first()).toBeVisible();
-  await cards.filter({ hasNot: page.getByTestId('repost-source') }).first().getByTestId('post-repost').tap();
+  // A post with pictures, whatever other tests posted since.
+  await cards.filter({ hasNot: page.getByTestId('repost-source'), has: page.getByTestId('post-pictures') }).first().getByTestId('post-repost').tap();
   await settledOn(page, '/trovoPost');
   const quote = top(page).getByTestId('composer-source');
   await expect(quote).toBeVisible();
