@@ -1,9 +1,10 @@
 // A member's text with mentions, topics and links highlighted and tappable, folded to `maxLines`.
 // A long press (or the context menu) copies the whole text.
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { du, tpx } from '../../app/root/designScale';
 import { viewColours } from '../colors';
 import { mentionLinkRuns, type RunKind } from './mentionLinkRuns';
+import { useTextOverflow } from '../ui/useTextOverflow';
 
 const LONG_PRESS_MS = 500;
 
@@ -57,19 +58,9 @@ export function MentionLinkText({
     onSpanTap(runText);
   };
   const box = useRef<HTMLDivElement>(null);
-  const [overflows, setOverflows] = useState(false);
   const folded = !(expandable && expanded);
   // The expand control shows only when the folded text runs past `maxLines`.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !expandable || expanded) return;
-    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [text, maxLines, expandable, expanded]);
+  const overflows = useTextOverflow(box, expandable && !expanded, `${maxLines}:${text}`);
   const clamp: CSSProperties = folded ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' } : {};
   const label = expanded ? collapseLabel : expandLabel;
   return (

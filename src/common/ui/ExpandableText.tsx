@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useUiTexts } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
 import { tu } from '../../app/root/designScale';
+import { useTextOverflow } from './useTextOverflow';
 
 export interface ExpandableTextProps {
   text: string;
@@ -26,18 +27,7 @@ export function ExpandableText({ text, fullText, maxLines = 2, showToggle = 'aut
   const [own, setOwn] = useState(false);
   const expanded = expandedProp ?? own;
   const box = useRef<HTMLDivElement>(null);
-  const [overflows, setOverflows] = useState(false);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || showToggle !== 'auto' || expanded) return;
-    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [text, maxLines, showToggle, expanded]);
+  const overflows = useTextOverflow(box, showToggle === 'auto' && !expanded, `${maxLines}:${text}`);
 
   const toggleShown = showToggle === 'auto' ? overflows || expanded : showToggle;
   const flip = () => {
