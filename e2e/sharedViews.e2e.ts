@@ -43,8 +43,12 @@ test('a repost shows its post in a quote box under the member\'s own picture', a
   await top(page).getByRole('tab', { name: 'Following' }).tap();
   const cards = top(page).getByTestId('following-feed').locator('[data-kind="post-card"]');
   await expect(cards.first()).toBeVisible();
-  // A post with pictures, whatever other tests posted since.
-  await cards.filter({ hasNot: page.getByTestId('repost-source'), has: page.getByTestId('post-pictures') }).first().getByTestId('post-repost').tap();
+  // A post with pictures, further down the feed when other tests have posted since.
+  const withPictures = cards.filter({ hasNot: page.getByTestId('repost-source'), has: page.getByTestId('post-pictures') });
+  const scroller = top(page).getByTestId('following-feed').getByTestId('list-scroller');
+  for (let i = 0; i < 40 && (await withPictures.count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 600));
+  await withPictures.first().scrollIntoViewIfNeeded();
+  await withPictures.first().getByTestId('post-repost').tap();
   await settledOn(page, '/trovoPost');
   const quote = top(page).getByTestId('composer-source');
   await expect(quote).toBeVisible();
