@@ -26,7 +26,9 @@ async function openAndClose(page: Page): Promise<number> {
   await page.locator(card).first().click();
   await page.waitForFunction('window.__frameMs !== undefined', undefined, { timeout: 30_000 });
   const ms = await page.evaluate<number>('window.__frameMs');
+  // Back folds the player to its strip; the strip's close ends it.
   await page.goBack();
+  await page.locator('[data-testid="floating-player"][data-size="mini"] [data-testid="mini-close"]').click();
   await page.waitForSelector('[data-testid="floating-player"]', { state: 'detached' });
   return ms;
 }
