@@ -241,5 +241,10 @@ test('shorts: a blocked member\'s short is an empty page that says why, and the 
   await page.screenshot({ path: info.outputPath('shorts-blocked.png') });
   await swipeUp(page, feed);
   await expect(feed).toHaveAttribute('data-current-index', '1');
+  // The ranking may put another of her shorts next: the feed plays on at the first that is not hers.
+  for (let i = 2; i < 8 && (await currentPage(feed).getByTestId('short-video-blocked').count()) > 0; i++) {
+    await swipeUp(page, feed);
+    await expect(feed).toHaveAttribute('data-current-index', String(i));
+  }
   await expectPlaying(feed);
 });
