@@ -20,8 +20,6 @@ import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
 import { InjectablePushService } from '../platform/push/injectablePushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
 import type { AppServices } from '../app/appServices';
-import type { HolderFactories } from '../app/bindings/holderKinds';
-import { PageBindings, type ListenBus } from '../app/bindings/pageBindings';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { AppNavigator, type NavigationHooks } from '../app/routes/appNavigator';
 import { AppRouteObserver } from '../app/routes/appRouteObserver';
@@ -42,7 +40,6 @@ import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
 import { LateBackInterceptor, layeredBack } from './backLayers';
 import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
-import { holderFactories } from './holderWiring';
 import { createLaterParts } from './laterParts';
 import { listenForSharedLinks, openedWith } from './launchLink';
 import { lazyApi } from './lazyApi';
@@ -65,8 +62,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const statusBar = wiring.statusBar ?? new BrowserStatusBar(win.document);
   const channels = wiring.channels ?? new ChannelHub();
   const bus = wiring.bus ?? new EventBus();
-  // The bindings name events by their catalogue texts.
-  const listenBus: ListenBus = { on: (name, listener) => (bus as unknown as EventBus<Record<string, unknown>>).on(name, listener) };
+  const trace = debug ? (line: string) => console.debug(line) : () => {};
 
   const routeObserver = new AppRouteObserver(onError);
   const visibility = new RouteVisibilityNotifier(device, onError);
@@ -83,20 +79,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const floatingBack = new LateBackInterceptor();
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack));
   const uploadTasks = new UploadTaskHolder(onError);
-  const holders: HolderFactories = {
-    ...holderFactories({
-      overlay, texts, uploadTasks, onError,
-      api: () => api,
-      bridges: () => bridges,
-      navigator: () => navigator,
-      pages: () => parts.pages(),
-      home: () => parts.home(),
-      loadedHome: () => parts.loadedHome(),
-      trace: (line) => services.trace(line),
-    }),
-    ...wiring.holderFactories,
-  };
-  const bindings = new PageBindings({ factories: holders, bus: listenBus, onError });
   const unreadableNotice = new UnreadableDataNotice((partlyKept) => overlay.showThemedToastAlways(partlyKept ? texts.texts.localDataPartlyRead : texts.texts.localDataUnreadable));
   const unsavedNotice = new UnsavedDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataNotSaved));
   // What may follow the first screen waits until "/home" has drawn its feed from the replies asked
@@ -148,7 +130,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
   const parts = createLaterParts({
-    win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, onError,
+    win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, trace, onError,
     build, device, systemBars, themeScope, foldReadReposts,
     homePrefetch, loadRemote, remote: () => remote, pushRouter, floatingBack,
     firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),
@@ -176,7 +158,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     hooks,
     routeObserver,
     observers: [visibility, backNavigation],
-    createScope: (name, args) => bindings.createScope(name, args),
     onError,
   });
   backNavigation.attach(navigator);
@@ -234,7 +215,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     layers: [parts.VideoLayer],
     texts,
     audioPlayer: parts.audioPlayer,
-    trace: debug ? (line) => console.debug(line) : () => {},
+    trace,
     hostCalls: bridges.hostCalls,
     webConfig: bridges.webConfig,
     httpApiClient: bridges.httpApiClient,

@@ -8,7 +8,8 @@ import { loadableView } from '../app/root/loadableView';
 import { isCodeLoadFailure } from '../platform/crashReporter/expectedFailures';
 import type { RouteScope } from '../app/bindings/routeScope';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
-import { preloadHomeShell } from '../features/home/homeShellSlot';
+import type { HomeShellWiring } from '../features/home/homeShell';
+import { boundPage } from '../app/bindings/boundPage';
 import { TextureImagesContext, type TextureImages } from '../common/ui/textureImage/textureImages';
 import { useRoute } from '../app/root/appContext';
 import { routeRows, type PageComponent, type PageProps, type PageRegistry } from '../app/routes/routeTable';
@@ -16,7 +17,7 @@ import { SplashPage } from '../app/pages/SplashPage';
 
 export interface FirstPagesDeps {
   /** What the home shell and its feeds are built from (the covers' textures among them), loaded with their code; without it "/home" shows the unknown-route text. */
-  home?: () => Promise<{ home: HomeFeatureDeps; textures: TextureImages }>;
+  home?: () => Promise<{ home: HomeFeatureDeps; shell: HomeShellWiring; textures: TextureImages }>;
   /** The other routes' pages; without it they show the unknown-route text. */
   laterPages?: () => Promise<PageRegistry>;
 }
@@ -122,9 +123,11 @@ export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
   const home = d.home;
   if (home) {
     // The shell and the feed draw without the material theme; pages inside it that use it bring it.
-    // The shell's own module comes with its page, so the route's binding finds it already loaded.
+    // The shell's module comes with its page and its binding.
     const shell = preloadablePage(() =>
-      Promise.all([import('../features/home/HomeShellPage'), home(), preloadHomeShell()]).then(([m, parts]) => withTextures(m.homeShellPage(parts.home), parts.textures)),
+      Promise.all([import('../features/home/HomeShellPage'), import('../features/home/homeShellBinding'), home()]).then(([m, b, parts]) =>
+        withTextures(boundPage(b.homeShellBinding(parts.home, parts.shell), m.homeShellPage(parts.home)), parts.textures),
+      ),
     );
     pages['/home'] = shell.page;
     first.push(shell.preload);

@@ -16,7 +16,7 @@ import type { PageWiring, PageWiringCore } from './pageWiring';
 import type { Remote } from './remoteWiring';
 import type { Social } from './socialWiring';
 
-type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores' | 'overlay' | 'texts' | 'uploadTasks' | 'pixelRatio' | 'shareIntake' | 'linkLauncher' | 'debug' | 'onError'> &
+type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores' | 'overlay' | 'texts' | 'uploadTasks' | 'pixelRatio' | 'shareIntake' | 'linkLauncher' | 'debug' | 'trace' | 'onError'> &
   Pick<PageWiringCore, 'build' | 'device' | 'systemBars' | 'themeScope' | 'foldReadReposts'>;
 
 export interface LaterPartsPorts extends Shared {
@@ -119,7 +119,8 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
   const home = retried(() =>
     import('./homeWiring').then((m) => {
       loadedHome ??= m.createHomeWiring({
-        win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, debug: p.debug, onError,
+        win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, debug: p.debug, trace: p.trace, onError,
+        navigator: p.navigator,
         feedApi: p.homePrefetch.wrap(api),
         firstScreenUp: p.firstScreenUp,
         signedOut: () => p.loadRemote().then((r) => r.signOut.settled()),

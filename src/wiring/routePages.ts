@@ -27,6 +27,7 @@ import type { PageComponent, PageRegistry } from '../app/routes/routeTable';
 import { helpDeskRouteName } from '../app/routes/routeArgs';
 import { SplashPage } from '../app/pages/SplashPage';
 import { preloadablePage, withPreload, withTextures } from './firstPages';
+import { boundPage } from '../app/bindings/boundPage';
 
 export interface PageFeatures {
   /** The home shell and the main feeds; without it both show their placeholder. */
@@ -55,6 +56,8 @@ export interface PageFeatures {
   comments?: () => Promise<CommentFeature>;
   /** The one-to-one chat page. */
   chat?: ChatFeatureDeps;
+  /** What the chat page's controllers use (its devices, the message codec), loaded with its code. */
+  chatCode?: () => Promise<unknown>;
   /** The publishing form, its visibility page and its friend picker; loaded with their pages. */
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
@@ -130,13 +133,21 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const search = features.search;
   if (search) {
-    pages['/searchGlobal'] = themedLazy(() => import('../features/search/GlobalSearchPage').then((m) => m.globalSearchPage(search)));
+    pages['/searchGlobal'] = themedLazy(() =>
+      Promise.all([import('../features/search/GlobalSearchPage'), import('../features/search/globalSearchBinding')]).then(([m, b]) => boundPage(b.globalSearchBinding(search), m.globalSearchPage(search))),
+    );
   }
   const contacts = features.contacts;
   if (contacts) {
-    pages['/information'] = themedLazy(() => import('../features/contacts/ContactsPage').then((m) => m.contactsPage(contacts)));
-    pages['/newFriend'] = themedLazy(() => import('../features/contacts/NewFriendPage').then((m) => m.newFriendPage(contacts)));
-    pages['/searchFriend'] = themedLazy(() => import('../features/contacts/FriendSearchPage').then((m) => m.friendSearchPage(contacts)));
+    pages['/information'] = themedLazy(() =>
+      Promise.all([import('../features/contacts/ContactsPage'), import('../features/contacts/contactsBinding')]).then(([m, b]) => boundPage(b.contactsBinding(contacts), m.contactsPage(contacts))),
+    );
+    pages['/newFriend'] = themedLazy(() =>
+      Promise.all([import('../features/contacts/NewFriendPage'), import('../features/contacts/newFriendBinding')]).then(([m, b]) => boundPage(b.newFriendBinding(contacts), m.newFriendPage(contacts))),
+    );
+    pages['/searchFriend'] = themedLazy(() =>
+      Promise.all([import('../features/contacts/FriendSearchPage'), import('../features/contacts/friendSearchBinding')]).then(([m, b]) => boundPage(b.friendSearchBinding(contacts), m.friendSearchPage(contacts))),
+    );
   }
   const history = features.history;
   if (history) pages['/history'] = themedLazy(() => import('../features/history/WatchHistoryPage').then((m) => m.watchHistoryPage(history)));
@@ -154,7 +165,10 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/comment/detail'] = themedLazy(() => Promise.all([import('../features/comments/CommentDetailPage'), comments()]).then(([m, c]) => m.commentDetailPage(c)));
   }
   const chat = features.chat;
-  if (chat) pages['/chat'] = themedLazy(() => import('../features/chat/page/ChatPage').then((m) => m.chatPage(chat)));
+  if (chat)
+    pages['/chat'] = themedLazy(() =>
+      Promise.all([import('../features/chat/page/ChatPage'), import('../features/chat/page/chatBinding'), features.chatCode?.()]).then(([m, b]) => boundPage(b.chatBinding(chat), m.chatPage(chat))),
+    );
   const publish = features.publish;
   if (publish) {
     const publishPages = () => import('../features/publish/PublishPages');

@@ -1,20 +1,19 @@
 // "/home": the four pages above the bottom bar. A page is built the first time it is shown and then
 // kept, hidden, so its scroll position and state survive tab switches.
 import { observer } from 'mobx-react-lite';
-import { Suspense, use, useEffect, useState } from 'react';
-import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
+import { Suspense, useEffect, useState } from 'react';
+import { useAppServices, useBackRequest } from '../../app/root/appContext';
 import { LaterThemeScope } from '../../app/root/LaterThemeScope';
 import { loadableView } from '../../app/root/loadableView';
 import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
 import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
-import type { PageComponent } from '../../app/routes/routeTable';
+import type { BoundPageComponent } from '../../app/bindings/boundPage';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
 import type { HomeShell } from './homeShell';
-import { homeShellKey } from './homeShellSlot';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
@@ -130,12 +129,10 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
   );
 });
 
-/** The "/home" page, bound to the home feature's parts; its route's binding builds the shell. */
-export function homeShellPage(deps: HomeFeatureDeps): PageComponent {
+/** The "/home" page, bound to the home feature's parts; its route's binding (homeShellBinding.ts) builds the shell. */
+export function homeShellPage(deps: HomeFeatureDeps): BoundPageComponent<HomeShell> {
   const tabs = laterTabs(deps.allTexts ?? (() => Promise.resolve()));
-  return function HomeShellPage() {
-    const slot = useRoute()?.scope.get(homeShellKey);
-    const shell = slot ? use(slot.ready) : undefined;
-    return shell ? <HomeShellView deps={deps} shell={shell} tabs={tabs} /> : null;
+  return function HomeShellPage({ controller }) {
+    return <HomeShellView deps={deps} shell={controller} tabs={tabs} />;
   };
 }
