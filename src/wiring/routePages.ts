@@ -93,7 +93,9 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   const home = features.home;
   // "/home" itself is one of the first pages, which come with the entry.
   if (home) {
-    pages['/main'] = themedLazy(() => import('../features/video/feed/MainFeedPage').then((m) => m.mainFeedPage(home)));
+    pages['/main'] = themedLazy(() =>
+      Promise.all([import('../features/video/feed/MainFeedPage'), import('../features/video/feed/mainFeedBinding')]).then(([m, b]) => boundPage(b.mainFeedBinding(home), m.mainFeedPage(home))),
+    );
   }
   const account = features.account;
   if (account) {

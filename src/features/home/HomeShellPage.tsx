@@ -14,6 +14,8 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
 import type { HomeShell } from './homeShell';
+import type { HomeRoute } from './homeShellBinding';
+import type { MainFeed } from '../video/feed/mainFeed';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 
@@ -37,7 +39,7 @@ type LaterTabs = ReturnType<typeof laterTabs>;
 /** Read by assistive technology, not drawn. */
 const HIDDEN_HEADING = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0 } as const;
 
-const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
+const HomeShellView = observer(function HomeShellView({ deps, shell, feed, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; feed: MainFeed; tabs: LaterTabs }) {
   const texts = useTexts();
   const colours = useThemeColours();
   const { frame, crashReporter } = useAppServices();
@@ -92,7 +94,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
             <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, ...(i === page ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }) }}>
               <PageVisibilityScope wrapper={pageViews.views[i]!}>
               {i === 0 ? (
-                <MainFeedView deps={deps} />
+                <MainFeedView deps={deps} feed={feed} />
               ) : (
                 <PageErrorBoundary onError={(error, info) => crashReporter.recordToolkitError({ exception: error, stack: info.componentStack ?? undefined })} loadFailed={(retry) => <frame.LoadFailed onRetry={retry} />}>
                   <Suspense fallback={null}>
@@ -130,9 +132,9 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
 });
 
 /** The "/home" page, bound to the home feature's parts; its route's binding (homeShellBinding.ts) builds the shell. */
-export function homeShellPage(deps: HomeFeatureDeps): BoundPageComponent<HomeShell> {
+export function homeShellPage(deps: HomeFeatureDeps): BoundPageComponent<HomeRoute> {
   const tabs = laterTabs(deps.allTexts ?? (() => Promise.resolve()));
   return function HomeShellPage({ controller }) {
-    return <HomeShellView deps={deps} shell={controller} tabs={tabs} />;
+    return <HomeShellView deps={deps} shell={controller.shell} feed={controller.feed} tabs={tabs} />;
   };
 }
