@@ -36,8 +36,9 @@ import { localeTag } from '../app/theme/themeSettings';
 import { UploadTaskHolder } from '../app/upload/uploadTaskHolder';
 import { InjectableShareIntake } from '../features/home/shareIntake';
 import { listenForSurvey } from '../features/settings/surveyLink';
-import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
-import { LateBackInterceptor, layeredBack } from './backLayers';
+import { openVideoRecord } from '../features/video/detail/openVideoRecord';
+import { AfterFirstScreen, browserIdle } from '../app/startup/afterFirstScreen';
+import { LateBackInterceptor, layeredBack } from '../app/routes/backLayers';
 import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
 import { createLaterParts } from './laterParts';
@@ -88,11 +89,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const launchIdle = wiring.launchIdle ?? browserIdle(win);
   // The update check runs once, when the home shell first shows, after its first screen.
   let updateChecked = false;
-  let homeShown: () => void = () => {};
-  const homeUp = new Promise<void>((resolve) => (homeShown = resolve));
+  const homeUp = new Promise<void>((resolve) => routeObserver.addListener((_type, name) => name === '/home' && resolve()));
   routeObserver.addListener((_type, name) => {
     if (name !== '/home') return;
-    homeShown();
     unreadableNotice.appIsUp();
     unsavedNotice.appIsUp();
     if (updateChecked) return;
@@ -109,22 +108,27 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       ? Promise.resolve(wiring.remote(stores))
       : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild, platform: device.platform(), betaBuild: import.meta.env.VITE_BETA_BUILD === 'true' })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
-  // Set once the page set exists, below.
-  let preloadFirstPages: () => Promise<unknown>[] = () => [];
-  const homePrefetch = firstScreenPrefetch({ preloadFirstPages: () => preloadFirstPages(), loadRemote, api, stores, bus, onError });
+  // The social module (comments, post cards) is no part of the first screen: it comes with the later
+  // pages. Given pages are not the page set's: their code is theirs to load.
+  const homePrefetch = firstScreenPrefetch({ preloadFirstPages: () => (wiring.pages ? [] : firstPages.preloadFirstPages()), loadRemote, api, stores, bus, onError });
   const shareIntake = new InjectableShareIntake();
   const pixelRatio = new StoredPixelRatio();
   const pushService = wiring.push ?? new InjectablePushService();
-  // Set once the overlay, host calls and navigator exist, below.
-  let openSession: (sessionId: string) => void = () => {};
-  let openVideo: (video: VideoInfo) => void = () => {};
+  // What a push notice or a chat card opens; the pages' wiring and the player load at the first.
+  const openSession = (sessionId: string) => void parts.pages().then((p) => p.openSession(sessionId), onError);
+  const openVideo = (record: VideoInfo) =>
+    openVideoRecord(record, {
+      openPost: (post) => navigator.navigateTo('/trovoDetail', { arguments: post.toJson() }),
+      player: () => parts.home().then(({ video, home }) => video.loadEngine().then((engine) => ({ floating: video.floating, itemOf: (r: VideoInfo) => engine.videoItemFromRecord(r, home.normalize) }))),
+      onError,
+    });
   const openLiveInvite = (invite: LiveInvite) => {
     // The ring takes over: a playing video closes rather than shrinks.
     bus.emit('SHUT_DOWN_FLOAT');
     bus.emit('EVENT_LIVE_INVITE_OPENED');
     navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
   };
-  const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession: (id) => openSession(id), openVideo: (v) => openVideo(v), openLiveInvite, homeReady: () => homeUp });
+  const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession, openVideo, openLiveInvite, homeReady: () => homeUp });
   const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   const themeScope = new ThemeScope();
@@ -136,19 +140,16 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),
     bridges: () => bridges,
     navigator: () => navigator,
-    openVideo: (record) => openVideo(record),
+    openVideo,
     openLiveInvite,
   });
   const firstPages = createFirstPages({ home: parts.home, laterPages: () => parts.pages().then((p) => p.pages) });
-  // The social module (comments, post cards) is no part of the first screen: it comes with the later pages.
-  if (!wiring.pages) preloadFirstPages = () => firstPages.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? firstPages.registry);
-  // Set once the web configuration loader exists, below.
-  let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
     // Nothing to check before the chat exists.
     chatIdleCheck: () => parts.loadedChat()?.idleCheck(),
-    refreshWebConfig: () => refreshWebConfig(),
+    // The loader comes with the bridges, made with the navigator below.
+    refreshWebConfig: () => bridges.webConfigLoader.refresh(),
     logEvent: (name, params) => void (debug && console.debug(`[analytics] ${name}`, params)),
     closeOverlays: () => overlay.dismissAll(),
     ...wiring.hooks,
@@ -186,16 +187,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     setIncomingStanzaListener: () => afterFirstScreen.add(() => parts.chat().then((c) => c.listenForSystemNotices())),
     ...wiring.bridges,
   });
-  refreshWebConfig = () => bridges.webConfigLoader.refresh();
   // Given pages are not the page set's: their code is theirs to load.
   preloadAfterFirstScreen({ afterFirstScreen, texts, overlay, home: parts.home, pages: parts.pages, laterPages: wiring.pages ? undefined : () => firstPages.preloadLaterPages() });
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, linkLauncher, onError);
-  openVideo = (record) => {
-    if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
-    else void parts.home().then(({ video, home }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, home.normalize), record.user.roles)), onError);
-  };
   listenForSharedLinks({ ...openedWith(win, import.meta.env.PROD && !wiring.pages, onError), bus, openSharedLink: (link) => parts.pages().then((p) => p.openSharedLink(link)), shareIntake, addMedia: (blob, name) => bridges.media.add(blob, name), afterHome: (task) => afterFirstScreen.add(task), ownSite: () => parts.home().then((h) => h.home.ownSite), onError });
-  openSession = (sessionId) => void parts.pages().then((p) => p.openSession(sessionId), onError);
   const services: AppServices = {
     navigator,
     routeObserver,

@@ -8,9 +8,9 @@ import type { LiveInvite } from '../platform/hostBridge/hostCalls';
 import type { VideoInfo } from '../data/models/video';
 import type { HomePrefetch } from '../app/homePrefetch';
 import type { OpenShare } from '../features/share/shareRequest';
-import type { LateBackInterceptor } from './backLayers';
+import type { LateBackInterceptor } from '../app/routes/backLayers';
 import type { BridgeServices } from './bridgeServices';
-import type { ChatWiring } from './chatWiring';
+import type { AppChat } from '../features/chat/appChat';
 import type { HomeWiring, HomeWiringCore } from './homeWiring';
 import type { PageWiring, PageWiringCore } from './pageWiring';
 import type { Remote } from './remoteWiring';
@@ -39,8 +39,8 @@ export interface LaterParts {
   home(): Promise<HomeWiring>;
   loadedHome(): HomeWiring | undefined;
   social(): Promise<Social>;
-  chat(): Promise<ChatWiring>;
-  loadedChat(): ChatWiring | undefined;
+  chat(): Promise<AppChat>;
+  loadedChat(): AppChat | undefined;
   pages(): Promise<PageWiring>;
   openShare: OpenShare;
   audioPlayer: AudioPlayerHolder;
@@ -61,7 +61,7 @@ function retried<T>(load: () => Promise<T>): () => Promise<T> {
 export function createLaterParts(p: LaterPartsPorts): LaterParts {
   const { win, bus, api, stores, overlay, texts, onError } = p;
   let social: Social | undefined;
-  let loadedChat: ChatWiring | undefined;
+  let loadedChat: AppChat | undefined;
   let loadedHome: HomeWiring | undefined;
   let loadedPages: PageWiring | undefined;
   let chatAsked = false;

@@ -1,7 +1,7 @@
 // Code for what the user may open next, fetched once the first screen is drawn and the page idle.
 import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
-import type { AfterFirstScreen } from './afterFirstScreen';
+import type { AfterFirstScreen } from '../app/startup/afterFirstScreen';
 import type { HomeWiring } from './homeWiring';
 import type { PageWiring } from './pageWiring';
 
