@@ -180,7 +180,11 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/videoPubFriends'] = page((m, f) => m.friendPickerPage(f));
   }
   const shorts = features.shorts;
-  if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  // The viewer makes players as it is built, so the player code comes with the page's.
+  if (shorts)
+    pages['/commonShortVideo'] = themedLazy(() =>
+      Promise.all([import('../features/shorts/CommonShortVideoPage'), import('../features/shorts/commonShortVideoBinding'), shorts.playersReady?.()]).then(([m, b]) => boundPage(b.commonShortVideoBinding(shorts), m.commonShortVideoPage(shorts))),
+    );
   const recorder = features.recorder;
   if (recorder) {
     pages['/shootShortVideo'] = themedLazy(() => Promise.all([import('../features/recorder/ShootShortVideoPage'), recorder()]).then(([m, f]) => m.shootShortVideoPage(f)));
