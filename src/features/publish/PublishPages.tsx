@@ -1,5 +1,5 @@
 // "/videoPub" (the publishing form), "/whoCanSee" (visibility) and "/videoPubFriends" (a friend
-// to name). Each page's controller is built once per route entry, in the route's scope.
+// to name). Each page's controller comes from its route's binding (publishBindings.ts).
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -8,13 +8,11 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import type { AppServices } from '../../app/appServices';
+import { boundPage } from '../../app/bindings/boundPage';
+import { friendPickerBinding, screenSize, videoPublishBinding, visibilityBinding } from './publishBindings';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { WindowedRows } from '../../common/pages/views/WindowedRows';
-import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
-import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -23,53 +21,11 @@ import { ListRow, TitleBar } from '../../common/ui/sharedRows';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
-import { VideoAccessSettings, VideoInfo } from '../../data/models/video';
 import { graphemeLength, isShortVideo } from './publishParams';
-import { liveDraftStore } from './liveDraftStore';
-import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
-import { VideoPublishFormController } from './videoPublishForm';
-import { FriendPickerController, VisibilityController, type VisibilityRow } from './visibilityPage';
+import type { PublishFeature } from './publishFeature';
+import type { VideoPublishFormController } from './videoPublishForm';
+import type { FriendPickerController, VisibilityController, VisibilityRow } from './visibilityPage';
 import { viewColours } from '../../common/colors';
-
-/** A holder made once per route entry; `start` runs after the first render. */
-/** A holder made once per route entry; `start` runs after the first render. */
-function inScope<T extends StateHolder>(route: AppPageRoute, id: string, make: () => T, start?: (made: T) => void): T {
-  return route.scope.obtain(holderKey<T>(id), make, start);
-}
-
-function navOf(services: AppServices, route: AppPageRoute, onError: (e: unknown) => void) {
-  const { navigator } = services;
-  return {
-    close: (result?: unknown) => {
-      if (navigator.isCurrent(route)) navigator.pop(result);
-      else navigator.removeRoute(route);
-    },
-    /** The back control: toasts and loading overlays close with the page. */
-    back: () => void (navigator.isCurrent(route) && navigator.goBack()),
-    open: (name: string, args?: unknown) => navigator.navigateTo(name, { arguments: args }),
-    popToFirst: () => {
-      while (navigator.canPop) navigator.pop();
-    },
-    onError,
-  };
-}
-
-function uiOf(services: AppServices) {
-  const { overlay } = services;
-  return {
-    toast: (text: string) => overlay.showThemedToast(text),
-    darkToast: (text: string) => overlay.showDarkToast(text),
-    // A cancelled dialog leaves the promise unsettled: the action simply does not go on.
-    confirm: (message: string, detail?: string) =>
-      new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), detail ? { title: message, message: detail } : { message })),
-    showLoading: () => overlay.showLoadingOverlay(),
-    messageDialog: (text: string) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
-  };
-}
-
-function screenSize() {
-  return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth, height: window.innerHeight };
-}
 
 /** An object address for a local file, released when the path changes or the view goes. */
 function useLocalImage(feature: PublishFeature, path: string): string | undefined {
@@ -237,47 +193,7 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
 });
 
 export function videoPublishPage(feature: PublishFeature): PageComponent {
-  return function VideoPublishPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { deps } = feature;
-    const c = inScope(
-      route,
-      'publishForm',
-      () =>
-        new VideoPublishFormController(
-          {
-            publishVideo: (video) => deps.api.upload(video, ''),
-            publishRecording: (v) => deps.api.draftpublish(v.id, v.content, v.description, v.screenshot, v.atList, v.topicList, true, v.strategy, v.ids),
-            editVideo: (v) =>
-              deps.api.videoedit(
-                new VideoInfo({ id: v.id, content: v.content, description: v.description, screenshot: v.screenshot, atList: [...v.atList], topicList: [...v.topicList], privacy: new VideoAccessSettings({ strategy: v.strategy, ids: [...v.ids] }) }),
-              ),
-            upload: feature.upload,
-            tasks: feature.tasks,
-            files: { exists: (p) => deps.media.files.exists(p), delete: (p) => deps.media.files.delete(p), keepInVideoFolder: (p) => feature.keepInVideoFolder(p) },
-            videoInfo: (p) => deps.media.videoInfo(p),
-            thumbnail: (p, size) => deps.media.thumbnail(p, size),
-            pickVideo: () => pickVideo(deps.media.gallery),
-            pickImage: () => pickImage(deps.media.gallery),
-            drafts: deps.drafts,
-            liveDrafts: liveDraftStore(deps.drafts),
-            currentUserId: () => deps.loginSession.currentUserId(),
-            bus: deps.bus,
-            normalize: deps.normalize,
-            ui: uiOf(services),
-            nav: navOf(services, route, deps.onError),
-            texts: () => services.texts.texts,
-            screen: screenSize,
-            onError: deps.onError,
-          },
-          route.settings.arguments,
-        ),
-      (made) => void made.start().catch(deps.onError),
-    );
-    return <PublishFormView c={c} feature={feature} />;
-  };
+  return boundPage(videoPublishBinding(feature), ({ controller: c }) => <PublishFormView c={c} feature={feature} />);
 }
 
 function CheckMark({ on }: { on: boolean }) {
@@ -356,28 +272,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
 });
 
 export function visibilityPage(feature: PublishFeature): PageComponent {
-  return function VisibilityPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const nav = navOf(services, route, feature.deps.onError);
-    const c = inScope(
-      route,
-      'publishVisibility',
-      () =>
-        new VisibilityController(
-          {
-            friendList: () => feature.deps.api.friendlist(),
-            toast: (text) => services.overlay.showThemedToast(text),
-            hint: () => services.texts.texts.chooseAtLeastOneFriend,
-            close: (result) => nav.close(result),
-            onError: feature.deps.onError,
-          },
-          route.settings.arguments,
-        ),
-    );
-    return <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />;
-  };
+  return boundPage(visibilityBinding(feature), ({ controller: { c, nav } }) => <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />);
 }
 
 const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack }: { c: FriendPickerController; feature: PublishFeature; onBack: () => void }) {
@@ -411,17 +306,5 @@ const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack
 });
 
 export function friendPickerPage(feature: PublishFeature): PageComponent {
-  return function FriendPickerPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const nav = navOf(services, route, feature.deps.onError);
-    const c = inScope(
-      route,
-      'publishFriendPicker',
-      () => new FriendPickerController({ friendList: () => feature.deps.api.friendlist(), close: (friend) => nav.close(friend), onError: feature.deps.onError }),
-      (made) => void made.load(),
-    );
-    return <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />;
-  };
+  return boundPage(friendPickerBinding(feature), ({ controller: { c, nav } }) => <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />);
 }
