@@ -6,8 +6,8 @@ import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useAppServices } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import { currentTextScale, designUnitPx, du, fontVisualSizeForScale, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
@@ -20,13 +20,12 @@ import type { PostDraft } from '../../data/models/draft';
 import type { LiveDraft } from '../../data/models/feed';
 import { durationLabel } from '../video/feed/feedCardText';
 import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, liveDraftAddress, liveDraftCover, liveDraftPublishArgs, shortDraftRows, type DraftFiles, type ShortRow } from './draftActions';
-import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
+import type { DraftsFeatureDeps } from './draftsFeature';
+import { draftBoxBinding, draftsBinding } from './draftsBindings';
 import type { DraftLists } from './draftLists';
 import { viewColours } from '../../common/colors';
 import { BackArrowIcon } from '../../common/ui/icons';
 
-const longKey = holderKey<DraftLists>('videoDrafts');
-const shortKey = holderKey<DraftLists>('draftBox');
 
 // The tab "/draft" showed when last left, for this run of the app.
 let lastDraftsTab = 0;
@@ -258,21 +257,10 @@ function Frame({ testId, header, children }: { testId: string; header: ReactNode
 }
 
 export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
-  return function DraftsPage() {
+  return boundPage(draftsBinding(deps), function DraftsPage({ controller: lists }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
     const [tab, setTab] = useState(lastDraftsTab);
-    if (!route || route.scope.isDisposed) return null;
-    const lists = route.scope.obtain(
-      longKey,
-      () => makeDraftLists(deps, 'long'),
-      (made) => {
-        made.reload();
-        made.refreshLive();
-      },
-      deps.onError,
-    );
     const choose = (index: number) => {
       lastDraftsTab = index;
       setTab(index);
@@ -306,20 +294,17 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
         {tab === 0 ? <VideoDraftsList deps={deps} lists={lists} form="long" /> : <LiveDraftsList deps={deps} lists={lists} />}
       </Frame>
     );
-  };
+  });
 }
 
 export function draftBoxPage(deps: DraftsFeatureDeps): PageComponent {
-  return function DraftBoxPage() {
+  return boundPage(draftBoxBinding(deps), function DraftBoxPage({ controller: lists }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const lists = route.scope.obtain(shortKey, () => makeDraftLists(deps, 'short'), (made) => made.reload(), deps.onError);
     return (
       <Frame testId="draft-box-page" header={<TitleBar title={texts.drafts} onBack={() => services.navigator.goBack()} />}>
         <VideoDraftsList deps={deps} lists={lists} form="short" />
       </Frame>
     );
-  };
+  });
 }

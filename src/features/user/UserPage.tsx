@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { AppServices } from '../../app/appServices';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -18,7 +19,8 @@ import { du } from '../../common/ui/uiTexts';
 import { designUnitPx } from '../../app/root/designScale';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
-import { SCROLL_TO_TOP_EVENT, UserPageModel, scrollEffects, userPageTexts, type UserTab } from './userPageModel';
+import { SCROLL_TO_TOP_EVENT, scrollEffects, type UserPageModel, type UserTab } from './userPageModel';
+import { userPageModelFor, userProfileBinding } from './userPageBinding';
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { BlurredCoverBackground, type CoverBlur } from './views/BlurredCoverBackground';
@@ -34,31 +36,18 @@ import { ThreeOptionSheet } from '../../common/ui/sharedRows';
 const PHOTO_SOURCE_SHEET = 'photoSource';
 
 
-const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
+const ownPageKey = holderKey<UserPageModel>('userPage:');
 
-/** The route's model for this member, built and started on first use. */
-export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, userId: string): UserPageModel | undefined {
+/**
+ * The home shell's user tab's model, kept by the shell's route: the tab's code loads after the
+ * route's binding ran, so the tab makes it in the route's scope at its first draw.
+ */
+function useOwnPageModel(services: AppServices, deps: UserFeatureDeps): UserPageModel | undefined {
   const route = useRoute();
   if (!route || route.scope.isDisposed) return undefined;
-  const key = modelKey(userId);
   const onError = (e: unknown) => services.crashReporter.recordError(e);
   // Started after the render: starting posts events and reads stores.
-  return route.scope.obtain(
-    key,
-    () =>
-      new UserPageModel(
-        deps,
-        {
-          toast: (text) => services.overlay.showThemedToast(text),
-          texts: () => userPageTexts(services.texts.texts),
-          confirm: (question, yes) => void services.overlay.showConfirmDialog(yes, { message: question }),
-          onError,
-        },
-        userId,
-      ),
-    (model) => model.start(),
-    onError,
-  );
+  return route.scope.obtain(ownPageKey, () => userPageModelFor(deps, services, ''), (model) => model.start(), onError);
 }
 
 export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
@@ -246,17 +235,12 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
 
 /** The "/userProfile" page: the member in the route's argument, or one's own page without one. */
 export function userProfilePage(deps: UserFeatureDeps): PageComponent {
-  return function UserProfilePage({ routeArguments }) {
-    const services = useAppServices();
-    const userId = typeof routeArguments === 'string' ? routeArguments.trim() : '';
-    const model = useUserPageModel(services, deps, userId);
-    return model ? <UserPageView deps={deps} model={model} /> : null;
-  };
+  return boundPage(userProfileBinding(deps), ({ controller }) => <UserPageView deps={deps} model={controller} />);
 }
 
 /** The home shell's user tab: one's own page, kept by the shell's route. */
 export function UserTabView({ deps }: { deps: UserFeatureDeps }) {
   const services = useAppServices();
-  const model = useUserPageModel(services, deps, '');
+  const model = useOwnPageModel(services, deps);
   return model ? <UserPageView deps={deps} model={model} /> : null;
 }
