@@ -18,10 +18,10 @@ import { videoItemFromFeedEntry, type VideoItem } from '../../data/models/postMo
 import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { LiveListDeps } from './liveFeature';
 import { liveRoomsMachine, liveTabSpacing, pullRooms } from './liveRooms';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
-const moreKey = holderKey<PagedListMachine<IndexItem>>('liveMore');
-
 
 const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: { deps: LiveListDeps; machine: PagedListMachine<IndexItem>; testId: string }) {
   const services = useAppServices();
@@ -93,18 +93,15 @@ export function LiveTabView({ deps }: { deps: LiveListDeps }) {
 }
 
 export function liveMorePage(deps: LiveListDeps): PageComponent {
-  return function LiveMorePage() {
+  const binding = routeBinding({
+    id: 'liveMore',
+    controller: () => liveRoomsMachine(deps.rooms),
+    start: (made) => made.add({ kind: 'refresh' }),
+  });
+  return boundPage(binding, function LiveMorePage({ controller: machine }) {
     const services = useAppServices();
     const texts = useTexts();
     const colours = useThemeColours();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const machine = route.scope.obtain(
-      moreKey,
-      () => liveRoomsMachine(deps.rooms),
-      (made) => made.add({ kind: 'refresh' }),
-      (e) => services.crashReporter.recordError(e),
-    );
     return (
       <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
         <TitleBar title={texts.live} onBack={() => services.navigator.goBack()} />
@@ -113,5 +110,5 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
         </div>
       </div>
     );
-  };
+  });
 }
