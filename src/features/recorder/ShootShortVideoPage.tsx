@@ -2,9 +2,8 @@
 // panel and the caption band. The page's controller is made once per route entry.
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
+import { useAppServices, useBackRequest } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { AudioPlayerState } from '../../platform/audioPlayer/audioPlayer';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -17,8 +16,9 @@ import { ProgressLine } from '../../common/ui/ProgressViews';
 import { MusicButton, RecordingPanelView, SwitchCameraButton, TopBarButton } from './views/shootViews';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { tpx } from '../../app/root/designScale';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
-const shootKey = holderKey<ShootPageController>('shootShortVideo');
 const START_DELAY_MS = 300;
 
 function screenSize() {
@@ -116,11 +116,8 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
 });
 
 export function shootShortVideoPage(feature: RecorderFeature): PageComponent {
-  return function ShootShortVideoPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const c = route.scope.obtain(shootKey, () => createShootController(feature, services), (made) => made.start(), feature.onError);
+  const binding = routeBinding({ id: 'shootShortVideo', controller: ({ services }) => createShootController(feature, services), start: (made) => made.start(), onError: feature.onError });
+  return boundPage(binding, function ShootShortVideoPage({ controller: c }) {
     return <ShootView c={c} />;
-  };
+  });
 }
