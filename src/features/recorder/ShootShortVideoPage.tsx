@@ -59,11 +59,8 @@ function createShootController(feature: RecorderFeature, services: AppServices):
     deleteFile: async (path) => void (await feature.files.delete(path)),
     openEditPage: (args, shown) => {
       const closed = services.navigator.navigateTo('/editShortVideo', { arguments: args as never });
-      // Drawn once its holders are in and a frame has gone by.
-      const route = services.navigator.currentRoute;
-      void Promise.resolve(route?.scope.pending)
-        .catch(() => undefined /* the page opens without a holder that failed; it reports its own error */)
-        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => shown?.())));
+      // Drawn once a frame has gone by.
+      requestAnimationFrame(() => requestAnimationFrame(() => shown?.()));
       return closed;
     },
     showLoadingOverlay: (text) => services.overlay.showLoadingOverlay({ dark: true, text }),
