@@ -80,7 +80,6 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
         document: win.document,
         onError,
       });
-      home.posts = social.posts;
       return social;
     }),
   );
@@ -140,12 +139,13 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
   // The other pages' wiring: made at the first of them used, from what is made above.
   const pages = retried(() =>
     Promise.all([import('./pageWiring'), home(), loadSocial(), texts.whenWhole()]).then(
-      ([m, { home, user, ownAvatar, video, shorts, live, textures }]) =>
+      ([m, { home, user, ownAvatar, video, shorts, live, textures }, loadedSocial]) =>
         (loadedPages ??= m.createPageWiring({
           win, build: p.build, debug: p.debug, bus, api, stores, overlay, texts, navigator: p.navigator(), bridges: p.bridges(), uploadTasks: p.uploadTasks, pixelRatio: p.pixelRatio,
           device: p.device, systemBars: p.systemBars, themeScope: p.themeScope,
           home, user, shorts, live, video, chat, textures, audioPlayer, ownAvatar, foldReadReposts: p.foldReadReposts, onError,
           social: loadSocial,
+          loadedSocial,
           openVideo: (record) => p.openVideo(record),
           openLiveInvite: (invite) => p.openLiveInvite(invite),
         })),

@@ -49,6 +49,8 @@ export interface PageWiringCore {
   textures: TextureImages;
   audioPlayer: AudioPlayerHolder;
   social(): Promise<Social>;
+  /** The social module, loaded before these pages' wiring. */
+  loadedSocial: Social;
   openVideo(video: VideoInfo): void;
   /** The live invitation page ("/phone") for an invitation. */
   openLiveInvite(invite: LiveInvite): void;

@@ -75,7 +75,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     },
     videoEngine: () => video.loadEngine(),
     settings,
-    search: createSearchFeature({ bus, api, settings: stores.settings, imageAddressFor: home.imageAddressFor, isBlocked, posts: () => home.posts, normalize: home.normalize }),
+    search: createSearchFeature({ bus, api, settings: stores.settings, imageAddressFor: home.imageAddressFor, isBlocked, posts: () => core.loadedSocial.posts, normalize: home.normalize }),
     contacts: chatPages.contacts,
     history: createHistoryFeature({
       api,
@@ -84,7 +84,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
       visibility: stores.visibility,
       openShare: (request) => home.openShare?.(request),
       floating: video.floating,
-      posts: () => home.posts,
+      posts: () => core.loadedSocial.posts,
     }),
     blockList: createBlockListFeature({ api, session: stores.sessionStore, loginSession: stores.loginSession, imageAddressFor: home.imageAddressFor }),
     posts: () => core.social().then((m) => m.posts),
