@@ -7,7 +7,6 @@ import { createElement } from 'react';
 import { loadableView } from '../app/root/loadableView';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import type { HomeShellWiring } from '../features/home/homeShell';
-import { boundPage } from '../app/bindings/boundPage';
 import { TextureImagesContext, type TextureImages } from '../common/ui/textureImage/textureImages';
 import { routeRows, type PageComponent, type PageProps, type PageRegistry } from '../app/routes/routeTable';
 import { SplashPage } from '../app/pages/SplashPage';
@@ -92,12 +91,8 @@ export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
   const home = d.home;
   if (home) {
     // The shell and the feed draw without the material theme; pages inside it that use it bring it.
-    // The shell's module comes with its page and its binding.
-    const shell = preloadablePage(() =>
-      Promise.all([import('../features/home/HomeShellPage'), import('../features/home/homeShellBinding'), home()]).then(([m, b, parts]) =>
-        withTextures(boundPage(b.homeShellBinding(parts.home, parts.shell), m.homeShellPage(parts.home)), parts.textures),
-      ),
-    );
+    // The shell's module comes with its page and the page's binding.
+    const shell = preloadablePage(() => Promise.all([import('../features/home/HomeShellPage'), home()]).then(([m, parts]) => withTextures(m.homeShellPage(parts.home, parts.shell), parts.textures)));
     pages['/home'] = shell.page;
     first.push(shell.preload);
   }

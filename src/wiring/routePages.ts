@@ -27,7 +27,6 @@ import type { PageComponent, PageRegistry } from '../app/routes/routeTable';
 import { helpDeskRouteName } from '../app/routes/routeArgs';
 import { SplashPage } from '../app/pages/SplashPage';
 import { preloadablePage, withPreload, withTextures } from './firstPages';
-import { boundPage } from '../app/bindings/boundPage';
 
 export interface PageFeatures {
   /** The home shell and the main feeds; without it both show their placeholder. */
@@ -93,9 +92,7 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   const home = features.home;
   // "/home" itself is one of the first pages, which come with the entry.
   if (home) {
-    pages['/main'] = themedLazy(() =>
-      Promise.all([import('../features/video/feed/MainFeedPage'), import('../features/video/feed/mainFeedBinding')]).then(([m, b]) => boundPage(b.mainFeedBinding(home), m.mainFeedPage(home))),
-    );
+    pages['/main'] = themedLazy(() => import('../features/video/feed/MainFeedPage').then((m) => m.mainFeedPage(home)));
   }
   const account = features.account;
   if (account) {
@@ -135,21 +132,13 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const search = features.search;
   if (search) {
-    pages['/searchGlobal'] = themedLazy(() =>
-      Promise.all([import('../features/search/GlobalSearchPage'), import('../features/search/globalSearchBinding')]).then(([m, b]) => boundPage(b.globalSearchBinding(search), m.globalSearchPage(search))),
-    );
+    pages['/searchGlobal'] = themedLazy(() => import('../features/search/GlobalSearchPage').then((m) => m.globalSearchPage(search)));
   }
   const contacts = features.contacts;
   if (contacts) {
-    pages['/information'] = themedLazy(() =>
-      Promise.all([import('../features/contacts/ContactsPage'), import('../features/contacts/contactsBinding')]).then(([m, b]) => boundPage(b.contactsBinding(contacts), m.contactsPage(contacts))),
-    );
-    pages['/newFriend'] = themedLazy(() =>
-      Promise.all([import('../features/contacts/NewFriendPage'), import('../features/contacts/newFriendBinding')]).then(([m, b]) => boundPage(b.newFriendBinding(contacts), m.newFriendPage(contacts))),
-    );
-    pages['/searchFriend'] = themedLazy(() =>
-      Promise.all([import('../features/contacts/FriendSearchPage'), import('../features/contacts/friendSearchBinding')]).then(([m, b]) => boundPage(b.friendSearchBinding(contacts), m.friendSearchPage(contacts))),
-    );
+    pages['/information'] = themedLazy(() => import('../features/contacts/ContactsPage').then((m) => m.contactsPage(contacts)));
+    pages['/newFriend'] = themedLazy(() => import('../features/contacts/NewFriendPage').then((m) => m.newFriendPage(contacts)));
+    pages['/searchFriend'] = themedLazy(() => import('../features/contacts/FriendSearchPage').then((m) => m.friendSearchPage(contacts)));
   }
   const history = features.history;
   if (history) pages['/history'] = themedLazy(() => import('../features/history/WatchHistoryPage').then((m) => m.watchHistoryPage(history)));
@@ -167,10 +156,8 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/comment/detail'] = themedLazy(() => Promise.all([import('../features/comments/CommentDetailPage'), comments()]).then(([m, c]) => m.commentDetailPage(c)));
   }
   const chat = features.chat;
-  if (chat)
-    pages['/chat'] = themedLazy(() =>
-      Promise.all([import('../features/chat/page/ChatPage'), import('../features/chat/page/chatBinding'), features.chatCode?.()]).then(([m, b]) => boundPage(b.chatBinding(chat), m.chatPage(chat))),
-    );
+  // The page's controllers use the chat's devices and codec, which come with its code.
+  if (chat) pages['/chat'] = themedLazy(() => Promise.all([import('../features/chat/page/ChatPage'), features.chatCode?.()]).then(([m]) => m.chatPage(chat)));
   const publish = features.publish;
   if (publish) {
     const publishPages = () => import('../features/publish/PublishPages');
@@ -181,10 +168,7 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const shorts = features.shorts;
   // The viewer makes players as it is built, so the player code comes with the page's.
-  if (shorts)
-    pages['/commonShortVideo'] = themedLazy(() =>
-      Promise.all([import('../features/shorts/CommonShortVideoPage'), import('../features/shorts/commonShortVideoBinding'), shorts.playersReady?.()]).then(([m, b]) => boundPage(b.commonShortVideoBinding(shorts), m.commonShortVideoPage(shorts))),
-    );
+  if (shorts) pages['/commonShortVideo'] = themedLazy(() => Promise.all([import('../features/shorts/CommonShortVideoPage'), shorts.playersReady?.()]).then(([m]) => m.commonShortVideoPage(shorts)));
   const recorder = features.recorder;
   if (recorder) {
     pages['/shootShortVideo'] = themedLazy(() => Promise.all([import('../features/recorder/ShootShortVideoPage'), recorder()]).then(([m, f]) => m.shootShortVideoPage(f)));

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
-import type { BoundPageComponent } from '../../app/bindings/boundPage';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
@@ -20,7 +21,7 @@ import { FriendRow, NewFriendsEntry } from './views/contactViews';
 import { userRowOf } from '../../common/ui/UserListRow';
 import { InboxTab } from '../inbox/InboxTab';
 import { relationTextsOf, unitPx } from './contactsPageSupport';
-import type { ContactsRoute } from './contactsBinding';
+import { contactsBinding } from './contactsBinding';
 
 const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }: { deps: ContactsFeatureDeps; contacts: ContactsController; relations: RelationActions }) {
   const services = useAppServices();
@@ -65,8 +66,8 @@ function MessagesPlaceholder() {
 }
 
 /** "/information": the conversations and the contacts. */
-export function contactsPage(deps: ContactsFeatureDeps): BoundPageComponent<ContactsRoute> {
-  return function ContactsPage({ controller: { contacts, relations, memory, inbox } }) {
+export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
+  return boundPage(contactsBinding(deps), function ContactsPage({ controller: { contacts, relations, memory, inbox } }) {
     const services = useAppServices();
     const texts = useTexts();
     const inboxDeps = deps.inbox;
@@ -85,5 +86,5 @@ export function contactsPage(deps: ContactsFeatureDeps): BoundPageComponent<Cont
         />
       </Box>
     );
-  };
+  });
 }

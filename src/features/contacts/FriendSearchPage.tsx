@@ -5,7 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
-import type { BoundPageComponent } from '../../app/bindings/boundPage';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
@@ -20,7 +21,7 @@ import { FriendSearchRow } from './views/contactViews';
 import type { FriendRequestButtonRenderer } from '../user/friendRequestButtons';
 import { userRowOf } from '../../common/ui/UserListRow';
 import { unitPx, useRelationSheet } from './contactsPageSupport';
-import type { FriendSearchRoute } from './friendSearchBinding';
+import { friendSearchBinding } from './friendSearchBinding';
 
 const FriendSearchResults = observer(function FriendSearchResults({ deps, results, relations, friendButton }: { deps: ContactsFeatureDeps; results: FriendSearchController; relations: RelationActions; friendButton: FriendRequestButtonRenderer }) {
   const services = useAppServices();
@@ -61,8 +62,8 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
 });
 
 /** "/searchFriend": members by a keyword, to send friend requests. */
-export function friendSearchPage(deps: ContactsFeatureDeps): BoundPageComponent<FriendSearchRoute> {
-  return function FriendSearchPage({ controller: { results, relations, friendButton } }) {
+export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
+  return boundPage(friendSearchBinding(deps), function FriendSearchPage({ controller: { results, relations, friendButton } }) {
     const services = useAppServices();
     const texts = useTexts();
     return (
@@ -82,5 +83,5 @@ export function friendSearchPage(deps: ContactsFeatureDeps): BoundPageComponent<
         </Box>
       </Box>
     );
-  };
+  });
 }

@@ -3,7 +3,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../app/root/appContext';
-import type { BoundPageComponent } from '../../app/bindings/boundPage';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
@@ -14,7 +15,7 @@ import type { NewFriendController } from './contactsControllers';
 import type { ContactsFeatureDeps } from './contactsFeature';
 import { ApplicationRow } from './views/contactViews';
 import { unitPx } from './contactsPageSupport';
-import type { NewFriendRoute } from './newFriendBinding';
+import { newFriendBinding } from './newFriendBinding';
 
 const NewFriendList = observer(function NewFriendList({ deps, list, answers }: { deps: ContactsFeatureDeps; list: NewFriendController; answers: ApplicationAnswers }) {
   const services = useAppServices();
@@ -46,8 +47,8 @@ const NewFriendList = observer(function NewFriendList({ deps, list, answers }: {
 });
 
 /** "/newFriend": the applications received, each answered in its row. */
-export function newFriendPage(deps: ContactsFeatureDeps): BoundPageComponent<NewFriendRoute> {
-  return function NewFriendPage({ controller: { list, answers } }) {
+export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
+  return boundPage(newFriendBinding(deps), function NewFriendPage({ controller: { list, answers } }) {
     const services = useAppServices();
     const texts = useTexts();
     return (
@@ -58,5 +59,5 @@ export function newFriendPage(deps: ContactsFeatureDeps): BoundPageComponent<New
         </Box>
       </Box>
     );
-  };
+  });
 }

@@ -8,13 +8,14 @@ import { loadableView } from '../../app/root/loadableView';
 import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
 import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
-import type { BoundPageComponent } from '../../app/bindings/boundPage';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
-import type { HomeShell } from './homeShell';
-import type { HomeRoute } from './homeShellBinding';
+import type { HomeShell, HomeShellWiring } from './homeShell';
+import { homeShellBinding } from './homeShellBinding';
 import type { MainFeed } from '../video/feed/mainFeed';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
@@ -132,9 +133,9 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, feed, tabs:
 });
 
 /** The "/home" page, bound to the home feature's parts; its route's binding (homeShellBinding.ts) builds the shell. */
-export function homeShellPage(deps: HomeFeatureDeps): BoundPageComponent<HomeRoute> {
+export function homeShellPage(deps: HomeFeatureDeps, wiring: HomeShellWiring): PageComponent {
   const tabs = laterTabs(deps.allTexts ?? (() => Promise.resolve()));
-  return function HomeShellPage({ controller }) {
+  return boundPage(homeShellBinding(deps, wiring), function HomeShellPage({ controller }) {
     return <HomeShellView deps={deps} shell={controller.shell} feed={controller.feed} tabs={tabs} />;
-  };
+  });
 }

@@ -8,7 +8,8 @@ import { Observer, observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
-import type { BoundPageComponent } from '../../app/bindings/boundPage';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -18,7 +19,7 @@ import { postActionsFor } from '../posts/postPage';
 import { ListPostCard } from '../posts/views/ListPostCard';
 import type { GlobalSearchController } from './globalSearchController';
 import type { GlobalSearchPageModel } from './globalSearchPageModel';
-import type { GlobalSearchRoute } from './globalSearchBinding';
+import { globalSearchBinding } from './globalSearchBinding';
 import type { SearchFeatureDeps } from './searchFeature';
 import type { SearchHistoryController } from './searchHistory';
 import { SearchBar } from './views/SearchBar';
@@ -173,8 +174,8 @@ export const GlobalSearchView = observer(function GlobalSearchView({ deps, model
 });
 
 /** The "/searchGlobal" page, bound to the search feature's parts. */
-export function globalSearchPage(deps: SearchFeatureDeps): BoundPageComponent<GlobalSearchRoute> {
-  return function GlobalSearchPage({ controller: { model, results } }) {
+export function globalSearchPage(deps: SearchFeatureDeps): PageComponent {
+  return boundPage(globalSearchBinding(deps), function GlobalSearchPage({ controller: { model, results } }) {
     return <GlobalSearchView deps={deps} model={model} results={results} />;
-  };
+  });
 }

@@ -2,14 +2,15 @@
 // transparent top bar with back and more. Its viewer is built once per route entry, by its binding.
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../app/root/appContext';
-import type { BoundPageComponent } from '../../app/bindings/boundPage';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { du, tu } from '../../app/root/designScale';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { ShortsFeatureDeps } from './shortsFeature';
 import { ShortVideoPagerView } from './views/ShortVideoPagerView';
-import type { ViewerHolder } from './commonShortVideoBinding';
+import { commonShortVideoBinding, type ViewerHolder } from './commonShortVideoBinding';
 import { shortsColours } from './views/shortsColours';
 import { BackChevron, MoreDots } from './views/shortsIcons';
 
@@ -48,8 +49,8 @@ const ViewerView = observer(function ViewerView({ holder, deps }: { holder: View
 });
 
 /** The page; its viewer comes from the route's binding (commonShortVideoBinding.ts), whose code loads with the player's. */
-export function commonShortVideoPage(deps: ShortsFeatureDeps): BoundPageComponent<ViewerHolder> {
-  return function CommonShortVideoPage({ controller }) {
+export function commonShortVideoPage(deps: ShortsFeatureDeps): PageComponent {
+  return boundPage(commonShortVideoBinding(deps), function CommonShortVideoPage({ controller }) {
     return <ViewerView holder={controller} deps={deps} />;
-  };
+  });
 }

@@ -6,13 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
 import { du, tu } from '../../../app/root/designScale';
-import type { BoundPageComponent } from '../../../app/bindings/boundPage';
+import { boundPage } from '../../../app/bindings/boundPage';
+import type { PageComponent } from '../../../app/routes/routeTable';
 import { BackArrowIcon } from '../../../common/ui/icons';
 import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { ChatInputBar } from './ChatInputBar';
 import type { ChatPageController } from './chatPageController';
-import type { ChatRoute } from './chatBinding';
+import { chatBinding } from './chatBinding';
 import { SYSTEM_ACCOUNT_ID } from './messageKinds';
 import { SYSTEM_ACCOUNT_PICTURE } from './ConversationRow';
 import type { BubbleActions } from './ChatBubbles';
@@ -119,8 +120,8 @@ const RecordingTip = observer(function RecordingTip({ page }: { page: ChatPageCo
   );
 });
 
-export function chatPage(deps: ChatFeatureDeps): BoundPageComponent<ChatRoute> {
-  return observer(function ChatPage({ controller }) {
+export function chatPage(deps: ChatFeatureDeps): PageComponent {
+  return boundPage(chatBinding(deps), observer(function ChatPage({ controller }) {
     const services = useAppServices();
     const route = useRoute();
     const { page, input } = controller;
@@ -192,5 +193,5 @@ export function chatPage(deps: ChatFeatureDeps): BoundPageComponent<ChatRoute> {
         </Box>
       </Box>
     );
-  });
+  }));
 }

@@ -20,8 +20,6 @@ import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivit
 import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
 import { mainFeedPage } from './MainFeedPage';
-import { mainFeedBinding } from './mainFeedBinding';
-import { boundPage } from '../../../app/bindings/boundPage';
 import { fakeFeedApi, roomEntry, videoEntry } from './testing/feedFixtures';
 import { UserInfo } from '../../../data/models/user';
 import { VideoInfo, VideoKind } from '../../../data/models/video';
@@ -60,7 +58,7 @@ function setup(api = fakeFeedApi(), navigator: object = {}, over: Partial<HomeFe
   // The app's one instance outlives every page: its listeners are kept off the page's bus here.
   if (!('visibility' in over)) Object.assign(deps, { visibility: new ContentVisibility(deps.sessionStore, new EventBus(), vi.fn()) });
   const route = new AppPageRoute(1, { name: '/main', arguments: undefined }, undefined, new RouteScope(), true);
-  const MainPage = boundPage(mainFeedBinding(deps), mainFeedPage(deps));
+  const MainPage = mainFeedPage(deps);
   const page = (
     <StrictMode>
       <AppServicesContext.Provider value={services}>

@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useAppServices } from '../../../app/root/appContext';
 import { designUnitPx, tu } from '../../../app/root/designScale';
-import type { BoundPageComponent } from '../../../app/bindings/boundPage';
+import { boundPage } from '../../../app/bindings/boundPage';
+import type { PageComponent } from '../../../app/routes/routeTable';
+import { mainFeedBinding } from './mainFeedBinding';
 import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { useThemeColours } from '../../../common/pages/views/themeColours';
@@ -138,8 +140,8 @@ export const MainFeedView = observer(function MainFeedView({ deps, feed }: { dep
 });
 
 /** The "/main" page, bound to the home feature's parts. */
-export function mainFeedPage(deps: HomeFeatureDeps): BoundPageComponent<MainFeed> {
-  return function MainFeedPage({ controller }) {
+export function mainFeedPage(deps: HomeFeatureDeps): PageComponent {
+  return boundPage(mainFeedBinding(deps), function MainFeedPage({ controller }) {
     return <MainFeedView deps={deps} feed={controller} />;
-  };
+  });
 }
