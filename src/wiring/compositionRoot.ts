@@ -37,6 +37,7 @@ import { UploadTaskHolder } from '../app/upload/uploadTaskHolder';
 import { InjectableShareIntake } from '../features/home/shareIntake';
 import { listenForSurvey } from '../features/settings/surveyLink';
 import { openVideoRecord } from '../features/video/detail/openVideoRecord';
+import { openLiveInvitation } from '../features/live/openLiveInvite';
 import { AfterFirstScreen, browserIdle } from '../app/startup/afterFirstScreen';
 import { LateBackInterceptor, layeredBack } from '../app/routes/backLayers';
 import { createBridgeServices } from './bridgeServices';
@@ -75,8 +76,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Given pages are not the first screen's: they need every text from the start.
   if (wiring.pages) texts.wholeOnly();
   const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError });
-  // An open overlay answers the back request before the top page does.
-  // Then the floating video player, made with the feeds below.
+  // An open overlay answers the back request before the top page does, then the floating video
+  // player, whose host comes with the home page's code.
   const floatingBack = new LateBackInterceptor();
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack));
   const uploadTasks = new UploadTaskHolder(onError);
@@ -122,12 +123,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       player: () => parts.home().then(({ video, home }) => video.loadEngine().then((engine) => ({ floating: video.floating, itemOf: (r: VideoInfo) => engine.videoItemFromRecord(r, home.normalize) }))),
       onError,
     });
-  const openLiveInvite = (invite: LiveInvite) => {
-    // The ring takes over: a playing video closes rather than shrinks.
-    bus.emit('SHUT_DOWN_FLOAT');
-    bus.emit('EVENT_LIVE_INVITE_OPENED');
-    navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
-  };
+  const openLiveInvite = (invite: LiveInvite) => openLiveInvitation(invite, { bus, openPhone: (args) => navigator.navigateTo('/phone', { arguments: args }), onError });
   const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession, openVideo, openLiveInvite, homeReady: () => homeUp });
   const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
