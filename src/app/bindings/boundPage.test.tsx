@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { Component, StrictMode, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../appServices';
 import { AppServicesContext, RouteContext } from '../root/appContext';
 import { AppPageRoute } from '../routes/appPageRoute';
@@ -71,5 +71,44 @@ describe('a page bound to its route', () => {
     route.scope.dispose();
     const view = render(draw());
     expect([view.queryByTestId('page'), made.length]).toEqual([null, 0]);
+  });
+
+  it('a controller that fails to build fails the page\'s render, and the next draw builds it again', () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <p data-testid="failed" /> : this.props.children;
+      }
+    }
+    let fail = true;
+    const binding = routeBinding({
+      id: 'flaky',
+      controller: () => {
+        if (fail) throw new Error('code not loaded');
+        return new Counter();
+      },
+    });
+    const Page = boundPage(binding, () => <span data-testid="page" />);
+    const route = new AppPageRoute(1, { name: '/flaky', arguments: undefined }, undefined, new RouteScope(), false);
+    const draw = (key: number) => (
+      <AppServicesContext.Provider value={{} as AppServices}>
+        <RouteContext.Provider value={route}>
+          <Boundary key={key}>
+            <Page routeName="/flaky" routeArguments={undefined} />
+          </Boundary>
+        </RouteContext.Provider>
+      </AppServicesContext.Provider>
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(draw(1));
+    expect(view.queryByTestId('failed')).not.toBeNull();
+    fail = false;
+    view.rerender(draw(2));
+    quiet.mockRestore();
+    expect(view.queryByTestId('page')).not.toBeNull();
+    expect(route.scope.size).toBe(1);
   });
 });
