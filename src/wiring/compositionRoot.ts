@@ -2,6 +2,7 @@
 // parts come from its own file (holders, stores, push, the later parts, the preloads).
 import { when } from 'mobx';
 import { EventBus } from '../common/events/eventBus';
+import { LikeOverlay } from '../common/likes/likeOverlay';
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { createAppFrame } from '../common/ui/appFrame';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
@@ -149,6 +150,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const systemBars = new SystemBars({ statusBar, device });
   const parts = createLaterParts({
     win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, onError,
+    likes: new LikeOverlay(),
     build, device, systemBars, themeScope, foldReadReposts,
     homePrefetch, loadRemote, remote: () => remote, pushRouter, floatingBack,
     firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { ResponseStatus } from '../../data/responseStatus';
 import { PostStates } from './postStates';
 import { MemoryPostHistory, fakePostsApi, testBus } from './testing/postFakes';
@@ -10,7 +11,7 @@ function rig() {
   const changes: string[] = [];
   bus.on('EVENT_LIKE_CHANGED', (id) => changes.push(id));
   let failures = 0;
-  const states = new PostStates({ api, history, bus, showFailure: () => failures++, onError: () => {} });
+  const states = new PostStates({ api, history, bus, likes: new LikeOverlay(), showFailure: () => failures++, onError: () => {} });
   return { states, api, history, bus, changes, failures: () => failures };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { StatusResult } from '../../data/results';
 import { ShortVideoActions, type ShortsNavigation } from './shortVideoActions';
@@ -35,7 +36,7 @@ async function setup(over: Parameters<typeof fakeShortsApi>[0] = {}, loginAnswer
   const confirms: (() => void)[] = [];
   const sheets = { comments: [] as string[], more: [] as [string, boolean][], closed: 0 };
   const clipboard: string[] = [];
-  const likes = new ShortVideoLikes({ api, bus, isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} });
+  const likes = new ShortVideoLikes({ api, bus, likes: new LikeOverlay(), isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} });
   const follows = new ShortVideoFollows({ api, bus, isLoggedIn: login.isLoggedInAsync, isInFollowedHistory: async () => false, notifyFollowLimit: () => toasts.push('limit'), onError: () => {} });
   const actions = new ShortVideoActions({
     feature: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../common/pages/views/testing/withProviders';
 import { buildAppTexts } from '../../../common/texts/textTable';
+import { LikeOverlay } from '../../../common/likes/likeOverlay';
 import { postModelFromRecord } from '../../../data/models/postModels';
 import { UserInfo } from '../../../data/models/user';
 import { PostMediaItem, VideoInfo } from '../../../data/models/video';
@@ -23,7 +24,7 @@ function rig(viewer: UserInfo | null = new UserInfo({ userid: 'me', nickname: 'M
   const bus = testBus();
   const history = new MemoryPostHistory();
   const sessionStore = new SessionStore();
-  const states = new PostStates({ api, history, bus, showFailure: () => {}, onError: () => {} });
+  const states = new PostStates({ api, history, bus, likes: new LikeOverlay(), showFailure: () => {}, onError: () => {} });
   const requireLogin = vi.fn(async (run?: () => void) => void (viewer && run?.()));
   const feature: PostsFeatureDeps = {
     bus,

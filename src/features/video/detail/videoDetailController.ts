@@ -102,7 +102,11 @@ export class VideoDetailController {
 
   start(): void {
     this.removers.push(
-      this.loader.subscribe((s) => runInAction(() => (this.shown = s))),
+      this.loader.subscribe((s) => {
+        // The record read for the page holds the server's like count.
+        if (s.kind === 'ready' && s.video.id === this.item.id) this.comments?.reactions.takeLikeCount(s.video.like);
+        runInAction(() => (this.shown = s));
+      }),
       this.deps.bus.on('EVENT_LIVE_INVITE_OPENED', () => void this.pauseForPage()),
       // Full screen ended by the browser (Escape, system back) restores the page as our own exit does.
       this.deps.orientation.onFullscreenExit(() => void this.leaveFullScreen().catch(this.deps.onError)),
