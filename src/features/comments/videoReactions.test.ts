@@ -133,6 +133,16 @@ describe('VideoReactions', () => {
     expect(notices).toEqual(['reactionFailed']);
   });
 
+  it('a like refused after the player closed is taken back on the video\'s other views too', async () => {
+    const { api, history, notices, reactions, make } = await rig({ item: { likeCount: 2 } });
+    api.failing.add('like');
+    reactions.tapLike();
+    reactions.close();
+    await settle();
+    const reopened = make();
+    expect([reopened.liked, reopened.likeCount, history.of(HistoryKey.like), notices]).toEqual([false, 2, [], ['reactionFailed']]);
+  });
+
   it('a bookmark starts from the item\'s count and takes the server\'s count after', async () => {
     const { api, history, reactions } = await rig({ item: { collectionCount: 6 } });
     expect(reactions.bookmarkCount).toBe(6);
