@@ -19,7 +19,7 @@ import { VideoReactions, type ReactionHistory, type ReactionItem, type ReactionN
 import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 import type { MemberTextActions } from '../../common/links/spanTap';
 
-/** Like flags and counts of comments, kept like those of posts: one entry per id. */
+/** Like flags and counts of comments, kept in the like overlay as those of posts are: one entry per id. */
 export interface CommentLikes {
   /** Takes a comment's count from its record; the device's list says whether it is liked. */
   seed(id: string, count: number): void;
