@@ -1,5 +1,5 @@
-// "/videoPub" (the publishing form), "/whoCanSee" (visibility) and "/videoPubFriends" (a friend
-// to name). Each page's controller is built once per route entry, in the route's scope.
+// "/videoPub": the publishing form. The page's controller is built once per route entry, in the
+// route's scope.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -7,93 +7,21 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
-import type { AppServices } from '../../app/appServices';
-import { designUnitPx, du, tu } from '../../app/root/designScale';
-import { RefreshList } from '../../common/pages/views/RefreshList';
-import { WindowedRows } from '../../common/pages/views/WindowedRows';
-import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
-import type { AppPageRoute } from '../../app/routes/appPageRoute';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { ListRow, TitleBar } from '../../common/ui/sharedRows';
-import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
-import type { UserInfo } from '../../data/models/user';
 import { VideoAccessSettings, VideoInfo } from '../../data/models/video';
 import { graphemeLength, isShortVideo } from './publishParams';
 import { liveDraftStore } from './liveDraftStore';
 import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
 import { VideoPublishFormController } from './videoPublishForm';
-import { FriendPickerController, VisibilityController, type VisibilityRow } from './visibilityPage';
 import { viewColours } from '../../common/colors';
-
-/** A holder made once per route entry; `start` runs after the first render. */
-/** A holder made once per route entry; `start` runs after the first render. */
-function inScope<T extends StateHolder>(route: AppPageRoute, id: string, make: () => T, start?: (made: T) => void): T {
-  return route.scope.obtain(holderKey<T>(id), make, start);
-}
-
-function navOf(services: AppServices, route: AppPageRoute, onError: (e: unknown) => void) {
-  const { navigator } = services;
-  return {
-    close: (result?: unknown) => {
-      if (navigator.isCurrent(route)) navigator.pop(result);
-      else navigator.removeRoute(route);
-    },
-    /** The back control: toasts and loading overlays close with the page. */
-    back: () => void (navigator.isCurrent(route) && navigator.goBack()),
-    open: (name: string, args?: unknown) => navigator.navigateTo(name, { arguments: args }),
-    popToFirst: () => {
-      while (navigator.canPop) navigator.pop();
-    },
-    onError,
-  };
-}
-
-function uiOf(services: AppServices) {
-  const { overlay } = services;
-  return {
-    toast: (text: string) => overlay.showThemedToast(text),
-    darkToast: (text: string) => overlay.showDarkToast(text),
-    // A cancelled dialog leaves the promise unsettled: the action simply does not go on.
-    confirm: (message: string, detail?: string) =>
-      new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), detail ? { title: message, message: detail } : { message })),
-    showLoading: () => overlay.showLoadingOverlay(),
-    messageDialog: (text: string) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
-  };
-}
-
-function screenSize() {
-  return typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** An object address for a local file, released when the path changes or the view goes. */
-function useLocalImage(feature: PublishFeature, path: string): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    let url: string | undefined;
-    let live = true;
-    if (path)
-      feature.deps.media.files.blob(path).then(
-        (blob) => {
-          if (!live || !blob) return;
-          url = URL.createObjectURL(blob);
-          setAddress(url);
-        },
-        (e: unknown) => feature.deps.onError(e),
-      );
-    return () => {
-      live = false;
-      setAddress(undefined);
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [feature, path]);
-  return address;
-}
+import { inScope, navOf, screenSize, uiOf, useLocalImage } from './publishPageSupport';
 
 function visibilityLabel(code: number, t: AppTexts): string {
   if (code === 0) return t.everyoneRow;
@@ -277,151 +205,5 @@ export function videoPublishPage(feature: PublishFeature): PageComponent {
       (made) => void made.start().catch(deps.onError),
     );
     return <PublishFormView c={c} feature={feature} />;
-  };
-}
-
-function CheckMark({ on }: { on: boolean }) {
-  const theme = useTheme();
-  return on ? (
-    <Box component="svg" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
-      <path d="M1 5l4 4 8-8" fill="none" stroke={theme.palette.success.main} strokeWidth="2" />
-    </Box>
-  ) : null;
-}
-
-function friendRow(feature: PublishFeature, friend: UserInfo) {
-  return userRowOf(friend, (ref) => feature.deps.imageAddressFor(ref, 48, 48));
-}
-
-/** One friend of the chosen-friends list, with its check mark. */
-const ChosenFriendRow = observer(function ChosenFriendRow({ c, feature, friend }: { c: VisibilityController; feature: PublishFeature; friend: UserInfo }) {
-  return (
-    <Box data-friend={friend.userid} sx={{ display: 'flex', alignItems: 'center', pr: du(16) }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <UserListRow user={friendRow(feature, friend)} onTap={() => c.toggleFriend(friend)} />
-      </Box>
-      <CheckMark on={c.isChosen(friend)} />
-    </Box>
-  );
-});
-
-const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: { c: VisibilityController; feature: PublishFeature; onBack: () => void }) {
-  const t = useTexts();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const scrollElement = useCallback(() => scroller.current, []);
-  const rows: [VisibilityRow, string, string][] = [
-    ['everyone', t.everyoneRow, t.availableToEveryone],
-    ['onlyMe', t.onlyMeRow, t.availableToYourself],
-    ['friends', t.chosenFriendsRow, t.chosenFriendsHint],
-  ];
-  return (
-    <PageFrame
-      titleBar={<TitleBar title={t.whoCanSeeTitle} onBack={onBack} backLabel={t.back} rightText={t.done} onRight={() => c.done()} />}
-      body={
-        <Box ref={scroller} data-testid="visibility-page" sx={{ height: '100%', overflowY: 'auto' }}>
-          {rows.map(([row, title, subtitle]) => (
-            <Box key={row} data-row={row} aria-checked={c.checked === row} role="radio">
-              <ListRow
-                title={
-                  <>
-                    <Box sx={{ fontSize: tu(15) }}>{title}</Box>
-                    <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{subtitle}</Box>
-                  </>
-                }
-                trailing={<CheckMark on={c.checked === row} />}
-                onTap={() => c.tap(row)}
-              />
-            </Box>
-          ))}
-          {c.checked === 'friends' ? (
-            c.friends === undefined ? (
-              <LinearProgress aria-label={t.chosenFriendsRow} />
-            ) : c.friends.length === 0 ? (
-              <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
-            ) : (
-              // Only the friends near the screen are drawn, however many there are.
-              <WindowedRows
-                count={c.friends.length}
-                getScrollElement={scrollElement}
-                estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
-                rowKey={(i) => c.friends?.[i]?.userid ?? i}
-                renderRow={(i) => <ChosenFriendRow c={c} feature={feature} friend={c.friends![i]!} />}
-              />
-            )
-          ) : null}
-        </Box>
-      }
-    />
-  );
-});
-
-export function visibilityPage(feature: PublishFeature): PageComponent {
-  return function VisibilityPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const nav = navOf(services, route, feature.deps.onError);
-    const c = inScope(
-      route,
-      'publishVisibility',
-      () =>
-        new VisibilityController(
-          {
-            friendList: () => feature.deps.api.friendlist(),
-            toast: (text) => services.overlay.showThemedToast(text),
-            hint: () => services.texts.texts.chooseAtLeastOneFriend,
-            close: (result) => nav.close(result),
-            onError: feature.deps.onError,
-          },
-          route.settings.arguments,
-        ),
-    );
-    return <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />;
-  };
-}
-
-const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack }: { c: FriendPickerController; feature: PublishFeature; onBack: () => void }) {
-  const t = useTexts();
-  return (
-    <PageFrame
-      titleBar={<TitleBar title={t.pickFriendTitle} onBack={onBack} backLabel={t.back} />}
-      body={
-        <Box data-testid="friend-picker" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {c.friends === undefined ? (
-            <LinearProgress aria-label={t.pickFriendTitle} />
-          ) : c.friends.length === 0 ? (
-            <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
-          ) : (
-            // Only the rows near the screen are drawn, however many friends there are.
-            <RefreshList
-              items={c.friends}
-              itemKey={(f) => f.userid}
-              estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
-              renderItem={(f) => (
-                <Box data-friend={f.userid} sx={{ px: du(16) }}>
-                  <UserListRow user={friendRow(feature, f)} onTap={() => c.pick(f)} />
-                </Box>
-              )}
-            />
-          )}
-        </Box>
-      }
-    />
-  );
-});
-
-export function friendPickerPage(feature: PublishFeature): PageComponent {
-  return function FriendPickerPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const nav = navOf(services, route, feature.deps.onError);
-    const c = inScope(
-      route,
-      'publishFriendPicker',
-      () => new FriendPickerController({ friendList: () => feature.deps.api.friendlist(), close: (friend) => nav.close(friend), onError: feature.deps.onError }),
-      (made) => void made.load(),
-    );
-    return <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />;
   };
 }
