@@ -11,6 +11,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
 import type { DraftLists } from './draftLists';
 import { BackArrowIcon } from '../../common/ui/icons';
+import { showsNewShort } from './draftPageLayout';
 import { Frame } from './views/DraftParts';
 import { VideoDraftsList } from './views/VideoDraftsList';
 import { LiveDraftsList } from './views/LiveDraftsList';
@@ -53,7 +54,7 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
             </ButtonBase>
           ))}
         </Box>
-        {tab === 0 ? (
+        {showsNewShort(tab) ? (
           <ButtonBase
             data-testid="drafts-new-short"
             onClick={() => void services.navigator.push('/publishShortVideo').then(() => lists.reload(), deps.onError)}

@@ -13,23 +13,25 @@ import { TitleBar } from '../../common/ui/sharedRows';
 import { UserListRow } from '../../common/ui/UserListRow';
 import type { PublishFeature } from './publishFeature';
 import { FriendPickerController } from './visibilityPage';
+import { friendListBody } from './publishPageLayout';
 import { friendRow, inScope, navOf } from './publishPageSupport';
 
 const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack }: { c: FriendPickerController; feature: PublishFeature; onBack: () => void }) {
   const t = useTexts();
+  const list = friendListBody(c.friends);
   return (
     <PageFrame
       titleBar={<TitleBar title={t.pickFriendTitle} onBack={onBack} backLabel={t.back} />}
       body={
         <Box data-testid="friend-picker" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {c.friends === undefined ? (
+          {list.kind === 'loading' ? (
             <LinearProgress aria-label={t.pickFriendTitle} />
-          ) : c.friends.length === 0 ? (
+          ) : list.kind === 'empty' ? (
             <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
           ) : (
             // Only the rows near the screen are drawn, however many friends there are.
             <RefreshList
-              items={c.friends}
+              items={list.friends}
               itemKey={(f) => f.userid}
               estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
               renderItem={(f) => (

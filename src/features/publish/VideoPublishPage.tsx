@@ -12,7 +12,6 @@ import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
-import type { AppTexts } from '../../common/texts/textTable';
 import { ListRow, TitleBar } from '../../common/ui/sharedRows';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import { VideoAccessSettings, VideoInfo } from '../../data/models/video';
@@ -21,12 +20,8 @@ import { liveDraftStore } from './liveDraftStore';
 import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
 import { VideoPublishFormController } from './videoPublishForm';
 import { viewColours } from '../../common/colors';
+import { publishButtonWidth, publishFormLayout, shownCover, visibilityLabel } from './publishPageLayout';
 import { inScope, navOf, screenSize, uiOf, useLocalImage } from './publishPageSupport';
-
-function visibilityLabel(code: number, t: AppTexts): string {
-  if (code === 0) return t.everyoneRow;
-  return code < 0 ? t.onlyMeRow : t.chosenFriendsRow;
-}
 
 function Counter({ value, limit }: { value: string; limit: number }) {
   return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
@@ -76,11 +71,11 @@ function DescriptionField({ c, sx, minRows }: FieldProps & { minRows: number }) 
 export const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
   const theme = useTheme();
-  // A picked or cropped cover first; a recording's or a published video's own cover else.
-  const cover = useLocalImage(feature, c.coverPath) ?? (c.coverAddress || undefined);
+  const cover = shownCover(useLocalImage(feature, c.coverPath), c.coverAddress);
   const busy = c.progress !== null;
-  const buttonWidth = screenSize().width >= 350 ? 150 : 120;
-  const long = c.params.longVideoType;
+  const buttonWidth = publishButtonWidth(screenSize().width);
+  const layout = publishFormLayout(c.params.longVideoType, isShortVideo(c.params));
+  const long = layout.form === 'long';
   const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
   const coverButton = (size: Record<string, unknown>) => (
     <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
@@ -96,7 +91,7 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
         return false;
       }}
       body={
-        <Box data-testid="publish-form" data-form={long ? 'long' : 'normal'} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box data-testid="publish-form" data-form={layout.form} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
           {long ? (
             <>
               <Box sx={{ mx: du(16), mt: du(8), display: 'flex' }}>{coverButton({ width: '100%', height: du(190) })}</Box>
@@ -109,15 +104,14 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
             </>
           ) : (
             <>
-              {/* A short video takes its description as its title; any other needs one of its own. */}
-              {isShortVideo(c.params) ? null : (
+              {layout.titleField ? (
                 <>
                   <Box sx={{ mt: du(8) }}>
                     <TitleField c={c} sx={field} />
                   </Box>
                   <Counter value={c.title} limit={c.titleLimit} />
                 </>
-              )}
+              ) : null}
               <Box data-testid="publish-cover-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mx: du(16), mt: du(8) }}>
                 {coverButton({ width: du(96), height: du(140) })}
                 {SHOW_DESCRIPTION ? <DescriptionField c={c} sx={{ ...field, px: 0, py: 0, alignSelf: 'stretch', alignItems: 'flex-start' }} minRows={5} /> : null}

@@ -16,6 +16,7 @@ import { UserListRow } from '../../common/ui/UserListRow';
 import type { UserInfo } from '../../data/models/user';
 import type { PublishFeature } from './publishFeature';
 import { VisibilityController, type VisibilityRow } from './visibilityPage';
+import { friendListBody } from './publishPageLayout';
 import { friendRow, inScope, navOf } from './publishPageSupport';
 
 function CheckMark({ on }: { on: boolean }) {
@@ -43,6 +44,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
   const t = useTexts();
   const scroller = useRef<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scroller.current, []);
+  const list = friendListBody(c.friends);
   const rows: [VisibilityRow, string, string][] = [
     ['everyone', t.everyoneRow, t.availableToEveryone],
     ['onlyMe', t.onlyMeRow, t.availableToYourself],
@@ -68,18 +70,18 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
             </Box>
           ))}
           {c.checked === 'friends' ? (
-            c.friends === undefined ? (
+            list.kind === 'loading' ? (
               <LinearProgress aria-label={t.chosenFriendsRow} />
-            ) : c.friends.length === 0 ? (
+            ) : list.kind === 'empty' ? (
               <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
             ) : (
               // Only the friends near the screen are drawn, however many there are.
               <WindowedRows
-                count={c.friends.length}
+                count={list.friends.length}
                 getScrollElement={scrollElement}
                 estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
-                rowKey={(i) => c.friends?.[i]?.userid ?? i}
-                renderRow={(i) => <ChosenFriendRow c={c} feature={feature} friend={c.friends![i]!} />}
+                rowKey={(i) => list.friends[i]?.userid ?? i}
+                renderRow={(i) => <ChosenFriendRow c={c} feature={feature} friend={list.friends[i]!} />}
               />
             )
           ) : null}

@@ -11,11 +11,9 @@ import type { LiveDraft } from '../../../data/models/feed';
 import { draftTimeLabel, liveDraftAddress, liveDraftCover, liveDraftPublishArgs } from '../draftActions';
 import type { DraftsFeatureDeps } from '../draftsFeature';
 import type { DraftLists } from '../draftLists';
+import { draftThumbLabel, liveDraftState, liveDraftTitle, liveThumbHeight } from '../draftPageLayout';
 import { GREY, TextButton, Thumb, twoLines } from './DraftParts';
 import { confirmDelete, unitPx } from '../draftPageSupport';
-
-/** Large text makes the row taller, so the thumbnail grows with it. */
-const liveThumbHeight = () => (fontVisualSizeForScale(currentTextScale()) === 'Big' ? 106 : 86);
 
 function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFeatureDeps; lists: DraftLists }) {
   const services = useAppServices();
@@ -23,20 +21,21 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
   const address = liveDraftAddress(draft);
   const time = draftTimeLabel(draft.creationTime);
   const cover = liveDraftCover(draft, deps.normalize);
+  const { processing, watchable } = liveDraftState(draft.videoTime);
   const publish = async () => {
     const [screenshots, saved] = await Promise.all([deps.storedScreenshots(draft.id), deps.storedLiveDraft?.(draft.id)]);
     await services.navigator.push('/videoPub', liveDraftPublishArgs(draft, screenshots ?? [], saved));
   };
   const watch = () => {
-    if (draft.videoTime > 0) void services.navigator.push('/videoViewer', deps.normalize(address)).catch(deps.onError);
+    if (watchable) void services.navigator.push('/videoViewer', deps.normalize(address)).catch(deps.onError);
   };
   return (
     <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
-      <Thumb label={draft.title || texts.video} address={cover} width={155} height={liveThumbHeight()} duration={draft.videoTime} onTap={watch} />
+      <Thumb label={draftThumbLabel(draft.title, texts.video)} address={cover} width={155} height={liveThumbHeight(fontVisualSizeForScale(currentTextScale()))} duration={draft.videoTime} onTap={watch} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
         <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{time}</Box>
-        <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>
-        {draft.videoTime < 1 ? (
+        <Box sx={{ fontSize: tu(12), ...twoLines }}>{liveDraftTitle(draft.title, time, texts.liveWord)}</Box>
+        {processing ? (
           <Box sx={{ fontSize: tu(13), color: GREY }}>{texts.liveDraftProcessing}</Box>
         ) : (
           <Box sx={{ display: 'flex', gap: du(16) }}>

@@ -14,6 +14,7 @@ import { canWatchDraft, draftDateLabel, draftPublishArgs, draftTimeLabel, shortD
 import type { DraftsFeatureDeps } from '../draftsFeature';
 import type { DraftLists } from '../draftLists';
 import { viewColours } from '../../../common/colors';
+import { draftThumbLabel } from '../draftPageLayout';
 import { GREY, TextButton, Thumb, twoLines } from './DraftParts';
 import { confirmDelete, unitPx, useLocalFile, wholeList } from '../draftPageSupport';
 
@@ -47,7 +48,7 @@ function LongDraftRow(props: RowProps) {
   const act = useRowActions(props, 'long');
   return (
     <Box data-testid="video-draft-row" sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
-      <Thumb label={draft.content || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
+      <Thumb label={draftThumbLabel(draft.content, texts.video)} address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
         <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
         <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.content}</Box>
@@ -67,7 +68,7 @@ function ShortDraftRow(props: RowProps) {
   const act = useRowActions(props, 'short');
   return (
     <Box data-testid="video-draft-row" sx={{ display: 'flex', px: du(18), pt: du(18) }}>
-      <Thumb label={draft.content || texts.video} address={cover} width={72} height={72} radius={8} onTap={() => void act.watch().catch(deps.onError)} />
+      <Thumb label={draftThumbLabel(draft.content, texts.video)} address={cover} width={72} height={72} radius={8} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(18), flex: 1, minWidth: 0, height: du(72), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <Box sx={{ fontSize: tu(14), ...twoLines }}>{draft.content}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
