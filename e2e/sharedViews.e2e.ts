@@ -119,10 +119,18 @@ for (const theme of ['light', 'dark'] as const) {
     const looks = await text.evaluate((el) => ({ colour: getComputedStyle(el).color, caret: getComputedStyle(el).caretColor }));
     expect(looks.colour).toBe('rgba(0, 0, 0, 0)');
     expect(looks.caret).not.toBe('rgba(0, 0, 0, 0)');
-    // The copy lies exactly under the field's text, however many lines it wraps to.
-    const [field, copy] = await Promise.all([text.boundingBox(), tags.boundingBox()]);
-    expect(Math.abs((copy?.y ?? 0) - (field?.y ?? 0))).toBeLessThanOrEqual(1);
-    expect(Math.abs((copy?.height ?? 0) - (await text.evaluate((el) => el.scrollHeight)))).toBeLessThanOrEqual(2 * 24);
+    // The copy lies exactly under the field's text: the same top, type and line height, and as
+    // many lines, however the text wraps.
+    const metrics = (el: Element) => {
+      const s = getComputedStyle(el);
+      return { top: Math.round(el.getBoundingClientRect().top), font: s.fontSize, line: s.lineHeight, family: s.fontFamily };
+    };
+    const under = await tags.evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
+    const field = await text.evaluate(metrics);
+    expect(Math.abs(Math.round(under) - field.top)).toBeLessThanOrEqual(1);
+    expect(await tags.evaluate(metrics)).toMatchObject({ font: field.font, line: field.line, family: field.family });
+    const lines = await tags.evaluate((el) => el.getClientRects().length);
+    expect(lines).toBe(3);
     await page.screenshot({ path: info.outputPath(`composer-text-${theme}.png`) });
     await expectAccessible(page, { screen: `shared views: composer-text-${theme}` });
   });
