@@ -129,7 +129,11 @@ for (const theme of ['light', 'dark'] as const) {
     const field = await text.evaluate(metrics);
     expect(Math.abs(Math.round(under) - field.top)).toBeLessThanOrEqual(1);
     expect(await tags.evaluate(metrics)).toMatchObject({ font: field.font, line: field.line, family: field.family });
-    const lines = await tags.evaluate((el) => el.getClientRects().length);
+    const lines = await tags.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.round(range.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    });
     expect(lines).toBe(3);
     await page.screenshot({ path: info.outputPath(`composer-text-${theme}.png`) });
     await expectAccessible(page, { screen: `shared views: composer-text-${theme}` });
