@@ -4,6 +4,7 @@ import { backend, freshMember, signInPage, storedSession } from './support/signe
 import { expectAccessible } from './support/accessibility';
 import { createTestApi } from '../src/services/testing/testApi';
 import { settledOn } from './support/topPage';
+import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -361,3 +362,38 @@ test('a member blocked from the followers list leaves the list at once', async (
   await expect(back.locator(`[data-testid="follow-row"][data-id="${blocked}"]`)).toHaveCount(0);
   expect(ids).toContain(blocked);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the profile form's texts are the forms' fields: 16 high, the nickname to the end, the description over lines of its own (${theme})`, async ({ page }, info) => {
+    await signInPage(page, await storedSession('erin'));
+    await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    await chooseTheme(page, theme);
+    await userTab(page).tap();
+    await top(page).getByTestId('home-page-3').getByTestId('edit-profile').tap();
+    await settledOn(page, '/userSetting');
+    const form = top(page).getByTestId('profile-edit');
+    const nickname = form.getByRole('textbox', { name: 'Nickname' });
+    await expect(nickname).not.toHaveValue('');
+    const look = (el: Element) => ({ tag: el.tagName, size: getComputedStyle(el).fontSize, align: getComputedStyle(el).textAlign, rows: el.getAttribute('rows'), enter: el.getAttribute('enterkeyhint') });
+    expect(await nickname.evaluate(look)).toEqual({ tag: 'INPUT', size: '16px', align: 'end', rows: null, enter: 'done' });
+    expect(await form.getByTestId('profile-descr-input').evaluate(look)).toEqual({ tag: 'TEXTAREA', size: '16px', align: 'start', rows: '3', enter: 'enter' });
+    // Typed text goes through the field: one past the limit is not taken.
+    await nickname.fill('');
+    await nickname.pressSequentially('x'.repeat(25));
+    expect((await nickname.inputValue()).length).toBeLessThan(25);
+    await page.screenshot({ path: info.outputPath(`profile-form-fields-${theme}.png`) });
+    await expectAccessible(page, { screen: `user: profile-form-fields-${theme}` });
+
+    await form.getByTestId('profile-descr-edit').tap();
+    await settledOn(page, '/profile/edit');
+    const field = top(page).getByTestId('field-input');
+    await expect(field).toBeFocused();
+    expect(await field.evaluate(look)).toEqual({ tag: 'TEXTAREA', size: '16px', align: 'start', rows: '4', enter: 'enter' });
+    await field.press('End');
+    await field.press('Enter');
+    await field.pressSequentially('and a new line');
+    await expect(field).toHaveValue(/\nand a new line$/);
+    await page.screenshot({ path: info.outputPath(`profile-field-${theme}.png`) });
+    await expectAccessible(page, { screen: `user: profile-field-${theme}` });
+  });
+}

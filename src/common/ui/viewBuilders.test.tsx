@@ -53,4 +53,17 @@ describe('FormField', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onEnter).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['one line', 1, 'INPUT', 'done', null, 1],
+    ['several lines', 3, 'TEXTAREA', 'enter', '3', 0],
+  ])('with %s: a %s whose enter key %s', (_name, maxLines, tag, enterKey, rows, enters) => {
+    const onEnter = vi.fn();
+    renderView(<FormField value="Ann" hintText="Nickname" ariaLabel="Your nickname" maxLength={12} textAlign="end" maxLines={maxLines} onChanged={() => {}} onEnter={onEnter} />);
+    const field = screen.getByRole('textbox', { name: 'Your nickname' });
+    expect([field.tagName, field.getAttribute('enterkeyhint'), field.getAttribute('rows'), field.getAttribute('maxlength')]).toEqual([tag, enterKey, rows, '12']);
+    expect(getComputedStyle(field).textAlign).toBe('end');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onEnter).toHaveBeenCalledTimes(enters);
+  });
 });

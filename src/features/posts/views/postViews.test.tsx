@@ -171,9 +171,11 @@ describe('PostCard', () => {
     cards(r, [entryOf({ id: 'p2', repostId: 'p0', repost: source })]);
     const grid = within(screen.getByTestId('repost-source')).getByTestId('post-pictures');
     const units = (v: string) => Number(/calc\(([\d.]+) \*/.exec(v)?.[1]);
-    // 300 across the card; the frame's inside is 300 less twice its margin of 8 and its border.
-    expect(units(grid.style.width)).toBe(283);
-    expect(screen.getByTestId('repost-source').style.overflow).toBe('hidden');
+    // 300 across the card; the frame's inside is 300 less twice its margin of 8 and its border of 1.
+    expect(units(grid.style.width)).toBe(282);
+    // The quote box's 1-wide border, with nothing spilling out.
+    const frame = getComputedStyle(screen.getByTestId('repost-source'));
+    expect([frame.borderTopWidth, frame.overflow]).toEqual(['1px', 'hidden']);
   });
 
   it.each([
