@@ -61,9 +61,6 @@ function newUserPageModel(services: AppServices, deps: UserFeatureDeps, userId: 
   );
 }
 
-/** The user tab's model among the root's holders: its profile and its content lists in one. */
-const USER_TAB_MODEL = holderKey<UserPageModel>(holderKeys.userProfile.id);
-
 export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
   const services = useAppServices();
   const texts = useTexts();
@@ -256,6 +253,9 @@ export function userProfilePage(deps: UserFeatureDeps): PageComponent {
     return model ? <UserPageView deps={deps} model={model} /> : null;
   };
 }
+
+/** The user tab's model among the root's holders: its profile and its content lists in one. */
+const USER_TAB_MODEL = holderKey<UserPageModel>(holderKeys.userProfile.id);
 
 /** The home shell's user tab: one's own page, whose model the root owns for the whole process. */
 export function UserTabView({ deps }: { deps: UserFeatureDeps }) {
