@@ -53,6 +53,7 @@ import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
 import { signedInStart } from './signedInStart';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
+import { RootHolders } from '../app/bindings/rootHolders';
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
 
@@ -244,6 +245,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     connectivity: bridges.connectivity,
     launchSequence: bridges.launchSequence,
     uploadTasks,
+    rootHolders: new RootHolders(onError),
     // Given pages are not the home feature's: nothing would take what was asked for ahead.
     firstScreen: wiring.pages ? undefined : homePrefetch,
   };

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../pages/views/testing/withProviders';
+import { TitleBar } from '../pages/views/TitleBar';
 import { AssetIcon, FormField, Padded } from './viewBuilders';
 
 describe('Padded', () => {
@@ -29,6 +30,26 @@ describe('AssetIcon', () => {
     expect(icon.dataset.kind).toBe(kind);
     expect([getComputedStyle(icon).width, getComputedStyle(icon).height]).toEqual(size);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws a stand-in file the way its asset name asks', () => {
+    renderView(<AssetIcon width={24} height={24} colour="rgb(9, 9, 9)" assetName="assets/images/icon/icon_back.png" source="/stand-in/back.svg" />);
+    const icon = screen.getByTestId('asset-icon');
+    expect(icon.dataset.kind).toBe('tinted');
+    expect(getComputedStyle(icon).width).toBe('calc(24 * var(--du, 1px))');
+    const mask = getComputedStyle(icon).getPropertyValue('mask') || getComputedStyle(icon).getPropertyValue('-webkit-mask');
+    expect(mask).toContain('/stand-in/back.svg');
+  });
+
+  it('the title bar draws its back picture through it, in the text colour', () => {
+    const onBack = vi.fn();
+    renderView(<TitleBar title="Followers 3" onBack={onBack} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    const icon = within(back).getByTestId('asset-icon');
+    expect(icon.dataset.kind).toBe('tinted');
+    expect(getComputedStyle(icon).height).toBe('calc(24 * var(--du, 1px))');
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('a tap calls onTap when given', () => {

@@ -176,17 +176,27 @@ export function Padded({ children, left = 0, top = 0, right = 0, bottom = 0, all
  * An asset picture that may be tapped: a vector file is stretched over a box 1.5 times the size,
  * any other picture is drawn at the size in `colour`.
  */
-export function AssetIcon({ width, height, colour, assetName, onTap, label }: { width: number; height: number; colour?: string; assetName: string; onTap?: () => void; label?: string }) {
+export function AssetIcon({ width, height, colour, assetName, source = assetName, onTap, label }: {
+  width: number;
+  height: number;
+  colour?: string;
+  /** The asset's name: whether it is a vector file decides how it is drawn. */
+  assetName: string;
+  /** The file the bundle holds for it, when that is not the name itself (a vector stand-in for a picture, say). */
+  source?: string;
+  onTap?: () => void;
+  label?: string;
+}) {
   const vector = assetName.endsWith('svg');
   const picture = vector ? (
-    <Box component="img" data-testid="asset-icon" data-kind="vector" src={assetName} alt="" sx={{ display: 'block', width: du(width * 1.5), height: du(height * 1.5), objectFit: 'fill' }} />
+    <Box component="img" data-testid="asset-icon" data-kind="vector" src={source} alt="" sx={{ display: 'block', width: du(width * 1.5), height: du(height * 1.5), objectFit: 'fill' }} />
   ) : (
     // The picture's shape filled with the colour.
     <Box
       data-testid="asset-icon"
       data-kind="tinted"
       aria-hidden
-      sx={{ display: 'block', width: du(width), height: du(height), bgcolor: colour ?? 'currentColor', mask: `url("${assetName}") center / contain no-repeat`, WebkitMask: `url("${assetName}") center / contain no-repeat` }}
+      sx={{ display: 'block', width: du(width), height: du(height), bgcolor: colour ?? 'currentColor', mask: `url("${source}") center / contain no-repeat`, WebkitMask: `url("${source}") center / contain no-repeat` }}
     />
   );
   if (!onTap) return picture;

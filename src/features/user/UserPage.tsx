@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
+import { holderKeys } from '../../app/bindings/holderKinds';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { AppServices } from '../../app/appServices';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -33,21 +34,20 @@ export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, u
   const key = modelKey(userId);
   const onError = (e: unknown) => services.crashReporter.recordError(e);
   // Started after the render: starting posts events and reads stores.
-  return route.scope.obtain(
-    key,
-    () =>
-      new UserPageModel(
-        deps,
-        {
-          toast: (text) => services.overlay.showThemedToast(text),
-          texts: () => userPageTexts(services.texts.texts),
-          confirm: (question, yes) => void services.overlay.showConfirmDialog(yes, { message: question }),
-          onError,
-        },
-        userId,
-      ),
-    (model) => model.start(),
-    onError,
+  return route.scope.obtain(key, () => newUserPageModel(services, deps, userId), (model) => model.start(), onError);
+}
+
+function newUserPageModel(services: AppServices, deps: UserFeatureDeps, userId: string): UserPageModel {
+  const onError = (e: unknown) => services.crashReporter.recordError(e);
+  return new UserPageModel(
+    deps,
+    {
+      toast: (text) => services.overlay.showThemedToast(text),
+      texts: () => userPageTexts(services.texts.texts),
+      confirm: (question, yes) => void services.overlay.showConfirmDialog(yes, { message: question }),
+      onError,
+    },
+    userId,
   );
 }
 
@@ -131,9 +131,13 @@ export function userProfilePage(deps: UserFeatureDeps): PageComponent {
   };
 }
 
-/** The home shell's user tab: one's own page, kept by the shell's route. */
+/** The user tab's model among the root's holders: its profile and its content lists in one. */
+const USER_TAB_MODEL = holderKey<UserPageModel>(holderKeys.userProfile.id);
+
+/** The home shell's user tab: one's own page, whose model the root owns for the whole process. */
 export function UserTabView({ deps }: { deps: UserFeatureDeps }) {
   const services = useAppServices();
-  const model = useUserPageModel(services, deps, '');
-  return model ? <UserPageView deps={deps} model={model} /> : null;
+  // Made on first lookup and started with the load of one's own profile (an empty id).
+  const model = services.rootHolders.obtain(USER_TAB_MODEL, () => newUserPageModel(services, deps, ''), (m) => m.start());
+  return <UserPageView deps={deps} model={model} />;
 }
