@@ -53,6 +53,13 @@ test('messages from another member raise the unread badge; opening the chat clea
     const row = inbox.getByTestId('conversation-row').filter({ hasText: HEIDI.nickname });
     await expect(row.getByTestId('unread-badge')).toHaveText('2', { timeout: 15_000 });
     await expect(row).toContainText('在吗？');
+    // The count in 13 points, in a badge 18 square at the least.
+    const unit = await page.evaluate(() => parseFloat(document.documentElement.style.getPropertyValue('--du')));
+    const badge = row.getByTestId('unread-badge');
+    expect(await badge.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(13 * unit, 0);
+    const badgeBox = (await badge.boundingBox())!;
+    expect(badgeBox.height).toBeCloseTo(18 * unit, 0);
+    expect(badgeBox.width).toBeCloseTo(18 * unit, 0);
     await page.screenshot({ path: info.outputPath('inbox.png') });
     await expectAccessible(page, { screen: 'inbox: inbox' });
 

@@ -37,7 +37,7 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
             transition: 'background-color 200ms, border-color 200ms',
           }}
         >
-          {selected ? <CheckMarkIcon size={16} colour={viewColours.onAccent} /> : null}
+          {selected ? <CheckMarkIcon size={20} colour={viewColours.onAccent} /> : null}
         </Box>
       </Box>
       <Box sx={{ mx: du(16), borderTop: `1px solid ${theme.palette.divider}`, opacity: 0.16 }} />

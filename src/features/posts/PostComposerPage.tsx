@@ -31,6 +31,8 @@ import { PostContent } from './views/PostContent';
 /** The picked pictures: three square columns this far apart, this far from the screen's sides. */
 const PICTURE_GAP = 8;
 const PICTURE_SIDE = 20;
+/** The remove and uploaded marks on a picture: 24 square, 7 from the top-right and 6 from the top-left corner. */
+const PICTURE_MARK = 24;
 import { LocalVideoPreview } from './views/LocalVideoPreview';
 
 /** The route's argument: { node: the reposted record, type: 1 } for a repost; anything else is a new post. */
@@ -159,15 +161,15 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
                   <img alt="" src={media.previewAddress(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
                 </TapButton>
                 <span style={{ position: 'absolute', top: 0, right: 0 }}>
-                  <TapArea label={texts.postRemove} testId="composer-picture-remove" onTap={() => controller.removePicture(i)} padding={7} radius={16}>
-                    <span style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
-                      <CloseIcon size={18} colour={colours.onMedia} />
+                  <TapArea label={texts.postRemove} testId="composer-picture-remove" onTap={() => controller.removePicture(i)} padding={7} radius={19}>
+                    <span data-testid="composer-picture-remove-mark" style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
+                      <CloseIcon size={PICTURE_MARK} colour={colours.onMedia} />
                     </span>
                   </TapArea>
                 </span>
                 {controller.uploaded.includes(path) && (
                   <span data-testid="composer-picture-uploaded" style={{ position: 'absolute', top: du(6), left: du(6), borderRadius: '50%', background: colours.primary }}>
-                    <CheckMarkIcon size={18} colour={colours.onMedia} />
+                    <CheckMarkIcon size={PICTURE_MARK} colour={colours.onMedia} />
                   </span>
                 )}
               </div>
