@@ -71,6 +71,7 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
   // The floating message near the bottom, not the centred toast.
   await expect(page.getByTestId('snack-message')).toHaveText('Publish succeeded!');
+  await page.screenshot({ path: info.outputPath('publish-snack.png') });
 
   const stored = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as {
     content: string;
