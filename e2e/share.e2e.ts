@@ -113,3 +113,56 @@ test('a video goes to a friend from the feed card’s sheet, who opens it from c
   await erin.context().close();
   await friend.context().close();
 });
+
+test('a shared post that was deleted since opens nothing and says nothing when its card is tapped in chat', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const erinSession = await storedSession('erin');
+  const title = `分享帖子 ${Date.now().toString(36)}`;
+  const sent = await erinSession.api.upload(new VideoInfo({ type: VideoKind.VIDEO_POST, content: title }), '');
+  expect(sent.error).toBeNull();
+  const postId = sent.video.id;
+
+  const member = await freshMember();
+  const friendApi = createTestApi({ baseUrl: backend });
+  const signedIn = await friendApi.signInAs(member.email, member.password);
+  expect((await friendApi.api.invitefriend('u1005')).error).toBeNull();
+  expect((await erinSession.api.facadeApproveFriend(signedIn.user.userid, true)).error).toBeNull();
+  const friendName = signedIn.user.nickname;
+
+  const erin = await openApp(browser, erinSession);
+  const friend = await openApp(browser, await storedSession(member.email, undefined, member.password));
+
+  // Erin sends her post to the friend from its share sheet in her following feed.
+  await top(erin).getByRole('tab', { name: 'Following' }).tap();
+  const card = top(erin).getByTestId('following-feed').locator(`[data-testid="feed-card"][data-id="${postId}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByTestId('post-share').tap();
+  const sheet = erin.getByTestId('share-sheet');
+  await sheet.getByRole('button', { name: `Send to ${friendName}` }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(erin.getByText('Shared', { exact: true })).toBeVisible({ timeout: 15_000 });
+  expect((await erinSession.api.deleteVideo(postId)).error).toBeNull();
+
+  await top(friend).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  await top(friend).getByTestId('user-page').getByTestId('message-button').tap();
+  await top(friend).getByRole('tab', { name: 'Contacts' }).tap();
+  const contacts = top(friend).getByTestId('contacts-tab');
+  await expect.poll(() => contacts.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await contacts.getByText('艾琳Erin').tap();
+  await expect(top(friend)).toHaveAttribute('data-route', '/chat');
+  const bubble = top(friend).getByTestId('chat-message-list').getByTestId('share-bubble');
+  await expect(bubble).toContainText(title, { timeout: 15_000 });
+  const asked = friend.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/grpc.video.VideoService/video'));
+  await bubble.getByRole('button').first().tap();
+  await asked;
+  // The answer is in; nothing opens and nothing is said. A notice, were there one, would be up well
+  // within this wait and stay for seconds, so the counts are read once, not waited for.
+  await friend.waitForTimeout(1_000);
+  expect(await friend.getByTestId('toast').count()).toBe(0);
+  expect(await friend.getByRole('dialog').count()).toBe(0);
+  await expect(top(friend)).toHaveAttribute('data-route', '/chat');
+  await friend.screenshot({ path: info.outputPath('share-post-gone.png') });
+
+  await erin.context().close();
+  await friend.context().close();
+});

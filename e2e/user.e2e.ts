@@ -151,6 +151,10 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const gap = async () => (await own.getByTestId('user-tabs').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.height;
   expect(await gap()).toBeLessThan(30);
   await expect(own.getByTestId('user-tabs-pinned')).not.toHaveAttribute('data-pinned', 'true');
+  // A short self-description fits its two lines: it stands justified, with no toggle under it.
+  const intro = own.getByTestId('profile-intro');
+  await expect(intro.getByTestId('expandable-text')).toHaveCSS('text-align', 'justify');
+  await expect(intro.getByRole('button')).toHaveCount(0);
   // The liked list is one's own to see: its tab's label carries an 11 × 14 lock.
   const lock = own.getByRole('tab').filter({ has: page.getByTestId('locked-label') }).getByTestId('locked-label-lock');
   await expect(lock).toBeVisible();
