@@ -8,8 +8,7 @@ describe('tapping a shared card in chat', () => {
     { name: 'a post opens', card: { shareType: 'postshare', id: 'p1' }, found: true, opened: ['item p1'], gone: false },
     { name: 'a video that is gone says so', card: { shareType: 'video', id: 'v1' }, found: false, opened: ['item v1'], gone: true },
     { name: 'a video that cannot be fetched says so', card: { shareType: 'video', id: 'v1' }, found: 'throws', opened: ['item v1'], gone: true },
-    { name: 'a post that is gone opens nothing and says nothing', card: { shareType: 'postshare', id: 'p1' }, found: false, opened: ['item p1'], gone: false },
-    { name: 'a post that cannot be fetched says nothing either', card: { shareType: 'postshare', id: 'p1' }, found: 'throws', opened: ['item p1'], gone: false },
+    { name: 'a post that is gone says so', card: { shareType: 'postshare', id: 'p1' }, found: false, opened: ['item p1'], gone: true },
     { name: 'an unknown card does nothing', card: { shareType: '', id: 'x' }, found: true, opened: [], gone: false },
   ])('$name', async ({ card, found, opened, gone }) => {
     const calls: string[] = [];

@@ -1,6 +1,5 @@
 // What a tap on a shared card or a video notice in chat opens: a live room in the host's player, a
-// video in the player, a post on its page. A video that is gone says so; a post card that cannot be
-// opened stays where it is, unsaid.
+// video in the player, a post on its page. A video or post that is gone says so.
 export interface SharedCard {
   shareType: 'video' | 'live' | 'postshare' | '';
   id: string;
@@ -26,14 +25,13 @@ export async function openSharedCard(card: SharedCard, targets: SharedCardTarget
     targets.openLive(card.id);
     return;
   }
-  const post = card.shareType === 'postshare';
   let opened = false;
   try {
-    opened = await (post ? targets.openItem(card.id, SHARED_POST_CARD_KINDS) : targets.openItem(card.id));
+    opened = await (card.shareType === 'postshare' ? targets.openItem(card.id, SHARED_POST_CARD_KINDS) : targets.openItem(card.id));
   } catch (e) {
     targets.onError(e);
   }
-  if (!opened && !post) targets.showGone();
+  if (!opened) targets.showGone();
 }
 
 /** The item a video notice names, as the server has it: its kind and record. */
