@@ -37,7 +37,7 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
             transition: 'background-color 200ms, border-color 200ms',
           }}
         >
-          {selected ? <CheckMarkIcon size={16} colour={viewColours.onAccent} /> : null}
+          {selected ? <CheckMarkIcon size={20} colour={viewColours.onAccent} /> : null}
         </Box>
       </Box>
       <Box sx={{ mx: du(16), borderTop: `1px solid ${theme.palette.divider}`, opacity: 0.16 }} />
@@ -87,10 +87,10 @@ export function ListRow({ leading, gap = 12, title, leftInset = 16, trailing, on
 
 
 /** A quoted item, framed and indented from the left (a column that starts there already passes 0). */
-export function QuoteBox({ children, indent = 65, testId }: { children: ReactNode; indent?: number; testId?: string }) {
+export function QuoteBox({ children, indent = 65, testId, dataId }: { children: ReactNode; indent?: number; testId?: string; dataId?: string }) {
   const theme = useTheme();
   return (
-    <Box data-testid={testId} sx={{ ml: du(indent), p: du(8), borderRadius: du(4), border: `1px solid ${alpha(theme.palette.text.secondary, 0.4)}`, overflow: 'hidden' }}>
+    <Box data-testid={testId} data-id={dataId} sx={{ ml: du(indent), p: du(8), borderRadius: du(4), border: `1px solid ${alpha(theme.palette.text.secondary, 0.4)}`, overflow: 'hidden' }}>
       {children}
     </Box>
   );

@@ -34,6 +34,7 @@ function uiOf(services: AppServices) {
   return {
     toast: (text: string) => overlay.showThemedToast(text),
     darkToast: (text: string) => overlay.showDarkToast(text),
+    snack: (text: string) => overlay.showSnackMessage(text),
     // A cancelled dialog leaves the promise unsettled: the action simply does not go on.
     confirm: (message: string, detail?: string) =>
       new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), detail ? { title: message, message: detail } : { message })),

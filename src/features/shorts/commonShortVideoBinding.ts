@@ -3,6 +3,7 @@
 import { routeBinding, type RouteBinding } from '../../app/bindings/routeBinding';
 import { CommonShortVideoViewer, viewerArgs } from './commonShortVideoViewer';
 import type { ShortsFeatureDeps } from './shortsFeature';
+import { ShortVideoListHolder, shortVideoListKey } from './shortVideoListHolder';
 import { pagerParts } from './shortsPageParts';
 import type { PageItemParts } from './views/ShortVideoPageItem';
 
@@ -22,7 +23,7 @@ export function commonShortVideoBinding(deps: ShortsFeatureDeps): RouteBinding<V
     id: 'commonShortVideo',
     controller: ({ services, routeArguments }) => {
       const { navigator } = services;
-      const viewer = new CommonShortVideoViewer(deps, viewerArgs(routeArguments));
+      const viewer = new CommonShortVideoViewer(deps, viewerArgs(routeArguments), services.rootHolders.obtain(shortVideoListKey, () => new ShortVideoListHolder(deps.bus)));
       // From the viewer the member's own tab is the first page's; popping there is enough.
       const parts = pagerParts(deps, services, viewer.pager, () => {});
       viewer.ports = {

@@ -373,7 +373,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
   }, [actions, userId]);
   if (friends)
     return (
-      <div data-testid="friend-apply-done" style={{ fontSize: tu(13), color: theme.palette.text.secondary }}>
+      <div data-testid="friend-apply-done" style={{ fontSize: tu(14), color: theme.palette.text.secondary }}>
         {actions.texts.alreadyFriends}
       </div>
     );
@@ -381,7 +381,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
     <BubbleButton
       data-testid="friend-apply-accept"
       onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
-      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(14) }}
+      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(16) }}
     >
       {actions.texts.acceptFriend}
     </BubbleButton>

@@ -1,5 +1,5 @@
-// "/videoPub" (the publishing form), "/whoCanSee" (visibility) and "/videoPubFriends" (a friend
-// to name). Each page's controller comes from its route's binding (publishBindings.ts).
+// "/videoPub": the publishing form. The page's controller comes from its route's binding
+// (publishBindings.ts).
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -7,54 +7,20 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { boundPage } from '../../app/bindings/boundPage';
-import { friendPickerBinding, screenSize, videoPublishBinding, visibilityBinding } from './publishBindings';
-import { designUnitPx, du, tu } from '../../app/root/designScale';
-import { RefreshList } from '../../common/pages/views/RefreshList';
-import { WindowedRows } from '../../common/pages/views/WindowedRows';
+import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
-import type { AppTexts } from '../../common/texts/textTable';
 import { ListRow, TitleBar } from '../../common/ui/sharedRows';
-import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
-import type { UserInfo } from '../../data/models/user';
 import { graphemeLength, isShortVideo } from './publishParams';
 import type { PublishFeature } from './publishFeature';
 import type { VideoPublishFormController } from './videoPublishForm';
-import type { FriendPickerController, VisibilityController, VisibilityRow } from './visibilityPage';
 import { viewColours } from '../../common/colors';
-
-/** An object address for a local file, released when the path changes or the view goes. */
-function useLocalImage(feature: PublishFeature, path: string): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    let url: string | undefined;
-    let live = true;
-    if (path)
-      feature.deps.media.files.blob(path).then(
-        (blob) => {
-          if (!live || !blob) return;
-          url = URL.createObjectURL(blob);
-          setAddress(url);
-        },
-        (e: unknown) => feature.deps.onError(e),
-      );
-    return () => {
-      live = false;
-      setAddress(undefined);
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [feature, path]);
-  return address;
-}
-
-function visibilityLabel(code: number, t: AppTexts): string {
-  if (code === 0) return t.everyoneRow;
-  return code < 0 ? t.onlyMeRow : t.chosenFriendsRow;
-}
+import { publishButtonWidth, publishFormLayout, shownCover, visibilityLabel } from './publishPageLayout';
+import { screenSize, videoPublishBinding } from './publishBindings';
+import { useLocalImage } from './publishPageSupport';
 
 function Counter({ value, limit }: { value: string; limit: number }) {
   return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
@@ -104,11 +70,11 @@ function DescriptionField({ c, sx, minRows }: FieldProps & { minRows: number }) 
 export const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
   const theme = useTheme();
-  // A picked or cropped cover first; a recording's or a published video's own cover else.
-  const cover = useLocalImage(feature, c.coverPath) ?? (c.coverAddress || undefined);
+  const cover = shownCover(useLocalImage(feature, c.coverPath), c.coverAddress);
   const busy = c.progress !== null;
-  const buttonWidth = screenSize().width >= 350 ? 150 : 120;
-  const long = c.params.longVideoType;
+  const buttonWidth = publishButtonWidth(screenSize().width);
+  const layout = publishFormLayout(c.params.longVideoType, isShortVideo(c.params));
+  const long = layout.form === 'long';
   const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
   const coverButton = (size: Record<string, unknown>) => (
     <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
@@ -124,7 +90,7 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
         return false;
       }}
       body={
-        <Box data-testid="publish-form" data-form={long ? 'long' : 'normal'} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box data-testid="publish-form" data-form={layout.form} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', position: 'relative' }}>
           {long ? (
             <>
               <Box sx={{ mx: du(16), mt: du(8), display: 'flex' }}>{coverButton({ width: '100%', height: du(190) })}</Box>
@@ -137,15 +103,14 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
             </>
           ) : (
             <>
-              {/* A short video takes its description as its title; any other needs one of its own. */}
-              {isShortVideo(c.params) ? null : (
+              {layout.titleField ? (
                 <>
                   <Box sx={{ mt: du(8) }}>
                     <TitleField c={c} sx={field} />
                   </Box>
                   <Counter value={c.title} limit={c.titleLimit} />
                 </>
-              )}
+              ) : null}
               <Box data-testid="publish-cover-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mx: du(16), mt: du(8) }}>
                 {coverButton({ width: du(96), height: du(140) })}
                 {SHOW_DESCRIPTION ? <DescriptionField c={c} sx={{ ...field, px: 0, py: 0, alignSelf: 'stretch', alignItems: 'flex-start' }} minRows={5} /> : null}
@@ -194,117 +159,4 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
 
 export function videoPublishPage(feature: PublishFeature): PageComponent {
   return boundPage(videoPublishBinding(feature), ({ controller: c }) => <PublishFormView c={c} feature={feature} />);
-}
-
-function CheckMark({ on }: { on: boolean }) {
-  const theme = useTheme();
-  return on ? (
-    <Box component="svg" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
-      <path d="M1 5l4 4 8-8" fill="none" stroke={theme.palette.success.main} strokeWidth="2" />
-    </Box>
-  ) : null;
-}
-
-function friendRow(feature: PublishFeature, friend: UserInfo) {
-  return userRowOf(friend, (ref) => feature.deps.imageAddressFor(ref, 48, 48));
-}
-
-/** One friend of the chosen-friends list, with its check mark. */
-const ChosenFriendRow = observer(function ChosenFriendRow({ c, feature, friend }: { c: VisibilityController; feature: PublishFeature; friend: UserInfo }) {
-  return (
-    <Box data-friend={friend.userid} sx={{ display: 'flex', alignItems: 'center', pr: du(16) }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <UserListRow user={friendRow(feature, friend)} onTap={() => c.toggleFriend(friend)} />
-      </Box>
-      <CheckMark on={c.isChosen(friend)} />
-    </Box>
-  );
-});
-
-const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: { c: VisibilityController; feature: PublishFeature; onBack: () => void }) {
-  const t = useTexts();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const scrollElement = useCallback(() => scroller.current, []);
-  const rows: [VisibilityRow, string, string][] = [
-    ['everyone', t.everyoneRow, t.availableToEveryone],
-    ['onlyMe', t.onlyMeRow, t.availableToYourself],
-    ['friends', t.chosenFriendsRow, t.chosenFriendsHint],
-  ];
-  return (
-    <PageFrame
-      titleBar={<TitleBar title={t.whoCanSeeTitle} onBack={onBack} backLabel={t.back} rightText={t.done} onRight={() => c.done()} />}
-      body={
-        <Box ref={scroller} data-testid="visibility-page" sx={{ height: '100%', overflowY: 'auto' }}>
-          {rows.map(([row, title, subtitle]) => (
-            <Box key={row} data-row={row} aria-checked={c.checked === row} role="radio">
-              <ListRow
-                title={
-                  <>
-                    <Box sx={{ fontSize: tu(15) }}>{title}</Box>
-                    <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{subtitle}</Box>
-                  </>
-                }
-                trailing={<CheckMark on={c.checked === row} />}
-                onTap={() => c.tap(row)}
-              />
-            </Box>
-          ))}
-          {c.checked === 'friends' ? (
-            c.friends === undefined ? (
-              <LinearProgress aria-label={t.chosenFriendsRow} />
-            ) : c.friends.length === 0 ? (
-              <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
-            ) : (
-              // Only the friends near the screen are drawn, however many there are.
-              <WindowedRows
-                count={c.friends.length}
-                getScrollElement={scrollElement}
-                estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
-                rowKey={(i) => c.friends?.[i]?.userid ?? i}
-                renderRow={(i) => <ChosenFriendRow c={c} feature={feature} friend={c.friends![i]!} />}
-              />
-            )
-          ) : null}
-        </Box>
-      }
-    />
-  );
-});
-
-export function visibilityPage(feature: PublishFeature): PageComponent {
-  return boundPage(visibilityBinding(feature), ({ controller: { c, nav } }) => <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />);
-}
-
-const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack }: { c: FriendPickerController; feature: PublishFeature; onBack: () => void }) {
-  const t = useTexts();
-  return (
-    <PageFrame
-      titleBar={<TitleBar title={t.pickFriendTitle} onBack={onBack} backLabel={t.back} />}
-      body={
-        <Box data-testid="friend-picker" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {c.friends === undefined ? (
-            <LinearProgress aria-label={t.pickFriendTitle} />
-          ) : c.friends.length === 0 ? (
-            <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
-          ) : (
-            // Only the rows near the screen are drawn, however many friends there are.
-            <RefreshList
-              items={c.friends}
-              itemKey={(f) => f.userid}
-              estimateSize={64 * designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth)}
-              renderItem={(f) => (
-                <Box data-friend={f.userid} sx={{ px: du(16) }}>
-                  <UserListRow user={friendRow(feature, f)} onTap={() => c.pick(f)} />
-                </Box>
-              )}
-            />
-          )}
-        </Box>
-      }
-    />
-  );
-});
-
-export function friendPickerPage(feature: PublishFeature): PageComponent {
-  return boundPage(friendPickerBinding(feature), ({ controller: { c, nav } }) => <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />);
 }
