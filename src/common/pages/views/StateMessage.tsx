@@ -53,7 +53,7 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
         className="page-body-text"
         style={{
           fontFamily: appFontFamily,
-          width: `calc(min(100vw, var(--app-width, 100vw)) - ${du(80)})`,
+          width: `calc(var(--app-width, 100vw) - ${du(80)})`,
           textAlign: 'center',
           fontSize: tu(15),
           fontWeight: 300,
