@@ -62,6 +62,15 @@ async function swipeUp(page: Page, scope: Locator) {
   await cdp.detach();
 }
 
+/** A finger moving 100 px to the left from (x, y). */
+async function fingerLeft(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= 100; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - d, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('at 200 % zoom the text and controls of the shell are at least 1.5 times their size on the screen at 100 %', async ({ browser }) => {
   const sizes: { height: number; font: number }[] = [];
   for (const zoom of [1, 2]) {
@@ -92,6 +101,10 @@ test('at 200 % zoom the shell, a page, a sheet, the player and the shorts are us
   await top(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
   await settledOn(page, '/searchGlobal');
   await expectReachable(top(page).getByRole('searchbox'));
+  // A finger moving left over the page scrolls it to the app's side beyond the window.
+  await page.evaluate(() => scrollTo(0, 0));
+  await fingerLeft(page, 150, 200);
+  await expect.poll(() => page.evaluate(() => scrollX)).toBeGreaterThan(50);
   await top(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
   await settledOn(page, '/home');
 

@@ -19,6 +19,8 @@ export function pageBaselineCss(palette: AppPalette): string {
     // the body holds the layers fixed to the screen, so they lie over the app and scroll with it.
     `html[${widerThanWindowAttribute}]{overflow:auto}`,
     `html[${widerThanWindowAttribute}] body{width:${minAppWidth}px;contain:layout}`,
+    // A sideways finger there scrolls the page to the app's hidden side rather than dragging a page or panel.
+    `html[${widerThanWindowAttribute}] [data-sideways-drag]{touch-action:auto!important}`,
     // What is shown full screen fills the window alone and cannot scroll: drawn to the window's width.
     `html[${widerThanWindowAttribute}] :fullscreen{--du:calc(100vw / ${designWidth})}`,
     // Keyboard focus is always seen, whatever a view set for its outline: a ring in the text colour
