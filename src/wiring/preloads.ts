@@ -1,4 +1,5 @@
 // Code for what the user may open next, fetched once the first screen is drawn and the page idle.
+import { swipeBackView } from '../app/root/PageHost';
 import type { TextStore } from '../common/texts/textStore';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { AfterFirstScreen } from './afterFirstScreen';
@@ -26,6 +27,8 @@ export function preloadAfterFirstScreen(p: PreloadPorts): void {
   preloadLater(() => import('../common/ui/overlay/ThemedOverlayHost'));
   // With it the choosers' rows, so a chooser opens in the frame of its tap.
   preloadLater(() => p.overlay.loadWheels());
+  // The swipe back of every page above the first screen.
+  preloadLater(() => swipeBackView.preload());
   preloadLater(() => p.home().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring (and the social module) comes with it.
   preloadLater(() => Promise.all([import('../features/share/shareFeature'), p.pages()]));

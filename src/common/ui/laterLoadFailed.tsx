@@ -1,0 +1,58 @@
+// The view in place of a page or tab whose code could not be fetched. Its code (the no-network
+// picture and message) comes with the first screen's; until then, which only lasts when that code
+// could not be fetched either, the same message and retry show as plain buttons.
+import { useEffect, useState } from 'react';
+import { du, tu } from '../../app/root/designScale';
+import type { LoadFailedView } from '../pages/views/LoadFailedView';
+import { TapButton } from '../pages/views/TapButton';
+import { useTexts } from '../texts/TextsContext';
+
+type LoadFailedProps = { onRetry: () => void; onBack?: () => void };
+
+let loaded: typeof LoadFailedView | undefined;
+let loading: Promise<typeof LoadFailedView> | undefined;
+
+/** Fetches the view's code once; after a failure the next call asks again. */
+export function loadFailedViewCode(): Promise<typeof LoadFailedView> {
+  return (loading ??= import('../pages/views/LoadFailedView').then(
+    (m) => (loaded = m.LoadFailedView),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+function PlainLoadFailed({ onRetry, onBack }: LoadFailedProps) {
+  const texts = useTexts();
+  const row = { display: 'block', padding: du(12), fontSize: tu(15), color: 'inherit' } as const;
+  return (
+    <div data-testid="load-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12) }}>
+      <TapButton data-testid="page-state" onClick={onRetry} style={row}>
+        {texts.networkConnectionFailed}
+      </TapButton>
+      {onBack ? (
+        <TapButton onClick={onBack} style={row}>
+          {texts.back}
+        </TapButton>
+      ) : null}
+    </div>
+  );
+}
+
+export function LaterLoadFailed(props: LoadFailedProps) {
+  const [View, setView] = useState(() => loaded);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadFailedViewCode().then(
+      (v) => live && setView(() => v),
+      // Still out of reach: the plain view stays, and its retry asks again.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View {...props} /> : <PlainLoadFailed {...props} />;
+}
