@@ -4,8 +4,11 @@
 import { useEffect, useState } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import type { LoadFailedView } from '../pages/views/LoadFailedView';
+import { PageState } from '../pages/views/pageState';
 import { TapButton } from '../pages/views/TapButton';
 import { useTexts } from '../texts/TextsContext';
+
+const NO_NETWORK = PageState.NoNetwork;
 
 type LoadFailedProps = { onRetry: () => void; onBack?: () => void };
 
@@ -28,9 +31,11 @@ function PlainLoadFailed({ onRetry, onBack }: LoadFailedProps) {
   const row = { display: 'block', padding: du(12), fontSize: tu(15), color: 'inherit' } as const;
   return (
     <div data-testid="load-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(12) }}>
-      <TapButton data-testid="page-state" onClick={onRetry} style={row}>
-        {texts.networkConnectionFailed}
-      </TapButton>
+      <div data-testid="page-state" data-state={NO_NETWORK}>
+        <TapButton onClick={onRetry} style={row}>
+          {texts.networkConnectionFailed}
+        </TapButton>
+      </div>
       {onBack ? (
         <TapButton onClick={onBack} style={row}>
           {texts.back}
