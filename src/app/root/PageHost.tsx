@@ -4,13 +4,8 @@ import { Suspense, useEffect, useMemo, useRef, type ErrorInfo } from 'react';
 import type { AppPageRoute } from '../routes/appPageRoute';
 import { RouteContext, useAppServices } from './appContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { loadableView } from './loadableView';
+import { SwipeBack } from './SwipeBack';
 import { UnknownRoutePage } from './UnknownRoutePage';
-
-/** The swipe back of the pages above others: none of the first screen's pages has it, so its code
- *  comes after that screen (or with the first page that has it, whichever is first). */
-export const swipeBackView = loadableView(() => import('./SwipeBack').then((m) => m.SwipeBack));
-const { View: SwipeBack } = swipeBackView;
 
 /** Length of the page transition, in and out. */
 export const PAGE_TRANSITION_MS = 280;
@@ -137,13 +132,7 @@ export function PageHost({ route, isTop, above = false, showsThrough, enter, lea
           loadFailed={(retry) => <LoadFailed onRetry={retry} onBack={aboveRef.current ? () => void onDismiss() : undefined} />}
           onRetry={() => route.scope.retryFailedBuilds()}
         >
-          {route.swipeBack ? (
-            <Suspense fallback={null}>
-              <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack>
-            </Suspense>
-          ) : (
-            page
-          )}
+          {route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack> : page}
         </PageErrorBoundary>
       </RouteContext.Provider>
     );

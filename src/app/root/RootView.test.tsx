@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memoryCrashReporter';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
@@ -7,14 +7,8 @@ import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
 import { createApp } from '../../wiring/compositionRoot';
 import { blankPages } from '../routes/testing/navigatorFixture';
 import type { PageProps } from '../routes/routeTable';
-import { swipeBackView } from './PageHost';
 import { RootView } from './RootView';
 import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
-
-// Pages above the first slide back as they do once its code is in, a moment after the first screen.
-beforeAll(async () => {
-  await swipeBackView.preload();
-});
 
 function Form({ routeName }: PageProps) {
   return (

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeBackButton } from '../../platform/backButton/backButton';
 import { FakeDeviceEnvironment } from '../../platform/device/deviceEnvironment';
 import { FakeStatusBar } from '../../platform/statusBar/fakeStatusBar';
@@ -8,14 +8,8 @@ import { createApp } from '../../wiring/compositionRoot';
 import { blankPages } from '../routes/testing/navigatorFixture';
 import { LifecycleEvent as E } from '../routes/routeLifecycle';
 import { NestedPageVisibility, PageViewGroup, PageVisibilityScope, usePageState, useRouteLifecycle } from './pageVisibility';
-import { swipeBackView } from './PageHost';
 import { RootView } from './RootView';
 import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
-
-// Pages above the first slide back as they do once its code is in, a moment after the first screen.
-beforeAll(async () => {
-  await swipeBackView.preload();
-});
 
 const log: string[] = [];
 const nested = new NestedPageVisibility();

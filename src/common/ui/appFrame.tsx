@@ -6,7 +6,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppFrame } from '../../app/root/appFrame';
 import { loadableView } from '../../app/root/loadableView';
 import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
-import { LaterLoadFailed, loadFailedViewCode } from './laterLoadFailed';
+import { LaterLoadFailed } from './laterLoadFailed';
 import type { TextStore } from '../texts/textStore';
 import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
 import { uiTextsFrom } from './appUiTexts';
@@ -62,9 +62,6 @@ const Overlays = observer(function Overlays({ overlay, onError }: { overlay: Ove
 });
 
 export function createAppFrame(overlay: OverlayService, texts: TextStore, onError: (error: unknown) => void): AppFrame {
-  // Comes with the first screen's code, asked for during the launch anyway; a failure here is met
-  // again where a page's code fails.
-  loadFailedViewCode().catch(() => {});
   const Providers = observer(function FrameProviders({ children }: { children: ReactNode }) {
     return (
       <TextStoreProvider store={texts}>

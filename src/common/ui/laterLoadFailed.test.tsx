@@ -30,7 +30,7 @@ describe('the view in place of code that could not be fetched', () => {
     const onRetry = vi.fn();
     await draw(onRetry, vi.fn());
     // The no-network picture is the full view's own.
-    await waitFor(() => expect(screen.getByTestId('load-failed').querySelector('[role="img"]')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('load-failed').querySelector('[role="img"]')).not.toBeNull(), { timeout: 5000 });
     const state = screen.getByTestId('page-state');
     expect(state.getAttribute('data-state')).toBe('0');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

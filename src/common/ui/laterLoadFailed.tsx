@@ -1,6 +1,7 @@
 // The view in place of a page or tab whose code could not be fetched. Its code (the no-network
-// picture and message) comes with the first screen's; until then, which only lasts when that code
-// could not be fetched either, the same message and retry show as plain buttons.
+// picture and message) lies in the first screen's and is taken once that screen is up; before, which
+// matters only when the first screen's code could not be fetched either, the same message and retry
+// show as plain buttons.
 import { useEffect, useState } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import type { LoadFailedView } from '../pages/views/LoadFailedView';
