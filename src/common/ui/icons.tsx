@@ -1,25 +1,7 @@
 // Line icons drawn inline, so they follow the theme colour and never wait for an asset download.
-import { du } from './uiTexts';
+import { svgProps, type IconProps } from './iconSvg';
 
-type IconProps = { size?: number; colour?: string; label?: string };
-
-function svgProps(size: number, label?: string) {
-  return {
-    width: size,
-    height: size,
-    viewBox: '0 0 24 24',
-    style: { width: du(size), height: du(size), display: 'block', flex: 'none' as const },
-    ...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }),
-  };
-}
-
-export function BackArrowIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
-  return (
-    <svg {...svgProps(size, label)}>
-      <path d="M15 4l-8 8 8 8" fill="none" stroke={colour} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+export { BackArrowIcon } from './backArrowIcon';
 
 export function SearchIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
   return (

@@ -32,7 +32,7 @@ const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { 
   const rows: number[][] = [];
   for (let i = 0; i < c.videos.length; i += 3) rows.push([i, i + 1, i + 2].filter((j) => j < c.videos.length));
   const items: (number[] | 'header')[] = ['header', ...rows];
-  const cellWidth = 'calc((100vw - 2px) / 3)';
+  const cellWidth = 'calc((var(--app-width, 100vw) - 2px) / 3)';
   return (
     <PageFrame
       titleBar={<TitleBar title={t.shortsSameMusic} onBack={onBack} backLabel={t.back} />}
