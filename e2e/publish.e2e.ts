@@ -127,6 +127,7 @@ for (const theme of ['light', 'dark'] as const) {
     await signInPage(page, await storedSession('alice'));
     await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
     await chooseTheme(page, theme);
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
     await openMenu(page);
     await pickClip(page);
     await top(page).getByText('Who can see').tap();

@@ -337,6 +337,7 @@ for (const theme of ['light', 'dark'] as const) {
     await signInPage(page, await storedSession('erin'));
     await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
     await chooseTheme(page, theme);
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
     await openMenuEntry(page, 'record');
     await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
     await settled(page);
@@ -344,12 +345,21 @@ for (const theme of ['light', 'dark'] as const) {
     const marker = strip.getByTestId('duration-selector-marker');
     await expect(marker).toHaveAttribute('data-glyph', 'thermostat-auto');
     await expect(marker.locator('svg path').first()).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+    // The page may still slide in: wait for the marker to come to rest in the middle.
+    const centre = async () => {
+      const b = (await marker.boundingBox())!;
+      return Math.abs(b.x + b.width / 2 - 375 / 2);
+    };
+    await expect.poll(centre).toBeLessThan(2);
     await strip.getByRole('tab', { name: '180s', exact: true }).tap();
-    const label = (await strip.getByRole('tab', { name: '180s', exact: true }).boundingBox())!;
+    const chosen = strip.getByRole('tab', { name: '180s', exact: true });
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    // The chosen length pages over the marker.
+    await expect.poll(async () => { const b = (await chosen.boundingBox())!; return Math.abs(b.x + b.width / 2 - 375 / 2); }).toBeLessThan(2);
+    const label = (await chosen.boundingBox())!;
     const box = (await marker.boundingBox())!;
-    // Below the labels, in the middle of the screen where the chosen one settles.
+    // Below the labels.
     expect(box.y).toBeGreaterThanOrEqual(label.y + label.height - 1);
-    expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
     expect(box.height).toBeGreaterThan(12);
     await page.screenshot({ path: info.outputPath(`camera-strip-marker-${theme}.png`) });
   });
