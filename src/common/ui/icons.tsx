@@ -85,3 +85,14 @@ export function BrokenImageIcon({ size = 24, colour = 'currentColor', label }: I
     </svg>
   );
 }
+
+/** A thermometer with the letter A beside it: automatic temperature. */
+export function ThermostatAutoIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M6 5.5a2 2 0 0 1 4 0v7.6a4 4 0 1 1-4 0z" fill="none" stroke={colour} strokeWidth="1.8" strokeLinejoin="round" />
+      <circle cx="8" cy="16.5" r="1.7" fill={colour} />
+      <path d="M13.5 13l3.5-9h1l3.5 9M14.8 9.8h5.4" fill="none" stroke={colour} strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}

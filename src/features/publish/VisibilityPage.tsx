@@ -11,6 +11,7 @@ import { WindowedRows } from '../../common/pages/views/WindowedRows';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
+import { CheckMarkIcon } from '../../common/ui/icons';
 import { ListRow, TitleBar } from '../../common/ui/sharedRows';
 import { UserListRow } from '../../common/ui/UserListRow';
 import type { UserInfo } from '../../data/models/user';
@@ -20,11 +21,22 @@ import { friendListBody } from './publishPageLayout';
 import { visibilityBinding } from './publishBindings';
 import { friendRow } from './publishPageSupport';
 
+/** The green check of the chosen friends, on their row and on each friend chosen. */
 function CheckMark({ on }: { on: boolean }) {
   const theme = useTheme();
   return on ? (
-    <Box component="svg" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
+    <Box component="svg" data-icon="green-check" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
       <path d="M1 5l4 4 8-8" fill="none" stroke={theme.palette.success.main} strokeWidth="2" />
+    </Box>
+  ) : null;
+}
+
+/** The plain check of the everyone and only-me rows. */
+function PlainCheck({ on }: { on: boolean }) {
+  const theme = useTheme();
+  return on ? (
+    <Box data-icon="check" sx={{ flex: 'none' }}>
+      <CheckMarkIcon colour={theme.palette.primary.main} />
     </Box>
   ) : null;
 }
@@ -65,7 +77,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
                     <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{subtitle}</Box>
                   </>
                 }
-                trailing={<CheckMark on={c.checked === row} />}
+                trailing={row === 'friends' ? <CheckMark on={c.checked === row} /> : <PlainCheck on={c.checked === row} />}
                 onTap={() => c.tap(row)}
               />
             </Box>
