@@ -256,10 +256,11 @@ test('shorts: a blocked member\'s short is an empty page that says why, and the 
 });
 
 for (const [theme, background] of [
-  ['light', 'rgb(255, 255, 255)'],
+  ['light', 'rgb(243, 243, 243)'],
   ['dark', 'rgb(35, 34, 39)'],
 ] as const) {
-  test(`the more sheet of a short video is white in the light theme and keeps its dark partner in the dark (${theme})`, async ({ page }, info) => {
+  // The body is a light grey, not white, so that its white cancel button and icon discs stand out on it.
+  test(`the more sheet of a short video is light grey in the light theme and keeps its dark partner in the dark (${theme})`, async ({ page }, info) => {
     test.setTimeout(60_000);
     await signInPage(page, await storedSession('alice'));
     await expect(top(page).getByTestId('home-tab-bar')).toBeVisible({ timeout: 15_000 });

@@ -10,7 +10,7 @@ export const shortsColours = {
   liked: argbToCss(LIKE_RED),
   iconShadow: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.25))',
   textShadow: '0 0 4px rgba(0, 0, 0, 0.6)',
-  sheet: argbToCss(0xffffffff),
+  sheet: argbToCss(0xfff3f3f3),
   sheetPanel: argbToCss(0xffffffff),
   sheetText: argbToCss(0xff232227),
   sheetTitle: argbToCss(0xff1e1e1e),

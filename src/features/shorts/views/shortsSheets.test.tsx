@@ -68,7 +68,7 @@ describe('the more sheet', () => {
 
 describe('the more sheet in dark mode', () => {
   it.each([
-    ['light', 'rgb(255, 255, 255)'],
+    ['light', 'rgb(243, 243, 243)'],
     ['dark', 'rgb(35, 34, 39)'],
   ] as const)('in %s mode is drawn %s', (brightness, background) => {
     render(
