@@ -89,8 +89,11 @@ function InlineExpandableText({ text, fullText, maxLines = 2, showToggle = 'auto
       setPrepared(next);
     };
     prepare();
-    if (typeof ResizeObserver !== 'function') return;
-    // A new width lays the text out anew; only the width matters, not the height the cut gives.
+    // A font that arrives later lays the text out anew.
+    const fonts = host.ownerDocument.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', prepare);
+    if (typeof ResizeObserver !== 'function') return () => fonts?.removeEventListener('loadingdone', prepare);
+    // So does a new width; only the width matters, not the height the cut gives.
     let width = host.clientWidth;
     const ro = new ResizeObserver(() => {
       if (host.clientWidth === width) return;
@@ -98,7 +101,10 @@ function InlineExpandableText({ text, fullText, maxLines = 2, showToggle = 'auto
       prepare();
     });
     ro.observe(host);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      fonts?.removeEventListener('loadingdone', prepare);
+    };
   }, [key, lines, label, shown, wantsToggle]);
 
   // Until the text is prepared (the first layout) it is drawn clamped, without the toggle.
