@@ -239,3 +239,33 @@ test('a pull on the live tab offline keeps its rooms and says the list was not r
   await expect(rooms).toHaveCount(shown);
   await expect(top(page).getByTestId('live-tab').getByTestId('page-state')).toHaveCount(0);
 });
+
+test("one's own page opened offline says \"no network\" on its videos and short videos, and a tap loads them once back", async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  // The profile tab's code comes in after the first screen; its lists are asked for only when it opens.
+  const tabCode = page.waitForResponse(/\/UserPage-[^/]*\.js$/, { timeout: 20_000 });
+  await signInPage(page, await storedSession('alice'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await tabCode;
+  // And the chunks it imports, which follow it.
+  await page.waitForTimeout(1_000);
+  await context.setOffline(true);
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const own = top(page).getByTestId('home-page-3').getByTestId('user-page');
+  const state = own.getByTestId('page-state');
+  await expect(state).toHaveAttribute('data-state', NO_NETWORK);
+  await expect(own).not.toContainText('cannot be reached');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('own-videos-offline.png') });
+  await own.getByRole('tab', { name: /Short videos/ }).tap();
+  await expect(state).toHaveAttribute('data-state', NO_NETWORK);
+  await expect(own).not.toContainText('cannot be reached');
+  await page.screenshot({ path: info.outputPath('own-shorts-offline.png') });
+
+  await context.setOffline(false);
+  await state.getByRole('button').tap();
+  await expect(own.locator('[data-testid^="user-grid-"] button').first()).toBeVisible({ timeout: 15_000 });
+  await own.getByRole('tab', { name: /^Videos/ }).tap();
+  await state.getByRole('button').tap();
+  await expect(own.getByTestId('user-video-row').first()).toBeVisible({ timeout: 15_000 });
+});
