@@ -269,3 +269,27 @@ test("one's own page opened offline says \"no network\" on its videos and short 
   await state.getByRole('button').tap();
   await expect(own.getByTestId('user-video-row').first()).toBeVisible({ timeout: 15_000 });
 });
+
+test('a video opened offline says "no network" where its details would be, not the call\'s own error', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  // A first video online, so the player's code is in before the network goes.
+  await cards.first().tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect(player(page).getByTestId('related-video').first()).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await player(page).getByTestId('mini-close').tap();
+  await expect(player(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await cards.nth(1).tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect(player(page).getByText('Network connection failed, Please reconnect to the network.')).toBeVisible({ timeout: 15_000 });
+  await expect(player(page)).not.toContainText('cannot be reached');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('video-offline.png') });
+});

@@ -1,5 +1,6 @@
 // The list under the full-size player: the author with the follow button, the title block that opens
 // the full title and description, the reactions and share, the comment entry, then related videos.
+import { Code } from '@connectrpc/connect';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
@@ -169,7 +170,12 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
       <div role="separator" style={{ borderTop: `1px solid ${colours.divider}` }} />
       {detail.comments && <CommentEntry routes={detail.comments} onError={deps.onError} />}
       <div style={{ padding: '12px 16px 16px', fontSize: tpx(12), fontWeight: 600, borderTop: `1px solid ${colours.divider}` }}>{texts.playerRelated}</div>
-      {shown.kind === 'failed' && <div style={{ padding: '8px 16px', color: colours.secondaryText, fontSize: tpx(13) }}>{shown.error.message}</div>}
+      {shown.kind === 'failed' && (
+        <div style={{ padding: '8px 16px', color: colours.secondaryText, fontSize: tpx(13) }}>
+          {/* Unreachable, the call's own words are for developers; the member reads the network notice. */}
+          {shown.error.code === Code.Unavailable ? texts.networkConnectionFailed : shown.error.message}
+        </div>
+      )}
       <div data-testid="related-videos" style={{ paddingBottom: 20 }}>
         {related.map((v) => (
           <button
