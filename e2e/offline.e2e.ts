@@ -293,3 +293,28 @@ test('a video opened offline says "no network" where its details would be, not t
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('video-offline.png') });
 });
+
+test("authors' pictures that cannot load leave their placeholder circle in the feed and the player, not a broken-picture mark", async ({ page }, info) => {
+  let refused = 0;
+  await page.route('**/media/avatars/**', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  // A picture the browser has given up on: loading done, no size.
+  const broken = (scope: ReturnType<typeof top>) =>
+    scope.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0 && (i as HTMLImageElement).src.includes('/avatars/')).length);
+  await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await broken(top(page))).toBe(0);
+  const before = refused;
+  await cards.first().tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect(player(page).getByTestId('video-detail-author')).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(before);
+  await page.waitForTimeout(500);
+  expect(await broken(player(page))).toBe(0);
+  await page.screenshot({ path: info.outputPath('pictures-failed.png') });
+});

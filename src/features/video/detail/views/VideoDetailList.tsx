@@ -21,9 +21,11 @@ import { tpx } from '../../../../app/root/designScale';
 function Avatar({ user, size, testId }: { user: Pick<UserModel, 'headpic' | 'raw'>; size: number; testId?: string }) {
   const colours = useFeedColours();
   const verified = user.raw.roles.includes(VERIFIED_ROLE);
+  // A picture that fails to load leaves the placeholder circle, not the browser's broken-picture mark.
+  const [failed, setFailed] = useState('');
   return (
     <span data-testid={testId} style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none', borderRadius: '50%', background: colours.placeholder }}>
-      {user.headpic !== '' && <img src={user.headpic} alt="" width={size} height={size} style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }} />}
+      {user.headpic !== '' && failed !== user.headpic && <img src={user.headpic} alt="" width={size} height={size} onError={() => setFailed(user.headpic)} style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }} />}
       {verified && <span data-testid="verified" style={{ position: 'absolute', right: -1, bottom: -1, width: size / 3.5, height: size / 3.5, borderRadius: '50%', background: colours.accent, border: `1px solid ${colours.surface}` }} />}
     </span>
   );
