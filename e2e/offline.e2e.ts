@@ -318,3 +318,28 @@ test("authors' pictures that cannot load leave their placeholder circle in the f
   expect(await broken(player(page))).toBe(0);
   await page.screenshot({ path: info.outputPath('pictures-failed.png') });
 });
+
+test('a short video that cannot load offline says it cannot be played instead of spinning on', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+  const feed = top(page).getByTestId('shorts-recommend-feed');
+  const current = feed.locator('[data-testid="short-video-page"][data-current="true"]');
+  await expect(current.locator('video')).toHaveCount(1, { timeout: 15_000 });
+  await context.setOffline(true);
+  // The next page's video came ahead; the one after it cannot come any more. Two swipes up land on it.
+  const box = (await feed.boundingBox())!;
+  const x = Math.round(box.x + box.width / 3);
+  const cdp = await page.context().newCDPSession(page);
+  for (const index of ['1', '2']) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(box.y + box.height * 0.85) }] });
+    for (let f = 0.8; f >= 0.2; f -= 0.05) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(box.y + box.height * f) }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(feed).toHaveAttribute('data-current-index', index);
+  }
+  await cdp.detach();
+  await expect(current.getByText('This video cannot be played')).toBeVisible({ timeout: 20_000 });
+  await expect(current.getByTestId('short-video-loading')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('short-offline.png') });
+});
