@@ -317,6 +317,16 @@ test("authors' pictures that cannot load leave their placeholder circle in the f
   await page.waitForTimeout(500);
   expect(await broken(player(page))).toBe(0);
   await page.screenshot({ path: info.outputPath('pictures-failed.png') });
+
+  // And on the shorts tab, beside the video.
+  await page.goBack();
+  await player(page).getByTestId('mini-close').tap();
+  const seen = refused;
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+  await expect(top(page).getByTestId('short-video-actions').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => refused).toBeGreaterThan(seen);
+  await page.waitForTimeout(500);
+  expect(await broken(top(page))).toBe(0);
 });
 
 test('a short video that cannot load offline says it cannot be played instead of spinning on', async ({ page, context }, info) => {
