@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { freshMember, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 import { pullDown } from './support/pull';
+import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const player = (page: Page) => page.getByTestId('floating-player');
@@ -353,3 +354,34 @@ test('a short video that cannot load offline says it cannot be played instead of
   await expect(current.getByTestId('short-video-loading')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('short-offline.png') });
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the first video tapped offline leaves the app standing and says there is no network; once back, a tap plays it (${theme})`, async ({ page, context }, info) => {
+    test.setTimeout(60_000);
+    const member = await freshMember();
+    await signInPage(page, await storedSession(member.email, undefined, member.password));
+    await chooseTheme(page, theme);
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+    const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    const bar = top(page).getByTestId('home-tab-bar');
+
+    // No video opened yet in this run: the player's views are still to be fetched.
+    await context.setOffline(true);
+    await cards.first().tap();
+    await expect(page.getByText('Network connection failed, Please reconnect to the network.')).toBeVisible({ timeout: 15_000 });
+    await expect(bar).toBeVisible();
+    await expect(player(page)).toHaveCount(0);
+    await expect(cards.first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`first-video-offline-${theme}.png`) });
+
+    await context.setOffline(false);
+    await cards.first().tap();
+    await expect(player(page)).toHaveAttribute('data-size', 'full', { timeout: 15_000 });
+    const video = player(page).locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
+    await page.goBack();
+    await expect(player(page)).toHaveAttribute('data-size', 'mini');
+    await expect(bar).toBeVisible();
+  });
+}

@@ -145,6 +145,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
     // The author's follow button; a guest's sign-in page opens with the player out of the way.
     followButton: () => import('../features/user/followButtonRenderer').then((m) => m.followButtonRenderer({ api, relations: stores.history, session: stores.loginSession, requireLogin: (run) => { if (!stores.loginSession.isLoggedIn()) video.floating.shrink(); void stores.loginSession.requireLogin(run).catch(onError); }, showFollowLimit: () => overlay.showThemedToast(texts.texts.followLimitReached), onError }, () => texts.texts)),
     memberText: () => core.social().then((social) => social.memberText),
+    noNetwork: () => overlay.showThemedToast(texts.texts.networkConnectionFailed),
     // The player's comment routes come with the social module, loaded with the engine.
     loadEngineModule: () => Promise.all([import('./videoEngine'), core.social()]).then(([m]) => m),
     onError,

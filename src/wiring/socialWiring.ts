@@ -15,7 +15,8 @@ type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader
 import { PickerCaches } from '../features/search/mentionTopicController';
 import { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
 import type { VideoItem } from '../data/models/postModels';
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
+import { loadableView } from '../app/root/loadableView';
 import type { EventBus } from '../common/events/eventBus';
 import { ShareLinks } from '../common/links/shareLinks';
 import { copyTextHandler, spanTapHandler, type MemberTextActions } from '../common/links/spanTap';
@@ -28,9 +29,10 @@ import { MemoryAnalyticsSink, viewerOf } from '../features/comments/commentSessi
 import type { RemoteApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 
-// The post's comment list comes with the first post detail shown.
-const PostComments = lazy(() => import('../features/comments/PostComments').then((m) => ({ default: m.PostComments })));
-const SheetComments = lazy(() => import('../features/comments/PostComments').then((m) => ({ default: m.SheetComments })));
+// The post's comment list comes with the first post detail shown; a failed fetch is held by the
+// page's boundary (its no-network view) and asked for again at its retry.
+const { View: PostComments } = loadableView(() => import('../features/comments/PostComments').then((m) => m.PostComments));
+const { View: SheetComments } = loadableView(() => import('../features/comments/PostComments').then((m) => m.SheetComments));
 
 type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
 

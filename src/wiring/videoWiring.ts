@@ -2,7 +2,8 @@
 // the orientation port, the controllers) is the engine, whose code loads at the first video or
 // ahead of it; an open asked for before then waits for it.
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { loadableLayer } from '../app/root/loadableLayer';
 import type { AppEventBus } from '../common/events/eventBus';
 import type { PageApi } from '../common/pages/machines/pageApi';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
@@ -37,6 +38,8 @@ export interface VideoWiringDeps {
   followButton?(): Promise<RenderFollow>;
   /** Taps and copies of the description's mentions, topics and links; loaded with the player's views. */
   memberText?(): Promise<MemberTextActions>;
+  /** Tells the member the player's views could not be fetched (the network is down). */
+  noNetwork?(): void;
   onError(e: unknown): void;
   /** The engine's code; the app's own chunk unless a test gives one. */
   loadEngineModule?: () => Promise<typeof import('./videoEngine')>;
@@ -98,13 +101,22 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
     onError: d.onError,
   });
   // The player's views load with the first video, not with the app.
-  const FloatingLayer = lazy(() =>
-    Promise.all([import('../features/video/detail/views/FloatingPlayerLayer'), d.followButton?.(), d.memberText?.()]).then(([m, renderFollow, memberText]) => ({
-      default: m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, renderFollow, memberText, onError: d.onError }),
-    })),
+  const FloatingLayer = loadableLayer(
+    () =>
+      Promise.all([import('../features/video/detail/views/FloatingPlayerLayer'), d.followButton?.(), d.memberText?.()]).then(([m, renderFollow, memberText]) =>
+        m.floatingPlayerLayer({ host: floating, surfaceOf: (id) => loadedEngine().playerHost.elementOf(id), bus: d.bus, normalize: d.normalize, openShare: d.openShare, renderFollow, memberText, onError: d.onError }),
+      ),
+    {
+      // Without its views the player closes; the next open asks for them again.
+      onLoadFailed: () => {
+        void floating.close().catch(d.onError);
+        d.noNetwork?.();
+      },
+      onError: d.onError,
+    },
   );
   const layer = observer(function VideoLayer() {
-    return floating.current ? createElement(Suspense, { fallback: null }, createElement(FloatingLayer)) : null;
+    return floating.current ? createElement(FloatingLayer) : null;
   });
   return { floating, layer, loadEngine, engine: loadedEngine };
 }
