@@ -36,7 +36,7 @@ export function ExpandableText({ text, fullText, maxLines = 2, showToggle = 'aut
   };
   const shown = expanded ? (fullText ?? text) : text;
   return (
-    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: 'text.primary' }}>
+    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: viewColours.text }}>
       <Box
         ref={box}
         sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}

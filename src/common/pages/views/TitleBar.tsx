@@ -2,15 +2,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import backIcon from '../../../assets/images/icon/icon_back.svg';
 import { du, tu } from '../../../app/root/designScale';
 import { useUiTexts } from '../../ui/uiContext';
+import { viewColours } from '../../colors';
 
 export const TITLE_BAR_HEIGHT = 56;
 
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const theme = useTheme();
   const texts = useUiTexts();
   return (
     <Box
@@ -21,7 +20,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderBottom: `0.4px solid ${theme.palette.divider}`,
+        borderBottom: '0.4px solid', borderBottomColor: viewColours.divider,
       }}
     >
       <ButtonBase aria-label={texts.back} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48) }}>
@@ -29,7 +28,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
           sx={{
             width: du(24),
             height: du(24),
-            backgroundColor: theme.palette.text.primary,
+            backgroundColor: viewColours.text,
             mask: `url("${backIcon}") center / contain no-repeat`,
             WebkitMask: `url("${backIcon}") center / contain no-repeat`,
           }}

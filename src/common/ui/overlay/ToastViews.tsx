@@ -1,9 +1,10 @@
 // Plain elements in the palette's colours: a toast must show even before (or without) the material
 // styling code, e.g. when the network is gone by the time one is needed.
-import { useThemeColours } from '../../pages/views/themeColours';
+import { useDarkTheme } from '../../pages/views/themeColours';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { toastColours } from './toastColours';
 import { tu } from '../../../app/root/designScale';
+import { viewColours } from '../../colors';
 
 /** The box a centred toast shows its message in. */
 export function ToastBox({ text, background, colour }: { text: string; background: string; colour: string }) {
@@ -32,8 +33,8 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
 
 /** The ordinary toast in the theme's dialog colours. */
 export function ThemedToast({ text }: { text: string }) {
-  const colours = useThemeColours();
-  return <ToastBox text={text} background={colours.dark ? toastColours.toastDark : colours.surface} colour={colours.text} />;
+  const dark = useDarkTheme();
+  return <ToastBox text={text} background={dark ? toastColours.toastDark : viewColours.surface} colour={viewColours.text} />;
 }
 
 export function CheckIcon({ size = 15, colour = toastColours.onMedia }: { size?: number; colour?: string }) {
