@@ -13,13 +13,13 @@ import { LIST_MESSAGE_OFFSET, PageStateView, pageStateOfList } from '../../commo
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
 import { BlockListController, type BlockListState } from '../contacts/blockListController';
 import type { BlockListFeatureDeps } from './blockListFeature';
+import { viewColours } from '../../common/colors';
 
 const controllerKey = holderKey<BlockListController>('blockList');
 
@@ -39,7 +39,6 @@ function blockListStatus(state: BlockListState): ListStatus {
 const BlockListBody = observer(function BlockListBody({ deps, controller }: { deps: BlockListFeatureDeps; controller: BlockListController }) {
   const services = useAppServices();
   const texts = useTexts();
-  const colours = useThemeColours();
   const state = controller.state;
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   // Each failed state is told once, however often the page draws it; a failed load without rows
@@ -54,7 +53,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
   if (status === 'loading')
     return (
       <div data-testid="block-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: du(24) }}>
-        <CircularProgress size={26 * unit} sx={{ color: colours.primary }} />
+        <CircularProgress size={26 * unit} sx={{ color: viewColours.primary }} />
       </div>
     );
   const unblock = (user: UserInfo) => controller.add({ kind: 'remove', user });
@@ -75,7 +74,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
                 type="button"
                 aria-label={`${texts.unblock} ${u.nickname}`}
                 onClick={() => unblock(u)}
-                style={{ border: `1px solid ${colours.primary}`, borderRadius: du(4), background: 'transparent', color: colours.primary, fontSize: tu(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
+                style={{ border: `1px solid ${viewColours.primary}`, borderRadius: du(4), background: 'transparent', color: viewColours.primary, fontSize: tu(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
               >
                 {texts.unblock}
               </button>
@@ -92,7 +91,6 @@ export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
   return function BlockListPage() {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
     const controller = route.scope.obtain(
@@ -102,7 +100,7 @@ export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
       (e) => services.crashReporter.recordError(e),
     );
     return (
-      <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+      <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.blockList} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlockListBody deps={deps} controller={controller} />
