@@ -21,6 +21,7 @@ import { userRowOf } from '../../common/ui/UserListRow';
 import { InboxTab } from '../inbox/InboxTab';
 import { inboxHolder } from '../inbox/inboxFeature';
 import { Closable, inScope, relationsOf, relationTextsOf, unitPx } from './contactsPageSupport';
+import { viewColours } from '../../common/colors';
 
 const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }: { deps: ContactsFeatureDeps; contacts: ContactsController; relations: RelationActions }) {
   const services = useAppServices();
@@ -93,7 +94,7 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
         )
       : undefined;
     return (
-      <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <TabbedPageHeader
           labels={[texts.messages, texts.contacts]}
           pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} bus={deps.bus} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}

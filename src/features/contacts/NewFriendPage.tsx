@@ -16,6 +16,7 @@ import type { ContactsFeatureDeps } from './contactsFeature';
 import { FRIEND_HISTORY } from '../../common/relations/relationActions';
 import { ApplicationRow } from './views/contactViews';
 import { inScope, unitPx } from './contactsPageSupport';
+import { viewColours } from '../../common/colors';
 
 const NewFriendList = observer(function NewFriendList({ deps, list, answers }: { deps: ContactsFeatureDeps; list: NewFriendController; answers: ApplicationAnswers }) {
   const services = useAppServices();
@@ -69,7 +70,7 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
       () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', ''),
     );
     return (
-      <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <TitleBar title={texts.newFriends} onBack={() => services.navigator.goBack()} backLabel={texts.back} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <NewFriendList deps={deps} list={list} answers={answers} />
