@@ -2,7 +2,6 @@
 // Each page's lists are built once per route entry, in the route's scope.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppServices } from '../../app/appServices';
@@ -31,7 +30,7 @@ const shortKey = holderKey<DraftLists>('draftBox');
 // The tab "/draft" showed when last left, for this run of the app.
 let lastDraftsTab = 0;
 
-const GREY = (t: Theme) => (t.palette.mode === 'dark' ? viewColours.mediumText.dark : viewColours.mediumText.light);
+const GREY = viewColours.mediumText;
 
 const unitPx = () => designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
 
@@ -74,9 +73,9 @@ function Thumb({ label, address, width, height, radius = 0, duration, onTap }: {
   );
 }
 
-function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: (t: Theme) => string }) {
+function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? 'primary.main', py: du(4), minHeight: 24, minWidth: 24 }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? viewColours.primary, py: du(4), minHeight: 24, minWidth: 24 }}>
       {label}
     </ButtonBase>
   );
@@ -116,7 +115,7 @@ function LongDraftRow(props: RowProps) {
     <Box data-testid="video-draft-row" sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
       <Thumb label={draft.content || texts.video} address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
-        <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
+        <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{draftTimeLabel(draft.creationTime)}</Box>
         <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.content}</Box>
         <Box sx={{ display: 'flex', gap: du(16) }}>
           <TextButton testId="draft-publish" label={texts.draftPublish} onTap={() => void act.publish().catch(deps.onError)} />
@@ -140,7 +139,7 @@ function ShortDraftRow(props: RowProps) {
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box data-testid="draft-date" sx={{ flex: 1, fontSize: tu(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
           <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
-          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: tu(13) }}>
+          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(13) }}>
             {texts.draftPublish}
           </ButtonBase>
         </Box>
@@ -213,7 +212,7 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
     <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
       <Thumb label={draft.title || texts.video} address={cover} width={155} height={liveThumbHeight()} duration={draft.videoTime} onTap={watch} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
-        <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{time}</Box>
+        <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{time}</Box>
         <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.title || `${time} ${texts.liveWord}`}</Box>
         {draft.videoTime < 1 ? (
           <Box sx={{ fontSize: tu(13), color: GREY }}>{texts.liveDraftProcessing}</Box>
@@ -250,7 +249,7 @@ const LiveDraftsList = observer(function LiveDraftsList({ deps, lists }: { deps:
 function Frame({ testId, header, children }: { testId: string; header: ReactNode; children: ReactNode }) {
   // On the surface colour: the rows' fixed grey reads at 4.5:1 there, not on the light page grey.
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
       {header}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
@@ -279,13 +278,13 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
     };
     const tabs = [texts.videoDraftsTab, texts.liveDraftsTab];
     const header = (
-      <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: 'divider' }}>
+      <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: viewColours.divider }}>
         <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: tu(22) }}>
           <BackArrowIcon size={22} />
         </ButtonBase>
         <Box role="tablist" sx={{ width: '64%', display: 'flex' }}>
           {tabs.map((label, i) => (
-            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === i ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === i ? 'primary.main' : 'transparent' }}>
+            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === i ? viewColours.text : viewColours.secondaryText, borderBottom: '2px solid', borderColor: tab === i ? viewColours.primary : 'transparent' }}>
               {label}
             </ButtonBase>
           ))}
@@ -294,7 +293,7 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
           <ButtonBase
             data-testid="drafts-new-short"
             onClick={() => void services.navigator.push('/publishShortVideo').then(() => lists.reload(), deps.onError)}
-            sx={{ position: 'absolute', right: 0, top: 0, height: du(50), px: du(12), fontSize: tu(15), color: 'primary.main' }}
+            sx={{ position: 'absolute', right: 0, top: 0, height: du(50), px: du(12), fontSize: tu(15), color: viewColours.primary }}
           >
             {texts.shortPublishNew}
           </ButtonBase>
