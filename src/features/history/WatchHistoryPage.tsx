@@ -12,7 +12,6 @@ import { loadMoreEvent, retryEvent, type PagedListMachine } from '../../common/p
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { ViewHistoryItem } from '../../data/models/feed';
 import type { VideoItem } from '../../data/models/postModels';
@@ -22,6 +21,7 @@ import { ListPostCard } from '../posts/views/ListPostCard';
 import { feedItemOfRecord, postRecordOf } from '../video/feed/feedPostRecords';
 import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { HistoryFeatureDeps } from './historyFeature';
+import { viewColours } from '../../common/colors';
 
 const historyKey = holderKey<PagedListMachine<ViewHistoryItem>>('watchHistory');
 
@@ -90,7 +90,6 @@ export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
   return function WatchHistoryPage() {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
     const machine = route.scope.obtain(
@@ -100,7 +99,7 @@ export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
       (e) => services.crashReporter.recordError(e),
     );
     return (
-      <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+      <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.history} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <HistoryList deps={deps} machine={machine} />
