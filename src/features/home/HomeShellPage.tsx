@@ -9,7 +9,6 @@ import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
 import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import type { PageComponent } from '../../app/routes/routeTable';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
@@ -17,6 +16,7 @@ import type { HomeShell } from './homeShell';
 import { homeShellKey } from './homeShellSlot';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
+import { viewColours } from '../../common/colors';
 
 const USER_PAGE = 3;
 const LIVE_PAGE = 1;
@@ -40,7 +40,6 @@ const HIDDEN_HEADING = { position: 'absolute', width: 1, height: 1, margin: -1, 
 
 const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const { frame, crashReporter } = useAppServices();
   const { controller } = shell;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
@@ -121,9 +120,8 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
         badges={controller.badges}
         counts={HOME_TAB_NAMES.map((_, k) => (k === USER_TAB ? controller.unreadMessages : 0))}
         publishShown={controller.publishRunning}
-        dark={colours.dark}
-        accent={colours.primary}
-        background={colours.surface}
+        accent={viewColours.primary}
+        background={viewColours.surface}
         onTap={(k) => controller.selectTab(k)}
       />
     </div>
