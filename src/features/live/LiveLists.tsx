@@ -10,7 +10,6 @@ import { useListStatus } from '../../common/pages/views/useListStatus';
 import { loadMoreEvent, retryEvent, type PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
 import type { IndexItem } from '../../data/models/feed';
@@ -18,6 +17,7 @@ import { videoItemFromFeedEntry, type VideoItem } from '../../data/models/postMo
 import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { LiveListDeps } from './liveFeature';
 import { liveRoomsMachine, liveTabSpacing, pullRooms } from './liveRooms';
+import { viewColours } from '../../common/colors';
 
 const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
 const moreKey = holderKey<PagedListMachine<IndexItem>>('liveMore');
@@ -96,7 +96,6 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
   return function LiveMorePage() {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     const route = useRoute();
     if (!route || route.scope.isDisposed) return null;
     const machine = route.scope.obtain(
@@ -106,7 +105,7 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
       (e) => services.crashReporter.recordError(e),
     );
     return (
-      <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+      <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.live} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <LiveRoomList deps={deps} machine={machine} testId="live-more-rooms" />
