@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
@@ -101,7 +100,7 @@ function visibilityLabel(code: number, t: AppTexts): string {
 }
 
 function Counter({ value, limit }: { value: string; limit: number }) {
-  return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
+  return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: viewColours.secondaryText, px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
 }
 
 /** The description box of the normal form shows while this is on. */
@@ -147,15 +146,14 @@ function DescriptionField({ c, sx, minRows }: FieldProps & { minRows: number }) 
 
 export const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
-  const theme = useTheme();
   // A picked or cropped cover first; a recording's or a published video's own cover else.
   const cover = useLocalImage(feature, c.coverPath) ?? (c.coverAddress || undefined);
   const busy = c.progress !== null;
   const buttonWidth = screenSize().width >= 350 ? 150 : 120;
   const long = c.params.longVideoType;
-  const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
+  const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: viewColours.text, width: '100%' };
   const coverButton = (size: Record<string, unknown>) => (
-    <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
+    <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: viewColours.hoverFill }}>
       {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: tu(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12) }}>{t.chooseCover}</Box>
     </ButtonBase>
@@ -198,13 +196,13 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
             </>
           )}
           <Box sx={{ px: du(8) }}>
-            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: 'primary.main', fontSize: tu(14) }}>
+            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: viewColours.primary, fontSize: tu(14) }}>
               {t.mentionFriends}
             </ButtonBase>
           </Box>
           <ListRow
             title={<Box sx={{ fontSize: tu(15) }}>{t.whoCanSeeTitle}</Box>}
-            trailing={<Box data-testid="publish-visibility" sx={{ fontSize: tu(14), color: 'text.secondary' }}>{visibilityLabel(c.visibility.code, t)}</Box>}
+            trailing={<Box data-testid="publish-visibility" sx={{ fontSize: tu(14), color: viewColours.secondaryText }}>{visibilityLabel(c.visibility.code, t)}</Box>}
             onTap={() => void c.chooseVisibility()}
           />
           {c.params.fromVideoEdit ? null : (
@@ -215,16 +213,16 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
           )}
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: du(16) }}>
-            <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${theme.palette.divider}`, fontSize: tu(15) }}>
+            <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${viewColours.divider}`, fontSize: tu(15) }}>
               {t.saveDraft}
             </ButtonBase>
-            <ButtonBase disabled={busy} onClick={() => void c.publish()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(15) }}>
+            <ButtonBase disabled={busy} onClick={() => void c.publish()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), background: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(15) }}>
               {t.publishVideo}
             </ButtonBase>
           </Box>
           {busy ? (
             <Box role="status" data-testid="publish-progress" sx={{ position: 'absolute', inset: 0, background: viewColours.captionShade, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box sx={{ width: du(240), p: du(20), borderRadius: du(8), background: theme.palette.background.paper, color: 'text.primary', textAlign: 'center' }}>
+              <Box sx={{ width: du(240), p: du(20), borderRadius: du(8), background: viewColours.surface, color: viewColours.text, textAlign: 'center' }}>
                 <Box sx={{ fontSize: tu(15), mb: du(12) }}>{`${t.publishingProgress} ${Math.floor(c.progress ?? 0)}%`}</Box>
                 <LinearProgress variant="determinate" value={c.progress ?? 0} aria-label={t.publishingProgress} />
               </Box>
@@ -281,10 +279,9 @@ export function videoPublishPage(feature: PublishFeature): PageComponent {
 }
 
 function CheckMark({ on }: { on: boolean }) {
-  const theme = useTheme();
   return on ? (
     <Box component="svg" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
-      <path d="M1 5l4 4 8-8" fill="none" stroke={theme.palette.success.main} strokeWidth="2" />
+      <path d="M1 5l4 4 8-8" fill="none" stroke={viewColours.success} strokeWidth="2" />
     </Box>
   ) : null;
 }
@@ -325,7 +322,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
                 title={
                   <>
                     <Box sx={{ fontSize: tu(15) }}>{title}</Box>
-                    <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{subtitle}</Box>
+                    <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{subtitle}</Box>
                   </>
                 }
                 trailing={<CheckMark on={c.checked === row} />}
@@ -337,7 +334,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
             c.friends === undefined ? (
               <LinearProgress aria-label={t.chosenFriendsRow} />
             ) : c.friends.length === 0 ? (
-              <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
+              <Box sx={{ fontSize: tu(13), color: viewColours.secondaryText, textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
             ) : (
               // Only the friends near the screen are drawn, however many there are.
               <WindowedRows
@@ -390,7 +387,7 @@ const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack
           {c.friends === undefined ? (
             <LinearProgress aria-label={t.pickFriendTitle} />
           ) : c.friends.length === 0 ? (
-            <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
+            <Box sx={{ fontSize: tu(13), color: viewColours.secondaryText, textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
           ) : (
             // Only the rows near the screen are drawn, however many friends there are.
             <RefreshList
