@@ -8,7 +8,6 @@ import type { AppServices } from '../../app/appServices';
 import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { CameraScreenController } from './cameraScreenController';
 import { refusalText, type RecorderFeature } from './recorderFeature';
@@ -19,6 +18,7 @@ import { RecorderIcon } from './views/recorderIcons';
 import { FlashCopies } from './views/FlashCopies';
 import { LabelSelector } from '../../common/ui/LabelSelector';
 import { tpx } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 const captureKey = holderKey<CameraScreenController>('videoCapture');
 
@@ -107,7 +107,6 @@ const Shutter = observer(function Shutter({ c, accent, labels }: { c: CameraScre
 const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScreenController; feature: RecorderFeature }) {
   usePageState('CameraState');
   const texts = useTexts();
-  const colours = useThemeColours();
   const services = useAppServices();
   void c.cameraVersion;
   const capture = c.captureState;
@@ -131,7 +130,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
         </TapButton>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(56px + env(safe-area-inset-bottom))', height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Shutter c={c} accent={colours.primary} labels={{ record: texts.recordButton, cancel: texts.cancelTake, confirm: texts.confirmTake }} />
+        <Shutter c={c} accent={viewColours.primary} labels={{ record: texts.recordButton, cancel: texts.cancelTake, confirm: texts.confirmTake }} />
         {galleryShown ? (
           <TapButton data-testid="gallery-button" onClick={() => void c.pickFromGallery().catch(feature.onError)} style={{ position: 'absolute', right: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: ON_CAMERA, fontSize: tpx(13) }}>
             <RecorderIcon name="photo" size={28} colour={ON_CAMERA} />
