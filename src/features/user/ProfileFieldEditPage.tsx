@@ -9,6 +9,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import { nicknameProblem, type NicknameProblem } from './profileForm';
 import { tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 export const NICKNAME_EDIT = 1;
 
@@ -49,10 +50,10 @@ export function profileFieldEditPage(): PageComponent {
       else navigator.pop(outcome.result);
     };
     return (
-      <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
+      <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.background }}>
         <Box sx={{ position: 'relative' }}>
           <TitleBar title={title} onBack={() => navigator.goBack()} />
-          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: 'primary.main' }}>
+          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: viewColours.primary }}>
             {texts.save}
           </ButtonBase>
         </Box>
@@ -62,7 +63,7 @@ export function profileFieldEditPage(): PageComponent {
           value={value}
           onChange={(e) => setValue(args.maxLength ? e.target.value.slice(0, args.maxLength) : e.target.value)}
           inputProps={{ maxLength: args.maxLength, 'aria-label': title, 'data-testid': 'field-input' }}
-          sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: tu(15), borderBottom: '1px solid', borderColor: 'divider' }}
+          sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: tu(15), borderBottom: '1px solid', borderColor: viewColours.divider }}
         />
       </Box>
     );

@@ -203,7 +203,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   };
 
   return (
-    <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+    <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: viewColours.background }}>
       <BlurredCoverBackground ref={cover} picture={user?.coverpic || undefined} height={HEADER_BASE_HEIGHT} />
       <Box ref={attachScroller} data-testid="user-scroller" onScroll={onScroll} {...handlers} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {pullHeight > 0 ? (
@@ -212,7 +212,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
           </Box>
         ) : null}
         {body === 'loading' ? (
-          <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: 'text.secondary' }}>…</Box>
+          <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: viewColours.secondaryText }}>…</Box>
         ) : (
           <>
             <ProfileHeader model={model} user={user} texts={texts} headerRef={header} onCover={onCover} onCounts={openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={openMessages} />

@@ -11,6 +11,7 @@ import type { UserPageModel, UserTab } from '../userPageModel';
 import { showsDraftBox } from '../userPageLayout';
 import { UserVideoRows } from './UserVideoRows';
 import { VideoGrid } from './VideoGrid';
+import { viewColours } from '../../../common/colors';
 
 export function UserTabContent({
   deps,
@@ -34,7 +35,7 @@ export function UserTabContent({
   const { navigator } = useAppServices();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: viewColours.background }}>
       {tab === 'videos' ? (
         <UserVideoRows
           list={shown}
