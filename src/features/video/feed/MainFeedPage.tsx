@@ -7,7 +7,6 @@ import { designUnitPx, tu } from '../../../app/root/designScale';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
 import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
@@ -26,7 +25,6 @@ const POST_PENDING_HEIGHT = 290;
 export const MainFeedView = observer(function MainFeedView({ deps }: { deps: HomeFeatureDeps }) {
   const services = useAppServices();
   const texts = useTexts();
-  const colours = useThemeColours();
   const route = useRoute();
   const { navigator, overlay, crashReporter } = services;
   const onError = (e: unknown) => crashReporter.recordError(e);
@@ -128,7 +126,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
         data-testid="write-post"
         aria-label={texts.postWrite}
         onClick={() => void navigator.push('/trovoPost', { type: 0 }).catch(onError)}
-        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: tu(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
+        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: viewColours.primary, color: viewColours.onMedia, fontSize: tu(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
       >
         +
       </TapButton>
