@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppTheme } from '../app/theme/appTheme';
 import { darkPalette, lightPalette } from '../app/theme/palettes';
-import { argbToCss, DARK_ONLY_COLORS, lightGreyWithAlpha, PAIRED_COLORS, profileIconName, themeColourRule, themeColourValues, themedColor, viewColours } from './colors';
+import { argbToCss, DARK_ONLY_COLORS, lightGreyWithAlpha, PAIRED_COLORS, profileIconName, themeColourRule, themeColourScope, themeColourValues, themedColor, viewColours } from './colors';
 import { toastColours } from './ui/overlay/toastColours';
 
 describe('theme colours', () => {
@@ -51,6 +51,12 @@ describe('the theme roles views draw with', () => {
     expect([values.hoverFill, values.selectedFill, values.disabledFill, values.disabledText, values.error, values.success, values.pickedFrame, values.blankAvatar].map(same)).toEqual(
       [material.action.hover, material.action.selected, material.action.disabledBackground, material.text.disabled, material.error.main, material.success.main, material.secondary.main, mode === 'dark' ? material.grey[600] : material.grey[400]].map(same),
     );
+  });
+
+  it('a part drawn in one theme whatever the page shows sets that theme\'s values on itself', () => {
+    const scope = themeColourScope('dark', darkPalette);
+    for (const [role, value] of Object.entries(themeColourValues('dark', darkPalette))) expect(scope[`--theme-${role}`]).toBe(value);
+    expect(scope['--theme-secondaryText']).not.toBe(themeColourValues('light', lightPalette).secondaryText);
   });
 
   it('follow the palette the root settled on, not only its brightness', () => {

@@ -102,6 +102,8 @@ const brightnessRoles = {
   blankAvatar: { light: '#bdbdbd', dark: '#757575' },
   // The same grey with its dark-theme partner, for text on the theme's own page colour.
   mediumText: { light: '#747474', dark: '#8b8b8b' },
+  // The drafts' note: its grey reads on the dark page only; on the light one, the light palette's secondary text.
+  noteText: { light: '#6b6b6b', dark: '#9E9E9E' },
   sheetRow: { light: '#ffffff', dark: '#1E1E1E' },
   sheetBackground: { light: '#f2f2f4', dark: '#121212' },
   wheelBar: { light: '#f7f7f7', dark: '#1E1E1E' },
@@ -144,6 +146,12 @@ export function themeColourValues(brightness: ThemeMode, palette: AppPalette): R
   for (const role of paletteRoles) values[role] = argbToCss(palette[role]);
   for (const [role, pair] of Object.entries(brightnessRoles) as [keyof typeof brightnessRoles, { light: string; dark: string }][]) values[role] = pair[brightness];
   return values;
+}
+
+/** The theme roles' variables as inline style, for a part that draws in one theme whatever the page shows. */
+export function themeColourScope(brightness: ThemeMode, palette: AppPalette): Record<string, string> {
+  const values = themeColourValues(brightness, palette);
+  return Object.fromEntries(themeRoles.map((role) => [variableOf(role), values[role]]));
 }
 
 /** The style rule that sets the theme roles' variables on the document. */
@@ -213,7 +221,6 @@ export const viewColours = {
   notFoundBackground: '#fff',
   notFoundText: '#333',
   metaText: '#747474',
-  noteText: '#9E9E9E',
   /** The grey of a secondary button on a dark stage. */
   greyButton: '#9e9e9e',
   placeholderText: '#aaaaaa',

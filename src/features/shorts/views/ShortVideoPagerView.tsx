@@ -8,7 +8,7 @@ import { PageState, PageStateView } from '../../../common/pages/views/PageStateV
 import { RefreshHeader } from '../../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, usePull } from '../../../common/pages/views/RefreshList';
 import type { VideoInfo } from '../../../data/models/video';
-import { shortsColours } from './shortsColours';
+import { shortsColours, stageThemeColours } from './shortsColours';
 import { ShortVideoPageItem, type PageItemParts } from './ShortVideoPageItem';
 import { Spinner } from './shortsIcons';
 import './shorts.css';
@@ -141,7 +141,7 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
   );
   if (!showing) {
     return (
-      <div data-testid={testId} data-state={state.page} {...(pullable ? handlers : {})} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, color: shortsColours.onVideo, paddingTop: du(80), touchAction: pullable ? TOP_TOUCH_ACTION : undefined }}>
+      <div data-testid={testId} data-state={state.page} {...(pullable ? handlers : {})} style={{ ...stageThemeColours, position: 'absolute', inset: 0, background: shortsColours.stage, color: shortsColours.onVideo, paddingTop: du(80), touchAction: pullable ? TOP_TOUCH_ACTION : undefined }}>
         {header}
         <PageStateView content={null} state={state.page} loadingView={<Spinner size={36} colour={shortsColours.onVideo} />} onSignIn={onSignIn} onRetry={() => void pager.list.load(true).catch(parts.onError)} />
       </div>
