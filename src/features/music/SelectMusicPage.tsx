@@ -80,7 +80,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <Box sx={{ fontSize: tu(16), color: viewColours.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.title}</Box>
             <Box sx={{ fontSize: tu(14), color: viewColours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.description}</Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: tu(14), color: selected ? musicColours.accent : viewColours.disabledText }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: tu(14), color: selected ? viewColours.primary : viewColours.secondaryText }}>
               {musicLengthText(music.timeLength)}
               {playing ? <PlayingBars /> : null}
             </Box>
