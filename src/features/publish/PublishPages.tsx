@@ -155,7 +155,7 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
   const coverButton = (size: Record<string, unknown>) => (
     <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: viewColours.hoverFill }}>
       {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: tu(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12) }}>{t.chooseCover}</Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: tu(24), background: viewColours.mediaScrim, color: viewColours.onMedia, fontSize: tu(12) }}>{t.chooseCover}</Box>
     </ButtonBase>
   );
   return (
