@@ -2,7 +2,7 @@
 // entry, in the route's scope.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -143,8 +143,7 @@ const MusicListView = observer(function MusicListView({ c, feature }: { c: Music
 
 const SelectMusicView = observer(function SelectMusicView({ holder, feature, onBack }: { holder: SelectMusicHolder; feature: MusicFeature; onBack(): void }) {
   const t = useTexts();
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
+  const dark = useDarkTheme();
   const titles = [t.music, t.musicBookmarksTab];
   useEffect(() => holder.show(holder.tab), [holder]);
   return (

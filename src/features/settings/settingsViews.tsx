@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { BackArrowIcon } from '../../common/ui/icons';
@@ -11,11 +10,12 @@ import { CaptionText } from '../../common/ui/sharedRows';
 import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
 import { argbToCss, viewColours } from '../../common/colors';
 import { SETTINGS_COLOURS } from './settingsColours';
+import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { tu } from '../../app/root/designScale';
 
 
 export function useDark(): boolean {
-  return useTheme().palette.mode === 'dark';
+  return useDarkTheme();
 }
 
 export function bandColour(dark: boolean): string {
