@@ -20,6 +20,7 @@ import { InboxController } from '../src/features/inbox/inboxController';
 import type { InboxFeatureDeps } from '../src/features/inbox/inboxFeature';
 import { InboxTab } from '../src/features/inbox/InboxTab';
 import { newestStoredMessage } from '../src/features/inbox/storedConversations';
+import { InboxTabMemory } from '../src/features/inbox/inboxTabMemory';
 
 const codec = new XmlCodec({ parser: new DOMParser(), serializer: new XMLSerializer() });
 const ME = 'me';
@@ -65,6 +66,7 @@ const deps: InboxFeatureDeps = {
   },
   domain: () => 'localhost',
   imageAddressFor: (a) => a,
+  tabMemory: new InboxTabMemory(() => new Map(), 2),
 };
 
 declare global {

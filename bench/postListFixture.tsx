@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppThemeContext } from '../src/app/root/appThemeChoice';
 import { lightPalette } from '../src/app/theme/palettes';
 import { EventBus } from '../src/common/events/eventBus';
+import { LikeOverlay } from '../src/common/likes/likeOverlay';
 import { RefreshList } from '../src/common/pages/views/RefreshList';
 import { TextStoreProvider } from '../src/common/texts/TextsContext';
 import { TextStore } from '../src/common/texts/textStore';
@@ -36,7 +37,7 @@ export function postListBench(pictureOf: (i: number, k: number) => string, wrap:
   const bus = new EventBus();
   const noCall = async () => ({ error: null });
   const history = { isInHistory: async () => false, addToHistory: async () => true, removeFromHistory: async () => true };
-  const states = new PostStates({ api: { like: noCall, undolike: noCall }, history, bus, showFailure: () => {}, onError: (e) => console.error(e) });
+  const states = new PostStates({ api: { like: noCall, undolike: noCall }, history, bus, likes: new LikeOverlay(), showFailure: () => {}, onError: (e) => console.error(e) });
   const texts = new TextStore('en', buildAppTexts);
   const session = { token: 't', userInfo: { userid: 'me', vip: '9' } };
   const feature = {

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { VideoInfo, VideoKind } from '../src/data/models/video';
 import { heidiSession, HEIDI, memberOnChat, openInbox } from './support/chatMember';
-import { backend, storedSession } from './support/signedIn';
+import { backend, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -53,6 +53,13 @@ test('messages from another member raise the unread badge; opening the chat clea
     const row = inbox.getByTestId('conversation-row').filter({ hasText: HEIDI.nickname });
     await expect(row.getByTestId('unread-badge')).toHaveText('2', { timeout: 15_000 });
     await expect(row).toContainText('在吗？');
+    // The count in 13 points, in a badge 18 square at the least.
+    const unit = await page.evaluate(() => parseFloat(document.documentElement.style.getPropertyValue('--du')));
+    const badge = row.getByTestId('unread-badge');
+    expect(await badge.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(13 * unit, 0);
+    const badgeBox = (await badge.boundingBox())!;
+    expect(badgeBox.height).toBeCloseTo(18 * unit, 0);
+    expect(badgeBox.width).toBeCloseTo(18 * unit, 0);
     await page.screenshot({ path: info.outputPath('inbox.png') });
     await expectAccessible(page, { screen: 'inbox: inbox' });
 
@@ -139,4 +146,30 @@ test('unread messages and notices are counted on the Profile tab and the Message
   } finally {
     await heidi.close();
   }
+});
+
+test('a tap on the shown comments tab brings its long list back to the top; opened again, the inbox shows the tab left last', async ({ page }, info) => {
+  await signInPage(page, await storedSession('ivan'));
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  const inbox = await openInbox(page);
+  await inbox.getByTestId('inbox-tab-2').tap();
+  const list = inbox.getByTestId('inbox-activity-list');
+  // The first page of ten seeded comments, each a few lines long, runs past the screen.
+  await expect(list.getByTestId('inbox-activity-row')).toHaveCount(10);
+  await expect(list.getByTestId('inbox-activity-row').first()).toContainText('已经转发给家里人了');
+  expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(100);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await page.screenshot({ path: info.outputPath('inbox-comments-scrolled.png') });
+  // A tap on the tab shown scrolls its list to the top.
+  await inbox.getByTestId('inbox-tab-2').tap();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.screenshot({ path: info.outputPath('inbox-comments-top.png') });
+  await expectAccessible(page, { screen: 'inbox: comments tab' });
+
+  await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  const again = await openInbox(page);
+  await expect(again.getByTestId('inbox-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(again.getByTestId('inbox-activity-list').getByTestId('inbox-activity-row').first()).toContainText('已经转发给家里人了');
 });

@@ -86,7 +86,7 @@ test("a tap on the composer's video preview puts the keyboard away and plays the
   await top(page).getByTestId('composer-video-input').setInputFiles(fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url)));
   const preview = top(page).getByTestId('composer-video');
   await expect.poll(async () => (await preview.boundingBox())?.height, { timeout: 10_000 }).toBe(182);
-  const text = top(page).locator('textarea');
+  const text = top(page).getByTestId('composer-text');
   await text.tap();
   await text.fill('a clip of mine');
   await expect(text).toBeFocused();
@@ -106,7 +106,7 @@ test("a tap on the composer's video preview puts the keyboard away and plays the
   await top(page).getByTestId('video-viewer-close').tap();
   await expect(top(page)).toHaveAttribute('data-route', '/trovoPost');
   await expect(top(page).getByTestId('composer-video')).toBeVisible();
-  await expect(top(page).locator('textarea')).toHaveValue('a clip of mine');
+  await expect(top(page).getByTestId('composer-text')).toHaveValue('a clip of mine');
 });
 
 test('a seeded video post shows its play mark in the feed, and its page plays it in place under the small panel', async ({ page }, info) => {

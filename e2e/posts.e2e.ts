@@ -56,6 +56,12 @@ test('a post with two pictures, a mention and a topic: drafted over a reload, pu
   expect(second!.x - (first!.x + first!.width)).toBeCloseTo(8 * unit, 0);
   expect(first!.width * 3 + 16 * unit + 40 * unit).toBeCloseTo(grid!.width, 0);
   expect(first!.height).toBeCloseTo(first!.width, 0);
+  // Each picture's remove mark: 24 square, 7 in from the picture's top-right corner.
+  const mark = await top(page).getByTestId('composer-picture-remove-mark').first().boundingBox();
+  expect(mark!.width).toBeCloseTo(24 * unit, 0);
+  expect(mark!.height).toBeCloseTo(24 * unit, 0);
+  expect(first!.x + first!.width - (mark!.x + mark!.width)).toBeCloseTo(7 * unit, 0);
+  expect(mark!.y - first!.y).toBeCloseTo(7 * unit, 0);
   // The pictures are kept in the app's own folder, so the draft outlives a reload with them.
   const keptPictures = () =>
     page.evaluate(async () => {

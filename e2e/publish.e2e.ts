@@ -69,7 +69,9 @@ test('a member publishes a picked clip seen only by themself, with progress, and
   await expectAccessible(page, { screen: 'publish: publish-progress' });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(top(page)).toHaveAttribute('data-route', '/home', { timeout: 20_000 });
-  await expect(page.getByText('Publish succeeded!')).toBeVisible();
+  // The floating message near the bottom, not the centred toast.
+  await expect(page.getByTestId('snack-message')).toHaveText('Publish succeeded!');
+  await page.screenshot({ path: info.outputPath('publish-snack.png') });
 
   const stored = (await (await fetch(`${backend}/__devserver/videos?user=erin`)).json()) as {
     content: string;

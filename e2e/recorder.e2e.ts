@@ -43,6 +43,10 @@ test('a short video recorded with a pause goes on to the edit page with its take
   await settled(page);
   await page.screenshot({ path: info.outputPath('recorder.png') });
   await expectAccessible(page, { screen: 'recorder: recorder' });
+  // The camera switch's label: 10 points, bold, under its icon.
+  const switchLabel = await top(page).getByTestId('camera-switch-label').evaluate((el) => [parseFloat(getComputedStyle(el).fontSize), getComputedStyle(el).fontWeight]);
+  expect(switchLabel[0]).toBeCloseTo(10, 0);
+  expect(switchLabel[1]).toBe('700');
 
   const shoot = top(page);
   const record = shoot.getByTestId('record-button');

@@ -69,6 +69,9 @@ test('the share-to sheet lists the member\'s friends as rows a tap picks, and se
   await expect(sheet.getByTestId('share-to-send')).toBeDisabled();
   await friend.tap();
   await expect(friend).toHaveAttribute('aria-checked', 'true');
+  // The filled mark holds a 20-point check.
+  const unit = await page.evaluate(() => parseFloat(document.documentElement.style.getPropertyValue('--du')));
+  expect((await friend.locator('svg').last().boundingBox())!.width).toBeCloseTo(20 * unit, 0);
   await expect(sheet.getByTestId('share-to-send')).toBeEnabled();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('share-to-friends.png') });

@@ -200,7 +200,12 @@ test('the home strip opens the common viewer at the tapped video, and the author
   await page.getByRole('button', { name: 'Confirm' }).tap();
   // Deleted: the viewer closes and the app is back on its first page.
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
-  await expect(page.getByText('Delete succeed')).toBeVisible();
+  // The outcome floats as a snack message near the bottom, not as a centred toast.
+  const snack = page.getByTestId('snack-message');
+  await expect(snack).toHaveText('Delete succeed');
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThan(650);
+  await page.screenshot({ path: info.outputPath('delete-snack.png') });
   const after = await session.api.facadeRecommendedShortVideos(50);
   expect(after.videos.some((v) => v.id === uploaded.video.id)).toBe(false);
 });

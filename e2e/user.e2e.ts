@@ -4,6 +4,7 @@ import { backend, freshMember, signInPage, storedSession } from './support/signe
 import { expectAccessible } from './support/accessibility';
 import { createTestApi } from '../src/services/testing/testApi';
 import { settledOn } from './support/topPage';
+import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 /** A 1 × 1 picture for the avatar. */
@@ -150,6 +151,10 @@ test('one\'s own page: scrolling fades the header under pinned tabs; the profile
   const gap = async () => (await own.getByTestId('user-tabs').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.y - (await own.getByTestId('edit-profile').boundingBox())!.height;
   expect(await gap()).toBeLessThan(30);
   await expect(own.getByTestId('user-tabs-pinned')).not.toHaveAttribute('data-pinned', 'true');
+  // A short self-description fits its two lines: it stands justified, with no toggle under it.
+  const intro = own.getByTestId('profile-intro');
+  await expect(intro.getByTestId('expandable-text')).toHaveCSS('text-align', 'justify');
+  await expect(intro.getByRole('button')).toHaveCount(0);
   // The liked list is one's own to see: its tab's label carries an 11 × 14 lock.
   const lock = own.getByRole('tab').filter({ has: page.getByTestId('locked-label') }).getByTestId('locked-label-lock');
   await expect(lock).toBeVisible();
@@ -361,3 +366,38 @@ test('a member blocked from the followers list leaves the list at once', async (
   await expect(back.locator(`[data-testid="follow-row"][data-id="${blocked}"]`)).toHaveCount(0);
   expect(ids).toContain(blocked);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the profile form's texts are the forms' fields: 16 high, the nickname to the end, the description over lines of its own (${theme})`, async ({ page }, info) => {
+    await signInPage(page, await storedSession('erin'));
+    await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    await chooseTheme(page, theme);
+    await userTab(page).tap();
+    await top(page).getByTestId('home-page-3').getByTestId('edit-profile').tap();
+    await settledOn(page, '/userSetting');
+    const form = top(page).getByTestId('profile-edit');
+    const nickname = form.getByRole('textbox', { name: 'Nickname' });
+    await expect(nickname).not.toHaveValue('');
+    const look = (el: Element) => ({ tag: el.tagName, size: getComputedStyle(el).fontSize, align: getComputedStyle(el).textAlign, rows: el.getAttribute('rows'), enter: el.getAttribute('enterkeyhint') });
+    expect(await nickname.evaluate(look)).toEqual({ tag: 'INPUT', size: '16px', align: 'end', rows: null, enter: 'done' });
+    expect(await form.getByTestId('profile-descr-input').evaluate(look)).toEqual({ tag: 'TEXTAREA', size: '16px', align: 'start', rows: '3', enter: 'enter' });
+    // Typed text goes through the field: one past the limit is not taken.
+    await nickname.fill('');
+    await nickname.pressSequentially('x'.repeat(25));
+    expect((await nickname.inputValue()).length).toBeLessThan(25);
+    await page.screenshot({ path: info.outputPath(`profile-form-fields-${theme}.png`) });
+    await expectAccessible(page, { screen: `user: profile-form-fields-${theme}` });
+
+    await form.getByTestId('profile-descr-edit').tap();
+    await settledOn(page, '/profile/edit');
+    const field = top(page).getByTestId('field-input');
+    await expect(field).toBeFocused();
+    expect(await field.evaluate(look)).toEqual({ tag: 'TEXTAREA', size: '16px', align: 'start', rows: '4', enter: 'enter' });
+    await field.press('End');
+    await field.press('Enter');
+    await field.pressSequentially('and a new line');
+    await expect(field).toHaveValue(/\nand a new line$/);
+    await page.screenshot({ path: info.outputPath(`profile-field-${theme}.png`) });
+    await expectAccessible(page, { screen: `user: profile-field-${theme}` });
+  });
+}

@@ -131,6 +131,32 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await expect(page.locator('video')).toHaveCount(0);
 });
 
+test('the full-screen button fills the screen with the player; its twin and back leave it', async ({ page }, info) => {
+  await boot(page);
+  await videoCards(page).first().click();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  const fullElement = () => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Full screen', exact: true }).tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'fullscreen');
+  await expect.poll(fullElement).toBe('floating-player');
+  await page.screenshot({ path: info.outputPath('player-fullscreen.png') });
+  await expectAccessible(page, { screen: 'video: full screen' });
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Exit full screen', exact: true }).tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect.poll(fullElement).toBeNull();
+
+  // Back leaves full screen first; the player stays at full size.
+  await showPanel(page);
+  await player(page).getByRole('button', { name: 'Full screen', exact: true }).tap();
+  await expect.poll(fullElement).toBe('floating-player');
+  await page.goBack();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect.poll(fullElement).toBeNull();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+});
+
 test('turning the phone on its side plays the video full screen; upright again leaves it', async ({ page }, info) => {
   await boot(page);
   await videoCards(page).first().click();

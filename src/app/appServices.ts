@@ -23,6 +23,7 @@ import type { WebConfig } from './webConfig/webConfig';
 import type { UploadTaskHolder } from './upload/uploadTaskHolder';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { AppFrame, RootTexts } from './root/appFrame';
+import type { RootHolders } from './bindings/rootHolders';
 
 /**
  * The types of the services the upper layers own, filled in by them through declaration merging
@@ -71,4 +72,6 @@ export interface AppServices {
   trace(line: string): void;
   /** The app's one background publish or download task. */
   uploadTasks: UploadTaskHolder;
+  /** The app-wide holders the root owns (home bar, short-video list, the user tab's profile). */
+  rootHolders: RootHolders;
 }

@@ -2,6 +2,7 @@
 // parts come from its own file (holders, stores, push, the later parts, the preloads).
 import { when } from 'mobx';
 import { EventBus } from '../common/events/eventBus';
+import { LikeOverlay } from '../common/likes/likeOverlay';
 import { OverlayService } from '../common/ui/overlay/overlayService';
 import { createAppFrame } from '../common/ui/appFrame';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
@@ -52,6 +53,7 @@ import { pushRouterOf } from './pushWiring';
 import type { Remote } from './remoteWiring';
 import { signedInStart } from './signedInStart';
 import { browserLocalStores, firstScreenPrefetch } from './storesWiring';
+import { RootHolders } from '../app/bindings/rootHolders';
 /** How long the first screen may take to draw its feed before what follows it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 3000;
 
@@ -149,6 +151,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const systemBars = new SystemBars({ statusBar, device });
   const parts = createLaterParts({
     win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, onError,
+    likes: new LikeOverlay(),
     build, device, systemBars, themeScope, foldReadReposts,
     homePrefetch, loadRemote, remote: () => remote, pushRouter, floatingBack,
     firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),
@@ -242,6 +245,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     connectivity: bridges.connectivity,
     launchSequence: bridges.launchSequence,
     uploadTasks,
+    rootHolders: new RootHolders(onError),
     // Given pages are not the home feature's: nothing would take what was asked for ahead.
     firstScreen: wiring.pages ? undefined : homePrefetch,
   };

@@ -35,6 +35,7 @@ import type { LocalStores } from './localStores';
 import type { Social } from './socialWiring';
 import { createVideoWiring, type VideoWiring } from './videoWiring';
 import type { OpenShare } from '../features/share/shareRequest';
+import type { LikeOverlay } from '../common/likes/likeOverlay';
 
 export interface HomeWiringCore {
   win: Window;
@@ -49,6 +50,8 @@ export interface HomeWiringCore {
   pixelRatio: StoredPixelRatio;
   shareIntake: InjectableShareIntake;
   linkLauncher: LinkLauncher;
+  /** Every screen's likes: videos, shorts, posts, comments. */
+  likes: LikeOverlay;
   debug: boolean;
   /** The facade, taking the replies asked for ahead of the feed's first page. */
   feedApi: FeedApi;
@@ -141,6 +144,7 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   // The shorts tab and "/commonShortVideo" share one like and follow state and the video player host.
   const shorts = createShortsFeature({
     bus,
+    likeOverlay: core.likes,
     api,
     loginSession: stores.loginSession,
     relations: stores.history,

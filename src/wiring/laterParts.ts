@@ -16,7 +16,7 @@ import type { PageWiring, PageWiringCore } from './pageWiring';
 import type { Remote } from './remoteWiring';
 import type { Social } from './socialWiring';
 
-type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores' | 'overlay' | 'texts' | 'uploadTasks' | 'pixelRatio' | 'shareIntake' | 'linkLauncher' | 'debug' | 'onError'> &
+type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores' | 'overlay' | 'texts' | 'uploadTasks' | 'pixelRatio' | 'shareIntake' | 'linkLauncher' | 'likes' | 'debug' | 'onError'> &
   Pick<PageWiringCore, 'build' | 'device' | 'systemBars' | 'themeScope' | 'foldReadReposts'>;
 
 export interface LaterPartsPorts extends Shared {
@@ -69,7 +69,7 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
   const loadSocial = retried(() =>
     Promise.all([import('./socialWiring'), home(), texts.whenWhole()]).then(([m, { home }]) => {
       social ??= m.createAppSocial({
-        api, bus, stores, overlay, texts, home,
+        api, bus, stores, overlay, texts, home, likes: p.likes,
         openShare: (request) => openShare(request),
         foldReadReposts: p.foldReadReposts,
         shrinkPlayer: () => loadedHome?.video.floating.shrink(),
@@ -119,7 +119,7 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
   const home = retried(() =>
     import('./homeWiring').then((m) => {
       loadedHome ??= m.createHomeWiring({
-        win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, debug: p.debug, onError,
+        win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, likes: p.likes, debug: p.debug, onError,
         feedApi: p.homePrefetch.wrap(api),
         firstScreenUp: p.firstScreenUp,
         signedOut: () => p.loadRemote().then((r) => r.signOut.settled()),

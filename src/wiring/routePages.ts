@@ -157,11 +157,10 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   if (chat) pages['/chat'] = themedLazy(() => import('../features/chat/page/ChatPage').then((m) => m.chatPage(chat)));
   const publish = features.publish;
   if (publish) {
-    const publishPages = () => import('../features/publish/PublishPages');
-    const page = (make: (m: Awaited<ReturnType<typeof publishPages>>, f: PublishFeature) => PageComponent) => themedLazy(() => Promise.all([publishPages(), publish()]).then(([m, f]) => make(m, f)));
-    pages['/videoPub'] = page((m, f) => m.videoPublishPage(f));
-    pages['/whoCanSee'] = page((m, f) => m.visibilityPage(f));
-    pages['/videoPubFriends'] = page((m, f) => m.friendPickerPage(f));
+    const page = (load: () => Promise<(f: PublishFeature) => PageComponent>) => themedLazy(() => Promise.all([load(), publish()]).then(([make, f]) => make(f)));
+    pages['/videoPub'] = page(() => import('../features/publish/VideoPublishPage').then((m) => m.videoPublishPage));
+    pages['/whoCanSee'] = page(() => import('../features/publish/VisibilityPage').then((m) => m.visibilityPage));
+    pages['/videoPubFriends'] = page(() => import('../features/publish/FriendPickerPage').then((m) => m.friendPickerPage));
   }
   const shorts = features.shorts;
   if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
@@ -181,9 +180,8 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
   }
   const { drafts, resources } = features;
   if (drafts) {
-    const draftPages = () => Promise.all([import('../features/drafts/DraftsPages'), drafts()]);
-    pages['/draft'] = themedLazy(() => draftPages().then(([m, d]) => m.draftsPage(d)));
-    pages['/draftBox'] = themedLazy(() => draftPages().then(([m, d]) => m.draftBoxPage(d)));
+    pages['/draft'] = themedLazy(() => Promise.all([import('../features/drafts/DraftsPage'), drafts()]).then(([m, d]) => m.draftsPage(d)));
+    pages['/draftBox'] = themedLazy(() => Promise.all([import('../features/drafts/DraftBoxPage'), drafts()]).then(([m, d]) => m.draftBoxPage(d)));
   }
   if (resources) pages['/myResource'] = themedLazy(() => Promise.all([import('../features/resources/MyResourcePage'), resources()]).then(([m, r]) => m.myResourcePage(r)));
   const report = features.report;

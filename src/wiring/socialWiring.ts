@@ -7,6 +7,8 @@ import { RESOURCE_NUMBER } from '../features/comments/commentPorts';
 import type { CommentSheetSlot, PostsFeatureDeps } from '../features/posts/postsFeature';
 import { followButtonRenderer } from '../features/user/followButtonRenderer';
 import { PostStates } from '../features/posts/postStates';
+import { ListedLikes } from '../features/posts/listedLikes';
+import type { LikeOverlay } from '../common/likes/likeOverlay';
 import { BrowserPostMediaStore, browserFrameGrabber, type KeptFiles } from '../features/posts/postMediaStore';
 
 type Uploader = ConstructorParameters<typeof BrowserPostMediaStore>[0]['uploader'];
@@ -33,7 +35,9 @@ const SheetComments = lazy(() => import('../features/comments/PostComments').the
 type SessionLists = ConstructorParameters<typeof DeletedComments>[0];
 
 export interface SocialDeps {
-  comments: Omit<CommentFeatureDeps, 'deleted' | 'block' | 'loadEmojis' | 'likes'>;
+  comments: Omit<CommentFeatureDeps, 'deleted' | 'block' | 'loadEmojis' | 'likes' | 'likeOverlay'>;
+  /** The app's one like overlay: posts, comments and the player's video read their likes there. */
+  likes: LikeOverlay;
   posts: Omit<PostsFeatureDeps, 'states' | 'media' | 'pickerCaches'>;
   sessionLists: SessionLists;
   uploader: Uploader;
@@ -67,11 +71,13 @@ function keptFiles(doc: Document): KeptFiles | undefined {
 
 export function createSocial(d: SocialDeps): Social {
   const { bus, onError } = d.comments;
-  const states = new PostStates({ api: d.posts.api, history: d.posts.history, bus, showFailure: d.postActionFailed, onError });
+  const likeDeps = { api: d.posts.api, history: d.posts.history, bus, likes: d.likes, showFailure: d.postActionFailed, onError };
+  const states = new PostStates(likeDeps);
   const comments = new CommentFeature({
     ...d.comments,
     deleted: new DeletedComments(d.sessionLists, onError),
-    likes: { seed: (id, count) => states.seed(id, count), like: (id, count) => states.like(id, count), toggleLike: (id) => states.toggleLike(id, RESOURCE_NUMBER.comment) },
+    likes: new ListedLikes(likeDeps, 'comment', RESOURCE_NUMBER.comment),
+    likeOverlay: d.likes,
     block: (userId) => {
       addToBlockList(d.sessionLists, userId);
       // Every list drops the member's content, as after a block from a profile.
@@ -122,6 +128,7 @@ export interface AppSocialContext {
   home: Pick<HomeFeatureDeps, 'normalize' | 'imageAddressFor' | 'ownSite' | 'linkLauncher' | 'openInAppLink' | 'clipboard' | 'connectivity'>;
   openShare: OpenShare;
   foldReadReposts: boolean;
+  likes: LikeOverlay;
   /** A full-size player steps aside, so that the sign-in page opens above it. */
   shrinkPlayer(): void;
   /** Opens "/searchGlobal" with a mention or topic, the player out of the way. */
@@ -151,6 +158,7 @@ export function createAppSocial(c: AppSocialContext): Social {
   };
   return createSocial({
     memberText,
+    likes: c.likes,
     comments: {
       api,
       bus,

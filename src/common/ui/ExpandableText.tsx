@@ -39,7 +39,9 @@ export function ExpandableText({ text, fullText, maxLines = 2, showToggle = 'aut
     <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: viewColours.text }}>
       <Box
         ref={box}
-        sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}
+        data-testid="expandable-text"
+        // A text that fits is set justified; one cut short or opened by the toggle is not.
+        sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(toggleShown ? {} : { textAlign: 'justify' }), ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}
       >
         {render ? render(expanded) : shown}
       </Box>

@@ -36,7 +36,7 @@ export function SelectableUserRow({ name, avatar, selected, onToggle }: { name: 
             transition: 'background-color 200ms, border-color 200ms',
           }}
         >
-          {selected ? <CheckMarkIcon size={16} colour={viewColours.onAccent} /> : null}
+          {selected ? <CheckMarkIcon size={20} colour={viewColours.onAccent} /> : null}
         </Box>
       </Box>
       <Box sx={{ mx: du(16), borderTop: `1px solid ${viewColours.divider}`, opacity: 0.16 }} />
@@ -85,9 +85,9 @@ export function ListRow({ leading, gap = 12, title, leftInset = 16, trailing, on
 
 
 /** A quoted item, framed and indented from the left (a column that starts there already passes 0). */
-export function QuoteBox({ children, indent = 65, testId }: { children: ReactNode; indent?: number; testId?: string }) {
+export function QuoteBox({ children, indent = 65, testId, dataId }: { children: ReactNode; indent?: number; testId?: string; dataId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ ml: du(indent), p: du(8), borderRadius: du(4), border: `1px solid color-mix(in srgb, ${viewColours.secondaryText} 40%, transparent)`, overflow: 'hidden' }}>
+    <Box data-testid={testId} data-id={dataId} sx={{ ml: du(indent), p: du(8), borderRadius: du(4), borderWidth: '1px', borderStyle: 'solid', borderColor: `color-mix(in srgb, ${viewColours.secondaryText} 40%, transparent)`, overflow: 'hidden' }}>
       {children}
     </Box>
   );

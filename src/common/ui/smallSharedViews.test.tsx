@@ -134,4 +134,16 @@ describe('MultilineTextInput', () => {
     fireEvent.change(field, { target: { value: typed } });
     expect(onChange).toHaveBeenLastCalledWith(kept);
   });
+
+  it('draws a styled copy under a transparent text and reports where the caret moves', () => {
+    const onSelect = vi.fn();
+    harness(<MultilineTextInput value="hi @ann" onChange={() => {}} onSelect={onSelect} hint="Say" textColour="rgb(1, 2, 3)" hintColour="#aaa" underlay={<b data-testid="styled">hi @ann</b>} />);
+    const field = screen.getByRole('textbox', { name: 'Say' });
+    const styled = screen.getByTestId('styled');
+    expect(styled.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(getComputedStyle(styled.parentElement!).color).toBe('rgb(1, 2, 3)');
+    expect(getComputedStyle(field.parentElement!).color).toBe('rgba(0, 0, 0, 0)');
+    fireEvent.select(field);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
 });

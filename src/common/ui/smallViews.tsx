@@ -102,12 +102,12 @@ export function SelectorStrip({ items, selected: initial, onChoose, label }: Sel
 }
 
 /** A header row over a divider and a row of actions spaced evenly; taps on its empty parts stop here. */
-export function ActionBar({ header, actions, testId }: { header: ReactNode; actions: readonly ReactNode[]; testId?: string }) {
+export function ActionBar({ header, actions, testId, actionsTestId }: { header: ReactNode; actions: readonly ReactNode[]; testId?: string; actionsTestId?: string }) {
   return (
     <Box data-testid={testId} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>{header}</Box>
       <Box role="separator" sx={{ height: 0, borderTop: '1px solid', borderColor: viewColours.divider }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>{actions}</Box>
+      <Box data-testid={actionsTestId} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>{actions}</Box>
     </Box>
   );
 }

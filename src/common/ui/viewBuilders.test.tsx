@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../pages/views/testing/withProviders';
+import { TitleBar } from '../pages/views/TitleBar';
 import { AssetIcon, FormField, Padded } from './viewBuilders';
 
 describe('Padded', () => {
@@ -31,6 +32,26 @@ describe('AssetIcon', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('draws a stand-in file the way its asset name asks', () => {
+    renderView(<AssetIcon width={24} height={24} colour="rgb(9, 9, 9)" assetName="assets/images/icon/icon_back.png" source="/stand-in/back.svg" />);
+    const icon = screen.getByTestId('asset-icon');
+    expect(icon.dataset.kind).toBe('tinted');
+    expect(getComputedStyle(icon).width).toBe('calc(24 * var(--du, 1px))');
+    const mask = getComputedStyle(icon).getPropertyValue('mask') || getComputedStyle(icon).getPropertyValue('-webkit-mask');
+    expect(mask).toContain('/stand-in/back.svg');
+  });
+
+  it('the title bar draws its back picture through it, in the text colour', () => {
+    const onBack = vi.fn();
+    renderView(<TitleBar title="Followers 3" onBack={onBack} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    const icon = within(back).getByTestId('asset-icon');
+    expect(icon.dataset.kind).toBe('tinted');
+    expect(getComputedStyle(icon).height).toBe('calc(24 * var(--du, 1px))');
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap calls onTap when given', () => {
     const onTap = vi.fn();
     renderView(<AssetIcon width={20} height={20} assetName="/icons/app-icon.svg" onTap={onTap} label="logo" />);
@@ -52,5 +73,18 @@ describe('FormField', () => {
     expect(onChanged).toHaveBeenCalledWith('secret');
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one line', 1, 'INPUT', 'done', null, 1],
+    ['several lines', 3, 'TEXTAREA', 'enter', '3', 0],
+  ])('with %s: a %s whose enter key %s', (_name, maxLines, tag, enterKey, rows, enters) => {
+    const onEnter = vi.fn();
+    renderView(<FormField value="Ann" hintText="Nickname" ariaLabel="Your nickname" maxLength={12} textAlign="end" maxLines={maxLines} onChanged={() => {}} onEnter={onEnter} />);
+    const field = screen.getByRole('textbox', { name: 'Your nickname' });
+    expect([field.tagName, field.getAttribute('enterkeyhint'), field.getAttribute('rows'), field.getAttribute('maxlength')]).toEqual([tag, enterKey, rows, '12']);
+    expect(getComputedStyle(field).textAlign).toBe('end');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onEnter).toHaveBeenCalledTimes(enters);
   });
 });

@@ -176,17 +176,27 @@ export function Padded({ children, left = 0, top = 0, right = 0, bottom = 0, all
  * An asset picture that may be tapped: a vector file is stretched over a box 1.5 times the size,
  * any other picture is drawn at the size in `colour`.
  */
-export function AssetIcon({ width, height, colour, assetName, onTap, label }: { width: number; height: number; colour?: string; assetName: string; onTap?: () => void; label?: string }) {
+export function AssetIcon({ width, height, colour, assetName, source = assetName, onTap, label }: {
+  width: number;
+  height: number;
+  colour?: string;
+  /** The asset's name: whether it is a vector file decides how it is drawn. */
+  assetName: string;
+  /** The file the bundle holds for it, when that is not the name itself (a vector stand-in for a picture, say). */
+  source?: string;
+  onTap?: () => void;
+  label?: string;
+}) {
   const vector = assetName.endsWith('svg');
   const picture = vector ? (
-    <Box component="img" data-testid="asset-icon" data-kind="vector" src={assetName} alt="" sx={{ display: 'block', width: du(width * 1.5), height: du(height * 1.5), objectFit: 'fill' }} />
+    <Box component="img" data-testid="asset-icon" data-kind="vector" src={source} alt="" sx={{ display: 'block', width: du(width * 1.5), height: du(height * 1.5), objectFit: 'fill' }} />
   ) : (
     // The picture's shape filled with the colour.
     <Box
       data-testid="asset-icon"
       data-kind="tinted"
       aria-hidden
-      sx={{ display: 'block', width: du(width), height: du(height), bgcolor: colour ?? 'currentColor', mask: `url("${assetName}") center / contain no-repeat`, WebkitMask: `url("${assetName}") center / contain no-repeat` }}
+      sx={{ display: 'block', width: du(width), height: du(height), bgcolor: colour ?? 'currentColor', mask: `url("${source}") center / contain no-repeat`, WebkitMask: `url("${source}") center / contain no-repeat` }}
     />
   );
   if (!onTap) return picture;
@@ -206,9 +216,16 @@ export interface FormFieldProps {
   fillColour?: string;
   obscure?: boolean;
   keyboardKind?: KeyboardKind;
-  /** Lines the field shows; the forms use one. */
+  /** Lines the field shows; the forms use one, more make it a field for several lines. */
   maxLines?: number;
   inputRef?: Ref<HTMLInputElement>;
+  /** The name when it is not the hint (a field named by its row's label). */
+  ariaLabel?: string;
+  id?: string;
+  testId?: string;
+  maxLength?: number;
+  textAlign?: 'start' | 'end';
+  autoFocus?: boolean;
   autoComplete?: string;
   invalid?: boolean;
   onFocus?(e: React.FocusEvent<HTMLInputElement>): void;
@@ -218,29 +235,36 @@ export interface FormFieldProps {
 }
 
 /** The input of the forms (sign-in, registration, profile): text and hint in 16, keyboard action done. */
-export function FormField({ value, onChanged, hintText, hintColour = viewColours.secondaryText, textColour = viewColours.text, fillColour = 'transparent', obscure = false, keyboardKind = 'text', maxLines = 1, inputRef, autoComplete = 'off', invalid = false, onFocus, onBlur, onMouseUp, onEnter }: FormFieldProps) {
+export function FormField({ value, onChanged, hintText, hintColour = viewColours.secondaryText, textColour = viewColours.text, fillColour = 'transparent', obscure = false, keyboardKind = 'text', maxLines = 1, inputRef, autoComplete = 'off', invalid = false, onFocus, onBlur, onMouseUp, onEnter, ariaLabel, id, testId, maxLength, textAlign = 'start', autoFocus }: FormFieldProps) {
+  const lines = maxLines > 1;
   return (
     <Box
-      component="input"
+      component={lines ? 'textarea' : 'input'}
       ref={inputRef}
-      aria-label={hintText}
+      id={id}
+      data-testid={testId}
+      rows={lines ? maxLines : undefined}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      aria-label={ariaLabel ?? hintText}
       aria-invalid={invalid}
       data-lines={maxLines}
       placeholder={hintText}
       value={value}
-      type={obscure ? 'password' : keyboardKind === 'email' ? 'email' : 'text'}
+      type={lines ? undefined : obscure ? 'password' : keyboardKind === 'email' ? 'email' : 'text'}
       inputMode={keyboardKind === 'text' ? undefined : keyboardKind}
-      enterKeyHint="done"
+      enterKeyHint={lines ? 'enter' : 'done'}
       autoComplete={autoComplete}
       autoCapitalize="off"
       autoCorrect="off"
       spellCheck={false}
-      onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChanged(e.target.value)}
+      onChange={(e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChanged(e.target.value)}
       onFocus={onFocus}
       onBlur={onBlur}
       onMouseUp={onMouseUp}
       onKeyDown={(e: React.KeyboardEvent) => {
-        if (e.key === 'Enter') onEnter?.();
+        // Enter starts a new line in a field for several lines.
+        if (e.key === 'Enter' && !lines) onEnter?.();
       }}
       sx={{
         width: '100%',
@@ -252,6 +276,9 @@ export function FormField({ value, onChanged, hintText, hintColour = viewColours
         color: textColour,
         fontSize: tu(16),
         fontFamily: 'inherit',
+        textAlign,
+        // A field for several lines is as tall as its lines; a longer text scrolls inside it.
+        ...(lines ? { resize: 'none', lineHeight: 1.5, display: 'block' } : {}),
         '&::placeholder': { color: hintColour, opacity: 1, fontSize: tu(16) },
       }}
     />

@@ -3,7 +3,7 @@ import type { MessageStatus } from '../../common/events/appEvents';
 import { ChatMessage } from './chatMessage';
 import { chatRig, type Rig } from './testing/chatTestRig';
 import { createMemorySettings } from '../../app/settings/testing/memorySettings';
-import { urlWithoutHost } from './chatService';
+import { urlWithoutHost } from '../../data/models/mediaUrl';
 
 let rig: Rig;
 beforeEach(async () => {
@@ -237,6 +237,8 @@ describe('sending', () => {
     ['https://files.example/a/b.jpg?x=1', '/a/b.jpg?x=1'],
     ['https://files.example', ''],
     ['/already/a/path', '/already/a/path'],
+    // No scheme: the first segment is the host.
+    ['files.example/a/b.jpg', '/a/b.jpg'],
   ])('takes the server path of %s', (url, path) => {
     expect(urlWithoutHost(url)).toBe(path);
   });

@@ -10,6 +10,7 @@ import { localDateTimeText, parseStampText, randomUuid } from './chatTime';
 import type { ReceivedBatchHandler, SendObserver } from './boshRequestLoop';
 import type { XmlCodec } from './xmlCodec';
 import { conversationKey } from './conversationKey';
+import { urlWithoutHost } from '../../data/models/mediaUrl';
 
 export type MediaKind = 'image' | 'video' | 'voice';
 
@@ -24,18 +25,6 @@ interface Deps {
   now?: () => Date;
   /** Whether the member blocked this id: such a sender's messages are dropped unseen. */
   blocked?: (userId: string) => boolean;
-}
-
-/** The address without scheme and host ("/a/b.jpg"); empty when nothing follows the host. */
-export function urlWithoutHost(address: string): string {
-  if (address.startsWith('/')) return address;
-  try {
-    const u = new URL(address);
-    const rest = `${u.pathname}${u.search}${u.hash}`;
-    return rest === '/' ? '' : rest;
-  } catch {
-    return '';
-  }
 }
 
 export class ChatService implements ReceivedBatchHandler, SendObserver {

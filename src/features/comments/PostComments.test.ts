@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { CommentFeature } from './commentFeature';
 import { postCommentsHolder } from './PostComments';
@@ -18,6 +19,7 @@ function featureBelowLevel() {
     block: () => {},
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     likes: new MemoryCommentLikes(),
+    likeOverlay: new LikeOverlay(),
     isFollowing: async () => false,
     viewer: async () => ({ userId: 'me', nickname: 'Me', headpic: '', roles: [] }),
     requireLogin: (action) => action(),

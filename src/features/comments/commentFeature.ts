@@ -3,6 +3,7 @@
 // from the wiring and builds its controllers with it, once per page or sheet it opens.
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { AppEventBus } from '../../common/events/eventBus';
+import type { LikeOverlay } from '../../common/likes/likeOverlay';
 import type { AppTexts } from '../../common/texts/textTable';
 import type { OverlayService } from '../../common/ui/overlay/overlayService';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
@@ -18,7 +19,7 @@ import { VideoReactions, type ReactionHistory, type ReactionItem, type ReactionN
 import type { ContentVisibilityPort } from '../../common/visibility/contentVisibility';
 import type { MemberTextActions } from '../../common/links/spanTap';
 
-/** Like flags and counts of comments, kept like those of posts: one entry per id. */
+/** Like flags and counts of comments, kept in the like overlay as those of posts are: one entry per id. */
 export interface CommentLikes {
   /** Takes a comment's count from its record; the device's list says whether it is liked. */
   seed(id: string, count: number): void;
@@ -36,6 +37,8 @@ export interface CommentFeatureDeps {
   block(userId: string): void;
   history: ReactionHistory;
   likes: CommentLikes;
+  /** The app's one like overlay; the player's video keeps its like there. */
+  likeOverlay: LikeOverlay;
   /** Whether the member follows `userId`, as the device's list says. */
   isFollowing(userId: string): Promise<boolean>;
   /** The signed-in member; null for a guest. */
@@ -125,6 +128,7 @@ export class CommentFeature {
         api: d.api,
         history: d.history,
         bus: d.bus,
+        likes: d.likeOverlay,
         requireLogin: d.requireLogin,
         mayDislike: d.hasVipLevelAbove7,
         viewerId: async () => (await d.viewer())?.userId ?? '',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
 import { HistoryKey } from '../../common/history/historyListService';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { FakeCommentApi } from './testing/fakeCommentApi';
 import { REACTION_DEBOUNCE_MS, VideoReactions, type ReactionNotice } from './videoReactions';
 
@@ -27,12 +28,14 @@ async function rig(options: { mayDislike?: boolean; item?: Partial<{ likeCount: 
   const notices: ReactionNotice[] = [];
   const logged: unknown[] = [];
   const item = { id: 'v1', likeCount: 0, dislikeCount: 0, collectionCount: 0, ...options.item };
+  const likes = new LikeOverlay();
   const make = () =>
     new VideoReactions(
       {
         api,
         history,
         bus,
+        likes,
         requireLogin: (action) => action(),
         mayDislike: async () => options.mayDislike ?? true,
         viewerId: async () => 'me',
@@ -72,9 +75,10 @@ describe('VideoReactions', () => {
   });
 
   it('a like shows at once, is recorded first in the list, sent with type 0, and logged', async () => {
-    const { api, history, logged, item, reactions } = await rig();
+    const { api, history, logged, reactions, make } = await rig();
     reactions.tapLike();
-    expect([reactions.liked, reactions.likeCount, item.likeCount]).toEqual([true, 1, 1]);
+    // Another view of the same video reads the same like.
+    expect([reactions.liked, reactions.likeCount, make().likeCount]).toEqual([true, 1, 1]);
     await settle();
     expect(history.of(HistoryKey.like)).toEqual(['v1']);
     expect(api.callsOf('like')).toEqual([[0, 'v1']]);
@@ -92,19 +96,20 @@ describe('VideoReactions', () => {
     expect(history.of(HistoryKey.like)).toEqual([]);
   });
 
-  it('disliking a liked video takes the like back on every button of it', async () => {
+  it.each(['the same button', 'another button of the video'])('a like shows on every button of the video; disliking from %s takes it back on all', async (from) => {
     const { api, reactions, make } = await rig({ item: { likeCount: 4 } });
     const other = make();
     other.start();
+    await vi.advanceTimersByTimeAsync(0);
     reactions.tapLike();
-    other.tapLike();
+    expect([other.liked, other.likeCount]).toEqual([true, 5]);
     await settle();
     api.calls.length = 0;
-    reactions.tapDislike();
+    (from === 'the same button' ? reactions : other).tapDislike();
     await vi.advanceTimersByTimeAsync(0);
-    expect([reactions.liked, reactions.disliked, other.liked]).toEqual([false, true, false]);
+    expect([reactions.liked, other.liked, reactions.likeCount]).toEqual([false, false, 4]);
     await settle();
-    expect(api.calls.map((c) => c[0]).sort()).toEqual(['dislike', 'undolike', 'undolike']);
+    expect(api.calls.map((c) => c[0]).sort()).toEqual(['dislike', 'undolike']);
     other.close();
   });
 
@@ -119,13 +124,23 @@ describe('VideoReactions', () => {
   });
 
   it('a refused like puts flag, count and list back, with a notice', async () => {
-    const { api, history, notices, item, reactions } = await rig({ item: { likeCount: 2 } });
+    const { api, history, notices, reactions, make } = await rig({ item: { likeCount: 2 } });
     api.failing.add('like');
     reactions.tapLike();
     await settle();
-    expect([reactions.liked, reactions.likeCount, item.likeCount]).toEqual([false, 2, 2]);
+    expect([reactions.liked, reactions.likeCount, make().likeCount]).toEqual([false, 2, 2]);
     expect(history.of(HistoryKey.like)).toEqual([]);
     expect(notices).toEqual(['reactionFailed']);
+  });
+
+  it('a like refused after the player closed is taken back on the video\'s other views too', async () => {
+    const { api, history, notices, reactions, make } = await rig({ item: { likeCount: 2 } });
+    api.failing.add('like');
+    reactions.tapLike();
+    reactions.close();
+    await settle();
+    const reopened = make();
+    expect([reopened.liked, reopened.likeCount, history.of(HistoryKey.like), notices]).toEqual([false, 2, [], ['reactionFailed']]);
   });
 
   it('a bookmark starts from the item\'s count and takes the server\'s count after', async () => {

@@ -1,8 +1,10 @@
 // The like, dislike and bookmark buttons of one video. A tap shows at once; like and dislike reach
 // the server 100 ms after the last tap, and only when the state differs from the last one sent.
-// A refused call puts flag, count and history list back.
+// A refused call puts flag, count and history list back. The like lives in the app's like overlay,
+// so every view of the video shows the same flag and count.
 import { action, makeObservable, observable } from 'mobx';
 import { HistoryKey } from '../../common/history/historyListService';
+import type { LikeOverlay } from '../../common/likes/likeOverlay';
 import type { ResourceResult } from '../../data/results';
 import type { CommentBus, ReactionApi } from './commentPorts';
 import { RESOURCE_NUMBER } from './commentPorts';
@@ -26,6 +28,7 @@ export interface ReactionDeps {
   api: ReactionApi;
   history: ReactionHistory;
   bus: CommentBus;
+  likes: LikeOverlay;
   requireLogin(action: () => void): void;
   mayDislike(): Promise<boolean>;
   viewerId(): Promise<string>;
@@ -35,7 +38,7 @@ export interface ReactionDeps {
   onError(e: unknown): void;
 }
 
-/** The counts of the item the buttons stand beside; changed in place so its other views agree. */
+/** The counts of the item the buttons stand beside; dislike and bookmark counts are changed in place so its other views agree. */
 export interface ReactionItem {
   id: string;
   likeCount: number;
@@ -53,13 +56,13 @@ const browserTimers: ReactionTimers = {
 };
 
 export class VideoReactions {
-  liked = false;
   disliked = false;
   bookmarked = false;
-  likeCount: number;
   dislikeCount: number;
   bookmarkCount: number;
-  private readonly sent: Record<Kind, boolean> = { like: false, dislike: false };
+  /** The dislike last sent; a like's is the overlay's server value, or the like on its way. */
+  private sentDislike = false;
+  private likeOnItsWay: boolean | undefined;
   private readonly timers: Partial<Record<Kind, unknown>> = {};
   private readonly removers: Array<() => void> = [];
   private readonly tapped = new Set<Kind | 'bookmark'>();
@@ -70,21 +73,33 @@ export class VideoReactions {
     private readonly deps: ReactionDeps,
     readonly item: ReactionItem,
   ) {
-    this.likeCount = item.likeCount;
+    // The item's count fills a gap; a count kept from an earlier view of the video is newer.
+    if (!deps.likes.has('video', item.id)) deps.likes.serve('video', item.id, { count: item.likeCount });
     this.dislikeCount = item.dislikeCount;
     // The item's own count until the server's first answer replaces it.
     this.bookmarkCount = item.collectionCount;
     makeObservable<VideoReactions, 'toggle' | 'setFlag' | 'setCount'>(this, {
-      liked: observable,
       disliked: observable,
       bookmarked: observable,
-      likeCount: observable,
       dislikeCount: observable,
       bookmarkCount: observable,
       toggle: action,
       setFlag: action,
       setCount: action,
     });
+  }
+
+  get liked(): boolean {
+    return this.deps.likes.shown('video', this.item.id).liked;
+  }
+
+  get likeCount(): number {
+    return this.deps.likes.shown('video', this.item.id).count;
+  }
+
+  /** A count read fresh from the server; a like on its way still shows over it. */
+  takeLikeCount(count: number): void {
+    this.deps.likes.serve('video', this.item.id, { count });
   }
 
   private get timerPort(): ReactionTimers {
@@ -115,12 +130,9 @@ export class VideoReactions {
     ]);
     if (this.closed) return;
     // A tap made while the lists were read wins over what they said.
-    if (!this.tapped.has('like')) {
-      this.sent.like = liked;
-      this.setFlag('like', liked);
-    }
+    if (!this.tapped.has('like') && !this.deps.likes.changing('video', id)) this.deps.likes.serve('video', id, { liked });
     if (!this.tapped.has('dislike')) {
-      this.sent.dislike = disliked;
+      this.sentDislike = disliked;
       this.setFlag('dislike', disliked);
     }
     if (!this.tapped.has('bookmark')) this.setFlag('bookmark', bookmarked);
@@ -147,58 +159,84 @@ export class VideoReactions {
   private toggle(kind: Kind): void {
     this.tapped.add(kind);
     const on = kind === 'like' ? this.liked : this.disliked;
-    this.setCount(kind, on ? -1 : 1);
-    this.setFlag(kind, !on);
+    if (kind === 'like') this.deps.likes.change('video', this.item.id, !on);
+    else {
+      this.setCount(kind, on ? -1 : 1);
+      this.setFlag(kind, !on);
+    }
     // Liking takes a dislike back and the other way round, on every button of this item.
     if (!on) this.deps.bus.emit(kind === 'like' ? 'EVENT_CONTENT_ACTION_LIKED' : 'EVENT_CONTENT_ACTION_DISLIKED', this.item.id);
     const t = this.timerPort;
     if (this.timers[kind] !== undefined) t.clearTimeout(this.timers[kind]);
     this.timers[kind] = t.setTimeout(() => {
       this.timers[kind] = undefined;
-      void this.sync(kind).catch(this.deps.onError);
+      void (kind === 'like' ? this.syncLike() : this.syncDislike()).catch(this.deps.onError);
     }, REACTION_DEBOUNCE_MS);
   }
 
-  private setFlag(kind: Kind | 'bookmark', on: boolean): void {
-    if (kind === 'like') this.liked = on;
-    else if (kind === 'dislike') this.disliked = on;
+  private setFlag(kind: 'dislike' | 'bookmark', on: boolean): void {
+    if (kind === 'dislike') this.disliked = on;
     else this.bookmarked = on;
   }
 
   /** Counts never go below 0. */
-  private setCount(kind: Kind | 'bookmark', delta: number): void {
-    if (kind === 'like') this.item.likeCount = this.likeCount = Math.max(0, this.likeCount + delta);
-    else if (kind === 'dislike') this.item.dislikeCount = this.dislikeCount = Math.max(0, this.dislikeCount + delta);
+  private setCount(kind: 'dislike' | 'bookmark', delta: number): void {
+    if (kind === 'dislike') this.item.dislikeCount = this.dislikeCount = Math.max(0, this.dislikeCount + delta);
     else this.item.collectionCount = this.bookmarkCount = Math.max(0, this.bookmarkCount + delta);
   }
 
-  private async sync(kind: Kind): Promise<void> {
-    const on = kind === 'like' ? this.liked : this.disliked;
-    if (on === this.sent[kind]) return;
-    this.sent[kind] = on;
-    const { api, history } = this.deps;
+  private async syncLike(): Promise<void> {
+    const { api, history, likes } = this.deps;
     const id = this.item.id;
-    const type = RESOURCE_NUMBER.video;
-    if (on) await history.addToHistoryList(LIST[kind], id);
-    else await history.removeFromHistoryList(LIST[kind], id);
-    const call: Promise<ResourceResult> =
-      kind === 'like' ? (on ? api.like(type, id) : api.undolike(type, id)) : on ? api.dislike(type, id) : api.undoDislike(id);
+    const on = this.liked;
+    const sent = this.likeOnItsWay ?? likes.server('video', id)?.liked ?? false;
+    if (on === sent) {
+      // Taps that ended where the server is: nothing to send, and nothing left over its value.
+      if (this.likeOnItsWay === undefined) likes.rollBack('video', id);
+      return;
+    }
+    this.likeOnItsWay = on;
+    if (on) await history.addToHistoryList(LIST.like, id);
+    else await history.removeFromHistoryList(LIST.like, id);
+    const call = on ? api.like(RESOURCE_NUMBER.video, id) : api.undolike(RESOURCE_NUMBER.video, id);
     const error = await call.then(
       (r) => r.error,
       (e: unknown) => ({ message: e instanceof Error ? e.message : String(e) }),
     );
+    if (this.likeOnItsWay === on) this.likeOnItsWay = undefined;
     if (!error) {
-      if (on && kind === 'like') void this.deps.viewerId().then((userId) => this.deps.logEvent('likeVideo', { userId, videoId: id }), this.deps.onError);
+      likes.confirm('video', id, on);
+      if (on) void this.deps.viewerId().then((userId) => this.deps.logEvent('likeVideo', { userId, videoId: id }), this.deps.onError);
       return;
     }
-    this.sent[kind] = !on;
-    if (on) await history.removeFromHistoryList(LIST[kind], id);
-    else await history.addToHistoryList(LIST[kind], id);
+    if (on) await history.removeFromHistoryList(LIST.like, id);
+    else await history.addToHistoryList(LIST.like, id);
     // A newer tap is on its way; it decides the state shown.
-    const current = kind === 'like' ? this.liked : this.disliked;
-    if (this.timers[kind] === undefined && current === on && !this.closed) {
-      this.setCount(kind, on ? -1 : 1);
-      this.setFlag(kind, !on);
+    if (this.timers.like === undefined && this.liked === on) likes.rollBack('video', id);
+    this.deps.notice('reactionFailed', error.message);
+  }
+
+  private async syncDislike(): Promise<void> {
+    const on = this.disliked;
+    if (on === this.sentDislike) return;
+    this.sentDislike = on;
+    const { api, history } = this.deps;
+    const id = this.item.id;
+    if (on) await history.addToHistoryList(LIST.dislike, id);
+    else await history.removeFromHistoryList(LIST.dislike, id);
+    const call: Promise<ResourceResult> = on ? api.dislike(RESOURCE_NUMBER.video, id) : api.undoDislike(id);
+    const error = await call.then(
+      (r) => r.error,
+      (e: unknown) => ({ message: e instanceof Error ? e.message : String(e) }),
+    );
+    if (!error) return;
+    this.sentDislike = !on;
+    if (on) await history.removeFromHistoryList(LIST.dislike, id);
+    else await history.addToHistoryList(LIST.dislike, id);
+    // A newer tap is on its way; it decides the state shown.
+    if (this.timers.dislike === undefined && this.disliked === on && !this.closed) {
+      this.setCount('dislike', on ? -1 : 1);
+      this.setFlag('dislike', !on);
     }
     this.deps.notice('reactionFailed', error.message);
   }

@@ -5,7 +5,8 @@ import type { SettingsStore } from '../../app/settings/settingsStore';
 import type { SessionStore } from '../../data/sessionStore';
 import { sessionTabIndexMapping } from '../home/homeTabs';
 import type { InboxPorts } from '../inbox/inboxController';
-import type { ContactsApi, ContactsFeatureDeps } from './contactsFeature';
+import { INFORMATION_TAB_KEY, type ContactsApi, type ContactsFeatureDeps } from './contactsFeature';
+import { InboxTabMemory } from '../inbox/inboxTabMemory';
 
 export interface ContactsFeaturePorts extends Pick<ContactsFeatureDeps, 'bus' | 'history' | 'imageAddressFor' | 'requireLogin'> {
   loginSession: Pick<LoginSessionService, 'isLoggedIn' | 'loginSessionInstance'>;
@@ -20,11 +21,12 @@ export interface ContactsFeaturePorts extends Pick<ContactsFeatureDeps, 'bus' | 
 
 export function createContactsFeature(deps: ContactsFeaturePorts): ContactsFeatureDeps {
   const { api, settings } = deps;
+  const tabs = () => sessionTabIndexMapping(deps.session);
   return {
     bus: deps.bus,
     api,
     session: deps.session,
-    tabs: () => sessionTabIndexMapping(deps.session),
+    tabs,
     history: deps.history,
     imageAddressFor: deps.imageAddressFor,
     requireLogin: deps.requireLogin,
@@ -42,6 +44,7 @@ export function createContactsFeature(deps: ContactsFeaturePorts): ContactsFeatu
       },
       domain: deps.domain,
       imageAddressFor: deps.imageAddressFor,
+      tabMemory: new InboxTabMemory(tabs, INFORMATION_TAB_KEY),
     },
   };
 }

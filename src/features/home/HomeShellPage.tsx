@@ -17,6 +17,7 @@ import { homeShellKey } from './homeShellSlot';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 import { viewColours } from '../../common/colors';
+import { HomeBarModel, homeBarKey } from './homeBarModel';
 
 const USER_PAGE = 3;
 const LIVE_PAGE = 1;
@@ -40,8 +41,9 @@ const HIDDEN_HEADING = { position: 'absolute', width: 1, height: 1, margin: -1, 
 
 const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
   const texts = useTexts();
-  const { frame, crashReporter } = useAppServices();
+  const { frame, crashReporter, rootHolders, uploadTasks } = useAppServices();
   const { controller } = shell;
+  const homeBar = rootHolders.obtain(homeBarKey, () => new HomeBarModel(uploadTasks));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
   // Each page is a nested page view: the screens in it are shown while the shell is and it is the current page.
   const [pageViews] = useState(() => new PageViewGroup(PAGE_COUNT, controller.currentPage));
@@ -119,7 +121,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
         currentTab={controller.currentTab}
         badges={controller.badges}
         counts={HOME_TAB_NAMES.map((_, k) => (k === USER_TAB ? controller.unreadMessages : 0))}
-        publishShown={controller.publishRunning}
+        publishShown={homeBar.value.publishing}
         accent={viewColours.primary}
         background={viewColours.surface}
         onTap={(k) => controller.selectTab(k)}

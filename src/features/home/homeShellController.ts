@@ -91,8 +91,6 @@ export class HomeShellController {
   /** Unread messages and notices, counted on the user entry (their inbox opens from there). */
   unreadMessages = 0;
   publishMenuShown = false;
-  /** A publish runs in the background: the centre entry shows it. */
-  publishRunning = false;
   /** Inner tab the shorts page starts on. */
   shortsStartTab = 0;
   private readonly disposers: (() => void)[] = [];
@@ -109,7 +107,6 @@ export class HomeShellController {
       badges: observableRef,
       unreadMessages: observable,
       publishMenuShown: observable,
-      publishRunning: observable,
       shortsStartTab: observable,
       applyTab: action,
     });
@@ -129,8 +126,6 @@ export class HomeShellController {
     );
     if (this.deps.publishTask) {
       this.disposers.push(this.deps.publishTask.subscribe(this.onUploadStateChanged));
-      const running = this.deps.publishTask.current()?.running === true;
-      runInAction(() => (this.publishRunning = running));
     }
     void this.refreshBadges();
     this.countUnread();
@@ -294,9 +289,8 @@ export class HomeShellController {
   }
 
   private readonly onUploadStateChanged = (): void => {
+    // Whether one runs is the home bar's (the root's model); the shell acts on the end of one.
     const task = this.deps.publishTask?.current();
-    const running = task?.running === true;
-    if (running !== this.publishRunning) runInAction(() => (this.publishRunning = running));
     if (!task?.isPublish || !task.completed) return;
     this.selectTab(SHORTS_TAB);
     runInAction(() => (this.shortsStartTab = 0));

@@ -28,7 +28,7 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
   const services = useAppServices();
   const texts = useTexts();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
-  const [shown, setShown] = useState(0);
+  const shown = deps.tabMemory.shown;
   const rows = controller.state.summaries;
   // A pull shows the spinner until every list it asked for again has come.
   const [refreshing, setRefreshing] = useState(false);
@@ -72,7 +72,7 @@ export const InboxTab = observer(function InboxTab({ deps, controller, bus }: { 
   const log = INBOX_TAB_LOGS[shown];
   return (
     <Box data-testid="messages-tab" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <InboxTabBar controller={controller} shown={shown} onSelect={setShown} bus={bus} />
+      <InboxTabBar controller={controller} shown={shown} onSelect={(i) => deps.tabMemory.select(i)} bus={bus} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {log === undefined ? <PageStateView content={list} state={pageStateOfList(listStatus.status)} onRetry={retry} /> : <ActivityList key={shown} controller={controller} kind={log} tab={shown} bus={bus} />}
       </Box>

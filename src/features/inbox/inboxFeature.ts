@@ -4,12 +4,15 @@ import { UserInfo } from '../../data/models/user';
 import type { ConversationRecord } from '../chat/page/ConversationRow';
 import { conversationPartnerId } from '../chat/conversationSummary';
 import { InboxController, type InboxPorts } from './inboxController';
+import type { InboxTabMemory } from './inboxTabMemory';
 
 export interface InboxFeatureDeps {
   ports: Omit<InboxPorts, 'bus' | 'onSkipped'>;
   /** The chat domain, which tells the system account's notices from members' messages. */
   domain(): string;
   imageAddressFor: ImageAddressFor;
+  /** The tab shown last; one for the whole app. */
+  tabMemory: InboxTabMemory;
 }
 
 export function inboxHolder(deps: InboxFeatureDeps, bus: InboxPorts['bus'], onSkipped: InboxPorts['onSkipped']): InboxController {

@@ -3,7 +3,7 @@
 import { PercentRing } from '../../common/ui/ProgressViews';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { designWidth, du, tu, tpx } from '../../app/root/designScale';
+import { designWidth, du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -12,6 +12,7 @@ import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { CheckMarkIcon, CloseIcon } from '../../common/ui/icons';
 import { QuoteBox } from '../../common/ui/sharedRows';
 import { SmartImage } from '../../common/ui/SmartImage';
+import { MultilineTextInput } from '../../common/ui/MultilineTextInput';
 import { TapArea } from '../../common/ui/buttons';
 import { postModelFromRecord } from '../../data/models/postModels';
 import { ComposerController } from './composerController';
@@ -29,6 +30,8 @@ import { PostContent } from './views/PostContent';
 /** The picked pictures: three square columns this far apart, this far from the screen's sides. */
 const PICTURE_GAP = 8;
 const PICTURE_SIDE = 20;
+/** The remove and uploaded marks on a picture: 24 square, 7 from the top-right and 6 from the top-left corner. */
+const PICTURE_MARK = 24;
 import { LocalVideoPreview } from './views/LocalVideoPreview';
 import { viewColours } from '../../common/colors';
 
@@ -42,9 +45,7 @@ export function composerArguments(args: unknown): { kind: PostKind; node: unknow
 /** The quoted post's pictures fit inside its frame: the text column less the frame's padding and border. */
 const QUOTE_MEDIA_WIDTH = designWidth - (14 + 36 + 10) - 20 - 2 * 8 - 2;
 
-const TEXT_STYLE: CSSProperties = { fontSize: tpx(16), lineHeight: 1.5, fontFamily: 'inherit', padding: 0, margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word' };
-
-/** A textarea over a copy of its text in which the mentions and topics are coloured. */
+/** A field whose text is drawn from a copy in which the mentions and topics are coloured. */
 const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { controller: ComposerController; hint: string }) {
   const tags = useMemo(() => new ComposerSpans(viewColours.primary), []);
   const spans = tags.spans(controller.text);
@@ -62,35 +63,42 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
     el.focus();
     el.setSelectionRange(el.value.length, el.value.length);
   }, [focusRequests]);
-  const style: CSSProperties = { ...TEXT_STYLE, fontSize: tu(16), minHeight: du(100), width: '100%', boxSizing: 'border-box' };
   return (
-    <div style={{ position: 'relative' }}>
-      <div aria-hidden data-testid="composer-tags" style={{ ...style, color: viewColours.text, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <RichSpans spans={spans} />
-        {'\u200b'}
-      </div>
-      <textarea
-        data-testid="composer-text"
-        aria-label={hint}
-        placeholder={hint}
-        value={controller.text}
-        ref={field}
-        onChange={(e) => {
-          // A deletion that touches a mention or topic takes the whole of it.
-          const edit = tags.edit(controller.text, e.target.value);
-          if (edit.text !== e.target.value) caret.current = edit.caret;
-          controller.setText(edit.text);
-        }}
-        onSelect={(e) => {
-          // The caret does not rest inside a mention or topic.
-          const el = e.currentTarget;
-          if (el.selectionStart !== el.selectionEnd) return;
-          const to = tags.caret(controller.text, el.selectionStart);
-          if (to !== el.selectionStart) el.setSelectionRange(to, to);
-        }}
-        style={{ ...style, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: viewColours.text, outline: 'none', overflow: 'hidden', fieldSizing: 'content' } as CSSProperties}
-      />
-    </div>
+    <MultilineTextInput
+      testId="composer-text"
+      value={controller.text}
+      hint={hint}
+      inputRef={field}
+      textColour={viewColours.text}
+      hintColour={viewColours.secondaryText}
+      caretColour={viewColours.text}
+      lineHeight={1.5}
+      minHeight={100}
+      padding="0"
+      // The text column grows with the text; the page scrolls.
+      maxLines={Number.POSITIVE_INFINITY}
+      maxLength={MAX_POST_TEXT}
+      onChange={(next) => {
+        // A deletion that touches a mention or topic takes the whole of it.
+        const edit = tags.edit(controller.text, next);
+        if (edit.text !== next) caret.current = edit.caret;
+        controller.setText(edit.text);
+      }}
+      onSelect={(e) => {
+        // The caret does not rest inside a mention or topic.
+        const el = e.currentTarget;
+        const at = el.selectionStart;
+        if (at === null || at !== el.selectionEnd) return;
+        const to = tags.caret(controller.text, at);
+        if (to !== at) el.setSelectionRange(to, to);
+      }}
+      underlay={
+        <span data-testid="composer-tags">
+          <RichSpans spans={spans} />
+          {'\u200b'}
+        </span>
+      }
+    />
   );
 });
 
@@ -151,15 +159,15 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
                   <img alt="" src={media.previewAddress(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
                 </TapButton>
                 <span style={{ position: 'absolute', top: 0, right: 0 }}>
-                  <TapArea label={texts.postRemove} testId="composer-picture-remove" onTap={() => controller.removePicture(i)} padding={7} radius={16}>
-                    <span style={{ display: 'block', borderRadius: '50%', background: viewColours.mediaScrim }}>
-                      <CloseIcon size={18} colour={viewColours.onMedia} />
+                  <TapArea label={texts.postRemove} testId="composer-picture-remove" onTap={() => controller.removePicture(i)} padding={7} radius={19}>
+                    <span data-testid="composer-picture-remove-mark" style={{ display: 'block', borderRadius: '50%', background: viewColours.mediaScrim }}>
+                      <CloseIcon size={PICTURE_MARK} colour={viewColours.onMedia} />
                     </span>
                   </TapArea>
                 </span>
                 {controller.uploaded.includes(path) && (
                   <span data-testid="composer-picture-uploaded" style={{ position: 'absolute', top: du(6), left: du(6), borderRadius: '50%', background: viewColours.primary }}>
-                    <CheckMarkIcon size={18} colour={viewColours.onMedia} />
+                    <CheckMarkIcon size={PICTURE_MARK} colour={viewColours.onMedia} />
                   </span>
                 )}
               </div>

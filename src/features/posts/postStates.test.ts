@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { ResponseStatus } from '../../data/responseStatus';
+import { ListedLikes } from './listedLikes';
 import { PostStates } from './postStates';
 import { MemoryPostHistory, fakePostsApi, testBus } from './testing/postFakes';
 
@@ -10,8 +12,9 @@ function rig() {
   const changes: string[] = [];
   bus.on('EVENT_LIKE_CHANGED', (id) => changes.push(id));
   let failures = 0;
-  const states = new PostStates({ api, history, bus, showFailure: () => failures++, onError: () => {} });
-  return { states, api, history, bus, changes, failures: () => failures };
+  const likes = new LikeOverlay();
+  const states = new PostStates({ api, history, bus, likes, showFailure: () => failures++, onError: () => {} });
+  return { states, likes, api, history, bus, changes, failures: () => failures };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -80,6 +83,16 @@ describe('one like state per post', () => {
     await settle();
     await states.toggleLike('p1');
     expect(states.like('p1')).toEqual({ liked: false, count: 0 });
+  });
+
+  it("a comment's like and a post's like of the same id are kept apart, each sent as its own kind", async () => {
+    const { states, likes, api, history, bus } = rig();
+    const comments = new ListedLikes({ api, history, bus, likes, showFailure: () => {}, onError: () => {} }, 'comment', 1);
+    states.seed('x1', 3);
+    comments.seed('x1', 8);
+    await settle();
+    await comments.toggleLike('x1');
+    expect([states.like('x1'), comments.like('x1'), api.like.mock.calls]).toEqual([{ liked: false, count: 3 }, { liked: true, count: 9 }, [[1, 'x1']]]);
   });
 
   it('follows reposts and deletions announced on the bus', () => {

@@ -12,7 +12,8 @@ import { buildAppTexts } from '../../common/texts/textTable';
 import { OverlayService } from '../../common/ui/overlay/overlayService';
 import { UserInfo } from '../../data/models/user';
 import { FriendListResult } from '../../data/results';
-import { friendPickerPage, visibilityPage } from './PublishPages';
+import { friendPickerPage } from './FriendPickerPage';
+import { visibilityPage } from './VisibilityPage';
 import type { PublishFeature } from './publishFeature';
 
 const friends = Array.from({ length: 2_000 }, (_, i) => new UserInfo({ userid: `f${i}`, nickname: `friend ${i}` }));

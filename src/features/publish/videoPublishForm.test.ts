@@ -22,6 +22,7 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
   const recorded: { call: 'publishRecording' | 'editVideo'; video: RecordedVideo }[] = [];
   const deleted: string[] = [];
   const darkToasts: string[] = [];
+  const snacks: string[] = [];
   const drafts = new MemoryDraftList();
   const toasts: string[] = [];
   const closed: unknown[] = [];
@@ -46,7 +47,7 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
     currentUserId: async () => 'u1',
     bus,
     normalize: (a) => a,
-    ui: { toast: (t) => void toasts.push(t), darkToast: (t) => void darkToasts.push(t), confirm: async () => true, showLoading: () => () => {}, messageDialog: (t) => void toasts.push(t) },
+    ui: { toast: (t) => void toasts.push(t), darkToast: (t) => void darkToasts.push(t), snack: (t) => void snacks.push(t), confirm: async () => true, showLoading: () => () => {}, messageDialog: (t) => void toasts.push(t) },
     nav: { close: (r) => void closed.push(r ?? 'closed'), open: async () => undefined, popToFirst: vi.fn() },
     texts: () => texts,
     screen: () => ({ width: 375, height: 812 }),
@@ -56,14 +57,14 @@ function setUp(args: Record<string, unknown>, overrides: Partial<PublishFormDeps
     ...overrides,
   };
   const c = new VideoPublishFormController(deps, args);
-  return { c, deps, published, drafts, toasts, closed, percents, recorded, deleted, darkToasts, bus };
+  return { c, deps, published, drafts, toasts, closed, percents, recorded, deleted, darkToasts, snacks, bus };
 }
 
 const picked = { localPath: 'media/picked/1.mp4', localPic: '/Images/cover-1.png', longVideoType: true };
 
 describe('the publishing form', () => {
   it('publishes only-me with the uploaded addresses, reports progress, and removes its draft', async () => {
-    const { c, published, drafts, toasts, closed, percents } = setUp({ ...picked, creationTime: 50 });
+    const { c, published, drafts, toasts, snacks, closed, percents } = setUp({ ...picked, creationTime: 50 });
     drafts.drafts = [new PostDraft({ creationTime: 50, localVideo: 'x' }), new PostDraft({ creationTime: 60 })];
     await c.start();
     expect(c.durationSeconds).toBe(3);
@@ -73,7 +74,7 @@ describe('the publishing form', () => {
     expect(published[0]).toMatchObject({ url: 'http://files.test/files/1.mp4', screenshot: '/files/cover-1.png', content: 'Walk', videoTime: 3 });
     expect(published[0]?.privacy).toMatchObject({ strategy: -1, ids: [] });
     expect(percents).toEqual([50, 100, 50, 100]);
-    expect(toasts).toEqual([texts.publishSucceeded]);
+    expect([toasts, snacks]).toEqual([[], [texts.publishSucceeded]]);
     expect(drafts.drafts.map((d) => d.creationTime)).toEqual([60]);
     expect(closed).toEqual(['closed']);
     expect(c.progress).toBeNull();
@@ -170,10 +171,10 @@ describe('the publishing form', () => {
   const recording = { sessionId: 'sess-9', screenshot: 'https://files.test/shots/9.png?x=1', screenshots: ['/Images/shot-1.png', '/Images/shot-2.png'], videoUrl: '/rec/9.m3u8', videoTime: 75, title: 'Tonight', privacy: true };
 
   it.each([
-    ['a recording', { ...recording, fromLiveDraft: true }, 'publishRecording', { toast: 1, dark: 0, event: true, deleted: 2 }],
-    ['a published video', { ...recording, fromVideoEdit: true, screenshots: [] }, 'editVideo', { toast: 0, dark: 1, event: false, deleted: 0 }],
+    ['a recording', { ...recording, fromLiveDraft: true }, 'publishRecording', { snack: 1, dark: 0, event: true, deleted: 2 }],
+    ['a published video', { ...recording, fromVideoEdit: true, screenshots: [] }, 'editVideo', { snack: 0, dark: 1, event: false, deleted: 0 }],
   ] as const)('%s: the cover and length come from the arguments, nothing is uploaded, and it is registered by its id', async (_name, args, call, outcome) => {
-    const { c, published, recorded, deleted, toasts, darkToasts, closed, bus } = setUp(args);
+    const { c, published, recorded, deleted, toasts, darkToasts, snacks, closed, bus } = setUp(args);
     const events: unknown[] = [];
     bus.on('EVENT_LIVE_VIDEO_PUBLISHED', (e) => void events.push(e));
     await c.start();
@@ -182,7 +183,7 @@ describe('the publishing form', () => {
     await c.publish();
     expect(published).toEqual([]);
     expect(recorded).toEqual([{ call, video: { id: 'sess-9', content: 'Tonight', description: 'late night', screenshot: '/shots/9.png', atList: [], topicList: [], strategy: -1, ids: [] } }]);
-    expect([toasts.length, darkToasts.length, events.length > 0, deleted.length, closed]).toEqual([outcome.toast, outcome.dark, outcome.event, outcome.deleted, ['closed']]);
+    expect([toasts, snacks.length, darkToasts.length, events.length > 0, deleted.length, closed]).toEqual([[], outcome.snack, outcome.dark, outcome.event, outcome.deleted, ['closed']]);
   });
 
   it('a recording that the server refuses keeps its screenshots and the page', async () => {

@@ -69,6 +69,8 @@ export interface PublishFormDeps {
   ui: {
     toast(text: string): void;
     darkToast(text: string): void;
+    /** The floating message near the bottom that says how an action ended. */
+    snack(text: string): void;
     confirm(message: string, detail?: string): Promise<boolean>;
     showLoading(): () => void;
     messageDialog(text: string): void;
@@ -267,7 +269,7 @@ export class VideoPublishFormController {
       return;
     }
     if (this.params.fromVideoEdit) deps.ui.darkToast(t.publishSucceeded);
-    else deps.ui.toast(t.publishSucceeded);
+    else deps.ui.snack(t.publishSucceeded);
     // One's own grid shows it now, not after a reload.
     deps.bus.emit('EVENT_VIDEO_PUBLISHED');
     if (this.params.sessionId && !this.params.fromVideoEdit) {

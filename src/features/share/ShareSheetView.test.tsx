@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../common/pages/views/testing/withProviders';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { postShareItem } from './shareItem';
@@ -19,6 +19,24 @@ describe('the share sheet panel', () => {
     expect(screen.queryByTestId('share-friends-loading')).toBeNull();
     expect(within(screen.getByTestId('share-friends')).getByRole('button', { name: 'Send to Dave' })).toBeTruthy();
     expect(within(screen.getByTestId('share-tiles')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Copy Link', 'Report', 'Share']);
+  });
+
+  it('draws the friends and the tiles as one action bar whose free space keeps taps from what lies under the sheet', async () => {
+    const rig = fakeShareSheet({}, [userWith('u9', [], 'Dave')]);
+    const item = postShareItem('p1', null, 'https://site.example', texts);
+    const under = vi.fn();
+    renderView(
+      <div onClick={under}>
+        <ShareSheetPanel sheet={rig.sheet} item={item} />
+      </div>,
+    );
+    await act(() => rig.sheet.loadFriends());
+    const bar = screen.getByTestId('share-action-bar');
+    expect(within(bar).getByTestId('share-friends')).toBeTruthy();
+    expect(within(bar).getByRole('separator')).toBeTruthy();
+    expect(within(bar).getByTestId('share-tiles').parentElement).toBe(bar);
+    fireEvent.click(screen.getByTestId('share-friends'));
+    expect(under).not.toHaveBeenCalled();
   });
 
   it('shows the two empty lines when there are no friends, and cancel closes the sheet', async () => {

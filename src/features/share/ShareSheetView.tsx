@@ -1,4 +1,4 @@
-// The share sheet's panel: title, the friends row, the action tiles and the cancel bar.
+// The share sheet's panel: title, the action bar of the friends row over the action tiles, and the cancel bar.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { du, tu } from '../../app/root/designScale';
@@ -6,6 +6,7 @@ import { TapButton } from '../../common/pages/views/TapButton';
 import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
+import { ActionBar } from '../../common/ui/smallViews';
 import { LoadingSpinner, ShareActionTile, ThinDivider } from '../../common/ui/viewBuilders';
 import { shareTiles, type ShareItem, type ShareTile } from './shareItem';
 import type { FriendEntry, ShareSheet } from './shareSheet';
@@ -112,15 +113,17 @@ export function ShareSheetPanel({ sheet, item, onDeleted, whileShown }: { sheet:
   return (
     <div data-testid="share-sheet" style={{ background: dark ? viewColours.surface : viewColours.background, color: viewColours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}>
       <div style={{ padding: `${du(14)} 0 ${du(4)}`, textAlign: 'center', fontSize: tu(15), fontWeight: 600 }}>{texts.shareSheetTitle}</div>
-      <FriendsRow sheet={sheet} item={item} />
-      <ThinDivider colour={viewColours.divider} />
-      <div data-testid="share-tiles" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${du(14)} 0` }}>
-        {shareTiles(item).map((tile) => (
-          <span key={tile} data-testid={`share-tile-${tile}`} style={{ display: 'contents' }}>
+      {/* Taps between the friends and the tiles stay on the sheet. */}
+      <ActionBar
+        testId="share-action-bar"
+        actionsTestId="share-tiles"
+        header={<FriendsRow sheet={sheet} item={item} />}
+        actions={shareTiles(item).map((tile) => (
+          <span key={tile} data-testid={`share-tile-${tile}`} style={{ display: 'inline-flex', padding: `${du(14)} 0` }}>
             <ShareActionTile icon={<TileIcon tile={tile} colour={tile === 'delete' ? viewColours.destructive : viewColours.tileInk} />} label={tileLabel(tile, texts)} labelColour={viewColours.text} onTap={run[tile]} />
           </span>
         ))}
-      </div>
+      />
       <ThinDivider colour={viewColours.divider} />
       <TapButton data-testid="share-cancel" onClick={() => sheet.close()} style={{ width: '100%', height: du(50), background: 'transparent', color: viewColours.text, fontSize: tu(15) }}>
         {texts.shareSheetCancel}

@@ -33,7 +33,7 @@ describe('the share-to sheet’s choices', () => {
     c.setMessage('look');
     c.choose('trovo');
     expect(c.choosingFriends).toBe(false);
-    expect(share).toHaveBeenCalledExactlyOnceWith('trovo', ['u3'], 'look');
+    expect(share).toHaveBeenCalledExactlyOnceWith('trovo', ['u3'], 'look', undefined);
   });
 
   it('sends to the picked friends in list order', () => {
@@ -42,7 +42,17 @@ describe('the share-to sheet’s choices', () => {
     c.toggle('u3');
     c.toggle('u1');
     c.send();
-    expect(share).toHaveBeenCalledExactlyOnceWith('friends', ['u1', 'u3'], '');
+    expect(share).toHaveBeenCalledExactlyOnceWith('friends', ['u1', 'u3'], '', undefined);
+  });
+
+  it('hands the value picked in the sheet on unchanged, the last pick winning', () => {
+    const { c, share } = controller();
+    const picked = { id: 7, label: 'week' };
+    c.pickExtra('day');
+    c.pickExtra(picked);
+    c.choose('trovo');
+    expect(share).toHaveBeenCalledExactlyOnceWith('trovo', [], '', picked);
+    expect(share.mock.calls[0]?.[3]).toBe(picked);
   });
 
   it('goes back from the picker to the choice, and closes from the choice', () => {

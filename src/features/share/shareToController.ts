@@ -15,8 +15,8 @@ export interface ShareToEntry {
 
 export interface ShareToDeps {
   entries: readonly Omit<ShareToEntry, 'selected'>[];
-  /** The chosen target, the picked friends' ids in list order and the message. */
-  share(target: ShareToTarget, friendIds: readonly string[], message: string): void;
+  /** The chosen target, the picked friends' ids in list order, the message and the picked extra value. */
+  share(target: ShareToTarget, friendIds: readonly string[], message: string, extra: unknown): void;
   close(): void;
   /** After every toggle of a friend. */
   onSelectionChange?(): void;
@@ -39,6 +39,8 @@ export class ShareToController {
   choosingFriends = false;
   message = '';
   query = '';
+  /** The value picked in the sheet's picker, kept as it came; nothing until one is picked. */
+  extra: unknown = undefined;
   entries: ShareToEntry[];
 
   constructor(private readonly deps: ShareToDeps) {
@@ -49,12 +51,14 @@ export class ShareToController {
       message: observable,
       query: observable,
       entries: observableRef,
+      extra: observableRef,
       visibleEntries: computed,
       choose: action,
       back: action,
       setMessage: action,
       setQuery: action,
       toggle: action,
+      pickExtra: action,
     });
   }
 
@@ -82,7 +86,11 @@ export class ShareToController {
   }
 
   send(): void {
-    this.deps.share(this.target, this.selectedIds, this.message);
+    this.deps.share(this.target, this.selectedIds, this.message, this.extra);
+  }
+
+  pickExtra(value: unknown): void {
+    this.extra = value;
   }
 
   /** The picker goes back to the choice; the choice closes the sheet. */

@@ -10,6 +10,7 @@ import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
 import { CommonShortVideoViewer, viewerArgs } from './commonShortVideoViewer';
+import { ShortVideoListHolder, shortVideoListKey } from './shortVideoListHolder';
 import type { ShortsFeatureDeps } from './shortsFeature';
 import { pagerParts } from './shortsPageParts';
 import { ShortVideoPagerView } from './views/ShortVideoPagerView';
@@ -75,7 +76,7 @@ export function commonShortVideoPage(deps: ShortsFeatureDeps): PageComponent {
     if (!route || route.scope.isDisposed) return null;
     let holder = route.scope.get(viewerKey);
     if (!holder) {
-      const viewer = new CommonShortVideoViewer(deps, viewerArgs(route.settings.arguments));
+      const viewer = new CommonShortVideoViewer(deps, viewerArgs(route.settings.arguments), services.rootHolders.obtain(shortVideoListKey, () => new ShortVideoListHolder(deps.bus)));
       // From the viewer the member's own tab is the first page's; popping there is enough.
       const parts = pagerParts(deps, services, viewer.pager, () => {});
       viewer.ports = {

@@ -17,6 +17,7 @@ import type { PageItemParts } from './views/ShortVideoPageItem';
 import { shortsColours } from './views/shortsColours';
 import './views/shorts.css';
 import { scrollMotion } from '../../common/ui/reducedMotion';
+import { ShortVideoListHolder, shortVideoListKey } from './shortVideoListHolder';
 
 class ShortsTabHolder {
   constructor(
@@ -100,7 +101,7 @@ export const ShortsTabView = observer(function ShortsTabView({ deps, pageShown, 
   if (!route || route.scope.isDisposed) return null;
   let holder = route.scope.get(shortsTabKey);
   if (!holder) {
-    const feeds = new ShortsFeeds(deps);
+    const feeds = new ShortsFeeds(deps, services.rootHolders.obtain(shortVideoListKey, () => new ShortVideoListHolder(deps.bus)));
     holder = new ShortsTabHolder(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
     route.scope.provide(shortsTabKey, holder);
   }

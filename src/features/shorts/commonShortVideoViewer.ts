@@ -4,6 +4,7 @@ import type { StateHolder } from '../../app/bindings/routeScope';
 import { VideoInfo } from '../../data/models/video';
 import type { ShortsFeatureDeps } from './shortsFeature';
 import { ShortVideoListController } from './shortVideoListController';
+import type { ShortVideoListHolder } from './shortVideoListHolder';
 import { ShortVideoPager } from './shortVideoPager';
 
 export interface ViewerArgs {
@@ -38,9 +39,9 @@ export class CommonShortVideoViewer implements StateHolder {
   /** Set by the page once its sheets exist. */
   ports: ViewerPorts | null = null;
 
-  constructor(deps: Pick<ShortsFeatureDeps, 'api' | 'bus' | 'loginSession' | 'createPlayer' | 'normalize' | 'onError'>, args: ViewerArgs) {
+  constructor(deps: Pick<ShortsFeatureDeps, 'api' | 'bus' | 'loginSession' | 'createPlayer' | 'normalize' | 'onError'>, args: ViewerArgs, listHolder?: Pick<ShortVideoListHolder, 'add'>) {
     const list = new ShortVideoListController({ api: deps.api, bus: deps.bus, isLoggedIn: () => deps.loginSession.isLoggedInAsync(), onError: deps.onError }, 'Common', args.videos);
-    this.pager = new ShortVideoPager(deps, list, args.index);
+    this.pager = new ShortVideoPager({ ...deps, listHolder }, list, args.index);
     void list.load(true);
     this.removers = [
       deps.bus.on('EVENT_SHORT_VIDEO_CHANGED', () => this.ports?.popToFirst()),

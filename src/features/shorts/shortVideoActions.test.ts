@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { StatusResult } from '../../data/results';
 import { ShortVideoActions, type ShortsNavigation } from './shortVideoActions';
@@ -32,10 +33,11 @@ async function setup(over: Parameters<typeof fakeShortsApi>[0] = {}, loginAnswer
     showOwnTab: () => void nav.ownTab++,
   };
   const toasts: string[] = [];
+  const snacks: string[] = [];
   const confirms: (() => void)[] = [];
   const sheets = { comments: [] as string[], more: [] as [string, boolean][], closed: 0 };
   const clipboard: string[] = [];
-  const likes = new ShortVideoLikes({ api, bus, isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} });
+  const likes = new ShortVideoLikes({ api, bus, likes: new LikeOverlay(), isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} });
   const follows = new ShortVideoFollows({ api, bus, isLoggedIn: login.isLoggedInAsync, isInFollowedHistory: async () => false, notifyFollowLimit: () => toasts.push('limit'), onError: () => {} });
   const actions = new ShortVideoActions({
     feature: {
@@ -54,6 +56,7 @@ async function setup(over: Parameters<typeof fakeShortsApi>[0] = {}, loginAnswer
     nav,
     overlay: {
       showThemedToast: (t) => void toasts.push(t ?? ''),
+      showSnackMessage: (t) => void snacks.push(t),
       showConfirmDialog: (onConfirm) => {
         if (onConfirm) confirms.push(onConfirm);
         return () => {};
@@ -68,7 +71,7 @@ async function setup(over: Parameters<typeof fakeShortsApi>[0] = {}, loginAnswer
     },
   });
   const playing = () => players.alive().some((m) => m.player.value.isPlaying);
-  return { bus, login, api, pager, nav, opened, finish: (r: unknown = loginAnswer) => finishOpen(r), toasts, confirms, sheets, clipboard, likes, follows, actions, playing };
+  return { bus, login, api, pager, nav, opened, finish: (r: unknown = loginAnswer) => finishOpen(r), toasts, snacks, confirms, sheets, clipboard, likes, follows, actions, playing };
 }
 
 describe('ShortVideoActions', () => {
@@ -152,15 +155,15 @@ describe('ShortVideoActions', () => {
   it.each([
     ['succeeds: the change is announced once and the success text shows', new StatusResult(), ['a'], 'Delete succeed'],
     ['is refused: nothing is announced and "Delete failed" shows', new StatusResult({ error: refusal('not yours') }), [], 'Delete failed'],
-  ])('a delete that %s', async (_name, reply, announced, toast) => {
+  ])('a delete that %s as a snack message', async (_name, reply, announced, snack) => {
     const s = await setup({ deleteShortVideo: vi.fn(async () => reply) });
     const changed: unknown[] = [];
     s.bus.on('EVENT_SHORT_VIDEO_CHANGED', (id) => void changed.push(id));
     s.actions.delete(s.pager.items[0]!);
     expect(s.api.deleteShortVideo).not.toHaveBeenCalled();
     s.confirms[0]!();
-    await vi.waitFor(() => expect(s.toasts).toEqual([toast]));
-    expect(changed).toEqual(announced);
+    await vi.waitFor(() => expect(s.snacks).toEqual([snack]));
+    expect([changed, s.toasts]).toEqual([announced, []]);
   });
 
   it('one\'s own avatar returns to the first page and shows one\'s own tab instead of a profile', async () => {

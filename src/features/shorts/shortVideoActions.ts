@@ -27,7 +27,7 @@ export interface ShortVideoActionsDeps {
   pager: ShortVideoPager;
   nav: ShortsNavigation;
   sheets: ShortsSheets;
-  overlay: Pick<OverlayService, 'showThemedToast' | 'showConfirmDialog' | 'withLoadingOverlay'>;
+  overlay: Pick<OverlayService, 'showThemedToast' | 'showSnackMessage' | 'showConfirmDialog' | 'withLoadingOverlay'>;
   texts(): AppTexts;
 }
 
@@ -153,14 +153,14 @@ export class ShortVideoActions {
     try {
       const r = await this.d.overlay.withLoadingOverlay(() => this.f.api.deleteShortVideo(video.id));
       if (r.error) {
-        this.d.overlay.showThemedToast(texts.deleteFailed);
+        this.d.overlay.showSnackMessage(texts.deleteFailed);
         return;
       }
       this.f.bus.emit('EVENT_SHORT_VIDEO_CHANGED', video.id);
-      this.d.overlay.showThemedToast(texts.deleteSucceed);
+      this.d.overlay.showSnackMessage(texts.deleteSucceed);
     } catch (e) {
       this.f.onError(e);
-      this.d.overlay.showThemedToast(texts.deleteFailed);
+      this.d.overlay.showSnackMessage(texts.deleteFailed);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../common/events/eventBus';
+import { LikeOverlay } from '../../common/likes/likeOverlay';
 import type { ShortLikeStatePayload } from '../../common/events/appEvents';
 import { ResourceResult } from '../../data/results';
 import { ShortVideoLikes, type LikeRefusal } from './shortVideoLikes';
@@ -13,7 +14,7 @@ function setup(over: Parameters<typeof fakeShortsApi>[0] = {}) {
   const notices: LikeRefusal[] = [];
   const events: ShortLikeStatePayload[] = [];
   bus.on('EVENT_SHORT_SHORT_LIKE_STATE', (p) => void events.push(p));
-  const likes = new ShortVideoLikes({ api, bus, isLoggedIn: login.isLoggedInAsync, notify: (r) => notices.push(r), onError: () => {} });
+  const likes = new ShortVideoLikes({ api, bus, likes: new LikeOverlay(), isLoggedIn: login.isLoggedInAsync, notify: (r) => notices.push(r), onError: () => {} });
   return { bus, login, api, likes, notices, events };
 }
 
@@ -49,7 +50,7 @@ describe('ShortVideoLikes', () => {
     login.userId = 'me';
     const notices: LikeRefusal[] = [];
     const onError = vi.fn();
-    const likes = new ShortVideoLikes({ api: fakeShortsApi(over), bus, isLoggedIn: login.isLoggedInAsync, notify: (r) => notices.push(r), onError });
+    const likes = new ShortVideoLikes({ api: fakeShortsApi(over), bus, likes: new LikeOverlay(), isLoggedIn: login.isLoggedInAsync, notify: (r) => notices.push(r), onError });
     const events: ShortLikeStatePayload[] = [];
     bus.on('EVENT_SHORT_SHORT_LIKE_STATE', (p) => void events.push(p));
     const v = shortVideo('a', { like: 2 });

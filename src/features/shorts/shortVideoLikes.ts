@@ -1,15 +1,12 @@
-// The like state of every short video on screen, kept in one place by video id: each page and list
-// reads it from here, so a like on one page shows on every page of the same video.
-import { action, makeObservable, observable } from 'mobx';
+// The like button and double tap of the short videos: each page and list reads a short's like from
+// the app's like overlay, so a like on one page shows on every page of the same video.
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { ShortLikeStatePayload } from '../../common/events/appEvents';
+import type { LikeOverlay, LikeState } from '../../common/likes/likeOverlay';
 import type { VideoInfo } from '../../data/models/video';
 import { RES_VIDEO, type ShortsApi } from './shortsApi';
 
-export interface LikeEntry {
-  readonly liked: boolean;
-  readonly count: number;
-}
+export type LikeEntry = LikeState;
 
 /** The one refusal the user is told of; any other leaves the heart as it was, and says nothing. */
 export type LikeRefusal = 'limitation';
@@ -17,6 +14,7 @@ export type LikeRefusal = 'limitation';
 export interface ShortVideoLikesDeps {
   api: Pick<ShortsApi, 'like' | 'undolike' | 'islikevideo'>;
   bus: AppEventBus;
+  likes: LikeOverlay;
   isLoggedIn(): Promise<boolean>;
   /** A like refused for the member's limitation. */
   notify(refusal: LikeRefusal): void;
@@ -24,27 +22,25 @@ export interface ShortVideoLikesDeps {
 }
 
 export class ShortVideoLikes {
-  private readonly entries = observable.map<string, LikeEntry>({}, { deep: false });
   private readonly busy = new Set<string>();
   /** One entry per video not yet liked or checked: the page's like button sees the same props on each render. */
   private readonly unknown = new WeakMap<VideoInfo, LikeEntry>();
   private readonly removers: (() => void)[];
 
   constructor(private readonly deps: ShortVideoLikesDeps) {
-    makeObservable<ShortVideoLikes, 'set' | 'clearLiked'>(this, { set: action, clearLiked: action });
     this.removers = [deps.bus.on('EVENT_SHORT_SHORT_LIKE_STATE', this.onLikeState), deps.bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged)];
   }
 
   entry(video: VideoInfo): LikeEntry {
-    const known = this.entries.get(video.id);
-    if (known) return known;
+    if (this.deps.likes.has('short', video.id)) return this.deps.likes.shown('short', video.id);
     let entry = this.unknown.get(video);
     if (!entry) this.unknown.set(video, (entry = { liked: false, count: video.like }));
     return entry;
   }
 
+  /** Every change of a short's like is one the server agreed to, or another screen's report of one. */
   private set(videoId: string, entry: LikeEntry): void {
-    this.entries.set(videoId, entry);
+    this.deps.likes.serve('short', videoId, entry);
   }
 
   /** The like button: likes or takes the like back; the state changes only once the server agreed. */
@@ -98,21 +94,15 @@ export class ShortVideoLikes {
   /** Another screen's like of the same video; events without a video id name no video. */
   private readonly onLikeState = (p: ShortLikeStatePayload): void => {
     if (typeof p?.videoId !== 'string' || p.videoId === '') return;
-    const now = this.entries.get(p.videoId);
-    if (now && now.liked === p.isLike && now.count === p.like) return;
     this.set(p.videoId, { liked: p.isLike, count: Math.max(0, p.like) });
   };
 
   private readonly onLoginChanged = (): void => {
     void this.deps.isLoggedIn().then((signedIn) => {
-      if (!signedIn) this.clearLiked();
+      // Signed out: no heart stays filled.
+      if (!signedIn) this.deps.likes.clearLiked('short');
     }, this.deps.onError);
   };
-
-  /** Signed out: no heart stays filled. */
-  private clearLiked(): void {
-    for (const [id, e] of [...this.entries]) if (e.liked) this.entries.set(id, { liked: false, count: e.count });
-  }
 
   close(): void {
     for (const r of this.removers) r();

@@ -7,6 +7,7 @@ import type { VideoInfo } from '../../data/models/video';
 import type { VideoPlaybackController } from '../../platform/player/videoPlaybackController';
 import { afterNextFrame } from './afterFrame';
 import type { ShortVideoListController } from './shortVideoListController';
+import type { ShortVideoListHolder } from './shortVideoListHolder';
 import type { ShortsApi } from './shortsApi';
 
 export interface ShortVideoPagerDeps {
@@ -17,6 +18,8 @@ export interface ShortVideoPagerDeps {
   /** Runs work later (by default once the next frame is drawn); a swipe's follow-up work is
    * spread out so no task or frame runs long. */
   defer?(work: () => void): void;
+  /** The app-wide short-video list holder, told of every page a pager settles on. */
+  listHolder?: Pick<ShortVideoListHolder, 'add'>;
   onError(error: unknown): void;
 }
 
@@ -163,6 +166,7 @@ export class ShortVideoPager {
     // Players first: the one coming next starts loading before its page's parts are drawn.
     this.arrange();
     this.later(() => (this.shownIndex = this.index));
+    this.deps.listHolder?.add({ kind: 'pageShown', index, listType: this.list.type });
     const shown = this.current;
     if (shown) this.later(() => void this.reportView(shown.id));
     if (this.list.type !== 'Common' && index === this.items.length - 1) void this.loadMore();

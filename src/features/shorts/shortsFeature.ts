@@ -2,6 +2,7 @@
 // root supplies it once. The like and follow states are shared by every pager of the app.
 import type { ReactNode } from 'react';
 import type { AppEventBus } from '../../common/events/eventBus';
+import type { LikeOverlay } from '../../common/likes/likeOverlay';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { VideoInfo } from '../../data/models/video';
@@ -62,14 +63,16 @@ export interface ShortsFeatureDeps extends ShortsFeatureBase {
 /** What the shorts feature is made from: its pages' ports and the notices its like and follow buttons show. */
 export interface ShortsFeaturePorts extends ShortsFeatureBase {
   notices: { like(refusal: LikeRefusal): void; followLimit(): void };
+  /** The app's one like overlay, which every screen showing a like reads. */
+  likeOverlay: LikeOverlay;
 }
 
 export function createShortsFeature(ports: ShortsFeaturePorts): ShortsFeatureDeps {
-  const { notices, ...base } = ports;
+  const { notices, likeOverlay, ...base } = ports;
   const isLoggedIn = () => base.loginSession.isLoggedInAsync();
   return {
     ...base,
-    likes: new ShortVideoLikes({ api: base.api, bus: base.bus, isLoggedIn, notify: notices.like, onError: base.onError }),
+    likes: new ShortVideoLikes({ api: base.api, bus: base.bus, likes: likeOverlay, isLoggedIn, notify: notices.like, onError: base.onError }),
     follows: new ShortVideoFollows({
       api: base.api,
       bus: base.bus,

@@ -3,6 +3,7 @@ import { EventBus } from '../../common/events/eventBus';
 import { VideoInfo } from '../../data/models/video';
 import { CommonShortVideoViewer, viewerArgs } from './commonShortVideoViewer';
 import { FOLLOW_TAB, RECOMMEND_TAB, ShortsFeeds } from './shortsFeeds';
+import { ShortVideoListHolder } from './shortVideoListHolder';
 import { FakeLogin, fakePlayers, fakeShortsApi, shortVideo } from './testing/fakeShorts';
 
 function setup() {
@@ -19,13 +20,15 @@ function setup() {
     for (const l of listeners) l();
   };
   const deps = { api, bus, loginSession: login as never, createPlayer: players.createPlayer, normalize: (a: string) => a, publishes, onError: () => {} };
-  return { bus, api, players, deps, setTask, listeners };
+  // The root's holder, which outlives the feeds.
+  const listHolder = new ShortVideoListHolder(bus);
+  return { bus, api, players, deps, setTask, listeners, listHolder };
 }
 
 describe('ShortsFeeds', () => {
   it('a finished publish while Recommend shows switches to Follow and reloads it, once; while Follow shows nothing changes', async () => {
-    const { deps, setTask, api, listeners, bus } = setup();
-    const feeds = new ShortsFeeds(deps, RECOMMEND_TAB);
+    const { deps, setTask, api, listeners, bus, listHolder } = setup();
+    const feeds = new ShortsFeeds(deps, listHolder, RECOMMEND_TAB);
     await vi.waitFor(() => expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(1));
     setTask({ isPublish: false, completed: true });
     expect(feeds.tab).toBe(RECOMMEND_TAB);
@@ -37,9 +40,9 @@ describe('ShortsFeeds', () => {
     expect([listeners.size, bus.listenerCount('EVENT_SHORT_VIDEO_CHANGED'), bus.listenerCount('EVENT_LOGIN_CHANGED')]).toEqual([0, 0, 0]);
   });
 
-  it('a follow or unfollow made anywhere reloads the followed feed only', async () => {
-    const { deps, api, bus } = setup();
-    const feeds = new ShortsFeeds(deps, RECOMMEND_TAB);
+  it('a follow or unfollow made anywhere reaches the followed feed through the root holder and reloads it only', async () => {
+    const { deps, api, bus, listHolder } = setup();
+    const feeds = new ShortsFeeds(deps, listHolder, RECOMMEND_TAB);
     await vi.waitFor(() => expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(1));
     const recommended = vi.mocked(api.facadeRecommendedShortVideos).mock.calls.length;
     bus.emit('EVENT_FOLLOW_OTHER_ONE', 'u1');
@@ -47,13 +50,31 @@ describe('ShortsFeeds', () => {
     bus.emit('EVENT_UNFOLLOW_OTHER_ONE', 'u1');
     await vi.waitFor(() => expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(3));
     expect(vi.mocked(api.facadeRecommendedShortVideos).mock.calls.length).toBe(recommended);
+    expect(listHolder.state).toEqual({ kind: 'followChanged', userId: 'u1' });
     feeds.close();
+    // The feeds stop listening; the holder lives on with the app.
+    expect(listHolder.listenerCount).toBe(0);
+    bus.emit('EVENT_FOLLOW_OTHER_ONE', 'u2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.facadeFollowedShortVideos).toHaveBeenCalledTimes(3);
+    listHolder.close();
     expect(bus.listenerCount('EVENT_FOLLOW_OTHER_ONE') + bus.listenerCount('EVENT_UNFOLLOW_OTHER_ONE')).toBe(0);
   });
 
+  it('a pager tells the root holder of each page it settles on', async () => {
+    const { deps, listHolder } = setup();
+    const feeds = new ShortsFeeds({ ...deps }, listHolder, RECOMMEND_TAB);
+    await vi.waitFor(() => expect(feeds.recommend.items).toHaveLength(3));
+    const seen: unknown[] = [];
+    listHolder.listen((s) => seen.push(s));
+    feeds.recommend.select(1);
+    await vi.waitFor(() => expect(seen).toEqual([{ kind: 'pageShown', index: 1, listType: 'Recommend' }]));
+    feeds.close();
+  });
+
   it('only the tab shown plays, and only while its page and route show', async () => {
-    const { deps, players } = setup();
-    const feeds = new ShortsFeeds(deps, RECOMMEND_TAB);
+    const { deps, players, listHolder } = setup();
+    const feeds = new ShortsFeeds(deps, listHolder, RECOMMEND_TAB);
     await vi.waitFor(() => expect(feeds.recommend.items).toHaveLength(3));
     feeds.setShown(true, true);
     const playing = () => players.alive().filter((m) => m.player.value.isPlaying).map((m) => m.address.slice(-7));

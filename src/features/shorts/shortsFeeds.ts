@@ -5,6 +5,7 @@ import type { StateHolder } from '../../app/bindings/routeScope';
 import type { ShortsFeatureDeps } from './shortsFeature';
 import { ShortVideoListController } from './shortVideoListController';
 import { ShortVideoPager } from './shortVideoPager';
+import type { ShortVideoListHolder } from './shortVideoListHolder';
 
 export const FOLLOW_TAB = 0;
 export const RECOMMEND_TAB = 1;
@@ -20,11 +21,11 @@ export class ShortsFeeds implements StateHolder {
   private readonly removers: (() => void)[] = [];
   private lastPublishDone = false;
 
-  constructor(deps: Pick<ShortsFeatureDeps, 'api' | 'bus' | 'loginSession' | 'createPlayer' | 'normalize' | 'publishes' | 'onError'>, initialTab = RECOMMEND_TAB) {
+  constructor(deps: Pick<ShortsFeatureDeps, 'api' | 'bus' | 'loginSession' | 'createPlayer' | 'normalize' | 'publishes' | 'onError'>, listHolder: ShortVideoListHolder, initialTab = RECOMMEND_TAB) {
     this.tab = initialTab === FOLLOW_TAB ? FOLLOW_TAB : RECOMMEND_TAB;
     makeObservable(this, { tab: observable, pageShown: observable, onTop: observable, selectTab: action, setShown: action });
     const listDeps = { api: deps.api, bus: deps.bus, isLoggedIn: () => deps.loginSession.isLoggedInAsync(), onError: deps.onError };
-    const pagerDeps = { api: deps.api, bus: deps.bus, createPlayer: deps.createPlayer, normalize: deps.normalize, onError: deps.onError };
+    const pagerDeps = { api: deps.api, bus: deps.bus, createPlayer: deps.createPlayer, normalize: deps.normalize, listHolder, onError: deps.onError };
     this.follow = new ShortVideoPager(pagerDeps, new ShortVideoListController(listDeps, 'Follow'));
     this.recommend = new ShortVideoPager(pagerDeps, new ShortVideoListController(listDeps, 'Recommend'));
     void this.follow.list.load(true);
@@ -41,8 +42,9 @@ export class ShortsFeeds implements StateHolder {
         this.lastPublishDone = done;
       }),
       // A follow changed anywhere (a short video's follow mark, a profile): the followed feed starts again.
-      deps.bus.on('EVENT_FOLLOW_OTHER_ONE', () => void this.follow.list.load(true)),
-      deps.bus.on('EVENT_UNFOLLOW_OTHER_ONE', () => void this.follow.list.load(true)),
+      listHolder.listen((state) => {
+        if (state.kind === 'followChanged') void this.follow.list.load(true);
+      }),
       deps.bus.on('EVENT_SHORT_VIDEO_CHANGED', (id) => {
         if (typeof id !== 'string') return;
         this.follow.list.drop(id);

@@ -1,6 +1,6 @@
 // "/userSetting": one's own profile, edited and saved: avatar, nickname, sex, birthday, country or
 // region and self-description.
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useRoute } from '../../app/root/appContext';
@@ -10,6 +10,7 @@ import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
 import { textInputHasFocus } from '../../common/ui/buttons';
 import { OptionTreeSource } from '../../common/ui/wheel/optionTreeSource';
+import { FormField } from '../../common/ui/viewBuilders';
 import { du } from '../../common/ui/uiTexts';
 import { pickBirthDate } from '../account/birthDatePicker';
 import { countryNames } from './countryTable';
@@ -153,13 +154,17 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
           </ButtonBase>
           <Box sx={{ height: du(52), px: du(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: viewColours.divider }}>
             <Box component="label" htmlFor="profile-nickname" sx={{ fontSize: tu(15) }}>{texts.nicknameLabel}</Box>
-            <InputBase
-              id="profile-nickname"
-              value={shown.nickname}
-              onChange={(e) => edit({ nickname: e.target.value.slice(0, NICKNAME_MAX) })}
-              inputProps={{ maxLength: NICKNAME_MAX, 'data-testid': 'profile-nickname-input', style: { textAlign: 'right' } }}
-              sx={{ fontSize: tu(15), width: '60%' }}
-            />
+            <Box sx={{ width: '60%' }}>
+              <FormField
+                id="profile-nickname"
+                testId="profile-nickname-input"
+                value={shown.nickname}
+                onChanged={(text) => edit({ nickname: text.slice(0, NICKNAME_MAX) })}
+                hintText={texts.nicknameLabel}
+                maxLength={NICKNAME_MAX}
+                textAlign="end"
+              />
+            </Box>
           </Box>
           <Row testId="profile-sex" label={texts.genderLabel} value={sexTexts[positionOfSex(shown.sex)] ?? ''} onTap={() => pickList(sexTexts, positionOfSex(shown.sex), (p) => edit({ sex: sexOfPosition(p) }))} />
           <Row
@@ -182,7 +187,9 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
                 </svg>
               </ButtonBase>
             </Box>
-            <InputBase id="profile-descr" multiline minRows={2} value={shown.descr} onChange={(e) => edit({ descr: e.target.value })} inputProps={{ 'data-testid': 'profile-descr-input' }} sx={{ width: '100%', fontSize: tu(14), mt: du(6) }} />
+            <Box sx={{ mt: du(6) }}>
+              <FormField id="profile-descr" testId="profile-descr-input" value={shown.descr} onChanged={(text) => edit({ descr: text })} hintText={texts.signatureLabel} maxLines={3} />
+            </Box>
           </Box>
         </Box>
       )}

@@ -1,12 +1,13 @@
 // "/profile/edit": one text of the profile. Save hands the trimmed text back to the page that
 // opened it; a nickname must pass the nickname rules first.
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { useAppServices } from '../../app/root/appContext';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
+import { FormField } from '../../common/ui/viewBuilders';
 import { nicknameProblem, type NicknameProblem } from './profileForm';
 import { tu } from '../../app/root/designScale';
 import { viewColours } from '../../common/colors';
@@ -57,14 +58,17 @@ export function profileFieldEditPage(): PageComponent {
             {texts.save}
           </ButtonBase>
         </Box>
-        <InputBase
-          autoFocus
-          multiline={args.editType !== NICKNAME_EDIT}
-          value={value}
-          onChange={(e) => setValue(args.maxLength ? e.target.value.slice(0, args.maxLength) : e.target.value)}
-          inputProps={{ maxLength: args.maxLength, 'aria-label': title, 'data-testid': 'field-input' }}
-          sx={{ m: du(16), width: `calc(100% - ${du(32)})`, fontSize: tu(15), borderBottom: '1px solid', borderColor: viewColours.divider }}
-        />
+        <Box sx={{ m: du(16), py: du(4), borderBottom: '1px solid', borderColor: viewColours.divider }}>
+          <FormField
+            autoFocus
+            testId="field-input"
+            maxLines={args.editType === NICKNAME_EDIT ? 1 : 4}
+            value={value}
+            onChanged={(text) => setValue(args.maxLength ? text.slice(0, args.maxLength) : text)}
+            hintText={title}
+            maxLength={args.maxLength}
+          />
+        </Box>
       </Box>
     );
   };

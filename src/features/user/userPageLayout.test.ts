@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearListEnd, pullHeaderHeight, pullHeaderStatus, showsDraftBox, showsMyAccount, shownTabList, topBarControls, userPageBody, userTabLabel } from './userPageLayout';
+import { coverTap, followListArgs, nearListEnd, pullHeaderHeight, pullHeaderStatus, showsDraftBox, showsMyAccount, shownTabList, tabsPinned, tabTap, topBarControls, userPageBody, userTabLabel, videoMenuAction } from './userPageLayout';
 import type { UserTab } from './userPageModel';
 
 describe('the decisions of a member page', () => {
@@ -72,5 +72,46 @@ describe('the decisions of a member page', () => {
     [false, false, { back: true, more: false, settings: false }],
   ])('own %s with a relation %s', (isOwn, hasRelation, expected) => {
     expect(topBarControls(isOwn, hasRelation)).toEqual(expected);
+  });
+
+  it.each([
+    [100, 44, 10, false],
+    [44.5, 44, 10, true],
+    [44.6, 44, 10, false],
+    [-20, 44, 300, true],
+    [44, 44, 0, false],
+  ])('tabs %dpx down under a %dpx band, page at %d: pinned %s', (offset, band, scrollTop, expected) => {
+    expect(tabsPinned(offset, band, scrollTop)).toBe(expected);
+  });
+
+  it.each([
+    ['videos', 'videos', 'toTop'],
+    ['shorts', 'videos', 'show'],
+    ['liked', 'liked', 'toTop'],
+  ] as const)('a tap on %s while %s shows: %s', (next, shown, expected) => {
+    expect(tabTap(next, shown)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, true, 'none'],
+    ['  ', false, 'none'],
+    ['c.jpg', false, 'view'],
+    ['c.jpg', true, 'change'],
+  ] as const)('cover %s, own %s: %s', (cover, isOwn, expected) => {
+    expect(coverTap(cover, isOwn)).toBe(expected);
+  });
+
+  it.each([
+    [true, 'delete'],
+    [false, 'report'],
+  ] as const)('own %s: the video menu offers %s', (isOwn, expected) => {
+    expect(videoMenuAction(isOwn)).toBe(expected);
+  });
+
+  it.each([
+    ['follower', { type: 'follower', title: 'Followers(12.3K)', userId: 'u1' }],
+    ['followed', { type: 'followed', title: 'Following(5)', userId: 'u1' }],
+  ] as const)('the %s count opens its list', (kind, expected) => {
+    expect(followListArgs(kind, { followers: 'Followers', following: 'Following' }, { userid: 'u1', follower: 12_345, follow: 5 })).toEqual(expected);
   });
 });

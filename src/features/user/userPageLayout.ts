@@ -55,3 +55,35 @@ export function showsDraftBox(isOwn: boolean, tab: UserTab): boolean {
 export function topBarControls(isOwn: boolean, hasRelation: boolean): { back: boolean; more: boolean; settings: boolean } {
   return { back: !isOwn, more: !isOwn && hasRelation, settings: isOwn };
 }
+
+/** The tab strip is pinned once it reaches the band under the top bar and the page has moved. */
+export function tabsPinned(tabsOffset: number, band: number, scrollTop: number): boolean {
+  return tabsOffset <= band + 0.5 && scrollTop > 0;
+}
+
+/** A tap on the shown tab takes its list back to the top; on another tab shows that one. */
+export function tabTap(next: UserTab, shown: UserTab): 'toTop' | 'show' {
+  return next === shown ? 'toTop' : 'show';
+}
+
+/** A tap on the cover: nothing without one, another member's opens in the viewer, one's own changes. */
+export function coverTap(coverPicture: string | undefined, isOwn: boolean): 'none' | 'view' | 'change' {
+  if (coverPicture === undefined || coverPicture.trim() === '') return 'none';
+  return isOwn ? 'change' : 'view';
+}
+
+/** One's own video is deleted from its menu; another member's is reported. */
+export function videoMenuAction(isOwn: boolean): 'delete' | 'report' {
+  return isOwn ? 'delete' : 'report';
+}
+
+/** The follow list a profile count opens: its kind, title "label(count)" and member. */
+export function followListArgs(
+  kind: 'follower' | 'followed',
+  texts: Pick<AppTexts, 'followers' | 'following'>,
+  user: { userid: string; follower: number; follow: number },
+): { type: 'follower' | 'followed'; title: string; userId: string } {
+  const label = kind === 'follower' ? texts.followers : texts.following;
+  const value = kind === 'follower' ? user.follower : user.follow;
+  return { type: kind, title: `${label}(${formatCount(value)})`, userId: user.userid };
+}

@@ -41,6 +41,15 @@ describe('BrowserOrientation', () => {
     expect(await refused.isAutoRotateLocked()).toBe('false');
   });
 
+  it('full screen asks the browser to hide its bars too, and a refusal is recorded, not thrown', async () => {
+    const port = new BrowserOrientation(fakeWindow().win);
+    const requestFullscreen = vi.fn(async () => {});
+    await port.enterFullscreen({ requestFullscreen } as unknown as HTMLElement);
+    const refused = vi.fn(() => Promise.reject(new TypeError('not allowed')));
+    await port.enterFullscreen({ requestFullscreen: refused } as unknown as HTMLElement);
+    expect([requestFullscreen.mock.calls, port.skipped.map((c) => c.method)]).toEqual([[[{ navigationUI: 'hide' }]], ['enterFullscreen']]);
+  });
+
   it('all four orientations unlock; the screen stays awake once and is let go', async () => {
     const { win, orientation, request, released } = fakeWindow({ wakeLock: true, type: 'landscape-secondary' });
     const port = new BrowserOrientation(win);

@@ -56,7 +56,8 @@ export class BrowserOrientation implements OrientationPort {
   }
 
   async enterFullscreen(element: HTMLElement): Promise<void> {
-    await this.attempt({ method: 'enterFullscreen' }, element.requestFullscreen ? () => element.requestFullscreen() : undefined);
+    // The page's nearest to hiding the system bars: the browser's own bars go with full screen.
+    await this.attempt({ method: 'enterFullscreen' }, element.requestFullscreen ? () => element.requestFullscreen({ navigationUI: 'hide' }) : undefined);
   }
 
   async exitFullscreen(): Promise<void> {

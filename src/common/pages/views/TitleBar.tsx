@@ -6,6 +6,10 @@ import backIcon from '../../../assets/images/icon/icon_back.svg';
 import { du, tu } from '../../../app/root/designScale';
 import { useUiTexts } from '../../ui/uiContext';
 import { viewColours } from '../../colors';
+import { AssetIcon } from '../../ui/viewBuilders';
+
+/** The back picture's asset; the bundle holds a vector stand-in drawn in the text colour. */
+const BACK_ICON = 'assets/images/icon/icon_back.png';
 
 export const TITLE_BAR_HEIGHT = 56;
 
@@ -24,15 +28,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
       }}
     >
       <ButtonBase aria-label={texts.back} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48) }}>
-        <Box
-          sx={{
-            width: du(24),
-            height: du(24),
-            backgroundColor: viewColours.text,
-            mask: `url("${backIcon}") center / contain no-repeat`,
-            WebkitMask: `url("${backIcon}") center / contain no-repeat`,
-          }}
-        />
+        <AssetIcon width={24} height={24} colour={viewColours.text} assetName={BACK_ICON} source={backIcon} />
       </ButtonBase>
       <Typography component="h1" noWrap sx={{ fontSize: tu(18), fontWeight: 500, maxWidth: `calc(100% - ${du(112)})` }}>
         {title}

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UiHarness } from '../testing/UiHarness';
-import { englishUiTexts } from '../uiTexts';
+import { du, englishUiTexts } from '../uiTexts';
+import { tu } from '../../../app/root/designScale';
 import { OverlayService } from './overlayService';
 
 function setUp(texts = englishUiTexts) {
@@ -129,14 +130,14 @@ describe('OverlayHost', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Only']);
   });
 
-  it.each(['themed', 'dark'] as const)('a %s toast is read out from the live region that was there before it, and leaves the focus where it was', (kind) => {
+  it.each(['themed', 'dark', 'snack'] as const)('a %s toast is read out from the live region that was there before it, and leaves the focus where it was', (kind) => {
     const overlay = setUp();
     const region = screen.getByRole('status');
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('');
     const field = document.body.appendChild(document.createElement('input'));
     field.focus();
-    act(() => (kind === 'themed' ? overlay.showThemedToast('Sent') : overlay.showDarkToast('Sent')));
+    act(() => (kind === 'themed' ? overlay.showThemedToast('Sent') : kind === 'dark' ? overlay.showDarkToast('Sent') : overlay.showSnackMessage('Sent')));
     expect(screen.getByRole('status')).toBe(region);
     expect(region.textContent).toBe('Sent');
     expect(document.activeElement).toBe(field);
@@ -167,6 +168,17 @@ describe('OverlayHost', () => {
     act(() => void overlay.showConfirmDialog(undefined, { message: 'Updating', blockBack: true }));
     await userEvent.setup().keyboard('{Escape}');
     expect(overlay.dialogs.length).toBe(1);
+  });
+
+  it('the snack message floats above the bottom edge: 16-point text, 14 × 10 inside, 4-point corners', () => {
+    const overlay = setUp();
+    act(() => overlay.showSnackMessage('Delete failed'));
+    const box = screen.getByTestId('snack-message');
+    expect(box.textContent).toBe('Delete failed');
+    const s = box.style;
+    expect([s.fontSize, s.paddingLeft, s.paddingRight, s.paddingTop, s.paddingBottom, s.borderRadius]).toEqual([tu(16), du(14), du(14), du(10), du(10), du(4)]);
+    const place = box.parentElement!.parentElement!.style;
+    expect([place.position, place.top, place.bottom !== '']).toEqual(['fixed', '', true]);
   });
 
   it('shows toasts as text', () => {

@@ -46,6 +46,37 @@ export function CheckIcon({ size = 15, colour = toastColours.onMedia }: { size?:
   );
 }
 
+/**
+ * The snack message: 16-point text in the theme's text colour on the toast's ground, 4-point
+ * corners, 14 × 10 inside; it floats near the bottom, a little above a snack bar's usual place.
+ */
+export function SnackMessageBox({ text }: { text: string }) {
+  const dark = useDarkTheme();
+  return (
+    <div style={{ marginLeft: du(16), marginRight: du(16) }}>
+      <div
+        data-testid="snack-message"
+        style={{
+          boxSizing: 'border-box',
+          paddingLeft: du(14),
+          paddingRight: du(14),
+          paddingTop: du(10),
+          paddingBottom: du(10),
+          borderRadius: du(4),
+          backgroundColor: dark ? toastColours.toastDark : viewColours.surface,
+          color: viewColours.text,
+          fontSize: tu(16),
+          fontFamily: APP_FONT_FAMILY,
+          boxShadow: `0 3px 8px ${toastColours.toastShadow}`,
+          wordBreak: 'break-word',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
 /** The confirmation toast: dark, almost screen wide, a check mark and white text. */
 export function DarkToastBox({ text }: { text: string }) {
   return (

@@ -63,10 +63,12 @@ describe('toasts', () => {
   it.each([
     ['themed', 3200],
     ['dark', 2000],
+    ['snack', 3000],
   ] as const)('a %s toast ends by itself after %d ms', (kind, ms) => {
     const overlay = new OverlayService();
     if (kind === 'themed') overlay.showThemedToast('hello');
-    else overlay.showDarkToast('hello');
+    else if (kind === 'dark') overlay.showDarkToast('hello');
+    else overlay.showSnackMessage('hello');
     vi.advanceTimersByTime(ms - 1);
     expect(overlay.toasts.map((t) => t.text)).toEqual(['hello']);
     vi.advanceTimersByTime(1);

@@ -13,7 +13,8 @@ export type WheelCode = typeof DateRows & typeof OptionRows;
 const loadWheelModules = (): Promise<WheelCode> =>
   Promise.all([import('../wheel/dateRowSource'), import('../wheel/optionTreeSource')]).then(([dates, options]) => ({ ...dates, ...options }));
 
-export type ToastKind = 'themed' | 'dark';
+/** `snack`: the floating message near the bottom that reports how an action on an item ended. */
+export type ToastKind = 'themed' | 'dark' | 'snack';
 
 export interface ToastEntry {
   id: number;
@@ -21,7 +22,7 @@ export interface ToastEntry {
   text: string;
 }
 
-export const TOAST_MS: Record<ToastKind, number> = { themed: 3200, dark: 2000 };
+export const TOAST_MS: Record<ToastKind, number> = { themed: 3200, dark: 2000, snack: 3000 };
 
 export interface ConfirmDialogOptions {
   title?: string;
@@ -137,6 +138,7 @@ export class OverlayService {
       takesBack: computed,
       showThemedToastAlways: action,
       showDarkToast: action,
+      showSnackMessage: action,
       removeToast: action,
       showLoadingOverlay: action,
       showConfirmDialog: action,
@@ -168,6 +170,10 @@ export class OverlayService {
 
   showDarkToast(text: string): void {
     this.pushToast('dark', text);
+  }
+
+  showSnackMessage(text: string): void {
+    this.pushToast('snack', text);
   }
 
   removeToast(id: number): void {

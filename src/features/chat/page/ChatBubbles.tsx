@@ -368,7 +368,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
   }, [actions, userId]);
   if (friends)
     return (
-      <div data-testid="friend-apply-done" style={{ fontSize: tu(13), color: viewColours.secondaryText }}>
+      <div data-testid="friend-apply-done" style={{ fontSize: tu(14), color: viewColours.secondaryText }}>
         {actions.texts.alreadyFriends}
       </div>
     );
@@ -376,7 +376,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
     <BubbleButton
       data-testid="friend-apply-accept"
       onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
-      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(14) }}
+      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(16) }}
     >
       {actions.texts.acceptFriend}
     </BubbleButton>

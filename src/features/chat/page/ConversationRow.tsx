@@ -15,6 +15,9 @@ import { SYSTEM_ACCOUNT_ID } from './messageKinds';
 import { BubbleButton } from './BubbleButton';
 import { viewColours } from '../../../common/colors';
 
+/** The unread count's text size: the badge is this plus 4 high (at least 18), its corners as round. */
+const BADGE_SIZE = 13;
+
 export interface ConversationRecord {
   lastMessage: ChatMessageData;
   unreadCount: number;
@@ -67,7 +70,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
             {conversationSummaryText(record.lastMessage, texts, domain)}
           </div>
           {record.unreadCount > 0 ? (
-            <div data-testid="unread-badge" style={{ minWidth: tu(18), minHeight: tu(18), padding: `0 ${du(5)}`, borderRadius: tu(9), backgroundColor: viewColours.error, color: viewColours.onError, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center', flex: 'none' }}>
+            <div data-testid="unread-badge" style={{ minWidth: tu(18), minHeight: tu(18), padding: `${tu(1)} ${du(4)} 0`, borderRadius: tu(BADGE_SIZE), backgroundColor: viewColours.error, color: viewColours.onError, fontSize: tu(BADGE_SIZE), lineHeight: tu(BADGE_SIZE + 4), textAlign: 'center', flex: 'none' }}>
               {unreadBadgeText(record.unreadCount)}
             </div>
           ) : null}

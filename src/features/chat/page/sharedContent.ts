@@ -1,5 +1,5 @@
 // The card of a shared video, live broadcast or post, read from the share message's JSON text.
-import { urlWithoutHost } from '../chatService';
+import { urlWithoutHost } from '../../../data/models/mediaUrl';
 import { jsonObjectOf, textField } from './messageKinds';
 
 export type ShareKind = 'video' | 'live' | 'postshare' | '';

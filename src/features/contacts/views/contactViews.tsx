@@ -9,6 +9,7 @@ import { MoreIcon } from '../../../common/ui/icons';
 import { UserListRow, type UserRowUser } from '../../../common/ui/UserListRow';
 import type { ActionSheetEntry } from '../../../common/ui/overlay/overlayService';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import { TapForwardingView } from '../../../common/ui/smallViews';
 import type { FriendApplyItem } from '../../../data/models/user';
 import type { ApplicationAnswers } from '../applicationAnswers';
 import { viewColours } from '../../../common/colors';
@@ -24,9 +25,11 @@ export function FriendRow({ user, moreLabel, onTap, friendActions }: { user: Use
 
 function MoreButton({ label, colour, onTap }: { label: string; colour: string; onTap(): void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ width: du(44), height: du(44), flex: 'none' }}>
-      <MoreIcon size={20} colour={colour} />
-    </ButtonBase>
+    <TapForwardingView label={label} onTap={onTap}>
+      <Box sx={{ width: du(44), height: du(44), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MoreIcon size={20} colour={colour} />
+      </Box>
+    </TapForwardingView>
   );
 }
 

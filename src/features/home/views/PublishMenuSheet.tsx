@@ -3,7 +3,7 @@
 // the overlay's own slot, so back and a tap outside close it like any sheet.
 import { reaction } from 'mobx';
 import { du, tu } from '../../../app/root/designScale';
-import { TapButton } from '../../../common/pages/views/TapButton';
+import { InkTile } from '../../../common/ui/InkTile';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { PublishMenu } from '../homeShellController';
 import { BAR_HEIGHT } from './HomeTabBar';
@@ -49,19 +49,14 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
       }}
     >
       {entries.map((entry) => (
-        <TapButton
-          key={entry.key}
-          data-entry={entry.key}
-          onClick={() => onPick(entry)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), borderRadius: du(8), padding: du(4) }}
-        >
+        <InkTile key={entry.key} entry={entry.key} radius={8} onTap={() => onPick(entry)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), padding: du(4) }}>
           <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: viewColours.publishDisc, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {entry.key === 'record' ? <RecordMark colour={viewColours.publishGlyph} size={du(24)} /> : <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour={viewColours.publishGlyph} size={du(24)} />}
             </span>
           </span>
           <span style={{ fontSize: tu(14), color: viewColours.text }}>{entry.label}</span>
-        </TapButton>
+        </InkTile>
       ))}
     </div>
   );

@@ -23,9 +23,12 @@ export interface FileDownloadViewProps {
   size: number;
 }
 
-/** The fraction received, when the total is known; a total of 0 leaves it as it was. */
+/**
+ * The fraction received, when the total is known. A client that does not know the size says 0 or
+ * -1: the fraction stays as it was, so a download of unknown size spins without a figure.
+ */
 export function nextProgress(previous: number | undefined, received: number, total: number): number | undefined {
-  return total === 0 ? previous : Math.min(1, received / total);
+  return total > 0 ? Math.max(0, Math.min(1, received / total)) : previous;
 }
 
 export function FileDownloadView({ address, savePath, newClient, onSuccess, onFailure, onError, label, colour, size }: FileDownloadViewProps) {

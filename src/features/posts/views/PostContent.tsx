@@ -6,6 +6,7 @@ import { du, tu } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
 import { viewColours } from '../../../common/colors';
 import { MediaGrid } from '../../../common/ui/MediaGrid';
+import { QuoteBox } from '../../../common/ui/sharedRows';
 import { TextureImageView } from '../../../common/ui/textureImage/TextureImageView';
 import type { PostModel } from '../../../data/models/postModels';
 import { clockLabel, postTimeLabel, type AgeTexts } from '../postLabels';
@@ -48,8 +49,9 @@ export interface PostContentProps {
 const MEDIA_WIDTH = 300;
 const MEDIA_HEIGHT = 200;
 const VIDEO_HEIGHT = 188;
-/** The repost frame's inner margin: what it holds is narrower by twice this (and its border). */
-const REPOST_PADDING = 8;
+/** The quote frame's inner margin and border: what it holds is narrower by twice both. */
+const QUOTE_PADDING = 8;
+const QUOTE_BORDER = 1;
 /** The source author's avatar beside their name. */
 const SOURCE_AVATAR = 21;
 
@@ -124,7 +126,8 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
               {texts.repostAlreadyRead}
             </div>
           ) : (
-            <div data-testid="repost-source" data-id={post.source.id} style={{ border: `0.4px solid ${viewColours.divider}`, borderRadius: du(2), padding: du(REPOST_PADDING), overflow: 'hidden' }}>
+            // The card's text column already starts where a quote is indented to.
+            <QuoteBox testId="repost-source" dataId={post.source.id} indent={0}>
               <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: viewColours.secondaryText, marginBottom: du(4) }}>
                 <span data-testid="repost-source-avatar" style={{ position: 'relative', flex: 'none', width: du(SOURCE_AVATAR), height: du(SOURCE_AVATAR), borderRadius: '50%', background: viewColours.placeholder, marginRight: du(10 - 4) }}>
                   {post.source.author?.headpic ? (
@@ -136,8 +139,8 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
-              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} inlineVideo={inlineVideo} mediaWidth={mediaWidth - 2 * REPOST_PADDING - 1} />
-            </div>
+              <PostContent post={post.source} texts={texts} now={now} imageAddress={imageAddress} maxLines={4} onSpanTap={onSpanTap} onCopy={onCopy} onPictureTap={onPictureTap} onVideoTap={onVideoTap} inlineVideo={inlineVideo} mediaWidth={mediaWidth - 2 * (QUOTE_PADDING + QUOTE_BORDER)} />
+            </QuoteBox>
           )}
         </div>
       )}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../../common/pages/views/testing/withProviders';
 import { buildAppTexts } from '../../../common/texts/textTable';
+import { LikeOverlay } from '../../../common/likes/likeOverlay';
 import { postModelFromRecord } from '../../../data/models/postModels';
 import { UserInfo } from '../../../data/models/user';
 import { PostMediaItem, VideoInfo } from '../../../data/models/video';
@@ -23,7 +24,7 @@ function rig(viewer: UserInfo | null = new UserInfo({ userid: 'me', nickname: 'M
   const bus = testBus();
   const history = new MemoryPostHistory();
   const sessionStore = new SessionStore();
-  const states = new PostStates({ api, history, bus, showFailure: () => {}, onError: () => {} });
+  const states = new PostStates({ api, history, bus, likes: new LikeOverlay(), showFailure: () => {}, onError: () => {} });
   const requireLogin = vi.fn(async (run?: () => void) => void (viewer && run?.()));
   const feature: PostsFeatureDeps = {
     bus,
@@ -170,9 +171,11 @@ describe('PostCard', () => {
     cards(r, [entryOf({ id: 'p2', repostId: 'p0', repost: source })]);
     const grid = within(screen.getByTestId('repost-source')).getByTestId('post-pictures');
     const units = (v: string) => Number(/calc\(([\d.]+) \*/.exec(v)?.[1]);
-    // 300 across the card; the frame's inside is 300 less twice its margin of 8 and its border.
-    expect(units(grid.style.width)).toBe(283);
-    expect(screen.getByTestId('repost-source').style.overflow).toBe('hidden');
+    // 300 across the card; the frame's inside is 300 less twice its margin of 8 and its border of 1.
+    expect(units(grid.style.width)).toBe(282);
+    // The quote box's 1-wide border, with nothing spilling out.
+    const frame = getComputedStyle(screen.getByTestId('repost-source'));
+    expect([frame.borderTopWidth, frame.overflow]).toEqual(['1px', 'hidden']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { DURATION_TABS, type RecordingPanel } from '../recordingPanel';
 import { CAPSULE, ON_CAMERA, ON_CAMERA_DIM } from './cameraColours';
 import { RecorderIcon, type RecorderIconName } from './recorderIcons';
 import { tpx } from '../../../app/root/designScale';
+import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 
 const hiddenStyle = (hidden: boolean): CSSProperties => (hidden ? { visibility: 'hidden', pointerEvents: 'none' } : {});
 
@@ -44,7 +45,7 @@ export function SwitchCameraButton({ label, hidden, onTap }: { label: string; hi
       style={{ width: 50, height: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, color: ON_CAMERA, fontSize: tpx(11), ...hiddenStyle(hidden) }}
     >
       <RecorderIcon name="flip" size={26} colour={ON_CAMERA} />
-      <span>{label}</span>
+      <span data-testid="camera-switch-label" style={{ fontSize: tpx(10), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>{label}</span>
     </TapButton>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/events/eventBus';
+import { LikeOverlay } from '../../../common/likes/likeOverlay';
 import { buildAppTexts } from '../../../common/texts/textTable';
 import { UserInfo } from '../../../data/models/user';
 import { VideoListPage } from '../../../data/results';
@@ -35,7 +36,7 @@ async function setup(type: 'Common' | 'Recommend', index: number, blocked: (user
   const parts: PageItemParts = {
     pager,
     actions: {} as ShortVideoActions,
-    likes: new ShortVideoLikes({ api, bus, isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} }),
+    likes: new ShortVideoLikes({ api, bus, likes: new LikeOverlay(), isLoggedIn: login.isLoggedInAsync, notify: () => {}, onError: () => {} }),
     follows: new ShortVideoFollows({ api, bus, isLoggedIn: login.isLoggedInAsync, isInFollowedHistory: async () => false, notifyFollowLimit: () => {}, onError: () => {} }),
     surfaceOf: () => undefined,
     // Called once for each render of a page's content (its author picture).

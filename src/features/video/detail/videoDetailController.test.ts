@@ -245,7 +245,48 @@ describe('the floating player', () => {
       { method: 'exitFullscreen' },
       { method: 'setSystemBarsHidden', args: false },
       { method: 'setPreferredOrientations', args: ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'] },
+      { method: 'setPreferredOrientations', args: ['portraitUp'] },
+      { method: 'setPreferredOrientations', args: ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'] },
     ]);
+    await r.host.close();
+  });
+
+  it.each([
+    ['a wide video turns the screen to landscape', 192, 108, true],
+    ['a square one stays upright', 100, 100, false],
+    ['a portrait one stays upright', 108, 192, false],
+    ['one whose size is not known yet stays upright', 0, 0, false],
+  ])('full screen: %s', async (_name, width, height, landscape) => {
+    const r = rig();
+    r.host.open(item('a'));
+    const player = r.players.at(-1)!;
+    await vi.waitFor(() => expect(player.texture).not.toBeNull(), { interval: 1 });
+    r.channel.emit(player.texture!, { event: 'initialized', duration: DURATION, width, height });
+    const detail = r.host.current!;
+    const from = r.orientation.calls.length;
+    await detail.enterFullScreen({} as HTMLElement);
+    expect(r.orientation.calls.slice(from)).toEqual([
+      { method: 'setSystemBarsHidden', args: true },
+      { method: 'enterFullscreen' },
+      ...(landscape ? [{ method: 'setPreferredOrientations', args: ['landscapeRight', 'landscapeLeft'] }] : []),
+    ]);
+    await r.host.close();
+  });
+
+  it.each([
+    ['unlocked, all four orientations are allowed again', 'false', ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']],
+    ['locked by the member, the screen stays upright', 'true', ['portraitUp']],
+  ])('after full screen, with rotation %s', async (_name, locked, last) => {
+    const r = rig();
+    r.host.open(item('a'));
+    await r.initialize();
+    const detail = r.host.current!;
+    await detail.enterFullScreen({} as HTMLElement);
+    r.orientation.rotationLocked = locked;
+    await detail.leaveFullScreen();
+    const set = r.orientation.calls.filter((c) => c.method === 'setPreferredOrientations');
+    expect([detail.fullScreen, set.at(-1)?.args]).toEqual([false, last]);
+    expect(r.orientation.calls.filter((c) => c.method === 'setSystemBarsHidden').at(-1)).toEqual({ method: 'setSystemBarsHidden', args: false });
     await r.host.close();
   });
 

@@ -40,6 +40,11 @@ export function playAddressOf(item: Pick<VideoItem, 'url' | 'm3u8'>): string | n
   return address.startsWith('http') ? address : null;
 }
 
+/** Width over height of the player's video; -1 while it has no size (or no height). */
+export function videoAspectRatio(size: { width: number; height: number }): number {
+  return size.height === 0 ? -1 : size.width / size.height;
+}
+
 /** Where a stored position starts playback: from the start when none, or when it is at the very end. */
 export function resumePositionMs(savedMs: number, durationMs: number): number {
   return savedMs >= 0 && savedMs + RESUME_MARGIN_MS < durationMs ? savedMs : 0;
@@ -102,7 +107,11 @@ export class VideoDetailController {
 
   start(): void {
     this.removers.push(
-      this.loader.subscribe((s) => runInAction(() => (this.shown = s))),
+      this.loader.subscribe((s) => {
+        // The record read for the page holds the server's like count.
+        if (s.kind === 'ready' && s.video.id === this.item.id) this.comments?.reactions.takeLikeCount(s.video.like);
+        runInAction(() => (this.shown = s));
+      }),
       this.deps.bus.on('EVENT_LIVE_INVITE_OPENED', () => void this.pauseForPage()),
       // Full screen ended by the browser (Escape, system back) restores the page as our own exit does.
       this.deps.orientation.onFullscreenExit(() => void this.leaveFullScreen().catch(this.deps.onError)),
@@ -230,11 +239,9 @@ export class VideoDetailController {
     return true;
   }
 
+  /** Wider than high by the player's own size; a size not known yet keeps the phone upright. */
   get wideVideo(): boolean {
-    const v = this.player?.value;
-    const w = v?.width || this.item.width;
-    const h = v?.height || this.item.height;
-    return h > 0 && w / h > 1;
+    return videoAspectRatio(this.player?.value ?? { width: 0, height: 0 }) > 1;
   }
 
   async enterFullScreen(element: HTMLElement): Promise<void> {
@@ -243,6 +250,7 @@ export class VideoDetailController {
     const o = this.deps.orientation;
     void o.setSystemBarsHidden(true).catch(this.deps.onError);
     try {
+      // A browser turns the screen only once the page is full screen.
       await o.enterFullscreen(element);
       if (this.wideVideo) await o.setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
     } catch (e) {
@@ -250,7 +258,10 @@ export class VideoDetailController {
     }
   }
 
-  /** Bars, orientation and the flag come back whatever the platform refused on the way out. */
+  /**
+   * Bars, orientation and the flag come back whatever the platform refused on the way out. The
+   * screen stands upright again, and turns freely only where the member has not locked rotation.
+   */
   async leaveFullScreen(): Promise<void> {
     if (!this.fullScreen) return;
     const o = this.deps.orientation;
@@ -260,7 +271,14 @@ export class VideoDetailController {
       await o.setSystemBarsHidden(false).catch(this.deps.onError);
       await o.setPreferredOrientations(ALL_ORIENTATIONS).catch(this.deps.onError);
       runInAction(() => (this.fullScreen = false));
+      await this.standUpright().catch(this.deps.onError);
     }
+  }
+
+  private async standUpright(): Promise<void> {
+    const o = this.deps.orientation;
+    await o.setPreferredOrientations(['portraitUp']);
+    if ((await o.isAutoRotateLocked()) === 'false') await o.setPreferredOrientations(ALL_ORIENTATIONS);
   }
 
   /** The system back: true when taken here; a strip leaves it to the page underneath. */

@@ -1,6 +1,7 @@
 // A video's comment routes over a fake comment server: two seeded comments, the first with one reply.
 import { vi } from 'vitest';
 import { EventBus } from '../../../../common/events/eventBus';
+import { LikeOverlay } from '../../../../common/likes/likeOverlay';
 import { buildAppTexts } from '../../../../common/texts/textTable';
 import { makeComment, makeUser } from '../../../../data/testing/factories';
 import { CommentFeature } from '../../../comments/commentFeature';
@@ -23,6 +24,7 @@ export function rig({ seeded = 2, videoCount = 2, viewer = true }: { seeded?: nu
     block: () => {},
     history: { historyListContains: async () => false, addToHistoryList: async () => true, removeFromHistoryList: async () => true },
     likes: new MemoryCommentLikes(),
+    likeOverlay: new LikeOverlay(),
     isFollowing: async () => false,
     viewer: async () => (viewer ? { userId: 'me', nickname: 'Me', headpic: '/me.png', roles: [] } : null),
     requireLogin: (action) => action(),

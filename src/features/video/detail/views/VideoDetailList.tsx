@@ -220,7 +220,7 @@ export const VideoAboutPanel = observer(function VideoAboutPanel({ detail, deps 
         )}
         <div style={{ display: 'flex', marginTop: 14 }}>
           {stat('video-about-views', groupThousands(item.viewCount), texts.detailViews)}
-          {stat('video-about-likes', groupThousands(item.likeCount), texts.detailLikes)}
+          {stat('video-about-likes', groupThousands(detail.comments?.reactions.likeCount ?? item.likeCount), texts.detailLikes)}
           {stat('video-about-date', publicationDay(item.creationTime.getTime()), texts.detailPublished)}
         </div>
       </div>

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderView } from '../../common/pages/views/testing/withProviders';
 import { buildAppTexts } from '../../common/texts/textTable';
-import { PublishFormView } from './PublishPages';
+import { PublishFormView } from './VideoPublishPage';
 import type { PublishFeature } from './publishFeature';
 import { VideoPublishFormController, type PublishFormDeps } from './videoPublishForm';
 
