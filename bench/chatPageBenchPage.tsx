@@ -70,7 +70,6 @@ const page = new ChatPageController(partner, {
   onSendFailed: () => {},
 });
 void new FakeMicrophone();
-bus.on('EVENT_CHAT_QUERY_HISTORY', () => page.add({ kind: 'queryHistory', peer: '', before: '' }));
 const actions: BubbleActions = {
   texts,
   openLink: () => {},

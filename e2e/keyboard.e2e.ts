@@ -298,3 +298,22 @@ test('a member does the day by keys alone: signs in, plays and pauses, opens and
   await expectFocusOn(page, dark, 'the dark switch, once turned');
   await shot('walk-theme');
 });
+
+test("the settings' terms and privacy links are Tab stops with a ring, and Enter opens each", async ({ page }) => {
+  await page.goto('/');
+  await expect(top(page).getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const profile = top(page).getByTestId('home-page-3');
+  await profile.getByTestId('user-settings').or(profile.getByTestId('my-account-button')).first().tap();
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+  for (const [link, heading] of [['settings-terms', 'Terms of Service'], ['settings-privacy', 'Privacy Policy']] as const) {
+    const target = top(page).getByTestId(link);
+    for (let i = 0; i < 20 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(target).toBeFocused();
+    await expect.poll(() => target.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+    await page.keyboard.press('Enter');
+    await expect(top(page).frameLocator('[data-testid="privacy-policy-frame"]').getByRole('heading', { name: heading })).toBeVisible();
+    await top(page).getByTestId('privacy-policy-close').tap();
+    await expect(top(page).getByTestId('settings-page')).toBeVisible();
+  }
+});

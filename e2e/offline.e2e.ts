@@ -239,3 +239,117 @@ test('a pull on the live tab offline keeps its rooms and says the list was not r
   await expect(rooms).toHaveCount(shown);
   await expect(top(page).getByTestId('live-tab').getByTestId('page-state')).toHaveCount(0);
 });
+
+test("one's own page opened offline says \"no network\" on its videos and short videos, and a tap loads them once back", async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  // The profile tab's code comes in after the first screen; its lists are asked for only when it opens.
+  const tabCode = page.waitForResponse(/\/UserPage-[^/]*\.js$/, { timeout: 20_000 });
+  await signInPage(page, await storedSession('alice'));
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await tabCode;
+  // And the chunks it imports, which follow it.
+  await page.waitForTimeout(1_000);
+  await context.setOffline(true);
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
+  const own = top(page).getByTestId('home-page-3').getByTestId('user-page');
+  const state = own.getByTestId('page-state');
+  await expect(state).toHaveAttribute('data-state', NO_NETWORK);
+  await expect(own).not.toContainText('cannot be reached');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('own-videos-offline.png') });
+  await own.getByRole('tab', { name: /Short videos/ }).tap();
+  await expect(state).toHaveAttribute('data-state', NO_NETWORK);
+  await expect(own).not.toContainText('cannot be reached');
+  await page.screenshot({ path: info.outputPath('own-shorts-offline.png') });
+
+  await context.setOffline(false);
+  await state.getByRole('button').tap();
+  await expect(own.locator('[data-testid^="user-grid-"] button').first()).toBeVisible({ timeout: 15_000 });
+  await own.getByRole('tab', { name: /^Videos/ }).tap();
+  await state.getByRole('button').tap();
+  await expect(own.getByTestId('user-video-row').first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('a video opened offline says "no network" where its details would be, not the call\'s own error', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  const member = await freshMember();
+  await signInPage(page, await storedSession(member.email, undefined, member.password));
+  const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  // A first video online, so the player's code is in before the network goes.
+  await cards.first().tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect(player(page).getByTestId('related-video').first()).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(player(page)).toHaveAttribute('data-size', 'mini');
+  await player(page).getByTestId('mini-close').tap();
+  await expect(player(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await cards.nth(1).tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect(player(page).getByText('Network connection failed, Please reconnect to the network.')).toBeVisible({ timeout: 15_000 });
+  await expect(player(page)).not.toContainText('cannot be reached');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('video-offline.png') });
+});
+
+test("authors' pictures that cannot load leave their placeholder circle in the feed and the player, not a broken-picture mark", async ({ page }, info) => {
+  let refused = 0;
+  await page.route('**/media/avatars/**', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const cards = top(page).getByTestId('hot-feed').locator('[data-testid="feed-card"][data-live="false"][data-post="false"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  // A picture the browser has given up on: loading done, no size.
+  const broken = (scope: ReturnType<typeof top>) =>
+    scope.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0 && (i as HTMLImageElement).src.includes('/avatars/')).length);
+  await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await broken(top(page))).toBe(0);
+  const before = refused;
+  await cards.first().tap();
+  await expect(player(page)).toHaveAttribute('data-size', 'full');
+  await expect(player(page).getByTestId('video-detail-author')).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(before);
+  await page.waitForTimeout(500);
+  expect(await broken(player(page))).toBe(0);
+  await page.screenshot({ path: info.outputPath('pictures-failed.png') });
+
+  // And on the shorts tab, beside the video.
+  await page.goBack();
+  await player(page).getByTestId('mini-close').tap();
+  const seen = refused;
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+  await expect(top(page).getByTestId('short-video-actions').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => refused).toBeGreaterThan(seen);
+  await page.waitForTimeout(500);
+  expect(await broken(top(page))).toBe(0);
+});
+
+test('a short video that cannot load offline says it cannot be played instead of spinning on', async ({ page, context }, info) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+  await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+  const feed = top(page).getByTestId('shorts-recommend-feed');
+  const current = feed.locator('[data-testid="short-video-page"][data-current="true"]');
+  await expect(current.locator('video')).toHaveCount(1, { timeout: 15_000 });
+  await context.setOffline(true);
+  // The next page's video came ahead; the one after it cannot come any more. Two swipes up land on it.
+  const box = (await feed.boundingBox())!;
+  const x = Math.round(box.x + box.width / 3);
+  const cdp = await page.context().newCDPSession(page);
+  for (const index of ['1', '2']) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(box.y + box.height * 0.85) }] });
+    for (let f = 0.8; f >= 0.2; f -= 0.05) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(box.y + box.height * f) }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(feed).toHaveAttribute('data-current-index', index);
+  }
+  await cdp.detach();
+  await expect(current.getByText('This video cannot be played')).toBeVisible({ timeout: 20_000 });
+  await expect(current.getByTestId('short-video-loading')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('short-offline.png') });
+});

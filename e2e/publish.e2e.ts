@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { backend, signInPage, storedSession } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 const clip = fileURLToPath(new URL('./fixtures/clip.mp4', import.meta.url));
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
@@ -119,6 +120,38 @@ test('who can see, left by back, keeps what the member chose there', async ({ pa
   await expect(form.getByTestId('publish-visibility')).toHaveText('Only me');
   await expect(form.getByRole('switch', { name: 'Only me can watch' })).toBeChecked();
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`who can see marks everyone and only me with the plain check, chosen friends with the green one (${theme})`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    await signInPage(page, await storedSession('alice'));
+    await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+    await chooseTheme(page, theme);
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+    await openMenu(page);
+    await pickClip(page);
+    await top(page).getByText('Who can see').tap();
+    await expect(top(page)).toHaveAttribute('data-route', '/whoCanSee');
+    const row = (name: string) => top(page).locator(`[data-row="${name}"]`);
+    const marks = [
+      ['everyone', 'check'],
+      ['onlyMe', 'check'],
+      ['friends', 'green-check'],
+    ] as const;
+    for (const [chosen, icon] of marks) {
+      await row(chosen).getByRole('button').tap();
+      await expect(row(chosen)).toHaveAttribute('aria-checked', 'true');
+      // Only the chosen row carries a mark, and it is that row's own.
+      for (const [other] of marks) await expect(row(other).locator('[data-icon]')).toHaveCount(other === chosen ? 1 : 0);
+      await expect(row(chosen).locator('[data-icon]')).toHaveAttribute('data-icon', icon);
+      if (chosen === 'onlyMe') await page.screenshot({ path: info.outputPath(`visibility-only-me-${theme}.png`) });
+    }
+    const friend = top(page).locator('[data-friend]').first();
+    await friend.getByRole('button').first().tap();
+    await expect(friend.locator('[data-icon="green-check"]')).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath(`visibility-friends-${theme}.png`) });
+  });
+}
 
 test('a member saves a picked clip as a draft; the draft keeps its own copy of the clip', async ({ page }) => {
   await signInPage(page, await storedSession('erin'));

@@ -1,6 +1,6 @@
 // Pull-to-refresh at 375 × 812 against the local back end: every list that reloads on a pull shows
 // a spinner until the reload's replies come, here held back for a while.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRawBoshSession } from '../src/features/chat/testing/rawBoshSession';
 import { createTestApi } from '../src/services/testing/testApi';
 import { BOSH, CHAT_DOMAIN, memberOnChat, openInbox } from './support/chatMember';
@@ -16,6 +16,10 @@ interface Screen {
   open(page: Page): Promise<void>;
   /** Where the pull starts (a list below a header or a strip). */
   fromY?: number;
+  /** Where the rows are the shared refreshable list's, ended by its footer. */
+  list?: (page: Page) => Locator;
+  /** That list's own header shows the spinner (not a loading page). */
+  listHeader?: true;
 }
 
 const screens: Screen[] = [
@@ -26,6 +30,8 @@ const screens: Screen[] = [
     },
     // Below the short-video row that heads the list: a pull over the row would be the row's.
     fromY: 460,
+    list: (page) => top(page).getByTestId('hot-feed'),
+    listHeader: true,
   },
   {
     name: 'the live tab',
@@ -62,6 +68,7 @@ const screens: Screen[] = [
       await expect(top(page).getByTestId('block-list-page')).toBeVisible();
     },
     fromY: 200,
+    list: (page) => top(page).getByTestId('block-list-page'),
   },
 ];
 
@@ -100,9 +107,20 @@ for (const screen of screens) {
     // Still turning while the replies are held.
     await page.waitForTimeout(600);
     await expect(spinner.first()).toBeVisible();
+    const list = screen.list?.(page);
+    const heightOf = async (testId: string) => Math.round((await list!.getByTestId(testId).boundingBox())?.height ?? 0);
+    // The finger gone, the list's header keeps 60 for the spinner until the reload ends.
+    if (screen.listHeader) expect(await heightOf('list-header')).toBe(60);
     await page.screenshot({ path: info.outputPath('pull-spinner.png') });
     await expect(spinner).toHaveCount(0, { timeout: 15_000 });
     expect(held).toBeGreaterThan(0);
+    if (list) {
+      // Its footer, 60 high, ends the list (also one that loads no more).
+      await list.getByTestId('list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list.getByTestId('list-footer')).toBeInViewport();
+      await expect.poll(() => heightOf('list-footer')).toBe(60);
+      await page.screenshot({ path: info.outputPath('list-end.png') });
+    }
   });
 }
 

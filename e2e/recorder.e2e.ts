@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { consoleOf } from './support/console';
 import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 test.use({
   launchOptions: {
@@ -329,6 +330,40 @@ test("the camera's length strip pages by a tap or a swipe on its dark band, and 
   await tab('60s').tap({ force: true });
   await expect(tab('300s')).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`under the camera's length strip sits its white marker glyph, centred below the chosen length (${theme})`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    await signInPage(page, await storedSession('erin'));
+    await expect(top(page).getByTestId('hot-feed').getByTestId('feed-card').first()).toBeVisible({ timeout: 15_000 });
+    await chooseTheme(page, theme);
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="home"]').tap();
+    await openMenuEntry(page, 'record');
+    await expect(top(page)).toHaveAttribute('data-route', '/videoCapture');
+    await settled(page);
+    const strip = top(page).getByTestId('duration-selector');
+    const marker = strip.getByTestId('duration-selector-marker');
+    await expect(marker).toHaveAttribute('data-glyph', 'thermostat-auto');
+    await expect(marker.locator('svg path').first()).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+    // The page may still slide in: wait for the marker to come to rest in the middle.
+    const centre = async () => {
+      const b = (await marker.boundingBox())!;
+      return Math.abs(b.x + b.width / 2 - 375 / 2);
+    };
+    await expect.poll(centre).toBeLessThan(2);
+    await strip.getByRole('tab', { name: '180s', exact: true }).tap();
+    const chosen = strip.getByRole('tab', { name: '180s', exact: true });
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    // The chosen length pages over the marker.
+    await expect.poll(async () => { const b = (await chosen.boundingBox())!; return Math.abs(b.x + b.width / 2 - 375 / 2); }).toBeLessThan(2);
+    const label = (await chosen.boundingBox())!;
+    const box = (await marker.boundingBox())!;
+    // Below the labels.
+    expect(box.y).toBeGreaterThanOrEqual(label.y + label.height - 1);
+    expect(box.height).toBeGreaterThan(12);
+    await page.screenshot({ path: info.outputPath(`camera-strip-marker-${theme}.png`) });
+  });
+}
 
 /** Tells the page it went to the background, or came back. */
 async function setAppVisible(page: Page, visible: boolean) {

@@ -4,6 +4,7 @@ import { VideoInfo } from '../src/data/models/video';
 import { backend, freshMember, signInPage, storedSession } from './support/signedIn';
 import { createTestApi } from '../src/services/testing/testApi';
 import { expectAccessible } from './support/accessibility';
+import { chooseTheme } from './support/theme';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 const recommend = (page: Page) => top(page).getByTestId('shorts-recommend-feed');
@@ -253,3 +254,24 @@ test('shorts: a blocked member\'s short is an empty page that says why, and the 
   }
   await expectPlaying(feed);
 });
+
+for (const [theme, background] of [
+  ['light', 'rgb(243, 243, 243)'],
+  ['dark', 'rgb(35, 34, 39)'],
+] as const) {
+  // The body is a light grey, not white, so that its white cancel button and icon discs stand out on it.
+  test(`the more sheet of a short video is light grey in the light theme and keeps its dark partner in the dark (${theme})`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    await signInPage(page, await storedSession('alice'));
+    await expect(top(page).getByTestId('home-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await chooseTheme(page, theme);
+    await top(page).getByTestId('home-tab-bar').locator('[data-tab="shorts"]').tap();
+    const feed = recommend(page);
+    await expect(currentPage(feed).getByTestId('short-video-share')).toBeVisible({ timeout: 15_000 });
+    await currentPage(feed).getByTestId('short-video-share').tap();
+    const more = page.getByTestId('short-video-more-sheet');
+    await expect(more).toBeVisible();
+    await expect(more).toHaveCSS('background-color', background);
+    await page.screenshot({ path: info.outputPath(`shorts-more-sheet-${theme}.png`) });
+  });
+}

@@ -17,6 +17,8 @@ export const FIRST_SCREEN_ROOTS = [
   'src/services/repositories/indexRepository.ts',
   'src/services/repositories/shortVideoRepository.ts',
   'src/platform/hostBridge/browserMedia.ts',
+  // In place of a page whose code could not be fetched: with the first screen's code, not before it.
+  'src/common/pages/views/LoadFailedView.tsx',
 ];
 
 /** The files the start-up code is put in. */

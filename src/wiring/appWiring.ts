@@ -8,7 +8,6 @@ import type { StoredPixelRatio } from '../platform/device/pixelRatio';
 import type { PushService } from '../platform/push/pushService';
 import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { AppServices } from '../app/appServices';
-import type { HolderFactories } from '../app/bindings/holderKinds';
 import type { NavigationHooks } from '../app/routes/appNavigator';
 import type { PageRegistry } from '../app/routes/routeTable';
 import type { ThemePreferences } from '../app/theme/themePreferences';
@@ -21,7 +20,6 @@ import type { Remote } from './remoteWiring';
 export interface AppWiring {
   /** Chat idle check, web configuration refresh, analytics; no-ops until those exist. */
   hooks?: Partial<NavigationHooks>;
-  holderFactories?: HolderFactories;
   themePreferences?: ThemePreferences;
   pages?: PageRegistry;
   bus?: EventBus;

@@ -21,8 +21,6 @@ import { BrowserLinkLauncher } from '../platform/links/browserLinkLauncher';
 import { InjectablePushService } from '../platform/push/injectablePushService';
 import { BrowserStatusBar } from '../platform/statusBar/browserStatusBar';
 import type { AppServices } from '../app/appServices';
-import type { HolderFactories } from '../app/bindings/holderKinds';
-import { PageBindings, type ListenBus } from '../app/bindings/pageBindings';
 import { readBuildSettings } from '../app/environments/buildSettings';
 import { AppNavigator, type NavigationHooks } from '../app/routes/appNavigator';
 import { AppRouteObserver } from '../app/routes/appRouteObserver';
@@ -39,11 +37,12 @@ import { localeTag } from '../app/theme/themeSettings';
 import { UploadTaskHolder } from '../app/upload/uploadTaskHolder';
 import { InjectableShareIntake } from '../features/home/shareIntake';
 import { listenForSurvey } from '../features/settings/surveyLink';
-import { AfterFirstScreen, browserIdle } from './afterFirstScreen';
-import { LateBackInterceptor, layeredBack } from './backLayers';
+import { openVideoRecord } from '../features/video/detail/openVideoRecord';
+import { openLiveInvitation } from '../features/live/openLiveInvite';
+import { AfterFirstScreen, browserIdle } from '../app/startup/afterFirstScreen';
+import { LateBackInterceptor, layeredBack } from '../app/routes/backLayers';
 import { createBridgeServices } from './bridgeServices';
 import { createFirstPages } from './firstPages';
-import { holderFactories } from './holderWiring';
 import { createLaterParts } from './laterParts';
 import { listenForSharedLinks, openedWith } from './launchLink';
 import { lazyApi } from './lazyApi';
@@ -67,8 +66,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const statusBar = wiring.statusBar ?? new BrowserStatusBar(win.document);
   const channels = wiring.channels ?? new ChannelHub();
   const bus = wiring.bus ?? new EventBus();
-  // The bindings name events by their catalogue texts.
-  const listenBus: ListenBus = { on: (name, listener) => (bus as unknown as EventBus<Record<string, unknown>>).on(name, listener) };
+  const trace = debug ? (line: string) => console.debug(line) : () => {};
 
   const routeObserver = new AppRouteObserver(onError);
   const visibility = new RouteVisibilityNotifier(device, onError);
@@ -80,25 +78,11 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   // Given pages are not the first screen's: they need every text from the start.
   if (wiring.pages) texts.wholeOnly();
   const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError });
-  // An open overlay answers the back request before the top page does.
-  // Then the floating video player, made with the feeds below.
+  // An open overlay answers the back request before the top page does, then the floating video
+  // player, whose host comes with the home page's code.
   const floatingBack = new LateBackInterceptor();
   const backNavigation = new BackNavigation(wiring.backButton ?? new BrowserBackButton(win), onError, layeredBack(overlay, () => floatingBack));
   const uploadTasks = new UploadTaskHolder(onError);
-  const holders: HolderFactories = {
-    ...holderFactories({
-      overlay, texts, uploadTasks, onError,
-      api: () => api,
-      bridges: () => bridges,
-      navigator: () => navigator,
-      pages: () => parts.pages(),
-      home: () => parts.home(),
-      loadedHome: () => parts.loadedHome(),
-      trace: (line) => services.trace(line),
-    }),
-    ...wiring.holderFactories,
-  };
-  const bindings = new PageBindings({ factories: holders, bus: listenBus, onError });
   const unreadableNotice = new UnreadableDataNotice((partlyKept) => overlay.showThemedToastAlways(partlyKept ? texts.texts.localDataPartlyRead : texts.texts.localDataUnreadable));
   const unsavedNotice = new UnsavedDataNotice(() => overlay.showThemedToastAlways(texts.texts.localDataNotSaved));
   // What may follow the first screen waits until "/home" has drawn its feed from the replies asked
@@ -108,11 +92,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   const launchIdle = wiring.launchIdle ?? browserIdle(win);
   // The update check runs once, when the home shell first shows, after its first screen.
   let updateChecked = false;
-  let homeShown: () => void = () => {};
-  const homeUp = new Promise<void>((resolve) => (homeShown = resolve));
+  const homeUp = new Promise<void>((resolve) => routeObserver.addListener((_type, name) => name === '/home' && resolve()));
   routeObserver.addListener((_type, name) => {
     if (name !== '/home') return;
-    homeShown();
     unreadableNotice.appIsUp();
     unsavedNotice.appIsUp();
     if (updateChecked) return;
@@ -129,47 +111,44 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       ? Promise.resolve(wiring.remote(stores))
       : import('./remoteWiring').then((m) => m.createRemote({ stores, bus, debugBuild: build.debugBuild, platform: device.platform(), betaBuild: import.meta.env.VITE_BETA_BUILD === 'true' })));
   const api = lazyApi(() => loadRemote().then((r) => r.api));
-  // Set once the page set exists, below.
-  let preloadFirstPages: () => Promise<unknown>[] = () => [];
-  const homePrefetch = firstScreenPrefetch({ preloadFirstPages: () => preloadFirstPages(), loadRemote, api, stores, bus, onError });
+  // The social module (comments, post cards) is no part of the first screen: it comes with the later
+  // pages. Given pages are not the page set's: their code is theirs to load.
+  const homePrefetch = firstScreenPrefetch({ preloadFirstPages: () => (wiring.pages ? [] : firstPages.preloadFirstPages()), loadRemote, api, stores, bus, onError });
   const shareIntake = new InjectableShareIntake();
   const pixelRatio = new StoredPixelRatio();
   const pushService = wiring.push ?? new InjectablePushService();
-  // Set once the overlay, host calls and navigator exist, below.
-  let openSession: (sessionId: string) => void = () => {};
-  let openVideo: (video: VideoInfo) => void = () => {};
-  const openLiveInvite = (invite: LiveInvite) => {
-    // The ring takes over: a playing video closes rather than shrinks.
-    bus.emit('SHUT_DOWN_FLOAT');
-    bus.emit('EVENT_LIVE_INVITE_OPENED');
-    navigator.navigateTo('/phone', { arguments: invite }).catch(onError);
-  };
-  const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession: (id) => openSession(id), openVideo: (v) => openVideo(v), openLiveInvite, homeReady: () => homeUp });
+  // What a push notice or a chat card opens; the pages' wiring and the player load at the first.
+  const openSession = (sessionId: string) => void parts.pages().then((p) => p.openSession(sessionId), onError);
+  const openVideo = (record: VideoInfo) =>
+    openVideoRecord(record, {
+      openPost: (post) => navigator.navigateTo('/trovoDetail', { arguments: post.toJson() }),
+      player: () => parts.home().then(({ video, home }) => video.loadEngine().then((engine) => ({ floating: video.floating, itemOf: (r: VideoInfo) => engine.videoItemFromRecord(r, home.normalize) }))),
+      onError,
+    });
+  const openLiveInvite = (invite: LiveInvite) => openLiveInvitation(invite, { bus, openPhone: (args) => navigator.navigateTo('/phone', { arguments: args }), onError });
+  const pushRouter = pushRouterOf({ push: pushService, api, overlay, crashReporter, onError, openSession, openVideo, openLiveInvite, homeReady: () => homeUp });
   const linkLauncher = new BrowserLinkLauncher(win);
   const foldReadReposts = (import.meta.env as Record<string, string | undefined>).VITE_FOLD_READ_REPOSTS !== 'false';
   const themeScope = new ThemeScope();
   const systemBars = new SystemBars({ statusBar, device });
   const parts = createLaterParts({
-    win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, onError,
+    win, channels, bus, api, stores, overlay, texts, uploadTasks, pixelRatio, shareIntake, linkLauncher, debug, trace, onError,
     likes: new LikeOverlay(),
     build, device, systemBars, themeScope, foldReadReposts,
     homePrefetch, loadRemote, remote: () => remote, pushRouter, floatingBack,
     firstScreenUp: () => new Promise<void>((resolve) => afterFirstScreen.add(resolve)),
     bridges: () => bridges,
     navigator: () => navigator,
-    openVideo: (record) => openVideo(record),
+    openVideo,
     openLiveInvite,
   });
   const firstPages = createFirstPages({ home: parts.home, laterPages: () => parts.pages().then((p) => p.pages) });
-  // The social module (comments, post cards) is no part of the first screen: it comes with the later pages.
-  if (!wiring.pages) preloadFirstPages = () => firstPages.preloadFirstPages();
   const routeTable = new RouteTable(wiring.pages ?? firstPages.registry);
-  // Set once the web configuration loader exists, below.
-  let refreshWebConfig: () => Promise<void> | void = () => {};
   const hooks: NavigationHooks = {
     // Nothing to check before the chat exists.
     chatIdleCheck: () => parts.loadedChat()?.idleCheck(),
-    refreshWebConfig: () => refreshWebConfig(),
+    // The loader comes with the bridges, made with the navigator below.
+    refreshWebConfig: () => bridges.webConfigLoader.refresh(),
     logEvent: (name, params) => void (debug && console.debug(`[analytics] ${name}`, params)),
     closeOverlays: () => overlay.dismissAll(),
     ...wiring.hooks,
@@ -179,7 +158,6 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     hooks,
     routeObserver,
     observers: [visibility, backNavigation],
-    createScope: (name, args) => bindings.createScope(name, args),
     onError,
   });
   backNavigation.attach(navigator);
@@ -208,16 +186,10 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     setIncomingStanzaListener: () => afterFirstScreen.add(() => parts.chat().then((c) => c.listenForSystemNotices())),
     ...wiring.bridges,
   });
-  refreshWebConfig = () => bridges.webConfigLoader.refresh();
   // Given pages are not the page set's: their code is theirs to load.
   preloadAfterFirstScreen({ afterFirstScreen, texts, overlay, home: parts.home, pages: parts.pages, laterPages: wiring.pages ? undefined : () => firstPages.preloadLaterPages() });
   listenForSurvey(bus, () => bridges.webConfig.values.surveyUrl, linkLauncher, onError);
-  openVideo = (record) => {
-    if (record.isPost()) void navigator.navigateTo('/trovoDetail', { arguments: record.toJson() }).catch(onError);
-    else void parts.home().then(({ video, home }) => video.loadEngine().then((engine) => video.floating.openChecked(engine.videoItemFromRecord(record, home.normalize), record.user.roles)), onError);
-  };
   listenForSharedLinks({ ...openedWith(win, import.meta.env.PROD && !wiring.pages, onError), bus, openSharedLink: (link) => parts.pages().then((p) => p.openSharedLink(link)), shareIntake, addMedia: (blob, name) => bridges.media.add(blob, name), afterHome: (task) => afterFirstScreen.add(task), ownSite: () => parts.home().then((h) => h.home.ownSite), onError });
-  openSession = (sessionId) => void parts.pages().then((p) => p.openSession(sessionId), onError);
   const services: AppServices = {
     navigator,
     routeObserver,
@@ -237,7 +209,7 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
     layers: [parts.VideoLayer],
     texts,
     audioPlayer: parts.audioPlayer,
-    trace: debug ? (line) => console.debug(line) : () => {},
+    trace,
     hostCalls: bridges.hostCalls,
     webConfig: bridges.webConfig,
     httpApiClient: bridges.httpApiClient,

@@ -62,21 +62,17 @@ describe('the pages after the first screens', () => {
       );
     });
 
-  it('come from the page set, loaded at the first of them shown, once their route\'s holders are in', async () => {
+  it('come from the page set, loaded at the first of them shown', async () => {
     const laterPages = vi.fn(async () => ({ '/setting': Page }) as unknown as PageRegistry);
     const { registry } = createFirstPages({ laterPages });
     expect(laterPages).not.toHaveBeenCalled();
-    const scope = new RouteScope();
-    let holderMade!: () => void;
-    scope.waitFor(new Promise<void>((resolve) => (holderMade = resolve)));
-    await showIn(scope, registry['/setting']!);
+    await showIn(new RouteScope(), registry['/setting']!);
     expect(laterPages).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('page')).toBeNull();
-    await act(async () => holderMade());
+    await screen.findByTestId('page');
     expect(screen.getByTestId('page').textContent).toBe('/setting');
   });
 
-  it('loaded ahead, with holders that are in at once, show without ever showing their fallback', async () => {
+  it('loaded ahead, show without ever showing their fallback', async () => {
     let fallbacks = 0;
     function Fallback() {
       fallbacks++;
@@ -85,7 +81,6 @@ describe('the pages after the first screens', () => {
     const { registry, preloadLaterPages } = createFirstPages({ laterPages: async () => ({ '/setting': Page }) as unknown as PageRegistry });
     await preloadLaterPages();
     const scope = new RouteScope();
-    scope.waitFor(Promise.resolve());
     const Shown = registry['/setting']!;
     await act(async () => {
       render(

@@ -3,20 +3,17 @@
 // the features behind it) loads once the first screen is up and idle, or at the first of those
 // pages shown if that comes sooner.
 import { UnknownRoutePage } from '../app/root/UnknownRoutePage';
-import { createElement, useLayoutEffect, useReducer } from 'react';
+import { createElement } from 'react';
 import { loadableView } from '../app/root/loadableView';
-import { isCodeLoadFailure } from '../platform/crashReporter/expectedFailures';
-import type { RouteScope } from '../app/bindings/routeScope';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
-import { preloadHomeShell } from '../features/home/homeShellSlot';
+import type { HomeShellWiring } from '../features/home/homeShell';
 import { TextureImagesContext, type TextureImages } from '../common/ui/textureImage/textureImages';
-import { useRoute } from '../app/root/appContext';
 import { routeRows, type PageComponent, type PageProps, type PageRegistry } from '../app/routes/routeTable';
 import { SplashPage } from '../app/pages/SplashPage';
 
 export interface FirstPagesDeps {
   /** What the home shell and its feeds are built from (the covers' textures among them), loaded with their code; without it "/home" shows the unknown-route text. */
-  home?: () => Promise<{ home: HomeFeatureDeps; textures: TextureImages }>;
+  home?: () => Promise<{ home: HomeFeatureDeps; shell: HomeShellWiring; textures: TextureImages }>;
   /** The other routes' pages; without it they show the unknown-route text. */
   laterPages?: () => Promise<PageRegistry>;
 }
@@ -59,47 +56,19 @@ export function preloadPage(page: PageComponent | undefined): Promise<unknown> {
 /** One tap from the first screen: their code is asked for first. */
 export const PAGES_OPENED_FIRST: readonly string[] = ['/searchGlobal', '/userProfile', '/trovoDetail', '/setting', '/information', '/chat', '/login'];
 
-/**
- * True once the route's holders are in. Until then the page is left out, and put in by the update
- * their arrival makes: not a suspension, whose fallback React keeps on screen a while once shown,
- * however soon the holders of loaded code are in.
- */
-function useHoldersIn(scope: RouteScope | undefined): boolean {
-  const pending = scope?.pending;
-  const [, arrived] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    if (!pending) return;
-    let live = true;
-    // A holder that fails is reported where it is made; the page then opens without it.
-    void pending.then(() => live && arrived());
-    return () => {
-      live = false;
-    };
-  }, [pending]);
-  return !pending;
-}
-
 function unknownRoutePage(name: string): PageComponent {
   return function NoPage() {
     return createElement(UnknownRoutePage, { name });
   };
 }
 
-/** The page set's page for `name`; a route whose holders are still being made waits for them too. */
-
+/** The page set's page for `name`, its code loaded at its first draw (or ahead). */
 function laterPage(name: keyof PageRegistry, pages: () => Promise<PageRegistry>): PageComponent {
   const { page, preload } = preloadablePage(() => pages().then((registry) => registry[name] ?? unknownRoutePage(name)));
   const later = function LaterPage(props: PageProps) {
-    // The page's code and its holders' load side by side.
     void preload().catch(() => {
       // The page's own render below asks again and shows the failure.
     });
-    const scope = useRoute()?.scope;
-    const holdersIn = useHoldersIn(scope);
-    if (!holdersIn) return null;
-    // Without the code of its holders the page could draw nothing: its error boundary says so and retries.
-    const failure = scope?.buildFailure;
-    if (isCodeLoadFailure(failure)) throw failure;
     return createElement(page, props);
   };
   return withPreload(later, () => preload().then((loaded) => preloadPage(loaded)));
@@ -122,10 +91,8 @@ export function createFirstPages(d: FirstPagesDeps = {}): PageSet {
   const home = d.home;
   if (home) {
     // The shell and the feed draw without the material theme; pages inside it that use it bring it.
-    // The shell's own module comes with its page, so the route's binding finds it already loaded.
-    const shell = preloadablePage(() =>
-      Promise.all([import('../features/home/HomeShellPage'), home(), preloadHomeShell()]).then(([m, parts]) => withTextures(m.homeShellPage(parts.home), parts.textures)),
-    );
+    // The shell's module comes with its page and the page's binding.
+    const shell = preloadablePage(() => Promise.all([import('../features/home/HomeShellPage'), home()]).then(([m, parts]) => withTextures(m.homeShellPage(parts.home, parts.shell), parts.textures)));
     pages['/home'] = shell.page;
     first.push(shell.preload);
   }

@@ -9,6 +9,8 @@ import { NotificationBadges, totalUnread } from '../common/notificationBadges';
 import { TextureImages } from '../common/ui/textureImage/textureImages';
 import { SessionKey } from '../data/sessionStore';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
+import type { HomeShellWiring } from '../features/home/homeShell';
+import type { AppNavigator } from '../app/routes/appNavigator';
 import { createHomeFeature } from '../features/home/createHomeFeature';
 import { createUserFeature } from '../features/user/createUserFeature';
 import type { InjectableShareIntake } from '../features/home/shareIntake';
@@ -53,6 +55,10 @@ export interface HomeWiringCore {
   /** Every screen's likes: videos, shorts, posts, comments. */
   likes: LikeOverlay;
   debug: boolean;
+  /** The debug build's trace of screens shown; nothing otherwise. */
+  trace(line: string): void;
+  /** Late: made after the home wiring's loader. */
+  navigator(): AppNavigator;
   /** The facade, taking the replies asked for ahead of the feed's first page. */
   feedApi: FeedApi;
   /** Settles once the first screen is up and the page idle. */
@@ -72,6 +78,8 @@ export { laterShortComments } from '../features/shorts/laterShortComments';
 
 export interface HomeWiring {
   home: HomeFeatureDeps;
+  /** What the "/home" route's binding builds the shell from besides the home feature. */
+  shell: HomeShellWiring;
   user: UserFeatureDeps;
   /** The signed-in member's avatar, or "". */
   ownAvatar(): string;
@@ -219,5 +227,21 @@ export function createHomeWiring(core: HomeWiringCore): HomeWiring {
   const textureHost = new BrowserTextureImages({ makeImage: () => new pictureWin.Image(), document: win.document, urls: pictureWin.URL });
   textureHost.register(core.channels);
   const textures = new TextureImages({ channel: core.channels.channel(TEXTURE_IMAGE_CHANNEL), sources: textureHost, readPixelRatio: () => devicePixelRatioOf(win), unitPx: () => designUnitPx(win.innerWidth), onError });
-  return { home, user, ownAvatar: home.sharing.ownAvatar, video, textures, shorts, live };
+  const shell: HomeShellWiring = {
+    overlay,
+    texts: () => texts.texts,
+    enterBackground: () => bridges.hostCalls.enterBackground(),
+    mustLoginForVideos: () => bridges.webConfig.mustLoginForVideos,
+    uploadTasks,
+    openRoute: (name) => void core.navigator().navigateTo(name).catch(onError),
+    publishMenuActions: {
+      upload: () => void core.pages().then((w) => w.publishMenuActions.upload(), onError),
+      live: () => void core.pages().then((w) => w.publishMenuActions.live(), onError),
+      shorts: () => void core.pages().then((w) => w.publishMenuActions.shorts(), onError),
+      record: () => void core.pages().then((w) => w.publishMenuActions.record(), onError),
+    },
+    trace: core.trace,
+    onError,
+  };
+  return { home, shell, user, ownAvatar: home.sharing.ownAvatar, video, textures, shorts, live };
 }

@@ -8,15 +8,15 @@ import type { LiveInvite } from '../platform/hostBridge/hostCalls';
 import type { VideoInfo } from '../data/models/video';
 import type { HomePrefetch } from '../app/homePrefetch';
 import type { OpenShare } from '../features/share/shareRequest';
-import type { LateBackInterceptor } from './backLayers';
+import type { LateBackInterceptor } from '../app/routes/backLayers';
 import type { BridgeServices } from './bridgeServices';
-import type { ChatWiring } from './chatWiring';
+import type { AppChat } from '../features/chat/appChat';
 import type { HomeWiring, HomeWiringCore } from './homeWiring';
 import type { PageWiring, PageWiringCore } from './pageWiring';
 import type { Remote } from './remoteWiring';
 import type { Social } from './socialWiring';
 
-type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores' | 'overlay' | 'texts' | 'uploadTasks' | 'pixelRatio' | 'shareIntake' | 'linkLauncher' | 'likes' | 'debug' | 'onError'> &
+type Shared = Pick<HomeWiringCore, 'win' | 'channels' | 'bus' | 'api' | 'stores' | 'overlay' | 'texts' | 'uploadTasks' | 'pixelRatio' | 'shareIntake' | 'linkLauncher' | 'likes' | 'debug' | 'trace' | 'onError'> &
   Pick<PageWiringCore, 'build' | 'device' | 'systemBars' | 'themeScope' | 'foldReadReposts'>;
 
 export interface LaterPartsPorts extends Shared {
@@ -39,8 +39,8 @@ export interface LaterParts {
   home(): Promise<HomeWiring>;
   loadedHome(): HomeWiring | undefined;
   social(): Promise<Social>;
-  chat(): Promise<ChatWiring>;
-  loadedChat(): ChatWiring | undefined;
+  chat(): Promise<AppChat>;
+  loadedChat(): AppChat | undefined;
   pages(): Promise<PageWiring>;
   openShare: OpenShare;
   audioPlayer: AudioPlayerHolder;
@@ -61,7 +61,7 @@ function retried<T>(load: () => Promise<T>): () => Promise<T> {
 export function createLaterParts(p: LaterPartsPorts): LaterParts {
   const { win, bus, api, stores, overlay, texts, onError } = p;
   let social: Social | undefined;
-  let loadedChat: ChatWiring | undefined;
+  let loadedChat: AppChat | undefined;
   let loadedHome: HomeWiring | undefined;
   let loadedPages: PageWiring | undefined;
   let chatAsked = false;
@@ -80,7 +80,6 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
         document: win.document,
         onError,
       });
-      home.posts = social.posts;
       return social;
     }),
   );
@@ -119,7 +118,8 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
   const home = retried(() =>
     import('./homeWiring').then((m) => {
       loadedHome ??= m.createHomeWiring({
-        win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, likes: p.likes, debug: p.debug, onError,
+        win, channels: p.channels, bus, api, stores, overlay, texts, uploadTasks: p.uploadTasks, bridges: p.bridges(), pixelRatio: p.pixelRatio, shareIntake: p.shareIntake, linkLauncher: p.linkLauncher, likes: p.likes, debug: p.debug, trace: p.trace, onError,
+        navigator: p.navigator,
         feedApi: p.homePrefetch.wrap(api),
         firstScreenUp: p.firstScreenUp,
         signedOut: () => p.loadRemote().then((r) => r.signOut.settled()),
@@ -139,12 +139,13 @@ export function createLaterParts(p: LaterPartsPorts): LaterParts {
   // The other pages' wiring: made at the first of them used, from what is made above.
   const pages = retried(() =>
     Promise.all([import('./pageWiring'), home(), loadSocial(), texts.whenWhole()]).then(
-      ([m, { home, user, ownAvatar, video, shorts, live, textures }]) =>
+      ([m, { home, user, ownAvatar, video, shorts, live, textures }, loadedSocial]) =>
         (loadedPages ??= m.createPageWiring({
           win, build: p.build, debug: p.debug, bus, api, stores, overlay, texts, navigator: p.navigator(), bridges: p.bridges(), uploadTasks: p.uploadTasks, pixelRatio: p.pixelRatio,
           device: p.device, systemBars: p.systemBars, themeScope: p.themeScope,
           home, user, shorts, live, video, chat, textures, audioPlayer, ownAvatar, foldReadReposts: p.foldReadReposts, onError,
           social: loadSocial,
+          loadedSocial,
           openVideo: (record) => p.openVideo(record),
           openLiveInvite: (invite) => p.openLiveInvite(invite),
         })),

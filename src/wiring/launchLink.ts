@@ -7,7 +7,8 @@ import type { AppEventBus } from '../common/events/eventBus';
 import type { OwnSite } from '../common/links/webAddress';
 import type { InjectableShareIntake, SharedMedia } from '../features/home/shareIntake';
 import { takeLaunchLink } from '../platform/links/launchLink';
-import { registerAppWorker, takeSharedContent, type ReceivedShare } from '../platform/shareTarget/shareTarget';
+import type { ReceivedShare } from '../platform/shareTarget/shareTarget';
+import { namesSharedContent } from '../platform/shareTarget/shareAddress';
 
 export interface SharedLinkPorts {
   bus: Pick<AppEventBus, 'on' | 'emit'>;
@@ -28,7 +29,14 @@ export interface SharedLinkPorts {
 
 /** What the address the app started at carries; `installable`: built apps register their worker. */
 export function openedWith(win: Window, installable: boolean, onError: (e: unknown) => void): Pick<SharedLinkPorts, 'launchLink' | 'sharedContent' | 'registerWorker'> {
-  return { launchLink: takeLaunchLink(win), sharedContent: takeSharedContent(win), registerWorker: installable ? () => registerAppWorker(win, onError) : undefined };
+  // The code that reads shared content and registers the worker comes only for an address that
+  // names a share, and after "/home" is up.
+  const shareCode = () => import('../platform/shareTarget/shareTarget');
+  return {
+    launchLink: takeLaunchLink(win),
+    sharedContent: namesSharedContent(win.location.href) ? shareCode().then((m) => m.takeSharedContent(win)) : Promise.resolve(null),
+    registerWorker: installable ? () => void shareCode().then((m) => m.registerAppWorker(win, onError), onError) : undefined,
+  };
 }
 
 function mediaKind(type: string): SharedMedia['kind'] {

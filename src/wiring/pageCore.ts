@@ -18,7 +18,7 @@ import type { UserFeatureDeps } from '../features/user/userFeature';
 import type { ShortsFeatureDeps } from '../features/shorts/shortsFeature';
 import type { LiveFeatureDeps } from '../features/live/liveFeature';
 import type { BridgeServices } from './bridgeServices';
-import type { ChatWiring } from './chatWiring';
+import type { AppChat } from '../features/chat/appChat';
 import type { RemoteApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 import type { Social } from './socialWiring';
@@ -45,10 +45,12 @@ export interface PageWiringCore {
   shorts: ShortsFeatureDeps;
   live: LiveFeatureDeps;
   video: VideoWiring;
-  chat(): Promise<ChatWiring>;
+  chat(): Promise<AppChat>;
   textures: TextureImages;
   audioPlayer: AudioPlayerHolder;
   social(): Promise<Social>;
+  /** The social module, loaded before these pages' wiring. */
+  loadedSocial: Social;
   openVideo(video: VideoInfo): void;
   /** The live invitation page ("/phone") for an invitation. */
   openLiveInvite(invite: LiveInvite): void;

@@ -1,7 +1,6 @@
 // The wiring of every page after the first screens: a list of the areas' feature calls and the page
-// table. Its code loads at the first of them used (a page, a holder, a host call) or once the first
+// table. Its code loads at the first of them used (a page, a host call) or once the first
 // screen is drawn, not with the entry.
-import type { HolderContext, ChatHolder } from '../app/bindings/holderKinds';
 import type { PageRegistry } from '../app/routes/routeTable';
 import type { AudioPlayerFactory } from '../platform/audioPlayer/audioPlayer';
 import { BrowserAudioPlayer } from '../platform/audioPlayer/browserAudioPlayer';
@@ -30,8 +29,6 @@ export interface PageWiring {
   /** Every route's page but the first ones'. */
   pages: PageRegistry;
   settings: SettingsFeatureDeps;
-  /** The chat route's controller, once its code is in. */
-  chatHolder(context: HolderContext): Promise<() => ChatHolder>;
   openShare: OpenShare;
   sharing: SharedContent;
   linkPreview: NonNullable<ChatFeatureDeps['linkPreview']>;
@@ -78,7 +75,7 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
     },
     videoEngine: () => video.loadEngine(),
     settings,
-    search: createSearchFeature({ bus, api, settings: stores.settings, imageAddressFor: home.imageAddressFor, isBlocked, posts: () => home.posts, normalize: home.normalize }),
+    search: createSearchFeature({ bus, api, settings: stores.settings, imageAddressFor: home.imageAddressFor, isBlocked, posts: () => core.loadedSocial.posts, normalize: home.normalize }),
     contacts: chatPages.contacts,
     history: createHistoryFeature({
       api,
@@ -87,12 +84,13 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
       visibility: stores.visibility,
       openShare: (request) => home.openShare?.(request),
       floating: video.floating,
-      posts: () => home.posts,
+      posts: () => core.loadedSocial.posts,
     }),
     blockList: createBlockListFeature({ api, session: stores.sessionStore, loginSession: stores.loginSession, imageAddressFor: home.imageAddressFor }),
     posts: () => core.social().then((m) => m.posts),
     comments: () => core.social().then((m) => m.comments),
     chat: chatPages.chat.page,
+    chatCode: chatPages.chat.pageCode,
     publish: publish.publish.load,
     shorts: core.shorts,
     recorder: publish.recorder,
@@ -106,7 +104,6 @@ export function createPageWiring(core: PageWiringCore): PageWiring {
   return {
     pages,
     settings,
-    chatHolder: (context) => chatPages.chat.holder(context),
     openShare: share.openShare,
     sharing: share.sharing,
     linkPreview: chatPages.linkPreview,

@@ -1,7 +1,8 @@
 // Code for what the user may open next, fetched once the first screen is drawn and the page idle.
 import type { TextStore } from '../common/texts/textStore';
+import { loadFailedViewCode } from '../common/ui/laterLoadFailed';
 import type { OverlayService } from '../common/ui/overlay/overlayService';
-import type { AfterFirstScreen } from './afterFirstScreen';
+import type { AfterFirstScreen } from '../app/startup/afterFirstScreen';
 import type { HomeWiring } from './homeWiring';
 import type { PageWiring } from './pageWiring';
 
@@ -26,6 +27,9 @@ export function preloadAfterFirstScreen(p: PreloadPorts): void {
   preloadLater(() => import('../common/ui/overlay/ThemedOverlayHost'));
   // With it the choosers' rows, so a chooser opens in the frame of its tap.
   preloadLater(() => p.overlay.loadWheels());
+  // The view in place of code that cannot be fetched, so it shows whole when the network goes (it
+  // lies in the first screen's code, already in by now).
+  preloadLater(() => loadFailedViewCode());
   preloadLater(() => p.home().then((h) => h.video.loadEngine()));
   // The feed cards' more button is one tap away; the other pages' wiring (and the social module) comes with it.
   preloadLater(() => Promise.all([import('../features/share/shareFeature'), p.pages()]));

@@ -55,6 +55,8 @@ export interface PageFeatures {
   comments?: () => Promise<CommentFeature>;
   /** The one-to-one chat page. */
   chat?: ChatFeatureDeps;
+  /** What the chat page's controllers use (its devices, the message codec), loaded with its code. */
+  chatCode?: () => Promise<unknown>;
   /** The publishing form, its visibility page and its friend picker; loaded with their pages. */
   publish?: () => Promise<PublishFeature>;
   /** The common short-video viewer. */
@@ -154,7 +156,8 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/comment/detail'] = themedLazy(() => Promise.all([import('../features/comments/CommentDetailPage'), comments()]).then(([m, c]) => m.commentDetailPage(c)));
   }
   const chat = features.chat;
-  if (chat) pages['/chat'] = themedLazy(() => import('../features/chat/page/ChatPage').then((m) => m.chatPage(chat)));
+  // The page's controllers use the chat's devices and codec, which come with its code.
+  if (chat) pages['/chat'] = themedLazy(() => Promise.all([import('../features/chat/page/ChatPage'), features.chatCode?.()]).then(([m]) => m.chatPage(chat)));
   const publish = features.publish;
   if (publish) {
     const page = (load: () => Promise<(f: PublishFeature) => PageComponent>) => themedLazy(() => Promise.all([load(), publish()]).then(([make, f]) => make(f)));
@@ -163,7 +166,8 @@ export function createPageRegistry(features: PageFeatures = {}): PageRegistry {
     pages['/videoPubFriends'] = page(() => import('../features/publish/FriendPickerPage').then((m) => m.friendPickerPage));
   }
   const shorts = features.shorts;
-  if (shorts) pages['/commonShortVideo'] = themedLazy(() => import('../features/shorts/CommonShortVideoPage').then((m) => m.commonShortVideoPage(shorts)));
+  // The viewer makes players as it is built, so the player code comes with the page's.
+  if (shorts) pages['/commonShortVideo'] = themedLazy(() => Promise.all([import('../features/shorts/CommonShortVideoPage'), shorts.playersReady?.()]).then(([m]) => m.commonShortVideoPage(shorts)));
   const recorder = features.recorder;
   if (recorder) {
     pages['/shootShortVideo'] = themedLazy(() => Promise.all([import('../features/recorder/ShootShortVideoPage'), recorder()]).then(([m, f]) => m.shootShortVideoPage(f)));

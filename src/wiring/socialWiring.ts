@@ -24,7 +24,7 @@ import type { OverlayService } from '../common/ui/overlay/overlayService';
 import type { HomeFeatureDeps } from '../features/home/homeFeature';
 import type { OpenShare } from '../features/share/shareRequest';
 import { isSignedIn } from '../app/loginSession/loginSessionRecord';
-import { MemoryAnalyticsSink, viewerOf } from './commentWiring';
+import { MemoryAnalyticsSink, viewerOf } from '../features/comments/commentSession';
 import type { RemoteApi } from './lazyApi';
 import type { LocalStores } from './localStores';
 

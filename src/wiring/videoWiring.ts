@@ -10,12 +10,12 @@ import type { AppStateStore } from '../common/appState/appStateStore';
 import { SessionKey, type SessionStore } from '../data/sessionStore';
 import type { MediaUrlNormalizer } from '../data/models/mediaUrl';
 import type { VideoItem } from '../data/models/postModels';
-import { asksBeforeOpening, FloatingPlayerHost, type FloatingPlayerDeps, type ShownVideoReport } from '../features/video/detail/floatingPlayerHost';
+import type { FloatingPlayerHost } from '../features/video/detail/floatingPlayerHost';
+import { createFloatingPlayer } from '../features/video/detail/floatingPlayer';
 import type { VideoCommentRoutes } from '../features/video/detail/videoCommentRoutes';
 import type { RenderFollow } from '../features/video/detail/views/VideoDetailList';
 import type { VideoEngine } from './videoEngine';
 import type { MemberTextActions } from '../common/links/spanTap';
-import { TRANSFER_IDLE_MS } from '../platform/transfer/transferLimits';
 
 export interface VideoWiringDeps {
   win: Window;
@@ -49,34 +49,6 @@ export interface VideoWiring {
   loadEngine(): Promise<VideoEngine & { videoItemFromRecord: typeof import('./videoEngine').videoItemFromRecord }>;
   /** The loaded engine. Whatever plays is made after `loadEngine` settled: the floating player, the video pages. */
   engine(): VideoEngine;
-}
-
-/** Opens wait for the engine while its code is still loading; a close in between cancels them. */
-class EngineFloatingHost extends FloatingPlayerHost {
-  private openTicket = 0;
-
-  constructor(
-    deps: FloatingPlayerDeps,
-    private readonly engine: { loaded(): boolean; load(): Promise<unknown>; onError(e: unknown): void },
-  ) {
-    super(deps);
-  }
-
-  override open(item: VideoItem): void {
-    if (this.engine.loaded()) return super.open(item);
-    const ticket = ++this.openTicket;
-    this.engine.load().then(
-      () => {
-        if (ticket === this.openTicket) super.open(item);
-      },
-      (e: unknown) => this.engine.onError(e),
-    );
-  }
-
-  override close(): Promise<void> {
-    this.openTicket++;
-    return super.close();
-  }
 }
 
 export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
@@ -114,19 +86,17 @@ export function createVideoWiring(d: VideoWiringDeps): VideoWiring {
     if (!engine) throw new Error('the video engine is used before its code loaded');
     return engine;
   };
-  const floating = new EngineFloatingHost(
-    {
-      bus: d.bus,
-      createDetail: (item: VideoItem) => loadedEngine().createDetail(item),
-      reportShown: (report: ShownVideoReport) =>
-        d.win.fetch(new URL('showVideo', d.apiAddress()).toString(), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report), signal: AbortSignal.timeout(TRANSFER_IDLE_MS) }),
-      needsConfirm: (item, roles) =>
-        asksBeforeOpening(item, roles, { verifiedGate: d.flagged.showAlertForVerifiedUser, hidden: (id) => d.flagged.showsAlertFor(id), blocked }),
-      confirmOpen: (_item, proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),
-      onError: d.onError,
-    },
-    { loaded: () => engine !== undefined, load: loadEngine, onError: d.onError },
-  );
+  const floating = createFloatingPlayer({
+    bus: d.bus,
+    engine: { loaded: () => engine !== undefined, load: loadEngine },
+    createDetail: (item: VideoItem) => loadedEngine().createDetail(item),
+    fetch: (input, init) => d.win.fetch(input, init),
+    apiAddress: d.apiAddress,
+    flagged: d.flagged,
+    blocked,
+    confirm: (proceed) => void d.overlay.showConfirmDialog(proceed, { title: '', message: d.confirmText() }),
+    onError: d.onError,
+  });
   // The player's views load with the first video, not with the app.
   const FloatingLayer = lazy(() =>
     Promise.all([import('../features/video/detail/views/FloatingPlayerLayer'), d.followButton?.(), d.memberText?.()]).then(([m, renderFollow, memberText]) => ({

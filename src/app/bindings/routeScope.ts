@@ -1,4 +1,5 @@
-// The state holders a route owns: created when its page is built, closed when it leaves the stack.
+// The state holders a route owns: created when its page is built (by its binding), closed when it
+// leaves the stack.
 
 export interface StateHolder {
   close(): void | Promise<void>;
@@ -19,52 +20,11 @@ export class RouteScope {
   private readonly holders = new Map<string, StateHolder>();
   private readonly disposers: (() => void)[] = [];
   private disposed = false;
-  private waiting: Promise<void> | undefined;
-  private readonly failedBuilds: { error: unknown; retry: () => void }[] = [];
 
   constructor(private readonly onError: (error: unknown) => void = () => {}) {}
 
   get isDisposed(): boolean {
     return this.disposed;
-  }
-
-  /** Settles once the holders still being made are in (or failed); undefined when none is. */
-  get pending(): Promise<void> | undefined {
-    return this.waiting;
-  }
-
-  /** Marks a holder as being made until `made` settles; a page waits on `pending` for it. */
-  waitFor(made: Promise<unknown>): void {
-    const settled = made.then(
-      () => {},
-      () => {},
-    );
-    const all: Promise<void> = Promise.all([this.waiting, settled]).then(() => {
-      if (this.waiting === all) this.waiting = undefined;
-    });
-    this.waiting = all;
-  }
-
-  /** Why a holder is missing: the first failure of one that could not be made (its code not fetched, say). */
-  get buildFailure(): unknown {
-    return this.failedBuilds[0]?.error;
-  }
-
-  /** Records a holder that could not be made, with the way to make it again. */
-  failedToBuild(error: unknown, retry: () => void): void {
-    if (!this.disposed) this.failedBuilds.push({ error, retry });
-  }
-
-  /** Makes the holders that failed once more; the page waits on `pending` for them again. */
-  retryFailedBuilds(): void {
-    for (const failed of this.failedBuilds.splice(0)) {
-      if (this.disposed) return;
-      try {
-        failed.retry();
-      } catch (e) {
-        this.onError(e);
-      }
-    }
   }
 
   provide<T extends StateHolder>(key: HolderKey<T>, holder: T): void {
@@ -79,6 +39,8 @@ export class RouteScope {
   /**
    * The route's holder for `key`, made on first use. `start` runs once, after the render that made
    * it, since starting may post events or show overlays; a start that fails goes to `onError`.
+   * A page's controller comes from its binding (routeBinding.ts), which keeps it here; views inside
+   * a page whose code loads after it (a home tab, a list's status) keep their own holders here too.
    */
   obtain<T extends StateHolder>(
     key: HolderKey<T>,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { designUnitPx, appColumnWidth } from '../root/designScale';
+import { designUnitPx, appColumnWidth, widerThanWindow, widerThanWindowAttribute } from '../root/designScale';
 import { pageBaselineCss } from '../root/pageBaseline';
 import { cssColor } from '../../platform/statusBar/statusBar';
 import { LAUNCH_BRIGHTNESS_KEY } from '../../platform/device/launchBrightness';
@@ -8,13 +8,15 @@ import { designScaleScript, launchCss, launchStyleId, launchThemeScript, staticS
 import { splashText } from './splashView';
 
 describe('the launch page painted by index.html', () => {
-  it.each([375, 320, 414, 540, 1280, 0])('sets the design unit the root view sets, at a width of %i', (width) => {
+  it.each([375, 320, 414, 540, 1280, 187.5, 0])('sets the design unit the root view sets, at a width of %s', (width) => {
     const props = new Map<string, string>();
+    const attributes = new Set<string>();
     const window = { innerWidth: width };
-    const document = { documentElement: { style: { setProperty: (name: string, value: string) => props.set(name, value) } } };
+    const document = { documentElement: { style: { setProperty: (name: string, value: string) => props.set(name, value) }, setAttribute: (name: string) => attributes.add(name) } };
     new Function('window', 'document', designScaleScript)(window, document);
     expect(props.get('--du')).toBe(`${designUnitPx(width)}px`);
     expect(props.get('--app-width')).toBe(`${appColumnWidth(width)}px`);
+    expect(attributes.has(widerThanWindowAttribute)).toBe(widerThanWindow(width));
   });
 
   it('paints the splash text inside the root view frame, in the colours of the head style', () => {

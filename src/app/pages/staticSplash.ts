@@ -5,15 +5,16 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { launchBrightnessScript } from '../../platform/device/launchBrightness.ts';
 import { cssColor } from '../../platform/statusBar/statusBar.ts';
 import { pageBaselineCss } from '../root/pageBaseline.ts';
-import { designWidth, maxAppWidth } from '../root/designScale.ts';
+import { designWidth, maxAppWidth, minAppWidth, widerThanWindowAttribute } from '../root/designScale.ts';
 import { DARK_WHEN_NOTHING_STORED } from '../startup/launchSequence.ts';
 import { darkPalette, lightPalette, type AppPalette } from '../theme/palettes.ts';
 import { splashStyle, splashText } from './splashView.ts';
 
 /** Sets the design unit as the root view does, before the first frame. */
 export const designScaleScript =
-  `(function(){var w=Math.max(0,Math.min(window.innerWidth,${maxAppWidth}));var u=w/${designWidth};` +
-  `var s=document.documentElement.style;s.setProperty('--du',(isFinite(u)&&u>0?u:1)+'px');s.setProperty('--app-width',w+'px');})();`;
+  `(function(){var v=window.innerWidth,w=Math.max(${minAppWidth},Math.min(v,${maxAppWidth}));var u=w/${designWidth};` +
+  `var r=document.documentElement,s=r.style;s.setProperty('--du',(isFinite(u)&&u>0?u:1)+'px');s.setProperty('--app-width',w+'px');` +
+  `if(v<${minAppWidth})r.setAttribute('${widerThanWindowAttribute}','');})();`;
 
 /** The style element the launch's colours are in; the head script swaps its text for dark. */
 export const launchStyleId = 'launch-colours';

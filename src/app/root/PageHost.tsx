@@ -130,7 +130,6 @@ export function PageHost({ route, isTop, above = false, showsThrough, enter, lea
         <PageErrorBoundary
           onError={onError}
           loadFailed={(retry) => <LoadFailed onRetry={retry} onBack={aboveRef.current ? () => void onDismiss() : undefined} />}
-          onRetry={() => route.scope.retryFailedBuilds()}
         >
           {route.swipeBack ? <SwipeBack onDismiss={onDismiss}>{page}</SwipeBack> : page}
         </PageErrorBoundary>

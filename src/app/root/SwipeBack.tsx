@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { widerThanWindowAttribute } from './designScale';
 import { releaseVelocity, slideOffset, startsSwipe, swipeCompletes } from './swipeDismiss';
 
 interface Drag {
@@ -21,6 +22,8 @@ export function SwipeBack({ onDismiss, children }: { onDismiss: () => Promise<bo
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     if (!e.isPrimary || !startsSwipe(e.clientX, rect.left)) return;
+    // Drawn wider than the window, a sideways finger scrolls the page instead.
+    if (e.currentTarget.ownerDocument.documentElement.hasAttribute(widerThanWindowAttribute)) return;
     // Not captured yet: a tap on a back button at the edge still reaches the button.
     drag.current = { pointerId: e.pointerId, startX: e.clientX, width: rect.width, samples: [{ x: e.clientX, t: e.timeStamp }], captured: false };
     setSettling(false);
@@ -57,6 +60,7 @@ export function SwipeBack({ onDismiss, children }: { onDismiss: () => Promise<bo
   return (
     <div
       data-swipe-back=""
+      data-sideways-drag=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => finish(e, false)}

@@ -5,10 +5,23 @@
 export const designWidth = 375;
 /** Wider screens get a centred column rather than ever larger type. */
 export const maxAppWidth = 540;
+/**
+ * No phone is narrower. A window narrower than this is a zoomed one: the design is drawn at this
+ * width and the page scrolls, so zoom enlarges it rather than shrinking the unit with the window.
+ */
+export const minAppWidth = 320;
 
 export function appColumnWidth(viewportWidth: number): number {
-  return Math.max(0, Math.min(viewportWidth, maxAppWidth));
+  return Math.max(minAppWidth, Math.min(viewportWidth, maxAppWidth));
 }
+
+/** Whether the app is drawn wider than the window, which then scrolls to show it. */
+export function widerThanWindow(viewportWidth: number): boolean {
+  return viewportWidth < minAppWidth;
+}
+
+/** The root's attribute while the app is drawn wider than the window. */
+export const widerThanWindowAttribute = 'data-wider-than-window';
 
 export function designUnitPx(viewportWidth: number): number {
   const unit = appColumnWidth(viewportWidth) / designWidth;
@@ -71,6 +84,8 @@ export function applyDesignScale(root: HTMLElement, viewportWidth: number, defau
   root.style.setProperty('--du', `${designUnitPx(viewportWidth)}px`);
   root.style.setProperty('--app-width', `${appColumnWidth(viewportWidth)}px`);
   root.style.setProperty('--text-scale', String(textScaleFor(defaultFontPx)));
+  if (widerThanWindow(viewportWidth)) root.setAttribute(widerThanWindowAttribute, '');
+  else root.removeAttribute(widerThanWindowAttribute);
 }
 
 /** Whether the member's text size, as the root holds it, is of the big class. */

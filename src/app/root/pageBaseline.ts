@@ -3,6 +3,7 @@
 import { cssColor } from '../../platform/statusBar/statusBar.ts';
 import { appFontFamily, bodyText } from '../theme/appFont.ts';
 import { printBackground, type AppPalette } from '../theme/palettes.ts';
+import { designWidth, minAppWidth, widerThanWindowAttribute } from './designScale.ts';
 
 export function pageBaselineCss(palette: AppPalette): string {
   const background = cssColor(palette.background);
@@ -14,6 +15,14 @@ export function pageBaselineCss(palette: AppPalette): string {
     `@media print{body{background-color:${cssColor(printBackground)}}}`,
     `body::backdrop{background-color:${background}}`,
     '*{-webkit-tap-highlight-color:transparent}',
+    // A window narrower than the app (a zoomed one) scrolls over the app drawn at its narrowest width;
+    // the body holds the layers fixed to the screen, so they lie over the app and scroll with it.
+    `html[${widerThanWindowAttribute}]{overflow:auto}`,
+    `html[${widerThanWindowAttribute}] body{width:${minAppWidth}px;contain:layout}`,
+    // A sideways finger there scrolls the page to the app's hidden side rather than dragging a page or panel.
+    `html[${widerThanWindowAttribute}] [data-sideways-drag]{touch-action:auto!important}`,
+    // What is shown full screen fills the window alone and cannot scroll: drawn to the window's width.
+    `html[${widerThanWindowAttribute}] :fullscreen{--du:calc(100vw / ${designWidth})}`,
     // Keyboard focus is always seen, whatever a view set for its outline: a ring in the text colour
     // over a halo of the page colour reads against any fill beside it, in both themes.
     `:focus-visible{outline:2px solid ${cssColor(palette.text)}!important;outline-offset:2px!important;box-shadow:0 0 0 2px ${background}!important}`,

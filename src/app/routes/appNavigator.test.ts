@@ -1,6 +1,8 @@
 import type { AppNavigator } from './appNavigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateHolder } from '../bindings/routeScope';
+import type { AppServices } from '../appServices';
+import { bindRoute, routeBinding } from '../bindings/routeBinding';
 import { unknownRouteText } from './generateRoute';
 import { navigatorFixture } from './testing/navigatorFixture';
 import { routeRows } from './routeTable';
@@ -205,31 +207,37 @@ describe("a route's state holders", () => {
     ['replace', (f: ReturnType<typeof navigatorFixture>) => void f.navigator.replace('/login')],
   ])('are closed, and their listeners removed, when the route leaves by %s', (_how, leave) => {
     const made: Holder[] = [];
-    const f = navigatorFixture({
-      factories: {
-        userProfile: () => {
-          const h = new Holder();
-          made.push(h);
-          return h;
-        },
-        userProfileContent: () => new Holder(),
-        chat: () => Object.assign(new Holder(), { add() {}, onMessagesReceived() {}, onMessageSent() {}, onTempMessageSent() {} }),
+    const f = navigatorFixture();
+    const services = {} as AppServices;
+    const bound = (route: NonNullable<typeof f.navigator.currentRoute>) => bindRoute(binding, { route, routeArguments: route.settings.arguments, services });
+    const binding = routeBinding({
+      id: 'holder',
+      controller: () => {
+        const h = new Holder();
+        made.push(h);
+        return h;
       },
+      listen: () => [f.bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', () => {})],
+      onError: (e) => f.errors.push(e),
     });
     void f.navigator.start('/home');
     void f.navigator.push('/chat', {});
     const chat = f.navigator.currentRoute!;
+    bound(chat);
     expect(f.bus.listenerCount('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED')).toBe(1);
     f.navigator.pop();
     expect(chat.scope.isDisposed).toBe(true);
+    expect(made[0]!.closed).toBe(1);
     expect(f.bus.listenerCount('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED')).toBe(0);
 
     void f.navigator.push('/userProfile', 'u1');
     const profile = f.navigator.currentRoute!;
-    expect(profile.scope.size).toBe(2);
-    expect(made[0]!.closed).toBe(0);
+    // Bound once per route entry, however often its page is drawn.
+    expect(bound(profile)).toBe(bound(profile));
+    expect(profile.scope.size).toBe(1);
+    expect(made[1]!.closed).toBe(0);
     leave(f);
-    expect(made[0]!.closed).toBe(1);
+    expect(made[1]!.closed).toBe(1);
     expect(profile.scope.isDisposed).toBe(true);
     expect(f.navigator.stack).not.toContain(profile);
   });

@@ -1,7 +1,8 @@
 // A strip of labels paged sideways on a half-transparent black band: the selected label sits in the
-// middle in white, a white marker under it. A tap or a swipe pages to a label and reports it once.
+// middle in white, the white marker glyph under it. A tap or a swipe pages to a label and reports it once.
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { ThermostatAutoIcon } from './icons';
 import { prefersReducedMotion } from './reducedMotion';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { tu } from '../../app/root/designScale';
@@ -93,7 +94,9 @@ export function LabelSelector({ labels, index, onPageChanged, colour = viewColou
           ))}
         </Box>
       </Box>
-      <Box aria-hidden="true" sx={{ width: du(4), height: du(4), borderRadius: '50%', bgcolor: viewColours.onMedia }} />
+      <Box data-testid={testId ? `${testId}-marker` : undefined} data-glyph="thermostat-auto" aria-hidden="true">
+        <ThermostatAutoIcon colour={viewColours.onMedia} />
+      </Box>
     </Box>
   );
 }

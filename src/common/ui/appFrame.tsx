@@ -6,7 +6,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppFrame } from '../../app/root/appFrame';
 import { loadableView } from '../../app/root/loadableView';
 import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
-import { LoadFailedView } from '../pages/views/LoadFailedView';
+import { LaterLoadFailed } from './laterLoadFailed';
 import type { TextStore } from '../texts/textStore';
 import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
 import { uiTextsFrom } from './appUiTexts';
@@ -81,5 +81,5 @@ export function createAppFrame(overlay: OverlayService, texts: TextStore, onErro
       </>
     );
   }
-  return { Providers, Overlays: FrameOverlays, WholeTexts, LoadFailed: LoadFailedView };
+  return { Providers, Overlays: FrameOverlays, WholeTexts, LoadFailed: LaterLoadFailed };
 }

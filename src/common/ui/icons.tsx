@@ -1,25 +1,7 @@
 // Line icons drawn inline, so they follow the theme colour and never wait for an asset download.
-import { du } from './uiTexts';
+import { svgProps, type IconProps } from './iconSvg';
 
-type IconProps = { size?: number; colour?: string; label?: string };
-
-function svgProps(size: number, label?: string) {
-  return {
-    width: size,
-    height: size,
-    viewBox: '0 0 24 24',
-    style: { width: du(size), height: du(size), display: 'block', flex: 'none' as const },
-    ...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }),
-  };
-}
-
-export function BackArrowIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
-  return (
-    <svg {...svgProps(size, label)}>
-      <path d="M15 4l-8 8 8 8" fill="none" stroke={colour} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+export { BackArrowIcon } from './backArrowIcon';
 
 export function SearchIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
   return (
@@ -100,6 +82,17 @@ export function BrokenImageIcon({ size = 24, colour = 'currentColor', label }: I
   return (
     <svg {...svgProps(size, label)}>
       <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M3 3l18 18" fill="none" stroke={colour} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A thermometer with the letter A beside it: automatic temperature. */
+export function ThermostatAutoIcon({ size = 24, colour = 'currentColor', label }: IconProps) {
+  return (
+    <svg {...svgProps(size, label)}>
+      <path d="M6 5.5a2 2 0 0 1 4 0v7.6a4 4 0 1 1-4 0z" fill="none" stroke={colour} strokeWidth="1.8" strokeLinejoin="round" />
+      <circle cx="8" cy="16.5" r="1.7" fill={colour} />
+      <path d="M13.5 13l3.5-9h1l3.5 9M14.8 9.8h5.4" fill="none" stroke={colour} strokeWidth="1.8" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -1,9 +1,11 @@
-// Builds each account page's controller once per route entry, in the route's own scope, so the
-// route closes it when it leaves the stack; the page component only reads it.
+// Each account page's route binding: it builds the page's controller once per route entry, in the
+// route's own scope, so the route closes it when it leaves the stack; the page component only reads it.
 import type { ComponentType } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
+import type { StateHolder } from '../../app/bindings/routeScope';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding, type RouteBinding } from '../../app/bindings/routeBinding';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { AppEventBus } from '../../common/events/eventBus';
@@ -88,33 +90,34 @@ export interface AccountPageSpec<C extends StateHolder> {
   View: ComponentType<{ controller: C; services: AppServices }>;
 }
 
+/** An account page's route binding, from the page's spec: built once per route entry, started after the first render. */
+export function accountBinding<C extends StateHolder>(feature: AccountFeatureDeps, spec: Omit<AccountPageSpec<C>, 'View'>): RouteBinding<C> {
+  return routeBinding({
+    id: `account${spec.id}`,
+    controller: ({ services, route }) => {
+      const onError = (e: unknown) => services.crashReporter.recordError(e);
+      const made = spec.make({
+        services,
+        api: feature.api,
+        stores: feature.stores,
+        route,
+        bus: feature.bus,
+        refusedDomains: feature.refusedMailDomains ?? REFUSED_MAIL_DOMAINS,
+        feedback: feedbackOf(services),
+        nav: navigationOf(services, route, onError),
+        onError,
+      });
+      route.scope.addDisposer(() => dropSecrets(route.settings.arguments));
+      return made;
+    },
+    start: (made, { routeArguments }) => spec.start(made, routeArguments),
+  });
+}
+
 export function accountPage<C extends StateHolder>(feature: AccountFeatureDeps, spec: AccountPageSpec<C>): PageComponent {
-  const key = holderKey<C>(`account${spec.id}`);
-  return function AccountPage() {
+  const { View } = spec;
+  return boundPage(accountBinding(feature, spec), function AccountPage({ controller }) {
     const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const onError = (e: unknown) => services.crashReporter.recordError(e);
-    const controller = route.scope.obtain(
-      key,
-      () => {
-        const made = spec.make({
-          services,
-          api: feature.api,
-          stores: feature.stores,
-          route,
-          bus: feature.bus,
-          refusedDomains: feature.refusedMailDomains ?? REFUSED_MAIL_DOMAINS,
-          feedback: feedbackOf(services),
-          nav: navigationOf(services, route, onError),
-          onError,
-        });
-        route.scope.addDisposer(() => dropSecrets(route.settings.arguments));
-        return made;
-      },
-      (made) => spec.start(made, route.settings.arguments),
-      onError,
-    );
-    return <spec.View controller={controller} services={services} />;
-  };
+    return <View controller={controller} services={services} />;
+  });
 }

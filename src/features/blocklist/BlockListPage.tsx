@@ -4,9 +4,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { ListStatus } from '../../common/pages/listStatusMachine';
 import { LIST_MESSAGE_OFFSET, PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
@@ -19,9 +18,9 @@ import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
 import { BlockListController, type BlockListState } from '../contacts/blockListController';
 import type { BlockListFeatureDeps } from './blockListFeature';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
-
-const controllerKey = holderKey<BlockListController>('blockList');
 
 /** What the page shows for a state: the spinner while loading, else the rows, the empty view or the failure view. */
 export function blockListView(state: BlockListState): 'spinner' | 'rows' | 'empty' | 'failed' {
@@ -88,17 +87,14 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
 });
 
 export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
-  return function BlockListPage() {
+  const binding = routeBinding({
+    id: 'blockList',
+    controller: () => new BlockListController({ users: deps.api, session: deps.session, isSignedIn: () => deps.isSignedIn() }),
+    start: (made) => made.add({ kind: 'load' }),
+  });
+  return boundPage(binding, function BlockListPage({ controller }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const controller = route.scope.obtain(
-      controllerKey,
-      () => new BlockListController({ users: deps.api, session: deps.session, isSignedIn: () => deps.isSignedIn() }),
-      (made) => made.add({ kind: 'load' }),
-      (e) => services.crashReporter.recordError(e),
-    );
     return (
       <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.blockList} onBack={() => services.navigator.goBack()} />
@@ -107,5 +103,5 @@ export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
         </div>
       </div>
     );
-  };
+  });
 }

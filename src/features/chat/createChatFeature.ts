@@ -1,6 +1,5 @@
-// The chat page's parts from their ports. The page's controller, its devices and the message codec
-// load with its route (see `holder`); the chat engine behind `chatService` loads at first use.
-import type { HolderContext } from '../../app/bindings/holderKinds';
+// The chat page's parts from their ports. The page's devices and the message codec load with its
+// page (see `pageCode`); the chat engine behind `chatService` loads at first use.
 import type { SettingsStore } from '../../app/settings/settingsStore';
 import type { ChatMessageData } from '../../common/events/appEvents';
 import { BrowserVoicePlayer } from '../../platform/audio/browserVoicePlayer';
@@ -9,7 +8,6 @@ import type { PickedMediaStore } from '../../platform/hostBridge/mediaStore';
 import type { Microphone } from '../../platform/microphone/microphone';
 import type { ChatActions } from './page/chatPageController';
 import type { ChatFeatureDeps } from './page/chatFeature';
-import type { ChatPageController } from './page/chatPageController';
 import type { XmlCodec } from './xmlCodec';
 
 export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain' | 'signedInUserId' | 'ownAvatar' | 'imageAddressFor' | 'videoExists' | 'openNoticeItem' | 'approveFriend' | 'isFriend' | 'openLink' | 'linkPreview' | 'openLive' | 'openLiveInvite' | 'texts' | 'toast' | 'connection' | 'onError'> {
@@ -25,8 +23,8 @@ export interface ChatFeaturePorts extends Pick<ChatFeatureDeps, 'bus' | 'domain'
 
 export interface ChatFeature {
   page: ChatFeatureDeps;
-  /** The chat route's controller, once its code is in. */
-  holder(context: HolderContext): Promise<() => ChatPageController>;
+  /** Loads what the chat page's controllers use (the microphone, the message codec), with the page. */
+  pageCode(): Promise<void>;
   /** The newest stored message of a conversation, read with the page's codec. */
   newestMessage(key: string): Promise<ChatMessageData | undefined>;
 }
@@ -96,7 +94,7 @@ export function createChatFeature(deps: ChatFeaturePorts): ChatFeature {
   };
   return {
     page,
-    holder: (context) => Promise.all([import('./page/chatFeature'), loadChatCode()]).then(([m]) => () => m.chatHolder(page, context)),
+    pageCode: loadChatCode,
     // The stored messages are read with the chat page's codec, which loads with them.
     newestMessage: async (key) =>
       (await (newestMessage ??= Promise.all([import('../inbox/storedConversations'), loadChatCode()]).then(([m]) => m.newestStoredMessage(deps.settings, () => xmlCodec()), (e: unknown) => {

@@ -1,8 +1,7 @@
 // "/comment/detail": one comment of a post with its replies. A tap on a reply opens the same page
 // for that reply. The page's panel and bar are built once per route entry, in the route's scope.
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useAppServices } from '../../app/root/appContext';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -14,6 +13,8 @@ import type { CommentFeature, CommentRowSocial } from './commentFeature';
 import type { CommentPanelController } from './commentPanelController';
 import { RESOURCE_NUMBER } from './commentPorts';
 import { CommentPanelView } from './views/CommentPanelView';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
 
 interface DetailRoute {
@@ -22,8 +23,6 @@ interface DetailRoute {
   rootUserId: string;
   close(): void;
 }
-
-const key = holderKey<DetailRoute>('commentDetail');
 
 function isCommentModel(value: unknown): value is CommentModel {
   const v = value as Partial<CommentModel> | null;
@@ -54,32 +53,29 @@ const DetailView = observer(function DetailView({ route, onBack, onOpen, onMore,
 });
 
 export function commentDetailPage(feature: CommentFeature): PageComponent {
-  return function CommentDetailPage() {
+  const binding = routeBinding({
+    id: 'commentDetail',
+    controller: ({ services, route, routeArguments }) => {
+      const { comment, rootUserId } = commentOfArguments(routeArguments, feature.deps.normalize);
+      const target = comment ?? { id: '', content: '', likeCount: 0, dislikeCount: 0, creationTime: 0, author: null, replies: [] };
+      const panel = feature.panel({
+        resource: { type: 'comment', id: target.id },
+        count: target.replies.length,
+        ownerId: rootUserId,
+        comment: target,
+        onClosed: () => services.navigator.removeRoute(route),
+      });
+      const bar = feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: target.id }, levelGated: true, onPosted: (c) => void panel.onCommentPosted(c).catch(feature.deps.onError) });
+      return { panel, bar, rootUserId, close: () => (panel.close(), bar.close()) };
+    },
+    start: (started) => {
+      started.panel.start();
+      started.bar.start();
+    },
+    onError: feature.deps.onError,
+  });
+  return boundPage(binding, function CommentDetailPage({ controller: current }) {
     const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const made = route.scope.obtain(
-      key,
-      () => {
-        const { comment, rootUserId } = commentOfArguments(route.settings.arguments, feature.deps.normalize);
-        const target = comment ?? { id: '', content: '', likeCount: 0, dislikeCount: 0, creationTime: 0, author: null, replies: [] };
-        const panel = feature.panel({
-          resource: { type: 'comment', id: target.id },
-          count: target.replies.length,
-          ownerId: rootUserId,
-          comment: target,
-          onClosed: () => services.navigator.removeRoute(route),
-        });
-        const bar = feature.bar({ target: { type: RESOURCE_NUMBER.comment, id: target.id }, levelGated: true, onPosted: (c) => void panel.onCommentPosted(c).catch(feature.deps.onError) });
-        return { panel, bar, rootUserId, close: () => (panel.close(), bar.close()) };
-      },
-      (started) => {
-        started.panel.start();
-        started.bar.start();
-      },
-      feature.deps.onError,
-    );
-    const current = made;
     return (
       <DetailView
         route={current}
@@ -96,5 +92,5 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
         }}
       />
     );
-  };
+  });
 }

@@ -1,9 +1,10 @@
-// "/information": the messages and contacts tabs. The page's machines are built once per route entry
-// in the route's scope; the page only reads them.
+// "/information": the messages and contacts tabs. The page's machines come from the route's binding
+// (contactsBinding.ts); the page only reads them.
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
@@ -12,15 +13,15 @@ import { PageState, PageStateView } from '../../common/pages/views/PageStateView
 import { useTexts } from '../../common/texts/TextsContext';
 import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
 import type { UserInfo } from '../../data/models/user';
-import { ContactsController } from './contactsControllers';
+import type { ContactsController } from './contactsControllers';
 import { inboxTabTapped, INBOX_SUMMARY_TAB } from '../inbox/inboxTabEvents';
 import { contactsTabChanged, type ContactsFeatureDeps } from './contactsFeature';
 import type { RelationActions } from '../../common/relations/relationActions';
 import { FriendRow, NewFriendsEntry } from './views/contactViews';
 import { userRowOf } from '../../common/ui/UserListRow';
 import { InboxTab } from '../inbox/InboxTab';
-import { inboxHolder } from '../inbox/inboxFeature';
-import { Closable, inScope, relationsOf, relationTextsOf, unitPx } from './contactsPageSupport';
+import { relationTextsOf, unitPx } from './contactsPageSupport';
+import { contactsBinding } from './contactsBinding';
 import { viewColours } from '../../common/colors';
 
 const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }: { deps: ContactsFeatureDeps; contacts: ContactsController; relations: RelationActions }) {
@@ -67,32 +68,10 @@ function MessagesPlaceholder() {
 
 /** "/information": the conversations and the contacts. */
 export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
-  return function ContactsPage() {
+  return boundPage(contactsBinding(deps), function ContactsPage({ controller: { contacts, relations, memory, inbox } }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const contacts = inScope(
-      route,
-      'contacts',
-      () => new ContactsController({ api: deps.api, bus: deps.bus }),
-      () => {
-        deps.bus.emit('EVENT_INFO_CONTACTS_QUERY_APPLIES', '');
-        deps.bus.emit('EVENT_INFO_CONTACTS_QUERY_FRIENDS', '');
-      },
-    );
-    const relations = inScope(route, 'contactsRelations', () => new Closable(relationsOf(deps, services))).value;
-    const memory = inScope(route, 'contactsTabMemory', () => ({ remembered: undefined as number | undefined, close() {} }));
     const inboxDeps = deps.inbox;
-    const inbox = inboxDeps
-      ? inScope(
-          route,
-          'inbox',
-          () => inboxHolder(inboxDeps, deps.bus, (key, e) => services.crashReporter.recordError(new Error(`conversation ${key} left out of the inbox: ${String(e)}`))),
-          // Made after the sign-in it would have heard of: it asks for everything once, now.
-          (made) => made.requestAll(),
-        )
-      : undefined;
     return (
       <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <TabbedPageHeader
@@ -108,5 +87,5 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
         />
       </Box>
     );
-  };
+  });
 }

@@ -1,10 +1,10 @@
-// "/searchFriend": finding members by a keyword to befriend. The results are the route's holder; the
-// relation actions and friend buttons are kept in the route's scope.
+// "/searchFriend": finding members by a keyword to befriend. The results, the relation actions and
+// the friend buttons come from the route's binding (friendSearchBinding.ts).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
-import { holderKeys } from '../../app/bindings/holderKinds';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
@@ -13,13 +13,14 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
 import { SearchBar } from '../search/views/SearchBar';
-import { FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, FriendSearchController } from './contactsControllers';
+import { FRIEND_SEARCH_FIRST_PAGE, FRIEND_SEARCH_NEXT_PAGE, type FriendSearchController } from './contactsControllers';
 import type { ContactsFeatureDeps } from './contactsFeature';
 import type { RelationActions } from '../../common/relations/relationActions';
 import { FriendSearchRow } from './views/contactViews';
 import type { FriendRequestButtonRenderer } from '../user/friendRequestButtons';
 import { userRowOf } from '../../common/ui/UserListRow';
-import { Closable, friendButtonsOf, inScope, relationsOf, unitPx, useRelationSheet } from './contactsPageSupport';
+import { unitPx, useRelationSheet } from './contactsPageSupport';
+import { friendSearchBinding } from './friendSearchBinding';
 import { viewColours } from '../../common/colors';
 
 const FriendSearchResults = observer(function FriendSearchResults({ deps, results, relations, friendButton }: { deps: ContactsFeatureDeps; results: FriendSearchController; relations: RelationActions; friendButton: FriendRequestButtonRenderer }) {
@@ -61,15 +62,9 @@ const FriendSearchResults = observer(function FriendSearchResults({ deps, result
 
 /** "/searchFriend": members by a keyword, to send friend requests. */
 export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
-  return function FriendSearchPage() {
+  return boundPage(friendSearchBinding(deps), function FriendSearchPage({ controller: { results, relations, friendButton } }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const results = route.scope.get(holderKeys.friendSearch);
-    if (!(results instanceof FriendSearchController)) return null;
-    const relations = inScope(route, 'friendSearchRelations', () => new Closable(relationsOf(deps, services))).value;
-    const friendButton = inScope(route, 'friendSearchButtons', () => ({ value: friendButtonsOf(deps, services), close() {} })).value;
     return (
       <Box data-testid="searchfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <SearchBar
@@ -87,5 +82,5 @@ export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
         </Box>
       </Box>
     );
-  };
+  });
 }

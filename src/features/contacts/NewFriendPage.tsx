@@ -1,21 +1,21 @@
-// "/newFriend": answering the friend applications received. The list is the route's holder; the
-// answers are kept in the route's scope.
+// "/newFriend": answering the friend applications received. The list and the answers come from the
+// route's binding (newFriendBinding.ts).
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKeys } from '../../app/bindings/holderKinds';
+import { useAppServices } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList } from '../../common/pages/pagedList';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useTexts } from '../../common/texts/TextsContext';
 import { TitleBar } from '../../common/ui/sharedRows';
-import { ApplicationAnswers } from './applicationAnswers';
-import { NewFriendController } from './contactsControllers';
+import type { ApplicationAnswers } from './applicationAnswers';
+import type { NewFriendController } from './contactsControllers';
 import type { ContactsFeatureDeps } from './contactsFeature';
-import { FRIEND_HISTORY } from '../../common/relations/relationActions';
 import { ApplicationRow } from './views/contactViews';
-import { inScope, unitPx } from './contactsPageSupport';
+import { unitPx } from './contactsPageSupport';
+import { newFriendBinding } from './newFriendBinding';
 import { viewColours } from '../../common/colors';
 
 const NewFriendList = observer(function NewFriendList({ deps, list, answers }: { deps: ContactsFeatureDeps; list: NewFriendController; answers: ApplicationAnswers }) {
@@ -49,26 +49,9 @@ const NewFriendList = observer(function NewFriendList({ deps, list, answers }: {
 
 /** "/newFriend": the applications received, each answered in its row. */
 export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
-  return function NewFriendPage() {
+  return boundPage(newFriendBinding(deps), function NewFriendPage({ controller: { list, answers } }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const list = route.scope.get(holderKeys.friendApplications);
-    if (!(list instanceof NewFriendController)) return null;
-    const answers = inScope(
-      route,
-      'applicationAnswers',
-      () =>
-        new ApplicationAnswers({
-          api: deps.api,
-          isFriend: (id) => deps.history.historyListContains(FRIEND_HISTORY, id),
-          bus: deps.bus,
-          showError: (message) => services.overlay.showThemedToast(message),
-          onError: (e) => services.crashReporter.recordError(e),
-        }),
-      () => deps.bus.emit('EVENT_NEW_FRIEND_QUERY_EVENT', ''),
-    );
     return (
       <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <TitleBar title={texts.newFriends} onBack={() => services.navigator.goBack()} backLabel={texts.back} />
@@ -77,5 +60,5 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
         </Box>
       </Box>
     );
-  };
+  });
 }

@@ -7,9 +7,18 @@ import { pagedListStates, type PagedListEvent } from '../../common/pages/pagedLi
 import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
 import { BusListeners } from '../../common/pages/machines/busListeners';
 import type { PageApi } from '../../common/pages/machines/pageApi';
-import type { FriendApplicationsEvent, FriendSearchEvent } from '../../app/bindings/holderKinds';
 
 /** A cursor of "" asks for the first page again; any other continues from it. */
+export type FriendSearchEvent =
+  | { readonly kind: 'query'; readonly keyword: string; readonly count: number }
+  | { readonly kind: 'more'; readonly count?: number }
+  | { readonly kind: 'retry' };
+
+export interface FriendApplicationsEvent {
+  kind: 'query';
+  value: string;
+}
+
 export function pageEventFor(cursor: string): PagedListEvent {
   return cursor === '' ? { kind: 'refresh' } : { kind: 'loadMore' };
 }

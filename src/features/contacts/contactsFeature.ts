@@ -5,7 +5,6 @@ import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { ResponseStatus } from '../../data/responseStatus';
 import type { TabIndexMapping } from '../home/homeTabs';
 import type { InboxFeatureDeps } from '../inbox/inboxFeature';
-import { FriendSearchController, NewFriendController } from './contactsControllers';
 import type { BlockListSession, RelationApi } from '../../common/relations/relationActions';
 import type { FriendDeps } from '../user/relationButtons';
 
@@ -31,14 +30,6 @@ export interface ContactsFeatureDeps {
   requireLogin(action: () => void): void;
   /** The conversations tab; without it the tab shows the no-data view. */
   inbox?: InboxFeatureDeps;
-}
-
-export function friendSearchHolder(deps: Pick<ContactsFeatureDeps, 'api'>): FriendSearchController {
-  return new FriendSearchController(deps.api);
-}
-
-export function newFriendHolder(deps: Pick<ContactsFeatureDeps, 'api'>): NewFriendController {
-  return new NewFriendController(deps.api);
 }
 
 /** The home tab whose inner tab the information page records. */

@@ -1,10 +1,7 @@
-// What the contacts pages share: the holders they keep in the route's scope and the relation actions
-// and friend-request buttons their rows use.
+// What the contacts pages share: the relation actions and friend-request buttons their rows use.
 import { useAppServices } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
 import { designUnitPx } from '../../app/root/designScale';
-import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
-import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { RelationActions, FRIEND_HISTORY, type RelationTexts } from '../../common/relations/relationActions';
@@ -14,11 +11,6 @@ import { relationNoticeText } from '../user/relationButtons';
 
 export function unitPx(): number {
   return designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
-}
-
-/** A holder made once per route entry; `start` runs after the first render. */
-export function inScope<T extends StateHolder>(route: AppPageRoute, id: string, make: () => T, start?: (made: T) => void): T {
-  return route.scope.obtain(holderKey<T>(id), make, start);
 }
 
 export function relationsOf(deps: ContactsFeatureDeps, services: AppServices): RelationActions {
@@ -64,9 +56,4 @@ export function useRelationSheet(relations: RelationActions) {
   const texts = relationTextsOf(useTexts());
   return (userId: string, knownFriend = false) =>
     void relations.entriesFor(userId, texts, knownFriend).then((entries) => services.overlay.showActionSheet(entries), (e: unknown) => services.crashReporter.recordError(e));
-}
-
-export class Closable implements StateHolder {
-  constructor(readonly value: RelationActions) {}
-  close(): void {}
 }

@@ -1,15 +1,15 @@
-// "/draft": video drafts and live drafts under two tabs. The page's lists are built once per route
-// entry, in the route's scope.
+// "/draft": video drafts and live drafts under two tabs. The page's lists come from its route's
+// binding (draftsBindings.ts).
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useAppServices } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
-import { makeDraftLists, type DraftsFeatureDeps } from './draftsFeature';
-import type { DraftLists } from './draftLists';
+import type { DraftsFeatureDeps } from './draftsFeature';
+import { draftsBinding } from './draftsBindings';
 import { BackArrowIcon } from '../../common/ui/icons';
 import { showsNewShort } from './draftPageLayout';
 import { Frame } from './views/DraftParts';
@@ -17,27 +17,14 @@ import { VideoDraftsList } from './views/VideoDraftsList';
 import { LiveDraftsList } from './views/LiveDraftsList';
 import { viewColours } from '../../common/colors';
 
-const longKey = holderKey<DraftLists>('videoDrafts');
-
 // The tab "/draft" showed when last left, for this run of the app.
 let lastDraftsTab = 0;
 
 export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
-  return function DraftsPage() {
+  return boundPage(draftsBinding(deps), function DraftsPage({ controller: lists }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
     const [tab, setTab] = useState(lastDraftsTab);
-    if (!route || route.scope.isDisposed) return null;
-    const lists = route.scope.obtain(
-      longKey,
-      () => makeDraftLists(deps, 'long'),
-      (made) => {
-        made.reload();
-        made.refreshLive();
-      },
-      deps.onError,
-    );
     const choose = (index: number) => {
       lastDraftsTab = index;
       setTab(index);
@@ -71,5 +58,5 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
         {tab === 0 ? <VideoDraftsList deps={deps} lists={lists} form="long" /> : <LiveDraftsList deps={deps} lists={lists} />}
       </Frame>
     );
-  };
+  });
 }

@@ -2,9 +2,8 @@
 // A row is the feed's card and opens the video in the floating player.
 import { Observer, observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx, du } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { watchHistoryController } from '../../common/pages/machines/videoMachines';
 import { pageStatusOfList } from '../../common/pages/pagedList';
@@ -21,16 +20,15 @@ import { ListPostCard } from '../posts/views/ListPostCard';
 import { feedItemOfRecord, postRecordOf } from '../video/feed/feedPostRecords';
 import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { HistoryFeatureDeps } from './historyFeature';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
-
-const historyKey = holderKey<PagedListMachine<ViewHistoryItem>>('watchHistory');
 
 /** Newest first by the video's creation time, as cards. */
 export function historyRows(items: readonly ViewHistoryItem[], normalize: MediaUrlNormalizer): VideoItem[] {
   // Posts keep their records, so they draw as post cards.
   return [...items].sort((a, b) => b.video.creationTime - a.video.creationTime).map((h) => feedItemOfRecord(h.video, normalize));
 }
-
 
 const HistoryList = observer(function HistoryList({ deps, machine }: { deps: HistoryFeatureDeps; machine: PagedListMachine<ViewHistoryItem> }) {
   const services = useAppServices();
@@ -87,17 +85,14 @@ const HistoryList = observer(function HistoryList({ deps, machine }: { deps: His
 });
 
 export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
-  return function WatchHistoryPage() {
+  const binding = routeBinding({
+    id: 'watchHistory',
+    controller: () => watchHistoryController(deps.api),
+    start: (made) => made.add({ kind: 'refresh' }),
+  });
+  return boundPage(binding, function WatchHistoryPage({ controller: machine }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const machine = route.scope.obtain(
-      historyKey,
-      () => watchHistoryController(deps.api),
-      (made) => made.add({ kind: 'refresh' }),
-      (e) => services.crashReporter.recordError(e),
-    );
     return (
       <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.history} onBack={() => services.navigator.goBack()} />
@@ -106,5 +101,5 @@ export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
         </div>
       </div>
     );
-  };
+  });
 }

@@ -1,19 +1,21 @@
 // "/home": the four pages above the bottom bar. A page is built the first time it is shown and then
 // kept, hidden, so its scroll position and state survive tab switches.
 import { observer } from 'mobx-react-lite';
-import { Suspense, use, useEffect, useState } from 'react';
-import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
+import { Suspense, useEffect, useState } from 'react';
+import { useAppServices, useBackRequest } from '../../app/root/appContext';
 import { LaterThemeScope } from '../../app/root/LaterThemeScope';
 import { loadableView } from '../../app/root/loadableView';
 import { PageErrorBoundary } from '../../app/root/PageErrorBoundary';
 import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
-import type { HomeShell } from './homeShell';
-import { homeShellKey } from './homeShellSlot';
+import type { HomeShell, HomeShellWiring } from './homeShell';
+import { homeShellBinding } from './homeShellBinding';
+import type { MainFeed } from '../video/feed/mainFeed';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 import { viewColours } from '../../common/colors';
@@ -39,7 +41,7 @@ type LaterTabs = ReturnType<typeof laterTabs>;
 /** Read by assistive technology, not drawn. */
 const HIDDEN_HEADING = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0 } as const;
 
-const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; tabs: LaterTabs }) {
+const HomeShellView = observer(function HomeShellView({ deps, shell, feed, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; feed: MainFeed; tabs: LaterTabs }) {
   const texts = useTexts();
   const { frame, crashReporter, rootHolders, uploadTasks } = useAppServices();
   const { controller } = shell;
@@ -94,7 +96,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
             <div key={i} data-testid={`home-page-${i}`} data-current={i === page ? 'true' : 'false'} inert={i !== page} style={{ position: 'absolute', inset: 0, ...(i === page ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }) }}>
               <PageVisibilityScope wrapper={pageViews.views[i]!}>
               {i === 0 ? (
-                <MainFeedView deps={deps} />
+                <MainFeedView deps={deps} feed={feed} />
               ) : (
                 <PageErrorBoundary onError={(error, info) => crashReporter.recordToolkitError({ exception: error, stack: info.componentStack ?? undefined })} loadFailed={(retry) => <frame.LoadFailed onRetry={retry} />}>
                   <Suspense fallback={null}>
@@ -130,12 +132,10 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, tabs: { Use
   );
 });
 
-/** The "/home" page, bound to the home feature's parts; its route's binding builds the shell. */
-export function homeShellPage(deps: HomeFeatureDeps): PageComponent {
+/** The "/home" page, bound to the home feature's parts; its route's binding (homeShellBinding.ts) builds the shell. */
+export function homeShellPage(deps: HomeFeatureDeps, wiring: HomeShellWiring): PageComponent {
   const tabs = laterTabs(deps.allTexts ?? (() => Promise.resolve()));
-  return function HomeShellPage() {
-    const slot = useRoute()?.scope.get(homeShellKey);
-    const shell = slot ? use(slot.ready) : undefined;
-    return shell ? <HomeShellView deps={deps} shell={shell} tabs={tabs} /> : null;
-  };
+  return boundPage(homeShellBinding(deps, wiring), function HomeShellPage({ controller }) {
+    return <HomeShellView deps={deps} shell={controller.shell} feed={controller.feed} tabs={tabs} />;
+  });
 }

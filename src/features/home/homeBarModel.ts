@@ -2,7 +2,6 @@
 // runs, which draws the centre entry selected; the root keeps it for the whole process.
 import { action, makeObservable, observableRef } from 'mobx';
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
-import { holderKeys } from '../../app/bindings/holderKinds';
 
 export interface HomeBarRecord {
   /** A publish task exists and has not ended. */
@@ -14,7 +13,7 @@ export interface PublishRunning {
   subscribe(listener: () => void): () => void;
 }
 
-export const homeBarKey = holderKey<HomeBarModel>(holderKeys.homeBar.id);
+export const homeBarKey = holderKey<HomeBarModel>('homeBar');
 
 export class HomeBarModel implements StateHolder {
   /** Replaced whole, and only when it differs. */

@@ -15,7 +15,6 @@ import type { VideoItem } from '../../data/models/postModels';
 import type { FeedApi } from '../video/feed/feedApi';
 import type { InjectableShareIntake } from './shareIntake';
 import type { UserFeatureDeps } from '../user/userFeature';
-import type { PostsFeatureDeps } from '../posts/postsFeature';
 import type { FeedPostCards } from '../posts/views/feedPostCards';
 import type { LoadOnUse } from './loadOnUse';
 import type { ShortsFeatureDeps } from '../shorts/shortsFeature';
@@ -55,8 +54,6 @@ export interface HomeFeatureDeps {
   push: { register(): Promise<unknown> | void; unregister(): Promise<unknown> | void };
   /** The user tab's page; without it the tab draws nothing. */
   user?: UserFeatureDeps;
-  /** The posts' objects, once their code is in (the pages after the first screens read them). */
-  posts?: PostsFeatureDeps;
   /** Post cards in the feeds, loaded at the first post drawn; without it posts are drawn as feed cards. */
   postCards?: LoadOnUse<FeedPostCards>;
   /** Settles once every text of the language is in; the later tabs' code waits for it. */

@@ -6,9 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import ringAddress from '../../assets/audios/invitation.wav';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -16,8 +15,9 @@ import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import { LiveInviteController, liveInviteOf } from './liveInviteController';
 import type { LiveFeatureDeps } from './liveFeature';
 import { viewColours } from '../../common/colors';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
-const controllerKey = holderKey<LiveInviteController>('liveInvite');
 const SIDE = 220;
 
 // 2 s out to 140 and back, for as long as the page shows.
@@ -66,29 +66,29 @@ const InviteBody = observer(function InviteBody({ deps, controller }: { deps: Li
 });
 
 export function liveInvitePage(deps: LiveFeatureDeps): PageComponent {
-  return function LiveInvitePage({ routeArguments }) {
+  // An invitation that names no room has no controller.
+  const binding = routeBinding({
+    id: 'liveInvite',
+    controller: ({ services, route, routeArguments }) => {
+      const invite = liveInviteOf(routeArguments);
+      const controller = invite
+        ? new LiveInviteController(invite, {
+            ringPlayer: deps.ringPlayer,
+            ringAddress,
+            checkInvite: deps.checkInvite,
+            join: deps.join,
+            // Only this page: another may have opened over it meanwhile.
+            closePage: () => void (services.navigator.currentRoute === route && services.navigator.pop()),
+            toast: (reason) => services.overlay.showThemedToast(reason === 'codeGone' ? services.texts.texts.inviteCodeGone : services.texts.texts.inviteEnded),
+            onError: (e) => services.crashReporter.recordError(e),
+          })
+        : undefined;
+      return { controller, close: () => controller?.close() };
+    },
+    start: ({ controller }) => controller?.start(),
+  });
+  return boundPage(binding, function LiveInvitePage({ controller: { controller } }) {
     const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const invite = liveInviteOf(routeArguments);
-    const controller = invite
-      ? route.scope.obtain(
-          controllerKey,
-          () =>
-            new LiveInviteController(invite, {
-              ringPlayer: deps.ringPlayer,
-              ringAddress,
-              checkInvite: deps.checkInvite,
-              join: deps.join,
-              // Only this page: another may have opened over it meanwhile.
-              closePage: () => void (services.navigator.currentRoute === route && services.navigator.pop()),
-              toast: (reason) => services.overlay.showThemedToast(reason === 'codeGone' ? services.texts.texts.inviteCodeGone : services.texts.texts.inviteEnded),
-              onError: (e) => services.crashReporter.recordError(e),
-            }),
-          (made) => made.start(),
-          (e) => services.crashReporter.recordError(e),
-        )
-      : undefined;
     return (
       <Box data-testid="phone-page" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: viewColours.callBackground, fontFamily: APP_FONT_FAMILY }}>
         {controller ? (
@@ -101,5 +101,5 @@ export function liveInvitePage(deps: LiveFeatureDeps): PageComponent {
         )}
       </Box>
     );
-  };
+  });
 }

@@ -17,11 +17,11 @@ import { videoItemFromFeedEntry, type VideoItem } from '../../data/models/postMo
 import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { LiveListDeps } from './liveFeature';
 import { liveRoomsMachine, liveTabSpacing, pullRooms } from './liveRooms';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
 
 const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
-const moreKey = holderKey<PagedListMachine<IndexItem>>('liveMore');
-
 
 const LiveRoomList = observer(function LiveRoomList({ deps, machine, testId }: { deps: LiveListDeps; machine: PagedListMachine<IndexItem>; testId: string }) {
   const services = useAppServices();
@@ -93,17 +93,14 @@ export function LiveTabView({ deps }: { deps: LiveListDeps }) {
 }
 
 export function liveMorePage(deps: LiveListDeps): PageComponent {
-  return function LiveMorePage() {
+  const binding = routeBinding({
+    id: 'liveMore',
+    controller: () => liveRoomsMachine(deps.rooms),
+    start: (made) => made.add({ kind: 'refresh' }),
+  });
+  return boundPage(binding, function LiveMorePage({ controller: machine }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const machine = route.scope.obtain(
-      moreKey,
-      () => liveRoomsMachine(deps.rooms),
-      (made) => made.add({ kind: 'refresh' }),
-      (e) => services.crashReporter.recordError(e),
-    );
     return (
       <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.live} onBack={() => services.navigator.goBack()} />
@@ -112,5 +109,5 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
         </div>
       </div>
     );
-  };
+  });
 }

@@ -3,10 +3,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useNavigator, useRoute } from '../../app/root/appContext';
+import { useNavigator } from '../../app/root/appContext';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
 import { du } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { RefreshList } from '../../common/pages/views/RefreshList';
@@ -17,8 +16,8 @@ import type { MusicFeature } from './musicFeature';
 import { MusicHeader } from './musicViews';
 import { SameMusicController } from './sameMusicController';
 import { viewColours } from '../../common/colors';
-
-const sameKey = holderKey<SameMusicController>('sameMusic');
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { c: SameMusicController; feature: MusicFeature; onBack(): void }) {
   const t = useTexts();
@@ -33,7 +32,7 @@ const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { 
   const rows: number[][] = [];
   for (let i = 0; i < c.videos.length; i += 3) rows.push([i, i + 1, i + 2].filter((j) => j < c.videos.length));
   const items: (number[] | 'header')[] = ['header', ...rows];
-  const cellWidth = 'calc((100vw - 2px) / 3)';
+  const cellWidth = 'calc((var(--app-width, 100vw) - 2px) / 3)';
   return (
     <PageFrame
       titleBar={<TitleBar title={t.shortsSameMusic} onBack={onBack} backLabel={t.back} />}
@@ -81,25 +80,26 @@ const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { 
 });
 
 export function sameMusicPage(feature: MusicFeature): PageComponent {
-  return observer(function SameMusicPage() {
-    const navigator = useNavigator();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { deps } = feature;
-    const c = route.scope.obtain(
-      sameKey,
-      () =>
-        new SameMusicController(
-          {
-            fetchPage: (id, last) => deps.api.samemusicvideolist(id, last),
-            playback: feature.playback,
-            openVideos: (videos, index) => void navigator.navigateTo('/commonShortVideo', { arguments: { videos, index } }).catch(deps.onError),
-            onError: deps.onError,
-          },
-          route.settings.arguments,
-        ),
-      (made) => made.start(),
-    );
-    return <SameMusicView c={c} feature={feature} onBack={() => void navigator.maybePop()} />;
+  const { deps } = feature;
+  const binding = routeBinding({
+    id: 'sameMusic',
+    controller: ({ services: { navigator }, routeArguments }) =>
+      new SameMusicController(
+        {
+          fetchPage: (id, last) => deps.api.samemusicvideolist(id, last),
+          playback: feature.playback,
+          openVideos: (videos, index) => void navigator.navigateTo('/commonShortVideo', { arguments: { videos, index } }).catch(deps.onError),
+          onError: deps.onError,
+        },
+        routeArguments,
+      ),
+    start: (made) => made.start(),
   });
+  return boundPage(
+    binding,
+    observer(function SameMusicPage({ controller: c }) {
+      const navigator = useNavigator();
+      return <SameMusicView c={c} feature={feature} onBack={() => void navigator.maybePop()} />;
+    }),
+  );
 }

@@ -6,9 +6,8 @@ import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
+import { useNavigator, useRoute } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { RefreshList } from '../../common/pages/views/RefreshList';
@@ -26,6 +25,8 @@ import { PlayingBars, PlayMark, usePlayerState } from './musicViews';
 /** The library and bookmarks tabs fade in over this time. */
 export const MUSIC_TABS_FADE_MS = 200;
 import { viewColours } from '../../common/colors';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 class SelectMusicHolder {
   tab = 0;
@@ -51,8 +52,6 @@ class SelectMusicHolder {
     this.stop();
   }
 }
-
-const selectKey = holderKey<SelectMusicHolder>('selectMusic');
 
 const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: MusicListController; music: MusicInfo; index: number; feature: MusicFeature }) {
   const t = useTexts();
@@ -177,17 +176,15 @@ const SelectMusicView = observer(function SelectMusicView({ holder, feature, onB
 });
 
 export function selectMusicPage(feature: MusicFeature): PageComponent {
-  return function SelectMusicPage() {
-    const services = useAppServices();
-    const navigator = useNavigator();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { deps } = feature;
-    const close = (result?: unknown) => {
-      if (navigator.isCurrent(route)) navigator.pop(result);
-      else navigator.removeRoute(route);
-    };
-    const holder = route.scope.obtain(selectKey, () => {
+  const { deps } = feature;
+  const binding = routeBinding({
+    id: 'selectMusic',
+    controller: ({ services, route }) => {
+      const { navigator } = services;
+      const close = (result?: unknown) => {
+        if (navigator.isCurrent(route)) navigator.pop(result);
+        else navigator.removeRoute(route);
+      };
       const listDeps = {
         fetchPage: (lastId: string) => feature.fetchPage(lastId),
         fetchBookmarks: () => deps.api.myMusicBookmarkList(),
@@ -198,7 +195,11 @@ export function selectMusicPage(feature: MusicFeature): PageComponent {
         onError: deps.onError,
       };
       return new SelectMusicHolder([new MusicListController(false, listDeps), new MusicListController(true, listDeps)], () => void feature.playback.stop().catch(deps.onError));
-    });
-    return <SelectMusicView holder={holder} feature={feature} onBack={() => void (navigator.isCurrent(route) && navigator.goBack())} />;
-  };
+    },
+  });
+  return boundPage(binding, function SelectMusicPage({ controller: holder }) {
+    const navigator = useNavigator();
+    const route = useRoute();
+    return <SelectMusicView holder={holder} feature={feature} onBack={() => void (route && navigator.isCurrent(route) && navigator.goBack())} />;
+  });
 }

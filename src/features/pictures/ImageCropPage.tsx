@@ -2,17 +2,16 @@
 // square without one), moved by a drag and sized by its corner; "Finished" hands back the cut.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { fittedSize } from '../../common/ui/textureImage/textureImageLayout';
 import { useTexts } from '../../common/texts/TextsContext';
 import { cropArgs, ImageCropController } from './imageCropController';
 import type { PicturesFeature } from './picturesFeature';
 import { pictureColours } from './views/pictureColours';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
-const cropKey = holderKey<ImageCropController>('imageCrop');
 const HANDLE = 28;
 
 type Gesture = { kind: 'move' | 'resize'; pointer: number; x: number; y: number; width: number };
@@ -117,23 +116,20 @@ const CropView = observer(function CropView({ crop }: { crop: ImageCropControlle
 });
 
 export function imageCropPage(feature: PicturesFeature): PageComponent {
-  return function ImageCropPage() {
-    const route = useRoute();
-    const { navigator } = useAppServices();
-    if (!route) throw new Error('the crop page is shown inside a route');
-    const crop = route.scope.obtain(
-      cropKey,
-      () =>
-        new ImageCropController(cropArgs(route.settings.arguments), {
-          files: feature.deps.files,
-          tools: feature.deps.tools,
-          now: feature.deps.now,
-          back: (path) => void navigator.maybePop(path),
-          onError: feature.deps.onError,
-        }),
-      (c) => c.init(),
-      feature.deps.onError,
-    );
+  const binding = routeBinding({
+    id: 'imageCrop',
+    controller: ({ services: { navigator }, routeArguments }) =>
+      new ImageCropController(cropArgs(routeArguments), {
+        files: feature.deps.files,
+        tools: feature.deps.tools,
+        now: feature.deps.now,
+        back: (path) => void navigator.maybePop(path),
+        onError: feature.deps.onError,
+      }),
+    start: (c) => c.init(),
+    onError: feature.deps.onError,
+  });
+  return boundPage(binding, function ImageCropPage({ controller: crop }) {
     return <CropView crop={crop} />;
-  };
+  });
 }

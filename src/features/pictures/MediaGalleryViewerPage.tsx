@@ -3,9 +3,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -21,8 +20,9 @@ import { FileDownloadView } from './views/FileDownloadView';
 import { PicturePager } from './views/PicturePager';
 import { pictureColours } from './views/pictureColours';
 import { ZoomablePicture } from './views/ZoomablePicture';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
-const galleryKey = holderKey<GalleryViewerController>('mediaGalleryViewer');
 /** Pages this far from the shown one load their picture ahead of a swipe. */
 const LOAD_AHEAD = 1;
 
@@ -101,11 +101,9 @@ export const GalleryView = observer(function GalleryView({ feature, viewer }: { 
 });
 
 export function mediaGalleryViewerPage(feature: PicturesFeature): PageComponent {
-  return function MediaGalleryViewerPage() {
-    const route = useRoute();
+  const binding = routeBinding({ id: 'gallery', controller: ({ routeArguments }) => new GalleryViewerController(galleryArgs(routeArguments)) });
+  return boundPage(binding, function MediaGalleryViewerPage({ controller: viewer }) {
     usePageState('MediaGalleryViewerState');
-    if (!route) throw new Error('the picture viewer is shown inside a route');
-    const viewer = route.scope.obtain(galleryKey, () => new GalleryViewerController(galleryArgs(route.settings.arguments)));
     return <GalleryView feature={feature} viewer={viewer} />;
-  };
+  });
 }

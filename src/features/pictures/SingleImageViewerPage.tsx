@@ -1,8 +1,7 @@
 // "/singleImageViewer": one picture full screen, zoomable, with a close button.
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { du } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import { usePageState } from '../../app/root/pageVisibility';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -12,8 +11,8 @@ import type { PicturesFeature } from './picturesFeature';
 import { SingleImageController, singleImagePath } from './singleImageController';
 import { pictureColours } from './views/pictureColours';
 import { ZoomablePicture } from './views/ZoomablePicture';
-
-const singleKey = holderKey<SingleImageController>('singleImageViewer');
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 const SingleView = observer(function SingleView({ viewer }: { viewer: SingleImageController }) {
   const texts = useTexts();
@@ -31,16 +30,14 @@ const SingleView = observer(function SingleView({ viewer }: { viewer: SingleImag
 });
 
 export function singleImageViewerPage(feature: PicturesFeature): PageComponent {
-  return function SingleImageViewerPage() {
-    const route = useRoute();
+  const binding = routeBinding({
+    id: 'singleImage',
+    controller: ({ routeArguments }) => new SingleImageController(singleImagePath(routeArguments), { files: feature.deps.files, tools: feature.deps.tools }),
+    start: (v) => v.init(),
+    onError: feature.deps.onError,
+  });
+  return boundPage(binding, function SingleImageViewerPage({ controller: viewer }) {
     usePageState('SingleImageViewerState');
-    if (!route) throw new Error('the picture viewer is shown inside a route');
-    const viewer = route.scope.obtain(
-      singleKey,
-      () => new SingleImageController(singleImagePath(route.settings.arguments), { files: feature.deps.files, tools: feature.deps.tools }),
-      (v) => v.init(),
-      feature.deps.onError,
-    );
     return <SingleView viewer={viewer} />;
-  };
+  });
 }

@@ -1,9 +1,10 @@
-// Builds each post page's controller once per route entry, in the route's own scope, so the route
-// closes it when it leaves the stack; the page component only reads it.
+// Each post page's route binding: it builds the page's controller once per route entry, in the
+// route's own scope, so the route closes it when it leaves the stack; the page component only reads it.
 import type { ComponentType } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding, type RouteBinding } from '../../app/bindings/routeBinding';
+import type { StateHolder } from '../../app/bindings/routeScope';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PostActions } from './postActions';
@@ -40,16 +41,19 @@ export function postActionsFor(feature: PostsFeatureDeps, services: AppServices)
   });
 }
 
-export function postPage<C extends StateHolder>(feature: PostsFeatureDeps, spec: PostPageSpec<C>): PageComponent {
-  const key = holderKey<{ controller: C; context: PostContext; close(): void | Promise<void> }>(`posts${spec.id}`);
-  return function PostPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    let held = route.scope.get(key);
-    if (!held) {
+/** What a post route owns: its page's controller and the context its views use. */
+export interface PostRoute<C extends StateHolder> extends StateHolder {
+  readonly controller: C;
+  readonly context: PostContext;
+}
+
+/** A post page's route binding, from the page's spec: the controller is built and started once per route entry. */
+export function postBinding<C extends StateHolder>(feature: PostsFeatureDeps, spec: Omit<PostPageSpec<C>, 'View'>): RouteBinding<PostRoute<C>> {
+  const start = spec.start;
+  return routeBinding({
+    id: `posts${spec.id}`,
+    controller: ({ services, route }) => {
       const { navigator } = services;
-      const onError = (e: unknown) => services.crashReporter.recordError(e);
       const context: PostContext = {
         feature,
         services,
@@ -60,18 +64,20 @@ export function postPage<C extends StateHolder>(feature: PostsFeatureDeps, spec:
           else navigator.removeRoute(route);
         },
         open: (name, args) => navigator.navigateTo(name, { arguments: args }),
-        onError,
+        onError: (e: unknown) => services.crashReporter.recordError(e),
       };
       const controller = spec.make(context);
-      held = { controller, context, close: () => controller.close() };
-      route.scope.provide(key, held);
-      const made = held;
-      // Started outside the render: starting may read storage or show a toast.
-      queueMicrotask(() => {
-        if (route.scope.isDisposed || !spec.start) return;
-        Promise.resolve(spec.start(made.controller, made.context)).catch(onError);
-      });
-    }
-    return <spec.View controller={held.controller} context={held.context} />;
-  };
+      return { controller, context, close: () => controller.close() };
+    },
+    // Started outside the render: starting may read storage or show a toast.
+    start: start ? (held) => start(held.controller, held.context) : undefined,
+  });
+}
+
+/** The post page bound to its route's binding; the view only reads the controller. */
+export function postPage<C extends StateHolder>(feature: PostsFeatureDeps, spec: PostPageSpec<C>): PageComponent {
+  const { View } = spec;
+  return boundPage(postBinding(feature, spec), function PostPage({ controller: held }) {
+    return <View controller={held.controller} context={held.context} />;
+  });
 }

@@ -1,9 +1,9 @@
-// "/videoPubFriends": a friend to name in the description. The page's controller is built once per
-// route entry, in the route's scope.
+// "/videoPubFriends": a friend to name in the description. The page's controller comes from its
+// route's binding (publishBindings.ts).
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -12,9 +12,10 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { TitleBar } from '../../common/ui/sharedRows';
 import { UserListRow } from '../../common/ui/UserListRow';
 import type { PublishFeature } from './publishFeature';
-import { FriendPickerController } from './visibilityPage';
+import type { FriendPickerController } from './visibilityPage';
 import { friendListBody } from './publishPageLayout';
-import { friendRow, inScope, navOf } from './publishPageSupport';
+import { friendPickerBinding } from './publishBindings';
+import { friendRow } from './publishPageSupport';
 import { viewColours } from '../../common/colors';
 
 const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack }: { c: FriendPickerController; feature: PublishFeature; onBack: () => void }) {
@@ -49,17 +50,5 @@ const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack
 });
 
 export function friendPickerPage(feature: PublishFeature): PageComponent {
-  return function FriendPickerPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const nav = navOf(services, route, feature.deps.onError);
-    const c = inScope(
-      route,
-      'publishFriendPicker',
-      () => new FriendPickerController({ friendList: () => feature.deps.api.friendlist(), close: (friend) => nav.close(friend), onError: feature.deps.onError }),
-      (made) => void made.load(),
-    );
-    return <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />;
-  };
+  return boundPage(friendPickerBinding(feature), ({ controller: { c, nav } }) => <FriendPickerView c={c} feature={feature} onBack={() => nav.back()} />);
 }

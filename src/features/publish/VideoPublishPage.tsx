@@ -1,26 +1,25 @@
-// "/videoPub": the publishing form. The page's controller is built once per route entry, in the
-// route's scope.
+// "/videoPub": the publishing form. The page's controller comes from its route's binding
+// (publishBindings.ts).
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
 import { ListRow, TitleBar } from '../../common/ui/sharedRows';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
-import { VideoAccessSettings, VideoInfo } from '../../data/models/video';
 import { graphemeLength, isShortVideo } from './publishParams';
-import { liveDraftStore } from './liveDraftStore';
-import { pickImage, pickVideo, type PublishFeature } from './publishFeature';
-import { VideoPublishFormController } from './videoPublishForm';
+import type { PublishFeature } from './publishFeature';
+import type { VideoPublishFormController } from './videoPublishForm';
 import { viewColours } from '../../common/colors';
 import { publishButtonWidth, publishFormLayout, shownCover, visibilityLabel } from './publishPageLayout';
-import { inScope, navOf, screenSize, uiOf, useLocalImage } from './publishPageSupport';
+import { screenSize, videoPublishBinding } from './publishBindings';
+import { useLocalImage } from './publishPageSupport';
 
 function Counter({ value, limit }: { value: string; limit: number }) {
   return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: viewColours.secondaryText, px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
@@ -157,45 +156,5 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
 });
 
 export function videoPublishPage(feature: PublishFeature): PageComponent {
-  return function VideoPublishPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { deps } = feature;
-    const c = inScope(
-      route,
-      'publishForm',
-      () =>
-        new VideoPublishFormController(
-          {
-            publishVideo: (video) => deps.api.upload(video, ''),
-            publishRecording: (v) => deps.api.draftpublish(v.id, v.content, v.description, v.screenshot, v.atList, v.topicList, true, v.strategy, v.ids),
-            editVideo: (v) =>
-              deps.api.videoedit(
-                new VideoInfo({ id: v.id, content: v.content, description: v.description, screenshot: v.screenshot, atList: [...v.atList], topicList: [...v.topicList], privacy: new VideoAccessSettings({ strategy: v.strategy, ids: [...v.ids] }) }),
-              ),
-            upload: feature.upload,
-            tasks: feature.tasks,
-            files: { exists: (p) => deps.media.files.exists(p), delete: (p) => deps.media.files.delete(p), keepInVideoFolder: (p) => feature.keepInVideoFolder(p) },
-            videoInfo: (p) => deps.media.videoInfo(p),
-            thumbnail: (p, size) => deps.media.thumbnail(p, size),
-            pickVideo: () => pickVideo(deps.media.gallery),
-            pickImage: () => pickImage(deps.media.gallery),
-            drafts: deps.drafts,
-            liveDrafts: liveDraftStore(deps.drafts),
-            currentUserId: () => deps.loginSession.currentUserId(),
-            bus: deps.bus,
-            normalize: deps.normalize,
-            ui: uiOf(services),
-            nav: navOf(services, route, deps.onError),
-            texts: () => services.texts.texts,
-            screen: screenSize,
-            onError: deps.onError,
-          },
-          route.settings.arguments,
-        ),
-      (made) => void made.start().catch(deps.onError),
-    );
-    return <PublishFormView c={c} feature={feature} />;
-  };
+  return boundPage(videoPublishBinding(feature), ({ controller: c }) => <PublishFormView c={c} feature={feature} />);
 }

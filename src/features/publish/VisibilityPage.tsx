@@ -1,28 +1,40 @@
-// "/whoCanSee": who may watch the video, with the chosen-friends list. The page's controller is built
-// once per route entry, in the route's scope.
+// "/whoCanSee": who may watch the video, with the chosen-friends list. The page's controller comes
+// from its route's binding (publishBindings.ts).
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
 import { WindowedRows } from '../../common/pages/views/WindowedRows';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { useTexts } from '../../common/texts/TextsContext';
+import { CheckMarkIcon } from '../../common/ui/icons';
 import { ListRow, TitleBar } from '../../common/ui/sharedRows';
 import { UserListRow } from '../../common/ui/UserListRow';
 import type { UserInfo } from '../../data/models/user';
 import type { PublishFeature } from './publishFeature';
-import { VisibilityController, type VisibilityRow } from './visibilityPage';
+import type { VisibilityController, VisibilityRow } from './visibilityPage';
 import { friendListBody } from './publishPageLayout';
-import { friendRow, inScope, navOf } from './publishPageSupport';
+import { visibilityBinding } from './publishBindings';
+import { friendRow } from './publishPageSupport';
 import { viewColours } from '../../common/colors';
 
+/** The green check of the chosen friends, on their row and on each friend chosen. */
 function CheckMark({ on }: { on: boolean }) {
   return on ? (
-    <Box component="svg" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
+    <Box component="svg" data-icon="green-check" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
       <path d="M1 5l4 4 8-8" fill="none" stroke={viewColours.success} strokeWidth="2" />
+    </Box>
+  ) : null;
+}
+
+/** The plain check of the everyone and only-me rows. */
+function PlainCheck({ on }: { on: boolean }) {
+  return on ? (
+    <Box data-icon="check" sx={{ flex: 'none' }}>
+      <CheckMarkIcon colour={viewColours.primary} />
     </Box>
   ) : null;
 }
@@ -63,7 +75,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
                     <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{subtitle}</Box>
                   </>
                 }
-                trailing={<CheckMark on={c.checked === row} />}
+                trailing={row === 'friends' ? <CheckMark on={c.checked === row} /> : <PlainCheck on={c.checked === row} />}
                 onTap={() => c.tap(row)}
               />
             </Box>
@@ -91,26 +103,5 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
 });
 
 export function visibilityPage(feature: PublishFeature): PageComponent {
-  return function VisibilityPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const nav = navOf(services, route, feature.deps.onError);
-    const c = inScope(
-      route,
-      'publishVisibility',
-      () =>
-        new VisibilityController(
-          {
-            friendList: () => feature.deps.api.friendlist(),
-            toast: (text) => services.overlay.showThemedToast(text),
-            hint: () => services.texts.texts.chooseAtLeastOneFriend,
-            close: (result) => nav.close(result),
-            onError: feature.deps.onError,
-          },
-          route.settings.arguments,
-        ),
-    );
-    return <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />;
-  };
+  return boundPage(visibilityBinding(feature), ({ controller: { c, nav } }) => <VisibilityView c={c} feature={feature} onBack={() => nav.back()} />);
 }

@@ -2,9 +2,8 @@
 // panel and the caption band. The page's controller is made once per route entry.
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
+import { useAppServices, useBackRequest } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { AudioPlayerState } from '../../platform/audioPlayer/audioPlayer';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -16,9 +15,10 @@ import { CAMERA_BACKDROP, ON_CAMERA } from './views/cameraColours';
 import { ProgressLine } from '../../common/ui/ProgressViews';
 import { MusicButton, RecordingPanelView, SwitchCameraButton, TopBarButton } from './views/shootViews';
 import { tpx } from '../../app/root/designScale';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
 
-const shootKey = holderKey<ShootPageController>('shootShortVideo');
 const START_DELAY_MS = 300;
 
 function screenSize() {
@@ -59,11 +59,8 @@ function createShootController(feature: RecorderFeature, services: AppServices):
     deleteFile: async (path) => void (await feature.files.delete(path)),
     openEditPage: (args, shown) => {
       const closed = services.navigator.navigateTo('/editShortVideo', { arguments: args as never });
-      // Drawn once its holders are in and a frame has gone by.
-      const route = services.navigator.currentRoute;
-      void Promise.resolve(route?.scope.pending)
-        .catch(() => undefined /* the page opens without a holder that failed; it reports its own error */)
-        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => shown?.())));
+      // Drawn once a frame has gone by.
+      requestAnimationFrame(() => requestAnimationFrame(() => shown?.()));
       return closed;
     },
     showLoadingOverlay: (text) => services.overlay.showLoadingOverlay({ dark: true, text }),
@@ -115,11 +112,8 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
 });
 
 export function shootShortVideoPage(feature: RecorderFeature): PageComponent {
-  return function ShootShortVideoPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const c = route.scope.obtain(shootKey, () => createShootController(feature, services), (made) => made.start(), feature.onError);
+  const binding = routeBinding({ id: 'shootShortVideo', controller: ({ services }) => createShootController(feature, services), start: (made) => made.start(), onError: feature.onError });
+  return boundPage(binding, function ShootShortVideoPage({ controller: c }) {
     return <ShootView c={c} />;
-  };
+  });
 }

@@ -3,9 +3,8 @@
 import { usePageState } from '../../app/root/pageVisibility';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -18,9 +17,9 @@ import { RecorderIcon } from './views/recorderIcons';
 import { FlashCopies } from './views/FlashCopies';
 import { LabelSelector } from '../../common/ui/LabelSelector';
 import { tpx } from '../../app/root/designScale';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
-
-const captureKey = holderKey<CameraScreenController>('videoCapture');
 
 function createCaptureController(feature: RecorderFeature, services: AppServices): CameraScreenController {
   return new CameraScreenController({
@@ -157,11 +156,8 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
 });
 
 export function videoCapturePage(feature: RecorderFeature): PageComponent {
-  return function VideoCapturePage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const c = route.scope.obtain(captureKey, () => createCaptureController(feature, services), (made) => made.start(), feature.onError);
+  const binding = routeBinding({ id: 'videoCapture', controller: ({ services }) => createCaptureController(feature, services), start: (made) => made.start(), onError: feature.onError });
+  return boundPage(binding, function VideoCapturePage({ controller: c }) {
     return <CaptureView c={c} feature={feature} />;
-  };
+  });
 }

@@ -3,9 +3,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useAppServices, useBackRequest, useRoute } from '../../app/root/appContext';
+import { useAppServices, useBackRequest } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
-import { holderKey } from '../../app/bindings/routeScope';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useDarkTheme } from '../../common/pages/views/themeColours';
@@ -17,8 +16,8 @@ import { TwoPartRow } from '../../common/ui/sharedRows';
 import { DESCRIPTION_LIMIT, ReportController, reportTargetOf } from './reportController';
 import type { ReportFeatureDeps } from './reportFeature';
 import { viewColours } from '../../common/colors';
-
-const controllerKey = holderKey<ReportController>('report');
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 export const reasonTexts = (t: AppTexts): string[] => [t.reasonMisleading, t.reasonDangerous, t.reasonHatred, t.reasonViolent, t.reasonSexual];
 
@@ -86,15 +85,13 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
 });
 
 export function reportPage(deps: ReportFeatureDeps): PageComponent {
-  return function ReportPage({ routeArguments }) {
-    const services = useAppServices();
-    const texts = useTexts();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const target = reportTargetOf(routeArguments);
-    const controller = target
-      ? route.scope.obtain(controllerKey, () =>
-          new ReportController(target, {
+  // A report that names nothing to report has no controller: only the way back.
+  const binding = routeBinding({
+    id: 'report',
+    controller: ({ services, route, routeArguments }) => {
+      const target = reportTargetOf(routeArguments);
+      const controller = target
+        ? new ReportController(target, {
             abuse: deps.abuse,
             markContentReported: deps.markContentReported,
             toast: (which) => {
@@ -104,9 +101,14 @@ export function reportPage(deps: ReportFeatureDeps): PageComponent {
             // Closes this page only: another one may have opened over it while the report was out.
             done: () => void (services.navigator.currentRoute === route && services.navigator.pop('success')),
             onError: (e) => services.crashReporter.recordError(e),
-          }),
-        )
-      : undefined;
+          })
+        : undefined;
+      return { controller, close: () => controller?.close() };
+    },
+  });
+  return boundPage(binding, function ReportPage({ controller: { controller } }) {
+    const services = useAppServices();
+    const texts = useTexts();
     const back = () => {
       if (!controller?.back()) services.navigator.goBack();
     };
@@ -116,5 +118,5 @@ export function reportPage(deps: ReportFeatureDeps): PageComponent {
         {controller ? <ReportBody controller={controller} /> : null}
       </Box>
     );
-  };
+  });
 }

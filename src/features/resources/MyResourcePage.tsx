@@ -6,8 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { Observer, observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { AppServices } from '../../app/appServices';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { pageStatusOfList, type PagedList } from '../../common/pages/pagedList';
@@ -25,9 +24,8 @@ import type { ResourceUploadRun } from './resourceUpload';
 import { makeResourceLists, makeUploadRun, type ResourcesFeatureDeps } from './resourcesFeature';
 import { viewColours } from '../../common/colors';
 import { BackArrowIcon } from '../../common/ui/icons';
-
-const listsKey = holderKey<ResourceLists>('myResourceLists');
-const uploadKey = holderKey<ResourceUploadRun>('myResourceUpload');
+import { boundPage } from '../../app/bindings/boundPage';
+import { holdersOf, routeBinding } from '../../app/bindings/routeBinding';
 
 const TABS: readonly MyResourceTab[] = ['bookmarks', 'images', 'videos'];
 /** At most this many files in one pick. */
@@ -225,19 +223,16 @@ function UploadIcon() {
 }
 
 export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
-  return function MyResourcePage() {
+  const binding = routeBinding({
+    id: 'myResource',
+    controller: () => holdersOf({ lists: makeResourceLists(deps), run: makeUploadRun(deps) }),
+    start: ({ lists }) => TABS.forEach((t) => lists.reload(t)),
+    onError: deps.onError,
+  });
+  return boundPage(binding, function MyResourcePage({ controller: { lists, run } }) {
     const services = useAppServices();
     const texts = useTexts();
-    const route = useRoute();
     const [tab, setTab] = useState<MyResourceTab>('bookmarks');
-    if (!route || route.scope.isDisposed) return null;
-    const lists = route.scope.obtain(
-      listsKey,
-      () => makeResourceLists(deps),
-      (made) => TABS.forEach((t) => made.reload(t)),
-      deps.onError,
-    );
-    const run = route.scope.obtain(uploadKey, () => makeUploadRun(deps), undefined, deps.onError);
     const pickAndUpload = async () => {
       const reply = await deps.gallery.pick({ pickType: PICK_CHAT_ITEM, pickCount: PICK_COUNT });
       if (reply.error !== undefined && reply.error !== 0) return;
@@ -267,5 +262,5 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
         <UploadBar run={run} onRetry={() => void run.retry().catch(deps.onError)} />
       </Box>
     );
-  };
+  });
 }

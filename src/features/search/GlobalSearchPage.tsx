@@ -1,14 +1,13 @@
 // "/searchGlobal": a keyword searches videos and users; while the field has focus the recent keywords
-// lie over the results. The results machine is the route's (its bindings feed it from the bus); the
-// page's own state and the history machine are read here.
+// lie over the results. The results machine and the page's own state come from the route's binding
+// (globalSearchBinding.ts); the history machine is the feature's.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Observer, observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { designUnitPx, du, tu } from '../../app/root/designScale';
-import { holderKeys } from '../../app/bindings/holderKinds';
-import { holderKey } from '../../app/bindings/routeScope';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useListStatus } from '../../common/pages/views/useListStatus';
@@ -17,16 +16,15 @@ import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import type { VideoInfo } from '../../data/models/video';
 import { postActionsFor } from '../posts/postPage';
 import { ListPostCard } from '../posts/views/ListPostCard';
-import { GlobalSearchController } from './globalSearchController';
-import { GlobalSearchPageModel } from './globalSearchPageModel';
+import type { GlobalSearchController } from './globalSearchController';
+import type { GlobalSearchPageModel } from './globalSearchPageModel';
+import { globalSearchBinding } from './globalSearchBinding';
 import type { SearchFeatureDeps } from './searchFeature';
 import type { SearchHistoryController } from './searchHistory';
 import { SearchBar } from './views/SearchBar';
 import { HistoryList, isUprightVideo, listStatusOf, RESULT_COVER, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { viewColours } from '../../common/colors';
-
-const pageModelKey = holderKey<GlobalSearchPageModel>('globalSearchPage');
 
 export const VIDEOS_TAB = 0;
 
@@ -174,24 +172,7 @@ export const GlobalSearchView = observer(function GlobalSearchView({ deps, model
 
 /** The "/searchGlobal" page, bound to the search feature's parts. */
 export function globalSearchPage(deps: SearchFeatureDeps): PageComponent {
-  return function GlobalSearchPage() {
-    const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const results = route.scope.get(holderKeys.globalSearch);
-    if (!(results instanceof GlobalSearchController)) return null;
-    const onError = (e: unknown) => services.crashReporter.recordError(e);
-    const argument = route.settings.arguments;
-    // Started after the render; the history loads for the layer.
-    const model = route.scope.obtain(
-      pageModelKey,
-      () => new GlobalSearchPageModel({ bus: deps.bus, historyStore: deps.historyStore, onError }),
-      (made) => {
-        deps.history().add({ kind: 'query' });
-        made.open(argument);
-      },
-      onError,
-    );
+  return boundPage(globalSearchBinding(deps), function GlobalSearchPage({ controller: { model, results } }) {
     return <GlobalSearchView deps={deps} model={model} results={results} />;
-  };
+  });
 }

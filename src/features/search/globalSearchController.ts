@@ -5,7 +5,6 @@ import { emptyList, lastIdCursor, loadStates, pageFrom, type PageFetcher, type P
 import { pagedListStates, type PagedListEvent } from '../../common/pages/pagedListMachine';
 import { PageStateMachine, type StateMachineObserver } from '../../common/pages/stateMachine';
 import type { PageApi } from '../../common/pages/machines/pageApi';
-import type { GlobalSearchEvent } from '../../app/bindings/holderKinds';
 
 export const SEARCH_PAGE_SIZE = 18;
 
@@ -15,7 +14,11 @@ export interface GlobalSearchState {
   readonly videos: PagedList<VideoInfo>;
 }
 
-export type { GlobalSearchEvent };
+export type GlobalSearchEvent =
+  | { readonly kind: 'search'; readonly keyword: string }
+  | { readonly kind: 'moreUsers' }
+  | { readonly kind: 'moreVideos' }
+  | { readonly kind: 'retry' };
 
 const userCursor = lastIdCursor<UserInfo>((u) => u.userid);
 const videoCursor = lastIdCursor<VideoInfo>((v) => v.id);

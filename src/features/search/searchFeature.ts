@@ -4,7 +4,6 @@ import type { ImageAddressFor } from '../../common/imageAddress';
 import type { PageApi } from '../../common/pages/machines/pageApi';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
-import { GlobalSearchController } from './globalSearchController';
 import { SearchHistoryController, SearchHistoryStore, type HistoryStorage } from './searchHistory';
 
 export interface SearchFeatureDeps {
@@ -42,9 +41,4 @@ export function createSearchFeature(deps: {
     normalize: deps.normalize,
     isBlocked: deps.isBlocked,
   };
-}
-
-/** The route's results machine, which the bindings feed from the bus. */
-export function globalSearchHolder(deps: Pick<SearchFeatureDeps, 'api'>): GlobalSearchController {
-  return new GlobalSearchController(deps.api);
 }

@@ -40,14 +40,15 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
         {c.signedIn ? t.signOutConfirm : t.signInRow}
       </ButtonBase>
       <Box sx={{ height: du(4), bgcolor: panelColour(dark), borderBottom: '0.5px solid', borderColor: viewColours.divider }} />
+      {/* Buttons in a link's role: without an address, a plain link would be no Tab stop and ignore Enter. */}
       <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: tu(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : viewColours.secondaryText }}>
-        <Box component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
+        <ButtonBase component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
           {t.termsOfService}
-        </Box>
+        </ButtonBase>
         {' & '}
-        <Box component="a" role="link" data-testid="settings-privacy" onClick={() => c.openPolicy(1)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
+        <ButtonBase component="a" role="link" data-testid="settings-privacy" onClick={() => c.openPolicy(1)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
           {t.privacyPolicy}
-        </Box>
+        </ButtonBase>
       </Box>
     </SettingsFrame>
   );

@@ -1,12 +1,14 @@
-// What the settings pages take from the composition root, and the page helper that builds each
+// What the settings pages take from the composition root, and the binding helper that builds each
 // page's controller once per route entry in the route's scope (closed when the route leaves).
 import type { ComponentType } from 'react';
 import type { AppServices } from '../../app/appServices';
-import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
+import type { StateHolder } from '../../app/bindings/routeScope';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding, type RouteBinding } from '../../app/bindings/routeBinding';
 import type { ServerEnvironment } from '../../app/environments/environmentTable';
 import type { Server } from '../../app/environments/server';
 import type { LoginSessionService } from '../../app/loginSession/loginSession';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import type { AppPageRoute } from '../../app/routes/appPageRoute';
 import type { PageComponent } from '../../app/routes/routeTable';
 import type { SettingsStore } from '../../app/settings/settingsStore';
@@ -96,33 +98,35 @@ export function updateCheckerOf(feature: SettingsFeatureDeps, services: AppServi
   return checker;
 }
 
+/** A settings page's route binding, from the page's spec: built once per route entry, started after the first render. */
+export function settingsBinding<C extends StateHolder>(feature: SettingsFeatureDeps, spec: Omit<SettingsPageSpec<C>, 'View'>): RouteBinding<C> {
+  const start = spec.start;
+  return routeBinding({
+    id: `settings${spec.id}`,
+    controller: ({ services, route }) => {
+      const onError = (e: unknown) => services.crashReporter.recordError(e);
+      const { navigator } = services;
+      return spec.make({
+        feature,
+        services,
+        route,
+        updates: updateCheckerOf(feature, services),
+        close: () => {
+          if (navigator.isCurrent(route)) navigator.pop();
+          else navigator.removeRoute(route);
+        },
+        open: (name, args) => void navigator.navigateTo(name, args === undefined ? {} : { arguments: args }).catch(onError),
+        onError,
+      });
+    },
+    start: start && ((made, { routeArguments }) => start(made, routeArguments)),
+  });
+}
+
 export function settingsPage<C extends StateHolder>(feature: SettingsFeatureDeps, spec: SettingsPageSpec<C>): PageComponent {
-  const key = holderKey<C>(`settings${spec.id}`);
-  return function SettingsFeaturePage() {
+  const { View } = spec;
+  return boundPage(settingsBinding(feature, spec), function SettingsFeaturePage({ controller }) {
     const services = useAppServices();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const onError = (e: unknown) => services.crashReporter.recordError(e);
-    const { navigator } = services;
-    const start = spec.start;
-    const controller = route.scope.obtain(
-      key,
-      () =>
-        spec.make({
-          feature,
-          services,
-          route,
-          updates: updateCheckerOf(feature, services),
-          close: () => {
-            if (navigator.isCurrent(route)) navigator.pop();
-            else navigator.removeRoute(route);
-          },
-          open: (name, args) => void navigator.navigateTo(name, args === undefined ? {} : { arguments: args }).catch(onError),
-          onError,
-        }),
-      start && ((made) => start(made, route.settings.arguments)),
-      onError,
-    );
-    return <spec.View controller={controller} services={services} />;
-  };
+    return <View controller={controller} services={services} />;
+  });
 }

@@ -2,9 +2,7 @@
 // action bar (quick publish, next). Its controller is built once per route entry.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
-import { holderKey } from '../../app/bindings/routeScope';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
@@ -14,6 +12,8 @@ import type { ShortEditFeature } from './shortEditFeature';
 import { EXIT_MUSIC, ShortEditController } from './shortEditController';
 import { shortEditColours } from './shortEditColours';
 import '../music/music.css';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 class EditHolder {
   constructor(readonly c: ShortEditController) {}
@@ -22,8 +22,6 @@ class EditHolder {
     this.c.dispose();
   }
 }
-
-const editKey = holderKey<EditHolder>('shortEdit');
 
 /** An object address for the file, released when the path changes or the view goes; none for another path's. */
 function useFileAddress(feature: ShortEditFeature, path: string): string | undefined {
@@ -141,13 +139,10 @@ const EditView = observer(function EditView({ c, feature }: { c: ShortEditContro
 });
 
 export function shortEditPage(feature: ShortEditFeature): PageComponent {
-  return observer(function ShortEditPage() {
-    const services = useAppServices();
-    const navigator = useNavigator();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { overlay } = services;
-    const holder = route.scope.obtain(editKey, () => {
+  const binding = routeBinding({
+    id: 'shortEdit',
+    controller: ({ services, route, routeArguments }) => {
+      const { navigator, overlay } = services;
       const open = (name: string, args?: unknown) => navigator.navigateTo(name, { arguments: args });
       const musicOptions = () =>
         new Promise<unknown>((resolve) => {
@@ -200,10 +195,15 @@ export function shortEditPage(feature: ShortEditFeature): PageComponent {
             texts: () => services.texts.texts,
             onError: feature.onError,
           },
-          route.settings.arguments,
+          routeArguments,
         ),
       );
-    });
-    return <EditView c={holder.c} feature={feature} />;
+    },
   });
+  return boundPage(
+    binding,
+    observer(function ShortEditPage({ controller: holder }) {
+      return <EditView c={holder.c} feature={feature} />;
+    }),
+  );
 }

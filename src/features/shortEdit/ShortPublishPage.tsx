@@ -7,8 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useNavigator, useRoute } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { toStoredPaths } from '../../common/appState/draftPaths';
@@ -19,6 +18,8 @@ import { pickImage } from '../publish/publishFeature';
 import type { ShortEditFeature } from './shortEditFeature';
 import { ShortPublishController } from './shortPublishController';
 import { viewColours } from '../../common/colors';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 
 const DEFAULT_COVER = '/media/images/picture.png';
 
@@ -26,8 +27,6 @@ class PublishHolder {
   constructor(readonly c: ShortPublishController) {}
   close(): void {}
 }
-
-const publishKey = holderKey<PublishHolder>('shortPublish');
 
 function useLocalImage(feature: ShortEditFeature, path: string): string | undefined {
   const [address, setAddress] = useState<string>();
@@ -115,47 +114,46 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
 });
 
 export function shortPublishPage(feature: ShortEditFeature): PageComponent {
-  return function ShortPublishPage() {
-    const services = useAppServices();
+  const { deps } = feature.publish;
+  const binding = routeBinding({
+    id: 'shortPublish',
+    controller: ({ services, route }) => {
+      const { navigator, overlay } = services;
+      const close = () => {
+        if (navigator.isCurrent(route)) navigator.pop();
+        else navigator.removeRoute(route);
+      };
+      return new PublishHolder(
+        new ShortPublishController(
+          {
+            pickImage: () => pickImage(deps.media.gallery),
+            crop: (imagePath, aspectRatio) => navigator.navigateTo('/imageCrop', { arguments: { imagePath, aspectRatio } }),
+            exists: (p) => deps.media.files.exists(p),
+            uploadImage: (p, onProgress) => feature.publish.upload(p, onProgress),
+            drafts: deps.drafts,
+            createServerDraft: (content, title, cover, atList, topicList, strategy, ids) => feature.api.draftpublish('', content, title, cover, atList, topicList, false, strategy, ids),
+            currentUserId: () => deps.loginSession.currentUserId(),
+            toStoredPaths: (paths) => toStoredPaths(paths),
+            normalize: deps.normalize,
+            ui: {
+              showPageLoading: () => overlay.showLoadingOverlay(),
+              // A dismissed dialog leaves the promise unsettled: the save simply does not go on.
+              confirm: (message) => new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), { message })),
+              message: (text) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
+            },
+            texts: () => services.texts.texts,
+            close,
+            log: deps.log,
+            onError: deps.onError,
+          },
+          DEFAULT_COVER,
+        ),
+      );
+    },
+  });
+  return boundPage(binding, function ShortPublishPage({ controller: holder }) {
     const navigator = useNavigator();
     const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const { deps } = feature.publish;
-    const { overlay } = services;
-    const close = () => {
-      if (navigator.isCurrent(route)) navigator.pop();
-      else navigator.removeRoute(route);
-    };
-    const holder = route.scope.obtain(
-      publishKey,
-      () =>
-        new PublishHolder(
-          new ShortPublishController(
-            {
-              pickImage: () => pickImage(deps.media.gallery),
-              crop: (imagePath, aspectRatio) => navigator.navigateTo('/imageCrop', { arguments: { imagePath, aspectRatio } }),
-              exists: (p) => deps.media.files.exists(p),
-              uploadImage: (p, onProgress) => feature.publish.upload(p, onProgress),
-              drafts: deps.drafts,
-              createServerDraft: (content, title, cover, atList, topicList, strategy, ids) => feature.api.draftpublish('', content, title, cover, atList, topicList, false, strategy, ids),
-              currentUserId: () => deps.loginSession.currentUserId(),
-              toStoredPaths: (paths) => toStoredPaths(paths),
-              normalize: deps.normalize,
-              ui: {
-                showPageLoading: () => overlay.showLoadingOverlay(),
-                // A dismissed dialog leaves the promise unsettled: the save simply does not go on.
-                confirm: (message) => new Promise<boolean>((resolve) => void overlay.showConfirmDialog(() => resolve(true), { message })),
-                message: (text) => void overlay.showConfirmDialog(undefined, { message: text, hideCancel: true }),
-              },
-              texts: () => services.texts.texts,
-              close,
-              log: deps.log,
-              onError: deps.onError,
-            },
-            DEFAULT_COVER,
-          ),
-        ),
-    );
-    return <PublishView c={holder.c} feature={feature} onBack={() => void (navigator.isCurrent(route) && navigator.goBack())} />;
-  };
+    return <PublishView c={holder.c} feature={feature} onBack={() => void (route && navigator.isCurrent(route) && navigator.goBack())} />;
+  });
 }

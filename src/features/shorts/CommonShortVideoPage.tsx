@@ -1,37 +1,20 @@
 // "/commonShortVideo": the pager over the given list, a comment entry at the bottom, and a
-// transparent top bar with back and more. Its viewer is built once per route entry.
+// transparent top bar with back and more. Its viewer is built once per route entry, by its binding.
 import { observer } from 'mobx-react-lite';
-import { use } from 'react';
-import { useAppServices, useNavigator, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useNavigator } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
+import type { PageComponent } from '../../app/routes/routeTable';
 import { du, tu } from '../../app/root/designScale';
 import { useRouteLifecycle } from '../../app/root/pageVisibility';
-import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
-import { CommonShortVideoViewer, viewerArgs } from './commonShortVideoViewer';
-import { ShortVideoListHolder, shortVideoListKey } from './shortVideoListHolder';
 import type { ShortsFeatureDeps } from './shortsFeature';
-import { pagerParts } from './shortsPageParts';
 import { ShortVideoPagerView } from './views/ShortVideoPagerView';
-import type { PageItemParts } from './views/ShortVideoPageItem';
+import { commonShortVideoBinding, type ViewerHolder } from './commonShortVideoBinding';
 import { shortsColours } from './views/shortsColours';
 import { BackChevron, MoreDots } from './views/shortsIcons';
 
 const COMMENT_BAR = 59;
-
-class ViewerHolder {
-  constructor(
-    readonly viewer: CommonShortVideoViewer,
-    readonly parts: PageItemParts,
-  ) {}
-
-  close(): void {
-    this.viewer.close();
-  }
-}
-
-const viewerKey = holderKey<ViewerHolder>('commonShortVideo');
 
 const ViewerView = observer(function ViewerView({ holder, deps }: { holder: ViewerHolder; deps: ShortsFeatureDeps }) {
   const texts = useTexts();
@@ -65,29 +48,9 @@ const ViewerView = observer(function ViewerView({ holder, deps }: { holder: View
   );
 });
 
+/** The page; its viewer comes from the route's binding (commonShortVideoBinding.ts), whose code loads with the player's. */
 export function commonShortVideoPage(deps: ShortsFeatureDeps): PageComponent {
-  return observer(function CommonShortVideoPage() {
-    // The viewer makes players as it is built, so the player code must be in first.
-    const ready = deps.playersReady?.();
-    if (ready) use(ready);
-    const services = useAppServices();
-    const navigator = useNavigator();
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    let holder = route.scope.get(viewerKey);
-    if (!holder) {
-      const viewer = new CommonShortVideoViewer(deps, viewerArgs(route.settings.arguments), services.rootHolders.obtain(shortVideoListKey, () => new ShortVideoListHolder(deps.bus)));
-      // From the viewer the member's own tab is the first page's; popping there is enough.
-      const parts = pagerParts(deps, services, viewer.pager, () => {});
-      viewer.ports = {
-        popToFirst: () => {
-          while (navigator.canPop) navigator.pop();
-        },
-        openComments: (video) => parts.actions.openComments(video),
-      };
-      holder = new ViewerHolder(viewer, parts);
-      route.scope.provide(viewerKey, holder);
-    }
-    return <ViewerView holder={holder} deps={deps} />;
+  return boundPage(commonShortVideoBinding(deps), function CommonShortVideoPage({ controller }) {
+    return <ViewerView holder={controller} deps={deps} />;
   });
 }

@@ -99,12 +99,11 @@ export const ShortsTabView = observer(function ShortsTabView({ deps, pageShown, 
   const services = useAppServices();
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
-  let holder = route.scope.get(shortsTabKey);
-  if (!holder) {
+  // A tab of "/home", whose code loads after the route's binding ran: kept in the route's scope.
+  const holder = route.scope.obtain(shortsTabKey, () => {
     const feeds = new ShortsFeeds(deps, services.rootHolders.obtain(shortVideoListKey, () => new ShortVideoListHolder(deps.bus)));
-    holder = new ShortsTabHolder(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
-    route.scope.provide(shortsTabKey, holder);
-  }
+    return new ShortsTabHolder(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
+  });
   return <ShownTabs holder={holder} pageShown={pageShown} />;
 });
 

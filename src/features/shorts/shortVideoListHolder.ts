@@ -2,7 +2,6 @@
 // and a follow changed anywhere (a short video's follow mark, a profile) reaches the followed feeds
 // through it. Events are handled one at a time, in order; each becomes the new state.
 import { holderKey, type StateHolder } from '../../app/bindings/routeScope';
-import { holderKeys } from '../../app/bindings/holderKinds';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { ShortVideoListType } from './moreActions';
 
@@ -12,7 +11,7 @@ export type ShortVideoListEvent =
 
 export type ShortVideoListHolderState = { readonly kind: 'initial' } | ShortVideoListEvent;
 
-export const shortVideoListKey = holderKey<ShortVideoListHolder>(holderKeys.shortVideoList.id);
+export const shortVideoListKey = holderKey<ShortVideoListHolder>('shortVideoList');
 
 export class ShortVideoListHolder implements StateHolder {
   state: ShortVideoListHolderState = { kind: 'initial' };

@@ -3,9 +3,8 @@
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
-import type { AppServices } from '../../app/appServices';
+import { useAppServices } from '../../app/root/appContext';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { loadStatusOf } from '../../common/pages/pagedList';
 import { PageStateView, pageStateOfList } from '../../common/pages/views/PageStateView';
@@ -17,8 +16,8 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
 import { du } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
-import { FollowListModel, SharedFollowControllers, followListArgs, followRowLines, type FollowListKind } from './followListModel';
-import type { FollowerListController } from './userMachines';
+import { followListArgs, followRowLines, type FollowListKind, type FollowListModel } from './followListModel';
+import { followListsBinding, simpleUserListBinding } from './followListBindings';
 import { blockedIds } from '../../common/visibility/blockList';
 import type { UserFeatureDeps } from './userFeature';
 import type { FollowAction } from './relationButtons';
@@ -26,19 +25,6 @@ import { FollowButton } from './views/RelationButtons';
 import { BackArrowIcon } from '../../common/ui/icons';
 import { designUnitPx, tu } from '../../app/root/designScale';
 import { viewColours } from '../../common/colors';
-
-function useFollowList(services: AppServices, deps: UserFeatureDeps, kind: FollowListKind, userId: string, user: UserInfo | undefined, shared?: FollowerListController): FollowListModel | undefined {
-  const route = useRoute();
-  if (!route || route.scope.isDisposed) return undefined;
-  const key = holderKey<FollowListModel>(`followList:${kind}:${userId}`);
-  const onError = (e: unknown) => services.crashReporter.recordError(e);
-  return route.scope.obtain(
-    key,
-    () => new FollowListModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError }, kind, userId, user, shared),
-    (model) => model.start(),
-    onError,
-  );
-}
 
 /** The follow button's label size in a row. */
 const ROW_BUTTON_SIZE = 12;
@@ -158,12 +144,10 @@ export function followListTitle(label: string, count: number | undefined): strin
 
 /** "/simpleUserList": the title's label follows the kind; its count follows the count events. */
 export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
-  return observer(function SimpleUserListPage({ routeArguments }) {
+  return boundPage(simpleUserListBinding(deps), observer(function SimpleUserListPage({ routeArguments, controller: model }) {
     const services = useAppServices();
     const texts = useTexts();
     const args = followListArgs(routeArguments);
-    const model = useFollowList(services, deps, args.kind, args.userId, args.user);
-    if (!model) return null;
     const title = followListTitle(args.kind === 'follower' ? texts.followers : texts.following, model.count);
     return (
       <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
@@ -171,21 +155,16 @@ export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
         <FollowListView model={model} deps={deps} testId="follow-list" />
       </Box>
     );
-  });
+  }));
 }
 
 /** "/follow": "type" = "followed" opens the following tab first, anything else the followers tab. */
 export function followListsPage(deps: UserFeatureDeps): PageComponent {
-  // Every such page's two lists share these two controllers; they outlive the pages.
-  const shared = new SharedFollowControllers(deps);
-  return function FollowListsPage({ routeArguments }) {
+  return boundPage(followListsBinding(deps), function FollowListsPage({ routeArguments, controller: { following, followers } }) {
     const services = useAppServices();
     const texts = useTexts();
     const args = followListArgs(routeArguments);
     const [tab, setTab] = useState<FollowListKind>(args.kind);
-    const following = useFollowList(services, deps, 'followed', args.userId, undefined, shared.of('followed'));
-    const followers = useFollowList(services, deps, 'follower', args.userId, undefined, shared.of('follower'));
-    if (!following || !followers) return null;
     const tabs: readonly [FollowListKind, string][] = [['followed', texts.following], ['follower', texts.followers]];
     return (
       <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
@@ -206,5 +185,5 @@ export function followListsPage(deps: UserFeatureDeps): PageComponent {
         </Box>
       </Box>
     );
-  };
+  });
 }

@@ -3,8 +3,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
-import { holderKey } from '../../app/bindings/routeScope';
+import { useAppServices } from '../../app/root/appContext';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
 import { useTexts } from '../../common/texts/TextsContext';
@@ -29,12 +28,12 @@ import type { UserFeatureDeps } from './userFeature';
 import { UserSettingController } from './userSettingController';
 import { pickImage } from './views/pickImage';
 import { tu } from '../../app/root/designScale';
+import { boundPage } from '../../app/bindings/boundPage';
+import { routeBinding } from '../../app/bindings/routeBinding';
 import { viewColours } from '../../common/colors';
 
 /** The field page's kind for any text but the nickname. */
 const DESCRIPTION_EDIT = 2;
-
-const controllerKey = holderKey<UserSettingController>('userSetting');
 
 function Row({ label, value, testId, onTap }: { label: string; value: string; testId: string; onTap(): void }) {
   return (
@@ -198,14 +197,12 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
 });
 
 export function profileEditPage(deps: UserFeatureDeps): PageComponent {
-  return function ProfileEditPage() {
-    const route = useRoute();
-    if (!route || route.scope.isDisposed) return null;
-    const controller = route.scope.obtain(
-      controllerKey,
-      () => new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize, bus: deps.bus }),
-      (made) => made.add({ kind: 'load' }),
-    );
+  const binding = routeBinding({
+    id: 'userSetting',
+    controller: () => new UserSettingController({ api: deps.api, session: deps.loginSession, normalize: deps.normalize, bus: deps.bus }),
+    start: (made) => made.add({ kind: 'load' }),
+  });
+  return boundPage(binding, function ProfileEditPage({ controller }) {
     return <ProfileEditView controller={controller} deps={deps} />;
-  };
+  });
 }

@@ -1,19 +1,19 @@
 // A member's page: blurred cover, profile header, pinned tab strip and the member's videos, short
 // videos and (one's own page) liked short videos. One's own page while signed out is the
-// my-account page. The page's model belongs to the route showing it.
+// my-account page. The page's model comes from its route's binding; the user tab's, from the root.
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useAppServices, useRoute } from '../../app/root/appContext';
+import { useAppServices } from '../../app/root/appContext';
 import { holderKey } from '../../app/bindings/routeScope';
-import { holderKeys } from '../../app/bindings/holderKinds';
+import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
-import type { AppServices } from '../../app/appServices';
 import { useTexts } from '../../common/texts/TextsContext';
 import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
 import { du } from '../../common/ui/uiTexts';
 import type { UserFeatureDeps } from './userFeature';
-import { UserPageModel, userPageTexts, type UserTab } from './userPageModel';
+import type { UserPageModel, UserTab } from './userPageModel';
+import { userPageModelFor, userProfileBinding } from './userPageBinding';
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { BlurredCoverBackground } from './views/BlurredCoverBackground';
@@ -24,32 +24,6 @@ import { pullHeaderHeight, pullHeaderStatus, showsMyAccount, shownTabList, userP
 import { useUserPageActions } from './useUserPageActions';
 import { useUserPageScroll } from './useUserPageScroll';
 import { viewColours } from '../../common/colors';
-
-const modelKey = (userId: string) => holderKey<UserPageModel>(`userPage:${userId}`);
-
-/** The route's model for this member, built and started on first use. */
-export function useUserPageModel(services: AppServices, deps: UserFeatureDeps, userId: string): UserPageModel | undefined {
-  const route = useRoute();
-  if (!route || route.scope.isDisposed) return undefined;
-  const key = modelKey(userId);
-  const onError = (e: unknown) => services.crashReporter.recordError(e);
-  // Started after the render: starting posts events and reads stores.
-  return route.scope.obtain(key, () => newUserPageModel(services, deps, userId), (model) => model.start(), onError);
-}
-
-function newUserPageModel(services: AppServices, deps: UserFeatureDeps, userId: string): UserPageModel {
-  const onError = (e: unknown) => services.crashReporter.recordError(e);
-  return new UserPageModel(
-    deps,
-    {
-      toast: (text) => services.overlay.showThemedToast(text),
-      texts: () => userPageTexts(services.texts.texts),
-      confirm: (question, yes) => void services.overlay.showConfirmDialog(yes, { message: question }),
-      onError,
-    },
-    userId,
-  );
-}
 
 export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
   const services = useAppServices();
@@ -123,21 +97,16 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
 
 /** The "/userProfile" page: the member in the route's argument, or one's own page without one. */
 export function userProfilePage(deps: UserFeatureDeps): PageComponent {
-  return function UserProfilePage({ routeArguments }) {
-    const services = useAppServices();
-    const userId = typeof routeArguments === 'string' ? routeArguments.trim() : '';
-    const model = useUserPageModel(services, deps, userId);
-    return model ? <UserPageView deps={deps} model={model} /> : null;
-  };
+  return boundPage(userProfileBinding(deps), ({ controller }) => <UserPageView deps={deps} model={controller} />);
 }
 
 /** The user tab's model among the root's holders: its profile and its content lists in one. */
-const USER_TAB_MODEL = holderKey<UserPageModel>(holderKeys.userProfile.id);
+const USER_TAB_MODEL = holderKey<UserPageModel>('userProfile');
 
 /** The home shell's user tab: one's own page, whose model the root owns for the whole process. */
 export function UserTabView({ deps }: { deps: UserFeatureDeps }) {
   const services = useAppServices();
   // Made on first lookup and started with the load of one's own profile (an empty id).
-  const model = services.rootHolders.obtain(USER_TAB_MODEL, () => newUserPageModel(services, deps, ''), (m) => m.start());
+  const model = services.rootHolders.obtain(USER_TAB_MODEL, () => userPageModelFor(deps, services, ''), (m) => m.start());
   return <UserPageView deps={deps} model={model} />;
 }

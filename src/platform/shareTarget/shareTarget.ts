@@ -1,7 +1,9 @@
 // The installed web app's side of sharing into the app: the worker (public/sw.js) keeps what another
 // app shared and opens the app at "?share=<id>"; this reads it once, and forgets it.
+import { SHARE_PARAM } from './shareAddress';
 
-export const SHARE_PARAM = 'share';
+export { SHARE_PARAM } from './shareAddress';
+
 const SHARED_CACHE = 'shared-content';
 
 export interface SharedFile {

@@ -1,7 +1,5 @@
 // Builds a navigator over the real route table with recording hooks, for tests.
 import { EventBus } from '../../../common/events/eventBus';
-import type { HolderFactories } from '../../bindings/holderKinds';
-import { PageBindings } from '../../bindings/pageBindings';
 import { AppNavigator, type NavigationHooks } from '../appNavigator';
 import type { NavigatorObserver } from '../appPageRoute';
 import { AppRouteObserver } from '../appRouteObserver';
@@ -12,11 +10,10 @@ export function blankPages(): PageRegistry {
   return Object.fromEntries(routeRows.map(([n]) => [n, blank])) as PageRegistry;
 }
 
-export function navigatorFixture(options: { factories?: HolderFactories; observers?: NavigatorObserver[]; hooks?: Partial<NavigationHooks> } = {}) {
+export function navigatorFixture(options: { observers?: NavigatorObserver[]; hooks?: Partial<NavigationHooks> } = {}) {
   const calls: string[] = [];
   const errors: unknown[] = [];
   const bus = new EventBus<Record<string, unknown>>();
-  const bindings = new PageBindings({ factories: options.factories ?? {}, bus, onError: (e) => errors.push(e) });
   const routeObserver = new AppRouteObserver((e) => errors.push(e));
   const table = new RouteTable(blankPages());
   const navigator = new AppNavigator({
@@ -29,7 +26,6 @@ export function navigatorFixture(options: { factories?: HolderFactories; observe
       logEvent: (name, params) => calls.push(`${name} ${JSON.stringify(params)}`),
       ...options.hooks,
     },
-    createScope: (name, args) => bindings.createScope(name, args),
     onError: (e) => errors.push(e),
   });
   const names = () => navigator.stack.map((r) => r.name);

@@ -1,10 +1,13 @@
 // In place of a page or tab whose code could not be fetched: the no-network message, which loads it
-// again on a tap, and for a page a way back. It draws with what the first screen already holds.
+// again on a tap, and for a page a way back. It draws with what the first screen already holds, and
+// so imports the one message, picture and icon it shows rather than the modules holding all of them.
 import { observer } from 'mobx-react-lite';
 import { du } from '../../../app/root/designScale';
 import { useTexts } from '../../texts/TextsContext';
-import { BackArrowIcon } from '../../ui/icons';
-import { PageState, PageStateView } from './PageStateView';
+import { BackArrowIcon } from '../../ui/backArrowIcon';
+import { noNetworkPicture } from './noNetworkPicture';
+import { PageState } from './pageState';
+import { StateMessage } from './StateMessage';
 import { TapButton } from './TapButton';
 import { viewColours } from '../../colors';
 
@@ -22,7 +25,12 @@ export const LoadFailedView = observer(function LoadFailedView({ onRetry, onBack
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingBottom: du(onBack ? BAR_HEIGHT : 0) }}>
-        <PageStateView state={PageState.NoNetwork} content={null} onRetry={onRetry} />
+        {/* The no-network state as the list pages draw it, retrying on a tap. */}
+        <div data-testid="page-state" data-state={PageState.NoNetwork} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <TapButton onClick={onRetry} style={{ display: 'block', borderRadius: du(8) }}>
+            <StateMessage picture={noNetworkPicture} text={texts.networkConnectionFailed} />
+          </TapButton>
+        </div>
       </div>
     </div>
   );

@@ -4,21 +4,12 @@ import type { ReactNode } from 'react';
 import { du } from '../../../app/root/designScale';
 import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
-import { StatusMessage } from './StateMessage';
+import { StatusMessage } from './StatusMessage';
 import { TapButton } from './TapButton';
 import type { MessageKind } from './statusPictures';
+import { PageState } from './pageState';
 
-/** Numbers are fixed: 4 is not used by these views. */
-export const PageState = {
-  NoNetwork: 0,
-  NoData: 1,
-  Loading: 2,
-  LoadError: 3,
-  Login: 5,
-  ShowData: 6,
-} as const;
-
-export type PageState = (typeof PageState)[keyof typeof PageState];
+export { PageState } from './pageState';
 
 const listPageStates: Readonly<Record<ListStatus, PageState>> = {
   loading: PageState.Loading,

@@ -10,6 +10,9 @@ import { TapButton } from './TapButton';
 import './pageViews.css';
 import { viewColours } from '../../colors';
 
+/** In design units: the header while it refreshes or holds its finished state, and the footer. */
+export const INDICATOR_HEIGHT = 60;
+
 /** The spinner's drawing box and stroke, in its own units. */
 const SPINNER_BOX = 44;
 const SPINNER_STROKE = 4;
@@ -70,7 +73,7 @@ export const RefreshFooter = observer(function RefreshFooter({ status, color, on
       </p>
     );
   return (
-    <div data-testid="list-footer" data-status={status} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: du(48) }}>
+    <div data-testid="list-footer" data-status={status} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: du(INDICATOR_HEIGHT) }}>
       {body}
     </div>
   );

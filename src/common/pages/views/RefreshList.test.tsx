@@ -235,6 +235,33 @@ describe('RefreshList', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
+  it.each([
+    { name: 'with load-more', onLoadMore: () => {}, text: 'No more' },
+    { name: 'without load-more', onLoadMore: undefined, text: '' },
+  ])('the footer always ends the list, 60 high ($name)', ({ onLoadMore, text }) => {
+    renderView(<RefreshList items={numbers(2)} estimateSize={ROW} renderItem={(s) => s} onLoadMore={onLoadMore} loadStatus="noMore" />);
+    const footer = screen.getByTestId('list-footer');
+    expect(footer.style.minHeight).toBe(du(60));
+    expect(footer.textContent).toBe(text);
+  });
+
+  it('refreshing, and for 600 ms after, the header is 60 high (or as far as it is pulled)', () => {
+    vi.useFakeTimers();
+    try {
+      const list = (refreshStatus: 'refreshing' | 'idle') => <RefreshList items={numbers(5)} estimateSize={ROW} renderItem={(s) => s} onRefresh={() => {}} refreshStatus={refreshStatus} />;
+      const { rerender } = renderView(list('refreshing'));
+      expect(screen.getByTestId('list-header').style.height).toBe(`max(0px, ${du(60)})`);
+      rerender(list('idle'));
+      expect(screen.getByTestId('list-header').style.height).toBe(`max(0px, ${du(60)})`);
+      act(() => vi.advanceTimersByTime(599));
+      expect(screen.getByTestId('list-header')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('list-header')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the spinner at the top while refreshing', () => {
     renderView(<RefreshList items={numbers(5)} estimateSize={ROW} renderItem={(s) => s} onRefresh={() => {}} refreshStatus="refreshing" />);
     expect(screen.getByTestId('list-header').querySelector('[role="progressbar"]')).toBeTruthy();

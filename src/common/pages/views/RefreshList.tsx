@@ -3,8 +3,9 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type Key, type MouseEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import type { ListScroller, LoadStatus, RefreshStatus } from '../../models/homeTabModel';
-import { RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
+import { INDICATOR_HEIGHT, RefreshFooter, RefreshHeader, type HeaderStatus } from './RefreshIndicators';
 import { scrollMotion } from '../../ui/reducedMotion';
+import { du } from '../../../app/root/designScale';
 
 export interface RefreshListProps<T> {
   items: readonly T[];
@@ -35,7 +36,6 @@ export interface RefreshListProps<T> {
   scrollerRef?: (scroller: ListScroller | null) => void;
 }
 
-const REFRESHING_HEIGHT = 48;
 const COMPLETED_HOLD_MS = 600;
 
 // At the top the scroller lets the browser pan only upwards, so a finger pulling down stays with the
@@ -194,15 +194,17 @@ export function RefreshList<T>({
   const pullEnabled = onRefresh !== undefined;
   const { pull, scroller, handlers } = usePull(pullEnabled, triggerDistance, refreshing, onRefresh);
   const completed = useCompletedHold(refreshStatus);
-  const footer = onLoadMore !== undefined;
-  const pullUp = footer && loadMoreOn === 'pull';
+  const loadsMore = onLoadMore !== undefined;
+  const pullUp = loadsMore && loadMoreOn === 'pull';
   const pullUpHandlers = usePullUp(scroller, pullUp && loadStatus !== 'loading' && !refreshing, onLoadMore);
-  const count = items.length + (footer ? 1 : 0);
+  // The footer always ends the list; only a list that loads more has a status to draw in it.
+  const count = items.length + 1;
+  const footerStatus: LoadStatus = loadsMore ? loadStatus : 'idle';
   const sizeOf = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i >= items.length ? 48 : sizeOf(i)),
+    estimateSize: (i) => (i >= items.length ? INDICATOR_HEIGHT : sizeOf(i)),
     getItemKey: (i) => (i >= items.length ? '__footer' : itemKey ? itemKey(items[i] as T, i) : i),
     overscan,
     observeElementRect: observeInnerRect,
@@ -249,7 +251,9 @@ export function RefreshList<T>({
   );
 
   const headerStatus: HeaderStatus = refreshing ? 'refreshing' : completed ? 'completed' : pull >= triggerDistance ? 'canRefresh' : pull > 0 ? 'pulling' : 'idle';
-  const headerHeight = refreshing || completed ? Math.max(pull, REFRESHING_HEIGHT) : pull;
+  // Refreshing (and for a while after) the header keeps its own height, or the pull's if that is more.
+  const held = refreshing || completed;
+  const headerHeight = held ? `max(${pull}px, ${du(INDICATOR_HEIGHT)})` : `${pull}px`;
 
   return (
     <div
@@ -260,8 +264,8 @@ export function RefreshList<T>({
       onPointerCancel={(e) => (handlers.onPointerCancel(e), pullUpHandlers.onPointerCancel(e))}
       onWheel={pullUp ? pullUpHandlers.onWheel : undefined}
     >
-      {onRefresh && headerHeight > 0 && (
-        <div data-testid="list-header" style={{ height: `${headerHeight}px`, flexShrink: 0, overflow: 'hidden' }}>
+      {onRefresh && (held || pull > 0) && (
+        <div data-testid="list-header" style={{ height: headerHeight, flexShrink: 0, overflow: 'hidden' }}>
           <RefreshHeader status={headerStatus} color={indicatorColor} />
         </div>
       )}
@@ -284,7 +288,7 @@ export function RefreshList<T>({
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
             >
               {row.index >= items.length ? (
-                <RefreshFooter status={loadStatus} color={indicatorColor} onRetry={onRetryMore} />
+                <RefreshFooter status={footerStatus} color={indicatorColor} onRetry={loadsMore ? onRetryMore : undefined} />
               ) : (
                 <div data-row="">{renderItem(items[row.index] as T, row.index)}</div>
               )}

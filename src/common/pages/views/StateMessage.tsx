@@ -1,11 +1,12 @@
 // An icon over a short centred message; the sign-in form ends in a link that opens the login page.
+// The messages of the status kinds are in `StatusMessage`: this one the first screen holds alone.
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { appFontFamily } from '../../../app/theme/appFont';
 import { useTexts } from '../../texts/TextsContext';
 import './pageViews.css';
-import { statusPictures, statusTexts, type MessageKind, type StatusPicture } from './statusPictures';
+import type { StatusPicture } from './statusPictures';
 import { viewColours } from '../../colors';
 
 export interface StateMessageProps {
@@ -51,7 +52,7 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
         className="page-body-text"
         style={{
           fontFamily: appFontFamily,
-          width: `calc(min(100vw, var(--app-width, 100vw)) - ${du(80)})`,
+          width: `calc(var(--app-width, 100vw) - ${du(80)})`,
           textAlign: 'center',
           fontSize: tu(15),
           fontWeight: 300,
@@ -77,15 +78,4 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
       </p>
     </div>
   );
-});
-
-/** The message of one status kind with its picture and text; the sign-in one needs `onSignIn`. */
-export const StatusMessage = observer(function StatusMessage({ kind, onSignIn }: { kind: MessageKind; onSignIn?: () => void }) {
-  const texts = useTexts();
-  if (kind === 'signIn') {
-    return (
-      <StateMessage picture={statusPictures.signIn} text={`${texts.notLoggedIn}\n`} onSignIn={onSignIn ?? (() => {})} secondText={texts.loginToViewContent} />
-    );
-  }
-  return <StateMessage picture={statusPictures[kind]} text={texts[statusTexts[kind]]} />;
 });

@@ -4,7 +4,7 @@ import type { ListStatus } from '../listStatusMachine';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList';
 import { PageStateView, PageState, pageStateOfList } from './PageStateView';
 import { renderView } from './testing/withProviders';
-import { StatusMessage } from './StateMessage';
+import { StatusMessage } from './StatusMessage';
 
 const content = <p>the rows</p>;
 

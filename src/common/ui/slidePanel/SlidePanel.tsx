@@ -123,6 +123,7 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
   const hidden = `${(1 - value) * 100 * (atRight ? 1 : -1)}%`;
   return (
     <Box
+      data-sideways-drag=""
       sx={{ position: contained ? 'absolute' : 'fixed', inset: 0, zIndex: contained ? 1 : 1200, touchAction: 'pan-y', pointerEvents: value > 0 ? 'auto' : 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,22 +1,19 @@
-// "/chat": the one-to-one conversation. The controller comes from the route's binding; the input
-// bar's controller is made once per route entry in the route's scope. The list runs oldest at the
-// top; an older page is put above without moving what the reader sees.
+// "/chat": the one-to-one conversation. Its controllers (the conversation's and the input bar's)
+// come from the route's binding (chatBinding.ts). The list runs oldest at the top; an older page is
+// put above without moving what the reader sees.
 import { Avatar, Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
 import { du, tu } from '../../../app/root/designScale';
-import { holderKey, type StateHolder } from '../../../app/bindings/routeScope';
-import { holderKeys } from '../../../app/bindings/holderKinds';
-import { useMadeHolder } from '../../../app/bindings/useMadeHolder';
-import type { AppPageRoute } from '../../../app/routes/appPageRoute';
+import { boundPage } from '../../../app/bindings/boundPage';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { BackArrowIcon } from '../../../common/ui/icons';
 import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { ChatInputBar } from './ChatInputBar';
-import { ChatInputController } from './chatInputController';
 import type { ChatPageController } from './chatPageController';
+import { chatBinding } from './chatBinding';
 import { SYSTEM_ACCOUNT_ID } from './messageKinds';
 import { SYSTEM_ACCOUNT_PICTURE } from './ConversationRow';
 import type { BubbleActions } from './ChatBubbles';
@@ -28,27 +25,6 @@ import chatTile from '../../../assets/images/image_chat_background.svg';
 
 /** The page's tiled background, repeated both ways behind the messages. */
 const CHAT_BACKGROUND = { backgroundImage: `url(${JSON.stringify(chatTile)})`, backgroundRepeat: 'repeat' } as const;
-
-function inputOf(route: AppPageRoute, deps: ChatFeatureDeps, page: ChatPageController): ChatInputController {
-  const key = holderKey<ChatInputController & StateHolder>('chatInput');
-  let made = route.scope.get(key);
-  if (!made) {
-    const texts = deps.texts;
-    made = new ChatInputController({
-      microphone: deps.microphone(),
-      callbacks: {
-        onSendText: (text) => page.sendText(text),
-        onPickMedia: () => void page.pickAndSendMedia().catch(deps.onError),
-        onSendVoice: (path, ms, format) => page.sendVoice(path, ms, format),
-        onRecordingTip: (flag) => page.setRecordingTip(flag),
-      },
-      toast: (key) => deps.toast(texts()[key]),
-      onError: deps.onError,
-    });
-    route.scope.provide(key, made);
-  }
-  return made;
-}
 
 /** Whether the chat is online; without a connection to ask, it counts as online. */
 function useChatOnline(connection: ChatConnection | undefined): boolean {
@@ -144,15 +120,12 @@ const RecordingTip = observer(function RecordingTip({ page }: { page: ChatPageCo
 });
 
 export function chatPage(deps: ChatFeatureDeps): PageComponent {
-  return observer(function ChatPage() {
+  return boundPage(chatBinding(deps), observer(function ChatPage({ controller }) {
     const services = useAppServices();
     const route = useRoute();
-    const held = route && !route.scope.isDisposed ? route.scope.get(holderKeys.chat) : undefined;
-    // The binding may still be loading this page's controller; the page waits for it.
-    const page = useMadeHolder(held) as ChatPageController | undefined;
-    const actions = useMemo<BubbleActions | undefined>(
-      () =>
-        page && {
+    const { page, input } = controller;
+    const actions = useMemo<BubbleActions>(
+      () => ({
           get texts() {
             return services.texts.texts;
           },
@@ -202,15 +175,10 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
           isFriend: (id) => deps.isFriend(id),
           voiceState: (id, url, ms) => page.voiceState(id, url, ms),
           normalize: deps.normalize,
-        },
+        }),
       [page, services],
     );
-    if (!route || !page || !actions) return null;
-    const input = inputOf(route, deps, page);
-    // Opened once the first render is committed; opening twice does nothing.
-    queueMicrotask(() => {
-      if (!route.scope.isDisposed) page.open();
-    });
+    if (!route) return null;
     const onBack = () => {
       if (services.navigator.isCurrent(route)) services.navigator.goBack();
     };
@@ -224,5 +192,5 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
         </Box>
       </Box>
     );
-  });
+  }));
 }

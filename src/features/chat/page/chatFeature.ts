@@ -1,6 +1,5 @@
-// What the chat page is built from; the composition root supplies it once. The holder factory
-// makes the page's controller when its route is created (the bindings feed it the chat's events).
-import type { HolderContext } from '../../../app/bindings/holderKinds';
+// What the chat page is built from; the composition root supplies it once. The route's binding
+// (chatBinding.ts) makes the page's controllers from it.
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { ImageAddressFor } from '../../../common/imageAddress';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -9,7 +8,7 @@ import type { VoicePlayerFactory } from '../../../platform/audio/voicePlayer';
 import type { LiveInvite } from '../../../platform/hostBridge/hostCalls';
 import type { Microphone } from '../../../platform/microphone/microphone';
 import type { LoadLinkPreview } from '../../linkPreview/LinkPreviewCard';
-import { ChatPageController, type ChatActions, type PickedMedia, type StoredMessage } from './chatPageController';
+import type { ChatActions, PickedMedia, StoredMessage } from './chatPageController';
 
 export interface ChatConnection {
   online(): boolean;
@@ -66,18 +65,4 @@ export function partnerOf(args: unknown): UserInfo | undefined {
   } catch {
     return undefined;
   }
-}
-
-export function chatHolder(deps: ChatFeatureDeps, context: HolderContext): ChatPageController {
-  return new ChatPageController(partnerOf(context.routeArguments), {
-    bus: deps.bus,
-    domain: deps.domain,
-    signedInUserId: deps.signedInUserId,
-    readHistoryPage: deps.readHistoryPage,
-    chat: deps.chat,
-    pickMedia: deps.pickMedia,
-    makeVoicePlayer: deps.makeVoicePlayer,
-    onError: deps.onError,
-    onSendFailed: () => deps.toast(deps.texts().sendFailed),
-  });
 }

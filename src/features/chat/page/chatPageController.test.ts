@@ -49,8 +49,7 @@ function rig(opts: { partnerId?: string; stored?: number; signedIn?: boolean } =
   const page = new ChatPageController(partner(partnerId), ports);
   const states: ChatState[] = [];
   page.onState((s) => states.push(s));
-  // What the route's binding does with the bus while the route lives.
-  bus.on('EVENT_CHAT_QUERY_HISTORY', () => page.add({ kind: 'queryHistory', peer: '', before: '' }));
+  // What the route's binding does with the bus while the route lives (chatBinding.ts).
   bus.on('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', (list) => page.onMessagesReceived(list));
   bus.on('EVENT_XMPP_USEFUL_MESSAGE_SENT', (m) => page.onMessageSent(m));
   bus.on('EVENT_XMPP_TEMP_MESSAGE_SENT', (m) => page.onTempMessageSent(m));
@@ -93,8 +92,9 @@ describe('chat history pages', () => {
     expect(states).toEqual([{ kind: 'pageLoaded', messages: [] }]);
   });
 
-  it('a login change reloads exactly the newest page', async () => {
+  it('a login change reloads exactly the newest page; the page asks itself, not through the bus', async () => {
     const { bus, page, settle } = rig({ stored: 25 });
+    const posted = vi.spyOn(bus, 'emit');
     page.open();
     await settle();
     page.loadOlder();
@@ -103,6 +103,7 @@ describe('chat history pages', () => {
     bus.emit('EVENT_LOGIN_CHANGED');
     await settle();
     expect(bodies(page)).toEqual(['m16', 'm17', 'm18', 'm19', 'm20', 'm21', 'm22', 'm23', 'm24', 'm25']);
+    expect(posted.mock.calls.map(([name]) => name)).toEqual(['EVENT_LOGIN_CHANGED']);
   });
 
   it('after the route is gone its listeners and players are released', async () => {

@@ -5,7 +5,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AppEventBus } from '../../../common/events/eventBus';
 import type { ChatMessageData, MessageStatus } from '../../../common/events/appEvents';
-import type { ChatEvent, ChatHolder } from '../../../app/bindings/holderKinds';
 import type { UserInfo } from '../../../data/models/user';
 import type { VoicePlayerFactory } from '../../../platform/audio/voicePlayer';
 import { bareIdOf } from './messageKinds';
@@ -61,6 +60,9 @@ export interface PickedMedia {
   format: string;
 }
 
+/** The route's events for the controller, with the catalogue's payloads. */
+export type ChatEvent = { readonly kind: 'queryHistory'; readonly peer: string; readonly before: string } | { readonly kind: 'statusChanged'; readonly change: MessageStatus };
+
 export interface ChatPagePorts {
   bus: AppEventBus;
   /** The chat domain in force. */
@@ -99,7 +101,7 @@ const shown = (message: ChatMessageData, delivered = message.peerReceived): Show
 /** An own message as sent: marked until the server took it (which may have happened already). */
 const sent = (message: ChatMessageData, delivered: boolean): ShownMessage => ({ ...shown(message, delivered), sending: !delivered && message.accepted !== true });
 
-export class ChatPageController implements ChatHolder {
+export class ChatPageController {
   /** The conversation as loaded, oldest first. */
   messages: readonly ShownMessage[] = [];
   state: ChatState = { kind: 'initial' };
@@ -171,19 +173,25 @@ export class ChatPageController implements ChatHolder {
     chat.addOpenConversation(id).catch(onError);
     chat.resetConversationUnread(id).catch(onError);
     this.removers.push(bus.on('EVENT_LOGIN_CHANGED', () => this.requery()));
-    bus.emit('EVENT_CHAT_QUERY_HISTORY', { partnerId: id, beforeId: '' });
+    this.queryHistory();
+  }
+
+  /** Asks for the newest page of the stored history. */
+  queryHistory(): void {
+    this.enqueue(() => this.loadPage(''));
   }
 
   // The binding's events. The query's payload names no page of its own: each query loads the newest.
   add(event: ChatEvent): void {
-    if (event.kind === 'queryHistory') this.enqueue(() => this.loadPage(''));
+    if (event.kind === 'queryHistory') this.queryHistory();
+    // Checked still: a sender outside the type check may post a partial record.
     else if (isStatus(event.change)) {
       const record = event.change;
       this.enqueue(async () => this.apply({ kind: 'status', record }));
     }
   }
 
-  onMessagesReceived(list: readonly unknown[]): void {
+  onMessagesReceived(list: readonly ChatMessageData[]): void {
     if (!this.partner) return;
     const domain = this.ports.domain();
     const mine = list.filter(isMessageData).filter((m) => m.name === 'message' && !isReceipt(m) && bareIdOf(m.from, domain) === this.partnerId);
@@ -191,11 +199,11 @@ export class ChatPageController implements ChatHolder {
     else for (const m of mine) this.enqueue(async () => this.apply({ kind: 'appended', messages: [shown(m)] }));
   }
 
-  onMessageSent(message: unknown): void {
+  onMessageSent(message: ChatMessageData): void {
     this.onOwnMessage(message, false);
   }
 
-  onTempMessageSent(message: unknown): void {
+  onTempMessageSent(message: ChatMessageData): void {
     this.onOwnMessage(message, true);
   }
 
@@ -306,7 +314,7 @@ export class ChatPageController implements ChatHolder {
     if (this.closed || !this.partner) return;
     this.messages = [];
     this.noMore = false;
-    this.ports.bus.emit('EVENT_CHAT_QUERY_HISTORY', { partnerId: this.partnerId, beforeId: '' });
+    this.queryHistory();
   }
 
   // Sending: the messages come back through the chat's events.

@@ -1,7 +1,7 @@
 // The column at the right edge of a short-video page: the author with the follow mark, the like
 // button and count, the comment button and count, and the share button.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -64,12 +64,14 @@ const iconShadow = { filter: shortsColours.iconShadow } as const;
 
 export const ActionColumn = observer(function ActionColumn(p: ActionColumnProps) {
   const pop = usePop(p.video.id, p.like.liked);
+  // A picture that fails to load leaves the blank circle, not the browser's broken-picture mark.
+  const [failedAvatar, setFailedAvatar] = useState('');
   return (
     <div data-testid="short-video-actions" style={columnStyle}>
       <div style={authorBox}>
         <TapButton aria-label={p.texts.shortsAuthorProfile} onClick={p.onOpenAuthor} style={authorCell}>
-          {p.avatar !== '' ? (
-            <img src={p.avatar} alt="" draggable={false} style={avatarImage} />
+          {p.avatar !== '' && failedAvatar !== p.avatar ? (
+            <img src={p.avatar} alt="" draggable={false} onError={() => setFailedAvatar(p.avatar)} style={avatarImage} />
           ) : (
             <span style={avatarBlank} />
           )}

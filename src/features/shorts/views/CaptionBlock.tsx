@@ -9,7 +9,7 @@ import { MusicIcon } from './shortsIcons';
 
 // Styles made once: a caption handed another video re-renders without new style objects to compare.
 const text = { color: shortsColours.onVideo, textShadow: shortsColours.textShadow, textAlign: 'left', background: 'transparent', border: 0, padding: 0 } as const;
-const captionStyle = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: `calc(100vw - ${du(110)})` } as const;
+const captionStyle = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: `calc(var(--app-width, 100vw) - ${du(110)})` } as const;
 const authorStyle = { ...text, fontSize: tu(16), fontWeight: 600 } as const;
 const descriptionStyle = { ...text, margin: `${du(8)} 0 0`, fontSize: tu(16), fontWeight: 400, lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
 const musicStyle = { ...text, display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(10) } as const;

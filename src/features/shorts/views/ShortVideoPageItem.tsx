@@ -43,16 +43,17 @@ const VideoArea = observer(function VideoArea({ parts, video }: { parts: PageIte
 
 function Loading() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="short-video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Spinner size={36} colour={shortsColours.onVideo} />
     </div>
   );
 }
 
-/** What the page draws of a player: "" until it is ready, then "upright" or the landscape
- * video's "width / height". Positions and buffering, read several times a second, are not in it. */
+/** What the page draws of a player: "" until it is ready, "failed" when it cannot play, then "upright"
+ * or the landscape video's "width / height". Positions and buffering, read several times a second, are not in it. */
 function pictureShape(player: VideoPlaybackController): string {
   const value = player.value;
+  if (value.errorDescription !== null) return 'failed';
   if (!isInitialized(value)) return '';
   return value.width > value.height && value.width > 0 ? `${value.width} / ${value.height}` : 'upright';
 }
@@ -64,6 +65,13 @@ function usePictureShape(player: VideoPlaybackController): string {
 
 function PlayerArea({ parts, video, player }: { parts: PageItemParts; video: VideoInfo; player: VideoPlaybackController }) {
   const shape = usePictureShape(player);
+  // A video that cannot load (offline) says so rather than spin for ever.
+  if (shape === 'failed')
+    return (
+      <div data-testid="short-video-failed" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${du(40)}`, textAlign: 'center', color: shortsColours.onVideo, fontSize: tu(14), opacity: 0.8 }}>
+        {parts.texts.playerUnavailable}
+      </div>
+    );
   const ready = shape !== '';
   // A landscape video keeps its own proportions, as wide as the page and centred in its height
   // (at the top it left a black band under it); an upright one fills the page.

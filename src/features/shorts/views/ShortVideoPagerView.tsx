@@ -2,12 +2,14 @@
 // the scroll rests on it; only the current page and its neighbours draw their content, in slots
 // that move from page to page.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 import { du } from '../../../app/root/designScale';
 import { PageState, PageStateView } from '../../../common/pages/views/PageStateView';
 import { RefreshHeader } from '../../../common/pages/views/RefreshIndicators';
 import { TOP_TOUCH_ACTION, usePull } from '../../../common/pages/views/RefreshList';
+import { prefersReducedMotion } from '../../../common/ui/reducedMotion';
 import type { VideoInfo } from '../../../data/models/video';
+import type { ShortVideoPager } from '../shortVideoPager';
 import { shortsColours, stageThemeColours } from './shortsColours';
 import { ShortVideoPageItem, type PageItemParts } from './ShortVideoPageItem';
 import { Spinner } from './shortsIcons';
@@ -22,6 +24,54 @@ export function restingPage(scrollTop: number, pageHeight: number): number | nul
 
 /** How far a feed is pulled (half the finger's travel) before it refreshes. */
 const PULL_TRIGGER = 40;
+/** The finger's travel, in px, that turns a page when the member asked for less motion. */
+const STEP_SWIPE_PX = 40;
+
+type PointerHandlers = { [K in 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel']?: (e: PointerEvent) => void };
+
+/**
+ * With less motion asked for, the scroller leaves vertical swipes to the page (shorts.css) and a swipe
+ * turns one page at once: nothing follows the finger and nothing glides to the page.
+ */
+function useStepSwipe(box: { readonly current: HTMLElement | null }, pager: ShortVideoPager): PointerHandlers {
+  const from = useRef<{ id: number; x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e) => {
+      if (e.pointerType === 'mouse' || !e.isPrimary || !prefersReducedMotion()) return;
+      from.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e) => {
+      const start = from.current;
+      from.current = null;
+      const el = box.current;
+      if (!start || start.id !== e.pointerId || !el || el.clientHeight < 1) return;
+      const dy = e.clientY - start.y;
+      if (Math.abs(dy) < STEP_SWIPE_PX || Math.abs(dy) < Math.abs(e.clientX - start.x)) return;
+      const page = Math.min(pager.items.length - 1, Math.max(0, pager.index + (dy < 0 ? 1 : -1)));
+      if (page !== pager.index) el.scrollTo({ top: page * el.clientHeight, behavior: 'instant' });
+    },
+    onPointerCancel: () => {
+      from.current = null;
+    },
+  };
+}
+
+/** Both handlers of each pointer event, in order. */
+function bothHandlers(a: PointerHandlers, b: PointerHandlers): PointerHandlers {
+  const out: PointerHandlers = {};
+  for (const key of ['onPointerDown', 'onPointerMove', 'onPointerUp', 'onPointerCancel'] as const) {
+    const first = a[key];
+    const second = b[key];
+    out[key] =
+      first && second
+        ? (e) => {
+            first(e);
+            second(e);
+          }
+        : (first ?? second);
+  }
+  return out;
+}
 
 export interface PagerViewProps {
   parts: PageItemParts;
@@ -99,6 +149,7 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
   const index = pager.index;
   const showing = state.page === PageState.ShowData;
   const pageHeight = usePageHeight(box, showing);
+  const steps = useStepSwipe(box, pager);
   /** The page the scroll last rested on, in the scroller it rested in. */
   const rested = useRef<{ el: HTMLElement; page: number } | null>(null);
 
@@ -148,7 +199,8 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
     );
   }
   return (
-    <div style={{ position: 'absolute', inset: 0 }} {...(pullable ? handlers : {})}>
+    // The pull's handlers, with the pointer's shared with the steps of a swipe.
+    <div style={{ position: 'absolute', inset: 0 }} {...(pullable ? handlers : {})} {...bothHandlers(pullable ? handlers : {}, steps)}>
       {header}
       <div
         ref={box}

@@ -1,9 +1,12 @@
 // The shown tab of a member's page: the videos as rows, the short and liked videos as a grid.
 import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../../app/root/appContext';
 import { designUnitPx } from '../../../app/root/designScale';
 import { retryEvent } from '../../../common/pages/pagedListMachine';
-import type { PagedList } from '../../../common/pages/pagedList';
+import { pageStatusOfList, type PagedList } from '../../../common/pages/pagedList';
+import { LIST_MESSAGE_OFFSET, PageStateView, pageStateOfList } from '../../../common/pages/views/PageStateView';
+import { useListStatus } from '../../../common/pages/views/useListStatus';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
 import type { UserFeatureDeps } from '../userFeature';
@@ -13,7 +16,7 @@ import { UserVideoRows } from './UserVideoRows';
 import { VideoGrid } from './VideoGrid';
 import { viewColours } from '../../../common/colors';
 
-export function UserTabContent({
+export const UserTabContent = observer(function UserTabContent({
   deps,
   model,
   tab,
@@ -34,6 +37,16 @@ export function UserTabContent({
 }) {
   const { navigator } = useAppServices();
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
+  // Offline, a tab with nothing to show says so as every list does, rather than the call's own error.
+  const status = useListStatus(`user-tab:${tab}`, () => pageStatusOfList(model.lists[tab].state));
+  const draftBox = showsDraftBox(model.isOwn, tab) && model.drafts.length > 0;
+  if (status === 'noNetwork' && shown.items.length === 0 && !draftBox) {
+    return (
+      <Box sx={{ minHeight: '100%', bgcolor: viewColours.background }}>
+        <PageStateView content={null} state={pageStateOfList(status)} topOffset={LIST_MESSAGE_OFFSET} onRetry={() => model.lists[tab].add(retryEvent)} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ minHeight: '100%', bgcolor: viewColours.background }}>
       {tab === 'videos' ? (
@@ -63,4 +76,4 @@ export function UserTabContent({
       )}
     </Box>
   );
-}
+});

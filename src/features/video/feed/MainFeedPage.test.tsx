@@ -19,7 +19,7 @@ import { FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
 import { FakeLinkLauncher } from '../../../platform/links/fakeLinkLauncher';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
-import { MainFeedView } from './MainFeedPage';
+import { mainFeedPage } from './MainFeedPage';
 import { fakeFeedApi, roomEntry, videoEntry } from './testing/feedFixtures';
 import { UserInfo } from '../../../data/models/user';
 import { VideoInfo, VideoKind } from '../../../data/models/video';
@@ -58,10 +58,11 @@ function setup(api = fakeFeedApi(), navigator: object = {}, over: Partial<HomeFe
   // The app's one instance outlives every page: its listeners are kept off the page's bus here.
   if (!('visibility' in over)) Object.assign(deps, { visibility: new ContentVisibility(deps.sessionStore, new EventBus(), vi.fn()) });
   const route = new AppPageRoute(1, { name: '/main', arguments: undefined }, undefined, new RouteScope(), true);
+  const MainPage = mainFeedPage(deps);
   const page = (
     <StrictMode>
       <AppServicesContext.Provider value={services}>
-        <RouteContext.Provider value={route}>{withProviders(<MainFeedView deps={deps} />, 'light', texts)}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>{withProviders(<MainPage routeName="/main" routeArguments={undefined} />, 'light', texts)}</RouteContext.Provider>
       </AppServicesContext.Provider>
     </StrictMode>
   );

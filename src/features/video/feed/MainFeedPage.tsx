@@ -1,10 +1,12 @@
 // The main page: the following and hot ("For You") feed tabs under one tab strip. The feeds belong to
-// the route showing the page (see mainFeed.ts): the page reads them and starts them once it is shown.
+// the route showing the page (its binding, mainFeedBinding.ts): the page starts them once it is shown.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { useAppServices, useRoute } from '../../../app/root/appContext';
+import { useAppServices } from '../../../app/root/appContext';
 import { designUnitPx, tu } from '../../../app/root/designScale';
+import { boundPage } from '../../../app/bindings/boundPage';
 import type { PageComponent } from '../../../app/routes/routeTable';
+import { mainFeedBinding } from './mainFeedBinding';
 import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
@@ -12,7 +14,7 @@ import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
 import { sessionTabIndexMapping } from '../../home/homeTabs';
 import type { HomeFeatureDeps } from '../../home/homeFeature';
-import { FOR_YOU_TAB, MainFeed, mainFeedOf } from './mainFeed';
+import { FOR_YOU_TAB, type MainFeed } from './mainFeed';
 import { du } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { postRecordOf } from './feedPostRecords';
@@ -22,10 +24,9 @@ import { viewColours } from '../../../common/colors';
 /** A post's room in the list while its card's code loads. */
 const POST_PENDING_HEIGHT = 290;
 
-export const MainFeedView = observer(function MainFeedView({ deps }: { deps: HomeFeatureDeps }) {
+export const MainFeedView = observer(function MainFeedView({ deps, feed }: { deps: HomeFeatureDeps; feed: MainFeed }) {
   const services = useAppServices();
   const texts = useTexts();
-  const route = useRoute();
   const { navigator, overlay, crashReporter } = services;
   const onError = (e: unknown) => crashReporter.recordError(e);
 
@@ -42,22 +43,6 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
       onCopy: copyTextHandler({ clipboard: deps.clipboard, showCopied: () => overlay.showThemedToast(services.texts.texts.copied), onError: (e) => crashReporter.recordError(e) }),
     }),
     [deps, navigator, overlay, crashReporter, services.texts],
-  );
-  if (!route) throw new Error('the main feed is shown inside a route');
-  const feed = mainFeedOf(
-    route.scope,
-    () =>
-      new MainFeed({
-        api: deps.api,
-        bus: deps.bus,
-        normalize: deps.normalize,
-        isLoggedIn: () => deps.loginSession.isLoggedInAsync(),
-        defaultFeedAccountId: deps.defaultFeedAccountId,
-        tabIndexes: sessionTabIndexMapping(deps.sessionStore),
-        firstScreenUp: deps.firstScreenUp,
-        isOffline: async () => (await deps.connectivity.check()) === 'none',
-        onError,
-      }),
   );
   const { hot, following } = feed;
   // Starting is idempotent and closing is the route's, so a second run of this effect changes nothing.
@@ -154,7 +139,7 @@ export const MainFeedView = observer(function MainFeedView({ deps }: { deps: Hom
 
 /** The "/main" page, bound to the home feature's parts. */
 export function mainFeedPage(deps: HomeFeatureDeps): PageComponent {
-  return function MainFeedPage() {
-    return <MainFeedView deps={deps} />;
-  };
+  return boundPage(mainFeedBinding(deps), function MainFeedPage({ controller }) {
+    return <MainFeedView deps={deps} feed={controller} />;
+  });
 }

@@ -8,8 +8,9 @@ import type { FeedApi } from './feedApi';
 import { feedLoadStatus } from './feedListController';
 import { DEFAULT_FEED_ACCOUNT_ID, FollowingFeedController } from './followingFeedController';
 import { HotFeedController, hotFeedCursors } from './hotFeedController';
-import { MainFeed, mainFeedOf } from './mainFeed';
-import { RouteScope } from '../../../app/bindings/routeScope';
+import { MainFeed } from './mainFeed';
+import { routeBinding } from '../../../app/bindings/routeBinding';
+import { boundRoute } from '../../../app/bindings/testing/boundRoute';
 
 const video = (id: string) => new IndexItem({ video: new VideoInfo({ id, content: `v ${id}` }) });
 const room = (id: string) => new IndexItem({ room: new LiveRoomInfo({ roomId: id, title: `r ${id}` }) });
@@ -383,7 +384,7 @@ describe('FollowingFeedController', () => {
   });
 });
 
-describe('mainFeedOf', () => {
+describe('the main feed of a route', () => {
   const make = (a: FeedApi, bus: EventBus, tabIndexes = new Map<number, number>()) => () =>
     new MainFeed({ api: a, bus, normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '', tabIndexes });
 
@@ -408,15 +409,15 @@ describe('mainFeedOf', () => {
   it('gives one pair per route, started once however often it is started, closed with the route', async () => {
     const a = api({ facadeRank: vi.fn(async () => ok([video('a')])) });
     const bus = new EventBus();
-    const scope = new RouteScope();
-    const feed = mainFeedOf(scope, make(a, bus));
-    expect(mainFeedOf(scope, make(a, bus))).toBe(feed);
+    const route = boundRoute(routeBinding({ id: 'mainFeed', controller: make(a, bus) }));
+    const feed = route.controller;
+    expect(route.again()).toBe(feed);
     expect(a.facadeRank).not.toHaveBeenCalled();
     feed.start();
     feed.start();
     await flush();
     expect([vi.mocked(a.facadeRank).mock.calls.length, vi.mocked(a.index).mock.calls.length]).toEqual([1, 1]);
-    scope.dispose();
+    route.leave();
     expect(APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0)).toBe(0);
     feed.start();
     expect(a.facadeRank).toHaveBeenCalledTimes(1);
@@ -440,11 +441,11 @@ describe('mainFeedOf', () => {
     feed.close();
   });
 
-  it('a route already gone gets feeds that ask for nothing', async () => {
+  it('a route already gone leaves feeds that ask for nothing', async () => {
     const a = api();
-    const scope = new RouteScope();
-    scope.dispose();
-    mainFeedOf(scope, make(a, new EventBus())).start();
+    const route = boundRoute(routeBinding({ id: 'mainFeed', controller: make(a, new EventBus()) }));
+    route.leave();
+    route.controller.start();
     await flush();
     expect(a.facadeRank).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 // The main page's two feeds, made once for the route that shows them and closed when it leaves the
 // stack. The page only reads them and starts them, so a page rendered or mounted twice still has one
 // pair that loads once.
-import { holderKey, type RouteScope, type StateHolder } from '../../../app/bindings/routeScope';
+import type { StateHolder } from '../../../app/bindings/routeScope';
 import type { AppEventBus } from '../../../common/events/eventBus';
 import { CURRENT_PAGE_KEY, HomeTabModel } from '../../../common/models/homeTabModel';
 import type { TabIndexMapping } from '../../home/homeTabs';
@@ -67,20 +67,4 @@ export class MainFeed implements StateHolder {
     this.hot.close();
     this.following.close();
   }
-}
-
-const mainFeedKey = holderKey<MainFeed>('mainFeed');
-
-/** The route's feeds: made at the first look (nothing is asked yet), then the same pair until the route ends. */
-export function mainFeedOf(scope: RouteScope, make: () => MainFeed): MainFeed {
-  const existing = scope.get(mainFeedKey);
-  if (existing) return existing;
-  const feed = make();
-  if (scope.isDisposed) {
-    // The route has already left: a page still drawing it gets feeds that ask for nothing.
-    feed.close();
-    return feed;
-  }
-  scope.provide(mainFeedKey, feed);
-  return feed;
 }

@@ -3,8 +3,7 @@ import { usePageState } from '../../../app/root/pageVisibility';
 import { LifecycleEvent } from '../../../app/routes/routeLifecycle';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useAppServices, useRoute } from '../../../app/root/appContext';
-import { holderKey } from '../../../app/bindings/routeScope';
+import { useAppServices } from '../../../app/root/appContext';
 import type { PageComponent } from '../../../app/routes/routeTable';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { viewColours } from '../../../common/colors';
@@ -15,8 +14,9 @@ import { VideoViewerController } from './videoViewerController';
 import { CloseIcon } from '../../../common/ui/icons';
 import { BlackPage, CloseWrapper } from '../../../common/ui/buttons';
 import { du, tpx } from '../../../app/root/designScale';
+import { boundPage } from '../../../app/bindings/boundPage';
+import { routeBinding } from '../../../app/bindings/routeBinding';
 
-const viewerKey = holderKey<VideoViewerController>('videoViewer');
 const WHITE = viewColours.onMedia;
 const SCRIM = viewColours.playerTopShade;
 
@@ -59,27 +59,23 @@ const ViewerView = observer(function ViewerView({ deps, viewer, onBack }: { deps
 });
 
 export function videoViewerPage(deps: VideoFeatureDeps): PageComponent {
-  return function VideoViewerPage() {
-    const route = useRoute();
-    const { crashReporter, navigator, overlay, texts } = useAppServices();
-    if (!route) throw new Error('the video viewer is shown inside a route');
-    const back = () => void navigator.maybePop().catch((e: unknown) => crashReporter.recordError(e));
-    let viewer = route.scope.get(viewerKey);
-    if (!viewer) {
-      viewer = new VideoViewerController(
+  const binding = routeBinding({
+    id: 'videoViewer',
+    controller: ({ services: { crashReporter, navigator, overlay, texts }, route }) =>
+      new VideoViewerController(
         { ...deps, floating: deps.floating },
         () => {
           overlay.showThemedToast(texts.texts.playerUnavailable);
           navigator.removeRoute(route);
         },
         (e) => crashReporter.recordError(e),
-      );
-      if (!route.scope.isDisposed) route.scope.provide(viewerKey, viewer);
-    }
-    const args = route.settings.arguments;
-    const v = viewer;
+      ),
+  });
+  return boundPage(binding, function VideoViewerPage({ controller: viewer, routeArguments: args }) {
+    const { crashReporter, navigator } = useAppServices();
+    const back = () => void navigator.maybePop().catch((e: unknown) => crashReporter.recordError(e));
     // Opening twice changes nothing: the first opening keeps its player.
-    useEffect(() => v.open(args), [args, v]);
-    return <ViewerView deps={deps} viewer={v} onBack={back} />;
-  };
+    useEffect(() => viewer.open(args), [args, viewer]);
+    return <ViewerView deps={deps} viewer={viewer} onBack={back} />;
+  });
 }

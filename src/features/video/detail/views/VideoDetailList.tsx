@@ -1,5 +1,6 @@
 // The list under the full-size player: the author with the follow button, the title block that opens
 // the full title and description, the reactions and share, the comment entry, then related videos.
+import { Code } from '@connectrpc/connect';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
@@ -19,9 +20,11 @@ import { viewColours } from '../../../../common/colors';
 
 function Avatar({ user, size, testId }: { user: Pick<UserModel, 'headpic' | 'raw'>; size: number; testId?: string }) {
   const verified = user.raw.roles.includes(VERIFIED_ROLE);
+  // A picture that fails to load leaves the placeholder circle, not the browser's broken-picture mark.
+  const [failed, setFailed] = useState('');
   return (
     <span data-testid={testId} style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none', borderRadius: '50%', background: viewColours.placeholder }}>
-      {user.headpic !== '' && <img src={user.headpic} alt="" width={size} height={size} style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }} />}
+      {user.headpic !== '' && failed !== user.headpic && <img src={user.headpic} alt="" width={size} height={size} onError={() => setFailed(user.headpic)} style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }} />}
       {verified && <span data-testid="verified" style={{ position: 'absolute', right: -1, bottom: -1, width: size / 3.5, height: size / 3.5, borderRadius: '50%', background: viewColours.primary, border: `1px solid ${viewColours.surface}` }} />}
     </span>
   );
@@ -165,7 +168,12 @@ export const VideoDetailList = observer(function VideoDetailList({ detail, deps,
       <div role="separator" style={{ borderTop: `1px solid ${viewColours.divider}` }} />
       {detail.comments && <CommentEntry routes={detail.comments} onError={deps.onError} />}
       <div style={{ padding: '12px 16px 16px', fontSize: tpx(12), fontWeight: 600, borderTop: `1px solid ${viewColours.divider}` }}>{texts.playerRelated}</div>
-      {shown.kind === 'failed' && <div style={{ padding: '8px 16px', color: viewColours.secondaryText, fontSize: tpx(13) }}>{shown.error.message}</div>}
+      {shown.kind === 'failed' && (
+        <div style={{ padding: '8px 16px', color: viewColours.secondaryText, fontSize: tpx(13) }}>
+          {/* Unreachable, the call's own words are for developers; the member reads the network notice. */}
+          {shown.error.code === Code.Unavailable ? texts.networkConnectionFailed : shown.error.message}
+        </div>
+      )}
       <div data-testid="related-videos" style={{ paddingBottom: 20 }}>
         {related.map((v) => (
           <button

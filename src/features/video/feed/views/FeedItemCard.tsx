@@ -1,7 +1,7 @@
 // One feed entry. A video or live room: its 16:9 cover with the live badge or the duration, then the
 // author's avatar, the highlighted title, the subtitle and the "more" button. A post: the same row with
 // its text and its first picture, and no video frame. Props in, taps out.
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { du, tu } from '../../../../app/root/designScale';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { MentionLinkText } from '../../../../common/richText/MentionLinkText';
@@ -55,6 +55,13 @@ export function isPostItem(item: VideoItem): boolean {
   return !item.isLiveRoom && item.type === VideoKind.VIDEO_POST;
 }
 
+/** The author's picture; one that fails to load leaves the placeholder circle, not the browser's broken-picture mark. */
+function AvatarPicture({ address }: { address: string }) {
+  const [failed, setFailed] = useState('');
+  if (failed === address) return null;
+  return <img draggable={false} src={address} alt="" loading="lazy" decoding="async" onError={() => setFailed(address)} style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />;
+}
+
 export function FeedItemCard(props: FeedItemCardProps) {
   const { item, texts, now, blocked, reported, reportedLabel = '', viewLabel = '', onViewReported, imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy, avatarSize = AVATAR } = props;
   if (blocked) return <div data-testid="feed-card-blocked" style={{ width: 0, height: 0 }} />;
@@ -91,7 +98,7 @@ export function FeedItemCard(props: FeedItemCardProps) {
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12), paddingTop: post ? du(6) : 0 }}>
         <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(avatarSize), height: du(avatarSize), borderRadius: '50%', flex: 'none', position: 'relative', background: viewColours.placeholder }}>
-          {avatar !== '' && <img draggable={false} src={avatar} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
+          {avatar !== '' && <AvatarPicture address={avatar} />}
           {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: viewColours.primary, border: `1px solid ${viewColours.surface}` }} />}
         </TapButton>
         <div style={{ width: du(12), flex: 'none' }} />

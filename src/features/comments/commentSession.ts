@@ -1,7 +1,7 @@
 // What the comment pieces read from the stored session, and where their analytics events go
 // while no analytics service is wired: a bounded list kept in memory.
-import { rolesOf, userIdOf, type StoredUser } from '../app/loginSession/storedUser';
-import type { Viewer } from '../features/comments/commentPorts';
+import { rolesOf, userIdOf, type StoredUser } from '../../app/loginSession/storedUser';
+import type { Viewer } from './commentPorts';
 
 export function viewerOf(user: StoredUser): Viewer {
   const text = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : '');

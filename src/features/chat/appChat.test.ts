@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../common/events/eventBus';
-import { MemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
-import { DatabaseFiles } from '../platform/database/databaseFiles';
-import { MemoryImageStore } from '../platform/database/imageStore';
-import { loadNodeSqlJs } from '../platform/database/nodeSqlJs';
-import { jsdomXmlPlatform } from '../features/chat/testing/testXml';
-import { ChatWiring } from './chatWiring';
-import { readBuildSettings } from '../app/environments/buildSettings';
-import { createLocalStores } from './localStores';
-import { loginSessionInit } from '../app/loginSession/loginSessionRecord';
+import { EventBus } from '../../common/events/eventBus';
+import { MemoryCredentialStore } from '../../platform/credentials/memoryCredentialStore';
+import { DatabaseFiles } from '../../platform/database/databaseFiles';
+import { MemoryImageStore } from '../../platform/database/imageStore';
+import { loadNodeSqlJs } from '../../platform/database/nodeSqlJs';
+import { jsdomXmlPlatform } from './testing/testXml';
+import { AppChat } from './appChat';
+import { readBuildSettings } from '../../app/environments/buildSettings';
+import { createLocalStores } from '../../wiring/localStores';
+import { loginSessionInit } from '../../app/loginSession/loginSessionRecord';
 
 function setup() {
   const bus = new EventBus();
@@ -22,7 +22,7 @@ function setup() {
     openLogin: () => Promise.resolve(false),
   });
   const posts: string[] = [];
-  const chat = new ChatWiring({
+  const chat = new AppChat({
     stores,
     bus,
     debugBuild: true,
@@ -38,7 +38,7 @@ function setup() {
   return { bus, stores, chat, posts };
 }
 
-describe('ChatWiring', () => {
+describe('AppChat', () => {
   it('logs nobody in while signed out, and the signed-in user at a login change', async () => {
     const { bus, stores, chat, posts } = setup();
     await stores.serverConfig.loadServerConfig();

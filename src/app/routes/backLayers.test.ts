@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BackInterceptor } from '../app/routes/backNavigation';
+import type { BackInterceptor } from './backNavigation';
 import { LateBackInterceptor, layeredBack } from './backLayers';
 
 /** A player that takes back while it is full size. */

@@ -1,6 +1,6 @@
 // What answers the back request above the pages: the sheets and dialogs, then the floating player,
 // whose code comes after the back handling started.
-import type { BackInterceptor } from '../app/routes/backNavigation';
+import type { BackInterceptor } from './backNavigation';
 
 /** Back reaches the sheets and dialogs first, then the floating player, then the pages. */
 export function layeredBack(first: BackInterceptor, later: () => BackInterceptor | undefined): BackInterceptor {
