@@ -46,18 +46,51 @@ const layerZones = [
 // Colours come from the palette: a view that writes a hex, rgb()/rgba() or 0xAARRGGBB colour of its own fails.
 const colourLiteral = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
 const argbLiteral = /^0x[0-9a-f]{8}$/i;
+// Views take every colour one way, `viewColours` by its role: not the material theme's palette keys
+// ('text.secondary', theme.palette.primary.main) nor the status bar's CSS form of a colour. The app
+// core below them (the root, the splash) builds from the palette itself.
+const materialPaletteKey = /^(?:(?:primary|secondary|error|warning|info|success|text|background|action|grey|common)\.\w+|divider)$/;
+const materialPaletteRoot = new Set(['primary', 'secondary', 'error', 'warning', 'info', 'success', 'text', 'background', 'action', 'grey', 'common', 'divider']);
+const colourProperty = /colou?r|bgcolor|background|border|outline|fill|stroke|caret/i;
+/** The name of the style property or parameter a value is given to, through ternaries and defaults. */
+function receiverName(node) {
+  let at = node;
+  while (at.parent && (at.parent.type === 'ConditionalExpression' || at.parent.type === 'LogicalExpression') && at.parent.test !== at) at = at.parent;
+  const owner = at.parent;
+  if (owner?.type === 'Property' && owner.value === at && !owner.computed) return owner.key.name ?? owner.key.value;
+  if (owner?.type === 'AssignmentPattern' && owner.right === at && owner.left.type === 'Identifier') return owner.left.name;
+  if (owner?.type === 'JSXAttribute') return owner.name.name;
+  return undefined;
+}
 const viewColourRule = {
-  meta: { type: 'problem', messages: { colour: 'Take this colour from the palette (src/common/colors.ts) by its role.' } },
+  meta: {
+    type: 'problem',
+    messages: {
+      colour: 'Take this colour from the palette (src/common/colors.ts) by its role.',
+      path: 'Views take their colours from viewColours (src/common/colors.ts) by role, which follows the theme.',
+    },
+  },
   create(context) {
     const check = (node, text) => {
       if (typeof text === 'string' && colourLiteral.test(text)) context.report({ node, messageId: 'colour' });
     };
+    const onePath = /[\\/]src[\\/](?:features|common)[\\/]/.test(context.filename);
+    const path = (node) => {
+      if (onePath) context.report({ node, messageId: 'path' });
+    };
     return {
       Literal: (node) => {
         if (typeof node.value === 'number' && argbLiteral.test(node.raw)) context.report({ node, messageId: 'colour' });
+        else if (typeof node.value === 'string' && materialPaletteKey.test(node.value) && colourProperty.test(receiverName(node) ?? '')) path(node);
         else check(node, node.value);
       },
       TemplateElement: (node) => check(node, node.value.raw),
+      MemberExpression: (node) => {
+        if (node.object.type === 'MemberExpression' && !node.object.computed && node.object.property.name === 'palette' && !node.computed && materialPaletteRoot.has(node.property.name)) path(node);
+      },
+      ImportSpecifier: (node) => {
+        if (node.imported.name === 'cssColor') path(node);
+      },
     };
   },
 };

@@ -51,7 +51,7 @@ test('two friends chat: text with a link, a picture, a voice message and a share
   await openChat(erin, '大卫Dave');
   const erinList = top(erin).getByTestId('chat-message-list');
   await expect(erinList.getByText('旧消息 25', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(erin, { theme: 'dark', screen: 'chat page' });
+  await expectAccessible(erin, { screen: 'chat page' });
 
   await openChat(dave, '艾琳Erin');
   const daveChat = top(dave);

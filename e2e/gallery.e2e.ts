@@ -38,7 +38,8 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.locator(`[data-mode="${mode}"]`)).toBeVisible();
 
     const bg = await page.locator(`[data-mode="${mode}"]`).evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(bg).toBe(mode === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
+    // The app palette's page colour of the theme.
+    expect(bg).toBe(mode === 'dark' ? 'rgb(15, 15, 15)' : 'rgb(247, 247, 247)');
 
     for (const name of SECTIONS) {
       const section = page.getByTestId(`gallery-${name}`);

@@ -19,7 +19,7 @@ test('messages from another member raise the unread badge; opening the chat clea
   const inbox = await openInbox(page);
   // No conversation yet for a new member, but the mention is counted and listed.
   await expect(inbox.getByTestId('page-state')).toHaveAttribute('data-state', '1');
-  await expectAccessible(page, { theme: 'dark', screen: 'inbox' });
+  await expectAccessible(page, { screen: 'inbox' });
   // Four tabs: the conversations shown, then mentions, comments and likes.
   const tabs = inbox.getByTestId('inbox-tab-bar').getByRole('tab');
   await expect(tabs).toHaveText(['Chats', /^Mentions/, 'Comments', 'Likes']);
@@ -31,7 +31,7 @@ test('messages from another member raise the unread badge; opening the chat clea
   const mentions = inbox.getByTestId('inbox-activity-list');
   await expect(mentions.getByTestId('inbox-activity-row').filter({ hasText: mention })).toBeVisible();
   await expect(inbox.getByTestId('conversation-row')).toHaveCount(0);
-  await expectAccessible(page, { theme: 'dark', screen: 'inbox: mentions tab' });
+  await expectAccessible(page, { screen: 'inbox: mentions tab' });
   await page.screenshot({ path: info.outputPath('inbox-mentions.png') });
   await expectAccessible(page, { screen: 'inbox: inbox-mentions' });
   // No comments or likes yet.

@@ -266,33 +266,40 @@ test('a database of another shape is kept aside like a damaged one, and the lost
   await expect.poll(() => sealedSecretNames(page)).not.toContain('user_me');
 });
 
-test('storage that refuses writes is said, and what was done meanwhile is stored once it takes them again', async ({ page, context, baseURL }, info) => {
-  test.setTimeout(90_000);
-  const top = page.locator('.app-page[data-top="true"]');
-  // The origin's storage is full from the start: every IndexedDB write is refused.
-  const cdp = await context.newCDPSession(page);
-  const origin = new URL(baseURL!).origin;
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
-  await page.goto('/');
-  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
-  const notice = page.getByRole('status').filter({ hasText: 'Changes could not be saved on this device' });
-  await expect(notice).toBeVisible();
-  await page.screenshot({ path: info.outputPath('unsaved-notice.png') });
-  await expectAccessible(page, { screen: 'persistence: unsaved-notice' });
+test.describe('with nothing stored', () => {
+  // Full storage refuses a first write, while an image already stored is overwritten in place: this
+  // test starts from an empty origin in both runs, so its notice shows in the dark theme of a first
+  // start, and nothing can be stored to change that.
+  test.use({ storageState: { cookies: [], origins: [] } });
 
-  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
-  const field = top.getByRole('searchbox');
-  await field.fill('kept while full');
-  await field.press('Enter');
-  await page.waitForTimeout(500);
-  expect(await storedText(page)).not.toContain('kept while full');
+  test('storage that refuses writes is said, and what was done meanwhile is stored once it takes them again', async ({ page, context, baseURL }, info) => {
+    test.setTimeout(90_000);
+    const top = page.locator('.app-page[data-top="true"]');
+    // The origin's storage is full from the start: every IndexedDB write is refused.
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+    await page.goto('/');
+    await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    const notice = page.getByRole('status').filter({ hasText: 'Changes could not be saved on this device' });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: info.outputPath('unsaved-notice.png') });
+    await expectAccessible(page, { screen: 'persistence: unsaved-notice' });
 
-  // Space again: the app's own retry stores the term, with no further change to set it off.
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-  await expect.poll(() => storedText(page), { timeout: 30_000 }).toContain('kept while full');
-  await page.goto('/');
-  await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
-  await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
-  await top.getByRole('searchbox').tap();
-  await expect(top.getByTestId('search-history-row').filter({ hasText: 'kept while full' })).toHaveCount(1);
+    await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+    const field = top.getByRole('searchbox');
+    await field.fill('kept while full');
+    await field.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await storedText(page)).not.toContain('kept while full');
+
+    // Space again: the app's own retry stores the term, with no further change to set it off.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await expect.poll(() => storedText(page), { timeout: 30_000 }).toContain('kept while full');
+    await page.goto('/');
+    await expect(top.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    await top.getByRole('button', { name: 'Search', exact: true }).first().tap();
+    await top.getByRole('searchbox').tap();
+    await expect(top.getByTestId('search-history-row').filter({ hasText: 'kept while full' })).toHaveCount(1);
+  });
 });

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { backend, freshMember } from './support/signedIn';
 import { expectAccessible } from './support/accessibility';
 import { settledOn } from './support/topPage';
+import { lightRun } from './support/lightRun';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -61,8 +62,6 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
   await back(page);
   await expect(top(page).getByTestId('settings-page')).toBeVisible();
 
-  // The first start chose dark mode; switch it off and on again.
-  expect(await background(page)).toBe('rgb(55, 55, 55)');
   const toggleDark = async (checked: boolean) => {
     await top(page).getByTestId('settings-entry-/systemSettings').tap();
     const dark = top(page).getByTestId('system-dark').locator('input');
@@ -72,6 +71,13 @@ test('settings: dark mode, languages, a ticket, the policy and sign-out', async 
     await back(page);
     await expect(top(page).getByTestId('settings-page')).toBeVisible();
   };
+  // The first start chose dark mode (the light run's stored data light mode, which is switched on
+  // first); switch it off and on again.
+  if (lightRun) {
+    expect(await background(page)).toBe('rgb(255, 255, 255)');
+    await toggleDark(true);
+  }
+  expect(await background(page)).toBe('rgb(55, 55, 55)');
   await toggleDark(false);
   expect(await background(page)).toBe('rgb(255, 255, 255)');
   await onSettingsList(page);

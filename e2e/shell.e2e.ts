@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { lightRun } from './support/lightRun';
 
 const top = (page: Page) => page.locator('.app-page[data-top="true"]');
 
@@ -37,9 +38,10 @@ for (const [name, answer] of [
     // The splash replaced itself: one page on the stack.
     await expect(page.locator('.app-page')).toHaveCount(1);
     await expect(page.getByTestId('splash')).toHaveCount(0);
-    // First start: the language comes from the device and dark mode is chosen.
+    // First start: the language comes from the device and dark mode is chosen (the light run starts
+    // from stored light mode).
     await expect(page.locator('html')).toHaveAttribute('lang', /^en/);
-    expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('dark');
+    expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe(lightRun ? 'light' : 'dark');
     const du = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--du'));
     expect(du.trim()).toBe('1px');
     await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });

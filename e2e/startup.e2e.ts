@@ -6,6 +6,7 @@ import { expect, test, type Page, type Request, type TestInfo } from '@playwrigh
 import { randomUUID } from 'node:crypto';
 import { createTestApi } from '../src/services/testing/testApi';
 import { backend } from './support/signedIn';
+import { lightRun } from './support/lightRun';
 
 const RANK = '/grpc.video.IndexService/rank';
 const STRIP = '/grpc.video.ShortVideoService/recommendvideolist';
@@ -84,8 +85,11 @@ async function sameSplash(page: Page, info: TestInfo, name: string, background: 
 
 test('the splash of the page HTML is the splash page\'s first frame: dark on a first start, light once dark mode is off; then "/home"', async ({ page }, info) => {
   test.setTimeout(60_000);
-  // Nothing stored: the launch goes dark.
-  await sameSplash(page, info, 'dark', 'rgb(15, 15, 15)');
+  // Nothing stored: the launch goes dark. The light run starts from stored light mode and switches
+  // dark mode on.
+  const [first, then] = lightRun ? (['light', 'dark'] as const) : (['dark', 'light'] as const);
+  const splashBackground = { dark: 'rgb(15, 15, 15)', light: 'rgb(247, 247, 247)' };
+  await sameSplash(page, info, first, splashBackground[first]);
 
   // Dark mode off in the system settings, by taps from "/home".
   await top(page).getByTestId('home-tab-bar').locator('[data-tab="user"]').tap();
@@ -93,11 +97,11 @@ test('the splash of the page HTML is the splash page\'s first frame: dark on a f
   await profile.getByTestId('user-settings').or(profile.getByTestId('my-account-button')).first().tap();
   await top(page).getByTestId('settings-page').getByTestId('settings-entry-/systemSettings').tap();
   const dark = top(page).getByTestId('system-dark').locator('input');
-  await expect(dark).toBeChecked();
+  await expect(dark).toBeChecked({ checked: first === 'dark' });
   await dark.tap();
-  await expect(dark).not.toBeChecked();
+  await expect(dark).toBeChecked({ checked: then === 'dark' });
 
-  await sameSplash(page, info, 'light', 'rgb(247, 247, 247)');
+  await sameSplash(page, info, then, splashBackground[then]);
 });
 
 test('the first feed page and the strip are asked for during the splash and the feed shows that reply without asking again', async ({ page }) => {

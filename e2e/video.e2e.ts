@@ -46,7 +46,7 @@ test('a feed card plays in the floating player: controls, seek, speed, mini stri
   await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
   await expect(player(page).getByTestId('video-detail-title')).toBeVisible();
   await page.screenshot({ path: info.outputPath('player-full.png') });
-  await expectAccessible(page, { theme: 'dark', screen: 'video page' });
+  await expectAccessible(page, { screen: 'video page' });
 
   // The panel hides 4 s after playback starts (the sample has played to its end by then); a tap brings it back.
   await expect(panel(page)).toHaveAttribute('aria-hidden', 'true', { timeout: 6_000 });

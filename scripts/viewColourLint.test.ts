@@ -32,6 +32,22 @@ describe('the view colour lint', () => {
     expect(await colourFaults("export const c = '#fff';", filePath)).toBe(faults);
   });
 
+  it.each([
+    ['a material palette key in a style', "export const c = { color: 'text.secondary' };"],
+    ['a material key in a ternary', "export const c = (on: boolean) => ({ borderColor: on ? 'primary.main' : 'transparent' });"],
+    ['the material divider key', "export const c = { borderColor: 'divider' };"],
+    ['a material key as a colour default', "export function f(hintColour = 'text.secondary') { return hintColour; }"],
+    ["the material theme's palette", 'export const c = (theme: { palette: { text: { primary: string } } }) => theme.palette.text.primary;'],
+    ["the status bar's CSS form", "import { cssColor } from '../../platform/statusBar/statusBar';\nexport const c = cssColor;"],
+  ])('keeps a view on its one colour path: fails on %s', async (_, code) => {
+    expect(await colourFaults(code, 'src/features/planted/PlantedView.tsx')).toBe(1);
+  });
+
+  it('leaves what is no colour path: the theme mode, a variant name, the root building from the palette', async () => {
+    expect(await colourFaults("export const c = (theme: { palette: { mode: string } }) => ({ dark: theme.palette.mode === 'dark', variant: 'divider', role: 'text.primary' });", 'src/features/planted/PlantedView.tsx')).toBe(0);
+    expect(await colourFaults("import { cssColor } from '../../platform/statusBar/statusBar';\nexport const c = cssColor;", 'src/app/root/PlantedRoot.tsx')).toBe(0);
+  });
+
   it('leaves hash words and references that are no colours', async () => {
     expect(await colourFaults("export const c = ['#topic', 'url(#grad)', '#1', 'page#top', 0xff & 0x3f];", 'src/features/planted/PlantedView.tsx')).toBe(0);
   });

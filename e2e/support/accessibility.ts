@@ -46,13 +46,6 @@ export const scanExceptions: readonly ScanException[] = [
     what: "short-video edit page: the next button's white caption on orange-red 0xffff4e34",
     selector: '[data-testid="short-edit-next"]',
   },
-  // Music list tabs: 0xff585858 in the dark theme, a text colour fixed by the design; no dark ground under it reads at 4.5:1.
-  {
-    rule: 'color-contrast',
-    what: 'music list: the tab titles not selected, 0xff585858 in the dark theme',
-    selector: '[data-testid="select-music"] [role="tab"][aria-selected="false"]',
-    theme: 'dark',
-  },
   {
     rule: 'color-contrast',
     what: "profile tabs: the locked label's fixed greys 0xff505050 / 0xff8a8a8a of the liked tab not selected",

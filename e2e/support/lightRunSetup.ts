@@ -1,9 +1,11 @@
 // Before the light run (E2E_THEME=light): a guest's stored data holding the light theme, which every
 // test's page starts from (signed-in tests write their member's own, also light). Only the database
-// image is kept: the sealing key of the secrets cannot be carried over, and a guest has none.
+// image is kept, with the brightness the page's HTML paints its first frame in, as the app keeps it
+// once light mode is chosen: the sealing key of the secrets cannot be carried over, and a guest has none.
 import { chromium, type FullConfig } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium';
 import { LOCAL_DATABASE_FILE } from '../../src/app/settings/localDatabases';
+import { LAUNCH_BRIGHTNESS_KEY } from '../../src/platform/device/launchBrightness';
 import { LIGHT_STATE, lightRun } from './lightRun';
 import { lightGuestImage } from './signedIn';
 
@@ -35,6 +37,7 @@ export default async function lightRunSetup(config: FullConfig): Promise<void> {
         }),
       { image: await lightGuestImage(), dbFile: LOCAL_DATABASE_FILE },
     );
+    await page.evaluate((key) => localStorage.setItem(key, 'light'), LAUNCH_BRIGHTNESS_KEY);
     await context.storageState({ path: LIGHT_STATE, indexedDB: true });
   } finally {
     await browser.close();

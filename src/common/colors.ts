@@ -1,6 +1,7 @@
 // Theme colour pairs: the dark and light palettes share slots; a view takes the slot of the current mode.
 // Values are 32-bit ARGB; the views' CSS colours, by role, close the file.
 
+import type { AppPalette } from '../app/theme/palettes';
 import { toastColours } from './ui/overlay/toastColours';
 
 export type ThemeMode = 'dark' | 'light';
@@ -81,8 +82,86 @@ export function hueColour(hue: number, saturation: number, lightness: number): s
   return `hsl(${hue},${saturation}%,${lightness}%)`;
 }
 
+/** The palette's colours that views draw with, taken from the palette the root settled on. */
+const paletteRoles = ['text', 'secondaryText', 'primary', 'onPrimary', 'divider', 'background', 'surface', 'placeholder', 'mediaScrim', 'liveBadge'] as const;
+
+/** Colours that follow the theme's brightness, by role: the light value, then the dark one. */
+const brightnessRoles = {
+  // The material views' own shades for hover, selection and disabled parts, and their status colours.
+  hoverFill: { light: shade(0.04), dark: light(0.08) },
+  selectedFill: { light: shade(0.08), dark: light(0.16) },
+  disabledFill: { light: shade(0.12), dark: light(0.12) },
+  disabledText: { light: shade(0.38), dark: light(0.5) },
+  error: { light: '#d32f2f', dark: '#f44336' },
+  success: { light: '#2e7d32', dark: '#66bb6a' },
+  /** The frame of a picked item. */
+  pickedFrame: { light: '#9c27b0', dark: '#ce93d8' },
+  /** The plain wide button of the account forms. */
+  plainButtonFill: { light: argbToCss(LIGHT_ONLY_COLORS.border), dark: argbToCss(DARK_ONLY_COLORS.panel) },
+  /** A round avatar with no picture. */
+  blankAvatar: { light: '#bdbdbd', dark: '#757575' },
+  // The same grey with its dark-theme partner, for text on the theme's own page colour.
+  mediumText: { light: '#747474', dark: '#8b8b8b' },
+  // The drafts' note: its grey reads on the dark page only; on the light one, the light palette's secondary text.
+  noteText: { light: '#6b6b6b', dark: '#9E9E9E' },
+  sheetRow: { light: '#ffffff', dark: '#1E1E1E' },
+  sheetBackground: { light: '#f2f2f4', dark: '#121212' },
+  wheelBar: { light: '#f7f7f7', dark: '#1E1E1E' },
+  wheelHighlight: { light: shade(0.04), dark: light(0.06) },
+  uploadTile: { light: '#eee', dark: '#2a2a2a' },
+  // The follow button while following.
+  followingFill: { light: '#dcdcdc', dark: '#373737' },
+  followingText: { light: '#1e1e1e', dark: '#9d9ca5' },
+  pageHeaderBar: { light: '#ffffff', dark: '#1c1c1e' },
+  pageHeaderTitle: { light: '#232227', dark: '#ffffff' },
+  pageHeaderIcon: { light: '#232227', dark: '#ffffff' },
+  pageHeaderLine: { light: '#e6e6e6', dark: '#38383a' },
+  // Home tab bar and its publish menu. The light grey is darkened to read at 4.5:1 on the bar's white.
+  tabIcon: { light: '#6e6d75', dark: '#97969b' },
+  tabCentreIcon: { light: '#232227', dark: '#dddddd' },
+  tabBarLine: { light: '#bacad3', dark: light(0.16) },
+  publishDisc: { light: '#232227', dark: '#373737' },
+  chatTimeChip: { light: shade(0.06), dark: light(0.12) },
+  // Over the primary fill, whose text is white in the light theme and black in the dark one.
+  ownBubbleTime: { light: light(0.9), dark: shade(0.8) },
+  // Share, account, resources and report.
+  searchField: { light: shade(0.08), dark: light(0.08) },
+  accountCover: { light: '#e6e6e6', dark: '#2b2b2b' },
+  uploadTrack: { light: '#c4c4c4', dark: 'rgba(196, 196, 196, 0.3)' },
+  reportBackground: { light: '#ffffff', dark: '#373737' },
+} as const satisfies Record<string, { light: string; dark: string }>;
+
+type ThemeRole = (typeof paletteRoles)[number] | keyof typeof brightnessRoles;
+const themeRoles: readonly ThemeRole[] = [...paletteRoles, ...(Object.keys(brightnessRoles) as (keyof typeof brightnessRoles)[])];
+const variableOf = (role: ThemeRole) => `--theme-${role}`;
+
+// Each role as a CSS variable, so a view's styles follow a theme switch wherever they are written.
+function themeColourVariables(): Record<ThemeRole, string> {
+  return Object.fromEntries(themeRoles.map((role) => [role, `var(${variableOf(role)})`])) as Record<ThemeRole, string>;
+}
+
+/** Every theme role's value for the brightness and palette the root settled on. */
+export function themeColourValues(brightness: ThemeMode, palette: AppPalette): Record<ThemeRole, string> {
+  const values = {} as Record<ThemeRole, string>;
+  for (const role of paletteRoles) values[role] = argbToCss(palette[role]);
+  for (const [role, pair] of Object.entries(brightnessRoles) as [keyof typeof brightnessRoles, { light: string; dark: string }][]) values[role] = pair[brightness];
+  return values;
+}
+
+/** The theme roles' variables as inline style, for a part that draws in one theme whatever the page shows. */
+export function themeColourScope(brightness: ThemeMode, palette: AppPalette): Record<string, string> {
+  const values = themeColourValues(brightness, palette);
+  return Object.fromEntries(themeRoles.map((role) => [variableOf(role), values[role]]));
+}
+
+/** The style rule that sets the theme roles' variables on the document. */
+export function themeColourRule(brightness: ThemeMode, palette: AppPalette): string {
+  const values = themeColourValues(brightness, palette);
+  return `:root{${themeRoles.map((role) => `${variableOf(role)}:${values[role]}`).join(';')}}`;
+}
+
 /**
- * CSS colours the views draw with, named by role; a { light, dark } pair follows the theme.
+ * CSS colours the views draw with, named by role; the theme's roles are CSS variables that follow it.
  * Entries that share a value but not a role stay apart, so one can change without the other.
  */
 export const viewColours = {
@@ -120,12 +199,16 @@ export const viewColours = {
   ring: '#fff',
   accentOrange: argbToCss(STYLE_COLORS[20]),
   badge: '#ff3b30',
+  /** The dot of an unread message. */
+  alertDot: argbToCss(DARK_ONLY_COLORS.alert),
   // A count on the badge fill: white on it reads at 3.5:1, this at 5.9:1.
   onBadge: '#000',
   verified: '#1d9bf0',
   /** The short-video form's only-me switch. */
   switchBlue: argbToCss(0xff448aff),
   destructive: '#e53935',
+  /** Text on the error fill. */
+  onError: '#fff',
   accept: '#43a047',
   countWarning: '#FFB931',
   // The locked label: its emphasised pair, then its plain pair; the first of each on its flag.
@@ -138,9 +221,8 @@ export const viewColours = {
   notFoundBackground: '#fff',
   notFoundText: '#333',
   metaText: '#747474',
-  // The same grey with its dark-theme partner, for text on the theme's own page colour.
-  mediumText: { light: '#747474', dark: '#8b8b8b' },
-  noteText: '#9E9E9E',
+  /** The grey of a secondary button on a dark stage. */
+  greyButton: '#9e9e9e',
   placeholderText: '#aaaaaa',
   moreLink: '#9d9ca5',
   tileInk: '#232227',
@@ -160,44 +242,20 @@ export const viewColours = {
   toastDark: toastColours.toastDark,
   toastShadow: toastColours.toastShadow,
   toastEdge: toastColours.toastEdge,
-  sheetRow: { light: '#ffffff', dark: '#1E1E1E' },
-  sheetBackground: { light: '#f2f2f4', dark: '#121212' },
-  wheelBar: { light: '#f7f7f7', dark: '#1E1E1E' },
-  wheelHighlight: { light: shade(0.04), dark: light(0.06) },
-  uploadTile: { light: '#eee', dark: '#2a2a2a' },
-  // The follow button while following, and the red dot of a settings row.
-  followingFill: { light: '#dcdcdc', dark: '#373737' },
-  followingText: { light: '#1e1e1e', dark: '#9d9ca5' },
+  // The red dot of a settings row, and the publish menu's glyph.
   settingsDot: '#ff2d55',
-  pageHeader: {
-    light: { bar: '#ffffff', title: '#232227', icon: '#232227', line: '#e6e6e6' },
-    dark: { bar: '#1c1c1e', title: '#ffffff', icon: '#ffffff', line: '#38383a' },
-  },
-  // Home tab bar and its publish menu.
-  // The light grey is darkened to read at 4.5:1 on the bar's white.
-  tabIcon: { light: '#6e6d75', dark: '#97969b' },
-  tabCentreIcon: { light: '#232227', dark: '#dddddd' },
-  tabBarLine: { light: '#bacad3', dark: light(0.16) },
-  publishDisc: { light: '#232227', dark: '#373737' },
   publishGlyph: '#dddddd',
   // Chat.
   chatAccent: '#2196F3',
   chatPlaying: '#4CAF50',
-  chatTimeChip: { light: shade(0.06), dark: light(0.12) },
   chatChipShadow: shade(0.1),
   chatRecordingShade: shade(0.7),
   bubbleShadow: shade(0.05),
-  // Over the primary fill, whose text is white in the light theme and black in the dark one.
-  ownBubbleTime: { light: light(0.9), dark: shade(0.8) },
   ownBubbleDivider: light(0.3),
   ownBubbleTrack: light(0.4),
   peerBubbleTrack: shade(0.12),
   bubbleMediaFrame: light(0.6),
-  // Share, account, resources, report and the live invitation.
-  searchField: { light: shade(0.08), dark: light(0.08) },
-  accountCover: { light: '#e6e6e6', dark: '#2b2b2b' },
-  uploadTrack: { light: '#c4c4c4', dark: 'rgba(196, 196, 196, 0.3)' },
-  reportBackground: { light: '#ffffff', dark: '#373737' },
+  // The live invitation.
   callBackground: '#1b1b1f',
   callPulse: 'rgba(255, 255, 255, 0.35)',
   callPulseEnd: 'rgba(255, 255, 255, 0)',
@@ -206,4 +264,5 @@ export const viewColours = {
   galleryDark: '#222',
   galleryStrip: '#333',
   galleryLight: '#f0f0f0',
+  ...themeColourVariables(),
 } as const;

@@ -111,7 +111,7 @@ function InlineExpandableText({ text, fullText, maxLines = 2, showToggle = 'auto
   const ready = prepared.key === key;
   const toggle = ready && prepared.toggle;
   return (
-    <Box ref={box} sx={{ position: 'relative', fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: 'text.primary' }}>
+    <Box ref={box} sx={{ position: 'relative', fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: viewColours.text }}>
       {/* A text that fits is set justified; one cut short or opened by the toggle is not. */}
       <Box data-testid="expandable-text" data-expanded={expanded} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(toggle || expanded ? {} : { textAlign: 'justify' }), ...clampStyle(lines) }}>
         {ready && prepared.cut !== null ? prepared.cut : shown}
@@ -136,7 +136,7 @@ function BuiltExpandableText({ text, maxLines = 2, showToggle = 'auto', expanded
   const overflows = useTextOverflow(box, showToggle === 'auto' && !expanded, `${maxLines}:${text}`);
   const toggleShown = showToggle === 'auto' ? overflows || expanded : showToggle;
   return (
-    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: 'text.primary' }}>
+    <Box sx={{ fontFamily: APP_FONT_FAMILY, fontSize: tu(fontSize), color: viewColours.text }}>
       <Box ref={box} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(expanded ? clampStyle(EXPANDED_MAX_LINES) : clampStyle(maxLines)) }}>
         {render(expanded)}
       </Box>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnColour } from '../pages/views/testing/drawnColour';
 import { renderView } from '../pages/views/testing/withProviders';
 import { InkTile } from './InkTile';
 
@@ -31,7 +32,7 @@ describe('InkTile', () => {
       </InkTile>,
     );
     const tile = screen.getByTestId('tile');
-    expect([tile.style.getPropertyValue('--ink-colour'), tile.dataset.ink]).toEqual([ink, shown]);
+    expect([drawnColour(tile.style.getPropertyValue('--ink-colour'), 'light'), tile.dataset.ink]).toEqual([ink, shown]);
   });
 
   it('without a callback a tap does nothing and throws nothing', () => {

@@ -2,7 +2,7 @@
 // inside its rounded corners. Plain markup and one class, so the first screens can use it.
 import type { CSSProperties, ReactNode } from 'react';
 import { TapButton } from '../pages/views/TapButton';
-import { useThemeColours } from '../pages/views/themeColours';
+import { viewColours } from '../colors';
 import { du } from '../../app/root/designScale';
 import './inkTile.css';
 
@@ -23,7 +23,6 @@ export interface InkTileProps {
 }
 
 export function InkTile({ children, onTap, colour = 'transparent', radius = 0, plainInk = false, label, testId, entry, style }: InkTileProps) {
-  const colours = useThemeColours();
   return (
     <TapButton
       className="ink-tile"
@@ -32,7 +31,7 @@ export function InkTile({ children, onTap, colour = 'transparent', radius = 0, p
       data-entry={entry}
       data-ink={plainInk ? 'none' : 'shown'}
       onClick={() => onTap?.()}
-      style={{ ...style, background: colour, borderRadius: du(radius), ['--ink-colour' as string]: plainInk ? 'transparent' : colours.placeholder }}
+      style={{ ...style, background: colour, borderRadius: du(radius), ['--ink-colour' as string]: plainInk ? 'transparent' : viewColours.placeholder }}
     >
       {children}
     </TapButton>

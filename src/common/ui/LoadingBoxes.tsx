@@ -34,7 +34,7 @@ function SpinnerOverText({ text, testId, look: l }: { text: string; testId?: str
 }
 
 const PAGE_BOX: FrameLook = { width: 100, height: 100, radius: 5, fill: viewColours.textLoadingBox, spinner: 20, spinnerInk: viewColours.onMedia, textInk: viewColours.onMediaMuted, textSize: 13, wraps: true };
-const LIST_BOX: FrameLook = { width: 127, height: 121, radius: 4, fill: 'background.paper', spinner: 28, spinnerInk: viewColours.listLoadingInk, textInk: viewColours.listLoadingInk, textSize: 16 };
+const LIST_BOX: FrameLook = { width: 127, height: 121, radius: 4, fill: viewColours.surface, spinner: 28, spinnerInk: viewColours.listLoadingInk, textInk: viewColours.listLoadingInk, textSize: 16 };
 
 /** A grey box with a white spinner above a short text. */
 export function LoadingBox({ text, testId }: { text: string; testId?: string }) {

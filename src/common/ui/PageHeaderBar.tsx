@@ -1,17 +1,10 @@
-import { Box, ButtonBase, useTheme } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from './icons';
 import { useOptionalOverlay } from './uiContext';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { viewColours } from '../colors';
 import { tu } from '../../app/root/designScale';
-
-export const HEADER_BAR_COLOURS = viewColours.pageHeader;
-
-/** Colours of the bar: the light set for the light mode, the dark set for every other mode. */
-export function headerBarColours(mode: string) {
-  return mode === 'light' ? HEADER_BAR_COLOURS.light : HEADER_BAR_COLOURS.dark;
-}
 
 export interface PageHeaderBarProps {
   title: string;
@@ -25,11 +18,9 @@ export interface PageHeaderBarProps {
 
 /** The bar on top of secondary screens: back control, centred title, optional controls on the right. */
 export function PageHeaderBar({ title, onBack, right, backLabel = 'Back', heading }: PageHeaderBarProps) {
-  const theme = useTheme();
   const overlay = useOptionalOverlay();
-  const c = headerBarColours(theme.palette.mode);
   return (
-    <Box component="header" sx={{ position: 'relative', display: 'flex', alignItems: 'center', height: du(44), bgcolor: c.bar, borderBottom: `0.4px solid ${c.line}`, flex: 'none' }}>
+    <Box component="header" sx={{ position: 'relative', display: 'flex', alignItems: 'center', height: du(44), bgcolor: viewColours.pageHeaderBar, borderBottom: `0.4px solid ${viewColours.pageHeaderLine}`, flex: 'none' }}>
       <ButtonBase
         aria-label={backLabel}
         onClick={() => {
@@ -39,9 +30,9 @@ export function PageHeaderBar({ title, onBack, right, backLabel = 'Back', headin
         }}
         sx={{ width: du(44), height: du(44), zIndex: 1 }}
       >
-        <BackArrowIcon colour={c.icon} size={22} />
+        <BackArrowIcon colour={viewColours.pageHeaderIcon} size={22} />
       </ButtonBase>
-      <Box component="h1" sx={{ position: 'absolute', left: du(60), right: du(60), m: 0, textAlign: 'center', fontSize: tu(18), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: c.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ position: 'absolute', left: du(60), right: du(60), m: 0, textAlign: 'center', fontSize: tu(18), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: viewColours.pageHeaderTitle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title || (heading ? <Box component="span" sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}>{heading}</Box> : null)}
       </Box>
       <Box sx={{ flex: 1 }} />

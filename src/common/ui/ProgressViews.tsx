@@ -1,4 +1,4 @@
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { cloneElement, isValidElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProgressRing } from './painters/PainterViews';
 import { useUiTexts } from './uiContext';
@@ -36,7 +36,6 @@ export function PercentRing({
   initialPercent?: number;
   showTexts?: boolean;
 }) {
-  const theme = useTheme();
   const texts = useUiTexts();
   const [percent, setPercent] = useState(() => toPercent(initialPercent ?? 0));
   useEffect(() => {
@@ -52,7 +51,7 @@ export function PercentRing({
       sx={{ width: du(121), height: du(127), borderRadius: du(4), bgcolor: viewColours.progressBox, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), mx: 'auto' }}
     >
       <Box sx={{ position: 'relative' }}>
-        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour={viewColours.progressRing} arcColour={theme.palette.primary.main} ringWidth={3} arcWidth={3} decorative />
+        <ProgressRing size={80} radius={37} sweepDegrees={percent * 3.6} ringColour={viewColours.progressRing} arcColour={viewColours.primary} ringWidth={3} arcWidth={3} decorative />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.onMedia, fontSize: tu(16), fontFamily: APP_FONT_FAMILY }}>
           {showTexts ? `${Math.trunc(percent)}%` : ''}
         </Box>
@@ -89,11 +88,10 @@ function covering(thumbnail: ReactNode): ReactNode {
 
 /** The square tile of an image or video chat message; plain boxes, as a chat list draws many. */
 export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label }: ChatMediaThumbnailProps) {
-  const theme = useTheme();
   const p = Math.round(toPercent(progress));
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <div style={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${theme.palette.divider}`, boxSizing: 'border-box', overflow: 'hidden', backgroundColor: theme.palette.mode === 'dark' ? viewColours.uploadTile.dark : viewColours.uploadTile.light }}>
+    <div style={{ width: du(132), height: du(132), position: 'relative', borderRadius: du(18), border: `2px solid ${viewColours.divider}`, boxSizing: 'border-box', overflow: 'hidden', backgroundColor: viewColours.uploadTile }}>
       {thumbnail ? <div style={{ position: 'absolute', inset: 0 }}>{covering(thumbnail)}</div> : null}
       {kind === 'video' ? (
         <div style={centred}>
@@ -115,11 +113,10 @@ export function ChatMediaThumbnail({ thumbnail, kind, uploading, progress, label
 
 /** A line 2.5 high whose width is the given fraction (0 to 1) of the width it is given. */
 export function ProgressLine({ fraction, colour, label }: { fraction: number; colour?: string; label?: string }) {
-  const theme = useTheme();
   const f = Number.isFinite(fraction) ? Math.min(Math.max(fraction, 0), 1) : 0;
   return (
     <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(f * 100)} sx={{ width: '100%', height: du(2.5) }}>
-      <Box data-testid="progress-line-bar" sx={{ width: `${f * 100}%`, height: '100%', bgcolor: colour ?? theme.palette.primary.main }} />
+      <Box data-testid="progress-line-bar" sx={{ width: `${f * 100}%`, height: '100%', bgcolor: colour ?? viewColours.primary }} />
     </Box>
   );
 }

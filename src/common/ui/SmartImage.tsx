@@ -4,6 +4,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { BrokenImageIcon } from './icons';
 import { du } from './uiTexts';
+import { viewColours } from '../colors';
 
 /** An asset when the source starts with "assets" or "/assets"; anything else is a network address. */
 export function isAssetSource(source: string): boolean {
@@ -40,7 +41,7 @@ export function SmartImage({ source, width, height, onTap, tapDisabled = false, 
       data-testid={testId}
       data-state={state}
       data-source={isAssetSource(source) ? 'asset' : 'network'}
-      sx={{ position: 'relative', width: du(width), height: du(height), flex: 'none', overflow: 'hidden', borderRadius: radius, bgcolor: state === 'loaded' ? 'transparent' : 'action.hover', color: 'text.disabled', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ position: 'relative', width: du(width), height: du(height), flex: 'none', overflow: 'hidden', borderRadius: radius, bgcolor: state === 'loaded' ? 'transparent' : viewColours.hoverFill, color: viewColours.disabledText, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {state === 'error' ? <BrokenImageIcon size={Math.max(12, Math.min(24, Math.round(Math.min(width, height) / 2)))} /> : null}
       {address !== '' && state !== 'error' ? (

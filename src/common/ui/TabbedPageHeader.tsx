@@ -3,12 +3,12 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import brandLogo from '../../assets/images/svg/brand_logo.svg';
 import { TapButton } from '../pages/views/TapButton';
-import { useThemeColours } from '../pages/views/themeColours';
 import { BackArrowIcon, SearchIcon } from './icons';
 import { APP_FONT_FAMILY, du } from './uiTexts';
 import { tu } from '../../app/root/designScale';
 import './tabbedPageHeader.css';
 import { scrollMotion } from './reducedMotion';
+import { viewColours } from '../colors';
 
 // Tab labels grow with the text size until the header's two tabs would no longer fit beside its
 // end controls in one column; past that the strip would hide a label under the logo.
@@ -37,12 +37,11 @@ export interface TabbedPageHeaderProps {
 
 export function TabbedPageHeader(props: TabbedPageHeaderProps) {
   const { labels, pages, initialIndex = 0, showBack = false, showTitle = false, title = '', onBack, onSearch, onTabChanged, onReselect, recordIndex, uiLanguage = '', labelPadding = 12, indicatorHeight = 3, searchLabel = 'Search', backLabel = 'Back' } = props;
-  const colours = useThemeColours();
   const tabCount = Math.max(labels.length, pages.length, 1);
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), tabCount - 1));
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const colour = colours.text;
+  const colour = viewColours.text;
   const indexRef = useRef(index);
 
   const changeTo = (next: number) => {
@@ -128,17 +127,17 @@ export function TabbedPageHeader(props: TabbedPageHeaderProps) {
             onReselect={(i) => onReselect?.(i)}
             labelPadding={labelPadding}
             indicatorHeight={indicatorHeight}
-            colours={{ selected: colours.text, normal: colours.secondaryText, indicator: colours.primary }}
+            colours={{ selected: viewColours.text, normal: viewColours.secondaryText, indicator: viewColours.primary }}
           />
         ) : (
           <div style={{ flex: 1 }} />
         )}
         <div style={{ width: du(10), flex: 'none' }} />
         <TapButton aria-label={searchLabel} onClick={onSearch} style={{ padding: du(15), flex: 'none' }}>
-          <SearchIcon colour={colours.secondaryText} size={20} />
+          <SearchIcon colour={viewColours.secondaryText} size={20} />
         </TapButton>
       </div>
-      <div role="separator" style={{ borderTop: `0.4px solid ${colours.divider}`, flex: 'none' }} />
+      <div role="separator" style={{ borderTop: `0.4px solid ${viewColours.divider}`, flex: 'none' }} />
       <div
         ref={pager}
         className="tab-pager"

@@ -112,7 +112,7 @@ export function levelBadgeText(label: string): string {
 
 function DefaultBadge({ label }: { label: string }) {
   // A framed label in the text colour: white on the orange fill read at 3.3:1.
-  return <Box data-testid="level-badge" sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: 'text.primary', fontSize: tu(10), lineHeight: tu(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{levelBadgeText(label)}</Box>;
+  return <Box data-testid="level-badge" sx={{ ml: du(4), px: du(4), borderRadius: du(3), border: `1px solid ${viewColours.accentOrange}`, color: viewColours.text, fontSize: tu(10), lineHeight: tu(12), fontFamily: APP_FONT_FAMILY, flex: 'none' }}>{levelBadgeText(label)}</Box>;
 }
 
 export function UserListRow(props: UserListRowProps) {
@@ -142,7 +142,7 @@ export function UserListRow(props: UserListRowProps) {
   let trailing: ReactNode = null;
   if (kind === 'select') {
     trailing = (
-      <ButtonBase onClick={() => onTap?.(user)} sx={{ border: '1px solid', borderColor: 'divider', borderRadius: du(14), px: du(14), height: du(28), fontFamily: APP_FONT_FAMILY, fontSize: tu(13), color: 'text.primary' }}>
+      <ButtonBase onClick={() => onTap?.(user)} sx={{ border: '1px solid', borderColor: viewColours.divider, borderRadius: du(14), px: du(14), height: du(28), fontFamily: APP_FONT_FAMILY, fontSize: tu(13), color: viewColours.text }}>
         {texts.select}
       </ButtonBase>
     );
@@ -166,7 +166,7 @@ export function UserListRow(props: UserListRowProps) {
     <Box
       data-testid="user-row"
       onClick={rowTappable ? () => onTap?.(user) : undefined}
-      sx={{ display: 'flex', alignItems: 'center', minHeight: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: 'divider', cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: du(rowHeight), px: du(16), gap: du(12), borderBottom: '0.4px solid', borderColor: viewColours.divider, cursor: rowTappable ? 'pointer' : undefined, boxSizing: 'border-box' }}
     >
       <Box onClick={(e) => e.stopPropagation()} sx={{ flex: 'none' }}>
         {props.renderAvatar ? props.renderAvatar(user, avatarSize) : <DefaultAvatar user={user} size={avatarSize} />}
@@ -187,7 +187,7 @@ export function UserListRow(props: UserListRowProps) {
           {user.vipLabel ? (props.renderBadge ? props.renderBadge(user.vipLabel) : <DefaultBadge label={user.vipLabel} />) : null}
         </Box>
         {detail ? (
-          <Box sx={{ color: 'text.secondary', minWidth: 0 }}>
+          <Box sx={{ color: viewColours.secondaryText, minWidth: 0 }}>
             <StyledText fontSize={12} maxLines={1} colour="inherit">
               {detail}
             </StyledText>

@@ -11,6 +11,7 @@ import type { TextStore } from '../texts/textStore';
 import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
 import { uiTextsFrom } from './appUiTexts';
 import type { OverlayService } from './overlay/overlayService';
+import { ThemeColourRule } from './ThemeColourRule';
 import { ToastLayer } from './overlay/ToastLayer';
 import { UiProvider } from './uiContext';
 import { englishUiTexts } from './uiTexts';
@@ -66,6 +67,7 @@ export function createAppFrame(overlay: OverlayService, texts: TextStore, onErro
     return (
       <TextStoreProvider store={texts}>
         <UiProvider overlay={overlay} texts={texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts}>
+          <ThemeColourRule />
           {children}
         </UiProvider>
       </TextStoreProvider>

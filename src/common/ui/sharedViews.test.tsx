@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../events/eventBus';
 import { BackButtonView, BlackPage, CloseWrapper, InkButton } from './buttons';
 import { OverlayService } from './overlay/overlayService';
-import { PageHeaderBar, headerBarColours } from './PageHeaderBar';
+import { darkPalette, lightPalette } from '../../app/theme/palettes';
+import { themeColourValues } from '../colors';
+import { PageHeaderBar } from './PageHeaderBar';
 import { PageIndicator, pageDotDiameter } from './PageIndicator';
 import { ChatMediaThumbnail, PercentRing, ProgressLine } from './ProgressViews';
 import { TabbedPageHeader } from './TabbedPageHeader';
@@ -34,11 +36,10 @@ describe('PageHeaderBar', () => {
   });
 
   it.each([
-    ['light', '#ffffff'],
-    ['dark', '#1c1c1e'],
-    ['system', '#1c1c1e'],
-  ])('mode %s uses bar colour %s', (mode, bar) => {
-    expect(headerBarColours(mode).bar).toBe(bar);
+    ['light', lightPalette, '#ffffff'],
+    ['dark', darkPalette, '#1c1c1e'],
+  ] as const)('the %s theme uses bar colour %s', (mode, palette, bar) => {
+    expect(themeColourValues(mode, palette).pageHeaderBar).toBe(bar);
   });
 });
 

@@ -106,7 +106,7 @@ export function ActionBar({ header, actions, testId, actionsTestId }: { header: 
   return (
     <Box data-testid={testId} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>{header}</Box>
-      <Box role="separator" sx={{ height: 0, borderTop: '1px solid', borderColor: 'divider' }} />
+      <Box role="separator" sx={{ height: 0, borderTop: '1px solid', borderColor: viewColours.divider }} />
       <Box data-testid={actionsTestId} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>{actions}</Box>
     </Box>
   );

@@ -100,14 +100,14 @@ export function LoadingSpinner({ width = 26, height = 26, colour }: { width?: nu
   const texts = useUiTexts();
   return (
     <Box sx={{ width: du(width), height: du(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={texts.loading} size={Math.min(width, height)} sx={{ color: colour ?? 'primary.main', width: '100% !important', height: '100% !important' }} />
+      <CircularProgress aria-label={texts.loading} size={Math.min(width, height)} sx={{ color: colour ?? viewColours.primary, width: '100% !important', height: '100% !important' }} />
     </Box>
   );
 }
 
 /** A 0.4-thick line taking no extra height. */
 export function ThinDivider({ colour }: { colour?: string }) {
-  return <Box role="separator" sx={{ height: 0, borderTop: '0.4px solid', borderColor: colour ?? 'divider' }} />;
+  return <Box role="separator" sx={{ height: 0, borderTop: '0.4px solid', borderColor: colour ?? viewColours.divider }} />;
 }
 
 /** A tile of the share sheet and post menus: a round white disc with the icon, the label below. */
@@ -235,7 +235,7 @@ export interface FormFieldProps {
 }
 
 /** The input of the forms (sign-in, registration, profile): text and hint in 16, keyboard action done. */
-export function FormField({ value, onChanged, hintText, hintColour = 'text.secondary', textColour = 'text.primary', fillColour = 'transparent', obscure = false, keyboardKind = 'text', maxLines = 1, inputRef, autoComplete = 'off', invalid = false, onFocus, onBlur, onMouseUp, onEnter, ariaLabel, id, testId, maxLength, textAlign = 'start', autoFocus }: FormFieldProps) {
+export function FormField({ value, onChanged, hintText, hintColour = viewColours.secondaryText, textColour = viewColours.text, fillColour = 'transparent', obscure = false, keyboardKind = 'text', maxLines = 1, inputRef, autoComplete = 'off', invalid = false, onFocus, onBlur, onMouseUp, onEnter, ariaLabel, id, testId, maxLength, textAlign = 'start', autoFocus }: FormFieldProps) {
   const lines = maxLines > 1;
   return (
     <Box

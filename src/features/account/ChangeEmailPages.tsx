@@ -11,6 +11,7 @@ import { accountPage, type AccountFeatureDeps } from './accountPage';
 import { ChangeEmailController } from './changeEmailController';
 import { ChangeEmailVerifyController, type VerifyArgs } from './changeEmailVerifyController';
 import { AccountField, AccountPageFrame, AddressMark, EyeToggle, WideButton } from './views/AccountFields';
+import { viewColours } from '../../common/colors';
 
 const fill = (template: string, value: string) => template.replace('%s', value);
 
@@ -19,7 +20,7 @@ const ChangeEmailView = observer(function ChangeEmailView({ controller: c }: { c
   const f = c.form;
   return (
     <AccountPageFrame testId="change-email-page" title={t.changeEmailAddress} top="back" topLabel={t.back} onTop={() => c.closePage()}>
-      <Box sx={{ mt: du(-24), mb: du(40), fontSize: tu(14), color: 'text.secondary', overflowWrap: 'anywhere' }}>{fill(t.currentEmailIs, c.state.currentEmail)}</Box>
+      <Box sx={{ mt: du(-24), mb: du(40), fontSize: tu(14), color: viewColours.secondaryText, overflowWrap: 'anywhere' }}>{fill(t.currentEmailIs, c.state.currentEmail)}</Box>
       <AccountField
         testId="change-email-password"
         kind="password"
@@ -51,15 +52,15 @@ const VerifyView = observer(function VerifyView({ controller: c }: { controller:
   const s = c.state;
   return (
     <AccountPageFrame testId="change-email-verify-page" title={t.verificationCodeTitle} top="back" topLabel={t.back} onTop={() => c.closePage()}>
-      <Box sx={{ mt: du(-24), mb: du(32), fontSize: tu(14), color: 'text.secondary', overflowWrap: 'anywhere' }}>{fill(t.verificationEmailSent, c.email)}</Box>
+      <Box sx={{ mt: du(-24), mb: du(32), fontSize: tu(14), color: viewColours.secondaryText, overflowWrap: 'anywhere' }}>{fill(t.verificationEmailSent, c.email)}</Box>
       <AccountField testId="verify-code" kind="code" hint={t.verificationCode} value={s.code} onChange={(v) => c.setCode(v)} onEnter={() => void c.submit()} focusRequests={s.focusRequests} />
-      <Box sx={{ mt: du(16), fontSize: tu(14), color: 'text.secondary', display: 'flex', alignItems: 'center', flexWrap: 'wrap', whiteSpace: 'pre' }}>
+      <Box sx={{ mt: du(16), fontSize: tu(14), color: viewColours.secondaryText, display: 'flex', alignItems: 'center', flexWrap: 'wrap', whiteSpace: 'pre' }}>
         {t.didntReceiveEmail}
         <ButtonBase
           data-testid="verify-resend"
           aria-disabled={s.countdown > 0}
           onClick={() => void c.resend()}
-          sx={{ fontSize: tu(14), minHeight: du(32), px: du(2), fontFamily: 'inherit', color: s.countdown > 0 ? 'text.secondary' : 'primary.main' }}
+          sx={{ fontSize: tu(14), minHeight: du(32), px: du(2), fontFamily: 'inherit', color: s.countdown > 0 ? viewColours.secondaryText : viewColours.primary }}
         >
           {t.sendAgain}
           {s.countdown > 0 ? `(${s.countdown}s)` : ''}

@@ -8,6 +8,7 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { accountPage, type AccountFeatureDeps } from './accountPage';
 import { ChangePasswordController } from './changePasswordController';
 import { AccountField, AccountPageFrame, EyeToggle, LinkText, WideButton } from './views/AccountFields';
+import { viewColours } from '../../common/colors';
 
 const ChangePasswordView = observer(function ChangePasswordView({ controller: c }: { controller: ChangePasswordController; services: AppServices }) {
   const t = useTexts();
@@ -37,7 +38,7 @@ const ChangePasswordView = observer(function ChangePasswordView({ controller: c 
       <Box sx={{ height: du(24) }} />
       {row(2, t.retypeNewPassword, f.repeat)}
       {f.errorText !== '' && (
-        <Box role="alert" data-testid="change-password-error" sx={{ mt: du(16), fontSize: tu(13), color: 'error.main' }}>
+        <Box role="alert" data-testid="change-password-error" sx={{ mt: du(16), fontSize: tu(13), color: viewColours.error }}>
           {t[f.errorText]}
         </Box>
       )}

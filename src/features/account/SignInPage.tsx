@@ -10,6 +10,7 @@ import { postLoginSync } from './postLoginSync';
 import { accountPage, type AccountFeatureDeps } from './accountPage';
 import { SignInController, type SignInArguments, type SignInReason } from './signInController';
 import { AccountField, AccountPageFrame, AddressMark, EyeToggle, LinkText, WideButton } from './views/AccountFields';
+import { viewColours } from '../../common/colors';
 
 const SignInView = observer(function SignInView({ controller: c }: { controller: SignInController; services: AppServices }) {
   const t = useTexts();
@@ -18,7 +19,7 @@ const SignInView = observer(function SignInView({ controller: c }: { controller:
     <AccountPageFrame testId="sign-in-page" title={t.signIn} top="close" topLabel={t.closePage} onTop={() => c.closePage()}>
       <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), c.submit())} sx={{ display: 'flex', flexDirection: 'column' }}>
         {f.notice && (
-          <Box role="status" data-testid="sign-in-notice" sx={{ mb: du(20), p: du(12), borderRadius: du(4), bgcolor: 'action.hover', color: 'text.primary', fontSize: tu(14), lineHeight: 1.4 }}>
+          <Box role="status" data-testid="sign-in-notice" sx={{ mb: du(20), p: du(12), borderRadius: du(4), bgcolor: viewColours.hoverFill, color: viewColours.text, fontSize: tu(14), lineHeight: 1.4 }}>
             {t[f.notice]}
           </Box>
         )}
@@ -51,7 +52,7 @@ const SignInView = observer(function SignInView({ controller: c }: { controller:
         </Box>
         <Box sx={{ height: du(48) }} />
         <WideButton testId="sign-in-submit" label={t.signIn} onTap={() => c.submit()} />
-        <Box sx={{ mt: du(20), textAlign: 'center', fontSize: tu(14), color: 'text.secondary' }}>
+        <Box sx={{ mt: du(20), textAlign: 'center', fontSize: tu(14), color: viewColours.secondaryText }}>
           {t.dontHaveAccount}
           <LinkText testId="sign-in-register" onTap={() => c.openRegistration()}>
             {t.createOne}

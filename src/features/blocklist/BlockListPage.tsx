@@ -12,7 +12,6 @@ import { LIST_MESSAGE_OFFSET, PageStateView, pageStateOfList } from '../../commo
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { RefreshList } from '../../common/pages/views/RefreshList';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
@@ -21,6 +20,7 @@ import { BlockListController, type BlockListState } from '../contacts/blockListC
 import type { BlockListFeatureDeps } from './blockListFeature';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 /** What the page shows for a state: the spinner while loading, else the rows, the empty view or the failure view. */
 export function blockListView(state: BlockListState): 'spinner' | 'rows' | 'empty' | 'failed' {
@@ -38,7 +38,6 @@ function blockListStatus(state: BlockListState): ListStatus {
 const BlockListBody = observer(function BlockListBody({ deps, controller }: { deps: BlockListFeatureDeps; controller: BlockListController }) {
   const services = useAppServices();
   const texts = useTexts();
-  const colours = useThemeColours();
   const state = controller.state;
   const unit = designUnitPx(typeof window === 'undefined' ? 375 : window.innerWidth);
   // Each failed state is told once, however often the page draws it; a failed load without rows
@@ -53,7 +52,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
   if (status === 'loading')
     return (
       <div data-testid="block-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: du(24) }}>
-        <CircularProgress size={26 * unit} sx={{ color: colours.primary }} />
+        <CircularProgress size={26 * unit} sx={{ color: viewColours.primary }} />
       </div>
     );
   const unblock = (user: UserInfo) => controller.add({ kind: 'remove', user });
@@ -74,7 +73,7 @@ const BlockListBody = observer(function BlockListBody({ deps, controller }: { de
                 type="button"
                 aria-label={`${texts.unblock} ${u.nickname}`}
                 onClick={() => unblock(u)}
-                style={{ border: `1px solid ${colours.primary}`, borderRadius: du(4), background: 'transparent', color: colours.primary, fontSize: tu(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
+                style={{ border: `1px solid ${viewColours.primary}`, borderRadius: du(4), background: 'transparent', color: viewColours.primary, fontSize: tu(12), fontFamily: APP_FONT_FAMILY, padding: `${du(4)} ${du(10)}`, cursor: 'pointer' }}
               >
                 {texts.unblock}
               </button>
@@ -96,9 +95,8 @@ export function blockListPage(deps: BlockListFeatureDeps): PageComponent {
   return boundPage(binding, function BlockListPage({ controller }) {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     return (
-      <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+      <div data-testid="block-list-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.blockList} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlockListBody deps={deps} controller={controller} />

@@ -8,7 +8,6 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { Comment } from '../../data/models/user';
 import { commentModelFromRecord, type CommentModel } from '../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../data/models/mediaUrl';
-import { useFeedColours } from '../video/feed/views/feedColours';
 import type { CommentBarController } from './commentBarController';
 import type { CommentFeature, CommentRowSocial } from './commentFeature';
 import type { CommentPanelController } from './commentPanelController';
@@ -16,6 +15,7 @@ import { RESOURCE_NUMBER } from './commentPorts';
 import { CommentPanelView } from './views/CommentPanelView';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 interface DetailRoute {
   panel: CommentPanelController;
@@ -44,9 +44,8 @@ export function commentOfArguments(args: unknown, normalize: MediaUrlNormalizer)
 
 const DetailView = observer(function DetailView({ route, onBack, onOpen, onMore, onAuthor, social }: { route: DetailRoute; social: CommentRowSocial; onBack(): void; onOpen(c: CommentModel): void; onMore(c: CommentModel): void; onAuthor(userId: string): void }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   return (
-    <div data-testid="comment-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colours.surface }}>
+    <div data-testid="comment-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: viewColours.surface }}>
       <TitleBar title={texts.commentDetail} onBack={onBack} />
       <CommentPanelView panel={route.panel} bar={route.bar} header={false} onOpen={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} />
     </div>

@@ -22,6 +22,7 @@ import { userRowOf } from '../../common/ui/UserListRow';
 import { InboxTab } from '../inbox/InboxTab';
 import { relationTextsOf, unitPx } from './contactsPageSupport';
 import { contactsBinding } from './contactsBinding';
+import { viewColours } from '../../common/colors';
 
 const ContactsTab = observer(function ContactsTab({ deps, contacts, relations }: { deps: ContactsFeatureDeps; contacts: ContactsController; relations: RelationActions }) {
   const services = useAppServices();
@@ -72,7 +73,7 @@ export function contactsPage(deps: ContactsFeatureDeps): PageComponent {
     const texts = useTexts();
     const inboxDeps = deps.inbox;
     return (
-      <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Box data-testid="information-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <TabbedPageHeader
           labels={[texts.messages, texts.contacts]}
           pages={[inboxDeps && inbox ? <InboxTab key="messages" deps={inboxDeps} controller={inbox} bus={deps.bus} /> : <MessagesPlaceholder key="messages" />, <ContactsTab key="contacts" deps={deps} contacts={contacts} relations={relations} />]}

@@ -1,7 +1,6 @@
 // "/searchFriend": finding members by a keyword to befriend. The results, the relation actions and
 // the friend buttons come from the route's binding (friendSearchBinding.ts).
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
@@ -22,18 +21,18 @@ import type { FriendRequestButtonRenderer } from '../user/friendRequestButtons';
 import { userRowOf } from '../../common/ui/UserListRow';
 import { unitPx, useRelationSheet } from './contactsPageSupport';
 import { friendSearchBinding } from './friendSearchBinding';
+import { viewColours } from '../../common/colors';
 
 const FriendSearchResults = observer(function FriendSearchResults({ deps, results, relations, friendButton }: { deps: ContactsFeatureDeps; results: FriendSearchController; relations: RelationActions; friendButton: FriendRequestButtonRenderer }) {
   const services = useAppServices();
   const texts = useTexts();
-  const theme = useTheme();
   const openSheet = useRelationSheet(relations);
   const unit = unitPx();
   const { keyword, results: list } = results.state;
   const status = useListStatus('friendSearch', () => pageStatusOfList(results.state.results));
   if (keyword === '') return null;
   if (list.phase === 'ready' && list.items.length === 0)
-    return <Box sx={{ pt: du(40), textAlign: 'center', fontSize: tu(13), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>{texts.noSearchResults}</Box>;
+    return <Box sx={{ pt: du(40), textAlign: 'center', fontSize: tu(13), color: viewColours.secondaryText, fontFamily: APP_FONT_FAMILY }}>{texts.noSearchResults}</Box>;
   return (
     <PagedListView<UserInfo>
       list={list}
@@ -67,7 +66,7 @@ export function friendSearchPage(deps: ContactsFeatureDeps): PageComponent {
     const services = useAppServices();
     const texts = useTexts();
     return (
-      <Box data-testid="searchfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Box data-testid="searchfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <SearchBar
           initialText=""
           hint={texts.searchUsername}

@@ -16,6 +16,7 @@ import type { ContactsFeatureDeps } from './contactsFeature';
 import { ApplicationRow } from './views/contactViews';
 import { unitPx } from './contactsPageSupport';
 import { newFriendBinding } from './newFriendBinding';
+import { viewColours } from '../../common/colors';
 
 const NewFriendList = observer(function NewFriendList({ deps, list, answers }: { deps: ContactsFeatureDeps; list: NewFriendController; answers: ApplicationAnswers }) {
   const services = useAppServices();
@@ -52,7 +53,7 @@ export function newFriendPage(deps: ContactsFeatureDeps): PageComponent {
     const services = useAppServices();
     const texts = useTexts();
     return (
-      <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Box data-testid="newfriendpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
         <TitleBar title={texts.newFriends} onBack={() => services.navigator.goBack()} backLabel={texts.back} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <NewFriendList deps={deps} list={list} answers={answers} />

@@ -15,6 +15,7 @@ import { showsNewShort } from './draftPageLayout';
 import { Frame } from './views/DraftParts';
 import { VideoDraftsList } from './views/VideoDraftsList';
 import { LiveDraftsList } from './views/LiveDraftsList';
+import { viewColours } from '../../common/colors';
 
 // The tab "/draft" showed when last left, for this run of the app.
 let lastDraftsTab = 0;
@@ -30,13 +31,13 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
     };
     const tabs = [texts.videoDraftsTab, texts.liveDraftsTab];
     const header = (
-      <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: 'divider' }}>
+      <Box sx={{ position: 'relative', height: du(50), display: 'flex', justifyContent: 'center', borderBottom: '0.4px solid', borderColor: viewColours.divider }}>
         <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(50), height: du(50), fontSize: tu(22) }}>
           <BackArrowIcon size={22} />
         </ButtonBase>
         <Box role="tablist" sx={{ width: '64%', display: 'flex' }}>
           {tabs.map((label, i) => (
-            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === i ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === i ? 'primary.main' : 'transparent' }}>
+            <ButtonBase key={label} role="tab" aria-selected={tab === i} onClick={() => choose(i)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === i ? viewColours.text : viewColours.secondaryText, borderBottom: '2px solid', borderColor: tab === i ? viewColours.primary : 'transparent' }}>
               {label}
             </ButtonBase>
           ))}
@@ -45,7 +46,7 @@ export function draftsPage(deps: DraftsFeatureDeps): PageComponent {
           <ButtonBase
             data-testid="drafts-new-short"
             onClick={() => void services.navigator.push('/publishShortVideo').then(() => lists.reload(), deps.onError)}
-            sx={{ position: 'absolute', right: 0, top: 0, height: du(50), px: du(12), fontSize: tu(15), color: 'primary.main' }}
+            sx={{ position: 'absolute', right: 0, top: 0, height: du(50), px: du(12), fontSize: tu(15), color: viewColours.primary }}
           >
             {texts.shortPublishNew}
           </ButtonBase>

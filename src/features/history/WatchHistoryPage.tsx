@@ -11,7 +11,6 @@ import { loadMoreEvent, retryEvent, type PagedListMachine } from '../../common/p
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { useListStatus } from '../../common/pages/views/useListStatus';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { ViewHistoryItem } from '../../data/models/feed';
 import type { VideoItem } from '../../data/models/postModels';
@@ -23,6 +22,7 @@ import { FeedItemCard } from '../video/feed/views/FeedItemCard';
 import type { HistoryFeatureDeps } from './historyFeature';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 /** Newest first by the video's creation time, as cards. */
 export function historyRows(items: readonly ViewHistoryItem[], normalize: MediaUrlNormalizer): VideoItem[] {
@@ -93,9 +93,8 @@ export function watchHistoryPage(deps: HistoryFeatureDeps): PageComponent {
   return boundPage(binding, function WatchHistoryPage({ controller: machine }) {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     return (
-      <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+      <div data-testid="watch-history-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.history} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <HistoryList deps={deps} machine={machine} />

@@ -10,7 +10,6 @@ import { PageViewGroup, PageVisibilityScope, usePageState } from '../../app/root
 import { LifecycleEvent } from '../../app/routes/routeLifecycle';
 import { boundPage } from '../../app/bindings/boundPage';
 import type { PageComponent } from '../../app/routes/routeTable';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { MainFeedView } from '../video/feed/MainFeedPage';
 import type { HomeFeatureDeps } from './homeFeature';
@@ -19,6 +18,7 @@ import { homeShellBinding } from './homeShellBinding';
 import type { MainFeed } from '../video/feed/mainFeed';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
+import { viewColours } from '../../common/colors';
 import { HomeBarModel, homeBarKey } from './homeBarModel';
 
 const USER_PAGE = 3;
@@ -43,7 +43,6 @@ const HIDDEN_HEADING = { position: 'absolute', width: 1, height: 1, margin: -1, 
 
 const HomeShellView = observer(function HomeShellView({ deps, shell, feed, tabs: { UserTab, LiveTab, ShortsTab } }: { deps: HomeFeatureDeps; shell: HomeShell; feed: MainFeed; tabs: LaterTabs }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const { frame, crashReporter, rootHolders, uploadTasks } = useAppServices();
   const { controller } = shell;
   const homeBar = rootHolders.obtain(homeBarKey, () => new HomeBarModel(uploadTasks));
@@ -125,9 +124,8 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, feed, tabs:
         badges={controller.badges}
         counts={HOME_TAB_NAMES.map((_, k) => (k === USER_TAB ? controller.unreadMessages : 0))}
         publishShown={homeBar.value.publishing}
-        dark={colours.dark}
-        accent={colours.primary}
-        background={colours.surface}
+        accent={viewColours.primary}
+        background={viewColours.surface}
         onTap={(k) => controller.selectTab(k)}
       />
     </div>

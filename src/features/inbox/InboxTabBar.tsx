@@ -27,7 +27,7 @@ export const InboxTabBar = observer(function InboxTabBar({ controller, shown, on
   const texts = useTexts();
   const { logs } = controller.state;
   return (
-    <Box role="tablist" data-testid="inbox-tab-bar" sx={{ display: 'flex', flex: 'none', borderBottom: 1, borderColor: 'divider', fontFamily: APP_FONT_FAMILY }}>
+    <Box role="tablist" data-testid="inbox-tab-bar" sx={{ display: 'flex', flex: 'none', borderBottom: 1, borderColor: viewColours.divider, fontFamily: APP_FONT_FAMILY }}>
       {LABELS.map((label, i) => {
         const log = INBOX_TAB_LOGS[i];
         const fresh = log === undefined ? 0 : newCount(logs[log]);
@@ -42,7 +42,7 @@ export const InboxTabBar = observer(function InboxTabBar({ controller, shown, on
               if (bus) inboxTabTapped(bus, shown, i);
               onSelect(i);
             }}
-            sx={{ flex: 1, height: du(44), display: 'flex', gap: du(4), fontSize: tu(14), fontWeight: selected ? 600 : 400, color: selected ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: selected ? 'primary.main' : 'transparent' }}
+            sx={{ flex: 1, height: du(44), display: 'flex', gap: du(4), fontSize: tu(14), fontWeight: selected ? 600 : 400, color: selected ? viewColours.text : viewColours.secondaryText, borderBottom: '2px solid', borderColor: selected ? viewColours.primary : 'transparent' }}
           >
             {label(texts)}
             {fresh > 0 ? (

@@ -1,11 +1,12 @@
 // The card that previews a web address: the page's picture (or its icon) beside its title,
 // description and address. `LinkPreviewCard` loads the preview when it is first shown; `LinkCard`
 // only draws one.
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import { cutText, PREVIEW_TEXT_LIMITS, type LinkPreview } from './linkPreview';
+import { viewColours } from '../../common/colors';
 
 export type LoadLinkPreview = (url: string) => Promise<LinkPreview | undefined>;
 
@@ -33,7 +34,6 @@ function clamp(lines: number) {
 }
 
 export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkCardProps) {
-  const theme = useTheme();
   const shown = preview !== undefined && (url !== '' || preview.title !== '' || present(preview.description) || present(preview.image));
   const told = useRef<LinkPreview | undefined>(undefined);
   // Pictures that would not load: the next one is shown instead, and after the last none.
@@ -49,12 +49,12 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
   const address = (
     <Box
       data-testid="link-preview-address"
-      sx={{ fontSize: tu(15), lineHeight: 1.3, color: theme.palette.text.secondary, width: `calc(var(--app-width, 100vw) - ${du(wide ? 231 : 145)})`, maxWidth: '100%', ...clamp(2) }}
+      sx={{ fontSize: tu(15), lineHeight: 1.3, color: viewColours.secondaryText, width: `calc(var(--app-width, 100vw) - ${du(wide ? 231 : 145)})`, maxWidth: '100%', ...clamp(2) }}
     >
       {cutText(url.replace(/^https:\/\//, ''), ADDRESS_SHOWN)}
     </Box>
   );
-  const frame = { bgcolor: theme.palette.action.hover, borderRadius: du(4), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary, boxSizing: 'border-box', overflow: 'hidden' } as const;
+  const frame = { bgcolor: viewColours.hoverFill, borderRadius: du(4), fontFamily: APP_FONT_FAMILY, color: viewColours.text, boxSizing: 'border-box', overflow: 'hidden' } as const;
   if (preview.title === '' && !present(preview.description)) {
     return (
       <Box data-testid="link-preview-card" role="group" aria-label={label} sx={{ ...frame, p: du(15) }}>
@@ -78,7 +78,7 @@ export function LinkCard({ url, preview, wide = false, onPreview, label }: LinkC
           </Box>
         ) : null}
         {present(preview.description) ? (
-          <Box data-testid="link-preview-description" sx={{ fontSize: tu(14), lineHeight: 1.3, color: theme.palette.text.secondary, ...clamp(4) }}>
+          <Box data-testid="link-preview-description" sx={{ fontSize: tu(14), lineHeight: 1.3, color: viewColours.secondaryText, ...clamp(4) }}>
             {preview.description}
           </Box>
         ) : null}

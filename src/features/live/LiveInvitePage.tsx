@@ -10,7 +10,6 @@ import { useAppServices } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
 import { LiveInviteController, liveInviteOf } from './liveInviteController';
@@ -39,7 +38,6 @@ function RoundButton({ label, colour, onTap, glyph }: { label: string; colour: s
 
 const InviteBody = observer(function InviteBody({ deps, controller }: { deps: LiveFeatureDeps; controller: LiveInviteController }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const { invite } = controller;
   const avatar = invite.headpic ? deps.imageAddressFor(invite.headpic, 120, 120) : '';
   return (
@@ -57,7 +55,7 @@ const InviteBody = observer(function InviteBody({ deps, controller }: { deps: Li
         <Box data-testid="live-invite-name" sx={{ maxWidth: '100%', fontSize: tu(20), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {invite.nickname}
         </Box>
-        <Box sx={{ fontSize: tu(14), color: colours.onMedia, opacity: 0.8, textAlign: 'center' }}>{texts.liveInviteSentence}</Box>
+        <Box sx={{ fontSize: tu(14), color: viewColours.onMedia, opacity: 0.8, textAlign: 'center' }}>{texts.liveInviteSentence}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', mt: du(28) }}>
           <RoundButton label={texts.refuseInvite} colour={viewColours.destructive} glyph="refuse" onTap={() => controller.refuse()} />
           <RoundButton label={texts.acceptInvite} colour={viewColours.accept} glyph="accept" onTap={() => controller.accept()} />

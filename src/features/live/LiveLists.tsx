@@ -10,7 +10,6 @@ import { useListStatus } from '../../common/pages/views/useListStatus';
 import { loadMoreEvent, retryEvent, type PagedListMachine } from '../../common/pages/pagedListMachine';
 import { PagedListView } from '../../common/pages/views/PagedListView';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { TabbedPageHeader } from '../../common/ui/TabbedPageHeader';
 import type { IndexItem } from '../../data/models/feed';
@@ -20,6 +19,7 @@ import type { LiveListDeps } from './liveFeature';
 import { liveRoomsMachine, liveTabSpacing, pullRooms } from './liveRooms';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 const tabKey = holderKey<PagedListMachine<IndexItem>>('liveTab');
 
@@ -101,9 +101,8 @@ export function liveMorePage(deps: LiveListDeps): PageComponent {
   return boundPage(binding, function LiveMorePage({ controller: machine }) {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     return (
-      <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background }}>
+      <div data-testid="live-more-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background }}>
         <TitleBar title={texts.live} onBack={() => services.navigator.goBack()} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <LiveRoomList deps={deps} machine={machine} testId="live-more-rooms" />

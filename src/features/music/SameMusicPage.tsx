@@ -24,7 +24,7 @@ const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { 
   useRouteLifecycle('SameMusicState', { onVisible: () => c.setShown(true), onInvisible: () => c.setShown(false) });
   const music = c.music;
   const header = music ? (
-    <Box sx={{ color: 'text.primary' }}>
+    <Box sx={{ color: viewColours.text }}>
       <MusicHeader cover={music.screenshot ? feature.deps.normalize(music.screenshot) : ''} title={music.title} playing={c.playing} onToggle={() => void c.toggleMusic().catch(feature.deps.onError)} playLabel={t.musicPlay} pauseLabel={t.musicPause} />
     </Box>
   ) : null;
@@ -42,7 +42,7 @@ const SameMusicView = observer(function SameMusicView({ c, feature, onBack }: { 
             <>
               {header}
               <Box role="progressbar" aria-label={t.shortsSameMusic} sx={{ display: 'flex', justifyContent: 'center', pt: du(24) }}>
-                <Box sx={{ width: du(28), height: du(28), borderRadius: '50%', border: '3px solid', borderColor: 'divider', borderTopColor: musicColours.accent, animation: 'spin 0.9s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } }} />
+                <Box sx={{ width: du(28), height: du(28), borderRadius: '50%', border: '3px solid', borderColor: viewColours.divider, borderTopColor: musicColours.accent, animation: 'spin 0.9s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } }} />
               </Box>
             </>
           ) : (

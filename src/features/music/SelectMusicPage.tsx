@@ -2,7 +2,7 @@
 // entry, in the route's scope.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -55,7 +55,6 @@ class SelectMusicHolder {
 
 const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: MusicListController; music: MusicInfo; index: number; feature: MusicFeature }) {
   const t = useTexts();
-  const theme = useTheme();
   void c.revision;
   const state = usePlayerState(feature.playback.player);
   const selected = music.selected;
@@ -64,10 +63,10 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
   const playing = selected && state === AudioPlayerState.PLAYING;
   const busy = c.isBookmarking(music);
   return (
-    <Box data-testid="music-row" data-music={music.id} data-selected={selected} data-downloaded={music.localPath !== ''} sx={{ height: du(height), px: du(15), py: du(12), boxSizing: 'border-box', borderBottom: `1px solid ${theme.palette.divider}` }}>
+    <Box data-testid="music-row" data-music={music.id} data-selected={selected} data-downloaded={music.localPath !== ''} sx={{ height: du(height), px: du(15), py: du(12), boxSizing: 'border-box', borderBottom: `1px solid ${viewColours.divider}` }}>
       <Box sx={{ display: 'flex', alignItems: 'stretch', height: du(side) }}>
         <ButtonBase onClick={() => c.tap(index)} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left', gap: du(18) }}>
-          <Box sx={{ position: 'relative', width: du(side), height: du(side), flex: 'none', borderRadius: du(8), overflow: 'hidden', background: theme.palette.action.hover }}>
+          <Box sx={{ position: 'relative', width: du(side), height: du(side), flex: 'none', borderRadius: du(8), overflow: 'hidden', background: viewColours.hoverFill }}>
             {music.screenshot ? <Box component="img" src={feature.deps.normalize(music.screenshot)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {selected && state === null ? (
@@ -78,9 +77,9 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
             </Box>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <Box sx={{ fontSize: tu(16), color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.title}</Box>
-            <Box sx={{ fontSize: tu(14), color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.description}</Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: tu(14), color: selected ? musicColours.accent : 'text.disabled' }}>
+            <Box sx={{ fontSize: tu(16), color: viewColours.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.title}</Box>
+            <Box sx={{ fontSize: tu(14), color: viewColours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{music.description}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), fontSize: tu(14), color: selected ? viewColours.primary : viewColours.secondaryText }}>
               {musicLengthText(music.timeLength)}
               {playing ? <PlayingBars /> : null}
             </Box>
@@ -92,7 +91,7 @@ const MusicRow = observer(function MusicRow({ c, music, index, feature }: { c: M
           aria-pressed={music.bookmarked}
           aria-busy={busy}
           onClick={() => void c.toggleBookmark(music)}
-          sx={{ width: du(44), alignSelf: 'center', height: du(44), color: music.bookmarked ? musicColours.accent : 'text.secondary' }}
+          sx={{ width: du(44), alignSelf: 'center', height: du(44), color: music.bookmarked ? musicColours.accent : viewColours.secondaryText }}
         >
           <svg viewBox="0 0 24 24" width={du(16)} height={du(16)} aria-hidden>
             <path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" fill={music.bookmarked ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.6" />
@@ -124,7 +123,7 @@ const MusicListView = observer(function MusicListView({ c, feature }: { c: Music
     );
   }
   if (c.items.length === 0) {
-    return <Box sx={{ textAlign: 'center', color: 'text.secondary', fontSize: tu(14), pt: du(48) }}>{t.musicListEmpty}</Box>;
+    return <Box sx={{ textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(14), pt: du(48) }}>{t.musicListEmpty}</Box>;
   }
   return (
     <RefreshList
@@ -143,8 +142,7 @@ const MusicListView = observer(function MusicListView({ c, feature }: { c: Music
 
 const SelectMusicView = observer(function SelectMusicView({ holder, feature, onBack }: { holder: SelectMusicHolder; feature: MusicFeature; onBack(): void }) {
   const t = useTexts();
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
+  const dark = useDarkTheme();
   const titles = [t.music, t.musicBookmarksTab];
   useEffect(() => holder.show(holder.tab), [holder]);
   return (

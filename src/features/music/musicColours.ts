@@ -5,8 +5,10 @@ export const musicColours = {
   accent: argbToCss(0xffff4e34),
   tabSelectedLight: argbToCss(0xff232227),
   tabSelectedDark: argbToCss(0xffffffff),
-  tabOtherLight: argbToCss(0xff9d9ca5),
-  tabOtherDark: argbToCss(0xff585858),
+  // The light grey darkened to read at 4.5:1 on the page colour, as the home tab bar's.
+  tabOtherLight: argbToCss(0xff6e6d75),
+  // The dark one lightened to the dark tab bar's grey, which reads on the dark page colour.
+  tabOtherDark: argbToCss(0xff97969b),
   indicatorLight: argbToCss(0xff232227),
   indicatorDark: argbToCss(0xffdddddd),
   onAccent: argbToCss(0xffffffff),

@@ -7,7 +7,6 @@ import { RefreshList } from '../../common/pages/views/RefreshList';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { SearchIcon } from '../../common/ui/icons';
@@ -17,6 +16,7 @@ import { userIdOf } from '../../app/loginSession/storedUser';
 import { blockedIds } from '../../common/visibility/blockList';
 import { postPage, type PostContext } from './postPage';
 import type { PostsFeatureDeps } from './postsFeature';
+import { viewColours } from '../../common/colors';
 
 export class MentionPicker {
   keyword = '';
@@ -65,7 +65,6 @@ export class MentionPicker {
 
 const MentionPickerView = observer(function MentionPickerView({ controller, context }: { controller: MentionPicker; context: PostContext }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const { feature } = context;
   const users = controller.users;
   const body = (
@@ -76,7 +75,7 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
           e.preventDefault();
           controller.search();
         }}
-        style={{ display: 'flex', alignItems: 'center', margin: du(12), padding: `0 ${du(10)}`, height: du(36), borderRadius: du(18), background: colours.placeholder }}
+        style={{ display: 'flex', alignItems: 'center', margin: du(12), padding: `0 ${du(10)}`, height: du(36), borderRadius: du(18), background: viewColours.placeholder }}
       >
         <input
           data-testid="mention-search"
@@ -84,15 +83,15 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
           placeholder={texts.mentionSearchHint}
           value={controller.keyword}
           onChange={(e) => controller.setKeyword(e.target.value)}
-          style={{ flex: 1, border: 0, outline: 'none', background: 'transparent', fontSize: tu(14), color: colours.text }}
+          style={{ flex: 1, border: 0, outline: 'none', background: 'transparent', fontSize: tu(14), color: viewColours.text }}
         />
         <TapButton type="submit" aria-label={texts.search} style={{ padding: du(4) }}>
-          <SearchIcon size={18} colour={colours.secondaryText} />
+          <SearchIcon size={18} colour={viewColours.secondaryText} />
         </TapButton>
       </form>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {users.length === 0 ? (
-          <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
+          <div style={{ padding: du(30), textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
         ) : (
           // Only the rows near the screen are drawn, however many members there are.
           <RefreshList
@@ -107,12 +106,12 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
                 onClick={() => context.close({ name: u.nickname, id: u.userid })}
                 style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(10)} ${du(15)}`, textAlign: 'left' }}
               >
-                <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colours.placeholder }}>
+                <span style={{ width: du(36), height: du(36), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: viewColours.placeholder }}>
                   {u.headpic !== '' && <img alt="" src={feature.imageAddressFor(feature.normalize(u.headpic), 36, 36)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
                 </span>
                 <span style={{ marginLeft: du(10), minWidth: 0 }}>
-                  <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: colours.text }}>{u.nickname}</span>
-                  <span style={{ display: 'block', fontSize: tu(12), color: colours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
+                  <span style={{ display: 'block', fontSize: tu(14), fontWeight: 500, color: viewColours.text }}>{u.nickname}</span>
+                  <span style={{ display: 'block', fontSize: tu(12), color: viewColours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.descr}</span>
                 </span>
               </TapButton>
             )}
@@ -121,7 +120,7 @@ const MentionPickerView = observer(function MentionPickerView({ controller, cont
       </div>
     </div>
   );
-  return <PageFrame titleBar={<PageHeaderBar title={texts.mentionPickerTitle} backLabel={texts.postBack} onBack={() => context.close()} />} body={body} background={colours.surface} />;
+  return <PageFrame titleBar={<PageHeaderBar title={texts.mentionPickerTitle} backLabel={texts.postBack} onBack={() => context.close()} />} body={body} background={viewColours.surface} />;
 });
 
 export function mentionPickerPage(feature: PostsFeatureDeps): PageComponent {

@@ -7,7 +7,6 @@ import { designWidth, du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { CheckMarkIcon, CloseIcon } from '../../common/ui/icons';
@@ -34,6 +33,7 @@ const PICTURE_SIDE = 20;
 /** The remove and uploaded marks on a picture: 24 square, 7 from the top-right and 6 from the top-left corner. */
 const PICTURE_MARK = 24;
 import { LocalVideoPreview } from './views/LocalVideoPreview';
+import { viewColours } from '../../common/colors';
 
 /** The route's argument: { node: the reposted record, type: 1 } for a repost; anything else is a new post. */
 export function composerArguments(args: unknown): { kind: PostKind; node: unknown } {
@@ -47,8 +47,7 @@ const QUOTE_MEDIA_WIDTH = designWidth - (14 + 36 + 10) - 20 - 2 * 8 - 2;
 
 /** A field whose text is drawn from a copy in which the mentions and topics are coloured. */
 const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { controller: ComposerController; hint: string }) {
-  const colours = useThemeColours();
-  const tags = useMemo(() => new ComposerSpans(colours.primary), [colours.primary]);
+  const tags = useMemo(() => new ComposerSpans(viewColours.primary), []);
   const spans = tags.spans(controller.text);
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
@@ -70,9 +69,9 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
       value={controller.text}
       hint={hint}
       inputRef={field}
-      textColour={colours.text}
-      hintColour={colours.secondaryText}
-      caretColour={colours.text}
+      textColour={viewColours.text}
+      hintColour={viewColours.secondaryText}
+      caretColour={viewColours.text}
       lineHeight={1.5}
       minHeight={100}
       padding="0"
@@ -105,7 +104,6 @@ const TaggedTextArea = observer(function TaggedTextArea({ controller, hint }: { 
 
 const ComposerView = observer(function ComposerView({ controller, context }: { controller: ComposerController; context: PostContext }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const pictureInput = useRef<HTMLInputElement>(null);
   const videoInput = useRef<HTMLInputElement>(null);
   const { feature, actions } = context;
@@ -120,14 +118,14 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
       aria-label={texts.postPublish}
       aria-disabled={!can}
       onClick={() => void controller.publish().catch(context.onError)}
-      style={{ width: du(56), height: du(28), borderRadius: du(2), background: colours.primary, opacity: can ? 1 : 0.5, color: colours.onPrimary, fontSize: tu(14), fontWeight: 500, marginRight: du(2) }}
+      style={{ width: du(56), height: du(28), borderRadius: du(2), background: viewColours.primary, opacity: can ? 1 : 0.5, color: viewColours.onPrimary, fontSize: tu(14), fontWeight: 500, marginRight: du(2) }}
     >
       {controller.publishing ? '…' : texts.postPublish}
     </TapButton>
   );
   const source = controller.source ? repostTarget(controller.source) : null;
   const image = (reference: string, height: number, width: number) => feature.imageAddressFor(reference, height, width);
-  const tool: CSSProperties = { width: du(50), height: du(50), borderRadius: du(12), background: colours.placeholder, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: du(10) };
+  const tool: CSSProperties = { width: du(50), height: du(50), borderRadius: du(12), background: viewColours.placeholder, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: du(10) };
   const body = (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: du(11) }}>
@@ -141,7 +139,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
               <div style={{ marginTop: du(10) }}>
                 {/* The text column already starts where a quote is indented to. */}
                 <QuoteBox testId="composer-source" indent={0}>
-                  <div style={{ fontSize: tu(14), fontWeight: 500, color: colours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
+                  <div style={{ fontSize: tu(14), fontWeight: 500, color: viewColours.text, marginBottom: du(4) }}>{source.author?.nickname ?? ''}</div>
                   <PostContent post={source} texts={texts} now={new Date()} imageAddress={image} maxLines={4} mediaWidth={QUOTE_MEDIA_WIDTH} />
                 </QuoteBox>
               </div>
@@ -151,7 +149,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
         {controller.pictures.length > 0 && (
           <div data-testid="composer-pictures" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: du(PICTURE_GAP), padding: `${du(20)} ${du(PICTURE_SIDE)}` }}>
             {controller.pictures.map((path, i) => (
-              <div key={path} data-testid="composer-picture" style={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
+              <div key={path} data-testid="composer-picture" style={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: du(2), overflow: 'hidden', background: viewColours.placeholder }}>
                 <TapButton
                   aria-label={texts.postPictureView}
                   data-testid="composer-picture-view"
@@ -162,14 +160,14 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
                 </TapButton>
                 <span style={{ position: 'absolute', top: 0, right: 0 }}>
                   <TapArea label={texts.postRemove} testId="composer-picture-remove" onTap={() => controller.removePicture(i)} padding={7} radius={19}>
-                    <span data-testid="composer-picture-remove-mark" style={{ display: 'block', borderRadius: '50%', background: colours.mediaScrim }}>
-                      <CloseIcon size={PICTURE_MARK} colour={colours.onMedia} />
+                    <span data-testid="composer-picture-remove-mark" style={{ display: 'block', borderRadius: '50%', background: viewColours.mediaScrim }}>
+                      <CloseIcon size={PICTURE_MARK} colour={viewColours.onMedia} />
                     </span>
                   </TapArea>
                 </span>
                 {controller.uploaded.includes(path) && (
-                  <span data-testid="composer-picture-uploaded" style={{ position: 'absolute', top: du(6), left: du(6), borderRadius: '50%', background: colours.primary }}>
-                    <CheckMarkIcon size={PICTURE_MARK} colour={colours.onMedia} />
+                  <span data-testid="composer-picture-uploaded" style={{ position: 'absolute', top: du(6), left: du(6), borderRadius: '50%', background: viewColours.primary }}>
+                    <CheckMarkIcon size={PICTURE_MARK} colour={viewColours.onMedia} />
                   </span>
                 )}
               </div>
@@ -190,10 +188,10 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
             }}
           >
             <TapButton aria-label={texts.postRemove} onClick={() => controller.removeVideo()} style={{ position: 'absolute', top: 0, right: 0, padding: du(8) }}>
-              <CloseIcon size={18} colour={colours.onMedia} />
+              <CloseIcon size={18} colour={viewColours.onMedia} />
             </TapButton>
             {controller.uploadingVideo && (
-              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: colours.mediaScrim, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="composer-video-progress" style={{ position: 'absolute', inset: 0, background: viewColours.mediaScrim, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <PercentRing bus={feature.bus} initialPercent={controller.progress} />
               </div>
             )}
@@ -201,25 +199,25 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
         )}
         <div style={{ height: du(controller.pictures.length > 0 || controller.video !== null ? 60 : 80) }} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${du(14)} ${du(20)} ${du(14)} ${du(14)}`, borderTop: `0.4px solid ${colours.divider}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${du(14)} ${du(20)} ${du(14)} ${du(14)}`, borderTop: `0.4px solid ${viewColours.divider}` }}>
         {!controller.isRepost && (
           <>
             <TapButton data-testid="composer-pick-pictures" aria-label={texts.postPictures} onClick={() => controller.mayPickPictures() && pictureInput.current?.click()} style={tool}>
-              <PictureIcon size={20} colour={colours.text} />
+              <PictureIcon size={20} colour={viewColours.text} />
             </TapButton>
             <TapButton data-testid="composer-pick-video" aria-label={texts.postVideo} onClick={() => videoInput.current?.click()} style={tool}>
-              <VideoIcon size={20} colour={colours.text} />
+              <VideoIcon size={20} colour={viewColours.text} />
             </TapButton>
           </>
         )}
         <TapButton data-testid="composer-mention" aria-label={texts.postMention} onClick={() => void controller.insertMention().catch(context.onError)} style={tool}>
-          <AtIcon size={20} colour={colours.text} />
+          <AtIcon size={20} colour={viewColours.text} />
         </TapButton>
         <TapButton data-testid="composer-topic" aria-label={texts.postTopic} onClick={() => void controller.insertTopic().catch(context.onError)} style={{ ...tool, marginRight: 0 }}>
-          <TopicIcon size={16} colour={colours.text} />
+          <TopicIcon size={16} colour={viewColours.text} />
         </TapButton>
         <div style={{ flex: 1 }} />
-        <span data-testid="composer-counter" aria-label={texts.postCharacters} style={{ fontSize: tu(12), color: controller.text.trim().length > MAX_POST_TEXT ? colours.liveBadge : colours.secondaryText }}>
+        <span data-testid="composer-counter" aria-label={texts.postCharacters} style={{ fontSize: tu(12), color: controller.text.trim().length > MAX_POST_TEXT ? viewColours.liveBadge : viewColours.secondaryText }}>
           {controller.text.trim().length}/{MAX_POST_TEXT}
         </span>
         <input
@@ -249,7 +247,7 @@ const ComposerView = observer(function ComposerView({ controller, context }: { c
       </div>
     </div>
   );
-  return <PageFrame titleBar={<PageHeaderBar title="" heading={controller.source ? texts.postRepost : texts.post} backLabel={texts.postBack} onBack={() => context.close()} right={publish} />} body={body} background={colours.surface} />;
+  return <PageFrame titleBar={<PageHeaderBar title="" heading={controller.source ? texts.postRepost : texts.post} backLabel={texts.postBack} onBack={() => context.close()} right={publish} />} body={body} background={viewColours.surface} />;
 });
 
 export function postComposerPage(feature: PostsFeatureDeps): PageComponent {

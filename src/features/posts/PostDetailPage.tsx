@@ -7,7 +7,6 @@ import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { MoreIcon } from '../../common/ui/icons';
@@ -20,12 +19,12 @@ import { PostActionBar, type PostAction } from './views/PostActionBar';
 import { PostContent } from './views/PostContent';
 import { handScrollToPage } from './views/scrollHandOff';
 import { scrollMotion } from '../../common/ui/reducedMotion';
+import { viewColours } from '../../common/colors';
 
 const AVATAR = 52;
 
 const PostDetailView = observer(function PostDetailView({ controller, context }: { controller: PostDetailController; context: PostContext }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const { actions, feature } = context;
   usePageState('PostDetailState');
   const { state } = controller;
@@ -45,7 +44,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
   const more =
     post && signedIn ? (
       <TapButton data-testid="post-detail-more" aria-label={texts.postMore} onClick={() => actions.openMenu(post, () => context.close(true))} style={{ padding: du(16) }}>
-        <MoreIcon size={16} colour={colours.text} />
+        <MoreIcon size={16} colour={viewColours.text} />
       </TapButton>
     ) : null;
   const image = (reference: string, height: number, width: number) => feature.imageAddressFor(reference, height, width);
@@ -60,7 +59,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
   let body;
   if (!entry || !post) {
     body = (
-      <div data-testid="post-detail-state" data-state={state.kind} style={{ padding: du(40), textAlign: 'center', color: colours.secondaryText, fontSize: tu(14) }}>
+      <div data-testid="post-detail-state" data-state={state.kind} style={{ padding: du(40), textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(14) }}>
         {state.kind === 'loading' ? '' : state.kind === 'missing' ? texts.postMissing : texts.loadingFailedTryAgain}
       </div>
     );
@@ -71,13 +70,13 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
     body = (
       <div ref={scroller} data-testid="post-detail" data-id={post.id} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${du(15)} ${du(15)} ${du(8)}` }}>
-          <TapButton aria-label={author?.nickname ?? ''} disabled={!author || actions.isMine(post)} onClick={() => author && actions.openAuthor(author.userId)} style={{ width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
+          <TapButton aria-label={author?.nickname ?? ''} disabled={!author || actions.isMine(post)} onClick={() => author && actions.openAuthor(author.userId)} style={{ width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: viewColours.placeholder }}>
             {avatar !== '' && <img draggable={false} src={avatar} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
-            {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
+            {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', background: viewColours.primary, border: `1px solid ${viewColours.surface}` }} />}
           </TapButton>
           <div style={{ marginLeft: du(10), minWidth: 0, flex: 1 }}>
-            <div style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{author?.nickname ?? ''}</div>
-            <div style={{ fontSize: tu(14), color: colours.secondaryText }}>{postTimeLabel(post.creationTime, now, texts)}</div>
+            <div style={{ fontSize: tu(15), fontWeight: 500, color: viewColours.text }}>{author?.nickname ?? ''}</div>
+            <div style={{ fontSize: tu(14), color: viewColours.secondaryText }}>{postTimeLabel(post.creationTime, now, texts)}</div>
           </div>
           {author && feature.followButton ? (
             <div data-testid="post-detail-follow" style={{ flex: 'none', marginLeft: du(10) }}>
@@ -100,11 +99,11 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
           />
         </div>
         {/* As high as the page's view, so that scrolled down the comment field sits at the screen's foot. */}
-        <section ref={comments} id={`post-comments-${post.id}`} data-testid="post-comments" aria-label={texts.postCommentsCount} style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', borderTop: `${du(8)} solid ${colours.divider}` }}>
+        <section ref={comments} id={`post-comments-${post.id}`} data-testid="post-comments" aria-label={texts.postCommentsCount} style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', borderTop: `${du(8)} solid ${viewColours.divider}` }}>
           {panel ? (
             panel.render({ postId: post.id, authorId: author?.userId ?? '', count: controller.commentCount, onCommentAdded: () => controller.commentAdded() })
           ) : (
-            <div data-testid="post-comment-total" style={{ padding: du(15), fontSize: tu(14), color: colours.secondaryText }}>
+            <div data-testid="post-comment-total" style={{ padding: du(15), fontSize: tu(14), color: viewColours.secondaryText }}>
               {texts.postCommentsCount} {controller.commentCount}
             </div>
           )}
@@ -112,7 +111,7 @@ const PostDetailView = observer(function PostDetailView({ controller, context }:
       </div>
     );
   }
-  return <PageFrame titleBar={<PageHeaderBar title={texts.postDetailTitle} backLabel={texts.postBack} onBack={() => context.close()} right={more} />} body={body} background={colours.surface} />;
+  return <PageFrame titleBar={<PageHeaderBar title={texts.postDetailTitle} backLabel={texts.postBack} onBack={() => context.close()} right={more} />} body={body} background={viewColours.surface} />;
 });
 
 export function postDetailPage(feature: PostsFeatureDeps): PageComponent {

@@ -16,6 +16,7 @@ import type { FriendPickerController } from './visibilityPage';
 import { friendListBody } from './publishPageLayout';
 import { friendPickerBinding } from './publishBindings';
 import { friendRow } from './publishPageSupport';
+import { viewColours } from '../../common/colors';
 
 const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack }: { c: FriendPickerController; feature: PublishFeature; onBack: () => void }) {
   const t = useTexts();
@@ -28,7 +29,7 @@ const FriendPickerView = observer(function FriendPickerView({ c, feature, onBack
           {list.kind === 'loading' ? (
             <LinearProgress aria-label={t.pickFriendTitle} />
           ) : list.kind === 'empty' ? (
-            <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
+            <Box sx={{ fontSize: tu(13), color: viewColours.secondaryText, textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
           ) : (
             // Only the rows near the screen are drawn, however many friends there are.
             <RefreshList

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { boundPage } from '../../app/bindings/boundPage';
 import { du, tu } from '../../app/root/designScale';
@@ -23,7 +22,7 @@ import { screenSize, videoPublishBinding } from './publishBindings';
 import { useLocalImage } from './publishPageSupport';
 
 function Counter({ value, limit }: { value: string; limit: number }) {
-  return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: 'text.secondary', px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
+  return <Box sx={{ textAlign: 'right', fontSize: tu(12), color: viewColours.secondaryText, px: du(16) }}>{`${graphemeLength(value)}/${limit}`}</Box>;
 }
 
 /** The description box of the normal form shows while this is on. */
@@ -69,17 +68,16 @@ function DescriptionField({ c, sx, minRows }: FieldProps & { minRows: number }) 
 
 export const PublishFormView = observer(function PublishFormView({ c, feature }: { c: VideoPublishFormController; feature: PublishFeature }) {
   const t = useTexts();
-  const theme = useTheme();
   const cover = shownCover(useLocalImage(feature, c.coverPath), c.coverAddress);
   const busy = c.progress !== null;
   const buttonWidth = publishButtonWidth(screenSize().width);
   const layout = publishFormLayout(c.params.longVideoType, isShortVideo(c.params));
   const long = layout.form === 'long';
-  const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: 'text.primary', width: '100%' };
+  const field = { px: du(16), py: du(8), fontSize: tu(15), fontFamily: APP_FONT_FAMILY, color: viewColours.text, width: '100%' };
   const coverButton = (size: Record<string, unknown>) => (
-    <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: theme.palette.action.hover }}>
+    <ButtonBase aria-label={t.chooseCover} onClick={() => void c.changeCover()} sx={{ ...size, flex: 'none', borderRadius: du(6), overflow: 'hidden', position: 'relative', background: viewColours.hoverFill }}>
       {cover ? <Box component="img" data-testid="publish-cover" src={cover} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: tu(24), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12) }}>{t.chooseCover}</Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(24), lineHeight: tu(24), background: viewColours.mediaScrim, color: viewColours.onMedia, fontSize: tu(12) }}>{t.chooseCover}</Box>
     </ButtonBase>
   );
   return (
@@ -119,13 +117,13 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
             </>
           )}
           <Box sx={{ px: du(8) }}>
-            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: 'primary.main', fontSize: tu(14) }}>
+            <ButtonBase onClick={() => void c.mentionFriend()} sx={{ px: du(8), height: du(36), color: viewColours.primary, fontSize: tu(14) }}>
               {t.mentionFriends}
             </ButtonBase>
           </Box>
           <ListRow
             title={<Box sx={{ fontSize: tu(15) }}>{t.whoCanSeeTitle}</Box>}
-            trailing={<Box data-testid="publish-visibility" sx={{ fontSize: tu(14), color: 'text.secondary' }}>{visibilityLabel(c.visibility.code, t)}</Box>}
+            trailing={<Box data-testid="publish-visibility" sx={{ fontSize: tu(14), color: viewColours.secondaryText }}>{visibilityLabel(c.visibility.code, t)}</Box>}
             onTap={() => void c.chooseVisibility()}
           />
           {c.params.fromVideoEdit ? null : (
@@ -136,16 +134,16 @@ export const PublishFormView = observer(function PublishFormView({ c, feature }:
           )}
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: du(16) }}>
-            <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${theme.palette.divider}`, fontSize: tu(15) }}>
+            <ButtonBase disabled={busy} onClick={() => void c.saveDraft()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), border: `1px solid ${viewColours.divider}`, fontSize: tu(15) }}>
               {t.saveDraft}
             </ButtonBase>
-            <ButtonBase disabled={busy} onClick={() => void c.publish()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(15) }}>
+            <ButtonBase disabled={busy} onClick={() => void c.publish()} sx={{ width: du(buttonWidth), height: du(44), borderRadius: du(22), background: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(15) }}>
               {t.publishVideo}
             </ButtonBase>
           </Box>
           {busy ? (
             <Box role="status" data-testid="publish-progress" sx={{ position: 'absolute', inset: 0, background: viewColours.captionShade, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box sx={{ width: du(240), p: du(20), borderRadius: du(8), background: theme.palette.background.paper, color: 'text.primary', textAlign: 'center' }}>
+              <Box sx={{ width: du(240), p: du(20), borderRadius: du(8), background: viewColours.surface, color: viewColours.text, textAlign: 'center' }}>
                 <Box sx={{ fontSize: tu(15), mb: du(12) }}>{`${t.publishingProgress} ${Math.floor(c.progress ?? 0)}%`}</Box>
                 <LinearProgress variant="determinate" value={c.progress ?? 0} aria-label={t.publishingProgress} />
               </Box>

@@ -2,7 +2,6 @@
 // from its route's binding (publishBindings.ts).
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { boundPage } from '../../app/bindings/boundPage';
@@ -20,23 +19,22 @@ import type { VisibilityController, VisibilityRow } from './visibilityPage';
 import { friendListBody } from './publishPageLayout';
 import { visibilityBinding } from './publishBindings';
 import { friendRow } from './publishPageSupport';
+import { viewColours } from '../../common/colors';
 
 /** The green check of the chosen friends, on their row and on each friend chosen. */
 function CheckMark({ on }: { on: boolean }) {
-  const theme = useTheme();
   return on ? (
     <Box component="svg" data-icon="green-check" viewBox="0 0 14 10" aria-hidden sx={{ width: du(14), height: du(10), flex: 'none' }}>
-      <path d="M1 5l4 4 8-8" fill="none" stroke={theme.palette.success.main} strokeWidth="2" />
+      <path d="M1 5l4 4 8-8" fill="none" stroke={viewColours.success} strokeWidth="2" />
     </Box>
   ) : null;
 }
 
 /** The plain check of the everyone and only-me rows. */
 function PlainCheck({ on }: { on: boolean }) {
-  const theme = useTheme();
   return on ? (
     <Box data-icon="check" sx={{ flex: 'none' }}>
-      <CheckMarkIcon colour={theme.palette.primary.main} />
+      <CheckMarkIcon colour={viewColours.primary} />
     </Box>
   ) : null;
 }
@@ -74,7 +72,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
                 title={
                   <>
                     <Box sx={{ fontSize: tu(15) }}>{title}</Box>
-                    <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{subtitle}</Box>
+                    <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{subtitle}</Box>
                   </>
                 }
                 trailing={row === 'friends' ? <CheckMark on={c.checked === row} /> : <PlainCheck on={c.checked === row} />}
@@ -86,7 +84,7 @@ const VisibilityView = observer(function VisibilityView({ c, feature, onBack }: 
             list.kind === 'loading' ? (
               <LinearProgress aria-label={t.chosenFriendsRow} />
             ) : list.kind === 'empty' ? (
-              <Box sx={{ fontSize: tu(13), color: 'text.secondary', textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
+              <Box sx={{ fontSize: tu(13), color: viewColours.secondaryText, textAlign: 'center', py: du(16) }}>{t.noFriendsYet}</Box>
             ) : (
               // Only the friends near the screen are drawn, however many there are.
               <WindowedRows

@@ -14,10 +14,10 @@ import { CameraPreview } from './views/CameraPreview';
 import { CAMERA_BACKDROP, ON_CAMERA } from './views/cameraColours';
 import { ProgressLine } from '../../common/ui/ProgressViews';
 import { MusicButton, RecordingPanelView, SwitchCameraButton, TopBarButton } from './views/shootViews';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { tpx } from '../../app/root/designScale';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 const START_DELAY_MS = 300;
 
@@ -75,7 +75,6 @@ function createShootController(feature: RecorderFeature, services: AppServices):
 
 const ShootView = observer(function ShootView({ c }: { c: ShootPageController }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const services = useAppServices();
   useBackRequest(() => c.backRequest());
   const recorder = c.recorder;
@@ -86,7 +85,7 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
     <div data-testid="shoot-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CAMERA_BACKDROP, color: ON_CAMERA, userSelect: 'none' }}>
       {!ready ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {c.cameraReady ? <CircularProgress data-testid="camera-loading" size={50} sx={{ color: colours.primary }} /> : null}
+          {c.cameraReady ? <CircularProgress data-testid="camera-loading" size={50} sx={{ color: viewColours.primary }} /> : null}
         </div>
       ) : (
         <>
@@ -94,7 +93,7 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
             <CameraPreview stream={recorder.camera?.previewStream} gestures={recorder.gestures} mirrored={recorder.isFront} />
             {recording ? (
               <div data-testid="recording-progress" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-                <ProgressLine fraction={c.panel.progress} colour={colours.primary} label={texts.recordButton} />
+                <ProgressLine fraction={c.panel.progress} colour={viewColours.primary} label={texts.recordButton} />
               </div>
             ) : null}
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
@@ -102,7 +101,7 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
               {recording ? <span /> : <MusicButton english={texts.language === 'en'} invitation={texts.chooseMusic} title={c.chosenMusic?.title} onTap={() => void c.chooseMusic().catch(c.onError)} />}
               <SwitchCameraButton label={texts.flipCamera} hidden={recording} onTap={() => void c.switchCamera().catch(c.onError)} />
             </div>
-            <RecordingPanelView panel={c.panel} texts={texts} english={texts.language === 'en'} accent={colours.primary} thumbnail={c.galleryThumbnail} />
+            <RecordingPanelView panel={c.panel} texts={texts} english={texts.language === 'en'} accent={viewColours.primary} thumbnail={c.galleryThumbnail} />
           </div>
           <div style={{ height: 59, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tpx(16), color: ON_CAMERA }}>{texts.shootCaption}</div>
         </>

@@ -7,7 +7,6 @@ import { useAppServices } from '../../app/root/appContext';
 import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { CameraScreenController } from './cameraScreenController';
 import { refusalText, type RecorderFeature } from './recorderFeature';
@@ -20,6 +19,7 @@ import { LabelSelector } from '../../common/ui/LabelSelector';
 import { tpx } from '../../app/root/designScale';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 function createCaptureController(feature: RecorderFeature, services: AppServices): CameraScreenController {
   return new CameraScreenController({
@@ -106,7 +106,6 @@ const Shutter = observer(function Shutter({ c, accent, labels }: { c: CameraScre
 const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScreenController; feature: RecorderFeature }) {
   usePageState('CameraState');
   const texts = useTexts();
-  const colours = useThemeColours();
   const services = useAppServices();
   void c.cameraVersion;
   const capture = c.captureState;
@@ -130,7 +129,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
         </TapButton>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(56px + env(safe-area-inset-bottom))', height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Shutter c={c} accent={colours.primary} labels={{ record: texts.recordButton, cancel: texts.cancelTake, confirm: texts.confirmTake }} />
+        <Shutter c={c} accent={viewColours.primary} labels={{ record: texts.recordButton, cancel: texts.cancelTake, confirm: texts.confirmTake }} />
         {galleryShown ? (
           <TapButton data-testid="gallery-button" onClick={() => void c.pickFromGallery().catch(feature.onError)} style={{ position: 'absolute', right: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: ON_CAMERA, fontSize: tpx(13) }}>
             <RecorderIcon name="photo" size={28} colour={ON_CAMERA} />

@@ -7,7 +7,7 @@ import { useAppServices, useBackRequest } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { TitleBar } from '../../common/pages/views/TitleBar';
-import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { APP_FONT_FAMILY } from '../../common/ui/uiTexts';
@@ -24,17 +24,17 @@ export const reasonTexts = (t: AppTexts): string[] => [t.reasonMisleading, t.rea
 const ReportBody = observer(function ReportBody({ controller }: { controller: ReportController }) {
   const services = useAppServices();
   const texts = useTexts();
-  const colours = useThemeColours();
+  const dark = useDarkTheme();
   const reasons = reasonTexts(texts);
   const describing = controller.describing;
   useBackRequest(() => !controller.back());
-  const background = colours.dark ? viewColours.reportBackground.dark : viewColours.reportBackground.light;
+  const background = viewColours.reportBackground;
   if (describing === undefined)
     return (
       <Box data-testid="report-reasons" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
-        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: tu(12), color: colours.secondaryText }}>{texts.chooseReasons}</Box>
+        <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(15), fontSize: tu(12), color: viewColours.secondaryText }}>{texts.chooseReasons}</Box>
         {reasons.map((text, i) => (
-          <Box key={text} data-picked={controller.flags[i] ? 'true' : 'false'} data-testid="report-reason" sx={{ borderTop: `0.4px solid ${colours.divider}`, fontSize: tu(14), color: colours.text }}>
+          <Box key={text} data-picked={controller.flags[i] ? 'true' : 'false'} data-testid="report-reason" sx={{ borderTop: `0.4px solid ${viewColours.divider}`, fontSize: tu(14), color: viewColours.text }}>
             <TwoPartRow
               padding={12}
               label={text}
@@ -42,7 +42,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
               left={<span>{text}</span>}
               right={
                 <Box component="svg" aria-hidden viewBox="0 0 8 14" sx={{ width: du(13), height: du(13), flex: 'none' }}>
-                  <path d="M1 1l6 6-6 6" fill="none" stroke={colours.secondaryText} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+                  <path d="M1 1l6 6-6 6" fill="none" stroke={viewColours.secondaryText} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
                 </Box>
               }
             />
@@ -53,7 +53,7 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
   const header = services.texts.language === 'en' ? texts.writeYourComments : `${texts.report} > ${reasons[describing]}`;
   return (
     <Box data-testid="report-detail" sx={{ flex: 1, overflowY: 'auto', bgcolor: background, fontFamily: APP_FONT_FAMILY }}>
-      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: tu(12), color: colours.dark ? colours.secondaryText : viewColours.metaText }}>{header}</Box>
+      <Box sx={{ height: du(48), display: 'flex', alignItems: 'center', pl: du(18), fontSize: tu(12), color: dark ? viewColours.secondaryText : viewColours.metaText }}>{header}</Box>
       <Box sx={{ px: du(18) }}>
         <MultilineTextInput
           minLines={4}
@@ -62,20 +62,20 @@ const ReportBody = observer(function ReportBody({ controller }: { controller: Re
           onChange={(text) => controller.setDescription(text)}
           hint={texts.reportDetailsHint}
           maxLength={DESCRIPTION_LIMIT}
-          textColour={colours.text}
+          textColour={viewColours.text}
           hintColour={viewColours.placeholderText}
-          background={colours.surface}
+          background={viewColours.surface}
           padding={`${du(18)} ${du(12)} ${du(12)} ${du(18)}`}
           fontSize={14}
           testId="report-description"
         />
-        <Box sx={{ textAlign: 'end', fontSize: tu(12), color: colours.secondaryText, mt: du(4) }}>
+        <Box sx={{ textAlign: 'end', fontSize: tu(12), color: viewColours.secondaryText, mt: du(4) }}>
           {controller.description.length}/{DESCRIPTION_LIMIT}
         </Box>
         <ButtonBase
           disabled={controller.sending}
           onClick={() => void controller.submit()}
-          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: colours.primary, color: colours.onPrimary, fontSize: tu(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
+          sx={{ mt: du(24), width: '100%', height: du(44), borderRadius: du(22), bgcolor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(15), fontFamily: 'inherit', opacity: controller.sending ? 0.6 : 1 }}
         >
           {texts.reportSubmit}
         </ButtonBase>
@@ -109,12 +109,11 @@ export function reportPage(deps: ReportFeatureDeps): PageComponent {
   return boundPage(binding, function ReportPage({ controller: { controller } }) {
     const services = useAppServices();
     const texts = useTexts();
-    const colours = useThemeColours();
     const back = () => {
       if (!controller?.back()) services.navigator.goBack();
     };
     return (
-      <Box data-testid="report-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: colours.background }}>
+      <Box data-testid="report-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
         <TitleBar title={texts.report} onBack={back} />
         {controller ? <ReportBody controller={controller} /> : null}
       </Box>

@@ -62,7 +62,7 @@ function asList<T>(items: readonly T[], loaded: boolean, hasMore: boolean): Page
   return { items, cursor: '', hasMore, phase: loaded ? 'ready' : 'loading', error: null, lastRequest: 'first' };
 }
 
-const selectedBorder = (selected: boolean) => ({ outline: selected ? '2px solid' : 'none', outlineOffset: '-2px', outlineColor: 'secondary.main' });
+const selectedBorder = (selected: boolean) => ({ outline: selected ? '2px solid' : 'none', outlineOffset: '-2px', outlineColor: viewColours.pickedFrame });
 
 const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: ResourcesFeatureDeps; lists: ResourceLists }) {
   const services = useAppServices();
@@ -75,7 +75,7 @@ const BookmarksList = observer(function BookmarksList({ deps, lists }: { deps: R
   const unit = unitPx();
   if (state.loaded && items.length === 0)
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: 'text.secondary' }}>{texts.noBookmarks}</Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: viewColours.secondaryText }}>{texts.noBookmarks}</Box>
     );
   return (
     <PagedListView<ResourceItem>
@@ -145,7 +145,7 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
   // scroll bar or lie beyond the app's column.
   const side = 'calc((100% - 6px) / 4)';
   if (state.loaded && items.length === 0)
-    return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: 'text.secondary' }}>{texts.noResources}</Box>;
+    return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(13), color: viewColours.secondaryText }}>{texts.noResources}</Box>;
   return (
     <PagedListView<ResourceItem[]>
       list={list}
@@ -167,11 +167,11 @@ const TileGrid = observer(function TileGrid({ deps, lists, tab }: { deps: Resour
                 data-selected={item.selected}
                 aria-label={item.record.content || (tab === 'images' ? texts.image : texts.video)}
                 onClick={() => openActions(services, deps, lists, tab, item)}
-                sx={{ position: 'relative', width: side, flex: 'none', aspectRatio: '1 / 1', borderRadius: du(4), overflow: 'hidden', bgcolor: 'action.hover' }}
+                sx={{ position: 'relative', width: side, flex: 'none', aspectRatio: '1 / 1', borderRadius: du(4), overflow: 'hidden', bgcolor: viewColours.hoverFill }}
               >
                 {picture && <Box component="img" src={deps.normalize(picture)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
                 {tab === 'videos' && <Box component="span" sx={{ position: 'absolute', color: viewColours.onMedia, fontSize: tu(18), textShadow: `0 0 3px ${viewColours.mediaShadow}` }}>▶</Box>}
-                {item.selected && <Box sx={{ position: 'absolute', inset: 0, border: '2px solid', borderColor: 'secondary.main', borderRadius: du(4) }} />}
+                {item.selected && <Box sx={{ position: 'absolute', inset: 0, border: '2px solid', borderColor: viewColours.pickedFrame, borderRadius: du(4) }} />}
               </ButtonBase>
             );
           })}
@@ -186,19 +186,19 @@ const UploadBar = observer(function UploadBar({ run, onRetry }: { run: ResourceU
   if (!run.shown) return null;
   const failed = run.phase === 'failed';
   return (
-    <Box data-testid="resource-upload-bar" data-phase={run.phase} sx={{ height: du(89), px: du(16), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: du(10), borderTop: '0.5px solid', borderColor: 'divider', bgcolor: 'background.paper' }}>
+    <Box data-testid="resource-upload-bar" data-phase={run.phase} sx={{ height: du(89), px: du(16), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: du(10), borderTop: '0.5px solid', borderColor: viewColours.divider, bgcolor: viewColours.surface }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: du(12) }}>
         <Box data-testid="resource-upload-message" sx={{ flex: 1, minWidth: 0, fontSize: tu(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {run.message}
         </Box>
         {failed && (
-          <ButtonBase onClick={onRetry} sx={{ fontSize: tu(14), color: 'primary.main', gap: du(4) }}>
+          <ButtonBase onClick={onRetry} sx={{ fontSize: tu(14), color: viewColours.primary, gap: du(4) }}>
             <Box component="span" aria-hidden sx={{ fontSize: tu(12) }}>↻</Box>
             {texts.resourceRetry}
           </ButtonBase>
         )}
         {!run.running && (
-          <ButtonBase onClick={() => run.dismiss()} sx={{ fontSize: tu(14), color: 'text.secondary' }}>
+          <ButtonBase onClick={() => run.dismiss()} sx={{ fontSize: tu(14), color: viewColours.secondaryText }}>
             {texts.resourceBarClose}
           </ButtonBase>
         )}
@@ -208,7 +208,7 @@ const UploadBar = observer(function UploadBar({ run, onRetry }: { run: ResourceU
         value={Math.round(run.fraction * 100)}
         aria-label={texts.uploadingResource}
         // On the dark theme the grey track is dimmed, or the light bar would not stand out from it.
-        sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? viewColours.uploadTrack.dark : viewColours.uploadTrack.light), '& .MuiLinearProgress-bar': { bgcolor: failed ? 'secondary.main' : 'text.primary' } }}
+        sx={{ bgcolor: viewColours.uploadTrack, '& .MuiLinearProgress-bar': { bgcolor: failed ? viewColours.pickedFrame : viewColours.text } }}
       />
     </Box>
   );
@@ -239,8 +239,8 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
       await run.start(reply.paths ?? []);
     };
     return (
-      <Box data-testid="my-resource-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box component="header" sx={{ position: 'relative', height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
+      <Box data-testid="my-resource-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
+        <Box component="header" sx={{ position: 'relative', height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: viewColours.surface }}>
           <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: du(4), width: du(50), height: du(40), fontSize: tu(22) }}>
             <BackArrowIcon size={22} />
           </ButtonBase>
@@ -249,9 +249,9 @@ export function myResourcePage(deps: ResourcesFeatureDeps): PageComponent {
             <UploadIcon />
           </ButtonBase>
         </Box>
-        <Box role="tablist" sx={{ display: 'flex', height: du(44), borderBottom: '0.5px solid', borderColor: 'divider' }}>
+        <Box role="tablist" sx={{ display: 'flex', height: du(44), borderBottom: '0.5px solid', borderColor: viewColours.divider }}>
           {TABS.map((t) => (
-            <ButtonBase key={t} role="tab" data-tab={t} aria-selected={tab === t} onClick={() => setTab(t)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === t ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === t ? 'primary.main' : 'transparent' }}>
+            <ButtonBase key={t} role="tab" data-tab={t} aria-selected={tab === t} onClick={() => setTab(t)} sx={{ flex: 1, fontSize: tu(15), fontWeight: 600, color: tab === t ? viewColours.text : viewColours.secondaryText, borderBottom: '2px solid', borderColor: tab === t ? viewColours.primary : 'transparent' }}>
               {tabLabel(texts, t)}
             </ButtonBase>
           ))}

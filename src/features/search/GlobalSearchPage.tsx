@@ -3,7 +3,6 @@
 // (globalSearchBinding.ts); the history machine is the feature's.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { Observer, observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { useAppServices } from '../../app/root/appContext';
@@ -25,13 +24,13 @@ import type { SearchHistoryController } from './searchHistory';
 import { SearchBar } from './views/SearchBar';
 import { HistoryList, isUprightVideo, listStatusOf, RESULT_COVER, VIDEO_ROW_HEIGHT, VideoResultRow } from './views/searchResultViews';
 import { UserListRow, userRowOf } from '../../common/ui/UserListRow';
+import { viewColours } from '../../common/colors';
 
 export const VIDEOS_TAB = 0;
 
 const ResultTabs = observer(function ResultTabs({ results, deps }: { results: GlobalSearchController; deps: SearchFeatureDeps }) {
   const services = useAppServices();
   const texts = useTexts();
-  const theme = useTheme();
   const [tab, setTab] = useState(VIDEOS_TAB);
   const { users, videos } = results.state;
   const videoStatus = useListStatus('searchVideos', () => listStatusOf(results.state.videos));
@@ -71,14 +70,14 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
   const titles = [texts.videos, texts.searchUsers];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box role="tablist" sx={{ display: 'flex', height: du(44), flex: 'none', borderBottom: `0.5px solid ${theme.palette.divider}` }}>
+      <Box role="tablist" sx={{ display: 'flex', height: du(44), flex: 'none', borderBottom: `0.5px solid ${viewColours.divider}` }}>
         {titles.map((title, i) => (
           <ButtonBase
             key={title}
             role="tab"
             aria-selected={tab === i}
             onClick={() => select(i)}
-            sx={{ flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: tu(15), fontWeight: tab === i ? 600 : 400, color: tab === i ? theme.palette.text.primary : theme.palette.text.secondary, borderBottom: tab === i ? `${du(3)} solid ${theme.palette.primary.main}` : '3px solid transparent' }}
+            sx={{ flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: tu(15), fontWeight: tab === i ? 600 : 400, color: tab === i ? viewColours.text : viewColours.secondaryText, borderBottom: tab === i ? `${du(3)} solid ${viewColours.primary}` : '3px solid transparent' }}
           >
             {title}
           </ButtonBase>
@@ -131,10 +130,9 @@ const ResultTabs = observer(function ResultTabs({ results, deps }: { results: Gl
 
 const HistoryLayer = observer(function HistoryLayer({ history, deps }: { history: SearchHistoryController; deps: SearchFeatureDeps }) {
   const texts = useTexts();
-  const theme = useTheme();
   return (
     // Taps here keep the field's focus, so the layer stays until a row acts.
-    <Box onMouseDown={(e) => e.preventDefault()} sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.paper, zIndex: 1 }}>
+    <Box onMouseDown={(e) => e.preventDefault()} sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.surface, zIndex: 1 }}>
       <HistoryList
         keywords={history.state.keywords}
         emptyText={texts.noSearchHistory}
@@ -149,10 +147,9 @@ const HistoryLayer = observer(function HistoryLayer({ history, deps }: { history
 export const GlobalSearchView = observer(function GlobalSearchView({ deps, model, results }: { deps: SearchFeatureDeps; model: GlobalSearchPageModel; results: GlobalSearchController }) {
   const services = useAppServices();
   const texts = useTexts();
-  const theme = useTheme();
   const history = deps.history();
   return (
-    <Box data-testid="searchglobalpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: theme.palette.background.paper }}>
+    <Box data-testid="searchglobalpage" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
       <SearchBar
         key={model.searchCount}
         initialText={model.keyword}

@@ -7,6 +7,7 @@ import { du } from '../../common/ui/uiTexts';
 import type { SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
 import { tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 export function busyPage(_feature: SettingsFeatureDeps): PageComponent {
   return function BusyPage() {
@@ -14,7 +15,7 @@ export function busyPage(_feature: SettingsFeatureDeps): PageComponent {
     const t = useTexts();
     return (
       <SettingsFrame testId="busy-page" title="" backLabel={t.back} onBack={() => services.navigator.goBack()}>
-        <Box role="status" sx={{ pt: du(120), px: du(24), textAlign: 'center', fontSize: tu(15), color: 'text.secondary' }}>
+        <Box role="status" sx={{ pt: du(120), px: du(24), textAlign: 'center', fontSize: tu(15), color: viewColours.secondaryText }}>
           {t.serviceBusy}
         </Box>
       </SettingsFrame>

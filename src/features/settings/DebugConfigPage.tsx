@@ -10,6 +10,7 @@ import { DebugConfigController } from './debugConfigController';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { RightArrow, SettingsFrame, SwitchRow } from './settingsViews';
 import { tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 function DebugConfigViewOf(feature: SettingsFeatureDeps) {
   return observer(function DebugConfigView({ controller: c, services }: { controller: DebugConfigController; services: AppServices }) {
@@ -24,7 +25,7 @@ function DebugConfigViewOf(feature: SettingsFeatureDeps) {
         action={{ label: t.save, enabled: true, onTap: () => void c.save(), testId: 'debug-save' }}
       >
         <Box sx={{ height: du(16) }} />
-        <Box component="h2" sx={{ m: 0, px: du(8), fontSize: tu(18), fontWeight: 400, color: 'text.primary' }}>{t.debugServers}</Box>
+        <Box component="h2" sx={{ m: 0, px: du(8), fontSize: tu(18), fontWeight: 400, color: viewColours.text }}>{t.debugServers}</Box>
         <Box sx={{ height: du(8) }} />
         <Box sx={{ height: `min(40vh, ${du(300)})`, overflowY: 'auto' }}>
           {rows.map(({ server, environment }) => {
@@ -36,7 +37,7 @@ function DebugConfigViewOf(feature: SettingsFeatureDeps) {
                 aria-checked={chosen}
                 data-testid={`debug-server-${server}`}
                 onClick={() => c.select(server)}
-                sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', height: du(56), px: du(16), fontSize: tu(16), color: chosen ? 'primary.main' : 'text.primary' }}
+                sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', height: du(56), px: du(16), fontSize: tu(16), color: chosen ? viewColours.primary : viewColours.text }}
               >
                 <Box sx={{ width: du(24), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{chosen && <RightArrow />}</Box>
                 <Box sx={{ ml: du(8), textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{environment.label}</Box>
@@ -45,7 +46,7 @@ function DebugConfigViewOf(feature: SettingsFeatureDeps) {
           })}
         </Box>
         <Box sx={{ height: du(16) }} />
-        <Box component="h2" sx={{ m: 0, px: du(8), fontSize: tu(18), fontWeight: 400, color: 'text.primary' }}>{t.zqtSwitch}</Box>
+        <Box component="h2" sx={{ m: 0, px: du(8), fontSize: tu(18), fontWeight: 400, color: viewColours.text }}>{t.zqtSwitch}</Box>
         <Box sx={{ height: du(8) }} />
         <SwitchRow testId="debug-zqt" title={t.zqtSwitch} checked={c.zqtEnabled} onChange={(v) => void c.toggleZqt(v).catch((e: unknown) => services.crashReporter.recordError(e))} />
       </SettingsFrame>

@@ -10,10 +10,11 @@ import { DESCRIPTION_LIMIT, HelpDeskController } from './helpDeskController';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
 import { tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 function FieldRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: du(50), px: du(18), borderBottom: '0.5px solid', borderColor: 'divider', fontSize: tu(14), color: 'text.primary' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: du(50), px: du(18), borderBottom: '0.5px solid', borderColor: viewColours.divider, fontSize: tu(14), color: viewColours.text }}>
       <Box sx={{ flexShrink: 0 }}>{label}</Box>
       <Box sx={{ flex: 1, ml: du(12) }}>{children}</Box>
     </Box>
@@ -38,7 +39,7 @@ const HelpDeskView = observer(function HelpDeskView({ controller: c, services }:
         <InputBase fullWidth value={c.email} readOnly={c.locked} placeholder={t.helpEmailHint} onChange={(e) => c.setEmail(e.target.value)} inputProps={{ enterKeyHint: 'next', inputMode: 'email', 'aria-label': t.helpEmail, 'data-testid': 'help-email', style: end }} />
       </FieldRow>
       {c.emailWarning && (
-        <Box role="alert" data-testid="help-email-warning" sx={{ px: du(18), py: du(4), fontSize: tu(13), color: 'error.main' }}>
+        <Box role="alert" data-testid="help-email-warning" sx={{ px: du(18), py: du(4), fontSize: tu(13), color: viewColours.error }}>
           {t.helpEmailWarning}
         </Box>
       )}

@@ -12,6 +12,7 @@ import { LANGUAGE_ROWS, LanguageController, isMarked } from './languageControlle
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
 import { SettingsFrame } from './settingsViews';
 import { tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 const LanguageView = observer(function LanguageView({ controller: c, services }: { controller: LanguageController; services: AppServices }) {
   const t = useTexts();
@@ -27,10 +28,10 @@ const LanguageView = observer(function LanguageView({ controller: c, services }:
             aria-checked={marked}
             data-testid={`language-${row.code}`}
             onClick={() => c.selectLanguage(row.code)}
-            sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', alignItems: 'center', pl: du(15), pr: du(15), height: du(48), fontSize: tu(13), color: 'text.primary' }}
+            sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', alignItems: 'center', pl: du(15), pr: du(15), height: du(48), fontSize: tu(13), color: viewColours.text }}
           >
             <Box sx={{ flex: 1, textAlign: 'left' }}>{row.label}</Box>
-            <Box sx={{ width: du(20), height: du(20), ml: du(20), display: 'flex', color: 'success.main' }}>{marked && <CheckMarkIcon size={20} />}</Box>
+            <Box sx={{ width: du(20), height: du(20), ml: du(20), display: 'flex', color: viewColours.success }}>{marked && <CheckMarkIcon size={20} />}</Box>
           </ButtonBase>
         );
       })}

@@ -10,7 +10,7 @@ import { du } from '../../common/ui/uiTexts';
 import { boundedDownload } from '../../platform/transfer/boundedDownload';
 import { DOWNLOAD_LIMITS, type TransferLimits } from '../../platform/transfer/transferLimits';
 import { PolicyController, themedDocument } from './policyController';
-import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useDarkTheme, useThemeColourValues } from '../../common/pages/views/themeColours';
 
 /** A policy page is a small document: anything past this is not one. */
 const POLICY_LIMITS: TransferLimits = { ...DOWNLOAD_LIMITS, maxBytes: 2 * 1024 * 1024 };
@@ -21,7 +21,8 @@ import { tu } from '../../app/root/designScale';
 
 const PolicyView = observer(function PolicyView({ controller: c, services }: { controller: PolicyController; services: AppServices }) {
   const t = useTexts();
-  const colours = useThemeColours();
+  const dark = useDarkTheme();
+  const frameColours = useThemeColourValues();
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const listener = (e: MessageEvent) => {
@@ -45,11 +46,11 @@ const PolicyView = observer(function PolicyView({ controller: c, services }: { c
             data-testid="privacy-policy-frame"
             sandbox="allow-scripts"
             referrerPolicy="no-referrer"
-            srcDoc={themedDocument(c.srcDoc, colours.dark ? { background: colours.background, text: colours.text, link: colours.primary } : undefined)}
-            sx={{ flex: 1, width: '100%', border: 0, bgcolor: colours.dark ? colours.background : viewColours.documentBackground }}
+            srcDoc={themedDocument(c.srcDoc, dark ? { background: frameColours.background, text: frameColours.text, link: frameColours.primary } : undefined)}
+            sx={{ flex: 1, width: '100%', border: 0, bgcolor: dark ? viewColours.background : viewColours.documentBackground }}
           />
         )}
-        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: tu(15) }}>
+        <ButtonBase data-testid="privacy-policy-close" onClick={() => c.closePage()} sx={{ m: du(12), height: du(44), borderRadius: du(22), bgcolor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(15) }}>
           {t.policyClose}
         </ButtonBase>
       </Box>

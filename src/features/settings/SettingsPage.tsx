@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { AppServices } from '../../app/appServices';
 import type { PageComponent } from '../../app/routes/routeTable';
-import { argbToCss } from '../../common/colors';
+import { argbToCss, viewColours } from '../../common/colors';
 import { useTexts } from '../../common/texts/TextsContext';
 import { du } from '../../common/ui/uiTexts';
 import { settingsPage, type SettingsFeatureDeps } from './settingsFeature';
@@ -35,13 +35,13 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
       <ButtonBase
         data-testid="settings-sign-row"
         onClick={() => c.tapSignRow()}
-        sx={{ display: 'block', width: '100%', py: du(10), fontFamily: 'inherit', fontSize: tu(14), bgcolor: panelColour(dark), color: c.signedIn ? argbToCss(SETTINGS_COLOURS.signOut) : 'text.primary' }}
+        sx={{ display: 'block', width: '100%', py: du(10), fontFamily: 'inherit', fontSize: tu(14), bgcolor: panelColour(dark), color: c.signedIn ? argbToCss(SETTINGS_COLOURS.signOut) : viewColours.text }}
       >
         {c.signedIn ? t.signOutConfirm : t.signInRow}
       </ButtonBase>
-      <Box sx={{ height: du(4), bgcolor: panelColour(dark), borderBottom: '0.5px solid', borderColor: 'divider' }} />
+      <Box sx={{ height: du(4), bgcolor: panelColour(dark), borderBottom: '0.5px solid', borderColor: viewColours.divider }} />
       {/* Buttons in a link's role: without an address, a plain link would be no Tab stop and ignore Enter. */}
-      <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: tu(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : 'text.secondary' }}>
+      <Box sx={{ pt: du(75), pb: du(16), textAlign: 'center', fontSize: tu(12), color: dark ? argbToCss(SETTINGS_COLOURS.footerDark) : viewColours.secondaryText }}>
         <ButtonBase component="a" role="link" data-testid="settings-terms" onClick={() => c.openPolicy(0)} sx={{ cursor: 'pointer', display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
           {t.termsOfService}
         </ButtonBase>
@@ -56,10 +56,10 @@ const SettingsListView = observer(function SettingsListView({ controller: c, ser
 
 function SignOutSheet({ label, onConfirm }: { label: string; onConfirm: () => void }) {
   return (
-    <Box data-testid="settings-sign-out-sheet" sx={{ bgcolor: 'background.paper', pt: du(5), borderTopLeftRadius: du(10), borderTopRightRadius: du(10) }}>
+    <Box data-testid="settings-sign-out-sheet" sx={{ bgcolor: viewColours.surface, pt: du(5), borderTopLeftRadius: du(10), borderTopRightRadius: du(10) }}>
       <Box sx={{ width: du(35), height: du(4), borderRadius: du(2.5), bgcolor: argbToCss(SETTINGS_COLOURS.handle), mx: 'auto' }} />
       <Box sx={{ height: du(24) }} />
-      <ButtonBase data-testid="settings-sign-out-confirm" onClick={onConfirm} sx={{ display: 'block', width: '100%', height: du(45), fontSize: tu(18), color: 'text.primary' }}>
+      <ButtonBase data-testid="settings-sign-out-confirm" onClick={onConfirm} sx={{ display: 'block', width: '100%', height: du(45), fontSize: tu(18), color: viewColours.text }}>
         {label}
       </ButtonBase>
     </Box>

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { BackArrowIcon } from '../../common/ui/icons';
@@ -11,11 +10,12 @@ import { CaptionText } from '../../common/ui/sharedRows';
 import { APP_FONT_FAMILY, du } from '../../common/ui/uiTexts';
 import { argbToCss, viewColours } from '../../common/colors';
 import { SETTINGS_COLOURS } from './settingsColours';
+import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { tu } from '../../app/root/designScale';
 
 
 export function useDark(): boolean {
-  return useTheme().palette.mode === 'dark';
+  return useDarkTheme();
 }
 
 export function bandColour(dark: boolean): string {
@@ -27,13 +27,12 @@ export function panelColour(dark: boolean): string {
 }
 
 export function SettingsFrame({ testId, title, onBack, backLabel, action, children }: { testId: string; title: string; onBack: () => void; backLabel: string; action?: { label: string; enabled: boolean; onTap: () => void; testId: string }; children: ReactNode }) {
-  const theme = useTheme();
   const bar = (
-    <Box component="header" sx={{ position: 'relative', height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `0.4px solid ${theme.palette.divider}` }}>
-      <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48), color: 'text.primary' }}>
+    <Box component="header" sx={{ position: 'relative', height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '0.4px solid', borderBottomColor: viewColours.divider }}>
+      <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ position: 'absolute', left: 0, height: '100%', width: du(48), color: viewColours.text }}>
         <BackArrowIcon />
       </ButtonBase>
-      <Box component="h1" sx={{ m: 0, fontSize: tu(18), fontWeight: 500, color: 'text.primary', maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="h1" sx={{ m: 0, fontSize: tu(18), fontWeight: 500, color: viewColours.text, maxWidth: `calc(100% - ${du(160)})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </Box>
       {action && (
@@ -41,7 +40,7 @@ export function SettingsFrame({ testId, title, onBack, backLabel, action, childr
           data-testid={action.testId}
           aria-disabled={!action.enabled}
           onClick={() => action.enabled && action.onTap()}
-          sx={{ position: 'absolute', right: 0, height: '100%', px: du(14), fontSize: tu(17), fontWeight: 500, color: action.enabled ? 'primary.main' : 'text.disabled' }}
+          sx={{ position: 'absolute', right: 0, height: '100%', px: du(14), fontSize: tu(17), fontWeight: 500, color: action.enabled ? viewColours.primary : viewColours.disabledText }}
         >
           {action.label}
         </ButtonBase>
@@ -57,7 +56,7 @@ export function SettingsFrame({ testId, title, onBack, backLabel, action, childr
 
 export function RightArrow() {
   return (
-    <Box sx={{ transform: 'rotate(180deg)', display: 'flex', color: 'text.secondary' }}>
+    <Box sx={{ transform: 'rotate(180deg)', display: 'flex', color: viewColours.secondaryText }}>
       <BackArrowIcon size={14} />
     </Box>
   );
@@ -68,10 +67,9 @@ export function Band() {
 }
 
 export function SettingsRow({ title, onTap, trailing, testId, divider = true, redDot = false }: { title: string; onTap?: () => void; trailing?: ReactNode; testId?: string; divider?: boolean; redDot?: boolean }) {
-  const theme = useTheme();
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', p: du(18), boxSizing: 'border-box', borderBottom: divider ? `0.5px solid ${theme.palette.divider}` : 'none' }}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: tu(14), color: 'text.primary' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', p: du(18), boxSizing: 'border-box', borderBottom: divider ? `0.5px solid ${viewColours.divider}` : 'none' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: tu(14), color: viewColours.text }}>
         {title}
         {redDot ? <Box data-testid={testId ? `${testId}-dot` : undefined} sx={{ flex: 'none', ml: du(8), width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.settingsDot }} /> : null}
       </Box>
@@ -91,20 +89,19 @@ export function SettingsRow({ title, onTap, trailing, testId, divider = true, re
  * red dot, and a switch, a value text or the arrow at the end; 20 of side space, 12 above and below.
  */
 export function SettingsEntryRow({ icon, title, value, redDot = false, toggle, onTap, testId }: { icon: ReactNode; title: string; value?: string; redDot?: boolean; toggle?: { checked: boolean; onChange: (v: boolean) => void; testId: string }; onTap?: () => void; testId?: string }) {
-  const theme = useTheme();
   const end = toggle ? (
     <Switch data-testid={toggle.testId} checked={toggle.checked} onChange={(e) => toggle.onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
   ) : value ? (
     <CaptionText>{value}</CaptionText>
   ) : (
-    <Box sx={{ display: 'flex', width: du(12), color: 'text.disabled', transform: 'rotate(180deg)' }}>
+    <Box sx={{ display: 'flex', width: du(12), color: viewColours.disabledText, transform: 'rotate(180deg)' }}>
       <BackArrowIcon size={12} />
     </Box>
   );
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', minHeight: du(44), px: du(20), py: du(12), boxSizing: 'border-box', borderBottom: `0.5px solid ${theme.palette.divider}` }}>
-      <Box sx={{ display: 'flex', flex: 'none', color: 'primary.main' }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: tu(15), color: 'text.primary' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', minHeight: du(44), px: du(20), py: du(12), boxSizing: 'border-box', borderBottom: `0.5px solid ${viewColours.divider}` }}>
+      <Box sx={{ display: 'flex', flex: 'none', color: viewColours.primary }}>{icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', textAlign: 'left', fontSize: tu(15), color: viewColours.text }}>
         {title}
         {redDot ? <Box data-testid={testId ? `${testId}-dot` : undefined} sx={{ flex: 'none', ml: du(8), width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.settingsDot }} /> : null}
       </Box>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
+import { useDarkTheme } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { ActionBar } from '../../common/ui/smallViews';
@@ -43,23 +43,22 @@ function tileLabel(tile: ShareTile, texts: AppTexts): string {
 }
 
 function FriendTile({ friend, onTap }: { friend: FriendEntry; onTap(): void }) {
-  const colours = useThemeColours();
   const texts = useTexts();
   return (
     <TapButton
       data-testid="share-friend"
       aria-label={`${texts.shareSheetFriend} ${friend.nickname}`}
       onClick={onTap}
-      style={{ flex: 'none', width: du(64), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(6), padding: 0, background: 'transparent', color: colours.text }}
+      style={{ flex: 'none', width: du(64), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(6), padding: 0, background: 'transparent', color: viewColours.text }}
     >
       <span style={{ position: 'relative', width: du(48), height: du(48) }}>
         {friend.avatar ? (
-          <img src={friend.avatar} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', background: colours.placeholder }} />
+          <img src={friend.avatar} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', background: viewColours.placeholder }} />
         ) : (
-          <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', background: colours.placeholder }} />
+          <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', background: viewColours.placeholder }} />
         )}
         {friend.verified && (
-          <span data-testid="verified-mark" style={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: tu(10), lineHeight: tu(14), textAlign: 'center' }}>
+          <span data-testid="verified-mark" style={{ position: 'absolute', right: 0, bottom: 0, width: du(14), height: du(14), borderRadius: '50%', background: viewColours.primary, color: viewColours.onMedia, fontSize: tu(10), lineHeight: tu(14), textAlign: 'center' }}>
             ✓
           </span>
         )}
@@ -71,7 +70,6 @@ function FriendTile({ friend, onTap }: { friend: FriendEntry; onTap(): void }) {
 
 const FriendsRow = observer(function FriendsRow({ sheet, item }: { sheet: ShareSheet; item: ShareItem }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const friends = sheet.friends;
   const frame = { height: du(90), width: '100%' } as const;
   if (!friends) {
@@ -84,9 +82,9 @@ const FriendsRow = observer(function FriendsRow({ sheet, item }: { sheet: ShareS
   if (friends.length === 0) {
     const line = { maxWidth: '90%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
     return (
-      <div data-testid="share-friends-empty" style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), color: colours.text }}>
+      <div data-testid="share-friends-empty" style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(6), color: viewColours.text }}>
         <span style={{ ...line, fontSize: tu(15) }}>{texts.shareSheetNoFriends}</span>
-        <span style={{ ...line, fontSize: tu(13), color: colours.secondaryText }}>{texts.shareSheetNoFriendsHint}</span>
+        <span style={{ ...line, fontSize: tu(13), color: viewColours.secondaryText }}>{texts.shareSheetNoFriendsHint}</span>
       </div>
     );
   }
@@ -101,7 +99,7 @@ const FriendsRow = observer(function FriendsRow({ sheet, item }: { sheet: ShareS
 
 export function ShareSheetPanel({ sheet, item, onDeleted, whileShown }: { sheet: ShareSheet; item: ShareItem; onDeleted?: () => void; whileShown?: () => () => void }) {
   const texts = useTexts();
-  const colours = useThemeColours();
+  const dark = useDarkTheme();
   // However the sheet goes (cancel, a tile, the backdrop, back), its leaving ends what its showing began.
   useEffect(() => whileShown?.(), [whileShown]);
   const run: Record<ShareTile, () => void> = {
@@ -113,7 +111,7 @@ export function ShareSheetPanel({ sheet, item, onDeleted, whileShown }: { sheet:
   };
   // The tiles' discs are white: in the light theme the panel takes the page grey so they show.
   return (
-    <div data-testid="share-sheet" style={{ background: colours.dark ? colours.surface : colours.background, color: colours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}>
+    <div data-testid="share-sheet" style={{ background: dark ? viewColours.surface : viewColours.background, color: viewColours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}>
       <div style={{ padding: `${du(14)} 0 ${du(4)}`, textAlign: 'center', fontSize: tu(15), fontWeight: 600 }}>{texts.shareSheetTitle}</div>
       {/* Taps between the friends and the tiles stay on the sheet. */}
       <ActionBar
@@ -122,12 +120,12 @@ export function ShareSheetPanel({ sheet, item, onDeleted, whileShown }: { sheet:
         header={<FriendsRow sheet={sheet} item={item} />}
         actions={shareTiles(item).map((tile) => (
           <span key={tile} data-testid={`share-tile-${tile}`} style={{ display: 'inline-flex', padding: `${du(14)} 0` }}>
-            <ShareActionTile icon={<TileIcon tile={tile} colour={tile === 'delete' ? viewColours.destructive : viewColours.tileInk} />} label={tileLabel(tile, texts)} labelColour={colours.text} onTap={run[tile]} />
+            <ShareActionTile icon={<TileIcon tile={tile} colour={tile === 'delete' ? viewColours.destructive : viewColours.tileInk} />} label={tileLabel(tile, texts)} labelColour={viewColours.text} onTap={run[tile]} />
           </span>
         ))}
       />
-      <ThinDivider colour={colours.divider} />
-      <TapButton data-testid="share-cancel" onClick={() => sheet.close()} style={{ width: '100%', height: du(50), background: 'transparent', color: colours.text, fontSize: tu(15) }}>
+      <ThinDivider colour={viewColours.divider} />
+      <TapButton data-testid="share-cancel" onClick={() => sheet.close()} style={{ width: '100%', height: du(50), background: 'transparent', color: viewColours.text, fontSize: tu(15) }}>
         {texts.shareSheetCancel}
       </TapButton>
     </div>

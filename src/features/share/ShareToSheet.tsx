@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { du, tu } from '../../app/root/designScale';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { AppTexts } from '../../common/texts/textTable';
 import { BackArrowIcon, CloseIcon, SearchIcon } from '../../common/ui/icons';
@@ -85,35 +84,32 @@ function dropKeyboard(): void {
 }
 
 function Avatar({ src, size }: { src: string; size: number }) {
-  const colours = useThemeColours();
   return src ? (
-    <img src={src} alt="" style={{ width: du(size), height: du(size), borderRadius: '50%', objectFit: 'cover', flex: 'none', background: colours.placeholder }} />
+    <img src={src} alt="" style={{ width: du(size), height: du(size), borderRadius: '50%', objectFit: 'cover', flex: 'none', background: viewColours.placeholder }} />
   ) : (
-    <span style={{ display: 'block', width: du(size), height: du(size), borderRadius: '50%', flex: 'none', background: colours.placeholder }} />
+    <span style={{ display: 'block', width: du(size), height: du(size), borderRadius: '50%', flex: 'none', background: viewColours.placeholder }} />
   );
 }
 
 function TargetRow({ label, enabled, icon, onTap, testId }: { label: string; enabled: boolean; icon: ReactNode; onTap(): void; testId: string }) {
-  const colours = useThemeColours();
   return (
     <TapButton
       data-testid={testId}
       disabled={!enabled}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', padding: `${du(14)} 0`, background: 'transparent', color: enabled ? colours.text : colours.secondaryText, fontSize: tu(15), textAlign: 'left' }}
+      style={{ display: 'flex', alignItems: 'center', gap: du(12), width: '100%', padding: `${du(14)} 0`, background: 'transparent', color: enabled ? viewColours.text : viewColours.secondaryText, fontSize: tu(15), textAlign: 'left' }}
     >
       {icon}
       <span style={{ flex: 1 }}>{label}</span>
-      {enabled && <span aria-hidden style={{ color: colours.secondaryText }}>›</span>}
+      {enabled && <span aria-hidden style={{ color: viewColours.secondaryText }}>›</span>}
     </TapButton>
   );
 }
 
 const FriendPicker = observer(function FriendPicker({ controller }: { controller: ShareToController }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   if (!controller.hasFriends) {
-    return <div style={{ marginTop: du(60), textAlign: 'center', color: colours.secondaryText, fontSize: tu(14) }}>{texts.shareSheetNoFriendsHint}</div>;
+    return <div style={{ marginTop: du(60), textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(14) }}>{texts.shareSheetNoFriendsHint}</div>;
   }
   const searching = controller.query !== '';
   return <FriendSearchList controller={controller} searching={searching} />;
@@ -121,13 +117,12 @@ const FriendPicker = observer(function FriendPicker({ controller }: { controller
 
 const FriendSearchList = observer(function FriendSearchList({ controller, searching }: { controller: ShareToController; searching: boolean }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   // The search icon takes the accent while the field has the focus.
   const [focused, setFocused] = useState(false);
   return (
     <div style={{ marginTop: du(20), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <label style={{ display: 'flex', alignItems: 'center', height: du(45), margin: `0 ${du(16)}`, borderRadius: du(20), background: colours.dark ? viewColours.searchField.dark : viewColours.searchField.light }}>
-        <span data-testid="share-to-search-icon" data-focused={focused} style={{ padding: du(12), display: 'flex', color: focused ? colours.primary : colours.secondaryText }}>
+      <label style={{ display: 'flex', alignItems: 'center', height: du(45), margin: `0 ${du(16)}`, borderRadius: du(20), background: viewColours.searchField }}>
+        <span data-testid="share-to-search-icon" data-focused={focused} style={{ padding: du(12), display: 'flex', color: focused ? viewColours.primary : viewColours.secondaryText }}>
           <SearchIcon size={18} />
         </span>
         <input
@@ -137,10 +132,10 @@ const FriendSearchList = observer(function FriendSearchList({ controller, search
           onChange={(e) => controller.setQuery(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', color: colours.text, fontSize: tu(14) }}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', color: viewColours.text, fontSize: tu(14) }}
         />
         {searching && (
-          <TapButton aria-label={texts.shareToClearSearch} onClick={() => controller.setQuery('')} style={{ padding: du(12), display: 'flex', background: 'transparent', color: colours.secondaryText }}>
+          <TapButton aria-label={texts.shareToClearSearch} onClick={() => controller.setQuery('')} style={{ padding: du(12), display: 'flex', background: 'transparent', color: viewColours.secondaryText }}>
             <CloseIcon size={16} />
           </TapButton>
         )}
@@ -155,20 +150,19 @@ const FriendSearchList = observer(function FriendSearchList({ controller, search
 });
 
 function SharedPreview({ request, options, onPreview }: { request: ShareSheetRequest; options: ShareToSheetOptions; onPreview(p: LinkPreview): void }) {
-  const colours = useThemeColours();
   const link = firstLink(request.text);
   if (link && options.renderLinkPreview) return <div data-testid="share-to-link">{options.renderLinkPreview(link, onPreview)}</div>;
   if (request.images.length > 0) {
     return (
       <div data-testid="share-to-images" style={{ display: 'flex', gap: du(6), overflowX: 'auto' }}>
         {request.images.map((m) => (
-          <img key={m.path} src={options.mediaAddress(m.path)} alt="" style={{ width: du(85), height: du(85), objectFit: 'cover', flex: 'none', background: colours.placeholder }} />
+          <img key={m.path} src={options.mediaAddress(m.path)} alt="" style={{ width: du(85), height: du(85), objectFit: 'cover', flex: 'none', background: viewColours.placeholder }} />
         ))}
       </div>
     );
   }
   return (
-    <div data-testid="share-to-text" style={{ fontSize: tu(14), color: colours.secondaryText, whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: du(85), overflow: 'hidden' }}>
+    <div data-testid="share-to-text" style={{ fontSize: tu(14), color: viewColours.secondaryText, whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: du(85), overflow: 'hidden' }}>
       {request.text}
     </div>
   );
@@ -176,16 +170,15 @@ function SharedPreview({ request, options, onPreview }: { request: ShareSheetReq
 
 const ShareToPanel = observer(function ShareToPanel({ controller, request, options, onPreview }: { controller: ShareToController; request: ShareSheetRequest; options: ShareToSheetOptions; onPreview(p: LinkPreview): void }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const picking = controller.choosingFriends;
   const choose = (target: ShareToTarget) => controller.choose(target);
   return (
     <div
       data-testid="share-to-sheet"
-      style={{ display: 'flex', flexDirection: 'column', height: '80vh', background: colours.surface, color: colours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '80vh', background: viewColours.surface, color: viewColours.text, borderRadius: `${du(12)} ${du(12)} 0 0`, overflow: 'hidden' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: du(48), padding: `0 ${du(8)}`, borderBottom: `1px solid ${colours.divider}` }}>
-        <TapButton aria-label={picking ? texts.shareToBack : texts.shareSheetCancel} onClick={() => controller.back()} style={{ width: du(44), height: du(44), background: 'transparent', color: colours.text, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: du(48), padding: `0 ${du(8)}`, borderBottom: `1px solid ${viewColours.divider}` }}>
+        <TapButton aria-label={picking ? texts.shareToBack : texts.shareSheetCancel} onClick={() => controller.back()} style={{ width: du(44), height: du(44), background: 'transparent', color: viewColours.text, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {picking ? <BackArrowIcon size={22} /> : <CloseIcon size={22} />}
         </TapButton>
         <div style={{ flex: 1, textAlign: 'center', fontSize: tu(16), fontWeight: 600 }}>{picking ? texts.shareToFriendsTitle : texts.shareToTitle}</div>
@@ -195,7 +188,7 @@ const ShareToPanel = observer(function ShareToPanel({ controller, request, optio
               data-testid="share-to-send"
               disabled={controller.selectedIds.length === 0}
               onClick={() => controller.send()}
-              style={{ padding: `${du(6)} ${du(12)}`, borderRadius: du(14), background: controller.selectedIds.length === 0 ? colours.placeholder : colours.primary, color: colours.onMedia, fontSize: tu(14) }}
+              style={{ padding: `${du(6)} ${du(12)}`, borderRadius: du(14), background: controller.selectedIds.length === 0 ? viewColours.placeholder : viewColours.primary, color: viewColours.onMedia, fontSize: tu(14) }}
             >
               {texts.shareToSend}
             </TapButton>
@@ -214,7 +207,7 @@ const ShareToPanel = observer(function ShareToPanel({ controller, request, optio
               maxLength={MAX_SHARE_MESSAGE}
               value={controller.message}
               onChange={(e) => controller.setMessage(e.target.value)}
-              style={{ flex: 1, minHeight: du(60), border: 0, outline: 0, resize: 'none', background: 'transparent', color: colours.text, fontSize: tu(16), fontFamily: 'inherit' }}
+              style={{ flex: 1, minHeight: du(60), border: 0, outline: 0, resize: 'none', background: 'transparent', color: viewColours.text, fontSize: tu(16), fontFamily: 'inherit' }}
             />
           </div>
           <SharedPreview request={request} options={options} onPreview={onPreview} />

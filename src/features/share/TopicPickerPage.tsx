@@ -7,7 +7,6 @@ import { RefreshList } from '../../common/pages/views/RefreshList';
 import type { PageComponent } from '../../app/routes/routeTable';
 import { PageFrame } from '../../common/pages/views/PageFrame';
 import { TapButton } from '../../common/pages/views/TapButton';
-import { useThemeColours } from '../../common/pages/views/themeColours';
 import { useTexts } from '../../common/texts/TextsContext';
 import { PageHeaderBar } from '../../common/ui/PageHeaderBar';
 import { SearchIcon } from '../../common/ui/icons';
@@ -16,6 +15,7 @@ import type { TopicInfo } from '../../data/models/feed';
 import { postPage, type PostContext } from '../posts/postPage';
 import type { PostsFeatureDeps } from '../posts/postsFeature';
 import { MentionTopicController, PICKER_PAGE_SIZE, type MentionTopicApi, type PickerCaches } from '../search/mentionTopicController';
+import { viewColours } from '../../common/colors';
 
 /** How a topic row reads: the name between two "#", and the discussion count after its word. */
 export function topicTitle(name: string): string {
@@ -92,19 +92,18 @@ export class TopicPicker {
 
 const TopicPickerView = observer(function TopicPickerView({ controller, context }: { controller: TopicPicker; context: PostContext }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   const rows = controller.rows;
   const body = (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <label style={{ display: 'flex', alignItems: 'center', margin: du(12), padding: `0 ${du(10)}`, height: du(36), borderRadius: du(18), background: colours.placeholder }}>
-        <SearchIcon size={18} colour={colours.secondaryText} />
+      <label style={{ display: 'flex', alignItems: 'center', margin: du(12), padding: `0 ${du(10)}`, height: du(36), borderRadius: du(18), background: viewColours.placeholder }}>
+        <SearchIcon size={18} colour={viewColours.secondaryText} />
         <input
           data-testid="topic-search"
           aria-label={texts.topicListSearchHint}
           placeholder={texts.topicListSearchHint}
           value={controller.keyword}
           onChange={(e) => controller.setKeyword(e.target.value)}
-          style={{ flex: 1, marginLeft: du(6), border: 0, outline: 'none', background: 'transparent', fontSize: tu(14), color: colours.text }}
+          style={{ flex: 1, marginLeft: du(6), border: 0, outline: 'none', background: 'transparent', fontSize: tu(14), color: viewColours.text }}
         />
       </label>
       {!controller.loaded ? (
@@ -114,7 +113,7 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
       ) : (
         <div data-testid="topic-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {rows.length === 0 ? (
-            <div style={{ padding: du(30), textAlign: 'center', color: colours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
+            <div style={{ padding: du(30), textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(13) }}>{texts.noData}</div>
           ) : (
             // Only the rows near the screen are drawn, however many topics there are.
             <RefreshList
@@ -128,10 +127,10 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
                 <TapButton
                   data-testid="topic-row"
                   onClick={() => context.close(t.topic)}
-                  style={{ display: 'block', width: '100%', padding: `${du(12)} ${du(26)}`, textAlign: 'left', background: colours.surface, borderBottom: `1px solid ${colours.divider}` }}
+                  style={{ display: 'block', width: '100%', padding: `${du(12)} ${du(26)}`, textAlign: 'left', background: viewColours.surface, borderBottom: `1px solid ${viewColours.divider}` }}
                 >
-                  <span style={{ display: 'block', fontSize: tu(13), fontWeight: 500, color: colours.text }}>{topicTitle(t.topic)}</span>
-                  <span style={{ display: 'block', marginTop: du(4), fontSize: tu(12), color: colours.secondaryText }}>{topicSubtitle(texts.topicDiscussions, t.hot)}</span>
+                  <span style={{ display: 'block', fontSize: tu(13), fontWeight: 500, color: viewColours.text }}>{topicTitle(t.topic)}</span>
+                  <span style={{ display: 'block', marginTop: du(4), fontSize: tu(12), color: viewColours.secondaryText }}>{topicSubtitle(texts.topicDiscussions, t.hot)}</span>
                 </TapButton>
               )}
             />
@@ -140,7 +139,7 @@ const TopicPickerView = observer(function TopicPickerView({ controller, context 
       )}
     </div>
   );
-  return <PageFrame titleBar={<PageHeaderBar title={texts.topicListTitle} backLabel={texts.postBack} onBack={() => context.close()} />} body={body} background={colours.surface} />;
+  return <PageFrame titleBar={<PageHeaderBar title={texts.topicListTitle} backLabel={texts.postBack} onBack={() => context.close()} />} body={body} background={viewColours.surface} />;
 });
 
 export function topicPickerPage(feature: PostsFeatureDeps): PageComponent {

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/root/appContext';
@@ -59,7 +58,7 @@ function CoverImage({ src, local }: { src: string; local: boolean }) {
     <>
       <Box component="img" src={src} alt="" data-status={status} onLoad={() => setStatus('shown')} onError={() => setStatus('failed')} sx={{ width: '100%', height: '100%', objectFit: local ? 'fill' : 'cover', visibility: status === 'failed' ? 'hidden' : 'visible' }} />
       {status === 'shown' ? null : (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.secondaryText }}>
           {status === 'loading' ? (
             <CircularProgress size={du(30)} color="inherit" />
           ) : (
@@ -75,7 +74,6 @@ function CoverImage({ src, local }: { src: string; local: boolean }) {
 
 const PublishView = observer(function PublishView({ c, feature, onBack }: { c: ShortPublishController; feature: ShortEditFeature; onBack(): void }) {
   const t = useTexts();
-  const theme = useTheme();
   const local = useLocalImage(feature, c.localCover);
   const cover = local ?? feature.publish.deps.normalize(c.coverUrl);
   return (
@@ -88,24 +86,24 @@ const PublishView = observer(function PublishView({ c, feature, onBack }: { c: S
           onPointerDown={(e) => {
             if (!(e.target instanceof Element && e.target.closest('input, textarea')) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
           }}
-          sx={{ height: '100%', width: '100%', overflowY: 'auto', background: theme.palette.background.paper, p: du(10), boxSizing: 'border-box' }}>
+          sx={{ height: '100%', width: '100%', overflowY: 'auto', background: viewColours.surface, p: du(10), boxSizing: 'border-box' }}>
           <Box sx={{ display: 'flex', gap: du(10) }}>
-            <ButtonBase aria-label={t.shortPublishSetCover} onClick={() => void c.setCover().catch(feature.onError)} sx={{ width: du(100), height: du(140), flex: 'none', position: 'relative', overflow: 'hidden', background: theme.palette.action.hover }}>
+            <ButtonBase aria-label={t.shortPublishSetCover} onClick={() => void c.setCover().catch(feature.onError)} sx={{ width: du(100), height: du(140), flex: 'none', position: 'relative', overflow: 'hidden', background: viewColours.hoverFill }}>
               <CoverImage key={cover} src={cover} local={local !== undefined} />
               <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(20), lineHeight: tu(20), background: viewColours.captionShade, color: viewColours.onMedia, fontSize: tu(12), textAlign: 'center' }}>{t.shortPublishSetCover}</Box>
             </ButtonBase>
             <InputBase multiline maxRows={7} placeholder={t.shortPublishDescHint} inputProps={{ 'aria-label': t.shortPublishDescHint }} value={c.description} onChange={(e) => c.setDescription(e.target.value)} sx={{ flex: 1, alignItems: 'flex-start', fontSize: tu(15) }} />
           </Box>
           <InputBase placeholder={t.shortPublishTitleHint} inputProps={{ 'aria-label': t.shortPublishTitleHint }} value={c.title} onChange={(e) => c.setTitle(e.target.value)} sx={{ mt: du(30), width: '100%', fontSize: tu(15) }} />
-          <Box sx={{ mt: du(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${theme.palette.divider}`, pb: du(8) }}>
-            <Box sx={{ fontSize: tu(15), color: 'text.primary' }}>{t.shortPublishOnlyMe}</Box>
+          <Box sx={{ mt: du(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${viewColours.divider}`, pb: du(8) }}>
+            <Box sx={{ fontSize: tu(15), color: viewColours.text }}>{t.shortPublishOnlyMe}</Box>
             <Switch checked={c.onlySelf} onChange={(_e, on) => c.setOnlySelf(on)} slotProps={{ input: { 'aria-label': t.shortPublishOnlyMe } }} sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: viewColours.switchBlue }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: viewColours.switchBlue } }} />
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: du(20), mb: du(50) }}>
-            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: theme.palette.grey[500], color: viewColours.onAccent, fontSize: tu(15) }}>
+            <ButtonBase onClick={() => void c.saveToDrafts().catch(feature.onError)} sx={{ width: du(140), height: du(50), background: viewColours.greyButton, color: viewColours.onAccent, fontSize: tu(15) }}>
               {t.shortPublishSaveDraft}
             </ButtonBase>
-            <ButtonBase disabled sx={{ width: du(140), height: du(50), background: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(15), opacity: 0.5 }}>
+            <ButtonBase disabled sx={{ width: du(140), height: du(50), background: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(15), opacity: 0.5 }}>
               {t.shortPublishPost}
             </ButtonBase>
           </Box>

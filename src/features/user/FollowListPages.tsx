@@ -24,6 +24,7 @@ import type { FollowAction } from './relationButtons';
 import { FollowButton } from './views/RelationButtons';
 import { BackArrowIcon } from '../../common/ui/icons';
 import { designUnitPx, tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 /** The follow button's label size in a row. */
 const ROW_BUTTON_SIZE = 12;
@@ -48,7 +49,7 @@ export function rowNameMaxWidth(screenWidth: number): number {
 /** "Lv." and the member's level in a thin accent frame. */
 function LabelBadge({ label }: { label: string }) {
   return (
-    <Box data-testid="level-badge" sx={{ flex: 'none', alignSelf: 'center', fontSize: tu(11), lineHeight: 1.2, border: '0.5px solid', borderColor: 'primary.main', borderRadius: du(2), px: du(2) }}>
+    <Box data-testid="level-badge" sx={{ flex: 'none', alignSelf: 'center', fontSize: tu(11), lineHeight: 1.2, border: '0.5px solid', borderColor: viewColours.primary, borderRadius: du(2), px: du(2) }}>
       {label}
     </Box>
   );
@@ -66,17 +67,17 @@ const FollowRow = observer(function FollowRow({ user, followed, model, deps, me 
     // rest are two taps, and the follow button a sibling of both: no control inside another.
     <Box data-testid="follow-row" data-id={user.userid} sx={{ width: '100%', boxSizing: 'border-box', minHeight: `min(${du(114)}, calc(${du(104)} * var(--text-scale, 1)))`, display: 'flex', alignItems: 'center', px: du(16) }}>
       <ButtonBase data-testid="follow-row-avatar" aria-label={user.nickname} onClick={open} sx={{ position: 'relative', flex: 'none', width: du(72), height: du(72), borderRadius: '50%', mr: du(18) }}>
-        <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover', bgcolor: 'action.hover' }} />
-        {user.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', bgcolor: 'primary.main', border: '2px solid', borderColor: 'background.default' }} /> : null}
+        <Box component="img" src={user.headpic ? deps.normalize(user.headpic) : undefined} alt="" sx={{ width: du(72), height: du(72), borderRadius: '50%', objectFit: 'cover', bgcolor: viewColours.hoverFill }} />
+        {user.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(16), height: du(16), borderRadius: '50%', bgcolor: viewColours.primary, border: '2px solid', borderColor: viewColours.background }} /> : null}
       </ButtonBase>
       <ButtonBase onClick={open} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: du(8), mr: du(8) }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box data-testid="follow-row-name" sx={{ maxWidth: du(nameMax), fontSize: tu(16), fontWeight: 500, color: 'text.primary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
+            <Box data-testid="follow-row-name" sx={{ maxWidth: du(nameMax), fontSize: tu(16), fontWeight: 500, color: viewColours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickname}</Box>
             {lines.badge ? <Box sx={{ width: du(12), flex: 'none' }} /> : null}
             {lines.badge ? <LabelBadge label={lines.badge} /> : null}
           </Box>
-          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: 'text.secondary', overflow: 'hidden', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <Box data-testid="follow-row-intro" sx={{ pt: du(8), fontSize: tu(lines.introduction ? 14 : 10), color: viewColours.secondaryText, overflow: 'hidden', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {lines.introduction ?? texts.noIntroduction}
           </Box>
         </Box>
@@ -107,15 +108,15 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
   const retry = () => model.retry();
   let body;
   if (status === 'noNetwork') body = <PageStateView content={null} state={pageStateOfList(status)} onRetry={retry} />;
-  else if (state.kind === 'loading' && rows.length === 0) body = <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box>;
+  else if (state.kind === 'loading' && rows.length === 0) body = <Box sx={{ p: du(24), textAlign: 'center', color: viewColours.secondaryText }}>…</Box>;
   else if (rows.length === 0)
     body =
       state.list.phase === 'failed' ? (
-        <ButtonBase data-testid="follow-list-retry" onClick={retry} sx={{ width: '100%', p: du(24), color: 'text.secondary' }}>
+        <ButtonBase data-testid="follow-list-retry" onClick={retry} sx={{ width: '100%', p: du(24), color: viewColours.secondaryText }}>
           {state.list.error?.message ?? texts.noData}
         </ButtonBase>
       ) : (
-        <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>{texts.noData}</Box>
+        <Box data-testid="follow-list-empty" sx={{ p: du(24), textAlign: 'center', color: viewColours.secondaryText }}>{texts.noData}</Box>
       );
   else
     // Only the rows near the screen are in the document, however many followers there are.
@@ -130,7 +131,7 @@ export const FollowListView = observer(function FollowListView({ model, deps, te
       />
     );
   return (
-    <Box data-testid={testId} data-kind={model.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid={testId} data-kind={model.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
       {body}
     </Box>
   );
@@ -149,7 +150,7 @@ export function simpleUserListPage(deps: UserFeatureDeps): PageComponent {
     const args = followListArgs(routeArguments);
     const title = followListTitle(args.kind === 'follower' ? texts.followers : texts.following, model.count);
     return (
-      <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box data-testid="simple-user-list" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
         <TitleBar title={title} onBack={() => services.navigator.goBack()} />
         <FollowListView model={model} deps={deps} testId="follow-list" />
       </Box>
@@ -166,14 +167,14 @@ export function followListsPage(deps: UserFeatureDeps): PageComponent {
     const [tab, setTab] = useState<FollowListKind>(args.kind);
     const tabs: readonly [FollowListKind, string][] = [['followed', texts.following], ['follower', texts.followers]];
     return (
-      <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: 'divider' }}>
+      <Box data-testid="follow-lists" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
+        <Box sx={{ position: 'relative', height: du(44), display: 'flex', justifyContent: 'center', borderBottom: '0.5px solid', borderColor: viewColours.divider }}>
           <ButtonBase aria-label={texts.back} onClick={() => services.navigator.goBack()} sx={{ position: 'absolute', left: 0, top: 0, width: du(54), height: du(44), fontSize: tu(20) }}>
             <BackArrowIcon size={22} />
           </ButtonBase>
           <Box role="tablist" sx={{ width: '60%', display: 'flex' }}>
             {tabs.map(([kind, label]) => (
-              <ButtonBase key={kind} role="tab" aria-selected={tab === kind} onClick={() => setTab(kind)} sx={{ flex: 1, fontSize: tu(16), fontWeight: 600, color: tab === kind ? 'text.primary' : 'text.secondary', borderBottom: '2px solid', borderColor: tab === kind ? 'primary.main' : 'transparent' }}>
+              <ButtonBase key={kind} role="tab" aria-selected={tab === kind} onClick={() => setTab(kind)} sx={{ flex: 1, fontSize: tu(16), fontWeight: 600, color: tab === kind ? viewColours.text : viewColours.secondaryText, borderBottom: '2px solid', borderColor: tab === kind ? viewColours.primary : 'transparent' }}>
                 {label}
               </ButtonBase>
             ))}

@@ -30,15 +30,16 @@ import { pickImage } from './views/pickImage';
 import { tu } from '../../app/root/designScale';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
+import { viewColours } from '../../common/colors';
 
 /** The field page's kind for any text but the nickname. */
 const DESCRIPTION_EDIT = 2;
 
 function Row({ label, value, testId, onTap }: { label: string; value: string; testId: string; onTap(): void }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', height: du(52), px: du(16), display: 'flex', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: 'divider' }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', height: du(52), px: du(16), display: 'flex', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: viewColours.divider }}>
       <Box sx={{ fontSize: tu(15) }}>{label}</Box>
-      <Box data-testid={`${testId}-value`} sx={{ fontSize: tu(15), color: 'text.secondary', maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box data-testid={`${testId}-value`} sx={{ fontSize: tu(15), color: viewColours.secondaryText, maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {value}
       </Box>
     </ButtonBase>
@@ -135,22 +136,22 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
   };
 
   return (
-    <Box data-testid="profile-edit" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid="profile-edit" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
       <Box sx={{ position: 'relative' }}>
         <TitleBar title={texts.editProfile} onBack={() => navigator.goBack()} />
-        <ButtonBase data-testid="profile-save" onClick={save} disabled={!shown} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: 'primary.main' }}>
+        <ButtonBase data-testid="profile-save" onClick={save} disabled={!shown} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: viewColours.primary }}>
           {texts.save}
         </ButtonBase>
       </Box>
       {!shown ? (
-        <Box sx={{ p: du(24), textAlign: 'center', color: 'text.secondary' }}>…</Box>
+        <Box sx={{ p: du(24), textAlign: 'center', color: viewColours.secondaryText }}>…</Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <ButtonBase data-testid="profile-avatar-pick" onClick={pickAvatar} sx={{ width: '100%', py: du(20), display: 'flex', flexDirection: 'column', gap: du(8) }}>
-            <Box component="img" data-testid="profile-edit-avatar" src={preview ?? shown.headpic} alt="" sx={{ width: du(80), height: du(80), borderRadius: du(40), objectFit: 'cover', bgcolor: 'action.hover' }} />
-            <Box sx={{ fontSize: tu(14), color: 'text.secondary' }}>{texts.clickToChange}</Box>
+            <Box component="img" data-testid="profile-edit-avatar" src={preview ?? shown.headpic} alt="" sx={{ width: du(80), height: du(80), borderRadius: du(40), objectFit: 'cover', bgcolor: viewColours.hoverFill }} />
+            <Box sx={{ fontSize: tu(14), color: viewColours.secondaryText }}>{texts.clickToChange}</Box>
           </ButtonBase>
-          <Box sx={{ height: du(52), px: du(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: 'divider' }}>
+          <Box sx={{ height: du(52), px: du(16), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid', borderColor: viewColours.divider }}>
             <Box component="label" htmlFor="profile-nickname" sx={{ fontSize: tu(15) }}>{texts.nicknameLabel}</Box>
             <Box sx={{ width: '60%' }}>
               <FormField
@@ -179,7 +180,7 @@ const ProfileEditView = observer(function ProfileEditView({ controller, deps }: 
           <Box sx={{ px: du(16), py: du(12) }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Box component="label" htmlFor="profile-descr" sx={{ fontSize: tu(15) }}>{texts.signatureLabel}</Box>
-              <ButtonBase data-testid="profile-descr-edit" aria-label={texts.editYourSignature} onClick={editDescription} sx={{ width: du(36), height: du(30), color: 'text.secondary' }}>
+              <ButtonBase data-testid="profile-descr-edit" aria-label={texts.editYourSignature} onClick={editDescription} sx={{ width: du(36), height: du(30), color: viewColours.secondaryText }}>
                 <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
                   <path fill="currentColor" d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
                 </svg>

@@ -10,6 +10,7 @@ import { du } from '../../common/ui/uiTexts';
 import { FormField } from '../../common/ui/viewBuilders';
 import { nicknameProblem, type NicknameProblem } from './profileForm';
 import { tu } from '../../app/root/designScale';
+import { viewColours } from '../../common/colors';
 
 export const NICKNAME_EDIT = 1;
 
@@ -50,14 +51,14 @@ export function profileFieldEditPage(): PageComponent {
       else navigator.pop(outcome.result);
     };
     return (
-      <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
+      <Box data-testid="profile-field-edit" sx={{ position: 'absolute', inset: 0, bgcolor: viewColours.background }}>
         <Box sx={{ position: 'relative' }}>
           <TitleBar title={title} onBack={() => navigator.goBack()} />
-          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: 'primary.main' }}>
+          <ButtonBase data-testid="field-save" onClick={save} sx={{ position: 'absolute', right: du(8), top: 0, bottom: 0, px: du(10), fontSize: tu(15), color: viewColours.primary }}>
             {texts.save}
           </ButtonBase>
         </Box>
-        <Box sx={{ m: du(16), py: du(4), borderBottom: '1px solid', borderColor: 'divider' }}>
+        <Box sx={{ m: du(16), py: du(4), borderBottom: '1px solid', borderColor: viewColours.divider }}>
           <FormField
             autoFocus
             testId="field-input"

@@ -54,7 +54,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
   const body = userPageBody(state.kind, user !== undefined);
 
   return (
-    <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+    <Box data-testid="user-page" data-own={model.isOwn ? 'true' : 'false'} sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: viewColours.background }}>
       <BlurredCoverBackground ref={scroll.cover} picture={user?.coverpic || undefined} height={HEADER_BASE_HEIGHT} />
       <Box ref={scroll.attachScroller} data-testid="user-scroller" onScroll={scroll.onScroll} {...scroll.handlers} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {pullHeight > 0 ? (
@@ -63,7 +63,7 @@ export const UserPageView = observer(function UserPageView({ deps, model }: { de
           </Box>
         ) : null}
         {body === 'loading' ? (
-          <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: 'text.secondary' }}>…</Box>
+          <Box data-testid="user-loading" sx={{ pt: du(200), textAlign: 'center', color: viewColours.secondaryText }}>…</Box>
         ) : (
           <>
             <ProfileHeader model={model} user={user} texts={texts} headerRef={scroll.header} onCover={act.onCover} onCounts={act.openCounts} onEdit={() => void navigator.push('/userSetting')} onMessages={act.openMessages} />

@@ -9,19 +9,18 @@ import { noNetworkPicture } from './noNetworkPicture';
 import { PageState } from './pageState';
 import { StateMessage } from './StateMessage';
 import { TapButton } from './TapButton';
-import { useThemeColours } from './themeColours';
+import { viewColours } from '../../colors';
 
 const BAR_HEIGHT = 44;
 
 export const LoadFailedView = observer(function LoadFailedView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
-  const colours = useThemeColours();
   const texts = useTexts();
   return (
-    <div data-testid="load-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.background, color: colours.text }}>
+    <div data-testid="load-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: viewColours.background, color: viewColours.text }}>
       {onBack ? (
         <div style={{ height: du(BAR_HEIGHT), flex: 'none', display: 'flex', alignItems: 'center' }}>
           <TapButton aria-label={texts.back} onClick={onBack} style={{ width: du(BAR_HEIGHT), height: du(BAR_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BackArrowIcon colour={colours.text} size={22} />
+            <BackArrowIcon colour={viewColours.text} size={22} />
           </TapButton>
         </div>
       ) : null}

@@ -2,12 +2,12 @@
 import loadingDark from '../../../assets/images/image_loading_dark.svg';
 import loadingLight from '../../../assets/images/image_loading.svg';
 import { du } from '../../../app/root/designScale';
-import { useThemeColours } from './themeColours';
+import { useDarkTheme } from './themeColours';
 
 export const PLACEHOLDER_ROW_HEIGHT = 296;
 
 export function LoadingPlaceholderList({ rows = 20 }: { rows?: number }) {
-  const dark = useThemeColours().dark;
+  const dark = useDarkTheme();
   const picture = dark ? loadingDark : loadingLight;
   return (
     <div data-testid="loading-placeholder" aria-busy="true" style={{ height: '100%', overflowY: 'auto' }}>

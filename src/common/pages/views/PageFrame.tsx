@@ -1,11 +1,11 @@
 // The frame pages build in: an optional 56-high title area over the body, kept clear of the
 // screen's insets, on the page's background, behind a guard that asks before the page closes.
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useBackRequest } from '../../../app/root/appContext';
 import { du } from '../../../app/root/designScale';
 import { TITLE_BAR_HEIGHT } from './TitleBar';
+import { viewColours } from '../../colors';
 
 export interface PageFrameProps {
   body: ReactNode;
@@ -22,7 +22,6 @@ export interface PageFrameProps {
 const allowBack = () => true;
 
 export function PageFrame({ body, titleBar, background, underTopInset = false, underBottomInset = false, onBackRequest }: PageFrameProps) {
-  const theme = useTheme();
   useBackRequest(onBackRequest ?? allowBack);
   return (
     <Box
@@ -31,7 +30,7 @@ export function PageFrame({ body, titleBar, background, underTopInset = false, u
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        backgroundColor: background ?? theme.palette.background.default,
+        backgroundColor: background ?? viewColours.background,
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',
         paddingTop: underTopInset ? 0 : 'env(safe-area-inset-top)',

@@ -7,8 +7,8 @@ import type { LoadStatus } from '../../models/homeTabModel';
 import { useTexts } from '../../texts/TextsContext';
 import { useUiTexts } from '../../ui/uiContext';
 import { TapButton } from './TapButton';
-import { useThemeColours } from './themeColours';
 import './pageViews.css';
+import { viewColours } from '../../colors';
 
 /** In design units: the header while it refreshes or holds its finished state, and the footer. */
 export const INDICATOR_HEIGHT = 60;
@@ -21,12 +21,11 @@ const SPINNER_STROKE = 4;
 export type HeaderStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 
 export function Spinner({ color }: { color?: string }) {
-  const colours = useThemeColours();
   // The shared views' texts: a spinner also shows where the app's text table is not given.
   const texts = useUiTexts();
   const size = du(24);
   return (
-    <span role="progressbar" aria-label={texts.loading} className="page-spinner" style={{ width: size, height: size, color: color ?? colours.primary }}>
+    <span role="progressbar" aria-label={texts.loading} className="page-spinner" style={{ width: size, height: size, color: color ?? viewColours.primary }}>
       <svg viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
         <circle cx={SPINNER_BOX} cy={SPINNER_BOX} r={(SPINNER_BOX - SPINNER_STROKE) / 2} fill="none" strokeWidth={SPINNER_STROKE} />
       </svg>
@@ -35,7 +34,6 @@ export function Spinner({ color }: { color?: string }) {
 }
 
 export function RefreshHeader({ status, color }: { status: HeaderStatus; color?: string }) {
-  const colours = useThemeColours();
   let body = null;
   if (status === 'refreshing') body = <Spinner color={color} />;
   else if (status !== 'completed')
@@ -45,7 +43,7 @@ export function RefreshHeader({ status, color }: { status: HeaderStatus; color?:
         style={{
           width: du(24),
           height: du(24),
-          backgroundColor: colours.primary,
+          backgroundColor: viewColours.primary,
           mask: `url("${pullDownIcon}") center / contain no-repeat`,
           WebkitMask: `url("${pullDownIcon}") center / contain no-repeat`,
           transform: status === 'canRefresh' ? 'rotate(180deg)' : undefined,
@@ -58,20 +56,19 @@ export function RefreshHeader({ status, color }: { status: HeaderStatus; color?:
 
 export const RefreshFooter = observer(function RefreshFooter({ status, color, onRetry }: { status: LoadStatus; color?: string; onRetry?: () => void }) {
   const texts = useTexts();
-  const colours = useThemeColours();
   let body = null;
   if (status === 'loading') body = <Spinner color={color} />;
   // Where the list offers it, a page that could not be had can be asked for again.
   else if (status === 'failed' && onRetry)
     body = (
-      <TapButton onClick={onRetry} style={{ padding: du(8), fontSize: tu(13), color: colours.secondaryText }}>
+      <TapButton onClick={onRetry} style={{ padding: du(8), fontSize: tu(13), color: viewColours.secondaryText }}>
         {texts.tapToRetry}
       </TapButton>
     );
   // One text for both: the list ended, or the last page could not be had.
   else if (status === 'failed' || status === 'noMore')
     body = (
-      <p className="page-body-text" style={{ fontFamily: appFontFamily, fontSize: tu(12), color: colours.secondaryText }}>
+      <p className="page-body-text" style={{ fontFamily: appFontFamily, fontSize: tu(12), color: viewColours.secondaryText }}>
         {texts.noMore}
       </p>
     );

@@ -6,8 +6,8 @@ import { du, tu } from '../../../app/root/designScale';
 import { appFontFamily } from '../../../app/theme/appFont';
 import { useTexts } from '../../texts/TextsContext';
 import './pageViews.css';
-import { useThemeColours } from './themeColours';
 import type { StatusPicture } from './statusPictures';
+import { viewColours } from '../../colors';
 
 export interface StateMessageProps {
   picture: StatusPicture;
@@ -32,9 +32,8 @@ function wordGap(before: string, after: string): string {
 }
 
 export const StateMessage = observer(function StateMessage({ picture, text, onSignIn, secondText }: StateMessageProps) {
-  const colours = useThemeColours();
   const texts = useTexts();
-  const secondary = colours.secondaryText;
+  const secondary = viewColours.secondaryText;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -65,7 +64,7 @@ export const StateMessage = observer(function StateMessage({ picture, text, onSi
         {text}
         {onSignIn && (
           <>
-            <span role="link" tabIndex={0} onClick={onSignIn} onKeyDown={activateOnKey(onSignIn)} style={{ color: colours.primary, cursor: 'pointer', textDecoration: 'underline' }}>
+            <span role="link" tabIndex={0} onClick={onSignIn} onKeyDown={activateOnKey(onSignIn)} style={{ color: viewColours.primary, cursor: 'pointer', textDecoration: 'underline' }}>
               {texts.signIn}
             </span>
             {secondText && (

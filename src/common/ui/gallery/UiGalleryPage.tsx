@@ -33,8 +33,8 @@ const USER: UserRowUser = { id: '10001', nickname: '小林 Lin', avatar: '', fol
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <Box component="section" data-testid={`gallery-${name}`} sx={{ p: du(12), borderBottom: '1px solid', borderColor: 'divider' }}>
-      <Box component="h2" sx={{ m: 0, mb: du(8), fontSize: tu(13), color: 'text.secondary', fontWeight: 500 }}>
+    <Box component="section" data-testid={`gallery-${name}`} sx={{ p: du(12), borderBottom: '1px solid', borderColor: viewColours.divider }}>
+      <Box component="h2" sx={{ m: 0, mb: du(8), fontSize: tu(13), color: viewColours.secondaryText, fontWeight: 500 }}>
         {name}
       </Box>
       {children}
@@ -53,7 +53,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
   const now = new Date();
 
   return (
-    <Box sx={{ bgcolor: 'background.default', color: 'text.primary', minHeight: '100%' }} data-mode={theme.palette.mode}>
+    <Box sx={{ bgcolor: viewColours.background, color: viewColours.text, minHeight: '100%' }} data-mode={theme.palette.mode}>
       <Section name="page-header-bar">
         <PageHeaderBar title="Account security" onBack={() => undefined} right={<StyledText fontSize={14}>Save</StyledText>} />
       </Section>
@@ -91,7 +91,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
             Slide panel
           </Button>
         </Box>
-        <Box data-testid="picked" sx={{ mt: du(6), fontSize: tu(12), color: 'text.secondary' }}>{picked}</Box>
+        <Box data-testid="picked" sx={{ mt: du(6), fontSize: tu(12), color: viewColours.secondaryText }}>{picked}</Box>
       </Section>
 
       <Section name="toast-boxes">
@@ -147,7 +147,7 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
 
       <Section name="user-rows">
         <UserListRow user={USER} showFollowerCount showLastLogin showMoreButton friendActions={() => [{ key: 'remove', content: 'Remove friend' }]} />
-        <UserListRow user={{ ...USER, id: '2', nickname: 'A rather long nickname that does not fit', vipLabel: '' }} renderFollowButton={() => <RoundedButton label="Follow" fontSize={13} height={28} width={72} background={theme.palette.primary.main} textColour={viewColours.onAccent} />} />
+        <UserListRow user={{ ...USER, id: '2', nickname: 'A rather long nickname that does not fit', vipLabel: '' }} renderFollowButton={() => <RoundedButton label="Follow" fontSize={13} height={28} width={72} background={viewColours.primary} textColour={viewColours.onAccent} />} />
         <UserListRow user={{ ...USER, id: '3', nickname: 'Picker' }} selectMode onTap={() => overlay.showThemedToast('Selected')} />
         <SelectableUserRow name="Mei" avatar="" selected={selected} onToggle={() => setSelected(!selected)} />
       </Section>
@@ -163,14 +163,14 @@ export function UiGalleryPage({ overlay }: { overlay: OverlayService }) {
       <Section name="builders-and-rows">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: du(10) }}>
           <StyledText fontSize={16} fontWeight={500}>Styled text in the app font</StyledText>
-          <RoundedButton label="Log in" fontSize={16} height={44} background={theme.palette.primary.main} textColour={viewColours.onAccent} />
-          <RoundedButton label="Left-aligned" fontSize={14} height={36} centred={false} borderColour={theme.palette.divider} textColour={theme.palette.text.primary} />
+          <RoundedButton label="Log in" fontSize={16} height={44} background={viewColours.primary} textColour={viewColours.onAccent} />
+          <RoundedButton label="Left-aligned" fontSize={14} height={36} centred={false} borderColour={viewColours.divider} textColour={viewColours.text} />
           <ThinDivider />
           <Box sx={{ display: 'flex', gap: du(12), bgcolor: viewColours.galleryLight, p: du(8) }}>
             <ShareActionTile icon={<LoadingSpinner width={20} height={20} />} label="Copy Link" />
             <ShareActionTile icon={<Box sx={{ width: du(18), height: du(18), bgcolor: viewColours.accentOrange, borderRadius: '50%' }} />} label="Report" />
           </Box>
-          <InputField fontSize={15} hintText="Say something…" hintColour={theme.palette.text.secondary} value={text} onChanged={setText} />
+          <InputField fontSize={15} hintText="Say something…" hintColour={viewColours.secondaryText} value={text} onChanged={setText} />
           <TitleBar title="New post" onBack={() => undefined} rightText="Publish" rightEnabled={false} onRight={() => undefined} />
           <ListRow leading={<BackButtonView onTap={() => undefined} width={32} height={32} />} title={<span>A list row</span>} trailing={<span>×</span>} />
           <QuoteBox indent={0}>

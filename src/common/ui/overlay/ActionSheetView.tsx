@@ -1,4 +1,4 @@
-import { Box, ButtonBase, useTheme } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import type { ActionSheetEntry } from './overlayService';
 import { viewColours } from '../../colors';
@@ -6,16 +6,14 @@ import { tu } from '../../../app/root/designScale';
 
 /** The rows of the bottom action sheet: the caller's entries, a gap, then the full-width cancel row. */
 export function ActionSheetView({ entries, cancelLabel, onTap }: { entries: readonly ActionSheetEntry[]; cancelLabel: string; onTap: (entry?: ActionSheetEntry) => void }) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  const rowBg = dark ? viewColours.sheetRow.dark : viewColours.sheetRow.light;
-  const row = { width: '100%', minHeight: du(48), px: du(10), bgcolor: rowBg, fontSize: tu(14), fontFamily: APP_FONT_FAMILY, color: 'text.primary', justifyContent: 'center' } as const;
+  const rowBg = viewColours.sheetRow;
+  const row = { width: '100%', minHeight: du(48), px: du(10), bgcolor: rowBg, fontSize: tu(14), fontFamily: APP_FONT_FAMILY, color: viewColours.text, justifyContent: 'center' } as const;
   return (
-    <Box sx={{ bgcolor: dark ? viewColours.sheetBackground.dark : viewColours.sheetBackground.light, pb: du(16) }}>
+    <Box sx={{ bgcolor: viewColours.sheetBackground, pb: du(16) }}>
       {entries.map((entry) => (
         <ButtonBase
           key={entry.key}
-          sx={{ ...row, borderBottom: `0.4px solid ${theme.palette.divider}`, color: entry.danger ? 'error.main' : 'text.primary' }}
+          sx={{ ...row, borderBottom: `0.4px solid ${viewColours.divider}`, color: entry.danger ? viewColours.error : viewColours.text }}
           onClick={() => onTap(entry)}
         >
           {entry.content}

@@ -45,7 +45,7 @@ export function BottomSheetFrame({
             ? { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }
             : bottomGap > 0
             ? { position: 'absolute', left: 0, right: 0, bottom: `calc(${du(bottomGap)} + env(safe-area-inset-bottom, 0px))`, outline: 'none' }
-            : { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none', pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: 'background.default' }
+            : { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none', pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: viewColours.background }
         }
       >
         {children}

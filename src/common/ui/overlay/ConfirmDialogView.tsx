@@ -1,8 +1,9 @@
-import { Box, ButtonBase, Dialog, useTheme } from '@mui/material';
+import { Box, ButtonBase, Dialog } from '@mui/material';
 import { useId } from 'react';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import type { ConfirmDialogOptions } from './overlayService';
 import { tu } from '../../../app/root/designScale';
+import { viewColours } from '../../colors';
 
 export interface ConfirmDialogViewProps {
   open: boolean;
@@ -16,7 +17,6 @@ export interface ConfirmDialogViewProps {
 }
 
 export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, onCancel, onConfirm, onDismiss }: ConfirmDialogViewProps) {
-  const theme = useTheme();
   const { title, message, messageAlign = 'center', hideCancel = false, blockBack = false, barrierLocked = false } = options;
   // Named by its title, else by its message, which then is not read twice.
   const id = useId();
@@ -28,7 +28,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
     height: du(48),
     fontSize: tu(17),
     fontFamily: APP_FONT_FAMILY,
-    color: theme.palette.text.primary,
+    color: viewColours.text,
   } as const;
   return (
     <Dialog
@@ -46,7 +46,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
             maxWidth: du(480),
             m: 0,
             borderRadius: du(12),
-            bgcolor: 'background.paper',
+            bgcolor: viewColours.surface,
             backgroundImage: 'none',
             overflow: 'hidden',
           },
@@ -55,7 +55,7 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
     >
       <Box sx={{ height: du(32) }} />
       {title ? (
-        <Box id={titleId} sx={{ textAlign: 'center', fontSize: tu(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box id={titleId} sx={{ textAlign: 'center', fontSize: tu(20), fontWeight: 500, fontFamily: APP_FONT_FAMILY, px: du(12), mb: du(24), color: viewColours.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </Box>
       ) : null}
@@ -63,19 +63,19 @@ export function ConfirmDialogView({ open, options, confirmLabel, cancelLabel, on
         <Box
           data-testid="confirm-message"
           id={messageId}
-          sx={{ maxHeight: du(250), overflowY: 'auto', px: du(28), mb: du(48), fontSize: tu(16), fontFamily: APP_FONT_FAMILY, textAlign: messageAlign, color: 'text.primary', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+          sx={{ maxHeight: du(250), overflowY: 'auto', px: du(28), mb: du(48), fontSize: tu(16), fontFamily: APP_FONT_FAMILY, textAlign: messageAlign, color: viewColours.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
         >
           {message}
         </Box>
       ) : null}
-      <Box role="separator" sx={{ borderTop: `0.4px solid ${theme.palette.divider}` }} />
+      <Box role="separator" sx={{ borderTop: `0.4px solid ${viewColours.divider}` }} />
       <Box sx={{ display: 'flex' }}>
         {hideCancel ? null : (
           <ButtonBase sx={button} onClick={onCancel}>
             {cancelLabel}
           </ButtonBase>
         )}
-        <ButtonBase sx={{ ...button, borderLeft: hideCancel ? 'none' : `0.4px solid ${theme.palette.divider}` }} onClick={onConfirm}>
+        <ButtonBase sx={{ ...button, borderLeft: hideCancel ? 'none' : `0.4px solid ${viewColours.divider}` }} onClick={onConfirm}>
           {confirmLabel}
         </ButtonBase>
       </Box>

@@ -1,10 +1,9 @@
-import { Box, CircularProgress, useTheme } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { du } from '../uiTexts';
 import { viewColours } from '../../colors';
 
 /** The small rounded box with a spinner that the loading overlay shows. */
 export function LoadingOverlayBox({ dark = false }: { dark?: boolean }) {
-  const theme = useTheme();
   return (
     <Box
       role="progressbar"
@@ -13,7 +12,7 @@ export function LoadingOverlayBox({ dark = false }: { dark?: boolean }) {
         width: du(80),
         height: du(80),
         borderRadius: du(12),
-        bgcolor: dark ? viewColours.loadingOverlayDark : theme.palette.background.paper,
+        bgcolor: dark ? viewColours.loadingOverlayDark : viewColours.surface,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

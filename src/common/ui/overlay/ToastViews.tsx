@@ -1,9 +1,10 @@
 // Plain elements in the palette's colours: a toast must show even before (or without) the material
 // styling code, e.g. when the network is gone by the time one is needed.
-import { useThemeColours } from '../../pages/views/themeColours';
+import { useDarkTheme } from '../../pages/views/themeColours';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { toastColours } from './toastColours';
 import { tu } from '../../../app/root/designScale';
+import { viewColours } from '../../colors';
 
 /** The box a centred toast shows its message in. */
 export function ToastBox({ text, background, colour }: { text: string; background: string; colour: string }) {
@@ -32,8 +33,8 @@ export function ToastBox({ text, background, colour }: { text: string; backgroun
 
 /** The ordinary toast in the theme's dialog colours. */
 export function ThemedToast({ text }: { text: string }) {
-  const colours = useThemeColours();
-  return <ToastBox text={text} background={colours.dark ? toastColours.toastDark : colours.surface} colour={colours.text} />;
+  const dark = useDarkTheme();
+  return <ToastBox text={text} background={dark ? toastColours.toastDark : viewColours.surface} colour={viewColours.text} />;
 }
 
 export function CheckIcon({ size = 15, colour = toastColours.onMedia }: { size?: number; colour?: string }) {
@@ -50,7 +51,7 @@ export function CheckIcon({ size = 15, colour = toastColours.onMedia }: { size?:
  * corners, 14 × 10 inside; it floats near the bottom, a little above a snack bar's usual place.
  */
 export function SnackMessageBox({ text }: { text: string }) {
-  const colours = useThemeColours();
+  const dark = useDarkTheme();
   return (
     <div style={{ marginLeft: du(16), marginRight: du(16) }}>
       <div
@@ -62,8 +63,8 @@ export function SnackMessageBox({ text }: { text: string }) {
           paddingTop: du(10),
           paddingBottom: du(10),
           borderRadius: du(4),
-          backgroundColor: colours.dark ? toastColours.toastDark : colours.surface,
-          color: colours.text,
+          backgroundColor: dark ? toastColours.toastDark : viewColours.surface,
+          color: viewColours.text,
           fontSize: tu(16),
           fontFamily: APP_FONT_FAMILY,
           boxShadow: `0 3px 8px ${toastColours.toastShadow}`,

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material';
 import { memo } from 'react';
 import { useUiTexts } from '../uiContext';
 import { du } from '../uiTexts';
@@ -71,13 +70,12 @@ export interface ProgressRingProps {
 
 /** A full circle with a progress arc over it, from the top, clockwise. */
 function ProgressRingPainting({ size, radius, sweepDegrees, ringColour, arcColour, ringWidth = 3, arcWidth = 3, roundEnds = true, decorative = false }: ProgressRingProps) {
-  const theme = useTheme();
   const c = size / 2;
   const d = ringArcPath(c, c, radius, sweepDegrees);
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ width: du(size), height: du(size), display: 'block' }} {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 360, 'aria-valuenow': Math.round(sweepDegrees) })}>
-      <circle cx={c} cy={c} r={radius} fill="none" stroke={ringColour ?? theme.palette.divider} strokeWidth={ringWidth} />
-      {d ? <path d={d} fill="none" stroke={arcColour ?? theme.palette.primary.main} strokeWidth={arcWidth} strokeLinecap={roundEnds ? 'round' : 'butt'} /> : null}
+      <circle cx={c} cy={c} r={radius} fill="none" stroke={ringColour ?? viewColours.divider} strokeWidth={ringWidth} />
+      {d ? <path d={d} fill="none" stroke={arcColour ?? viewColours.primary} strokeWidth={arcWidth} strokeLinecap={roundEnds ? 'round' : 'butt'} /> : null}
     </svg>
   );
 }

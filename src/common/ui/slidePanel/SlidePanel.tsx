@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cancelMotion, dragValue, flingDurationMs, releaseMotion, type Release, type SlideAlignment } from '../../../app/root/slidePanelMotion';
 import { releaseVelocity } from '../../../app/root/swipeDismiss';
-import { shadeWithAlpha } from '../../colors';
+import { shadeWithAlpha, viewColours } from '../../colors';
 
 export interface SlidePanelProps {
   children: ReactNode;
@@ -136,7 +136,7 @@ export function SlidePanel({ children, alignment = 'end', onClosed, openOnMount 
         ref={panel}
         role="dialog"
         aria-label={label}
-        sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: '100%', maxWidth: '100%', transform: `translateX(${hidden})`, bgcolor: 'background.default', boxShadow: value > 0 ? 8 : 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
+        sx={{ position: 'absolute', top: 0, bottom: 0, [atRight ? 'right' : 'left']: 0, width: '100%', maxWidth: '100%', transform: `translateX(${hidden})`, bgcolor: viewColours.background, boxShadow: value > 0 ? 8 : 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {children}
       </Box>

@@ -1,5 +1,5 @@
 // One scrolling wheel drawn as a cylinder: rows snap to the centre band, fold away and fade with distance.
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
 import { viewColours } from '../../colors';
@@ -26,7 +26,6 @@ export function cylinderPlacement(offset: number, height: number, diameterRatio:
 }
 
 export function Wheel({ label, count, selected, rowText, onSelect, height, rowHeight, diameterRatio = 1.07, squeeze = 1.45 }: WheelProps) {
-  const theme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(selected * rowHeight);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -105,7 +104,7 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
           cursor: 'pointer',
           fontFamily: APP_FONT_FAMILY,
           fontSize: tu(current ? 17 : 15),
-          color: current ? 'text.primary' : 'text.secondary',
+          color: current ? viewColours.text : viewColours.secondaryText,
           opacity: p.opacity,
           transform: `translateY(calc(${p.shift} * var(--du, 1px))) rotateX(${-p.theta}rad)`,
         }}
@@ -125,9 +124,9 @@ export function Wheel({ label, count, selected, rowText, onSelect, height, rowHe
           right: 0,
           top: du(pad),
           height: du(rowHeight),
-          borderTop: `0.5px solid ${theme.palette.divider}`,
-          borderBottom: `0.5px solid ${theme.palette.divider}`,
-          bgcolor: theme.palette.mode === 'dark' ? viewColours.wheelHighlight.dark : viewColours.wheelHighlight.light,
+          borderTop: `0.5px solid ${viewColours.divider}`,
+          borderBottom: `0.5px solid ${viewColours.divider}`,
+          bgcolor: viewColours.wheelHighlight,
           pointerEvents: 'none',
         }}
       />

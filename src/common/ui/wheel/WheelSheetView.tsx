@@ -1,4 +1,4 @@
-import { Box, ButtonBase, useTheme } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import type { WheelSheet } from '../overlay/overlayService';
 import { APP_FONT_FAMILY, du } from '../uiTexts';
@@ -8,7 +8,6 @@ import { tu } from '../../../app/root/designScale';
 
 /** The sheet's content: the header with cancel and confirm above one wheel per wheel index. */
 export function WheelSheetView({ sheet, onCancel, onConfirm }: { sheet: WheelSheet; onCancel: () => void; onConfirm: (rows: number[]) => void }) {
-  const theme = useTheme();
   const source = sheet.rowSource;
   const [rows, setRows] = useState<number[]>(() => sheet.selectedRows.slice());
   const label = { fontSize: tu(14), fontFamily: APP_FONT_FAMILY, px: du(16), height: du(44), maxWidth: '45%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' } as const;
@@ -31,13 +30,13 @@ export function WheelSheetView({ sheet, onCancel, onConfirm }: { sheet: WheelShe
     );
   }
   return (
-    <Box sx={{ borderTopLeftRadius: du(12), borderTopRightRadius: du(12), overflow: 'hidden', bgcolor: 'background.paper' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: theme.palette.mode === 'dark' ? viewColours.wheelBar.dark : viewColours.wheelBar.light }}>
-        <ButtonBase sx={{ ...label, color: 'text.secondary', textAlign: 'start' }} onClick={onCancel}>
+    <Box sx={{ borderTopLeftRadius: du(12), borderTopRightRadius: du(12), overflow: 'hidden', bgcolor: viewColours.surface }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: viewColours.wheelBar }}>
+        <ButtonBase sx={{ ...label, color: viewColours.secondaryText, textAlign: 'start' }} onClick={onCancel}>
           {sheet.cancelLabel}
         </ButtonBase>
         <Box sx={{ flex: 1 }} />
-        <ButtonBase sx={{ ...label, color: 'primary.main', textAlign: 'end' }} onClick={() => onConfirm(rows)}>
+        <ButtonBase sx={{ ...label, color: viewColours.primary, textAlign: 'end' }} onClick={() => onConfirm(rows)}>
           {sheet.confirmLabel}
         </ButtonBase>
       </Box>

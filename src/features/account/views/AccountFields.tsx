@@ -2,11 +2,9 @@
 // the address mark, the wide submit button and the page frame with its close or back control.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du, tu } from '../../../app/root/designScale';
-import { cssColor } from '../../../platform/statusBar/statusBar';
-import { DARK_ONLY_COLORS, LIGHT_ONLY_COLORS } from '../../../common/colors';
+import { viewColours } from '../../../common/colors';
 import { BackArrowIcon, CheckMarkIcon, CloseIcon } from '../../../common/ui/icons';
 import { FormField, Padded } from '../../../common/ui/viewBuilders';
 
@@ -28,7 +26,6 @@ export interface AccountFieldProps {
 }
 
 export function AccountField({ testId, hint, value, onChange, kind = 'text', hidden = false, error = '', trailing, focusRequests, onEnter, errorSize = 13, selectOnFocus = false }: AccountFieldProps) {
-  const theme = useTheme();
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   /** Set by a focus that selected the value: the tap's own mouseup would put a caret in its place. */
@@ -36,10 +33,10 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
   useEffect(() => {
     if (focusRequests) input.current?.focus();
   }, [focusRequests]);
-  const line = error ? theme.palette.error.main : focused ? theme.palette.primary.main : theme.palette.divider;
+  const line = error ? viewColours.error : focused ? viewColours.primary : viewColours.divider;
   return (
     <Box data-testid={testId} sx={{ width: '100%' }}>
-      <Box component="label" sx={{ display: 'block', fontSize: tu(12), minHeight: du(16), color: 'text.secondary' }}>
+      <Box component="label" sx={{ display: 'block', fontSize: tu(12), minHeight: du(16), color: viewColours.secondaryText }}>
         <span aria-hidden={value === ''} style={{ visibility: value === '' ? 'hidden' : 'visible' }}>
           {hint}
         </span>
@@ -81,7 +78,7 @@ export function AccountField({ testId, hint, value, onChange, kind = 'text', hid
         {trailing ? <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{trailing}</Box> : null}
       </Box>
       {error !== '' && (
-        <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: tu(errorSize), color: 'error.main' }}>
+        <Box role="alert" data-testid={`${testId}-error`} sx={{ mt: du(6), fontSize: tu(errorSize), color: viewColours.error }}>
           {error}
         </Box>
       )}
@@ -100,27 +97,24 @@ function EyeIcon({ open }: { open: boolean }) {
 
 export function EyeToggle({ shown, onTap, showLabel, hideLabel }: { shown: boolean; onTap(): void; showLabel: string; hideLabel: string }) {
   return (
-    <ButtonBase aria-label={shown ? hideLabel : showLabel} aria-pressed={shown} onClick={onTap} sx={{ width: du(36), height: du(36), color: 'text.secondary', flex: 'none' }}>
+    <ButtonBase aria-label={shown ? hideLabel : showLabel} aria-pressed={shown} onClick={onTap} sx={{ width: du(36), height: du(36), color: viewColours.secondaryText, flex: 'none' }}>
       <EyeIcon open={shown} />
     </ButtonBase>
   );
 }
 
 export function AddressMark({ mark }: { mark: 'none' | 'valid' | 'invalid' | boolean }) {
-  const theme = useTheme();
   if (mark === 'none' || mark === false) return null;
   const ok = mark === 'valid' || mark === true;
   return (
     <Box data-testid="address-mark" data-valid={ok ? 'true' : 'false'} sx={{ flex: 'none', display: 'flex' }}>
-      {ok ? <CheckMarkIcon size={14} colour={theme.palette.primary.main} /> : <CloseIcon size={14} colour={theme.palette.error.main} />}
+      {ok ? <CheckMarkIcon size={14} colour={viewColours.primary} /> : <CloseIcon size={14} colour={viewColours.error} />}
     </Box>
   );
 }
 
 export function WideButton({ label, onTap, disabled = false, testId, accent = false }: { label: string; onTap(): void; disabled?: boolean; testId: string; accent?: boolean }) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  const background = accent ? theme.palette.primary.main : cssColor(dark ? DARK_ONLY_COLORS.panel : LIGHT_ONLY_COLORS.border);
+  const background = accent ? viewColours.primary : viewColours.plainButtonFill;
   return (
     <ButtonBase
       data-testid={testId}
@@ -133,7 +127,7 @@ export function WideButton({ label, onTap, disabled = false, testId, accent = fa
         height: du(50),
         borderRadius: du(50),
         bgcolor: background,
-        color: accent ? theme.palette.primary.contrastText : 'text.primary',
+        color: accent ? viewColours.onPrimary : viewColours.text,
         fontSize: tu(16),
         fontWeight: 500,
         opacity: disabled ? 0.45 : 1,
@@ -147,7 +141,7 @@ export function WideButton({ label, onTap, disabled = false, testId, accent = fa
 
 export function LinkText({ children, onTap, testId, size = 14 }: { children: ReactNode; onTap(): void; testId?: string; size?: number }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(size), color: 'primary.main', minHeight: du(32), px: du(2), fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(size), color: viewColours.primary, minHeight: du(32), px: du(2), fontFamily: 'inherit', verticalAlign: 'baseline' }}>
       {children}
     </ButtonBase>
   );
@@ -156,10 +150,10 @@ export function LinkText({ children, onTap, testId, size = 14 }: { children: Rea
 /** The page: a top control (close or back), then the form with 24 units at either side, scrolling. */
 export function AccountPageFrame({ testId, title, top, onTop, topLabel, children }: { testId: string; title: string; top: 'close' | 'back' | 'none'; onTop?: () => void; topLabel: string; children: ReactNode }) {
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: viewColours.surface, color: viewColours.text }}>
       <Box sx={{ height: du(56), display: 'flex', alignItems: 'center', px: du(6) }}>
         {top !== 'none' && (
-          <ButtonBase aria-label={topLabel} onClick={onTop} sx={{ width: du(44), height: du(44), color: 'text.primary' }}>
+          <ButtonBase aria-label={topLabel} onClick={onTop} sx={{ width: du(44), height: du(44), color: viewColours.text }}>
             {top === 'close' ? <CloseIcon size={21} /> : <BackArrowIcon size={21} />}
           </ButtonBase>
         )}

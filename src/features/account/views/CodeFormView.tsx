@@ -9,6 +9,7 @@ import { useTexts } from '../../../common/texts/TextsContext';
 import { pickBirthDate } from '../birthDatePicker';
 import { dashedDate, type CodeFormController } from '../codeFormController';
 import { AccountField, AccountPageFrame, AddressMark, EyeToggle, LinkText, WideButton } from './AccountFields';
+import { viewColours } from '../../../common/colors';
 
 export const CodeFormView = observer(function CodeFormView({ controller: c, services }: { controller: CodeFormController; services: AppServices }) {
   const t = useTexts();
@@ -36,7 +37,7 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
               data-testid="send-code"
               aria-disabled={seconds > 0}
               onClick={() => c.requestCode()}
-              sx={{ fontSize: tu(14), color: seconds > 0 ? 'text.secondary' : 'primary.main', flex: 'none', minHeight: du(36), px: du(4), fontFamily: 'inherit' }}
+              sx={{ fontSize: tu(14), color: seconds > 0 ? viewColours.secondaryText : viewColours.primary, flex: 'none', minHeight: du(36), px: du(4), fontFamily: 'inherit' }}
             >
               {seconds > 0 ? `${seconds}${t.secondsShort}` : t.sendCode}
             </ButtonBase>
@@ -53,22 +54,22 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
               <ButtonBase
                 aria-label={`${t.birthDateLabel} ${f.birthDate ? dashedDate(f.birthDate) : t.addBirthDate}`}
                 onClick={() => pickBirthDate(services.overlay, t, f.birthDate, (d) => c.setBirthDate(d))}
-                sx={{ width: '100%', justifyContent: 'space-between', minHeight: du(44), borderBottom: 1, borderColor: f.birthDateError ? 'error.main' : 'divider', fontSize: tu(16), fontFamily: 'inherit' }}
+                sx={{ width: '100%', justifyContent: 'space-between', minHeight: du(44), borderBottom: 1, borderColor: f.birthDateError ? viewColours.error : viewColours.divider, fontSize: tu(16), fontFamily: 'inherit' }}
               >
-                <Box component="span" sx={{ color: f.birthDate ? 'text.primary' : 'text.secondary' }}>
+                <Box component="span" sx={{ color: f.birthDate ? viewColours.text : viewColours.secondaryText }}>
                   {f.birthDate ? dashedDate(f.birthDate) : t.addBirthDate}
                 </Box>
-                <Box component="span" aria-hidden sx={{ color: 'text.secondary' }}>
+                <Box component="span" aria-hidden sx={{ color: viewColours.secondaryText }}>
                   ▾
                 </Box>
               </ButtonBase>
               {f.birthDateError && (
-                <Box role="alert" data-testid="form-birth-date-error" sx={{ mt: du(6), fontSize: tu(13), color: 'error.main' }}>
+                <Box role="alert" data-testid="form-birth-date-error" sx={{ mt: du(6), fontSize: tu(13), color: viewColours.error }}>
                   {t[f.birthDateError]}
                 </Box>
               )}
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mt: du(28), fontSize: tu(14), color: 'text.secondary' }}>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: du(8), mt: du(28), fontSize: tu(14), color: viewColours.secondaryText }}>
               <ButtonBase
                 role="checkbox"
                 aria-checked={f.agreementAccepted}
@@ -77,8 +78,8 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
                 onClick={() => c.toggleAgreement()}
                 sx={{ width: du(28), height: du(28), flex: 'none', mt: du(-4) }}
               >
-                <Box sx={{ width: du(16), height: du(16), border: 1, borderColor: 'primary.main', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  {f.agreementAccepted && <Box sx={{ width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} />}
+                <Box sx={{ width: du(16), height: du(16), border: 1, borderColor: viewColours.primary, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  {f.agreementAccepted && <Box sx={{ width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.primary }} />}
                 </Box>
               </ButtonBase>
               <Box>
@@ -93,7 +94,7 @@ export const CodeFormView = observer(function CodeFormView({ controller: c, serv
         <Box sx={{ height: du(40) }} />
         <WideButton testId="form-submit" label={register ? t.createAccount : t.confirm} onTap={() => c.submit()} />
         {register && (
-          <Box sx={{ mt: du(20), textAlign: 'center', fontSize: tu(14), color: 'text.secondary' }}>
+          <Box sx={{ mt: du(20), textAlign: 'center', fontSize: tu(14), color: viewColours.secondaryText }}>
             {t.alreadyHaveAccount}
             <LinkText testId="register-sign-in" size={13} onTap={() => c.openSignIn()}>
               {t.signIn}

@@ -1,6 +1,6 @@
 // The views of one chat row: text, shared content, voice, picture and video bubbles, notice cards,
 // each on the own side (right) or the partner's (left), with the time line and delivered mark.
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { du, tu } from '../../../app/root/designScale';
@@ -44,10 +44,9 @@ const MESSAGE_FONT = `14px ${APP_FONT_FAMILY}`;
 const TIME_FONT = `12px ${APP_FONT_FAMILY}`;
 
 function useBubbleColours(own: boolean) {
-  const theme = useTheme();
   return own
-    ? { background: theme.palette.primary.main, text: theme.palette.primary.contrastText, time: theme.palette.mode === 'dark' ? viewColours.ownBubbleTime.dark : viewColours.ownBubbleTime.light }
-    : { background: theme.palette.background.paper, text: theme.palette.text.primary, time: theme.palette.text.secondary };
+    ? { background: viewColours.primary, text: viewColours.onPrimary, time: viewColours.ownBubbleTime }
+    : { background: viewColours.surface, text: viewColours.text, time: viewColours.secondaryText };
 }
 
 function DeliveredMark({ colour, label }: { colour: string; label: string }) {
@@ -198,7 +197,6 @@ function TextBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'text' }>;
 
 function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }>; actions: BubbleActions }) {
   const c = useBubbleColours(row.own);
-  const theme = useTheme();
   const { texts } = actions;
   const shared = parseSharedContent(row.content, actions.normalize, texts.video);
   const label = shared?.labelKey ? texts[shared.labelKey] : texts.share;
@@ -216,7 +214,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
           </div>
           {/* Without a picture the text has the card's width, not an empty grey box beside it. */}
           {shared?.coverUrl || shared?.shareType === 'live' ? (
-            <div data-testid="share-cover" style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: theme.palette.action.hover, borderRadius: du(4), overflow: 'hidden' }}>
+            <div data-testid="share-cover" style={{ width: du(72), height: du(72), flex: 'none', position: 'relative', backgroundColor: viewColours.hoverFill, borderRadius: du(4), overflow: 'hidden' }}>
               {shared?.coverUrl ? <img src={shared.coverUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
               {shared?.shareType === 'live' ? (
                 <div data-testid="live-mark" style={{ position: 'absolute', inset: 0, border: `1px solid ${viewColours.bubbleMediaFrame}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -228,7 +226,7 @@ function ShareBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'share' }
             </div>
           ) : null}
         </div>
-        <div style={{ height: '1px', backgroundColor: row.own ? viewColours.ownBubbleDivider : theme.palette.divider }} />
+        <div style={{ height: '1px', backgroundColor: row.own ? viewColours.ownBubbleDivider : viewColours.divider }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
           <ListAvatar src={shared?.avatarUrl || undefined} size={du(20)} />
           <div style={{ maxWidth: du(155), fontSize: tu(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shared?.nickname ?? ''}</div>
@@ -283,7 +281,6 @@ const VoiceBubble = observer(function VoiceBubble({ row, actions }: { row: Extra
 });
 
 function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }>; actions: BubbleActions }) {
-  const theme = useTheme();
   const thumbnail = row.thumbnail ? <img src={row.thumbnail} alt="" loading="lazy" /> : row.mediaKind === 'video' && row.url ? <video src={row.url} muted preload="metadata" /> : undefined;
   const tile = (
     <BubbleButton
@@ -297,7 +294,7 @@ function MediaBubble({ row, actions }: { row: Extract<ChatRow, { kind: 'media' }
       <ChatMediaThumbnail thumbnail={thumbnail} kind={row.mediaKind} uploading={row.uploading} progress={row.progress} label={row.label} />
     </BubbleButton>
   );
-  const time = <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={theme.palette.text.secondary} texts={actions.texts} />;
+  const time = <TimeLine time={row.time} delivered={row.delivered} pending={row.pending} colour={viewColours.secondaryText} texts={actions.texts} />;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end', gap: du(6) }}>
       {row.own ? time : null}
@@ -322,7 +319,6 @@ const USER_ACT_TEXT: Partial<Record<NoticeRowAct, keyof AppTexts>> = {
 };
 
 function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }>; actions: BubbleActions }) {
-  const theme = useTheme();
   const { texts } = actions;
   const f = row.fields;
   const nickname = f.nickname || '??';
@@ -338,21 +334,21 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${du(6)} ${du(20)}` }}>
-      <div data-testid="notice-card" data-act={row.act} style={{ width: du(240), backgroundColor: theme.palette.background.paper, borderRadius: du(12), boxShadow: `1px 1px 1px ${viewColours.bubbleShadow}`, overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
+      <div data-testid="notice-card" data-act={row.act} style={{ width: du(240), backgroundColor: viewColours.surface, borderRadius: du(12), boxShadow: `1px 1px 1px ${viewColours.bubbleShadow}`, overflow: 'hidden', fontFamily: APP_FONT_FAMILY }}>
         <BubbleButton onClick={open} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start' }}>
           {cover ? <img src={cover} alt="" loading="lazy" style={{ width: '100%', height: du(123), objectFit: 'cover', display: 'block' }} /> : null}
           <div style={{ display: 'flex', alignItems: 'center', gap: du(8), padding: du(10) }}>
             {f.headpic !== undefined ? <ListAvatar src={f.headpic || undefined} size={du(32)} /> : null}
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: tu(14), color: theme.palette.text.primary, wordBreak: 'break-word' }}>{sentence}</div>
-              {f.roomtitle || f.content ? <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</div> : null}
+              <div style={{ fontSize: tu(14), color: viewColours.text, wordBreak: 'break-word' }}>{sentence}</div>
+              {f.roomtitle || f.content ? <div style={{ fontSize: tu(12), color: viewColours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{f.roomtitle || f.content}</div> : null}
             </div>
           </div>
         </BubbleButton>
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(10)} ${du(8)}`, gap: du(8) }}>
           {row.act === 'friendapply' && f.userid ? <FriendApplyAnswer userId={f.userid} actions={actions} /> : null}
           <div style={{ flex: 1 }} />
-          <div style={{ fontSize: tu(12), color: theme.palette.text.secondary }}>{row.time}</div>
+          <div style={{ fontSize: tu(12), color: viewColours.secondaryText }}>{row.time}</div>
         </div>
       </div>
     </div>
@@ -361,7 +357,6 @@ function NoticeCard({ row, actions }: { row: Extract<ChatRow, { kind: 'notice' }
 
 /** Accept, or a plain mark once the applicant is a friend (accepted here or before). */
 function FriendApplyAnswer({ userId, actions }: { userId: string; actions: BubbleActions }) {
-  const theme = useTheme();
   const [friends, setFriends] = useState(false);
   useEffect(() => {
     let live = true;
@@ -373,7 +368,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
   }, [actions, userId]);
   if (friends)
     return (
-      <div data-testid="friend-apply-done" style={{ fontSize: tu(14), color: theme.palette.text.secondary }}>
+      <div data-testid="friend-apply-done" style={{ fontSize: tu(14), color: viewColours.secondaryText }}>
         {actions.texts.alreadyFriends}
       </div>
     );
@@ -381,7 +376,7 @@ function FriendApplyAnswer({ userId, actions }: { userId: string; actions: Bubbl
     <BubbleButton
       data-testid="friend-apply-accept"
       onClick={() => void actions.acceptFriend(userId).then((ok) => ok && setFriends(true))}
-      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, fontSize: tu(16) }}
+      style={{ padding: `0 ${du(12)}`, height: du(28), borderRadius: du(14), backgroundColor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(16) }}
     >
       {actions.texts.acceptFriend}
     </BubbleButton>

@@ -1,7 +1,7 @@
 // The input bar's view: text mode (voice switch, field, send, add) or voice mode (keyboard switch,
 // hold-to-talk button, elapsed time). A press held for a moment starts recording; lifting the
 // finger sends, sliding up cancels, a quick tap says how to record.
-import { Box, ButtonBase, InputBase, useTheme } from '@mui/material';
+import { Box, ButtonBase, InputBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { du, tu } from '../../../app/root/designScale';
@@ -30,9 +30,8 @@ const ADD = 'M12 5v14M5 12h14';
 const LIMIT_NOTICE_ID = 'chat-text-limit';
 
 export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { input: ChatInputController; texts: AppTexts }) {
-  const theme = useTheme();
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; held: boolean; pointer: number } | undefined>(undefined);
-  const iconColour = theme.palette.text.secondary;
+  const iconColour = viewColours.secondaryText;
   const button = { width: du(40), height: du(40), borderRadius: '50%', flex: 'none' } as const;
 
   const onDown = (e: React.PointerEvent<HTMLElement>) => {
@@ -66,14 +65,14 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
 
   const notice =
     input.textMode && input.overLimit > 0 ? (
-      <Box id={LIMIT_NOTICE_ID} role="status" data-testid="chat-text-limit" sx={{ flex: 'none', px: du(16), py: du(4), fontSize: tu(13), fontFamily: APP_FONT_FAMILY, color: theme.palette.error.main, bgcolor: theme.palette.background.paper }}>
+      <Box id={LIMIT_NOTICE_ID} role="status" data-testid="chat-text-limit" sx={{ flex: 'none', px: du(16), py: du(4), fontSize: tu(13), fontFamily: APP_FONT_FAMILY, color: viewColours.error, bgcolor: viewColours.surface }}>
         {`${texts.chatTextTooLong} (${MAX_TEXT_LENGTH + input.overLimit}/${MAX_TEXT_LENGTH})`}
       </Box>
     ) : null;
   return (
     <>
     {notice}
-    <Box data-testid="chat-input-bar" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', gap: du(4), px: du(6), py: du(5), bgcolor: theme.palette.background.paper, borderTop: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY, flex: 'none' }}>
+    <Box data-testid="chat-input-bar" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', gap: du(4), px: du(6), py: du(5), bgcolor: viewColours.surface, borderTop: `0.4px solid ${viewColours.divider}`, fontFamily: APP_FONT_FAMILY, flex: 'none' }}>
       {input.textMode ? (
         <>
           <ButtonBase aria-label={texts.voiceInput} onClick={() => input.showVoice()} sx={button}>
@@ -94,7 +93,7 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
             maxRows={3}
             // No maxLength: the browser would cut a paste without a word.
             inputProps={{ 'aria-label': texts.chatInputHint, 'aria-invalid': input.overLimit > 0, 'aria-describedby': input.overLimit > 0 ? LIMIT_NOTICE_ID : undefined }}
-            sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: tu(15), borderRadius: du(18), bgcolor: theme.palette.action.hover }}
+            sx={{ flex: 1, minWidth: 0, px: du(10), py: du(6), fontSize: tu(15), borderRadius: du(18), bgcolor: viewColours.hoverFill }}
           />
           <ButtonBase aria-label={texts.send} onClick={() => input.send()} sx={button} data-active={input.canSend ? 'true' : 'false'} aria-disabled={!input.canSend}>
             <Icon d={SEND} colour={input.canSend ? viewColours.chatAccent : iconColour} />
@@ -131,13 +130,13 @@ export const ChatInputBar = observer(function ChatInputBar({ input, texts }: { i
               WebkitTouchCallout: 'none',
               cursor: 'pointer',
               fontSize: tu(15),
-              bgcolor: input.recording ? theme.palette.primary.main : theme.palette.action.hover,
-              color: input.recording ? theme.palette.primary.contrastText : theme.palette.text.primary,
+              bgcolor: input.recording ? viewColours.primary : viewColours.hoverFill,
+              color: input.recording ? viewColours.onPrimary : viewColours.text,
             }}
           >
             {input.recording ? texts.releaseToStop : texts.longPressToRecord}
           </Box>
-          <Box data-testid="recording-elapsed" sx={{ px: du(18), fontSize: tu(15), color: theme.palette.text.secondary, fontVariantNumeric: 'tabular-nums' }}>
+          <Box data-testid="recording-elapsed" sx={{ px: du(18), fontSize: tu(15), color: viewColours.secondaryText, fontVariantNumeric: 'tabular-nums' }}>
             {input.elapsed}
           </Box>
         </>

@@ -1,7 +1,7 @@
 // "/chat": the one-to-one conversation. Its controllers (the conversation's and the input bar's)
 // come from the route's binding (chatBinding.ts). The list runs oldest at the top; an older page is
 // put above without moving what the reader sees.
-import { Avatar, Box, ButtonBase, useTheme } from '@mui/material';
+import { Avatar, Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppServices, useRoute } from '../../../app/root/appContext';
@@ -52,7 +52,6 @@ function usePartnerAvailable(connection: ChatConnection | undefined, userId: str
 }
 
 const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPageController; deps: ChatFeatureDeps; onBack(): void }) {
-  const theme = useTheme();
   const { texts } = useAppServices();
   const t = texts.texts;
   const partner = page.partner;
@@ -61,9 +60,9 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
   const available = usePartnerAvailable(deps.connection, partner?.userid ?? '');
   const active = partner && partner.lastlogintime > 0 && !available ? shortDateTimeLabel(partner.lastlogintime, new Date(), { today: t.today, yesterday: t.yesterday }) : '';
   return (
-    <Box component="header" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${theme.palette.divider}`, bgcolor: theme.palette.background.paper, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
+    <Box component="header" sx={{ minHeight: du(50), display: 'flex', alignItems: 'center', borderBottom: `0.4px solid ${viewColours.divider}`, bgcolor: viewColours.surface, flex: 'none', fontFamily: APP_FONT_FAMILY }}>
       <ButtonBase aria-label={t.back} onClick={onBack} sx={{ width: du(55), height: du(50), flex: 'none' }}>
-        <BackArrowIcon size={22} colour={theme.palette.text.primary} />
+        <BackArrowIcon size={22} colour={viewColours.text} />
       </ButtonBase>
       {partner ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: du(8), minWidth: 0 }}>
@@ -74,15 +73,15 @@ const TopBar = observer(function TopBar({ page, deps, onBack }: { page: ChatPage
             {partner.roles.includes('USER_VERIFY') ? <Box data-testid="verified-mark" sx={{ position: 'absolute', right: 0, bottom: 0, width: du(12), height: du(12), borderRadius: '50%', bgcolor: viewColours.chatAccent, border: `1px solid ${viewColours.ring}` }} /> : null}
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: tu(active ? 12 : 13), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box component="h1" data-testid="chat-partner-name" sx={{ m: 0, fontSize: tu(active ? 12 : 13), fontWeight: 500, color: viewColours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {partner.nickname}
             </Box>
             {!online ? (
-              <Box data-testid="chat-connecting" sx={{ fontSize: tu(13), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <Box data-testid="chat-connecting" sx={{ fontSize: tu(13), color: viewColours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {t.chatConnecting}
               </Box>
             ) : active ? (
-              <Box data-testid="chat-partner-active" sx={{ fontSize: tu(13), color: theme.palette.text.secondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${t.activeAt} ${active}`}</Box>
+              <Box data-testid="chat-partner-active" sx={{ fontSize: tu(13), color: viewColours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${t.activeAt} ${active}`}</Box>
             ) : null}
           </Box>
         </Box>
@@ -184,7 +183,7 @@ export function chatPage(deps: ChatFeatureDeps): PageComponent {
       if (services.navigator.isCurrent(route)) services.navigator.goBack();
     };
     return (
-      <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box data-testid="chat-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
         <TopBar page={page} deps={deps} onBack={onBack} />
         <Box data-testid="chat-background" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', ...CHAT_BACKGROUND }}>
           <MessageList page={page} deps={deps} actions={actions} />

@@ -2,7 +2,6 @@
 // time and summary of the last message, and the unread badge. The row opens the chat (the system
 // account's too: its notices are read there, which also clears its count); the avatar opens the
 // partner's profile.
-import { useTheme } from '@mui/material/styles';
 import { du, tu } from '../../../app/root/designScale';
 import type { ChatMessageData } from '../../../common/events/appEvents';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -14,6 +13,7 @@ import { conversationPartnerId, conversationSummaryText, unreadBadgeText } from 
 import { ListAvatar } from './ListAvatar';
 import { SYSTEM_ACCOUNT_ID } from './messageKinds';
 import { BubbleButton } from './BubbleButton';
+import { viewColours } from '../../../common/colors';
 
 /** The unread count's text size: the badge is this plus 4 high (at least 18), its corners as round. */
 const BADGE_SIZE = 13;
@@ -45,7 +45,6 @@ export interface ConversationRowProps {
 }
 
 export function ConversationRow({ record, texts, domain, avatarAddress, onOpenChat, onOpenProfile, now = new Date() }: ConversationRowProps) {
-  const theme = useTheme();
   const partner = record.partner;
   const partnerId = conversationPartnerId(record.conversationKey);
   const name = partner?.nickname ?? texts.productName;
@@ -55,7 +54,7 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
   // A conversation whose partner could not be looked up has nobody to open.
   const chatPartner = partner ?? (record.conversationKey.startsWith(`${SYSTEM_ACCOUNT_ID}/`) ? systemAccountRecord(name) : undefined);
   return (
-    <div data-testid="conversation-row" data-partner={partnerId} style={{ display: 'flex', alignItems: 'center', gap: du(12), padding: `${du(10)} ${du(16)}`, borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
+    <div data-testid="conversation-row" data-partner={partnerId} style={{ display: 'flex', alignItems: 'center', gap: du(12), padding: `${du(10)} ${du(16)}`, borderBottom: `0.4px solid ${viewColours.divider}`, fontFamily: APP_FONT_FAMILY }}>
       <BubbleButton aria-label={name} disabled={!partnerId} onClick={() => onOpenProfile(partnerId)} style={{ borderRadius: '50%', flex: 'none' }}>
         <ListAvatar src={picture || undefined} size={du(48)}>
           {name.slice(0, 1)}
@@ -63,15 +62,15 @@ export function ConversationRow({ record, texts, domain, avatarAddress, onOpenCh
       </BubbleButton>
       <BubbleButton disabled={!chatPartner} onClick={() => chatPartner && onOpenChat(chatPartner)} style={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', fontFamily: 'inherit' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: du(8) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 500, color: theme.palette.text.primary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
-          <div style={{ fontSize: tu(12), color: theme.palette.text.secondary, flex: 'none' }}>{time}</div>
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 500, color: viewColours.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+          <div style={{ fontSize: tu(12), color: viewColours.secondaryText, flex: 'none' }}>{time}</div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: du(8), marginTop: du(4) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: tu(13), color: theme.palette.text.secondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(13), color: viewColours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {conversationSummaryText(record.lastMessage, texts, domain)}
           </div>
           {record.unreadCount > 0 ? (
-            <div data-testid="unread-badge" style={{ minWidth: tu(18), minHeight: tu(18), padding: `${tu(1)} ${du(4)} 0`, borderRadius: tu(BADGE_SIZE), backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(BADGE_SIZE), lineHeight: tu(BADGE_SIZE + 4), textAlign: 'center', flex: 'none' }}>
+            <div data-testid="unread-badge" style={{ minWidth: tu(18), minHeight: tu(18), padding: `${tu(1)} ${du(4)} 0`, borderRadius: tu(BADGE_SIZE), backgroundColor: viewColours.error, color: viewColours.onError, fontSize: tu(BADGE_SIZE), lineHeight: tu(BADGE_SIZE + 4), textAlign: 'center', flex: 'none' }}>
               {unreadBadgeText(record.unreadCount)}
             </div>
           ) : null}

@@ -3,6 +3,7 @@
 // many at once. A picture that fails to load gives way to the fallback until the address changes.
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { viewColours } from '../../../common/colors';
 
 const PERSON = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
 
@@ -26,7 +27,7 @@ export function ListAvatar({ src, size, children }: { src?: string; size: string
         fontSize: '1.25rem',
         lineHeight: 1,
         fontFamily: theme.typography.fontFamily,
-        ...(picture ? undefined : { color: theme.palette.background.default, backgroundColor: theme.palette.mode === 'dark' ? theme.palette.grey[600] : theme.palette.grey[400] }),
+        ...(picture ? undefined : { color: viewColours.background, backgroundColor: viewColours.blankAvatar }),
       }}
     >
       {picture ? (

@@ -2,7 +2,7 @@
 // newest end is followed while the reader is near it, and an older page is put above without moving
 // what the reader sees.
 import { useStickToNewest } from './stickToNewest';
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { reaction } from 'mobx';
@@ -72,7 +72,6 @@ function useListSnapshot(page: ChatPageController): ListSnapshot {
 }
 
 export const MessageList = observer(function MessageList({ page, deps, actions }: { page: ChatPageController; deps: ChatFeatureDeps; actions: BubbleActions }) {
-  const theme = useTheme();
   const t = actions.texts;
   const scroller = useRef<HTMLDivElement>(null);
   // Rows that grow after they are drawn (pictures, link cards) keep the newest end in view.
@@ -212,16 +211,16 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none', paddingTop: du(8), paddingBottom: du(8) }}
       >
         {body === 'noPartner' ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary }}>{t.noData}</div>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: viewColours.secondaryText }}>{t.noData}</div>
         ) : body === 'loading' ? (
           <Box data-testid="chat-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ width: du(26), height: du(26), borderRadius: '50%', border: `3px solid ${theme.palette.divider}`, borderTopColor: theme.palette.primary.main, animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
+            <Box sx={{ width: du(26), height: du(26), borderRadius: '50%', border: `3px solid ${viewColours.divider}`, borderTopColor: viewColours.primary, animation: 'chat-spin 0.8s linear infinite', '@keyframes chat-spin': { to: { transform: 'rotate(360deg)' } } }} />
           </Box>
         ) : (
           shownItems.map((item) =>
             item.separator ? (
               <div key={item.key} data-key={item.key} data-at={item.at.toISOString()} data-testid="date-separator" style={{ height: du(26), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <div style={{ height: du(22), lineHeight: tu(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: tu(13), backgroundColor: theme.palette.mode === 'dark' ? viewColours.chatTimeChip.dark : viewColours.chatTimeChip.light, color: theme.palette.text.primary }}>
+                <div style={{ height: du(22), lineHeight: tu(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: tu(13), backgroundColor: viewColours.chatTimeChip, color: viewColours.text }}>
                   {chatDateLabel(item.at, now, t)}
                 </div>
               </div>
@@ -242,12 +241,11 @@ export const MessageList = observer(function MessageList({ page, deps, actions }
 
 /** Kept apart from the list, so the scroll feedback redraws only itself. */
 const FloatingDate = observer(function FloatingDate({ page, texts }: { page: ChatPageController; texts: BubbleActions['texts'] }) {
-  const theme = useTheme();
   const now = new Date();
   const at = page.dateHeader.at ? new Date(page.dateHeader.at) : now;
   return (
     <div aria-hidden="true" style={{ position: 'absolute', top: du(4), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: page.dateHeader.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <div style={{ height: du(22), lineHeight: tu(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: tu(13), backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: `0 1px 2px ${viewColours.chatChipShadow}` }}>
+      <div style={{ height: du(22), lineHeight: tu(22), paddingLeft: du(8), paddingRight: du(8), borderRadius: du(8), fontSize: tu(13), backgroundColor: viewColours.surface, color: viewColours.text, boxShadow: `0 1px 2px ${viewColours.chatChipShadow}` }}>
         {chatDateLabel(at, now, texts)}
       </div>
     </div>
@@ -255,12 +253,11 @@ const FloatingDate = observer(function FloatingDate({ page, texts }: { page: Cha
 });
 
 const ScrollThumb = observer(function ScrollThumb({ page }: { page: ChatPageController }) {
-  const theme = useTheme();
   const thumb = page.scrollThumb;
   const place = thumbPlacement(thumb);
   return (
     <div aria-hidden="true" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: du(10), pointerEvents: 'none', opacity: thumb.visible ? 1 : 0, transition: 'opacity 300ms' }}>
-      <div style={{ position: 'absolute', right: du(2), width: du(6), top: `${place.top}%`, height: `${place.height}%`, borderRadius: du(10), backgroundColor: theme.palette.text.primary, opacity: 0.2 }} />
+      <div style={{ position: 'absolute', right: du(2), width: du(6), top: `${place.top}%`, height: `${place.height}%`, borderRadius: du(10), backgroundColor: viewColours.text, opacity: 0.2 }} />
     </div>
   );
 });

@@ -2,11 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
 import { KeyboardIcon, SmileIcon } from './commentIcons';
 import { EmojiPanel } from './EmojiPanel';
 import { tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 /** The panel's height while no keyboard tells us one: the share of a 738-point-high screen. */
 export function emojiPanelHeight(keyboardInset: number, screenHeight: number): number {
@@ -15,7 +15,6 @@ export function emojiPanelHeight(keyboardInset: number, screenHeight: number): n
 
 export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: { bar: CommentBarController; hint?: string }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const field = useRef<HTMLTextAreaElement>(null);
 
   // The keyboard's height, as the visual viewport reports it.
@@ -35,7 +34,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
 
   const ready = bar.canSend;
   return (
-    <div data-testid="comment-bar" style={{ flex: 'none', background: colours.surface, borderTop: `1px solid ${colours.divider}` }}>
+    <div data-testid="comment-bar" style={{ flex: 'none', background: viewColours.surface, borderTop: `1px solid ${viewColours.divider}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '8px 10px' }}>
         <textarea
           ref={field}
@@ -53,7 +52,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
               bar.submit();
             }
           }}
-          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 5, padding: '8px 12px', fontSize: tpx(14), lineHeight: tpx(20), maxHeight: 100, background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 5, padding: '8px 12px', fontSize: tpx(14), lineHeight: tpx(20), maxHeight: 100, background: viewColours.placeholder, color: viewColours.text, fontFamily: 'inherit' }}
         />
         <button
           type="button"
@@ -61,7 +60,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
           aria-label={bar.emojiShown ? texts.commentKeyboard : texts.commentEmoji}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => bar.tapEmojiButton()}
-          style={{ border: 0, background: 'transparent', color: colours.secondaryText, width: 36, height: 36, padding: 6 }}
+          style={{ border: 0, background: 'transparent', color: viewColours.secondaryText, width: 36, height: 36, padding: 6 }}
         >
           {bar.emojiShown ? <KeyboardIcon /> : <SmileIcon />}
         </button>
@@ -72,7 +71,7 @@ export const CommentInputBar = observer(function CommentInputBar({ bar, hint }: 
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => bar.submit()}
           // Grows with the text size rather than cutting its word off.
-          style={{ flex: 'none', minWidth: 62, minHeight: 32, padding: '0 12px', whiteSpace: 'nowrap', borderRadius: 16, border: 0, fontSize: tpx(14), lineHeight: 1.2, background: ready ? colours.accent : colours.divider, color: ready ? colours.onAccent : colours.secondaryText }}
+          style={{ flex: 'none', minWidth: 62, minHeight: 32, padding: '0 12px', whiteSpace: 'nowrap', borderRadius: 16, border: 0, fontSize: tpx(14), lineHeight: 1.2, background: ready ? viewColours.primary : viewColours.divider, color: ready ? viewColours.onPrimary : viewColours.secondaryText }}
         >
           {texts.send}
         </button>

@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { LoadingSpinner, RoundedButton } from '../../../common/ui/viewBuilders';
-import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import { CommentSheetController, type CommentSheetDeps, type CommentSheetTarget } from '../commentSheetController';
 import { CharCountRing } from './CharCountRing';
 import { tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 export const COMMENT_INPUT_SHEET = 'commentInput';
 
@@ -55,7 +55,6 @@ function useKeyboardInset(): { inset: number; closing: boolean } {
 
 const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet: CommentSheetController }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
   // The sheet's controller lives as long as its entry; reading the draft once it shows.
@@ -69,8 +68,8 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
   }, [sheet.caretRequest]);
   const ready = sheet.canSend;
   return (
-    <div data-testid="comment-sheet" onClick={(e) => e.stopPropagation()} style={{ background: colours.surface, borderRadius: '12px 12px 0 0' }}>
-      <div style={{ padding: '12px 14px 4px', fontSize: tpx(15), fontWeight: 600, color: colours.text }}>{texts.commentSheetTitle}</div>
+    <div data-testid="comment-sheet" onClick={(e) => e.stopPropagation()} style={{ background: viewColours.surface, borderRadius: '12px 12px 0 0' }}>
+      <div style={{ padding: '12px 14px 4px', fontSize: tpx(15), fontWeight: 600, color: viewColours.text }}>{texts.commentSheetTitle}</div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, padding: '6px 12px 12px' }}>
         <textarea
           ref={field}
@@ -80,13 +79,13 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
           placeholder={texts.postAComment}
           enterKeyHint="enter"
           onChange={(e) => sheet.setText(e.target.value)}
-          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 6, padding: '8px 10px', fontSize: tpx(14), lineHeight: tpx(20), background: colours.placeholder, color: colours.text, fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, borderRadius: 6, padding: '8px 10px', fontSize: tpx(14), lineHeight: tpx(20), background: viewColours.placeholder, color: viewColours.text, fontFamily: 'inherit' }}
         />
         {/* An empty ring beside an empty field reads as a control; the count shows once there is text. */}
         {sheet.ring.count > 0 && <CharCountRing state={sheet.ring} />}
         {sheet.sending ? (
           <span data-testid="comment-sheet-sending" role="progressbar" aria-label={texts.send} style={{ width: 62, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingSpinner width={20} height={20} colour={colours.accent} />
+            <LoadingSpinner width={20} height={20} colour={viewColours.primary} />
           </span>
         ) : (
           <RoundedButton
@@ -99,8 +98,8 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
             keepFocus
             disabled={!ready}
             onTap={() => void sheet.send()}
-            background={ready ? colours.accent : colours.divider}
-            textColour={ready ? colours.onMedia : colours.secondaryText}
+            background={ready ? viewColours.primary : viewColours.divider}
+            textColour={ready ? viewColours.onMedia : viewColours.secondaryText}
           />
         )}
       </div>

@@ -8,6 +8,7 @@ import { CommentPanelController, type CommentPanelTarget } from '../commentPanel
 import { FakeCommentApi, memoryDeletedComments } from '../testing/fakeCommentApi';
 import { memoryRowSocial } from '../testing/memoryCommentLikes';
 import { CommentPanelView } from './CommentPanelView';
+import { drawnColour } from '../../../common/pages/views/testing/drawnColour';
 
 function openPanel(api: FakeCommentApi, resource: CommentPanelTarget['resource'], mode: 'light' | 'dark' = 'light') {
   const { deleted } = memoryDeletedComments();
@@ -48,7 +49,7 @@ describe('CommentPanelView', () => {
   ] as const)('in the %s theme the back chevron is drawn in %s, 11 by 21 in a 40 square', (mode, ink) => {
     openPanel(new FakeCommentApi(), { type: 'video', id: 'v1' }, mode);
     const back = screen.getByTestId('comment-panel-back');
-    expect(back.style.color).toBe(ink);
+    expect(drawnColour(back.style.color, mode)).toBe(ink);
     expect([back.style.width, back.style.height]).toEqual([du(40), du(40)]);
     const chevron = back.querySelector('svg')!;
     expect([chevron.style.width, chevron.style.height]).toEqual([du(11), du(21)]);

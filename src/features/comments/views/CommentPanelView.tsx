@@ -6,16 +6,14 @@ import { RefreshFooter } from '../../../common/pages/views/RefreshIndicators';
 import { PageStateView, pageStateOfList } from '../../../common/pages/views/PageStateView';
 import { PULL_UP_PX, RefreshList } from '../../../common/pages/views/RefreshList';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { headerBarColours } from '../../../common/ui/PageHeaderBar';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { CommentModel } from '../../../data/models/postModels';
-import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
 import type { CommentRowSocial } from '../commentFeature';
 import type { CommentPanelController } from '../commentPanelController';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow } from './CommentRow';
 import { du, tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 export interface CommentPanelViewProps {
   panel: CommentPanelController;
@@ -58,15 +56,14 @@ const EmptyList = observer(function EmptyList({ panel, text, colour, indicator }
 
 export const CommentPanelView = observer(function CommentPanelView({ panel, bar, onBack, onOpen, onMore, onAuthor, header = true, social, shortVideo = false }: CommentPanelViewProps) {
   const texts = useTexts();
-  const colours = useFeedColours();
-  const ink = headerBarColours(useThemeColours().dark ? 'dark' : 'light').icon;
+  const ink = viewColours.pageHeaderIcon;
   const now = new Date();
   const rows = panel.rows;
   const status = panel.status;
   return (
-    <div data-testid="comment-panel" data-kind={panel.isDetail ? 'detail' : 'list'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colours.surface, color: colours.text }}>
+    <div data-testid="comment-panel" data-kind={panel.isDetail ? 'detail' : 'list'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: viewColours.surface, color: viewColours.text }}>
       {header && (
-        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 44, borderBottom: `1px solid ${colours.divider}` }}>
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 44, borderBottom: `1px solid ${viewColours.divider}` }}>
           {onBack ? (
             <button
               type="button"
@@ -84,23 +81,23 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             <span style={{ width: 16 }} />
           )}
           <span style={{ fontSize: tpx(14), fontWeight: 600 }}>{panel.isDetail ? texts.commentDetail : texts.comments}</span>
-          <span data-testid="comment-count" style={{ fontSize: tpx(panel.target.resource.type === 'post' ? 14 : 12), color: colours.secondaryText, marginLeft: 6 }}>
+          <span data-testid="comment-count" style={{ fontSize: tpx(panel.target.resource.type === 'post' ? 14 : 12), color: viewColours.secondaryText, marginLeft: 6 }}>
             {panel.count}
           </span>
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {status === 'loading' ? (
-          <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
+          <div role="progressbar" style={{ margin: '24px auto', width: 26, height: 26, borderRadius: 13, border: `2px solid ${viewColours.divider}`, borderTopColor: viewColours.primary }} />
         ) : status === 'noNetwork' ? (
           <PageStateView content={null} state={pageStateOfList(status)} onRetry={() => panel.retry()} />
         ) : rows.length === 0 ? (
-          <EmptyList panel={panel} text={texts.commentNone} colour={colours.secondaryText} indicator={colours.accent} />
+          <EmptyList panel={panel} text={texts.commentNone} colour={viewColours.secondaryText} indicator={viewColours.primary} />
         ) : panel.isDetail && rows.length === 1 ? (
           // A comment nobody answered: under it, a word where the replies would be.
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <CommentRow comment={rows[0]!} head now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
-            <div data-testid="comment-no-replies" style={{ padding: 24, textAlign: 'center', fontSize: tpx(13), color: colours.secondaryText }}>
+            <div data-testid="comment-no-replies" style={{ padding: 24, textAlign: 'center', fontSize: tpx(13), color: viewColours.secondaryText }}>
               {texts.commentNoReplies}
             </div>
           </div>
@@ -112,7 +109,7 @@ export const CommentPanelView = observer(function CommentPanelView({ panel, bar,
             loadStatus={panel.footer}
             onLoadMore={panel.isDetail ? undefined : () => panel.loadMore()}
             loadMoreOn="pull"
-            indicatorColor={colours.accent}
+            indicatorColor={viewColours.primary}
             renderItem={(c, i) => (
               <CommentRow comment={c} head={panel.isDetail && i === 0} now={now} onTap={onOpen} onMore={onMore} onAuthor={onAuthor} social={social} shortVideoOwner={shortVideo ? panel.target.ownerId : undefined} />
             )}

@@ -7,11 +7,11 @@ import { countWord, formatCount } from '../../../common/ui/formatCount';
 import { shortDateTimeLabel } from '../../../common/ui/shortDateTimeLabel';
 import { MoreIcon } from '../../../common/ui/icons';
 import type { CommentModel } from '../../../data/models/postModels';
-import { useFeedColours } from '../../video/feed/views/feedColours';
 import { commentAgeLabel } from '../commentAge';
 import type { CommentRowSocial } from '../commentFeature';
 import { BubbleIcon, FollowingIcon, ThumbIcon } from './commentIcons';
 import { tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 export interface CommentRowProps {
   comment: CommentModel;
@@ -54,7 +54,6 @@ function useFollowing(social: CommentRowSocial, userId: string): boolean {
 }
 
 const CommentLike = observer(function CommentLike({ comment, social, label }: { comment: CommentModel; social: CommentRowSocial; label: string }) {
-  const colours = useFeedColours();
   useEffect(() => social.likes.seed(comment.id, comment.likeCount), [social, comment.id, comment.likeCount]);
   const like = social.likes.like(comment.id, comment.likeCount);
   return (
@@ -67,7 +66,7 @@ const CommentLike = observer(function CommentLike({ comment, social, label }: { 
         e.stopPropagation();
         social.toggleLike(comment.id);
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', minHeight: 24, minWidth: 24, background: 'transparent', fontSize: tpx(12), color: like.liked ? colours.accent : colours.secondaryText }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, padding: '4px 6px 4px 0', minHeight: 24, minWidth: 24, background: 'transparent', fontSize: tpx(12), color: like.liked ? viewColours.primary : viewColours.secondaryText }}
     >
       <ThumbIcon size={14} />
       <span data-testid="comment-like-count">{formatCount(like.count)}</span>
@@ -79,7 +78,6 @@ const repliesStyle = { display: 'inline-flex', alignItems: 'center', gap: 4 } as
 
 export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor, social, shortVideoOwner }: CommentRowProps) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const author = comment.author;
   const following = useFollowing(social, author?.userId ?? '');
   return (
@@ -90,7 +88,7 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
       // The whole row takes a tap; its one named control for the same is the replies button below,
       // so no control sits inside another.
       onClick={() => onTap?.(comment)}
-      style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${colours.divider}`, background: head ? colours.divider : 'transparent', cursor: 'pointer' }}
+      style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${viewColours.divider}`, background: head ? viewColours.divider : 'transparent', cursor: 'pointer' }}
     >
       <button
         type="button"
@@ -101,26 +99,26 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
         }}
         style={{ border: 0, padding: 0, background: 'transparent', flex: 'none', width: 36, height: 36 }}
       >
-        {author?.headpic ? <img src={author.headpic} alt="" width={36} height={36} style={{ borderRadius: 18, background: colours.placeholder, display: 'block' }} /> : <span style={{ display: 'block', width: 36, height: 36, borderRadius: 18, background: colours.divider }} />}
+        {author?.headpic ? <img src={author.headpic} alt="" width={36} height={36} style={{ borderRadius: 18, background: viewColours.placeholder, display: 'block' }} /> : <span style={{ display: 'block', width: 36, height: 36, borderRadius: 18, background: viewColours.divider }} />}
       </button>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span data-testid="comment-author" style={{ fontSize: tpx(13), color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-testid="comment-author" style={{ fontSize: tpx(13), color: viewColours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {author?.nickname ?? ''}
           </span>
           {following && (
-            <span data-testid="comment-following" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none', fontSize: tpx(11), color: colours.accent }}>
-              <span style={{ color: colours.divider }}>|</span>
+            <span data-testid="comment-following" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none', fontSize: tpx(11), color: viewColours.primary }}>
+              <span style={{ color: viewColours.divider }}>|</span>
               <FollowingIcon size={12} />
               {texts.following}
             </span>
           )}
           {shortVideoOwner !== undefined && author !== null && author.userId === shortVideoOwner && (
-            <span data-testid="comment-author-badge" style={{ flex: 'none', fontSize: tpx(9), lineHeight: 1.2, color: colours.onMedia, background: colours.accent, borderRadius: 3, padding: '2px 3px' }}>
+            <span data-testid="comment-author-badge" style={{ flex: 'none', fontSize: tpx(9), lineHeight: 1.2, color: viewColours.onMedia, background: viewColours.primary, borderRadius: 3, padding: '2px 3px' }}>
               {texts.author}
             </span>
           )}
-          <span data-testid="comment-time" style={{ fontSize: tpx(11), color: colours.secondaryText, flex: 'none' }}>
+          <span data-testid="comment-time" style={{ fontSize: tpx(11), color: viewColours.secondaryText, flex: 'none' }}>
             {shortVideoOwner !== undefined ? commentAgeLabel(comment.creationTime, now.getTime(), texts) : shortDateTimeLabel(comment.creationTime, now, { today: '', yesterday: texts.yesterday })}
           </span>
           <span style={{ flex: 1 }} />
@@ -133,16 +131,16 @@ export function CommentRow({ comment, head = false, now, onTap, onMore, onAuthor
                 e.stopPropagation();
                 onMore(comment);
               }}
-              style={{ border: 0, background: 'transparent', color: colours.secondaryText, padding: 2, width: 28, height: 24 }}
+              style={{ border: 0, background: 'transparent', color: viewColours.secondaryText, padding: 2, width: 28, height: 24 }}
             >
               <MoreIcon size={18} />
             </button>
           )}
         </div>
-        <div data-testid="comment-content" style={{ fontSize: tpx(14), color: colours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
-          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: colours.accent }, link: { color: colours.accent } }} onSpanTap={social.memberText?.onSpanTap} onCopy={social.memberText?.onCopy} />
+        <div data-testid="comment-content" style={{ fontSize: tpx(14), color: viewColours.text, lineHeight: 1.5, marginTop: 4, wordBreak: 'break-word' }}>
+          <MentionLinkText text={comment.content} maxLines={10} styles={{ tag: { color: viewColours.primary }, link: { color: viewColours.primary } }} onSpanTap={social.memberText?.onSpanTap} onCopy={social.memberText?.onCopy} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: tpx(12), color: colours.secondaryText }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 2, fontSize: tpx(12), color: viewColours.secondaryText }}>
           <CommentLike comment={comment} social={social} label={texts.reactionLike} />
           {onTap ? (
             <button

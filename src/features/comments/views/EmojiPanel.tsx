@@ -1,13 +1,12 @@
 // The emoji pages under the comment bar: a 6 × 4 grid per page, swiped sideways, with page dots.
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
-import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { CommentBarController } from '../commentBarController';
 import { EMOJI_COLUMNS } from '../emojiTable';
 import { tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 export const EmojiPanel = observer(function EmojiPanel({ bar, height }: { bar: CommentBarController; height: number }) {
-  const colours = useFeedColours();
   const pager = useRef<HTMLDivElement>(null);
   const pages = bar.pages;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -16,9 +15,9 @@ export const EmojiPanel = observer(function EmojiPanel({ bar, height }: { bar: C
     if (page !== bar.emojiPage) bar.showEmojiPage(page);
   };
   return (
-    <div data-testid="emoji-panel" style={{ height, display: 'flex', flexDirection: 'column', background: colours.surface, borderTop: `1px solid ${colours.divider}` }}>
+    <div data-testid="emoji-panel" style={{ height, display: 'flex', flexDirection: 'column', background: viewColours.surface, borderTop: `1px solid ${viewColours.divider}` }}>
       {bar.emojis === 'loading' ? (
-        <div role="progressbar" style={{ margin: 'auto', width: 20, height: 20, borderRadius: 10, border: `2px solid ${colours.divider}`, borderTopColor: colours.accent }} />
+        <div role="progressbar" style={{ margin: 'auto', width: 20, height: 20, borderRadius: 10, border: `2px solid ${viewColours.divider}`, borderTopColor: viewColours.primary }} />
       ) : (
         <div ref={pager} onScroll={onScroll} style={{ flex: 1, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
           {pages.map((page, p) => (
@@ -40,7 +39,7 @@ export const EmojiPanel = observer(function EmojiPanel({ bar, height }: { bar: C
       )}
       <div style={{ height: 15, display: 'flex', justifyContent: 'center', alignItems: 'center', marginBottom: 10 }}>
         {pages.map((_, p) => (
-          <span key={p} data-testid="emoji-dot" data-selected={p === bar.emojiPage} style={{ width: 5, height: 5, margin: 2.5, borderRadius: 2.5, background: p === bar.emojiPage ? colours.accent : colours.divider }} />
+          <span key={p} data-testid="emoji-dot" data-selected={p === bar.emojiPage} style={{ width: 5, height: 5, margin: 2.5, borderRadius: 2.5, background: p === bar.emojiPage ? viewColours.primary : viewColours.divider }} />
         ))}
       </div>
     </div>

@@ -2,14 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { useTexts } from '../../../common/texts/TextsContext';
 import { formatCount } from '../../../common/ui/formatCount';
-import { useFeedColours } from '../../video/feed/views/feedColours';
 import type { VideoReactions } from '../videoReactions';
 import { StarIcon, ThumbIcon } from './commentIcons';
 import { tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 export const ReactionButtons = observer(function ReactionButtons({ reactions }: { reactions: VideoReactions }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const cell = (testId: string, on: boolean, label: string, icon: React.ReactNode, caption: string, tap: () => void) => (
     <button
       type="button"
@@ -18,7 +17,7 @@ export const ReactionButtons = observer(function ReactionButtons({ reactions }: 
       // The name holds the caption shown, as well as what the button does.
       aria-label={caption.startsWith(label) ? caption : `${label} ${caption}`}
       onClick={tap}
-      style={{ flex: 1, border: 0, background: 'transparent', color: on ? colours.accent : colours.secondaryText, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '8px 0' }}
+      style={{ flex: 1, border: 0, background: 'transparent', color: on ? viewColours.primary : viewColours.secondaryText, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '8px 0' }}
     >
       {icon}
       <span style={{ fontSize: tpx(10), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{caption}</span>

@@ -2,7 +2,6 @@
 // sheet's button, the new-friends entry, and a friend application with its answer.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { du, tu } from '../../../app/root/designScale';
@@ -13,6 +12,7 @@ import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { TapForwardingView } from '../../../common/ui/smallViews';
 import type { FriendApplyItem } from '../../../data/models/user';
 import type { ApplicationAnswers } from '../applicationAnswers';
+import { viewColours } from '../../../common/colors';
 
 /** A friend in the contacts list: the user row with its follower count and, in its more slot, the friend actions. */
 export function FriendRow({ user, moreLabel, onTap, friendActions }: { user: UserRowUser; moreLabel: string; onTap?: () => void; friendActions(userId: string): ActionSheetEntry[] }) {
@@ -38,31 +38,29 @@ function MoreButton({ label, colour, onTap }: { label: string; colour: string; o
  * member on the block list; the relation sheet's button follows it.
  */
 export function FriendSearchRow({ user, isBlocked, friendRequestButton, moreLabel, onTap, onMore }: { user: UserRowUser; isBlocked(userId: string): boolean; friendRequestButton(userId: string): ReactNode; moreLabel: string; onTap?: () => void; onMore(): void }) {
-  const theme = useTheme();
   if (isBlocked(user.id)) return null;
   return (
     <Box data-testid="contact-row" data-user={user.id} sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <UserListRow user={user} showFriendRequestButton hideIfBlocked isBlocked={isBlocked} onTap={onTap ? () => onTap() : undefined} renderFriendRequestButton={(row) => friendRequestButton(row.id)} />
       </Box>
-      <MoreButton label={`${moreLabel} ${user.nickname}`} colour={theme.palette.text.secondary} onTap={onMore} />
+      <MoreButton label={`${moreLabel} ${user.nickname}`} colour={viewColours.secondaryText} onTap={onMore} />
     </Box>
   );
 }
 
 export function NewFriendsEntry({ label, count, onTap }: { label: string; count: number; onTap(): void }) {
-  const theme = useTheme();
   return (
     <ButtonBase
       data-testid="new-friends-entry"
       onClick={onTap}
-      sx={{ width: '100%', minHeight: du(48), px: du(16), justifyContent: 'flex-start', gap: du(12), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}
+      sx={{ width: '100%', minHeight: du(48), px: du(16), justifyContent: 'flex-start', gap: du(12), borderBottom: `0.4px solid ${viewColours.divider}`, fontFamily: APP_FONT_FAMILY }}
     >
-      <Box component="span" sx={{ fontSize: tu(14), color: theme.palette.text.primary, flex: 1, textAlign: 'start' }}>
+      <Box component="span" sx={{ fontSize: tu(14), color: viewColours.text, flex: 1, textAlign: 'start' }}>
         {label}
       </Box>
       {count > 0 ? (
-        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: tu(18), minHeight: tu(18), px: du(5), borderRadius: tu(9), bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center' }}>
+        <Box data-testid="new-friends-count" component="span" sx={{ minWidth: tu(18), minHeight: tu(18), px: du(5), borderRadius: tu(9), bgcolor: viewColours.error, color: viewColours.onError, fontSize: tu(12), lineHeight: tu(18), textAlign: 'center' }}>
           {count}
         </Box>
       ) : null}
@@ -79,29 +77,28 @@ export interface ApplicationTexts {
 }
 
 export const ApplicationRow = observer(function ApplicationRow({ item, answers, texts, avatar, onUser }: { item: FriendApplyItem; answers: ApplicationAnswers; texts: ApplicationTexts; avatar(reference: string): string; onUser(userId: string): void }) {
-  const theme = useTheme();
   useEffect(() => answers.check(item), [answers, item]);
   const status = answers.statusOf(item);
   const button = (label: string, accept: boolean, primary: boolean) => (
     <ButtonBase
       disabled={status === 'answering'}
       onClick={() => void answers.answer(item, accept)}
-      sx={{ width: du(68), height: du(30), borderRadius: du(4), fontSize: tu(14), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: primary ? theme.palette.primary.contrastText : theme.palette.text.primary, bgcolor: primary ? theme.palette.primary.main : theme.palette.action.hover, opacity: status === 'answering' ? 0.5 : 1 }}
+      sx={{ width: du(68), height: du(30), borderRadius: du(4), fontSize: tu(14), fontWeight: 500, fontFamily: APP_FONT_FAMILY, color: primary ? viewColours.onPrimary : viewColours.text, bgcolor: primary ? viewColours.primary : viewColours.hoverFill, opacity: status === 'answering' ? 0.5 : 1 }}
     >
       {label}
     </ButtonBase>
   );
   return (
-    <Box data-testid="application-row" data-user={item.user.userid} data-status={status} sx={{ display: 'flex', alignItems: 'center', gap: du(10), px: du(16), height: du(68), borderBottom: `0.4px solid ${theme.palette.divider}`, fontFamily: APP_FONT_FAMILY }}>
-      <ButtonBase aria-label={item.user.nickname} onClick={() => onUser(item.user.userid)} sx={{ width: du(48), height: du(48), borderRadius: '50%', overflow: 'hidden', flex: 'none', bgcolor: theme.palette.action.hover }}>
+    <Box data-testid="application-row" data-user={item.user.userid} data-status={status} sx={{ display: 'flex', alignItems: 'center', gap: du(10), px: du(16), height: du(68), borderBottom: `0.4px solid ${viewColours.divider}`, fontFamily: APP_FONT_FAMILY }}>
+      <ButtonBase aria-label={item.user.nickname} onClick={() => onUser(item.user.userid)} sx={{ width: du(48), height: du(48), borderRadius: '50%', overflow: 'hidden', flex: 'none', bgcolor: viewColours.hoverFill }}>
         {item.user.headpic ? <img src={avatar(item.user.headpic)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : item.user.nickname.slice(0, 1)}
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: tu(13), color: theme.palette.text.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.user.nickname}</Box>
-        <Box sx={{ fontSize: tu(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts.applyForFriend}</Box>
+        <Box sx={{ fontSize: tu(13), color: viewColours.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.user.nickname}</Box>
+        <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts.applyForFriend}</Box>
       </Box>
       {status === 'accepted' || status === 'refused' ? (
-        <Box sx={{ fontSize: tu(14), fontWeight: 500, color: theme.palette.text.secondary }}>{status === 'accepted' ? texts.added : texts.declined}</Box>
+        <Box sx={{ fontSize: tu(14), fontWeight: 500, color: viewColours.secondaryText }}>{status === 'accepted' ? texts.added : texts.declined}</Box>
       ) : (
         <Box sx={{ display: 'flex', gap: du(8) }}>
           {button(texts.decline, false, false)}

@@ -1,13 +1,12 @@
 // The pieces the draft rows and pages are drawn from: the thumbnail, the text buttons and the page frame.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { durationLabel } from '../../video/feed/feedCardText';
 import { viewColours } from '../../../common/colors';
 
-export const GREY = (t: Theme) => (t.palette.mode === 'dark' ? viewColours.mediumText.dark : viewColours.mediumText.light);
+export const GREY = viewColours.mediumText;
 
 export function Thumb({ label, address, width, height, radius = 0, duration, onTap }: { label: string; address?: string; width: number; height: number; radius?: number; duration?: number; onTap: () => void }) {
   // Named by the draft, and by the time it shows.
@@ -23,9 +22,9 @@ export function Thumb({ label, address, width, height, radius = 0, duration, onT
   );
 }
 
-export function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: (t: Theme) => string }) {
+export function TextButton({ label, onTap, testId, color }: { label: string; onTap: () => void; testId: string; color?: string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? 'primary.main', py: du(4), minHeight: 24, minWidth: 24 }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontSize: tu(12), color: color ?? viewColours.primary, py: du(4), minHeight: 24, minWidth: 24 }}>
       {label}
     </ButtonBase>
   );
@@ -36,7 +35,7 @@ export const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxO
 export function Frame({ testId, header, children }: { testId: string; header: ReactNode; children: ReactNode }) {
   // On the surface colour: the rows' fixed grey reads at 4.5:1 there, not on the light page grey.
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.surface }}>
       {header}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>

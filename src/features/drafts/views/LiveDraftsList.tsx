@@ -14,6 +14,7 @@ import type { DraftLists } from '../draftLists';
 import { draftThumbLabel, liveDraftState, liveDraftTitle, liveThumbHeight } from '../draftPageLayout';
 import { GREY, TextButton, Thumb, twoLines } from './DraftParts';
 import { confirmDelete, unitPx } from '../draftPageSupport';
+import { viewColours } from '../../../common/colors';
 
 function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFeatureDeps; lists: DraftLists }) {
   const services = useAppServices();
@@ -33,7 +34,7 @@ function LiveDraftRow({ draft, deps, lists }: { draft: LiveDraft; deps: DraftsFe
     <Box data-testid="live-draft-row" data-id={draft.id} sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
       <Thumb label={draftThumbLabel(draft.title, texts.video)} address={cover} width={155} height={liveThumbHeight(fontVisualSizeForScale(currentTextScale()))} duration={draft.videoTime} onTap={watch} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
-        <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{time}</Box>
+        <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{time}</Box>
         <Box sx={{ fontSize: tu(12), ...twoLines }}>{liveDraftTitle(draft.title, time, texts.liveWord)}</Box>
         {processing ? (
           <Box sx={{ fontSize: tu(13), color: GREY }}>{texts.liveDraftProcessing}</Box>

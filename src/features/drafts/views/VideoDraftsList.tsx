@@ -50,7 +50,7 @@ function LongDraftRow(props: RowProps) {
     <Box data-testid="video-draft-row" sx={{ display: 'flex', pl: du(15), pt: du(15), pr: du(15) }}>
       <Thumb label={draftThumbLabel(draft.content, texts.video)} address={cover} width={155} height={86} duration={draft.videoTime} onTap={() => void act.watch().catch(deps.onError)} />
       <Box sx={{ ml: du(10), minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
-        <Box sx={{ fontSize: tu(12), color: 'text.secondary' }}>{draftTimeLabel(draft.creationTime)}</Box>
+        <Box sx={{ fontSize: tu(12), color: viewColours.secondaryText }}>{draftTimeLabel(draft.creationTime)}</Box>
         <Box sx={{ fontSize: tu(12), ...twoLines }}>{draft.content}</Box>
         <Box sx={{ display: 'flex', gap: du(16) }}>
           <TextButton testId="draft-publish" label={texts.draftPublish} onTap={() => void act.publish().catch(deps.onError)} />
@@ -74,7 +74,7 @@ function ShortDraftRow(props: RowProps) {
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box data-testid="draft-date" sx={{ flex: 1, fontSize: tu(12), color: GREY }}>{draftDateLabel(draft.creationTime, texts.draftDateYear, texts.draftDateMonth)}</Box>
           <TextButton testId="draft-delete" label={texts.draftDelete} onTap={act.remove} color={GREY} />
-          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: tu(13) }}>
+          <ButtonBase data-testid="draft-publish" onClick={() => void act.publish().catch(deps.onError)} sx={{ ml: du(9), width: du(77), height: du(33), borderRadius: du(50), bgcolor: viewColours.primary, color: viewColours.onPrimary, fontSize: tu(13) }}>
             {texts.draftPublish}
           </ButtonBase>
         </Box>

@@ -21,7 +21,6 @@ export interface HomeTabBarProps {
   counts?: readonly number[];
   /** A publish runs: the centre entry is drawn selected. */
   publishShown: boolean;
-  dark: boolean;
   accent: string;
   background: string;
   onTap(tab: number): void;
@@ -32,9 +31,9 @@ export function showsBadge(tab: number, badges: readonly boolean[]): boolean {
   return tab !== SHORTS_TAB && badges[tab] === true;
 }
 
-export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = [], publishShown, dark, accent, background, onTap }: HomeTabBarProps) {
-  const normal = dark ? viewColours.tabIcon.dark : viewColours.tabIcon.light;
-  const centreNormal = dark ? viewColours.tabCentreIcon.dark : viewColours.tabCentreIcon.light;
+export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = [], publishShown, accent, background, onTap }: HomeTabBarProps) {
+  const normal = viewColours.tabIcon;
+  const centreNormal = viewColours.tabCentreIcon;
   return (
     <nav
       id="home-tab-bar"
@@ -48,7 +47,7 @@ export function HomeTabBar({ labels, publishLabel, currentTab, badges, counts = 
         justifyContent: 'space-around',
         alignItems: 'stretch',
         background,
-        borderTop: `0.4px solid ${dark ? viewColours.tabBarLine.dark : viewColours.tabBarLine.light}`,
+        borderTop: `0.4px solid ${viewColours.tabBarLine}`,
       }}
     >
       {HOME_TAB_NAMES.map((name, k) => {

@@ -4,7 +4,6 @@
 import { reaction } from 'mobx';
 import { du, tu } from '../../../app/root/designScale';
 import { InkTile } from '../../../common/ui/InkTile';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { PublishMenu } from '../homeShellController';
 import { BAR_HEIGHT } from './HomeTabBar';
@@ -36,8 +35,6 @@ function RecordMark({ colour, size }: { colour: string; size: string }) {
 }
 
 export function PublishMenuPanel({ entries, onPick }: { entries: readonly PublishMenuEntry[]; onPick(entry: PublishMenuEntry): void }) {
-  const colours = useThemeColours();
-  const dark = colours.dark;
   return (
     <div
       data-testid="publish-menu"
@@ -46,7 +43,7 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
         display: 'flex',
         justifyContent: 'space-evenly',
         alignItems: 'center',
-        background: colours.surface,
+        background: viewColours.surface,
         borderTopLeftRadius: du(4),
         borderTopRightRadius: du(4),
       }}
@@ -54,11 +51,11 @@ export function PublishMenuPanel({ entries, onPick }: { entries: readonly Publis
       {entries.map((entry) => (
         <InkTile key={entry.key} entry={entry.key} radius={8} onTap={() => onPick(entry)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(16), padding: du(4) }}>
           <span style={{ width: du(56), height: du(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: dark ? viewColours.publishDisc.dark : viewColours.publishDisc.light, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={{ width: du(44), height: du(44), borderRadius: '50%', background: viewColours.publishDisc, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {entry.key === 'record' ? <RecordMark colour={viewColours.publishGlyph} size={du(24)} /> : <TabIcon name={ENTRY_ICON[entry.key]} selected={false} colour={viewColours.publishGlyph} size={du(24)} />}
             </span>
           </span>
-          <span style={{ fontSize: tu(14), color: colours.text }}>{entry.label}</span>
+          <span style={{ fontSize: tu(14), color: viewColours.text }}>{entry.label}</span>
         </InkTile>
       ))}
     </div>

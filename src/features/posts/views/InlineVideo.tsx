@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { attachInlineStream } from '../../../platform/player/inlineStream';
 import { du } from '../../../app/root/designScale';
 import { viewColours } from '../../../common/colors';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { SmallPlayerPanel, type SmallPlayer, type SmallPlayerPanelTexts } from './SmallPlayerPanel';
 
 export interface InlineVideoProps {
@@ -17,7 +16,6 @@ export interface InlineVideoProps {
 }
 
 export function InlineVideo({ address, poster, width, height, label, texts, onError }: InlineVideoProps) {
-  const colours = useThemeColours();
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState({ playing: false, finished: false });
   const player: SmallPlayer = useMemo(
@@ -64,8 +62,8 @@ export function InlineVideo({ address, poster, width, height, label, texts, onEr
         onEnded={sync}
         style={{ display: 'block', width: du(width), height: du(height), objectFit: 'contain', background: viewColours.mediaStage }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', height: du(44), background: colours.surface }}>
-        <SmallPlayerPanel player={player} texts={texts} colour={colours.text} onTapped={sync} />
+      <div style={{ display: 'flex', alignItems: 'center', height: du(44), background: viewColours.surface }}>
+        <SmallPlayerPanel player={player} texts={texts} colour={viewColours.text} onTapped={sync} />
       </div>
     </div>
   );

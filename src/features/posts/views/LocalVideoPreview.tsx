@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { PlayMark } from './postIcons';
+import { viewColours } from '../../../common/colors';
 
 export interface LocalVideoPreviewProps {
   width: number;
@@ -27,9 +27,8 @@ function putKeyboardAway(): void {
 }
 
 export function LocalVideoPreview({ width, height, still, source, duration, playLabel, onPlay, children }: LocalVideoPreviewProps) {
-  const colours = useThemeColours();
   return (
-    <div data-testid="composer-video" style={{ position: 'relative', margin: `${du(20)} ${du(20)}`, width: du(width), height: du(height), borderRadius: du(2), overflow: 'hidden', background: colours.placeholder }}>
+    <div data-testid="composer-video" style={{ position: 'relative', margin: `${du(20)} ${du(20)}`, width: du(width), height: du(height), borderRadius: du(2), overflow: 'hidden', background: viewColours.placeholder }}>
       <TapButton
         data-testid="composer-video-play"
         aria-label={playLabel}
@@ -44,7 +43,7 @@ export function LocalVideoPreview({ width, height, still, source, duration, play
           <PlayMark />
         </span>
       </TapButton>
-      <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: tu(10), color: colours.onMedia, background: colours.mediaScrim, padding: `0 ${du(4)}`, pointerEvents: 'none' }}>{duration}</span>
+      <span style={{ position: 'absolute', right: du(8), bottom: du(8), fontSize: tu(10), color: viewColours.onMedia, background: viewColours.mediaScrim, padding: `0 ${du(4)}`, pointerEvents: 'none' }}>{duration}</span>
       {children}
     </div>
   );

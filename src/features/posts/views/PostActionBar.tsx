@@ -5,9 +5,9 @@ import { useEffect } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
 import { formatCount } from '../../../common/ui/formatCount';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { PostStates } from '../postStates';
 import { CommentIcon, LikeIcon, RepostIcon, ShareIcon } from './postIcons';
+import { viewColours } from '../../../common/colors';
 
 export type PostAction = 'like' | 'comment' | 'repost' | 'share';
 
@@ -40,7 +40,6 @@ export interface PostActionBarProps {
 
 export const PostActionBar = observer(function PostActionBar(props: PostActionBarProps) {
   const { postId, states, likeCount, freshCount = false, commentCount, repostCount, commentsEnabled = true, repostShown = true, shareShown = true, height = 44, texts, onAction, onAlreadyReposted } = props;
-  const colours = useThemeColours();
   useEffect(() => {
     states.seed(postId, likeCount, freshCount);
     states.seedReposts(postId, repostCount, freshCount);
@@ -51,7 +50,7 @@ export const PostActionBar = observer(function PostActionBar(props: PostActionBa
   const reposted = states.isReposted(postId);
   const cell = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 } as const;
   const count = { fontSize: tu(12), fontWeight: 500, lineHeight: 1.1, marginLeft: du(10) } as const;
-  const tint = (on: boolean) => (on ? colours.primary : colours.secondaryText);
+  const tint = (on: boolean) => (on ? viewColours.primary : viewColours.secondaryText);
   return (
     <div data-testid="post-action-bar" style={{ display: 'flex', height: du(height), alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
       <div style={cell}>
@@ -61,8 +60,8 @@ export const PostActionBar = observer(function PostActionBar(props: PostActionBa
         </TapButton>
       </div>
       <div style={{ ...cell, justifyContent: 'center' }}>
-        <TapButton data-testid="post-comment" aria-label={`${texts.postComment} ${formatCount(commentCount)}`} aria-disabled={!commentsEnabled} onClick={() => commentsEnabled && onAction('comment')} style={{ display: 'flex', alignItems: 'center', padding: du(8), color: colours.secondaryText }}>
-          <CommentIcon size={14} colour={colours.secondaryText} />
+        <TapButton data-testid="post-comment" aria-label={`${texts.postComment} ${formatCount(commentCount)}`} aria-disabled={!commentsEnabled} onClick={() => commentsEnabled && onAction('comment')} style={{ display: 'flex', alignItems: 'center', padding: du(8), color: viewColours.secondaryText }}>
+          <CommentIcon size={14} colour={viewColours.secondaryText} />
           <span data-testid="post-comment-count" style={count}>{formatCount(commentCount)}</span>
         </TapButton>
       </div>
@@ -76,8 +75,8 @@ export const PostActionBar = observer(function PostActionBar(props: PostActionBa
       </div>
       <div style={{ ...cell, justifyContent: 'flex-end' }}>
         {shareShown && (
-          <TapButton data-testid="post-share" aria-label={texts.share} onClick={() => onAction('share')} style={{ padding: du(10), color: colours.secondaryText }}>
-            <ShareIcon size={14} colour={colours.secondaryText} />
+          <TapButton data-testid="post-share" aria-label={texts.share} onClick={() => onAction('share')} style={{ padding: du(10), color: viewColours.secondaryText }}>
+            <ShareIcon size={14} colour={viewColours.secondaryText} />
           </TapButton>
         )}
       </div>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { TapButton } from '../../../common/pages/views/TapButton';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { MoreIcon } from '../../../common/ui/icons';
 import type { PostActions, PostEntry } from '../postActions';
@@ -13,6 +12,7 @@ import { isVerifiedUser } from '../postRules';
 import type { PostStates } from '../postStates';
 import { PostActionBar, type PostAction } from './PostActionBar';
 import { PostContent, type PostImageAddress } from './PostContent';
+import { viewColours } from '../../../common/colors';
 
 export interface PostCardProps {
   entry: PostEntry;
@@ -30,7 +30,6 @@ export interface PostCardProps {
 const AVATAR = 36;
 
 export const PostCard = observer(function PostCard({ entry, actions, states, texts, now, imageAddress, onViewReported, onAlreadyReposted }: PostCardProps) {
-  const colours = useThemeColours();
   // Comments sent from this card's sheet, on top of the count the list loaded.
   const [commented, setCommented] = useState(0);
   const post = entry.model;
@@ -39,10 +38,10 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
   if (states.isDeleted(post.id) || actions.isAuthorBlocked(post)) return <div data-testid="post-card-hidden" style={{ width: 0, height: 0 }} />;
   if (actions.isReported(post))
     return (
-      <div data-testid="post-card-reported" style={{ margin: du(10), padding: du(10), border: `1px solid ${colours.divider}`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: du(8), fontSize: tu(13), color: colours.secondaryText }}>
+      <div data-testid="post-card-reported" style={{ margin: du(10), padding: du(10), border: `1px solid ${viewColours.divider}`, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: du(8), fontSize: tu(13), color: viewColours.secondaryText }}>
         <span>{texts.contentReported}</span>
         {onViewReported && (
-          <TapButton onClick={() => onViewReported(post.id)} style={{ color: colours.primary, fontSize: tu(13) }}>
+          <TapButton onClick={() => onViewReported(post.id)} style={{ color: viewColours.primary, fontSize: tu(13) }}>
             {texts.postViewAnyway}
           </TapButton>
         )}
@@ -65,7 +64,7 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
       data-post="true"
       data-id={post.id}
       onClick={() => actions.openDetail(entry)}
-      style={{ display: 'flex', padding: `${du(12)} ${du(14)} 0 ${du(14)}`, borderBottom: `1px solid ${colours.divider}`, cursor: 'pointer' }}
+      style={{ display: 'flex', padding: `${du(12)} ${du(14)} 0 ${du(14)}`, borderBottom: `1px solid ${viewColours.divider}`, cursor: 'pointer' }}
     >
       <TapButton
         aria-label={author?.nickname ?? ''}
@@ -74,16 +73,16 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
           e.stopPropagation();
           if (author && !mine) actions.openAuthor(author.userId);
         }}
-        style={{ width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}
+        style={{ width: du(AVATAR), height: du(AVATAR), borderRadius: '50%', flex: 'none', position: 'relative', background: viewColours.placeholder }}
       >
         {avatar !== '' && <img draggable={false} src={avatar} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />}
-        {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(12), height: du(12), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
+        {isVerifiedUser(author) && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(12), height: du(12), borderRadius: '50%', background: viewColours.primary, border: `1px solid ${viewColours.surface}` }} />}
       </TapButton>
       <div style={{ flex: 1, minWidth: 0, marginLeft: du(10) }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: du(24) }}>
-          <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: tu(14), color: colours.text }}>
+          <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: tu(14), color: viewColours.text }}>
             <span style={{ fontWeight: 500 }}>{author?.nickname ?? ''}</span>
-            <span style={{ color: colours.secondaryText, fontSize: tu(12) }}> ｜ {postTimeLabel(post.creationTime, now, texts)}</span>
+            <span style={{ color: viewColours.secondaryText, fontSize: tu(12) }}> ｜ {postTimeLabel(post.creationTime, now, texts)}</span>
           </div>
           {signedIn && (
             <TapButton
@@ -95,7 +94,7 @@ export const PostCard = observer(function PostCard({ entry, actions, states, tex
               }}
               style={{ padding: du(5), flex: 'none' }}
             >
-              <MoreIcon size={16} colour={colours.secondaryText} />
+              <MoreIcon size={16} colour={viewColours.secondaryText} />
             </TapButton>
           )}
         </div>

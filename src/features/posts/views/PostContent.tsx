@@ -4,7 +4,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { MentionLinkText } from '../../../common/richText/MentionLinkText';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { viewColours } from '../../../common/colors';
 import { MediaGrid } from '../../../common/ui/MediaGrid';
 import { QuoteBox } from '../../../common/ui/sharedRows';
@@ -69,11 +68,10 @@ export function inlineVideoAddress(video: NonNullable<PostModel['video']>): stri
 
 export function PostContent({ post, texts, now, imageAddress, maxLines = 10, folds, onSpanTap, onCopy, onPictureTap, onVideoTap, inlineVideo, mediaWidth = MEDIA_WIDTH }: PostContentProps) {
   const videoHeight = Math.round((VIDEO_HEIGHT * mediaWidth) / MEDIA_WIDTH);
-  const colours = useThemeColours();
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
-    plain: { color: colours.text },
-    tag: { color: colours.primary },
-    link: { color: colours.primary },
+    plain: { color: viewColours.text },
+    tag: { color: viewColours.primary },
+    link: { color: viewColours.primary },
   };
   const text = post.content.trim();
   return (
@@ -83,7 +81,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           <MentionLinkText text={text} maxLines={maxLines > 0 ? maxLines : 10_000} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
         </div>
       )}
-      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={colours.placeholder} onTap={onPictureTap} width={mediaWidth} />}
+      {post.images.length > 0 && <PictureGrid images={post.images} imageAddress={imageAddress} placeholder={viewColours.placeholder} onTap={onPictureTap} width={mediaWidth} />}
       {post.video && inlineVideo && (
         <div style={{ marginTop: du(8) }}>
           <InlineVideo
@@ -118,26 +116,26 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <PlayMark size={36} />
           </div>
-          <span style={{ position: 'absolute', right: du(10), bottom: du(10), fontSize: tu(10), color: colours.onMedia, background: colours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
+          <span style={{ position: 'absolute', right: du(10), bottom: du(10), fontSize: tu(10), color: viewColours.onMedia, background: viewColours.mediaScrim, borderRadius: du(2), padding: `0 ${du(4)}` }}>{clockLabel(post.video.duration)}</span>
         </div>
       )}
       {post.source && (
         <div style={{ marginTop: du(8) }}>
           {folds?.(post.source.id) ? (
-            <div data-testid="repost-folded" style={{ border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), textAlign: 'center', fontSize: tu(13), color: colours.secondaryText }}>
+            <div data-testid="repost-folded" style={{ border: `1px solid ${viewColours.divider}`, borderRadius: du(6), padding: du(8), textAlign: 'center', fontSize: tu(13), color: viewColours.secondaryText }}>
               {texts.repostAlreadyRead}
             </div>
           ) : (
             // The card's text column already starts where a quote is indented to.
             <QuoteBox testId="repost-source" dataId={post.source.id} indent={0}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: colours.secondaryText, marginBottom: du(4) }}>
-                <span data-testid="repost-source-avatar" style={{ position: 'relative', flex: 'none', width: du(SOURCE_AVATAR), height: du(SOURCE_AVATAR), borderRadius: '50%', background: colours.placeholder, marginRight: du(10 - 4) }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: du(4), fontSize: tu(12), color: viewColours.secondaryText, marginBottom: du(4) }}>
+                <span data-testid="repost-source-avatar" style={{ position: 'relative', flex: 'none', width: du(SOURCE_AVATAR), height: du(SOURCE_AVATAR), borderRadius: '50%', background: viewColours.placeholder, marginRight: du(10 - 4) }}>
                   {post.source.author?.headpic ? (
                     <img draggable={false} src={imageAddress(post.source.author.headpic, SOURCE_AVATAR, SOURCE_AVATAR)} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
                   ) : null}
-                  {isVerifiedUser(post.source.author) && <span data-testid="verified" style={{ position: 'absolute', right: -1, bottom: -1, width: du(8), height: du(8), borderRadius: '50%', background: colours.primary, border: `1px solid ${colours.surface}` }} />}
+                  {isVerifiedUser(post.source.author) && <span data-testid="verified" style={{ position: 'absolute', right: -1, bottom: -1, width: du(8), height: du(8), borderRadius: '50%', background: viewColours.primary, border: `1px solid ${viewColours.surface}` }} />}
                 </span>
-                <span style={{ fontSize: tu(15), fontWeight: 500, color: colours.text }}>{post.source.author?.nickname ?? ''}</span>
+                <span style={{ fontSize: tu(15), fontWeight: 500, color: viewColours.text }}>{post.source.author?.nickname ?? ''}</span>
                 <span>｜</span>
                 <span>{postTimeLabel(post.source.creationTime, now, texts)}</span>
               </div>
@@ -147,7 +145,7 @@ export function PostContent({ post, texts, now, imageAddress, maxLines = 10, fol
         </div>
       )}
       {post.sourceMissing && (
-        <div data-testid="repost-missing" style={{ marginTop: du(8), border: `1px solid ${colours.divider}`, borderRadius: du(6), padding: du(8), fontSize: tu(13), color: colours.secondaryText }}>
+        <div data-testid="repost-missing" style={{ marginTop: du(8), border: `1px solid ${viewColours.divider}`, borderRadius: du(6), padding: du(8), fontSize: tu(13), color: viewColours.secondaryText }}>
           {texts.postMissing}
         </div>
       )}

@@ -2,12 +2,12 @@
 // released around the music page), remove it ("exit_music"), or cancel.
 import type { CSSProperties } from 'react';
 import { TapButton } from '../../../common/pages/views/TapButton';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { OverlayService } from '../../../common/ui/overlay/overlayService';
 import type { MusicSheetResult } from '../shootPageController';
 import { EXIT_MUSIC, resourceModelOf } from '../shootMusic';
 import { tpx } from '../../../app/root/designScale';
+import { viewColours } from '../../../common/colors';
 
 const MUSIC_SHEET_SLOT = 'recorderMusic';
 
@@ -50,13 +50,12 @@ export function showMusicSheet(overlay: OverlayService, texts: () => AppTexts, o
 }
 
 function MusicSheet({ texts, rowStyle, onChange, onRemove, onCancel }: { texts: AppTexts; rowStyle: CSSProperties; onChange(): void; onRemove(): void; onCancel(): void }) {
-  const colours = useThemeColours();
   return (
-    <div data-testid="music-sheet" style={{ height: 188, background: colours.surface, color: colours.text }}>
+    <div data-testid="music-sheet" style={{ height: 188, background: viewColours.surface, color: viewColours.text }}>
       <TapButton style={rowStyle} onClick={onChange}>
         {texts.changeMusic}
       </TapButton>
-      <TapButton style={{ ...rowStyle, color: colours.primary }} onClick={onRemove}>
+      <TapButton style={{ ...rowStyle, color: viewColours.primary }} onClick={onRemove}>
         {texts.removeMusic}
       </TapButton>
       <TapButton style={rowStyle} onClick={onCancel}>

@@ -2,11 +2,11 @@
 // field holds text.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { du, tu } from '../../../app/root/designScale';
 import { BackArrowIcon, CloseIcon } from '../../../common/ui/icons';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
+import { viewColours } from '../../../common/colors';
 
 export interface SearchBarProps {
   initialText: string;
@@ -25,7 +25,6 @@ export interface SearchBarProps {
 
 export function SearchBar(props: SearchBarProps) {
   const { initialText, hint, backLabel, clearLabel, autoFocus = false, onBack, onSearch, onFocusChange, onHasText, onClear } = props;
-  const theme = useTheme();
   const [text, setText] = useState(initialText);
   const [seenInitial, setSeenInitial] = useState(initialText);
   // A search from elsewhere (a history entry) puts its keyword in the field.
@@ -45,11 +44,11 @@ export function SearchBar(props: SearchBarProps) {
     onSearch(trimmed);
   };
   return (
-    <Box sx={{ minHeight: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.palette.divider}`, flex: 'none', bgcolor: theme.palette.background.paper }}>
+    <Box sx={{ minHeight: du(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${viewColours.divider}`, flex: 'none', bgcolor: viewColours.surface }}>
       <ButtonBase aria-label={backLabel} onClick={onBack} sx={{ width: du(48), height: '100%', flex: 'none' }}>
-        <BackArrowIcon size={22} colour={theme.palette.text.primary} />
+        <BackArrowIcon size={22} colour={viewColours.text} />
       </ButtonBase>
-      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0, mr: du(12), display: 'flex', alignItems: 'center', minHeight: du(34), borderRadius: du(4), bgcolor: theme.palette.action.hover }}>
+      <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0, mr: du(12), display: 'flex', alignItems: 'center', minHeight: du(34), borderRadius: du(4), bgcolor: viewColours.hoverFill }}>
         <Box
           component="input"
           type="search"
@@ -70,7 +69,7 @@ export function SearchBar(props: SearchBarProps) {
             px: du(10),
             fontSize: tu(14),
             fontFamily: APP_FONT_FAMILY,
-            color: theme.palette.text.primary,
+            color: viewColours.text,
             height: '100%',
             // The bar has its own clear button.
             '&::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
@@ -87,7 +86,7 @@ export function SearchBar(props: SearchBarProps) {
             }}
             sx={{ px: du(10), height: '100%', minHeight: 24, minWidth: 24, flex: 'none' }}
           >
-            <CloseIcon size={14} colour={theme.palette.text.secondary} />
+            <CloseIcon size={14} colour={viewColours.secondaryText} />
           </ButtonBase>
         ) : null}
       </Box>

@@ -1,7 +1,6 @@
 // The rows of the search results and the history layer.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { du, tu } from '../../../app/root/designScale';
 import type { ListStatus } from '../../../common/pages/listStatusMachine';
 import type { PagedList } from '../../../common/pages/pagedList';
@@ -9,6 +8,7 @@ import { CloseIcon } from '../../../common/ui/icons';
 import { countWord, formatCount } from '../../../common/ui/formatCount';
 import { APP_FONT_FAMILY } from '../../../common/ui/uiTexts';
 import { VideoKind, type VideoInfo } from '../../../data/models/video';
+import { viewColours } from '../../../common/colors';
 
 /** A list's page status: nothing before its first load, the failure only when no row is shown. */
 export function listStatusOf(list: PagedList<unknown>): ListStatus {
@@ -36,7 +36,6 @@ export function isUprightVideo(video: Pick<VideoInfo, 'videowidth' | 'videoheigh
 
 export function VideoResultRow({ video, cover, words, onTap }: { video: VideoInfo; cover: string; words: { view: string; views: string }; onTap(video: VideoInfo): void }) {
   const upright = isUprightVideo(video);
-  const theme = useTheme();
   const title = video.content || video.description;
   return (
     <ButtonBase
@@ -47,11 +46,11 @@ export function VideoResultRow({ video, cover, words, onTap }: { video: VideoInf
       <Box
         data-testid="search-video-cover"
         data-upright={upright}
-        sx={{ width: du(RESULT_COVER.width), height: du(RESULT_COVER.height), borderRadius: du(4), flex: 'none', bgcolor: theme.palette.action.hover, backgroundImage: cover ? `url("${cover}")` : undefined, backgroundSize: upright ? 'contain' : 'cover', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }}
+        sx={{ width: du(RESULT_COVER.width), height: du(RESULT_COVER.height), borderRadius: du(4), flex: 'none', bgcolor: viewColours.hoverFill, backgroundImage: cover ? `url("${cover}")` : undefined, backgroundSize: upright ? 'contain' : 'cover', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }}
       />
       <Box sx={{ flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY }}>
-        <Box sx={{ fontSize: tu(14), lineHeight: 1.35, color: theme.palette.text.primary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
-        <Box sx={{ mt: du(4), fontSize: tu(12), color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box sx={{ fontSize: tu(14), lineHeight: 1.35, color: viewColours.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
+        <Box sx={{ mt: du(4), fontSize: tu(12), color: viewColours.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {video.user.nickname}
           {video.view > 0 ? ` · ${formatCount(video.view)} ${countWord(video.view, words.view, words.views)}` : ''}
         </Box>
@@ -63,29 +62,28 @@ export function VideoResultRow({ video, cover, words, onTap }: { video: VideoInf
 export const HISTORY_ROW_HEIGHT = 44;
 
 export function HistoryList({ keywords, emptyText, deleteLabel, onSearch, onDelete }: { keywords: readonly string[]; emptyText: string; deleteLabel: string; onSearch(keyword: string): void; onDelete(keyword: string): void }) {
-  const theme = useTheme();
   if (keywords.length === 0) {
     return (
-      <Box data-testid="search-history" sx={{ height: du(HISTORY_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(16), color: theme.palette.text.secondary, fontFamily: APP_FONT_FAMILY }}>
+      <Box data-testid="search-history" sx={{ height: du(HISTORY_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tu(16), color: viewColours.secondaryText, fontFamily: APP_FONT_FAMILY }}>
         {emptyText}
       </Box>
     );
   }
   return (
-    <Box data-testid="search-history" sx={{ maxHeight: du(200), overflowY: 'auto', borderBottom: `0.8px solid ${theme.palette.divider}` }}>
+    <Box data-testid="search-history" sx={{ maxHeight: du(200), overflowY: 'auto', borderBottom: `0.8px solid ${viewColours.divider}` }}>
       {keywords.map((keyword) => (
-        <Box key={keyword} sx={{ display: 'flex', alignItems: 'center', height: du(HISTORY_ROW_HEIGHT), borderBottom: `1px solid ${theme.palette.divider}` }}>
+        <Box key={keyword} sx={{ display: 'flex', alignItems: 'center', height: du(HISTORY_ROW_HEIGHT), borderBottom: `1px solid ${viewColours.divider}` }}>
           <ButtonBase
             data-testid="search-history-row"
             onClick={() => onSearch(keyword)}
-            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', pl: du(48), fontSize: tu(17), fontFamily: APP_FONT_FAMILY, color: theme.palette.text.primary }}
+            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', pl: du(48), fontSize: tu(17), fontFamily: APP_FONT_FAMILY, color: viewColours.text }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {keyword}
             </Box>
           </ButtonBase>
           <ButtonBase aria-label={`${deleteLabel} ${keyword}`} onClick={() => onDelete(keyword)} sx={{ px: du(10), mr: du(10), height: '100%' }}>
-            <CloseIcon size={16} colour={theme.palette.text.secondary} />
+            <CloseIcon size={16} colour={viewColours.secondaryText} />
           </ButtonBase>
         </Box>
       ))}

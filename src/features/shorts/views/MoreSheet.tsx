@@ -5,7 +5,7 @@ import { TapButton } from '../../../common/pages/views/TapButton';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { SHARE_TARGETS, videoActions, type ShareTarget, type VideoAction } from '../moreActions';
 import { sheetColours, shortsColours } from './shortsColours';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
+import { useDarkTheme } from '../../../common/pages/views/themeColours';
 
 export interface MoreSheetProps {
   isMine: boolean;
@@ -60,7 +60,7 @@ const cellStyle = { flex: 1, display: 'flex', flexDirection: 'column', alignItem
 
 export function MoreSheet({ isMine, isCommon, texts, onShare, onAction, onCancel }: MoreSheetProps) {
   const actions = videoActions(isMine, isCommon);
-  const c = sheetColours(useThemeColours().dark);
+  const c = sheetColours(useDarkTheme());
   const cell = { ...cellStyle, color: c.text };
   return (
     <div data-testid="short-video-more-sheet" style={{ background: c.sheet, borderRadius: `${du(10)} ${du(10)} 0 0`, overflow: 'hidden', minHeight: du(90), maxHeight: du(338) }}>

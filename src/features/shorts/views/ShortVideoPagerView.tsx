@@ -10,7 +10,7 @@ import { TOP_TOUCH_ACTION, usePull } from '../../../common/pages/views/RefreshLi
 import { prefersReducedMotion } from '../../../common/ui/reducedMotion';
 import type { VideoInfo } from '../../../data/models/video';
 import type { ShortVideoPager } from '../shortVideoPager';
-import { shortsColours } from './shortsColours';
+import { shortsColours, stageThemeColours } from './shortsColours';
 import { ShortVideoPageItem, type PageItemParts } from './ShortVideoPageItem';
 import { Spinner } from './shortsIcons';
 import './shorts.css';
@@ -192,7 +192,7 @@ export const ShortVideoPagerView = observer(function ShortVideoPagerView({ parts
   );
   if (!showing) {
     return (
-      <div data-testid={testId} data-state={state.page} {...(pullable ? handlers : {})} style={{ position: 'absolute', inset: 0, background: shortsColours.stage, color: shortsColours.onVideo, paddingTop: du(80), touchAction: pullable ? TOP_TOUCH_ACTION : undefined }}>
+      <div data-testid={testId} data-state={state.page} {...(pullable ? handlers : {})} style={{ ...stageThemeColours, position: 'absolute', inset: 0, background: shortsColours.stage, color: shortsColours.onVideo, paddingTop: du(80), touchAction: pullable ? TOP_TOUCH_ACTION : undefined }}>
         {header}
         <PageStateView content={null} state={state.page} loadingView={<Spinner size={36} colour={shortsColours.onVideo} />} onSignIn={onSignIn} onRetry={() => void pager.list.load(true).catch(parts.onError)} />
       </div>

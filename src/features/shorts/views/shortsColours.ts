@@ -1,5 +1,6 @@
 // The short-video pages draw on their own dark stage, whatever the theme: these are its colours.
-import { argbToCss, DARK_ONLY_COLORS, STYLE_COLORS } from '../../../common/colors';
+import { darkPalette } from '../../../app/theme/palettes';
+import { argbToCss, DARK_ONLY_COLORS, STYLE_COLORS, themeColourScope } from '../../../common/colors';
 
 const LIKE_RED = STYLE_COLORS[20];
 
@@ -31,6 +32,9 @@ export const shortsColours = {
   shareTwitter: argbToCss(0xff1d9bf0),
   shareOthers: argbToCss(STYLE_COLORS[10]),
 } as const;
+
+/** On the stage the shared views (messages, links) take the dark theme's colours, as they do in the dark theme. */
+export const stageThemeColours = themeColourScope('dark', darkPalette);
 
 /** The more sheet's colours for the theme's brightness. */
 export function sheetColours(dark: boolean) {

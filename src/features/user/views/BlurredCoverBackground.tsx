@@ -3,6 +3,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { BlurredView } from '../../../common/ui/BlurredView';
 import { du } from '../../../common/ui/uiTexts';
+import { viewColours } from '../../../common/colors';
 
 export interface CoverBlur {
   setBlur(sigmaX: number, sigmaY: number): void;
@@ -25,7 +26,7 @@ export function BlurredCoverBackground({ picture, height, ref }: { picture: stri
         backgroundImage: picture ? `url("${picture}")` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        bgcolor: 'action.hover',
+        bgcolor: viewColours.hoverFill,
       }}
     />
   );

@@ -1,7 +1,6 @@
 // What the user tab shows while nobody is signed in: the way to sign in and to the settings.
 import { Box, ButtonBase } from '@mui/material';
 import type { KeyboardEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { AppTexts } from '../../../common/texts/textTable';
 import { du } from '../../../common/ui/uiTexts';
 import { viewColours } from '../../../common/colors';
@@ -24,18 +23,17 @@ export interface MyAccountViewProps {
 }
 
 export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: MyAccountViewProps) {
-  const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box data-testid="my-account" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid="my-account" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: viewColours.background }}>
       <Box sx={{ position: 'relative', height: du(174), flex: 'none' }}>
-        <Box sx={{ height: du(125), bgcolor: dark ? viewColours.accountCover.dark : viewColours.accountCover.light }} />
-        <Box sx={{ position: 'absolute', top: du(98), left: du(20), width: du(76), height: du(76), borderRadius: '50%', bgcolor: 'background.default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box sx={{ width: du(72), height: du(72), borderRadius: '50%', bgcolor: 'action.disabledBackground' }} />
+        <Box sx={{ height: du(125), bgcolor: viewColours.accountCover }} />
+        <Box sx={{ position: 'absolute', top: du(98), left: du(20), width: du(76), height: du(76), borderRadius: '50%', bgcolor: viewColours.background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ width: du(72), height: du(72), borderRadius: '50%', bgcolor: viewColours.disabledFill }} />
         </Box>
         <ButtonBase
           data-testid="my-account-button"
           onClick={onSettings}
-          sx={{ position: 'absolute', right: du(18), bottom: du(8), width: du(120), height: du(30), fontSize: tu(14), border: '2px solid', borderColor: 'text.primary', borderRadius: du(15) }}
+          sx={{ position: 'absolute', right: du(18), bottom: du(8), width: du(120), height: du(30), fontSize: tu(14), border: '2px solid', borderColor: viewColours.text, borderRadius: du(15) }}
         >
           {myAccountLabel(texts.language)}
         </ButtonBase>
@@ -57,7 +55,7 @@ export function MyAccountView({ texts, debug, onSignIn, onSettings, onDebug }: M
         }}
         sx={{ p: du(10), fontSize: tu(15), cursor: 'pointer' }}>
         <span>{texts.signedOutPlease}</span>
-        <Box component="span" sx={{ color: 'text.secondary' }}>{texts.signIn}</Box>
+        <Box component="span" sx={{ color: viewColours.secondaryText }}>{texts.signIn}</Box>
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 // The follow button, the add-friend button and the bell of another member's page.
-import { Box, ButtonBase, alpha, useTheme, type SxProps, type Theme } from '@mui/material';
+import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import { viewColours } from '../../../common/colors';
 import { observer } from 'mobx-react-lite';
 import type { AppTexts } from '../../../common/texts/textTable';
@@ -10,24 +10,23 @@ import { tu } from '../../../app/root/designScale';
 /** The four looks of the follow button beside a member: 0 bare text, 1 outlined pill, 2 wide pill, 3 small pill. */
 export type FollowButtonLook = 0 | 1 | 2 | 3;
 
-function lookSx(look: FollowButtonLook, followed: boolean, dark: boolean): SxProps<Theme> {
-  const fill = followed ? (dark ? viewColours.followingFill.dark : viewColours.followingFill.light) : 'primary.main';
+function lookSx(look: FollowButtonLook, followed: boolean): SxProps<Theme> {
+  const fill = followed ? viewColours.followingFill : viewColours.primary;
   switch (look) {
     case 0:
-      return { fontWeight: 700, p: 0, color: 'primary.main' };
+      return { fontWeight: 700, p: 0, color: viewColours.primary };
     case 1:
-      return { fontWeight: 700, p: du(6), borderRadius: du(20), border: '1px solid', borderColor: 'primary.main', bgcolor: followed ? 'primary.main' : 'transparent', color: followed ? 'primary.contrastText' : 'primary.main' };
+      return { fontWeight: 700, p: du(6), borderRadius: du(20), border: '1px solid', borderColor: viewColours.primary, bgcolor: followed ? viewColours.primary : 'transparent', color: followed ? viewColours.onPrimary : viewColours.primary };
     case 2:
       // Grows round its label with the text size, never cutting it.
-      return { fontWeight: 400, minHeight: du(42), minWidth: du(followed ? 102 : 95), px: du(12), borderRadius: du(20), bgcolor: fill, border: '1px solid', borderColor: followed ? 'transparent' : 'primary.main', color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
+      return { fontWeight: 400, minHeight: du(42), minWidth: du(followed ? 102 : 95), px: du(12), borderRadius: du(20), bgcolor: fill, border: '1px solid', borderColor: followed ? 'transparent' : viewColours.primary, color: followed ? viewColours.followingText : viewColours.onPrimary };
     case 3:
       // On the light fill the wide pill's dark text: the grey would not read there.
-      return { fontWeight: 500, height: du(28), px: du(10), borderRadius: du(20), bgcolor: fill, color: followed ? (dark ? viewColours.followingText.dark : viewColours.followingText.light) : 'primary.contrastText' };
+      return { fontWeight: 500, height: du(28), px: du(10), borderRadius: du(20), bgcolor: fill, color: followed ? viewColours.followingText : viewColours.onPrimary };
   }
 }
 
 export const FollowButton = observer(function FollowButton({ action, texts, size = 'page', look, fontSize = 13, ownAccount = false }: { action: FollowAction; texts: AppTexts; size?: 'page' | 'row'; look?: FollowButtonLook; fontSize?: number; ownAccount?: boolean }) {
-  const theme = useTheme();
   const { followed, enabled } = action.state;
   // Nobody follows themselves: the slot keeps its place and shows nothing.
   if (ownAccount) return <Box data-testid="follow-button-own" sx={{ width: du(5), height: du(1) }} />;
@@ -39,11 +38,11 @@ export const FollowButton = observer(function FollowButton({ action, texts, size
           height: du(row ? 28 : 42),
           fontSize: tu(row ? 13 : 16),
           borderRadius: du(row ? 14 : 6),
-          bgcolor: followed ? 'action.selected' : 'primary.main',
-          color: followed ? 'text.primary' : 'primary.contrastText',
+          bgcolor: followed ? viewColours.selectedFill : viewColours.primary,
+          color: followed ? viewColours.text : viewColours.onPrimary,
           opacity: enabled ? 1 : 0.6,
         }
-      : { fontSize: tu(fontSize), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed, theme.palette.mode === 'dark') };
+      : { fontSize: tu(fontSize), whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6, ...lookSx(look, followed) };
   return (
     <ButtonBase
       data-testid="follow-button"
@@ -101,9 +100,9 @@ export const FriendRequestButton = observer(function FriendRequestButton({ relat
         lineHeight: 1.15,
         textAlign: 'center',
         border: '1px solid',
-        borderColor: joined ? 'transparent' : 'primary.main',
-        bgcolor: (theme) => (joined ? alpha(theme.palette.primary.main, 0.16) : 'transparent'),
-        color: joined ? 'text.secondary' : 'primary.main',
+        borderColor: joined ? 'transparent' : viewColours.primary,
+        bgcolor: joined ? `color-mix(in srgb, ${viewColours.primary} 16%, transparent)` : 'transparent',
+        color: joined ? viewColours.secondaryText : viewColours.primary,
         opacity: busy ? 0.6 : 1,
       }}
     >
@@ -113,7 +112,7 @@ export const FriendRequestButton = observer(function FriendRequestButton({ relat
 });
 
 /** A 41 × 41 tap box round a 17 × 17 icon in the accent colour. */
-const ICON_BOX = { width: du(41), height: du(41), minWidth: du(41), color: 'primary.main' } as const;
+const ICON_BOX = { width: du(41), height: du(41), minWidth: du(41), color: viewColours.primary } as const;
 
 function NewFriendIcon({ pending }: { pending: boolean }) {
   return (

@@ -14,6 +14,7 @@ import type { UserPageModel, UserTab } from '../userPageModel';
 import { showsDraftBox } from '../userPageLayout';
 import { UserVideoRows } from './UserVideoRows';
 import { VideoGrid } from './VideoGrid';
+import { viewColours } from '../../../common/colors';
 
 export const UserTabContent = observer(function UserTabContent({
   deps,
@@ -41,13 +42,13 @@ export const UserTabContent = observer(function UserTabContent({
   const draftBox = showsDraftBox(model.isOwn, tab) && model.drafts.length > 0;
   if (status === 'noNetwork' && shown.items.length === 0 && !draftBox) {
     return (
-      <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <Box sx={{ minHeight: '100%', bgcolor: viewColours.background }}>
         <PageStateView content={null} state={pageStateOfList(status)} topOffset={LIST_MESSAGE_OFFSET} onRetry={() => model.lists[tab].add(retryEvent)} />
       </Box>
     );
   }
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: viewColours.background }}>
       {tab === 'videos' ? (
         <UserVideoRows
           list={shown}

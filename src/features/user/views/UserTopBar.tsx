@@ -46,7 +46,7 @@ export const UserTopBar = observer(function UserTopBar({
       {shows.settings ? (
         <ButtonBase data-testid="user-settings" aria-label={texts.settings} onClick={onSettings} sx={{ pointerEvents: 'auto', width: du(40), height: du(40), borderRadius: du(10), bgcolor: viewColours.coverButtonShade, boxShadow: `0 1px 6px ${viewColours.coverButtonShadow}` }}>
           <GearIcon colour={viewColours.onMedia} />
-          {settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: 'primary.main' }} /> : null}
+          {settingsNews ? <Box data-testid="settings-dot" sx={{ position: 'absolute', top: du(3), right: du(3), width: du(8), height: du(8), borderRadius: '50%', bgcolor: viewColours.primary }} /> : null}
         </ButtonBase>
       ) : null}
     </Box>

@@ -45,14 +45,14 @@ export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, on
   const { items, phase } = list;
   if (items.length === 0 && phase === 'failed') {
     return (
-      <ButtonBase data-testid="user-videos-retry" onClick={onRetry} sx={{ width: '100%', py: du(40), color: 'text.secondary', fontSize: tu(14) }}>
+      <ButtonBase data-testid="user-videos-retry" onClick={onRetry} sx={{ width: '100%', py: du(40), color: viewColours.secondaryText, fontSize: tu(14) }}>
         {list.error?.message ?? ''}
       </ButtonBase>
     );
   }
   if (items.length === 0 && phase === 'ready') {
     return (
-      <Box data-testid="user-videos-empty" sx={{ py: du(40), textAlign: 'center', color: 'text.secondary', fontSize: tu(14) }}>
+      <Box data-testid="user-videos-empty" sx={{ py: du(40), textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(14) }}>
         {texts.noData}
       </Box>
     );
@@ -74,7 +74,7 @@ export function UserVideoRows({ list, normalize, imageAddress, texts, onOpen, on
             <Box data-testid="user-video-row" data-id={video.id} data-pinned={video.top ? 'true' : 'false'} sx={{ position: 'relative', pb: du(8) }}>
               <FeedItemCard item={item} texts={texts} now={now} blocked={false} reported={false} imageAddress={imageAddress} onOpen={() => onOpen(video)} onMore={() => onMore(video)} avatarSize={MIXED_LIST_AVATAR} />
               {video.top ? (
-                <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: 'primary.main', color: 'primary.contrastText', pointerEvents: 'none' }}>
+                <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(8), left: du(8), px: du(6), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(18), bgcolor: viewColours.primary, color: viewColours.onPrimary, pointerEvents: 'none' }}>
                   {texts.pinnedVideo}
                 </Box>
               ) : null}

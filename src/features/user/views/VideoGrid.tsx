@@ -47,14 +47,14 @@ export function VideoGrid({ testId, list, imageAddress, emptyText, cellLabel, on
   const drafts = draftBox && draftBox.count > 0 ? draftBox : undefined;
   if (items.length === 0 && !drafts && phase === 'failed') {
     return (
-      <ButtonBase data-testid={`${testId}-retry`} onClick={onRetry} sx={{ width: '100%', py: du(40), color: 'text.secondary', fontSize: tu(14) }}>
+      <ButtonBase data-testid={`${testId}-retry`} onClick={onRetry} sx={{ width: '100%', py: du(40), color: viewColours.secondaryText, fontSize: tu(14) }}>
         {list.error?.message ?? ''}
       </ButtonBase>
     );
   }
   if (items.length === 0 && !drafts && phase === 'ready') {
     return (
-      <Box data-testid={`${testId}-empty`} sx={{ py: du(40), textAlign: 'center', color: 'text.secondary', fontSize: tu(14) }}>
+      <Box data-testid={`${testId}-empty`} sx={{ py: du(40), textAlign: 'center', color: viewColours.secondaryText, fontSize: tu(14) }}>
         {emptyText}
       </Box>
     );
@@ -63,10 +63,10 @@ export function VideoGrid({ testId, list, imageAddress, emptyText, cellLabel, on
   if (drafts) cells.push(<DraftBoxCell key="drafts" {...drafts} />);
   const first = cells.length;
   const cell = (v: VideoInfo, i: number) => (
-    <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} aria-label={v.content || cellLabel} onClick={() => onOpen(i)} sx={{ position: 'relative', aspectRatio: `${COVER_RATIO}`, bgcolor: 'action.hover', overflow: 'hidden' }}>
+    <ButtonBase key={v.id} data-testid="user-grid-cell" data-id={v.id} aria-label={v.content || cellLabel} onClick={() => onOpen(i)} sx={{ position: 'relative', aspectRatio: `${COVER_RATIO}`, bgcolor: viewColours.hoverFill, overflow: 'hidden' }}>
       {v.screenshot ? <Box component="img" src={imageAddress(v.screenshot, 166, 122)} alt="" loading="lazy" decoding="async" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       {pinnedLabel && v.top ? (
-        <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(4), left: du(4), px: du(5), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(17), bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+        <Box data-testid="pinned-mark" sx={{ position: 'absolute', top: du(4), left: du(4), px: du(5), borderRadius: du(3), fontSize: tu(11), lineHeight: tu(17), bgcolor: viewColours.primary, color: viewColours.onPrimary }}>
           {pinnedLabel}
         </Box>
       ) : null}

@@ -9,7 +9,6 @@ import type { PageComponent } from '../../../app/routes/routeTable';
 import { mainFeedBinding } from './mainFeedBinding';
 import { copyTextHandler, spanTapHandler } from '../../../common/links/spanTap';
 import { useTexts } from '../../../common/texts/TextsContext';
-import { useThemeColours } from '../../../common/pages/views/themeColours';
 import { TabbedPageHeader } from '../../../common/ui/TabbedPageHeader';
 import { VideoKind } from '../../../data/models/video';
 import type { VideoItem } from '../../../data/models/postModels';
@@ -28,7 +27,6 @@ const POST_PENDING_HEIGHT = 290;
 export const MainFeedView = observer(function MainFeedView({ deps, feed }: { deps: HomeFeatureDeps; feed: MainFeed }) {
   const services = useAppServices();
   const texts = useTexts();
-  const colours = useThemeColours();
   const { navigator, overlay, crashReporter } = services;
   const onError = (e: unknown) => crashReporter.recordError(e);
 
@@ -113,7 +111,7 @@ export const MainFeedView = observer(function MainFeedView({ deps, feed }: { dep
         data-testid="write-post"
         aria-label={texts.postWrite}
         onClick={() => void navigator.push('/trovoPost', { type: 0 }).catch(onError)}
-        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: colours.primary, color: colours.onMedia, fontSize: tu(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
+        style={{ position: 'absolute', right: du(16), bottom: du(16), width: du(48), height: du(48), borderRadius: '50%', background: viewColours.primary, color: viewColours.onMedia, fontSize: tu(26), lineHeight: 1, boxShadow: `0 2px 8px ${viewColours.floatingButtonShadow}` }}
       >
         +
       </TapButton>

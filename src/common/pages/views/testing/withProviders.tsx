@@ -7,12 +7,16 @@ import { darkPalette, lightPalette } from '../../../../app/theme/palettes';
 import { TextStoreProvider } from '../../../texts/TextsContext';
 import { TextStore } from '../../../texts/textStore';
 import { buildAppTexts } from '../../../texts/textTable';
+import { ThemeColourRule } from '../../../ui/ThemeColourRule';
 
 export function withProviders(node: ReactNode, mode: 'light' | 'dark' = 'light', texts = new TextStore('en', buildAppTexts)) {
   return (
     <TextStoreProvider store={texts}>
       <AppThemeContext.Provider value={{ brightness: mode, palette: mode === 'dark' ? darkPalette : lightPalette }}>
-        <ThemeProvider theme={createTheme({ palette: { mode } })}>{node}</ThemeProvider>
+        <ThemeProvider theme={createTheme({ palette: { mode } })}>
+          <ThemeColourRule />
+          {node}
+        </ThemeProvider>
       </AppThemeContext.Provider>
     </TextStoreProvider>
   );

@@ -10,7 +10,6 @@ import type { MemberTextActions } from '../../../../common/links/spanTap';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoItem } from '../../../../data/models/postModels';
 import type { MediaUrlNormalizer } from '../../../../data/models/mediaUrl';
-import { useFeedColours } from '../../feed/views/feedColours';
 import { PlayerControlsView } from '../../player/views/PlayerControlsView';
 import { PlayerSheetsView } from '../../player/views/PlayerSheetsView';
 import { SmallPlayButton } from '../../player/views/SmallPlayButton';
@@ -42,7 +41,6 @@ const DRAG_TO_SHRINK_PX = 96;
 
 const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { detail: VideoDetailController; deps: FloatingPlayerViewDeps }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const frame = useRef<HTMLDivElement>(null);
   // Turning the phone enters full screen on this frame.
   useEffect(() => {
@@ -102,7 +100,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
         display: 'flex',
         flexDirection: mini ? 'row' : 'column',
         alignItems: mini ? 'center' : 'stretch',
-        background: mini ? colours.surface : viewColours.mediaStage,
+        background: mini ? viewColours.surface : viewColours.mediaStage,
         boxShadow: mini ? `0 -1px 6px ${viewColours.miniPlayerShadow}` : 'none',
         transition: dragFrom.current === null ? `top ${EASE}, height ${EASE}, transform ${EASE}` : 'none',
         ...frameStyle,
@@ -142,13 +140,13 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
       </div>
       {mini ? (
         <>
-          <div data-testid="mini-title" style={{ flex: 1, minWidth: 0, padding: '0 10px', color: colours.text }}>
+          <div data-testid="mini-title" style={{ flex: 1, minWidth: 0, padding: '0 10px', color: viewColours.text }}>
             <div style={{ fontSize: tpx(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{detail.item.title}</div>
-            <div data-testid="mini-author" style={{ fontSize: tpx(12), color: colours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <div data-testid="mini-author" style={{ fontSize: tpx(12), color: viewColours.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {detail.item.author?.nickname ?? ''}
             </div>
           </div>
-          {detail.player && <SmallPlayButton player={detail.player} labels={{ play: texts.playerPlay, pause: texts.playerPause }} colour={colours.text} onError={deps.onError} />}
+          {detail.player && <SmallPlayButton player={detail.player} labels={{ play: texts.playerPlay, pause: texts.playerPause }} colour={viewColours.text} onError={deps.onError} />}
           <button
             type="button"
             data-testid="mini-close"
@@ -157,7 +155,7 @@ const FloatingPlayer = observer(function FloatingPlayer({ detail, deps }: { deta
               e.stopPropagation();
               void host.close().catch(deps.onError);
             }}
-            style={{ border: 0, background: 'transparent', color: colours.text, fontSize: tpx(18), width: 44, height: 44 }}
+            style={{ border: 0, background: 'transparent', color: viewColours.text, fontSize: tpx(18), width: 44, height: 44 }}
           >
             ✕
           </button>

@@ -11,7 +11,7 @@ import { VERIFIED_ROLE, type VideoItem } from '../../../../data/models/postModel
 import { ReportedContentNotice } from '../../../../common/pages/views/ReportedContentNotice';
 import { VideoKind } from '../../../../data/models/video';
 import { cardSubtitle, cardTitle, durationLabel, type FeedCardTexts } from '../feedCardText';
-import { useFeedColours } from './feedColours';
+import { viewColours } from '../../../../common/colors';
 
 /** Cover height over card width. */
 export const COVER_RATIO = 0.5625;
@@ -64,14 +64,13 @@ function AvatarPicture({ address }: { address: string }) {
 
 export function FeedItemCard(props: FeedItemCardProps) {
   const { item, texts, now, blocked, reported, reportedLabel = '', viewLabel = '', onViewReported, imageAddress, onOpen, onMore, onAuthor, onSpanTap, onCopy, avatarSize = AVATAR } = props;
-  const colours = useFeedColours();
   if (blocked) return <div data-testid="feed-card-blocked" style={{ width: 0, height: 0 }} />;
   if (reported) return <ReportedContentNotice testId="feed-card-reported" contentId={item.id} text={reportedLabel} viewText={viewLabel} onView={onViewReported} />;
   const post = isPostItem(item);
   const runStyles: Record<'plain' | 'tag' | 'link', CSSProperties> = {
-    plain: { color: colours.text },
-    tag: { color: colours.text, fontWeight: 500 },
-    link: { color: colours.accent, fontWeight: 400 },
+    plain: { color: viewColours.text },
+    tag: { color: viewColours.text, fontWeight: 500 },
+    link: { color: viewColours.primary, fontWeight: 400 },
   };
   const author = item.author;
   const verified = author?.raw.roles.includes(VERIFIED_ROLE) ?? false;
@@ -83,24 +82,24 @@ export function FeedItemCard(props: FeedItemCardProps) {
       {!post && (
         // The badge and the duration lie over the cover beside its button, so the button's name is the title alone.
         <div style={{ position: 'relative' }}>
-          <TapButton onClick={() => onOpen(item)} aria-label={title || item.id} style={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: colours.placeholder }}>
+          <TapButton onClick={() => onOpen(item)} aria-label={title || item.id} style={{ display: 'block', width: '100%', position: 'relative', aspectRatio: '16 / 9', background: viewColours.placeholder }}>
             {cover !== '' && <TextureImageView address={cover} width={CARD_WIDTH} height={CARD_WIDTH * COVER_RATIO} fit="centerCover" fill />}
           </TapButton>
           {item.isLiveRoom ? (
-            <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: colours.liveBadge, color: colours.onMedia, fontSize: tu(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
+            <span data-testid="live-badge" style={{ pointerEvents: 'none', position: 'absolute', top: 0, left: 0, width: du(64), height: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center', background: viewColours.liveBadge, color: viewColours.onMedia, fontSize: tu(11), fontWeight: 700, borderBottomRightRadius: du(8) }}>
               {texts.liveBadge}
             </span>
           ) : (
-            <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: colours.mediaScrim, color: colours.onMedia, fontSize: tu(10), borderRadius: du(3) }}>
+            <span data-testid="duration" style={{ pointerEvents: 'none', position: 'absolute', right: du(10), bottom: du(10), height: du(18), padding: `0 ${du(5)}`, display: 'flex', alignItems: 'center', background: viewColours.mediaScrim, color: viewColours.onMedia, fontSize: tu(10), borderRadius: du(3) }}>
               {durationLabel(item.duration)}
             </span>
           )}
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: du(18), paddingBottom: du(12), paddingTop: post ? du(6) : 0 }}>
-        <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(avatarSize), height: du(avatarSize), borderRadius: '50%', flex: 'none', position: 'relative', background: colours.placeholder }}>
+        <TapButton aria-label={author?.nickname ?? ''} onClick={() => author && onAuthor?.(author.userId)} style={{ marginTop: du(12), width: du(avatarSize), height: du(avatarSize), borderRadius: '50%', flex: 'none', position: 'relative', background: viewColours.placeholder }}>
           {avatar !== '' && <AvatarPicture address={avatar} />}
-          {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: colours.accent, border: `1px solid ${colours.surface}` }} />}
+          {verified && <span data-testid="verified" style={{ position: 'absolute', right: -2, bottom: -2, width: du(10), height: du(10), borderRadius: '50%', background: viewColours.primary, border: `1px solid ${viewColours.surface}` }} />}
         </TapButton>
         <div style={{ width: du(12), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, paddingTop: du(6), fontSize: post ? tu(14) : tu(12) }} onClick={() => onOpen(item)}>
@@ -108,15 +107,15 @@ export function FeedItemCard(props: FeedItemCardProps) {
             <MentionLinkText text={title} maxLines={post ? POST_TEXT_LINES : TITLE_LINES} styles={runStyles} onSpanTap={onSpanTap} onCopy={onCopy} />
           </div>
           {post && cover !== '' && (
-            <TextureImageView testId="post-picture" address={cover} width={POST_PICTURE} height={POST_PICTURE} fit="centerCover" background={colours.placeholder} style={{ marginTop: du(8), borderRadius: du(6) }} />
+            <TextureImageView testId="post-picture" address={cover} width={POST_PICTURE} height={POST_PICTURE} fit="centerCover" background={viewColours.placeholder} style={{ marginTop: du(8), borderRadius: du(6) }} />
           )}
           <div style={{ height: du(post ? 6 : 2) }} />
-          <div data-testid="feed-subtitle" style={{ fontSize: tu(10), color: colours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div data-testid="feed-subtitle" style={{ fontSize: tu(10), color: viewColours.secondaryText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {cardSubtitle(item, texts, now)}
           </div>
         </div>
         <TapButton aria-label={texts.moreActions} onClick={() => onMore(item)} style={{ padding: `${du(15)} ${du(12)} ${du(12)} ${du(12)}`, flex: 'none' }}>
-          <MoreIcon size={16} colour={colours.text} />
+          <MoreIcon size={16} colour={viewColours.text} />
         </TapButton>
       </div>
     </article>

@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { TapButton } from '../../../../common/pages/views/TapButton';
 import { du, tu } from '../../../../app/root/designScale';
-import { useFeedColours, type FeedColours } from './feedColours';
 import { countWord, formatCount } from '../../../../common/ui/formatCount';
 import type { VideoInfo } from '../../../../data/models/video';
+import { viewColours } from '../../../../common/colors';
 
 /** Card width in design units: a screen holds two and a half cards. */
 export const STRIP_CARD_WIDTH = 375 / 2.5;
@@ -33,8 +33,7 @@ export interface ShortVideoStripProps {
 }
 
 export function ShortVideoStrip({ videos, heading, viewsWord, viewWord, cover, onOpen }: ShortVideoStripProps) {
-  const colours = useFeedColours();
-  const tint = colours.text;
+  const tint = viewColours.text;
   return (
     <section data-testid="short-video-strip">
       <div style={{ height: du(16) }} />
@@ -47,10 +46,10 @@ export function ShortVideoStrip({ videos, heading, viewsWord, viewWord, cover, o
       </div>
       <div style={{ display: 'flex', overflowX: 'auto', gap: du(8), padding: `${du(13)} ${du(16)} ${du(10)}`, scrollbarWidth: 'none' }}>
         {videos.map((v, i) => (
-          <StripCard key={`${v.id}-${i}`} video={v} index={i} viewsWord={viewsWord} viewWord={viewWord} colours={colours} cover={cover} onOpen={onOpen} />
+          <StripCard key={`${v.id}-${i}`} video={v} index={i} viewsWord={viewsWord} viewWord={viewWord} cover={cover} onOpen={onOpen} />
         ))}
       </div>
-      <div style={{ height: 1, background: colours.divider }} />
+      <div style={{ height: 1, background: viewColours.divider }} />
     </section>
   );
 }
@@ -58,11 +57,10 @@ export function ShortVideoStrip({ videos, heading, viewsWord, viewWord, cover, o
 interface StripCardProps extends Pick<ShortVideoStripProps, 'viewsWord' | 'viewWord' | 'cover' | 'onOpen'> {
   video: VideoInfo;
   index: number;
-  colours: FeedColours;
 }
 
 /** A card is drawn again only when its own video changes: a view counted for one card leaves the others be. */
-const StripCard = memo(function StripCard({ video: v, index, viewsWord, viewWord, colours, cover, onOpen }: StripCardProps) {
+const StripCard = memo(function StripCard({ video: v, index, viewsWord, viewWord, cover, onOpen }: StripCardProps) {
   const topics = topicLine(v.topicList, v.content);
   const picture = v.screenshot === '' ? '' : cover(v, STRIP_CARD_HEIGHT, STRIP_CARD_WIDTH);
   return (
@@ -74,10 +72,10 @@ const StripCard = memo(function StripCard({ video: v, index, viewsWord, viewWord
       // Its width is its own: a count changed while the feed is hidden lays out this card alone, not the page.
       style={{ flex: 'none', width: du(STRIP_CARD_WIDTH), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', contain: 'layout paint' }}
     >
-      <span data-testid="strip-cover" style={{ display: 'block', position: 'relative', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', background: colours.placeholder }}>
+      <span data-testid="strip-cover" style={{ display: 'block', position: 'relative', width: du(STRIP_CARD_WIDTH), height: du(STRIP_CARD_HEIGHT), borderRadius: du(5), overflow: 'hidden', background: viewColours.placeholder }}>
         {picture !== '' && <img draggable={false} src={picture} alt="" loading="lazy" decoding="async" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       </span>
-      <span data-testid="strip-caption" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: du(6), fontSize: tu(12), lineHeight: 1.3, color: colours.text }}>
+      <span data-testid="strip-caption" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: du(6), fontSize: tu(12), lineHeight: 1.3, color: viewColours.text }}>
         <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', maxWidth: '100%' }}>{v.content}</span>
         {topics !== '' && <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{topics}</span>}
         {v.view > 0 && <span data-testid="strip-views">{`${formatCount(v.view)} ${countWord(v.view, viewWord ?? viewsWord, viewsWord)}`}</span>}

@@ -8,6 +8,7 @@ import { feedItem } from '../testing/feedFixtures';
 import { FeedItemCard } from './FeedItemCard';
 import { ShortVideoStrip } from './ShortVideoStrip';
 import { feedCardTexts } from '../testing/feedFixtures';
+import { drawnColour } from '../../../../common/pages/views/testing/drawnColour';
 
 const texts = feedCardTexts;
 
@@ -61,8 +62,8 @@ describe('FeedItemCard', () => {
     ['dark', darkPalette],
   ] as const)('draws in the %s palette', (mode, palette) => {
     card(feedItem({ isLiveRoom: true, type: VideoKind.VIDEO_LIVE }), mode);
-    expect(screen.getByTestId('feed-subtitle').style.color).toBe(cssColor(palette.secondaryText));
-    expect(screen.getByTestId('live-badge').style.background).toBe(cssColor(palette.liveBadge));
+    expect(drawnColour(screen.getByTestId('feed-subtitle').style.color, mode)).toBe(cssColor(palette.secondaryText));
+    expect(drawnColour(screen.getByTestId('live-badge').style.background, mode)).toBe(cssColor(palette.liveBadge));
   });
 
   it('a tap on a topic goes to its handler and does not open the entry', () => {
@@ -104,7 +105,7 @@ describe('ShortVideoStrip', () => {
     expect(coverBox.contains(caption)).toBe(false);
     expect(coverBox.compareDocumentPosition(caption) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(caption.style.position).not.toBe('absolute');
-    expect(caption.style.color).toBe(cssColor((mode === 'light' ? lightPalette : darkPalette).text));
+    expect(drawnColour(caption.style.color, mode)).toBe(cssColor((mode === 'light' ? lightPalette : darkPalette).text));
     expect(coverBox.children).toHaveLength(1);
     expect([...caption.children].map((c) => c.textContent)).toEqual(['bright', '#sea# #sun# ', '3 views']);
   });

@@ -4,30 +4,29 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomSheetFrame } from '../../../../common/ui/overlay/BottomSheetFrame';
 import { useTexts } from '../../../../common/texts/TextsContext';
 import type { VideoPlaybackController } from '../../../../platform/player/videoPlaybackController';
-import { useFeedColours } from '../../feed/views/feedColours';
 import { playbackSpeedOptions, resolutionLabel, resolutionRows, speedLabel } from '../playerSheets';
 import { usePlaybackValue } from './VideoSurface';
 import { tpx } from '../../../../app/root/designScale';
+import { viewColours } from '../../../../common/colors';
 
 export type SheetKind = 'settings' | 'speed' | 'resolution';
 
 /** A named sheet's body; its rows are one named group of choices. The chosen row (or the first) takes the focus. */
 function Sheet({ testId, label, rows, choices = false, onClose }: { testId: string; label: string; rows: ReactNode; choices?: boolean; onClose(): void }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const group = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const rows = group.current;
     (rows?.querySelector<HTMLElement>('[aria-checked="true"]') ?? rows?.querySelector<HTMLElement>('button'))?.focus();
   }, [testId]);
   return (
-    <div data-testid={testId} style={{ background: colours.surface, color: colours.text, paddingTop: 8 }}>
+    <div data-testid={testId} style={{ background: viewColours.surface, color: viewColours.text, paddingTop: 8 }}>
       <div ref={group} role={choices ? 'menu' : 'group'} aria-label={label}>
         {rows}
       </div>
       <div style={{ height: 8 }} />
-      <div style={{ height: 1, background: colours.divider }} />
-      <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: tpx(14), color: colours.secondaryText }}>
+      <div style={{ height: 1, background: viewColours.divider }} />
+      <button type="button" onClick={onClose} style={{ width: '100%', height: 64, border: 0, background: 'transparent', fontSize: tpx(14), color: viewColours.secondaryText }}>
         {texts.cancel}
       </button>
     </div>
@@ -35,16 +34,15 @@ function Sheet({ testId, label, rows, choices = false, onClose }: { testId: stri
 }
 
 function Row({ children, onTap, checked }: { children: ReactNode; onTap(): void; checked?: boolean }) {
-  const colours = useFeedColours();
   return (
     <button
       type="button"
       role={checked === undefined ? undefined : 'menuitemradio'}
       aria-checked={checked}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: colours.text, fontSize: tpx(15), textAlign: 'left' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: viewColours.text, fontSize: tpx(15), textAlign: 'left' }}
     >
-      {checked !== undefined && <span style={{ width: 16, color: colours.accent }}>{checked ? '✓' : ''}</span>}
+      {checked !== undefined && <span style={{ width: 16, color: viewColours.primary }}>{checked ? '✓' : ''}</span>}
       {children}
     </button>
   );
@@ -86,7 +84,6 @@ const PlayerSheetBody = observer(function PlayerSheetBody({
   onError(e: unknown): void;
 }) {
   const texts = useTexts();
-  const colours = useFeedColours();
   const value = usePlaybackValue(player);
   if (kind === 'settings') {
     return (
@@ -97,10 +94,10 @@ const PlayerSheetBody = observer(function PlayerSheetBody({
         rows={
           <>
             <Row onTap={() => open('speed')}>
-              {texts.speed} <span style={{ color: colours.secondaryText }}>· {speedLabel(value.playbackSpeed)}</span>
+              {texts.speed} <span style={{ color: viewColours.secondaryText }}>· {speedLabel(value.playbackSpeed)}</span>
             </Row>
             <Row onTap={() => open('resolution')}>
-              {texts.playerResolution} <span style={{ color: colours.secondaryText }}>· {resolutionLabel(value.resolution, texts.auto)}</span>
+              {texts.playerResolution} <span style={{ color: viewColours.secondaryText }}>· {resolutionLabel(value.resolution, texts.auto)}</span>
             </Row>
           </>
         }
