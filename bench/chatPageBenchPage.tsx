@@ -133,5 +133,5 @@ createRoot(document.getElementById('root') as HTMLElement).render(
     </div>
   </ThemeProvider>,
 );
-page.open();
+page.init();
 document.title = 'ready';

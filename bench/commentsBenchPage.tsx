@@ -29,8 +29,8 @@ const bar = new CommentBarController(
   { api, requireLogin: () => {}, mayComment: async () => true, draft: { read: async () => '', write: async () => true }, loadEmojis: async () => [], notice: () => {}, onError: fail },
   { target: { type: 0, id: 'v1' } },
 );
-panel.start();
-bar.start();
+panel.init();
+bar.init();
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <TextStoreProvider store={new TextStore('en', buildAppTexts)}>

@@ -15,7 +15,7 @@ function engineLoads() {
   const loads: { resolve: (m: EngineModule) => void; reject: (e: Error) => void }[] = [];
   const module = {
     createVideoEngine: () => ({
-      createDetail: (video: VideoItem) => ({ item: video, size: 'full', start: () => shown.push(video.id), close: async () => {} }),
+      createDetail: (video: VideoItem) => ({ item: video, size: 'full', init: () => shown.push(video.id), close: async () => {} }),
     }),
     videoItemFromRecord: () => item('from-record'),
   } as unknown as EngineModule;

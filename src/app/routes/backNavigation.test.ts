@@ -66,7 +66,7 @@ describe('BackNavigation', () => {
 
   it('dispose stops following the overlays', () => {
     const { overlay, button, back } = setUp(['/home']);
-    back.dispose();
+    back.close();
     overlay.showActionSheet([{ key: 'a', content: 'A' }]);
     expect(button.armed).toBe(false);
   });

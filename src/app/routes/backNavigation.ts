@@ -77,7 +77,7 @@ export class BackNavigation implements NavigatorObserver {
     this.sync();
   }
 
-  dispose(): void {
+  close(): void {
     for (const remove of this.removers.splice(0)) remove();
     this.watched?.remove();
     this.watched = undefined;

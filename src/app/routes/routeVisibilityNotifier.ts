@@ -70,7 +70,7 @@ export class RouteVisibilityNotifier implements NavigatorObserver {
     }
   }
 
-  dispose(): void {
+  close(): void {
     this.stopWatching();
     this.subscribers.clear();
   }

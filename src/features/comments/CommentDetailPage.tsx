@@ -69,8 +69,8 @@ export function commentDetailPage(feature: CommentFeature): PageComponent {
       return { panel, bar, rootUserId, close: () => (panel.close(), bar.close()) };
     },
     start: (started) => {
-      started.panel.start();
-      started.bar.start();
+      started.panel.init();
+      started.bar.init();
     },
     onError: feature.deps.onError,
   });

@@ -3,7 +3,7 @@ import { EventBus } from '../../common/events/eventBus';
 import { LikeOverlay } from '../../common/likes/likeOverlay';
 import { buildAppTexts } from '../../common/texts/textTable';
 import { CommentFeature } from './commentFeature';
-import { postCommentsHolder } from './PostComments';
+import { postCommentsParts } from './PostComments';
 import { FakeCommentApi, memoryDeletedComments } from './testing/fakeCommentApi';
 import { MemoryCommentLikes } from './testing/memoryCommentLikes';
 
@@ -44,7 +44,7 @@ describe('the bars under comment lists', () => {
     ["a short video's comment sheet does not", true, 'sent'],
   ])('%s', async (_name, video, outcome) => {
     const { api, feature, overlay, texts } = featureBelowLevel();
-    const holder = postCommentsHolder(feature, { postId: 'p1', video, authorId: 'a', count: 0, onCommentAdded: () => {} });
+    const holder = postCommentsParts(feature, { postId: 'p1', video, authorId: 'a', count: 0, onCommentAdded: () => {} });
     holder.bar.setText('hello');
     await holder.bar.post();
     if (outcome === 'refused') {
@@ -60,8 +60,8 @@ describe('the bars under comment lists', () => {
     ["a post's panel always reads", false, 0, 1],
   ])('%s', async (_name, video, count, calls) => {
     const { api, feature } = featureBelowLevel();
-    const holder = postCommentsHolder(feature, { postId: 'p1', video, authorId: 'a', count, onCommentAdded: () => {} });
-    holder.panel.start();
+    const holder = postCommentsParts(feature, { postId: 'p1', video, authorId: 'a', count, onCommentAdded: () => {} });
+    holder.panel.init();
     await vi.waitFor(() => expect(holder.panel.entries).not.toBeNull());
     expect(api.callsOf('fetchCommentList')).toHaveLength(calls);
     holder.close();

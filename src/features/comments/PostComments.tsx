@@ -22,13 +22,13 @@ export interface PostCommentsProps {
   onCommentAdded(): void;
 }
 
-interface PostCommentsHolder {
+interface PostCommentsParts {
   panel: CommentPanelController;
   bar: CommentBarController;
   close(): void;
 }
 
-export function postCommentsHolder(feature: CommentFeature, { postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps): PostCommentsHolder {
+export function postCommentsParts(feature: CommentFeature, { postId, video = false, authorId, count, onCommentAdded }: PostCommentsProps): PostCommentsParts {
   // A short video counted without comments shows its empty list without asking.
   const panel = feature.panel({ resource: { type: video ? 'video' : 'post', id: postId }, count, ownerId: authorId, askWhenUncounted: !video });
   const bar = feature.bar({
@@ -41,9 +41,9 @@ export function postCommentsHolder(feature: CommentFeature, { postId, video = fa
   return { panel, bar, close: () => (panel.close(), bar.close()) };
 }
 
-function startHolder(h: PostCommentsHolder): void {
-  h.panel.start();
-  h.bar.start();
+function startHolder(h: PostCommentsParts): void {
+  h.panel.init();
+  h.bar.init();
 }
 
 /** Under a post's detail: the holder belongs to the page's route. */
@@ -51,7 +51,7 @@ export function PostComments(props: PostCommentsProps & { feature: CommentFeatur
   const route = useRoute();
   if (!route || route.scope.isDisposed) return null;
   const { feature, postId, video = false } = props;
-  const holder = route.scope.obtain(holderKey<PostCommentsHolder>(`${video ? 'videoComments' : 'postComments'}:${postId}`), () => postCommentsHolder(feature, props), startHolder, feature.deps.onError);
+  const holder = route.scope.obtain(holderKey<PostCommentsParts>(`${video ? 'videoComments' : 'postComments'}:${postId}`), () => postCommentsParts(feature, props), startHolder, feature.deps.onError);
   return <CommentsBody {...props} holder={holder} />;
 }
 
@@ -60,12 +60,12 @@ export function PostComments(props: PostCommentsProps & { feature: CommentFeatur
  * and closed by the sheet's own mounting.
  */
 export function SheetComments(props: PostCommentsProps & { feature: CommentFeature }) {
-  const [holder, setHolder] = useState<PostCommentsHolder | null>(null);
+  const [holder, setHolder] = useState<PostCommentsParts | null>(null);
   const { feature, postId } = props;
   const latest = useRef(props);
   latest.current = props;
   useEffect(() => {
-    const made = postCommentsHolder(feature, latest.current);
+    const made = postCommentsParts(feature, latest.current);
     startHolder(made);
     setHolder(made);
     return () => made.close();
@@ -73,7 +73,7 @@ export function SheetComments(props: PostCommentsProps & { feature: CommentFeatu
   return holder ? <CommentsBody {...props} holder={holder} /> : null;
 }
 
-function CommentsBody({ feature, holder, postId, video = false, authorId, count }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsHolder }) {
+function CommentsBody({ feature, holder, postId, video = false, authorId, count }: PostCommentsProps & { feature: CommentFeature; holder: PostCommentsParts }) {
   const services = useAppServices();
   const onError = feature.deps.onError;
   const { panel } = holder;

@@ -24,7 +24,7 @@ async function rig(comments: number, authorOf?: (i: number) => string, ownerId =
     { api, deleted, isAuthorBlocked: (id) => store.historyContains('block/list', id), viewer: async () => me, normalize: same, now: () => 0, onError: (e) => { throw e; } },
     { resource: { type: 'video', id: 'v1' }, count: comments, ownerId },
   );
-  panel.start();
+  panel.init();
   await vi.waitFor(() => expect(panel.entries).not.toBeNull());
   api.calls.length = 0;
   const thread: CommentThread = { id: 'v1', resourceNumber: 0, ownerId, removeLocal: (id) => panel.removeLocal(id), loadedBy: (a) => panel.loadedBy(a) };

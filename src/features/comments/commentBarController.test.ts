@@ -115,7 +115,7 @@ describe('CommentBarController', () => {
 
   it('restores the draft when opened and clears it after a send', async () => {
     const { bar, draft } = rig({ draft: 'unsent' });
-    bar.start();
+    bar.init();
     await vi.waitFor(() => expect(bar.text).toBe('unsent'));
     await bar.post();
     expect(draft.text).toBe('');

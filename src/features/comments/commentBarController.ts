@@ -94,7 +94,7 @@ export class CommentBarController {
     });
   }
 
-  start(): void {
+  init(): void {
     void this.deps.loadEmojis().then(
       (list) => runInAction(() => (this.emojis = list)),
       (e: unknown) => {

@@ -16,7 +16,7 @@ function panelOf(api: FakeCommentApi, deleted: DeletedComments, target: Partial<
     { api, deleted, isAuthorBlocked, viewer: async () => viewer, normalize: same, now: () => 5000, onError: (e) => { throw e; } },
     { resource: { type: 'video', id: 'v1' }, count: 0, ownerId: 'owner', ...target },
   );
-  panel.start();
+  panel.init();
   return panel;
 }
 
@@ -172,7 +172,7 @@ describe('the comment list offline', () => {
       { api, deleted, isAuthorBlocked: () => false, viewer: async () => viewer, normalize: same, now: () => 5000, connectivity: { check: async () => online, onChange: () => () => {} }, onError: (e) => { throw e; } },
       { resource: { type: 'video', id: 'v1' }, count: 0, ownerId: 'owner' },
     );
-    panel.start();
+    panel.init();
     await vi.waitFor(() => expect(panel.status).toBe('noNetwork'));
     online = 'wifi';
     api.failing.clear();

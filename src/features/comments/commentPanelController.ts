@@ -124,7 +124,7 @@ export class CommentPanelController {
     return Math.max(this.ownCount, this.entries?.length ?? 0);
   }
 
-  start(): void {
+  init(): void {
     if (this.isDetail) return;
     if (this.target.askWhenUncounted === false && this.target.count < 1) runInAction(() => (this.entries = []));
     else void this.load('').catch(this.deps.onError);

@@ -23,7 +23,7 @@ function rig(stored = '', limit?: number) {
       },
       { kind: 0, targetId, authorName: 'ann', limit, onCommented: (c) => commented.push(c) },
     );
-    sheet.start();
+    sheet.init();
     return sheet;
   };
   return { api, draft, log, commented, open };

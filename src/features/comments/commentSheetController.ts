@@ -65,7 +65,7 @@ export class CommentSheetController {
   }
 
   /** Reads the stored draft; typing before it arrives wins. */
-  start(): void {
+  init(): void {
     void this.deps.draft.read().then((draft) => {
       if (draft === '' || this.edited) return;
       runInAction(() => {

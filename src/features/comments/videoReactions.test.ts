@@ -48,7 +48,7 @@ async function rig(options: { mayDislike?: boolean; item?: Partial<{ likeCount: 
       item,
     );
   const reactions = make();
-  reactions.start();
+  reactions.init();
   await vi.advanceTimersByTimeAsync(0);
   return { api, history, bus, notices, logged, item, reactions, make };
 }
@@ -99,7 +99,7 @@ describe('VideoReactions', () => {
   it.each(['the same button', 'another button of the video'])('a like shows on every button of the video; disliking from %s takes it back on all', async (from) => {
     const { api, reactions, make } = await rig({ item: { likeCount: 4 } });
     const other = make();
-    other.start();
+    other.init();
     await vi.advanceTimersByTimeAsync(0);
     reactions.tapLike();
     expect([other.liked, other.likeCount]).toEqual([true, 5]);

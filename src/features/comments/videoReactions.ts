@@ -106,7 +106,7 @@ export class VideoReactions {
     return this.deps.timers ?? browserTimers;
   }
 
-  start(): void {
+  init(): void {
     const { bus } = this.deps;
     this.removers.push(
       bus.on('EVENT_CONTENT_ACTION_DISLIKED', (id) => {

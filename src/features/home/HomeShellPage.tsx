@@ -19,7 +19,7 @@ import type { MainFeed } from '../video/feed/mainFeed';
 import { HOME_TAB_NAMES, PAGE_COUNT, SHORTS_PAGE, USER_TAB } from './homeTabs';
 import { HomeTabBar } from './views/HomeTabBar';
 import { viewColours } from '../../common/colors';
-import { HomeBarModel, homeBarKey } from './homeBarModel';
+import { HomeBarHolder, homeBarKey } from './homeBarHolder';
 
 const USER_PAGE = 3;
 const LIVE_PAGE = 1;
@@ -45,7 +45,7 @@ const HomeShellView = observer(function HomeShellView({ deps, shell, feed, tabs:
   const texts = useTexts();
   const { frame, crashReporter, rootHolders, uploadTasks } = useAppServices();
   const { controller } = shell;
-  const homeBar = rootHolders.obtain(homeBarKey, () => new HomeBarModel(uploadTasks));
+  const homeBar = rootHolders.obtain(homeBarKey, () => new HomeBarHolder(uploadTasks));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
   // Each page is a nested page view: the screens in it are shown while the shell is and it is the current page.
   const [pageViews] = useState(() => new PageViewGroup(PAGE_COUNT, controller.currentPage));

@@ -8,7 +8,7 @@ function recordingHandler(intake: InjectableShareIntake) {
   let stop: (() => void) | undefined;
   return {
     seen,
-    start: vi.fn(() => (stop = intake.listen((c) => seen.push(c)))),
+    init: vi.fn(() => (stop = intake.listen((c) => seen.push(c)))),
     close: vi.fn(() => stop?.()),
   };
 }
@@ -21,12 +21,12 @@ describe('SharedContentSlot', () => {
     const handler = recordingHandler(intake);
     const load = vi.fn(async () => handler);
     const slot = new SharedContentSlot(intake, load, vi.fn());
-    slot.start();
+    slot.init();
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     intake.inject(text('first'));
     intake.inject(text('second'));
-    await vi.waitFor(() => expect(handler.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(handler.init).toHaveBeenCalledTimes(1));
     expect(load).toHaveBeenCalledTimes(1);
     // The item still pending when the handler came in, then each new one.
     expect(handler.seen).toEqual([text('second')]);
@@ -40,7 +40,7 @@ describe('SharedContentSlot', () => {
     const intake = new InjectableShareIntake();
     intake.inject(text('at launch'));
     const handler = recordingHandler(intake);
-    new SharedContentSlot(intake, async () => handler, vi.fn()).start();
+    new SharedContentSlot(intake, async () => handler, vi.fn()).init();
     await vi.waitFor(() => expect(handler.seen).toEqual([text('at launch')]));
   });
 
@@ -52,7 +52,7 @@ describe('SharedContentSlot', () => {
       throw new Error('chunk failed');
     });
     const slot = new SharedContentSlot(intake, load, onError);
-    slot.start();
+    slot.init();
     intake.inject(text('lost?'));
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' })));
     load.mockImplementation(async () => handler);
@@ -66,11 +66,11 @@ describe('SharedContentSlot', () => {
     const handler = recordingHandler(intake);
     let finish: () => void = () => {};
     const slot = new SharedContentSlot(intake, () => new Promise((resolve) => (finish = () => resolve(handler))), vi.fn());
-    slot.start();
+    slot.init();
     intake.inject(text('late'));
     slot.close();
     finish();
     await new Promise((r) => setTimeout(r, 0));
-    expect(handler.start).not.toHaveBeenCalled();
+    expect(handler.init).not.toHaveBeenCalled();
   });
 });

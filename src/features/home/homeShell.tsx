@@ -42,11 +42,11 @@ export class SharedContentSlot {
 
   constructor(
     private readonly intake: ShareIntake,
-    private readonly load: () => Promise<{ start(): void; close(): void }>,
+    private readonly load: () => Promise<{ init(): void; close(): void }>,
     private readonly onError: (error: unknown) => void,
   ) {}
 
-  start(): void {
+  init(): void {
     this.stopListening = this.intake.listen(() => void this.loadHandler());
   }
 
@@ -67,7 +67,7 @@ export class SharedContentSlot {
       this.stopListening?.();
       this.stopListening = undefined;
       this.handler = handler;
-      handler.start();
+      handler.init();
     } catch (e) {
       this.onError(e);
     } finally {
@@ -181,6 +181,6 @@ export function createHomeShell(deps: HomeFeatureDeps, wiring: HomeShellWiring):
   };
   const shares = new SharedContentSlot(deps.shareIntake, () => import('./sharedContentHandler').then((m) => new m.SharedContentHandler(sharedContent)), onError);
   controller.init();
-  shares.start();
+  shares.init();
   return new HomeShell(controller, shares);
 }

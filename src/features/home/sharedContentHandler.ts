@@ -84,7 +84,7 @@ export class SharedContentHandler {
 
   constructor(private readonly deps: SharedContentDeps) {}
 
-  start(): void {
+  init(): void {
     this.disposers.push(
       this.deps.bus.on('EVENT_LOGIN_CHANGED', this.onLoginChanged),
       this.deps.intake.listen((c) => {

@@ -85,7 +85,7 @@ export function liveInvitePage(deps: LiveFeatureDeps): PageComponent {
         : undefined;
       return { controller, close: () => controller?.close() };
     },
-    start: ({ controller }) => controller?.start(),
+    start: ({ controller }) => controller?.init(),
   });
   return boundPage(binding, function LiveInvitePage({ controller: { controller } }) {
     const services = useAppServices();

@@ -35,7 +35,7 @@ describe('live invitation', () => {
 
   it('rings in a loop and stops after 12 s while the page stays', async () => {
     const { controller, players, log } = rig();
-    controller.start();
+    controller.init();
     await vi.advanceTimersByTimeAsync(0);
     const ring = players[0]!;
     expect(ring.url).toBe('/ring.wav');
@@ -53,7 +53,7 @@ describe('live invitation', () => {
     ['room closed', 'toast ended'],
   ])('an answer "%s" stops the ring and closes the page with its reason', async (message, toast) => {
     const { controller, players, log } = rig([async () => ({ error: null }), async () => ({ error: new ResponseStatus(5, message) })]);
-    controller.start();
+    controller.init();
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(log).toEqual(['check r1 s1', 'check r1 s1', 'close', toast]);
     expect(players[0]!.disposed).toBe(true);
@@ -64,7 +64,7 @@ describe('live invitation', () => {
   it('an answer that arrives after refuse does nothing', async () => {
     let answer: (v: { error: ResponseStatus | null }) => void = () => {};
     const { controller, log } = rig([() => new Promise((r) => (answer = r))]);
-    controller.start();
+    controller.init();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     controller.refuse();
     answer({ error: new ResponseStatus(5, '10003') });
@@ -74,7 +74,7 @@ describe('live invitation', () => {
 
   it('accepting at second 3 closes the page, joins, and the page going away stops the ring', async () => {
     const { controller, players, log } = rig();
-    controller.start();
+    controller.init();
     await vi.advanceTimersByTimeAsync(3_000);
     controller.accept();
     controller.close();

@@ -57,7 +57,7 @@ export class LiveInviteController {
     makeObservable<LiveInviteController, 'setRinging'>(this, { ringing: observable, setRinging: action });
   }
 
-  start(): void {
+  init(): void {
     if (this.ended) return;
     this.startRing();
     this.ringTimer = setTimeout(() => this.stopRing(), RING_MS);

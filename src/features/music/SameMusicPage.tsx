@@ -93,7 +93,7 @@ export function sameMusicPage(feature: MusicFeature): PageComponent {
         },
         routeArguments,
       ),
-    start: (made) => made.start(),
+    start: (made) => made.init(),
   });
   return boundPage(
     binding,

@@ -28,7 +28,7 @@ import { viewColours } from '../../common/colors';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
 
-class SelectMusicHolder {
+class SelectMusicPageController {
   tab = 0;
   private readonly started = new Set<number>();
 
@@ -140,7 +140,7 @@ const MusicListView = observer(function MusicListView({ c, feature }: { c: Music
   );
 });
 
-const SelectMusicView = observer(function SelectMusicView({ holder, feature, onBack }: { holder: SelectMusicHolder; feature: MusicFeature; onBack(): void }) {
+const SelectMusicView = observer(function SelectMusicView({ holder, feature, onBack }: { holder: SelectMusicPageController; feature: MusicFeature; onBack(): void }) {
   const t = useTexts();
   const dark = useDarkTheme();
   const titles = [t.music, t.musicBookmarksTab];
@@ -194,7 +194,7 @@ export function selectMusicPage(feature: MusicFeature): PageComponent {
         failed: () => services.overlay.showThemedToast(services.texts.texts.musicOperationFailed),
         onError: deps.onError,
       };
-      return new SelectMusicHolder([new MusicListController(false, listDeps), new MusicListController(true, listDeps)], () => void feature.playback.stop().catch(deps.onError));
+      return new SelectMusicPageController([new MusicListController(false, listDeps), new MusicListController(true, listDeps)], () => void feature.playback.stop().catch(deps.onError));
     },
   });
   return boundPage(binding, function SelectMusicPage({ controller: holder }) {

@@ -26,7 +26,7 @@ function setUp(pages: { videos: VideoInfo[]; error: ResponseStatus | null }[] = 
 describe('same-music list', () => {
   it('loads pages after the last video; an empty later page appends nothing; a failed one changes nothing', async () => {
     const { c, asked } = setUp([{ videos: videos('a', 'b'), error: null }, { videos: [], error: null }, { videos: [], error: new ResponseStatus(14, 'x') }]);
-    c.start();
+    c.init();
     await vi.waitFor(() => expect(c.showData).toBe(true));
     await c.loadPage(false);
     expect(c.loadStatus).toBe('noMore');
@@ -42,7 +42,7 @@ describe('same-music list', () => {
       { videos: [], error: null },
       { videos: videos('c'), error: null },
     ]);
-    c.start();
+    c.init();
     await vi.waitFor(() => expect(c.videos.map((v) => v.id)).toEqual(['a', 'b']));
     await c.loadPage(false);
     expect([c.loadStatus, c.videos.map((v) => v.id)]).toEqual(['failed', ['a', 'b']]);
@@ -57,7 +57,7 @@ describe('same-music list', () => {
     let answer: (page: { videos: VideoInfo[]; error: null }) => void = () => {};
     const { c, deps } = setUp();
     deps.fetchPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    c.start();
+    c.init();
     c.close();
     answer({ videos: videos('late'), error: null });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,14 +66,14 @@ describe('same-music list', () => {
 
   it('without a music loads nothing and stays loading', () => {
     const { c, deps } = setUp([], {});
-    c.start();
+    c.init();
     expect(deps.fetchPage).not.toHaveBeenCalled();
     expect(c.showData).toBe(false);
   });
 
   it('opens the viewer with the loaded list at the tapped video', async () => {
     const { c, deps } = setUp([{ videos: videos('a', 'b', 'c'), error: null }]);
-    c.start();
+    c.init();
     await vi.waitFor(() => expect(c.videos).toHaveLength(3));
     c.openVideo(2);
     expect(deps.openVideos).toHaveBeenCalledWith(c.videos, 2);

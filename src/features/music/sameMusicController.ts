@@ -78,7 +78,7 @@ export class SameMusicController {
     }
   }
 
-  start(): void {
+  init(): void {
     if (this.music) void this.loadPage(true);
   }
 

@@ -18,7 +18,7 @@ describe('the mention picker', () => {
       topiclike: async () => ({ error: null, topics: [] }),
     };
     const picker = new MentionPicker({ api, caches: new PickerCaches() }, () => hidden);
-    picker.start();
+    picker.init();
     await picker.machine.settled();
     expect(picker.users.map((u) => u.userid)).toEqual(shown);
     picker.setKeyword('u');

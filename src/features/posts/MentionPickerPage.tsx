@@ -31,7 +31,7 @@ export class MentionPicker {
     makeObservable(this, { keyword: observable });
   }
 
-  start(): void {
+  init(): void {
     this.machine.add({ kind: 'mentionPage', first: true });
   }
 
@@ -133,7 +133,7 @@ export function mentionPickerPage(feature: PostsFeatureDeps): PageComponent {
         // An unreadable block list hides nobody; it is replaced with the next change.
         return new Set([own, ...blockedIds(feature.sessionStore, () => undefined)]);
       }),
-    start: (controller) => controller.start(),
+    start: (controller) => controller.init(),
     View: MentionPickerView,
   });
 }

@@ -127,7 +127,7 @@ export function postDetailPage(feature: PostsFeatureDeps): PageComponent {
         },
         c.route.settings.arguments,
       ),
-    start: (controller) => controller.start(),
+    start: (controller) => controller.init(),
     View: PostDetailView,
   });
 }

@@ -26,7 +26,7 @@ describe('the post detail page', () => {
     const { api, markPostRead, controller } = rig(new VideoInfo({ id: 'p1', type: 10, content: 'old', commentNum: 2 }).toJson());
     expect(controller.state.kind === 'shown' && controller.state.entry.model.content).toBe('old');
     api.video.mockResolvedValueOnce({ video: new VideoInfo({ id: 'p1', type: 10, content: 'new', commentNum: 5 }), error: null });
-    await controller.start();
+    await controller.init();
     expect(controller.state.kind === 'shown' && [controller.state.entry.model.content, controller.state.fresh]).toEqual(['new', true]);
     expect([controller.commentCount, markPostRead.mock.calls, api.view.mock.calls]).toEqual([5, [['p1']], [['p1']]]);
     controller.commentAdded();
@@ -39,14 +39,14 @@ describe('the post detail page', () => {
   ])('$name with only an id shows $kind', async ({ error, kind }) => {
     const { api, controller } = rig({ id: 'p9' });
     api.video.mockResolvedValueOnce({ video: new VideoInfo(), error });
-    await controller.start();
+    await controller.init();
     expect(controller.state.kind).toBe(kind);
   });
 
   it('a failed reload keeps the post already shown', async () => {
     const { api, controller } = rig(new VideoInfo({ id: 'p1', type: 10, content: 'kept' }).toJson());
     api.video.mockResolvedValueOnce({ video: new VideoInfo(), error: new ResponseStatus(14, 'down') });
-    await controller.start();
+    await controller.init();
     expect(controller.state.kind).toBe('shown');
   });
 });

@@ -59,7 +59,7 @@ export class PostDetailController {
     this.commentCount = entry.model.commentCount;
   }
 
-  async start(): Promise<void> {
+  async init(): Promise<void> {
     const id = this.postId;
     if (id === '') return;
     if (this.deps.markPostRead) this.deps.markPostRead(id).catch(this.deps.onError);

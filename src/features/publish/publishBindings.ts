@@ -81,7 +81,7 @@ export function videoPublishBinding(feature: PublishFeature): RouteBinding<Video
         },
         routeArguments,
       ),
-    start: (made) => void made.start().catch(deps.onError),
+    start: (made) => void made.init().catch(deps.onError),
   });
 }
 
@@ -117,6 +117,6 @@ export function friendPickerBinding(feature: PublishFeature): RouteBinding<Frien
       const c = new FriendPickerController({ friendList: () => feature.deps.api.friendlist(), close: (friend) => nav.close(friend), onError: feature.deps.onError });
       return { c, nav, close: () => c.close() };
     },
-    start: ({ c }) => void c.load(),
+    start: ({ c }) => void c.init(),
   });
 }

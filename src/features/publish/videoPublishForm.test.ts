@@ -66,7 +66,7 @@ describe('the publishing form', () => {
   it('publishes only-me with the uploaded addresses, reports progress, and removes its draft', async () => {
     const { c, published, drafts, toasts, snacks, closed, percents } = setUp({ ...picked, creationTime: 50 });
     drafts.drafts = [new PostDraft({ creationTime: 50, localVideo: 'x' }), new PostDraft({ creationTime: 60 })];
-    await c.start();
+    await c.init();
     expect(c.durationSeconds).toBe(3);
     c.setTitle('  Walk  ');
     c.setOnlyMe(true);
@@ -112,7 +112,7 @@ describe('the publishing form', () => {
         return path.endsWith('.mp4') && !url ? { error: new ResponseStatus(14, 'down') } : { url: url ?? `http://files.test/files${path.slice(path.lastIndexOf('/'))}` };
       }) as LocalFileUpload,
     });
-    await c.start();
+    await c.init();
     c.setTitle('Walk');
     c.setDesc('By the river');
     await c.publish();
@@ -177,7 +177,7 @@ describe('the publishing form', () => {
     const { c, published, recorded, deleted, toasts, darkToasts, snacks, closed, bus } = setUp(args);
     const events: unknown[] = [];
     bus.on('EVENT_LIVE_VIDEO_PUBLISHED', (e) => void events.push(e));
-    await c.start();
+    await c.init();
     expect([c.coverAddress, c.durationSeconds, c.videoPath]).toEqual(['/shots/9.png?x=1', 75, '']);
     c.setDesc('late night');
     await c.publish();
@@ -194,10 +194,10 @@ describe('the publishing form', () => {
 
   it('closes when the gallery gives nothing, and tells a missing file', async () => {
     const none = setUp({});
-    await none.c.start();
+    await none.c.init();
     expect(none.closed).toEqual(['closed']);
     const missing = setUp({}, { pickVideo: async () => ({ path: 'media/picked/2.mp4', extension: 'mp4' }), files: { exists: async () => false, delete: async () => undefined, keepInVideoFolder: async (p) => p } });
-    await missing.c.start();
+    await missing.c.init();
     expect(missing.toasts).toEqual([texts.videoFileMissing]);
     expect(missing.closed).toEqual(['closed']);
   });

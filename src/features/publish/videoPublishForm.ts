@@ -160,7 +160,7 @@ export class VideoPublishFormController {
   }
 
   /** Picks a video when none was given, reads its length and makes a cover when none was given. */
-  async start(): Promise<void> {
+  async init(): Promise<void> {
     const { deps } = this;
     if (this.params.sessionId) return;
     if (!this.videoPath) {

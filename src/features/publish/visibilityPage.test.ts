@@ -77,7 +77,7 @@ describe('the friend picker', () => {
     const c = new FriendPickerController({ friendList: async () => new FriendListResult({ friends: [bob] }), close, onError: vi.fn() });
     c.pick(bob);
     expect(close).not.toHaveBeenCalled();
-    await c.load();
+    await c.init();
     c.pick(bob);
     expect(close).toHaveBeenCalledWith(bob);
   });

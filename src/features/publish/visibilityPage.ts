@@ -113,7 +113,7 @@ export class FriendPickerController {
     makeObservable(this, { friends: observableRef, failed: observable });
   }
 
-  async load(): Promise<void> {
+  async init(): Promise<void> {
     try {
       const reply = await this.deps.friendList();
       runInAction(() => {

@@ -112,7 +112,7 @@ const ShootView = observer(function ShootView({ c }: { c: ShootPageController })
 });
 
 export function shootShortVideoPage(feature: RecorderFeature): PageComponent {
-  const binding = routeBinding({ id: 'shootShortVideo', controller: ({ services }) => createShootController(feature, services), start: (made) => made.start(), onError: feature.onError });
+  const binding = routeBinding({ id: 'shootShortVideo', controller: ({ services }) => createShootController(feature, services), start: (made) => made.init(), onError: feature.onError });
   return boundPage(binding, function ShootShortVideoPage({ controller: c }) {
     return <ShootView c={c} />;
   });

@@ -156,7 +156,7 @@ const CaptureView = observer(function CaptureView({ c, feature }: { c: CameraScr
 });
 
 export function videoCapturePage(feature: RecorderFeature): PageComponent {
-  const binding = routeBinding({ id: 'videoCapture', controller: ({ services }) => createCaptureController(feature, services), start: (made) => made.start(), onError: feature.onError });
+  const binding = routeBinding({ id: 'videoCapture', controller: ({ services }) => createCaptureController(feature, services), start: (made) => made.init(), onError: feature.onError });
   return boundPage(binding, function VideoCapturePage({ controller: c }) {
     return <CaptureView c={c} feature={feature} />;
   });

@@ -121,7 +121,7 @@ async function record(c: CameraScreenController, ms = 2100) {
 describe('the camera screen', () => {
   it('opens the back camera at the very-high preset', async () => {
     const { c, camera } = setUp();
-    await c.start();
+    await c.init();
     expect(camera.current?.description.lensDirection).toBe('back');
     expect(camera.current?.preset).toBe('veryHigh');
     expect(c.isInitialized).toBe(true);
@@ -130,7 +130,7 @@ describe('the camera screen', () => {
 
   it('a confirmed take goes to the publish page and survives the screen\'s teardown', async () => {
     const { c, camera, deleted, opened } = setUp();
-    await c.start();
+    await c.init();
     await record(c);
     expect(c.captureState).toBe(CaptureState.STOP);
     expect(c.recordedPath).toBe('/Video/take-9.webm');
@@ -145,7 +145,7 @@ describe('the camera screen', () => {
 
   it('the camera is let go while the publish form is on top and opens again when it closes', async () => {
     const { c, camera, form } = setUp();
-    await c.start();
+    await c.init();
     await record(c);
     c.shutter.tapConfirm();
     await vi.advanceTimersByTimeAsync(50);
@@ -160,7 +160,7 @@ describe('the camera screen', () => {
 
   it('closes without a MobX strict-mode warning while its view still observes it', async () => {
     const { c } = setUp();
-    await c.start();
+    await c.init();
     await record(c);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const watching = autorun(() => void c.recordedPath);
@@ -175,7 +175,7 @@ describe('the camera screen', () => {
 
   it('a take not handed over is deleted at teardown', async () => {
     const { c, deleted } = setUp();
-    await c.start();
+    await c.init();
     await record(c);
     await c.close();
     expect(deleted).toEqual(['/Video/take-9.webm']);
@@ -183,7 +183,7 @@ describe('the camera screen', () => {
 
   it('a cancelled take is deleted and the camera opens again', async () => {
     const { c, camera, deleted } = setUp();
-    await c.start();
+    await c.init();
     await record(c);
     c.shutter.tapCancel();
     await vi.advanceTimersByTimeAsync(50);
@@ -197,7 +197,7 @@ describe('the camera screen', () => {
   it('a stop that gives no file becomes CANCEL and the camera opens again', async () => {
     const { c, camera } = setUp();
     camera.takePath = '';
-    await c.start();
+    await c.init();
     await record(c);
     expect(c.captureState).toBe(CaptureState.CANCEL);
     expect(c.shutter.state).toBe(CaptureState.IDLE);
@@ -207,7 +207,7 @@ describe('the camera screen', () => {
 
   it('hiding the page while capturing goes back to idle without a stop, and drops the take', async () => {
     const { c, camera, deleted, hide } = setUp();
-    await c.start();
+    await c.init();
     c.shutter.tapShutter();
     await vi.advanceTimersByTimeAsync(500);
     hide();
@@ -227,7 +227,7 @@ describe('the camera screen', () => {
 
   it('hiding the page while idle or with a take shown changes nothing', async () => {
     const { c, deleted, hide } = setUp();
-    await c.start();
+    await c.init();
     hide();
     expect(c.shutter.state).toBe(CaptureState.IDLE);
     await record(c);
@@ -240,7 +240,7 @@ describe('the camera screen', () => {
   it('shutter without an open camera says to select one first', async () => {
     const { c, camera, dialogs } = setUp();
     camera.cameras = [];
-    await c.start();
+    await c.init();
     c.shutter.tapShutter();
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogs).toEqual([SELECT_CAMERA_FIRST]);
@@ -250,7 +250,7 @@ describe('the camera screen', () => {
 
   it('the camera switch does nothing while recording', async () => {
     const { c, camera } = setUp();
-    await c.start();
+    await c.init();
     c.shutter.tapShutter();
     await vi.advanceTimersByTimeAsync(0);
     await c.switchCamera();
@@ -267,7 +267,7 @@ describe('the camera screen', () => {
   ])('verified or super user %s is offered %j seconds', async (verified, durations) => {
     const { c } = setUp({ isVerifiedOrSuperUser: async () => verified });
     expect(c.durations).toEqual([60, 180, 300]);
-    await c.start();
+    await c.init();
     expect(c.durations).toEqual(durations);
     await c.close();
   });
@@ -277,7 +277,7 @@ describe('the camera screen', () => {
     ['a refused video shows the reason and stays', 'Too long', [], ['Too long']],
   ])('gallery: %s', async (_name, refusal, opened, dialogs) => {
     const env = setUp({ checkVideoForUpload: async () => refusal, makeVideoThumbnail: async () => null });
-    await env.c.start();
+    await env.c.init();
     const picking = env.c.pickFromGallery();
     await vi.advanceTimersByTimeAsync(0);
     expect(env.opened).toEqual(opened);
@@ -289,7 +289,7 @@ describe('the camera screen', () => {
 
   it('stops hearing the page\'s visibility when it goes', async () => {
     const { c, hidden } = setUp();
-    await c.start();
+    await c.init();
     expect(hidden.size).toBe(1);
     await c.close();
     expect(hidden.size).toBe(0);

@@ -72,7 +72,7 @@ export class CameraScreenController {
     return this.controller?.value.isRecordingVideo === true;
   }
 
-  async start(): Promise<void> {
+  async init(): Promise<void> {
     this.stopHearingHidden = this.deps.onAppHidden(() => this.appPaused());
     void this.deps.isVerifiedOrSuperUser().then(
       (verified) => runInAction(() => (this.durations = verified ? [...BASE_DURATIONS, VERIFIED_DURATION] : BASE_DURATIONS)),

@@ -27,7 +27,7 @@ describe('RecorderController', () => {
   it('starts on the back camera; the preset follows the network at each open', async () => {
     const { camera, recorder, net } = setUp('mobile');
     expect(recorder.value).toEqual({ ready: false, state: QelCameraState.None });
-    await recorder.start();
+    await recorder.init();
     expect(recorder.value).toEqual({ ready: true, state: QelCameraState.Initialized });
     expect(camera.current?.description.lensDirection).toBe('back');
     expect(camera.current?.preset).toBe('medium');
@@ -46,7 +46,7 @@ describe('RecorderController', () => {
     const { recorder } = setUp();
     const seen: unknown[] = [];
     const stop = autorun(() => seen.push([recorder.camera, recorder.isFront]));
-    await recorder.start();
+    await recorder.init();
     await recorder.switchCamera();
     stop();
     const mobxWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'));
@@ -58,7 +58,7 @@ describe('RecorderController', () => {
   it('prepares video and locks portrait on iOS only', async () => {
     for (const ios of [true, false]) {
       const { camera, recorder } = setUp('wifi', ios);
-      await recorder.start();
+      await recorder.init();
       expect(camera.current?.calls.includes('lockCaptureOrientation')).toBe(ios);
       expect(camera.current?.calls.includes('prepareForVideoRecording')).toBe(ios);
     }
@@ -66,7 +66,7 @@ describe('RecorderController', () => {
 
   it('records through started, paused, resumed and stopped; a second start starts once', async () => {
     const { camera, recorder } = setUp();
-    await recorder.start();
+    await recorder.init();
     const states: QelCameraState[] = [];
     await recorder.startRecording();
     states.push(recorder.value.state);
@@ -87,7 +87,7 @@ describe('RecorderController', () => {
     await recorder.startRecording();
     await recorder.pauseRecording();
     await expect(recorder.stopRecording()).resolves.toBeUndefined();
-    await recorder.start();
+    await recorder.init();
     await recorder.pauseRecording();
     await expect(recorder.stopRecording()).resolves.toBeUndefined();
     expect(camera.current?.calls).not.toContain('pauseVideoRecording');
@@ -97,11 +97,11 @@ describe('RecorderController', () => {
   type Recorder = RecorderController;
   const error = new CameraError('CameraAccessDenied', 'no access');
   it.each<[string, 'swallowed' | 'raised', (camera: FakeCamera, r: Recorder) => Promise<void>, (r: Recorder) => Promise<unknown>]>([
-    ['opening', 'swallowed', async (camera) => void camera.failures.set('initialize', error), (r) => r.start()],
-    ['starting', 'swallowed', async (camera, r) => (await r.start(), void camera.failures.set('startVideoRecording', error)), (r) => r.startRecording()],
-    ['pausing', 'raised', async (camera, r) => (await r.start(), await r.startRecording(), void camera.failures.set('pauseVideoRecording', error)), (r) => r.pauseRecording()],
-    ['resuming', 'raised', async (camera, r) => (await r.start(), await r.startRecording(), await r.pauseRecording(), void camera.failures.set('resumeVideoRecording', error)), (r) => r.resumeRecording()],
-    ['stopping', 'swallowed', async (camera, r) => (await r.start(), await r.startRecording(), void camera.failures.set('stopVideoRecording', error)), (r) => r.stopRecording()],
+    ['opening', 'swallowed', async (camera) => void camera.failures.set('initialize', error), (r) => r.init()],
+    ['starting', 'swallowed', async (camera, r) => (await r.init(), void camera.failures.set('startVideoRecording', error)), (r) => r.startRecording()],
+    ['pausing', 'raised', async (camera, r) => (await r.init(), await r.startRecording(), void camera.failures.set('pauseVideoRecording', error)), (r) => r.pauseRecording()],
+    ['resuming', 'raised', async (camera, r) => (await r.init(), await r.startRecording(), await r.pauseRecording(), void camera.failures.set('resumeVideoRecording', error)), (r) => r.resumeRecording()],
+    ['stopping', 'swallowed', async (camera, r) => (await r.init(), await r.startRecording(), void camera.failures.set('stopVideoRecording', error)), (r) => r.stopRecording()],
   ])('a camera error while %s is shown with its code and description, then %s', async (_name, outcome, arrange, act) => {
     const { camera, recorder, shown } = setUp();
     await arrange(camera, recorder);
@@ -112,9 +112,9 @@ describe('RecorderController', () => {
 
   it('after dispose the camera is released once and no change reaches the page', async () => {
     const { camera, recorder, changed } = setUp();
-    await recorder.start();
-    await recorder.dispose();
-    await recorder.dispose();
+    await recorder.init();
+    await recorder.close();
+    await recorder.close();
     expect(camera.current?.calls.filter((c) => c === 'dispose')).toHaveLength(1);
     changed.mockClear();
     await camera.current?.startVideoRecording();
@@ -124,7 +124,7 @@ describe('RecorderController', () => {
   it('pinch zoom needs exactly two fingers and stays inside the camera\'s range; a tap meters then focuses', async () => {
     const { camera, recorder } = setUp();
     camera.zoomRange = [1, 4];
-    await recorder.start();
+    await recorder.init();
     const g = recorder.gestures;
     g.pointerDown();
     g.scaleStart();

@@ -80,7 +80,7 @@ export class RecorderController {
     return this.camera?.value.isRecordingVideo === true;
   }
 
-  async start(): Promise<void> {
+  async init(): Promise<void> {
     let cameras: CameraDescription[];
     try {
       cameras = await this.deps.camera.availableCameras();
@@ -185,7 +185,7 @@ export class RecorderController {
     }
   }
 
-  async dispose(): Promise<void> {
+  async close(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
     this.removeListener?.();

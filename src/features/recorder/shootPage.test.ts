@@ -74,7 +74,7 @@ async function setUp(o: Setup = {}) {
   };
   const c: ShootPageController = new ShootPageController(deps);
   if (o.music) c.setMusic(o.music);
-  const started = c.start();
+  const started = c.init();
   await vi.advanceTimersByTimeAsync(START_DELAY);
   await started;
   return { c, camera, log, edits, cameraUnderEdit, panel: c.panel };

@@ -46,7 +46,7 @@ export class ShootPageController {
     });
   }
 
-  start(): Promise<void> {
+  init(): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const later = this.deps.setTimeout ?? ((run, ms) => setTimeout(run, ms));
       later(() => {
@@ -67,7 +67,7 @@ export class ShootPageController {
       onError: this.deps.onError,
     });
     runInAction(() => (this.recorder = recorder));
-    await recorder.start();
+    await recorder.init();
   }
 
   /** Releases the camera (true) or sets it up again unless it is up (false). */
@@ -78,7 +78,7 @@ export class ShootPageController {
         this.recorder = undefined;
         this.cameraReady = false;
       });
-      await recorder?.dispose();
+      await recorder?.close();
       return;
     }
     if (this.cameraReady || this.closed) return;
@@ -141,6 +141,6 @@ export class ShootPageController {
     runInAction(() => (this.recorder = undefined));
     // The player is shared: only music this page chose is stopped.
     if (this.chosenMusic) await this.deps.music.stop().catch(this.deps.onError);
-    await recorder?.dispose();
+    await recorder?.close();
   }
 }

@@ -17,7 +17,7 @@ import type { VideoInfo } from '../../data/models/video';
 import { postActionsFor } from '../posts/postPage';
 import { ListPostCard } from '../posts/views/ListPostCard';
 import type { GlobalSearchController } from './globalSearchController';
-import type { GlobalSearchPageModel } from './globalSearchPageModel';
+import type { GlobalSearchPageController } from './globalSearchPageController';
 import { globalSearchBinding } from './globalSearchBinding';
 import type { SearchFeatureDeps } from './searchFeature';
 import type { SearchHistoryController } from './searchHistory';
@@ -144,7 +144,7 @@ const HistoryLayer = observer(function HistoryLayer({ history, deps }: { history
   );
 });
 
-export const GlobalSearchView = observer(function GlobalSearchView({ deps, model, results }: { deps: SearchFeatureDeps; model: GlobalSearchPageModel; results: GlobalSearchController }) {
+export const GlobalSearchView = observer(function GlobalSearchView({ deps, model, results }: { deps: SearchFeatureDeps; model: GlobalSearchPageController; results: GlobalSearchController }) {
   const services = useAppServices();
   const texts = useTexts();
   const history = deps.history();

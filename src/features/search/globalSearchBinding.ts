@@ -3,10 +3,10 @@
 import { holdersOf, routeBinding, type RouteBinding } from '../../app/bindings/routeBinding';
 import type { StateHolder } from '../../app/bindings/routeScope';
 import { GlobalSearchController } from './globalSearchController';
-import { GlobalSearchPageModel } from './globalSearchPageModel';
+import { GlobalSearchPageController } from './globalSearchPageController';
 import type { SearchFeatureDeps } from './searchFeature';
 
-export type GlobalSearchRoute = { readonly results: GlobalSearchController; readonly model: GlobalSearchPageModel } & StateHolder;
+export type GlobalSearchRoute = { readonly results: GlobalSearchController; readonly model: GlobalSearchPageController } & StateHolder;
 
 export function globalSearchBinding(deps: SearchFeatureDeps): RouteBinding<GlobalSearchRoute> {
   return routeBinding({
@@ -14,7 +14,7 @@ export function globalSearchBinding(deps: SearchFeatureDeps): RouteBinding<Globa
     controller: ({ services }) =>
       holdersOf({
         results: new GlobalSearchController(deps.api),
-        model: new GlobalSearchPageModel({ bus: deps.bus, historyStore: deps.historyStore, onError: (e) => services.crashReporter.recordError(e) }),
+        model: new GlobalSearchPageController({ bus: deps.bus, historyStore: deps.historyStore, onError: (e) => services.crashReporter.recordError(e) }),
       }),
     listen: ({ results }) => [
       deps.bus.on('EVENT_SEARCH_GLOBAL_QUERY_EVENT', (keyword) => results.add({ kind: 'search', keyword })),
@@ -25,7 +25,7 @@ export function globalSearchBinding(deps: SearchFeatureDeps): RouteBinding<Globa
     // The history loads for the layer; the argument (a keyword or a topic) searches at once.
     start: ({ model }, { routeArguments }) => {
       deps.history().add({ kind: 'query' });
-      model.open(routeArguments);
+      model.init(routeArguments);
     },
   });
 }

@@ -3,7 +3,7 @@ import { EventBus } from '../../common/events/eventBus';
 import { UserInfo } from '../../data/models/user';
 import { SearchResult } from '../../data/results';
 import { GlobalSearchController } from './globalSearchController';
-import { GlobalSearchPageModel } from './globalSearchPageModel';
+import { GlobalSearchPageController } from './globalSearchPageController';
 import { SearchHistoryController, SearchHistoryStore, type HistoryStorage } from './searchHistory';
 import { SettingsStore } from '../../app/settings/settingsStore';
 import { createMemorySettings } from '../../app/settings/testing/memorySettings';
@@ -76,7 +76,7 @@ describe('a global search from the page', () => {
     for (const name of ['EVENT_GLOBAL_HISTORY_QUERY_EVENT', 'EVENT_SEARCH_GLOBAL_QUERY_EVENT'] as const) bus.on(name, (p) => emitted.push([name, p]));
     const storage = memoryStorage(stored);
     const steps: (() => void)[] = [];
-    const model = new GlobalSearchPageModel({ bus, historyStore: new SearchHistoryStore(storage), onError: vi.fn(), later: (s) => steps.push(s) });
+    const model = new GlobalSearchPageController({ bus, historyStore: new SearchHistoryStore(storage), onError: vi.fn(), later: (s) => steps.push(s) });
     return { model, emitted, storage, steps };
   }
 
@@ -97,7 +97,7 @@ describe('a global search from the page', () => {
 
   it.each([undefined, '', '   ', 3])('opening with %j searches nothing and shows the history', async (argument) => {
     const { model, emitted, steps } = setup();
-    model.open(argument);
+    model.init(argument);
     for (const s of steps) s();
     await Promise.resolve();
     expect(emitted).toEqual([]);
@@ -106,7 +106,7 @@ describe('a global search from the page', () => {
 
   it('opening with a topic searches it on the next turn', async () => {
     const { model, emitted, steps } = setup();
-    model.open('#cats');
+    model.init('#cats');
     expect(emitted).toEqual([]);
     steps.shift()?.();
     await vi.waitFor(() => expect(emitted.at(-1)).toEqual(['EVENT_SEARCH_GLOBAL_QUERY_EVENT', '#cats']));
@@ -116,7 +116,7 @@ describe('a global search from the page', () => {
     const bus = new EventBus();
     const searched = vi.fn();
     bus.on('EVENT_SEARCH_GLOBAL_QUERY_EVENT', searched);
-    const model = new GlobalSearchPageModel({ bus, historyStore: new SearchHistoryStore(memoryStorage()), onError: vi.fn(), later: () => {} });
+    const model = new GlobalSearchPageController({ bus, historyStore: new SearchHistoryStore(memoryStorage()), onError: vi.fn(), later: () => {} });
     bus.emit('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', 'dogs');
     await vi.waitFor(() => expect(searched).toHaveBeenCalledWith('dogs'));
     model.close();
@@ -130,7 +130,7 @@ describe('a global search from the page', () => {
     const searched = vi.fn();
     bus.on('EVENT_SEARCH_GLOBAL_QUERY_EVENT', searched);
     const onError = vi.fn();
-    const model = new GlobalSearchPageModel({ bus, historyStore: { add: () => Promise.reject(new Error('disk full')) }, onError, later: () => {} });
+    const model = new GlobalSearchPageController({ bus, historyStore: { add: () => Promise.reject(new Error('disk full')) }, onError, later: () => {} });
     await model.run('cats');
     expect(searched).toHaveBeenCalledWith('cats');
     expect(onError).toHaveBeenCalled();

@@ -68,7 +68,7 @@ export function debugConfigPage(feature: SettingsFeatureDeps): PageComponent {
         close,
         onError,
       }),
-    start: (c) => c.open(),
+    start: (c) => c.init(),
     View: DebugConfigViewOf(feature),
   });
 }

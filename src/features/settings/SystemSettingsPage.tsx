@@ -50,7 +50,7 @@ export function systemSettingsPage(feature: SettingsFeatureDeps): PageComponent 
         open,
         onError,
       }),
-    start: (c) => c.load(),
+    start: (c) => c.init(),
     View: SystemSettingsView,
   });
 }

@@ -23,14 +23,14 @@ function rig(debugBuild = true) {
 describe('debug configuration', () => {
   it('opens with production chosen and the switch on when nothing is stored', async () => {
     const { c } = rig();
-    await c.open();
+    await c.init();
     expect(c.selectedServer).toBe(Server.PRODUCTION);
     expect(c.zqtEnabled).toBe(true);
   });
 
   it('stores nothing for a row chosen without Save', async () => {
     const { c, storage, deps } = rig();
-    await c.open();
+    await c.init();
     c.select(Server.DEBUG1);
     expect(storage.saveServer).not.toHaveBeenCalled();
     expect(deps.setZqtEnabled).not.toHaveBeenCalled();
@@ -49,7 +49,7 @@ describe('debug configuration', () => {
     [false, Server.PRODUCTION],
   ])('a saved server is in force at the next start only in debug builds (debug %s)', async (debugBuild, next) => {
     const { c, config, storage, deps } = rig(debugBuild);
-    await c.open();
+    await c.init();
     c.select(Server.DEBUG1);
     await c.save();
     expect(deps.notice).toHaveBeenCalledWith('debugSaved');

@@ -24,7 +24,7 @@ export class DebugConfigController {
     makeObservable<DebugConfigController, 'set'>(this, { selectedServer: observableRef, zqtEnabled: observableRef, set: action, select: action });
   }
 
-  async open(): Promise<void> {
+  async init(): Promise<void> {
     const config = await this.deps.loadServerConfig();
     this.set({ selectedServer: config.server });
     this.set({ zqtEnabled: await this.deps.isZqtEnabled() });

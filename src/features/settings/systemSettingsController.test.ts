@@ -84,7 +84,7 @@ describe('system settings', () => {
   it('shows the version as "v1.4.2 (57)" once loaded, and marks the fold notice seen', async () => {
     const { c, deps } = rig();
     expect(c.versionText).toBe('');
-    await c.load();
+    await c.init();
     expect(c.versionText).toBe('v1.4.2 (57)');
     expect(deps.markFoldNoticeSeen).toHaveBeenCalledTimes(1);
   });

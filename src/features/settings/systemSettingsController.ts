@@ -49,7 +49,7 @@ export class SystemSettingsController {
     return this.deps.build.foldReadRepostFeature && (this.deps.sessionStore.getString(SessionKey.foldReadRepost) ?? '') !== '';
   }
 
-  async load(): Promise<void> {
+  async init(): Promise<void> {
     this.deps.markFoldNoticeSeen().catch(this.deps.onError);
     const dark = await this.deps.settings.loadDarkMode();
     this.set({ darkMode: dark ?? false, foldReadReposts: this.foldSetting() });

@@ -38,7 +38,7 @@ export class TopicPicker {
     makeObservable(this, { keyword: observable, results: observableRef, refreshing: observable });
   }
 
-  start(): void {
+  init(): void {
     this.machine.add({ kind: 'topicPage', first: true });
   }
 
@@ -146,7 +146,7 @@ export function topicPickerPage(feature: PostsFeatureDeps): PageComponent {
   return postPage(feature, {
     id: 'Topic',
     make: (context) => new TopicPicker({ api: feature.api, caches: feature.pickerCaches, onError: context.onError }),
-    start: (controller) => controller.start(),
+    start: (controller) => controller.init(),
     View: TopicPickerView,
   });
 }

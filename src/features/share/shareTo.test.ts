@@ -186,7 +186,7 @@ describe('shared-in content through the share-to sheet', () => {
       clearPostDraft: vi.fn(),
       showPostPublished: vi.fn(),
     });
-    handler.start();
+    handler.init();
     intake.inject({ kind: 'text', data: 'a good read' });
     await new Promise((r) => setTimeout(r, 0));
     if (!sheet) throw new Error('no sheet');

@@ -26,7 +26,7 @@ describe('the topic list', () => {
   it('pages the topics on, and shows only the search results while there is a keyword', async () => {
     const { p, topiclike } = picker();
     expect(p.loaded).toBe(false);
-    p.start();
+    p.init();
     await settle();
     p.more();
     await settle();
@@ -58,7 +58,7 @@ describe('the topic list', () => {
 
   it('a pull-down starts the topics again from the first page; a refused one keeps them; a keyword has none', async () => {
     const { p, topiclike } = picker();
-    p.start();
+    p.init();
     await settle();
     p.more();
     await settle();

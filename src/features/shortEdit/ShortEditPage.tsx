@@ -15,11 +15,11 @@ import '../music/music.css';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
 
-class EditHolder {
+class ShortEditPageParts {
   constructor(readonly c: ShortEditController) {}
 
   close(): void {
-    this.c.dispose();
+    this.c.close();
   }
 }
 
@@ -97,7 +97,7 @@ const EditView = observer(function EditView({ c, feature }: { c: ShortEditContro
           <div role="progressbar" aria-label={t.addingMusic} style={{ width: du(28), height: du(28), borderRadius: '50%', border: `3px solid ${shortEditColours.shade}`, borderTopColor: shortEditColours.onStage, animation: 'music-spin 0.9s linear infinite' }} />
         )}
         <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)', height: du(56), display: 'flex', alignItems: 'center' }}>
-          <CloseWrapper label={t.closeEdit} onTap={() => c.close()} sx={{ p: du(16) }}>
+          <CloseWrapper label={t.closeEdit} onTap={() => c.back()} sx={{ p: du(16) }}>
             <CloseMark />
           </CloseWrapper>
           <TapButton
@@ -175,7 +175,7 @@ export function shortEditPage(feature: ShortEditFeature): PageComponent {
             },
           );
         });
-      return new EditHolder(
+      return new ShortEditPageParts(
         new ShortEditController(
           {
             mergeMusicIntoVideo: (video, music) => feature.mergeMusicIntoVideo(video, music),

@@ -23,7 +23,7 @@ import { routeBinding } from '../../app/bindings/routeBinding';
 
 const DEFAULT_COVER = '/media/images/picture.png';
 
-class PublishHolder {
+class ShortPublishPageParts {
   constructor(readonly c: ShortPublishController) {}
   close(): void {}
 }
@@ -123,7 +123,7 @@ export function shortPublishPage(feature: ShortEditFeature): PageComponent {
         if (navigator.isCurrent(route)) navigator.pop();
         else navigator.removeRoute(route);
       };
-      return new PublishHolder(
+      return new ShortPublishPageParts(
         new ShortPublishController(
           {
             pickImage: () => pickImage(deps.media.gallery),

@@ -98,7 +98,7 @@ describe('short-video edit: ways on', () => {
   it('ignores the close, next and quick publish while a publish runs', async () => {
     const { c, deps, holder } = setUp();
     holder.setTask({ url: '/Video/other.mp4', localUrl: '', cover: '', progress: 0, isPublish: true, state: QelProcessState.Processing });
-    c.close();
+    c.back();
     await c.next();
     await c.quickPublish();
     expect(deps.nav.close).not.toHaveBeenCalled();

@@ -124,7 +124,7 @@ export class ShortEditController {
     return this.deps.tasks.isPublishRunning || this.progress !== null;
   }
 
-  close(): void {
+  back(): void {
     if (this.busy) return;
     this.deps.nav.close(true);
   }
@@ -222,7 +222,7 @@ export class ShortEditController {
     this.progress = value;
   }
 
-  dispose(): void {
+  close(): void {
     this.unsubscribe();
   }
 }

@@ -10,13 +10,13 @@ import { TapButton } from '../../common/pages/views/TapButton';
 import { useTexts } from '../../common/texts/TextsContext';
 import type { ShortsFeatureDeps } from './shortsFeature';
 import { ShortVideoPagerView } from './views/ShortVideoPagerView';
-import { commonShortVideoBinding, type ViewerHolder } from './commonShortVideoBinding';
+import { commonShortVideoBinding, type CommonShortVideoPageParts } from './commonShortVideoBinding';
 import { shortsColours } from './views/shortsColours';
 import { BackChevron, MoreDots } from './views/shortsIcons';
 
 const COMMENT_BAR = 59;
 
-const ViewerView = observer(function ViewerView({ holder, deps }: { holder: ViewerHolder; deps: ShortsFeatureDeps }) {
+const ViewerView = observer(function ViewerView({ holder, deps }: { holder: CommonShortVideoPageParts; deps: ShortsFeatureDeps }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const { viewer, parts } = holder;

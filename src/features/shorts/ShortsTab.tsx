@@ -19,7 +19,7 @@ import './views/shorts.css';
 import { scrollMotion } from '../../common/ui/reducedMotion';
 import { ShortVideoListHolder, shortVideoListKey } from './shortVideoListHolder';
 
-class ShortsTabHolder {
+class ShortsTabParts {
   constructor(
     readonly feeds: ShortsFeeds,
     readonly follow: PageItemParts,
@@ -31,7 +31,7 @@ class ShortsTabHolder {
   }
 }
 
-const shortsTabKey = holderKey<ShortsTabHolder>('shortsTab');
+const shortsTabKey = holderKey<ShortsTabParts>('shortsTab');
 
 export interface ShortsTabProps {
   deps: ShortsFeatureDeps;
@@ -41,7 +41,7 @@ export interface ShortsTabProps {
   showOwnTab(): void;
 }
 
-const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabHolder }) {
+const TabsView = observer(function TabsView({ holder }: { holder: ShortsTabParts }) {
   const texts = useTexts();
   const { feeds } = holder;
   const strip = useRef<HTMLDivElement>(null);
@@ -102,12 +102,12 @@ export const ShortsTabView = observer(function ShortsTabView({ deps, pageShown, 
   // A tab of "/home", whose code loads after the route's binding ran: kept in the route's scope.
   const holder = route.scope.obtain(shortsTabKey, () => {
     const feeds = new ShortsFeeds(deps, services.rootHolders.obtain(shortVideoListKey, () => new ShortVideoListHolder(deps.bus)));
-    return new ShortsTabHolder(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
+    return new ShortsTabParts(feeds, pagerParts(deps, services, feeds.follow, showOwnTab), pagerParts(deps, services, feeds.recommend, showOwnTab));
   });
   return <ShownTabs holder={holder} pageShown={pageShown} />;
 });
 
-function ShownTabs({ holder, pageShown }: { holder: ShortsTabHolder; pageShown: boolean }) {
+function ShownTabs({ holder, pageShown }: { holder: ShortsTabParts; pageShown: boolean }) {
   // Shown follows the shell's page view: this page selected on a shown "/home".
   const [shown, setShown] = useState(false);
   useRouteLifecycle('ShortsTabState', { onVisible: () => setShown(true), onInvisible: () => setShown(false) });

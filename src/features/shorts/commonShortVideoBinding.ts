@@ -7,7 +7,7 @@ import { ShortVideoListHolder, shortVideoListKey } from './shortVideoListHolder'
 import { pagerParts } from './shortsPageParts';
 import type { PageItemParts } from './views/ShortVideoPageItem';
 
-export class ViewerHolder {
+export class CommonShortVideoPageParts {
   constructor(
     readonly viewer: CommonShortVideoViewer,
     readonly parts: PageItemParts,
@@ -18,7 +18,7 @@ export class ViewerHolder {
   }
 }
 
-export function commonShortVideoBinding(deps: ShortsFeatureDeps): RouteBinding<ViewerHolder> {
+export function commonShortVideoBinding(deps: ShortsFeatureDeps): RouteBinding<CommonShortVideoPageParts> {
   return routeBinding({
     id: 'commonShortVideo',
     controller: ({ services, routeArguments }) => {
@@ -32,7 +32,7 @@ export function commonShortVideoBinding(deps: ShortsFeatureDeps): RouteBinding<V
         },
         openComments: (video) => parts.actions.openComments(video),
       };
-      return new ViewerHolder(viewer, parts);
+      return new CommonShortVideoPageParts(viewer, parts);
     },
     onError: deps.onError,
   });

@@ -16,7 +16,7 @@ import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
 import { du } from '../../common/ui/uiTexts';
 import type { UserInfo } from '../../data/models/user';
-import { followListArgs, followRowLines, type FollowListKind, type FollowListModel } from './followListModel';
+import { followListArgs, followRowLines, type FollowListKind, type FollowListPageController } from './followListPageController';
 import { followListsBinding, simpleUserListBinding } from './followListBindings';
 import { blockedIds } from '../../common/visibility/blockList';
 import type { UserFeatureDeps } from './userFeature';
@@ -56,7 +56,7 @@ function LabelBadge({ label }: { label: string }) {
 }
 
 /** One member's row; drawn again only when its own props change, not at each scroll of the list. */
-const FollowRow = observer(function FollowRow({ user, followed, model, deps, me }: { user: UserInfo; followed: boolean; model: FollowListModel; deps: UserFeatureDeps; me: string }) {
+const FollowRow = observer(function FollowRow({ user, followed, model, deps, me }: { user: UserInfo; followed: boolean; model: FollowListPageController; deps: UserFeatureDeps; me: string }) {
   const { navigator } = useAppServices();
   const texts = useTexts();
   const lines = followRowLines(user);
@@ -90,7 +90,7 @@ const FollowRow = observer(function FollowRow({ user, followed, model, deps, me 
 /** A row's expected height in design units; rows are measured once drawn. */
 const ROW_UNITS = 104;
 
-export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListModel; deps: UserFeatureDeps; testId: string }) {
+export const FollowListView = observer(function FollowListView({ model, deps, testId }: { model: FollowListPageController; deps: UserFeatureDeps; testId: string }) {
   const services = useAppServices();
   const texts = useTexts();
   const state = model.state;

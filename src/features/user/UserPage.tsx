@@ -12,8 +12,8 @@ import { useTexts } from '../../common/texts/TextsContext';
 import { RefreshHeader } from '../../common/pages/views/RefreshIndicators';
 import { du } from '../../common/ui/uiTexts';
 import type { UserFeatureDeps } from './userFeature';
-import type { UserPageModel, UserTab } from './userPageModel';
-import { userPageModelFor, userProfileBinding } from './userPageBinding';
+import type { UserProfilePageController, UserTab } from './userProfilePageController';
+import { userProfilePageControllerFor, userProfileBinding } from './userPageBinding';
 import { HEADER_BASE_HEIGHT, ProfileHeader } from './views/ProfileHeader';
 import { MyAccountView } from './views/MyAccountView';
 import { BlurredCoverBackground } from './views/BlurredCoverBackground';
@@ -25,7 +25,7 @@ import { useUserPageActions } from './useUserPageActions';
 import { useUserPageScroll } from './useUserPageScroll';
 import { viewColours } from '../../common/colors';
 
-export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserPageModel }) {
+export const UserPageView = observer(function UserPageView({ deps, model }: { deps: UserFeatureDeps; model: UserProfilePageController }) {
   const services = useAppServices();
   const texts = useTexts();
   const { navigator } = services;
@@ -101,12 +101,12 @@ export function userProfilePage(deps: UserFeatureDeps): PageComponent {
 }
 
 /** The user tab's model among the root's holders: its profile and its content lists in one. */
-const USER_TAB_MODEL = holderKey<UserPageModel>('userProfile');
+const USER_TAB_CONTROLLER = holderKey<UserProfilePageController>('userProfile');
 
 /** The home shell's user tab: one's own page, whose model the root owns for the whole process. */
 export function UserTabView({ deps }: { deps: UserFeatureDeps }) {
   const services = useAppServices();
   // Made on first lookup and started with the load of one's own profile (an empty id).
-  const model = services.rootHolders.obtain(USER_TAB_MODEL, () => userPageModelFor(deps, services, ''), (m) => m.start());
+  const model = services.rootHolders.obtain(USER_TAB_CONTROLLER, () => userProfilePageControllerFor(deps, services, ''), (m) => m.init());
   return <UserPageView deps={deps} model={model} />;
 }

@@ -3,26 +3,26 @@
 import { holdersOf, routeBinding, type BindingContext, type RouteBinding } from '../../app/bindings/routeBinding';
 import type { StateHolder } from '../../app/bindings/routeScope';
 import type { UserInfo } from '../../data/models/user';
-import { FollowListModel, SharedFollowControllers, followListArgs, type FollowListKind } from './followListModel';
+import { FollowListPageController, SharedFollowControllers, followListArgs, type FollowListKind } from './followListPageController';
 import type { UserFeatureDeps } from './userFeature';
 import type { FollowerListController } from './userMachines';
 
-function followList(deps: UserFeatureDeps, { services }: BindingContext, kind: FollowListKind, userId: string, user: UserInfo | undefined, shared?: FollowerListController): FollowListModel {
-  return new FollowListModel(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError: (e) => services.crashReporter.recordError(e) }, kind, userId, user, shared);
+function followList(deps: UserFeatureDeps, { services }: BindingContext, kind: FollowListKind, userId: string, user: UserInfo | undefined, shared?: FollowerListController): FollowListPageController {
+  return new FollowListPageController(deps, { toast: (text) => services.overlay.showThemedToast(text), texts: () => services.texts.texts, onError: (e) => services.crashReporter.recordError(e) }, kind, userId, user, shared);
 }
 
-export function simpleUserListBinding(deps: UserFeatureDeps): RouteBinding<FollowListModel> {
+export function simpleUserListBinding(deps: UserFeatureDeps): RouteBinding<FollowListPageController> {
   return routeBinding({
     id: 'simpleUserList',
     controller: (context) => {
       const args = followListArgs(context.routeArguments);
       return followList(deps, context, args.kind, args.userId, args.user);
     },
-    start: (model) => model.start(),
+    start: (model) => model.init(),
   });
 }
 
-export type FollowListsRoute = { readonly following: FollowListModel; readonly followers: FollowListModel } & StateHolder;
+export type FollowListsRoute = { readonly following: FollowListPageController; readonly followers: FollowListPageController } & StateHolder;
 
 export function followListsBinding(deps: UserFeatureDeps): RouteBinding<FollowListsRoute> {
   // Every such page's two lists share these two controllers; they outlive the pages.
@@ -37,8 +37,8 @@ export function followListsBinding(deps: UserFeatureDeps): RouteBinding<FollowLi
       });
     },
     start: ({ following, followers }) => {
-      following.start();
-      followers.start();
+      following.init();
+      followers.init();
     },
   });
 }

@@ -8,12 +8,12 @@ import type { UserInfo } from '../../data/models/user';
 import type { VideoInfo } from '../../data/models/video';
 import type { UserFeatureDeps } from './userFeature';
 import { coverTap, followListArgs, tabTap, videoMenuAction } from './userPageLayout';
-import { SCROLL_TO_TOP_EVENT, type UserPageModel, type UserTab } from './userPageModel';
+import { SCROLL_TO_TOP_EVENT, type UserProfilePageController, type UserTab } from './userProfilePageController';
 import { pickImage } from './views/pickImage';
 
 const PHOTO_SOURCE_SHEET = 'photoSource';
 
-export function useUserPageActions(deps: UserFeatureDeps, model: UserPageModel, user: UserInfo | undefined, tab: UserTab, setTab: (tab: UserTab) => void) {
+export function useUserPageActions(deps: UserFeatureDeps, model: UserProfilePageController, user: UserInfo | undefined, tab: UserTab, setTab: (tab: UserTab) => void) {
   const services = useAppServices();
   const texts = useTexts();
   const { navigator, overlay } = services;

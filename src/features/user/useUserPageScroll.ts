@@ -8,11 +8,11 @@ import { loadMoreEvent } from '../../common/pages/pagedListMachine';
 import { TOP_TOUCH_ACTION, followScroll, usePull } from '../../common/pages/views/RefreshList';
 import { scrollMotion } from '../../common/ui/reducedMotion';
 import { nearListEnd, PULL_TRIGGER, tabsPinned } from './userPageLayout';
-import { scrollEffects, type UserPageModel, type UserTab } from './userPageModel';
+import { scrollEffects, type UserProfilePageController, type UserTab } from './userProfilePageController';
 import type { CoverBlur } from './views/BlurredCoverBackground';
 import { PINNED_BAND } from './views/UserTabStrip';
 
-export function useUserPageScroll(model: UserPageModel, tab: UserTab, bus: AppEventBus) {
+export function useUserPageScroll(model: UserProfilePageController, tab: UserTab, bus: AppEventBus) {
   const header = useRef<HTMLDivElement>(null);
   // The header's opacity as it scrolls away: the bar's small avatar shows as the header goes.
   const [headerShown] = useState(() => observable.box(1));

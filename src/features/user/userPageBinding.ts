@@ -3,15 +3,15 @@
 import type { AppServices } from '../../app/appServices';
 import { routeBinding, type RouteBinding } from '../../app/bindings/routeBinding';
 import type { UserFeatureDeps } from './userFeature';
-import { UserPageModel, userPageTexts } from './userPageModel';
+import { UserProfilePageController, userPageTexts } from './userProfilePageController';
 
 /** The member whose page the route shows: its argument, trimmed; "" for one's own. */
 export function userIdOfArguments(routeArguments: unknown): string {
   return typeof routeArguments === 'string' ? routeArguments.trim() : '';
 }
 
-export function userPageModelFor(deps: UserFeatureDeps, services: AppServices, userId: string): UserPageModel {
-  return new UserPageModel(
+export function userProfilePageControllerFor(deps: UserFeatureDeps, services: AppServices, userId: string): UserProfilePageController {
+  return new UserProfilePageController(
     deps,
     {
       toast: (text) => services.overlay.showThemedToast(text),
@@ -23,10 +23,10 @@ export function userPageModelFor(deps: UserFeatureDeps, services: AppServices, u
   );
 }
 
-export function userProfileBinding(deps: UserFeatureDeps): RouteBinding<UserPageModel> {
+export function userProfileBinding(deps: UserFeatureDeps): RouteBinding<UserProfilePageController> {
   return routeBinding({
     id: 'userProfile',
-    controller: ({ services, routeArguments }) => userPageModelFor(deps, services, userIdOfArguments(routeArguments)),
-    start: (model) => model.start(),
+    controller: ({ services, routeArguments }) => userProfilePageControllerFor(deps, services, userIdOfArguments(routeArguments)),
+    start: (model) => model.init(),
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coverTap, followListArgs, nearListEnd, pullHeaderHeight, pullHeaderStatus, showsDraftBox, showsMyAccount, shownTabList, tabsPinned, tabTap, topBarControls, userPageBody, userTabLabel, videoMenuAction } from './userPageLayout';
-import type { UserTab } from './userPageModel';
+import type { UserTab } from './userProfilePageController';
 
 describe('the decisions of a member page', () => {
   it.each([

@@ -2,7 +2,7 @@
 // on its own.
 import type { AppTexts } from '../../common/texts/textTable';
 import { formatCount } from '../../common/ui/formatCount';
-import type { UserTab } from './userPageModel';
+import type { UserTab } from './userProfilePageController';
 
 /** How far the page is pulled down before the shown tab loads again. */
 export const PULL_TRIGGER = 80;

@@ -34,7 +34,7 @@ describe('the message list of an open conversation', () => {
     const none = () => undefined;
     const actions = { texts: buildAppTexts('en'), openLink: none, openMedia: none, openShared: none, openUser: none, openVideo: none, openPost: none, openNoticeItem: none, openLiveInvite: none, openLiveRoom: none, acceptFriend: async () => false, isFriend: async () => false, voiceState: (id: string, url: string, ms: number) => page.voiceState(id, url, ms), normalize: (a: string) => a } as BubbleActions;
     const view = render(<MessageList page={page} deps={deps} actions={actions} />);
-    page.open();
+    page.init();
     await frames();
     let most = 0;
     for (let burst = 0; burst < 10; burst++) {

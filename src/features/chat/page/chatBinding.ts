@@ -46,7 +46,7 @@ export function chatBinding(deps: ChatFeatureDeps): RouteBinding<ChatRoute> {
       deps.bus.on('EVENT_MESSAGE_STATUS_CHANGED', (status) => page.add({ kind: 'statusChanged', change: status })),
     ],
     // Once the first render is committed: marks the conversation open and read, loads the newest page.
-    start: ({ page }) => page.open(),
+    start: ({ page }) => page.init(),
     onError: deps.onError,
   });
 }

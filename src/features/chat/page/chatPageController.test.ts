@@ -63,7 +63,7 @@ const bodies = (page: ChatPageController) => page.messages.map((s) => s.message.
 describe('chat history pages', () => {
   it('25 stored messages page as 10, 10, 5, then an empty page', async () => {
     const { page, states, settle, chat } = rig({ stored: 25 });
-    page.open();
+    page.init();
     await settle();
     expect(chat.addOpenConversation).toHaveBeenCalledWith('12');
     expect(chat.resetConversationUnread).toHaveBeenCalledWith('12');
@@ -86,7 +86,7 @@ describe('chat history pages', () => {
 
   it('a signed-out user gets an empty page without a store read', async () => {
     const { page, reads, states, settle } = rig({ stored: 5, signedIn: false });
-    page.open();
+    page.init();
     await settle();
     expect(reads).toEqual([]);
     expect(states).toEqual([{ kind: 'pageLoaded', messages: [] }]);
@@ -95,7 +95,7 @@ describe('chat history pages', () => {
   it('a login change reloads exactly the newest page; the page asks itself, not through the bus', async () => {
     const { bus, page, settle } = rig({ stored: 25 });
     const posted = vi.spyOn(bus, 'emit');
-    page.open();
+    page.init();
     await settle();
     page.loadOlder();
     await settle();
@@ -108,7 +108,7 @@ describe('chat history pages', () => {
 
   it('after the route is gone its listeners and players are released', async () => {
     const { bus, page, settle, chat } = rig({ stored: 3 });
-    page.open();
+    page.init();
     await settle();
     page.close();
     expect(chat.removeOpenConversation).toHaveBeenCalledWith('12');
@@ -123,7 +123,7 @@ describe('live messages', () => {
     [19, 19],
   ])('%i received messages for the partner arrive as %i states', async (n, expected) => {
     const { bus, page, states, settle } = rig();
-    page.open();
+    page.init();
     await settle();
     states.length = 0;
     bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', Array.from({ length: n }, (_, i) => message({ from: '12', kind: 'text', body: `r${i}` })));
@@ -134,7 +134,7 @@ describe('live messages', () => {
 
   it('shows only the partner\'s own conversation: "123" never appears in the chat with "12"', async () => {
     const { bus, page, settle } = rig();
-    page.open();
+    page.init();
     await settle();
     bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [
       message({ from: '123', kind: 'text', body: 'from 123' }),
@@ -150,7 +150,7 @@ describe('live messages', () => {
 
   it('status records change the newest message with their id; others change nothing', async () => {
     const { bus, page, settle } = rig();
-    page.open();
+    page.init();
     await settle();
     const placeholder = message({ from: `me@${DOMAIN}`, to: `12@${DOMAIN}`, kind: 'image', body: '', id: 't1' });
     bus.emit('EVENT_XMPP_TEMP_MESSAGE_SENT', placeholder);
@@ -179,7 +179,7 @@ describe('live messages', () => {
     ['was confirmed by the partner', ['delivered'], { sending: false, delivered: true }],
   ] as const)('an own text that %s', async (_label, changes, expected) => {
     const { bus, page, settle } = rig();
-    page.open();
+    page.init();
     await settle();
     bus.emit('EVENT_XMPP_USEFUL_MESSAGE_SENT', message({ from: `me@${DOMAIN}`, to: `12@${DOMAIN}`, kind: 'text', body: 'hi', id: 'o1' }));
     for (const status of changes) bus.emit('EVENT_MESSAGE_STATUS_CHANGED', { status, progress: 0, messageId: 'o1' });
@@ -189,7 +189,7 @@ describe('live messages', () => {
 
   it('an own text the server took before the page heard of it shows no sending mark', async () => {
     const { bus, page, settle } = rig();
-    page.open();
+    page.init();
     await settle();
     const m = message({ from: `me@${DOMAIN}`, to: `12@${DOMAIN}`, kind: 'text', body: 'hi', id: 'o2' });
     m.accepted = true;
@@ -200,7 +200,7 @@ describe('live messages', () => {
 
   it('a message already shown from a page is not shown twice when it also arrives live', async () => {
     const { bus, page, settle } = rig({ stored: 2 });
-    page.open();
+    page.init();
     await settle();
     bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [page.messages[1]?.message as ChatMessageData]);
     await settle();
@@ -214,7 +214,7 @@ describe('live messages', () => {
     const { bus, page, settle, stored } = rig({ stored: 3 });
     const last = stored[2]?.message as ChatMessageData;
     if (!reloadAfter) bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [last]);
-    page.open();
+    page.init();
     await settle();
     if (reloadAfter) {
       bus.emit('EVENT_XMPP_USEFUL_MESSAGE_RECEIVED', [last]);
@@ -228,7 +228,7 @@ describe('live messages', () => {
 describe('a conversation left open', () => {
   it('keeps the newest messages while the reader follows them; scrolling up pages the others back in', async () => {
     const { bus, page, settle, stored } = rig({ stored: 5 });
-    page.open();
+    page.init();
     await settle();
     // Each arrival is stored as it comes, as the chat does.
     for (let i = 1; i <= 1000; i++) {

@@ -165,7 +165,7 @@ export class ChatPageController {
   }
 
   /** Runs once the page is shown: marks the conversation open and read, asks for the newest page. */
-  open(): void {
+  init(): void {
     if (this.opened || this.closed || !this.partner) return;
     this.opened = true;
     const id = this.partnerId;
@@ -383,7 +383,7 @@ export class ChatPageController {
     for (const r of this.removers.splice(0)) r();
     this.cancelDateTimer?.();
     this.cancelThumbTimer?.();
-    for (const v of this.voices.values()) v.dispose();
+    for (const v of this.voices.values()) v.close();
     this.voices.clear();
     this.listeners.clear();
     if (this.opened) this.ports.chat.removeOpenConversation(this.partnerId).catch(this.ports.onError);

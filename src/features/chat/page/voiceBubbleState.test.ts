@@ -56,7 +56,7 @@ describe('voice bubble playback', () => {
     expect(empty.players).toHaveLength(0);
     const { state, player } = rig();
     await state.toggle();
-    state.dispose();
+    state.close();
     expect(player().disposed).toBe(true);
     player().reach(1000);
     expect(state.offset).toBe(0);

@@ -72,7 +72,7 @@ export class VoiceBubbleState {
     }
   }
 
-  dispose(): void {
+  close(): void {
     this.disposed = true;
     this.player?.dispose();
     this.player = undefined;

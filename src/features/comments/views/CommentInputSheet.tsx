@@ -59,7 +59,7 @@ const CommentInputSheet = observer(function CommentInputSheet({ sheet }: { sheet
   const keyboard = useKeyboardInset();
   // The sheet's controller lives as long as its entry; reading the draft once it shows.
   useEffect(() => {
-    sheet.start();
+    sheet.init();
     field.current?.focus();
   }, [sheet]);
   useEffect(() => {

@@ -20,7 +20,7 @@ function openPanel(api: FakeCommentApi, resource: CommentPanelTarget['resource']
     { api, requireLogin: () => {}, mayComment: async () => true, draft: { read: async () => '', write: async () => true }, loadEmojis: async () => [], notice: () => {}, onError: fail },
     { target: { type: 0, id: resource.id } },
   );
-  panel.start();
+  panel.init();
   renderView(<CommentPanelView panel={panel} bar={bar} onBack={() => {}} onMore={() => {}} social={memoryRowSocial()} />, mode);
   return panel;
 }

@@ -4,7 +4,7 @@ import { EventBus } from '../../../common/events/eventBus';
 import { FollowResult, FollowedListResult, FollowerListResult, UserResult, VideoListPage } from '../../../data/results';
 import type { ResponseStatus } from '../../../data/responseStatus';
 import type { UserFeatureDeps } from '../userFeature';
-import { userPageTexts, type UserPageWiring } from '../userPageModel';
+import { userPageTexts, type UserPageWiring } from '../userProfilePageController';
 import { SessionStore } from '../../../data/sessionStore';
 import { buildAppTexts } from '../../../common/texts/textTable';
 

@@ -10,7 +10,7 @@ import { viewColours } from '../../../common/colors';
 import { countBadgeText } from '../../../common/notificationBadges';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { UserInfo } from '../../../data/models/user';
-import type { UserPageModel } from '../userPageModel';
+import type { UserProfilePageController } from '../userProfilePageController';
 import { FollowButton, RelationRow } from './RelationButtons';
 import { tu } from '../../../app/root/designScale';
 
@@ -20,7 +20,7 @@ export const HEADER_BASE_HEIGHT = 324;
 const COUNT_LABEL_MAX = 15;
 
 export interface ProfileHeaderProps {
-  model: UserPageModel;
+  model: UserProfilePageController;
   user: UserInfo | undefined;
   texts: AppTexts;
   headerRef: Ref<HTMLDivElement>;

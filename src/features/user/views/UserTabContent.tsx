@@ -10,7 +10,7 @@ import { useListStatus } from '../../../common/pages/views/useListStatus';
 import type { AppTexts } from '../../../common/texts/textTable';
 import type { VideoInfo } from '../../../data/models/video';
 import type { UserFeatureDeps } from '../userFeature';
-import type { UserPageModel, UserTab } from '../userPageModel';
+import type { UserProfilePageController, UserTab } from '../userProfilePageController';
 import { showsDraftBox } from '../userPageLayout';
 import { UserVideoRows } from './UserVideoRows';
 import { VideoGrid } from './VideoGrid';
@@ -27,7 +27,7 @@ export const UserTabContent = observer(function UserTabContent({
   onOpenShort,
 }: {
   deps: UserFeatureDeps;
-  model: UserPageModel;
+  model: UserProfilePageController;
   tab: UserTab;
   shown: PagedList<VideoInfo>;
   texts: AppTexts;

@@ -4,7 +4,7 @@ import { Box, ButtonBase } from '@mui/material';
 import type { Ref } from 'react';
 import { tu } from '../../../app/root/designScale';
 import { du } from '../../../common/ui/uiTexts';
-import type { UserTab } from '../userPageModel';
+import type { UserTab } from '../userProfilePageController';
 import { LockedLabel } from '../../../common/pages/views/LockedLabel';
 import { useDarkTheme } from '../../../common/pages/views/themeColours';
 import { viewColours } from '../../../common/colors';

@@ -11,7 +11,7 @@ function ports(over: Partial<FloatingPlayerPorts> = {}) {
   const p: FloatingPlayerPorts = {
     bus: new EventBus(),
     engine: { loaded: () => true, load: async () => undefined },
-    createDetail: (video) => ({ item: video, start: () => {}, close: async () => {} }) as unknown as VideoDetailController,
+    createDetail: (video) => ({ item: video, init: () => {}, close: async () => {} }) as unknown as VideoDetailController,
     fetch,
     apiAddress: () => 'http://api.test/v1/',
     flagged: { showAlertForVerifiedUser: false, showsAlertFor: () => false },

@@ -72,7 +72,7 @@ export class FloatingPlayerHost {
     const previous = this.current;
     if (previous) this.closing = previous.close();
     this.show(this.deps.createDetail(item));
-    this.current?.start();
+    this.current?.init();
   }
 
   private show(next: VideoDetailController | null): void {

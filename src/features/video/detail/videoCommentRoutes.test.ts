@@ -52,7 +52,7 @@ describe('VideoCommentRoutes', () => {
 
   it('the entry writes in the 1,000-character sheet for a member; a guest is told to sign in', async () => {
     const member = rig();
-    member.routes.start();
+    member.routes.init();
     await vi.waitFor(() => expect(member.routes.viewer?.headpic).toBe('/me.png'));
     const open = vi.spyOn(member.feature, 'openComposer').mockImplementation(() => {});
     await member.routes.writeComment();

@@ -49,8 +49,8 @@ export class VideoCommentRoutes {
     return this.item.author?.userId ?? '';
   }
 
-  start(): void {
-    this.reactions.start();
+  init(): void {
+    this.reactions.init();
     void this.feature.deps.viewer().then((v) => {
       if (!this.closed) runInAction(() => (this.viewer = v));
     }, this.feature.deps.onError);
@@ -122,8 +122,8 @@ export class VideoCommentRoutes {
 
   private push(route: CommentRoute): void {
     this.stack = [...this.stack, route];
-    route.panel.start();
-    route.bar.start();
+    route.panel.init();
+    route.bar.init();
   }
 
   /** Leaves the top route; false when none is open. */

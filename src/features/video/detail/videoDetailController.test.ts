@@ -95,7 +95,7 @@ describe('asking before a video opens', () => {
       bus: new EventBus(),
       createDetail: (i) => {
         opened.push(i.id);
-        return { item: i, start: () => {}, close: async () => {}, size: 'full' } as unknown as VideoDetailController;
+        return { item: i, init: () => {}, close: async () => {}, size: 'full' } as unknown as VideoDetailController;
       },
       reportShown: async () => {},
       needsConfirm: () => true,

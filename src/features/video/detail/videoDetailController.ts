@@ -105,7 +105,7 @@ export class VideoDetailController {
       : null;
   }
 
-  start(): void {
+  init(): void {
     this.removers.push(
       this.loader.subscribe((s) => {
         // The record read for the page holds the server's like count.
@@ -118,7 +118,7 @@ export class VideoDetailController {
       this.deps.orientation.onChange((turned) => void this.onTurned(turned).catch(this.deps.onError)),
     );
     this.loader.add({ kind: 'load', videoId: this.item.id });
-    this.comments?.start();
+    this.comments?.init();
     void this.startPlayer().catch(this.deps.onError);
     void this.allowAllOrientations();
   }

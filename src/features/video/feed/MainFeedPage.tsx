@@ -46,7 +46,7 @@ export const MainFeedView = observer(function MainFeedView({ deps, feed }: { dep
   );
   const { hot, following } = feed;
   // Starting is idempotent and closing is the route's, so a second run of this effect changes nothing.
-  useEffect(() => feed.start(), [feed]);
+  useEffect(() => feed.init(), [feed]);
 
   const host = services.hostCalls;
   // Views give sizes in design units; the builder wants logical pixels.

@@ -413,13 +413,13 @@ describe('the main feed of a route', () => {
     const feed = route.controller;
     expect(route.again()).toBe(feed);
     expect(a.facadeRank).not.toHaveBeenCalled();
-    feed.start();
-    feed.start();
+    feed.init();
+    feed.init();
     await flush();
     expect([vi.mocked(a.facadeRank).mock.calls.length, vi.mocked(a.index).mock.calls.length]).toEqual([1, 1]);
     route.leave();
     expect(APP_EVENT_NAMES.reduce((n, name) => n + bus.listenerCount(name), 0)).toBe(0);
-    feed.start();
+    feed.init();
     expect(a.facadeRank).toHaveBeenCalledTimes(1);
   });
 
@@ -431,7 +431,7 @@ describe('the main feed of a route', () => {
     let up!: () => void;
     const firstScreenUp = () => new Promise<void>((resolve) => (up = resolve));
     const feed = new MainFeed({ api: a, bus: new EventBus(), normalize: (x) => x, isLoggedIn: async () => true, defaultFeedAccountId: '', tabIndexes: new Map<number, number>(), firstScreenUp });
-    feed.start();
+    feed.init();
     await flush();
     expect([vi.mocked(a.facadeRank).mock.calls.length, vi.mocked(a.index).mock.calls.length]).toEqual([1, 0]);
     if (closeFirst) feed.close();
@@ -445,7 +445,7 @@ describe('the main feed of a route', () => {
     const a = api();
     const route = boundRoute(routeBinding({ id: 'mainFeed', controller: make(a, new EventBus()) }));
     route.leave();
-    route.controller.start();
+    route.controller.init();
     await flush();
     expect(a.facadeRank).not.toHaveBeenCalled();
   });

@@ -44,7 +44,7 @@ export class MainFeed implements StateHolder {
   private closed = false;
 
   /** Starts both feeds; later calls do nothing. */
-  start(): void {
+  init(): void {
     if (this.started || this.closed) return;
     this.started = true;
     this.hot.init();

@@ -75,7 +75,7 @@ export function videoViewerPage(deps: VideoFeatureDeps): PageComponent {
     const { crashReporter, navigator } = useAppServices();
     const back = () => void navigator.maybePop().catch((e: unknown) => crashReporter.recordError(e));
     // Opening twice changes nothing: the first opening keeps its player.
-    useEffect(() => viewer.open(args), [args, viewer]);
+    useEffect(() => viewer.init(args), [args, viewer]);
     return <ViewerView deps={deps} viewer={viewer} onBack={back} />;
   });
 }

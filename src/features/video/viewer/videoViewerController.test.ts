@@ -40,7 +40,7 @@ function rig(saved = 12_000) {
 describe('VideoViewerController', () => {
   it('closes the floating player, plays the address and resumes at its saved position', async () => {
     const r = rig();
-    r.viewer.open('https://media.test/a.m3u8');
+    r.viewer.init('https://media.test/a.m3u8');
     expect(r.created).toEqual(['https://media.test/a.m3u8']);
     await r.initialize();
     await vi.waitFor(() => expect(r.seeks()).toEqual([12_000]));
@@ -52,7 +52,7 @@ describe('VideoViewerController', () => {
 
   it('starts from the beginning when nothing is saved', async () => {
     const r = rig(-1);
-    r.viewer.open('https://media.test/a.m3u8');
+    r.viewer.init('https://media.test/a.m3u8');
     await r.initialize();
     await vi.waitFor(() => expect(r.log).toContain('orientations'));
     expect(r.seeks()).toEqual([]);
@@ -61,19 +61,19 @@ describe('VideoViewerController', () => {
 
   it.each([[''], ['   '], [undefined]])('an empty argument %j closes the page once with its message', (argument) => {
     const r = rig();
-    r.viewer.open(argument);
-    r.viewer.open(argument);
+    r.viewer.init(argument);
+    r.viewer.init(argument);
     expect(r.unplayable).toHaveBeenCalledTimes(1);
     expect(r.created).toEqual([]);
   });
 
   it('refuses what is no web address, and plays a handed-over file without a saved position', async () => {
     const r = rig();
-    r.viewer.open('javascript:alert(1)');
+    r.viewer.init('javascript:alert(1)');
     expect(r.viewer.state.kind).toBe('refused');
     expect(r.created).toEqual([]);
     const file = rig();
-    file.viewer.open(new Blob(['v']));
+    file.viewer.init(new Blob(['v']));
     expect(file.created).toEqual(['blob:local-1']);
     await file.initialize();
     await vi.waitFor(() => expect(file.log).toContain('orientations'));

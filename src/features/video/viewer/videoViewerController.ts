@@ -34,12 +34,12 @@ export class VideoViewerController {
   }
 
   /** The route's argument: an address, or a file another page handed over. Opens once. */
-  open(argument: unknown): void {
+  init(argument: unknown): void {
     if (this.state.kind !== 'empty' || this.closed) return;
     if (argument instanceof Blob) {
       const address = this.deps.localFileAddress(argument);
       this.localAddress = address;
-      this.start(address, false);
+      this.playAddress(address, false);
       return;
     }
     const address = typeof argument === 'string' ? argument.trim() : '';
@@ -52,11 +52,11 @@ export class VideoViewerController {
       this.show({ kind: 'refused', address });
       return;
     }
-    this.start(address, !address.startsWith('blob:'));
+    this.playAddress(address, !address.startsWith('blob:'));
   }
 
   /** `keeps`: whether the position is saved for this address (a file of this run has no lasting address). */
-  private start(address: string, keeps: boolean): void {
+  private playAddress(address: string, keeps: boolean): void {
     if (this.closed) return;
     const player = this.deps.createPlayer(address);
     const key = keeps ? address : '';

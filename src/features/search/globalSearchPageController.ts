@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AppEventBus } from '../../common/events/eventBus';
 import type { SearchHistoryStore } from './searchHistory';
 
-export class GlobalSearchPageModel {
+export class GlobalSearchPageController {
   keyword = '';
   showHistory = false;
   /** Bumped by a search, so the field shows the keyword searched. */
@@ -21,7 +21,7 @@ export class GlobalSearchPageModel {
       later?(step: () => void): void;
     },
   ) {
-    makeObservable<GlobalSearchPageModel, 'setKeyword'>(this, { keyword: observable, showHistory: observable, searchCount: observable, setFocus: action, clear: action, setKeyword: action });
+    makeObservable<GlobalSearchPageController, 'setKeyword'>(this, { keyword: observable, showHistory: observable, searchCount: observable, setFocus: action, clear: action, setKeyword: action });
     // A history entry tapped anywhere searches on this page while it lives.
     this.stopListening = deps.bus.on('EVENT_SEARCH_GLOBAL_HISTORY_SEARCH_EVENT', (keyword) => void this.run(String(keyword)).catch(deps.onError));
   }
@@ -44,7 +44,7 @@ export class GlobalSearchPageModel {
   }
 
   /** A route argument that is a non-empty text searches it on the next turn. */
-  open(argument: unknown): void {
+  init(argument: unknown): void {
     if (typeof argument !== 'string' || argument.trim() === '') {
       this.setFocus(true);
       return;

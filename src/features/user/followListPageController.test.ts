@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../data/models/user';
 import { FollowerItem } from '../../data/models/user';
 import { FollowedListResult, FollowerListResult, UserResult } from '../../data/results';
-import { FollowListModel, SharedFollowControllers, followListArgs, followRowLines } from './followListModel';
+import { FollowListPageController, SharedFollowControllers, followListArgs, followRowLines } from './followListPageController';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
-describe('FollowListModel', () => {
+describe('FollowListPageController', () => {
   const tick = () => new Promise((r) => setTimeout(r, 0));
 
   it('every list\'s controller answers both query events, yet each list shows only its own kind and member', async () => {
@@ -14,10 +14,10 @@ describe('FollowListModel', () => {
       followed: vi.fn(async (uid: string) => new FollowedListResult({ users: [new UserInfo({ userid: `${uid}-followed` })] })),
       follower: vi.fn(async (uid: string) => new FollowerListResult({ followers: [new FollowerItem({ user: new UserInfo({ userid: `${uid}-fan` }), id: 'x' })] })),
     });
-    const followers = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', undefined);
-    const following = new FollowListModel(f.deps, f.wiring, 'followed', 'u2', undefined);
-    followers.start();
-    following.start();
+    const followers = new FollowListPageController(f.deps, f.wiring, 'follower', 'u2', undefined);
+    const following = new FollowListPageController(f.deps, f.wiring, 'followed', 'u2', undefined);
+    followers.init();
+    following.init();
     await Promise.all([followers.machine.settled(), following.machine.settled()]);
     await tick();
     // Each query reached both controllers.
@@ -27,7 +27,7 @@ describe('FollowListModel', () => {
     await Promise.all([followers.machine.settled(), following.machine.settled()]);
     await tick();
     expect(f.api.follower).toHaveBeenCalledTimes(4);
-    const ids = (m: FollowListModel) => m.state.list.items.map((i) => i.user.userid);
+    const ids = (m: FollowListPageController) => m.state.list.items.map((i) => i.user.userid);
     expect([followers.state.kind, ids(followers)]).toEqual(['followers', ['u2-fan']]);
     expect([following.state.kind, ids(following)]).toEqual(['followed', ['u2-followed']]);
   });
@@ -38,13 +38,13 @@ describe('FollowListModel', () => {
     const first = shared.of('followed');
     expect(shared.of('followed')).toBe(first);
     expect(shared.of('follower')).not.toBe(first);
-    const page = new FollowListModel(f.deps, f.wiring, 'followed', 'u2', undefined, first);
-    page.start();
+    const page = new FollowListPageController(f.deps, f.wiring, 'followed', 'u2', undefined, first);
+    page.init();
     await first.settled();
     page.close();
     expect(first.closed).toBe(false);
-    const again = new FollowListModel(f.deps, f.wiring, 'followed', 'u3', undefined, shared.of('followed'));
-    again.start();
+    const again = new FollowListPageController(f.deps, f.wiring, 'followed', 'u3', undefined, shared.of('followed'));
+    again.init();
     await first.settled();
     // The queries of the second page reach both shared controllers, and only them.
     expect(f.api.followed).toHaveBeenCalledTimes(4);
@@ -53,8 +53,8 @@ describe('FollowListModel', () => {
 
   it('a block made while the list is open redraws it', () => {
     const f = fakeUserFeature();
-    const model = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', undefined);
-    model.start();
+    const model = new FollowListPageController(f.deps, f.wiring, 'follower', 'u2', undefined);
+    model.init();
     const before = model.blockRevision;
     f.bus.emit('EVENT_BLOCK_LIST_UPDATED');
     expect(model.blockRevision).toBe(before + 1);
@@ -66,8 +66,8 @@ describe('FollowListModel', () => {
     f.api.userinfo.mockResolvedValue(new UserResult({ user: new UserInfo({ userid: 'u2', follower: 11 }) }));
     const seen: unknown[] = [];
     f.bus.on('EVENT_FOLLOWER_NUM_CHANGED', (p) => seen.push(p));
-    const model = new FollowListModel(f.deps, f.wiring, 'follower', 'u2', new UserInfo({ userid: 'u2', follower: 3 }));
-    model.start();
+    const model = new FollowListPageController(f.deps, f.wiring, 'follower', 'u2', new UserInfo({ userid: 'u2', follower: 3 }));
+    model.init();
     await model.machine.settled();
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([{ userId: 'u2', follower: 11 }]);
@@ -80,8 +80,8 @@ describe('FollowListModel', () => {
     ['a count below 0', 'follower', 'u2', -2, 0],
   ] as const)('a follower count event for %s', (_name, kind, userId, value, shown) => {
     const f = fakeUserFeature();
-    const model = new FollowListModel(f.deps, f.wiring, kind, 'u2', new UserInfo({ userid: 'u2', follower: 3 }));
-    model.start();
+    const model = new FollowListPageController(f.deps, f.wiring, kind, 'u2', new UserInfo({ userid: 'u2', follower: 3 }));
+    model.init();
     f.bus.emit('EVENT_FOLLOWER_NUM_CHANGED', { userId, follower: value });
     expect(model.count).toBe(shown);
   });

@@ -13,15 +13,15 @@ export interface PublishRunning {
   subscribe(listener: () => void): () => void;
 }
 
-export const homeBarKey = holderKey<HomeBarModel>('homeBar');
+export const homeBarKey = holderKey<HomeBarHolder>('homeBar');
 
-export class HomeBarModel implements StateHolder {
+export class HomeBarHolder implements StateHolder {
   /** Replaced whole, and only when it differs. */
   value: HomeBarRecord = { publishing: false };
   private readonly stop: () => void;
 
   constructor(tasks: PublishRunning) {
-    makeObservable<HomeBarModel, 'set'>(this, { value: observableRef, set: action });
+    makeObservable<HomeBarHolder, 'set'>(this, { value: observableRef, set: action });
     this.stop = tasks.subscribe(() => this.set({ publishing: tasks.isPublishRunning }));
     this.set({ publishing: tasks.isPublishRunning });
   }

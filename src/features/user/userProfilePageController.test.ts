@@ -6,7 +6,7 @@ import { NotificationBadges } from '../../common/notificationBadges';
 import { VideoListPage } from '../../data/results';
 import { ResponseStatus } from '../../data/responseStatus';
 import { makeVideo } from '../../data/testing/factories';
-import { UserPageModel, ownShortDrafts, pinnedFirst, scrollEffects } from './userPageModel';
+import { UserProfilePageController, ownShortDrafts, pinnedFirst, scrollEffects } from './userProfilePageController';
 import { fakeUserFeature } from './testing/fakeUserFeature';
 
 describe('scrollEffects', () => {
@@ -22,15 +22,15 @@ describe('scrollEffects', () => {
   });
 });
 
-describe('UserPageModel', () => {
+describe('UserProfilePageController', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('a follow from the header shows the server\'s follower count', async () => {
     const f = fakeUserFeature();
     f.api.userinfo.mockResolvedValue(new UserResult({ user: new UserInfo({ userid: 'u2', follower: 3 }) }));
     f.api.follow.mockResolvedValue(new FollowResult({ uid: 'u2', user: new UserInfo({ userid: 'u2', follower: 9 }) }));
-    const model = new UserPageModel(f.deps, f.wiring, 'u2');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, 'u2');
+    model.init();
     for (let i = 0; i < 5; i++) await settle();
     const state = model.controller.state;
     const before = model.revision;
@@ -53,8 +53,8 @@ describe('ownShortDrafts', () => {
   it('one\'s own grid counts its drafts when it loads', async () => {
     const f = fakeUserFeature();
     f.deps.drafts.loadVideoDrafts = async () => [draft('me'), draft('u2')];
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
     expect(model.drafts).toHaveLength(1);
   });
@@ -65,8 +65,8 @@ describe('the settings dot', () => {
     const f = fakeUserFeature();
     let news = true;
     f.deps.badges.tabHasBadge = async (tab) => tab === 4 && news;
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
     expect(model.settingsNews).toBe(true);
     news = false;
@@ -87,8 +87,8 @@ describe('the message button\'s dot', () => {
     const badges = new NotificationBadges({ store: { read: async (k) => stored.get(k), write: async (k, v) => void stored.set(k, v) }, bus: f.bus });
     f.deps.badges = badges;
     await badges.setMessagesFlag();
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     expect(model.hasNewMessages).toBe(true);
     await model.clearMessagesBadge();
@@ -104,8 +104,8 @@ describe('the message button\'s dot', () => {
     const f = fakeUserFeature();
     const answers: ((n: number) => void)[] = [];
     f.deps.badges.unreadMessages = () => new Promise<number>((resolve) => answers.push(resolve));
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     answers[0]?.(47);
     await settle();
@@ -122,8 +122,8 @@ describe('the message button\'s dot', () => {
 
   it('is not cleared when there is nothing to clear', async () => {
     const f = fakeUserFeature();
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     await model.clearMessagesBadge();
     expect(f.deps.badges.clearTabBadge).not.toHaveBeenCalled();
@@ -143,8 +143,8 @@ describe('the videos tab\'s order', () => {
   it('a video pinned or unpinned elsewhere moves without a reload; an id not held changes nothing', async () => {
     const f = fakeUserFeature();
     f.api.videolist.mockResolvedValue(new VideoListPage({ videos: [makeVideo({ id: 'new', creationTime: 20 }), makeVideo({ id: 'old', creationTime: 10 })] }));
-    const model = new UserPageModel(f.deps, f.wiring, 'u2');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, 'u2');
+    model.init();
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
     const order = () => model.shownVideos.map((v) => v.id);
     expect(order()).toEqual(['new', 'old']);
@@ -163,8 +163,8 @@ describe('the videos tab\'s order', () => {
     f.api.videolist.mockResolvedValue(new VideoListPage({ videos: [makeVideo({ id: 'a', creationTime: 20 }), makeVideo({ id: 'b', creationTime: 10 })] }));
     const deleted = new Set<string>();
     f.deps.relations.historyListContains = async (key, id) => key === 'history/deletedpost/list' && deleted.has(id);
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
     deleted.add('a');
     f.bus.emit('EVENT_VIDEO_DELETED', 'a');
@@ -188,8 +188,8 @@ describe('one\'s own video rows', () => {
     const f = fakeUserFeature();
     f.api.videolist.mockResolvedValue(held());
     f.api.deleteVideo.mockResolvedValue({ error });
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     const events: string[] = [];
     f.bus.on('EVENT_VIDEO_DELETED', (id) => void events.push(id));
@@ -216,8 +216,8 @@ describe('pull-to-refresh of a tab', () => {
     ['another member\'s page has no liked tab', 'u2', 'liked', 'likevideolist', 0],
   ] as const)('%s', async (_name, userId, tab, call, countEvents) => {
     const f = fakeUserFeature();
-    const model = new UserPageModel(f.deps, f.wiring, userId);
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, userId);
+    model.init();
     await settle();
     const before = f.api[call].mock.calls.length;
     let counted = 0;
@@ -232,8 +232,8 @@ describe('pull-to-refresh of a tab', () => {
 
   it('signed out, one\'s own page asks for no counts and no liked videos, whatever asks it to', async () => {
     const f = fakeUserFeature({ signedIn: false });
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     f.bus.emit('EVENT_GET_COUNT_DATA');
     f.bus.emit('EVENT_REFRESH_USER_LIKE_LIST');
@@ -244,8 +244,8 @@ describe('pull-to-refresh of a tab', () => {
 
   it('one\'s own grid loads a video just published, without a reload', async () => {
     const f = fakeUserFeature();
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     const [lists, counts] = [f.api.videolist.mock.calls.length, f.api.videocount.mock.calls.length];
     f.bus.emit('EVENT_VIDEO_PUBLISHED');
@@ -258,8 +258,8 @@ describe('pull-to-refresh of a tab', () => {
     let signedIn = true;
     const session = f.deps.loginSession as unknown as { isLoggedIn: () => boolean };
     session.isLoggedIn = () => signedIn;
-    const model = new UserPageModel(f.deps, f.wiring, '');
-    model.start();
+    const model = new UserProfilePageController(f.deps, f.wiring, '');
+    model.init();
     await settle();
     const asked = f.api.videocount.mock.calls.length;
     f.api.videocount.mockImplementationOnce(async () => {
@@ -286,7 +286,7 @@ describe('the more menu of another member\'s page', () => {
     if (opts.blocked) deps.blockList.set('block/list', '["u2"]');
     const events: string[] = [];
     for (const name of ['EVENT_BLOCK_LIST_UPDATED', 'EVENT_FRIEND_REMOVED'] as const) f.bus.on(name, () => events.push(name));
-    const model = new UserPageModel(deps, f.wiring, 'u2');
+    const model = new UserProfilePageController(deps, f.wiring, 'u2');
     return { ...f, api, deps, model, events };
   }
 
@@ -322,7 +322,7 @@ describe('the more menu of another member\'s page', () => {
   it('declining the question changes nothing', async () => {
     const p = page();
     p.wiring.confirm = vi.fn();
-    const model = new UserPageModel(p.deps, p.wiring, 'u2');
+    const model = new UserProfilePageController(p.deps, p.wiring, 'u2');
     (await model.menuEntries()).find((e) => e.key === 'block')?.onTap?.();
     await settle();
     expect(p.api.banuser).not.toHaveBeenCalled();

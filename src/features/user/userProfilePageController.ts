@@ -98,7 +98,7 @@ export function scrollEffects(offset: number): { opacity: number; blur: number }
   return { opacity: 1 - Math.min(o / 100, 1), blur: Math.min(o / 50, 5) };
 }
 
-export class UserPageModel implements StateHolder {
+export class UserProfilePageController implements StateHolder {
   readonly controller: UserPageController;
   readonly lists: Readonly<Record<UserTab, PagedListMachine<VideoInfo>>>;
   readonly tabs: readonly UserTab[];
@@ -158,7 +158,7 @@ export class UserPageModel implements StateHolder {
       requireLogin: (run) => void deps.loginSession.requireLogin(run).catch(wiring.onError),
       onError: wiring.onError,
     });
-    makeObservable<UserPageModel, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, unreadMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
+    makeObservable<UserProfilePageController, 'bump'>(this, { counts: observableRef, drafts: observableRef, settingsNews: observable, hasNewMessages: observable, unreadMessages: observable, deletedVideos: observableRef, signedIn: observable, revision: observable, follow: observableRef, relation: observableRef, bump: action });
   }
 
   /** The session as it is now, not as the page last read it: a sign-out may be under way. */
@@ -170,7 +170,7 @@ export class UserPageModel implements StateHolder {
     return this.userId === '';
   }
 
-  start(): void {
+  init(): void {
     this.listeners
       .on('EVENT_LOGIN_CHANGED', () => this.reload())
       .on('EVENT_SHORT_VIDEO_CHANGED', () => this.shortVideosChanged())

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QelProcessState, UploadTaskHolder, initialUploadTask } from '../../app/upload/uploadTaskHolder';
-import { HomeBarModel } from './homeBarModel';
+import { HomeBarHolder } from './homeBarHolder';
 
 const publish = (state: QelProcessState) => ({ ...initialUploadTask, isPublish: true, state });
 
@@ -8,7 +8,7 @@ describe('the home bar model', () => {
   it('starts from the task it finds, then follows each publish to its end', () => {
     const tasks = new UploadTaskHolder();
     tasks.setTask(publish(QelProcessState.Processing));
-    const bar = new HomeBarModel(tasks);
+    const bar = new HomeBarHolder(tasks);
     expect(bar.value.publishing).toBe(true);
     const seen: boolean[] = [];
     for (const t of [publish(QelProcessState.Completed), { ...initialUploadTask, state: QelProcessState.Processing }, publish(QelProcessState.Init), publish(QelProcessState.Error)]) {
@@ -22,7 +22,7 @@ describe('the home bar model', () => {
 
   it('keeps its record while nothing it carries changes, and stops listening once closed', () => {
     const tasks = new UploadTaskHolder();
-    const bar = new HomeBarModel(tasks);
+    const bar = new HomeBarHolder(tasks);
     const first = bar.value;
     expect(first).toEqual({ publishing: false });
     tasks.setTask({ ...initialUploadTask, state: QelProcessState.Processing });

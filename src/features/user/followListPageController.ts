@@ -62,7 +62,7 @@ export class SharedFollowControllers {
   }
 }
 
-export class FollowListModel implements StateHolder {
+export class FollowListPageController implements StateHolder {
   readonly machine: FollowerListController;
   /** The member's count shown in the title; undefined for an embedded list. */
   count: number | undefined;
@@ -89,7 +89,7 @@ export class FollowListModel implements StateHolder {
     this.ownMachine = shared === undefined;
     this.machine = shared ?? answeringFollowQueries(deps, this.listeners);
     this.count = user ? (kind === 'follower' ? user.follower : user.follow) : undefined;
-    makeObservable<FollowListModel, 'setCount' | 'show' | 'blocksChanged'>(this, { count: observable, state: observableRef, blockRevision: observable, setCount: action, show: action, blocksChanged: action });
+    makeObservable<FollowListPageController, 'setCount' | 'show' | 'blocksChanged'>(this, { count: observable, state: observableRef, blockRevision: observable, setCount: action, show: action, blocksChanged: action });
   }
 
   private get machineKind(): 'followed' | 'followers' {
@@ -109,7 +109,7 @@ export class FollowListModel implements StateHolder {
     this.blockRevision += 1;
   }
 
-  start(): void {
+  init(): void {
     this.stopShowing = this.machine.subscribe((state) => {
       if (this.ours(state)) this.show(state);
     });
