@@ -94,6 +94,30 @@ const viewColourRule = {
     };
   },
 };
+// One name per role: a page's state with a lifecycle is a …Controller that begins with init and ends
+// with close; …Model is a record (and the two list models the design names), …Holder a value holder.
+// The root's app-wide holders (the home bar's value, the short-video list's events) are holders too.
+const namedModelsAndHolders = new Set(['HomeTabModel', 'ShortVideoListModel', 'ShortVideoPageModel', 'ShortVideoCommentListModel', 'PageStateHolder', 'FollowingFeedHolder', 'ShortVideoFeedHolder', 'ShortVideoLikeHolder', 'HomeBarHolder', 'ShortVideoListHolder']);
+// Handles of a native plugin keep the plugin's verbs.
+const pluginControllers = new Set(['TextureImageController']);
+const roleNameRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const checkClass = (node) => {
+      const name = node.id?.name;
+      if (!name) return;
+      if (/(Model|Holder)$/.test(name) && !namedModelsAndHolders.has(name))
+        context.report({ node: node.id, message: `${name}: a page's state with a lifecycle is a …Controller; what a route closes together is its …Parts.` });
+      if (!name.endsWith('Controller') || pluginControllers.has(name)) return;
+      for (const member of node.body.body) {
+        const key = member.type === 'MethodDefinition' && member.key.type === 'Identifier' ? member.key.name : undefined;
+        if (key && /^(start|open|dispose|destroy|initialize|teardown)$/.test(key))
+          context.report({ node: member.key, message: `${name}.${key}: a controller begins with init and ends with close.` });
+      }
+    };
+    return { ClassDeclaration: checkClass, ClassExpression: checkClass };
+  },
+};
 const viewFiles = ['src/**/*.tsx', 'src/features/**/*.ts', 'src/common/ui/**/*.ts', 'src/common/pages/**/*.ts', 'src/app/root/**/*.ts', 'src/app/pages/**/*.ts'];
 const paletteFiles = ['src/common/colors.ts', 'src/app/theme/palettes.ts', 'src/**/*Colours.ts'];
 /** The rule's zones, without this file's own marks. */
@@ -136,6 +160,12 @@ export default tseslint.config(
     ignores: [...paletteFiles, 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { palette: { rules: { 'no-view-colours': viewColourRule } } },
     rules: { 'palette/no-view-colours': 'error' },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { naming: { rules: { 'role-names': roleNameRule } } },
+    rules: { 'naming/role-names': 'error' },
   },
   {
     // The lower floors' tests and fixtures may use the real event bus, texts and models above them.
