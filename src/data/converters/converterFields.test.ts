@@ -2,9 +2,9 @@
 // without its line must fail the type check. This plants converters with one line taken out and
 // compiles them beside the real ones.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import ts from 'typescript';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { diagnosticsOf } from '../../../scripts/plantedCompile';
 
 const here = import.meta.dirname;
 
@@ -18,34 +18,6 @@ const planted = [
   { file: 'liveConverters.ts', line: '    rtmToken: m.rtmtoken,', field: 'rtmToken' },
   { file: 'statusConverters.ts', line: '    md5: m.md5,', field: 'md5' },
 ] as const;
-
-function compilerOptions(): ts.CompilerOptions {
-  const configPath = join(here, '../../../tsconfig.json');
-  const read = ts.readConfigFile(configPath, (p) => ts.sys.readFile(p));
-  return ts.parseJsonConfigFileContent(read.config, ts.sys, dirname(configPath)).options;
-}
-
-/** Compiles the real converters and the planted copies in one program; the messages of each root. */
-function diagnosticsOf(sources: ReadonlyMap<string, string>): Map<string, string[]> {
-  const options = compilerOptions();
-  const host = ts.createCompilerHost(options);
-  const readFile = host.readFile.bind(host);
-  const getSourceFile = host.getSourceFile.bind(host);
-  host.readFile = (name) => sources.get(name) ?? readFile(name);
-  host.fileExists = (name) => sources.has(name) || ts.sys.fileExists(name);
-  host.getSourceFile = (name, language, ...rest) => {
-    const text = sources.get(name);
-    return text === undefined ? getSourceFile(name, language, ...rest) : ts.createSourceFile(name, text, language);
-  };
-  const program = ts.createProgram([...sources.keys()], options, host);
-  const out = new Map<string, string[]>();
-  for (const name of sources.keys()) {
-    const file = program.getSourceFile(name);
-    const diagnostics = file ? [...program.getSyntacticDiagnostics(file), ...program.getSemanticDiagnostics(file)] : [];
-    out.set(name, diagnostics.map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n')));
-  }
-  return out;
-}
 
 describe('converters and their fields', () => {
   it('fails the type check for a converter missing any one field line, and passes the real ones', () => {
