@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../app/root/appContext';
 import { du, tu } from '../../app/root/designScale';
 import type { PageComponent } from '../../app/routes/routeTable';
@@ -18,6 +18,7 @@ import { pickImage } from '../publish/publishFeature';
 import type { ShortEditFeature } from './shortEditFeature';
 import { ShortPublishController } from './shortPublishController';
 import { viewColours } from '../../common/colors';
+import { useLocalFileAddress } from '../../common/ui/useLocalFileAddress';
 import { boundPage } from '../../app/bindings/boundPage';
 import { routeBinding } from '../../app/bindings/routeBinding';
 
@@ -29,26 +30,7 @@ class ShortPublishPageParts {
 }
 
 function useLocalImage(feature: ShortEditFeature, path: string): string | undefined {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    let url: string | undefined;
-    let live = true;
-    if (path)
-      feature.blob(path).then(
-        (blob) => {
-          if (!live || !blob) return;
-          url = URL.createObjectURL(blob);
-          setAddress(url);
-        },
-        (e: unknown) => feature.onError(e),
-      );
-    return () => {
-      live = false;
-      setAddress(undefined);
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [feature, path]);
-  return address;
+  return useLocalFileAddress(feature, feature.onError, path);
 }
 
 /** The cover: a spinner while the address loads, a broken-picture mark when it fails. */
