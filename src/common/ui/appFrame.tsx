@@ -11,14 +11,16 @@ import type { TextStore } from '../texts/textStore';
 import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
 import { uiTextsFrom } from './appUiTexts';
 import type { OverlayService } from './overlay/overlayService';
-import { ToastLayer } from './overlay/ToastLayer';
+import { ToastRegion } from './overlay/toastRegion';
 import { UiProvider } from './uiContext';
 import { englishUiTexts } from './uiTexts';
 
 const { View: ThemedOverlayHost } = loadableView(() => import('./overlay/ThemedOverlayHost').then((m) => m.default));
+// Toasts show once the overlay service is in, which comes with their views: this load finds them in.
+const { View: ToastList } = loadableView(() => import('./overlay/ToastLayer').then((m) => m.ToastList));
 const OVERLAY_WARM_UP_MS = 3000;
 
-// Toasts are not counted: the root draws them without the host's code (see `ToastLayer`).
+// Toasts are not counted: the root draws them without the host's code (see `Toasts`).
 function overlayInUse(overlay: OverlayService): boolean {
   return overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
 }
@@ -61,6 +63,21 @@ const Overlays = observer(function Overlays({ overlay, onError }: { overlay: Ove
   );
 });
 
+/** The toasts' region, there from the first frame; their views are drawn from the first toast on. */
+const Toasts = observer(function Toasts({ overlay, onError }: { overlay: OverlayService; onError: (error: unknown) => void }) {
+  return (
+    <ToastRegion>
+      {overlay.toasts.length > 0 ? (
+        <PageErrorBoundary onError={onError} loadFailed={() => null}>
+          <Suspense fallback={null}>
+            <ToastList overlay={overlay} />
+          </Suspense>
+        </PageErrorBoundary>
+      ) : null}
+    </ToastRegion>
+  );
+});
+
 export function createAppFrame(overlay: OverlayService, texts: TextStore, onError: (error: unknown) => void): AppFrame {
   const Providers = observer(function FrameProviders({ children }: { children: ReactNode }) {
     return (
@@ -75,7 +92,7 @@ export function createAppFrame(overlay: OverlayService, texts: TextStore, onErro
     return (
       <>
         <Overlays overlay={overlay} onError={onError} />
-        <ToastLayer overlay={overlay} />
+        <Toasts overlay={overlay} onError={onError} />
       </>
     );
   }
