@@ -77,8 +77,8 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   texts.installLoader((language, whole) => loadLanguageTexts(language, whole, (key) => onError(new Error(`the text "${key}" was read before its part of the language loaded`))), onError);
   // Given pages are not the first screen's: they need every text from the start.
   if (wiring.pages) texts.wholeOnly();
-  // The overlay service's code and the toasts' views come right after the first screen (or at the
-  // first call that needs them); calls made before wait for them in order.
+  // The overlay service's code and the toasts' views are no part of the entry; calls made before
+  // they are in wait for them in order.
   const overlay = new OverlayFront(
     () =>
       Promise.all([import('../common/ui/overlay/overlayService'), import('../common/ui/overlay/ToastLayer')]).then(
@@ -86,6 +86,9 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
       ),
     onError,
   );
+  // Asked for during the splash, so a toast shown soon after the first screen shows even when the
+  // network is gone by then; a failure is tried again at the next call.
+  overlay.load().catch(() => {});
   // An open overlay answers the back request before the top page does, then the floating video
   // player, whose host comes with the home page's code.
   const floatingBack = new LateBackInterceptor();
