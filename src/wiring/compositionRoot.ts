@@ -3,7 +3,7 @@
 import { when } from 'mobx';
 import { EventBus } from '../common/events/eventBus';
 import { LikeOverlay } from '../common/likes/likeOverlay';
-import { OverlayService } from '../common/ui/overlay/overlayService';
+import { OverlayFront } from '../common/ui/overlay/overlayFront';
 import { createAppFrame } from '../common/ui/appFrame';
 import { uiTextsFrom } from '../common/ui/appUiTexts';
 import { TextStore } from '../common/texts/textStore';
@@ -77,7 +77,18 @@ export function createApp(win: Window, wiring: AppWiring = {}): CreatedApp {
   texts.installLoader((language, whole) => loadLanguageTexts(language, whole, (key) => onError(new Error(`the text "${key}" was read before its part of the language loaded`))), onError);
   // Given pages are not the first screen's: they need every text from the start.
   if (wiring.pages) texts.wholeOnly();
-  const overlay = new OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError });
+  // The overlay service's code and the toasts' views are no part of the entry; calls made before
+  // they are in wait for them in order.
+  const overlay = new OverlayFront(
+    () =>
+      Promise.all([import('../common/ui/overlay/overlayService'), import('../common/ui/overlay/ToastLayer')]).then(
+        ([m]) => new m.OverlayService({ texts: () => (texts.ready ? uiTextsFrom(texts.texts, texts.language) : englishUiTexts), onError }),
+      ),
+    onError,
+  );
+  // Asked for during the splash, so a toast shown soon after the first screen shows even when the
+  // network is gone by then; a failure is tried again at the next call.
+  overlay.load().catch(() => {});
   // An open overlay answers the back request before the top page does, then the floating video
   // player, whose host comes with the home page's code.
   const floatingBack = new LateBackInterceptor();

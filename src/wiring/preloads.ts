@@ -25,7 +25,8 @@ export function preloadAfterFirstScreen(p: PreloadPorts): void {
   // A toast must show even when the network is gone by the time it is needed; its material theme
   // is no part of the first screen, so it comes first after it.
   preloadLater(() => import('../common/ui/overlay/ThemedOverlayHost'));
-  // With it the choosers' rows, so a chooser opens in the frame of its tap.
+  // With it the overlay service and the toasts' views (calls made before wait for them), and the
+  // choosers' rows, so a chooser opens in the frame of its tap.
   preloadLater(() => p.overlay.loadWheels());
   // The view in place of code that cannot be fetched, so it shows whole when the network goes (it
   // lies in the first screen's code, already in by now).

@@ -3,7 +3,7 @@
 import type { EventBus } from '../common/events/eventBus';
 import type { CrashReporter } from '../platform/crashReporter/crashReporter';
 import type { CredentialStore } from '../platform/credentials/credentialStore';
-import { createBrowserDatabaseFiles } from '../platform/database/browserDatabaseFiles';
+import type { DatabaseFileSet } from '../platform/database/database';
 import { browserDraftFiles } from '../platform/files/browserDraftFiles';
 import type { BuildSettings } from '../app/environments/buildSettings';
 import { HomePrefetch } from '../app/homePrefetch';
@@ -28,18 +28,27 @@ export interface BrowserStoresPorts {
 
 export function browserLocalStores(p: BrowserStoresPorts): LocalStores {
   const { win, crashReporter } = p;
+  // The databases' code comes in a chunk of its own, asked for at once so the first read finds it in.
+  const loadFiles = loadOnce(() =>
+    import('../platform/database/browserDatabaseFiles').then((m) =>
+      m.createBrowserDatabaseFiles(win, {
+        onPersistError: (_name, err) => {
+          crashReporter.recordError(err);
+          p.unsavedNotice.saveFailed();
+        },
+        onPersisted: () => p.unsavedNotice.saved(),
+        onUnreadable: (file) => {
+          crashReporter.recordError(file.error);
+          p.unreadableNotice.fileUnreadable(file.salvaged > 0);
+        },
+      }),
+    ),
+  );
+  // A failure here is no error of its own: the first read loads again and fails (reported) if it must.
+  loadFiles().catch(() => {});
+  const databaseFiles = lazyMethods<DatabaseFileSet>(loadFiles);
   return createLocalStores({
-    files: createBrowserDatabaseFiles(win, {
-      onPersistError: (_name, err) => {
-        crashReporter.recordError(err);
-        p.unsavedNotice.saveFailed();
-      },
-      onPersisted: () => p.unsavedNotice.saved(),
-      onUnreadable: (file) => {
-        crashReporter.recordError(file.error);
-        p.unreadableNotice.fileUnreadable(file.salvaged > 0);
-      },
-    }),
+    files: databaseFiles,
     // Only a stored session reads or writes secrets; their code comes with the first that does.
     credentials: lazyMethods<CredentialStore>(loadOnce(() => import('../platform/credentials/browserCredentialStore').then((m) => m.createBrowserCredentialStore(win)))),
     bus: p.bus,

@@ -12,14 +12,16 @@ import { TextStoreProvider, WholeTexts } from '../texts/TextsContext';
 import { uiTextsFrom } from './appUiTexts';
 import type { OverlayService } from './overlay/overlayService';
 import { ThemeColourRule } from './ThemeColourRule';
-import { ToastLayer } from './overlay/ToastLayer';
+import { ToastRegion } from './overlay/toastRegion';
 import { UiProvider } from './uiContext';
 import { englishUiTexts } from './uiTexts';
 
 const { View: ThemedOverlayHost } = loadableView(() => import('./overlay/ThemedOverlayHost').then((m) => m.default));
+// Toasts show once the overlay service is in, which comes with their views: this load finds them in.
+const { View: ToastList } = loadableView(() => import('./overlay/ToastLayer').then((m) => m.ToastList));
 const OVERLAY_WARM_UP_MS = 3000;
 
-// Toasts are not counted: the root draws them without the host's code (see `ToastLayer`).
+// Toasts are not counted: the root draws them without the host's code (see `Toasts`).
 function overlayInUse(overlay: OverlayService): boolean {
   return overlay.dialogs.length > 0 || overlay.sheets.length > 0 || overlay.wheel !== null || overlay.loadingVisible;
 }
@@ -62,6 +64,21 @@ const Overlays = observer(function Overlays({ overlay, onError }: { overlay: Ove
   );
 });
 
+/** The toasts' region, there from the first frame; their views are drawn from the first toast on. */
+const Toasts = observer(function Toasts({ overlay, onError }: { overlay: OverlayService; onError: (error: unknown) => void }) {
+  return (
+    <ToastRegion>
+      {overlay.toasts.length > 0 ? (
+        <PageErrorBoundary onError={onError} loadFailed={() => null}>
+          <Suspense fallback={null}>
+            <ToastList overlay={overlay} />
+          </Suspense>
+        </PageErrorBoundary>
+      ) : null}
+    </ToastRegion>
+  );
+});
+
 export function createAppFrame(overlay: OverlayService, texts: TextStore, onError: (error: unknown) => void): AppFrame {
   const Providers = observer(function FrameProviders({ children }: { children: ReactNode }) {
     return (
@@ -77,7 +94,7 @@ export function createAppFrame(overlay: OverlayService, texts: TextStore, onErro
     return (
       <>
         <Overlays overlay={overlay} onError={onError} />
-        <ToastLayer overlay={overlay} />
+        <Toasts overlay={overlay} onError={onError} />
       </>
     );
   }

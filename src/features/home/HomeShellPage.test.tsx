@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../wiring/compositionRoot';
 import { RootView } from '../../app/root/RootView';
 import { memoryLocalStores } from '../../wiring/testing/memoryLocalStores';
@@ -112,7 +112,8 @@ describe('the home shell under strict mode', () => {
     expect(tab('home').getAttribute('aria-pressed')).toBe('true');
     act(() => services.uploadTasks.setTask({ ...initialUploadTask, isPublish: true, state: QelProcessState.Completed }));
     expect(tab('shorts').getAttribute('aria-pressed')).toBe('true');
-    expect(services.overlay.toasts.map((t) => t.text)).toEqual([services.texts.texts.publishSucceeded]);
+    // The toast shows once the overlay's code is in.
+    await vi.waitFor(() => expect(services.overlay.toasts.map((t) => t.text)).toEqual([services.texts.texts.publishSucceeded]));
   });
 
   it('leaves no listener once the route is gone', async () => {

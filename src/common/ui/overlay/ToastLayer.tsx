@@ -2,17 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { du } from '../uiTexts';
 import type { OverlayService } from './overlayService';
+import { ToastRegion } from './toastRegion';
 import { DarkToastBox, SnackMessageBox, ThemedToast } from './ToastViews';
 
-/**
- * The toasts alone: plain elements, so the root can draw them before the rest of the host is in.
- * They show inside one live region that is there before the first toast, so a screen reader reads
- * each new one out; nothing in them takes the focus.
- */
-export const ToastLayer = observer(function ToastLayer({ overlay }: { overlay: OverlayService }) {
+/** The toasts shown, each where its kind sits; drawn inside a `ToastRegion`. */
+export const ToastList = observer(function ToastList({ overlay }: { overlay: OverlayService }) {
   return (
-    // Spans the window (letting every tap through), so the region shows wherever its toast does.
-    <div role="status" aria-live="polite" data-testid="toast-region" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
+    <>
       {overlay.toasts.map((t) =>
         t.kind === 'themed' ? (
           <div key={t.id} data-testid="toast" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}>
@@ -29,6 +25,15 @@ export const ToastLayer = observer(function ToastLayer({ overlay }: { overlay: O
           </div>
         ),
       )}
-    </div>
+    </>
   );
 });
+
+/** The toasts alone: plain elements, so the root can draw them before the rest of the host is in. */
+export function ToastLayer({ overlay }: { overlay: OverlayService }) {
+  return (
+    <ToastRegion>
+      <ToastList overlay={overlay} />
+    </ToastRegion>
+  );
+}

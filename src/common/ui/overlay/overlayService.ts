@@ -102,7 +102,10 @@ export const ACTION_SHEET_SLOT = 'action';
 
 const CONFIRM_FORMS = { en: 'Confirm', zhHans: '确定', zhHant: '確定' };
 
-export class OverlayService {
+/** What callers see of the overlay service (the start-up front has the same). */
+export type OverlayService = { [K in keyof OverlayServiceCore]: OverlayServiceCore[K] };
+
+class OverlayServiceCore {
   toasts: ToastEntry[] = [];
   dialogs: DialogEntry[] = [];
   sheets: SheetEntry[] = [];
@@ -126,7 +129,7 @@ export class OverlayService {
     this.now = deps.now ?? (() => new Date());
     this.onError = deps.onError ?? ((error) => console.error(error));
     this.loadWheelModules = deps.loadWheelCode ?? loadWheelModules;
-    makeObservable<OverlayService, 'loadingHandles'>(this, {
+    makeObservable<OverlayServiceCore, 'loadingHandles'>(this, {
       toasts: observableRef,
       dialogs: observableRef,
       sheets: observableRef,
@@ -449,3 +452,6 @@ export class OverlayService {
     this.wheel?.close();
   }
 }
+
+// The class goes by the name its callers type.
+export const OverlayService = OverlayServiceCore;
