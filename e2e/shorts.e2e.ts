@@ -248,7 +248,18 @@ test('shorts: a blocked member\'s short is an empty page that says why, and the 
   await swipeUp(page, feed);
   await expect(feed).toHaveAttribute('data-current-index', '1');
   // The ranking may put another of her shorts next: the feed plays on at the first that is not hers.
-  for (let i = 2; i < 8 && (await currentPage(feed).getByTestId('short-video-blocked').count()) > 0; i++) {
+  // Each page is judged once it either says it is hers or plays, not while it is still loading.
+  const settled = async () => {
+    let state = '';
+    await expect.poll(async () => {
+      const shown = currentPage(feed);
+      if ((await shown.getByTestId('short-video-blocked').count()) > 0) return (state = 'hers');
+      const playing = await shown.locator('video').evaluateAll((vs) => vs.some((v) => !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0));
+      return (state = playing ? 'playing' : '');
+    }, { timeout: 15_000 }).not.toBe('');
+    return state;
+  };
+  for (let i = 2; i < 8 && (await settled()) === 'hers'; i++) {
     await swipeUp(page, feed);
     await expect(feed).toHaveAttribute('data-current-index', String(i));
   }
